@@ -1,0 +1,7 @@
+import { ok } from '../envelope';
+import type { CloudPlugin } from '../server';
+
+/** Lets scripts and tests see that a service is up. */
+export const healthRoutes: CloudPlugin = async (app) => {
+  app.get('/__health', async () => ok({ status: 'up' }));
+};

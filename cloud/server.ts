@@ -1,0 +1,61 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type CloudDb, openCloudDb } from './db';
+import { fail } from './envelope';
+import { cloudLoggerOptions } from './logger';
+import { adminRoutes, aiRoutes, apiRoutes } from './routes';
+
+export type CloudOptions = { readonly dbFile?: string; readonly log?: boolean };
+
+/** The three services of the maker's cloud, as separate servers on their own ports. */
+export type Cloud = {
+  readonly db: CloudDb;
+  readonly api: FastifyInstance;
+  readonly ai: FastifyInstance;
+  readonly admin: FastifyInstance;
+  close(): Promise<void>;
+};
+
+function service(db: CloudDb, log: boolean, routes: readonly CloudPlugin[]): FastifyInstance {
+  const app = Fastify({ logger: cloudLoggerOptions(log) });
+  app.decorate('db', db);
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(404, `接口不存在: ${request.method} ${request.url.split('?')[0]}`));
+  });
+  // Internals stay inside: the caller sees an envelope with a short message.
+  app.setErrorHandler(
+    (error: { statusCode?: number; validation?: unknown; message: string }, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      if (status === 500) request.log.error(error);
+      reply.code(status).send(fail(status, status === 500 ? '服务器内部错误' : error.message));
+    },
+  );
+  for (const plugin of routes) app.register(plugin);
+  return app;
+}
+
+export type CloudPlugin = (app: FastifyInstance) => Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: CloudDb;
+  }
+}
+
+export function buildCloud(options: CloudOptions = {}): Cloud {
+  const db = openCloudDb(options.dbFile ?? ':memory:');
+  const log = options.log ?? false;
+  const api = service(db, log, apiRoutes);
+  const ai = service(db, log, aiRoutes);
+  const admin = service(db, log, adminRoutes);
+  return {
+    db,
+    api,
+    ai,
+    admin,
+    async close() {
+      await Promise.all([api.close(), ai.close(), admin.close()]);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { API_URL } from './support/ports';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('first start', () => {
+  it('shows the first page at phone size', async () => {
+    const page = await openPhonePage(browser);
+    await page.getByText('青禾悦动').first().waitFor();
+    expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+    await page.context().close();
+  });
+
+  it('reaches the stand-in over loopback', async () => {
+    const reply = await fetch(`${API_URL}/__health`);
+    expect((await reply.json()).errorCode).toBe(0);
+  });
+});

@@ -1,0 +1,32 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { buildCloud } from '../../../cloud/server';
+import { ADMIN_URL, AI_URL, API_URL, E2E_PORTS } from './ports';
+
+/** Builds the app against the stand-in's test ports, then serves both for the flows. */
+export default async function setup() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qh-e2e-'));
+  const cloud = buildCloud({ dbFile: join(dataDir, 'cloud.sqlite') });
+  await cloud.api.listen({ host: '127.0.0.1', port: E2E_PORTS.api });
+  await cloud.ai.listen({ host: '127.0.0.1', port: E2E_PORTS.ai });
+  await cloud.admin.listen({ host: '127.0.0.1', port: E2E_PORTS.admin });
+
+  process.env.VITE_API_ORIGIN = API_URL;
+  process.env.VITE_ASSETS_ORIGIN = API_URL;
+  process.env.VITE_AI_ORIGIN = AI_URL;
+  process.env.VITE_ADMIN_ORIGIN = ADMIN_URL;
+  const outDir = join(dataDir, 'dist');
+  await build({ logLevel: 'warn', mode: 'e2e', build: { outDir, sourcemap: false } });
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: E2E_PORTS.app, strictPort: true },
+  });
+
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await cloud.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+
+// Two environments: plain Node for services, the database and the cloud stand-in; happy-dom for
+// components. A test opts into the DOM by its name ending in `.dom.test.ts(x)`.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'cloud/**/*.test.ts'],
+          exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
+        },
+      },
+      {
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx', 'src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
