@@ -1,0 +1,27 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+type BuildEnv = Record<string, string | undefined>;
+const buildEnv: BuildEnv = ((import.meta as { env?: BuildEnv }).env ?? {}) as BuildEnv;
+
+/**
+ * The two signing words are shared with the cloud. They are build settings; the committed values are
+ * the development ones that the local cloud stand-in also uses, never those of a real service.
+ */
+export const SIGNING_WORDS = {
+  first: buildEnv.VITE_SIGN_WORD_FIRST ?? process_env('SIGN_WORD_FIRST') ?? 'qh-dev-word-a',
+  second: buildEnv.VITE_SIGN_WORD_SECOND ?? process_env('SIGN_WORD_SECOND') ?? 'qh-dev-wordb',
+} as const;
+
+function process_env(name: string): string | undefined {
+  return typeof process !== 'undefined' ? process.env?.[name] : undefined;
+}
+
+function md5Upper(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
+}
+
+/** The app's one request digest: MD5 over MD5, upper-case hexadecimal, 32 characters. */
+export function qhMd5(input: string, words: { first: string; second: string } = SIGNING_WORDS): string {
+  return md5Upper(words.second + md5Upper(input + words.first));
+}
