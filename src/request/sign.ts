@@ -9,11 +9,11 @@ const buildEnv: BuildEnv = ((import.meta as { env?: BuildEnv }).env ?? {}) as Bu
  * the development ones that the local cloud stand-in also uses, never those of a real service.
  */
 export const SIGNING_WORDS = {
-  first: buildEnv.VITE_SIGN_WORD_FIRST ?? process_env('SIGN_WORD_FIRST') ?? 'qh-dev-word-a',
-  second: buildEnv.VITE_SIGN_WORD_SECOND ?? process_env('SIGN_WORD_SECOND') ?? 'qh-dev-wordb',
+  first: buildEnv.VITE_SIGN_WORD_FIRST ?? processEnv('SIGN_WORD_FIRST') ?? 'qh-dev-word-a',
+  second: buildEnv.VITE_SIGN_WORD_SECOND ?? processEnv('SIGN_WORD_SECOND') ?? 'qh-dev-wordb',
 } as const;
 
-function process_env(name: string): string | undefined {
+function processEnv(name: string): string | undefined {
   return typeof process !== 'undefined' ? process.env?.[name] : undefined;
 }
 
