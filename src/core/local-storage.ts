@@ -1,3 +1,4 @@
+import type { ZodType } from 'zod';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PreferenceStore, PrefValue } from '../platform/preferences/types';
 import { createWebPreferenceStore } from '../platform/preferences/web';
@@ -46,6 +47,40 @@ function callToJson(value: object): unknown {
   return (value as { toJson: () => unknown }).toJson();
 }
 
+/** Turns the decoded JSON value into the caller's type; null when it cannot. */
+export type JsonConverter<T> = (json: unknown) => T | null | undefined;
+
+export type JsonReadOptions<T> = {
+  /** Says whether a value already is a T (and gives it its type). */
+  readonly schema?: ZodType<T>;
+  readonly fromJsonT?: (json: Record<string, unknown>) => T | null | undefined;
+  readonly fromJsonListT?: (json: unknown[]) => T | null | undefined;
+};
+
+function convertJson<T>(
+  value: unknown,
+  convert: JsonConverter<T> | JsonReadOptions<T> | undefined,
+): T | null {
+  if (convert === undefined) return value as T;
+  if (typeof convert === 'function') return convert(value) ?? null;
+  const { schema, fromJsonT, fromJsonListT } = convert;
+  const checked = (candidate: unknown): T | null => {
+    if (candidate == null) return null;
+    if (!schema) return candidate as T;
+    const parsed = schema.safeParse(candidate);
+    return parsed.success ? parsed.data : null;
+  };
+  if (schema) {
+    const parsed = schema.safeParse(value);
+    if (parsed.success) return parsed.data;
+  }
+  if (Array.isArray(value)) return fromJsonListT ? checked(fromJsonListT(value)) : null;
+  if (value !== null && typeof value === 'object') {
+    return fromJsonT ? checked(fromJsonT(value as Record<string, unknown>)) : null;
+  }
+  return null;
+}
+
 function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -73,29 +108,37 @@ export class LocalStorage {
   private constructor(private readonly store: PreferenceStore) {}
 
   /** Chooses the platform store; the app and tests call this before the first `getInstance`. */
-  static usePreferenceStore(factory: () => PreferenceStore): void {
+  static setPreferenceStore(factory: () => PreferenceStore): void {
     preferenceStoreFactory = factory;
     instance = null;
     creation = null;
+  }
+
+  /** The same as `setPreferenceStore`. */
+  static usePreferenceStore(factory: () => PreferenceStore): void {
+    LocalStorage.setPreferenceStore(factory);
   }
 
   static getInstance(): Promise<LocalStorage> {
     LoggerUtil.info('LocalStorage getInstance');
     if (instance?.initialized) return Promise.resolve(instance);
     if (creation) return creation;
-    creation = (async () => {
-      try {
-        const created = new LocalStorage(preferenceStoreFactory());
-        instance = created;
-        await created.initialize();
-        return created;
-      } catch (error) {
+    const started = (async () => {
+      const created = new LocalStorage(preferenceStoreFactory());
+      instance = created;
+      await created.initialize();
+      return created;
+    })();
+    creation = started;
+    // Cleared only after `creation` is set: a factory that throws at once must not leave the failed
+    // creation in the slot for every later caller.
+    started.catch((error: unknown) => {
+      if (creation === started) {
         instance = null;
         creation = null;
-        LoggerUtil.warning('Failed to create LocalStorage instance', error);
-        throw error;
       }
-    })();
+      LoggerUtil.warning('Failed to create LocalStorage instance', error);
+    });
     return creation;
   }
 
@@ -118,12 +161,24 @@ export class LocalStorage {
     return this.initialized;
   }
 
-  /** Reads a value of one native kind; a text holding JSON of that kind reads as that value. */
+  /**
+   * Reads a value of one native kind; a text holding JSON of that kind reads as that value. A value of
+   * another kind reads as nothing. A whole number reads as a real too: JavaScript cannot tell 2 from 2.0.
+   */
   get<K extends ReadKind>(key: string, kind: K): ReadResult[K] | null {
     if (!this.initialized) {
       LoggerUtil.warning(`LocalStorage not initialized when getting data for key: ${key}`);
       return null;
     }
+    try {
+      return this.decode(key, kind);
+    } catch (error) {
+      LoggerUtil.warning(`Error getting data for key ${key}`, error);
+      return null;
+    }
+  }
+
+  private decode<K extends ReadKind>(key: string, kind: K): ReadResult[K] | null {
     const stored = this.values.get(key);
     if (!stored) return null;
     if (kind === 'textList') return stored.kind === 'textList' ? ([...stored.value] as ReadResult[K]) : null;
@@ -136,21 +191,28 @@ export class LocalStorage {
   }
 
   /**
-   * Reads a JSON text written through `set` and converts it; without a converter the decoded value is
-   * returned as it is. A value that fails to decode or to convert reads as nothing.
+   * Reads a JSON text written through `set`. With a function, its result (nothing when it throws or
+   * answers nothing). With options: the decoded value when it passes `schema`; a JSON object through
+   * `fromJsonT`, a JSON list through `fromJsonListT` (their result checked by `schema` when given);
+   * anything else reads as nothing. Without either, the decoded value as it is.
    */
-  getJson<T = unknown>(key: string, convert?: (json: unknown) => T | null): T | null {
+  getJson<T = unknown>(key: string, convert?: JsonConverter<T> | JsonReadOptions<T>): T | null {
     if (!this.initialized) {
       LoggerUtil.warning(`LocalStorage not initialized when getting data for key: ${key}`);
       return null;
     }
-    const stored = this.values.get(key);
+    let stored: PrefValue | undefined;
+    try {
+      stored = this.values.get(key);
+    } catch (error) {
+      LoggerUtil.warning(`Error getting data for key ${key}`, error);
+      return null;
+    }
     if (stored?.kind !== 'text') return null;
     const decoded = decodeJson(stored.value);
     if (!decoded.ok) return null;
-    if (!convert) return decoded.value as T;
     try {
-      return convert(decoded.value);
+      return convertJson(decoded.value, convert);
     } catch {
       return null;
     }
@@ -213,8 +275,10 @@ export class LocalStorage {
     try {
       if (!(await this.ensureInitialized())) return false;
       const kept = new Set<string>(KEPT_AT_LOGOUT);
+      // The platform may hold keys that other parts wrote straight into it after this store opened.
+      const held = new Set([...(await this.store.open()).keys(), ...this.values.keys()]);
       let allRemoved = true;
-      for (const key of [...this.values.keys()]) {
+      for (const key of held) {
         if (kept.has(key)) continue;
         allRemoved = (await this.remove(key)) && allRemoved;
       }

@@ -2,14 +2,44 @@ import type { PreferenceStore, PrefValue } from './types';
 
 const PREFIX = 'qh.';
 
+// JSON has no NaN or infinities; a real keeps them as these texts.
+const NON_FINITE: Record<string, number> = { NaN: Number.NaN, Infinity: Infinity, '-Infinity': -Infinity };
+
+/** A stored item back to its value; anything malformed (edited by hand, another app's key) is skipped. */
 function decode(raw: string | null): PrefValue | null {
   if (raw == null) return null;
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(raw) as PrefValue;
-    return typeof parsed === 'object' && parsed !== null && 'kind' in parsed ? parsed : null;
+    parsed = JSON.parse(raw);
   } catch {
     return null;
   }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { kind, value } = parsed as { kind?: unknown; value?: unknown };
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' ? { kind, value } : null;
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) ? { kind, value } : null;
+    case 'real':
+      if (typeof value === 'number') return { kind, value };
+      return typeof value === 'string' && value in NON_FINITE
+        ? { kind, value: NON_FINITE[value] ?? 0 }
+        : null;
+    case 'bool':
+      return typeof value === 'boolean' ? { kind, value } : null;
+    case 'textList':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string') ? { kind, value } : null;
+    default:
+      return null;
+  }
+}
+
+function encode(value: PrefValue): string {
+  if (value.kind === 'real' && !Number.isFinite(value.value)) {
+    return JSON.stringify({ kind: 'real', value: String(value.value) });
+  }
+  return JSON.stringify(value);
 }
 
 /** Keeps each value with its kind in the browser's `localStorage`, under a prefix of its own. */
@@ -27,15 +57,19 @@ export function createWebPreferenceStore(storage: Storage = window.localStorage)
     },
     async write(key, value) {
       try {
-        storage.setItem(PREFIX + key, JSON.stringify(value));
+        storage.setItem(PREFIX + key, encode(value));
         return true;
       } catch {
         return false;
       }
     },
     async remove(key) {
-      storage.removeItem(PREFIX + key);
-      return true;
+      try {
+        storage.removeItem(PREFIX + key);
+        return true;
+      } catch {
+        return false;
+      }
     },
   } satisfies PreferenceStore;
 }
