@@ -5,7 +5,7 @@
  */
 type BuildEnv = Record<string, string | undefined>;
 
-const buildEnv: BuildEnv = ((import.meta as { env?: BuildEnv }).env ?? {}) as BuildEnv;
+const buildEnv: BuildEnv = (import.meta.env ?? {}) as BuildEnv;
 
 const STAND_IN_API = 'http://127.0.0.1:8787';
 const STAND_IN_AI = 'http://127.0.0.1:8788';

@@ -1,3 +1,5 @@
+import { GlobalErrorHandler } from './error/global-error-handler';
+
 /** Names of the app's broadcast events and the payload each one carries. */
 export type EventPayloads = {
   bluetoothConnectFailed: number;
@@ -46,6 +48,11 @@ export const EventEnum = {
   manualDisconnect: '手动触发断连方法',
 } as const satisfies Record<EventName, string>;
 
+/** "EventEnum." followed by the event's name. */
+export function eventEnumText(event: EventName): string {
+  return `EventEnum.${event}`;
+}
+
 type Callback<E extends EventName> = (payload: EventPayloads[E]) => void;
 
 type Registration = { readonly callback: (payload: never) => void; active: boolean };
@@ -88,7 +95,13 @@ export class EventBus {
     const receivers = [...list];
     queueMicrotask(() => {
       for (const r of receivers) {
-        if (r.active) (r.callback as Callback<E>)(payload as EventPayloads[E]);
+        if (!r.active) continue;
+        // One failing listener must not keep the payload from the others.
+        try {
+          (r.callback as Callback<E>)(payload as EventPayloads[E]);
+        } catch (error) {
+          GlobalErrorHandler.handleUncaught(error);
+        }
       }
     });
   }

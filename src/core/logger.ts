@@ -1,4 +1,4 @@
-import { redactText } from './redact';
+import { redactText, redactValue } from './redact';
 
 export type LogLevel = 'FINE' | 'INFO' | 'WARNING' | 'SEVERE' | 'SHOUT';
 
@@ -28,9 +28,11 @@ export function formatLogLine(record: LogRecord): string {
   return `${formatLogTime(record.time)} [${record.level}] ${record.loggerName}: ${record.message}`;
 }
 
+const buildMode = (): string | undefined => import.meta.env?.MODE;
+
+/** The build users get: lines are built and then dropped, nothing reaches the console. */
 function isReleaseBuild(): boolean {
-  const env = (import.meta as { env?: { PROD?: boolean; MODE?: string } }).env;
-  return env?.PROD === true && env.MODE !== 'test';
+  return buildMode() === 'production';
 }
 
 const listeners = new Set<Listener>();
@@ -38,17 +40,36 @@ let initialised = false;
 
 function emit(level: LogLevel, message: string, attached?: unknown, stackTrace?: string): void {
   if (!initialised) return;
-  // Secrets are masked in the message itself, so no listener can ever see them.
-  const record: LogRecord = {
-    level,
-    message: redactText(message),
-    loggerName: APP_LOGGER,
-    time: new Date(),
-    attached,
-    stackTrace,
-  };
-  const line = formatLogLine(record);
-  for (const listener of listeners) listener(record, line);
+  try {
+    // Secrets are masked in the record itself, so no listener can ever see them.
+    let maskedAttachment: unknown;
+    let masked = attached === undefined;
+    const record: LogRecord = {
+      level,
+      message: redactText(String(message)),
+      loggerName: APP_LOGGER,
+      time: new Date(),
+      // Masked on first read only: most records are never looked at beyond their line.
+      get attached() {
+        if (!masked) {
+          maskedAttachment = redactValue(attached);
+          masked = true;
+        }
+        return maskedAttachment;
+      },
+      stackTrace: stackTrace === undefined ? undefined : redactText(String(stackTrace)),
+    };
+    const line = formatLogLine(record);
+    for (const listener of listeners) {
+      try {
+        listener(record, line);
+      } catch {
+        // A failing listener must not make a logging call throw.
+      }
+    }
+  } catch {
+    // Logging never throws to its caller.
+  }
 }
 
 function consoleListener(record: LogRecord, line: string): void {
@@ -58,17 +79,17 @@ function consoleListener(record: LogRecord, line: string): void {
   else console.info(line);
 }
 
-/** The app's one logging entry. Nothing is written before `init`, and nothing in release builds. */
+/**
+ * The app's one logging entry. Nothing is written before `init`, and nothing in release builds; no call
+ * throws. Lines look like "2024-05-01 08:00:00.000 [INFO] PulseGrid: App starting...".
+ */
 export const LoggerUtil = {
   init(options: { console?: boolean } = {}): void {
     if (initialised) return;
     initialised = true;
-    if (
-      options.console !== false &&
-      !(import.meta as { env?: { MODE?: string } }).env?.MODE?.includes('test')
-    ) {
-      listeners.add(consoleListener);
-    }
+    // Test runs keep the console quiet unless a test asks for it.
+    const wanted = options.console ?? !buildMode()?.includes('test');
+    if (wanted) listeners.add(consoleListener);
   },
   /** Adds a listener of every record (tests, the developer page); returns its removal. */
   listen(listener: Listener): () => void {

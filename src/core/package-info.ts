@@ -14,7 +14,7 @@ export type PlatformInfo = {
 };
 
 type BuildEnv = Record<string, string | undefined>;
-const buildEnv: BuildEnv = ((import.meta as { env?: BuildEnv }).env ?? {}) as BuildEnv;
+const buildEnv: BuildEnv = (import.meta.env ?? {}) as BuildEnv;
 
 const setting = (name: string, fallback: string) => {
   const value = buildEnv[name];
