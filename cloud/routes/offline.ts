@@ -1,0 +1,182 @@
+import { declaredTables } from '../../src/offline/table-registry';
+import type { TableConfig } from '../../src/offline/types';
+import { accountOfToken, tokenHeader } from '../auth';
+import type { CloudDb } from '../db';
+import { fail, ok } from '../envelope';
+import type { CloudPlugin } from '../server';
+
+const STORE_COLUMNS = new Set(['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete']);
+
+type OfflineBody = {
+  operation: 1 | 3 | 4 | 5;
+  data?: string;
+  startTime?: number;
+  endTime?: number;
+  sort?: 'ASC' | 'DESC';
+  pageIndex?: number;
+  pageSize?: number;
+};
+
+const bodySchema = {
+  type: 'object',
+  required: ['operation'],
+  properties: {
+    operation: { type: 'integer', enum: [1, 3, 4, 5] },
+    data: { type: 'string', maxLength: 1_000_000 },
+    startTime: { type: 'integer' },
+    endTime: { type: 'integer' },
+    sort: { type: 'string', enum: ['ASC', 'DESC'] },
+    pageIndex: { type: 'integer', minimum: 0 },
+    pageSize: { type: 'integer', minimum: 1, maximum: 1000 },
+  },
+} as const;
+
+export function migrateOffline(db: CloudDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    record_time INTEGER NOT NULL,
+    data TEXT NOT NULL,
+    UNIQUE (table_name, account_id, server_id)
+  );
+  CREATE INDEX IF NOT EXISTS offline_rows_time ON offline_rows (table_name, account_id, record_time)`);
+}
+
+function pathOf(url: string): string | null {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return null;
+  }
+}
+
+function serverKeyOf(table: TableConfig): string | null {
+  return table.fields.find((f) => f.isServerKey)?.name ?? null;
+}
+
+let idSequence = 0;
+
+/** Identifiers of the maker's cloud are long runs of digits, past what a double holds exactly. */
+export function newServerId(now: number = Date.now()): string {
+  idSequence = (idSequence + 1) % 1_000_000;
+  return `${now}${String(idSequence).padStart(6, '0')}`;
+}
+
+function parseObject(text: string | undefined): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only the declared columns of the table are kept; the phone's own marks never reach the cloud. */
+function declaredRow(table: TableConfig, row: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of table.fields) {
+    if (STORE_COLUMNS.has(field.name)) continue;
+    if (field.name in row) out[field.name] = row[field.name];
+  }
+  return out;
+}
+
+function timeOf(table: TableConfig, row: Record<string, unknown>, fallback: number): number {
+  const value = row[table.syncTimeKey ?? 'recordTime'];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/**
+ * The offline table endpoints, one URL per declared table, answered generically: rows are kept per
+ * account as JSON, with the table's server key and time column beside them.
+ */
+export const offlineRoutes: CloudPlugin = async (app) => {
+  migrateOffline(app.db);
+  const db = app.db;
+  const upsert = db.prepare(
+    `INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (table_name, account_id, server_id) DO UPDATE SET record_time = excluded.record_time, data = excluded.data`,
+  );
+  const findOne = db.prepare(
+    'SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
+
+  app.post<{ Body: OfflineBody }>(
+    '/data/v1/offline/*',
+    { schema: { body: bodySchema } },
+    async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      const table = declaredTables().find((t) => pathOf(t.url) === path);
+      const key = table ? serverKeyOf(table) : null;
+      if (!table || !key) return reply.code(404).send(fail(404, `接口不存在: POST ${path}`));
+      // The signature plugin sets the account; without it the token is resolved here.
+      const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
+      if (!accountId) return fail(402, 'token不合法');
+      const body = request.body;
+      const now = Date.now();
+
+      if (body.operation === 1 || body.operation === 4) {
+        const row = parseObject(body.data);
+        if (!row) return fail(400, 'data 不是有效的JSON对象');
+        const given = row[key];
+        const hasId = (typeof given === 'string' && given !== '') || typeof given === 'number';
+        if (body.operation === 4 && !hasId) return fail(400, `缺少${key}`);
+        const id = hasId ? String(given) : newServerId(now);
+        const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+        const merged = {
+          ...(stored ? (parseObject(stored.data) ?? {}) : {}),
+          ...declaredRow(table, row),
+          [key]: id,
+        };
+        upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
+        return ok(body.operation === 1 ? id : null);
+      }
+
+      if (body.operation === 5) {
+        const payload = parseObject(body.data);
+        const ids = payload?.[key];
+        if (
+          !Array.isArray(ids) ||
+          ids.length === 0 ||
+          !ids.every((v) => typeof v === 'string' || typeof v === 'number')
+        ) {
+          return fail(400, `缺少${key}列表`);
+        }
+        const remove = db.transaction((list: string[]) => {
+          for (let i = 0; i < list.length; i += 500) {
+            const chunk = list.slice(i, i + 500);
+            db.prepare(
+              `DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id IN (${chunk.map(() => '?').join(', ')})`,
+            ).run(table.name, accountId, ...chunk);
+          }
+        });
+        remove(ids.map(String));
+        return ok(null);
+      }
+
+      const startTime = body.startTime ?? 0;
+      const endTime = body.endTime ?? now;
+      const pageSize = body.pageSize ?? 50;
+      const pageIndex = body.pageIndex ?? 0;
+      const order = body.sort === 'ASC' ? 'ASC' : 'DESC';
+      const where = 'table_name = ? AND account_id = ? AND record_time >= ? AND record_time <= ?';
+      const args = [table.name, accountId, startTime, endTime];
+      const { count } = db
+        .prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`)
+        .get(...args) as {
+        count: number;
+      };
+      const rows = db
+        .prepare(
+          `SELECT data FROM offline_rows WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
+        )
+        .all(...args, pageSize, pageSize * pageIndex) as { data: string }[];
+      return ok(JSON.stringify(rows.map((r) => JSON.parse(r.data))), count);
+    },
+  );
+};

@@ -1,0 +1,497 @@
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
+import { GlobalData } from './global-data';
+import { checkedOrderBy, columnsOf } from './schema';
+import { errorText, generateUuid, databaseLogger as log } from './store-logger';
+import {
+  DataSource,
+  DeleteType,
+  ErrorCode,
+  type QueryCondition,
+  type QueryConditionResult,
+  QueryOperator,
+  type RowMap,
+  type StorageTableConfig,
+} from './types';
+
+const FRAGMENTS: Record<QueryOperator, string> = {
+  [QueryOperator.equal]: ' = ?',
+  [QueryOperator.notEqual]: ' != ?',
+  [QueryOperator.greaterThan]: ' > ?',
+  [QueryOperator.greaterThanOrEqual]: ' >= ?',
+  [QueryOperator.lessThan]: ' < ?',
+  [QueryOperator.lessThanOrEqual]: ' <= ?',
+  [QueryOperator.isNotNull]: ' IS NOT NULL',
+};
+
+/** A value as SQLite takes it: booleans as 0/1, objects and lists as JSON text. */
+export function toSqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' || typeof value === 'bigint' || value instanceof Uint8Array) return value;
+  return JSON.stringify(value);
+}
+
+/** A condition's value is always bound as text; SQLite compares it numerically with numeric columns. */
+function conditionText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
+
+const sourceText = (source: DataSource) => `DataSource.${source}`;
+
+/** Thrown inside an operation when the caller named a column the table does not have. */
+class UnknownColumnError extends Error {}
+
+/**
+ * The SQL layer over the open database. Every operation answers an empty result, false or 0 instead
+ * of raising; identifiers in SQL text come only from the table declarations, values only as parameters.
+ */
+export class DatabaseUtil {
+  constructor(readonly database: SqlDatabase) {}
+
+  private get global() {
+    return GlobalData.getInstance();
+  }
+
+  isDatabaseValid(): boolean {
+    if (this.database.isOpen) return true;
+    log.severe('数据库未初始化或已关闭');
+    return false;
+  }
+
+  private configOf(tableName: string): StorageTableConfig | null {
+    const config = this.global.getTableConfig(tableName);
+    if (!config) log.severe(`表 ${tableName} 配置不存在`);
+    return config ?? null;
+  }
+
+  /** Builds the WHERE terms; refuses (throws) a column that is not one of the table's. */
+  buildQueryConditions(
+    conditions: readonly QueryCondition[],
+    allowed: ReadonlySet<string>,
+  ): QueryConditionResult {
+    const clauses: string[] = [];
+    const args: string[] = [];
+    for (const condition of conditions) {
+      if (!condition.column) continue;
+      if (!allowed.has(condition.column)) throw new UnknownColumnError(`未知的查询字段: ${condition.column}`);
+      let operator = condition.operator ?? QueryOperator.equal;
+      if (!(operator in FRAGMENTS)) {
+        log.warning(`未识别的查询操作符: ${String(operator)}，使用默认的等于操作符`);
+        operator = QueryOperator.equal;
+      }
+      clauses.push(condition.column + FRAGMENTS[operator]);
+      if (operator !== QueryOperator.isNotNull) args.push(conditionText(condition.value));
+    }
+    return { clauses, arguments: args };
+  }
+
+  buildQueryConditionsWithDefaults(
+    conditions: readonly QueryCondition[],
+    allowed: ReadonlySet<string>,
+  ): QueryConditionResult {
+    return this.buildQueryConditions(
+      [{ column: 'isLocalDelete', value: '1', operator: QueryOperator.notEqual }, ...conditions],
+      allowed,
+    );
+  }
+
+  async insertData(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<string[]> {
+    if (!this.isDatabaseValid()) return [];
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return [];
+    }
+    if (rows.length === 0) return [];
+    const config = this.configOf(tableName);
+    if (!config) return [];
+    const allowed = columnsOf(config);
+    const key = config.serverKey;
+    const prepared = rows.map((row) => {
+      const copy: RowMap = { ...row };
+      if (isEmpty(copy.localUuid) || String(copy.localUuid) === '') copy.localUuid = generateUuid();
+      else copy.localUuid = String(copy.localUuid);
+      copy.isLocalAdd = source === DataSource.local ? 1 : 0;
+      copy.isLocalUpdate = 0;
+      copy.isLocalDelete = 0;
+      return copy;
+    });
+    try {
+      await this.database.transaction(async (tx) => {
+        for (const row of prepared) await this.upsertRow(tx, config, allowed, key, row, source);
+      });
+      log.info(`成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
+      return prepared.map((r) => r.localUuid as string);
+    } catch (error) {
+      log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  private async upsertRow(
+    tx: SqlExecutor,
+    config: StorageTableConfig,
+    allowed: ReadonlySet<string>,
+    key: string,
+    row: RowMap,
+    source: DataSource,
+  ): Promise<void> {
+    const values = Object.entries(row).filter(([k, v]) => !isEmpty(v) && allowed.has(k));
+    const keyValue = row[key];
+    const table = config.name;
+    const insert = async (entries: [string, unknown][]) => {
+      const columns = entries.map(([k]) => k);
+      await tx.execute(
+        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        entries.map(([, v]) => toSqlValue(v)),
+      );
+    };
+    if (isEmpty(keyValue)) return insert(values);
+    const [stored] = await tx.query(
+      `SELECT ${key}, isLocalAdd, isLocalUpdate, isLocalDelete FROM ${table} WHERE ${key} = ? LIMIT 1`,
+      [toSqlValue(keyValue)],
+    );
+    if (!stored) return insert(values);
+    if (
+      source === DataSource.server &&
+      (stored.isLocalAdd === 1 || stored.isLocalUpdate === 1 || stored.isLocalDelete === 1)
+    ) {
+      // The phone's change has not reached the server yet: it wins until the push has sent it.
+      log.info(`表 ${table} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
+      return;
+    }
+    const update = new Map(values);
+    update.set('isLocalAdd', 0);
+    update.set('isLocalUpdate', source === DataSource.local ? 1 : (stored.isLocalUpdate ?? 0));
+    update.delete(key);
+    update.delete('localUuid');
+    update.delete('createTime');
+    const entries = [...update.entries()];
+    await tx.execute(`UPDATE ${table} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${key} = ?`, [
+      ...entries.map(([, v]) => toSqlValue(v)),
+      toSqlValue(keyValue),
+    ]);
+  }
+
+  async updateData(
+    tableName: string,
+    values: RowMap,
+    conditions: readonly QueryCondition[],
+    source: DataSource,
+  ): Promise<boolean> {
+    if (!this.isDatabaseValid()) return false;
+    let refused = false;
+    if (!tableName) {
+      log.severe('表名不能为空');
+      refused = true;
+    }
+    if (Object.keys(values).length === 0) {
+      log.severe('更新数据不能为空');
+      refused = true;
+    }
+    if (conditions.length === 0) {
+      log.severe('更新条件不能为空');
+      refused = true;
+    }
+    if (refused) return false;
+    const config = this.configOf(tableName);
+    if (!config) return false;
+    const allowed = columnsOf(config);
+    try {
+      const copy: RowMap = { ...values };
+      if (source === DataSource.local) copy.isLocalUpdate = 1;
+      if (source === DataSource.local && config.serverKey in copy) {
+        delete copy[config.serverKey];
+        log.info(`本地更新时，从更新数据中移除了serverKey字段: ${config.serverKey}`);
+      }
+      if ('createTime' in copy) {
+        delete copy.createTime;
+        log.info('从更新数据中移除了createTime字段，确保不更新创建时间');
+      }
+      const entries = Object.entries(copy).filter(([, v]) => v !== undefined && v !== null);
+      const unknown = entries.find(([k]) => !allowed.has(k));
+      if (unknown) throw new UnknownColumnError(`未知的更新字段: ${unknown[0]}`);
+      if (entries.length === 0) {
+        log.severe('更新数据不能为空');
+        return false;
+      }
+      log.info(`本地更新数据：${JSON.stringify(Object.fromEntries(entries))}`);
+      const where = this.buildQueryConditions(conditions, allowed);
+      log.info(`本地更新数据参数: ${JSON.stringify(where.arguments)}, 条件: ${where.clauses.join(' AND ')}`);
+      if (where.clauses.length === 0) {
+        log.severe('无法构建有效的更新条件，拒绝执行全表更新操作');
+        return false;
+      }
+      const whereText = where.clauses.join(' AND ');
+      const result = await this.database.execute(
+        `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
+        [...entries.map(([, v]) => toSqlValue(v)), ...where.arguments],
+      );
+      log.info(
+        `更新表 ${tableName} 数据成功，影响行数: ${result.changes}，条件: ${whereText}，数据源: ${sourceText(source)}`,
+      );
+      return true;
+    } catch (error) {
+      log.severe(`更新表 ${tableName} 数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.updateSqlFailed, `更新数据失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async deleteData(tableName: string, localUuids: readonly string[], type: DeleteType): Promise<boolean> {
+    if (!this.isDatabaseValid()) return false;
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return false;
+    }
+    if (localUuids.length === 0) {
+      log.severe('localUuids不能为空');
+      return false;
+    }
+    if (!this.configOf(tableName)) return false;
+    const where = `localUuid IN (${localUuids.map(() => '?').join(', ')})`;
+    const params = localUuids.map((u) => String(u));
+    try {
+      if (type === DeleteType.logical) {
+        const r = await this.database.execute(
+          `UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`,
+          params,
+        );
+        log.info(
+          `逻辑删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
+        );
+        return true;
+      }
+      if (type === DeleteType.physical) {
+        const r = await this.database.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
+        log.info(
+          `物理删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
+        );
+        return true;
+      }
+      const text = `不支持的删除类型: DeleteType.${String(type)}`;
+      log.severe(text);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, text);
+      return false;
+    } catch (error) {
+      log.severe(`删除表 ${tableName} 数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `删除数据失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async queryData(
+    tableName: string,
+    pageSize: number,
+    pageIndex: number,
+    conditions: readonly QueryCondition[] = [],
+    orderBy?: string | null,
+  ): Promise<RowMap[]> {
+    if (!this.isDatabaseValid()) return [];
+    let refused = false;
+    if (!tableName) {
+      log.severe('表名不能为空');
+      refused = true;
+    }
+    if (!Number.isInteger(pageSize) || pageSize < 1) {
+      log.severe('pageSize必须大于0');
+      refused = true;
+    }
+    if (!Number.isInteger(pageIndex) || pageIndex < 0) {
+      log.severe('pageIndex不能小于0');
+      refused = true;
+    }
+    if (refused) return [];
+    const config = this.configOf(tableName);
+    if (!config) return [];
+    try {
+      const allowed = columnsOf(config);
+      const where = this.buildQueryConditionsWithDefaults(conditions, allowed);
+      let order = '';
+      if (orderBy) {
+        const checked = checkedOrderBy(orderBy, allowed);
+        if (checked === null) throw new UnknownColumnError(`不支持的排序: ${orderBy}`);
+        order = ` ORDER BY ${checked}`;
+      }
+      const whereText = where.clauses.join(' AND ');
+      log.info(
+        `查询表 ${tableName} 数据，条件: ${whereText}，参数：${JSON.stringify(where.arguments)}，排序：${orderBy ?? null}，每页数量：${pageSize}，偏移量: ${pageSize * pageIndex}`,
+      );
+      const rows = await this.database.query(
+        `SELECT * FROM ${tableName} WHERE ${whereText}${order} LIMIT ? OFFSET ?`,
+        [...where.arguments, pageSize, pageSize * pageIndex],
+      );
+      log.info(
+        `查询表 ${tableName} 成功，条件: ${whereText}, 页码: ${pageIndex}, 每页数量: ${pageSize}, 结果数量: ${rows.length}`,
+      );
+      return rows;
+    } catch (error) {
+      log.severe(`查询表 ${tableName} 失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.querySqlFailed, `查询数据失败: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  async queryCount(tableName: string, conditions: readonly QueryCondition[] = []): Promise<number> {
+    if (!this.isDatabaseValid()) return 0;
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return 0;
+    }
+    const config = this.configOf(tableName);
+    if (!config) return 0;
+    try {
+      const where = this.buildQueryConditionsWithDefaults(conditions, columnsOf(config));
+      const whereText = where.clauses.join(' AND ');
+      const [row] = await this.database.query(
+        `SELECT COUNT(*) as count FROM ${tableName} WHERE ${whereText}`,
+        where.arguments,
+      );
+      const count = Number(row?.count ?? 0);
+      log.info(`查询表 ${tableName} 数量成功，条件: ${whereText}, 结果数量: ${count}`);
+      return count;
+    } catch (error) {
+      log.severe(`查询表 ${tableName} 数量失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.querySqlFailed, `查询数据数量失败: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  /** A module's own SELECT; values only through its "?" placeholders. */
+  async queryDataBySql(sql: string, params: readonly unknown[] = []): Promise<RowMap[]> {
+    if (!this.isDatabaseValid()) return [];
+    if (!sql) {
+      log.severe('SQL语句不能为空');
+      return [];
+    }
+    try {
+      const rows = await this.database.query(sql, params.map(toSqlValue));
+      log.info(`执行SQL查询成功，SQL: ${sql}, 参数: ${JSON.stringify(params)}, 结果数量: ${rows.length}`);
+      return rows;
+    } catch (error) {
+      log.severe(`执行SQL查询失败: ${errorText(error)}, SQL: ${sql}`);
+      this.global.errorReport(ErrorCode.querySqlFailed, `执行SQL查询失败: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** True when the table holds a row that came from the server and is not deleted on the phone. */
+  async tableHasValidData(tableName: string): Promise<boolean> {
+    if (!this.isDatabaseValid()) return false;
+    if (!tableName || !this.configOf(tableName)) {
+      if (!tableName) log.severe('表名不能为空');
+      return false;
+    }
+    try {
+      const [row] = await this.database.query(
+        `SELECT COUNT(*) as count FROM ${tableName} WHERE isLocalAdd != ? AND isLocalDelete != ? LIMIT 1`,
+        ['1', '1'],
+      );
+      const count = Number(row?.count ?? 0);
+      log.info(`检查表 ${tableName} 是否有有效数据: ${count >= 1}, 满足条件的记录数: ${count}`);
+      return count >= 1;
+    } catch (error) {
+      log.severe(`检查表 ${tableName} 是否有有效数据时失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.querySqlFailed, `检查有效数据失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Empties a table before a full refresh, except rows whose local change has not been pushed yet:
+   * those stay and are pushed afterwards. Answers the number of rows kept, or null on failure.
+   */
+  async clearTable(tableName: string): Promise<number | null> {
+    if (!this.isDatabaseValid()) return null;
+    if (!tableName || !this.configOf(tableName)) {
+      if (!tableName) log.severe('表名不能为空');
+      return null;
+    }
+    try {
+      const pending =
+        'COALESCE(isLocalAdd, 0) = 1 OR COALESCE(isLocalUpdate, 0) = 1 OR COALESCE(isLocalDelete, 0) = 1';
+      const result = await this.database.execute(`DELETE FROM ${tableName} WHERE NOT (${pending})`);
+      const [kept] = await this.database.query(`SELECT COUNT(*) as count FROM ${tableName}`);
+      log.info(`成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
+      return Number(kept?.count ?? 0);
+    } catch (error) {
+      log.severe(`清空表 ${tableName} 数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `清空表数据失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Every row with a pending mark, deleted ones included. Throws on a database error. */
+  async pendingRows(tableName: string): Promise<RowMap[]> {
+    return this.database.query(
+      `SELECT * FROM ${tableName} WHERE (isLocalAdd = ? OR isLocalUpdate = ? OR isLocalDelete = ?)`,
+      ['1', '1', '1'],
+    );
+  }
+
+  /**
+   * Applies `changes` to a pushed row only when its declared columns still hold what was sent, so an
+   * edit made while the request was in flight keeps its mark. When the row has changed, `fallback`
+   * (if any) is applied instead. True when either was applied.
+   */
+  async settlePushed(
+    config: StorageTableConfig,
+    sent: RowMap,
+    changes: RowMap,
+    fallback: RowMap | null,
+  ): Promise<boolean> {
+    const table = config.name;
+    const set = (m: RowMap) =>
+      Object.keys(m)
+        .map((k) => `${k} = ?`)
+        .join(', ');
+    const unchanged = config.tableFields.map((c) => `${c} IS ?`).join(' AND ');
+    const first = await this.database.execute(
+      `UPDATE ${table} SET ${set(changes)} WHERE localUuid = ?${unchanged ? ` AND ${unchanged}` : ''}`,
+      [
+        ...Object.values(changes).map(toSqlValue),
+        String(sent.localUuid),
+        ...config.tableFields.map((c) => toSqlValue(sent[c])),
+      ],
+    );
+    if (first.changes > 0 || !fallback) return first.changes > 0;
+    const second = await this.database.execute(`UPDATE ${table} SET ${set(fallback)} WHERE localUuid = ?`, [
+      ...Object.values(fallback).map(toSqlValue),
+      String(sent.localUuid),
+    ]);
+    return second.changes > 0;
+  }
+
+  /** Removes pushed deletions; a row brought back while the request was out stays. */
+  async removePushedDeletes(tableName: string, localUuids: readonly string[]): Promise<boolean> {
+    try {
+      await this.database.execute(
+        `DELETE FROM ${tableName} WHERE isLocalDelete = 1 AND localUuid IN (${localUuids.map(() => '?').join(', ')})`,
+        localUuids.map(String),
+      );
+      return true;
+    } catch (error) {
+      log.severe(`删除表 ${tableName} 数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `删除数据失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Removes every row of every table of the file, for a database that must not reach another account. */
+  async emptyAllTables(): Promise<void> {
+    const tables = await this.database.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    await this.database.transaction(async (tx) => {
+      for (const { name } of tables) {
+        if (typeof name === 'string' && /^[A-Za-z_][A-Za-z0-9_]*$/.test(name))
+          await tx.execute(`DELETE FROM ${name}`);
+      }
+    });
+  }
+}

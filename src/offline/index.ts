@@ -1,0 +1,18 @@
+export type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+export { DatabaseUtil } from './database-util';
+export { GlobalData } from './global-data';
+export {
+  extractHost,
+  isTokenInvalidMessage,
+  OFFLINE_DB_NAME,
+  OfflineManager,
+  type OfflineManagerOptions,
+  offlineManager,
+  tokenFingerprint,
+} from './offline-manager';
+export { InitUtil, OfflineStore } from './offline-store';
+export { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
+export { generateCreateTableSql } from './schema';
+export { generateUuid } from './store-logger';
+export { declaredTables, offlineUrl, registerTables } from './table-registry';
+export * from './types';

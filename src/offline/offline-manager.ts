@@ -1,0 +1,255 @@
+import { apiBaseUrl, environment } from '../core/environment';
+import { bus } from '../core/event-bus';
+import { LocalStorage } from '../core/local-storage';
+import { LoggerUtil } from '../core/logger';
+import { StorageKeys } from '../core/storage-keys';
+import type { SqlPlatform } from '../platform/sqlite/types';
+import { GlobalData } from './global-data';
+import { OfflineStore } from './offline-store';
+import { businessTables, startupPullTables, tables } from './tables';
+import {
+  ErrorCode,
+  errorCodeText,
+  type InitConfig,
+  type TableConfig,
+  type TableSyncStatus,
+  type TableSyncStatusEnum,
+  tableSyncStatusText,
+} from './types';
+
+export const OFFLINE_DB_NAME = 'pulsegrid_v1';
+const BODY_FAT_TABLE = 'bodyFatScaleRecords_v6';
+const USER_TABLE = 'user_v3';
+
+/** What the app gives the store's owner: its SQLite, its tables and its roads out. */
+export type OfflineManagerOptions = {
+  readonly sql?: SqlPlatform;
+  readonly tables?: readonly TableConfig[];
+  readonly startupTables?: readonly TableConfig[];
+  readonly businessTables?: readonly TableConfig[];
+  /** The expired-login road; called once per rejected token. */
+  readonly onTokenExpired?: () => void;
+  /** The token the app's token state holds, for the diagnostic line. */
+  readonly readStateToken?: () => string | null | undefined;
+  /** Where the pull state of the body-composition table goes. */
+  readonly onBodyFatSyncStatus?: (status: TableSyncStatusEnum) => void;
+};
+
+const TOKEN_INVALID_MARKERS = [
+  'token不合法',
+  'token invalid',
+  'code: 402',
+  'errorcode: 402',
+  'errorcode=402',
+];
+
+export function isTokenInvalidMessage(text: string | null | undefined): boolean {
+  const lower = (text ?? '').toLowerCase();
+  if (!lower) return false;
+  return TOKEN_INVALID_MARKERS.some((m) => lower.includes(m));
+}
+
+/** "empty" or "len=" and the length: nothing else of a token is ever logged. */
+export function tokenFingerprint(token: string | null | undefined): string {
+  const trimmed = (token ?? '').trim();
+  return trimmed ? `len=${trimmed.length}` : 'empty';
+}
+
+export function extractHost(url: string | null | undefined): string {
+  try {
+    const host = new URL(url ?? '').host;
+    return host || 'invalid-host';
+  } catch {
+    return 'invalid-host';
+  }
+}
+
+function errorString(error: unknown): string {
+  if (error === undefined || error === null) return '';
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+function handToAppLog(loggerName: string, level: string, message: string, error: unknown, stack?: string) {
+  const line = `[${loggerName}] ${message}`;
+  switch (level) {
+    case 'SEVERE':
+      LoggerUtil.severe(line, error, stack);
+      break;
+    case 'WARNING':
+      LoggerUtil.warning(line, error);
+      break;
+    case 'INFO':
+      LoggerUtil.info(line);
+      break;
+    default:
+      LoggerUtil.fine(line);
+  }
+}
+
+/** The app's single owner of the offline store. */
+export class OfflineManager {
+  private static singleton: OfflineManager | null = null;
+
+  store: OfflineStore | null = null;
+  isInitialized = false;
+  authInvalid = false;
+  private options: OfflineManagerOptions = {};
+
+  static get instance(): OfflineManager {
+    OfflineManager.singleton ??= new OfflineManager();
+    return OfflineManager.singleton;
+  }
+
+  /** Called by the app before the first `initialize`; later calls replace the given options. */
+  configure(options: OfflineManagerOptions): void {
+    this.options = { ...this.options, ...options };
+  }
+
+  private get declared(): readonly TableConfig[] {
+    return this.options.tables ?? tables;
+  }
+
+  private initConfig(accountId: string, token: string | null, sql: SqlPlatform): InitConfig {
+    return {
+      dbName: OFFLINE_DB_NAME,
+      accountId,
+      token,
+      tables: this.declared,
+      sql,
+      onDataUpdate: (table) => {
+        LoggerUtil.info(`onDataUpdate for table: ${table}`);
+        bus.emit('offlineDataUpdate', table);
+      },
+      onError: (code, message) => {
+        LoggerUtil.shout(`Failed to initialize OfflineManager: ${errorCodeText(code)}, ${message}`);
+        if (code === ErrorCode.invalidToken) this.authInvalid = true;
+      },
+      onLogReport: (loggerName, level, message, error, stack) => {
+        handToAppLog(loggerName, level, message, error, stack);
+        this.handleOfflineLogReport(loggerName, level, message, error);
+      },
+      onTableSyncStatusUpdate: (status: TableSyncStatus) => {
+        LoggerUtil.info(
+          `onTableSyncStatusUpdate: ${status.tableName}, status: ${tableSyncStatusText(status.status)}`,
+        );
+        if (status.tableName === BODY_FAT_TABLE) this.options.onBodyFatSyncStatus?.(status.status);
+      },
+      onTokenExpired: () => {
+        LoggerUtil.warning('offline.token_expired: starting the expired-login road');
+        if (this.options.onTokenExpired) this.options.onTokenExpired();
+        else LoggerUtil.warning('offline.token_expired: no expired-login road is wired');
+      },
+    };
+  }
+
+  private handleOfflineLogReport(tag: string, level: string, message: string, error: unknown): void {
+    const errorText = errorString(error);
+    if (!isTokenInvalidMessage(message) && !(errorText && isTokenInvalidMessage(errorText))) return;
+    this.authInvalid = true;
+    LoggerUtil.warning(
+      `offline.auth_invalid_detected tag=${tag} level=${level} message=${message} error=${errorText}`,
+    );
+  }
+
+  async initialize(accountId: string, token: string | null): Promise<void> {
+    if (this.isInitialized) {
+      LoggerUtil.info('OfflineManager is already initialized');
+      return;
+    }
+    try {
+      await this.logAuthDiagnostic('offline.initialize.before', token);
+      const sql = this.options.sql;
+      if (!sql) throw new Error('no SQLite platform configured');
+      this.store = OfflineStore.instance;
+      LoggerUtil.info('OfflineStore instance created......');
+      const ok = await this.store.initialize(this.initConfig(accountId, token, sql));
+      this.isInitialized = ok;
+      if (ok) {
+        LoggerUtil.info('OfflineManager initialized successfully');
+        await this.logAuthDiagnostic('offline.initialize.after', token);
+      } else {
+        LoggerUtil.shout('Failed to initialize OfflineManager');
+      }
+    } catch (error) {
+      this.isInitialized = false;
+      LoggerUtil.shout(`Failed to initialize OfflineManager: ${errorString(error)}`);
+    }
+  }
+
+  updateToken(token: string | null): void {
+    if (!this.isInitialized) {
+      LoggerUtil.warning('OfflineManager is not initialized, cannot update token');
+      return;
+    }
+    GlobalData.getInstance().token = token;
+    LoggerUtil.info('OfflineManager token updated');
+    void this.logAuthDiagnostic('offline.update_token.after', token);
+  }
+
+  async batchSyncOfflineData(): Promise<boolean> {
+    if (!this.store) throw new Error('OfflineManager has no store');
+    return this.store.batchSyncOfflineData();
+  }
+
+  initSyncServerData(): Promise<void> {
+    const list = this.options.startupTables ?? startupPullTables;
+    return this.pullSeries(list, 'offline.init_sync_server_data', 'Starting init sync server data');
+  }
+
+  syncBusinessData(): Promise<void> {
+    const list = this.options.businessTables ?? businessTables;
+    return this.pullSeries(list, 'offline.sync_business_data', 'Starting sync business data');
+  }
+
+  private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
+    const store = this.store;
+    if (!this.isInitialized || !store) {
+      LoggerUtil.warning('OfflineManager is not initialized');
+      return;
+    }
+    this.authInvalid = false;
+    await this.logAuthDiagnostic(`${scene}.before`);
+    LoggerUtil.info(start);
+    for (const table of list) {
+      if (this.authInvalid) {
+        LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
+        return;
+      }
+      const ok = await store.syncServerData(table.name, { isForce: false });
+      if (!ok && this.authInvalid) {
+        LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
+        return;
+      }
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (!this.isInitialized) return;
+    try {
+      if (this.store) await this.store.destroy();
+    } catch (error) {
+      LoggerUtil.shout(`Failed to dispose OfflineManager: ${errorString(error)}`);
+    }
+    this.store = null;
+    this.isInitialized = false;
+    LoggerUtil.info('OfflineManager disposed');
+  }
+
+  async logAuthDiagnostic(scene: string, triggerToken?: string | null): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = (await LocalStorage.getInstance()).get(StorageKeys.authToken, 'text');
+    } catch {
+      stored = null;
+    }
+    const provider = this.options.readStateToken?.() ?? null;
+    const global = GlobalData.getInstance().token;
+    const userUrl = this.declared.find((t) => t.name === USER_TABLE)?.url;
+    LoggerUtil.warning(
+      `AUTH_DIAG ts=${new Date().toISOString()} scene=${scene} env=${environment} appHost=${extractHost(apiBaseUrl)} offlineHost=${extractHost(userUrl)} token(trigger=${tokenFingerprint(triggerToken)}, service=${tokenFingerprint(stored)}, provider=${tokenFingerprint(provider)}, global=${tokenFingerprint(global)})`,
+    );
+  }
+}
+
+/** The process-wide owner; table modules take the store from it. */
+export const offlineManager = OfflineManager.instance;

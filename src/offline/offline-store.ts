@@ -1,0 +1,387 @@
+import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+import { DatabaseUtil } from './database-util';
+import { GlobalData } from './global-data';
+import { PaginationSyncManager } from './pagination-sync';
+import { Server } from './pull';
+import { Offline } from './push';
+import { declarationProblems, generateCreateTableSql, serverKeyOf, toStorageTableConfig } from './schema';
+import {
+  databaseLogger as dbLog,
+  errorText,
+  initLogger as initLog,
+  LoggerConfig,
+  stackOf,
+} from './store-logger';
+import {
+  DataSource,
+  DeleteType,
+  type InitConfig,
+  type QueryCondition,
+  type RowMap,
+  type TableConfig,
+} from './types';
+
+const OWNER_TABLE = 'offline_store_owner';
+
+async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
+  initLog.info(`开始创建表结构，共${tables.length}个表`);
+  let n = 0;
+  for (const table of tables) {
+    n++;
+    try {
+      const sql = generateCreateTableSql(table);
+      initLog.fine(`生成表[${table.name}]的建表SQL: ${sql}`);
+      await db.execute(sql);
+      initLog.fine(`表 ${table.name} 创建完成 (${n}/${tables.length})`);
+    } catch (error) {
+      initLog.severe(`创建表 ${table.name} 失败: ${errorText(error)}`);
+    }
+  }
+  initLog.info('所有表创建完成');
+}
+
+/**
+ * A database file belongs to one account. When it holds another account's rows (its deletion at
+ * that account's logout failed) every table and the pull bookkeeping are emptied before use.
+ */
+async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, accountId: string): Promise<void> {
+  await db.execute(
+    `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`,
+  );
+  const [owner] = await db.query(`SELECT accountId FROM ${OWNER_TABLE} WHERE id = 1`);
+  if (owner && owner.accountId === accountId) return;
+  if (owner) {
+    dbLog.warning('数据库属于其他账户，清空所有表与同步状态');
+    await util.emptyAllTables();
+    await PaginationSyncManager.getInstance().clearAllSyncStatus();
+  }
+  await db.execute(`INSERT OR REPLACE INTO ${OWNER_TABLE} (id, accountId) VALUES (1, ?)`, [accountId]);
+}
+
+export const InitUtil = {
+  /** Opens the file, creates the declared tables and records the configuration; null on failure. */
+  async initialize(config: InitConfig): Promise<SqlDatabase | null> {
+    const global = GlobalData.getInstance();
+    global.onLogReport = config.onLogReport;
+    initLog.fine('设置日志上报回调函数');
+    initLog.info('开始初始化offline_store库');
+    try {
+      if (config.tables.length === 0) throw new Error('表配置列表不能为空');
+      initLog.info(`开始初始化数据库: ${config.dbName}`);
+      const db = await config.sql.open(config.dbName);
+      initLog.info(`数据库打开成功: ${config.dbName}`);
+      await createTables(db, config.tables);
+      global.dbName = config.dbName;
+      initLog.fine(`设置数据库名称: ${config.dbName}`);
+      initLog.fine(`设置账户ID: ${config.accountId}`);
+      global.token = config.token ?? null;
+      global.tokenExpired = false;
+      initLog.fine('设置认证令牌');
+      global.onDataUpdate = config.onDataUpdate;
+      global.onTableSyncStatusUpdate = config.onTableSyncStatusUpdate;
+      global.onError = config.onError;
+      global.onTokenExpired = config.onTokenExpired;
+      initLog.info(`开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
+      let configured = 0;
+      for (const table of config.tables) {
+        const key = serverKeyOf(table);
+        if (!key) {
+          initLog.warning(`表 ${table.name} 没有指定有效的serverKey，跳过配置`);
+          continue;
+        }
+        const problems = declarationProblems(table);
+        if (problems.length > 0) {
+          initLog.warning(`表 ${table.name} 的声明无效，跳过配置: ${problems.join('; ')}`);
+          continue;
+        }
+        global.setTableConfig(toStorageTableConfig(table, key));
+        initLog.fine(`设置表配置: ${table.name}, 服务器键: ${key}`);
+        configured++;
+      }
+      initLog.info(`offline_store库初始化完成，成功配置 ${configured} 个表`);
+      return db;
+    } catch (error) {
+      initLog.severe(`初始化失败: ${errorText(error)}`);
+      return null;
+    }
+  },
+};
+
+/** The store's facade, one per process: open and close, rows, push and pull. */
+export class OfflineStore {
+  private static singleton: OfflineStore | null = null;
+
+  database: SqlDatabase | null = null;
+  databaseUtil: DatabaseUtil | null = null;
+  server: Server | null = null;
+  offline: Offline | null = null;
+  private sql: SqlPlatform | null = null;
+
+  static get instance(): OfflineStore {
+    OfflineStore.singleton ??= new OfflineStore();
+    return OfflineStore.singleton;
+  }
+
+  private clearMembers(): void {
+    this.database = null;
+    this.databaseUtil = null;
+    this.server = null;
+    this.offline = null;
+  }
+
+  async initialize(config: InitConfig): Promise<boolean> {
+    LoggerConfig.initialize();
+    dbLog.info('开始初始化OfflineStore...');
+    dbLog.info(`数据库名称: ${config.dbName}`);
+    dbLog.info(`表数量: ${config.tables.length}`);
+    let db: SqlDatabase | null = null;
+    try {
+      this.sql = config.sql;
+      db = await InitUtil.initialize(config);
+      if (!db) throw new Error('数据库未能打开');
+      dbLog.info('数据库连接已建立');
+      const util = new DatabaseUtil(db);
+      await claimForAccount(db, util, config.accountId);
+      dbLog.info('数据库操作工具类已初始化');
+      this.database = db;
+      this.databaseUtil = util;
+      this.offline = new Offline(util);
+      this.server = new Server(util, (table) => this.schedulePush(table));
+      dbLog.info('服务器同步管理器已初始化');
+      dbLog.info('离线同步管理器已初始化');
+      dbLog.info('OfflineStore初始化成功');
+      return true;
+    } catch (error) {
+      dbLog.severe(`OfflineStore初始化失败: ${errorText(error)}`, error, stackOf(error));
+      await db?.close().catch(() => undefined);
+      this.clearMembers();
+      return false;
+    }
+  }
+
+  /**
+   * Closes and deletes the database file, then forgets the pull bookkeeping. When the file cannot be
+   * deleted its tables are emptied instead, so no row reaches the next account; the result is false.
+   */
+  async destroy(): Promise<boolean> {
+    const global = GlobalData.getInstance();
+    const name = global.dbName;
+    if (!name) throw new Error('数据库名称未设置');
+    try {
+      dbLog.warning(`开始删除数据库操作: ${name}`);
+      if (this.database?.isOpen) await this.database.close();
+      this.clearMembers();
+      if (!this.sql) throw new Error('数据库平台未设置');
+      let deleted = true;
+      try {
+        await this.sql.deleteDatabase(name);
+        dbLog.info(`数据库已成功删除: ${name}`);
+      } catch (error) {
+        deleted = false;
+        dbLog.severe(`删除数据库失败: ${errorText(error)}`, error, stackOf(error));
+        await this.emptyFile(this.sql, name);
+      }
+      const cleared = await PaginationSyncManager.getInstance().clearAllSyncStatus();
+      return deleted && cleared;
+    } catch (error) {
+      dbLog.severe(`删除数据库失败: ${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  private async emptyFile(sql: SqlPlatform, name: string): Promise<void> {
+    try {
+      const db = await sql.open(name);
+      try {
+        await new DatabaseUtil(db).emptyAllTables();
+        dbLog.warning(`数据库文件未能删除，已清空所有表: ${name}`);
+      } finally {
+        await db.close();
+      }
+    } catch (error) {
+      // The owner mark left in the file makes the next account's start-up empty it again.
+      dbLog.severe(`清空数据库失败: ${errorText(error)}`, error, stackOf(error));
+    }
+  }
+
+  private schedulePush(tableName: string): void {
+    setTimeout(() => void this.syncOfflineData(tableName), 0);
+  }
+
+  private requireUtil(): DatabaseUtil {
+    if (!this.databaseUtil) throw new Error('OfflineStore 未初始化');
+    return this.databaseUtil;
+  }
+
+  async insertData(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<string[]> {
+    dbLog.info(`开始插入数据: 表名=${tableName}, 记录数=${rows.length}, 数据来源=${source}`);
+    try {
+      const ids = await this.requireUtil().insertData(tableName, rows, source);
+      if (ids.length === 0) {
+        dbLog.warning(`数据插入操作返回失败: 表名=${tableName}`);
+        return [];
+      }
+      dbLog.info(`数据插入成功: 表名=${tableName}, 记录数=${ids.length}`);
+      if (source === DataSource.local) {
+        dbLog.info(`触发本地数据同步: 表名=${tableName}`);
+        this.schedulePush(tableName);
+      }
+      return ids;
+    } catch (error) {
+      dbLog.severe(`插入数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
+      return [];
+    }
+  }
+
+  async updateData(
+    tableName: string,
+    values: RowMap,
+    conditions: readonly QueryCondition[],
+    source: DataSource,
+  ): Promise<boolean> {
+    dbLog.info(`开始更新数据: 表名=${tableName}, 数据来源=${source}, 数据: ${JSON.stringify(values)}`);
+    try {
+      const ok = await this.requireUtil().updateData(tableName, values, conditions, source);
+      if (!ok) {
+        dbLog.warning(`数据更新操作返回失败: 表名=${tableName}`);
+        return false;
+      }
+      dbLog.info(`数据更新成功: 表名=${tableName}`);
+      if (source === DataSource.local) {
+        dbLog.info(`触发本地数据同步: 表名=${tableName}`);
+        this.schedulePush(tableName);
+      }
+      return true;
+    } catch (error) {
+      dbLog.severe(`更新数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async deleteData(tableName: string, localUuids: readonly string[], type: DeleteType): Promise<boolean> {
+    dbLog.info(
+      `开始删除数据: 表名=${tableName}, 记录数=${localUuids.length}, 记录=${localUuids.join(', ')} 删除类型=${type}`,
+    );
+    try {
+      const ok = await this.requireUtil().deleteData(tableName, localUuids, type);
+      if (!ok) {
+        dbLog.warning(`数据删除操作返回失败: 表名=${tableName}`);
+        return false;
+      }
+      dbLog.info(`数据删除成功: 表名=${tableName}, 记录数=${localUuids.length}`);
+      if (type === DeleteType.logical) {
+        dbLog.info(`触发逻辑删除同步: 表名=${tableName}`);
+        this.schedulePush(tableName);
+      }
+      return true;
+    } catch (error) {
+      dbLog.severe(`删除数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async queryData(
+    tableName: string,
+    pageSize: number,
+    pageIndex: number,
+    options: { conditions?: readonly QueryCondition[]; orderBy?: string } = {},
+  ): Promise<RowMap[]> {
+    dbLog.info(
+      `开始查询数据: 表名=${tableName}, 排序=${options.orderBy ?? null}, 分页大小=${pageSize}, 页码=${pageIndex}, 条件=${JSON.stringify(options.conditions ?? [])}`,
+    );
+    try {
+      const rows = await this.requireUtil().queryData(
+        tableName,
+        pageSize,
+        pageIndex,
+        options.conditions ?? [],
+        options.orderBy,
+      );
+      dbLog.info(`查询数据成功: 表名=${tableName}, 返回记录数=${rows.length}`);
+      return rows;
+    } catch (error) {
+      dbLog.severe(`查询数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** Counts rows not deleted on the phone; raises when the store is not open. */
+  async queryCountBySql(tableName: string, conditions: readonly QueryCondition[] = []): Promise<number> {
+    return this.requireUtil().queryCount(tableName, conditions);
+  }
+
+  async queryDataBySql(sql: string, params: readonly unknown[] = []): Promise<RowMap[]> {
+    dbLog.info(`开始执行自定义SQL: ${sql}, 参数=${JSON.stringify(params)}`);
+    try {
+      const rows = await this.requireUtil().queryDataBySql(sql, params);
+      dbLog.info(`SQL执行成功: ${sql}, 返回记录数=${rows.length}`);
+      return rows;
+    } catch (error) {
+      dbLog.severe(`执行SQL失败: SQL=${sql}, 错误=${errorText(error)}`);
+      return [];
+    }
+  }
+
+  async syncOfflineData(tableName: string): Promise<boolean> {
+    dbLog.info(`开始同步本地离线数据到服务器: 表名=${tableName}`);
+    try {
+      if (!this.offline) throw new Error('OfflineStore 未初始化');
+      const ok = await this.offline.syncOfflineData(tableName);
+      dbLog.info(`本地离线数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      return ok;
+    } catch (error) {
+      dbLog.severe(
+        `同步本地离线数据失败: 表名=${tableName}, 错误=${errorText(error)}`,
+        error,
+        stackOf(error),
+      );
+      return false;
+    }
+  }
+
+  async batchSyncOfflineData(): Promise<boolean> {
+    dbLog.info('开始批量同步所有表的离线数据到服务器');
+    try {
+      if (!this.offline) throw new Error('OfflineStore 未初始化');
+      const ok = await this.offline.batchSyncOfflineData();
+      dbLog.info(`批量同步完成，结果=${ok}`);
+      return ok;
+    } catch (error) {
+      dbLog.severe(`批量同步离线数据失败: 错误=${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  async syncServerData(tableName: string, options: { isForce?: boolean } = {}): Promise<boolean> {
+    const isForce = options.isForce ?? false;
+    dbLog.info(`开始同步服务器数据到本地: 表名=${tableName}, 强制同步=${isForce}`);
+    try {
+      if (!this.server) throw new Error('OfflineStore 未初始化');
+      const ok = await this.server.syncServerData(tableName, isForce);
+      dbLog.info(`服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      return ok;
+    } catch (error) {
+      dbLog.severe(`同步服务器数据失败: 表名=${tableName}, 错误=${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  async syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
+    dbLog.info(
+      `开始根据时间段同步服务器数据到本地: 表名=${tableName}, 开始时间=${startTime}, 结束时间=${endTime}`,
+    );
+    try {
+      if (!this.server) throw new Error('OfflineStore 未初始化');
+      const ok = await this.server.syncServerDataByRange(tableName, endTime, startTime);
+      dbLog.info(`服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      return ok;
+    } catch (error) {
+      dbLog.severe(
+        `根据时间段同步服务器数据失败: 表名=${tableName}, 错误=${errorText(error)}`,
+        error,
+        stackOf(error),
+      );
+      return false;
+    }
+  }
+}

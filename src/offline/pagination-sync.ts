@@ -1,0 +1,161 @@
+import { LocalStorage } from '../core/local-storage';
+import { StorageKeyPrefixes } from '../core/storage-keys';
+import { GlobalData } from './global-data';
+import { errorText, paginationSyncManagerLogger as log } from './store-logger';
+
+export const PAGINATION_SYNC_PREFIX = StorageKeyPrefixes.paginationSyncStatus;
+
+/** How far the paged pull of one table has come. */
+export type PaginationSyncStatus = {
+  readonly min: number;
+  readonly max: number;
+  readonly isSynced: boolean;
+  readonly isInitialized: boolean;
+};
+
+export const PaginationSyncStatus = {
+  getDefault(now: number = Date.now()): PaginationSyncStatus {
+    return { min: now, max: now, isSynced: false, isInitialized: true };
+  },
+  fromMap(map: Partial<PaginationSyncStatus>): PaginationSyncStatus {
+    return {
+      min: map.min ?? 0,
+      max: map.max ?? 0,
+      isSynced: map.isSynced ?? false,
+      isInitialized: map.isInitialized ?? true,
+    };
+  },
+  toString(s: PaginationSyncStatus): string {
+    return `PaginationSyncStatus(min: ${s.min}, max: ${s.max}, isSynced: ${s.isSynced}, isInitialized: ${s.isInitialized})`;
+  },
+  /** The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true". */
+  encode(s: PaginationSyncStatus): string {
+    return `min: ${s.min}, max: ${s.max}, isSynced: ${s.isSynced}, isInitialized: ${s.isInitialized}`;
+  },
+  /** Reads the stored text; null when no piece of it is recognised. */
+  decode(text: string): PaginationSyncStatus | null {
+    const found: { min?: number; max?: number; isSynced?: boolean; isInitialized?: boolean } = {};
+    let any = false;
+    for (const piece of text.split(',')) {
+      const parts = piece.split(':');
+      if (parts.length !== 2) continue;
+      const key = (parts[0] ?? '').trim();
+      const value = (parts[1] ?? '').trim();
+      if (key === 'min' || key === 'max') {
+        const n = /^-?\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
+        found[key] = Number.isSafeInteger(n) ? n : 0;
+        any = true;
+      } else if (key === 'isSynced' || key === 'isInitialized') {
+        found[key] = value.toLowerCase() === 'true';
+        any = true;
+      }
+    }
+    return any ? PaginationSyncStatus.fromMap(found) : null;
+  },
+};
+
+/**
+ * Keeps each table's pull record in memory and in the key/value store, so an interrupted pull
+ * resumes after a restart. Records are read from the store the first time a table asks.
+ */
+export class PaginationSyncManager {
+  private static instance: PaginationSyncManager | null = null;
+  private readonly cache = new Map<string, PaginationSyncStatus>();
+  private readonly loaded = new Set<string>();
+
+  static getInstance(): PaginationSyncManager {
+    PaginationSyncManager.instance ??= new PaginationSyncManager();
+    return PaginationSyncManager.instance;
+  }
+
+  private async storage(): Promise<LocalStorage | null> {
+    try {
+      return await LocalStorage.getInstance();
+    } catch (error) {
+      log.severe(`PaginationSyncManager初始化失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async load(tableName: string): Promise<void> {
+    if (this.loaded.has(tableName)) return;
+    const storage = await this.storage();
+    if (!storage) return;
+    this.loaded.add(tableName);
+    const text = storage.get(PAGINATION_SYNC_PREFIX + tableName, 'text');
+    if (text === null) return;
+    const record = PaginationSyncStatus.decode(text);
+    if (!record) return;
+    if (!this.cache.has(tableName)) this.cache.set(tableName, record);
+    log.fine(`从本地加载表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+  }
+
+  async getSyncStatus(tableName: string, now: number = Date.now()): Promise<PaginationSyncStatus> {
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return PaginationSyncStatus.getDefault(now);
+    }
+    await this.load(tableName);
+    const cached = this.cache.get(tableName);
+    if (cached) {
+      log.fine(`获取表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(cached)}`);
+      return cached;
+    }
+    const record = PaginationSyncStatus.getDefault(now);
+    this.cache.set(tableName, record);
+    await this.saveToLocal(tableName, record);
+    log.info(`为表 ${tableName} 生成默认同步状态: ${PaginationSyncStatus.toString(record)}`);
+    return record;
+  }
+
+  async setSyncStatus(tableName: string, record: PaginationSyncStatus): Promise<void> {
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return;
+    }
+    this.loaded.add(tableName);
+    this.cache.set(tableName, record);
+    await this.saveToLocal(tableName, record);
+    log.info(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+  }
+
+  private async saveToLocal(tableName: string, record: PaginationSyncStatus): Promise<void> {
+    const storage = await this.storage();
+    if (!storage) return;
+    const ok = await storage.set(PAGINATION_SYNC_PREFIX + tableName, PaginationSyncStatus.encode(record));
+    if (ok) log.fine(`保存表 ${tableName} 的同步状态到本地成功`);
+    else log.warning(`保存表 ${tableName} 的同步状态到本地失败: 写入被拒绝`);
+  }
+
+  /**
+   * Forgets every record: those in memory and the stored ones of every table the store knows.
+   * True when every stored record is gone.
+   */
+  async clearAllSyncStatus(): Promise<boolean> {
+    const names = new Set([
+      ...this.cache.keys(),
+      ...this.loaded,
+      ...GlobalData.getInstance().tableConfigs.keys(),
+    ]);
+    this.cache.clear();
+    this.loaded.clear();
+    const storage = await this.storage();
+    let ok = storage !== null;
+    if (storage) {
+      for (const name of names) {
+        const key = PAGINATION_SYNC_PREFIX + name;
+        if (storage.containsKey(key) && !(await storage.remove(key))) ok = false;
+      }
+    }
+    if (ok) log.fine('清除本地存储中所有同步状态成功');
+    else log.warning('清除本地存储中所有同步状态失败: 部分记录未能删除');
+    log.info('清除所有表的同步状态');
+    return ok;
+  }
+
+  /** For tests: forget the cache without touching the stored records, as a restart would. */
+  resetMemory(): void {
+    this.cache.clear();
+    this.loaded.clear();
+  }
+}

@@ -1,0 +1,306 @@
+import type { DatabaseUtil } from './database-util';
+import { GlobalData } from './global-data';
+import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
+import { RequestRateLimiter, serverQuery } from './request';
+import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
+import { DataSource, ErrorCode, type RowMap, TableSyncStatusEnum } from './types';
+
+const MAX_DEPTH = 50;
+const UNKNOWN_COUNT = Number.MAX_SAFE_INTEGER;
+
+const now = () => RequestRateLimiter.clock.now();
+const global = () => GlobalData.getInstance();
+const bookkeeping = () => PaginationSyncManager.getInstance();
+
+function report(tableName: string, status: TableSyncStatusEnum): void {
+  global().tableSyncStatusReport({ tableName, status });
+}
+
+/** The smallest or largest time of a page, or null when no row carries a usable one. */
+export function pageTimeBound(rows: readonly RowMap[], timeKey: string, which: 'min' | 'max'): number | null {
+  let bound: number | null = null;
+  for (const row of rows) {
+    const value = row[timeKey];
+    if (typeof value !== 'number' || !Number.isFinite(value)) continue;
+    if (bound === null || (which === 'min' ? value <= bound : value >= bound)) bound = value;
+  }
+  if (bound === null) log.finer('未找到有效时间戳数据');
+  return bound;
+}
+
+type Chain = { pageIndex: number; serverCount: number; received: number };
+const freshChain = (): Chain => ({ pageIndex: -1, serverCount: UNKNOWN_COUNT, received: 0 });
+
+/** Fills local tables from the server: whole, page by page with bookkeeping, or for a time window. */
+export class Server {
+  /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
+  constructor(
+    private readonly databaseUtil: DatabaseUtil,
+    private readonly afterRefresh: (tableName: string) => void = () => undefined,
+  ) {}
+
+  async syncServerData(tableName: string, isForce = false): Promise<boolean> {
+    log.info(`开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
+    try {
+      if (!tableName) {
+        log.severe('表名不能为空');
+        return false;
+      }
+      const config = global().getTableConfig(tableName);
+      if (!config) {
+        log.severe(`未找到表 ${tableName} 的配置信息`);
+        return false;
+      }
+      if (!config.url) {
+        log.severe(`表 ${tableName} 的URL配置为空`);
+        return false;
+      }
+      log.info(`表 ${tableName} 配置验证通过，开始执行同步流程`);
+      if (isForce) {
+        return config.isPagination
+          ? await this.syncDataWithPagination(tableName, true, false)
+          : await this.syncData(tableName);
+      }
+      if (config.isInitTable && (await this.databaseUtil.tableHasValidData(tableName))) {
+        if (config.isPagination) void this.syncDataWithPagination(tableName, false, false);
+        log.info(`表 ${tableName} 已有有效数据`);
+        log.info(`表 ${tableName} 同步成功（已有有效数据）`);
+        return true;
+      }
+      if (config.isPagination) return await this.syncDataWithPagination(tableName, false, config.isInitTable);
+      return await this.syncData(tableName);
+    } catch (error) {
+      log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      global().errorReport(ErrorCode.requestError, `同步数据异常: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
+  async syncData(tableName: string): Promise<boolean> {
+    log.info(`开始不分页同步表 ${tableName} 的数据`);
+    try {
+      const reply = await serverQuery(tableName, 0, { pageSize: 100 });
+      const kept = await this.databaseUtil.clearTable(tableName);
+      log.info(`已清空表 ${tableName} 原有数据`);
+      if (reply.data.length === 0) {
+        log.info(`表 ${tableName} 没有可同步的数据`);
+      } else {
+        await this.databaseUtil.insertData(tableName, reply.data, DataSource.server);
+        log.info(`已成功同步 ${reply.data.length} 条数据到表 ${tableName}`);
+        global().dataUpdateReport(tableName);
+      }
+      if (kept !== null && kept > 0) this.afterRefresh(tableName);
+      return true;
+    } catch (error) {
+      log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      return false;
+    }
+  }
+
+  async syncDataWithPagination(tableName: string, isForce: boolean, isInitTable: boolean): Promise<boolean> {
+    log.info(`开始分页同步表 ${tableName} 的数据，强制刷新: ${isForce}`);
+    try {
+      let record: PaginationSyncStatus;
+      if (isForce) {
+        record = PaginationSyncStatus.getDefault(now());
+        await bookkeeping().setSyncStatus(tableName, record);
+        log.info(`表 ${tableName} 已重置同步状态`);
+      } else {
+        record = await bookkeeping().getSyncStatus(tableName, now());
+      }
+      log.info(
+        `表 ${tableName} 的同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}`,
+      );
+      return await this.syncDataWithStatus(tableName, isInitTable);
+    } catch (error) {
+      log.severe(`分页同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      return false;
+    }
+  }
+
+  private async syncDataWithStatus(tableName: string, isInitTable: boolean): Promise<boolean> {
+    log.info(`开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
+    try {
+      const config = global().getTableConfig(tableName);
+      if (!config) {
+        log.severe(`未找到表 ${tableName} 的配置信息`);
+        return false;
+      }
+      const record = await bookkeeping().getSyncStatus(tableName, now());
+      log.info(
+        `表 ${tableName} 当前同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}, 是否已初始化=${record.isInitialized}`,
+      );
+      if (record.isSynced) {
+        log.info(`表 ${tableName} 已同步完成`);
+        if (config.isSyncServer) {
+          log.info(`表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
+          const ok = await this.syncMax(tableName, freshChain(), isInitTable);
+          log.info(`表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
+          return ok;
+        }
+        log.info(`表 ${tableName} 无需同步服务器数据，返回成功`);
+        report(tableName, TableSyncStatusEnum.success);
+        return true;
+      }
+      report(tableName, TableSyncStatusEnum.loading);
+      if (record.isInitialized) {
+        log.info(`表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
+        return await this.syncMin(tableName, freshChain(), isInitTable);
+      }
+      log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
+      const [newer, older] = await Promise.all([
+        this.syncMax(tableName, freshChain(), isInitTable),
+        this.syncMin(tableName, freshChain(), isInitTable),
+      ]);
+      log.info(`表 ${tableName} 二分同步${newer && older ? '成功' : '失败'}`);
+      return newer && older;
+    } catch (error) {
+      log.severe(`分页使用状态同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      global().errorReport(ErrorCode.requestError, `同步数据异常: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Older pages: backwards in time from the window end, 50 rows a page, at most 50 pages. */
+  async syncMin(
+    tableName: string,
+    chain: Chain,
+    isInitTable: boolean,
+    endTime?: number,
+    recursiveDepth = 0,
+  ): Promise<boolean> {
+    if (recursiveDepth >= MAX_DEPTH) {
+      log.warning(`表 ${tableName} 的_min同步达到最大递归深度，已终止`);
+      report(tableName, TableSyncStatusEnum.failed);
+      return false;
+    }
+    try {
+      const config = global().getTableConfig(tableName);
+      const record = await bookkeeping().getSyncStatus(tableName, now());
+      const windowEnd = endTime ?? record.min;
+      const pageIndex = chain.pageIndex + 1;
+      const reply = await serverQuery(tableName, pageIndex, { endTime: windowEnd });
+      const rows = reply.data;
+      const next: Chain = { pageIndex, serverCount: reply.count, received: chain.received + rows.length };
+      log.finer(
+        `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
+      );
+      if (rows.length > 0) {
+        await this.databaseUtil.insertData(tableName, rows, DataSource.server);
+        global().dataUpdateReport(tableName);
+      }
+      const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', 'min');
+      const current = await bookkeeping().getSyncStatus(tableName, now());
+      const isSynced = next.received >= next.serverCount;
+      const min = bound ?? current.min;
+      await bookkeeping().setSyncStatus(tableName, { min, max: current.max, isSynced, isInitialized: false });
+      log.info(`表 ${tableName} 的同步状态已更新，新min=${min}, 是否同步完成=${isSynced}`);
+      if (!isSynced && rows.length > 0) {
+        if (isInitTable) {
+          log.finer('初始化表，异步继续同步剩余数据');
+          queueMicrotask(
+            () => void this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1),
+          );
+          return true;
+        }
+        log.finer('非初始化表，继续同步剩余数据');
+        return await this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1);
+      }
+      report(tableName, TableSyncStatusEnum.success);
+      return true;
+    } catch (error) {
+      report(tableName, TableSyncStatusEnum.failed);
+      log.severe(`min同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      return false;
+    }
+  }
+
+  /** Newer pages: forwards in time from the window start, oldest first. */
+  async syncMax(
+    tableName: string,
+    chain: Chain,
+    isInitTable: boolean,
+    startTime?: number,
+    recursiveDepth = 0,
+  ): Promise<boolean> {
+    if (recursiveDepth >= MAX_DEPTH) {
+      log.warning(`表 ${tableName} 的_max同步达到最大递归深度，已终止`);
+      return false;
+    }
+    try {
+      const config = global().getTableConfig(tableName);
+      const record = await bookkeeping().getSyncStatus(tableName, now());
+      const windowStart = startTime ?? record.max;
+      const pageIndex = chain.pageIndex + 1;
+      const reply = await serverQuery(tableName, pageIndex, { startTime: windowStart, sort: 'ASC' });
+      const rows = reply.data;
+      const next: Chain = { pageIndex, serverCount: reply.count, received: chain.received + rows.length };
+      log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`);
+      if (rows.length > 0) {
+        await this.databaseUtil.insertData(tableName, rows, DataSource.server);
+        global().dataUpdateReport(tableName);
+      }
+      const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', 'max');
+      const current = await bookkeeping().getSyncStatus(tableName, now());
+      const isSynced = next.received >= next.serverCount;
+      const max = bound ?? current.max;
+      await bookkeeping().setSyncStatus(tableName, { min: current.min, max, isSynced, isInitialized: false });
+      log.info(`表 ${tableName} 的同步状态已更新，新max=${max}, 是否同步完成=${isSynced}`);
+      if (!isSynced && rows.length > 0) {
+        if (isInitTable) {
+          queueMicrotask(
+            () => void this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1),
+          );
+          return true;
+        }
+        return await this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1);
+      }
+      return true;
+    } catch (error) {
+      log.severe(`max同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      return false;
+    }
+  }
+
+  syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
+    return new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime);
+  }
+}
+
+/** A pull of one closed time window, page after page, without bookkeeping. */
+export class ServerByRange {
+  constructor(private readonly databaseUtil: DatabaseUtil) {}
+
+  async syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
+    if (!(startTime < endTime)) {
+      log.severe('startTime must be less than endTime');
+      return false;
+    }
+    let chain = freshChain();
+    try {
+      for (;;) {
+        const pageIndex = chain.pageIndex + 1;
+        const reply = await serverQuery(tableName, pageIndex, { startTime, endTime, sort: 'DESC' });
+        const rows = reply.data;
+        log.finer(`查询结果: 数据量=${rows.length}, 总数=${reply.count}`);
+        if (rows.length > 0) {
+          await this.databaseUtil.insertData(tableName, rows, DataSource.server);
+          global().dataUpdateReport(tableName);
+        }
+        chain = { pageIndex, serverCount: reply.count, received: chain.received + rows.length };
+        if (!(chain.received < chain.serverCount && rows.length > 0)) return true;
+      }
+    } catch (error) {
+      log.severe(`range同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,265 @@
+import type { DatabaseUtil } from './database-util';
+import { GlobalData } from './global-data';
+import { serverAdd, serverBatchDelete, serverIdOf, serverUpdate } from './request';
+import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
+import { ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
+
+const isMarked = (v: unknown) => v === 1 || v === '1';
+const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
+
+function withoutStoreColumns(row: RowMap): RowMap {
+  const copy: RowMap = { ...row };
+  for (const column of STORE_COLUMNS) delete copy[column];
+  return copy;
+}
+
+type Waiter = { resolve: (ok: boolean) => void };
+
+/** Why a push stops early: the server has rejected the login, so nothing more is sent. */
+const stopped = () => GlobalData.getInstance().tokenExpired;
+
+/**
+ * Sends each table's pending rows to the server, one pass at a time per table: deletions in one batch
+ * request, additions and updates row by row, the three kinds side by side.
+ */
+export class Offline {
+  private readonly syncQueues = new Map<string, Waiter[]>();
+  private readonly syncInProgress = new Map<string, boolean>();
+
+  constructor(private readonly databaseUtil: DatabaseUtil) {}
+
+  /** Joins the table's queue; completes with the outcome of the pass that served this call. */
+  syncOfflineData(tableName: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const queue = this.syncQueues.get(tableName) ?? [];
+      this.syncQueues.set(tableName, queue);
+      queue.push({ resolve });
+      if (!this.syncInProgress.get(tableName)) void this.processSyncQueue(tableName);
+    });
+  }
+
+  private async processSyncQueue(tableName: string): Promise<void> {
+    this.syncInProgress.set(tableName, true);
+    const queue = this.syncQueues.get(tableName) ?? [];
+    try {
+      while (queue.length > 0) {
+        const waiter = queue[0] as Waiter;
+        let outcome = false;
+        try {
+          outcome = await this.pass(tableName);
+        } catch (error) {
+          log.severe(`同步表 ${tableName} 的离线操作时发生异常: ${errorText(error)}`);
+          log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+          GlobalData.getInstance().errorReport(
+            ErrorCode.requestError,
+            `同步离线数据异常: ${errorText(error)}`,
+          );
+        }
+        queue.shift();
+        waiter.resolve(outcome);
+      }
+    } finally {
+      this.syncInProgress.set(tableName, false);
+    }
+  }
+
+  private async pass(tableName: string): Promise<boolean> {
+    log.info(`开始同步表 ${tableName} 的离线操作`);
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return false;
+    }
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    if (!config) {
+      log.severe(`未找到表 ${tableName} 的配置信息`);
+      return false;
+    }
+    if (stopped()) {
+      log.warning(`登录已失效，停止同步表 ${tableName}`);
+      return false;
+    }
+    const rows = await this.queryLocalOperations(tableName);
+    if (rows.length === 0) {
+      log.info(`表 ${tableName} 没有待同步的本地操作数据`);
+      return true;
+    }
+    log.info(`表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
+    const deletes = rows.filter((r) => isMarked(r.isLocalDelete));
+    const adds = rows.filter((r) => isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete));
+    const updates = rows.filter(
+      (r) => isMarked(r.isLocalUpdate) && !isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete),
+    );
+    log.info(`过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
+    const results = await Promise.all([
+      this.handleDeletes(config, deletes),
+      this.handleAdds(config, adds),
+      this.handleUpdates(config, updates),
+    ]);
+    log.info(`并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
+    return results.every(Boolean);
+  }
+
+  private async queryLocalOperations(tableName: string): Promise<RowMap[]> {
+    if (!this.databaseUtil.database.isOpen) {
+      log.severe('数据库未初始化或已关闭');
+      return [];
+    }
+    try {
+      const rows = await this.databaseUtil.pendingRows(tableName);
+      log.info(`查询到表 ${tableName} 的 ${rows.length} 条本地操作数据`);
+      return rows;
+    } catch (error) {
+      log.severe(`查询表 ${tableName} 的本地操作数据失败: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  private async handleDeletes(config: StorageTableConfig, rows: RowMap[]): Promise<boolean> {
+    const table = config.name;
+    if (rows.length === 0) {
+      log.info(`表 ${table} 没有本地删除操作数据需要处理`);
+      return true;
+    }
+    try {
+      log.info(`开始处理表 ${table} 的 ${rows.length} 条本地删除操作`);
+      const key = config.serverKey;
+      const withKey = rows.filter((r) => hasValue(r, key));
+      const withoutKey = rows.filter((r) => !hasValue(r, key));
+      log.info(
+        `表 ${table} 本地删除数据中，${withKey.length} 条包含serverKey，${withoutKey.length} 条不包含serverKey`,
+      );
+      const uuids: string[] = [];
+      if (withKey.length > 0) {
+        log.info('开始从服务器批量删除数据');
+        try {
+          await serverBatchDelete(table, withKey.map(withoutStoreColumns));
+          log.info('服务器批量删除成功');
+        } catch (error) {
+          log.warning(`服务器批量删除操作异常: ${errorText(error)}`);
+          return false;
+        }
+        for (const r of withKey) if (hasValue(r, 'localUuid')) uuids.push(String(r.localUuid));
+      }
+      for (const r of withoutKey) if (hasValue(r, 'localUuid')) uuids.push(String(r.localUuid));
+      if (uuids.length > 0) {
+        log.info(`开始物理删除 ${uuids.length} 条本地数据`);
+        const removed = await this.databaseUtil.removePushedDeletes(table, uuids);
+        if (!removed) {
+          log.warning('物理删除本地数据失败');
+          return false;
+        }
+        log.info('物理删除本地数据成功');
+      }
+      return true;
+    } catch (error) {
+      log.severe(`处理表 ${table} 的本地删除操作时发生异常: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private async handleAdds(config: StorageTableConfig, rows: RowMap[]): Promise<boolean> {
+    const table = config.name;
+    if (rows.length === 0) {
+      log.info(`表 ${table} 没有本地添加操作数据需要处理`);
+      return true;
+    }
+    log.info(`开始处理表 ${table} 的 ${rows.length} 条本地添加操作`);
+    let succeeded = 0;
+    for (const row of rows) {
+      if (stopped()) break;
+      try {
+        const reply = await serverAdd(table, withoutStoreColumns(row));
+        succeeded++;
+        log.fine('成功将数据添加到服务器');
+        if (!hasValue(row, 'localUuid')) {
+          log.warning('添加数据到服务器后，更新本地数据库失败，缺失localUuid');
+          continue;
+        }
+        const id = config.serverKey ? serverIdOf(reply) : null;
+        const keyChange: RowMap = id !== null ? { [config.serverKey]: id } : {};
+        // If the row was edited while the add was on its way, it keeps its update mark: the next pass
+        // sends the edit as an update under the new server key.
+        const settled = await this.databaseUtil.settlePushed(
+          config,
+          row,
+          { isLocalAdd: 0, isLocalUpdate: 0, ...keyChange },
+          { isLocalAdd: 0, ...keyChange },
+        );
+        if (settled) log.fine(`成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
+        else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
+      } catch (error) {
+        log.warning(`处理单条添加操作异常: ${errorText(error)}`);
+      }
+    }
+    log.info(`表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
+    return succeeded === rows.length;
+  }
+
+  private async handleUpdates(config: StorageTableConfig, rows: RowMap[]): Promise<boolean> {
+    const table = config.name;
+    if (rows.length === 0) {
+      log.info(`表 ${table} 没有本地修改操作数据需要处理`);
+      return true;
+    }
+    log.info(`开始处理表 ${table} 的 ${rows.length} 条本地修改操作`);
+    let succeeded = 0;
+    for (const row of rows) {
+      if (stopped()) break;
+      if (!hasValue(row, config.serverKey)) {
+        log.warning('跳过没有serverKey的修改操作');
+        continue;
+      }
+      try {
+        await serverUpdate(table, withoutStoreColumns(row));
+        succeeded++;
+        log.fine('成功将数据更新到服务器');
+        if (!hasValue(row, 'localUuid')) continue;
+        const settled = await this.databaseUtil.settlePushed(config, row, { isLocalUpdate: 0 }, null);
+        if (settled) log.fine('成功更新本地修改的数据标记');
+        else log.warning('更新本地修改的数据标记失败');
+      } catch (error) {
+        log.warning(`处理单条修改操作异常: ${errorText(error)}`);
+      }
+    }
+    log.info(`表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
+    return succeeded === rows.length;
+  }
+
+  /** Pushes every configured table at once; true when every table's pass succeeded. */
+  async batchSyncOfflineData(): Promise<boolean> {
+    try {
+      log.info('开始批量同步所有表的离线操作');
+      const names = [...GlobalData.getInstance().tableConfigs.keys()];
+      if (names.length === 0) {
+        log.info('没有配置任何表，无需同步');
+        return true;
+      }
+      log.info(`即将同步 ${names.length} 个表`);
+      const outcomes = await Promise.all(
+        names.map(async (name) => {
+          log.info(`开始同步表: ${name}`);
+          try {
+            const ok = await this.syncOfflineData(name);
+            if (ok) log.info(`表 ${name} 同步成功`);
+            else log.warning(`表 ${name} 同步失败`);
+            return ok;
+          } catch (error) {
+            log.severe(`同步表 ${name} 时发生异常: ${errorText(error)}`);
+            return false;
+          }
+        }),
+      );
+      const good = outcomes.filter(Boolean).length;
+      log.info(`批量同步完成 - 成功: ${good}, 失败: ${names.length - good}`);
+      return good === names.length;
+    } catch (error) {
+      log.severe(`批量同步离线操作时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      GlobalData.getInstance().errorReport(
+        ErrorCode.requestError,
+        `批量同步离线数据异常: ${errorText(error)}`,
+      );
+      return false;
+    }
+  }
+}

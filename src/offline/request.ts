@@ -1,0 +1,299 @@
+import axios, { type AxiosInstance } from 'axios';
+import { qhMd5 } from '../request/sign';
+import { GlobalData } from './global-data';
+import { errorText, requestLogger as log } from './store-logger';
+import { ErrorCode, type RowMap, type StorageTableConfig } from './types';
+
+/** The store's own failure of a request: a business error, a refused call or a bad table. */
+export class ApiException extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+  override toString(): string {
+    return `ApiException: ${this.message} (code: ${this.code})`;
+  }
+}
+
+/** The HTTP status was not 200. */
+export class NetworkException extends ApiException {
+  override toString(): string {
+    return `NetworkException: ${this.message} (code: ${this.code})`;
+  }
+}
+
+export type ResponseResult<T = unknown> = {
+  readonly count: number;
+  readonly data: T;
+  readonly errorCode: number;
+  readonly message: string;
+  /** "data" as it arrived, before its JSON text was decoded. */
+  readonly rawData: unknown;
+};
+
+function intField(json: Record<string, unknown>, key: string): number {
+  const value = json[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" 不是整数`);
+  return value;
+}
+
+/** Decodes the envelope; "data" given as JSON text is decoded, anything else kept as it came. */
+export function responseResultFromJson(json: unknown): ResponseResult {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('响应不是JSON对象');
+  }
+  const body = json as Record<string, unknown>;
+  const raw = body.data;
+  let data: unknown = raw;
+  if (raw === undefined || raw === null) data = [];
+  else if (typeof raw === 'string') {
+    try {
+      data = JSON.parse(raw);
+    } catch (error) {
+      log.severe(`响应数据解析错误: ${errorText(error)}, 采用原本的字符串数据`);
+    }
+  } else {
+    log.severe('响应数据解析错误: data 不是字符串, 采用原本的字符串数据');
+  }
+  const message = body.message ?? '';
+  if (typeof message !== 'string') throw new TypeError('"message" 不是字符串');
+  return {
+    count: intField(body, 'count'),
+    errorCode: intField(body, 'errorCode'),
+    message,
+    data,
+    rawData: raw ?? null,
+  };
+}
+
+/**
+ * A server identifier from an add reply, kept as text: an id of digits only would otherwise decode
+ * to a number (and lose digits past 2^53).
+ */
+export function serverIdOf(result: ResponseResult): string | null {
+  const raw = result.rawData;
+  if (typeof raw === 'string') {
+    if (typeof result.data === 'string') return result.data;
+    const trimmed = raw.trim();
+    return /^\d+$/.test(trimmed) ? trimmed : null;
+  }
+  if (typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= 0) return String(raw);
+  return null;
+}
+
+export type Clock = { now(): number; sleep(ms: number): Promise<void> };
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const WINDOW_MS = 60_000;
+const LIMIT = 80;
+const NOTICE_FROM = 70;
+
+/** At most 80 requests per URL in any 60 s; push and pull of one table share the count. */
+export const RequestRateLimiter = {
+  clock: systemClock as Clock,
+  requestTimes: new Map<string, number[]>(),
+
+  async checkAndWaitRateLimit(url: string): Promise<number> {
+    const clock = RequestRateLimiter.clock;
+    const start = clock.now();
+    let times = RequestRateLimiter.requestTimes.get(url);
+    if (!times) {
+      times = [];
+      RequestRateLimiter.requestTimes.set(url, times);
+    }
+    const drop = (now: number) => {
+      while (times.length > 0 && now - (times[0] ?? now) > WINDOW_MS) times.shift();
+    };
+    drop(start);
+    while (times.length >= LIMIT) {
+      const wait = (times[0] ?? start) + WINDOW_MS + 10 - start;
+      log.info(`URL: ${url} 请求频率超过限制，等待 ${wait} 毫秒`);
+      if (wait > 0) await clock.sleep(wait);
+      drop(clock.now());
+    }
+    times.push(clock.now());
+    return times.length;
+  },
+
+  reset(): void {
+    RequestRateLimiter.requestTimes.clear();
+  },
+};
+
+/** The four signed headers of one store request; the body text returned is the one that was signed. */
+export function getRequestHeader(
+  data: RowMap,
+  method: string,
+  token: string | null,
+  now: number = Date.now(),
+): { headers: Record<string, string>; body: string } {
+  log.fine(`开始构建请求头，方法: ${method}, 包含数据: true`);
+  const time = String(Math.trunc(now));
+  const payload = method === 'GET' ? Object.values(data).map(String).join('') : JSON.stringify(data);
+  const sign = qhMd5(payload + (token ?? '') + time);
+  log.finer(`请求头信息 - token:${token?.length ?? 0}, contentType:json, time:${time}`);
+  const headers: Record<string, string> = { ContentType: 'application/json', time, sign };
+  if (token) headers.token = token;
+  return { headers, body: payload };
+}
+
+let client: AxiosInstance | null = null;
+
+function http(): AxiosInstance {
+  client ??= axios.create({
+    timeout: 15_000,
+    responseType: 'json',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
+  return client;
+}
+
+function handleBusinessError(code: number, message: string): void {
+  GlobalData.getInstance().errorReport(
+    code === 402 ? ErrorCode.invalidToken : ErrorCode.requestError,
+    message,
+  );
+}
+
+/** One signed POST to a table's URL; fails with ApiException, NetworkException or the client's error. */
+export async function request(body: RowMap, token: string | null, url: string): Promise<ResponseResult> {
+  try {
+    log.fine(`请求参数: ${JSON.stringify(body)}`);
+    // After a rejected token nothing more is sent until the app brings a new one.
+    if (GlobalData.getInstance().tokenExpired) throw new ApiException(402, '登录已失效，停止请求');
+    const count = await RequestRateLimiter.checkAndWaitRateLimit(url);
+    log.info(`发起网络请求 - URL: ${url}, 方法: POST, 请求计数: ${count}/80`);
+    if (count >= NOTICE_FROM) log.info(`URL: ${url} 请求频率较高，当前计数: ${count}/80`);
+    const { headers, body: text } = getRequestHeader(body, 'POST', token, RequestRateLimiter.clock.now());
+    log.fine(`准备发送POST请求，URL: ${url}, 数据: ${text}`);
+    const response = await http().post(url, text, { headers, transformRequest: [(d) => d] });
+    log.fine(`请求发送成功，状态码: ${response.status}`);
+    if (response.status !== 200) {
+      const text = `请求失败，状态码：${response.status}`;
+      log.warning(text);
+      throw new NetworkException(response.status, text);
+    }
+    const result = responseResultFromJson(response.data);
+    if (result.errorCode !== 0) {
+      handleBusinessError(result.errorCode, result.message);
+      throw new ApiException(result.errorCode, result.message);
+    }
+    return result;
+  } catch (error) {
+    log.severe(`请求错误: ${errorText(error)}`);
+    throw error;
+  }
+}
+
+function tableConfig(tableName: string): StorageTableConfig {
+  const config = GlobalData.getInstance().getTableConfig(tableName);
+  log.fine(`获取表格配置 - 表名: ${tableName}, 配置存在: ${config !== undefined}`);
+  if (!config) {
+    const text = `未找到表格${tableName}的配置`;
+    log.warning(text);
+    throw new ApiException(404, text);
+  }
+  return config;
+}
+
+function requireServerKey(config: StorageTableConfig): string {
+  if (!config.serverKey) {
+    const text = `表格${config.name}未设置serverKey`;
+    log.warning(text);
+    throw new ApiException(400, text);
+  }
+  return config.serverKey;
+}
+
+const token = () => GlobalData.getInstance().token;
+
+export async function serverAdd(tableName: string, row: RowMap): Promise<ResponseResult> {
+  log.info(`执行服务器添加操作 - 表名: ${tableName}`);
+  const config = tableConfig(tableName);
+  const key = requireServerKey(config);
+  const copy: RowMap = { ...row };
+  if (key in copy && copy[key] === null) delete copy[key];
+  log.fine('构建添加操作请求数据');
+  return request({ data: JSON.stringify(copy), operation: 1 }, token(), config.url);
+}
+
+export async function serverUpdate(tableName: string, row: RowMap): Promise<ResponseResult> {
+  log.info(`执行服务器修改操作 - 表名: ${tableName}`);
+  const config = tableConfig(tableName);
+  return request({ data: JSON.stringify(row), operation: 4 }, token(), config.url);
+}
+
+export async function serverBatchDelete(tableName: string, rows: readonly RowMap[]): Promise<ResponseResult> {
+  log.info(`执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
+  const config = tableConfig(tableName);
+  const key = requireServerKey(config);
+  const values = rows.filter((r) => r[key] !== undefined && r[key] !== null).map((r) => String(r[key]));
+  log.fine(`收集到的${key}值数量: ${values.length}`);
+  if (values.length === 0) {
+    const text = `未找到有效的${key}值用于批量删除`;
+    log.warning(text);
+    throw new ApiException(400, text);
+  }
+  return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token(), config.url);
+}
+
+export type ServerQueryOptions = {
+  readonly startTime?: number;
+  readonly endTime?: number;
+  readonly pageSize?: number;
+  readonly sort?: 'ASC' | 'DESC';
+};
+
+export function convertResponseToListMap(result: ResponseResult): ResponseResult<RowMap[]> {
+  let rows: RowMap[] = [];
+  if (Array.isArray(result.data)) {
+    rows = result.data.map((item) => {
+      if (typeof item === 'object' && item !== null && !Array.isArray(item)) return item as RowMap;
+      log.warning(`响应数据项不是Map类型: ${JSON.stringify(item)}`);
+      return {};
+    });
+  } else {
+    log.severe(`响应数据不是List类型: ${result.data === null ? 'null' : typeof result.data}`);
+  }
+  return { ...result, data: rows };
+}
+
+export async function serverQuery(
+  tableName: string,
+  pageIndex: number,
+  options: ServerQueryOptions = {},
+): Promise<ResponseResult<RowMap[]>> {
+  log.info(
+    `执行服务器查询操作 - 表名: ${tableName}, 页码: ${pageIndex}, 每页数量: ${options.pageSize ?? null}`,
+  );
+  const config = tableConfig(tableName);
+  const startTime = options.startTime ?? 0;
+  const endTime = options.endTime ?? RequestRateLimiter.clock.now();
+  log.fine(`查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
+  const pageSize = options.pageSize ?? 50;
+  log.fine(`使用的每页数量: ${pageSize}`);
+  const body = { startTime, endTime, sort: options.sort ?? 'DESC', pageIndex, pageSize, operation: 3 };
+  const result = convertResponseToListMap(await request(body, token(), config.url));
+  const keys = config.map2StringKeys ?? [];
+  if (keys.length > 0) {
+    log.fine(`需要处理的字段${tableName}: ${keys.join(', ')}`);
+    for (const row of result.data) {
+      for (const key of keys) {
+        const value = row[key];
+        if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+          log.fine(`需要处理的数据${tableName}: ${JSON.stringify(value)}`);
+          row[key] = JSON.stringify(value);
+        }
+      }
+    }
+  }
+  return result;
+}

@@ -1,0 +1,78 @@
+import { GlobalData } from './global-data';
+
+export enum LogLevel {
+  ALL = 0,
+  FINER = 1,
+  FINE = 2,
+  INFO = 3,
+  WARNING = 4,
+  SEVERE = 5,
+}
+
+let globalLevel = LogLevel.INFO;
+let configured = false;
+
+/** The store's log: it writes nothing itself and hands every record to the app's callback. */
+export class Logger {
+  constructor(readonly name: string) {}
+
+  finer(message: string): void {
+    this.log(LogLevel.FINER, message);
+  }
+  fine(message: string): void {
+    this.log(LogLevel.FINE, message);
+  }
+  info(message: string): void {
+    this.log(LogLevel.INFO, message);
+  }
+  warning(message: string): void {
+    this.log(LogLevel.WARNING, message);
+  }
+  severe(message: string, error?: unknown, stackTrace?: string): void {
+    this.log(LogLevel.SEVERE, message, error, stackTrace);
+  }
+
+  private log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
+    if (globalLevel > level) return;
+    GlobalData.getInstance().logReport(this.name, LogLevel[level], message, error, stackTrace);
+  }
+}
+
+export const LoggerConfig = {
+  get isConfigured(): boolean {
+    return configured;
+  },
+  /** Once per process: from then on every record is handed on. */
+  initialize(): void {
+    if (configured) return;
+    configured = true;
+    globalLevel = LogLevel.ALL;
+  },
+};
+
+export const databaseLogger = new Logger('OfflineStoreDatabaseUtil');
+export const initLogger = new Logger('OfflineStoreInitUtil');
+export const requestLogger = new Logger('OfflineStoreRequestUtil');
+export const syncOfflineDataLogger = new Logger('OfflineStoreSyncOfflineData');
+export const syncServerDataLogger = new Logger('OfflineStoreSyncServerDataUtil');
+export const paginationSyncManagerLogger = new Logger('OfflineStorePaginationSyncManager');
+
+/** The text of an error for a log line. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** A version-4 UUID for the localUuid column. */
+export function generateUuid(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

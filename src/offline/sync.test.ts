@@ -1,0 +1,379 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expireToken } from '../../cloud/auth';
+import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import type { SqlPlatform } from '../platform/sqlite/types';
+import type { OfflineStore } from './offline-store';
+import { PaginationSyncManager } from './pagination-sync';
+import { serverQuery } from './request';
+import { fakeClock, freshProcessState, openStore, type StandIn, settle, startStandIn } from './test-support';
+import { DataSource, DeleteType, QueryOperator, TableSyncStatusEnum } from './types';
+
+const ACCOUNT = 'acc-1';
+const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
+
+let standIn: StandIn;
+let store: OfflineStore | null = null;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  freshProcessState(fakeClock(T0).clock);
+  standIn.faults.mode = null;
+  standIn.faults.after = 0;
+  standIn.faults.gate = null;
+  standIn.received.length = 0;
+  standIn.cloud.db.exec('DELETE FROM offline_rows');
+});
+afterEach(async () => {
+  if (store?.database?.isOpen) await store.database.close();
+  store = null;
+});
+
+const records = () => standIn.tables.records.name;
+const settingsTable = () => standIn.tables.settings.name;
+
+async function localRows(table: string) {
+  return store!.queryDataBySql(`SELECT * FROM ${table} ORDER BY recordTime`);
+}
+
+function record(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    userId: 'u1',
+    value: 60 + n,
+    note: `n${n}`,
+    recordTime: T0 - n * 60_000,
+    createTime: T0,
+    ...extra,
+  };
+}
+
+describe('pushing local changes', () => {
+  it('adds, updates and deletes made offline reach the server on the next push', async () => {
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    const [a, b] = await store.insertData(records(), [record(1), record(2)], DataSource.local);
+    expect(await settle(store, records())).toBe(true);
+
+    const server = standIn.serverRows(records(), ACCOUNT);
+    expect(server.map((r) => r.note)).toEqual(['n1', 'n2']);
+    const local = await localRows(records());
+    // Ids of digits only keep every digit: the local row holds exactly the server's key.
+    expect(local.map((r) => r.id).sort()).toEqual(server.map((r) => r.id).sort());
+    expect(String(local[0]?.id)).toMatch(/^\d{19}$/);
+    expect(local.every((r) => r.isLocalAdd === 0 && r.isLocalUpdate === 0)).toBe(true);
+
+    // Offline: the server is unreachable while the phone edits.
+    standIn.faults.mode = 'drop';
+    await store.updateData(records(), { value: 99.5 }, [{ column: 'localUuid', value: a }], DataSource.local);
+    await store.deleteData(records(), [b!], DeleteType.logical);
+    const [c] = await store.insertData(records(), [record(3)], DataSource.local);
+    const [d] = await store.insertData(records(), [record(4)], DataSource.local);
+    await store.deleteData(records(), [d!], DeleteType.logical);
+    expect(await settle(store, records())).toBe(false);
+    expect(await store.queryCountBySql(records())).toBe(2);
+
+    standIn.faults.mode = null;
+    standIn.received.length = 0;
+    expect(await store.syncOfflineData(records())).toBe(true);
+    const after = standIn.serverRows(records(), ACCOUNT);
+    expect(after.map((r) => [r.note, r.value])).toEqual([
+      ['n1', 99.5],
+      ['n3', 63],
+    ]);
+    // The row added and deleted before any push never needed a request.
+    expect(standIn.received.map((r) => r.body.operation).sort()).toEqual([1, 4, 5]);
+    const left = await localRows(records());
+    expect(left.map((r) => r.localUuid).sort()).toEqual([a, c].sort());
+    expect(left.every((r) => r.isLocalAdd === 0 && r.isLocalUpdate === 0 && r.isLocalDelete === 0)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a 500 answer', '500'],
+  ] as const)('a push interrupted by %s loses nothing and succeeds next time', async (_name, mode) => {
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    await store.insertData(records(), [record(1), record(2)], DataSource.local);
+    expect(await settle(store, records())).toBe(true);
+    const first = (await localRows(records())).find((r) => r.note === 'n1');
+
+    standIn.faults.mode = mode;
+    standIn.faults.after = 1; // the first add goes through, then the server fails
+    await store.insertData(records(), [record(3), record(4)], DataSource.local);
+    await store.updateData(
+      records(),
+      { note: 'edited' },
+      [{ column: 'localUuid', value: first?.localUuid }],
+      DataSource.local,
+    );
+    expect(await settle(store, records())).toBe(false);
+
+    standIn.faults.mode = null;
+    expect(await store.syncOfflineData(records())).toBe(true);
+    const server = standIn.serverRows(records(), ACCOUNT);
+    expect(server.map((r) => r.note).sort()).toEqual(['edited', 'n2', 'n3', 'n4']);
+    const local = await localRows(records());
+    expect(local).toHaveLength(4);
+    expect(local.every((r) => r.isLocalAdd === 0 && r.isLocalUpdate === 0 && typeof r.id === 'string')).toBe(
+      true,
+    );
+  });
+
+  it('an edit made while its add is on the way is pushed afterwards, not dropped', async () => {
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    let release: () => void = () => undefined;
+    standIn.faults.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const [uuid] = await store.insertData(records(), [record(1)], DataSource.local);
+    const pushing = settle(store, records());
+    await vi.waitFor(() => expect(standIn.faults.gate).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await store.updateData(
+      records(),
+      { note: 'late edit' },
+      [{ column: 'localUuid', value: uuid }],
+      DataSource.local,
+    );
+    standIn.faults.gate = null;
+    release();
+    await pushing;
+    await settle(store, records());
+    const [row] = await localRows(records());
+    expect(row).toMatchObject({ note: 'late edit', isLocalAdd: 0, isLocalUpdate: 0 });
+    expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['late edit']);
+  });
+
+  it('a rejected token stops pushing and starts one logout however many replies say so', async () => {
+    const token = standIn.token(ACCOUNT);
+    const onTokenExpired = vi.fn();
+    store = await openStore(standIn, { accountId: ACCOUNT, token, onTokenExpired });
+    standIn.faults.mode = 'drop';
+    await store.insertData(records(), [record(1), record(2), record(3)], DataSource.local);
+    await store.insertData(
+      settingsTable(),
+      [{ userId: 'u1', content: 'x', recordTime: T0 }],
+      DataSource.local,
+    );
+    await store.insertData(standIn.tables.notes.name, [{ text: 'hi', recordTime: T0 }], DataSource.local);
+    await settle(store, records());
+    standIn.faults.mode = null;
+    expireToken(standIn.cloud.db, token);
+    standIn.received.length = 0;
+
+    expect(await store.batchSyncOfflineData()).toBe(false);
+    expect(onTokenExpired).toHaveBeenCalledTimes(1);
+    // One add per table was in flight when the first 402 came back; nothing was sent after it.
+    expect(standIn.received.length).toBeLessThanOrEqual(3);
+    const sent = standIn.received.length;
+    expect(await store.batchSyncOfflineData()).toBe(false);
+    expect(await store.syncOfflineData(records())).toBe(false);
+    expect(standIn.received.length).toBe(sent);
+    expect(onTokenExpired).toHaveBeenCalledTimes(1);
+    expect(standIn.serverRows(records(), ACCOUNT)).toEqual([]);
+    expect(await store.queryCountBySql(records())).toBe(3);
+  });
+});
+
+describe('pulling server rows', () => {
+  const serverRecord = (n: number) => ({
+    id: `9${String(n).padStart(18, '0')}`,
+    userId: 'u1',
+    value: n,
+    note: `s${n}`,
+    recordTime: T0 - 1000 * n,
+    createTime: T0 - 1000 * n,
+  });
+
+  it('pulls 120 rows in three pages of one window and remembers the span', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 120 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    const statuses: TableSyncStatusEnum[] = [];
+    const updates: string[] = [];
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      onTableSyncStatusUpdate: (s) => statuses.push(s.status),
+      onDataUpdate: (t) => updates.push(t),
+    });
+    expect(await store.syncServerData(records())).toBe(true);
+    const queries = standIn.received.map((r) => r.body);
+    expect(queries.map((q) => [q.pageIndex, q.pageSize, q.endTime, q.sort])).toEqual([
+      [0, 50, T0, 'DESC'],
+      [1, 50, T0, 'DESC'],
+      [2, 50, T0, 'DESC'],
+    ]);
+    expect(await store.queryCountBySql(records())).toBe(120);
+    expect(statuses).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.success]);
+    expect(updates).toEqual([records(), records(), records()]);
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(record).toEqual({ min: T0 - 120_000, max: T0, isSynced: true, isInitialized: false });
+    const [oldest] = await store.queryData(records(), 1, 0, { orderBy: 'recordTime ASC' });
+    expect(oldest).toMatchObject({ id: serverRecord(120).id, isLocalAdd: 0, isLocalUpdate: 0 });
+  });
+
+  it('stops a chain after 50 pages and resumes in both directions on the next pull', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 2_530 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    const statuses: TableSyncStatusEnum[] = [];
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      onTableSyncStatusUpdate: (s) => statuses.push(s.status),
+    });
+    expect(await store.syncServerData(records())).toBe(false);
+    expect(standIn.received).toHaveLength(50);
+    expect(await store.queryCountBySql(records())).toBe(2_500);
+    expect(statuses).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.failed]);
+    const halfway = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(halfway).toMatchObject({ isSynced: false, isInitialized: false, min: T0 - 2_500_000 });
+
+    standIn.received.length = 0;
+    expect(await store.syncServerData(records())).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(2_530);
+    expect(standIn.received.some((r) => r.body.sort === 'ASC')).toBe(true);
+  });
+
+  it('a by-range pull takes every page of its window and refuses an empty window', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 70 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    expect(await store.syncServerDataByRange(records(), T0 - 10_000, T0 - 10_000)).toBe(false);
+    expect(standIn.received).toHaveLength(0);
+    expect(await store.syncServerDataByRange(records(), T0 - 1_000, T0 - 60_000)).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(60);
+  });
+
+  it('a full refresh replaces the table but keeps unpushed local changes and pushes them', async () => {
+    const token = standIn.token(ACCOUNT);
+    store = await openStore(standIn, { accountId: ACCOUNT, token });
+    standIn.seed(
+      settingsTable(),
+      ACCOUNT,
+      [
+        { settingId: 's1', userId: 'u1', content: 'server one', recordTime: T0 - 1 },
+        { settingId: 's2', userId: 'u2', content: 'server two', recordTime: T0 - 2 },
+      ],
+      'settingId',
+    );
+    await store.insertData(
+      settingsTable(),
+      [
+        { settingId: 's1', userId: 'u1', content: 'stale', recordTime: T0 - 1 },
+        { settingId: 'gone', userId: 'u9', content: 'deleted on the server', recordTime: T0 - 5 },
+      ],
+      DataSource.server,
+    );
+    standIn.faults.mode = 'drop';
+    await store.updateData(
+      settingsTable(),
+      { content: 'edited here' },
+      [{ column: 'settingId', value: 's1' }],
+      DataSource.local,
+    );
+    await store.insertData(
+      settingsTable(),
+      [{ userId: 'u3', content: 'made here', recordTime: T0 }],
+      DataSource.local,
+    );
+    await settle(store, settingsTable());
+    standIn.faults.mode = null;
+
+    expect(await store.syncServerData(settingsTable())).toBe(true);
+    await settle(store, settingsTable());
+    const local = await store.queryData(settingsTable(), 10, 0, { orderBy: 'userId' });
+    expect(local.map((r) => [r.userId, r.content, r.isLocalAdd, r.isLocalUpdate])).toEqual([
+      ['u1', 'edited here', 0, 0],
+      ['u2', 'server two', 0, 0],
+      ['u3', 'made here', 0, 0],
+    ]);
+    expect(
+      standIn
+        .serverRows(settingsTable(), ACCOUNT)
+        .map((r) => r.content)
+        .sort(),
+    ).toEqual(['edited here', 'made here', 'server two']);
+  });
+});
+
+describe('the rate limit', () => {
+  it('holds the 81st request to one URL until the first is a minute old; other URLs go at once', async () => {
+    const fake = fakeClock(T0);
+    freshProcessState(fake.clock);
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    for (let i = 0; i < 80; i++) await serverQuery(records(), 0, { pageSize: 1 });
+    expect(fake.sleeps).toEqual([]);
+    await serverQuery(settingsTable(), 0);
+    expect(fake.sleeps).toEqual([]);
+    await serverQuery(records(), 0, { pageSize: 1 });
+    expect(fake.sleeps).toEqual([60_010]);
+    expect(standIn.received).toHaveLength(82);
+  });
+});
+
+describe('logout', () => {
+  function failingDeletes(inner: SqlPlatform, options: { failReopen: boolean }): SqlPlatform {
+    let opens = 0;
+    return {
+      async open(name) {
+        opens++;
+        if (options.failReopen && opens === 2) throw new Error('disk busy');
+        return inner.open(name);
+      },
+      async deleteDatabase() {
+        throw new Error('permission denied');
+      },
+    };
+  }
+
+  it.each([
+    ['the tables are emptied at logout', false],
+    ['the next start-up sees the file belongs to another account', true],
+  ])('when the file cannot be deleted, the next account sees no rows (%s)', async (_name, failReopen) => {
+    const sql = failingDeletes(createNodeSqlPlatform(), { failReopen });
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
+    await store.insertData(records(), [record(1)], DataSource.server);
+    await PaginationSyncManager.getInstance().setSyncStatus(records(), {
+      min: 1,
+      max: 2,
+      isSynced: true,
+      isInitialized: false,
+    });
+    expect(await store.destroy()).toBe(false);
+
+    store = await openStore(standIn, { accountId: 'acc-2', token: standIn.token('acc-2'), sql });
+    expect(await store.queryCountBySql(records())).toBe(0);
+    expect(await store.queryDataBySql(`SELECT * FROM ${records()}`)).toEqual([]);
+    const record2 = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(record2.isSynced).toBe(false);
+  });
+
+  it('a deleted database starts the next login from empty tables', async () => {
+    const sql = createNodeSqlPlatform();
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
+    await store.insertData(records(), [record(1)], DataSource.server);
+    expect(await store.destroy()).toBe(true);
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
+    expect(
+      await store.queryCountBySql(records(), [
+        { column: 'userId', value: 'u1', operator: QueryOperator.equal },
+      ]),
+    ).toBe(0);
+  });
+});

@@ -1,0 +1,119 @@
+import type { SqlPlatform } from '../platform/sqlite/types';
+
+/** One declared column of a table. */
+export type TableField = {
+  readonly name: string;
+  /** "TEXT", "INTEGER" or "DOUBLE" (one older declaration spells "Text"). */
+  readonly type: string;
+  /** The column that holds the server's identifier of a row: exactly one field of each table. */
+  readonly isServerKey?: boolean;
+};
+
+/** The declaration of one offline table. */
+export type TableConfig = {
+  /** SQLite table name, ending in "_v" and a version number. */
+  readonly name: string;
+  /** Full URL of the table's endpoint: the API base followed by its path under "/data/v1/offline/". */
+  readonly url: string;
+  readonly fields: readonly TableField[];
+  readonly uniqueKeys?: readonly string[];
+  readonly isSyncServer?: boolean;
+  readonly isPagination?: boolean;
+  readonly isInitTable?: boolean;
+  readonly syncTimeKey?: string;
+  readonly map2StringKeys?: readonly string[];
+};
+
+/** The store's own form of a declaration. */
+export type StorageTableConfig = {
+  readonly name: string;
+  readonly url: string;
+  readonly serverKey: string;
+  readonly tableFields: readonly string[];
+  readonly isSyncServer: boolean;
+  readonly isPagination: boolean;
+  readonly isInitTable: boolean;
+  readonly syncTimeKey: string;
+  readonly map2StringKeys: readonly string[] | null;
+};
+
+/** The four columns the store puts at the front of every table. */
+export const STORE_COLUMNS = ['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete'] as const;
+
+export enum QueryOperator {
+  equal = 'equal',
+  notEqual = 'notEqual',
+  greaterThan = 'greaterThan',
+  greaterThanOrEqual = 'greaterThanOrEqual',
+  lessThan = 'lessThan',
+  lessThanOrEqual = 'lessThanOrEqual',
+  isNotNull = 'isNotNull',
+}
+
+/** One term of a WHERE clause; the column must be one of the table's columns. */
+export type QueryCondition = {
+  readonly column: string;
+  readonly value?: unknown;
+  readonly operator?: QueryOperator | null;
+};
+
+export type QueryConditionResult = { readonly clauses: string[]; readonly arguments: string[] };
+
+export enum DataSource {
+  local = 'local',
+  server = 'server',
+}
+
+export enum DeleteType {
+  logical = 'logical',
+  physical = 'physical',
+}
+
+export enum ErrorCode {
+  invalidToken = 402,
+  insertSqlFailed = 10001,
+  querySqlFailed = 10002,
+  deleteSqlFailed = 10003,
+  updateSqlFailed = 10004,
+  requestError = 10010,
+}
+
+export function errorCodeText(code: ErrorCode): string {
+  return `ErrorCode.${ErrorCode[code]}`;
+}
+
+export enum TableSyncStatusEnum {
+  loading = 'loading',
+  success = 'success',
+  failed = 'failed',
+}
+
+export function tableSyncStatusText(status: TableSyncStatusEnum): string {
+  return `TableSyncStatusEnum.${status}`;
+}
+
+export type TableSyncStatus = { readonly tableName: string; readonly status: TableSyncStatusEnum };
+
+/** A row as the store reads and writes it: column name to value. */
+export type RowMap = Record<string, unknown>;
+
+export type InitConfig = {
+  readonly dbName: string;
+  readonly accountId: string;
+  readonly token?: string | null;
+  readonly tables: readonly TableConfig[];
+  /** Where the database files live (the browser's or Node's SQLite). */
+  readonly sql: SqlPlatform;
+  readonly onDataUpdate?: (tableName: string) => void;
+  readonly onError?: (code: ErrorCode, message: string) => void;
+  readonly onLogReport?: (
+    loggerName: string,
+    levelName: string,
+    message: string,
+    error?: unknown,
+    stackTrace?: string,
+  ) => void;
+  readonly onTableSyncStatusUpdate?: (status: TableSyncStatus) => void;
+  /** Called once when the server rejects the login token; pushes and pulls stop until a new token. */
+  readonly onTokenExpired?: () => void;
+};

@@ -1,0 +1,93 @@
+import { type RawConnection, type SqlDatabase, SqlError, type SqlExecutor, type SqlValue } from './types';
+
+const NO_PARAMS: readonly SqlValue[] = [];
+
+/**
+ * Makes a database out of a raw connection: every call waits its turn in one queue, so nothing
+ * interleaves with an open transaction. Calls made through a transaction's own handle run inside it
+ * (they must not wait for the queue the transaction holds); a nested transaction is a SAVEPOINT.
+ */
+export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatabase {
+  let tail: Promise<unknown> = Promise.resolve();
+  let open = true;
+  let savepoints = 0;
+
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = tail.then(() => {
+      if (!open) throw new SqlError('SQLITE_MISUSE', `database ${name} is closed`);
+      return task();
+    });
+    tail = result.catch(() => undefined);
+    return result;
+  }
+
+  function inside(isActive: () => boolean): SqlExecutor {
+    const guard = () => {
+      if (!isActive()) throw new SqlError('SQLITE_MISUSE', 'transaction handle used after it ended');
+    };
+    const executor: SqlExecutor = {
+      async execute(sql, params = NO_PARAMS) {
+        guard();
+        return raw.run(sql, params);
+      },
+      async query(sql, params = NO_PARAMS) {
+        guard();
+        return raw.all(sql, params);
+      },
+      async transaction(fn) {
+        guard();
+        const savepoint = `sp_${++savepoints}`;
+        await raw.run(`SAVEPOINT ${savepoint}`, NO_PARAMS);
+        let active = true;
+        try {
+          const value = await fn(inside(() => active && isActive()));
+          await raw.run(`RELEASE ${savepoint}`, NO_PARAMS);
+          return value;
+        } catch (error) {
+          await raw.run(`ROLLBACK TO ${savepoint}`, NO_PARAMS).catch(() => undefined);
+          await raw.run(`RELEASE ${savepoint}`, NO_PARAMS).catch(() => undefined);
+          throw error;
+        } finally {
+          active = false;
+        }
+      },
+    };
+    return executor;
+  }
+
+  return {
+    name,
+    get isOpen() {
+      return open;
+    },
+    execute(sql, params = NO_PARAMS) {
+      return enqueue(() => raw.run(sql, params));
+    },
+    query(sql, params = NO_PARAMS) {
+      return enqueue(() => raw.all(sql, params));
+    },
+    transaction(fn) {
+      return enqueue(async () => {
+        await raw.run('BEGIN', NO_PARAMS);
+        let active = true;
+        try {
+          const value = await fn(inside(() => active));
+          await raw.run('COMMIT', NO_PARAMS);
+          return value;
+        } catch (error) {
+          await raw.run('ROLLBACK', NO_PARAMS).catch(() => undefined);
+          throw error;
+        } finally {
+          active = false;
+        }
+      });
+    },
+    close() {
+      // Queued behind everything already asked for, so pending work finishes first.
+      return enqueue(async () => {
+        open = false;
+        await raw.close();
+      });
+    },
+  };
+}

@@ -1,0 +1,69 @@
+/** A value SQLite stores and hands back; booleans and objects are converted by the caller. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One result row, by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export type SqlRunResult = { readonly changes: number };
+
+/** Statements that run on an open database; every value is bound to a "?" placeholder. */
+export type SqlExecutor = {
+  /** Runs one statement (or, without parameters, a script of several) and reports the changed rows. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs `fn` alone on the database: nothing else interleaves until it settles. It commits when `fn`
+   * resolves and rolls back when it rejects; a nested call uses a SAVEPOINT.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+};
+
+export type SqlDatabase = SqlExecutor & {
+  readonly name: string;
+  readonly isOpen: boolean;
+  close(): Promise<void>;
+};
+
+/** Opens and deletes database files of one platform (the browser's OPFS, a directory under Node). */
+export type SqlPlatform = {
+  /** Opens the named database read-write, creating the file when it does not exist. */
+  open(name: string): Promise<SqlDatabase>;
+  /** Deletes the named database file (and its journals); the database must be closed first. */
+  deleteDatabase(name: string): Promise<void>;
+};
+
+/** The low-level connection an adapter provides; the shared queue in `queue.ts` makes it a database. */
+export type RawConnection = {
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+};
+
+/** An error raised by SQLite or the adapter; it crosses the worker boundary as a plain value. */
+export class SqlError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SqlError';
+  }
+}
+
+// The browser adapter's worker protocol. `open`, `close` and `delete` name the database in `sql`.
+export type WorkerOp = 'open' | 'execute' | 'query' | 'close' | 'delete';
+
+export type WorkerRequest = {
+  readonly id: number;
+  readonly op: WorkerOp;
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+};
+
+export type WorkerReply =
+  | { readonly id: number; readonly ok: true; readonly rows: SqlRow[]; readonly changes?: number }
+  | { readonly id: number; readonly ok: false; readonly error: { code: string; message: string } };
+
+/** The first message of the worker: whether SQLite and its file system came up. */
+export type WorkerReady =
+  { readonly ready: true } | { readonly ready: false; readonly error: { code: string; message: string } };
