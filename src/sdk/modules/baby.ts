@@ -1,0 +1,146 @@
+import { LoggerUtil } from '../../core/logger';
+import { sendOneShot, sendRegistration } from '../bridge/one-shot';
+import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import { BabyScaleFunction, convert, QhBaseData } from '../types/device-info';
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
+import { describeForLog, isJsonMap, type JsonMap, parseIntText, wrongKind } from '../types/json-read';
+import { QhBabyHistoryTestInfo } from '../types/measure-info';
+
+const EVENT = 'babyOperation';
+
+/**
+ * The code inside a baby-scale answer: an integer, an integer text, a JSON text of either, or a map's
+ * "code" (else "errorCode"). Undefined when there is none; a text that is neither fails.
+ */
+export function extractBabyCode(reply: unknown): number | undefined {
+  if (typeof reply === 'number') return Number.isInteger(reply) ? reply : undefined;
+  if (typeof reply === 'string') {
+    const n = parseIntText(reply);
+    if (n !== undefined) return n;
+    return extractBabyCode(JSON.parse(reply));
+  }
+  if (isJsonMap(reply)) {
+    const v = reply.code ?? reply.errorCode;
+    if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+    if (typeof v === 'string') return parseIntText(v);
+    return undefined;
+  }
+  return undefined;
+}
+
+/** A baby-scale code; no code or one outside the table is "unsupported operation". */
+export function resolveBabyCode(reply: unknown): BluetoothErrorCode {
+  return BluetoothErrorCodeEnum.fromIntWithDefault(
+    extractBabyCode(reply),
+    BluetoothErrorCodeEnum.unsupportedOperation,
+  );
+}
+
+/** A history payload as a map with text keys, or undefined when it is not one. */
+function historyPayload(reply: unknown): JsonMap | undefined {
+  if (isJsonMap(reply)) return { ...reply };
+  if (typeof reply === 'string' && reply.length > 0) {
+    try {
+      const decoded: unknown = JSON.parse(reply);
+      return isJsonMap(decoded) ? { ...decoded } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+export class Baby {
+  constructor(readonly plugin: QhFlutterLib) {}
+
+  private oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
+    return sendOneShot(
+      this.plugin,
+      EVENT,
+      { func, data },
+      (answer) => {
+        try {
+          return check(answer);
+        } catch (error) {
+          LoggerUtil.severe(`babyOperation ${func} failed: ${(error as Error).message}`);
+          throw error;
+        }
+      },
+      { label: `${EVENT}/${func}` },
+    );
+  }
+
+  getSupportFunc(qhId: string): Promise<QhBaseData<BabyScaleFunction>> {
+    return this.oneShot('getSupportFunc', { qhId }, (answer) => {
+      if (!isJsonMap(answer)) throw wrongKind('answer', 'a JSON object', answer);
+      return QhBaseData.fromJsonWithConverter(
+        answer,
+        convert.record(BabyScaleFunction.fromJson),
+        BluetoothErrorCodeEnum.unsupportedOperation,
+      );
+    });
+  }
+
+  /** `unit` is a baby weight unit: kg 1, lb 2, lb:oz 7, oz 8. */
+  changeUnit(qhId: string, unit: { readonly value: number }): Promise<BluetoothErrorCode> {
+    return this.oneShot('changeUnit', { qhId, unit: unit.value }, resolveBabyCode);
+  }
+
+  syncDate(qhId: string): Promise<BluetoothErrorCode> {
+    return this.oneShot('syncDate', { qhId }, resolveBabyCode);
+  }
+
+  changeUser(qhId: string, pin: number): Promise<BluetoothErrorCode> {
+    return this.oneShot('changeUser', { qhId, userId: pin }, resolveBabyCode);
+  }
+
+  holdWeight(qhId: string): Promise<BluetoothErrorCode> {
+    return this.oneShot('holdWeight', { qhId }, resolveBabyCode);
+  }
+
+  /** Stored readings; invalid or unreadable payloads are logged and dropped. */
+  syncHistory(
+    qhId: string,
+    pin: number,
+    callback: (record: QhBaseData<QhBabyHistoryTestInfo>) => void,
+  ): Promise<boolean> {
+    return sendRegistration(
+      this.plugin,
+      EVENT,
+      { func: 'syncHistory', data: { qhId, userId: pin } },
+      (reply) => {
+        const payload = historyPayload(reply);
+        if (!payload) {
+          LoggerUtil.warning(`babyOperation syncHistory invalid payload: ${describeForLog(reply)}`);
+          return;
+        }
+        try {
+          callback(
+            QhBaseData.fromJsonWithConverter(
+              payload,
+              convert.record(QhBabyHistoryTestInfo.fromJson),
+              BluetoothErrorCodeEnum.unsupportedOperation,
+            ),
+          );
+        } catch (error) {
+          LoggerUtil.warning(`babyOperation syncHistory parse failed: ${(error as Error).message}`);
+        }
+      },
+      `${EVENT}/syncHistory`,
+    );
+  }
+
+  /** Live weight frames as maps; the baby hook reads them. */
+  setWeightCallback(callback: (frame: JsonMap) => void): Promise<boolean> {
+    return sendRegistration(
+      this.plugin,
+      EVENT,
+      { func: 'setWeightCallback', data: '' },
+      (reply) => {
+        if (isJsonMap(reply)) callback({ ...reply });
+        else LoggerUtil.warning(`babyOperation setWeightCallback invalid payload: ${describeForLog(reply)}`);
+      },
+      `${EVENT}/setWeightCallback`,
+    );
+  }
+}

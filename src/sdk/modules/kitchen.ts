@@ -1,0 +1,56 @@
+import { LoggerUtil } from '../../core/logger';
+import { expect, sendOneShot, sendRegistration } from '../bridge/one-shot';
+import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum, type Unit, UnitEnum } from '../types/enums';
+import { describeForLog, isJsonMap, parseIntText } from '../types/json-read';
+import { QhKitchenTestInfo } from '../types/measure-info';
+
+const EVENT = 'kitchenOperation';
+
+/** The kitchen scale's unit list: entries as integers, unreadable ones as grams; a non-list gives []. */
+export function readSupportUnits(reply: unknown): Unit[] {
+  const list = isJsonMap(reply) ? reply.responseData : reply;
+  if (!Array.isArray(list)) return [];
+  return list.map((entry) => {
+    const code =
+      typeof entry === 'number' && Number.isInteger(entry)
+        ? entry
+        : (parseIntText(String(entry)) ?? UnitEnum.g.value);
+    return UnitEnum.fromInt(code);
+  });
+}
+
+export class Kitchen {
+  constructor(readonly plugin: QhFlutterLib) {}
+
+  private oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
+    return sendOneShot(this.plugin, EVENT, { func, data }, check, { label: `${EVENT}/${func}` });
+  }
+
+  getSupportUnits(qhId: string): Promise<Unit[]> {
+    return this.oneShot('getSupportUnits', { qhId }, readSupportUnits);
+  }
+
+  async changeUnit(qhId: string, unit: Unit): Promise<BluetoothErrorCode> {
+    const code = await this.oneShot('changeUnit', { qhId, unit: unit.value }, expect.int);
+    return BluetoothErrorCodeEnum.fromIntWithDefault(code, BluetoothErrorCodeEnum.kitchenOrderUnitFailed);
+  }
+
+  async zeroClearing(qhId: string): Promise<BluetoothErrorCode> {
+    const code = await this.oneShot('zeroClearing', { qhId }, expect.int);
+    return BluetoothErrorCodeEnum.fromIntWithDefault(code, BluetoothErrorCodeEnum.kitchenPeelFailed);
+  }
+
+  setWeightCallback(callback: (reading: QhKitchenTestInfo) => void): Promise<boolean> {
+    return sendRegistration(
+      this.plugin,
+      EVENT,
+      { func: 'setWeightCallback', data: '' },
+      (reply) => {
+        if (isJsonMap(reply)) callback(QhKitchenTestInfo.fromMap({ ...reply }));
+        else LoggerUtil.info(`kitchenOperation setWeightCallback invalid payload: ${describeForLog(reply)}`);
+      },
+      `${EVENT}/setWeightCallback`,
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { LoggerUtil } from '../../core/logger';
+import { expect, logAnswerType, sendOneShot, sendRegistration } from '../bridge/one-shot';
+import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
+import { asJsonMap } from '../types/json-read';
+import { type QhTapCircumference, QhTapStandardInfo, QhTapTestInfo } from '../types/measure-info';
+import type { QhUserInfo } from '../types/scale-user';
+
+const EVENT = 'tapOperation';
+
+/** The smart tape ruler. */
+export class Ruler {
+  constructor(readonly plugin: QhFlutterLib) {}
+
+  private oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
+    return sendOneShot(
+      this.plugin,
+      EVENT,
+      { func, data },
+      (answer) => {
+        logAnswerType(answer);
+        return check(answer);
+      },
+      { label: `${EVENT}/${func}` },
+    );
+  }
+
+  /** `unit` is 15 for cm, 16 for inch. */
+  async changeUnit(unit: number, qhId: string): Promise<BluetoothErrorCode> {
+    const code = await this.oneShot('changeUnit', { qhId, unit }, expect.int);
+    return BluetoothErrorCodeEnum.fromIntWithDefault(code, BluetoothErrorCodeEnum.measuringUnknownError);
+  }
+
+  setMeasureCallback(callback: (reading: QhTapTestInfo) => void): Promise<boolean> {
+    return sendRegistration(
+      this.plugin,
+      EVENT,
+      { func: 'setMeasureCallback', data: '' },
+      (reply) => callback(QhTapTestInfo.fromJson(asJsonMap(reply, 'tape reading'))),
+      `${EVENT}/setMeasureCallback`,
+    );
+  }
+
+  /** The waist-to-hip ratio, its range, the body shape and the standards per site (all zeros: standards only). */
+  calcCircumferenceAlgDecode(
+    circumference: QhTapCircumference,
+    user: QhUserInfo,
+  ): Promise<QhTapStandardInfo> {
+    // The user carries age, height and weight: the line names the call only.
+    LoggerUtil.info('calcCircumferenceAlgDecode');
+    return this.oneShot(
+      'calcCircumferenceAlgDecode',
+      { uInfo: user.toJson(), circumference: circumference.toJson() },
+      (answer) => QhTapStandardInfo.fromJson(expect.map(answer)),
+    );
+  }
+}
