@@ -1,0 +1,76 @@
+import { JsonReal } from './json-text';
+
+const SENSITIVE_WORDS = ['password', 'token', 'auth', 'secret', 'key'] as const;
+/** Keys masked only when they match exactly: "code" alone is a sign-in code, "foodCode" is not a secret. */
+const SENSITIVE_KEYS = new Set(['code', 'smscode', 'verifycode', 'verificationcode', 'sign']);
+export const REDACTED = '***REDACTED***';
+
+// After the apostrophe has become an entity only a double quote can open or close the stretch.
+const JAVASCRIPT_STRETCH = /["']\s*javascript:(.*)["']/g;
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal) &&
+    !(value instanceof Date)
+  );
+}
+
+export const RequestUtils = {
+  /** Neutralises markup and script in a query value before it is sent (and signed). */
+  cleanXSS(text: string): string {
+    return text
+      .replaceAll('<', '&lt;')
+      .replaceAll('>', '&gt;')
+      .replaceAll('(', '&#40;')
+      .replaceAll(')', '&#41;')
+      .replaceAll("'", '&#39;')
+      .replace(JAVASCRIPT_STRETCH, '""')
+      .replaceAll('script', '');
+  },
+
+  /** A copy of the map for a log line, the value of every secret-looking top-level key masked. */
+  sanitizeSensitiveData(data: Readonly<Record<string, unknown>>): Record<string, unknown> {
+    const copy: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(data)) {
+      copy[key] = value instanceof JsonReal ? value.value : value;
+    }
+    for (const word of SENSITIVE_WORDS) {
+      for (const key of Object.keys(copy)) {
+        if (key === word || key.toLowerCase().includes(word)) copy[key] = REDACTED;
+      }
+    }
+    for (const key of Object.keys(copy)) {
+      if (SENSITIVE_KEYS.has(key.toLowerCase())) copy[key] = REDACTED;
+    }
+    return copy;
+  },
+
+  /** A body for a log line: a map is masked, anything else is kept. */
+  sanitizeBody(body: unknown): unknown {
+    return isPlainMap(body) ? RequestUtils.sanitizeSensitiveData(body) : body;
+  },
+};
+
+/** Cleans every text inside a query value, through lists and maps. */
+export function cleanXSSValue(value: unknown): unknown {
+  if (typeof value === 'string') return RequestUtils.cleanXSS(value);
+  if (Array.isArray(value)) return value.map(cleanXSSValue);
+  if (isPlainMap(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = cleanXSSValue(item);
+    return copy;
+  }
+  return value;
+}
+
+/** The JSON text of a value for a log line; never throws. */
+export function logText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

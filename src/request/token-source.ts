@@ -1,0 +1,21 @@
+/**
+ * Where the HTTP layer reads the login token on every request. The token state sets the source once it
+ * exists; until then no token is held.
+ */
+export type TokenSource = () => string | null | undefined;
+
+let source: TokenSource = () => null;
+
+export function setTokenSource(next: TokenSource): void {
+  source = next;
+}
+
+/** The current token, or null when none is held (an empty text counts as none). */
+export function currentToken(): string | null {
+  try {
+    const token = source();
+    return typeof token === 'string' && token.length > 0 ? token : null;
+  } catch {
+    return null;
+  }
+}
