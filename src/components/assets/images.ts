@@ -1,0 +1,89 @@
+/**
+ * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
+ * Keys are the asset paths the screens name.
+ */
+const svg = (body: string, viewBox = '0 0 48 48') =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`,
+  )}`;
+
+const teal = '#02B9B0';
+
+const images: Readonly<Record<string, string>> = {
+  'assets/images/avatar_none.png': svg(
+    '<circle cx="24" cy="24" r="24" fill="#E3EAE7"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#fff"/>',
+  ),
+  'assets/images/icon_close.png': svg(
+    '<path d="M14 14l20 20M34 14L14 34" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/ruler_measuring_bottom-popup_close.png': svg(
+    '<circle cx="24" cy="24" r="20" fill="#F1F5F6"/><path d="M17 17l14 14M31 17L17 31" stroke="#666" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/icon_tick.png': svg(
+    '<path d="M12 25l8 8 16-17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'assets/images/ruler_more_icon-selected.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="${teal}" stroke="#fff" stroke-width="4"/><path d="M14 25l7 7 13-14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/device_manage_icon_add.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="#F1F5F6"/><path d="M24 14v20M14 24h20" stroke="${teal}" stroke-width="3.5" stroke-linecap="round"/>`,
+  ),
+  'assets/images/icon_add.png': svg(
+    '<circle cx="24" cy="24" r="23" fill="#F1F5F6"/><path d="M24 14v20M14 24h20" stroke="#999" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/home_icon_visitor.png': svg(
+    '<circle cx="24" cy="16" r="8" fill="none" stroke="#333" stroke-width="3"/><path d="M9 42c1-9 7-14 15-14s14 5 15 14" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/home_icon_user_management.png': svg(
+    '<circle cx="18" cy="16" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M5 40c1-8 6-12 13-12s12 4 13 12" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/><path d="M36 24v12M30 30h12" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/icon_user_add_green.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M24 14v20M14 24h20" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  'assets/images/icon_user_change.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M14 20h18l-5-5M34 28H16l5 5" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/point.png': svg(
+    '<circle cx="24" cy="24" r="22" fill="#FFB300"/><circle cx="24" cy="24" r="16" fill="#FFD54F"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#E65100" font-family="sans-serif" font-weight="700">分</text>',
+  ),
+  'assets/images/logo.png': svg(
+    `<rect width="48" height="48" rx="12" fill="${teal}"/><path d="M24 10c8 6 10 14 0 28C14 24 16 16 24 10z" fill="#fff"/>`,
+  ),
+  'assets/images/qr_code.png': svg(
+    `<rect width="21" height="21" fill="#fff"/>${[
+      [0, 0],
+      [14, 0],
+      [0, 14],
+    ]
+      .map(
+        ([x, y]) =>
+          `<rect x="${x}" y="${y}" width="7" height="7" fill="#000"/><rect x="${(x ?? 0) + 1}" y="${(y ?? 0) + 1}" width="5" height="5" fill="#fff"/><rect x="${(x ?? 0) + 2}" y="${(y ?? 0) + 2}" width="3" height="3" fill="#000"/>`,
+      )
+      .join(
+        '',
+      )}<path d="M9 1h2v2H9zM9 5h3v2H9zM8 9h2v3H8zM12 9h3v2h-3zM16 9h4v2h-4zM9 14h2v3H9zM13 13h2v2h-2zM15 16h3v2h-3zM12 18h2v2h-2zM18 13h2v2h-2zM18 19h2v1h-2z" fill="#000"/>`,
+    '0 0 21 21',
+  ),
+  'assets/images/icon_download.png': svg(
+    `<circle cx="24" cy="24" r="24" fill="${teal}"/><path d="M24 12v18M16 23l8 8 8-8M14 36h20" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/icon_wx_friends.png': svg(
+    '<circle cx="24" cy="24" r="24" fill="#3CB371"/><circle cx="24" cy="24" r="11" fill="none" stroke="#fff" stroke-width="3"/><path d="M24 13v11M35 24H24M24 35V24M13 24h11" stroke="#fff" stroke-width="3"/>',
+  ),
+  'assets/images/icon_wx_login.png': svg(
+    '<circle cx="24" cy="24" r="24" fill="#07C160"/><ellipse cx="20" cy="21" rx="10" ry="8" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7" fill="#fff" stroke="#07C160" stroke-width="2"/>',
+  ),
+  'assets/images/icon_warning.png': svg(
+    '<path d="M24 4l22 40H2z" fill="#FFA000"/><path d="M24 18v12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="36" r="2.5" fill="#fff"/>',
+  ),
+  'assets/images/ai_loading.gif': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="#DAF6F4" stroke-width="6"/><path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="${teal}" stroke-width="6" stroke-linecap="round"><animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite"/></path>`,
+  ),
+};
+
+/** The picture of an asset path; an unknown path gives the default avatar rather than a broken image. */
+export function assetImage(path: string): string {
+  return images[path] ?? (images['assets/images/avatar_none.png'] as string);
+}
+
+export const AVATAR_NONE = 'assets/images/avatar_none.png';

@@ -1,0 +1,139 @@
+import { type CSSProperties, useEffect } from 'react';
+import { LoggerUtil } from '../../core/logger';
+import { h, sp, w } from '../../core/screen-size';
+import { AVATAR_NONE, assetImage } from '../assets/images';
+import { argb, Colors } from '../theme/app-theme';
+import { QhAvatar } from './QhAvatar';
+
+/** What the chip needs of a family member; the account's `FamilyMember` fits it. */
+export type PlugMember = {
+  readonly name: string;
+  /** The member has a user record (main user, member, baby). */
+  readonly hasUser: boolean;
+  readonly isPet: boolean;
+  /** The picture chosen by the avatar rules. */
+  readonly avatar?: string | null;
+};
+
+export type PlugAvatarProps = {
+  readonly member: PlugMember;
+  readonly size?: number;
+  readonly canSwitch?: boolean;
+  readonly horizontal?: boolean;
+  readonly onTap?: () => void;
+  readonly subTitle?: string;
+  readonly hideName?: boolean;
+};
+
+/** The current-member chip of headers and navigation bars. Taps reach `onTap` only when `canSwitch`. */
+export function PlugAvatar({
+  member,
+  size = 32,
+  canSwitch = false,
+  horizontal = true,
+  onTap,
+  subTitle = '',
+  hideName = false,
+}: PlugAvatarProps) {
+  useEffect(() => {
+    LoggerUtil.info(
+      `member:${JSON.stringify({ name: member.name, hasUser: member.hasUser, isPet: member.isPet })}`,
+    );
+  }, [member.name, member.hasUser, member.isPet]);
+  const known = member.isPet || member.hasUser;
+  const badge = !known
+    ? 'assets/images/icon_user_add_green.png'
+    : canSwitch
+      ? 'assets/images/icon_user_change.png'
+      : null;
+  const toUserManagement = () => {
+    if (canSwitch && onTap) onTap();
+  };
+  const wrap: CSSProperties = {
+    display: 'inline-flex',
+    flexDirection: horizontal ? 'row' : 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'none',
+    border: 'none',
+    padding: 0,
+    font: 'inherit',
+    color: argb(Colors.text),
+    cursor: canSwitch && onTap ? 'pointer' : 'default',
+  };
+  return (
+    <button
+      type="button"
+      style={wrap}
+      onClick={toUserManagement}
+      aria-label={known ? member.name : '添加成员'}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex', marginRight: horizontal ? w(8) : 0 }}>
+        {known ? (
+          <QhAvatar src={member.avatar} size={size} />
+        ) : (
+          <img
+            src={assetImage(AVATAR_NONE)}
+            alt=""
+            style={{ width: w(34), height: w(34), borderRadius: w(17), objectFit: 'cover' }}
+          />
+        )}
+        {badge && (
+          <img
+            src={assetImage(badge)}
+            alt=""
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              width: w(16),
+              height: w(16),
+              objectFit: 'contain',
+            }}
+          />
+        )}
+      </span>
+      {!hideName && (
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            justifyContent: 'center',
+          }}
+        >
+          {known && (
+            <span
+              style={{
+                fontSize: sp(16),
+                lineHeight: 1,
+                maxWidth: w(120),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                marginTop: horizontal ? 0 : h(4),
+              }}
+            >
+              {member.name}
+            </span>
+          )}
+          {subTitle !== '' && (
+            <span
+              style={{
+                marginTop: h(4),
+                fontSize: sp(12),
+                color: argb(Colors.textSecondary),
+                lineHeight: 1,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {subTitle}
+            </span>
+          )}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,129 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { argb } from '../theme/app-theme';
+import { arcPath, ringGeometry } from './ring-geometry';
+
+export type RingProps = {
+  /** Each segment's share of a full turn. */
+  readonly values: readonly number[];
+  readonly colors: readonly number[];
+  /** Painting area in CSS pixels; the diameter is the smaller side. */
+  readonly size: { readonly width: number; readonly height: number };
+  readonly strokeWidth: number;
+  readonly children?: ReactNode;
+  readonly bgColor?: number;
+  /** Length of the opening sweep in ms; 0 draws the ring at once. */
+  readonly duration?: number;
+  readonly shade?: boolean;
+  readonly label?: string;
+};
+
+const SHADE_STEPS = 24;
+
+/** Grows `progress` from 0 to 1 once, linearly, over `duration` ms after the first display. */
+function useOpeningSweep(duration: number): number {
+  const [progress, setProgress] = useState(duration > 0 ? 0 : 1);
+  const started = useRef(false);
+  useEffect(() => {
+    if (duration <= 0 || started.current) return;
+    started.current = true;
+    let frame = 0;
+    const t0 = performance.now();
+    const step = (t: number) => {
+      const p = Math.min(1, (t - t0) / duration);
+      setProgress(p);
+      if (p < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [duration]);
+  return progress;
+}
+
+/** A ring of coloured segments from the top, with round dots at the segment ends and a centred child. */
+export function Ring({
+  values,
+  colors,
+  size,
+  strokeWidth,
+  children,
+  bgColor = 0xfff6f8f9,
+  duration = 0,
+  shade = false,
+  label,
+}: RingProps) {
+  const progress = useOpeningSweep(duration);
+  const g = ringGeometry({ width: size.width, height: size.height, values, strokeWidth, progress, shade });
+  const colour = (i: number) => argb(colors[i] ?? 0xff9e9e9e);
+  return (
+    <div
+      {...(label ? { role: 'img', 'aria-label': label } : {})}
+      style={{ position: 'relative', width: size.width, height: size.height, display: 'inline-block' }}
+    >
+      <svg
+        width={size.width}
+        height={size.height}
+        style={{ position: 'absolute', inset: 0 }}
+        aria-hidden="true"
+      >
+        <circle
+          cx={g.centre.x}
+          cy={g.centre.y}
+          r={Math.max(0, g.radius)}
+          fill="none"
+          stroke={argb(bgColor)}
+          strokeWidth={strokeWidth}
+        />
+        {g.arcs.map((arc) =>
+          shade ? (
+            Array.from({ length: SHADE_STEPS }, (_, k) => {
+              const part = arc.sweep / SHADE_STEPS;
+              // Fades in from transparent and is solid over the last 30 % of the segment.
+              const opacity = Math.min(1, (k + 1) / SHADE_STEPS / 0.7);
+              return (
+                <path
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed slices of one arc
+                  key={`${arc.index}-${k}`}
+                  d={arcPath(
+                    g.centre,
+                    g.radius,
+                    arc.start + part * k,
+                    part + (k < SHADE_STEPS - 1 ? 0.002 : 0),
+                  )}
+                  fill="none"
+                  stroke={colour(arc.index)}
+                  strokeOpacity={opacity}
+                  strokeWidth={strokeWidth}
+                  strokeLinecap="butt"
+                />
+              );
+            })
+          ) : (
+            <path
+              key={arc.index}
+              d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
+              fill="none"
+              stroke={colour(arc.index)}
+              strokeWidth={strokeWidth}
+              strokeLinecap="butt"
+            />
+          ),
+        )}
+        {g.caps.map((cap, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: caps are drawn in order and never reordered
+          <circle key={`cap-${k}`} cx={cap.at.x} cy={cap.at.y} r={strokeWidth / 2} fill={colour(cap.index)} />
+        ))}
+      </svg>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

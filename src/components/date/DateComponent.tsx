@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { h, w } from '../../core/screen-size';
+import {
+  dateBounds,
+  dateResult,
+  dayList,
+  indexIn,
+  initialDateSelection,
+  monthList,
+  selectDay,
+  selectMonth,
+  selectYear,
+  twoDigits,
+  yearList,
+} from './date-rules';
+import { Wheel } from './Wheel';
+
+export type DateComponentProps = {
+  /** Initial moment (epoch ms); read only at creation. */
+  readonly value: number | null;
+  readonly min: number;
+  /** Latest selectable moment; none means now, read again at every build and report. */
+  readonly max?: number | null;
+  readonly onChanged: (ms: number) => void;
+};
+
+/** Year, month and day wheels limited to [min, max]. Reports nothing at creation. */
+export function DateComponent({ value, min, max = null, onChanged }: DateComponentProps) {
+  const bounds = () => dateBounds(min, max, Date.now());
+  const [years] = useState(() => yearList(bounds()));
+  const [sel, setSel] = useState(() => initialDateSelection(value, bounds()));
+  const b = bounds();
+  const months = monthList(sel.year, b);
+  const days = dayList(sel.year, sel.month, b);
+  const report = (next: typeof sel) => onChanged(dateResult(next, bounds()));
+  return (
+    <div style={{ display: 'flex', height: h(250), padding: `${h(20)} ${w(16)}`, boxSizing: 'border-box' }}>
+      <Wheel
+        label="年"
+        items={years}
+        index={indexIn(sel.year, years)}
+        onStop={(i) => {
+          const next = selectYear(sel, years[i] ?? sel.year, bounds());
+          setSel(next);
+          report(next);
+        }}
+      />
+      <Wheel
+        label="月"
+        items={months}
+        index={indexIn(sel.month, months)}
+        format={twoDigits}
+        onStop={(i) => {
+          const next = selectMonth(sel, months[i] ?? sel.month, bounds());
+          setSel(next);
+          report(next);
+          report(next);
+        }}
+      />
+      <Wheel
+        label="日"
+        items={days}
+        index={indexIn(sel.day, days)}
+        format={twoDigits}
+        onStop={(i) => {
+          const next = selectDay(sel, days[i] ?? sel.day);
+          setSel(next);
+          report(next);
+        }}
+      />
+    </div>
+  );
+}

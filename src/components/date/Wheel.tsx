@@ -1,0 +1,142 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { h, sp } from '../../core/screen-size';
+import { argb, Colors } from '../theme/app-theme';
+
+export type WheelProps = {
+  readonly items: readonly number[];
+  /** Index of the selected entry; the wheel jumps to it when it changes. */
+  readonly index: number;
+  /** The wheel came to rest on an entry (scroll, tap, keys). */
+  readonly onStop: (index: number) => void;
+  readonly format?: (value: number) => string;
+  /** Accessible name ("年", "月", ...). */
+  readonly label: string;
+};
+
+const STOP_DELAY_MS = 120;
+
+/** The key step of a wheel: arrows move one entry, Page keys five, Home and End to the ends. */
+export function wheelKeyStep(key: string, index: number, count: number): number | null {
+  const last = count - 1;
+  const to = (i: number) => Math.min(last, Math.max(0, i));
+  switch (key) {
+    case 'ArrowUp':
+      return to(index - 1);
+    case 'ArrowDown':
+      return to(index + 1);
+    case 'PageUp':
+      return to(index - 5);
+    case 'PageDown':
+      return to(index + 5);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
+/** A spinning column of numbers that snaps to whole rows, with a white band behind the centre row. */
+export function Wheel({ items, index, onStop, format = String, label }: WheelProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [centre, setCentre] = useState(index);
+  const rowPx = () => scroller.current?.querySelector<HTMLElement>('[data-wheel-row]')?.offsetHeight || 50;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a rebuilt list must jump to the index again
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const target = index * rowPx();
+    if (Math.abs(el.scrollTop - target) > 1) el.scrollTop = target;
+    setCentre(index);
+  }, [index, items.length]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const at = Math.min(items.length - 1, Math.max(0, Math.round(el.scrollTop / rowPx())));
+    setCentre(at);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (at !== index) onStop(at);
+      else el.scrollTop = at * rowPx();
+    }, STOP_DELAY_MS);
+  };
+
+  const value = items[index];
+  const area: CSSProperties = { position: 'relative', flex: 1, height: '100%', minWidth: 0 };
+  const band: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: h(50),
+    transform: 'translateY(-50%)',
+    background: '#fff',
+    borderRadius: 12,
+    pointerEvents: 'none',
+  };
+  const pad = `calc(50% - ${h(25)})`;
+  return (
+    <div style={area}>
+      <div style={band} />
+      <div
+        ref={scroller}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuenow={value}
+        aria-valuemin={items[0]}
+        aria-valuemax={items[items.length - 1]}
+        aria-valuetext={value === undefined ? undefined : format(value)}
+        onScroll={onScroll}
+        onKeyDown={(e) => {
+          const next = wheelKeyStep(e.key, index, items.length);
+          if (next === null) return;
+          e.preventDefault();
+          if (next !== index) onStop(next);
+        }}
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'scroll',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          outline: 'none',
+        }}
+      >
+        <div style={{ height: pad }} />
+        {items.map((item, i) => (
+          <div
+            key={item}
+            data-wheel-row=""
+            onClick={() => i !== index && onStop(i)}
+            style={{
+              height: h(50),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              scrollSnapAlign: 'center',
+              fontSize: sp(20),
+              fontWeight: 400,
+              color: argb(Colors.text),
+              opacity: i === centre ? 1 : 0.3,
+              userSelect: 'none',
+            }}
+          >
+            {format(item)}
+          </div>
+        ))}
+        <div style={{ height: pad }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { sp, w } from '../../core/screen-size';
+import { argb, Colors, defaultLeadingWidth } from '../theme/app-theme';
+
+export type NavBarProps = {
+  readonly title?: string;
+  /** Takes the place of `title`. */
+  readonly titleWidget?: ReactNode;
+  /** None: the default back rule. */
+  readonly onBack?: () => void;
+  readonly backgroundColor?: number;
+  readonly actions?: ReactNode;
+  readonly backIcon?: ReactNode;
+  readonly bottom?: { readonly node: ReactNode; readonly height: number };
+};
+
+export const NAV_BAR_HEIGHT = 56;
+
+/** Height the bar takes: 56 plus the strip under it. */
+export function navBarPreferredHeight(bottomHeight?: number): number {
+  return NAV_BAR_HEIGHT + (bottomHeight ?? 0);
+}
+
+/** Default back step: back in history when there is a page to go back to, else leave the app. */
+export function onBackPressed(): void {
+  if (window.history.length > 1) window.history.back();
+  else window.close();
+}
+
+export function DefaultBackIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" style={{ fontSize: sp(36) }} aria-hidden="true">
+      <path
+        d="M14.5 6.5L9 12l5.5 5.5"
+        fill="none"
+        stroke={argb(Colors.text)}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The top bar of nearly every page: back button, start-aligned title, optional actions and strip. */
+export function NavBar(props: NavBarProps) {
+  const title =
+    props.titleWidget ??
+    (props.title !== undefined ? (
+      <h1
+        style={{
+          margin: 0,
+          fontSize: sp(18),
+          fontWeight: 400,
+          color: argb(Colors.text),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </h1>
+    ) : null);
+  return (
+    <header style={{ background: argb(props.backgroundColor ?? Colors.pageBackground), flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: NAV_BAR_HEIGHT }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={props.onBack ?? onBackPressed}
+          style={{
+            width: defaultLeadingWidth,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          {props.backIcon ?? <DefaultBackIcon />}
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+        {props.actions && (
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(8) }}>{props.actions}</div>
+        )}
+      </div>
+      {props.bottom && <div style={{ height: props.bottom.height }}>{props.bottom.node}</div>}
+    </header>
+  );
+}
