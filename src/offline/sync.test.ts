@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expireToken } from '../../cloud/auth';
+import { createFaultySqlPlatform } from '../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlPlatform } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
 import { serverQuery } from './request';
@@ -328,25 +328,14 @@ describe('the rate limit', () => {
 });
 
 describe('logout', () => {
-  function failingDeletes(inner: SqlPlatform, options: { failReopen: boolean }): SqlPlatform {
-    let opens = 0;
-    return {
-      async open(name) {
-        opens++;
-        if (options.failReopen && opens === 2) throw new Error('disk busy');
-        return inner.open(name);
-      },
-      async deleteDatabase() {
-        throw new Error('permission denied');
-      },
-    };
-  }
-
   it.each([
     ['the tables are emptied at logout', false],
     ['the next start-up sees the file belongs to another account', true],
   ])('when the file cannot be deleted, the next account sees no rows (%s)', async (_name, failReopen) => {
-    const sql = failingDeletes(createNodeSqlPlatform(), { failReopen });
+    const { platform: sql } = createFaultySqlPlatform(createNodeSqlPlatform(), {
+      failDeletes: true,
+      failOpens: new Set(failReopen ? [2] : []),
+    });
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
     await store.insertData(records(), [record(1)], DataSource.server);
     await PaginationSyncManager.getInstance().setSyncStatus(records(), {

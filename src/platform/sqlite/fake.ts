@@ -1,0 +1,29 @@
+import type { SqlPlatform } from './types';
+
+/** What a faulty platform refuses; tests switch these while the store runs. */
+export type SqlFaults = {
+  /** Opens that fail, counted from 1 (the first open is 1). */
+  failOpens: Set<number>;
+  failDeletes: boolean;
+};
+
+/** Wraps a real platform so tests can make opening or deleting a file fail. */
+export function createFaultySqlPlatform(inner: SqlPlatform, faults: Partial<SqlFaults> = {}) {
+  const state: SqlFaults = {
+    failOpens: faults.failOpens ?? new Set(),
+    failDeletes: faults.failDeletes ?? false,
+  };
+  let opens = 0;
+  const platform = {
+    async open(name) {
+      opens++;
+      if (state.failOpens.has(opens)) throw new Error('unable to open database file');
+      return inner.open(name);
+    },
+    async deleteDatabase(name) {
+      if (state.failDeletes) throw new Error('permission denied');
+      return inner.deleteDatabase(name);
+    },
+  } satisfies SqlPlatform;
+  return { platform, faults: state };
+}

@@ -1,0 +1,136 @@
+import { createQueuedDatabase } from './queue';
+import {
+  type RawConnection,
+  type SqlDatabase,
+  SqlError,
+  type SqlPlatform,
+  type SqlValue,
+  type WorkerOp,
+  type WorkerReady,
+  type WorkerReply,
+  type WorkerRequest,
+} from './types';
+
+type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (error: SqlError) => void };
+
+/** Makes the worker that serves one database; tests may pass their own. */
+export type WorkerFactory = (databaseName: string) => Worker;
+
+const defaultWorker: WorkerFactory = (name) =>
+  new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name });
+
+/**
+ * The client side of one database worker. Calls wait until the worker reports that SQLite is up;
+ * when the worker dies, every pending and later call is rejected.
+ */
+class WorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private dead: SqlError | null = null;
+  private readonly ready: Promise<void>;
+
+  constructor(name: string, factory: WorkerFactory) {
+    this.worker = factory(name);
+    let markReady: () => void = () => undefined;
+    let markFailed: (error: SqlError) => void = () => undefined;
+    this.ready = new Promise<void>((resolve, reject) => {
+      markReady = resolve;
+      markFailed = reject;
+    });
+    this.ready.catch(() => undefined);
+    this.worker.onmessage = (event: MessageEvent<WorkerReady | WorkerReply>) => {
+      const message = event.data;
+      if ('ready' in message) {
+        if (message.ready) markReady();
+        else this.die(new SqlError(message.error.code, message.error.message), markFailed);
+        return;
+      }
+      const waiting = this.pending.get(message.id);
+      if (!waiting) return;
+      this.pending.delete(message.id);
+      if (message.ok) waiting.resolve(message);
+      else waiting.reject(new SqlError(message.error.code, message.error.message));
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault?.();
+      this.die(new SqlError('WORKER_DIED', event.message || 'the database worker stopped'), markFailed);
+    };
+    this.worker.onmessageerror = () => {
+      this.die(new SqlError('WORKER_DIED', 'the database worker sent an unreadable message'), markFailed);
+    };
+  }
+
+  get isDead(): boolean {
+    return this.dead !== null;
+  }
+
+  private die(error: SqlError, markFailed: (error: SqlError) => void): void {
+    if (this.dead) return;
+    this.dead = error;
+    markFailed(error);
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+    this.worker.terminate();
+  }
+
+  async call(op: WorkerOp, sql: string, params: readonly SqlValue[] = []) {
+    if (this.dead) throw this.dead;
+    await this.ready;
+    if (this.dead) throw this.dead;
+    return new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { resolve, reject });
+      const request: WorkerRequest = { id, op, sql, params };
+      this.worker.postMessage(request);
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+  }
+}
+
+/** SQLite in the browser: one dedicated worker per database file, persisted in OPFS. */
+export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): SqlPlatform {
+  const clients = new Map<string, WorkerClient>();
+  const clientOf = (name: string) => {
+    let client = clients.get(name);
+    if (!client || client.isDead) {
+      client = new WorkerClient(name, factory);
+      clients.set(name, client);
+    }
+    return client;
+  };
+
+  return {
+    async open(name): Promise<SqlDatabase> {
+      const client = clientOf(name);
+      await client.call('open', name);
+      const raw: RawConnection = {
+        async run(sql, params) {
+          const reply = await client.call('execute', sql, params);
+          return { changes: reply.changes ?? 0 };
+        },
+        async all(sql, params) {
+          return (await client.call('query', sql, params)).rows;
+        },
+        async close() {
+          await client.call('close', name);
+        },
+      };
+      return createQueuedDatabase(name, raw);
+    },
+    async deleteDatabase(name) {
+      await clientOf(name).call('delete', name);
+    },
+  } satisfies SqlPlatform;
+}
+
+let shared: SqlPlatform | null = null;
+
+/** The page's one browser platform: a database file must be served by a single worker. */
+export function webSqlPlatform(): SqlPlatform {
+  shared ??= createWebSqlPlatform();
+  return shared;
+}

@@ -1,0 +1,122 @@
+/// <reference lib="webworker" />
+import * as SQLite from 'wa-sqlite';
+import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
+import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
+import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
+import type { SqlRow, SqlValue, WorkerReady, WorkerReply, WorkerRequest } from './types';
+
+// One worker serves one database file, named by the worker's own name. Its files live in a directory
+// of their own in the origin-private file system, which the access-handle pool holds exclusively.
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const databaseName = scope.name;
+
+type Api = ReturnType<typeof SQLite.Factory>;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function plainError(error: unknown): { code: string; message: string } {
+  const code = (error as { code?: unknown })?.code;
+  return {
+    code: typeof code === 'number' ? `SQLITE_${code}` : typeof code === 'string' ? code : 'SQLITE_ERROR',
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
+function failure(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+async function start(): Promise<{ sqlite3: Api; vfs: AccessHandlePoolVFS }> {
+  if (!/^[A-Za-z0-9_.-]+$/.test(databaseName)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
+  const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
+  const sqlite3 = SQLite.Factory(module);
+  // A page that has just reloaded may hold the files for a moment longer; wait for it to let go.
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < 30; attempt++) {
+    try {
+      const vfs = new AccessHandlePoolVFS(`/sqlite/${databaseName}`);
+      await vfs.isReady;
+      sqlite3.vfs_register(vfs as never, true);
+      return { sqlite3, vfs };
+    } catch (error) {
+      lastError = error;
+      await sleep(100);
+    }
+  }
+  throw lastError;
+}
+
+function normalise(value: unknown): SqlValue {
+  if (typeof value === 'bigint') {
+    const safe = value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER);
+    return safe ? Number(value) : value.toString();
+  }
+  if (Array.isArray(value)) return Uint8Array.from(value as number[]);
+  return value as SqlValue;
+}
+
+async function run(sqlite3: Api, db: number, sql: string, params: readonly SqlValue[]) {
+  const rows: SqlRow[] = [];
+  for await (const stmt of sqlite3.statements(db, sql)) {
+    if (params.length > 0) sqlite3.bind_collection(stmt, params as never);
+    const columns = sqlite3.column_names(stmt);
+    while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+      const values = sqlite3.row(stmt);
+      const row: SqlRow = {};
+      columns.forEach((column, i) => {
+        row[column] = normalise(values[i]);
+      });
+      rows.push(row);
+    }
+  }
+  return { rows, changes: sqlite3.changes(db) };
+}
+
+const engine = start();
+let db: number | null = null;
+
+async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerReply> {
+  try {
+    const { sqlite3, vfs } = await engine;
+    switch (op) {
+      case 'open':
+        if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
+        if (db !== null) throw failure('SQLITE_BUSY', 'database is already open');
+        db = await sqlite3.open_v2(sql, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE);
+        return { id, ok: true, rows: [] };
+      case 'close':
+        if (db !== null) await sqlite3.close(db);
+        db = null;
+        return { id, ok: true, rows: [] };
+      case 'delete':
+        if (db !== null) throw failure('SQLITE_BUSY', 'database is still open');
+        for (const file of [databaseName, `${databaseName}-journal`, `${databaseName}-wal`]) {
+          if (vfs.xDelete(file, 1) !== SQLite.SQLITE_OK)
+            throw failure('SQLITE_IOERR', `cannot delete ${file}`);
+        }
+        return { id, ok: true, rows: [] };
+      case 'execute':
+      case 'query': {
+        if (db === null) throw failure('SQLITE_MISUSE', 'database is not open');
+        const result = await run(sqlite3, db, sql, params);
+        return op === 'query'
+          ? { id, ok: true, rows: result.rows }
+          : { id, ok: true, rows: [], changes: result.changes };
+      }
+    }
+  } catch (error) {
+    return { id, ok: false, error: plainError(error) };
+  }
+}
+
+// One request at a time: SQLite's calls are asynchronous here and must not interleave.
+let chain: Promise<unknown> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  chain = chain.then(async () => scope.postMessage(await handle(request)));
+};
+
+engine.then(
+  () => scope.postMessage({ ready: true } satisfies WorkerReady),
+  (error: unknown) => scope.postMessage({ ready: false, error: plainError(error) } satisfies WorkerReady),
+);
