@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { UnitEnum } from '../../sdk/types/enums';
+import {
+  buildPetWeightDisplayRecord,
+  cm2Display,
+  display2cm,
+  display2kg,
+  getBodyFatWeightDisplay,
+  getMaxWeightByString,
+  getMinWeightByString,
+  kg2Display,
+  safeToDouble,
+} from './unit-conversion';
+import { UserHeightUnitEnum as H, UserWeightUnitEnum as W } from './unit-enums';
+
+describe('kilograms to the shown weight and back', () => {
+  it.each([
+    ['kg keeps a whole value whole', 65, W.kg, 65],
+    ['kg rounds to 2 decimals', 70.126, W.kg, 70.13],
+    ['lb', 65, W.lb, 143.3],
+    ['lb of 60', 60, W.lb, 132.28],
+    ['lb of 0', 0, W.lb, 0],
+    ['斤', 65.3, W.jin, 130.6],
+    ['斤 of a half', 0.005, W.jin, 0.01],
+    ['st:lb as stones', 63.5, W.stLb, 10],
+    ['st:lb of 70', 70, W.stLb, 11.02],
+  ])('kg2Display: %s', (_name, kg, unit, shown) => {
+    expect(kg2Display(kg, unit)).toBe(shown);
+  });
+
+  it.each([
+    ['kg unchanged and not rounded', 70.123, W.kg, 70.123],
+    ['lb 143.3 is a whole 65', 143.3, W.lb, 65],
+    ['lb 132.28', 132.28, W.lb, 60],
+    ['斤', 130.6, W.jin, 65.3],
+    ['斤 of an odd value', 121, W.jin, 60.5],
+    ['st:lb 10', 10, W.stLb, 63.5],
+    ['st:lb 11.02', 11.02, W.stLb, 69.98],
+  ])('display2kg: %s', (_name, shown, unit, kg) => {
+    expect(display2kg(shown, unit)).toBe(kg);
+  });
+
+  it.each([W.lb, W.jin, W.stLb, W.kg])('%s: kilograms read back within the shown rounding', (unit) => {
+    for (const kg of [5, 20.4, 65, 99.99, 150.55, 200]) {
+      const back = display2kg(kg2Display(kg, unit), unit);
+      expect(Math.abs(back - kg)).toBeLessThanOrEqual(0.05);
+    }
+  });
+});
+
+describe('centimetres to the shown height and back', () => {
+  it.each([
+    ['cm unchanged', 170.5, H.cm, 170.5],
+    ['inch whole', 170, H.inch, 67],
+    ['inch rounds a half up', 1.27, H.inch, 1],
+    ['inch of 0', 0, H.inch, 0],
+  ])('cm2Display: %s', (_name, cm, unit, shown) => {
+    expect(cm2Display(cm, unit)).toBe(shown);
+  });
+
+  it.each([
+    ['cm unchanged', 170, H.cm, 170],
+    ['inch 67', 67, H.inch, 170],
+    ['inch 72', 72, H.inch, 183],
+  ])('display2cm: %s', (_name, shown, unit, cm) => {
+    expect(display2cm(shown, unit)).toBe(cm);
+  });
+});
+
+describe('shown weight of a recorded measurement', () => {
+  it.each([
+    ['the scale reading wins in its own unit', { weight: 60, unit: 2, display: '132.3' }, W.lb, '132.3'],
+    ['the unit as a device unit member', { weight: 60, unit: UnitEnum.lb, display: '132.3' }, W.lb, '132.3'],
+    ['the reading is rounded to 2 decimals', { weight: 60, unit: 1, display: '60.004' }, W.kg, '60'],
+    ['another user unit converts the kilograms', { weight: 60, unit: 2, display: '132.3' }, W.jin, '120'],
+    ['an unknown unit converts', { weight: 60, unit: 0, display: '60.0' }, W.lb, '132.28'],
+    ['an absent unit converts', { weight: 60, display: '132.3' }, W.lb, '132.28'],
+    ['a unit code outside the table converts', { weight: 60, unit: 99, display: '1' }, W.kg, '60'],
+    [
+      'a unit of another type converts',
+      { weight: 60, unit: '2' as unknown as number, display: '1' },
+      W.kg,
+      '60',
+    ],
+    ['an empty reading falls through', { weight: 60, unit: 2, display: '' }, W.lb, '132.28'],
+    ['an absent reading falls through', { weight: 60, unit: 1 }, W.kg, '60'],
+    ['a reading that is not a number falls through', { weight: 60, unit: 3, display: '9:6' }, W.stLb, '9.45'],
+    ['the weight as text', { weight: '65.5', unit: 0 }, W.kg, '65.5'],
+    ['an unreadable weight is 0', { weight: 'abc', unit: 0 }, W.kg, '0'],
+  ])('%s', (_name, record, unit, text) => {
+    expect(getBodyFatWeightDisplay(record, unit)).toBe(text);
+  });
+
+  it('builds the record of a pet weighing row', () => {
+    const record = buildPetWeightDisplayRecord({ weight: 4.2, display: '9.26', unit: 2 });
+    expect(record).toEqual({ weight: 4.2, display: '9.26', unit: 2 });
+    expect(getBodyFatWeightDisplay(record, W.lb)).toBe('9.26');
+    expect(getBodyFatWeightDisplay(record, W.kg)).toBe('4.2');
+  });
+});
+
+describe('safeToDouble', () => {
+  it.each([
+    ['nothing', undefined, 0],
+    ['null', null, 0],
+    ['a real', 65.4, 65.4],
+    ['an integer', 7, 7],
+    ['a text', '65.4', 65.4],
+    ['a text with blanks', ' 12 ', 12],
+    ['a text with an exponent', '1e3', 1000],
+    ['an empty text', '', 0],
+    ['a hexadecimal text', '0x10', 0],
+    ['a text with a unit', '65kg', 0],
+    ['NaN', Number.NaN, 0],
+    ['a boolean', true, 0],
+    ['an object', { a: 1 }, 0],
+    ['an object whose text is a number', { toString: () => '3.5' }, 3.5],
+    ['a big integer', 12n, 12],
+  ])('%s', (_name, value, expected) => {
+    expect(safeToDouble(value)).toBe(expected);
+  });
+});
+
+describe('weight picker limits', () => {
+  it.each([
+    [W.kg, 5, 200],
+    [W.lb, 11, 440.9],
+    [W.jin, 10, 400],
+    [W.stLb, 5, 200],
+  ])('%s', (unit, min, max) => {
+    expect(getMinWeightByString(unit)).toBe(min);
+    expect(getMaxWeightByString(unit)).toBe(max);
+  });
+});
