@@ -7,6 +7,8 @@ type IterableDirectory = FileSystemDirectoryHandle & {
 };
 
 const encoder = new TextEncoder();
+// One queue for the whole page: every handle on the same OPFS file shares it.
+const queue = createKeyedQueue();
 
 function isMissing(error: unknown): boolean {
   const name = (error as { name?: string } | null)?.name;
@@ -22,7 +24,6 @@ export function isOpfsAvailable(): boolean {
 export async function createWebDocumentsDirectory(): Promise<DocumentsDirectory> {
   if (!isOpfsAvailable()) throw new Error('The documents directory is not available in this browser');
   const root = await navigator.storage.getDirectory();
-  const queue = createKeyedQueue();
 
   async function folder(segments: readonly string[], create = false): Promise<FileSystemDirectoryHandle> {
     let handle = root;
