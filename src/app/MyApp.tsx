@@ -1,4 +1,5 @@
 import { Provider } from 'jotai/react';
+import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
 import { AppRouter } from '../routes/AppRouter';
 import { RootFrame } from './RootFrame';
@@ -8,7 +9,9 @@ export function MyApp() {
   return (
     <Provider store={globalProviderContainer}>
       <RootFrame>
-        <AppRouter />
+        <GlobalLoading>
+          <AppRouter />
+        </GlobalLoading>
       </RootFrame>
     </Provider>
   );
