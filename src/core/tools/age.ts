@@ -1,0 +1,54 @@
+import { LoggerUtil } from '../logger';
+
+/** The age of a baby: whole months, and whole days while still under one month. */
+export type BabyMonthAge = {
+  readonly months: number;
+  readonly days: number;
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function localDate(milliseconds: number): Date {
+  const date = new Date(milliseconds);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid birthday: ${String(milliseconds)}`);
+  return date;
+}
+
+/**
+ * Whole completed years from a birthday (milliseconds since the epoch) to now, in local time, never below
+ * 0; a birthday that is no date gives null. Someone born on 29 February becomes a year older on 1 March
+ * in common years.
+ */
+export function calculateAge(birthday: number, now: Date = new Date()): number | null {
+  try {
+    const birth = localDate(birthday);
+    let age = now.getFullYear() - birth.getFullYear();
+    const reached =
+      now.getMonth() > birth.getMonth() ||
+      (now.getMonth() === birth.getMonth() && now.getDate() >= birth.getDate());
+    if (!reached) age -= 1;
+    return Math.max(0, age);
+  } catch (error) {
+    LoggerUtil.warning(`计算年龄出错: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Whole months from a birthday to now (never below 0); while that is 0, the whole days elapsed instead,
+ * truncated towards zero (so a birthday in the future gives a negative day count).
+ */
+export function calculateBabyMonths(birthday: number, now: Date = new Date()): BabyMonthAge {
+  let birth: Date;
+  try {
+    birth = localDate(birthday);
+  } catch (error) {
+    LoggerUtil.warning(`计算月龄出错: ${String(error)}`);
+    return { months: 0, days: 0 };
+  }
+  let months = (now.getFullYear() - birth.getFullYear()) * 12 + now.getMonth() - birth.getMonth();
+  if (now.getDate() < birth.getDate()) months -= 1;
+  months = Math.max(0, months);
+  const days = months === 0 ? Math.trunc((now.getTime() - birth.getTime()) / DAY_MS) : 0;
+  return { months, days: days === 0 ? 0 : days };
+}
