@@ -1,0 +1,19 @@
+import { ApiService } from '../api-service';
+import { type MethodsOf, methodsOf } from './build';
+import { apiCatalogue } from './catalogue';
+
+export type { ArgsOf, CallOptions, MethodOf, MethodsOf } from './build';
+export { apiCatalogue, FEEDBACK_PAGE_PATH } from './catalogue';
+export { methodNameOf } from './define';
+
+/** The main API's endpoint methods, as `ApiService` carries them. */
+export type ApiEndpoints = MethodsOf<typeof apiCatalogue>;
+
+export const apiEndpointMethods: ApiEndpoints = methodsOf(apiCatalogue);
+
+declare module '../api-service' {
+  interface ApiService extends ApiEndpoints {}
+}
+
+// Importing this module once (the app's start-up does) puts every endpoint method on `ApiService`.
+Object.assign(ApiService.prototype, apiEndpointMethods);

@@ -1,0 +1,145 @@
+import { z } from 'zod';
+import { formatReal } from '../json-text';
+
+/**
+ * The API's data classes are plain records of optional fields. Each field has a zod schema for one
+ * present value (absent and null are handled by the class), a writer to a JSON value and a writer to
+ * JSON text. The text writer exists because a real field must be sent as "60.0", not "60", when the
+ * body text is signed: once parsed or built in JavaScript, 60 and 60.0 are the same number.
+ */
+export type Field<T> = {
+  readonly schema: z.ZodType<T>;
+  json(value: T): unknown;
+  text(value: T): string;
+  /** Present in every value of the class: neither absent nor null on the wire. */
+  readonly required?: boolean;
+};
+
+/** Thrown when a JSON value does not have the type a data class declares for it. */
+export class JsonTypeError extends TypeError {
+  constructor(
+    readonly className: string,
+    readonly path: string,
+    detail: string,
+  ) {
+    super(`${className}${path ? `.${path}` : ''}: ${detail}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+const jsonText = (value: unknown): string => JSON.stringify(value) ?? 'null';
+
+/** A JSON integer. JSON cannot tell 150 from 150.0 once parsed, so any whole-valued number passes. */
+export const int: Field<number> = { schema: z.number().int(), json: (v) => v, text: jsonText };
+/** A JSON number, integer or real; written as it is held. */
+export const num: Field<number> = { schema: z.number(), json: (v) => v, text: jsonText };
+/** A JSON number that is always written as a real ("60.0"). */
+export const real: Field<number> = { schema: z.number(), json: (v) => v, text: formatReal };
+export const text: Field<string> = { schema: z.string(), json: (v) => v, text: jsonText };
+export const bool: Field<boolean> = { schema: z.boolean(), json: (v) => v, text: jsonText };
+/** Any JSON value, taken unchanged. */
+export const anyJson: Field<unknown> = {
+  schema: z.unknown() as z.ZodType<unknown>,
+  json: (v) => v,
+  text: jsonText,
+};
+
+/** Marks a field that is always present (for the bodies whose tables say "always present"). */
+export function required<T>(field: Field<T>): Field<T> & { readonly required: true } {
+  return { ...field, required: true };
+}
+
+/** A JSON list whose elements are converted one by one; `nullItems` lets elements be null. */
+export function list<T>(item: Field<T>): Field<T[]>;
+export function list<T>(item: Field<T>, options: { nullItems: true }): Field<(T | null)[]>;
+export function list<T>(item: Field<T>, options?: { nullItems: true }): Field<(T | null)[]> {
+  const element = options?.nullItems ? item.schema.nullable() : item.schema;
+  return {
+    schema: z.array(element) as z.ZodType<(T | null)[]>,
+    json: (values) => values.map((v) => (v === null || v === undefined ? null : item.json(v))),
+    text: (values) =>
+      `[${values.map((v) => (v === null || v === undefined ? 'null' : item.text(v))).join(',')}]`,
+  };
+}
+
+type AnyField = Field<unknown>;
+export type Shape = Record<string, AnyField>;
+type FieldValue<F> = F extends Field<infer T> ? T : never;
+type RequiredKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends { readonly required: true } ? K : never;
+}[keyof S];
+
+/** The value of a data class: every field optional (absent, never null) unless marked required. */
+export type ValueOf<S extends Shape> = { [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldValue<S[K]> } & {
+  [K in RequiredKeys<S>]: FieldValue<S[K]>;
+};
+
+export type DataClass<S extends Shape> = {
+  readonly name: string;
+  /** JSON keys in the order `toJson` writes them (ascending code-unit order). */
+  readonly keys: readonly string[];
+  readonly shape: S;
+  /** Validates one JSON object and drops null fields; gives the class's value. */
+  readonly schema: z.ZodType<ValueOf<S>>;
+  /** Strict decoding: no defaults; a value of another JSON type throws `JsonTypeError`. */
+  fromJson(json: unknown): ValueOf<S>;
+  /** Every key in order, absent fields as null. */
+  toJson(value: ValueOf<S>): Record<string, unknown>;
+  /** The compact JSON text of `toJson`, with real fields written as reals. */
+  toJsonText(value: ValueOf<S>): string;
+};
+
+/** The value type of a data class: `type FoodInfoVO = Infer<typeof FoodInfoVO>`. */
+export type Infer<C> = C extends DataClass<infer S> ? ValueOf<S> : never;
+
+function dropNulls(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record))
+    if (value !== null && value !== undefined) out[key] = value;
+  return out;
+}
+
+export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S> {
+  const keys = Object.keys(shape).sort();
+  const fields = shape as unknown as Record<string, Field<unknown>>;
+  const entries = Object.fromEntries(
+    keys.map((key) => {
+      const field = fields[key]!;
+      return [key, field.required ? field.schema : field.schema.nullish()];
+    }),
+  );
+  const schema = z.object(entries).transform(dropNulls) as unknown as z.ZodType<ValueOf<S>>;
+  const read = (value: ValueOf<S>, key: string): unknown => (value as Record<string, unknown>)[key];
+  return {
+    name,
+    keys,
+    shape,
+    schema,
+    fromJson(json) {
+      const result = schema.safeParse(json);
+      if (result.success) return result.data;
+      const issue = result.error.issues[0];
+      throw new JsonTypeError(name, issue?.path.join('.') ?? '', issue?.message ?? 'invalid value');
+    },
+    toJson(value) {
+      const out: Record<string, unknown> = {};
+      for (const key of keys) {
+        const v = read(value, key);
+        out[key] = v === null || v === undefined ? null : fields[key]!.json(v);
+      }
+      return out;
+    },
+    toJsonText(value) {
+      const parts = keys.map((key) => {
+        const v = read(value, key);
+        return `${JSON.stringify(key)}:${v === null || v === undefined ? 'null' : fields[key]!.text(v)}`;
+      });
+      return `{${parts.join(',')}}`;
+    },
+  };
+}
+
+/** A nested record of another data class. */
+export function record<S extends Shape>(cls: DataClass<S>): Field<ValueOf<S>> {
+  return { schema: cls.schema, json: (v) => cls.toJson(v), text: (v) => cls.toJsonText(v) };
+}

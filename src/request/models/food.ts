@@ -1,0 +1,161 @@
+import { dataClass, type Infer, int, list, num, record, text } from './fields';
+
+/** The 33 nutrient keys every food record carries, each a JSON number. */
+export const NUTRIENT_KEYS = [
+  'caffeine',
+  'calcium',
+  'calorie',
+  'carbohydrates',
+  'cholesterol',
+  'fatMonounsaturated',
+  'fatPolyunsaturated',
+  'fatSaturated',
+  'fatTotal',
+  'fatTrans',
+  'fiber',
+  'iron',
+  'magnesium',
+  'phosphorus',
+  'potassium',
+  'protein',
+  'sodium',
+  'sugar',
+  'vitaminA',
+  'vitaminAIU',
+  'vitaminB1',
+  'vitaminB12',
+  'vitaminB2',
+  'vitaminB3',
+  'vitaminB6',
+  'vitaminB9',
+  'vitaminC',
+  'vitaminD',
+  'vitaminDIU',
+  'vitaminE',
+  'vitaminK',
+  'water',
+  'zinc',
+] as const;
+export type NutrientKey = (typeof NUTRIENT_KEYS)[number];
+
+const nutrients = Object.fromEntries(NUTRIENT_KEYS.map((key) => [key, num])) as Record<
+  NutrientKey,
+  typeof num
+>;
+
+export const FoodInfoUnitVO = dataClass('FoodInfoUnitVO', { unit: text, weight: num });
+export type FoodInfoUnitVO = Infer<typeof FoodInfoUnitVO>;
+
+export const FoodInfoVO = dataClass('FoodInfoVO', {
+  ...nutrients,
+  barcode: text,
+  code: text,
+  deviceId: text,
+  foodInfoUnitVOs: list(record(FoodInfoUnitVO)),
+  foodName: text,
+  foodType: int,
+  imageName: text,
+  imageNameThumb: text,
+  isFavorite: int,
+  joule: num,
+  language: text,
+  measureUnit: text,
+  userId: text,
+  uuid: text,
+  weight: num,
+});
+export type FoodInfoVO = Infer<typeof FoodInfoVO>;
+
+export const FoodPageListVO = dataClass('FoodPageListVO', {
+  baseCode: text,
+  calorie: num,
+  calorieUnit: text,
+  carbohydrates: num,
+  code: text,
+  fatTotal: num,
+  fiber: num,
+  foodInfoUnitVOs: list(record(FoodInfoUnitVO)),
+  foodName: text,
+  imageName: text,
+  imageNameThumb: text,
+  isFavorite: int,
+  joule: num,
+  protein: num,
+  store: text,
+  sugar: num,
+  uuid: text,
+  weight: num,
+  weightUnit: text,
+});
+export type FoodPageListVO = Infer<typeof FoodPageListVO>;
+
+export const CustomFoodListVO = dataClass('CustomFoodListVO', {
+  calorie: num,
+  calorieUnit: text,
+  carbohydrates: num,
+  code: text,
+  fatTotal: num,
+  fiber: num,
+  foodName: text,
+  foodType: int,
+  hexCode: text,
+  imageName: text,
+  imageNameThumb: text,
+  isFavorite: int,
+  joule: num,
+  protein: num,
+  store: text,
+  sugar: num,
+  weight: num,
+  weightUnit: text,
+});
+export type CustomFoodListVO = Infer<typeof CustomFoodListVO>;
+
+const customFoodCommon = {
+  ...nutrients,
+  barcode: text,
+  code: text,
+  foodName: text,
+  foodType: int,
+  images: text,
+  joule: num,
+  language: text,
+  measureUnit: text,
+  userId: text,
+  weight: num,
+};
+
+export const UserCustomFoodInfoVO = dataClass('UserCustomFoodInfoVO', {
+  ...customFoodCommon,
+  hexCode: text,
+  uuid: text,
+});
+export type UserCustomFoodInfoVO = Infer<typeof UserCustomFoodInfoVO>;
+
+/** Body that creates or changes a custom food; `code` set means a change. */
+export const UserCustomFoodDTO = dataClass('UserCustomFoodDTO', { ...customFoodCommon, remark: text });
+export type UserCustomFoodDTO = Infer<typeof UserCustomFoodDTO>;
+
+export const RecordFoodListVO = dataClass('RecordFoodListVO', {
+  calorie: num,
+  code: text,
+  foodName: text,
+  uuid: text,
+  weight: num,
+});
+export type RecordFoodListVO = Infer<typeof RecordFoodListVO>;
+
+export const DayDietTypeVO = dataClass('DayDietTypeVO', {
+  calorie: num,
+  carbs: num,
+  dietTypeId: text,
+  dietTypeName: text,
+  fat: num,
+  foodList: list(record(RecordFoodListVO)),
+  protein: num,
+  recommendCalorie: int,
+  recommendCarbs: num,
+  recommendFat: num,
+  recommendProtein: num,
+});
+export type DayDietTypeVO = Infer<typeof DayDietTypeVO>;
