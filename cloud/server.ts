@@ -2,9 +2,21 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type CloudDb, openCloudDb } from './db';
 import { fail } from './envelope';
 import { cloudLoggerOptions } from './logger';
+import { installBodyParsers } from './plugins/body';
+import { installCors } from './plugins/cors';
+import { installFaults } from './plugins/faults';
+import { installSignatureCheck } from './plugins/signature';
 import { adminRoutes, aiRoutes, apiRoutes } from './routes';
+import { devRoutes } from './routes/dev';
 
-export type CloudOptions = { readonly dbFile?: string; readonly log?: boolean };
+export type CloudOptions = {
+  readonly dbFile?: string;
+  readonly log?: boolean;
+  /** The loopback-only fault controls under "/__dev"; on unless NODE_ENV is "production". */
+  readonly devControls?: boolean;
+};
+
+type ServiceOptions = { readonly log: boolean; readonly signed: boolean; readonly devControls: boolean };
 
 /** The three services of the maker's cloud, as separate servers on their own ports. */
 export type Cloud = {
@@ -15,9 +27,15 @@ export type Cloud = {
   close(): Promise<void>;
 };
 
-function service(db: CloudDb, log: boolean, routes: readonly CloudPlugin[]): FastifyInstance {
-  const app = Fastify({ logger: cloudLoggerOptions(log) });
+function service(db: CloudDb, options: ServiceOptions, routes: readonly CloudPlugin[]): FastifyInstance {
+  const app = Fastify({ logger: cloudLoggerOptions(options.log) });
   app.decorate('db', db);
+  installCors(app);
+  installFaults(app);
+  installBodyParsers(app);
+  // The API and the AI service check the signature and the token of every request.
+  if (options.signed) installSignatureCheck(app);
+  if (options.devControls) app.register(devRoutes);
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(fail(404, `接口不存在: ${request.method} ${request.url.split('?')[0]}`));
   });
@@ -45,9 +63,10 @@ declare module 'fastify' {
 export function buildCloud(options: CloudOptions = {}): Cloud {
   const db = openCloudDb(options.dbFile ?? ':memory:');
   const log = options.log ?? false;
-  const api = service(db, log, apiRoutes);
-  const ai = service(db, log, aiRoutes);
-  const admin = service(db, log, adminRoutes);
+  const devControls = options.devControls ?? process.env.NODE_ENV !== 'production';
+  const api = service(db, { log, signed: true, devControls }, apiRoutes);
+  const ai = service(db, { log, signed: true, devControls }, aiRoutes);
+  const admin = service(db, { log, signed: false, devControls }, adminRoutes);
   return {
     db,
     api,
