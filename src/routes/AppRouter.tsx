@@ -1,8 +1,96 @@
-/** Until the router exists the app shows its first page only. */
-export function AppRouter() {
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { LoggerUtil } from '../core/logger';
+import { getRouter, navigatorKey } from './app-router';
+import { tabFrameOf } from './pages';
+import type { RouteEntry, Router, RouterModel, Stack } from './router';
+import { RouterStackListener } from './router-stack';
+import { SlideDirection } from './slide-direction';
+import { isFromPasswordSetting } from './tables/core';
+import { installRouterTestHook } from './test-hook';
+import { DefaultTabFrame } from './view/DefaultTabFrame';
+import { DirectionBox, RoutePage } from './view/RoutePage';
+import { type StackItem, StackView } from './view/StackView';
+
+// Each feature registers its pages from its own routes file; the router finds them at build time.
+import.meta.glob(['../features/**/routes.ts', '../features/**/*.routes.ts'], { eager: true });
+
+function itemsOf(stack: Stack): StackItem[] {
+  const canPop = stack.length > 1;
+  return stack.map((entry: RouteEntry) => ({
+    key: entry.key,
+    name: entry.route?.name ?? '',
+    direction: entry.route?.direction ?? SlideDirection.rightToLeft,
+    node: <RoutePage entry={entry} canPop={canPop} />,
+  }));
+}
+
+function frameFlag(extra: unknown): boolean {
+  try {
+    return isFromPasswordSetting(extra);
+  } catch (error) {
+    LoggerUtil.severe('Tab frame: isFromPasswordSetting is not a boolean', error);
+    return false;
+  }
+}
+
+function ShellView(props: {
+  readonly model: Extract<RouterModel, { kind: 'shell' }>;
+  readonly router: Router;
+}) {
+  const { model, router } = props;
+  const Frame = tabFrameOf() ?? DefaultTabFrame;
+  const branchItems = useMemo(() => model.branches.map(itemsOf), [model.branches]);
+  const branches: ReactNode = branchItems.map((items, index) => (
+    <div
+      // biome-ignore lint/suspicious/noArrayIndexKey: the three branches never move
+      key={index}
+      data-branch={index}
+      inert={index === model.current ? undefined : true}
+      style={{ position: 'absolute', inset: 0, visibility: index === model.current ? 'visible' : 'hidden' }}
+    >
+      <StackView items={items} />
+    </div>
+  ));
   return (
-    <main data-route="launch" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <h1 style={{ fontSize: 24 }}>青禾悦动</h1>
-    </main>
+    <DirectionBox>
+      <Frame
+        navigationShell={{ currentIndex: model.current, goBranch: (index) => router.goBranch(index) }}
+        isFromPasswordSetting={frameFlag(model.shellExtra)}
+      >
+        {branches}
+      </Frame>
+    </DirectionBox>
+  );
+}
+
+/** The router on screen: the root stack, or the home tab shell with a stack per tab. */
+export function AppRouter() {
+  const router = getRouter();
+  const model = useSyncExternalStore(
+    (notify) => router.addListener(notify),
+    () => router.state,
+  );
+  useEffect(() => {
+    // Also here, not only on the launch page: after a reload the launch page may never be shown.
+    RouterStackListener.setup(router);
+    if (import.meta.env?.MODE !== 'production') return installRouterTestHook(router);
+  }, [router]);
+
+  const items = useMemo<StackItem[]>(() => {
+    if (model.kind === 'plain') return itemsOf(model.stack);
+    return [
+      {
+        key: model.shellKey,
+        name: 'index',
+        direction: SlideDirection.rightToLeft,
+        node: <ShellView model={model} router={router} />,
+      },
+    ];
+  }, [model, router]);
+
+  return (
+    <div ref={navigatorKey} data-testid="root-navigator" style={{ position: 'absolute', inset: 0 }}>
+      <StackView items={items} />
+    </div>
   );
 }

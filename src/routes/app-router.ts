@@ -1,0 +1,35 @@
+import { createRef } from 'react';
+import { browserHistory } from './history-port';
+import { MyRouteObserver } from './my-route-observer';
+import { Router } from './router';
+import { setTabbarVisibility } from './tab-bar';
+
+let instance: Router | null = null;
+
+/** The root navigator's element, for code that needs the current screen (an overlay, a dialog). */
+export const navigatorKey = createRef<HTMLDivElement>();
+
+const afterFrame = (callback: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
+};
+
+/** The process-wide router, created on first use and kept for the life of the process. */
+export function getRouter(): Router {
+  if (!instance) {
+    instance = new Router({
+      initialLocation: '/launch',
+      history: typeof window !== 'undefined' && window.history ? browserHistory(window) : undefined,
+      afterFrame,
+      onTabRouteOnTop: setTabbarVisibility,
+      branchObserver: () => new MyRouteObserver(afterFrame),
+    });
+  }
+  return instance;
+}
+
+/** Tests replace the process-wide router (and drop it again with `null`). */
+export function setRouterForTests(router: Router | null): void {
+  instance?.dispose();
+  instance = router;
+}

@@ -1,0 +1,362 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { globalProviderContainer } from '../core/state/container';
+import { setRouterForTests } from './app-router';
+import { type MemoryHistory, memoryHistory } from './history-port';
+import { MyRouteObserver } from './my-route-observer';
+import { QhNavigator } from './qh-navigator';
+import { Router, type Router as RouterType } from './router';
+import { currentRouteNameProvider, RouterStackListener, routerStackProvider } from './router-stack';
+import { WiFiPasswordExtra } from './tables/mine';
+
+/** Frames run only when the test says so. */
+function frames() {
+  const queue: (() => void)[] = [];
+  return {
+    afterFrame: (callback: () => void) => queue.push(callback),
+    flush() {
+      for (const callback of queue.splice(0)) callback();
+    },
+  };
+}
+
+function setup(history: MemoryHistory = memoryHistory()) {
+  const frame = frames();
+  const tabBar: boolean[] = [];
+  const router = new Router({
+    history,
+    afterFrame: frame.afterFrame,
+    onTabRouteOnTop: (visible) => tabBar.push(visible),
+    branchObserver: () => new MyRouteObserver(frame.afterFrame, (visible) => tabBar.push(visible)),
+  });
+  return { router, history, frame, tabBar };
+}
+
+const paths = (router: RouterType) => router.matchedLocations();
+
+describe('start', () => {
+  it.each([
+    ['the root address opens the launch page', '/', ['/launch']],
+    ['a deep address opens that page', '/mine-settings', ['/mine-settings']],
+    ['a tab address opens the shell', '/index/mine', ['/index/mine']],
+    ['an unknown address opens the error page', '/no/such/page', ['/no/such/page']],
+  ])('%s', (_name, url, expected) => {
+    const { router } = setup(memoryHistory(url));
+    expect(paths(router)).toEqual(expected);
+  });
+
+  it('shows the error page for an address no route has', () => {
+    const { router } = setup(memoryHistory('/heart_rate/calendar/calendar'));
+    expect(router.top?.route).toBeNull();
+  });
+});
+
+describe('push and pop', () => {
+  it('answers the pushing caller with the popped result', async () => {
+    const { router } = setup();
+    const answer = router.push('special_calendar');
+    expect(paths(router)).toEqual(['/launch', '/special/calendar']);
+    expect(router.pop({ range: 'week' })).toBe(true);
+    await expect(answer).resolves.toEqual({ range: 'week' });
+    expect(paths(router)).toEqual(['/launch']);
+  });
+
+  it('answers nothing to a page popped without a result', async () => {
+    const { router } = setup();
+    const answer = router.push('mine_settings');
+    router.pop();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('cannot pop the last page', () => {
+    const { router } = setup();
+    expect(router.canPop()).toBe(false);
+    expect(router.pop('x')).toBe(false);
+    expect(paths(router)).toEqual(['/launch']);
+  });
+
+  it('puts query arguments and the path id into the location', () => {
+    const { router } = setup();
+    void router.push('webview', { query: { title: 'a&b', url: 'https://x.y/?q=1' } });
+    void router.push('route_pet_vaccine_detail', { id: '7/8' });
+    expect(router.entries[1]?.state.queryParameters).toEqual({ title: 'a&b', url: 'https://x.y/?q=1' });
+    expect(router.top?.state.pathParameters).toEqual({ id: '7/8' });
+    expect(paths(router).at(-1)).toBe('/pet/vaccine-detail/7%2F8');
+  });
+
+  it('pushes a location text', () => {
+    const { router } = setup();
+    void router.pushLocation('/pet/deworm-detail/3?petId=9');
+    expect(router.top?.route?.name).toBe('route_pet_deworm_detail');
+    expect(router.top?.state.queryParameters).toEqual({ petId: '9' });
+  });
+
+  it('shows the error page when pushing a route name that has no route', () => {
+    const { router } = setup();
+    void router.push('heart_rate_calendar');
+    expect(router.top?.route).toBeNull();
+    expect(router.top?.state.matchedLocation).toBe('/heart_rate/calendar/calendar');
+  });
+});
+
+describe('go, replace and push-replacement', () => {
+  it('go replaces the whole stack and answers nothing to the dropped pages', async () => {
+    const { router } = setup();
+    const waiting = router.push('mine_settings');
+    router.go('route_diet_index');
+    expect(paths(router)).toEqual(['/diet/index']);
+    expect(router.state.kind).toBe('plain');
+    await expect(waiting).resolves.toBeUndefined();
+  });
+
+  it('go to a tab route builds the shell; go to another page removes it', () => {
+    const { router } = setup();
+    router.go('index_mine');
+    expect(router.state.kind).toBe('shell');
+    expect(paths(router)).toEqual(['/index/mine']);
+    router.go('route_diet_index');
+    expect(router.state.kind).toBe('plain');
+  });
+
+  it('replace keeps the page key, push-replacement makes a new page', async () => {
+    const { router } = setup();
+    const first = router.push('mine_settings');
+    const key = router.top?.key;
+    void router.replace('mine_help');
+    expect(router.top?.key).toBe(key);
+    expect(paths(router)).toEqual(['/launch', '/mine-help']);
+    await expect(first).resolves.toBeUndefined();
+    void router.pushReplacement('mine_unit');
+    expect(router.top?.key).not.toBe(key);
+    expect(paths(router)).toEqual(['/launch', '/mine-unit-switch']);
+  });
+
+  it('replacing the only page is a go', () => {
+    const { router } = setup();
+    void router.pushReplacement('login_home');
+    expect(paths(router)).toEqual(['/login-home']);
+    void router.pushReplacement('route_index_home');
+    expect(router.state.kind).toBe('shell');
+  });
+});
+
+describe('tab shell', () => {
+  it('pushes onto the current tab and keeps each tab its own stack', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('mine_settings');
+    expect(paths(router)).toEqual(['/index/home', '/mine-settings']);
+    router.goBranch(2);
+    expect(paths(router)).toEqual(['/index/mine']);
+    void router.push('mine_help');
+    router.goBranch(0);
+    expect(paths(router)).toEqual(['/index/home', '/mine-settings']);
+    router.goBranch(2);
+    expect(paths(router)).toEqual(['/index/mine', '/mine-help']);
+  });
+
+  it('go to a tab resets that tab and keeps the others', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('mine_settings');
+    router.goBranch(1);
+    router.go('route_index_home');
+    expect(paths(router)).toEqual(['/index/home']);
+  });
+
+  it('cannot pop the tab page itself', () => {
+    const { router } = setup();
+    router.go('index_discovery');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['a map with true', { isFromPasswordSetting: true }, true],
+    ['a map without the key', { other: 1 }, false],
+    ['no extra', undefined, false],
+  ])('keeps the extra of the navigation for the frame: %s', (_name, extra, _expected) => {
+    const { router } = setup();
+    router.go('route_index_home', { extra });
+    expect(router.state.kind === 'shell' && router.state.shellExtra).toEqual(extra ?? undefined);
+  });
+});
+
+describe('tab bar, one frame after the navigation', () => {
+  it('shows on a tab, hides when a page is pushed over it, shows again when it is popped', () => {
+    const { router, frame, tabBar } = setup();
+    frame.flush();
+    expect(tabBar).toEqual([false]);
+    router.go('index_mine');
+    expect(tabBar).toEqual([false]);
+    frame.flush();
+    expect(tabBar).toEqual([false, true]);
+    void router.push('mine_settings');
+    frame.flush();
+    expect(tabBar).toEqual([false, true, false]);
+    router.pop();
+    expect(tabBar).toEqual([false, true, false]);
+    frame.flush();
+    expect(tabBar).toEqual([false, true, false, true]);
+  });
+
+  it('changes nothing when a pop uncovers a page that is not a tab', () => {
+    const { router, frame, tabBar } = setup();
+    router.go('route_index_home');
+    void router.push('mine_settings');
+    void router.push('mine_help');
+    frame.flush();
+    tabBar.length = 0;
+    router.pop();
+    frame.flush();
+    expect(tabBar).toEqual([]);
+  });
+
+  it('skips the update when the shell went away before the frame', () => {
+    const { router, frame, tabBar } = setup();
+    router.go('route_index_home');
+    void router.push('mine_settings');
+    frame.flush();
+    tabBar.length = 0;
+    router.pop();
+    router.go('login_home');
+    frame.flush();
+    expect(tabBar).toEqual([false]);
+  });
+
+  it('does nothing on pops of the root stack', () => {
+    const { router, frame, tabBar } = setup();
+    void router.push('mine_settings');
+    frame.flush();
+    tabBar.length = 0;
+    router.pop();
+    frame.flush();
+    expect(tabBar).toEqual([]);
+  });
+});
+
+describe('browser history', () => {
+  it('keeps two entries of ours and shows the top page in the address', () => {
+    const { router, history } = setup();
+    void router.push('mine_settings', {});
+    void router.push('webview', { query: { title: 't', url: 'u' } });
+    expect(history.entries).toHaveLength(2);
+    expect(history.location).toBe('/webview?title=t&url=u');
+  });
+
+  it('pops on the back button and is ready for the next one', async () => {
+    const { router, history } = setup();
+    const answer = router.push('mine_settings');
+    void router.push('mine_help');
+    history.pressBack();
+    expect(paths(router)).toEqual(['/launch', '/mine-settings']);
+    expect(history.location).toBe('/mine-settings');
+    history.pressBack();
+    expect(paths(router)).toEqual(['/launch']);
+    await expect(answer).resolves.toBeUndefined();
+    expect(history.index).toBe(1);
+  });
+
+  it('restores the stacks after a reload, without the extras', () => {
+    const { router, history } = setup();
+    router.go('route_index_home');
+    void router.push('route_device_management_wifi_connect_process', {
+      query: { qhId: 'q', ssid: 's' },
+      extra: new WiFiPasswordExtra('secret'),
+    });
+    router.goBranch(2);
+    void router.push('mine_help');
+    router.dispose();
+    const reloaded = new Router({ history: memoryHistory(history.location, history.state) });
+    expect(reloaded.state.kind).toBe('shell');
+    expect(paths(reloaded)).toEqual(['/index/mine', '/mine-help']);
+    reloaded.goBranch(0);
+    expect(paths(reloaded)).toEqual(['/index/home', '/device-wifi-connect-process']);
+    expect(reloaded.top?.restored).toBe(true);
+    expect(reloaded.top?.state.extra).toBeUndefined();
+    expect(JSON.stringify(history.entries)).not.toContain('secret');
+  });
+
+  it.each([
+    ['no state', null],
+    ['a foreign state', { some: 'thing' }],
+    ['a broken stack', { qh: 'top', model: { kind: 'plain', stack: [{ key: 1 }] } }],
+    [
+      'a shell without three tabs',
+      { qh: 'top', model: { kind: 'shell', shellKey: 'k', branches: [], current: 0 } },
+    ],
+  ])('starts from the address with %s', (_name, state) => {
+    const router = new Router({ history: memoryHistory('/mine-help', state) });
+    expect(paths(router)).toEqual(['/mine-help']);
+  });
+});
+
+describe('stack mirror and current route name', () => {
+  let router: RouterType;
+  beforeEach(() => {
+    router = setup().router;
+    setRouterForTests(router);
+    RouterStackListener.resetForTests();
+  });
+  afterEach(() => {
+    setRouterForTests(null);
+    RouterStackListener.resetForTests();
+  });
+
+  it('follows the router once set up, with a new list on every change', () => {
+    expect(globalProviderContainer.get(routerStackProvider)).toEqual(['/launch']);
+    RouterStackListener.setup(router);
+    RouterStackListener.setup(router);
+    const seen: (readonly string[])[] = [];
+    const stop = globalProviderContainer.sub(routerStackProvider, () =>
+      seen.push(globalProviderContainer.get(routerStackProvider)),
+    );
+    router.go('route_index_home');
+    void router.push('route_pet_vaccine_detail', { id: '42' });
+    expect(globalProviderContainer.get(currentRouteNameProvider)).toBeUndefined();
+    router.pop();
+    expect(globalProviderContainer.get(currentRouteNameProvider)).toBe('route_index_home');
+    router.goBranch(0);
+    stop();
+    expect(seen).toEqual([
+      ['/index/home'],
+      ['/index/home', '/pet/vaccine-detail/42'],
+      ['/index/home'],
+      ['/index/home'],
+    ]);
+  });
+});
+
+describe('QhNavigator', () => {
+  it('pops back to a page below the top', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('route_body_fat_report');
+    void router.push('route_body_fat_trend');
+    QhNavigator.pushOrBack('route_body_fat_report', router);
+    expect(paths(router)).toEqual(['/index/home', '/body-fat/report']);
+  });
+
+  it('pushes a second copy of the page on top', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('route_body_fat_report');
+    QhNavigator.pushOrBack('route_body_fat_report', router);
+    expect(paths(router)).toEqual(['/index/home', '/body-fat/report', '/body-fat/report']);
+  });
+
+  it('replaces the top with a page not on the stack, handing it the map', () => {
+    const { router } = setup();
+    void router.push('route_body_fat_four_measuring');
+    QhNavigator.replaceOrBack({ record: 1 }, 'route_body_fat_report', router);
+    expect(paths(router)).toEqual(['/launch', '/body-fat/report']);
+    expect(router.top?.state.extra).toEqual({ record: 1 });
+  });
+
+  it('does not see the tab page as a page of the stack', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('mine_settings');
+    QhNavigator.pushOrBack('route_index_home', router);
+    expect(router.state.kind).toBe('shell');
+    expect(paths(router)).toEqual(['/index/home']);
+  });
+});

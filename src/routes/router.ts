@@ -1,0 +1,505 @@
+import { LoggerUtil } from '../core/logger';
+import { type HistoryPort, memoryHistory } from './history-port';
+import { buildLocation, fillPath, matchPath, parseLocation } from './path-match';
+import type { NavArgs } from './qh-go-route';
+import type { RouteState } from './route-args';
+import { RouteEnum, type RouteName } from './route-enum';
+import { allRoutes, type RouteArgs, routeByName, TAB_ROUTE_NAMES } from './route-table';
+
+type AnyRoute = (typeof allRoutes)[number];
+
+/** One page on a navigation stack. */
+export type RouteEntry = {
+  readonly key: string;
+  /** The matched route; none for a location that no route matches (the error page). */
+  readonly route: AnyRoute | null;
+  readonly state: RouteState;
+  /** Rebuilt from the browser's history after a reload: its extra object is gone. */
+  readonly restored: boolean;
+};
+
+export type Stack = readonly RouteEntry[];
+
+/**
+ * The whole navigation state. Without a tab route at the bottom every page is in the root stack; once
+ * a tab route is gone to, the tab shell holds three branches, each its own stack starting at its tab
+ * route, and pages pushed afterwards go on the current branch.
+ */
+export type RouterModel =
+  | { readonly kind: 'plain'; readonly stack: Stack }
+  | {
+      readonly kind: 'shell';
+      readonly shellKey: string;
+      readonly branches: readonly [Stack, Stack, Stack];
+      readonly current: number;
+      /** The extra of the navigation that reached the shell (its frame reads `isFromPasswordSetting`). */
+      readonly shellExtra: unknown;
+    };
+
+/** What the tab branch's navigator observer is told of a pop. */
+export type PopObserver = {
+  didPop(popped: RouteEntry, uncovered: RouteEntry | undefined, navigatorAlive: () => boolean): void;
+};
+
+export type RouterOptions = {
+  readonly initialLocation?: string;
+  readonly history?: HistoryPort;
+  /** Runs a callback after the next frame (requestAnimationFrame in the browser). */
+  readonly afterFrame?: (callback: () => void) => void;
+  /** Told after every go, push and replace whether a tab route is now on top. */
+  readonly onTabRouteOnTop?: (isTab: boolean) => void;
+  /** One observer per tab branch; called on every pop inside that branch. */
+  readonly branchObserver?: () => PopObserver;
+};
+
+type SavedEntry = { key: string; location: string };
+type SavedModel =
+  | { kind: 'plain'; stack: SavedEntry[] }
+  | { kind: 'shell'; shellKey: string; branches: SavedEntry[][]; current: number };
+type HistoryState = { qh: 'base' | 'top'; model: SavedModel };
+
+const SESSION = Math.random().toString(36).slice(2, 8);
+
+function isHistoryState(value: unknown): value is HistoryState {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Partial<HistoryState>;
+  return (v.qh === 'base' || v.qh === 'top') && typeof v.model === 'object' && v.model !== null;
+}
+
+function isSavedEntry(value: unknown): value is SavedEntry {
+  const v = value as Partial<SavedEntry> | null;
+  return typeof v?.key === 'string' && typeof v.location === 'string' && v.location.startsWith('/');
+}
+
+function isSavedStack(value: unknown): value is SavedEntry[] {
+  return Array.isArray(value) && value.length > 0 && value.every(isSavedEntry);
+}
+
+export const TAB_PATH_PREFIX = '/index/';
+
+export function isTabRoute(entry: RouteEntry | undefined): boolean {
+  return entry?.state.fullPath.startsWith(TAB_PATH_PREFIX) ?? false;
+}
+
+/**
+ * The app's one router: named routes, pushes that answer the popped result, go, replace, pop, and the
+ * three-tab shell with a stack per tab. The browser's back button pops.
+ *
+ * The browser history holds two entries of ours: a base and the top. Every navigation rewrites the
+ * top; the back button lands on the base, where the router pops and puts a fresh top back. So the
+ * address bar always shows the top page, a reload restores the stacks (without their extras), and no
+ * traversal of many entries is ever needed.
+ */
+export class Router {
+  private model: RouterModel;
+  private readonly pending = new Map<string, (result: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: PopObserver[] = [];
+  private readonly history: HistoryPort;
+  private readonly afterFrame: (callback: () => void) => void;
+  private readonly onTabRouteOnTop: (isTab: boolean) => void;
+  private counter = 0;
+  /** Whether the history's current entry is our top entry (else the base, after a back press). */
+  private armed = false;
+  private removeHistoryListener: () => void = () => {};
+
+  constructor(private readonly options: RouterOptions = {}) {
+    this.history = options.history ?? memoryHistory();
+    this.afterFrame = options.afterFrame ?? ((callback) => setTimeout(callback, 16));
+    this.onTabRouteOnTop = options.onTabRouteOnTop ?? (() => {});
+    for (let i = 0; i < TAB_ROUTE_NAMES.length; i++) {
+      this.observers.push(options.branchObserver?.() ?? { didPop: () => {} });
+    }
+    this.model = this.restore() ?? this.initialModel();
+    this.writeHistory('init');
+    this.removeHistoryListener = this.history.listen((state) => this.onHistoryPop(state));
+    this.afterNavigation();
+  }
+
+  dispose(): void {
+    this.removeHistoryListener();
+    this.listeners.clear();
+  }
+
+  get state(): RouterModel {
+    return this.model;
+  }
+
+  /** The current match list: the root stack, or the current branch of the tab shell. */
+  get entries(): Stack {
+    return this.model.kind === 'plain' ? this.model.stack : (this.model.branches[this.model.current] ?? []);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries.at(-1);
+  }
+
+  /** The matched location (path without query) of every entry, bottom first. */
+  matchedLocations(): string[] {
+    return this.entries.map((e) => e.state.matchedLocation);
+  }
+
+  /** Notified on every change of the navigation state; returns the removal. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  // ---- navigation by name ----
+
+  push<N extends RouteName>(name: N, ...args: OptionalArgs<N>): Promise<unknown> {
+    const nav = (args[0] ?? {}) as NavArgs;
+    return this.pushLocation(this.locationOf(name, nav), nav.extra);
+  }
+
+  go<N extends RouteName>(name: N, ...args: OptionalArgs<N>): void {
+    const nav = (args[0] ?? {}) as NavArgs;
+    this.goLocation(this.locationOf(name, nav), nav.extra);
+  }
+
+  /** Replaces the top page, keeping its page key (no transition). */
+  replace<N extends RouteName>(name: N, ...args: OptionalArgs<N>): Promise<unknown> {
+    const nav = (args[0] ?? {}) as NavArgs;
+    return this.replaceLocation(this.locationOf(name, nav), nav.extra, true);
+  }
+
+  /** Replaces the top page with a new page that slides in. */
+  pushReplacement<N extends RouteName>(name: N, ...args: OptionalArgs<N>): Promise<unknown> {
+    const nav = (args[0] ?? {}) as NavArgs;
+    return this.replaceLocation(this.locationOf(name, nav), nav.extra, false);
+  }
+
+  /** The location text of a named route with its arguments. */
+  locationOf(name: string, nav: NavArgs = {}): string {
+    const route = routeByName(name);
+    const pattern = route?.path ?? RouteEnum.values.find((m) => m.routeName === name)?.path;
+    if (pattern === undefined) return `/${encodeURIComponent(name)}`;
+    const path = fillPath(pattern, nav.id === undefined ? {} : { id: nav.id });
+    const query: Record<string, string> = {};
+    for (const [key, value] of Object.entries(nav.query ?? {})) {
+      if (value !== undefined) query[key] = String(value);
+    }
+    return buildLocation(path, query);
+  }
+
+  // ---- navigation by location ----
+
+  pushLocation(location: string, extra?: unknown): Promise<unknown> {
+    const entry = this.entryFor(location, extra);
+    if (isTabRoute(entry)) {
+      this.goEntry(entry);
+      return Promise.resolve(undefined);
+    }
+    const result = this.awaitResult(entry);
+    if (this.model.kind === 'plain') {
+      this.model = { kind: 'plain', stack: [...this.model.stack, entry] };
+    } else {
+      this.model = this.withBranch(this.model, this.model.current, [...this.entries, entry]);
+    }
+    this.changed(true);
+    return result;
+  }
+
+  goLocation(location: string, extra?: unknown): void {
+    this.goEntry(this.entryFor(location, extra));
+  }
+
+  private goEntry(entry: RouteEntry): void {
+    const removed = this.allEntries();
+    if (isTabRoute(entry)) {
+      const index = TAB_ROUTE_NAMES.indexOf(entry.route?.name as (typeof TAB_ROUTE_NAMES)[number]);
+      const branches =
+        this.model.kind === 'shell'
+          ? [...this.model.branches]
+          : TAB_ROUTE_NAMES.map((n) => [this.tabEntry(n)]);
+      branches[index] = [entry];
+      this.model = {
+        kind: 'shell',
+        shellKey: this.model.kind === 'shell' ? this.model.shellKey : this.newKey(),
+        branches: branches as unknown as [Stack, Stack, Stack],
+        current: index,
+        shellExtra: extra(entry),
+      };
+    } else {
+      this.model = { kind: 'plain', stack: [entry] };
+    }
+    this.settleRemoved(removed);
+    this.changed(true);
+  }
+
+  /** Replaces the top page by location; `keepKey` keeps its page key (no transition). */
+  replaceLocation(location: string, extraObject?: unknown, keepKey = false): Promise<unknown> {
+    const old = this.top;
+    const fresh = this.entryFor(location, extraObject);
+    const entry =
+      keepKey && old ? { ...fresh, key: old.key, state: { ...fresh.state, pageKey: old.key } } : fresh;
+    const entries = this.entries;
+    // Replacing the only page of the stack is a go: the shell appears or goes with a tab route.
+    if (entries.length <= 1 || isTabRoute(entry)) {
+      this.goEntry(entry);
+      return isTabRoute(entry) ? Promise.resolve(undefined) : this.awaitResult(entry);
+    }
+    if (old) this.settle(old, undefined);
+    const result = this.awaitResult(entry);
+    const next = [...entries.slice(0, -1), entry];
+    this.model =
+      this.model.kind === 'plain'
+        ? { kind: 'plain', stack: next }
+        : this.withBranch(this.model, this.model.current, next);
+    this.changed(true);
+    return result;
+  }
+
+  // ---- popping ----
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the top page, answering `result` to whoever pushed it. False when nothing can be popped. */
+  pop(result?: unknown): boolean {
+    const entries = this.entries;
+    const popped = entries.at(-1);
+    if (!popped || entries.length < 2) return false;
+    const next = entries.slice(0, -1);
+    if (this.model.kind === 'plain') {
+      this.model = { kind: 'plain', stack: next };
+    } else {
+      const branch = this.model.current;
+      const shellKey = this.model.shellKey;
+      this.model = this.withBranch(this.model, branch, next);
+      this.observers[branch]?.didPop(
+        popped,
+        next.at(-1),
+        () => this.model.kind === 'shell' && this.model.shellKey === shellKey,
+      );
+    }
+    this.settle(popped, result);
+    this.changed(false);
+    return true;
+  }
+
+  /** Pops until `predicate` holds for the top page or only one page is left. */
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.canPop()) {
+      const top = this.top;
+      if (top && predicate(top)) return;
+      this.pop();
+    }
+  }
+
+  // ---- tabs ----
+
+  /** Shows another tab with the stack it had. */
+  goBranch(index: number): void {
+    if (this.model.kind !== 'shell' || index < 0 || index >= TAB_ROUTE_NAMES.length) return;
+    this.model = { ...this.model, current: index, shellExtra: undefined };
+    this.changed(true);
+  }
+
+  // ---- internals ----
+
+  private allEntries(): RouteEntry[] {
+    return this.model.kind === 'plain' ? [...this.model.stack] : this.model.branches.flat();
+  }
+
+  private withBranch(
+    model: Extract<RouterModel, { kind: 'shell' }>,
+    index: number,
+    stack: Stack,
+  ): RouterModel {
+    const branches = [...model.branches] as [Stack, Stack, Stack];
+    branches[index] = stack;
+    return { ...model, branches };
+  }
+
+  private newKey(): string {
+    this.counter += 1;
+    return `${SESSION}-${this.counter}`;
+  }
+
+  private tabEntry(name: string): RouteEntry {
+    return this.entryFor(this.locationOf(name), undefined);
+  }
+
+  /** Matches a location against the routes in their order; no match gives the error page's entry. */
+  private entryFor(
+    location: string,
+    extraObject: unknown,
+    key = this.newKey(),
+    restored = false,
+  ): RouteEntry {
+    const { path, query } = parseLocation(location);
+    for (const route of allRoutes) {
+      const params = matchPath(route.path, path);
+      if (params) {
+        return {
+          key,
+          route,
+          restored,
+          state: {
+            uri: buildLocation(path, query),
+            matchedLocation: path,
+            queryParameters: query,
+            pathParameters: params,
+            extra: extraObject,
+            fullPath: route.path,
+            name: route.name,
+            pageKey: key,
+          },
+        };
+      }
+    }
+    return {
+      key,
+      route: null,
+      restored,
+      state: {
+        uri: location,
+        matchedLocation: path,
+        queryParameters: query,
+        pathParameters: {},
+        extra: extraObject,
+        fullPath: '',
+        name: '',
+        pageKey: key,
+      },
+    };
+  }
+
+  private awaitResult(entry: RouteEntry): Promise<unknown> {
+    return new Promise((resolve) => this.pending.set(entry.key, resolve));
+  }
+
+  private settle(entry: RouteEntry, result: unknown): void {
+    const resolve = this.pending.get(entry.key);
+    this.pending.delete(entry.key);
+    resolve?.(result);
+  }
+
+  /** Pages dropped by a go answer nothing to their callers, who would otherwise wait for ever. */
+  private settleRemoved(before: RouteEntry[]): void {
+    const kept = new Set(this.allEntries().map((e) => e.key));
+    for (const entry of before) if (!kept.has(entry.key)) this.settle(entry, undefined);
+  }
+
+  private changed(ranRedirect: boolean): void {
+    this.writeHistory('change');
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        LoggerUtil.severe('Router listener failed', error);
+      }
+    }
+    if (ranRedirect) this.afterNavigation();
+  }
+
+  /** The redirect hook's effect: one frame later, the tab bar follows whether a tab route is on top. */
+  private afterNavigation(): void {
+    const isTab = isTabRoute(this.top);
+    this.afterFrame(() => this.onTabRouteOnTop(isTab));
+  }
+
+  private initialModel(): RouterModel {
+    const current = this.history.location;
+    const path = parseLocation(current).path;
+    const location = path === '/' ? (this.options.initialLocation ?? '/launch') : current;
+    const entry = this.entryFor(location, undefined);
+    if (isTabRoute(entry)) {
+      const index = TAB_ROUTE_NAMES.indexOf(entry.route?.name as (typeof TAB_ROUTE_NAMES)[number]);
+      const branches = TAB_ROUTE_NAMES.map((n, i) => (i === index ? [entry] : [this.tabEntry(n)]));
+      return {
+        kind: 'shell',
+        shellKey: this.newKey(),
+        branches: branches as unknown as [Stack, Stack, Stack],
+        current: index,
+        shellExtra: undefined,
+      };
+    }
+    return { kind: 'plain', stack: [entry] };
+  }
+
+  private save(): SavedModel {
+    const saved = (stack: Stack) => stack.map((e) => ({ key: e.key, location: e.state.uri }));
+    return this.model.kind === 'plain'
+      ? { kind: 'plain', stack: saved(this.model.stack) }
+      : {
+          kind: 'shell',
+          shellKey: this.model.shellKey,
+          branches: this.model.branches.map(saved),
+          current: this.model.current,
+        };
+  }
+
+  /** The stacks as the history last held them; extras are not kept across a reload. */
+  private restore(): RouterModel | null {
+    const state = this.history.state;
+    if (!isHistoryState(state)) return null;
+    this.armed = state.qh === 'top';
+    const saved = state.model;
+    const rebuild = (stack: SavedEntry[]) =>
+      stack.map((e) => this.entryFor(e.location, undefined, e.key, true));
+    if (saved.kind === 'plain' && isSavedStack(saved.stack)) {
+      return { kind: 'plain', stack: rebuild(saved.stack) };
+    }
+    if (
+      saved.kind === 'shell' &&
+      Array.isArray(saved.branches) &&
+      saved.branches.length === TAB_ROUTE_NAMES.length &&
+      saved.branches.every(isSavedStack) &&
+      Number.isInteger(saved.current) &&
+      saved.current >= 0 &&
+      saved.current < TAB_ROUTE_NAMES.length &&
+      typeof saved.shellKey === 'string'
+    ) {
+      const branches = saved.branches.map(rebuild);
+      if (!branches.every((b, i) => b[0]?.route?.name === TAB_ROUTE_NAMES[i])) return null;
+      return {
+        kind: 'shell',
+        shellKey: saved.shellKey,
+        branches: branches as unknown as [Stack, Stack, Stack],
+        current: saved.current,
+        shellExtra: undefined,
+      };
+    }
+    return null;
+  }
+
+  private writeHistory(reason: 'init' | 'change'): void {
+    const url = this.top?.state.uri ?? '/';
+    const model = this.save();
+    if (reason === 'init' && !this.armed) {
+      this.history.replace({ qh: 'base', model } satisfies HistoryState, url);
+      this.history.push({ qh: 'top', model } satisfies HistoryState, url);
+    } else if (this.armed) {
+      this.history.replace({ qh: 'top', model } satisfies HistoryState, url);
+    } else {
+      this.history.push({ qh: 'top', model } satisfies HistoryState, url);
+    }
+    this.armed = true;
+  }
+
+  private onHistoryPop(state: unknown): void {
+    if (!isHistoryState(state)) return;
+    if (state.qh === 'top') {
+      // Forward again onto our top entry: it already shows what the router shows.
+      this.armed = true;
+      this.writeHistory('change');
+      return;
+    }
+    this.armed = false;
+    if (!this.pop()) {
+      // Back on the root page leaves the app, as on a phone.
+      this.history.back();
+    }
+  }
+}
+
+/** `push(name)` for routes without required arguments, `push(name, args)` otherwise. */
+export type OptionalArgs<N extends RouteName> =
+  Record<never, never> extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
+
+function extra(entry: RouteEntry): unknown {
+  return entry.state.extra;
+}

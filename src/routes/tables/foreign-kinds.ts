@@ -1,0 +1,31 @@
+import { namedKind } from '../route-args';
+
+/*
+ * Extra objects whose classes other features declare. Each feature may refine its check with
+ * `registerExtraKind(name, check)`; until then any object passes (see `namedKind`).
+ */
+export type ForeignObject = Readonly<Record<string, unknown>>;
+
+export const qhDeviceFullInfoKind = namedKind<ForeignObject>('QhDeviceFullInfo');
+export const qhDeviceInfoKind = namedKind<ForeignObject>('QhDeviceInfo');
+export const errorLogDtoKind = namedKind<ForeignObject>('ErrorLogDTO');
+export const bloodPressureRecordKind = namedKind<ForeignObject>('OfflineBloodPressureRecordVO');
+export const bloodSugarRecordKind = namedKind<ForeignObject>('OfflineBloodSugarRecordVO');
+export const uricAcidRecordKind = namedKind<ForeignObject>('OfflineUricAcidRecordVO');
+export const rulerRecordKind = namedKind<ForeignObject>('OfflineRulerRecordsVO');
+export const fastRecordMenuKind = namedKind<object>('FastRecordMenuEnum');
+
+/*
+ * Texts that name a member of another feature's enumeration (a bind failure reason, a body-composition
+ * indicator key) are resolved by a lookup the owning feature registers; without it they resolve to none.
+ */
+const lookups = new Map<string, (text: string) => unknown>();
+
+export function registerNameLookup(kind: string, lookup: (text: string) => unknown): void {
+  lookups.set(kind, lookup);
+}
+
+export function lookUpName(kind: string, text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  return lookups.get(kind)?.(text) ?? undefined;
+}

@@ -1,0 +1,154 @@
+import { plainRoute, QhGoRoute } from '../qh-go-route';
+import {
+  classKind,
+  lenientInt,
+  query,
+  queryIsTrue,
+  RouteArgumentError,
+  type RouteState,
+  requiredExtra,
+  requiredQuery,
+} from '../route-args';
+import { RouteEnum } from '../route-enum';
+import { fromValue, type ValueMember } from './enum-args';
+import { questionTypes, unitSwitchEntryTypes } from './enum-members';
+
+/**
+ * The Wi-Fi password for the connect page. It travels in memory with the navigation, never in the
+ * location: a location is kept in the browser's history and shown in the address bar.
+ */
+export class WiFiPasswordExtra {
+  constructor(readonly psw: string) {}
+}
+
+const deviceIdQuery = (s: RouteState) => ({ deviceId: query(s, 'deviceId', '') });
+
+function smartUserList(s: RouteState): readonly Readonly<Record<string, unknown>>[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(query(s, 'list', '[]'));
+  } catch {
+    throw new RouteArgumentError(s.name, 'list', 'malformed');
+  }
+  if (!Array.isArray(decoded)) throw new RouteArgumentError(s.name, 'list', 'malformed');
+  for (const element of decoded) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new RouteArgumentError(s.name, 'list', 'malformed');
+    }
+  }
+  return decoded as Readonly<Record<string, unknown>>[];
+}
+
+function enumOfLenient(members: readonly ValueMember[], text: string, fallbackName: string): ValueMember {
+  const fallback = members.find((m) => m.name === fallbackName);
+  if (!fallback) throw new Error(`no member ${fallbackName}`);
+  return fromValue(members, lenientInt(text), fallback);
+}
+
+type DeviceIdQuery = { query?: { deviceId?: string } };
+
+export const mineRoutes = [
+  plainRoute(RouteEnum.deviceManage),
+  QhGoRoute<DeviceIdQuery>()(RouteEnum.aboutDevice, deviceIdQuery),
+  QhGoRoute<{ query: { deviceId: string } }>()(RouteEnum.deviceEditName, (s) => ({
+    deviceId: requiredQuery(s, 'deviceId'),
+  })),
+  QhGoRoute<{ query?: { deviceId?: string; version?: string } }>()(RouteEnum.firmwareUpgrade, (s) => ({
+    deviceId: query(s, 'deviceId', ''),
+    version: query(s, 'version'),
+  })),
+  QhGoRoute<DeviceIdQuery>()(RouteEnum.deviceWakeUpSet, deviceIdQuery),
+  QhGoRoute<DeviceIdQuery>()(RouteEnum.deviceVoiceSet, deviceIdQuery),
+  QhGoRoute<DeviceIdQuery>()(RouteEnum.deviceSmallWeightSet, deviceIdQuery),
+  QhGoRoute<DeviceIdQuery>()(RouteEnum.devicePregnantSet, deviceIdQuery),
+  QhGoRoute<{ query?: { deviceId?: string; wifiName?: string; isBind?: boolean } }>()(
+    RouteEnum.deviceWiFiSettings,
+    (s) => ({
+      deviceId: query(s, 'deviceId', ''),
+      wifiName: query(s, 'wifiName'),
+      isBind: queryIsTrue(s, 'isBind'),
+    }),
+  ),
+  QhGoRoute<{ query?: { name?: string } }>()(RouteEnum.deviceWiFiList, (s) => ({
+    name: query(s, 'name', ''),
+  })),
+  QhGoRoute<{ query: { qhId: string; ssid: string; isBind?: boolean }; extra: WiFiPasswordExtra }>()(
+    RouteEnum.deviceWiFiConnectProcess,
+    (s) => ({
+      qhId: requiredQuery(s, 'qhId'),
+      ssid: requiredQuery(s, 'ssid'),
+      psw: requiredExtra(s, classKind(WiFiPasswordExtra, 'WiFiPasswordExtra')).psw,
+      isBind: queryIsTrue(s, 'isBind'),
+    }),
+  ),
+  QhGoRoute<{ query: { deviceId: string; isSuccess?: boolean; isBind?: boolean } }>()(
+    RouteEnum.deviceWiFiConfigResult,
+    (s) => ({
+      deviceId: requiredQuery(s, 'deviceId'),
+      isSuccess: queryIsTrue(s, 'isSuccess'),
+      isBind: queryIsTrue(s, 'isBind'),
+    }),
+  ),
+  plainRoute(RouteEnum.deviceWiFiGuide),
+  QhGoRoute<{ query: { deviceId: string; model?: string } }>()(RouteEnum.deviceManual, (s) => ({
+    deviceId: requiredQuery(s, 'deviceId'),
+    model: query(s, 'model'),
+  })),
+  QhGoRoute<{ query?: { model?: string } }>()(RouteEnum.deviceModelSearch, (s) => ({
+    model: query(s, 'model'),
+  })),
+  plainRoute(RouteEnum.anomalyDetection),
+  QhGoRoute()(RouteEnum.mineSettings, () => ({ index: 0 })),
+  plainRoute(RouteEnum.mineAccountAndSecurity),
+  plainRoute(RouteEnum.minePhoneChange),
+  plainRoute(RouteEnum.mineEmailChange),
+  plainRoute(RouteEnum.minePasswordChange),
+  plainRoute(RouteEnum.mineAccountCancellation),
+  plainRoute(RouteEnum.cancellation),
+  plainRoute(RouteEnum.mineSoftInfo),
+  QhGoRoute<{ query?: { entryType?: number } }>()(RouteEnum.mineUnit, (s) => {
+    const text = query(s, 'entryType');
+    const members = unitSwitchEntryTypes();
+    return {
+      entryType:
+        text === undefined ? enumOfLenient(members, '1', 'normal') : enumOfLenient(members, text, 'normal'),
+    };
+  }),
+  plainRoute(RouteEnum.mineHelp),
+  QhGoRoute<{ query?: { questionType?: number; errorLogId?: string } }>()(RouteEnum.mineFeedBack, (s) => {
+    const text = query(s, 'questionType');
+    return {
+      questionType: text === undefined ? undefined : enumOfLenient(questionTypes(), text, 'programException'),
+      errorLogId: query(s, 'errorLogId'),
+    };
+  }),
+  plainRoute(RouteEnum.mineFeedBackHistory),
+  plainRoute(RouteEnum.mineSystemPermission),
+  plainRoute(RouteEnum.mineClothingIndex),
+  plainRoute(RouteEnum.mineClothingAdd),
+  plainRoute(RouteEnum.mineWeekReportIndex),
+  plainRoute(RouteEnum.mineWeekReportAbout),
+  plainRoute(RouteEnum.mineWeekReportSubscription),
+  plainRoute(RouteEnum.mineWeekReportPersonalSub),
+  QhGoRoute<{ query?: { id?: string } }>()(RouteEnum.mineWeekReportDetail, (s) => ({
+    id: query(s, 'id', ''),
+  })),
+  plainRoute(RouteEnum.mineSyncDataIndex),
+  plainRoute(RouteEnum.mineSyncDataPhoneVerify),
+  QhGoRoute<{ query?: { list?: string } }>()(RouteEnum.mineSyncDataQhSmart, (s) => ({
+    list: smartUserList(s),
+  })),
+  plainRoute(RouteEnum.mineSyncDataHuaweiHealth),
+  plainRoute(RouteEnum.mineSyncDataHuaweiStep),
+  plainRoute(RouteEnum.mineSyncDataAppleHealth),
+  plainRoute(RouteEnum.mineQrScanner),
+  QhGoRoute<{ query?: { url?: string; qrcodeId?: string; activityId?: string } }>()(
+    RouteEnum.mineActivityH5,
+    (s) => ({
+      url: query(s, 'url', ''),
+      qrcodeId: query(s, 'qrcodeId', ''),
+      activityId: query(s, 'activityId', ''),
+    }),
+  ),
+  plainRoute(RouteEnum.mineActivityList),
+] as const;

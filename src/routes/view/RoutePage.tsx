@@ -1,0 +1,88 @@
+import { Component, type ReactNode, Suspense, useEffect, useMemo } from 'react';
+import { GlobalErrorHandler } from '../../core/error/global-error-handler';
+import { pageOf } from '../pages';
+import { EMPTY_PAGE } from '../qh-go-route';
+import type { RouteEntry } from '../router';
+import { getSystemTextDirection } from '../text-direction';
+import { BuildFailedPage } from './BuildFailedPage';
+import { ErrorPage } from './ErrorPage';
+import { LaunchPlaceholder } from './LaunchPlaceholder';
+import { PlaceholderPage } from './PlaceholderPage';
+
+type Built = { ok: true; props: Record<string, unknown> | typeof EMPTY_PAGE } | { ok: false; error: unknown };
+
+function build(entry: RouteEntry): Built {
+  try {
+    return { ok: true, props: (entry.route?.build(entry.state) ?? {}) as Record<string, unknown> };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+function report(error: unknown, entry: RouteEntry): void {
+  void GlobalErrorHandler.reportError(
+    error,
+    error instanceof Error ? error.stack : undefined,
+    'Route page build failed',
+    { route: entry.route?.name ?? '', restored: entry.restored },
+  );
+}
+
+/** Catches a page that fails while drawing, so one page cannot take the whole stack down. */
+class PageBoundary extends Component<{ entry: RouteEntry; fallback: ReactNode; children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    report(error, this.props.entry);
+  }
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** A page in the text direction of the system language. */
+export function DirectionBox(props: { readonly children: ReactNode }) {
+  return (
+    <div
+      dir={getSystemTextDirection()}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The page of one stack entry, built from its route state. */
+export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: boolean }) {
+  const { entry, canPop } = props;
+  const built = useMemo(() => build(entry), [entry]);
+  useEffect(() => {
+    if (!built.ok) report(built.error, entry);
+  }, [built, entry]);
+
+  const route = entry.route;
+  if (!route) {
+    return (
+      <DirectionBox>
+        <ErrorPage path={entry.state.matchedLocation} canPop={canPop} />
+      </DirectionBox>
+    );
+  }
+  const failed = <BuildFailedPage title={route.title} canPop={canPop} />;
+  if (!built.ok) return <DirectionBox>{failed}</DirectionBox>;
+  if (built.props === EMPTY_PAGE) return <DirectionBox>{null}</DirectionBox>;
+  const Page = pageOf(route.name);
+  let body: ReactNode;
+  if (Page) body = <Page {...built.props} />;
+  else if (route.name === 'launch') body = <LaunchPlaceholder />;
+  else body = <PlaceholderPage title={route.title} canPop={canPop} />;
+  return (
+    <DirectionBox>
+      <PageBoundary entry={entry} fallback={failed}>
+        <Suspense fallback={null}>{body}</Suspense>
+      </PageBoundary>
+    </DirectionBox>
+  );
+}
