@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+import { LoggerUtil } from '../../core/logger';
+import { h, sp, w } from '../../core/screen-size';
+import { argb, withOpacity } from '../theme/app-theme';
+import { heightConfig, heightTicks } from './ruler-physics';
+import { useRulerMotion } from './use-ruler-motion';
+
+export type HeightRulerWidgetProps = {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly unit: string;
+  readonly backgroundColor?: number;
+  readonly onChanged: (value: number) => void;
+  readonly label?: string;
+};
+
+const TEAL = 0xff02b9b0;
+
+/** A vertical scale of whole numbers (a member's height); dragging up raises the value. */
+export function HeightRulerWidget({
+  value,
+  min,
+  max,
+  unit,
+  backgroundColor = 0xffffffff,
+  onChanged,
+  label,
+}: HeightRulerWidgetProps) {
+  const config = heightConfig({ min, max });
+  const ruler = useRulerMotion(config, value, onChanged, (v) => LoggerUtil.info(`_notifyValue:${v}`));
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const lastY = useRef(0);
+  const offset = ruler.offset();
+
+  useEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext?.('2d');
+    const area = box.current;
+    if (!el || !ctx || !area) return;
+    const width = area.clientWidth;
+    const height = area.clientHeight;
+    if (width <= 0 || height <= 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(height * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    const sw = width / 164;
+    const right = width - 32 * sw;
+    ctx.font = '18px sans-serif';
+    ctx.textAlign = 'right';
+    ctx.textBaseline = 'middle';
+    for (const t of heightTicks(config, offset, height)) {
+      const length = t.length * sw;
+      ctx.fillStyle = argb(0xff999999);
+      ctx.beginPath();
+      ctx.roundRect?.(right - length, t.at - 1, length, 2, 1);
+      ctx.fill();
+      if (t.label !== null) {
+        ctx.fillStyle = argb(0xff666666);
+        ctx.fillText(t.label, right - length - 8 * sw, t.at);
+      }
+    }
+  });
+
+  const current = ruler.value();
+  return (
+    <div
+      ref={box}
+      role="slider"
+      tabIndex={0}
+      aria-orientation="vertical"
+      aria-label={label ?? unit}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={current}
+      aria-valuetext={`${current}${unit}`}
+      onKeyDown={(e) => {
+        const by = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 5, PageDown: -5 }[
+          e.key
+        ];
+        if (by === undefined) return;
+        e.preventDefault();
+        ruler.stepBy(by);
+      }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        lastY.current = e.clientY;
+        ruler.start(e.clientY);
+      }}
+      onPointerMove={(e) => {
+        if (!e.currentTarget.hasPointerCapture?.(e.pointerId)) return;
+        // Upward drags raise the value, as the larger values lie lower on the scale.
+        ruler.move(e.clientY - lastY.current, e.clientY);
+        lastY.current = e.clientY;
+      }}
+      onPointerUp={() => ruler.end()}
+      onPointerCancel={() => ruler.end()}
+      style={{
+        position: 'relative',
+        width: w(164),
+        height: h(310),
+        touchAction: 'none',
+        userSelect: 'none',
+        outline: 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          bottom: 0,
+          width: w(32),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(14),
+          color: argb(TEAL),
+        }}
+      >
+        {unit}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: w(32),
+          top: '50%',
+          transform: 'translateY(-50%)',
+          height: h(48),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          paddingLeft: w(8),
+          borderRadius: 14,
+          background: argb(backgroundColor),
+          boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
+        }}
+      >
+        <span style={{ fontSize: sp(32), color: argb(TEAL) }}>{current}</span>
+        <span style={{ width: w(34), height: 2, background: argb(TEAL) }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { h, sp, w } from '../../core/screen-size';
+import { argb, withOpacity } from '../theme/app-theme';
+import { formatRulerValue, horizontalConfig, horizontalTicks } from './ruler-physics';
+import { useRulerMotion } from './use-ruler-motion';
+
+export type RulerWidgetProps = {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly unit: string;
+  /** Inset of the scale from each side, in CSS pixels. */
+  readonly sidePadding?: number;
+  /** Narrow ticks (10 pixels a step) instead of wide ones (60). */
+  readonly compact?: boolean;
+  readonly backgroundColor?: number;
+  readonly onChanged: (value: number) => void;
+  readonly label?: string;
+};
+
+const SCALE_HEIGHT = 60;
+const TEAL = 0xff02b9b0;
+
+function useWidth<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setWidth(el.clientWidth);
+    read();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+/** A horizontal scale of real values dragged under a fixed centre mark. */
+export function RulerWidget({
+  value,
+  min,
+  max,
+  step,
+  unit,
+  sidePadding = 0,
+  compact = false,
+  backgroundColor = 0xffffffff,
+  onChanged,
+  label,
+}: RulerWidgetProps) {
+  const config = horizontalConfig({ min, max, step, compact });
+  const ruler = useRulerMotion(config, value, onChanged);
+  const [scaleRef, width] = useWidth<HTMLDivElement>();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const lastX = useRef(0);
+  const offset = ruler.offset();
+
+  useEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext?.('2d');
+    if (!el || !ctx || width <= 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(SCALE_HEIGHT * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, SCALE_HEIGHT);
+    ctx.fillStyle = argb(0xff999999);
+    ctx.font = '14px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'top';
+    for (const t of horizontalTicks(config, offset, width, compact)) {
+      ctx.fillRect(t.at - 1, SCALE_HEIGHT - t.length, 2, t.length);
+      if (t.label !== null) {
+        ctx.fillStyle = argb(0xff666666);
+        ctx.fillText(t.label, t.at, SCALE_HEIGHT - 59);
+        ctx.fillStyle = argb(0xff999999);
+      }
+    }
+  });
+
+  const current = ruler.value();
+  const fade = (side: 'left' | 'right') => ({
+    position: 'absolute' as const,
+    top: 0,
+    bottom: 0,
+    [side]: 0,
+    width: 50,
+    pointerEvents: 'none' as const,
+    background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${argb(backgroundColor)}, ${withOpacity(backgroundColor, 0.1)})`,
+  });
+  return (
+    <div
+      role="slider"
+      tabIndex={0}
+      aria-label={label ?? unit}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={current}
+      aria-valuetext={`${formatRulerValue(config, current)}${unit}`}
+      onKeyDown={(e) => {
+        const by = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 }[
+          e.key
+        ];
+        if (by === undefined) return;
+        e.preventDefault();
+        ruler.stepBy(by);
+      }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        lastX.current = e.clientX;
+        ruler.start(e.clientX);
+      }}
+      onPointerMove={(e) => {
+        if (!e.currentTarget.hasPointerCapture?.(e.pointerId)) return;
+        ruler.move(e.clientX - lastX.current, e.clientX);
+        lastX.current = e.clientX;
+      }}
+      onPointerUp={() => ruler.end()}
+      onPointerCancel={() => ruler.end()}
+      style={{
+        position: 'relative',
+        height: h(110),
+        background: argb(backgroundColor),
+        touchAction: 'none',
+        userSelect: 'none',
+        outline: 'none',
+        overflow: 'hidden',
+      }}
+    >
+      {!compact && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 25,
+            height: 16,
+            background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.03))',
+          }}
+        />
+      )}
+      <div
+        ref={scaleRef}
+        style={{
+          position: 'absolute',
+          left: sidePadding,
+          right: sidePadding,
+          bottom: 0,
+          height: SCALE_HEIGHT,
+        }}
+      >
+        <canvas ref={canvas} style={{ width: '100%', height: SCALE_HEIGHT, display: 'block' }} />
+      </div>
+      <div style={fade('left')} />
+      <div style={fade('right')} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            padding: `0 ${w(8)}`,
+            borderRadius: 14,
+            background: argb(backgroundColor),
+            boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
+            display: 'flex',
+            alignItems: 'baseline',
+            gap: w(2),
+            color: argb(TEAL),
+          }}
+        >
+          <span style={{ fontSize: sp(32), lineHeight: 1.1 }}>{formatRulerValue(config, current)}</span>
+          <span style={{ fontSize: sp(14) }}>{unit}</span>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: '50%',
+          width: 2,
+          height: 34,
+          marginLeft: -1,
+          background: argb(TEAL),
+        }}
+      />
+    </div>
+  );
+}
