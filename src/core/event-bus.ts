@@ -1,10 +1,14 @@
+import type {
+  ConnectionStateChangeParam,
+  ConnectionStateChangeWithDeviceParam,
+} from '../sdk/types/device-info';
 import { GlobalErrorHandler } from './error/global-error-handler';
 
 /** Names of the app's broadcast events and the payload each one carries. */
 export type EventPayloads = {
   bluetoothConnectFailed: number;
-  bluetoothConnectionStatusChanged: unknown;
-  bluetoothConnectionStatusChangedWithDeviceInfo: unknown;
+  bluetoothConnectionStatusChanged: ConnectionStateChangeParam;
+  bluetoothConnectionStatusChangedWithDeviceInfo: ConnectionStateChangeWithDeviceParam;
   bluetoothStateChange: number;
   locationStateChange: number;
   offlineDataUpdate: string;

@@ -34,6 +34,7 @@ export class QhNotAcceptedError extends Error {
 }
 
 type Entry = {
+  /** The event name, with the module function for device-module events. */
   readonly event: string;
   readonly callback: BridgeCallback;
   readonly options: SendOptions | undefined;
@@ -79,8 +80,9 @@ export class MethodChannelQhFlutterLib implements QhFlutterLibPlatform {
   ): Promise<boolean> {
     callbackCounter += 1;
     const callbackId = callbackCounter;
+    const label = eventLabel(event, data);
     if (callback) {
-      const entry: Entry = { event, callback, options, timer: undefined };
+      const entry: Entry = { event: label, callback, options, timer: undefined };
       callbacks.set(callbackId, entry);
       armTimer(callbackId, entry);
     }

@@ -1,0 +1,17 @@
+import { registerChannelHost } from '../channel';
+import { SimulatedDeviceSdk } from './simulator';
+import type { SimulatorOptions } from './types';
+
+export const DEVICE_SDK_CHANNEL = 'qh_flutter_lib';
+
+/** Makes a simulator the host of the device SDK channel, replacing any earlier host. */
+export function installSimulator(options?: SimulatorOptions): SimulatedDeviceSdk {
+  const sdk = new SimulatedDeviceSdk(options);
+  sdk.attach(registerChannelHost(DEVICE_SDK_CHANNEL, sdk));
+  return sdk;
+}
+
+/** Removes the simulator; every later send fails as it would on a phone without the SDK. */
+export function uninstallSimulator(): void {
+  registerChannelHost(DEVICE_SDK_CHANNEL, null);
+}

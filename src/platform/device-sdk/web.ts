@@ -1,0 +1,22 @@
+import { installSimulator } from './install';
+import type { DeviceSdkControl, DeviceSdkPlatform } from './types';
+
+declare global {
+  interface Window {
+    /** The simulated device SDK's script API, for Playwright flows and the developer page. */
+    __qhDeviceSdk?: DeviceSdkControl;
+  }
+}
+
+/**
+ * On the web there is no native device SDK: the simulator is its host, with frames paced like a real
+ * scale's. Outside production builds its script API is also on `window.__qhDeviceSdk`.
+ */
+export const webDeviceSdk = {
+  install(options) {
+    const control = installSimulator({ frameIntervalMs: 120, ...options });
+    if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined')
+      window.__qhDeviceSdk = control;
+    return control;
+  },
+} satisfies DeviceSdkPlatform;
