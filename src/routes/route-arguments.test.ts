@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../core/logger';
+import { QhDeviceInfo } from '../sdk/types/device-info';
 import { memoryHistory } from './history-port';
 import { EMPTY_PAGE } from './qh-go-route';
 import { RouteArgumentError } from './route-args';
@@ -332,6 +333,34 @@ describe('arguments that reach the page', () => {
   });
 });
 
+describe('the height meter device', () => {
+  it('is read from its JSON text into a device description', () => {
+    const json = {
+      mac: 'AA',
+      qhId: 'q',
+      venId: 'v',
+      productType: 8,
+      connectionType: 1,
+      electricType: 0,
+      RSSI: -50,
+      modelId: 'm',
+      version: '1',
+    };
+    const props = propsAt(`/height-meter/measurement?device=${encodeURIComponent(JSON.stringify(json))}`) as {
+      device: unknown;
+    };
+    expect(props.device).toBeInstanceOf(QhDeviceInfo);
+    expect(props.device).toMatchObject({ mac: 'AA', qhId: 'q', RSSI: -50 });
+  });
+
+  it.each([
+    ['absent', '/height-meter/measurement'],
+    ['empty', '/height-meter/measurement?device='],
+  ])('is none when %s', (_name, location) => {
+    expect(propsAt(location)).toEqual({ device: undefined });
+  });
+});
+
 describe('arguments that fail the build', () => {
   it.each<[string, string, unknown, string]>([
     ['web view without url', '/webview?title=T', undefined, 'url'],
@@ -373,6 +402,7 @@ describe('arguments that fail the build', () => {
     ['smart users with a number', '/mine-sync-data-qh-smart?list=%5B1%5D', undefined, 'list'],
     ['height device not an object', '/height-meter/measurement?device=%5B%5D', undefined, 'device'],
     ['height device not JSON', '/height-meter/measurement?device=x', undefined, 'device'],
+    ['height device without its fields', '/height-meter/measurement?device=%7B%7D', undefined, 'device'],
     [
       'blood pressure detail without record',
       '/blood-pressure/history_detail',

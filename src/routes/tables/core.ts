@@ -1,3 +1,4 @@
+import { HealthCardModuleEnum } from '../../core/enums';
 import { LoggerUtil } from '../../core/logger';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
@@ -15,7 +16,6 @@ import {
 } from '../route-args';
 import { RouteEnum } from '../route-enum';
 import { parseManageCompositionCardType } from './enum-args';
-import { healthCardModules } from './enum-members';
 
 /** Member and pet forms of the profile pages; their classes belong to the account feature. */
 export type UserInfoExtra = Readonly<Record<string, unknown>>;
@@ -67,7 +67,7 @@ export const singleRoutes = [
   plainRoute(RouteEnum.aiAssistantEnter),
   QhGoRoute<{ query?: { title?: string; cardType?: string } }>()(RouteEnum.manageComposition, (s) => ({
     title: query(s, 'title', '身体成分'),
-    cardType: parseManageCompositionCardType(healthCardModules(), query(s, 'cardType')),
+    cardType: parseManageCompositionCardType(HealthCardModuleEnum.values, query(s, 'cardType')),
   })),
   QhGoRoute<{ query?: { isBaby?: boolean } }>()(RouteEnum.manageTrendIndicator, (s) => ({
     isBaby: queryIsTrue(s, 'isBaby'),

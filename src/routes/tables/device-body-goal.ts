@@ -1,3 +1,4 @@
+import type { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
@@ -24,7 +25,7 @@ export const addDeviceRoutes = [
   plainRoute(RouteEnum.addDeviceSearch),
   QhGoRoute<{
     query?: { isSucceed?: boolean; type?: string; failReason?: string };
-    extra?: ForeignObject;
+    extra?: QhDeviceFullInfo;
   }>()(RouteEnum.addDeviceResult, (s) => ({
     device: optionalExtra(s, qhDeviceFullInfoKind),
     isSucceed: queryIsTrue(s, 'isSucceed'),
@@ -34,18 +35,18 @@ export const addDeviceRoutes = [
   QhGoRoute<{ query: { qhId: string } }>()(RouteEnum.addDeviceResultSucceedWithoutUser, (s) => ({
     qhId: requiredQuery(s, 'qhId'),
   })),
-  QhGoRoute<{ extra: ForeignObject }>()(RouteEnum.addDeviceResultSucceedWithWiFi, (s) => ({
+  QhGoRoute<{ extra: QhDeviceFullInfo }>()(RouteEnum.addDeviceResultSucceedWithWiFi, (s) => ({
     device: requiredExtra(s, qhDeviceFullInfoKind),
   })),
   plainRoute(RouteEnum.addDeviceAnomalyDetection),
   QhGoRoute<{ extra: ForeignObject }>()(RouteEnum.addDeviceAnomalyDetectionError, (s) => ({
     errorLog: requiredExtra(s, errorLogDtoKind),
   })),
-  QhGoRoute<{ extra: ForeignObject }>()(RouteEnum.addDeviceAnomalyDetectionSucceed, (s) => ({
+  QhGoRoute<{ extra: QhDeviceInfo }>()(RouteEnum.addDeviceAnomalyDetectionSucceed, (s) => ({
     device: requiredExtra(s, qhDeviceInfoKind),
   })),
   plainRoute(RouteEnum.addDeviceGuide),
-  QhGoRoute<{ extra: ForeignObject }>()(RouteEnum.addDeviceVoiceBindSuccess, (s) => ({
+  QhGoRoute<{ extra: QhDeviceFullInfo }>()(RouteEnum.addDeviceVoiceBindSuccess, (s) => ({
     device: requiredExtra(s, qhDeviceFullInfoKind),
   })),
 ] as const;

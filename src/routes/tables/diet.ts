@@ -1,3 +1,4 @@
+import { DateRangeEnum } from '../../core/enums';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
@@ -27,7 +28,6 @@ import {
 } from '../route-arguments';
 import { RouteEnum } from '../route-enum';
 import { SlideDirection } from '../slide-direction';
-import { dateRanges } from './enum-members';
 import { fastRecordMenuKind } from './foreign-kinds';
 
 const top = SlideDirection.topToBottom;
@@ -141,7 +141,7 @@ export const caloriesRoutes = [
     RouteEnum.caloriesCalendar,
     (s) => {
       const position = queryInt(s, 'dateRange') ?? 0;
-      const range = dateRanges()[position];
+      const range = DateRangeEnum.values[position];
       if (!range) throw new RouteArgumentError(s.name, 'dateRange', 'malformed');
       return { range, selectedDay: selectedDay(s) };
     },
@@ -155,7 +155,7 @@ export const specialRoutes = [
     (s) => ({
       extra:
         optionalExtra(s, kind(CalendarExtra, 'CalendarExtra')) ??
-        new CalendarExtra(new Date(), dateRanges()[0], undefined, true),
+        new CalendarExtra(new Date(), DateRangeEnum.day, undefined, true),
     }),
     top,
   ),

@@ -38,8 +38,3 @@ function strictInt(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
 }
-
-/** The member of `value`, else `fallback`. */
-export function fromValue<M extends ValueMember>(members: readonly M[], value: number, fallback: M): M {
-  return members.find((m) => m.value === value) ?? fallback;
-}

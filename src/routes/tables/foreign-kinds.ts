@@ -1,4 +1,5 @@
-import { namedKind } from '../route-args';
+import { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
+import { classKind, namedKind } from '../route-args';
 
 /*
  * Extra objects whose classes other features declare. Each feature may refine its check with
@@ -6,8 +7,8 @@ import { namedKind } from '../route-args';
  */
 export type ForeignObject = Readonly<Record<string, unknown>>;
 
-export const qhDeviceFullInfoKind = namedKind<ForeignObject>('QhDeviceFullInfo');
-export const qhDeviceInfoKind = namedKind<ForeignObject>('QhDeviceInfo');
+export const qhDeviceFullInfoKind = classKind(QhDeviceFullInfo, 'QhDeviceFullInfo');
+export const qhDeviceInfoKind = classKind(QhDeviceInfo, 'QhDeviceInfo');
 export const errorLogDtoKind = namedKind<ForeignObject>('ErrorLogDTO');
 export const bloodPressureRecordKind = namedKind<ForeignObject>('OfflineBloodPressureRecordVO');
 export const bloodSugarRecordKind = namedKind<ForeignObject>('OfflineBloodSugarRecordVO');

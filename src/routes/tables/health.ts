@@ -1,4 +1,6 @@
 import { LoggerUtil } from '../../core/logger';
+import { QhDeviceInfo } from '../../sdk/types/device-info';
+import type { JsonMap } from '../../sdk/types/json-read';
 import { EMPTY_PAGE, plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   mapKind,
@@ -16,7 +18,6 @@ import {
   bloodPressureRecordKind,
   bloodSugarRecordKind,
   type ForeignObject,
-  lookUpName,
   rulerRecordKind,
   uricAcidRecordKind,
 } from './foreign-kinds';
@@ -98,7 +99,7 @@ export const babyRoutes = [
   plainRoute(RouteEnum.babyUnitSwitch),
 ] as const;
 
-function deviceOfQuery(s: RouteState): unknown {
+function deviceOfQuery(s: RouteState): QhDeviceInfo | undefined {
   const text = query(s, 'device');
   if (text === undefined || text === '') return undefined;
   let decoded: unknown;
@@ -110,7 +111,11 @@ function deviceOfQuery(s: RouteState): unknown {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
     throw new RouteArgumentError(s.name, 'device', 'malformed');
   }
-  return lookUpName('QhDeviceInfo.fromJson', text) ?? decoded;
+  try {
+    return QhDeviceInfo.fromJson(decoded as JsonMap);
+  } catch {
+    throw new RouteArgumentError(s.name, 'device', 'wrongType');
+  }
 }
 
 export const heightMeterRoutes = [

@@ -1,3 +1,4 @@
+import { QuestionTypeEnum, UnitSwitchEntryTypeEnum } from '../../core/enums';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
@@ -10,8 +11,6 @@ import {
   requiredQuery,
 } from '../route-args';
 import { RouteEnum } from '../route-enum';
-import { fromValue, type ValueMember } from './enum-args';
-import { questionTypes, unitSwitchEntryTypes } from './enum-members';
 
 /**
  * The Wi-Fi password for the connect page. It travels in memory with the navigation, never in the
@@ -37,12 +36,6 @@ function smartUserList(s: RouteState): readonly Readonly<Record<string, unknown>
     }
   }
   return decoded as Readonly<Record<string, unknown>>[];
-}
-
-function enumOfLenient(members: readonly ValueMember[], text: string, fallbackName: string): ValueMember {
-  const fallback = members.find((m) => m.name === fallbackName);
-  if (!fallback) throw new Error(`no member ${fallbackName}`);
-  return fromValue(members, lenientInt(text), fallback);
 }
 
 type DeviceIdQuery = { query?: { deviceId?: string } };
@@ -108,17 +101,18 @@ export const mineRoutes = [
   plainRoute(RouteEnum.mineSoftInfo),
   QhGoRoute<{ query?: { entryType?: number } }>()(RouteEnum.mineUnit, (s) => {
     const text = query(s, 'entryType');
-    const members = unitSwitchEntryTypes();
     return {
       entryType:
-        text === undefined ? enumOfLenient(members, '1', 'normal') : enumOfLenient(members, text, 'normal'),
+        text === undefined
+          ? UnitSwitchEntryTypeEnum.normal
+          : UnitSwitchEntryTypeEnum.fromValue(lenientInt(text)),
     };
   }),
   plainRoute(RouteEnum.mineHelp),
   QhGoRoute<{ query?: { questionType?: number; errorLogId?: string } }>()(RouteEnum.mineFeedBack, (s) => {
     const text = query(s, 'questionType');
     return {
-      questionType: text === undefined ? undefined : enumOfLenient(questionTypes(), text, 'programException'),
+      questionType: text === undefined ? undefined : QuestionTypeEnum.fromValue(lenientInt(text)),
       errorLogId: query(s, 'errorLogId'),
     };
   }),

@@ -60,7 +60,7 @@ export function PageLayer(props: {
       data-phase={phase}
       data-direction={direction.name}
       inert={props.hidden || phase === 'popping' || phase === 'replaced' ? true : undefined}
-      style={{ ...layerStyle, visibility: props.hidden ? 'hidden' : 'visible' }}
+      style={props.hidden ? { ...layerStyle, visibility: 'hidden' } : layerStyle}
     >
       {props.children}
     </div>

@@ -1,0 +1,216 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { APP_URL } from './support/ports';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A small page model over the router's test hook and the pages on screen. */
+function app(page: Page) {
+  const layer = (name: string) =>
+    page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`);
+  return {
+    layer,
+    async ready() {
+      await page.waitForFunction(() => window.__qhRouter !== undefined);
+    },
+    push: (name: string, args?: unknown) =>
+      page.evaluate(([n, a]) => window.__qhRouter!.push(n as string, a as never), [name, args] as const),
+    pop: (result?: unknown) => page.evaluate((r) => window.__qhRouter!.pop(r), result),
+    go: (name: string, args?: unknown) =>
+      page.evaluate(([n, a]) => window.__qhRouter!.go(n as string, a as never), [name, args] as const),
+    goBranch: (index: number) => page.evaluate((i) => window.__qhRouter!.goBranch(i), index),
+    locations: () => page.evaluate(() => window.__qhRouter!.locations()),
+    result: (id: number) => page.evaluate((i) => window.__qhRouter!.results[i], id),
+    /** The page body of the visible page of a route (the placeholder's scrolling body). */
+    body: (name: string) => layer(name).locator('[data-testid="page-body"]').first(),
+    tabBar: () => page.getByTestId('tab-bar'),
+    /** Waits until no page is sliding any more. */
+    async settled() {
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    },
+  };
+}
+
+async function open(path = '/') {
+  const page = await openPhonePage(browser, path);
+  const model = app(page);
+  await model.ready();
+  return { page, app: model };
+}
+
+describe('push and pop', () => {
+  it('answers the pushing caller with the result the page pops with', async () => {
+    const { page, app } = await open();
+    await page.getByText('青禾悦动').first().waitFor();
+    const id = await app.push('mine_settings');
+    await app.layer('mine_settings').getByRole('heading', { name: '我的设置' }).waitFor();
+    expect(await app.result(id)).toBeNull();
+    await app.settled();
+    expect(await app.pop({ chosen: 'week' })).toBe(true);
+    await app.layer('mine_settings').waitFor({ state: 'detached' });
+    expect(await app.result(id)).toEqual({ value: { chosen: 'week' } });
+    expect(await app.locations()).toEqual(['/launch']);
+    await page.context().close();
+  });
+
+  it('pops with the back control of the page, answering nothing', async () => {
+    const { page, app } = await open();
+    const id = await app.push('mine_help');
+    await app.settled();
+    await app.layer('mine_help').getByRole('button', { name: '返回' }).click();
+    await app.layer('mine_help').waitFor({ state: 'detached' });
+    expect(await app.result(id)).toEqual({});
+    await page.context().close();
+  });
+});
+
+describe('tab shell', () => {
+  it('keeps each tab its own stack and scroll position', async () => {
+    const { page, app } = await open();
+    await app.go('route_index_home');
+    await app.tabBar().waitFor();
+    const home = app.body('route_index_home');
+    await home.evaluate((el) => {
+      el.scrollTop = 700;
+    });
+    await app.tabBar().getByRole('button', { name: '我的' }).click();
+    await app.layer('index_mine').getByRole('heading', { name: '我的页' }).waitFor();
+    await expect.poll(() => home.isVisible()).toBe(false);
+    await app.tabBar().getByRole('button', { name: '首页' }).click();
+    await home.waitFor();
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+
+    await app.push('mine_settings');
+    await app.settled();
+    await expect.poll(() => app.tabBar().isVisible()).toBe(false);
+    await app.body('mine_settings').evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await app.goBranch(1);
+    await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
+    await app.tabBar().waitFor();
+    await app.tabBar().getByRole('button', { name: '首页' }).click();
+    await app.body('mine_settings').waitFor();
+    expect(await app.locations()).toEqual(['/index/home', '/mine-settings']);
+    expect(await app.body('mine_settings').evaluate((el) => el.scrollTop)).toBe(300);
+
+    await app.pop();
+    await app.tabBar().waitFor();
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+    await page.context().close();
+  });
+
+  it('goes to a page that is not a tab: the shell and its tab bar are gone', async () => {
+    const { page, app } = await open();
+    await app.go('index_mine');
+    await app.tabBar().waitFor();
+    await app.go('route_diet_index');
+    await app.layer('route_diet_index').getByRole('heading', { name: '饮食首页' }).waitFor();
+    await app.settled();
+    expect(await page.locator('[data-branch]').count()).toBe(0);
+    expect(await app.tabBar().count()).toBe(0);
+    expect(await app.locations()).toEqual(['/diet/index']);
+    await page.context().close();
+  });
+});
+
+describe('transitions', () => {
+  /** Pushes, waits a third of the slide, and measures the pages. */
+  async function midSlide(page: Page, name: string) {
+    return page.evaluate(async (routeName) => {
+      window.__qhRouter!.push(routeName);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const rect = (selector: string) => {
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { x: Math.round(r.x), y: Math.round(r.y) };
+      };
+      return {
+        entering: rect(`[data-route-name="${routeName}"]`),
+        covered: rect('[data-route-name="launch"]'),
+      };
+    }, name);
+  }
+
+  it('slides the calendar down from the top and back up, the page beneath still', async () => {
+    const { page, app } = await open();
+    await page.getByText('青禾悦动').first().waitFor();
+    const sliding = await midSlide(page, 'special_calendar');
+    expect(sliding.entering.x).toBe(0);
+    expect(sliding.entering.y).toBeLessThan(0);
+    expect(sliding.entering.y).toBeGreaterThan(-812);
+    expect(sliding.covered).toEqual({ x: 0, y: 0 });
+    await app.settled();
+    const leaving = await page.evaluate(async () => {
+      window.__qhRouter!.pop();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const r = document.querySelector('[data-route-name="special_calendar"]')!.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y) };
+    });
+    expect(leaving.x).toBe(0);
+    expect(leaving.y).toBeLessThan(0);
+    await page.locator('[data-route-name="special_calendar"]').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('slides other pages in from the right', async () => {
+    const { page } = await open();
+    await page.getByText('青禾悦动').first().waitFor();
+    const sliding = await midSlide(page, 'mine_help');
+    expect(sliding.entering.y).toBe(0);
+    expect(sliding.entering.x).toBeGreaterThan(0);
+    expect(sliding.entering.x).toBeLessThan(375);
+    expect(sliding.covered).toEqual({ x: 0, y: 0 });
+    await page.context().close();
+  });
+});
+
+describe('browser back button', () => {
+  it('pops the top page and shows the one beneath in the address', async () => {
+    const { page, app } = await open();
+    const first = await app.push('mine_settings');
+    await app.push('webview', { query: { title: '网页', url: 'https://example.com/?a=1' } });
+    await app.layer('webview').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/webview');
+    await app.settled();
+    await page.goBack();
+    await app.layer('webview').waitFor({ state: 'detached' });
+    expect(await app.locations()).toEqual(['/launch', '/mine-settings']);
+    expect(new URL(page.url()).pathname).toBe('/mine-settings');
+    await page.goBack();
+    await app.layer('mine_settings').waitFor({ state: 'detached' });
+    expect(await app.result(first)).toEqual({});
+    expect(await app.locations()).toEqual(['/launch']);
+    await page.context().close();
+  });
+});
+
+describe('unknown locations and text direction', () => {
+  it('shows the error page with its three texts', async () => {
+    const { page } = await open('/no/such/page');
+    await page.getByRole('heading', { name: 'error' }).waitFor();
+    await page.getByText('pageNotFound', { exact: true }).waitFor();
+    await page.getByText('path: /no/such/page', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it.each([
+    ['he-IL', 'rtl'],
+    ['ar', 'rtl'],
+    ['en-US', 'ltr'],
+  ])('lays pages out for %s %s', async (locale, direction) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale });
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}/mine-help`);
+    const box = page.locator('[data-route-name="mine_help"] [dir]').first();
+    await box.waitFor();
+    expect(await box.getAttribute('dir')).toBe(direction);
+    await context.close();
+  });
+});
