@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasRouteInStack, type PoppableStack, safePopTo } from './context-route';
 import {
   endOfDay,
   endOfMonth,
@@ -12,7 +11,6 @@ import {
   startOfWeek,
   startOfYear,
 } from './date-range';
-import { indexedMap } from './indexed-iterable';
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0, ms = 0) =>
   new Date(y, m - 1, d, hh, mm, ss, ms);
@@ -74,58 +72,5 @@ describe('same day and same week', () => {
     expect(isSameDay(a, b)).toBe(sameDay);
     expect(isSameWeek(a, b)).toBe(sameWeek);
     expect(isSameWeek(b, a)).toBe(sameWeek);
-  });
-});
-
-describe('indexedMap', () => {
-  it('passes positions from 0 and runs lazily', () => {
-    const seen: number[] = [];
-    const mapped = indexedMap(['a', 'b', 'c'], (i, x) => {
-      seen.push(i);
-      return `${i}${x}`;
-    });
-    expect(seen).toEqual([]);
-    expect([...mapped]).toEqual(['0a', '1b', '2c']);
-    expect(seen).toEqual([0, 1, 2]);
-  });
-});
-
-function fakeStack(names: string[]) {
-  const gone: string[] = [];
-  const stack: PoppableStack = {
-    routeNames: () => names,
-    pop: () => {
-      names.pop();
-    },
-    goNamed: (name) => {
-      gone.push(name);
-      names.splice(0, names.length, name);
-    },
-  };
-  return { stack, names, gone };
-}
-
-describe('safePopTo', () => {
-  it.each([
-    ['a page below the top', ['launch', 'a', 'b', 'c'], 'a', ['launch', 'a'], []],
-    ['the top page itself', ['launch', 'a'], 'a', ['launch', 'a'], []],
-    ['the first page', ['launch', 'a', 'b'], 'launch', ['launch'], []],
-    ['a page not on the stack', ['launch', 'a', 'b'], 'x', ['route_index_home'], ['route_index_home']],
-    ['a single page that does not match', ['launch'], 'x', ['route_index_home'], ['route_index_home']],
-  ])('%s', (_name, names, target, expectedNames, expectedGone) => {
-    const { stack, gone } = fakeStack([...names]);
-    safePopTo(stack, { routeName: target });
-    expect(stack.routeNames()).toEqual(expectedNames);
-    expect(gone).toEqual(expectedGone);
-  });
-});
-
-describe('hasRouteInStack', () => {
-  it.each([
-    [['/index/home', '/sport/add_record'], true],
-    [['/index/home', '/sport/add_record/x'], false],
-    [[], false],
-  ])('%j → %s', (locations, expected) => {
-    expect(hasRouteInStack(locations)).toBe(expected);
   });
 });

@@ -178,6 +178,7 @@ describe('formatting', () => {
   it.each([
     ['the default pattern', at(2024, 3, 5, 7, 8).getTime() + 9000, undefined, '2024/03/05 07:08:09'],
     ['a pattern', at(2024, 12, 31, 23, 59).getTime(), 'yyyy-MM-dd HH:mm', '2024-12-31 23:59'],
+    ['a pattern with Chinese text', at(2024, 3, 5).getTime(), 'yyyy年MM月dd日', '2024年03月05日'],
     ['no date', Number.NaN, undefined, ''],
     ['a pattern that cannot be written', 0, 'yyyy-XX-qqqqq-j', ''],
   ])('formatDate: %s', (_name, ms, format, text) => {
