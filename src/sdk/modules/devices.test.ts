@@ -1,0 +1,452 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
+import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../types/body-fat';
+import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
+import { ConfigWifiData } from '../types/device-info';
+import {
+  ActivityEnum,
+  BluetoothErrorCodeEnum,
+  BodyFatProStateEnum,
+  SyncDataEnum,
+  UnitEnum,
+} from '../types/enums';
+import type { QhKitchenTestInfo } from '../types/measure-info';
+import { QhTapCircumference } from '../types/measure-info';
+import { PartialQhUserInfo, QhUserInfo } from '../types/scale-user';
+import { extractBabyCode, resolveBabyCode } from './baby';
+import { readSupportUnits } from './kitchen';
+
+let h: SdkHarness;
+
+beforeEach(() => {
+  h = sdkHarness();
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.useRealTimers();
+});
+
+const lastSent = (event: string, func: string) =>
+  [...h.sim.received].reverse().find((e) => e.event === event && e.func === func)?.data;
+
+const member = (pin: number, extra: Partial<Record<string, unknown>> = {}) =>
+  QhUserInfo.fromJson({
+    userId: pin,
+    sex: 1,
+    age: 34,
+    height: 176,
+    activityLevel: 3,
+    unit: 1,
+    algVersion: '7',
+    countryCode: '156',
+    weight: 72.4,
+    nickName: '张伟',
+    ...extra,
+  });
+
+describe('scale users', () => {
+  it('sends a member, lists it and removes it', async () => {
+    const d = h.sim.device(3);
+    await h.connect(d.qhId);
+    await expect(h.sdk.bodyFat.setUserInfo(d.qhId, member(3))).resolves.toBe(BluetoothErrorCodeEnum.succeed);
+    const all = await h.sdk.bodyFat.getAllUser(d.qhId);
+    expect(all.qhBaseData.responseData?.map((u) => u.userId)).toEqual([3]);
+    await expect(h.sdk.bodyFat.removeUser(d.qhId, 3)).resolves.toBe(BluetoothErrorCodeEnum.succeed);
+    expect(h.sim.users(d.qhId)).toEqual([]);
+  });
+
+  it.each([
+    ['the scripted code 20002', { code: 20002 }, BluetoothErrorCodeEnum.userFull],
+    ['a code outside the table', { code: 99999 }, BluetoothErrorCodeEnum.measuringUnknownError],
+  ])('answers getAllUser with %s', async (_name, script, code) => {
+    h.sim.answerNext('getAllUser', script);
+    const all = await h.sdk.bodyFat.getAllUser(h.sim.device(3).qhId);
+    expect(all.qhBaseData.code).toBe(code);
+    expect(all.qhBaseData.responseData).toBeUndefined();
+  });
+
+  it.each([
+    ['a code outside the table', { code: 99999 }, BluetoothErrorCodeEnum.measuringUnknownError],
+    ['a scale that is not connected', undefined, BluetoothErrorCodeEnum.deviceNotConnected],
+  ])('setUserInfo answers %s', async (_name, script, code) => {
+    if (script) h.sim.answerNext('setUserInfo', script);
+    await expect(h.sdk.bodyFat.setUserInfo(h.sim.device(3).qhId, member(1))).resolves.toBe(code);
+  });
+
+  it('refuses a new user when the scale is full', async () => {
+    const d = h.sim.device(3);
+    await h.connect(d.qhId);
+    for (let pin = 1; pin <= d.maxUsers; pin += 1) await h.sdk.bodyFat.setUserInfo(d.qhId, member(pin));
+    await expect(h.sdk.bodyFat.setUserInfo(d.qhId, member(99))).resolves.toBe(
+      BluetoothErrorCodeEnum.userFull,
+    );
+  });
+});
+
+describe('four-electrode measurement', () => {
+  async function measure(kg: number, options: { impedance?: number; pin?: number } = {}) {
+    const d = h.sim.device(3);
+    const live: QhBodyFatTestInfo[] = [];
+    const results: QhBodyFatTestResultInfo[] = [];
+    await h.sdk.bodyFat.setTempWeightCallback((f) => live.push(f));
+    await h.sdk.bodyFat.setResultWeightCallback((f) => results.push(f));
+    await h.sim.stepOn(d.qhId, { kg, ...options });
+    return { live, results };
+  }
+
+  beforeEach(async () => {
+    await h.connect(h.sim.device(3).qhId);
+    await h.sdk.bodyFat.setUserInfo(h.sim.device(3).qhId, member(3));
+  });
+
+  it('rises through live frames to the stable weight, then gives the result', async () => {
+    const { live, results } = await measure(72.4);
+    expect(live.map((f) => f.stable)).toEqual([false, false, false, true]);
+    expect(live.at(-1)?.gram).toBe(72400);
+    expect(live.at(-1)?.display).toBe('72.4');
+    expect(results).toHaveLength(1);
+    const r = results[0];
+    expect([r?.state, r?.userId, r?.unit]).toEqual([BluetoothErrorCodeEnum.succeed, 3, UnitEnum.kg]);
+    const body = r?.bodyInfo?.fields;
+    expect(body?.bhBMI).toBeCloseTo(72.4 / 1.76 ** 2, 1);
+    expect(body?.bhBodyFatRate).toBeGreaterThan(8);
+    expect(body?.bhBodyFatRate).toBeLessThan(35);
+    expect(body?.bhWaterRate).toBeGreaterThan(45);
+    expect(body?.bhBodyFatKg).toBeCloseTo(72.4 - (body?.bhBodyFatFreeMassKg ?? 0), 1);
+  });
+
+  it('gives the same composition for the same weight, impedance and profile', async () => {
+    const a = await measure(72.4, { impedance: 500 });
+    const b = await measure(72.4, { impedance: 500 });
+    const c = await measure(72.4, { impedance: 420 });
+    // Earlier registrations stay and hear later measurements too: each call's own result is its first.
+    const json = (x: typeof a) => x.results[0]?.bodyInfo?.toJson();
+    expect(json(a)).toEqual(json(b));
+    expect(json(c)?.bhBodyFatRate).toBeLessThan(json(a)?.bhBodyFatRate as number);
+  });
+
+  it.each([
+    ['no impedance', { impedance: 0 }, BluetoothErrorCodeEnum.measuringTimeoutWithoutImpedance],
+    ['an unknown user', { pin: 7 }, BluetoothErrorCodeEnum.noUser],
+  ])('ends with a failure and no composition for %s', async (_name, options, state) => {
+    const { results } = await measure(72.4, options);
+    expect(results.at(-1)?.state).toBe(state);
+    expect(results.at(-1)?.bodyInfo).toBeUndefined();
+  });
+
+  it('computes the same composition again through the algorithm call', async () => {
+    const { results } = await measure(72.4, { impedance: 500 });
+    const frame = results.at(-1);
+    const again = await h.sdk.bodyFat.getResultFourEleAlgDecode(
+      Number(frame?.bodyInfo?.resistance),
+      null,
+      new PartialQhUserInfo({
+        sex: 1,
+        age: 34,
+        height: 176,
+        activityLevel: ActivityEnum.normal,
+        weight: 72.4,
+      }),
+      h.sim.device(3).qhId,
+    );
+    expect(again.code).toBe(BluetoothErrorCodeEnum.succeed);
+    expect(again.responseData?.fields.bhBodyFatRate).toBe(frame?.bodyInfo?.fields.bhBodyFatRate);
+  });
+
+  it('delivers the stored history and ends with an empty answer', async () => {
+    const d = h.sim.device(3);
+    h.sim.addScaleHistory(d.qhId, { kg: 70.1, pin: 3, secondsAgo: 3600 });
+    h.sim.addScaleHistory(d.qhId, { kg: 64.2, pin: 5, secondsAgo: 7200 });
+    const seen: [number, number | undefined, number | undefined][] = [];
+    await h.sdk.bodyFat.syncHistory(d.qhId, (r) =>
+      seen.push([r.code.value, r.responseData?.gram, r.responseData?.diffTime]),
+    );
+    await h.sim.settle();
+    expect(seen).toEqual([
+      [0, 70100, 3600],
+      [0, 64200, 7200],
+      [0, undefined, undefined],
+    ]);
+  });
+});
+
+describe('eight-electrode measurement', () => {
+  it('reports the phases, the frames and a segmental composition', async () => {
+    const d = h.sim.device(4);
+    await h.connect(d.qhId);
+    await h.sdk.bodyFatPro.setUserInfo(d.qhId, member(2, { sex: 0, height: 163, weight: 58 }));
+    const phases: (string | null)[] = [];
+    const live: QhBodyFatProTestInfo[] = [];
+    const results: QhBodyFatProTestResultInfo[] = [];
+    await h.sdk.bodyFatPro.setStateCallback((s) => phases.push(s?.key ?? null));
+    await h.sdk.bodyFatPro.setTempWeightCallback((f) => live.push(f));
+    await h.sdk.bodyFatPro.setResultWeightCallback((f) => results.push(f));
+    await h.sim.stepOn(d.qhId, { kg: 58, heartRate: 68 });
+    expect(phases).toEqual(['weightMeasuring', 'bodyFatMeasuring', 'heartRateMeasuring']);
+    expect(live.at(-1)?.qhId).toBe(d.qhId);
+    const body = results[0]?.bodyInfo;
+    expect(body?.num('bhMuscleKgTrunk')).toBeGreaterThan(body?.num('bhMuscleKgLeftArm') ?? 0);
+    expect(JSON.parse(body?.resistance ?? '[]')).toHaveLength(10);
+
+    const again = await h.sdk.bodyFatPro.getResultEightElectrodeAlg(
+      body?.resistance ?? '',
+      new PartialQhUserInfo({ sex: 0, age: 34, height: 163, activityLevel: ActivityEnum.normal, weight: 58 }),
+      d.qhId,
+      undefined,
+      68,
+    );
+    expect(again.responseData?.num('bhBodyFatRate')).toBe(body?.num('bhBodyFatRate'));
+  });
+
+  it('hands the phase callback no member for phase 4', async () => {
+    const phases: unknown[] = [];
+    const before = h.sim.received.length;
+    await h.sdk.bodyFatPro.setStateCallback((s) => phases.push(s));
+    const id = h.sim.received[before]?.callbackId;
+    await h.sim.sendRawCallback({ callbackId: id, isPersistent: true, data: '{"code":0,"responseData":4}' });
+    await h.sim.sendRawCallback({ callbackId: id, isPersistent: true, data: '{"code":0,"responseData":2}' });
+    expect(phases).toEqual([null, BodyFatProStateEnum.bodyFatMeasuring]);
+  });
+
+  it('gives the eight-electrode standards with every range key', async () => {
+    const std = await h.sdk.bodyFatPro.getAlgStandard(
+      new PartialQhUserInfo({ sex: 0, age: 34, height: 163, activityLevel: ActivityEnum.normal, weight: 58 }),
+    );
+    expect(std.code).toBe(BluetoothErrorCodeEnum.succeed);
+    const fat = std.responseData?.band('bhBodyFatRateList');
+    expect(fat?.cuts.map((c) => c.value)).toEqual(
+      [...(fat?.cuts.map((c) => c.value) ?? [])].sort((a, b) => a - b),
+    );
+    expect(Object.keys(std.responseData?.toJson() ?? {})).toHaveLength(110);
+  });
+});
+
+describe('body-scale wire formats', () => {
+  it('sends the empty text as the data of registrations without argument', async () => {
+    await h.sdk.bodyFat.setTempWeightCallback(() => {});
+    expect(lastSent('bodyFatOperation', 'setTempWeightCallback')).toBe('');
+  });
+
+  it('reads a target with exactly qhId, pin and type', async () => {
+    await h.sdk.bodyFat.syncUserTarget(3, 0, 'Q');
+    expect(lastSent('bodyFatOperation', 'syncUserTarget')).toEqual({ qhId: 'Q', pin: 3, type: 0 });
+  });
+
+  it.each([
+    ['no heart rate and algorithm type', undefined, undefined, { heartRate: 0, algType: 0 }],
+    ['an algorithm type as text', '2', 71.6, { heartRate: 71, algType: 2 }],
+    ['an algorithm type that is no number', 'x', 0, { heartRate: 0, algType: 0 }],
+  ])('normalises the four-electrode call with %s', async (_name, algType, heartRate, want) => {
+    await h.sdk.bodyFat.getResultFourEleAlgDecode(
+      500,
+      undefined,
+      new PartialQhUserInfo(),
+      'Q',
+      algType,
+      heartRate,
+    );
+    const data = lastSent('bodyFatOperation', 'getResultFourEleAlgDecode') as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual([
+      'uInfo',
+      'resistance',
+      'resistance100k',
+      'heartRate',
+      'qhId',
+      'algType',
+    ]);
+    expect({ heartRate: data.heartRate, algType: data.algType, resistance100k: data.resistance100k }).toEqual(
+      { ...want, resistance100k: null },
+    );
+  });
+
+  it('asks for standards with an empty device id and a null algorithm type by default', async () => {
+    await h.sdk.bodyFat.getAlgStandard(new PartialQhUserInfo({ sex: 1 }));
+    expect(lastSent('bodyFatOperation', 'getAlgStandard')).toEqual({
+      uInfo: { sex: 1 },
+      qhId: '',
+      algType: null,
+    });
+  });
+
+  it('sends the seven-day list as JSON text and waits at most two seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const entry = { pin: 3, time: 1700000000, weight: 7240, fat: 0, muscle: 0 };
+    await h.sdk.bodyFat.syncSevenDayData([entry], SyncDataEnum.weight, 'Q');
+    expect(lastSent('bodyFatOperation', 'syncSevenDayData')).toEqual({
+      qhId: 'Q',
+      list: JSON.stringify([entry]),
+      type: 0,
+    });
+    h.sim.answerNext('syncSevenDayData', { silent: true });
+    let done = false;
+    const waiting = h.sdk.bodyFat.syncSevenDayData([entry], SyncDataEnum.bodyFat, 'Q').then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ['success', undefined, true],
+    ['the code 12001', { code: 12001 }, false],
+    ['an answer that is no integer', { raw: 'ok' }, false],
+  ])('configures Wi-Fi with %s', async (_name, script, ok) => {
+    const d = h.sim.devices.find((x) => x.connectionType === 2);
+    await h.connect(d?.qhId ?? '');
+    const states: (number | undefined)[] = [];
+    await h.sdk.bodyFat.setWifiStateCallback(d?.qhId ?? '', (s) => states.push(s.responseData));
+    if (script) h.sim.answerNext('configWifi', script);
+    await expect(
+      h.sdk.bodyFat.configWiFi(new ConfigWifiData(d?.qhId ?? '', 'Home', 'secret-pass', 'https://api')),
+    ).resolves.toBe(ok);
+    await h.sim.settle();
+    expect(states).toEqual(ok ? [2] : []);
+  });
+});
+
+describe('baby scale', () => {
+  it.each([
+    ['0', 0, BluetoothErrorCodeEnum.succeed],
+    ['the text 20001', '20001', BluetoothErrorCodeEnum.pinInvalid],
+    ['a JSON text of a map', '{"code":11009}', BluetoothErrorCodeEnum.deviceNotConnected],
+    [
+      'a null code and an errorCode text',
+      { code: null, errorCode: '11009' },
+      BluetoothErrorCodeEnum.deviceNotConnected,
+    ],
+    ['an empty map', {}, BluetoothErrorCodeEnum.unsupportedOperation],
+    ['true', true, BluetoothErrorCodeEnum.unsupportedOperation],
+    ['99999', 99999, BluetoothErrorCodeEnum.unsupportedOperation],
+  ])('resolves the answer %s', (_name, reply, code) => {
+    expect(resolveBabyCode(reply)).toBe(code);
+  });
+
+  it('fails on a text that is neither an integer nor JSON', () => {
+    expect(() => extractBabyCode('ok')).toThrow(SyntaxError);
+  });
+
+  it('switches the unit, user and clock of a connected scale', async () => {
+    const d = h.sim.device(2);
+    await expect(h.sdk.baby.syncDate(d.qhId)).resolves.toBe(BluetoothErrorCodeEnum.deviceNotConnected);
+    await h.connect(d.qhId);
+    await expect(h.sdk.baby.changeUnit(d.qhId, { value: 7 })).resolves.toBe(BluetoothErrorCodeEnum.succeed);
+    expect(lastSent('babyOperation', 'changeUnit')).toEqual({ qhId: d.qhId, unit: 7 });
+    await expect(h.sdk.baby.changeUser(d.qhId, 4)).resolves.toBe(BluetoothErrorCodeEnum.succeed);
+    await expect(h.sdk.baby.holdWeight(d.qhId)).resolves.toBe(BluetoothErrorCodeEnum.succeed);
+    const fn = await h.sdk.baby.getSupportFunc(d.qhId);
+    expect(fn.responseData?.has('history')).toBe(true);
+  });
+
+  it('delivers live frames and stored readings, and drops an invalid history payload', async () => {
+    const d = h.sim.device(2);
+    await h.connect(d.qhId);
+    const frames: unknown[] = [];
+    const history: (number | undefined)[] = [];
+    await h.sdk.baby.setWeightCallback((f) => frames.push(f.gram));
+    h.sim.addBabyHistory(d.qhId, { grams: 5200, pin: 4, date: '2024-05-01 08:00:00' });
+    const before = h.sim.received.length;
+    await h.sdk.baby.syncHistory(d.qhId, 4, (r) => history.push(r.responseData?.gram));
+    await h.sim.babyWeigh(d.qhId, { grams: 5230 });
+    await h.sim.settle();
+    expect(frames).toEqual([5230]);
+    expect(history).toEqual([5200]);
+    const id = h.sim.received[before]?.callbackId;
+    await h.sim.sendRawCallback({ callbackId: id, isPersistent: true, data: '' });
+    expect(history).toHaveLength(1);
+    expect(h.lines().some((l) => l.startsWith('babyOperation syncHistory invalid payload'))).toBe(true);
+  });
+});
+
+describe('height meter, kitchen scale and tape', () => {
+  it('delivers height readings', async () => {
+    const d = h.sim.device(8);
+    await h.connect(d.qhId);
+    const seen: string[] = [];
+    await h.sdk.height.setMeasureCallback((r) => seen.push(`${r.height}/${r.unit}`));
+    await h.sim.measureHeight(d.qhId, { cm: 172.5 });
+    expect(seen).toEqual(['172.5/15']);
+  });
+
+  it.each([
+    ['a list of numbers and texts', { responseData: [6, '9', 'x'] }, [UnitEnum.g, UnitEnum.ml, UnitEnum.g]],
+    ['a text list', { responseData: '6' }, []],
+    ['a bare list', [1, 6], [UnitEnum.kg, UnitEnum.g]],
+  ])('reads the kitchen unit list from %s', (_name, reply, units) => {
+    expect(readSupportUnits(reply)).toEqual(units);
+  });
+
+  it('fails on a unit that names no member', () => {
+    expect(() => readSupportUnits([99])).toThrow('无效的单位枚举值: 99');
+  });
+
+  it('weighs, changes units and zeroes a kitchen scale', async () => {
+    const d = h.sim.device(1);
+    await h.connect(d.qhId);
+    const seen: QhKitchenTestInfo[] = [];
+    await h.sdk.kitchen.setWeightCallback((r) => seen.push(r));
+    await h.sim.kitchenWeigh(d.qhId, { grams: 125.5 });
+    expect(seen.map((r) => [r.gram, r.stable])).toEqual([[125.5, true]]);
+    await expect(h.sdk.kitchen.getSupportUnits(d.qhId)).resolves.toContain(UnitEnum.oz);
+    await expect(h.sdk.kitchen.changeUnit(d.qhId, UnitEnum.kg)).resolves.toBe(
+      BluetoothErrorCodeEnum.kitchenOrderUnitFailed,
+    );
+    h.sim.answerNext('changeUnit', { raw: 12345 });
+    await expect(h.sdk.kitchen.changeUnit(d.qhId, UnitEnum.g)).resolves.toBe(
+      BluetoothErrorCodeEnum.kitchenOrderUnitFailed,
+    );
+    h.sim.answerNext('zeroClearing', { raw: 12345 });
+    await expect(h.sdk.kitchen.zeroClearing(d.qhId)).resolves.toBe(BluetoothErrorCodeEnum.kitchenPeelFailed);
+    await expect(h.sdk.kitchen.zeroClearing(d.qhId)).resolves.toBe(BluetoothErrorCodeEnum.succeed);
+  });
+
+  it.each([
+    [40000, BluetoothErrorCodeEnum.tapOrderUnitFailed],
+    [12345, BluetoothErrorCodeEnum.measuringUnknownError],
+    [0, BluetoothErrorCodeEnum.succeed],
+  ])('reads the tape unit answer %i', async (raw, code) => {
+    h.sim.answerNext('changeUnit', { raw });
+    await expect(h.sdk.ruler.changeUnit(16, 'Q')).resolves.toBe(code);
+  });
+
+  it('measures with the tape and asks the standards with all sites at 0', async () => {
+    const d = h.sim.device(6);
+    await h.connect(d.qhId);
+    const seen: string[] = [];
+    await h.sdk.ruler.setMeasureCallback((r) => seen.push(`${r.length}:${r.lockTag}`));
+    await h.sim.tapeMeasure(d.qhId, { length: 80.2, lock: true });
+    expect(seen).toEqual(['80.2:true']);
+    const std = await h.sdk.ruler.calcCircumferenceAlgDecode(new QhTapCircumference(), member(0));
+    expect(std.get('bhWHR')).toBe(0);
+    expect(std.get('bhWaistCircumferenceStandard')).toBeGreaterThan(60);
+    const sentData = lastSent('tapOperation', 'calcCircumferenceAlgDecode') as {
+      circumference: Record<string, number>;
+    };
+    expect(Object.values(sentData.circumference)).toEqual(Array(11).fill(0));
+  });
+});
+
+describe('nothing personal or secret reaches the log', () => {
+  it('logs event names and sizes, not passwords, names, phones, heights or weights', async () => {
+    const wifi = h.sim.devices.find((x) => x.connectionType === 2)?.qhId ?? '';
+    await h.connect(wifi);
+    h.sdk.common.nativeUser('13812345678');
+    await h.sdk.bodyFat.setUserInfo(wifi, member(3, { nickName: '李秀英', height: 168, weight: 61.35 }));
+    await h.sdk.bodyFat.configWiFi(new ConfigWifiData(wifi, 'Home', 'pa55-Secret!', 'https://api'));
+    await h.sdk.bodyFat.setResultWeightCallback(() => {});
+    await h.sim.stepOn(wifi, { kg: 61.35, pin: 3 });
+    await h.sdk.ruler.calcCircumferenceAlgDecode(
+      new QhTapCircumference({ bhWaistCircumference: 77.7 }),
+      member(0, { height: 168 }),
+    );
+    await h.sim.settle();
+    const text = h.lines().join('\n');
+    expect(text).toContain('bodyFatOperation/setUserInfo');
+    for (const secret of ['pa55-Secret!', '13812345678', '李秀英', '61.35', '61350', '168', '77.7']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
