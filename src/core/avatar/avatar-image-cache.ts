@@ -1,6 +1,5 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import axios from 'axios';
 import type { DocumentsDirectory } from '../../platform/documents/types';
 import { qhMd5 } from '../../request/sign';
 import { currentToken } from '../../request/token-source';
@@ -36,13 +35,16 @@ export function avatarRequestHeaders(
 /** GETs the bytes of a URL with the given headers; null for an empty body. Rejects on failure. */
 export type ImageDownloader = (url: string, headers: Record<string, string>) => Promise<Uint8Array | null>;
 
-const axiosDownloader: ImageDownloader = async (url, headers) => {
-  // A fresh client each time: no base URL, no interceptors of the API client, no time-outs of its own.
-  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', headers });
-  const data: unknown = response.data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return null;
+/**
+ * A plain GET without the API client's interceptors or time-outs. A signed request may not follow a
+ * redirect: the token would travel with it to wherever the redirect points.
+ */
+export const downloadImage: ImageDownloader = async (url, headers) => {
+  const signed = Object.keys(headers).length > 0;
+  const response = await fetch(url, { headers, redirect: signed ? 'error' : 'follow' });
+  if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+  const body = new Uint8Array(await response.arrayBuffer());
+  return body.length > 0 ? body : null;
 };
 
 export type AvatarImageCacheOptions = {
@@ -73,7 +75,7 @@ export class AvatarImageCache {
   constructor(options: AvatarImageCacheOptions = {}) {
     this.documents = options.documents ?? (() => AppDocDirService.instance.getAppDocDir());
     this.getToken = options.getToken ?? currentToken;
-    this.download = options.download ?? axiosDownloader;
+    this.download = options.download ?? downloadImage;
     this.now = options.now ?? Date.now;
   }
 

@@ -17,6 +17,7 @@ import {
   AvatarImageCache,
   avatarCacheFileName,
   avatarRequestHeaders,
+  downloadImage,
   type ImageDownloader,
   loadCachedImage,
 } from './avatar-image-cache';
@@ -282,6 +283,10 @@ describe('downloading over loopback', () => {
   beforeAll(async () => {
     server = createServer((request, response) => {
       seen.push(request.headers);
+      if (request.url === '/moved.png') {
+        response.writeHead(302, { location: `${base}/a.png` }).end();
+        return;
+      }
       if (request.url === '/missing.png') {
         response.writeHead(404).end();
         return;
@@ -302,6 +307,18 @@ describe('downloading over loopback', () => {
     expect(await cache.downloadAndCache(`${base}/a.png`, 'a')).toEqual(bytes(137, 80, 78, 71));
     expect(seen.at(-1)?.token).toBeUndefined();
     expect(seen.at(-1)?.sign).toBeUndefined();
+  });
+
+  it('follows a redirect of an unsigned download', async () => {
+    expect(await downloadImage(`${base}/moved.png`, {})).toEqual(bytes(137, 80, 78, 71));
+  });
+
+  it('does not follow a redirect with the token', async () => {
+    seen.length = 0;
+    await expect(
+      downloadImage(`${base}/moved.png`, { token: TOKEN, time: '1', sign: 'S' }),
+    ).rejects.toThrow();
+    expect(seen.map((h) => h.token)).toEqual([TOKEN]);
   });
 
   it('gives nothing for an HTTP error', async () => {
