@@ -1,0 +1,124 @@
+import { LoggerUtil } from '../../core/logger';
+import { QhSdk } from '../../sdk/qh-sdk';
+import type { QhDeviceFullInfo } from '../../sdk/types/device-info';
+import { QhDeviceType } from '../../sdk/types/enums';
+import { DataSource, DeleteType, type RowMap } from '../types';
+import { PinModule } from './pin-module';
+import { errorString, read } from './row-json';
+import { eq, readPage, requireStore } from './table-access';
+import { deviceTable } from './table-declarations';
+
+type DeviceFields = {
+  localUuid: string;
+  deviceId: string;
+  accountId: string;
+  name: string;
+  productId: string;
+  supplierId: string;
+  serialNumber: string | null;
+  unit: number;
+  keyWords: string | null;
+  source: string;
+  createTime: number;
+};
+
+/** A device bound to the account, as the server holds it. */
+export class OfflineDeviceVO {
+  readonly localUuid: string;
+  readonly deviceId: string;
+  readonly accountId: string;
+  readonly name: string;
+  readonly productId: string;
+  readonly supplierId: string;
+  readonly serialNumber: string | null;
+  readonly unit: number;
+  readonly keyWords: string | null;
+  readonly source: string;
+  readonly createTime: number;
+
+  constructor(f: DeviceFields) {
+    this.localUuid = f.localUuid;
+    this.deviceId = f.deviceId;
+    this.accountId = f.accountId;
+    this.name = f.name;
+    this.productId = f.productId;
+    this.supplierId = f.supplierId;
+    this.serialNumber = f.serialNumber;
+    this.unit = f.unit;
+    this.keyWords = f.keyWords;
+    this.source = f.source;
+    this.createTime = f.createTime;
+  }
+
+  static fromJson(row: RowMap): OfflineDeviceVO {
+    LoggerUtil.info(`OfflineDeviceVO.fromJson:${JSON.stringify(row)}`);
+    return new OfflineDeviceVO({
+      localUuid: read.textOr(row, 'localUuid', ''),
+      deviceId: read.text(row, 'deviceId'),
+      accountId: read.text(row, 'accountId'),
+      name: read.text(row, 'name'),
+      productId: read.text(row, 'productId'),
+      supplierId: read.text(row, 'supplierId'),
+      serialNumber: read.optText(row, 'serialNumber'),
+      unit: read.int(row, 'unit'),
+      keyWords: read.optText(row, 'keyWords'),
+      source: read.text(row, 'source'),
+      createTime: read.int(row, 'createTime'),
+    });
+  }
+
+  toJson(): RowMap {
+    return {
+      localUuid: this.localUuid,
+      deviceId: this.deviceId,
+      accountId: this.accountId,
+      name: this.name,
+      productId: this.productId,
+      supplierId: this.supplierId,
+      serialNumber: this.serialNumber,
+      unit: this.unit,
+      keyWords: this.keyWords,
+      source: this.source,
+      createTime: this.createTime,
+    };
+  }
+}
+
+/** How the module learns a device's kind; replaced in tests. */
+export const deviceDescriber = {
+  fullInfoOf: (deviceId: string): Promise<QhDeviceFullInfo> =>
+    QhSdk.instance.common.getDeviceFullInfo(deviceId),
+};
+
+export const DeviceModule = {
+  getDevices(): Promise<OfflineDeviceVO[]> {
+    return readPage(deviceTable.name, 100, [], 'createTime DESC', OfflineDeviceVO.fromJson);
+  },
+
+  editName(localUuid: string, name: string): Promise<boolean> {
+    return requireStore().updateData(
+      deviceTable.name,
+      { name },
+      [eq('localUuid', localUuid)],
+      DataSource.local,
+    );
+  },
+
+  /** Removes a device the server has unbound; a body scale's member codes are pulled again. */
+  async deleteDeviceByApiCallback(device: OfflineDeviceVO): Promise<boolean> {
+    const store = requireStore();
+    void (async () => {
+      try {
+        const info = await deviceDescriber.fullInfoOf(device.deviceId);
+        if (info.deviceType === QhDeviceType.bodyScale) void PinModule.refreshPin().catch(() => undefined);
+      } catch (error) {
+        LoggerUtil.warning(`deleteDeviceByApiCallback: 无法识别设备类型: ${errorString(error)}`);
+      }
+    })();
+    return store.deleteData(deviceTable.name, [device.localUuid], DeleteType.physical);
+  },
+
+  updateTable(): Promise<boolean> {
+    return requireStore().syncServerData(deviceTable.name, { isForce: true });
+  },
+};

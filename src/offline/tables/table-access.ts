@@ -1,0 +1,124 @@
+import { endOfDay, startOfDay } from '../../core/extensions/date-range';
+import { offlineManager } from '../offline-manager';
+import type { OfflineStore } from '../offline-store';
+import { type QueryCondition, QueryOperator, type RowMap } from '../types';
+
+/** Raised by a table module used while the account's store is not open. */
+export class StoreNotOpenError extends Error {
+  constructor() {
+    super('离线数据库未初始化');
+    this.name = 'StoreNotOpenError';
+  }
+}
+
+/** The account's open store; an error before `OfflineManager.initialize` succeeded or after `dispose`. */
+export function requireStore(): OfflineStore {
+  const store = offlineManager.store;
+  if (!store || !offlineManager.isInitialized) throw new StoreNotOpenError();
+  return store;
+}
+
+/** True when a table module can reach the store now. */
+export function storeIsOpen(): boolean {
+  return offlineManager.isInitialized && offlineManager.store !== null;
+}
+
+export const eq = (column: string, value: unknown): QueryCondition => ({
+  column,
+  value,
+  operator: QueryOperator.equal,
+});
+export const ne = (column: string, value: unknown): QueryCondition => ({
+  column,
+  value,
+  operator: QueryOperator.notEqual,
+});
+export const gte = (column: string, value: unknown): QueryCondition => ({
+  column,
+  value,
+  operator: QueryOperator.greaterThanOrEqual,
+});
+export const lte = (column: string, value: unknown): QueryCondition => ({
+  column,
+  value,
+  operator: QueryOperator.lessThanOrEqual,
+});
+export const gt = (column: string, value: unknown): QueryCondition => ({
+  column,
+  value,
+  operator: QueryOperator.greaterThan,
+});
+export const lt = (column: string, value: unknown): QueryCondition => ({
+  column,
+  value,
+  operator: QueryOperator.lessThan,
+});
+
+/** One page of rows, converted in the order of the query. */
+export async function readPage<T>(
+  table: string,
+  pageSize: number,
+  conditions: readonly QueryCondition[],
+  orderBy: string | undefined,
+  fromJson: (row: RowMap) => T,
+  pageIndex = 0,
+): Promise<T[]> {
+  const rows = await requireStore().queryData(table, pageSize, pageIndex, { conditions, orderBy });
+  return rows.map(fromJson);
+}
+
+/** The first row, or null. */
+export async function readFirst<T>(
+  table: string,
+  conditions: readonly QueryCondition[],
+  orderBy: string | undefined,
+  fromJson: (row: RowMap) => T,
+): Promise<T | null> {
+  const [first] = await readPage(table, 1, conditions, orderBy, fromJson);
+  return first ?? null;
+}
+
+/** Every matching row: counted first, then read as one page of that size; a count of 0 reads nothing. */
+export async function readAll<T>(
+  table: string,
+  conditions: readonly QueryCondition[],
+  orderBy: string | undefined,
+  fromJson: (row: RowMap) => T,
+): Promise<T[]> {
+  const store = requireStore();
+  const count = await store.queryCountBySql(table, conditions);
+  if (count <= 0) return [];
+  const rows = await store.queryData(table, count, 0, { conditions, orderBy });
+  return rows.map(fromJson);
+}
+
+/** Local 00:00:00.000 of the day of a time, in milliseconds. */
+export function dayStartMs(time: Date | number): number {
+  return startOfDay(new Date(time)).getTime();
+}
+
+/** Local 23:59:59.999 of the day of a time, in milliseconds. */
+export function dayEndMs(time: Date | number): number {
+  return endOfDay(new Date(time)).getTime();
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of the local date, the year not padded. */
+export function dayKey(time: number): string {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** "MM/dd" of the local date. */
+export function dayLabel(time: number): string {
+  const d = new Date(time);
+  return `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+}
+
+/** "MM" of the local date. */
+export function monthLabel(time: number): string {
+  return pad2(new Date(time).getMonth() + 1);
+}
+
+export { pad2 };

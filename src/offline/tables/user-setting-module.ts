@@ -1,0 +1,34 @@
+import { DataSource } from '../types';
+import { eq, requireStore } from './table-access';
+import { userSettingTable } from './table-declarations';
+
+/** One settings row per member; the app writes only the scene tags here. */
+export const UserSettingModule = {
+  async addTags(userId: string, tags: readonly string[]): Promise<boolean> {
+    const store = requireStore();
+    const text = JSON.stringify(tags);
+    const [row] = await store.queryData(userSettingTable.name, 1, 0, { conditions: [eq('userId', userId)] });
+    if (!row) {
+      const ids = await store.insertData(userSettingTable.name, [{ userId, tags: text }], DataSource.local);
+      return ids.length > 0;
+    }
+    return store.updateData(
+      userSettingTable.name,
+      { ...row, tags: text },
+      [{ column: 'userId', value: userId }],
+      DataSource.local,
+    );
+  },
+
+  /** The member's tags; null when there is no row or no tags. A stored text that is no JSON array fails. */
+  async getTags(userId: string): Promise<string[] | null> {
+    const [row] = await requireStore().queryData(userSettingTable.name, 1, 0, {
+      conditions: [eq('userId', userId)],
+    });
+    const tags = row?.tags;
+    if (typeof tags !== 'string' || tags === '') return null;
+    const value: unknown = JSON.parse(tags);
+    if (!Array.isArray(value)) throw new TypeError(`tags 不是 JSON 数组: ${tags}`);
+    return value.map((v) => (typeof v === 'string' ? v : JSON.stringify(v)));
+  },
+};
