@@ -1,0 +1,111 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalErrorHandler } from '../core/error/global-error-handler';
+import { AppRouter } from './AppRouter';
+import { setRouterForTests } from './app-router';
+import { memoryHistory } from './history-port';
+import { registerPage } from './pages';
+import { Router } from './router';
+import { RouterStackListener } from './router-stack';
+import { useRouteChange } from './use-route-change';
+
+const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
+let router: Router;
+beforeEach(() => {
+  RouterStackListener.resetForTests();
+  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
+  setRouterForTests(router);
+});
+afterEach(() => {
+  cleanup();
+  setRouterForTests(null);
+  RouterStackListener.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('pages on screen', () => {
+  it('builds a registered page with the arguments of its route', async () => {
+    registerPage('webview', (props) => <p>{`${props.title} @ ${props.url}`}</p>);
+    render(<AppRouter />);
+    await act(async () => {
+      void router.push('webview', { query: { title: '活动', url: 'https://a.b/c' } });
+    });
+    expect(screen.getByText('活动 @ https://a.b/c')).toBeTruthy();
+  });
+
+  it('shows a placeholder with the title of a route whose page is not there yet', async () => {
+    render(<AppRouter />);
+    await act(async () => {
+      void router.push('route_height_meter_history');
+    });
+    expect(screen.getByRole('heading', { name: '身高仪历史记录' })).toBeTruthy();
+  });
+
+  it('shows a clear page and reports the failure when a required argument is missing', async () => {
+    const reported = vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue(undefined);
+    render(<AppRouter />);
+    await act(async () => {
+      void router.push('goal_completed');
+    });
+    expect(screen.getByRole('alert').textContent).toContain('页面信息已失效');
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'RouteArgumentError' }),
+      expect.anything(),
+      'Route page build failed',
+      expect.objectContaining({ route: 'goal_completed' }),
+    );
+  });
+
+  it('shows an empty area for the ruler comparison without its records', async () => {
+    render(<AppRouter />);
+    await act(async () => {
+      void router.push('route_ruler_vs');
+    });
+    const layer = document.querySelector('[data-route-name="route_ruler_vs"]');
+    expect(layer?.textContent).toBe('');
+  });
+});
+
+describe('useRouteChange', () => {
+  function Host(props: { onActive: () => void }) {
+    useRouteChange(props.onActive);
+    return <p>host</p>;
+  }
+
+  it('tells the page once, one frame after the page above it is popped', async () => {
+    const onActive = vi.fn();
+    registerPage('route_sport_index', () => <Host onActive={onActive} />);
+    render(<AppRouter />);
+    await act(async () => {
+      router.go('route_sport_index');
+    });
+    await nextFrames();
+    await act(async () => {
+      void router.push('route_sport_search');
+    });
+    await nextFrames();
+    expect(onActive).not.toHaveBeenCalled();
+    await act(async () => {
+      router.pop();
+    });
+    await nextFrames();
+    expect(onActive).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still mounted at the next frame', false, 1],
+    ['disposed between the change and the next frame', true, 0],
+  ])('a page %s is told %i times', async (_name, dispose, calls) => {
+    const onActive = vi.fn();
+    RouterStackListener.setup(router);
+    const view = render(<Host onActive={onActive} />);
+    await nextFrames();
+    void router.push('mine_help');
+    await nextFrames();
+    router.pop();
+    if (dispose) view.unmount();
+    await nextFrames();
+    expect(onActive).toHaveBeenCalledTimes(calls);
+  });
+});
