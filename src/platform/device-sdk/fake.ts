@@ -1,9 +1,9 @@
 import { installSimulator } from './install';
-import type { DeviceSdkPlatform } from './types';
+import type { DeviceSdkPlatform, SimulatorOptions } from './types';
 
 /** For tests: the simulator answering as fast as the event loop allows, with a fixed clock if given. */
 export const fakeDeviceSdk = {
-  install(options) {
+  install(options?: SimulatorOptions) {
     return installSimulator({ frameIntervalMs: 0, ...options });
   },
 } satisfies DeviceSdkPlatform;

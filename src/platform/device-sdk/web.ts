@@ -1,5 +1,5 @@
 import { installSimulator } from './install';
-import type { DeviceSdkControl, DeviceSdkPlatform } from './types';
+import type { DeviceSdkControl, DeviceSdkPlatform, SimulatorOptions } from './types';
 
 declare global {
   interface Window {
@@ -13,7 +13,7 @@ declare global {
  * scale's. Outside production builds its script API is also on `window.__qhDeviceSdk`.
  */
 export const webDeviceSdk = {
-  install(options) {
+  install(options?: SimulatorOptions) {
     const control = installSimulator({ frameIntervalMs: 120, ...options });
     if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined')
       window.__qhDeviceSdk = control;
