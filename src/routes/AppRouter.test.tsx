@@ -46,7 +46,7 @@ describe('pages on screen', () => {
     const reported = vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue(undefined);
     render(<AppRouter />);
     await act(async () => {
-      void router.push('goal_completed');
+      void router.pushLocation('/goal/completed');
     });
     expect(screen.getByRole('alert').textContent).toContain('页面信息已失效');
     expect(reported).toHaveBeenCalledWith(
@@ -67,12 +67,12 @@ describe('pages on screen', () => {
   });
 });
 
-describe('useRouteChange', () => {
-  function Host(props: { onActive: () => void }) {
-    useRouteChange(props.onActive);
-    return <p>host</p>;
-  }
+function Host(props: { onActive: () => void }) {
+  useRouteChange(props.onActive);
+  return <p>host</p>;
+}
 
+describe('useRouteChange', () => {
   it('tells the page once, one frame after the page above it is popped', async () => {
     const onActive = vi.fn();
     registerPage('route_sport_index', () => <Host onActive={onActive} />);
