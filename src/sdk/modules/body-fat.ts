@@ -1,5 +1,11 @@
 import { LoggerUtil } from '../../core/logger';
-import { expect, logAnswerType, sendOneShot, sendRegistration } from '../bridge/one-shot';
+import {
+  expect,
+  getOneShotTimeoutMs,
+  logAnswerType,
+  sendOneShot,
+  sendRegistration,
+} from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
 import {
   QhBodyFatTestInfo,
@@ -145,12 +151,18 @@ abstract class BodyScaleModule<L, R, S> {
 
   /** Fire-and-forget: `list` is the caller's JSON text of every member's PIN, time and latest weight. */
   syncUserWeight(list: string, qhId: string): void {
-    void sendRegistration(
-      this.plugin,
-      this.eventName,
-      { func: 'syncUserWeight', data: { qhId, list } },
-      () => {},
-    );
+    // The answer is not read; the entry still expires so that a silent scale leaves nothing behind.
+    this.plugin
+      .sendFlutterEvent(
+        this.eventName,
+        { func: 'syncUserWeight', data: { qhId, list } },
+        () => {},
+        undefined,
+        {
+          timeoutMs: getOneShotTimeoutMs(),
+        },
+      )
+      .catch((error: unknown) => LoggerUtil.warning(`syncUserWeight failed: ${(error as Error).message}`));
   }
 
   /** Type 0 reads the target the scale keeps for the PIN, type 1 writes the given fields. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingCallbackCount } from '../bridge/method-channel-qh-flutter-lib';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../types/body-fat';
 import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
@@ -226,6 +227,19 @@ describe('body-scale wire formats', () => {
   it('sends the empty text as the data of registrations without argument', async () => {
     await h.sdk.bodyFat.setTempWeightCallback(() => {});
     expect(lastSent('bodyFatOperation', 'setTempWeightCallback')).toBe('');
+  });
+
+  it('sends every weight as JSON text and forgets the call even when the scale stays silent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const before = pendingCallbackCount();
+    const list = JSON.stringify([{ pin: 3, time: 1700000000, weight: 72.4 }]);
+    h.sim.answerNext('syncUserWeight', { silent: true });
+    h.sdk.bodyFat.syncUserWeight(list, 'Q');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lastSent('bodyFatOperation', 'syncUserWeight')).toEqual({ qhId: 'Q', list });
+    expect(pendingCallbackCount()).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(pendingCallbackCount()).toBe(before);
   });
 
   it('reads a target with exactly qhId, pin and type', async () => {
