@@ -1,0 +1,290 @@
+import { randomUUID } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import type { CloudPlugin } from '../server';
+import { migrateAiAnswers } from './ai-stream';
+
+type Json = Record<string, unknown>;
+const asObject = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+const asNumber = (value: unknown, fallback = 0): number => {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+};
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A small built-in menu, per 100 g, that the recommendations are cut from. */
+const MENU = [
+  {
+    id: 'f-oat',
+    foodName: '燕麦粥',
+    meal: '早餐',
+    calorie: 68,
+    protein: 2.4,
+    carbohydrates: 12,
+    fatTotal: 1.3,
+  },
+  {
+    id: 'f-egg',
+    foodName: '水煮蛋',
+    meal: '早餐',
+    calorie: 144,
+    protein: 13.3,
+    carbohydrates: 2.8,
+    fatTotal: 8.8,
+  },
+  {
+    id: 'f-rice',
+    foodName: '米饭',
+    meal: '午餐',
+    calorie: 116,
+    protein: 2.6,
+    carbohydrates: 25.9,
+    fatTotal: 0.3,
+  },
+  {
+    id: 'f-chicken',
+    foodName: '鸡胸肉',
+    meal: '午餐',
+    calorie: 133,
+    protein: 24.6,
+    carbohydrates: 2.5,
+    fatTotal: 5,
+  },
+  {
+    id: 'f-greens',
+    foodName: '清炒西兰花',
+    meal: '晚餐',
+    calorie: 36,
+    protein: 4.1,
+    carbohydrates: 4.3,
+    fatTotal: 0.6,
+  },
+  {
+    id: 'f-fish',
+    foodName: '清蒸鲈鱼',
+    meal: '晚餐',
+    calorie: 105,
+    protein: 18.6,
+    carbohydrates: 0,
+    fatTotal: 3.4,
+  },
+] as const;
+const WEEK = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+const SHARE = { 早餐: 0.3, 午餐: 0.4, 晚餐: 0.3 } as const;
+
+function mealFoods(label: keyof typeof SHARE, calories: number, shift: number) {
+  const foods = MENU.filter((food) => food.meal === label);
+  const budget = (calories * SHARE[label]) / foods.length;
+  return foods.map((food, i) => {
+    const grams = Math.max(50, Math.round(((budget * (1 + ((shift + i) % 3) * 0.05)) / food.calorie) * 100));
+    const factor = grams / 100;
+    return {
+      calorie: Math.round(food.calorie * factor),
+      carbohydrates: Math.round(food.carbohydrates * factor * 10) / 10,
+      fat: Math.round(food.fatTotal * factor * 10) / 10,
+      fatTotal: Math.round(food.fatTotal * factor * 10) / 10,
+      foodName: food.foodName,
+      id: food.id,
+      imageNameThumb: null,
+      meal: food.meal,
+      protein: Math.round(food.protein * factor * 10) / 10,
+      weight: grams,
+    };
+  });
+}
+
+function dayPlan(calories: number, shift: number, weekName: string | null) {
+  const breakfast = mealFoods('早餐', calories, shift);
+  const lunch = mealFoods('午餐', calories, shift);
+  const dinner = mealFoods('晚餐', calories, shift);
+  return { breakfast, dinner, foods: { breakfast, dinner, lunch }, lunch, weekName };
+}
+
+/** The first number of a range text such as "1600~1900", or of a plain number text. */
+function caloriesOf(range: unknown, fallback = 1800): number {
+  const numbers =
+    textOf(range)
+      .match(/\d+(?:\.\d+)?/g)
+      ?.map(Number) ?? [];
+  if (numbers.length === 0) return fallback;
+  return numbers.reduce((a, b) => a + b, 0) / numbers.length;
+}
+
+function migrate(app: Parameters<CloudPlugin>[0]): void {
+  migrateAiAnswers(app.db);
+  app.db.exec(`CREATE TABLE IF NOT EXISTS cloud_ai_proposals (
+    history_id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL,
+    user_id TEXT NOT NULL,
+    type INTEGER NOT NULL,
+    week_id TEXT,
+    reply TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`);
+}
+
+/** The AI service's envelope calls, answered from what the app sends. */
+export const aiRoutes: CloudPlugin = async (app) => {
+  migrate(app);
+  const db = app.db;
+
+  app.get<{ Querystring: { type?: string; userId?: string } }>(
+    '/data/v1/ai/diet/analyze/findLastProposalHistory',
+    async (request) => {
+      const row = db
+        .prepare(
+          `SELECT * FROM cloud_ai_proposals WHERE account_id = ? AND user_id = ? AND type = ?
+           ORDER BY updated_at DESC LIMIT 1`,
+        )
+        .get(request.accountId, textOf(request.query.userId), asNumber(request.query.type)) as
+        | {
+            history_id: string;
+            user_id: string;
+            type: number;
+            week_id: string | null;
+            reply: string;
+            created_at: number;
+            updated_at: number;
+          }
+        | undefined;
+      if (!row) return ok(null);
+      const foodName: (string | null)[] = [];
+      try {
+        for (const day of JSON.parse(row.reply) as Json[]) {
+          for (const key of ['breakfast', 'lunch', 'dinner']) {
+            for (const food of (asObject(day)[key] as Json[] | undefined) ?? [])
+              foodName.push(textOf(asObject(food).foodName) || null);
+          }
+        }
+      } catch {
+        // A reply that is not a plan has no food names.
+      }
+      return ok({
+        createTime: row.created_at,
+        foodName,
+        historyId: row.history_id,
+        question: null,
+        reply: row.reply,
+        type: row.type,
+        updateTime: row.updated_at,
+        userId: row.user_id,
+        weekId: row.week_id,
+      });
+    },
+  );
+
+  app.post('/data/v1/ai/diet/analyze/saveProposalHistory', async (request) => {
+    const body = asObject(request.body);
+    if (typeof body.reply !== 'string' || typeof body.userId !== 'string' || typeof body.type !== 'number') {
+      return fail(400, '参数无效');
+    }
+    const id = randomUUID().replaceAll('-', '');
+    const now = Date.now();
+    db.prepare(
+      `INSERT INTO cloud_ai_proposals (history_id, account_id, user_id, type, week_id, reply, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      request.accountId,
+      body.userId,
+      body.type,
+      body.weekId == null ? null : String(body.weekId),
+      body.reply,
+      now,
+      now,
+    );
+    return ok(id);
+  });
+
+  app.post('/data/v1/ai/diet/analyze/todayDietAnalyzeKeyword', async (request) => {
+    const body = asObject(request.body);
+    const foods = Array.isArray(body.foodList) ? body.foodList.map(asObject) : [];
+    const intake = foods.reduce((sum, food) => sum + asNumber(food.calorie), 0);
+    const goal = asNumber(body.calorieGoal);
+    if (foods.length === 0) return ok('今天还没有饮食记录');
+    if (goal > 0 && intake > goal) return ok('热量超标，晚餐清淡');
+    return ok(intake < goal * 0.6 ? '摄入偏少，注意加餐' : '饮食均衡，继续保持');
+  });
+
+  app.post('/data/v1/ai/diet/analyze/todayDietRecommendation', async (request) => {
+    return ok(dayPlan(caloriesOf(asObject(request.body).calorieRange), 0, null));
+  });
+
+  app.post('/data/v1/ai/diet/analyze/weekDietRecommendation', async (request) => {
+    const calories = caloriesOf(asObject(request.body).calorieRange);
+    return ok(WEEK.map((weekName, i) => dayPlan(calories, i, weekName)));
+  });
+
+  app.get('/data/v1/ai/diet/findPicAiCount', async () => ok(10));
+
+  // There is no image model here: a stored picture is "recognised" as one fixed food, anything else not at all.
+  const knownImage = (url: unknown) => {
+    const name = /imageName=([^&]+)/.exec(textOf(url))?.[1];
+    if (!name) return false;
+    return Boolean(db.prepare('SELECT 1 FROM cloud_images WHERE name = ?').get(decodeURIComponent(name)));
+  };
+  app.get<{ Querystring: { foodImageUrl?: string } }>('/data/v1/ai/diet/scanFoodPic', async (request) =>
+    ok(knownImage(request.query.foodImageUrl) ? '米饭' : ''),
+  );
+  app.get<{ Querystring: { imageUrl?: string } }>('/data/v1/ai/diet/scanNuPic', async (request) =>
+    ok(knownImage(request.query.imageUrl) ? '能量 116千卡，蛋白质 2.6克，脂肪 0.3克，碳水化合物 25.9克' : ''),
+  );
+
+  app.get<{ Querystring: { cyclesInfo?: string } }>(
+    '/data/v1/ai/menstrual/cycles/analyze/aiInsightsKeyword',
+    async (request) => {
+      const info = textOf(request.query.cyclesInfo);
+      if (info === '') return ok('');
+      return ok(info.includes('不规律') ? '周期波动，注意作息' : '周期规律，保持良好习惯');
+    },
+  );
+
+  app.get<{ Querystring: { historyId?: string } }>(
+    '/data/v1/ai/menstrual/cycles/analyze/getRelevantQuestions',
+    async (request) => {
+      const known = db
+        .prepare('SELECT 1 FROM cloud_ai_answers WHERE id = ? AND kind = ?')
+        .get(textOf(request.query.historyId), 'cycleInsights');
+      return ok(known ? ['经期推迟正常吗？', '经期饮食要注意什么？', '如何缓解经期不适？'] : []);
+    },
+  );
+
+  app.post('/data/v1/ai/proposal/getSportsPlan', async (request) => {
+    const body = asObject(request.body);
+    const lose = textOf(body.goal) === '减重';
+    const day = (title: string, minutes: number) => ({
+      steps: [
+        {
+          duration: `${minutes}分钟`,
+          stepNames: ['热身', title, '拉伸'],
+          stepTitle: title,
+          totalCalorie: String(minutes * 7),
+        },
+      ],
+      title,
+    });
+    const week: Json = { weekId: randomUUID().replaceAll('-', '') };
+    WEEK.forEach((name, i) => {
+      week[name] = i % 3 === 2 ? day('休息与拉伸', 15) : day(lose ? '快走' : '力量训练', lose ? 40 : 30);
+    });
+    return ok(week);
+  });
+
+  app.post('/data/v1/ai/weekReport/getWeekReportProposal', async (request) => {
+    const body = asObject(request.body);
+    const days = Array.isArray(body.avg) ? body.avg.length : 0;
+    return ok(
+      days === 0
+        ? '本周测量较少，建议每天固定时间测量体重。'
+        : `本周共有 ${days} 天测量记录，体重变化平稳。建议保持规律饮食和适量运动。`,
+    );
+  });
+
+  app.get('/data/v1/ai/weekReport/getWeekReportQuestion', async () =>
+    ok(['本周体重为什么波动？', '如何提高肌肉量？', '体脂率多少合适？']),
+  );
+
+  // The stand-in has no speech service: an empty token means voice input is not available.
+  app.get('/data/v1/alinls/getNlsToken', async () => ok(''));
+};
