@@ -209,6 +209,7 @@ describe('answer parsing', () => {
     ['NaN', 'NaN', Number.NaN],
     ['a JSON string literal', '"abc"', 'abc'],
     ['a broken string literal', '"a\\"', 'a\\'],
+    ['a lone quote', '"', ''],
     ['braces around no JSON', '{bad}', '{bad}'],
     ['an open brace', '{bad', '{bad'],
     ['true with blanks', ' true ', true],

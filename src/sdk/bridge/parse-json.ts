@@ -8,7 +8,7 @@ import { describeForLog, parseFloatText, parseIntText } from '../types/json-read
 export function parseJsonIfNeeded(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   const t = value.trim();
-  if (t.length >= 2 && t.startsWith('"') && t.endsWith('"')) {
+  if (t.startsWith('"') && t.endsWith('"')) {
     try {
       return JSON.parse(value);
     } catch {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BabyScaleFunction,
+  BabyScaleInfo,
+  BodyScaleFunction,
   BodyScaleInfo,
   ConfigWifiData,
   ConnectionStateChangeParam,
@@ -85,6 +88,20 @@ describe('QhDeviceFullInfo and its parts', () => {
     const info = BodyScaleInfo.fromJson(json);
     expect(info.type.value).toBe(type);
     expect(info.frequencyType.value).toBe(1);
+  });
+
+  it.each([
+    ['body scale', () => BodyScaleFunction.fromJson({ heartrate: true }).toJson(), 19],
+    ['baby scale', () => BabyScaleFunction.fromJson({ history: true }).toJson(), 8],
+  ])('%s function flags default to false', (_name, read, count) => {
+    const flags = Object.values(read());
+    expect(flags).toHaveLength(count);
+    expect(flags.filter(Boolean)).toEqual([true]);
+  });
+
+  it('function flags fail on a value that is not a boolean', () => {
+    expect(() => BodyScaleFunction.fromJson({ ota: 1 })).toThrow('"ota"');
+    expect(() => BabyScaleInfo.fromJson({ function: [] })).toThrow('"function"');
   });
 
   it('body-scale info without "type" fails', () => {
