@@ -1,12 +1,19 @@
 import type { CloudPlugin } from '../server';
 import { aiRoutes as aiServiceRoutes } from './ai';
 import { aiStreamRoutes } from './ai-stream';
+import { catalogueRoutes } from './catalogue';
 import { dietPlanRoutes } from './diet-plan';
 import { aiFileRoutes, apiFileRoutes } from './files';
 import { healthRoutes } from './health';
 import { offlineRoutes } from './offline';
 
 /** The routes of each service; every feature adds its plugin here. */
-export const apiRoutes: readonly CloudPlugin[] = [healthRoutes, offlineRoutes, apiFileRoutes, dietPlanRoutes];
+export const apiRoutes: readonly CloudPlugin[] = [
+  healthRoutes,
+  offlineRoutes,
+  apiFileRoutes,
+  catalogueRoutes,
+  dietPlanRoutes,
+];
 export const aiRoutes: readonly CloudPlugin[] = [healthRoutes, aiFileRoutes, aiStreamRoutes, aiServiceRoutes];
 export const adminRoutes: readonly CloudPlugin[] = [healthRoutes];

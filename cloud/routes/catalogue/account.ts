@@ -1,0 +1,214 @@
+import { expireToken, issueToken, migrateAuth } from '../../auth';
+import { ok } from '../../envelope';
+import type { CloudPlugin } from '../../server';
+import {
+  type AccountRow,
+  accountByEmail,
+  accountById,
+  accountByPhone,
+  accountSettings,
+  algVersions,
+  checkCode,
+  createAccount,
+  deleteAccount,
+  issueCode,
+  passwordMatches,
+  saveAccountSetting,
+  saveAlgVersion,
+  setPassword,
+  updateContact,
+} from '../../store/accounts';
+import { deleteDevicesOf } from '../../store/devices';
+import { deleteMembersOf } from '../../store/members';
+import { BAD_REQUEST, type Context, NOT_AVAILABLE, need, needInt, needText, refuse, routesOf } from './route';
+
+const PHONE = /^1\d{10}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const NO_ACCOUNT = 601;
+export const CODE_EXPIRED = 613;
+export const CODE_WRONG = 612;
+export const ALREADY_BOUND = 602;
+export const EMAIL_BOUND = 606;
+export const WRONG_PASSWORD = 611;
+export const WRONG_EMAIL_PASSWORD = 604;
+
+function phoneOf(context: Context, key = 'phone'): string {
+  const phone = needText(context.query, key, 20);
+  if (!PHONE.test(phone)) refuse(BAD_REQUEST, '请输入正确的手机号');
+  return phone;
+}
+
+function emailOf(context: Context, key = 'email'): string {
+  const email = needText(context.query, key, 100).toLowerCase();
+  if (!EMAIL.test(email)) refuse(BAD_REQUEST, '请输入正确的邮箱');
+  return email;
+}
+
+function digestOf(context: Context, key: string): string {
+  const digest = need(context.query, key);
+  if (!/^[0-9A-Fa-f]{32}$/.test(digest)) refuse(BAD_REQUEST, '密码格式错误');
+  return digest.toUpperCase();
+}
+
+function proveCode(context: Context, target: string, consume: boolean): void {
+  const result = checkCode(context.db, target, need(context.query, 'code'), consume, context.now);
+  if (result === 'expired') refuse(CODE_EXPIRED, '验证码已过期，请重新获取');
+  if (result === 'wrong') refuse(CODE_WRONG, '验证码错误');
+}
+
+export function accountJson(account: AccountRow): Record<string, unknown> {
+  return {
+    accountId: account.accountId,
+    algVersion: account.algVersion,
+    country: account.country,
+    createTime: account.createTime,
+    email: account.email,
+    loginName: account.loginName,
+    mainUser: null,
+    password: account.needsPassword,
+    phone: account.phone,
+    updateTime: account.updateTime,
+    userCode: account.userCode,
+  };
+}
+
+const signedIn = (context: Context, account: AccountRow) => ok(issueToken(context.db, account.accountId));
+
+/** Sign-in roads, codes, passwords and the account record. */
+export const accountRoutes: CloudPlugin = async (app) => {
+  const r = routesOf(app);
+
+  r.open('GET', '/base/v1/account/sendSmsCode', (c) => {
+    issueCode(c.db, phoneOf(c), c.now);
+    return ok(null);
+  });
+  r.open('GET', '/base/v1/account/loginByCode', (c) => {
+    const phone = phoneOf(c);
+    proveCode(c, phone, true);
+    return signedIn(c, accountByPhone(c.db, phone) ?? createAccount(c.db, { phone }, c.now));
+  });
+  r.open('GET', '/base/v1/account/checkCode', (c) => {
+    proveCode(c, phoneOf(c), false);
+    return ok(null);
+  });
+  r.open('GET', '/base/v1/account/checkExist', (c) => {
+    const text = needText(c.query, 'phone', 100);
+    const account = accountByPhone(c.db, text) ?? accountByEmail(c.db, text.toLowerCase());
+    if (!account) refuse(NO_ACCOUNT, '账号不存在');
+    return ok({ loginType: account?.phone === text ? 'phone' : 'email', thirdId: null });
+  });
+  r.open('GET', '/base/v1/account/loginByPassword', (c) => {
+    const account = accountByPhone(c.db, phoneOf(c));
+    if (!account) return refuse(NO_ACCOUNT, '账号不存在');
+    if (!passwordMatches(c.db, account.accountId, digestOf(c, 'password')))
+      refuse(WRONG_PASSWORD, '密码错误');
+    return signedIn(c, account);
+  });
+  r.open('GET', '/base/v1/mailbox/emailLogin', (c) => {
+    const account = accountByEmail(c.db, emailOf(c));
+    if (!account) return refuse(NO_ACCOUNT, '账号不存在');
+    if (!passwordMatches(c.db, account.accountId, digestOf(c, 'password')))
+      refuse(WRONG_EMAIL_PASSWORD, '密码错误');
+    return signedIn(c, account);
+  });
+  r.open('GET', '/base/v1/mailbox/sendEmailCode2', (c) => {
+    issueCode(c.db, emailOf(c), c.now);
+    return ok(null);
+  });
+  r.open('GET', '/base/v1/account/registerByEmail', (c) => {
+    const email = emailOf(c);
+    proveCode(c, email, true);
+    return signedIn(c, accountByEmail(c.db, email) ?? createAccount(c.db, { email }, c.now));
+  });
+  // These roads need a proof from a carrier, WeChat or the phone maker that the stand-in cannot check;
+  // a bare identifier must never be enough for a token.
+  r.open('GET', '/base/v1/account/loginByYm', () => refuse(NOT_AVAILABLE, '本机号码一键登录在此环境不可用'));
+  r.open('GET', '/base/v1/account/getWeChatUnionID', () => refuse(NOT_AVAILABLE, '微信登录在此环境不可用'));
+  r.open('GET', '/base/v1/account/newThirdLogin', () => refuse(NOT_AVAILABLE, '第三方登录在此环境不可用'));
+  r.open('GET', '/base/v1/account/thirdRegister', () => refuse(NOT_AVAILABLE, '第三方登录在此环境不可用'));
+
+  r.get('/base/v1/account/setPassword', (c) => {
+    setPassword(c.db, c.accountId, digestOf(c, 'password'), c.now);
+    return ok(null);
+  });
+  r.open('GET', '/base/v1/account/forgotPassword', (c) => {
+    const phone = phoneOf(c);
+    const password = digestOf(c, 'password');
+    const account = accountByPhone(c.db, phone);
+    if (!account) return refuse(NO_ACCOUNT, '账号不存在');
+    proveCode(c, phone, true);
+    setPassword(c.db, account.accountId, password, c.now);
+    return ok(null);
+  });
+  r.get('/base/v1/account/resetPassword', (c) => {
+    const next = digestOf(c, 'newPassword');
+    if (!passwordMatches(c.db, c.accountId, digestOf(c, 'oldPassword'))) {
+      return { count: 0, errorCode: WRONG_PASSWORD, message: '原密码错误', data: '，请重新输入' };
+    }
+    setPassword(c.db, c.accountId, next, c.now);
+    return ok(null);
+  });
+  r.get('/base/v1/account/setPhone', (c) => {
+    const phone = phoneOf(c);
+    const owner = accountByPhone(c.db, phone);
+    if (owner && owner.accountId !== c.accountId) refuse(ALREADY_BOUND, '该手机号已绑定其他账号');
+    proveCode(c, phone, true);
+    updateContact(c.db, c.accountId, { phone }, c.now);
+    return ok(null);
+  });
+  r.get('/base/v1/account/setEmail', (c) => {
+    const email = emailOf(c);
+    const owner = accountByEmail(c.db, email);
+    if (owner && owner.accountId !== c.accountId) refuse(EMAIL_BOUND, '该邮箱已绑定其他账号');
+    proveCode(c, email, true);
+    updateContact(c.db, c.accountId, { email }, c.now);
+    return ok(null);
+  });
+  r.get('/base/v1/delete/delUser', (c) => {
+    const account = accountById(c.db, c.accountId);
+    if (!account) return refuse(NO_ACCOUNT, '账号不存在');
+    if (c.query.password !== undefined) {
+      if (!passwordMatches(c.db, account.accountId, digestOf(c, 'password')))
+        refuse(WRONG_PASSWORD, '密码错误，无法注销');
+    } else if (c.query.code !== undefined && c.query.type === 'sms' && account.phone) {
+      proveCode(c, account.phone, true);
+    } else {
+      refuse(BAD_REQUEST, '请提供密码或短信验证码');
+    }
+    deleteMembersOf(c.db, account.accountId);
+    deleteDevicesOf(c.db, account.accountId);
+    deleteAccount(c.db, account.accountId);
+    migrateAuth(c.db);
+    c.db.prepare('UPDATE cloud_tokens SET expired = 1 WHERE account_id = ?').run(account.accountId);
+    return ok(null);
+  });
+  // Only this phone's login ends; the account's other phones stay signed in.
+  r.get('/base/v1/account/logout', (c) => {
+    if (c.token) expireToken(c.db, c.token);
+    return ok(null);
+  });
+  r.get('/base/v1/account/getAccountInfo', (c) => {
+    const account = accountById(c.db, c.accountId);
+    return ok(account ? accountJson(account) : null);
+  });
+  r.get('/base/v1/account/getAlgVersion', (c) => ok(algVersions(c.db, c.accountId)));
+  r.get('/base/v1/account/saveAlgVersion', (c) => {
+    saveAlgVersion(
+      c.db,
+      c.accountId,
+      needInt(c.query, 'productType', 0, 100),
+      needText(c.query, 'algVersion', 50),
+    );
+    return ok(null);
+  });
+  r.get('/base/v1/account/getAliyunSlsAccessSignature', () =>
+    refuse(NOT_AVAILABLE, '日志服务凭证在此环境不可用'),
+  );
+
+  r.get('/base/v1/account/setting/findAll', (c) => ok(accountSettings(c.db, c.accountId)));
+  r.get('/base/v1/account/setting/saveByCode', (c) => {
+    saveAccountSetting(c.db, c.accountId, needText(c.query, 'code', 100), need(c.query, 'value'), c.now);
+    return ok(null);
+  });
+};

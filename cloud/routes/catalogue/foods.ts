@@ -1,0 +1,375 @@
+import { UserCustomFoodDTO } from '../../../src/request/models/food';
+import { DietRecipeDTO } from '../../../src/request/models/recipe';
+import { ok } from '../../envelope';
+import { foods, recipes } from '../../fixtures/content';
+import type { CloudPlugin } from '../../server';
+import { newId } from '../../store/ids';
+import { deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import { ownUserId } from './owners';
+import {
+  BAD_REQUEST,
+  bodyOf,
+  NOT_FOUND,
+  need,
+  needInt,
+  needText,
+  page,
+  refuse,
+  routesOf,
+  type SignedInContext,
+} from './route';
+
+type Food = (typeof foods)[number];
+type CustomFood = Record<string, unknown> & { code: string; foodName: string };
+type RecipeHistory = { historyId: string; recipeId: string; startTime: number; closed: boolean };
+type SavedRecipe = Record<string, unknown> & {
+  recipeId: string;
+  meals: { dayNumber: number; breakfast?: unknown[]; lunch?: unknown[]; dinner?: unknown[] }[];
+};
+
+const PAGE_SIZE_MAX = 50;
+const MEALS = [
+  { dietTypeId: '1001', dietTypeName: '早餐', share: 0.3 },
+  { dietTypeId: '1002', dietTypeName: '午餐', share: 0.4 },
+  { dietTypeId: '1003', dietTypeName: '晚餐', share: 0.25 },
+  { dietTypeId: '1004', dietTypeName: '加餐', share: 0.05 },
+];
+const DAILY_CALORIE = 1800;
+
+const favouriteId = (c: SignedInContext, code: string) => `${c.accountId}:${code}`;
+const isFavourite = (c: SignedInContext, code: string) =>
+  getRecord(c.db, 'favourite', favouriteId(c, code)) ? 1 : 0;
+
+function listItem(c: SignedInContext, food: Food) {
+  return {
+    baseCode: null,
+    calorie: food.calorie,
+    calorieUnit: 'kcal',
+    carbohydrates: food.carbohydrates,
+    code: food.code,
+    fatTotal: food.fatTotal,
+    fiber: food.fiber,
+    foodInfoUnitVOs: food.foodInfoUnitVOs,
+    foodName: food.foodName,
+    imageName: food.imageName,
+    imageNameThumb: food.imageNameThumb,
+    isFavorite: isFavourite(c, food.code),
+    joule: food.joule,
+    protein: food.protein,
+    store: null,
+    sugar: food.sugar,
+    uuid: food.uuid,
+    weight: food.weight,
+    weightUnit: food.measureUnit,
+  };
+}
+
+function fullFood(c: SignedInContext, food: Food, userId: string) {
+  const { recommended: _recommended, ...record } = food as Food & { recommended?: boolean };
+  return { ...record, isFavorite: isFavourite(c, food.code), userId };
+}
+
+const paged = <T>(items: T[], offset: number, limit: number) =>
+  ok(items.slice(offset, offset + limit), items.length);
+
+function customFoodOf(c: SignedInContext, code: string): CustomFood {
+  const stored = getRecord<CustomFood>(c.db, 'customFood', code);
+  if (!stored || stored.accountId !== c.accountId) refuse(NOT_FOUND, '食物不存在');
+  return stored!.body;
+}
+
+function customListItem(c: SignedInContext, food: CustomFood) {
+  return {
+    calorie: food.calorie ?? null,
+    calorieUnit: 'kcal',
+    carbohydrates: food.carbohydrates ?? null,
+    code: food.code,
+    fatTotal: food.fatTotal ?? null,
+    fiber: food.fiber ?? null,
+    foodName: food.foodName,
+    foodType: food.foodType ?? null,
+    hexCode: null,
+    imageName: null,
+    imageNameThumb: firstImage(food.images),
+    isFavorite: isFavourite(c, food.code),
+    joule: food.joule ?? null,
+    protein: food.protein ?? null,
+    store: null,
+    sugar: food.sugar ?? null,
+    weight: food.weight ?? null,
+    weightUnit: food.measureUnit ?? null,
+  };
+}
+
+function firstImage(images: unknown): string | null {
+  if (typeof images !== 'string') return null;
+  try {
+    const list: unknown = JSON.parse(images);
+    return Array.isArray(list) && typeof list[0] === 'string' && list[0] ? list[0] : null;
+  } catch {
+    return null;
+  }
+}
+
+function recipeJson(recipe: (typeof recipes)[number] | SavedRecipe) {
+  const {
+    days: _days,
+    meals: _meals,
+    userId: _user,
+    createTime: _created,
+    ...rest
+  } = recipe as Record<string, unknown>;
+  return { useCount: 0, ...rest };
+}
+
+function mealFoods(entries: unknown[] | undefined) {
+  return (entries ?? []).flatMap((entry) => {
+    const [code, weight] = Array.isArray(entry)
+      ? [String(entry[0]), Number(entry[1])]
+      : [String((entry as { foodCode?: unknown }).foodCode), Number((entry as { weight?: unknown }).weight)];
+    const food = foods.find((f) => f.code === code);
+    if (!food || !Number.isFinite(weight)) return [];
+    const scale = weight / food.weight;
+    const round = (value: number) => Math.round(value * scale * 100) / 100;
+    return [
+      {
+        calorie: round(food.calorie),
+        carbohydrates: round(food.carbohydrates),
+        fatTotal: round(food.fatTotal),
+        foodName: food.foodName,
+        foodUnit: food.measureUnit,
+        imageNameThumb: food.imageNameThumb,
+        protein: round(food.protein),
+        uuid: food.uuid,
+        weight,
+      },
+    ];
+  });
+}
+
+/** The food store, custom foods, favourites, the day's meal types and diet recipes. */
+export const foodRoutes: CloudPlugin = async (app) => {
+  const r = routesOf(app);
+
+  r.get('/kitchen/v1/kitchen/foodStore/list', (c) => {
+    ownUserId(c, need(c.query, 'userId'));
+    const name = needText(c.query, 'name', 50);
+    const { offset, limit } = page(c.query, 'pageNumber', 'pageSize', PAGE_SIZE_MAX);
+    return paged(
+      foods.filter((f) => f.foodName.includes(name)).map((f) => listItem(c, f)),
+      offset,
+      limit,
+    );
+  });
+  r.get('/kitchen/v1/kitchen/foodStore/getFoodInfo', (c) => {
+    const userId = ownUserId(c, need(c.query, 'userId'));
+    const food = foods.find((f) => f.uuid === needText(c.query, 'uuid', 64));
+    return ok(food ? fullFood(c, food, userId) : null);
+  });
+  r.get('/kitchen/v1/kitchen/foodStore/getRecommendedList', (c) => {
+    ownUserId(c, need(c.query, 'userId'));
+    const { offset, limit } = page(c.query, 'pageNumber', 'pageSize', PAGE_SIZE_MAX);
+    const recommended = foods.filter((f) => (f as { recommended?: boolean }).recommended);
+    return paged(
+      recommended.map((f) => listItem(c, f)),
+      offset,
+      limit,
+    );
+  });
+  r.get('/kitchen/v1/kitchen/foodStore/getListByIngredient', (c) => {
+    const ingredient = needText(c.query, 'ingredient', 2000);
+    return ok(foods.filter((f) => ingredient.includes(f.foodName)).map((f) => listItem(c, f)));
+  });
+  r.get('/kitchen/v1/kitchen/foodStore/getAiFoodListByFoodName', (c) => {
+    const name = needText(c.query, 'name', 100);
+    return ok(
+      foods.filter((f) => f.foodName.includes(name) || name.includes(f.foodName)).map((f) => listItem(c, f)),
+    );
+  });
+
+  r.get('/kitchen/v1/kitchen/customFood/getFoodList', (c) => {
+    const userId = ownUserId(c, need(c.query, 'userId'));
+    const { offset, limit } = page(c.query, 'pageNumber', 'pageSize', PAGE_SIZE_MAX);
+    const name = c.query.name?.trim() ?? '';
+    const own = listRecords<CustomFood>(c.db, 'customFood', { accountId: c.accountId, userId }).filter(
+      (item) => item.body.foodName.includes(name),
+    );
+    return paged(
+      own.map((item) => customListItem(c, item.body)),
+      offset,
+      limit,
+    );
+  });
+  r.get('/kitchen/v1/kitchen/customFood/getCustomFoodInfo', (c) => {
+    ownUserId(c, need(c.query, 'userId'));
+    const food = customFoodOf(c, needText(c.query, 'code', 64));
+    return ok({ ...food, hexCode: null, uuid: food.code });
+  });
+  const saveCustomFood = (c: SignedInContext, changing: boolean) => {
+    const food = bodyOf(c, UserCustomFoodDTO.fromJson);
+    const foodName = food.foodName?.trim() ?? '';
+    if (foodName.length === 0 || foodName.length > 50) refuse(BAD_REQUEST, '请填写食物名称');
+    if (food.foodType !== 0 && food.foodType !== 1) refuse(BAD_REQUEST, '食物类型错误');
+    const userId = ownUserId(c, food.userId ?? '');
+    if (changing) {
+      if (!food.code) refuse(BAD_REQUEST, '缺少食物编码');
+      customFoodOf(c, food.code!);
+    } else if (food.code) {
+      refuse(BAD_REQUEST, '新食物不能带有编码');
+    }
+    const code = changing ? food.code! : `user${newId(c.now)}`;
+    const body = { ...UserCustomFoodDTO.toJson(food), code, foodName, userId };
+    putRecord(c.db, 'customFood', { id: code, accountId: c.accountId, userId, time: c.now, body });
+    return ok(code);
+  };
+  r.post('/kitchen/v1/kitchen/customFood/addOne', (c) => saveCustomFood(c, false));
+  r.post('/kitchen/v1/kitchen/customFood/updateFood', (c) => {
+    saveCustomFood(c, true);
+    return ok(null);
+  });
+  r.get('/kitchen/v1/kitchen/customFood/remove', (c) => {
+    ownUserId(c, need(c.query, 'userId'));
+    deleteRecord(c.db, 'customFood', customFoodOf(c, needText(c.query, 'code', 64)).code);
+    return ok(null);
+  });
+
+  r.get('/kitchen/v1/kitchen/favorite/addToFavorite', (c) => {
+    const userId = ownUserId(c, need(c.query, 'userId'));
+    const code = needText(c.query, 'code', 64);
+    const known =
+      foods.some((f) => f.code === code) || getRecord(c.db, 'customFood', code)?.accountId === c.accountId;
+    if (!known) refuse(NOT_FOUND, '食物不存在');
+    putRecord(c.db, 'favourite', {
+      id: favouriteId(c, code),
+      accountId: c.accountId,
+      userId,
+      time: c.now,
+      body: { code },
+    });
+    return ok(null);
+  });
+  r.get('/kitchen/v1/kitchen/favorite/cancelFavorite', (c) => {
+    ownUserId(c, need(c.query, 'userId'));
+    deleteRecord(c.db, 'favourite', favouriteId(c, needText(c.query, 'code', 64)));
+    return ok(null);
+  });
+  r.get('/kitchen/v1/kitchen/favorite/getFavoriteList', (c) => {
+    ownUserId(c, need(c.query, 'userId'));
+    const { offset, limit } = page(c.query, 'pageNumber', 'pageSize', PAGE_SIZE_MAX);
+    const codes = listRecords<{ code: string }>(c.db, 'favourite', { accountId: c.accountId }).map(
+      (f) => f.body.code,
+    );
+    const items = codes.flatMap((code): Record<string, unknown>[] => {
+      const food = foods.find((f) => f.code === code);
+      if (food) return [listItem(c, food)];
+      const custom = getRecord<CustomFood>(c.db, 'customFood', code)?.body;
+      return custom
+        ? [{ ...customListItem(c, custom), baseCode: null, foodInfoUnitVOs: null, uuid: custom.code }]
+        : [];
+    });
+    return paged(items, offset, limit);
+  });
+
+  r.get('/kitchen/v1/kitchen/dietType/getDayDietType', (c) => {
+    needText(c.query, 'language', 10);
+    needInt(c.query, 'time', 0);
+    ownUserId(c, needText(c.query, 'userId', 64));
+    return ok(
+      MEALS.map(({ dietTypeId, dietTypeName, share }) => ({
+        calorie: 0,
+        carbs: 0,
+        dietTypeId,
+        dietTypeName,
+        fat: 0,
+        foodList: [],
+        protein: 0,
+        recommendCalorie: Math.round(DAILY_CALORIE * share),
+        recommendCarbs: Math.round((DAILY_CALORIE * share * 0.5) / 4),
+        recommendFat: Math.round((DAILY_CALORIE * share * 0.25) / 9),
+        recommendProtein: Math.round((DAILY_CALORIE * share * 0.25) / 4),
+      })),
+    );
+  });
+
+  const recipeOf = (c: SignedInContext, recipeId: string) => {
+    const library = recipes.find((recipe) => recipe.recipeId === recipeId);
+    if (library) return library;
+    const saved = getRecord<SavedRecipe>(c.db, 'savedRecipe', recipeId);
+    return saved?.accountId === c.accountId ? saved.body : null;
+  };
+  r.get('/kitchen/v1/kitchen/diet/recipe/findAllRecipe', (c) => {
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    const saved = listRecords<SavedRecipe>(c.db, 'savedRecipe', { accountId: c.accountId, userId, limit: 1 });
+    const all = [...saved.map((item) => recipeJson(item.body)), ...recipes.map(recipeJson)];
+    return ok(all, all.length);
+  });
+  r.get('/kitchen/v1/kitchen/diet/recipe/findOneRecipe', (c) => {
+    const recipe = recipeOf(c, needText(c.query, 'recipeId', 64));
+    return ok(recipe ? recipeJson(recipe) : null);
+  });
+  r.get('/kitchen/v1/kitchen/diet/recipe/findRecipeDayInfo', (c) => {
+    const recipe = recipeOf(c, needText(c.query, 'recipeId', 64));
+    if (!recipe) return refuse(NOT_FOUND, '食谱不存在');
+    const dayNumber = needInt(c.query, 'dayNumber', 1, 31);
+    const day =
+      'days' in recipe
+        ? (recipe.days as Record<string, { breakfast: unknown[]; lunch: unknown[]; dinner: unknown[] }>)[
+            String(dayNumber)
+          ]
+        : (recipe as SavedRecipe).meals.find((meal) => meal.dayNumber === dayNumber);
+    if (!day) return ok(null);
+    return ok({
+      breakfast: mealFoods(day.breakfast),
+      dinner: mealFoods(day.dinner),
+      lunch: mealFoods(day.lunch),
+    });
+  });
+  r.get('/kitchen/v1/kitchen/diet/recipe/findLastUseRecipe', (c) => {
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    const [last] = listRecords<RecipeHistory>(c.db, 'recipeHistory', {
+      accountId: c.accountId,
+      userId,
+      limit: 1,
+    });
+    if (!last || last.body.closed) return ok(null);
+    const recipe = recipeOf(c, last.body.recipeId);
+    if (!recipe) return ok(null);
+    const {
+      useCount: _count,
+      description: _d,
+      detail: _detail,
+      ...shown
+    } = recipeJson(recipe) as Record<string, unknown>;
+    return ok({ ...shown, historyId: last.body.historyId, startTime: last.body.startTime });
+  });
+  r.get('/kitchen/v1/kitchen/diet/recipe/addRecipeHistory', (c) => {
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    const recipeId = needText(c.query, 'recipeId', 64);
+    if (!recipeOf(c, recipeId)) refuse(NOT_FOUND, '食谱不存在');
+    const startTime = needInt(c.query, 'startTime', 0);
+    const body: RecipeHistory = { historyId: newId(c.now), recipeId, startTime, closed: false };
+    putRecord(c.db, 'recipeHistory', {
+      id: body.historyId,
+      accountId: c.accountId,
+      userId,
+      time: c.now,
+      body,
+    });
+    return ok(null);
+  });
+  r.get('/kitchen/v1/kitchen/diet/recipe/closeRecipe', (c) => {
+    const stored = getRecord<RecipeHistory>(c.db, 'recipeHistory', needText(c.query, 'historyId', 64));
+    if (!stored || stored.accountId !== c.accountId) return refuse(NOT_FOUND, '食谱记录不存在');
+    putRecord(c.db, 'recipeHistory', { ...stored, body: { ...stored.body, closed: true } });
+    return ok(null);
+  });
+  r.post('/kitchen/v1/kitchen/diet/recipe/saveOne', (c) => {
+    const recipe = bodyOf(c, DietRecipeDTO.fromJson);
+    const userId = ownUserId(c, recipe.userId ?? '');
+    if (recipe.cycleDays < 1 || recipe.cycleDays > 31) refuse(BAD_REQUEST, '食谱周期错误');
+    const recipeId = newId(c.now);
+    const body = { ...DietRecipeDTO.toJson(recipe), recipeId, recipeType: 'ai', useCount: 0 };
+    putRecord(c.db, 'savedRecipe', { id: recipeId, accountId: c.accountId, userId, time: c.now, body });
+    return ok(recipeId);
+  });
+};

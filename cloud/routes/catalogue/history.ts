@@ -1,0 +1,140 @@
+import { WifiTempHistoryDTO } from '../../../src/request/models/history';
+import { ok } from '../../envelope';
+import { indicators } from '../../fixtures/content';
+import type { CloudPlugin } from '../../server';
+import { accountsOfDevice } from '../../store/devices';
+import { newId } from '../../store/ids';
+import { countRecords, deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import { ownUserId } from './owners';
+import {
+  BAD_REQUEST,
+  bodyOf,
+  idList,
+  need,
+  needInt,
+  needText,
+  page,
+  refuse,
+  routesOf,
+  type SignedInContext,
+} from './route';
+
+export const DEVICE_NOT_BOUND = 301;
+
+function setStatus(c: SignedInContext, kind: string, ids: string[], status: number): void {
+  for (const id of ids) {
+    const item = getRecord(c.db, kind, id);
+    if (item?.accountId === c.accountId) putRecord(c.db, kind, { ...item, body: { ...item.body, status } });
+  }
+}
+
+function removeOwn(c: SignedInContext, kind: string, ids: string[]): void {
+  for (const id of ids)
+    if (getRecord(c.db, kind, id)?.accountId === c.accountId) deleteRecord(c.db, kind, id);
+}
+
+/** Readings waiting to be claimed, readings the server gave to members, and indicator explanations. */
+export const historyRoutes: CloudPlugin = async (app) => {
+  const r = routesOf(app);
+
+  r.get('/data/v1/four/history/findUserLastWeight', (c) => {
+    const ids = idList(c.query, 'userIds');
+    const latest = ids.flatMap((userId) => {
+      const [item] = listRecords(c.db, 'lastWeight', { accountId: c.accountId, userId, limit: 1 });
+      return item ? [item.body] : [];
+    });
+    return ok(latest);
+  });
+  r.get('/data/v1/four/history/findTempByDeviceId', (c) => {
+    const deviceId = need(c.query, 'deviceId');
+    const from = needInt(c.query, 'staTime', 0);
+    const to = needInt(c.query, 'endTime', 0) + 1;
+    const order = need(c.query, 'sort') === 'ASC' ? 'ASC' : 'DESC';
+    const { offset, limit } = page(c.query, 'pageNumber', 'pageSize');
+    const all = listRecords(c.db, 'temp', { accountId: c.accountId, from, to, order }).filter(
+      (item) => deviceId === '' || item.body.deviceId === deviceId,
+    );
+    return ok(
+      all.slice(offset, offset + limit).map((item) => item.body),
+      all.length,
+    );
+  });
+  r.get('/data/v1/four/history/batchUpdateStatusTemp', (c) => {
+    setStatus(c, 'temp', idList(c.query, 'historyIds'), needInt(c.query, 'status', 0, 1));
+    return ok(null);
+  });
+  r.get('/data/v1/four/history/batchDeleteTemp', (c) => {
+    removeOwn(c, 'temp', idList(c.query, 'historyIds'));
+    return ok(null);
+  });
+  r.get('/data/v1/four/history/findAutoClaim', (c) => {
+    need(c.query, 'deviceId');
+    const { offset, limit } = page(c.query, 'pageNumber', 'pageSize');
+    const items = listRecords(c.db, 'claim', { accountId: c.accountId, limit, offset });
+    return ok(
+      items.map((item) => item.body),
+      countRecords(c.db, 'claim', { accountId: c.accountId }),
+    );
+  });
+  r.get('/data/v1/four/history/batchUpdateStatusClaim', (c) => {
+    setStatus(c, 'claim', idList(c.query, 'claimIds'), needInt(c.query, 'status', 0, 1));
+    return ok(null);
+  });
+  r.get('/data/v1/four/history/deleteClaim', (c) => {
+    removeOwn(c, 'claim', [needText(c.query, 'claimId', 64)]);
+    return ok(null);
+  });
+  r.get('/data/v1/four/history/batchUpdateUserId', (c) => {
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    for (const id of idList(c.query, 'claimIds')) {
+      const item = getRecord(c.db, 'claim', id);
+      if (item?.accountId === c.accountId)
+        putRecord(c.db, 'claim', { ...item, userId, body: { ...item.body, userId } });
+    }
+    return ok(null);
+  });
+  r.get('/data/v1/four/history/batchDeleteClaimByHistoryId', (c) => {
+    const historyIds = new Set(idList(c.query, 'historyIds'));
+    const own = listRecords(c.db, 'claim', { accountId: c.accountId });
+    removeOwn(
+      c,
+      'claim',
+      own.filter((item) => historyIds.has(String(item.body.historyId))).map((item) => item.id),
+    );
+    return ok(null);
+  });
+  r.get('/data/v1/four/history/findHealthIndicatorList', (c) => {
+    need(c.query, 'language');
+    return ok(indicators);
+  });
+
+  // Sent by the scale road without a login: the reading goes to the accounts the scale is bound to.
+  r.open('POST', '/data/v1/wifi/history/uploadData', (c) => {
+    const reading = bodyOf(c, WifiTempHistoryDTO.fromJson);
+    const deviceId = reading.deviceId?.trim() ?? '';
+    if (!deviceId) refuse(BAD_REQUEST, '缺少设备号');
+    if (!(reading.weight > 0 && reading.weight < 500)) refuse(BAD_REQUEST, '体重超出范围');
+    const accounts = accountsOfDevice(c.db, deviceId);
+    if (c.accountId && !accounts.includes(c.accountId)) refuse(DEVICE_NOT_BOUND, '设备未绑定');
+    if (accounts.length === 0) refuse(DEVICE_NOT_BOUND, '设备未绑定');
+    for (const accountId of accounts) {
+      const duplicate = reading.wid
+        ? listRecords(c.db, 'temp', { accountId }).some((item) => item.body.wid === reading.wid)
+        : false;
+      if (duplicate) continue;
+      const historyId = newId(c.now);
+      const body = {
+        ...reading,
+        historyId,
+        status: 0,
+        bmr: null,
+        boneRate: null,
+        fatRate: null,
+        muscleRate: null,
+        waterRate: null,
+      };
+      putRecord(c.db, 'temp', { id: historyId, accountId, userId: '', time: reading.recordTime, body });
+    }
+    return ok(null);
+  });
+};

@@ -1,0 +1,104 @@
+import { WeightPlanDTO } from '../../../src/request/models/plan';
+import { ok } from '../../envelope';
+import type { CloudPlugin } from '../../server';
+import { newId } from '../../store/ids';
+import { countRecords, deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import { accountOfOpenUser, ownUserId } from './owners';
+import { BAD_REQUEST, bodyOf, NOT_FOUND, need, needInt, needText, page, refuse, routesOf } from './route';
+
+type Plan = Record<string, unknown> & {
+  uuid: string;
+  userId: string;
+  startTime: number;
+  endTime: number | null;
+};
+
+function isSelection(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** Weight plans of the main user. */
+export const planRoutes: CloudPlugin = async (app) => {
+  const r = routesOf(app);
+
+  r.get('/base/v1/weight/plan/getLastPlan', (c) => {
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    const [last] = listRecords(c.db, 'weightPlan', { accountId: c.accountId, userId, limit: 1 });
+    return ok(last?.body ?? null);
+  });
+  r.get('/base/v1/weight/plan/getPlanList', (c) => {
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    const { offset, limit } = page(c.query, 'pageIndex', 'pageSize', 50);
+    const query = { accountId: c.accountId, userId };
+    return ok(
+      listRecords(c.db, 'weightPlan', { ...query, limit, offset }).map((item) => item.body),
+      countRecords(c.db, 'weightPlan', query),
+    );
+  });
+  r.post('/base/v1/weight/plan/addPlan', (c) => {
+    const plan = bodyOf(c, WeightPlanDTO.fromJson);
+    if (!plan.userId) return refuse(BAD_REQUEST, '缺少成员');
+    const userId = ownUserId(c, plan.userId);
+    if (plan.uuid) refuse(BAD_REQUEST, '新计划不能带有计划号');
+    const startTime = plan.startTime ?? c.now;
+    const body: Plan = {
+      ...WeightPlanDTO.toJson(plan),
+      uuid: newId(c.now),
+      userId,
+      startTime,
+      endTime: plan.endTime ?? null,
+      completed: plan.completed ?? 0,
+      createTime: c.now,
+      updateTime: c.now,
+      dietAi: null,
+      sportsAi: null,
+    };
+    putRecord(c.db, 'weightPlan', { id: body.uuid, accountId: c.accountId, userId, time: startTime, body });
+    return ok(body.uuid);
+  });
+  r.post('/base/v1/weight/plan/updatePlan', (c) => {
+    const plan = bodyOf(c, WeightPlanDTO.fromJson);
+    const stored = plan.uuid ? getRecord<Plan>(c.db, 'weightPlan', plan.uuid) : null;
+    if (!stored || stored.accountId !== c.accountId) return refuse(NOT_FOUND, '计划不存在');
+    const changes = Object.fromEntries(
+      Object.entries(plan).filter(([key]) => key !== 'userId' && key !== 'uuid'),
+    );
+    const body = { ...stored.body, ...changes, updateTime: c.now };
+    putRecord(c.db, 'weightPlan', { ...stored, time: Number(body.startTime ?? stored.time), body });
+    return ok(null);
+  });
+  r.get('/base/v1/weight/plan/deletePlan', (c) => {
+    const uuid = needText(c.query, 'uuid', 64);
+    if (getRecord(c.db, 'weightPlan', uuid)?.accountId !== c.accountId) refuse(NOT_FOUND, '计划不存在');
+    deleteRecord(c.db, 'weightPlan', uuid);
+    return ok(null);
+  });
+  r.get('/base/v1/weight/plan/addAiToPlan', (c) => {
+    const stored = getRecord<Plan>(c.db, 'weightPlan', needText(c.query, 'uuid', 64));
+    if (!stored || stored.accountId !== c.accountId) return refuse(NOT_FOUND, '计划不存在');
+    const dietAi = need(c.query, 'dietAi');
+    const sportsAi = need(c.query, 'sportsAi');
+    if (!isSelection(dietAi) || !isSelection(sportsAi)) refuse(BAD_REQUEST, '建议格式错误');
+    putRecord(c.db, 'weightPlan', {
+      ...stored,
+      body: { ...stored.body, dietAi, sportsAi, updateTime: c.now },
+    });
+    return ok(null);
+  });
+  // The week report list asks without a login; the member must exist and, with a login, be the caller's.
+  r.open('GET', '/base/v1/weight/plan/getPlanByDate', (c) => {
+    const userId = needText(c.query, 'userId', 64);
+    const weekStart = needInt(c.query, 'weekStartTime', 0);
+    const weekEnd = needInt(c.query, 'weekEndTime', 0);
+    const accountId = accountOfOpenUser(c, userId);
+    const found = listRecords<Plan>(c.db, 'weightPlan', { accountId, userId }).find(
+      (item) => item.body.startTime <= weekEnd && (item.body.endTime ?? Number.MAX_SAFE_INTEGER) >= weekStart,
+    );
+    return ok(found?.body ?? null);
+  });
+};

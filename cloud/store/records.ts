@@ -1,0 +1,115 @@
+import type { CloudDb } from '../db';
+
+/**
+ * Records of one kind (custom foods, plans, water, reports...) as JSON bodies with the columns the
+ * queries filter by. Content shared by every account has the account id "".
+ */
+export type StoredRecord<T = Record<string, unknown>> = {
+  readonly id: string;
+  readonly accountId: string;
+  readonly userId: string;
+  readonly time: number;
+  readonly body: T;
+};
+
+export function migrateRecords(db: CloudDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_records (
+    kind TEXT NOT NULL,
+    id TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    user_id TEXT NOT NULL DEFAULT '',
+    time INTEGER NOT NULL DEFAULT 0,
+    body TEXT NOT NULL,
+    PRIMARY KEY (kind, id)
+  );
+  CREATE INDEX IF NOT EXISTS cloud_records_owner ON cloud_records (kind, account_id, user_id, time)`);
+}
+
+type Row = { id: string; account_id: string; user_id: string; time: number; body: string };
+
+const toRecord = <T>(row: Row): StoredRecord<T> => ({
+  id: row.id,
+  accountId: row.account_id,
+  userId: row.user_id,
+  time: row.time,
+  body: JSON.parse(row.body) as T,
+});
+
+export function putRecord<T>(db: CloudDb, kind: string, record: StoredRecord<T>): void {
+  db.prepare(
+    `INSERT INTO cloud_records (kind, id, account_id, user_id, time, body) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (kind, id) DO UPDATE SET account_id = excluded.account_id, user_id = excluded.user_id,
+       time = excluded.time, body = excluded.body`,
+  ).run(kind, record.id, record.accountId, record.userId, record.time, JSON.stringify(record.body));
+}
+
+export function getRecord<T = Record<string, unknown>>(
+  db: CloudDb,
+  kind: string,
+  id: string,
+): StoredRecord<T> | null {
+  const row = db
+    .prepare('SELECT id, account_id, user_id, time, body FROM cloud_records WHERE kind = ? AND id = ?')
+    .get(kind, id) as Row | undefined;
+  return row ? toRecord<T>(row) : null;
+}
+
+export type RecordQuery = {
+  readonly accountId?: string;
+  readonly userId?: string;
+  readonly from?: number;
+  /** Exclusive. */
+  readonly to?: number;
+  readonly order?: 'ASC' | 'DESC';
+  readonly limit?: number;
+  readonly offset?: number;
+};
+
+function where(kind: string, query: RecordQuery): { sql: string; params: unknown[] } {
+  const clauses = ['kind = ?'];
+  const params: unknown[] = [kind];
+  if (query.accountId !== undefined) {
+    clauses.push('account_id = ?');
+    params.push(query.accountId);
+  }
+  if (query.userId !== undefined) {
+    clauses.push('user_id = ?');
+    params.push(query.userId);
+  }
+  if (query.from !== undefined) {
+    clauses.push('time >= ?');
+    params.push(query.from);
+  }
+  if (query.to !== undefined) {
+    clauses.push('time < ?');
+    params.push(query.to);
+  }
+  return { sql: clauses.join(' AND '), params };
+}
+
+export function listRecords<T = Record<string, unknown>>(
+  db: CloudDb,
+  kind: string,
+  query: RecordQuery = {},
+): StoredRecord<T>[] {
+  const { sql, params } = where(kind, query);
+  const order = query.order === 'ASC' ? 'ASC' : 'DESC';
+  const page = query.limit === undefined ? '' : ' LIMIT ? OFFSET ?';
+  if (query.limit !== undefined) params.push(query.limit, query.offset ?? 0);
+  const rows = db
+    .prepare(
+      `SELECT id, account_id, user_id, time, body FROM cloud_records WHERE ${sql} ORDER BY time ${order}, rowid ${order}${page}`,
+    )
+    .all(...params) as Row[];
+  return rows.map((row) => toRecord<T>(row));
+}
+
+export function countRecords(db: CloudDb, kind: string, query: RecordQuery = {}): number {
+  const { sql, params } = where(kind, query);
+  return (db.prepare(`SELECT COUNT(*) AS n FROM cloud_records WHERE ${sql}`).get(...params) as { n: number })
+    .n;
+}
+
+export function deleteRecord(db: CloudDb, kind: string, id: string): boolean {
+  return db.prepare('DELETE FROM cloud_records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
+}
