@@ -48,6 +48,8 @@ export type StepOnOptions = {
   readonly pregnant?: boolean;
   readonly onlyWeight?: boolean;
   readonly algType?: number;
+  /** Pet-weighing step of the frames (`PetStateEnum`: 1 person alone, 2 person with pet). */
+  readonly petStep?: number;
 };
 
 /** What the next answer of one operation should be instead of the normal one. */

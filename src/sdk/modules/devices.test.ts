@@ -136,6 +136,13 @@ describe('four-electrode measurement', () => {
     expect(results.at(-1)?.bodyInfo).toBeUndefined();
   });
 
+  it('marks a pet weighing in every frame', async () => {
+    const steps: string[] = [];
+    await h.sdk.bodyFat.setTempWeightCallback((f) => steps.push(f.step.key));
+    await h.sim.stepOn(h.sim.device(3).qhId, { kg: 80.3, petStep: 2, liveFrames: 1 });
+    expect(steps).toEqual(['petWeighing', 'petWeighing']);
+  });
+
   it('computes the same composition again through the algorithm call', async () => {
     const { results } = await measure(72.4, { impedance: 500 });
     const frame = results.at(-1);
