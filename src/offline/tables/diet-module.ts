@@ -1,0 +1,61 @@
+import { LoggerUtil } from '../../core/logger';
+import { DataSource, DeleteType, type RowMap } from '../types';
+import { OfflineDietVO } from './diet-vo';
+import { dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
+import { dietRecordsTable } from './table-declarations';
+
+type DayRange = { time?: Date; startTime?: Date; endTime?: Date };
+
+/** From the start of the first day to the end of the last; `time` (default now) stands in for either. */
+function dayRange(range: DayRange): [number, number] {
+  const time = range.time ?? new Date();
+  return [dayStartMs(range.startTime ?? time), dayEndMs(range.endTime ?? time)];
+}
+
+const text = (list: readonly { toJson(): RowMap }[]) => JSON.stringify(list.map((x) => x.toJson()));
+
+export const DietModule = {
+  addDietRecord(record: OfflineDietVO): Promise<string[]> {
+    return requireStore().insertData(dietRecordsTable.name, [record.toJson()], DataSource.local);
+  },
+
+  updateDietRecord(record: OfflineDietVO): Promise<boolean> {
+    return requireStore().updateData(
+      dietRecordsTable.name,
+      record.toJson(),
+      [{ column: 'localUuid', value: record.localUuid }],
+      DataSource.local,
+    );
+  },
+
+  deleteDietRecord(localUuid: string): Promise<boolean> {
+    return requireStore().deleteData(dietRecordsTable.name, [localUuid], DeleteType.logical);
+  },
+
+  async getDietRecordsByTime(userId: string, range: DayRange = {}): Promise<OfflineDietVO[]> {
+    const [start, end] = dayRange(range);
+    const list = await readAll(
+      dietRecordsTable.name,
+      [eq('userId', userId), gte('recordTime', start), lte('recordTime', end)],
+      'recordTime DESC',
+      OfflineDietVO.fromJson,
+    );
+    LoggerUtil.info(`获取饮食记录: ${text(list)}`);
+    return list;
+  },
+
+  /** The number of distinct local calendar days with records. */
+  async getRecordedDaysCount(userId: string): Promise<number> {
+    const list = await readAll(
+      dietRecordsTable.name,
+      [eq('userId', userId)],
+      undefined,
+      OfflineDietVO.fromJson,
+    );
+    return new Set(list.map((r) => new Date(r.recordTime).toDateString())).size;
+  },
+
+  updateTable(): Promise<boolean> {
+    return requireStore().syncServerData(dietRecordsTable.name, { isForce: true });
+  },
+};
