@@ -56,3 +56,27 @@ export const FeedBackVO = dataClass('FeedBackVO', {
   version: text,
 });
 export type FeedBackVO = Infer<typeof FeedBackVO>;
+
+/**
+ * The feedback history's own reading: a key of another type reads as absent instead of failing the page,
+ * and every photo name is taken in its text form.
+ */
+export function readFeedBackVO(json: unknown): FeedBackVO {
+  const source =
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : {};
+  const out: Record<string, unknown> = {};
+  for (const key of FeedBackVO.keys) {
+    const value = source[key];
+    if (value === null || value === undefined) continue;
+    if (key === 'imageList') {
+      if (Array.isArray(value))
+        out[key] = value.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+      continue;
+    }
+    const field = FeedBackVO.shape[key as keyof typeof FeedBackVO.shape];
+    if (field.schema.safeParse(value).success) out[key] = value;
+  }
+  return out as FeedBackVO;
+}

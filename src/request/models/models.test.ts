@@ -180,3 +180,39 @@ describe('encoding writes every key in order, absent as null', () => {
     expect(AutoHistoryVO.toJson({ claimId: 'c' })).toMatchObject({ claimId: 'c', userId: null });
   });
 });
+
+describe('values the app builds from API records', () => {
+  it('a day average becomes a record with its time as text and no product type', () => {
+    const built = models.measureDataAvgVO({ recordTime: 1700000000000, weight: 60, bmi: 21 });
+    expect(models.UserWeekMeasureDataAvgVO.toJson(built)).toMatchObject({
+      recordTime: '1700000000000',
+      productType: null,
+      weight: 60,
+    });
+  });
+
+  it('null items keep their place and a null list stays null', () => {
+    expect(models.mapReportList([{ weight: 1 }, null], models.measureDataVO)).toEqual([{ weight: 1 }, null]);
+    expect(models.mapReportList(undefined, models.measureDataVO)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a full selection',
+      '{"id":"w1","list":["w1","w2","w1"],"goalCalorie":300}',
+      { id: 'w1', list: ['w1', 'w2'], goalCalorie: 300 },
+    ],
+    ['a selection without its list', '{"id":"w1"}', { id: 'w1', list: [], goalCalorie: 0 }],
+    ['text that is not JSON', 'not json', { id: '', list: [], goalCalorie: 0 }],
+    ['no text', undefined, { id: '', list: [], goalCalorie: 0 }],
+  ])('reads %s of a plan', (_name, text, expected) => {
+    expect(models.parseAiSelection(text)).toEqual(expected);
+  });
+
+  it('the feedback history reads wrong types as absent and photo names as text', () => {
+    expect(models.readFeedBackVO({ feedbackId: 'f', handlerStatus: '1', imageList: ['a.png', 7] })).toEqual({
+      feedbackId: 'f',
+      imageList: ['a.png', '7'],
+    });
+  });
+});
