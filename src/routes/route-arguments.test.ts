@@ -223,7 +223,12 @@ describe('arguments that reach the page', () => {
     ],
     // lists
     ['smart users absent', '/mine-sync-data-qh-smart', undefined, { list: [] }],
-    ['smart users', '/mine-sync-data-qh-smart?list=%5B%7B%22a%22%3A1%7D%5D', undefined, { list: [{ a: 1 }] }],
+    [
+      'smart users',
+      '/mine-sync-data-qh-smart?list=%5B%7B%22name%22%3A%22%E5%B0%8F%E6%98%8E%22%2C%22age%22%3A9%7D%5D',
+      undefined,
+      { list: [{ name: '小明', age: 9 }] },
+    ],
     // path parameters
     ['vaccine detail id', '/pet/vaccine-detail/v-17', undefined, { id: 'v-17' }],
     ['deworm detail id and pet', '/pet/deworm-detail/d%201?petId=p', undefined, { id: 'd 1', petId: 'p' }],
@@ -317,10 +322,16 @@ describe('arguments that reach the page', () => {
       },
     ],
     [
+      'anomaly error log',
+      '/add-device/anomaly_detection_error',
+      { acceptTime: 5, log: 'x' },
+      { errorLog: { acceptTime: 5, log: 'x' } },
+    ],
+    [
       'goal recommend',
       '/goal/recommend/index',
-      new GoalExtra({ id: 1 }, true, true),
-      { bodyFatPlan: { id: 1 }, isNewPlan: true },
+      new GoalExtra({ uuid: 'p1' }, true, true),
+      { bodyFatPlan: { uuid: 'p1' }, isNewPlan: true },
     ],
     [
       'wifi password in memory',
@@ -400,6 +411,19 @@ describe('arguments that fail the build', () => {
     ['smart users not JSON', '/mine-sync-data-qh-smart?list=%5B', undefined, 'list'],
     ['smart users not a list', '/mine-sync-data-qh-smart?list=%7B%7D', undefined, 'list'],
     ['smart users with a number', '/mine-sync-data-qh-smart?list=%5B1%5D', undefined, 'list'],
+    [
+      'smart user with a text age',
+      '/mine-sync-data-qh-smart?list=%5B%7B%22age%22%3A%22nine%22%7D%5D',
+      undefined,
+      'list',
+    ],
+    ['anomaly error without its log', '/add-device/anomaly_detection_error', undefined, 'ErrorLogDTO'],
+    [
+      'anomaly error log without its time',
+      '/add-device/anomaly_detection_error',
+      { log: 'x' },
+      'ErrorLogDTO',
+    ],
     ['height device not an object', '/height-meter/measurement?device=%5B%5D', undefined, 'device'],
     ['height device not JSON', '/height-meter/measurement?device=x', undefined, 'device'],
     ['height device without its fields', '/height-meter/measurement?device=%7B%7D', undefined, 'device'],

@@ -1,9 +1,12 @@
+import type { TodayDietAnalyzeDTO, TodayDietRecommendationVO } from '../request/ai-models';
+import type { WeightPlanVO } from '../request/models/plan';
+
 /*
  * The extra objects that pages receive when they need more than a few texts: plain immutable carriers
  * built by the calling page and read by the route table or the page. They are never stored or sent.
  *
  * Fields typed `unknown` hold values whose types the owning features declare (meals, diet tabs, foods,
- * weight plans, sport tabs, AI analysis bodies, day marks); those features read them as their own types.
+ * sport tabs, day marks); those features read them as their own types.
  */
 
 /** What the food pages do with the food the user picks. */
@@ -101,11 +104,11 @@ export class DietSearchExtra {
 }
 
 export class DietAiAnalysisExtra {
-  constructor(readonly request: unknown) {}
+  constructor(readonly request: TodayDietAnalyzeDTO) {}
 }
 
 export class DietAiAnalysisResultExtra {
-  constructor(readonly recommendation: unknown) {}
+  constructor(readonly recommendation: TodayDietRecommendationVO) {}
 }
 
 export class DietMealDetailExtra {
@@ -153,8 +156,7 @@ export class AddSportItem {
 
 export class GoalExtra {
   constructor(
-    /** A `WeightPlanVO`. */
-    readonly bodyFatPlan: unknown,
+    readonly bodyFatPlan: WeightPlanVO,
     readonly isNewPlan: boolean,
     readonly isEdit: boolean,
   ) {}
@@ -162,8 +164,7 @@ export class GoalExtra {
 
 export class GoalCompletedExtra {
   constructor(
-    /** A `WeightPlanVO`. */
-    readonly plan: unknown,
+    readonly plan: WeightPlanVO,
     readonly justCompleted: boolean,
   ) {}
 }

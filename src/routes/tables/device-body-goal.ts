@@ -1,3 +1,4 @@
+import type { ErrorLogDTO } from '../../request/models/log';
 import type { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
@@ -11,13 +12,7 @@ import {
 } from '../route-args';
 import { GoalCompletedExtra, GoalExtra } from '../route-arguments';
 import { RouteEnum } from '../route-enum';
-import {
-  errorLogDtoKind,
-  type ForeignObject,
-  lookUpName,
-  qhDeviceFullInfoKind,
-  qhDeviceInfoKind,
-} from './foreign-kinds';
+import { errorLogDtoKind, lookUpName, qhDeviceFullInfoKind, qhDeviceInfoKind } from './foreign-kinds';
 
 export const addDeviceRoutes = [
   plainRoute(RouteEnum.addDeviceHome),
@@ -39,7 +34,7 @@ export const addDeviceRoutes = [
     device: requiredExtra(s, qhDeviceFullInfoKind),
   })),
   plainRoute(RouteEnum.addDeviceAnomalyDetection),
-  QhGoRoute<{ extra: ForeignObject }>()(RouteEnum.addDeviceAnomalyDetectionError, (s) => ({
+  QhGoRoute<{ extra: ErrorLogDTO }>()(RouteEnum.addDeviceAnomalyDetectionError, (s) => ({
     errorLog: requiredExtra(s, errorLogDtoKind),
   })),
   QhGoRoute<{ extra: QhDeviceInfo }>()(RouteEnum.addDeviceAnomalyDetectionSucceed, (s) => ({

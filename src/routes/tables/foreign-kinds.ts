@@ -1,3 +1,4 @@
+import { ErrorLogDTO } from '../../request/models/log';
 import { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
 import { classKind, namedKind } from '../route-args';
 
@@ -9,7 +10,15 @@ export type ForeignObject = Readonly<Record<string, unknown>>;
 
 export const qhDeviceFullInfoKind = classKind(QhDeviceFullInfo, 'QhDeviceFullInfo');
 export const qhDeviceInfoKind = classKind(QhDeviceInfo, 'QhDeviceInfo');
-export const errorLogDtoKind = namedKind<ForeignObject>('ErrorLogDTO');
+/** An API data value recognised by its schema (the data classes are plain records). */
+function dataKind<T>(data: {
+  readonly name: string;
+  readonly schema: { safeParse(v: unknown): { success: boolean } };
+}) {
+  return { name: data.name, is: (value: unknown): value is T => data.schema.safeParse(value).success };
+}
+
+export const errorLogDtoKind = dataKind<ErrorLogDTO>(ErrorLogDTO);
 export const bloodPressureRecordKind = namedKind<ForeignObject>('OfflineBloodPressureRecordVO');
 export const bloodSugarRecordKind = namedKind<ForeignObject>('OfflineBloodSugarRecordVO');
 export const uricAcidRecordKind = namedKind<ForeignObject>('OfflineUricAcidRecordVO');

@@ -1,4 +1,5 @@
 import { QuestionTypeEnum, UnitSwitchEntryTypeEnum } from '../../core/enums';
+import { SmartUserVO } from '../../request/models/member';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
@@ -22,7 +23,7 @@ export class WiFiPasswordExtra {
 
 const deviceIdQuery = (s: RouteState) => ({ deviceId: query(s, 'deviceId', '') });
 
-function smartUserList(s: RouteState): readonly Readonly<Record<string, unknown>>[] {
+function smartUserList(s: RouteState): readonly SmartUserVO[] {
   let decoded: unknown;
   try {
     decoded = JSON.parse(query(s, 'list', '[]'));
@@ -30,12 +31,16 @@ function smartUserList(s: RouteState): readonly Readonly<Record<string, unknown>
     throw new RouteArgumentError(s.name, 'list', 'malformed');
   }
   if (!Array.isArray(decoded)) throw new RouteArgumentError(s.name, 'list', 'malformed');
-  for (const element of decoded) {
+  return decoded.map((element: unknown) => {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new RouteArgumentError(s.name, 'list', 'malformed');
     }
-  }
-  return decoded as Readonly<Record<string, unknown>>[];
+    try {
+      return SmartUserVO.fromJson(element);
+    } catch {
+      throw new RouteArgumentError(s.name, 'list', 'wrongType');
+    }
+  });
 }
 
 type DeviceIdQuery = { query?: { deviceId?: string } };
