@@ -1,11 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+// The component gallery is served only by the end-to-end build, never by the app's own builds.
+const galleryInput = (mode: string) =>
+  mode === 'e2e'
+    ? {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          gallery: fileURLToPath(new URL('./tests/gallery/index.html', import.meta.url)),
+        },
+      }
+    : undefined;
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['wa-sqlite'] },
-  build: { target: 'es2022', sourcemap: true },
-});
+  build: { target: 'es2022', sourcemap: true, rolldownOptions: galleryInput(mode) },
+}));

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { argb } from '../theme/app-theme';
 import { arcPath, ringGeometry } from './ring-geometry';
 
@@ -22,10 +22,8 @@ const SHADE_STEPS = 24;
 /** Grows `progress` from 0 to 1 once, linearly, over `duration` ms after the first display. */
 function useOpeningSweep(duration: number): number {
   const [progress, setProgress] = useState(duration > 0 ? 0 : 1);
-  const started = useRef(false);
   useEffect(() => {
-    if (duration <= 0 || started.current) return;
-    started.current = true;
+    if (duration <= 0) return;
     let frame = 0;
     const t0 = performance.now();
     const step = (t: number) => {

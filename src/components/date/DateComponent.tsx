@@ -13,7 +13,7 @@ import {
   twoDigits,
   yearList,
 } from './date-rules';
-import { Wheel } from './Wheel';
+import { Wheel, WheelBand } from './Wheel';
 
 export type DateComponentProps = {
   /** Initial moment (epoch ms); read only at creation. */
@@ -34,7 +34,16 @@ export function DateComponent({ value, min, max = null, onChanged }: DateCompone
   const days = dayList(sel.year, sel.month, b);
   const report = (next: typeof sel) => onChanged(dateResult(next, bounds()));
   return (
-    <div style={{ display: 'flex', height: h(250), padding: `${h(20)} ${w(16)}`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: h(250),
+        padding: `${h(20)} ${w(16)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <WheelBand inset={w(16)} />
       <Wheel
         label="年"
         items={years}

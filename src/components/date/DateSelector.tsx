@@ -74,12 +74,12 @@ export function DateSelectorTitle({ mode }: { mode: DateSelectorMode }) {
 
 function useStillShown() {
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   return shown;
 }
 

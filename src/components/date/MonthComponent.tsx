@@ -10,7 +10,7 @@ import {
   twoDigits,
   yearList,
 } from './date-rules';
-import { Wheel } from './Wheel';
+import { Wheel, WheelBand } from './Wheel';
 
 export type MonthComponentProps = {
   readonly value: number | null;
@@ -24,7 +24,16 @@ export function MonthComponent({ value, min, onChanged }: MonthComponentProps) {
   const [sel, setSel] = useState(() => initialMonthSelection(value, min, Date.now()));
   const months = monthList(sel.year, dateBounds(min, null, Date.now()));
   return (
-    <div style={{ display: 'flex', height: h(250), padding: `${h(20)} ${w(16)}`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: h(250),
+        padding: `${h(20)} ${w(16)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <WheelBand inset={w(16)} />
       <Wheel
         label="年"
         items={years}

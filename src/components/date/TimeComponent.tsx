@@ -11,7 +11,7 @@ import {
   timeResult,
   twoDigits,
 } from './date-rules';
-import { Wheel } from './Wheel';
+import { Wheel, WheelBand } from './Wheel';
 
 export type TimeComponentProps = {
   readonly value: number | null;
@@ -26,6 +26,7 @@ export function TimeComponent({ value, onChanged }: TimeComponentProps) {
   return (
     <div
       style={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         height: h(280),
@@ -33,6 +34,7 @@ export function TimeComponent({ value, onChanged }: TimeComponentProps) {
         boxSizing: 'border-box',
       }}
     >
+      <WheelBand inset={w(16)} />
       <Wheel
         label="时"
         items={hours}

@@ -37,6 +37,26 @@ export function wheelKeyStep(key: string, index: number, count: number): number 
   }
 }
 
+/** The white band behind the centre row of a group of wheels; place it first in a positioned box. */
+export function WheelBand({ inset }: { inset: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: inset,
+        right: inset,
+        top: '50%',
+        height: h(50),
+        transform: 'translateY(-50%)',
+        background: '#fff',
+        borderRadius: 12,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
 /** A spinning column of numbers that snaps to whole rows, with a white band behind the centre row. */
 export function Wheel({ items, index, onStop, format = String, label }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -73,21 +93,9 @@ export function Wheel({ items, index, onStop, format = String, label }: WheelPro
 
   const value = items[index];
   const area: CSSProperties = { position: 'relative', flex: 1, height: '100%', minWidth: 0 };
-  const band: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: '50%',
-    height: h(50),
-    transform: 'translateY(-50%)',
-    background: '#fff',
-    borderRadius: 12,
-    pointerEvents: 'none',
-  };
   const pad = `calc(50% - ${h(25)})`;
   return (
     <div style={area}>
-      <div style={band} />
       <div
         ref={scroller}
         role="spinbutton"

@@ -1,0 +1,194 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './support/browser';
+
+const OUT = join(process.cwd(), 'test-results', 'gallery');
+const SECTIONS = [
+  'navbar',
+  'buttons',
+  'tap-switch',
+  'avatars',
+  'rings',
+  'rulers',
+  'wheels',
+  'confirm-inline',
+  'bottom-bar',
+  'texts',
+  'share',
+  'overlays',
+];
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  mkdirSync(OUT, { recursive: true });
+  browser = await launchBrowser();
+  page = await openPhonePage(browser, '/tests/gallery/index.html');
+  await page.locator('[data-gallery="navbar"]').waitFor();
+});
+afterAll(async () => {
+  await page?.context().close();
+  await browser?.close();
+});
+
+const shot = (name: string) => page.screenshot({ path: join(OUT, `${name}.png`) });
+const output = (id: string) => page.getByTestId(id).textContent();
+
+describe('every component in its main states', () => {
+  it.each(SECTIONS)('%s', async (name) => {
+    const section = page.locator(`[data-gallery="${name}"]`);
+    await section.scrollIntoViewIfNeeded();
+    // Let the opening sweeps and the typing text run a little.
+    await page.waitForTimeout(name === 'rings' ? 1400 : 200);
+    await section.screenshot({ path: join(OUT, `${name}.png`) });
+    expect(await section.isVisible()).toBe(true);
+  });
+});
+
+describe('pickers in a real browser', () => {
+  it('the date wheel moves by keys and reports within the bounds', async () => {
+    const month = page.getByRole('spinbutton', { name: '月' }).first();
+    await month.focus();
+    await page.keyboard.press('ArrowDown');
+    // 31 January → February of the upper bound: the day list shrinks to 1…10.
+    await expect.poll(() => output('wheel-date')).toContain('2024/2/10');
+  });
+
+  it('the ruler steps by keys and keeps within its range', async () => {
+    const ruler = page.getByRole('slider', { name: '血压' });
+    await ruler.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => output('ruler-pressure')).toBe('121');
+    await page.keyboard.press('End');
+    for (let i = 0; i < 14; i++) await page.keyboard.press('PageUp');
+    await expect.poll(() => output('ruler-pressure')).toBe('250');
+  });
+
+  it('a drag on the height ruler changes the value', async () => {
+    const ruler = page.getByRole('slider', { name: '身高' });
+    await ruler.scrollIntoViewIfNeeded();
+    const box = await ruler.boundingBox();
+    if (!box) throw new Error('no ruler');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height / 2 - 50, { steps: 10 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const value = Number(await output('ruler-height'));
+    expect(value).toBeGreaterThan(172);
+    expect(Number.isInteger(value)).toBe(true);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  async function open(button: string) {
+    const b = page.getByRole('button', { name: button, exact: true });
+    await b.scrollIntoViewIfNeeded();
+    await b.click();
+  }
+
+  it('the date-and-time sheet confirms a moment', async () => {
+    await open('日期时间');
+    const sheet = page.getByRole('dialog', { name: '日期' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await shot('sheet-date-time');
+    await sheet.getByRole('tab', { name: '时间' }).click();
+    await page.waitForTimeout(300);
+    await shot('sheet-date-time-time-tab');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => output('overlay-result')).toBe(String(new Date(2024, 0, 31, 8, 30).getTime()));
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the date sheet opens on the tab chosen last and closes with nothing by its close icon', async () => {
+    await open('日期时间');
+    const sheet = page.getByRole('dialog', { name: '日期' });
+    await sheet.waitFor();
+    expect(await sheet.getByRole('tab', { name: '时间' }).getAttribute('aria-selected')).toBe('true');
+    await sheet.getByRole('tab', { name: '日期' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => output('overlay-result')).toBe('none');
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the month sheet', async () => {
+    await open('月份');
+    const sheet = page.getByRole('dialog', { name: '月份' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await shot('sheet-month');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => output('overlay-result')).toBe(String(new Date(2024, 5, 1).getTime()));
+  });
+
+  it('the app sheet with a drag handle closes by Escape', async () => {
+    await open('弹窗');
+    const sheet = page.getByRole('dialog', { name: '标题' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await shot('sheet-app');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the confirm dialog closes before its callback runs', async () => {
+    await open('确认框');
+    const dialog = page.getByRole('dialog', { name: '删除记录' });
+    await dialog.waitFor();
+    await shot('dialog-confirm');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => output('overlay-result')).toBe('confirmed');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('the member switcher reports the tapped member and closes', async () => {
+    await open('切换成员');
+    const sheet = page.getByRole('dialog', { name: '切换成员' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await shot('sheet-member-switcher');
+    await sheet.getByRole('button', { name: /爸爸/ }).click();
+    await expect.poll(() => output('overlay-result')).toBe('user:u2');
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('the member selection dialog hands the chosen member on', async () => {
+    await open('选择成员');
+    const dialog = page.getByRole('dialog', { name: '选择成员' });
+    await dialog.waitFor();
+    await dialog.getByRole('radio', { name: /爸爸/ }).click();
+    await shot('dialog-select-member');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => output('overlay-result')).toBe('selected:爸爸');
+  });
+
+  it('the points toast and the centred toast', async () => {
+    await open('积分');
+    await page.locator('[data-qh-points-toast]').waitFor();
+    await page.waitForTimeout(350);
+    await shot('toast-points');
+    await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached', timeout: 4000 });
+    await open('提示');
+    await page.getByText('已保存到相册').waitFor();
+    await page.waitForTimeout(400);
+    await shot('toast-center');
+  });
+
+  it('the share card is captured off screen and the share sheet offers its actions', async () => {
+    await open('分享');
+    await expect.poll(() => output('share-result'), { timeout: 10_000 }).toMatch(/^share_\d+\.png:\d+$/);
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await shot('sheet-share');
+    const labels = await sheet.locator('button').allTextContents();
+    expect(labels.filter((t) => ['下载', '朋友圈', '微信'].includes(t))).toEqual(['下载', '朋友圈', '微信']);
+    await sheet.getByRole('button', { name: '朋友圈' }).click();
+    await expect.poll(() => output('share-result')).toBe('action:timeline');
+  });
+});
