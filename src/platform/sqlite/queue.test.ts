@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createNodeSqlPlatform } from './node';
+import type { SqlDatabase } from './types';
+
+let db: SqlDatabase;
+beforeEach(async () => {
+  db = await createNodeSqlPlatform().open('queue_test');
+  await db.execute('CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER)');
+});
+afterEach(async () => {
+  if (db.isOpen) await db.close();
+});
+
+const values = async () => (await db.query('SELECT k, v FROM t ORDER BY k')).map((r) => `${r.k}=${r.v}`);
+
+describe('transactions', () => {
+  it('commit when the work resolves and roll back when it rejects', async () => {
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (?, ?)', ['a', 1]);
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t VALUES (?, ?)', ['b', 2]);
+        await tx.execute('INSERT INTO t VALUES (?, ?)', ['a', 3]);
+      }),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await values()).toEqual(['a=1']);
+  });
+
+  it('a failed nested transaction undoes only its own part', async () => {
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (?, ?)', ['outer', 1]);
+      await tx
+        .transaction(async (inner) => {
+          await inner.execute('INSERT INTO t VALUES (?, ?)', ['inner', 2]);
+          throw new Error('changed my mind');
+        })
+        .catch(() => undefined);
+      await tx.transaction(async (inner) => inner.execute('INSERT INTO t VALUES (?, ?)', ['second', 3]));
+    });
+    expect(await values()).toEqual(['outer=1', 'second=3']);
+  });
+
+  it('nothing interleaves with an open transaction', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const order: string[] = [];
+    const tx = db.transaction(async (t) => {
+      await t.execute('INSERT INTO t VALUES (?, ?)', ['a', 1]);
+      await gate;
+      await t.execute('UPDATE t SET v = ? WHERE k = ?', [2, 'a']);
+      order.push('tx done');
+    });
+    const read = db.query('SELECT v FROM t').then((rows) => {
+      order.push(`read ${rows[0]?.v}`);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual([]);
+    release();
+    await Promise.all([tx, read]);
+    // The read saw the committed value, never the half-done one.
+    expect(order).toEqual(['tx done', 'read 2']);
+  });
+
+  it('a transaction handle cannot be used after its transaction ended', async () => {
+    let leaked: Parameters<Parameters<SqlDatabase['transaction']>[0]>[0] | null = null;
+    await db.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.execute('INSERT INTO t VALUES (?, ?)', ['x', 1])).rejects.toThrow(/after it ended/);
+  });
+});
+
+describe('values and lifetime', () => {
+  it.each([
+    ['text', 'héllo 青禾', 'héllo 青禾'],
+    ['integer', 42, 42],
+    ['real', 61.25, 61.25],
+    ['null', null, null],
+    ['text that looks like SQL', "x'); DROP TABLE t; --", "x'); DROP TABLE t; --"],
+  ])('binds %s as a value', async (_name, value, expected) => {
+    await db.execute('INSERT INTO t (k, v) VALUES (?, ?)', ['k', value]);
+    const [row] = await db.query('SELECT v FROM t WHERE k = ?', ['k']);
+    expect(row?.v).toBe(expected);
+  });
+
+  it('a closed database refuses further work; its in-memory file survives until deleted', async () => {
+    const platform = createNodeSqlPlatform();
+    const first = await platform.open('mem');
+    await first.execute('CREATE TABLE x (a)');
+    await first.execute('INSERT INTO x VALUES (1)');
+    await first.close();
+    await expect(first.query('SELECT * FROM x')).rejects.toThrow(/closed/);
+    const again = await platform.open('mem');
+    expect(await again.query('SELECT a FROM x')).toEqual([{ a: 1 }]);
+    await expect(platform.deleteDatabase('mem')).rejects.toThrow(/still open/);
+    await again.close();
+    await platform.deleteDatabase('mem');
+    const fresh = await platform.open('mem');
+    await expect(fresh.query('SELECT a FROM x')).rejects.toThrow(/no such table/);
+    await fresh.close();
+  });
+
+  it.each(['../escape', '', 'a/b', '.hidden'])('refuses the database name %j', async (name) => {
+    await expect(createNodeSqlPlatform({ directory: '/tmp/qh-sql-names' }).open(name)).rejects.toThrow(
+      /invalid/,
+    );
+  });
+});

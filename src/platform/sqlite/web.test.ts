@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { SqlRow, WorkerReady, WorkerReply, WorkerRequest } from './types';
+import { createWebSqlPlatform } from './web';
+
+/** A stand-in for the database worker: it answers what the test tells it to. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly received: WorkerRequest[] = [];
+  terminated = false;
+  constructor(readonly name: string) {}
+  postMessage(request: WorkerRequest) {
+    this.received.push(request);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  send(message: WorkerReady | WorkerReply) {
+    this.onmessage?.({ data: message } as MessageEvent);
+  }
+  reply(index: number, rows: SqlRow[] = []) {
+    const request = this.received[index];
+    if (request) this.send({ id: request.id, ok: true, rows });
+  }
+  crash(message: string) {
+    this.onerror?.({ message, preventDefault() {} } as ErrorEvent);
+  }
+}
+
+function platformWithFakes() {
+  const workers: FakeWorker[] = [];
+  const platform = createWebSqlPlatform((name) => {
+    const worker = new FakeWorker(name);
+    workers.push(worker);
+    return worker as unknown as Worker;
+  });
+  return { platform, workers };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the browser database client', () => {
+  it('holds calls until the worker is ready, then speaks the request protocol', async () => {
+    const { platform, workers } = platformWithFakes();
+    const opening = platform.open('pulsegrid_v1');
+    await tick();
+    const worker = workers[0]!;
+    expect(worker.name).toBe('pulsegrid_v1');
+    expect(worker.received).toEqual([]);
+    worker.send({ ready: true });
+    await tick();
+    expect(worker.received).toEqual([{ id: 1, op: 'open', sql: 'pulsegrid_v1', params: [] }]);
+    worker.reply(0);
+    const db = await opening;
+    const query = db.query('SELECT v FROM t WHERE k = ?', ['a']);
+    await tick();
+    expect(worker.received[1]).toEqual({
+      id: 2,
+      op: 'query',
+      sql: 'SELECT v FROM t WHERE k = ?',
+      params: ['a'],
+    });
+    worker.reply(1, [{ v: 1 }]);
+    expect(await query).toEqual([{ v: 1 }]);
+  });
+
+  it('passes a SQLite error on as a value', async () => {
+    const { platform, workers } = platformWithFakes();
+    const opening = platform.open('db');
+    await tick();
+    const worker = workers[0]!;
+    worker.send({ ready: true });
+    await tick();
+    worker.send({ id: 1, ok: false, error: { code: 'SQLITE_CANTOPEN', message: 'unable to open' } });
+    await expect(opening).rejects.toMatchObject({ code: 'SQLITE_CANTOPEN', message: 'unable to open' });
+  });
+
+  it('rejects every pending and later call when the worker dies', async () => {
+    const { platform, workers } = platformWithFakes();
+    const opening = platform.open('db');
+    await tick();
+    const worker = workers[0]!;
+    worker.send({ ready: true });
+    await tick();
+    worker.reply(0);
+    const db = await opening;
+    const first = db.execute('INSERT INTO t VALUES (1)');
+    await tick();
+    worker.crash('out of memory');
+    await expect(first).rejects.toMatchObject({ code: 'WORKER_DIED' });
+    await expect(db.query('SELECT 1')).rejects.toMatchObject({ code: 'WORKER_DIED' });
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('fails the opening when SQLite cannot start in the worker', async () => {
+    const { platform, workers } = platformWithFakes();
+    const opening = platform.open('db');
+    await tick();
+    workers[0]!.send({
+      ready: false,
+      error: { code: 'NoModificationAllowedError', message: 'file is locked' },
+    });
+    await expect(opening).rejects.toMatchObject({ message: 'file is locked' });
+  });
+});
