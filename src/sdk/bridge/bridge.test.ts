@@ -192,6 +192,18 @@ describe('health-platform routing', () => {
     expect(calls).toEqual(['readHwDailySummation']);
   });
 
+  it('bounds a cloud read that never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.sim.setHealthKitAvailable(false);
+    setHealthCloudClient({
+      dispatchApiReadEvent: async () => true,
+      sendFlutterEvent: async () => true,
+    });
+    const outcome = h.sdk.walk.readHwDailySummation(0, 1).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toBeInstanceOf(QhTimeoutError);
+  });
+
   it.each(['isSupportHw'])('always sends the capability query %s over the channel', async (event) => {
     h.sim.setHealthKitAvailable(false);
     await h.sdk.health.isSupportHuaweiHealth();

@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../core/logger';
 import { describeForLog, isJsonMap, type JsonMap, wrongKind } from '../types/json-read';
-import { type BridgeCallback, QhNotAcceptedError } from './method-channel-qh-flutter-lib';
+import { type BridgeCallback, QhNotAcceptedError, QhTimeoutError } from './method-channel-qh-flutter-lib';
 import type { QhFlutterLib } from './qh-flutter-lib';
 
 /** The longest a one-shot operation waits for its answer; the native side's slowest answer is a connect (12 s). */
@@ -27,11 +27,18 @@ export function sendOneShot<T>(
   check: (answer: unknown) => T,
   options: { timeoutMs?: number; context?: unknown; label?: string } = {},
 ): Promise<T> {
+  const timeoutMs = options.timeoutMs ?? oneShotTimeoutMs;
   return new Promise<T>((resolve, reject) => {
     let settled = false;
+    // Answers that do not come through the channel (the health cloud) are bounded here as well.
+    const guard = setTimeout(
+      () => settle(() => reject(new QhTimeoutError(options.label ?? event, timeoutMs))),
+      timeoutMs,
+    );
     const settle = (fn: () => void) => {
       if (settled) return;
       settled = true;
+      clearTimeout(guard);
       fn();
     };
     const callback: BridgeCallback = (answer) => {
@@ -46,7 +53,7 @@ export function sendOneShot<T>(
     };
     plugin
       .sendFlutterEvent(event, data, callback, options.context, {
-        timeoutMs: options.timeoutMs ?? oneShotTimeoutMs,
+        timeoutMs,
         onGiveUp: (error) => settle(() => reject(error)),
       })
       .then((accepted) => {
