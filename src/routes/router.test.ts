@@ -44,6 +44,18 @@ describe('start', () => {
     expect(paths(router)).toEqual(expected);
   });
 
+  it.each([
+    ['/', null, 'initial'],
+    ['/mine-help', null, 'address'],
+    [
+      '/mine-help',
+      { qh: 'top', model: { kind: 'plain', stack: [{ key: 'k', location: '/mine-help' }] } },
+      'history',
+    ],
+  ])('tells where the first stack came from: %s with %j', (url, state, from) => {
+    expect(new Router({ history: memoryHistory(url, state) }).startedFrom).toBe(from);
+  });
+
   it('shows the error page for an address no route has', () => {
     const { router } = setup(memoryHistory('/heart_rate/calendar/calendar'));
     expect(router.top?.route).toBeNull();

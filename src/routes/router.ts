@@ -102,6 +102,11 @@ export class Router {
   /** Whether the history's current entry is our top entry (else the base, after a back press). */
   private armed = false;
   private removeHistoryListener: () => void = () => {};
+  /**
+   * Where the first stack came from: the initial location, the address the browser opened, or the
+   * history after a reload. Start-up code that must run the launch page first can go there itself.
+   */
+  readonly startedFrom: 'initial' | 'address' | 'history';
 
   constructor(private readonly options: RouterOptions = {}) {
     this.history = options.history ?? memoryHistory();
@@ -110,7 +115,13 @@ export class Router {
     for (let i = 0; i < TAB_ROUTE_NAMES.length; i++) {
       this.observers.push(options.branchObserver?.() ?? { didPop: () => {} });
     }
-    this.model = this.restore() ?? this.initialModel();
+    const restored = this.restore();
+    this.startedFrom = restored
+      ? 'history'
+      : parseLocation(this.history.location).path === '/'
+        ? 'initial'
+        : 'address';
+    this.model = restored ?? this.initialModel();
     this.writeHistory('init');
     this.removeHistoryListener = this.history.listen((state) => this.onHistoryPop(state));
     this.afterNavigation();
