@@ -9,7 +9,6 @@ import {
   type Json,
   parseSegments,
   profileOf,
-  SEGMENT_ORDER,
   segmentsFromImpedance,
   validateProfile,
 } from './body-composition';
@@ -1059,5 +1058,3 @@ function tapStandard(profile: BodyProfile, c: Json): Json {
   out.result = 0;
   return out;
 }
-
-export { SEGMENT_ORDER };
