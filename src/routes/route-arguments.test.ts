@@ -14,6 +14,7 @@ import {
   GoalExtra,
 } from './route-arguments';
 import { Router } from './router';
+import { SmsCodeExtra } from './tables/core';
 import { WiFiPasswordExtra } from './tables/mine';
 
 const NOW = new Date(2026, 4, 17, 9, 30);
@@ -52,6 +53,18 @@ describe('arguments that reach the page', () => {
       '/ai-assistant/index',
       undefined,
       { showPopup: 'false', requiredData: '', interType: '0', menstrualQuestions: '[]' },
+    ],
+    [
+      'password page, code in memory',
+      '/password-setting?mobile=138',
+      new SmsCodeExtra('123456'),
+      { mobile: '138', code: '123456' },
+    ],
+    [
+      'password page ignores a code in the query',
+      '/password-setting?mobile=138&code=123456',
+      undefined,
+      { mobile: '138', code: undefined },
     ],
     ['member points without page', '/member-points', undefined, { page: undefined }],
     [

@@ -2,6 +2,7 @@ import { HealthCardModuleEnum } from '../../core/enums';
 import { LoggerUtil } from '../../core/logger';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
+  classKind,
   mapKind,
   namedKind,
   optionalExtra,
@@ -26,6 +27,14 @@ export const petInfoKind = namedKind<PetInfoExtra>('PetInfo');
 /** The extra of "drink_index"; its class belongs to the home feature. */
 export type DrinkExtraValue = { readonly isAdd?: boolean; readonly time: Date };
 export const drinkExtraKind = namedKind<DrinkExtraValue>('DrinkExtra');
+
+/**
+ * The sign-in code for the password page. Like every secret it travels in memory with the navigation,
+ * never in the location, which the browser keeps in its history and shows in the address bar.
+ */
+export class SmsCodeExtra {
+  constructor(readonly code: string) {}
+}
 
 /** The three tab routes of the home shell; the branch index is the position here. */
 export const tabRoutes = [
@@ -116,9 +125,9 @@ export const homeRoutes = [
 
 export const loginRoutes = [
   plainRoute(RouteEnum.passwordLogin),
-  QhGoRoute<{ query?: { mobile?: string; code?: string } }>()(RouteEnum.passwordSetting, (s) => ({
+  QhGoRoute<{ query?: { mobile?: string }; extra?: SmsCodeExtra }>()(RouteEnum.passwordSetting, (s) => ({
     mobile: query(s, 'mobile'),
-    code: query(s, 'code'),
+    code: optionalExtra(s, classKind(SmsCodeExtra, 'SmsCodeExtra'))?.code,
   })),
   plainRoute(RouteEnum.loginHome),
   plainRoute(RouteEnum.privacyLaunch),
