@@ -1,0 +1,164 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expireToken } from '../../cloud/auth';
+import { bus } from '../core/event-bus';
+import { LoggerUtil } from '../core/logger';
+import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import { extractHost, isTokenInvalidMessage, OfflineManager, tokenFingerprint } from './offline-manager';
+import { offlineUrl } from './table-registry';
+import { fakeClock, freshProcessState, type StandIn, startStandIn } from './test-support';
+import { DataSource, type TableConfig, TableSyncStatusEnum } from './types';
+
+const ACCOUNT = 'acc-m';
+let standIn: StandIn;
+let manager: OfflineManager;
+let lines: string[];
+let stopListening: () => void;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  LoggerUtil.init({ console: false });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  freshProcessState(fakeClock(Date.UTC(2026, 1, 1)).clock);
+  standIn.received.length = 0;
+  standIn.cloud.db.exec('DELETE FROM offline_rows');
+  lines = [];
+  stopListening = LoggerUtil.listen((_record, line) => lines.push(line));
+  manager = new OfflineManager();
+});
+afterEach(async () => {
+  stopListening();
+  await manager.dispose();
+});
+
+function configure(extra: Partial<Parameters<OfflineManager['configure']>[0]> = {}) {
+  const { records, settings, notes } = standIn.tables;
+  manager.configure({
+    sql: createNodeSqlPlatform(),
+    tables: standIn.tables.all,
+    startupTables: [records, settings],
+    businessTables: [notes],
+    ...extra,
+  });
+}
+
+describe('recognising a rejected token in the store log', () => {
+  it.each([
+    ['the marker in capitals', 'request failed: TOKEN INVALID', true],
+    ['an error text in mixed case', 'ApiException: x (ErrorCode=402)', true],
+    ['the HTTP layer form', 'ApiException: 登录已失效 (code: 402)', true],
+    ['the server text', 'token不合法', true],
+    ['402 in another form', 'status 402 seen', false],
+    ['nothing', '', false],
+    ['none', null, false],
+  ])('%s', (_name, text, expected) => {
+    expect(isTokenInvalidMessage(text)).toBe(expected);
+  });
+});
+
+describe('the diagnostic line', () => {
+  it.each([
+    [null, 'empty'],
+    ['   ', 'empty'],
+    ['abcdef', 'len=6'],
+  ])('a token %j shows as %s', (token, shown) => {
+    expect(tokenFingerprint(token)).toBe(shown);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', '127.0.0.1:8787'],
+    ['not a url', 'invalid-host'],
+    [undefined, 'invalid-host'],
+  ])('the host of %j is %s', (url, host) => {
+    expect(extractHost(url)).toBe(host);
+  });
+});
+
+describe('the life cycle', () => {
+  it('opens once, announces pulled tables on the bus and forgets the store at dispose', async () => {
+    configure();
+    const token = standIn.token(ACCOUNT);
+    await manager.initialize(ACCOUNT, token);
+    expect(manager.isInitialized).toBe(true);
+    await manager.initialize(ACCOUNT, token);
+    expect(lines.filter((l) => l.includes('OfflineManager is already initialized'))).toHaveLength(1);
+
+    standIn.seed(
+      standIn.tables.settings.name,
+      ACCOUNT,
+      [{ settingId: 's1', content: 'x', recordTime: 1 }],
+      'settingId',
+    );
+    const announced: string[] = [];
+    const off = bus.on('offlineDataUpdate', (table) => announced.push(table));
+    await manager.initSyncServerData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    off();
+    expect(announced).toEqual([standIn.tables.settings.name]);
+
+    await manager.dispose();
+    expect(manager.isInitialized).toBe(false);
+    expect(manager.store).toBeNull();
+    await manager.initSyncServerData();
+    expect(lines.at(-1)).toContain('OfflineManager is not initialized');
+  });
+
+  it('a rejected token stops the pull series at the first table and takes the expired-login road once', async () => {
+    const onTokenExpired = vi.fn();
+    configure({ onTokenExpired });
+    const token = standIn.token(ACCOUNT);
+    await manager.initialize(ACCOUNT, token);
+    expireToken(standIn.cloud.db, token);
+    const sent = () => lines.filter((l) => l.includes('发起网络请求')).length;
+    await manager.initSyncServerData();
+    expect(sent()).toBe(1);
+    expect(
+      lines.some((l) =>
+        l.includes(
+          `offline.init_sync_server_data.break reason=auth_invalid table=${standIn.tables.records.name}`,
+        ),
+      ),
+    ).toBe(true);
+    await manager.syncBusinessData();
+    expect(onTokenExpired).toHaveBeenCalledTimes(1);
+
+    // A new token lets the store talk to the server again.
+    manager.updateToken(standIn.token(ACCOUNT));
+    await manager.syncBusinessData();
+    expect(sent()).toBe(2);
+    expect(standIn.received).toHaveLength(1);
+  });
+
+  it('hands only the body-composition pull state on', async () => {
+    const bodyFat: TableConfig = {
+      ...standIn.tables.notes,
+      name: 'bodyFatScaleRecords_v6',
+      url: offlineUrl('/data/v1/offline/test/notes', standIn.base),
+    };
+    const states: TableSyncStatusEnum[] = [];
+    configure({ tables: [...standIn.tables.all, bodyFat], onBodyFatSyncStatus: (s) => states.push(s) });
+    await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
+    await manager.store!.syncServerData(standIn.tables.records.name);
+    await manager.store!.syncServerData(bodyFat.name);
+    expect(states).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.success]);
+  });
+
+  it('never writes a token into the log, only its length', async () => {
+    configure();
+    const token = standIn.token(ACCOUNT);
+    await manager.initialize(ACCOUNT, token);
+    await manager.store!.insertData(
+      standIn.tables.records.name,
+      [{ note: 'x', recordTime: 1 }],
+      DataSource.local,
+    );
+    await manager.batchSyncOfflineData();
+    await manager.initSyncServerData();
+    expect(lines.length).toBeGreaterThan(20);
+    expect(lines.filter((l) => l.includes(token))).toEqual([]);
+    expect(lines.some((l) => l.includes(`trigger=len=${token.length}`))).toBe(true);
+  });
+});
