@@ -98,6 +98,7 @@ type Framing = 'identifierFirst' | 'identifierEvent';
 
 function streamAnswer(
   app: FastifyInstance,
+  open: Set<FastifyReply['raw']>,
   kind: string,
   framing: Framing,
   build: (body: unknown) => string,
@@ -129,8 +130,10 @@ function streamAnswer(
     });
     raw.write(': stream open\n\n');
     let closed = false;
-    request.raw.on('close', () => {
+    open.add(raw);
+    raw.on('close', () => {
       closed = true;
+      open.delete(raw);
     });
     for (const [index, event] of events.entries()) {
       if (closed) return;
@@ -149,6 +152,14 @@ function streamAnswer(
 /** The two analyses that the AI service streams as server-sent events. */
 export const aiStreamRoutes: CloudPlugin = async (app) => {
   migrateAiAnswers(app.db);
-  app.post(DIET_ANALYZE_PATH, streamAnswer(app, 'dietAnalyze', 'identifierFirst', dietAnalysisText));
-  app.post(CYCLE_INSIGHTS_PATH, streamAnswer(app, 'cycleInsights', 'identifierEvent', cycleInsightText));
+  // A stalled stream never ends by itself: closing the service ends every open one.
+  const open = new Set<FastifyReply['raw']>();
+  app.addHook('preClose', async () => {
+    for (const raw of open) raw.destroy();
+  });
+  app.post(DIET_ANALYZE_PATH, streamAnswer(app, open, 'dietAnalyze', 'identifierFirst', dietAnalysisText));
+  app.post(
+    CYCLE_INSIGHTS_PATH,
+    streamAnswer(app, open, 'cycleInsights', 'identifierEvent', cycleInsightText),
+  );
 };

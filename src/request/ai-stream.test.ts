@@ -215,3 +215,19 @@ describe('reading the event stream', () => {
     ]);
   });
 });
+
+describe('the stand-in closes cleanly', () => {
+  it('with a stalled stream still open', async () => {
+    const { buildCloud } = await import('../../cloud/server');
+    const cloud = buildCloud({ devControls: true });
+    const url = await cloud.ai.listen({ host: '127.0.0.1', port: 0 });
+    const own = issueToken(cloud.db, 'a');
+    cloud.ai.faults.add(DIET_ANALYZE_PATH, { kind: 'streamStall', after: 1 });
+    const stream = streamTodayDietAnalyze(day, { baseUrl: url, token: () => own, idleTimeoutMs: 30_000 });
+    const first = await stream.next();
+    expect(first.value).toMatchObject({ type: 'id' });
+    await cloud.close();
+    const rest = await collect({ [Symbol.asyncIterator]: () => stream });
+    expect(last(rest)).toMatchObject({ type: 'failed', reason: 'interrupted' });
+  });
+});
