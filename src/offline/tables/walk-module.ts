@@ -1,0 +1,221 @@
+import { LoggerUtil } from '../../core/logger';
+import { DataSource, DeleteType, type RowMap } from '../types';
+import { read } from './row-json';
+import { dayEndMs, dayStartMs, eq, gte, lte, pad2, readAll, readFirst, requireStore } from './table-access';
+import { walkGoalTable, walkRecordsTable } from './table-declarations';
+
+type WalkRecordFields = {
+  localUuid?: string | null;
+  id?: string | null;
+  userId: string;
+  steps: number;
+  hourlySteps: string | null;
+  calorie: number;
+  distance: number;
+  sync: string | null;
+  recordTime: number;
+  dayDate: string | null;
+};
+
+type WalkChanges = Pick<
+  WalkRecordFields,
+  'calorie' | 'dayDate' | 'hourlySteps' | 'recordTime' | 'steps' | 'distance' | 'sync'
+>;
+
+/** One member's walking of one day. */
+export class OfflineWalkRecordVO {
+  readonly localUuid: string | null;
+  readonly id: string | null;
+  readonly userId: string;
+  readonly steps: number;
+  readonly hourlySteps: string | null;
+  readonly calorie: number;
+  readonly distance: number;
+  readonly sync: string | null;
+  readonly recordTime: number;
+  readonly dayDate: string | null;
+
+  constructor(f: WalkRecordFields) {
+    this.localUuid = f.localUuid ?? null;
+    this.id = f.id ?? null;
+    this.userId = f.userId;
+    this.steps = f.steps;
+    this.hourlySteps = f.hourlySteps;
+    this.calorie = f.calorie;
+    this.distance = f.distance;
+    this.sync = f.sync;
+    this.recordTime = f.recordTime;
+    this.dayDate = f.dayDate;
+  }
+
+  static fromJson(row: RowMap): OfflineWalkRecordVO {
+    return new OfflineWalkRecordVO({
+      localUuid: read.optText(row, 'localUuid'),
+      id: read.optText(row, 'id'),
+      userId: read.text(row, 'userId'),
+      steps: read.numOr(row, 'steps', 0),
+      hourlySteps: read.textOr(row, 'hourlySteps', '[]'),
+      calorie: read.numOr(row, 'calorie', 0),
+      distance: read.numOr(row, 'distance', 0),
+      sync: read.optText(row, 'sync'),
+      recordTime: read.intOr(row, 'recordTime', 0),
+      dayDate: read.optText(row, 'dayDate'),
+    });
+  }
+
+  toJson(): RowMap {
+    return {
+      localUuid: this.localUuid,
+      id: this.id,
+      userId: this.userId,
+      recordTime: this.recordTime,
+      calorie: this.calorie,
+      distance: this.distance,
+      steps: this.steps,
+      hourlySteps: this.hourlySteps,
+      sync: this.sync,
+      dayDate: this.dayDate,
+    };
+  }
+
+  copyWith(c: WalkChanges): OfflineWalkRecordVO {
+    return new OfflineWalkRecordVO({ localUuid: this.localUuid, id: this.id, userId: this.userId, ...c });
+  }
+}
+
+/** A daily step goal, in force from its creation until a newer one. */
+export class OfflineWalkGoalVO {
+  constructor(
+    readonly userId: string,
+    readonly steps: number,
+    readonly createTime: number,
+    readonly localUuid: string | null = null,
+    readonly id: string | null = null,
+    readonly uid: string | null = null,
+  ) {}
+
+  static fromJson(row: RowMap): OfflineWalkGoalVO {
+    return new OfflineWalkGoalVO(
+      read.text(row, 'userId'),
+      read.intOr(row, 'steps', 0),
+      read.intOr(row, 'createTime', 0),
+      read.optText(row, 'localUuid'),
+      read.optText(row, 'id'),
+      read.optText(row, 'uid'),
+    );
+  }
+
+  toJson(): RowMap {
+    return {
+      localUuid: this.localUuid,
+      id: this.id,
+      uid: this.uid,
+      userId: this.userId,
+      steps: this.steps,
+      createTime: this.createTime,
+    };
+  }
+}
+
+/** "yyyy-MM-dd" of the local date, the year padded to four digits. */
+export function formatDayDate(time: Date): string {
+  return `${String(time.getFullYear()).padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
+}
+
+const list = (items: readonly { toJson(): RowMap }[]) => JSON.stringify(items.map((x) => x.toJson()));
+const records = () => walkRecordsTable.name;
+
+export const WalkModule = {
+  /**
+   * The member's day rows in the range (both ends included). When nothing lies in it and a `time` was
+   * given, the rows whose day text names that day are answered instead.
+   */
+  async getWalkRecordsByTime(
+    userId: string,
+    range: { time?: Date; startTime?: Date; endTime?: Date; orderBy?: string } = {},
+  ): Promise<OfflineWalkRecordVO[]> {
+    const t = range.time ?? new Date();
+    const conditions = [
+      eq('userId', userId),
+      gte('recordTime', dayStartMs(range.startTime ?? t)),
+      lte('recordTime', dayEndMs(range.endTime ?? t)),
+    ];
+    const store = requireStore();
+    const count = await store.queryCountBySql(records(), conditions);
+    if (count <= 0) {
+      if (range.time) return WalkModule.queryWalkRecordsByDayDate(formatDayDate(range.time), userId);
+      return [];
+    }
+    const rows = await store.queryData(records(), count, 0, {
+      conditions,
+      orderBy: `recordTime ${range.orderBy ?? 'DESC'}`,
+    });
+    const result = rows.map(OfflineWalkRecordVO.fromJson);
+    LoggerUtil.info(`获取步数记录: ${list(result)}`);
+    return result;
+  },
+
+  queryWalkRecordsByDayDate(dayDate: string, userId: string): Promise<OfflineWalkRecordVO[]> {
+    return readAll(
+      records(),
+      [eq('userId', userId), eq('dayDate', dayDate)],
+      'recordTime DESC',
+      OfflineWalkRecordVO.fromJson,
+    );
+  },
+
+  async getAllWalkRecords(userId: string): Promise<OfflineWalkRecordVO[]> {
+    const result = await readAll(
+      records(),
+      [eq('userId', userId)],
+      'recordTime DESC',
+      OfflineWalkRecordVO.fromJson,
+    );
+    LoggerUtil.info(`获取步数全部记录: ${list(result)}`);
+    return result;
+  },
+
+  getLastWalkRecord(userId: string): Promise<OfflineWalkRecordVO | null> {
+    return readFirst(records(), [eq('userId', userId)], 'recordTime DESC', OfflineWalkRecordVO.fromJson);
+  },
+
+  async getWalkTargets(userId: string): Promise<OfflineWalkGoalVO[]> {
+    const goals = await readAll(
+      walkGoalTable.name,
+      [eq('userId', userId)],
+      'createTime DESC',
+      OfflineWalkGoalVO.fromJson,
+    );
+    LoggerUtil.info(`获取步数目标: ${list(goals)}`);
+    return goals;
+  },
+
+  addWalkRecord(record: OfflineWalkRecordVO): Promise<string[]> {
+    return requireStore().insertData(records(), [record.toJson()], DataSource.local);
+  },
+
+  updateWalkRecord(record: OfflineWalkRecordVO): Promise<boolean> {
+    return requireStore().updateData(
+      records(),
+      record.toJson(),
+      [{ column: 'localUuid', value: record.localUuid }],
+      DataSource.local,
+    );
+  },
+
+  deleteWalkRecord(localUuid: string): Promise<boolean> {
+    return requireStore().deleteData(records(), [localUuid], DeleteType.logical);
+  },
+
+  addWalkGoal(goal: OfflineWalkGoalVO): Promise<string[]> {
+    return requireStore().insertData(walkGoalTable.name, [goal.toJson()], DataSource.local);
+  },
+
+  /** Forced pulls of the goals, then the records; true only when both succeeded. */
+  async updateTable(): Promise<boolean> {
+    const store = requireStore();
+    const goals = await store.syncServerData(walkGoalTable.name, { isForce: true });
+    const walks = await store.syncServerData(records(), { isForce: true });
+    return goals && walks;
+  },
+};
