@@ -8,7 +8,7 @@ describe('redactText', () => {
     ['a numeric code', '{"smsCode":123456}', '{"smsCode":"***(6)"}'],
     ['an escaped quote inside', '{"pwd":"a\\"b"}', '{"pwd":"***(4)"}'],
     ['a key in another case', '{"TOKEN":"abc"}', '{"TOKEN":"***(3)"}'],
-    ['a query pair', '/login?phone=1&code=9876&x=2', '/login?phone=1&code=***(4)&x=2'],
+    ['a query pair', '/login?phone=1&code=9876&x=2&lang=zh', '/login?phone=***(1)&code=***(4)&x=2&lang=zh'],
     ['a header dump', 'token: eyJhbGciOi, time: 1', 'token: ***(10), time: 1'],
     ['an object text with quotes', "{ password: 'hunter2' }", "{ password: '***(7)' }"],
     ['a bearer credential', 'Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
@@ -41,7 +41,7 @@ describe('redactValue', () => {
       code: null,
     };
     expect(redactValue(input)).toEqual({
-      phone: '13800000000',
+      phone: '***(11)',
       password: '***(6)',
       nested: [{ auth_token: '***(4)', data: '{"token":"***(3)"}' }],
       refreshToken: '***',
