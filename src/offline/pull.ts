@@ -28,8 +28,20 @@ export function pageTimeBound(rows: readonly RowMap[], timeKey: string, which: '
   return bound;
 }
 
-type Chain = { pageIndex: number; serverCount: number; received: number };
-const freshChain = (): Chain => ({ pageIndex: -1, serverCount: UNKNOWN_COUNT, received: 0 });
+/**
+ * When both directions run at once, the record counts as synced only once each chain has reached
+ * its count; otherwise a newer-pages chain that found nothing could mark a half-pulled history done.
+ */
+type Pair = { min: boolean; max: boolean };
+type Chain = { pageIndex: number; serverCount: number; received: number; pair?: Pair };
+const freshChain = (pair?: Pair): Chain => ({ pageIndex: -1, serverCount: UNKNOWN_COUNT, received: 0, pair });
+
+function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
+  const own = chain.received >= chain.serverCount;
+  if (!chain.pair) return own;
+  chain.pair[direction] = own;
+  return chain.pair.min && chain.pair.max;
+}
 
 /** Fills local tables from the server: whole, page by page with bookkeeping, or for a time window. */
 export class Server {
@@ -152,9 +164,10 @@ export class Server {
         return await this.syncMin(tableName, freshChain(), isInitTable);
       }
       log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
+      const pair: Pair = { min: false, max: false };
       const [newer, older] = await Promise.all([
-        this.syncMax(tableName, freshChain(), isInitTable),
-        this.syncMin(tableName, freshChain(), isInitTable),
+        this.syncMax(tableName, freshChain(pair), isInitTable),
+        this.syncMin(tableName, freshChain(pair), isInitTable),
       ]);
       log.info(`表 ${tableName} 二分同步${newer && older ? '成功' : '失败'}`);
       return newer && older;
@@ -196,11 +209,12 @@ export class Server {
       }
       const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', 'min');
       const current = await bookkeeping().getSyncStatus(tableName, now());
-      const isSynced = next.received >= next.serverCount;
+      const chainDone = next.received >= next.serverCount;
+      const isSynced = syncedAfterPage(next, 'min');
       const min = bound ?? current.min;
       await bookkeeping().setSyncStatus(tableName, { min, max: current.max, isSynced, isInitialized: false });
       log.info(`表 ${tableName} 的同步状态已更新，新min=${min}, 是否同步完成=${isSynced}`);
-      if (!isSynced && rows.length > 0) {
+      if (!chainDone && rows.length > 0) {
         if (isInitTable) {
           log.finer('初始化表，异步继续同步剩余数据');
           queueMicrotask(
@@ -240,7 +254,12 @@ export class Server {
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { startTime: windowStart, sort: 'ASC' });
       const rows = reply.data;
-      const next: Chain = { pageIndex, serverCount: reply.count, received: chain.received + rows.length };
+      const next: Chain = {
+        ...chain,
+        pageIndex,
+        serverCount: reply.count,
+        received: chain.received + rows.length,
+      };
       log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`);
       if (rows.length > 0) {
         await this.databaseUtil.insertData(tableName, rows, DataSource.server);
@@ -248,11 +267,12 @@ export class Server {
       }
       const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', 'max');
       const current = await bookkeeping().getSyncStatus(tableName, now());
-      const isSynced = next.received >= next.serverCount;
+      const chainDone = next.received >= next.serverCount;
+      const isSynced = syncedAfterPage(next, 'max');
       const max = bound ?? current.max;
       await bookkeeping().setSyncStatus(tableName, { min: current.min, max, isSynced, isInitialized: false });
       log.info(`表 ${tableName} 的同步状态已更新，新max=${max}, 是否同步完成=${isSynced}`);
-      if (!isSynced && rows.length > 0) {
+      if (!chainDone && rows.length > 0) {
         if (isInitTable) {
           queueMicrotask(
             () => void this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1),

@@ -25,6 +25,7 @@ beforeEach(() => {
   standIn.faults.mode = null;
   standIn.faults.after = 0;
   standIn.faults.gate = null;
+  standIn.faults.delayAscMs = 0;
   standIn.received.length = 0;
   standIn.cloud.db.exec('DELETE FROM offline_rows');
 });
@@ -244,6 +245,26 @@ describe('pulling server rows', () => {
     expect(await store.syncServerData(records())).toBe(true);
     expect(await store.queryCountBySql(records())).toBe(2_530);
     expect(standIn.received.some((r) => r.body.sort === 'ASC')).toBe(true);
+  });
+
+  it('running both directions, the history counts as pulled only when both chains are done', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 5_100 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    expect(await store.syncServerData(records())).toBe(false);
+    // The newer-pages chain finds nothing and answers last; the older one stopped at its page limit.
+    standIn.faults.delayAscMs = 400;
+    expect(await store.syncServerData(records())).toBe(false);
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(record.isSynced).toBe(false);
+    standIn.faults.delayAscMs = 0;
+    expect(await store.syncServerData(records())).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(5_100);
+    expect((await PaginationSyncManager.getInstance().getSyncStatus(records())).isSynced).toBe(true);
   });
 
   it('a by-range pull takes every page of its window and refuses an empty window', async () => {
