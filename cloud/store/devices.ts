@@ -1,4 +1,7 @@
+import { deviceConfigTable, deviceTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
+import { migrateOffline } from '../routes/offline';
+import { putOfflineRow } from './offline-rows';
 
 /** A device bound to an account; `config` is the device's description as JSON text. */
 export type DeviceRow = {
@@ -14,85 +17,121 @@ export type DeviceRow = {
 };
 
 export function migrateDevices(db: CloudDb): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS cloud_devices (
-    account_id TEXT NOT NULL,
-    device_id TEXT NOT NULL,
-    config TEXT NOT NULL,
-    name TEXT,
-    product_type INTEGER,
-    connection_type INTEGER,
-    unit INTEGER,
-    create_time INTEGER NOT NULL,
-    wifi_name TEXT,
-    PRIMARY KEY (account_id, device_id)
-  );
-  CREATE TABLE IF NOT EXISTS cloud_products (
+  migrateOffline(db);
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_products (
     product_id TEXT PRIMARY KEY,
     sort INTEGER NOT NULL,
     data TEXT NOT NULL
   )`);
 }
 
-const COLUMNS = `account_id AS accountId, device_id AS deviceId, config, name, product_type AS productType,
-  connection_type AS connectionType, unit, create_time AS createTime, wifi_name AS wifiName`;
+/*
+ * Bound devices are rows of the offline device and device-configuration tables, so that binding here and
+ * the tables' pulls show the same devices.
+ */
+const DEVICE_TABLE = deviceTable.name;
+const CONFIG_TABLE = deviceConfigTable.name;
+
+type Stored = { account_id: string; data: string; config: string | null };
+
+const SELECT = `SELECT d.account_id, d.data, c.data AS config FROM offline_rows d
+  LEFT JOIN offline_rows c ON c.table_name = ? AND c.account_id = d.account_id AND c.server_id = d.server_id
+  WHERE d.table_name = ?`;
+
+function toDevice(row: Stored): DeviceRow {
+  const device = JSON.parse(row.data) as Record<string, unknown>;
+  const config = row.config ? (JSON.parse(row.config) as Record<string, unknown>) : {};
+  const int = (value: unknown) => (typeof value === 'number' ? value : null);
+  return {
+    accountId: row.account_id,
+    deviceId: String(device.deviceId),
+    config: typeof config.config === 'string' ? config.config : '{}',
+    name: typeof device.name === 'string' ? device.name : null,
+    productType: int(device.productType),
+    connectionType: int(device.connectionType),
+    unit: int(device.unit),
+    createTime: int(device.createTime) ?? 0,
+    wifiName: typeof config.wifiName === 'string' ? config.wifiName : null,
+  };
+}
 
 export function deviceOf(db: CloudDb, accountId: string, deviceId: string): DeviceRow | null {
-  return (
-    (db
-      .prepare(`SELECT ${COLUMNS} FROM cloud_devices WHERE account_id = ? AND device_id = ?`)
-      .get(accountId, deviceId) as DeviceRow | undefined) ?? null
-  );
+  const row = db
+    .prepare(`${SELECT} AND d.account_id = ? AND d.server_id = ?`)
+    .get(CONFIG_TABLE, DEVICE_TABLE, accountId, deviceId) as Stored | undefined;
+  return row ? toDevice(row) : null;
 }
 
 export function devicesOf(db: CloudDb, accountId: string): DeviceRow[] {
-  return db
-    .prepare(`SELECT ${COLUMNS} FROM cloud_devices WHERE account_id = ? ORDER BY create_time, rowid`)
-    .all(accountId) as DeviceRow[];
+  const rows = db
+    .prepare(`${SELECT} AND d.account_id = ? ORDER BY d.seq`)
+    .all(CONFIG_TABLE, DEVICE_TABLE, accountId) as Stored[];
+  return rows.map(toDevice);
 }
 
 /** The accounts a device is bound to (a family scale may serve several). */
 export function accountsOfDevice(db: CloudDb, deviceId: string): string[] {
   const rows = db
-    .prepare('SELECT account_id FROM cloud_devices WHERE device_id = ? ORDER BY create_time')
-    .all(deviceId) as {
-    account_id: string;
-  }[];
+    .prepare('SELECT account_id FROM offline_rows WHERE table_name = ? AND server_id = ? ORDER BY seq')
+    .all(DEVICE_TABLE, deviceId) as { account_id: string }[];
   return rows.map((row) => row.account_id);
 }
 
+const put = putOfflineRow;
+
 export function bindDevice(db: CloudDb, row: Omit<DeviceRow, 'wifiName'>): void {
-  db.prepare(
-    `INSERT INTO cloud_devices (account_id, device_id, config, name, product_type, connection_type, unit, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    row.accountId,
-    row.deviceId,
-    row.config,
-    row.name,
-    row.productType,
-    row.connectionType,
-    row.unit,
-    row.createTime,
-  );
+  const { accountId, deviceId, createTime } = row;
+  put(db, DEVICE_TABLE, accountId, deviceId, createTime, {
+    deviceId,
+    accountId,
+    name: row.name,
+    productType: row.productType,
+    connectionType: row.connectionType,
+    unit: row.unit,
+    source: 'app',
+    createTime,
+  });
+  put(db, CONFIG_TABLE, accountId, deviceId, createTime, {
+    deviceId,
+    config: row.config,
+    wifiName: null,
+    createTime,
+    updateTime: createTime,
+  });
 }
 
 export function unbindDevice(db: CloudDb, accountId: string, deviceId: string): boolean {
-  return (
-    db.prepare('DELETE FROM cloud_devices WHERE account_id = ? AND device_id = ?').run(accountId, deviceId)
-      .changes > 0
-  );
+  const removed = db
+    .prepare('DELETE FROM offline_rows WHERE table_name IN (?, ?) AND account_id = ? AND server_id = ?')
+    .run(DEVICE_TABLE, CONFIG_TABLE, accountId, deviceId);
+  return removed.changes > 0;
 }
 
-export function setDeviceWifi(db: CloudDb, accountId: string, deviceId: string, wifiName: string): boolean {
-  return (
-    db
-      .prepare('UPDATE cloud_devices SET wifi_name = ? WHERE account_id = ? AND device_id = ?')
-      .run(wifiName, accountId, deviceId).changes > 0
-  );
+export function setDeviceWifi(
+  db: CloudDb,
+  accountId: string,
+  deviceId: string,
+  wifiName: string,
+  now = Date.now(),
+): boolean {
+  const device = deviceOf(db, accountId, deviceId);
+  if (!device) return false;
+  put(db, CONFIG_TABLE, accountId, deviceId, device.createTime, {
+    deviceId,
+    config: device.config,
+    wifiName,
+    createTime: device.createTime,
+    updateTime: now,
+  });
+  return true;
 }
 
 export function deleteDevicesOf(db: CloudDb, accountId: string): void {
-  db.prepare('DELETE FROM cloud_devices WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_rows WHERE table_name IN (?, ?) AND account_id = ?').run(
+    DEVICE_TABLE,
+    CONFIG_TABLE,
+    accountId,
+  );
 }
 
 export function products(db: CloudDb): Record<string, unknown>[] {

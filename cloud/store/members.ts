@@ -1,7 +1,9 @@
+import { userTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
+import { migrateOffline } from '../routes/offline';
 import { newId } from './ids';
 
-/** One family member as the stand-in keeps it; the keys are those of the member list. */
+/** One family member as the member list gives it. */
 export type MemberRow = {
   userId: string;
   accountId: string;
@@ -37,14 +39,8 @@ const FIELDS = [
 ] as const satisfies readonly (keyof MemberFields)[];
 
 export function migrateMembers(db: CloudDb): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS cloud_members (
-    user_id TEXT PRIMARY KEY,
-    account_id TEXT NOT NULL,
-    data TEXT NOT NULL,
-    create_time INTEGER NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS cloud_members_account ON cloud_members (account_id, create_time);
-  CREATE TABLE IF NOT EXISTS cloud_member_settings (
+  migrateOffline(db);
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_member_settings (
     user_id TEXT NOT NULL,
     code TEXT NOT NULL,
     value TEXT,
@@ -62,38 +58,81 @@ export function migrateMembers(db: CloudDb): void {
   )`);
 }
 
+/*
+ * Members are the rows of the offline member table, so that the member calls and the table's pulls and
+ * pushes see one family. The row keeps the table's keys ("birthday" for the API's "born") and the two
+ * keys only the member list carries.
+ */
+const USER_TABLE = userTable.name;
+
+type StoredMember = Record<string, unknown>;
+
+function toRow(accountId: string, userId: string, fields: MemberFields): StoredMember {
+  const { born, ...rest } = fields;
+  return { ...rest, birthday: born, userId, accountId };
+}
+
+function fromRow(accountId: string, userId: string, row: StoredMember): MemberRow {
+  const value = (key: string) => row[key] ?? null;
+  const text = (key: string) => (value(key) === null ? null : String(value(key)));
+  const number = (key: string) => (typeof row[key] === 'number' ? (row[key] as number) : null);
+  return {
+    userId,
+    accountId,
+    name: text('name'),
+    imageName: text('imageName'),
+    sex: number('sex'),
+    born: number('birthday'),
+    height: number('height'),
+    weight: number('weight'),
+    activity: number('activity'),
+    userType: number('userType'),
+    relationship: text('relationship'),
+    memoryValue: text('memoryValue'),
+    createType: number('createType'),
+    userDeviceId: number('userDeviceId'),
+  };
+}
+
 function pick(fields: Partial<MemberFields>): MemberFields {
   return Object.fromEntries(FIELDS.map((key) => [key, fields[key] ?? null])) as MemberFields;
 }
 
+type Stored = { account_id: string; server_id: string; data: string };
+
 export function memberOf(db: CloudDb, accountId: string, userId: string): MemberRow | null {
   const row = db
-    .prepare('SELECT user_id, account_id, data FROM cloud_members WHERE user_id = ? AND account_id = ?')
-    .get(userId, accountId) as { user_id: string; account_id: string; data: string } | undefined;
-  return row
-    ? { ...(JSON.parse(row.data) as MemberFields), userId: row.user_id, accountId: row.account_id }
-    : null;
+    .prepare(
+      'SELECT account_id, server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
+    )
+    .get(USER_TABLE, accountId, userId) as Stored | undefined;
+  return row ? fromRow(row.account_id, row.server_id, JSON.parse(row.data) as StoredMember) : null;
 }
 
 /** Any account's member, for the calls that carry no login. */
 export function memberById(db: CloudDb, userId: string): MemberRow | null {
-  const row = db.prepare('SELECT account_id FROM cloud_members WHERE user_id = ?').get(userId) as
-    | { account_id: string }
-    | undefined;
-  return row ? memberOf(db, row.account_id, userId) : null;
+  const row = db
+    .prepare(
+      'SELECT account_id, server_id, data FROM offline_rows WHERE table_name = ? AND server_id = ? LIMIT 1',
+    )
+    .get(USER_TABLE, userId) as Stored | undefined;
+  return row ? fromRow(row.account_id, row.server_id, JSON.parse(row.data) as StoredMember) : null;
 }
 
 export function membersOf(db: CloudDb, accountId: string): MemberRow[] {
   const rows = db
     .prepare(
-      'SELECT user_id, account_id, data FROM cloud_members WHERE account_id = ? ORDER BY create_time, rowid',
+      'SELECT account_id, server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? ORDER BY seq',
     )
-    .all(accountId) as { user_id: string; account_id: string; data: string }[];
-  return rows.map((row) => ({
-    ...(JSON.parse(row.data) as MemberFields),
-    userId: row.user_id,
-    accountId: row.account_id,
-  }));
+    .all(USER_TABLE, accountId) as Stored[];
+  return rows.map((row) => fromRow(row.account_id, row.server_id, JSON.parse(row.data) as StoredMember));
+}
+
+function write(db: CloudDb, accountId: string, userId: string, fields: MemberFields, time: number): void {
+  db.prepare(
+    `INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (table_name, account_id, server_id) DO UPDATE SET data = excluded.data`,
+  ).run(USER_TABLE, accountId, userId, time, JSON.stringify(toRow(accountId, userId, fields)));
 }
 
 export function createMember(
@@ -103,12 +142,7 @@ export function createMember(
   now = Date.now(),
 ): MemberRow {
   const userId = newId(now);
-  db.prepare('INSERT INTO cloud_members (user_id, account_id, data, create_time) VALUES (?, ?, ?, ?)').run(
-    userId,
-    accountId,
-    JSON.stringify(pick(fields)),
-    now,
-  );
+  write(db, accountId, userId, pick(fields), now);
   return memberOf(db, accountId, userId)!;
 }
 
@@ -125,14 +159,14 @@ export function updateMember(
     ...current,
     ...Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)),
   });
-  db.prepare('UPDATE cloud_members SET data = ? WHERE user_id = ?').run(JSON.stringify(next), userId);
+  write(db, accountId, userId, next, Date.now());
   return true;
 }
 
 export function deleteMember(db: CloudDb, accountId: string, userId: string): boolean {
   const removed = db
-    .prepare('DELETE FROM cloud_members WHERE user_id = ? AND account_id = ?')
-    .run(userId, accountId);
+    .prepare('DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?')
+    .run(USER_TABLE, accountId, userId);
   if (removed.changes === 0) return false;
   db.prepare('DELETE FROM cloud_member_settings WHERE user_id = ?').run(userId);
   db.prepare('DELETE FROM cloud_clothes WHERE user_id = ?').run(userId);

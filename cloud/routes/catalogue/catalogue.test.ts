@@ -161,6 +161,38 @@ describe('members and devices', () => {
     expect((await api.baseV1UserDeleteUser({ userId })).errorCode).toBe(404);
   });
 
+  it('a member created by the member call is one row of the offline member table, and back', async () => {
+    signIn();
+    const created = await api.baseV1UserCreateUser({
+      name: '宝宝',
+      sex: 1,
+      userType: 2,
+      born: 1700000000000,
+    });
+    const { userId } = JSON.parse(created.data!) as { userId: string };
+    const pull = await new RequestService(env.apiUrl).post<string>('/data/v1/offline/user/data', {
+      operation: 3,
+      startTime: 0,
+      pageIndex: 0,
+      pageSize: 50,
+    });
+    const rows = JSON.parse(pull.data!) as Record<string, unknown>[];
+    expect(rows.find((row) => row.userId === userId)).toMatchObject({
+      name: '宝宝',
+      birthday: 1700000000000,
+      userType: 2,
+    });
+    await new RequestService(env.apiUrl).post('/data/v1/offline/user/data', {
+      operation: 4,
+      data: JSON.stringify({ userId, name: '小宝', birthday: 1700000000000, sex: 1 }),
+    });
+    const listed = await api.baseV1UserFindAllUser();
+    expect(listed.data?.find((member) => member.userId === userId)).toMatchObject({
+      name: '小宝',
+      born: 1700000000000,
+    });
+  });
+
   it('binding answers 0, then 502; unbinding 0, then 301', async () => {
     signIn();
     const config = JSON.stringify({ deviceType: 2, deviceInfo: { productType: 2, connectionType: 1 } });
@@ -227,6 +259,28 @@ describe('calls made without a login', () => {
 });
 
 describe('POST bodies', () => {
+  it('a new pet is answered as its row, which the pet table then holds', async () => {
+    signIn();
+    const pet = {
+      arrivalTime: 1,
+      birthday: 2,
+      breed: '柯基',
+      nickname: '豆豆',
+      petType: 2,
+      sex: 1,
+      weight: 12,
+    };
+    const added = await api.baseV1PetAddPet(pet);
+    const row = JSON.parse(added.data!) as Record<string, unknown>;
+    expect(row).toMatchObject({ nickname: '豆豆', weight: 12, petType: 2 });
+    const pull = await new RequestService(env.apiUrl).post<string>('/data/v1/offline/pet/data', {
+      operation: 3,
+    });
+    expect(JSON.parse(pull.data!)).toEqual([row]);
+    expect((await api.baseV1PetDeletePet({ petId: String(row.petId) })).errorCode).toBe(0);
+    expect((await api.baseV1PetAddPet({ ...pet, nickname: '  ' })).errorCode).toBe(400);
+  });
+
   it('a custom food with every key gets a code that names it a custom food', async () => {
     const { mainUserId } = signIn();
     const added = await api.kitchenV1KitchenCustomFoodAddOne({

@@ -2,11 +2,13 @@ import { PetDewormingMedicineDTO, PetDTO, PetVaccineDTO } from '../../../src/req
 import { ok } from '../../envelope';
 import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
-import { deleteRecord, getRecord, putRecord } from '../../store/records';
-import { BAD_REQUEST, bodyOf, NOT_FOUND, needText, refuse, routesOf } from './route';
+import { addPet, addPetKind, deletePet, type PetKind, type PetRow } from '../../store/pets';
+import { BAD_REQUEST, bodyOf, NOT_FOUND, needText, refuse, routesOf, type SignedInContext } from './route';
 
-const VACCINE_TYPES = ['COMMON', 'OTHER'];
-const MEDICINE_TYPES = ['INTERNAL', 'EXTERNAL'];
+const KIND_TYPES: Record<PetKind, readonly string[]> = {
+  vaccine: ['COMMON', 'OTHER'],
+  medicine: ['INTERNAL', 'EXTERNAL'],
+};
 
 /** Pets of the account and the vaccines and medicines members define. */
 export const petRoutes: CloudPlugin = async (app) => {
@@ -14,51 +16,54 @@ export const petRoutes: CloudPlugin = async (app) => {
 
   r.post('/base/v1/pet/addPet', (c) => {
     const pet = bodyOf(c, PetDTO.fromJson);
-    const nickname = pet.nickname?.trim();
-    if (!nickname || nickname.length > 30) return refuse(BAD_REQUEST, '请填写宠物昵称');
-    if (!pet.breed?.trim()) refuse(BAD_REQUEST, '请填写宠物品种');
+    const nickname = pet.nickname?.trim() ?? '';
+    const breed = pet.breed?.trim() ?? '';
+    if (nickname.length === 0 || nickname.length > 30) refuse(BAD_REQUEST, '请填写宠物昵称');
+    if (breed.length === 0 || breed.length > 30) refuse(BAD_REQUEST, '请填写宠物品种');
     if (![0, 1, 2].includes(pet.petType)) refuse(BAD_REQUEST, '宠物类型错误');
     if (!(pet.weight >= 0 && pet.weight < 200)) refuse(BAD_REQUEST, '体重超出范围');
-    const row = {
+    const row: PetRow = {
       petId: newId(c.now),
       accountId: c.accountId,
       nickname,
       imageName: pet.imageName ?? null,
-      breed: pet.breed?.trim() ?? null,
+      breed,
       sex: pet.sex,
       birthday: pet.birthday,
       arrivalTime: pet.arrivalTime,
       weight: pet.weight,
       petType: pet.petType,
     };
-    putRecord(c.db, 'pet', { id: row.petId, accountId: c.accountId, userId: '', time: c.now, body: row });
+    addPet(c.db, row, c.now);
     return ok(JSON.stringify(row));
   });
   r.get('/base/v1/pet/deletePet', (c) => {
-    const petId = needText(c.query, 'petId', 64);
-    if (getRecord(c.db, 'pet', petId)?.accountId !== c.accountId) refuse(NOT_FOUND, '宠物不存在');
-    deleteRecord(c.db, 'pet', petId);
+    if (!deletePet(c.db, c.accountId, needText(c.query, 'petId', 64))) refuse(NOT_FOUND, '宠物不存在');
     return ok(null);
   });
-  const ownKind = (
-    path: string,
-    kind: string,
-    decode: (json: unknown) => { name?: string; type?: string },
-    types: string[],
-  ) =>
-    r.post(path, (c) => {
-      const item = bodyOf(c, decode);
-      if (!item.name?.trim()) refuse(BAD_REQUEST, '请填写名称');
-      if (!types.includes(item.type ?? '')) refuse(BAD_REQUEST, '类型错误');
-      const id = newId(c.now);
-      putRecord(c.db, kind, { id, accountId: c.accountId, userId: '', time: c.now, body: { ...item, id } });
-      return ok(id);
-    });
-  ownKind('/data/v1/pet/vaccine/addOne', 'petVaccine', PetVaccineDTO.fromJson, VACCINE_TYPES);
-  ownKind(
-    '/data/v1/pet/deworming/medicine/addOne',
-    'petMedicine',
-    PetDewormingMedicineDTO.fromJson,
-    MEDICINE_TYPES,
+
+  const addKind = (
+    c: SignedInContext,
+    kind: PetKind,
+    item: { name?: string; type?: string; cycle: number; description?: string },
+  ) => {
+    const name = item.name?.trim() ?? '';
+    if (name.length === 0 || name.length > 30) refuse(BAD_REQUEST, '请填写名称');
+    if (!KIND_TYPES[kind].includes(item.type ?? '')) refuse(BAD_REQUEST, '类型错误');
+    if (item.cycle < 0 || item.cycle > 1000) refuse(BAD_REQUEST, '周期超出范围');
+    const uid = newId(c.now);
+    const fields = {
+      name,
+      type: item.type!,
+      cycle: item.cycle,
+      description: item.description ?? null,
+      icon: null,
+    };
+    addPetKind(c.db, kind, c.accountId, uid, fields, c.now);
+    return ok(uid);
+  };
+  r.post('/data/v1/pet/vaccine/addOne', (c) => addKind(c, 'vaccine', bodyOf(c, PetVaccineDTO.fromJson)));
+  r.post('/data/v1/pet/deworming/medicine/addOne', (c) =>
+    addKind(c, 'medicine', bodyOf(c, PetDewormingMedicineDTO.fromJson)),
   );
 };

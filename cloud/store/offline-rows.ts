@@ -1,0 +1,40 @@
+import type { CloudDb } from '../db';
+import { migrateOffline } from '../routes/offline';
+
+/** One row of an offline record table as the stand-in keeps it (the offline endpoints' storage). */
+export function putOfflineRow(
+  db: CloudDb,
+  table: string,
+  accountId: string,
+  id: string,
+  time: number,
+  data: Record<string, unknown>,
+): void {
+  migrateOffline(db);
+  db.prepare(
+    `INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (table_name, account_id, server_id) DO UPDATE SET data = excluded.data`,
+  ).run(table, accountId, id, time, JSON.stringify(data));
+}
+
+export function getOfflineRow(
+  db: CloudDb,
+  table: string,
+  accountId: string,
+  id: string,
+): Record<string, unknown> | null {
+  migrateOffline(db);
+  const row = db
+    .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?')
+    .get(table, accountId, id) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+}
+
+export function deleteOfflineRow(db: CloudDb, table: string, accountId: string, id: string): boolean {
+  migrateOffline(db);
+  return (
+    db
+      .prepare('DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?')
+      .run(table, accountId, id).changes > 0
+  );
+}
