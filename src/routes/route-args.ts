@@ -170,3 +170,19 @@ export function optionalExtra<T>(state: RouteState, kind: ExtraKind<T>): T | und
   if (!kind.is(state.extra)) throw new RouteArgumentError(state.name, `extra ${kind.name}`, 'wrongType');
   return state.extra;
 }
+
+/*
+ * Texts that name a member of another feature's enumeration (a bind failure reason, a body-composition
+ * indicator key, a meal, a sport tab) are resolved by a lookup the owning feature registers; without it
+ * they resolve to none.
+ */
+const lookups = new Map<string, (text: string) => unknown>();
+
+export function registerNameLookup(kind: string, lookup: (text: string) => unknown): void {
+  lookups.set(kind, lookup);
+}
+
+export function lookUpName(kind: string, text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  return lookups.get(kind)?.(text) ?? undefined;
+}

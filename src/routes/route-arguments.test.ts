@@ -3,7 +3,7 @@ import { LoggerUtil } from '../core/logger';
 import { QhDeviceInfo } from '../sdk/types/device-info';
 import { memoryHistory } from './history-port';
 import { EMPTY_PAGE } from './qh-go-route';
-import { RouteArgumentError } from './route-args';
+import { RouteArgumentError, registerNameLookup } from './route-args';
 import {
   AddSportRecord,
   CalendarExtra,
@@ -18,6 +18,10 @@ import { SmsCodeExtra } from './tables/core';
 import { WiFiPasswordExtra } from './tables/mine';
 
 const NOW = new Date(2026, 4, 17, 9, 30);
+
+// The diet and sport features resolve their members by name; these stand in for them.
+registerNameLookup('MealEnum', (name) => `MealEnum.${name}`);
+registerNameLookup('SportTabEnum', (name) => `SportTabEnum.${name}`);
 
 /** The props a route's page gets at `location` with `extra`, through the router's own matching. */
 function propsAt(location: string, extra?: unknown): unknown {
@@ -299,7 +303,7 @@ describe('arguments that reach the page', () => {
       'meal detail without meal',
       '/diet/meal-detail',
       new DietMealDetailExtra(undefined, undefined),
-      { meal: 'breakfast', day: NOW },
+      { meal: 'MealEnum.breakfast', day: NOW },
     ],
     ['recipe detail without extra', '/diet/recipe/detail', undefined, { recipeId: '' }],
     [
@@ -496,7 +500,7 @@ describe('route argument classes', () => {
   it('gives a new sport record the sport tab, the current time and no sport id', () => {
     const record = new AddSportRecord();
     expect(record.time).toEqual(NOW);
-    expect(record.selectedTab).toBeUndefined();
+    expect(record.selectedTab).toBe('SportTabEnum.sport');
     expect(record.sportId).toBeUndefined();
   });
 

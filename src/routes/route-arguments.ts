@@ -1,5 +1,6 @@
 import type { TodayDietAnalyzeDTO, TodayDietRecommendationVO } from '../request/ai-models';
 import type { WeightPlanVO } from '../request/models/plan';
+import { lookUpName } from './route-args';
 
 /*
  * The extra objects that pages receive when they need more than a few texts: plain immutable carriers
@@ -131,13 +132,13 @@ export class CalendarExtra {
 
 export class AddSportRecord {
   readonly time: Date;
-  /** A `SportTabEnum` member; none stands for the `sport` tab until the sport feature passes its own. */
+  /** A `SportTabEnum` member, `sport` by default. */
   readonly selectedTab: unknown;
   readonly sportId: string | undefined;
 
   constructor(options: { time?: Date; selectedTab?: unknown; sportId?: string } = {}) {
     this.time = options.time ?? new Date();
-    this.selectedTab = options.selectedTab;
+    this.selectedTab = options.selectedTab ?? lookUpName('SportTabEnum', 'sport');
     this.sportId = options.sportId;
   }
 }

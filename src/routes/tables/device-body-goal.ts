@@ -3,6 +3,7 @@ import type { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
+  lookUpName,
   mapKind,
   optionalExtra,
   query,
@@ -12,7 +13,7 @@ import {
 } from '../route-args';
 import { GoalCompletedExtra, GoalExtra } from '../route-arguments';
 import { RouteEnum } from '../route-enum';
-import { errorLogDtoKind, lookUpName, qhDeviceFullInfoKind, qhDeviceInfoKind } from './foreign-kinds';
+import { errorLogDtoKind, qhDeviceFullInfoKind, qhDeviceInfoKind } from './foreign-kinds';
 
 export const addDeviceRoutes = [
   plainRoute(RouteEnum.addDeviceHome),

@@ -3,6 +3,7 @@ import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
   dateKind,
+  lookUpName,
   optionalExtra,
   query,
   queryInt,
@@ -98,8 +99,7 @@ export const dietRoutes = [
   plainRoute(RouteEnum.dietMore),
   QhGoRoute<{ extra?: DietMealDetailExtra }>()(RouteEnum.dietMealDetail, (s) => {
     const extra = optionalExtra(s, kind(DietMealDetailExtra, 'DietMealDetailExtra'));
-    // The diet feature's `breakfast` member stands in for a missing meal.
-    return { meal: extra?.meal ?? 'breakfast', day: extra?.day ?? new Date() };
+    return { meal: extra?.meal ?? lookUpName('MealEnum', 'breakfast'), day: extra?.day ?? new Date() };
   }),
 ] as const;
 

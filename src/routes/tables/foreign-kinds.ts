@@ -24,18 +24,3 @@ export const bloodSugarRecordKind = namedKind<ForeignObject>('OfflineBloodSugarR
 export const uricAcidRecordKind = namedKind<ForeignObject>('OfflineUricAcidRecordVO');
 export const rulerRecordKind = namedKind<ForeignObject>('OfflineRulerRecordsVO');
 export const fastRecordMenuKind = namedKind<object>('FastRecordMenuEnum');
-
-/*
- * Texts that name a member of another feature's enumeration (a bind failure reason, a body-composition
- * indicator key) are resolved by a lookup the owning feature registers; without it they resolve to none.
- */
-const lookups = new Map<string, (text: string) => unknown>();
-
-export function registerNameLookup(kind: string, lookup: (text: string) => unknown): void {
-  lookups.set(kind, lookup);
-}
-
-export function lookUpName(kind: string, text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  return lookups.get(kind)?.(text) ?? undefined;
-}
