@@ -98,10 +98,11 @@ describe('signed calls the stand-in accepts', () => {
   });
 
   it('logs a password of the body masked and sends it unchanged', async () => {
-    await api.post('/test/echo', { password: 's3cret-pass', phone: '13800000000' });
+    const reply = await api.post<Echo>('/test/echo', { password: 's3cret-pass', nickname: '小禾' });
     const line = env.logs.find(({ line }) => line.includes('POST Request Body: '))?.line ?? '';
     expect(line).toContain('***REDACTED***');
-    expect(line).toContain('13800000000');
+    expect(line).toContain('小禾');
+    expect(reply.data?.body).toBe('{"password":"s3cret-pass","nickname":"小禾"}');
   });
 
   it('cleans markup out of query values before signing them', async () => {
