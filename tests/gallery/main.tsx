@@ -406,9 +406,11 @@ function Gallery() {
       </Section>
       <Section name="bottom-bar" title="CommonSafeArea / BottomActionBar">
         <div style={{ height: 160, display: 'flex', flexDirection: 'column' }}>
-          <CommonSafeArea>
-            <div style={{ padding: 16 }}>页面内容</div>
-          </CommonSafeArea>
+          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <CommonSafeArea>
+              <div style={{ padding: 16 }}>页面内容</div>
+            </CommonSafeArea>
+          </div>
           <BottomActionBar backgroundColor={0xffffffff} padding="10px 16px 0">
             <QhButton text="保存" onPressed={() => {}} />
           </BottomActionBar>

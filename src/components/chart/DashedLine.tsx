@@ -38,7 +38,7 @@ export function DashedLine({
   const width = horizontal ? (fill ? '100%' : length) : thickness;
   const height = horizontal ? thickness : fill ? '100%' : length;
   return (
-    <div ref={box} style={{ width, height, overflow: 'hidden', flex: 'none' }} aria-hidden="true">
+    <div ref={box} style={{ width, height, overflow: 'visible', flex: 'none' }} aria-hidden="true">
       <svg
         width={horizontal ? length : thickness}
         height={horizontal ? thickness : length}

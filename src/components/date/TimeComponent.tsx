@@ -46,7 +46,17 @@ export function TimeComponent({ value, onChanged }: TimeComponentProps) {
           onChanged(timeResult(next));
         }}
       />
-      <span style={{ width: w(20), textAlign: 'center', fontSize: sp(24), color: argb(Colors.text) }}>:</span>
+      <span
+        style={{
+          position: 'relative',
+          width: w(20),
+          textAlign: 'center',
+          fontSize: sp(24),
+          color: argb(Colors.text),
+        }}
+      >
+        :
+      </span>
       <Wheel
         label="分"
         items={minutes}
