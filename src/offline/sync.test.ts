@@ -26,6 +26,7 @@ beforeEach(() => {
   standIn.faults.after = 0;
   standIn.faults.gate = null;
   standIn.faults.delayAscMs = 0;
+  standIn.faults.held = 0;
   standIn.received.length = 0;
   standIn.cloud.db.exec('DELETE FROM offline_rows');
 });
@@ -124,22 +125,26 @@ describe('pushing local changes', () => {
     );
   });
 
-  it('an edit made while its add is on the way is pushed afterwards, not dropped', async () => {
+  it.each([
+    ['its add', false],
+    ['its update', true],
+  ])('an edit made while %s is on the way is pushed afterwards, not dropped', async (_name, pushedBefore) => {
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    const [uuid] = await store.insertData(records(), [record(1)], DataSource.local);
+    const edit = (note: string) =>
+      store!.updateData(records(), { note }, [{ column: 'localUuid', value: uuid }], DataSource.local);
+    if (pushedBefore) {
+      await settle(store, records());
+      standIn.received.length = 0;
+    }
     let release: () => void = () => undefined;
     standIn.faults.gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const [uuid] = await store.insertData(records(), [record(1)], DataSource.local);
+    if (pushedBefore) await edit('first edit');
     const pushing = settle(store, records());
-    await vi.waitFor(() => expect(standIn.faults.gate).not.toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await store.updateData(
-      records(),
-      { note: 'late edit' },
-      [{ column: 'localUuid', value: uuid }],
-      DataSource.local,
-    );
+    await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
+    await edit('late edit');
     standIn.faults.gate = null;
     release();
     await pushing;
@@ -147,6 +152,7 @@ describe('pushing local changes', () => {
     const [row] = await localRows(records());
     expect(row).toMatchObject({ note: 'late edit', isLocalAdd: 0, isLocalUpdate: 0 });
     expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['late edit']);
+    expect(standIn.received.map((r) => r.body.operation)).toEqual(pushedBefore ? [4, 4] : [1, 4]);
   });
 
   it('a rejected token stops pushing and starts one logout however many replies say so', async () => {

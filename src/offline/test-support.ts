@@ -75,13 +75,19 @@ export async function startStandIn() {
     /** Lets this many offline requests through before the fault applies. */
     after: 0,
     gate: null as Promise<void> | null,
+    /** Requests now held at the gate. */
+    held: 0,
     /** Holds newer-pages queries (sort ASC) this long before answering. */
     delayAscMs: 0,
   };
   const received: { path: string; body: Record<string, unknown> }[] = [];
   cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.url.startsWith('/data/v1/offline/')) return;
-    if (faults.gate) await faults.gate;
+    if (faults.gate) {
+      faults.held++;
+      await faults.gate;
+      faults.held--;
+    }
     if (faults.delayAscMs > 0 && (request.body as { sort?: string } | undefined)?.sort === 'ASC') {
       await new Promise((resolve) => setTimeout(resolve, faults.delayAscMs));
     }
