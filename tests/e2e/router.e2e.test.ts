@@ -191,6 +191,24 @@ describe('browser back button', () => {
   });
 });
 
+describe('reload', () => {
+  it('brings the stacks back; a page whose extra object is gone says so', async () => {
+    const { page, app } = await open();
+    await app.go('route_index_home');
+    await app.push('drink_index', { extra: { isAdd: true, time: '2026-05-17' } });
+    await app.layer('drink_index').getByRole('heading', { name: '饮水首页' }).waitFor();
+    await app.settled();
+    await page.reload();
+    await app.ready();
+    expect(await app.locations()).toEqual(['/index/home', '/drink/index']);
+    await app.layer('drink_index').getByRole('alert').waitFor();
+    await app.layer('drink_index').getByRole('button', { name: '返回' }).click();
+    await app.tabBar().waitFor();
+    expect(await app.locations()).toEqual(['/index/home']);
+    await page.context().close();
+  });
+});
+
 describe('unknown locations and text direction', () => {
   it('shows the error page with its three texts', async () => {
     const { page } = await open('/no/such/page');
