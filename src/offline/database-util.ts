@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import { checkedOrderBy, columnsOf } from './schema';
-import { errorText, generateUuid, databaseLogger as log } from './store-logger';
+import { errorText, generateUuid, jsonText, databaseLogger as log } from './store-logger';
 import {
   DataSource,
   DeleteType,
@@ -220,9 +220,9 @@ export class DatabaseUtil {
         log.severe('更新数据不能为空');
         return false;
       }
-      log.info(`本地更新数据：${JSON.stringify(Object.fromEntries(entries))}`);
+      log.info(`本地更新数据：${jsonText(Object.fromEntries(entries))}`);
       const where = this.buildQueryConditions(conditions, allowed);
-      log.info(`本地更新数据参数: ${JSON.stringify(where.arguments)}, 条件: ${where.clauses.join(' AND ')}`);
+      log.info(`本地更新数据参数: ${jsonText(where.arguments)}, 条件: ${where.clauses.join(' AND ')}`);
       if (where.clauses.length === 0) {
         log.severe('无法构建有效的更新条件，拒绝执行全表更新操作');
         return false;
@@ -320,7 +320,7 @@ export class DatabaseUtil {
       }
       const whereText = where.clauses.join(' AND ');
       log.info(
-        `查询表 ${tableName} 数据，条件: ${whereText}，参数：${JSON.stringify(where.arguments)}，排序：${orderBy ?? null}，每页数量：${pageSize}，偏移量: ${pageSize * pageIndex}`,
+        `查询表 ${tableName} 数据，条件: ${whereText}，参数：${jsonText(where.arguments)}，排序：${orderBy ?? null}，每页数量：${pageSize}，偏移量: ${pageSize * pageIndex}`,
       );
       const rows = await this.database.query(
         `SELECT * FROM ${tableName} WHERE ${whereText}${order} LIMIT ? OFFSET ?`,
@@ -371,7 +371,7 @@ export class DatabaseUtil {
     }
     try {
       const rows = await this.database.query(sql, params.map(toSqlValue));
-      log.info(`执行SQL查询成功，SQL: ${sql}, 参数: ${JSON.stringify(params)}, 结果数量: ${rows.length}`);
+      log.info(`执行SQL查询成功，SQL: ${sql}, 参数: ${jsonText(params)}, 结果数量: ${rows.length}`);
       return rows;
     } catch (error) {
       log.severe(`执行SQL查询失败: ${errorText(error)}, SQL: ${sql}`);

@@ -9,6 +9,7 @@ import {
   databaseLogger as dbLog,
   errorText,
   initLogger as initLog,
+  jsonText,
   LoggerConfig,
   stackOf,
 } from './store-logger';
@@ -239,7 +240,7 @@ export class OfflineStore {
     conditions: readonly QueryCondition[],
     source: DataSource,
   ): Promise<boolean> {
-    dbLog.info(`开始更新数据: 表名=${tableName}, 数据来源=${source}, 数据: ${JSON.stringify(values)}`);
+    dbLog.info(`开始更新数据: 表名=${tableName}, 数据来源=${source}, 数据: ${jsonText(values)}`);
     try {
       const ok = await this.requireUtil().updateData(tableName, values, conditions, source);
       if (!ok) {
@@ -287,7 +288,7 @@ export class OfflineStore {
     options: { conditions?: readonly QueryCondition[]; orderBy?: string } = {},
   ): Promise<RowMap[]> {
     dbLog.info(
-      `开始查询数据: 表名=${tableName}, 排序=${options.orderBy ?? null}, 分页大小=${pageSize}, 页码=${pageIndex}, 条件=${JSON.stringify(options.conditions ?? [])}`,
+      `开始查询数据: 表名=${tableName}, 排序=${options.orderBy ?? null}, 分页大小=${pageSize}, 页码=${pageIndex}, 条件=${jsonText(options.conditions ?? [])}`,
     );
     try {
       const rows = await this.requireUtil().queryData(
@@ -311,7 +312,7 @@ export class OfflineStore {
   }
 
   async queryDataBySql(sql: string, params: readonly unknown[] = []): Promise<RowMap[]> {
-    dbLog.info(`开始执行自定义SQL: ${sql}, 参数=${JSON.stringify(params)}`);
+    dbLog.info(`开始执行自定义SQL: ${sql}, 参数=${jsonText(params)}`);
     try {
       const rows = await this.requireUtil().queryDataBySql(sql, params);
       dbLog.info(`SQL执行成功: ${sql}, 返回记录数=${rows.length}`);

@@ -63,6 +63,15 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** JSON text for a log line; never throws (big integers and cycles included). */
+export function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
