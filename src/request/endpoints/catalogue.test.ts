@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { ApiResponse } from '../api-response';
 import { ApiService } from '../api-service';
 import { JsonReal } from '../json-text';
+import type { AccountVO } from '../models/account';
+import type { FoodPageListVO } from '../models/food';
 import type { RequestService } from '../request-service';
 import { apiCatalogue, methodNameOf } from './index';
 
@@ -167,5 +170,29 @@ describe('POST methods', () => {
     const { api, calls } = recordingApi();
     await api.baseV1UserSettingSaveByCode({});
     expect(calls[0]?.payload).toEqual({ code: null, userId: null, value: null });
+  });
+});
+
+describe('method types follow the table', () => {
+  it('arguments and results are precise per method', () => {
+    const { api } = recordingApi();
+    expectTypeOf(api.baseV1AccountGetAccountInfo).toEqualTypeOf<() => Promise<ApiResponse<AccountVO>>>();
+    expectTypeOf(api.kitchenV1KitchenFoodStoreList)
+      .parameter(0)
+      .toEqualTypeOf<{ name: string; pageNumber: string; userId: string }>();
+    expectTypeOf(api.kitchenV1KitchenFoodStoreList).returns.resolves.toEqualTypeOf<
+      ApiResponse<FoodPageListVO[]>
+    >();
+    expectTypeOf(api.baseV1UserAddClothes).parameter(0).toHaveProperty('weight').toEqualTypeOf<number>();
+    expectTypeOf(api.kitchenV1KitchenCustomFoodGetFoodList)
+      .parameter(0)
+      .toHaveProperty('name')
+      .toEqualTypeOf<string | undefined>();
+    expectTypeOf(api.pointsV1CheckinFindByQrcodeId).returns.resolves.toEqualTypeOf<
+      ApiResponse<Record<string, unknown>>
+    >();
+    // Options only where the endpoint takes them.
+    expectTypeOf(api.baseV1AccountLogout).parameters.toEqualTypeOf<[]>();
+    expectTypeOf(api.dataV1SyncDataFourHistory).parameters.toMatchTypeOf<[unknown, unknown?]>();
   });
 });

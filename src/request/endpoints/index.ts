@@ -1,3 +1,4 @@
+import '../ai-catalogue';
 import { ApiService } from '../api-service';
 import { type MethodsOf, methodsOf } from './build';
 import { apiCatalogue } from './catalogue';
@@ -15,5 +16,6 @@ declare module '../api-service' {
   interface ApiService extends ApiEndpoints {}
 }
 
-// Importing this module once (the app's start-up does) puts every endpoint method on `ApiService`.
+// Importing this module once at start-up puts every endpoint method on `ApiService` (and, through the AI
+// catalogue, on `AiApiService`).
 Object.assign(ApiService.prototype, apiEndpointMethods);

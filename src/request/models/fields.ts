@@ -70,9 +70,12 @@ type RequiredKeys<S extends Shape> = {
 }[keyof S];
 
 /** The value of a data class: every field optional (absent, never null) unless marked required. */
-export type ValueOf<S extends Shape> = { [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldValue<S[K]> } & {
-  [K in RequiredKeys<S>]: FieldValue<S[K]>;
-};
+export type ValueOf<S extends Shape> = Simplify<
+  { [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldValue<S[K]> } & {
+    [K in RequiredKeys<S>]: FieldValue<S[K]>;
+  }
+>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
 export type DataClass<S extends Shape> = {
   readonly name: string;
