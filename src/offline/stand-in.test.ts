@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalData } from './global-data';
+import type { OfflineStore } from './offline-store';
+import { request, serverAdd, serverQuery } from './request';
+import { offlineUrl } from './table-registry';
+import { fakeClock, freshProcessState, openStore, type StandIn, startStandIn } from './test-support';
+
+// The stand-in's offline endpoints, reached with the store's own signed client over loopback.
+let standIn: StandIn;
+let store: OfflineStore;
+const url = () => standIn.tables.records.url;
+const table = () => standIn.tables.records.name;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await store?.database?.close();
+  await standIn.close();
+});
+beforeEach(async () => {
+  freshProcessState(fakeClock(10_000_000).clock);
+  standIn.cloud.db.exec('DELETE FROM offline_rows');
+  await store?.database?.close();
+  store = await openStore(standIn, { accountId: 'a1', token: standIn.token('a1') });
+});
+
+const asAccount = (accountId: string) => {
+  GlobalData.getInstance().token = standIn.token(accountId);
+};
+
+describe('what the stand-in keeps', () => {
+  it('keeps rows per account and never the phone’s own marks', async () => {
+    const reply = await serverAdd(table(), {
+      note: 'mine',
+      recordTime: 5,
+      isLocalAdd: 1,
+      localUuid: 'x',
+      extra: 1,
+    });
+    expect(typeof reply.rawData).toBe('string');
+    expect(standIn.serverRows(table(), 'a1')).toEqual([{ note: 'mine', recordTime: 5, id: reply.rawData }]);
+    asAccount('a2');
+    expect((await serverQuery(table(), 0)).data).toEqual([]);
+  });
+
+  it('answers a window, inclusive at both ends, newest or oldest first', async () => {
+    for (const t of [100, 200, 300, 400]) await serverAdd(table(), { note: `t${t}`, recordTime: t });
+    const desc = await serverQuery(table(), 0, { startTime: 200, endTime: 400, pageSize: 2 });
+    expect([desc.count, desc.data.map((r) => r.recordTime)]).toEqual([3, [400, 300]]);
+    const asc = await serverQuery(table(), 1, { startTime: 200, endTime: 400, pageSize: 2, sort: 'ASC' });
+    expect(asc.data.map((r) => r.recordTime)).toEqual([400]);
+  });
+});
+
+describe('what the stand-in refuses', () => {
+  it.each([
+    ['data that is not a JSON object', { data: '[1,2]', operation: 1 }, 400],
+    ['an update without its key', { data: '{"note":"x"}', operation: 4 }, 400],
+    ['a batch delete of nothing', { data: '{"id":[]}', operation: 5 }, 400],
+    ['a batch delete of objects', { data: '{"id":[{"a":1}]}', operation: 5 }, 400],
+  ])('%s', async (_name, body, code) => {
+    await expect(request(body, GlobalData.getInstance().token, url())).rejects.toMatchObject({ code });
+  });
+
+  it.each([
+    ['an unknown operation', { operation: 2 }, url],
+    ['a negative page', { operation: 3, pageIndex: -1 }, url],
+    ['a table nobody declared', { operation: 3 }, () => offlineUrl('/data/v1/offline/nope', standIn.base)],
+  ])('%s with an error status', async (_name, body, to) => {
+    await expect(request(body, GlobalData.getInstance().token, to())).rejects.toMatchObject({
+      response: { status: expect.any(Number) },
+    });
+  });
+
+  it('a request without a token', async () => {
+    await expect(request({ operation: 3 }, null, url())).rejects.toMatchObject({ code: 402 });
+  });
+});
