@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { afterFrame } from './after-frame';
 import { browserHistory } from './history-port';
 import { MyRouteObserver } from './my-route-observer';
 import { Router } from './router';
@@ -8,11 +9,6 @@ let instance: Router | null = null;
 
 /** The root navigator's element, for code that needs the current screen (an overlay, a dialog). */
 export const navigatorKey = createRef<HTMLDivElement>();
-
-const afterFrame = (callback: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 16);
-};
 
 /** The process-wide router, created on first use and kept for the life of the process. */
 export function getRouter(): Router {

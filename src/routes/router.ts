@@ -44,7 +44,7 @@ export type PopObserver = {
 export type RouterOptions = {
   readonly initialLocation?: string;
   readonly history?: HistoryPort;
-  /** Runs a callback after the next frame (requestAnimationFrame in the browser). */
+  /** Runs a callback once the next frame has been drawn. */
   readonly afterFrame?: (callback: () => void) => void;
   /** Told after every go, push and replace whether a tab route is now on top. */
   readonly onTabRouteOnTop?: (isTab: boolean) => void;

@@ -1,11 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { globalProviderContainer, listen } from '../core/state/container';
+import { afterFrame } from './after-frame';
 import { routerStackProvider } from './router-stack';
-
-const afterFrame = (callback: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 16);
-};
 
 /**
  * Calls `onRouteActive` when the page's route is on top again, e.g. after a page pushed over it was
