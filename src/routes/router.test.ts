@@ -142,6 +142,15 @@ describe('go, replace and push-replacement', () => {
     expect(paths(router)).toEqual(['/launch', '/mine-unit-switch']);
   });
 
+  it('answers the caller of a page replaced in place, also when it was the only page', async () => {
+    const { router } = setup();
+    router.go('mine_settings');
+    const first = router.pushReplacement('mine_help');
+    void router.replace('mine_unit');
+    await expect(first).resolves.toBeUndefined();
+    expect(paths(router)).toEqual(['/mine-unit-switch']);
+  });
+
   it('replacing the only page is a go', () => {
     const { router } = setup();
     void router.pushReplacement('login_home');

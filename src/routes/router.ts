@@ -245,12 +245,14 @@ export class Router {
     const entry =
       keepKey && old ? { ...fresh, key: old.key, state: { ...fresh.state, pageKey: old.key } } : fresh;
     const entries = this.entries;
+    // The replaced page answers nothing to whoever pushed it.
+    if (old) this.settle(old, undefined);
     // Replacing the only page of the stack is a go: the shell appears or goes with a tab route.
     if (entries.length <= 1 || isTabRoute(entry)) {
+      const result = isTabRoute(entry) ? Promise.resolve(undefined) : this.awaitResult(entry);
       this.goEntry(entry);
-      return isTabRoute(entry) ? Promise.resolve(undefined) : this.awaitResult(entry);
+      return result;
     }
-    if (old) this.settle(old, undefined);
     const result = this.awaitResult(entry);
     const next = [...entries.slice(0, -1), entry];
     this.model =
