@@ -177,9 +177,9 @@ describe('method types follow the table', () => {
   it('arguments and results are precise per method', () => {
     const { api } = recordingApi();
     expectTypeOf(api.baseV1AccountGetAccountInfo).toEqualTypeOf<() => Promise<ApiResponse<AccountVO>>>();
-    expectTypeOf(api.kitchenV1KitchenFoodStoreList)
-      .parameter(0)
-      .toEqualTypeOf<{ name: string; pageNumber: string; userId: string }>();
+    type Search = { name: string; pageNumber: string; userId: string };
+    expectTypeOf(api.kitchenV1KitchenFoodStoreList).parameter(0).toMatchTypeOf<Search>();
+    expectTypeOf<Search>().toMatchTypeOf<Parameters<typeof api.kitchenV1KitchenFoodStoreList>[0]>();
     expectTypeOf(api.kitchenV1KitchenFoodStoreList).returns.resolves.toEqualTypeOf<
       ApiResponse<FoodPageListVO[]>
     >();

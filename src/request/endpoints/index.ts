@@ -6,6 +6,7 @@ import { apiCatalogue } from './catalogue';
 export type { ArgsOf, CallOptions, MethodOf, MethodsOf } from './build';
 export { apiCatalogue, FEEDBACK_PAGE_PATH } from './catalogue';
 export { methodNameOf } from './define';
+export { MAX_IDS_PER_REQUEST, type MigrationEntry, migrationPairs, sendIdsInChunks } from './id-lists';
 
 /** The main API's endpoint methods, as `ApiService` carries them. */
 export type ApiEndpoints = MethodsOf<typeof apiCatalogue>;
