@@ -14,7 +14,7 @@ import {
   GoalExtra,
 } from './route-arguments';
 import { Router } from './router';
-import { SmsCodeExtra } from './tables/core';
+import { isFromPasswordSetting, SmsCodeExtra } from './tables/core';
 import { WiFiPasswordExtra } from './tables/mine';
 
 const NOW = new Date(2026, 4, 17, 9, 30);
@@ -493,6 +493,22 @@ describe('builders with an effect', () => {
     propsAt(location);
     stop();
     expect(lines).toContain(line);
+  });
+});
+
+describe('isFromPasswordSetting of the tab frame', () => {
+  it.each([
+    ['a map holding true', { isFromPasswordSetting: true }, true],
+    ['a map holding false', { isFromPasswordSetting: false }, false],
+    ['a map without the key', { other: true }, false],
+    ['no extra', undefined, false],
+    ['an extra that is no map', new Date(), false],
+  ])('%s', (_name, extra, expected) => {
+    expect(isFromPasswordSetting(extra)).toBe(expected);
+  });
+
+  it('refuses a value that is not a boolean', () => {
+    expect(() => isFromPasswordSetting({ isFromPasswordSetting: 'true' })).toThrow(TypeError);
   });
 });
 
