@@ -319,7 +319,8 @@ function Gallery() {
         <Row>
           <QhAvatar />
           <QhAvatar size={48} src="assets/images/avatar_none.png" border="2px solid #02B9B0" />
-          <QhAvatar size={48} src="http://127.0.0.1:1/missing.png" />
+          <QhAvatar size={48} imageName="http://127.0.0.1:1/missing.png" userType={1} />
+          <QhAvatar size={40} imageName="default_1" userType={11} petType={2} />
           <PlugAvatar
             member={{ name: '妈妈', hasUser: true, isPet: false }}
             canSwitch

@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { avatarSource } from './QhAvatar';
+import { AVATAR_NONE } from '../assets/images';
+import { avatarPath, avatarSource } from './QhAvatar';
 import { buttonLook, QhButton } from './QhButton';
 import { QhSwitch } from './QhSwitch';
 
@@ -72,4 +73,23 @@ describe('avatar pictures', () => {
     ['http://img.example/a.png', 'network'],
     ['ftp://img.example/a.png', 'asset'],
   ] as const)('%s is shown as %s', (src, kind) => expect(avatarSource(src).kind).toBe(kind));
+});
+
+describe('which picture an avatar shows', () => {
+  const once = () => 0;
+  it.each([
+    ['only a size', {}, AVATAR_NONE],
+    [
+      'a built-in name of a dog',
+      { imageName: 'default_2', userType: 11, petType: 2, sex: 1 },
+      'assets/images/avatar_dog_1_default_2.png',
+    ],
+    ['a baby without name', { userType: 2, sex: 0 }, 'assets/images/avatar_baby_0_default_1.png'],
+    ['a full address', { imageName: 'https://img.example/a.png', userType: 1 }, 'https://img.example/a.png'],
+    [
+      'a picture chosen by the caller',
+      { src: 'assets/images/logo.png', userType: 1 },
+      'assets/images/logo.png',
+    ],
+  ] as const)('%s', (_name, props, path) => expect(avatarPath(props, once)).toBe(path));
 });

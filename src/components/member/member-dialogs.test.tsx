@@ -1,14 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../core/toast';
 import { overlayStore } from '../overlay/overlay-store';
 import { QhOverlayHost } from '../overlay/QhOverlayHost';
 import type { FamilyView } from './member-lists';
 import { SelectUserDialogUtil } from './SelectUserDialog';
 import { UserManagePopupUtil } from './UserManagePopup';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../misc/QhToaster', () => ({ showCenterToast: (m: string) => toasts.push(m) }));
+const toasts: string[] = [];
+Toast.listen((t) => toasts.push(`${t.position}:${t.message}`));
 
 beforeAll(() => {
   // happy-dom computes no transform; the draggable sheet reads one when a tap ends.
@@ -63,7 +64,7 @@ describe('the member selection dialog', () => {
     });
     await screen.findByRole('dialog');
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(toasts).toEqual(['请选择用户']);
+    expect(toasts).toEqual(['center:请选择用户']);
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog')).toBeTruthy();
   });

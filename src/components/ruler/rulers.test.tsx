@@ -1,0 +1,60 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoggerUtil } from '../../core/logger';
+import { HeightRulerWidget } from './HeightRulerWidget';
+import { RulerWidget } from './RulerWidget';
+
+afterEach(cleanup);
+
+describe('the rulers are sliders', () => {
+  it('steps by keys, reports only changes and stops at the ends', () => {
+    const reports: number[] = [];
+    render(
+      <RulerWidget
+        value={49.9}
+        min={1}
+        max={50}
+        step={0.1}
+        unit="mmol/L"
+        compact
+        onChanged={(v) => reports.push(v)}
+        label="血糖"
+      />,
+    );
+    const slider = screen.getByRole('slider', { name: '血糖' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('49.9mmol/L');
+    expect(reports).toEqual([]);
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(reports).toEqual([50]);
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(reports).toEqual([50, 49.9]);
+  });
+  it('the height ruler raises the value upwards and logs each report', () => {
+    LoggerUtil.init({ console: false });
+    const lines: string[] = [];
+    const stop = LoggerUtil.listen((record) => lines.push(record.message));
+    const reports: number[] = [];
+    render(
+      <HeightRulerWidget
+        value={170}
+        min={50}
+        max={250}
+        unit="cm"
+        onChanged={(v) => reports.push(v)}
+        label="身高"
+      />,
+    );
+    const slider = screen.getByRole('slider', { name: '身高' });
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    fireEvent.keyDown(slider, { key: 'PageDown' });
+    stop();
+    expect(reports).toEqual([171, 166]);
+    expect(lines.filter((l) => l.startsWith('_notifyValue:'))).toEqual([
+      '_notifyValue:171',
+      '_notifyValue:166',
+    ]);
+    expect(slider.getAttribute('aria-orientation')).toBe('vertical');
+  });
+});
