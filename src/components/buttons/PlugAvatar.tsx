@@ -11,8 +11,12 @@ export type PlugMember = {
   /** The member has a user record (main user, member, baby). */
   readonly hasUser: boolean;
   readonly isPet: boolean;
-  /** The picture chosen by the avatar rules. */
-  readonly avatar?: string | null;
+  readonly imageName?: string | null;
+  readonly sex?: number | null;
+  readonly birthday?: number | null;
+  /** Main user 0, member 1, baby 2, pet 11. */
+  readonly userType?: number | null;
+  readonly petType?: number | null;
 };
 
 export type PlugAvatarProps = {
@@ -70,7 +74,14 @@ export function PlugAvatar({
     >
       <span style={{ position: 'relative', display: 'inline-flex', marginRight: horizontal ? w(8) : 0 }}>
         {known ? (
-          <QhAvatar src={member.avatar} size={size} />
+          <QhAvatar
+            imageName={member.imageName}
+            sex={member.sex}
+            born={member.birthday}
+            userType={member.userType ?? (member.isPet ? 11 : 1)}
+            petType={member.petType}
+            size={size}
+          />
         ) : (
           <img
             src={assetImage(AVATAR_NONE)}

@@ -116,7 +116,14 @@ export function SelectUserDialog({
             style={item}
           >
             <span style={{ position: 'relative', display: 'inline-flex' }}>
-              <QhAvatar src={m.avatar} size={40} alt="" />
+              <QhAvatar
+                imageName={m.imageName}
+                sex={m.sex}
+                born={m.birthday}
+                userType={m.userType}
+                size={40}
+                alt=""
+              />
               {i === selected && (
                 <img
                   src={assetImage('assets/images/ruler_more_icon-selected.png')}

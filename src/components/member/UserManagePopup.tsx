@@ -131,7 +131,14 @@ export function UserManagePopup(props: UserManagePopupProps) {
                   onClick={() => changeUser(m)}
                   style={{ ...card, width, height: width }}
                 >
-                  <QhAvatar src={m.avatar} size={48} />
+                  <QhAvatar
+                    imageName={m.imageName}
+                    sex={m.sex}
+                    born={m.birthday}
+                    userType={m.userType}
+                    petType={m.petType}
+                    size={48}
+                  />
                   <span style={{ height: h(20) }} />
                   <span
                     style={{

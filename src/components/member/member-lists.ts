@@ -5,8 +5,11 @@ export type PickerMember = {
   readonly name: string;
   /** User type code: main user 0, member 1, baby 2, pet 11. */
   readonly userType: number;
-  /** The picture chosen by the avatar rules. */
-  readonly avatar?: string | null;
+  /** Avatar fields: stored image name, sex code, birthday (epoch ms), pet kind. */
+  readonly imageName?: string | null;
+  readonly sex?: number | null;
+  readonly birthday?: number | null;
+  readonly petType?: number | null;
 };
 
 /** The family as the pickers see it, in the family state's order. */
