@@ -1,0 +1,114 @@
+import { DataSource, type RowMap } from '../types';
+import { read } from './row-json';
+import { eq, readFirst, requireStore } from './table-access';
+import { menstrualSettingTable } from './table-declarations';
+
+type SettingFields = {
+  localUuid: string;
+  settingId: string;
+  userId: string;
+  cycleLength: number;
+  periodLength: number;
+  lastPeriodStartDate: number;
+  enablePrediction: boolean;
+  enableNotification: boolean;
+  periodStartNotification: number;
+  ovulationStartNotification: number;
+  ovulationDayNotification: number;
+  createTime: number;
+};
+
+/** A member's cycle settings. */
+export class OfflineMenstrualSettingVO {
+  readonly localUuid: string;
+  readonly settingId: string;
+  readonly userId: string;
+  readonly cycleLength: number;
+  readonly periodLength: number;
+  readonly lastPeriodStartDate: number;
+  readonly enablePrediction: boolean;
+  readonly enableNotification: boolean;
+  readonly periodStartNotification: number;
+  readonly ovulationStartNotification: number;
+  readonly ovulationDayNotification: number;
+  readonly createTime: number;
+
+  constructor(f: SettingFields) {
+    this.localUuid = f.localUuid;
+    this.settingId = f.settingId;
+    this.userId = f.userId;
+    this.cycleLength = f.cycleLength;
+    this.periodLength = f.periodLength;
+    this.lastPeriodStartDate = f.lastPeriodStartDate;
+    this.enablePrediction = f.enablePrediction;
+    this.enableNotification = f.enableNotification;
+    this.periodStartNotification = f.periodStartNotification;
+    this.ovulationStartNotification = f.ovulationStartNotification;
+    this.ovulationDayNotification = f.ovulationDayNotification;
+    this.createTime = f.createTime;
+  }
+
+  static fromJson(row: RowMap): OfflineMenstrualSettingVO {
+    const i0 = (key: string) => read.intOr(row, key, 0);
+    return new OfflineMenstrualSettingVO({
+      localUuid: read.textOr(row, 'localUuid', ''),
+      settingId: read.textOr(row, 'settingId', ''),
+      userId: read.textOr(row, 'userId', ''),
+      cycleLength: i0('cycleLength'),
+      periodLength: i0('periodLength'),
+      lastPeriodStartDate: i0('lastPeriodStartDate'),
+      enablePrediction: row.enablePrediction === 1,
+      enableNotification: row.enableNotification === 1,
+      periodStartNotification: i0('periodStartNotification'),
+      ovulationStartNotification: i0('ovulationStartNotification'),
+      ovulationDayNotification: i0('ovulationDayNotification'),
+      createTime: i0('createTime'),
+    });
+  }
+
+  toJson(): RowMap {
+    return {
+      localUuid: this.localUuid,
+      settingId: this.settingId,
+      userId: this.userId,
+      cycleLength: this.cycleLength,
+      periodLength: this.periodLength,
+      lastPeriodStartDate: this.lastPeriodStartDate,
+      enablePrediction: this.enablePrediction ? 1 : 0,
+      enableNotification: this.enableNotification ? 1 : 0,
+      periodStartNotification: this.periodStartNotification,
+      ovulationStartNotification: this.ovulationStartNotification,
+      ovulationDayNotification: this.ovulationDayNotification,
+      createTime: this.createTime,
+    };
+  }
+
+  copyWith(c: {
+    cycleLength: number;
+    lastPeriodStartDate: number;
+    periodLength: number;
+  }): OfflineMenstrualSettingVO {
+    return new OfflineMenstrualSettingVO({ ...this, ...c });
+  }
+}
+
+const table = () => menstrualSettingTable.name;
+
+export const MenstrualSettingModule = {
+  getRecord(userId: string): Promise<OfflineMenstrualSettingVO | null> {
+    return readFirst(table(), [eq('userId', userId)], undefined, OfflineMenstrualSettingVO.fromJson);
+  },
+
+  insertRecord(setting: OfflineMenstrualSettingVO): Promise<string[]> {
+    return requireStore().insertData(table(), [setting.toJson()], DataSource.local);
+  },
+
+  updateRecord(setting: OfflineMenstrualSettingVO): Promise<boolean> {
+    return requireStore().updateData(
+      table(),
+      setting.toJson(),
+      [{ column: 'localUuid', value: setting.localUuid }],
+      DataSource.local,
+    );
+  },
+};

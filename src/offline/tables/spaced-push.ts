@@ -1,0 +1,33 @@
+/** The clock of the spaced pushes; tests replace it. */
+export const pushClock = {
+  now: (): number => Date.now(),
+  sleep: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/**
+ * One push at a time, started at least `gapMs` after the previous one. A caller that finds a push
+ * running shares its outcome; callers that arrive while another waits out the gap start their own
+ * push after their own wait (the store's per-table queue runs them one after the other).
+ */
+export class SpacedPush<T> {
+  private running: Promise<T> | null = null;
+  private lastStart: number | null = null;
+
+  constructor(private readonly gapMs = 800) {}
+
+  async run(push: () => Promise<T>): Promise<T> {
+    if (this.running) return this.running;
+    if (this.lastStart !== null) {
+      const wait = this.lastStart + this.gapMs - pushClock.now();
+      if (wait > 0) await pushClock.sleep(wait);
+    }
+    this.lastStart = pushClock.now();
+    const current = push();
+    this.running = current;
+    try {
+      return await current;
+    } finally {
+      if (this.running === current) this.running = null;
+    }
+  }
+}
