@@ -83,7 +83,10 @@ describe('saving and sharing', () => {
   it('a WeChat share gets the bytes, the scene and the file', async () => {
     const calls: string[] = [];
     const { c } = controller({
-      wxShare: async (bytes, scene, name) => (calls.push(`${scene}:${name}:${bytes.length}`), true),
+      wxShare: async (bytes, scene, name) => {
+        calls.push(`${scene}:${name}:${bytes.length}`);
+        return true;
+      },
     });
     await c.prepare();
     await c.shareToSession();
