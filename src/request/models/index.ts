@@ -10,6 +10,7 @@ export * from './member';
 export * from './pet';
 export * from './plan';
 export * from './points';
+export * from './readings';
 export * from './recipe';
 export * from './sport';
 export * from './water';
