@@ -123,6 +123,20 @@ describe('saving and deleting members starts the code work', () => {
     expect(pulls).toEqual([]);
   });
 
+  it('the code of a deleted baby goes to the next new baby', async () => {
+    await UserModule.insertUser(baby('b1'));
+    await settle();
+    await UserModule.insertUser(baby('b2'));
+    await settle();
+    const first = (await UserModule.getUsers()).find((u) => u.userId === 'b1');
+    await UserModule.deleteUser(first!);
+    await settle();
+    await UserModule.insertUser(baby('b3'));
+    await settle();
+    expect(await BabyPinModule.getPin('b3')).toBe(1);
+    expect(await BabyPinModule.getPin('b2')).toBe(2);
+  });
+
   it('deleting an adult refreshes the codes', async () => {
     await seed(store, 'user_v3', [{ userId: 'u1', name: 'A', sex: 1, birthday: 0, userType: 0 }]);
     const [u] = await UserModule.getUsers();
