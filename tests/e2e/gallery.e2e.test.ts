@@ -56,6 +56,18 @@ describe('pickers in a real browser', () => {
     await expect.poll(() => output('wheel-date')).toContain('2024/2/10');
   });
 
+  it('a scrolled wheel comes to rest on a whole row and reports it', async () => {
+    const year = page.getByRole('spinbutton', { name: '年' }).first();
+    await year.scrollIntoViewIfNeeded();
+    const box = await year.boundingBox();
+    if (!box) throw new Error('no wheel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // One row up: back from 2024 to 2023, whose months start at March.
+    await page.mouse.wheel(0, -50);
+    await expect.poll(() => year.getAttribute('aria-valuenow'), { timeout: 5000 }).toBe('2023');
+    await expect.poll(() => output('wheel-date')).toContain('2023/');
+  });
+
   it('the ruler steps by keys and keeps within its range', async () => {
     const ruler = page.getByRole('slider', { name: '血压' });
     await ruler.focus();
