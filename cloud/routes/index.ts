@@ -1,4 +1,5 @@
 import type { CloudPlugin } from '../server';
+import { adminVersionRoutesDefault } from './admin-version';
 import { aiRoutes as aiServiceRoutes } from './ai';
 import { aiStreamRoutes } from './ai-stream';
 import { catalogueRoutes } from './catalogue';
@@ -16,4 +17,4 @@ export const apiRoutes: readonly CloudPlugin[] = [
   dietPlanRoutes,
 ];
 export const aiRoutes: readonly CloudPlugin[] = [healthRoutes, aiFileRoutes, aiStreamRoutes, aiServiceRoutes];
-export const adminRoutes: readonly CloudPlugin[] = [healthRoutes];
+export const adminRoutes: readonly CloudPlugin[] = [healthRoutes, adminVersionRoutesDefault];

@@ -1,0 +1,48 @@
+import { AppDocDirService } from '../core/app-doc-dir';
+import { LocalStorage } from '../core/local-storage';
+import { SlsManager } from '../core/sls/sls-manager';
+import { LaunchAccountSeam } from '../features/launch/services/account-seam';
+import { installWebAds } from '../platform/ads/web';
+import { installWebAnalytics } from '../platform/analytics/web';
+import { installWebAppExit } from '../platform/app-exit/web';
+import { webDeviceSdk } from '../platform/device-sdk/web';
+import { createWebDocumentsDirectory } from '../platform/documents/web';
+import { installWebOldToken } from '../platform/old-token/web';
+import { createWebPreferenceStore } from '../platform/preferences/web';
+import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
+import { installWebWakelock } from '../platform/wakelock/web';
+import { DeviceCloudLog } from '../sdk/cloud-log';
+
+/** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
+export function installWebPlatform(unmountApp: () => void): void {
+  LocalStorage.setPreferenceStore(() => createWebPreferenceStore());
+  AppDocDirService.setPlatform(createWebDocumentsDirectory);
+  const analytics = installWebAnalytics();
+  installWebPrivacyCompliance(() => analytics.markConsented());
+  installWebOldToken();
+  installWebAppExit(unmountApp);
+  installWebAds();
+  installWebWakelock();
+  webDeviceSdk.install();
+  // Device lines go to the cloud log, which drops them unless upload is on and ready.
+  SlsManager.instance.configure({ accountId: () => LaunchAccountSeam.current.account()?.accountId ?? '' });
+  DeviceCloudLog.setSink({ addLog: (text) => SlsManager.instance.addLog(text) });
+}
+
+/** Portrait only where the browser lets a page lock it (installed web apps); elsewhere the layout is portrait anyway. */
+export async function lockPortrait(): Promise<void> {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | undefined;
+  try {
+    await orientation?.lock?.('portrait-primary');
+  } catch {
+    // Browsers refuse the lock outside full screen; nothing to do.
+  }
+}
+
+/** Light system bars with dark icons over the app's white top. */
+export function styleSystemBars(doc: Document | undefined = globalThis.document): void {
+  const meta = doc?.querySelector('meta[name="theme-color"]');
+  meta?.setAttribute('content', '#ffffff');
+}

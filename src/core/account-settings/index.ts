@@ -1,0 +1,10 @@
+export {
+  AccountSettings,
+  type AccountState,
+  getState,
+  initialAccountState,
+  withBoolSetting,
+} from './account-state';
+export { AccountStateNotifier, accountStateNotifier, accountStateProvider } from './account-state-notifier';
+export { SettingItemEnum } from './setting-item-enum';
+export { SettingStorageService } from './setting-storage-service';

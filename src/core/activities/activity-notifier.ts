@@ -1,0 +1,49 @@
+import '../../request/endpoints';
+import { atom } from 'jotai/vanilla';
+import { type ApiService, apiProvider } from '../../request/api-service';
+import { globalProviderContainer, type ProviderContainer } from '../state/container';
+import { Notifier } from '../state/notifier';
+import { type ActivityState, currentActivity, initialActivityState } from './activity-state';
+
+/** The check-in activities, loaded after login and on demand. */
+export class ActivityNotifier extends Notifier<ActivityState> {
+  constructor(
+    container: ProviderContainer = globalProviderContainer,
+    private readonly api: () => ApiService = () => container.get(apiProvider),
+  ) {
+    super(initialActivityState, container);
+  }
+
+  get current(): ActivityState {
+    return this.state;
+  }
+
+  async fetchList(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const answer = await this.api().pointsV1CheckinGetAllActivityInfo();
+      this.state = { list: answer.data ?? [], isLoading: false, error: '' };
+    } catch (error) {
+      this.setError(String(error));
+      this.setLoading(false);
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.fetchList();
+  }
+
+  setLoading(isLoading: boolean): void {
+    this.patch({ isLoading });
+  }
+
+  setError(error: string): void {
+    this.patch({ error });
+  }
+}
+
+export const activityNotifier = new ActivityNotifier();
+export const activityProvider = activityNotifier.provider;
+export const currentActivityProvider = atom((get) => currentActivity(get(activityProvider)));
+export const activityLoadingProvider = atom((get) => get(activityProvider).isLoading);
+export const activityListProvider = atom((get) => get(activityProvider).list);

@@ -1,0 +1,2 @@
+export * from './legacy-parsers';
+export { LegacyKeys, LegacyStorageService } from './legacy-storage-service';

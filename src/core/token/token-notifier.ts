@@ -1,0 +1,65 @@
+import { setTokenSource } from '../../request/token-source';
+import { LoggerUtil } from '../logger';
+import { PrivacyService } from '../privacy/privacy-service';
+import type { ProviderContainer } from '../state/container';
+import { Notifier } from '../state/notifier';
+import { TokenService } from './token-service';
+import { copyTokenState, initialTokenState, loadedTokenState, type TokenState } from './token-state';
+
+/** Holds the login token in the state container, where requests, launch and logout read it. */
+export class TokenNotifier extends Notifier<TokenState> {
+  constructor(container?: ProviderContainer) {
+    super(initialTokenState, container);
+  }
+
+  get current(): TokenState {
+    return this.state;
+  }
+
+  /** Takes over the previous app's token once, then loads the stored one; answers whether one is held. */
+  async loadTokenFromLocal(): Promise<boolean> {
+    try {
+      const migrated = await TokenService.migrateLegacyTokenIfNeeded();
+      // Whoever was signed in to the previous app is not asked for consent again.
+      if (migrated !== null) await PrivacyService.setUserConsent();
+      this.state = copyTokenState(this.state, { isLoading: true });
+      const token = await TokenService.getToken();
+      LoggerUtil.info(`加载token: ${token?.length ?? 0}`);
+      this.state = loadedTokenState(token);
+      return this.state.isAuthenticated;
+    } catch (error) {
+      LoggerUtil.shout('初始化token失败: ', error);
+      return false;
+    }
+  }
+
+  /**
+   * Stores the token of a login and holds it; answers false, and holds nothing new, when the store did
+   * not keep it (the login would otherwise be lost silently at the next start).
+   */
+  async setToken(token: string): Promise<boolean> {
+    if (token.length === 0) {
+      LoggerUtil.warning('setToken: 空token');
+      return false;
+    }
+    const saved = await TokenService.saveToken(token);
+    if (!saved) {
+      LoggerUtil.shout(`保存token失败, 长度: ${token.length}`);
+      return false;
+    }
+    this.state = copyTokenState(this.state, { token, isAuthenticated: true });
+    return true;
+  }
+
+  async clearToken(): Promise<void> {
+    await TokenService.clearTokens();
+    this.state = initialTokenState;
+  }
+}
+
+/** The process-wide token state. */
+export const tokenNotifier = new TokenNotifier();
+export const tokenProvider = tokenNotifier.provider;
+
+// Every request and picture download reads the token from here.
+setTokenSource(() => tokenNotifier.current.token);

@@ -1,0 +1,31 @@
+/**
+ * The loads the launch page starts beside the token load, handed in by their features (device bridge,
+ * web bundles, product list). Until a feature hands in its part, that part has nothing to do.
+ */
+export type LaunchLoads = {
+  bluetoothInit(): void;
+  extractAllPackages(): Promise<unknown>;
+  productListInit(): Promise<unknown>;
+};
+
+const nothing: LaunchLoads = {
+  bluetoothInit() {},
+  async extractAllPackages() {
+    return {};
+  },
+  async productListInit() {},
+};
+
+let loads: LaunchLoads = nothing;
+
+export const LaunchLoadsSeam = {
+  get current(): LaunchLoads {
+    return loads;
+  },
+  set(next: Partial<LaunchLoads>): void {
+    loads = { ...loads, ...next };
+  },
+  reset(): void {
+    loads = nothing;
+  },
+};

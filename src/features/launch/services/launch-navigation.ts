@@ -1,0 +1,86 @@
+import { GlobalErrorHandler } from '../../../core/error/global-error-handler';
+import { LoggerUtil } from '../../../core/logger';
+import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
+import { PrivacyService } from '../../../core/privacy/privacy-service';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import type { TokenState } from '../../../core/token/token-state';
+import { getRouter } from '../../../routes/app-router';
+import { LaunchAccountSeam } from './account-seam';
+import { PostLoginSeam } from './post-login-seam';
+
+/** The calling page: navigation happens only while it is mounted. */
+export type ScreenContext = { readonly mounted: () => boolean };
+
+export type LaunchTarget = 'privacy_launch' | 'login_home';
+
+export type LaunchDeps = {
+  readonly go: (target: LaunchTarget) => void;
+  readonly tokenState: () => TokenState;
+};
+
+const defaultDeps: LaunchDeps = {
+  go: (target) => getRouter().go(target),
+  tokenState: () => tokenNotifier.current,
+};
+
+function goIfMounted(context: ScreenContext, deps: LaunchDeps, target: LaunchTarget): void {
+  if (context.mounted()) deps.go(target);
+}
+
+/**
+ * Runs the signed-in road for the account in the account state. It must not leave the user on a launch
+ * or privacy page: a road that is missing or fails ends on the login home.
+ */
+export async function runSignedInRoad(
+  context: ScreenContext,
+  token: string,
+  deps: LaunchDeps = defaultDeps,
+): Promise<void> {
+  if (!context.mounted()) return;
+  const outcome = await PostLoginSeam.run({ token, isAppRestart: true, isMounted: context.mounted });
+  if (outcome.ok) return;
+  if (outcome.reason === 'notAvailable') {
+    LoggerUtil.warning('登录后流程尚不可用，跳转到登录页');
+  } else {
+    LoggerUtil.shout('登录后流程失败，跳转到登录页', outcome.error);
+    await GlobalErrorHandler.reportError(outcome.error, null, 'LoginGotToken.handleWithAccount', {
+      isAppRestart: true,
+    });
+  }
+  goIfMounted(context, deps, 'login_home');
+}
+
+/** Where the app goes after the launch: the privacy page, the login home or the signed-in road. */
+export const LaunchNavigation = {
+  async proceed(context: ScreenContext, deps: LaunchDeps = defaultDeps): Promise<void> {
+    const consent = await PrivacyService.getUserConsent();
+    LoggerUtil.info(`隐私协议检查结果: ${consent}`);
+    if (!context.mounted()) return;
+    if (!consent) {
+      LoggerUtil.info('用户未同意隐私协议，跳转到隐私协议页面');
+      goIfMounted(context, deps, 'privacy_launch');
+      return;
+    }
+    await ConsentGatedSdks.initUmengAfterConsent();
+    await ConsentGatedSdks.initSilentSdks();
+    void ConsentGatedSdks.initPushAndRequestPermission();
+
+    const { token, isAuthenticated } = deps.tokenState();
+    LoggerUtil.info(`Token验证状态: ${isAuthenticated}, Token存在: ${token !== null}`);
+    if (!isAuthenticated || token === null) {
+      LoggerUtil.info('无有效Token，跳转到登录页');
+      goIfMounted(context, deps, 'login_home');
+      return;
+    }
+    const account = LaunchAccountSeam.current;
+    if (account.account() === null) {
+      await account.fetchAccountFromServer();
+      if (account.account() === null) {
+        LoggerUtil.shout('有 token 但拉取账户失败，跳转登录页');
+        goIfMounted(context, deps, 'login_home');
+        return;
+      }
+    }
+    await runSignedInRoad(context, token, deps);
+  },
+};

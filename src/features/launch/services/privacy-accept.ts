@@ -1,0 +1,74 @@
+import { assetsBaseUrl } from '../../../core/environment';
+import { LoggerUtil } from '../../../core/logger';
+import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
+import { PrivacyService } from '../../../core/privacy/privacy-service';
+import { Toast } from '../../../core/toast';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getRouter } from '../../../routes/app-router';
+import { LaunchAccountSeam } from './account-seam';
+import { type LaunchDeps, runSignedInRoad, type ScreenContext } from './launch-navigation';
+
+type BuildEnv = Record<string, string | undefined>;
+const env: BuildEnv = (import.meta.env ?? {}) as BuildEnv;
+
+/** The maker's web host of shared pages (the agreements); a build setting. */
+export const sharedPagesOrigin: string = (env.VITE_SHARED_PAGES_ORIGIN ?? assetsBaseUrl).replace(/\/+$/, '');
+
+export const AGREEMENTS = {
+  registration: { title: '《用户注册协议》', path: '/experience/#/agreement/user' },
+  privacy: { title: '《用户隐私协议》', path: '/experience/#/agreement/privacy' },
+} as const;
+
+export const PUSH_START_DELAY_MS = 400;
+
+export function openAgreement(which: keyof typeof AGREEMENTS): void {
+  const agreement = AGREEMENTS[which];
+  void getRouter().push('webview', {
+    query: { title: agreement.title, url: `${sharedPagesOrigin}${agreement.path}` },
+  });
+}
+
+const defaultDeps: LaunchDeps = {
+  go: (target) => getRouter().go(target),
+  tokenState: () => tokenNotifier.current,
+};
+
+/**
+ * "同意并继续": without the box checked only a hint; otherwise consent is stored, the consent-gated
+ * services start, and the app goes on as the launch would. A store that cannot be opened rejects, so the
+ * page stays and the user can tap again.
+ */
+export async function acceptPrivacy(
+  checked: boolean,
+  context: ScreenContext,
+  deps: LaunchDeps = defaultDeps,
+  schedule: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
+): Promise<void> {
+  if (!checked) {
+    Toast.show('请先同意隐私政策', { position: 'center' });
+    return;
+  }
+  if (!(await PrivacyService.setUserConsent())) throw new Error('consent was not stored');
+  await ConsentGatedSdks.initUmengAfterConsent();
+  await ConsentGatedSdks.initSilentSdks();
+  const { token, isAuthenticated } = deps.tokenState();
+  LoggerUtil.info(`Token验证状态: ${isAuthenticated}, Token存在: ${token !== null}`);
+  if (!isAuthenticated || token === null) {
+    if (context.mounted()) deps.go('login_home');
+  } else {
+    const account = LaunchAccountSeam.current;
+    LoggerUtil.info(`本地账户信息存在: ${account.account() !== null}`);
+    if (account.account() === null) {
+      LoggerUtil.info('开始从服务器获取账户信息');
+      await account.fetchAccountFromServer();
+      LoggerUtil.info('账户信息获取完成');
+    }
+    if (account.account() === null) {
+      LoggerUtil.shout('账户信息获取失败，跳转到登录页');
+      if (context.mounted()) deps.go('login_home');
+    } else {
+      await runSignedInRoad(context, token, deps);
+    }
+  }
+  schedule(() => void ConsentGatedSdks.initPushAndRequestPermission(), PUSH_START_DELAY_MS);
+}
