@@ -38,3 +38,9 @@ export function deleteOfflineRow(db: CloudDb, table: string, accountId: string, 
       .run(table, accountId, id).changes > 0
   );
 }
+
+/** Removes every offline row of an account, in every table (the account is being deleted). */
+export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
+  migrateOffline(db);
+  db.prepare('DELETE FROM offline_rows WHERE account_id = ?').run(accountId);
+}

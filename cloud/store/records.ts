@@ -113,3 +113,8 @@ export function countRecords(db: CloudDb, kind: string, query: RecordQuery = {})
 export function deleteRecord(db: CloudDb, kind: string, id: string): boolean {
   return db.prepare('DELETE FROM cloud_records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
 }
+
+/** Removes every record an account owns (the account is being deleted). */
+export function deleteRecordsOf(db: CloudDb, accountId: string): void {
+  db.prepare('DELETE FROM cloud_records WHERE account_id = ?').run(accountId);
+}

@@ -20,6 +20,8 @@ import {
 } from '../../store/accounts';
 import { deleteDevicesOf } from '../../store/devices';
 import { deleteMembersOf } from '../../store/members';
+import { deleteOfflineRowsOf } from '../../store/offline-rows';
+import { deleteRecordsOf } from '../../store/records';
 import { BAD_REQUEST, type Context, NOT_AVAILABLE, need, needInt, needText, refuse, routesOf } from './route';
 
 const PHONE = /^1\d{10}$/;
@@ -176,8 +178,11 @@ export const accountRoutes: CloudPlugin = async (app) => {
     } else {
       refuse(BAD_REQUEST, '请提供密码或短信验证码');
     }
+    // Everything the account owns goes with it: members, devices and every record table.
     deleteMembersOf(c.db, account.accountId);
     deleteDevicesOf(c.db, account.accountId);
+    deleteOfflineRowsOf(c.db, account.accountId);
+    deleteRecordsOf(c.db, account.accountId);
     deleteAccount(c.db, account.accountId);
     migrateAuth(c.db);
     c.db.prepare('UPDATE cloud_tokens SET expired = 1 WHERE account_id = ?').run(account.accountId);

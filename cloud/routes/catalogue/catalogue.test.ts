@@ -70,6 +70,22 @@ describe('signing in over loopback', () => {
     expect(again.data).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('deleting the account needs its password and takes its family and records with it', async () => {
+    const { accountId, mainUserId } = signIn();
+    await api.baseV1AccountSetPassword({ password: PASSWORD });
+    await api.kitchenV1ToolsWaterAddWaterRecord({ time: Date.now(), userId: mainUserId, weight: 150 });
+    expect((await api.baseV1DeleteDelUser({ password: qhMd5('wrong') })).errorCode).toBe(611);
+    expect((await api.baseV1DeleteDelUser({ password: PASSWORD })).errorCode).toBe(0);
+    const left = env.cloud.db
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM offline_rows WHERE account_id = ?) + (SELECT COUNT(*) FROM cloud_records WHERE account_id = ?) AS n',
+      )
+      .get(accountId, accountId) as { n: number };
+    expect(left.n).toBe(0);
+    await expect(api.baseV1AccountGetAccountInfo()).rejects.toThrow('402');
+    token = null;
+  });
+
   it.each([
     ['a phone that is not one', { phone: '12345' }, 400],
     ['an unknown account', { phone: '13700000999' }, 601],
