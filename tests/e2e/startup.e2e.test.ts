@@ -1,0 +1,170 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { APP_URL } from './support/ports';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** One stored value as the web key/value store writes it. */
+type Seed = Record<string, { kind: 'text' | 'bool' | 'int'; value: string | boolean | number }>;
+
+const ACCOUNT = {
+  accountId: 'e2e-startup-account',
+  algVersion: null,
+  country: 'CN',
+  createTime: 1_766_000_000_000,
+  email: null,
+  loginName: '13800000000',
+  mainUser: null,
+  password: false,
+  phone: '13800000000',
+  updateTime: 1_766_000_000_000,
+  userCode: 1,
+};
+
+/**
+ * The stand-in of this run keeps its data beside the build it serves; the build is told apart from
+ * other runs' by its index page, which names this run's hashed bundles.
+ */
+async function standInDatabase(): Promise<Database.Database> {
+  const served = await (await fetch(`${APP_URL}/index.html`)).text();
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith('qh-e2e-')) continue;
+    const dir = join(tmpdir(), name);
+    const index = join(dir, 'dist', 'index.html');
+    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
+      const db = new Database(join(dir, 'cloud.sqlite'));
+      db.pragma('busy_timeout = 5000');
+      return db;
+    }
+  }
+  throw new Error('the stand-in database of this run was not found');
+}
+
+/** A phone whose store already holds `seed` (written before the app's first script runs). */
+async function openSeeded(seed: Seed, path = '/'): Promise<{ page: Page; logs: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('qh-e2e-seeded')) return;
+    sessionStorage.setItem('qh-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
+  }, seed);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(APP_URL + path);
+  return { page, logs };
+}
+
+function stored(page: Page, key: string) {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`qh.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+const locations = (page: Page) => page.evaluate(() => window.__qhRouter?.locations() ?? []);
+
+const pageOf = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`);
+
+describe('first start', () => {
+  it('shows the privacy page, and agreeing stores consent and goes to the login home', async () => {
+    const page = await openPhonePage(browser);
+    const privacy = pageOf(page, 'privacy_launch');
+    await privacy.getByRole('heading', { name: '个人信息保护政策' }).waitFor();
+    expect(await locations(page)).toEqual(['/privacy-launch']);
+
+    await privacy.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByText('请先同意隐私政策').waitFor();
+    expect(await stored(page, 'privacy_consent_given_1.0.0')).toBeNull();
+
+    await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+    await privacy.getByRole('button', { name: '同意并继续' }).click();
+    await pageOf(page, 'login_home').getByRole('heading', { name: '登录首页' }).waitFor();
+    expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
+    expect(await locations(page)).toEqual(['/login-home']);
+    await page.context().close();
+  });
+
+  it('refusing leaves the app through the exit channel', async () => {
+    const page = await openPhonePage(browser);
+    const privacy = pageOf(page, 'privacy_launch');
+    await privacy.getByRole('button', { name: '退出使用' }).click();
+    await page.getByTestId('app-closed').waitFor();
+    expect(await page.getByTestId('app-closed').textContent()).toContain('已退出');
+    expect(await stored(page, 'privacy_consent_given_1.0.0')).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('restart with a stored login', () => {
+  it('takes the signed-in road, and requests carry the stored token', async () => {
+    const db = await standInDatabase();
+    const token = issueToken(db, ACCOUNT.accountId);
+    db.close();
+    const { page, logs } = await openSeeded({
+      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
+      auth_token: { kind: 'text', value: token },
+      pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) },
+    });
+    await page.waitForFunction(() => (window.__qhRouter?.locations() ?? ['/launch'])[0] !== '/launch');
+    expect(logs.some((line) => line.includes('Token验证状态: true, Token存在: true'))).toBe(true);
+    expect(logs.some((line) => line.includes('无有效Token'))).toBe(false);
+    expect(logs.some((line) => line.includes('拉取账户失败'))).toBe(false);
+    expect(await pageOf(page, 'privacy_launch').count()).toBe(0);
+    expect(logs.join('\n')).not.toContain(token);
+    // Until the account feature hands in its signed-in road, the road says so and ends on the login home.
+    const road = await locations(page);
+    expect(
+      road[0] === '/index/home' || logs.some((line) => line.includes('登录后流程尚不可用，跳转到登录页')),
+    ).toBe(true);
+
+    // The developer page's request reaches the stand-in with the token it issued.
+    await page.evaluate(() => window.__qhRouter?.push('test'));
+    const testPage = pageOf(page, 'test');
+    await testPage.getByRole('button', { name: '初始化SDK' }).click();
+    await testPage.getByText('SDK初始化调用成功').waitFor();
+    await page.context().close();
+  });
+
+  it('a token the stand-in does not know fails the same request', async () => {
+    const { page } = await openSeeded({
+      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
+      auth_token: { kind: 'text', value: 'unknown-token-of-nobody' },
+      pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) },
+    });
+    await page.waitForFunction(() => (window.__qhRouter?.locations() ?? ['/launch'])[0] !== '/launch');
+    await page.evaluate(() => window.__qhRouter?.push('test'));
+    const testPage = pageOf(page, 'test');
+    await testPage.getByRole('button', { name: '初始化SDK' }).click();
+    await testPage.getByText(/^SDK初始化失败/).waitFor();
+    await page.context().close();
+  });
+
+  it('a stored token without a consent key counts as consent and never shows the privacy page', async () => {
+    const { page } = await openSeeded({ auth_token: { kind: 'text', value: 'some-earlier-token' } });
+    await page.waitForFunction(() => (window.__qhRouter?.locations() ?? ['/launch'])[0] !== '/launch');
+    expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
+    expect(await pageOf(page, 'privacy_launch').count()).toBe(0);
+    await page.context().close();
+  });
+});
