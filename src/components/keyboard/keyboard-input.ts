@@ -48,7 +48,7 @@ function fraction(text: string): string | null {
 export function validateInput(text: string, l: KeyboardLimits): string {
   if (text === '') return '';
   if (!isNumberText(text)) return '请输入有效数字';
-  const value = Number.parseFloat(text.startsWith('.') ? `0${text}` : text);
+  const value = Number.parseFloat(text);
   if (value > l.max) return `录入最大值为${realText(l.max)}`;
   if (value < l.min) return `录入最小值为${realText(l.min)}`;
   const part = fraction(text);
