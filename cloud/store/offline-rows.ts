@@ -44,3 +44,21 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   migrateOffline(db);
   db.prepare('DELETE FROM offline_rows WHERE account_id = ?').run(accountId);
 }
+
+/** The newest row of a table whose given key holds the value, for one account. */
+export function newestOfflineRow(
+  db: CloudDb,
+  table: string,
+  accountId: string,
+  key: string,
+  value: string,
+): Record<string, unknown> | null {
+  migrateOffline(db);
+  const row = db
+    .prepare(
+      `SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND json_extract(data, ?) = ?
+       ORDER BY record_time DESC, seq DESC LIMIT 1`,
+    )
+    .get(table, accountId, `$.${key}`, value) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+}

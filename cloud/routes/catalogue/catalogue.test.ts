@@ -221,6 +221,28 @@ describe('members and devices', () => {
   });
 });
 
+describe('latest weights', () => {
+  it('come from the own body-composition records of the account only', async () => {
+    const other = signIn();
+    const { mainUserId } = signIn();
+    const table = new RequestService(env.apiUrl);
+    for (const [historyId, recordTime, weight] of [
+      ['h1', 1000, 61.5],
+      ['h2', 2000, 61.0],
+    ] as const) {
+      await table.post('/data/v1/offline/four/historyData', {
+        operation: 1,
+        data: JSON.stringify({ historyId, recordTime, weight, userId: mainUserId, userInfo: '{}' }),
+      });
+    }
+    const reply = await api.dataV1FourHistoryFindUserLastWeight({
+      userIds: JSON.stringify([mainUserId, other.mainUserId]),
+    });
+    expect(reply.data).toEqual([{ recordTime: 2000, userId: mainUserId, weight: 61.0, userInfo: '{}' }]);
+    expect((await api.dataV1FourHistoryFindUserLastWeight({ userIds: 'not json' })).errorCode).toBe(400);
+  });
+});
+
 describe('calls made without a login', () => {
   it('a scale reading uploads only for a bound scale and then waits to be claimed', async () => {
     signIn();

@@ -1,9 +1,11 @@
+import { bodyFatScaleRecordsTable } from '../../../src/offline/tables/table-declarations';
 import { WifiTempHistoryDTO } from '../../../src/request/models/history';
 import { ok } from '../../envelope';
 import { indicators } from '../../fixtures/content';
 import type { CloudPlugin } from '../../server';
 import { accountsOfDevice } from '../../store/devices';
 import { newId } from '../../store/ids';
+import { newestOfflineRow } from '../../store/offline-rows';
 import { countRecords, deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
@@ -38,10 +40,13 @@ export const historyRoutes: CloudPlugin = async (app) => {
   const r = routesOf(app);
 
   r.get('/data/v1/four/history/findUserLastWeight', (c) => {
-    const ids = idList(c.query, 'userIds');
-    const latest = ids.flatMap((userId) => {
-      const [item] = listRecords(c.db, 'lastWeight', { accountId: c.accountId, userId, limit: 1 });
-      return item ? [item.body] : [];
+    // Only the account's own records: a member id alone must not reveal anyone's weight.
+    const latest = idList(c.query, 'userIds').flatMap((userId) => {
+      const row = newestOfflineRow(c.db, bodyFatScaleRecordsTable.name, c.accountId, 'userId', userId);
+      if (!row || typeof row.weight !== 'number') return [];
+      return [
+        { recordTime: row.recordTime ?? null, userId, weight: row.weight, userInfo: row.userInfo ?? null },
+      ];
     });
     return ok(latest);
   });
