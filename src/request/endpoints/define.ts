@@ -116,5 +116,5 @@ export type AnyEndpoint = GetEndpoint<ArgSpecs, any, boolean> | PostEndpoint<any
 /** The method name of a path: "/base/v1/account/loginByPassword" gives "baseV1AccountLoginByPassword". */
 export function methodNameOf(path: string): string {
   const [first = '', ...rest] = path.replace(/^\//, '').split('/');
-  return first + rest.map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1)).join('');
+  return first + rest.map((segment) => segment.charAt(0).toUpperCase() + segment.slice(1)).join('');
 }
