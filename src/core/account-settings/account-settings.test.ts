@@ -1,0 +1,129 @@
+import { createStore } from 'jotai/vanilla';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../cloud/auth';
+import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import '../../request/endpoints';
+import { ApiService } from '../../request/api-service';
+import type { SettingItemVO } from '../../request/models/member';
+import { RequestService } from '../../request/request-service';
+import { type Observed, startObservedCloud } from '../../request/test-cloud';
+import { setTokenSource } from '../../request/token-source';
+import { LocalStorage } from '../local-storage';
+import { StorageKeys } from '../storage-keys';
+import { AccountSettings, getState, initialAccountState, withBoolSetting } from './account-state';
+import { AccountStateNotifier } from './account-state-notifier';
+import { SettingItemEnum } from './setting-item-enum';
+
+let observed: Observed;
+let api: ApiService;
+let memory: ReturnType<typeof createMemoryPreferenceStore>;
+
+beforeAll(async () => {
+  observed = await startObservedCloud();
+  api = new ApiService(new RequestService(observed.apiUrl));
+});
+afterAll(async () => {
+  setTokenSource(() => null);
+  await observed.close();
+});
+beforeEach(() => {
+  memory = createMemoryPreferenceStore();
+  LocalStorage.setPreferenceStore(() => memory.store);
+  const token = issueToken(observed.cloud.db, `acct-${Math.random()}`);
+  setTokenSource(() => token);
+});
+
+const item = (code: string, value?: string): SettingItemVO => ({
+  code,
+  ...(value === undefined ? {} : { value }),
+});
+
+describe('typed reads with defaults', () => {
+  it('with no list every switch has its default', () => {
+    expect(AccountSettings.measureVoiceSwitch(initialAccountState)).toBe(true);
+    expect(AccountSettings.measureVibrateSwitch(initialAccountState)).toBe(true);
+    expect(AccountSettings.babyHoldingModeUpgraded(initialAccountState)).toBe(false);
+    expect(AccountSettings.diaryGuideShown(initialAccountState)).toBe(false);
+  });
+
+  it.each<[string, SettingItemVO[], boolean]>([
+    ['"false"', [item('measure_voice_switch', 'false')], false],
+    ['a number', [item('measure_voice_switch', '1')], true],
+    ['not JSON', [item('measure_voice_switch', 'nope')], true],
+    ['no value', [item('measure_voice_switch')], true],
+    ['first item wins', [item('measure_voice_switch', 'false'), item('measure_voice_switch', 'true')], false],
+  ])('an item holding %s', (_name, list, expected) => {
+    expect(getState(list, SettingItemEnum.measureVoiceSwitch, true)).toBe(expected);
+  });
+});
+
+describe('changing a switch', () => {
+  it.each<[string, SettingItemVO[] | null, number]>([
+    ['no list at all', null, 1],
+    ['a list without the code', [item('other', '"x"')], 2],
+    ['a list with the code', [item('other', '"x"'), item('diary_guide_shown', 'false')], 2],
+  ])('%s', (_name, list, length) => {
+    const next = withBoolSetting(list, SettingItemEnum.diaryGuideShown, true);
+    expect(next).toHaveLength(length);
+    expect(next.find((i) => i.code === 'diary_guide_shown')?.value).toBe('true');
+    if (list?.[0]) expect(next[0]).toEqual(list[0]);
+  });
+
+  it('changes the state at once and saves it on the server', async () => {
+    const notifier = new AccountStateNotifier(createStore(), () => api);
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    expect(AccountSettings.measureVoiceSwitch(notifier.current)).toBe(false);
+    await vi.waitFor(async () => {
+      const reloaded = new AccountStateNotifier(createStore(), () => api);
+      await reloaded.getStateList();
+      expect(AccountSettings.measureVoiceSwitch(reloaded.current)).toBe(false);
+    });
+  });
+});
+
+describe('loading once per login', () => {
+  it('a local copy wins and the server is not asked', async () => {
+    await (await LocalStorage.getInstance()).set(StorageKeys.settingItemsList, [
+      { code: 'measure_vibrate_switch', value: 'false' },
+    ]);
+    const ask = vi.fn();
+    const notifier = new AccountStateNotifier(createStore(), () => {
+      ask();
+      return api;
+    });
+    await notifier.init();
+    expect(ask).not.toHaveBeenCalled();
+    expect(AccountSettings.measureVibrateSwitch(notifier.current)).toBe(false);
+  });
+
+  it('a server error leaves the list as it was', async () => {
+    await observed.fault('api', {
+      path: '/base/v1/account/setting/findAll',
+      kind: 'reply',
+      status: 200,
+      body: { errorCode: 500, message: 'x', data: null, count: 0 },
+    });
+    const notifier = new AccountStateNotifier(createStore(), () => api);
+    await notifier.init();
+    expect(notifier.current.list).toBeNull();
+  });
+
+  it('a slow server frees init after 5 s and still sets the list later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answer: (value: never) => void = () => {};
+    const slow = {
+      baseV1AccountSettingFindAll: () =>
+        new Promise((resolve) => {
+          answer = resolve as never;
+        }),
+    } as unknown as ApiService;
+    const notifier = new AccountStateNotifier(createStore(), () => slow);
+    const init = notifier.init();
+    await vi.advanceTimersByTimeAsync(5000);
+    await init;
+    expect(notifier.current.list).toBeNull();
+    answer({ errorCode: 0, message: '', count: 0, data: [item('diary_guide_shown', 'true')] } as never);
+    await vi.waitFor(() => expect(AccountSettings.diaryGuideShown(notifier.current)).toBe(true));
+    vi.useRealTimers();
+  });
+});
