@@ -1,0 +1,76 @@
+import { SlsManager } from '../../../core/sls/sls-manager';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import { offlineManager } from '../../../offline/offline-manager';
+import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../../request/expired-login';
+import { type MeasuringFamilyMember, setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
+import { LaunchAccountSeam } from '../../launch/services/account-seam';
+import { PostLoginSeam } from '../../launch/services/post-login-seam';
+import { getAccountNotifier } from '../providers/account-notifier';
+import type { FamilyMember } from '../providers/family-member';
+import { FamilyMember as Member } from '../providers/family-member';
+import { userNotifier } from '../providers/user-notifier';
+import {
+  adultList,
+  babyList,
+  currentFamilyMember,
+  familyMemberList,
+  mainUserOf,
+} from '../providers/user-state';
+import { AccountService } from './account-service';
+import { LoginGotToken } from './login-got-token';
+import { LogoutService } from './logout-service';
+
+const measuring = (m: FamilyMember): MeasuringFamilyMember => ({
+  userType: m.userType,
+  hasUserInfo: m.isPet || m.userInfo !== null,
+  memberId: m.memberId ?? '',
+});
+
+function measuringFamily() {
+  const s = userNotifier.current;
+  const main = mainUserOf(s);
+  const members = familyMemberList(s);
+  return {
+    currentFamilyMember: measuring(currentFamilyMember(s)),
+    familyMemberList: members.map(measuring),
+    babyList: babyList(s).map((u) => measuring(Member.fromUser(u))),
+    adultList: adultList(s).map((u) => measuring(Member.fromUser(u))),
+    mainUser: main ? measuring(Member.fromUser(main)) : undefined,
+    updateCurrentMember(target: MeasuringFamilyMember) {
+      const found = members.find(
+        (m) => m.userType === target.userType && (m.memberId ?? '') === target.memberId,
+      );
+      if (found) void userNotifier.updateCurrentMember({ newMember: found });
+    },
+  };
+}
+
+let installed = false;
+
+/** Hands the account feature's login road, logout and family state to the seams that wait for them. */
+export function installAccountFeature(): void {
+  if (installed) return;
+  installed = true;
+  const accounts = getAccountNotifier();
+  PostLoginSeam.set(({ token, isAppRestart, isMounted }) =>
+    LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
+  );
+  LaunchAccountSeam.set({
+    getAccount: () => AccountService.getAccount(),
+    loadAccountFromLocal: () => accounts.loadAccountFromLocal(),
+    fetchAccountFromServer: () => accounts.fetchAccountFromServer(),
+    account: () => accounts.account,
+    currentMember: () => {
+      const user = userNotifier.current.currentUser;
+      return user ? { userId: user.userId, localUuid: user.localUuid } : null;
+    },
+  });
+  setExpiredLoginHandler(() => LogoutService.logout().then(() => {}));
+  // The store's rejected token goes through the same gate as a 402 answer, so one logout runs.
+  offlineManager.configure({
+    onTokenExpired: () => runExpiredLoginLogout(),
+    readStateToken: () => tokenNotifier.current.token,
+  });
+  SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
+  setMeasuringSources({ family: measuringFamily });
+}

@@ -1,0 +1,201 @@
+import '../../../request/endpoints';
+import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { activityNotifier } from '../../../core/activities/activity-notifier';
+import { LegacyStorageService } from '../../../core/legacy/legacy-storage-service';
+import { LoadingUtil } from '../../../core/loading';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { getPackageInfo, getPlatformInfo } from '../../../core/package-info';
+import { PrivacyService } from '../../../core/privacy/privacy-service';
+import { SlsManager } from '../../../core/sls/sls-manager';
+import { globalProviderContainer } from '../../../core/state/container';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import { offlineManager } from '../../../offline/offline-manager';
+import { type ApiService, apiProvider } from '../../../request/api-service';
+import { AccountVO } from '../../../request/models/account';
+import { getRouter } from '../../../routes/app-router';
+import { getAccountNotifier } from '../providers/account-notifier';
+import { userNotifier } from '../providers/user-notifier';
+import { hasMember, mainUserOf } from '../providers/user-state';
+import { AccountNeighbours } from './account-neighbours';
+import { LoginService } from './login-service';
+
+/** The calling page: navigation happens only while it is mounted. */
+export type PageContext = { readonly mounted: () => boolean };
+
+const FIRST_PASSWORD_AD_FREE_MS = 1_296_000 * 1000;
+
+const api = (): ApiService => globalProviderContainer.get(apiProvider);
+
+function background(label: string, task: () => Promise<unknown>): void {
+  try {
+    void task().catch((error: unknown) => LoggerUtil.warning(`${label} 失败`, error));
+  } catch (error) {
+    LoggerUtil.warning(`${label} 失败`, error);
+  }
+}
+
+/** Reports the phone's basic data once per sequence; never fails its caller. */
+export const BaseDataReport = {
+  async report(): Promise<void> {
+    try {
+      if (!(await PrivacyService.getUserConsent())) {
+        LoggerUtil.warning('BaseDataReport: 用户未同意隐私政策，跳过设备信息上报');
+        return;
+      }
+      const { version } = await getPackageInfo();
+      const { platformVersion } = getPlatformInfo();
+      const release = `Android ${platformVersion}`;
+      background('log/access', () =>
+        api().baseV1LogAccess({
+          appVersion: version,
+          model: 'web browser',
+          osVersion: release,
+          // The web has no stable device identifier.
+          phoneId: '',
+          place: 'web',
+          rom: release,
+        }),
+      );
+      const phone = getAccountNotifier().account?.phone;
+      if (phone) AccountNeighbours.current.nativeUser(phone);
+    } catch (error) {
+      LoggerUtil.severe('BaseDataReport.report failed', error);
+    }
+  },
+};
+
+async function recordInstalledVersion(): Promise<void> {
+  try {
+    const installed = (await getPackageInfo()).version;
+    const storage = await LocalStorage.getInstance();
+    let recorded = storage.getAppVersion();
+    if (!recorded) recorded = await LegacyStorageService.getPreAppVersion();
+    if (recorded) {
+      if (recorded !== installed) {
+        await storage.setIsOverwriteInstall(true);
+        LoggerUtil.info('覆盖安装');
+      }
+    } else {
+      await storage.setIsOverwriteInstall(false);
+      LoggerUtil.info('全新安装');
+    }
+    if (recorded !== installed) await storage.setAppVersion(installed);
+  } catch (error) {
+    LoggerUtil.warning('保存版本号失败', error);
+  }
+}
+
+async function loadAdFreeEnd(): Promise<void> {
+  const answer = await api().pointsV1GoodsFindAdsCard();
+  const text = answer.data === undefined ? '' : String(answer.data).trim();
+  const end = /^\d+$/.test(text) ? Number(text) : 0;
+  await (await LocalStorage.getInstance()).setAdFreeExpire(end);
+}
+
+async function afterBusinessPull(isAppRestart: boolean): Promise<void> {
+  const n = AccountNeighbours.current;
+  await n.syncAndRefreshDiaryData();
+  if (isAppRestart) {
+    LoggerUtil.info('App 重启，从本地缓存恢复通知配置');
+    await n.restoreCachedLocalNotifications();
+  } else {
+    LoggerUtil.info('新登录，恢复通知配置');
+    await n.restoreAllNotifications();
+  }
+  background('WatchService.auth', () => n.watchAuth());
+}
+
+/** Where every login and every restart with a stored token ends. */
+export const LoginGotToken = {
+  /** After a login road obtained a token: store it, fetch the account, then run the sequence. */
+  async handle(context: PageContext, token: string, options: { isFromPasswordSetting?: boolean } = {}) {
+    if (!(await tokenNotifier.setToken(token))) throw new Error('the login token could not be stored');
+    const accounts = getAccountNotifier();
+    await accounts.fetchAccountFromServer();
+    const newId = accounts.account?.accountId;
+    const lastId = await LoginService.getLastAccountId();
+    if (newId && lastId && lastId !== newId) {
+      LoggerUtil.info(`检测到切换账号，清理华为运动健康授权: ${lastId} -> ${newId}`);
+      await AccountNeighbours.current.clearHealthAuthOnAccountLeave();
+      AccountNeighbours.current.invalidateHealthPlatform();
+    }
+    if (context.mounted()) await LoginGotToken.handleWithAccount(context, token, options);
+  },
+
+  /** The sequence proper, for the account held in the account state; without one it fails at once. */
+  async handleWithAccount(
+    context: PageContext,
+    token: string,
+    options: { isAppRestart?: boolean; isFromPasswordSetting?: boolean } = {},
+  ): Promise<void> {
+    const isAppRestart = options.isAppRestart ?? false;
+    const isFromPasswordSetting = options.isFromPasswordSetting ?? false;
+    const accounts = getAccountNotifier();
+    const account = accounts.account;
+    if (!account) throw new Error('no account is held');
+    const n = AccountNeighbours.current;
+    const accountId = account.accountId ?? '';
+    if (account.accountId) await LoginService.setLastAccountId(account.accountId);
+    LoggerUtil.info(`账号信息: ${JSON.stringify(AccountVO.toJson(account))}`);
+    background('SlsManager.init', () => SlsManager.instance.init());
+
+    if (account.password === true) {
+      LoadingUtil.hide();
+      if (context.mounted()) {
+        getRouter().go('password_setting');
+        try {
+          await api().pointsV1PrizeAddAdsCard();
+        } catch (error) {
+          LoggerUtil.warning('addAdsCard 失败', error);
+        }
+        background('setAdFreeExpire', async () =>
+          (await LocalStorage.getInstance()).setAdFreeExpire(Date.now() + FIRST_PASSWORD_AD_FREE_MS),
+        );
+      }
+      return;
+    }
+
+    background('fetchProductsFromServer', () => n.fetchProductsFromServer());
+    await accountStateNotifier.init();
+    LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
+    await offlineManager.initialize(accountId, token);
+    LoggerUtil.info('LoginGotToken1');
+    offlineManager.updateToken(token);
+    LoggerUtil.info('LoginGotToken2');
+    if (offlineManager.isInitialized)
+      background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
+    await offlineManager.initSyncServerData();
+    await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+
+    const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
+    if (await n.migrateLegacyWalkState(mainUserId)) n.invalidateWalk();
+    if (await n.migrateLegacyHuaweiWeight(mainUserId)) n.invalidateHealthPlatform();
+    LoadingUtil.hide();
+    LoggerUtil.info('LoginGotToken3');
+
+    background('getAlgVersionMapFromServer', () => accounts.getAlgVersionMapFromServer());
+    background('MemberPointsNotifier.init', () => n.initMemberPoints());
+    background('ActivityNotifier.fetchList', () => activityNotifier.fetchList());
+    background('findAdsCard', loadAdFreeEnd);
+    background('getClothingList', () => n.fetchClothingList());
+
+    const member = userNotifier.currentFamilyMember;
+    LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
+    if (hasMember(userNotifier.current)) {
+      n.warmDiaryData();
+      background('syncBusinessData', async () => {
+        await offlineManager.syncBusinessData();
+        await afterBusinessPull(isAppRestart);
+      });
+    }
+    LoggerUtil.info('LoginGotToken4');
+    background('BaseDataReport', () => BaseDataReport.report());
+    await recordInstalledVersion();
+    LoggerUtil.info('LoginGotToken5');
+    if (context.mounted()) {
+      LoggerUtil.info('LoginGotToken6');
+      getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
+    }
+  },
+};

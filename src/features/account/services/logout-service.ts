@@ -1,0 +1,115 @@
+import { AppDocDirService } from '../../../core/app-doc-dir';
+import { AVATAR_CACHE_DIR } from '../../../core/avatar/avatar-image-cache';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { SlsManager } from '../../../core/sls/sls-manager';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
+import { offlineManager } from '../../../offline/offline-manager';
+import { getRouter } from '../../../routes/app-router';
+import { getAccountNotifier } from '../providers/account-notifier';
+import { userNotifier } from '../providers/user-notifier';
+import { AccountNeighbours } from './account-neighbours';
+import { LoginService } from './login-service';
+import { PendingCreations } from './pending-creations';
+
+const SHARE_IMAGE = /^share_\d+\.png$/;
+
+/** Pictures of the account kept on disk: the avatar cache and captured share images. */
+async function deleteAccountPictures(): Promise<void> {
+  const documents = await AppDocDirService.instance.getAppDocDir();
+  await documents.delete(AVATAR_CACHE_DIR);
+  for (const entry of await documents.list('')) {
+    if (entry.kind === 'file' && SHARE_IMAGE.test(entry.name)) await documents.delete(entry.name);
+  }
+}
+
+/** Clears local storage but the six kept keys, then remembers the phone and id of the leaving account. */
+async function storageStep(): Promise<void> {
+  try {
+    const account = getAccountNotifier().account;
+    if (!account) LoggerUtil.warning('退出登录: 未持有账户，仍清理本地存储');
+    const storage = await LocalStorage.getInstance();
+    if (!(await storage.clearExcept())) throw new Error('clearExcept did not remove every key');
+    if (account) {
+      await LoginService.setLastPhone(account.phone);
+      await LoginService.setLastAccountId(account.accountId);
+    }
+  } catch (error) {
+    LoggerUtil.shout('退出登录storage设置失败', error, error instanceof Error ? error.stack : undefined);
+    throw error;
+  }
+}
+
+let running: Promise<boolean> | null = null;
+
+/**
+ * Ends the login. Every step runs even when an earlier one failed, so no half-logged-out state with the
+ * token stored remains; the result is true only when every step succeeded.
+ */
+export const LogoutService = {
+  logout(): Promise<boolean> {
+    // A second call while one runs joins it: the steps must not interleave with themselves.
+    running ??= run().finally(() => {
+      running = null;
+    });
+    return running;
+  },
+};
+
+async function run(): Promise<boolean> {
+  LoggerUtil.info('开始执行退出登录操作');
+  const n = AccountNeighbours.current;
+  let allOk = true;
+  const step = async (name: string, action: () => unknown) => {
+    try {
+      await action();
+    } catch (error) {
+      allOk = false;
+      LoggerUtil.shout(
+        `退出登录操作执行失败: ${name}`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+    }
+  };
+  const startOnly = (name: string, action: () => unknown) =>
+    step(name, () => {
+      const pending = action();
+      if (pending instanceof Promise)
+        void pending.catch((error: unknown) => LoggerUtil.warning(`${name} 失败`, error));
+    });
+
+  await startOnly('disconnect', () => n.disconnectDevice());
+  await startOnly('SlsManager.destroy', () => SlsManager.instance.destroy());
+  await step('resetHomeTabToHealth', () => n.resetHomeTabToHealth());
+  await step('showAddDeviceEntry', () => n.showAddDeviceEntry());
+  await step('cancelAllNotifications', () => n.cancelAllNotifications());
+  await step('clearHealthAuth', async () => {
+    await n.clearHealthAuthOnAccountLeave();
+    n.invalidateHealthPlatform();
+  });
+  await startOnly('removeSportAndWalkState', () => n.removeSportAndWalkState());
+  await step('invalidateFeatureStates', () => n.invalidateFeatureStates());
+  await step('clearUsers', () => userNotifier.clearUsers());
+  await step('clearDevices', () => n.clearDevices());
+  await step('resetIndexState', () => n.resetIndexState());
+  await step('resetUnits', () => getUnitNotifier().reset());
+  await step('forgetPendingCreations', () => PendingCreations.clear());
+  await step('storage', storageStep);
+  await step('pictures', deleteAccountPictures);
+  const results = await Promise.allSettled([
+    tokenNotifier.clearToken(),
+    getAccountNotifier().clearAccount(),
+    offlineManager.dispose(),
+  ]);
+  for (const result of results) {
+    if (result.status === 'rejected') {
+      allOk = false;
+      LoggerUtil.shout('退出登录操作执行失败', result.reason);
+    }
+  }
+  await step('navigate', () => getRouter().go('login_home'));
+  if (allOk) LoggerUtil.info('退出登录操作执行成功');
+  return allOk;
+}
