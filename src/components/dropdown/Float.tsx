@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clampFloat, type Insets, type Point, type Size, snapTarget } from './dropdown-layout';
+
+export type FloatProps = {
+  readonly children: ReactNode;
+  readonly margin: Insets;
+  /** Length of the glide to the edge, in ms. */
+  readonly snapDuration: number;
+  readonly initialOffset: Point;
+  readonly size: Size;
+};
+
+const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
+
+/** A button the user drags inside the area; released, it glides to the nearer side edge. */
+export function Float({ children, margin, snapDuration, initialOffset, size }: FloatProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState<Point>(initialOffset);
+  const live = useRef(offset);
+  live.current = offset;
+  const glide = useRef<number | null>(null);
+  const last = useRef<Point | null>(null);
+  const [areaSize, setAreaSize] = useState<Size>({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (el) setAreaSize({ width: el.clientWidth, height: el.clientHeight });
+  }, []);
+  useEffect(
+    () => () => {
+      if (glide.current !== null) cancelAnimationFrame(glide.current);
+    },
+    [],
+  );
+
+  const snap = () => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    const from = live.current;
+    const to = snapTarget(from, area.current?.clientWidth ?? areaSize.width, size, margin);
+    const t0 = performance.now();
+    const step = (t: number) => {
+      const p = snapDuration > 0 ? Math.min(1, (t - t0) / snapDuration) : 1;
+      const e = easeOut(p);
+      setOffset({ x: from.x + (to.x - from.x) * e, y: from.y + (to.y - from.y) * e });
+      glide.current = p < 1 ? requestAnimationFrame(step) : null;
+    };
+    glide.current = requestAnimationFrame(step);
+  };
+
+  return (
+    <div ref={area} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        data-testid="float"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          last.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerMove={(e) => {
+          const prev = last.current;
+          if (!prev) return;
+          last.current = { x: e.clientX, y: e.clientY };
+          const el = area.current;
+          const box = el ? { width: el.clientWidth, height: el.clientHeight } : areaSize;
+          setOffset((o) =>
+            clampFloat({ x: o.x + e.clientX - prev.x, y: o.y + e.clientY - prev.y }, box, size, margin),
+          );
+        }}
+        onPointerUp={() => {
+          if (!last.current) return;
+          last.current = null;
+          snap();
+        }}
+        onPointerCancel={() => {
+          last.current = null;
+          snap();
+        }}
+        style={{
+          position: 'absolute',
+          left: offset.x,
+          top: offset.y,
+          width: size.width,
+          height: size.height,
+          pointerEvents: 'auto',
+          touchAction: 'none',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
