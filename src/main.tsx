@@ -13,11 +13,11 @@ import './core/account-settings/account-state-notifier';
 let root: Root | null = null;
 
 async function main(): Promise<void> {
+  LoggerUtil.init();
   installWebPlatform(() => {
     root?.unmount();
     root = null;
   });
-  LoggerUtil.init();
   await lockPortrait();
   styleSystemBars();
   LoggerUtil.info('App starting...');

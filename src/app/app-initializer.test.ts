@@ -5,10 +5,10 @@ import { ConsentGatedSdks } from '../core/privacy/consent-gated-sdks';
 import { type PushStartup, StartupNeighbours } from '../core/privacy/neighbours';
 import { StorageKeys } from '../core/storage-keys';
 import { registerChannelHost } from '../platform/channel';
-import { installFakePrivacyCompliance } from '../platform/privacy-compliance/fake';
-import { PRIVACY_COMPLIANCE_CHANNEL } from '../platform/privacy-compliance/types';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PrefValue } from '../platform/preferences/types';
+import { installFakePrivacyCompliance } from '../platform/privacy-compliance/fake';
+import { PRIVACY_COMPLIANCE_CHANNEL } from '../platform/privacy-compliance/types';
 import { AppInitializer } from './app-initializer';
 
 let lines: string[];
@@ -100,16 +100,19 @@ describe('start-up before the first frame', () => {
   it.each<[keyof PushStartup, string[]]>([
     ['init', ['init']],
     ['cancelAll', ['init', 'cancelAll']],
-  ])('a failing push step (%s) is logged, skips the rest of the block and still starts', async (failAt, expected) => {
-    start();
-    const { push, calls } = recordingPush(failAt);
-    const started: string[] = [];
-    await expect(initializerWith(push, started)).resolves.toBeUndefined();
-    expect(calls).toEqual(expected);
-    expect(started).toEqual([]);
-    expect(lines).toContain('SEVERE AppInitializer: 推送服务初始化失败');
-    expect(lines.at(-1)).toMatch(/^INFO AppInitializer: 初始化完成/);
-  });
+  ])(
+    'a failing push step (%s) is logged, skips the rest of the block and still starts',
+    async (failAt, expected) => {
+      start();
+      const { push, calls } = recordingPush(failAt);
+      const started: string[] = [];
+      await expect(initializerWith(push, started)).resolves.toBeUndefined();
+      expect(calls).toEqual(expected);
+      expect(started).toEqual([]);
+      expect(lines).toContain('SEVERE AppInitializer: 推送服务初始化失败');
+      expect(lines.at(-1)).toMatch(/^INFO AppInitializer: 初始化完成/);
+    },
+  );
 
   it('account and token reads that throw count as none', async () => {
     start();

@@ -38,6 +38,8 @@ export function MyTestPage() {
         <button
           type="button"
           disabled={running}
+          aria-busy={running}
+          data-testid="init-sdk"
           onClick={() => void press()}
           style={{
             padding: '16px 40px',
