@@ -67,7 +67,7 @@ async function run(): Promise<boolean> {
     } catch (error) {
       allOk = false;
       LoggerUtil.shout(
-        `退出登录操作执行失败: ${name}`,
+        `退出登录操作执行失败: ${name}: ${String(error)}`,
         error,
         error instanceof Error ? error.stack : undefined,
       );

@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../cloud/server';
+import { createAccount, setPassword } from '../../../cloud/store/accounts';
+import { createMember } from '../../../cloud/store/members';
+import { addPet } from '../../../cloud/store/pets';
+
+/*
+ * The whole road against the stand-in over loopback with real SQLite: the app's modules are loaded only
+ * after the stand-in listens, so that the API origin of this run points at it.
+ */
+let cloud: Cloud;
+const paths: string[] = [];
+let app: Awaited<ReturnType<typeof loadApp>>;
+
+async function loadApp() {
+  const [login, logout, users, accounts, offline, router, storage, memory, sql, token, bus, keys] =
+    await Promise.all([
+      import('./services/login-got-token'),
+      import('./services/logout-service'),
+      import('./providers/user-notifier'),
+      import('./providers/account-notifier'),
+      import('../../offline/offline-manager'),
+      import('../../routes/app-router'),
+      import('../../core/local-storage'),
+      import('../../platform/preferences/memory'),
+      import('../../platform/sqlite/node'),
+      import('../../core/token/token-notifier'),
+      import('../../core/event-bus'),
+      import('../../core/storage-keys'),
+    ]);
+  const { Router } = await import('../../routes/router');
+  const { AppDocDirService } = await import('../../core/app-doc-dir');
+  const { createFakeDocumentsDirectory } = await import('../../platform/documents/fake');
+  const { LoggerUtil } = await import('../../core/logger');
+  await import('./services/install').then((m) => m.installAccountFeature());
+  LoggerUtil.init({ console: false });
+  offline.offlineManager.configure({ sql: sql.createNodeSqlPlatform() });
+  const documents = createFakeDocumentsDirectory();
+  AppDocDirService.setPlatform(async () => documents.dir);
+  return {
+    documents,
+    login,
+    logout,
+    users,
+    accounts,
+    offline,
+    router,
+    storage,
+    memory,
+    token,
+    bus,
+    keys,
+    Router,
+  };
+}
+
+beforeAll(async () => {
+  cloud = buildCloud({});
+  cloud.api.addHook('onRequest', async (request) => {
+    paths.push(request.url.split('?')[0] ?? '');
+  });
+  const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  vi.stubEnv('VITE_API_ORIGIN', url);
+  // The stand-in's own imports evaluated the app's settings already; the app gets fresh modules.
+  vi.resetModules();
+  app = await loadApp();
+});
+
+afterAll(async () => {
+  await app.offline.offlineManager.dispose();
+  vi.unstubAllEnvs();
+  await cloud.close();
+});
+
+const BORN = new Date(1990, 4, 6).getTime();
+
+function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
+  const now = Date.now();
+  const account = createAccount(cloud.db, { phone }, now);
+  if (options.passwordSet ?? true) setPassword(cloud.db, account.accountId, 'A'.repeat(32), now);
+  const main = createMember(
+    cloud.db,
+    account.accountId,
+    { name: '禾爸', sex: 1, born: BORN, height: 175, userType: 0 },
+    now,
+  );
+  createMember(
+    cloud.db,
+    account.accountId,
+    { name: '禾妈', sex: 0, born: BORN, height: 162, userType: 1 },
+    now,
+  );
+  addPet(
+    cloud.db,
+    {
+      petId: `pet-${phone}`,
+      accountId: account.accountId,
+      nickname: '咪咪',
+      imageName: null,
+      breed: '橘猫',
+      sex: 0,
+      birthday: BORN,
+      arrivalTime: BORN,
+      weight: 4.5,
+      petType: 1,
+    },
+    now,
+  );
+  return { account, main, token: issueToken(cloud.db, account.accountId) };
+}
+
+const page = { mounted: () => true };
+const topName = () => app.router.getRouter().top?.route?.name;
+
+async function freshApp() {
+  const prefs = app.memory.createMemoryPreferenceStore();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+  app.storage.LocalStorage.usePreferenceStore(() => prefs.store);
+  app.router.setRouterForTests(new app.Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
+  paths.length = 0;
+  return prefs;
+}
+
+async function userRows(): Promise<number> {
+  const store = app.offline.offlineManager.store;
+  if (!store) return 0;
+  return (await store.queryDataBySql('SELECT COUNT(*) AS n FROM user_v3'))[0]?.n as number;
+}
+
+describe('a login with an existing family', () => {
+  beforeEach(freshApp);
+
+  it('pulls the six start-up tables, loads the family and lands on the home route with the main user', async () => {
+    const { account, main, token } = familyAccount('13800000001');
+    await app.login.LoginGotToken.handle(page, token);
+
+    const { startupPullTables } = await import('../../offline/tables');
+    expect(startupPullTables).toHaveLength(6);
+    for (const table of startupPullTables) expect(paths, table.name).toContain(new URL(table.url).pathname);
+    expect(topName()).toBe('route_index_home');
+    const state = app.users.userNotifier.current;
+    expect(state.userList.map((u) => u.name).sort()).toEqual(['禾妈', '禾爸']);
+    expect(state.petList.map((p) => p.nickname)).toEqual(['咪咪']);
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    expect(await userRows()).toBe(2);
+    const storage = await app.storage.LocalStorage.getInstance();
+    expect(storage.get('currentUserId', 'text')).toBe(main.userId);
+    expect(storage.get('last_login_account_id', 'text')).toBe(account.accountId);
+    await app.logout.LogoutService.logout();
+  });
+
+  it('sends userSwitched once for a real switch and not for the member that is already current', async () => {
+    const { token } = familyAccount('13800000002');
+    await app.login.LoginGotToken.handle(page, token);
+    const seen: unknown[] = [];
+    const stop = app.bus.bus.on('userSwitched', (p) => seen.push(p));
+    const notifier = app.users.userNotifier;
+    const pet = notifier.current.petList[0];
+    expect(pet).toBeDefined();
+    await notifier.updateCurrentMember({ pet });
+    await notifier.updateCurrentMember({ pet });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    stop();
+    expect(seen).toHaveLength(1);
+    const param = seen[0] as { newMember: { memberId: string }; oldMember: { name: string } };
+    expect(param.newMember.memberId).toBe(pet?.petId);
+    expect(param.oldMember.name).toBe('禾爸');
+    await app.logout.LogoutService.logout();
+  });
+});
+
+describe('a new account', () => {
+  beforeEach(freshApp);
+
+  it('goes to the first-password page with 15 ad-free days and loads neither database nor family', async () => {
+    const { token } = familyAccount('13800000004', { passwordSet: false });
+    const before = Date.now();
+    await app.login.LoginGotToken.handle(page, token);
+    expect(topName()).toBe('password_setting');
+    expect(app.offline.offlineManager.isInitialized).toBe(false);
+    expect(app.users.userNotifier.current.userList).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const end = (await app.storage.LocalStorage.getInstance()).get('ad_free_expire_timestamp', 'int') ?? 0;
+    expect(end - before).toBeGreaterThanOrEqual(15 * 86_400_000);
+    expect(end - Date.now()).toBeLessThanOrEqual(15 * 86_400_000);
+    await app.logout.LogoutService.logout();
+  });
+});
+
+describe('logout', () => {
+  beforeEach(freshApp);
+
+  it('keeps exactly the six keys, leaves no rows and no token, and shows the login home', async () => {
+    const { account, token } = familyAccount('13800000003');
+    const prefs = await freshApp();
+    const storage = await app.storage.LocalStorage.getInstance();
+    for (const key of app.keys.KEPT_AT_LOGOUT) await storage.set(key, 'kept');
+    await storage.set('product_list', '[]');
+    await app.login.LoginGotToken.handle(page, token);
+    expect(await userRows()).toBe(2);
+    await app.documents.dir.createDirectory('avatar_cache');
+    await app.documents.dir.writeBytes('avatar_cache/a.img', new Uint8Array([1]));
+    await app.documents.dir.writeBytes('share_1797000000000.png', new Uint8Array([1]));
+
+    expect(await app.logout.LogoutService.logout()).toBe(true);
+
+    expect(await app.documents.dir.exists('avatar_cache')).toBe(false);
+    expect(await app.documents.dir.exists('share_1797000000000.png')).toBe(false);
+
+    const held = [...(await prefs.store.open()).keys()].sort();
+    expect(held).toEqual([...app.keys.KEPT_AT_LOGOUT].sort());
+    expect(storage.get('last_login_phone', 'text')).toBe('13800000003');
+    expect(storage.get('last_login_account_id', 'text')).toBe(account.accountId);
+    expect(app.token.tokenNotifier.current.token).toBeNull();
+    expect(app.offline.offlineManager.isInitialized).toBe(false);
+    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.accounts.getAccountNotifier().account).toBeNull();
+    expect(topName()).toBe('login_home');
+  });
+
+  it('with no account held still clears everything but the six keys', async () => {
+    const prefs = await freshApp();
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('auth_token', 'stale');
+    await storage.set('currentUserId', 'u1');
+    await storage.set('privacy_consent_given_1.0.0', true);
+    await app.logout.LogoutService.logout();
+    expect([...(await prefs.store.open()).keys()].join()).toEqual('privacy_consent_given_1.0.0');
+  });
+
+  it('runs once for a burst of expired logins', async () => {
+    const spy = vi.spyOn(app.token.tokenNotifier, 'clearToken');
+    const [a, b] = [app.logout.LogoutService.logout(), app.logout.LogoutService.logout()];
+    expect(a).toBe(b);
+    await a;
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
