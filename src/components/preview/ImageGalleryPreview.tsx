@@ -188,14 +188,16 @@ export function ImageGalleryPreview({ images, initialIndex = 0, onClose }: Image
           scrollbarWidth: 'none',
         }}
       >
-        {sources.map((src, i) => (
-          <div
-            key={`${i}:${src}`}
-            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-          >
-            <ZoomImage src={src} alt={previewTitle(i, images.length)} />
-          </div>
-        ))}
+        {sources
+          .map((src, n) => ({ src, page: n }))
+          .map(({ src, page: i }) => (
+            <div
+              key={i}
+              style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            >
+              <ZoomImage src={src} alt={previewTitle(i, images.length)} />
+            </div>
+          ))}
       </div>
     </div>
   );
