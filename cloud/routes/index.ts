@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue';
 import { dietPlanRoutes } from './diet-plan';
 import { aiFileRoutes, apiFileRoutes } from './files';
 import { healthRoutes } from './health';
+import { loginRoutes } from './login';
 import { offlineRoutes } from './offline';
 
 /** The routes of each service; every feature adds its plugin here. */
@@ -14,6 +15,7 @@ export const apiRoutes: readonly CloudPlugin[] = [
   offlineRoutes,
   apiFileRoutes,
   catalogueRoutes,
+  loginRoutes,
   dietPlanRoutes,
 ];
 export const aiRoutes: readonly CloudPlugin[] = [healthRoutes, aiFileRoutes, aiStreamRoutes, aiServiceRoutes];

@@ -82,7 +82,9 @@ export const accountRoutes: CloudPlugin = async (app) => {
   const r = routesOf(app);
 
   r.open('GET', '/base/v1/account/sendSmsCode', (c) => {
-    issueCode(c.db, phoneOf(c), c.now);
+    const phone = phoneOf(c);
+    // No SMS leaves the stand-in: its own log (and the development endpoint) is where the code goes.
+    app.log.info(`短信验证码 ${issueCode(c.db, phone, c.now)} → ${phone}`);
     return ok(null);
   });
   r.open('GET', '/base/v1/account/loginByCode', (c) => {
@@ -115,7 +117,8 @@ export const accountRoutes: CloudPlugin = async (app) => {
     return signedIn(c, account);
   });
   r.open('GET', '/base/v1/mailbox/sendEmailCode2', (c) => {
-    issueCode(c.db, emailOf(c), c.now);
+    const email = emailOf(c);
+    app.log.info(`邮箱验证码 ${issueCode(c.db, email, c.now)} → ${email}`);
     return ok(null);
   });
   r.open('GET', '/base/v1/account/registerByEmail', (c) => {
@@ -123,12 +126,7 @@ export const accountRoutes: CloudPlugin = async (app) => {
     proveCode(c, email, true);
     return signedIn(c, accountByEmail(c.db, email) ?? createAccount(c.db, { email }, c.now));
   });
-  // These roads need a proof from a carrier, WeChat or the phone maker that the stand-in cannot check;
-  // a bare identifier must never be enough for a token.
-  r.open('GET', '/base/v1/account/loginByYm', () => refuse(NOT_AVAILABLE, '本机号码一键登录在此环境不可用'));
-  r.open('GET', '/base/v1/account/getWeChatUnionID', () => refuse(NOT_AVAILABLE, '微信登录在此环境不可用'));
-  r.open('GET', '/base/v1/account/newThirdLogin', () => refuse(NOT_AVAILABLE, '第三方登录在此环境不可用'));
-  r.open('GET', '/base/v1/account/thirdRegister', () => refuse(NOT_AVAILABLE, '第三方登录在此环境不可用'));
+  // The carrier, WeChat and phone-maker roads (each needs the outside party's grant): routes/login.
 
   r.get('/base/v1/account/setPassword', (c) => {
     setPassword(c.db, c.accountId, digestOf(c, 'password'), c.now);

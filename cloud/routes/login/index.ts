@@ -1,0 +1,9 @@
+import type { CloudPlugin } from '../../server';
+import { devLoginRoutes } from './dev-login';
+import { thirdPartyLoginRoutes } from './third-party';
+
+/** The sign-in roads that need an outside party, and their development access. */
+export const loginRoutes: CloudPlugin = async (app) => {
+  await thirdPartyLoginRoutes(app);
+  await devLoginRoutes(app);
+};
