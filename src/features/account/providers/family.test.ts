@@ -151,7 +151,6 @@ describe('switching the current member', () => {
 
   beforeEach(() => {
     prefs = createMemoryPreferenceStore();
-    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
     LocalStorage.usePreferenceStore(() => prefs.store);
     notifier = new UserNotifier(createStore());
     notifier.setUserList([main, member1]);
