@@ -2,6 +2,7 @@ import { AppDocDirService } from '../core/app-doc-dir';
 import { LocalStorage } from '../core/local-storage';
 import { SlsManager } from '../core/sls/sls-manager';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
+import { offlineManager } from '../offline/offline-manager';
 import { installWebAds } from '../platform/ads/web';
 import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
@@ -10,6 +11,7 @@ import { createWebDocumentsDirectory } from '../platform/documents/web';
 import { installWebOldToken } from '../platform/old-token/web';
 import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
+import { webSqlPlatform } from '../platform/sqlite/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
 
@@ -24,6 +26,8 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebAds();
   installWebWakelock();
   webDeviceSdk.install();
+  // The record store keeps its SQLite in a worker on OPFS.
+  offlineManager.configure({ sql: webSqlPlatform() });
   // Device lines go to the cloud log, which drops them unless upload is on and ready.
   SlsManager.instance.configure({ accountId: () => LaunchAccountSeam.current.account()?.accountId ?? '' });
   DeviceCloudLog.setSink({ addLog: (text) => SlsManager.instance.addLog(text) });

@@ -132,11 +132,10 @@ describe('restart with a stored login', () => {
     expect(logs.some((line) => line.includes('拉取账户失败'))).toBe(false);
     expect(await pageOf(page, 'privacy_launch').count()).toBe(0);
     expect(logs.join('\n')).not.toContain(token);
-    // Until the account feature hands in its signed-in road, the road says so and ends on the login home.
-    const road = await locations(page);
-    expect(
-      road[0] === '/index/home' || logs.some((line) => line.includes('登录后流程尚不可用，跳转到登录页')),
-    ).toBe(true);
+    // The signed-in road runs against the stand-in and ends on the home tab.
+    await page.waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
+      timeout: 20_000,
+    });
 
     // The developer page's request reaches the stand-in with the token it issued.
     await page.evaluate(() => window.__qhRouter?.push('test'));
