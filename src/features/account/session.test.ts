@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../cloud/auth';
+import { expireToken, issueToken } from '../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../cloud/server';
 import { createAccount, setPassword } from '../../../cloud/store/accounts';
 import { createMember } from '../../../cloud/store/members';
@@ -217,6 +217,38 @@ describe('logout', () => {
     expect(app.users.userNotifier.current.userList).toEqual([]);
     expect(app.accounts.getAccountNotifier().account).toBeNull();
     expect(topName()).toBe('login_home');
+  });
+
+  it('an expired login during the sequence logs out and shows the login home', async () => {
+    const { token } = familyAccount('13800000006');
+    await freshApp();
+    expireToken(cloud.db, token);
+    await expect(app.login.LoginGotToken.handle(page, token)).rejects.toThrow();
+    await vi.waitFor(() => expect(topName()).toBe('login_home'));
+    await vi.waitFor(() => expect(app.token.tokenNotifier.current.token).toBeNull());
+    expect(app.offline.offlineManager.isInitialized).toBe(false);
+  });
+
+  it('a restart after the logout goes to the login home', async () => {
+    const { token } = familyAccount('13800000005');
+    const prefs = await freshApp();
+    await (await app.storage.LocalStorage.getInstance()).set('privacy_consent_given_1.0.0', true);
+    await app.login.LoginGotToken.handle(page, token);
+    await app.logout.LogoutService.logout();
+
+    // A new process reads what the logout left behind.
+    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+    app.storage.LocalStorage.usePreferenceStore(() => prefs.store);
+    const { LaunchNavigation } = await import('../launch/services/launch-navigation');
+    const { TokenNotifier } = await import('../../core/token/token-notifier');
+    const restarted = new TokenNotifier();
+    expect(await restarted.loadTokenFromLocal()).toBe(false);
+    const went: string[] = [];
+    await LaunchNavigation.proceed(page, {
+      go: (target) => went.push(target),
+      tokenState: () => restarted.current,
+    });
+    expect(went).toEqual(['login_home']);
   });
 
   it('with no account held still clears everything but the six keys', async () => {
