@@ -26,8 +26,8 @@ const image = (name = 'photos/avatar.png') => new File([PNG], name, { type: 'ima
 
 describe('image upload', () => {
   it.each([
-    ['the main API', (env) => ({ baseUrl: env.apiUrl })],
-    ['the AI service', (env) => ({ baseUrl: env.aiUrl, isAI: true })],
+    ['the main API', (e: Observed) => ({ baseUrl: e.apiUrl })],
+    ['the AI service', (e: Observed) => ({ baseUrl: e.aiUrl, isAI: true })],
   ] as const)(
     'to %s answers the stored name, which the picture address serves back',
     async (_name, target) => {
