@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../core/event-bus';
+import { tokenNotifier } from '../../core/token';
+import type { OfflineStore } from '../../offline/offline-store';
+import { BodyFatAddTypeEnum } from '../../offline/tables/body-fat-add-type';
+import { OfflineBodyFatScaleRecordsVO } from '../../offline/tables/body-fat-scale-records-vo';
+import { bodyFatScaleRecordsTable, pinTable } from '../../offline/tables/table-declarations';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../offline/tables/user-module';
+import { DeleteType } from '../../offline/types';
+import { getRouter, setRouterForTests } from '../../routes/app-router';
+import { Router } from '../../routes/router';
+import { RouterStackListener } from '../../routes/router-stack';
+import { BluetoothHook } from '../bluetooth/bluetooth-hook';
+import { bluetoothConnectionNotifier, toConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
+import { QhBluetooth } from '../bluetooth/qh-bluetooth';
+import { type AnyBodyFatResult, type DeviceFamily, DeviceNeighbours } from '../device-neighbours';
+import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
+import type { QhDeviceInfo } from '../types/device-info';
+import { UnitEnum } from '../types/enums';
+import { BodyFatHook } from './body-fat-hook';
+import { BodyScaleCommon } from './body-scale-common';
+import { FourElectrodes } from './electrodes';
+
+const user = (userId: string, userType: number, height = 175) =>
+  new OfflineUserVO({
+    userId,
+    name: `n-${userId}`,
+    sex: 1,
+    birthday: Date.UTC(1990, 0, 1),
+    height,
+    userType,
+  });
+
+const adult = user('u1', 0);
+const partner = user('u2', 1);
+const baby = user('b1', 2, 60);
+
+let h: SdkHarness;
+let store: OfflineStore;
+let family: DeviceFamily;
+const temp: unknown[] = [];
+const results: AnyBodyFatResult[] = [];
+const converted: AnyBodyFatResult[] = [];
+
+function recordOf(frame: AnyBodyFatResult, userId: string): OfflineBodyFatScaleRecordsVO {
+  return new OfflineBodyFatScaleRecordsVO({
+    display: frame.display,
+    unit: UnitEnum.kg,
+    bmi: 22,
+    bodyFat: 20,
+    recordTime: Date.now() - frame.diffTime * 1000,
+    source: 'device',
+    userId,
+    userInfo: '{}',
+    baseInfo: null,
+    weight: frame.gram / 1000,
+    addType: null,
+  });
+}
+
+async function deviceOf(productType: number): Promise<QhDeviceInfo> {
+  return h.sdk.common.parseQhId(h.sim.device(productType).qhId);
+}
+
+beforeEach(async () => {
+  h = sdkHarness();
+  store = await openTablesStore();
+  await tokenNotifier.setToken('tok');
+  QhBluetooth.resetForTests();
+  BluetoothHook.resetForTests();
+  BodyFatHook.resetForTests();
+  bluetoothConnectionNotifier.clearConnectionState();
+  toConnectQhIdNotifier.updateToConnectQhId(null);
+  setRouterForTests(new Router({ initialLocation: '/index/home' }));
+  RouterStackListener.resetForTests();
+  RouterStackListener.setup(getRouter());
+  temp.length = 0;
+  results.length = 0;
+  converted.length = 0;
+  family = {
+    userList: [adult, partner, baby],
+    currentUser: adult,
+    visitor: null,
+    petList: [],
+    currentPet: null,
+  };
+  DeviceNeighbours.reset();
+  DeviceNeighbours.set({
+    family: () => family,
+    setTempData: (f) => temp.push(f),
+    setProTempData: (f) => temp.push(f),
+    setResultData: (r) => results.push(r),
+    setProResultData: (r) => results.push(r),
+    resultToRecord: (frame) => {
+      converted.push(frame);
+      return recordOf(frame, family.currentUser?.userId ?? '');
+    },
+    saveOfflineRecord: async (record) => {
+      const { BodyFatScaleRecordsModule } = await import(
+        '../../offline/tables/body-fat-scale-records-module'
+      );
+      const [id] = await BodyFatScaleRecordsModule.saveRecord(record);
+      return id ?? '';
+    },
+  });
+});
+
+afterEach(async () => {
+  BluetoothHook.resetForTests();
+  QhBluetooth.resetForTests();
+  BodyFatHook.resetForTests();
+  vi.useRealTimers();
+  await closeTablesStore(store);
+  h.dispose();
+});
+
+async function connectThroughHook(productType: number): Promise<string> {
+  const device = await deviceOf(productType);
+  await seed(store, pinTable.name, [
+    { userId: 'u1', deviceId: device.qhId, pin: '3' },
+    { userId: 'u2', deviceId: device.qhId, pin: '4' },
+  ]);
+  DeviceNeighbours.set({ canConnectDeviceList: async () => [device] });
+  BluetoothHook.init();
+  await vi.waitFor(() => expect(h.sim.users(device.qhId).map((u) => u.userId)).toContain(3), {
+    timeout: 3000,
+  });
+  return device.qhId;
+}
+
+describe('a connection on the home page', () => {
+  it.each([
+    ['four-electrode', 3, '/body-fat/four-measuring'],
+    ['eight-electrode', 4, '/body-fat/pro-measuring'],
+  ])('sends the member and hands a %s measurement to the listeners', async (_name, productType, page) => {
+    const qhId = await connectThroughHook(productType);
+    expect(bluetoothConnectionNotifier.current.connectedQhId).toBe(qhId);
+    await h.sim.stepOn(qhId, { kg: 70.4, impedance: 500, liveFrames: 3 });
+    await vi.waitFor(() => expect(results).toHaveLength(1), { timeout: 3000 });
+    expect(temp.length).toBeGreaterThanOrEqual(3);
+    expect(results[0]?.gram).toBe(70_400);
+    expect(getRouter().matchedLocations().at(-1)).toBe(page);
+  });
+
+  it('keeps a stale-user clean-up from emptying a scale whose PIN table cannot be read', async () => {
+    const qhId = await connectThroughHook(3);
+    await store.deleteData(
+      pinTable.name,
+      (await rawRows(store, pinTable.name)).map((r) => String(r.localUuid)),
+      DeleteType.physical,
+    );
+    await FourElectrodes.clearUserMemory(qhId, { wait: true });
+    expect(h.sim.users(qhId).map((u) => u.userId)).toContain(3);
+  });
+});
+
+describe('a member switch during a connection', () => {
+  it.each([
+    ['another adult', { userType: 1, userInfo: partner }, 4],
+    ['a baby: the visitor goes to the scale', { userType: 2, userInfo: baby }, 2],
+  ])('%s', async (_name, newMember, pin) => {
+    const qhId = await connectThroughHook(3);
+    family = { ...family, currentUser: newMember.userInfo };
+    bus.emit('userSwitched', { newMember, oldMember: { userType: 0, userInfo: adult } });
+    await vi.waitFor(() => expect(h.sim.users(qhId).map((u) => u.userId)).toContain(pin), { timeout: 3000 });
+  });
+});
+
+describe('the history of a scale', () => {
+  it('keeps every frame received before the connection was lost', async () => {
+    const device = await deviceOf(3);
+    for (let i = 1; i <= 6; i++)
+      h.sim.addScaleHistory(device.qhId, { kg: 60 + i, impedance: 500, secondsAgo: i * 3600, pin: 3 });
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: device.qhId, pin: '3' }]);
+    await h.connect(device.qhId);
+    const convert = DeviceNeighbours.current.resultToRecord;
+    DeviceNeighbours.set({
+      // The body-scale state forgets the scale at the disconnection; the frames already received stay.
+      bodyFatDeviceFullInfo: () => null,
+      resultToRecord: (frame, options) => {
+        if (converted.length === 0) void h.sim.disconnect();
+        return convert(frame, options);
+      },
+    });
+    const full = await h.sdk.common.getDeviceFullInfo(device.qhId);
+    const record = await BodyScaleCommon.getUserInfo(adult, full, false);
+    expect(record.fields.userId).toBe(3);
+    const reading = FourElectrodes.syncHistory(
+      record,
+      { qhId: device.qhId, productType: device.productType, eight: false },
+      undefined,
+    );
+    await reading;
+    await h.sim.settle();
+    await vi.waitFor(async () => {
+      const rows = await rawRows(store, bodyFatScaleRecordsTable.name);
+      expect(rows).toHaveLength(converted.length);
+    });
+    expect(converted.length).toBeGreaterThan(0);
+  });
+
+  it('stores two equal frames saved at once only once', async () => {
+    const frameRecord = new OfflineBodyFatScaleRecordsVO({
+      display: '60.0',
+      unit: UnitEnum.kg,
+      bmi: 22,
+      bodyFat: 20,
+      recordTime: 1_700_000_000_000,
+      source: 'device',
+      userId: 'u1',
+      userInfo: '{}',
+      baseInfo: null,
+      weight: 60,
+      addType: BodyFatAddTypeEnum.claim,
+    });
+    const saved = await Promise.all([
+      BodyScaleCommon.saveSucceededClaimed(frameRecord),
+      BodyScaleCommon.saveSucceededClaimed(frameRecord),
+    ]);
+    expect(saved.filter(Boolean)).toHaveLength(1);
+    expect(await rawRows(store, bodyFatScaleRecordsTable.name)).toHaveLength(1);
+  });
+});
+
+describe('the background rule', () => {
+  it.each([
+    ['back within 15 s: nothing is let go', 14_999, true, 0],
+    ['15 s in the background: stop scanning and disconnect once', 15_000, false, 1],
+  ])('%s', (_name, elapsed, resume, disconnects) => {
+    vi.useFakeTimers();
+    const disconnect = vi.spyOn(QhBluetooth.instance, 'disconnect').mockImplementation(() => {});
+    const stopScan = vi.spyOn(QhBluetooth.instance, 'stopScan').mockImplementation(() => {});
+    BluetoothHook.onLifecycle('paused');
+    vi.advanceTimersByTime(elapsed);
+    if (resume) BluetoothHook.onLifecycle('resumed');
+    vi.advanceTimersByTime(60_000);
+    expect(disconnect).toHaveBeenCalledTimes(disconnects);
+    expect(stopScan).toHaveBeenCalledTimes(disconnects);
+  });
+});
