@@ -9,10 +9,12 @@ import { installWebAppExit } from '../platform/app-exit/web';
 import { webDeviceSdk } from '../platform/device-sdk/web';
 import { createWebDocumentsDirectory } from '../platform/documents/web';
 import { installWebOldToken } from '../platform/old-token/web';
+import { installWebPhoneId } from '../platform/phone-id/web';
 import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
 import { webSqlPlatform } from '../platform/sqlite/web';
 import { installWebWakelock } from '../platform/wakelock/web';
+import { installWebWeChat } from '../platform/wechat/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
 
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
@@ -25,6 +27,8 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebAppExit(unmountApp);
   installWebAds();
   installWebWakelock();
+  installWebWeChat();
+  installWebPhoneId();
   webDeviceSdk.install();
   // The record store keeps its SQLite in a worker on OPFS.
   offlineManager.configure({ sql: webSqlPlatform() });
