@@ -237,7 +237,6 @@ describe('logout', () => {
     await app.logout.LogoutService.logout();
 
     // A new process reads what the logout left behind.
-    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
     app.storage.LocalStorage.usePreferenceStore(() => prefs.store);
     const { LaunchNavigation } = await import('../launch/services/launch-navigation');
     const { TokenNotifier } = await import('../../core/token/token-notifier');
