@@ -1,6 +1,7 @@
 import { deviceConfigTable, deviceTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
 import { migrateOffline } from '../routes/offline';
+import { deviceIdentity } from './device-identity';
 import { putOfflineRow } from './offline-rows';
 
 /** A device bound to an account; `config` is the device's description as JSON text. */
@@ -81,13 +82,15 @@ const put = putOfflineRow;
 
 export function bindDevice(db: CloudDb, row: Omit<DeviceRow, 'wifiName'>): void {
   const { accountId, deviceId, createTime } = row;
+  const identity = deviceIdentity(db, row.config, row.productType);
   put(db, DEVICE_TABLE, accountId, deviceId, createTime, {
     deviceId,
     accountId,
-    name: row.name,
+    ...identity,
+    name: row.name ?? identity.name,
     productType: row.productType,
     connectionType: row.connectionType,
-    unit: row.unit,
+    unit: row.unit ?? 1,
     source: 'app',
     createTime,
   });

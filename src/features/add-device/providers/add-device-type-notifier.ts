@@ -1,0 +1,20 @@
+import { Notifier } from '../../../core/state/notifier';
+import type { QhDeviceKind } from '../../../sdk/types/enums';
+
+/** The device family the user chose before the manual-add flow; every opener of that flow sets it. */
+export class AddDeviceTypeNotifier extends Notifier<QhDeviceKind | null> {
+  constructor() {
+    super(null);
+  }
+
+  get current(): QhDeviceKind | null {
+    return this.state;
+  }
+
+  set(type: QhDeviceKind | null): void {
+    this.state = type;
+  }
+}
+
+export const addDeviceTypeNotifier = new AddDeviceTypeNotifier();
+export const addDeviceTypeProvider = addDeviceTypeNotifier.provider;

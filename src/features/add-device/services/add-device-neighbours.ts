@@ -1,0 +1,32 @@
+import { LoggerUtil } from '../../../core/logger';
+import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
+
+/**
+ * What the binding needs of features not built yet: the body-composition page's first-bind flag and the
+ * one-shot callback a web page leaves before it opens the bind flow. Until a feature hands in its part,
+ * that part does nothing and says so.
+ */
+export type AddDeviceNeighbourParts = {
+  setFirstBindDevice(flag: boolean): void;
+  /** Runs and clears the web page's pending bind callback, when one is left. */
+  runBindDeviceCallback(info: QhDeviceFullInfo): void;
+};
+
+const defaults: AddDeviceNeighbourParts = {
+  setFirstBindDevice: () => LoggerUtil.info('BodyFatNotifier.setFirstBindDevice: 尚不可用'),
+  runBindDeviceCallback: () => {},
+};
+
+let parts = defaults;
+
+export const AddDeviceNeighbours = {
+  get current(): AddDeviceNeighbourParts {
+    return parts;
+  },
+  set(next: Partial<AddDeviceNeighbourParts>): void {
+    parts = { ...parts, ...next };
+  },
+  reset(): void {
+    parts = defaults;
+  },
+};
