@@ -93,6 +93,11 @@ export class CodePageNotifier extends Notifier<CodePageState> {
     this.validateTarget();
   }
 
+  /** Puts a remembered address into the field, as the user would find it, without judging it. */
+  fillTarget(text: string): void {
+    this.patch({ target: text });
+  }
+
   /** Empties the address field without judging it: the message waits for the next change or action. */
   clearTarget(): void {
     this.patch({ target: '' });

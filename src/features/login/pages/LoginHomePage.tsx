@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { h, sp } from '../../../core/screen-size';
+import { getRouter } from '../../../routes/app-router';
+import { HuaweiAccountService } from '../services/huawei-account-service';
+import { oneClickLogin } from '../services/login-roads';
+import { CloseIcon } from './login-icons';
+import { ThirdPartyLogin } from './ThirdPartyLogin';
+import { usePageContext } from './use-page-context';
+
+const hidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** Where a signed-out user lands: the two main roads, the other roads, and the way in without signing in. */
+export function LoginHomePage() {
+  const context = usePageContext();
+  useEffect(() => {
+    // One quiet carrier attempt per page; the phone maker's system offers its own ID instead.
+    if (!HuaweiAccountService.isSupported) void oneClickLogin(context);
+  }, [context]);
+  return (
+    <CommonSafeArea backgroundColor={0xffffffff}>
+      <div data-route="login_home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <header style={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => getRouter().go('route_index_home')}
+            style={{
+              width: 56,
+              height: 56,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <CloseIcon />
+          </button>
+        </header>
+        <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <h1 style={hidden}>登录首页</h1>
+          <div style={{ height: h(38) }} />
+          <img src={assetImage('assets/images/logo.png')} alt="青禾悦动" style={{ width: 80, height: 80 }} />
+          <div style={{ height: 16 }} />
+          <div
+            aria-hidden="true"
+            style={{
+              height: 22,
+              fontSize: sp(18),
+              fontWeight: 700,
+              color: '#02B9B0',
+              letterSpacing: 2,
+              lineHeight: '22px',
+            }}
+          >
+            青禾悦动
+          </div>
+          <div style={{ height: h(96) }} />
+          <QhButton
+            width={343}
+            text="手机验证码登录"
+            onPressed={() => void getRouter().pushLocation('/mobile-login')}
+          />
+          <div style={{ height: 16 }} />
+          <QhButton
+            width={343}
+            type="border"
+            borderColor={0xff373946}
+            textColor={0xff333333}
+            text="账号密码登录"
+            onPressed={() => void getRouter().push('password_login')}
+          />
+          <div style={{ height: h(120) }} />
+          <div style={{ width: '100%', paddingBottom: h(24) }}>
+            <ThirdPartyLogin context={context} />
+          </div>
+        </main>
+      </div>
+    </CommonSafeArea>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { h } from '../../../core/screen-size';
+import { LoginService } from '../../account/services/login-service';
+import { CodePageNotifier } from '../providers/code-page-notifier';
+import { api } from '../services/login-api';
+import { smsLogin } from '../services/login-roads';
+import { CodeForm } from './CodeForm';
+import { LoginPageFrame } from './LoginPageFrame';
+import { usePageContext, usePageNotifier } from './use-page-context';
+
+export const smsCodeNotifier = () =>
+  new CodePageNotifier({ target: 'phone', send: (phone) => api().baseV1AccountSendSmsCode({ phone }) });
+
+/** SMS code login; a number that never signed in is registered by the same call. */
+export function MobileLoginPage() {
+  const context = usePageContext();
+  const notifier = usePageNotifier(smsCodeNotifier);
+  useEffect(() => {
+    let live = true;
+    void LoginService.getLastPhone().then((phone) => {
+      if (live && phone) notifier.fillTarget(phone);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier]);
+  return (
+    <LoginPageFrame
+      route="mobile_login"
+      title="手机验证码登录"
+      description="若该手机首次登录，我们将自动为您注册"
+      scrolls
+    >
+      <CodeForm notifier={notifier} target="phone" />
+      <div style={{ height: h(40) }} />
+      <QhButton text="手机验证码登录" onPressed={() => void smsLogin(notifier, context)} />
+    </LoginPageFrame>
+  );
+}

@@ -1,0 +1,109 @@
+import { useEffect } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
+import { LoginService } from '../../account/services/login-service';
+import { PasswordLoginNotifier } from '../providers/password-login-notifier';
+import { passwordLogin } from '../services/login-roads';
+import { FieldButton, LoginField } from './LoginField';
+import { LoginPageFrame } from './LoginPageFrame';
+import { ClearIcon, EyeIcon } from './login-icons';
+import { usePageContext, usePageNotifier } from './use-page-context';
+
+const linkStyle = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  fontSize: sp(14),
+  color: '#666666',
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+} as const;
+
+function chooseCodeLogin(): void {
+  void showConfirmDialog({
+    title: '请选择验证登录方式',
+    showCancel: true,
+    confirmText: '手机验证',
+    cancelText: '邮箱验证',
+    onConfirm: () => void getRouter().push('mobile_login'),
+    onCancel: () => void getRouter().push('email_login'),
+  });
+}
+
+/** Account (mobile number or e-mail address) and password. */
+export function PasswordLoginPage() {
+  const context = usePageContext();
+  const notifier = usePageNotifier(() => new PasswordLoginNotifier());
+  const state = useWatch(notifier.provider);
+  useEffect(() => {
+    let live = true;
+    void LoginService.getLastPhone().then((phone) => {
+      if (live && phone) notifier.updateAccount(phone);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier]);
+  const eyeColor = state.isPasswordValid ? '#373946' : '#EB5858';
+  return (
+    <LoginPageFrame route="password_login" title="密码登录" scrolls>
+      <div style={{ height: h(30) }} />
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        <LoginField
+          label="账号"
+          hint="请输入账号"
+          autoComplete="username"
+          value={state.account}
+          message={state.accountMessage}
+          onChange={(text) => notifier.updateAccount(text)}
+          suffix={
+            state.account ? (
+              <FieldButton label="清除账号" onPress={() => notifier.clearAccount()}>
+                <ClearIcon color="#666666" />
+              </FieldButton>
+            ) : null
+          }
+        />
+        <div style={{ height: h(16) }} />
+        <LoginField
+          label="密码"
+          hint="请输入密码"
+          type={state.isPasswordVisible ? 'text' : 'password'}
+          autoComplete="current-password"
+          value={state.password}
+          message={state.passwordMessage}
+          onChange={(text) => notifier.updatePassword(text)}
+          suffix={
+            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+              {state.password && (
+                <FieldButton label="清除密码" onPress={() => notifier.clearPassword()}>
+                  <ClearIcon color="#666666" />
+                </FieldButton>
+              )}
+              <FieldButton
+                label={state.isPasswordVisible ? '隐藏密码' : '显示密码'}
+                onPress={() => notifier.togglePasswordVisibility()}
+              >
+                <EyeIcon open={state.isPasswordVisible} color={eyeColor} />
+              </FieldButton>
+            </span>
+          }
+        />
+      </form>
+      <div style={{ height: h(40) }} />
+      <QhButton text="登录" onPressed={() => void passwordLogin(notifier, context)} />
+      <div style={{ height: h(20) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(10)}` }}>
+        <button type="button" style={linkStyle} onClick={() => void getRouter().push('mobile_verification')}>
+          忘记密码
+        </button>
+        <button type="button" style={linkStyle} onClick={chooseCodeLogin}>
+          验证码登录
+        </button>
+      </div>
+    </LoginPageFrame>
+  );
+}

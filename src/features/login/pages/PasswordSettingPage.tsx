@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { PasswordSettingNotifier } from '../providers/password-setting-notifier';
+import { leavePasswordSetting, resetPassword, submitFirstPassword } from '../services/login-roads';
+import { FieldButton, LoginField } from './LoginField';
+import { LoginPageFrame } from './LoginPageFrame';
+import { ClearIcon, EyeIcon } from './login-icons';
+import { usePageContext, usePageNotifier } from './use-page-context';
+
+/**
+ * The first password of a new account (no arguments), or a reset after the phone verification (the
+ * verified phone in the location, its code in memory).
+ */
+export function PasswordSettingPage(props: PageProps<'password_setting'>) {
+  const context = usePageContext();
+  const notifier = usePageNotifier(() => new PasswordSettingNotifier());
+  const state = useWatch(notifier.provider);
+  const isReset = props.mobile !== undefined;
+  const leaving = useRef(false);
+
+  const back = () => {
+    leaving.current = true;
+    void leavePasswordSetting(context);
+  };
+
+  // Leaving by the browser's back still signs out or abandons the recovery, as the back button does.
+  useEffect(() => {
+    const router = getRouter();
+    const key = router.top?.key;
+    return router.addListener(() => {
+      if (leaving.current || !key || router.entries.some((entry) => entry.key === key)) return;
+      leaving.current = true;
+      void leavePasswordSetting({ mounted: () => true });
+    });
+  }, []);
+
+  const submit = () => {
+    if (!notifier.validate()) return;
+    leaving.current = true;
+    const done = isReset
+      ? resetPassword(notifier, context, { code: props.code ?? '', mobile: props.mobile ?? '' })
+      : submitFirstPassword(notifier, context);
+    void done.finally(() => {
+      if (context.mounted()) leaving.current = false;
+    });
+  };
+
+  const eyeColor = state.isPasswordValid ? '#373946' : '#EB5858';
+  return (
+    <LoginPageFrame route="password_setting" title="设置密码" onBack={back} scrolls>
+      {!isReset && (
+        <p style={{ margin: `${h(8)} 0 0`, fontSize: sp(14), color: '#666666' }}>
+          您为首次注册账号用户，请为您的账号设置初始密码
+        </p>
+      )}
+      <div
+        style={{
+          height: h(46),
+          borderRadius: 12,
+          background: 'rgba(72, 210, 202, 0.098)',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: w(12),
+          fontSize: sp(14),
+          color: '#02B9B0',
+          margin: `${h(30)} 0 ${h(20)}`,
+        }}
+      >
+        请设置 8-20 个字符，包含数字与字母
+      </div>
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        <LoginField
+          label="新密码"
+          hint="请输入密码"
+          type={state.isPasswordVisible ? 'text' : 'password'}
+          autoComplete="new-password"
+          value={state.password}
+          message={state.message}
+          onChange={(text) => notifier.updatePassword(text)}
+          suffix={
+            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+              {state.password && (
+                <FieldButton label="清除密码" onPress={() => notifier.clearPassword()}>
+                  <ClearIcon color="#666666" />
+                </FieldButton>
+              )}
+              <FieldButton
+                label={state.isPasswordVisible ? '隐藏密码' : '显示密码'}
+                onPress={() => notifier.togglePasswordVisibility()}
+              >
+                <EyeIcon open={state.isPasswordVisible} color={eyeColor} />
+              </FieldButton>
+            </span>
+          }
+        />
+      </form>
+      <div style={{ height: h(40) }} />
+      <QhButton text="提交" onPressed={submit} />
+    </LoginPageFrame>
+  );
+}
