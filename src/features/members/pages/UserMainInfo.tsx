@@ -1,0 +1,246 @@
+import { useRef, useState } from 'react';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import { LoggerUtil } from '../../../core/logger';
+import { h, sp, w } from '../../../core/screen-size';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { ActivityEnum } from '../../../sdk/types/enums';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { mainUserOf } from '../../account/providers/user-state';
+import { AccountNeighbours } from '../../account/services/account-neighbours';
+import { copyUserInfo, type UserInfo, UserInfoService } from '../../account/services/user-info-service';
+import { AdultInfo } from '../components/AdultInfo';
+import { AvatarPicker } from '../components/AvatarPicker';
+import {
+  AccuracyNote,
+  buildLinearGradient,
+  dismissKeyboardAfterRoute,
+  UserInfoCard,
+} from '../components/InfoRows';
+import { ProfileFrame } from '../components/ProfileFrame';
+import { useMounted } from '../components/use-mounted';
+import { deleteMember } from '../services/member-delete';
+import { chooseHealthCards } from '../services/member-neighbours';
+import { USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../services/member-rules';
+
+/** The form values of a stored person. */
+export function userInfoOf(user: OfflineUserVO, withRelationship: boolean): UserInfo {
+  return {
+    imageName: user.imageName,
+    name: user.name,
+    sex: user.sex,
+    birthday: user.birthday,
+    height: user.height,
+    weight: user.weight,
+    activity:
+      user.activity === null || user.activity === undefined ? null : ActivityEnum.fromValue(user.activity),
+    relationship: withRelationship ? user.relationship : null,
+  };
+}
+
+/** Page state shared by the adult profile pages. */
+function useAdultForm(user: OfflineUserVO | null, withRelationship: boolean) {
+  const [userInfo, setUserInfo] = useState<UserInfo>(() => (user ? userInfoOf(user, withRelationship) : {}));
+  const imageFile = useRef<Blob | null>(null);
+  const defaultImageName = useRef<string | null>(null);
+  return {
+    userInfo,
+    onChange: (change: UserInfo) => setUserInfo((old) => copyUserInfo(old, change)),
+    imageFile,
+    defaultImageName,
+    updateImageFile: (file: Blob | null) => {
+      imageFile.current = file;
+      defaultImageName.current = null;
+    },
+    defaultImageNameChange: (name: string | null) => {
+      defaultImageName.current = name;
+    },
+  };
+}
+
+type AdultPageOptions = {
+  readonly route: 'user_main_info' | 'user_member_info';
+  readonly userType: number;
+  readonly user: OfflineUserVO | null;
+  readonly isCreate: boolean;
+  readonly userId?: string;
+  readonly cancelChangeUser?: boolean;
+};
+
+function AdultProfile({
+  route,
+  userType,
+  user,
+  isCreate,
+  userId,
+  cancelChangeUser = false,
+}: AdultPageOptions) {
+  const form = useAdultForm(user, userType === USER_TYPE_MEMBER);
+  const mounted = useMounted();
+  const busy = useRef(false);
+  const router = getRouter();
+  const main = userType === USER_TYPE_MAIN;
+
+  const save = async () => {
+    if (!UserInfoService.getUserInfoValidated(form.userInfo)) return;
+    let cards = null;
+    if (isCreate) {
+      cards = await chooseHealthCards(() =>
+        router.push('health_card_management', {
+          query: {
+            isCreate: true,
+            userType: 1,
+            defaultImageName: form.defaultImageName.current ?? undefined,
+          },
+          extra: { ...form.userInfo },
+        }),
+      );
+      if (!main) dismissKeyboardAfterRoute();
+      if (!cards) return;
+    }
+    if (!mounted()) return;
+    const id = await UserInfoService.saveUser(
+      { mounted },
+      form.defaultImageName.current ?? '',
+      form.imageFile.current,
+      user,
+      form.userInfo,
+      userType,
+    );
+    if (!id) return;
+    if (isCreate && cards) {
+      AccountNeighbours.current.setHealthCards(cards.cards, cards.smallCards, id);
+      void Umeng.onEvent(StatisticEventEnum.userMemberAdd);
+      if (main) void Umeng.onEvent(StatisticEventEnum.userRegisterProfileInput);
+      const created = userNotifier.getUserById(id);
+      if (created && !cancelChangeUser) await userNotifier.updateCurrentMember({ user: created });
+    }
+    if (mounted()) router.pop(isCreate);
+  };
+
+  const remove = async () => {
+    let confirmed = false;
+    await showConfirmDialog({
+      icon: 'assets/images/icon_dialog_delete.png',
+      title: '确认删除',
+      content: '确定要删除该用户吗？',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => {
+        confirmed = true;
+      },
+    });
+    if (!confirmed || !userId) return;
+    if (await deleteMember(userId, user)) {
+      if (mounted()) router.pop();
+    }
+  };
+
+  const guarded = (run: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .catch((error: unknown) => LoggerUtil.severe('保存失败', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const title = `${isCreate ? '创建' : '编辑'}${main ? '我的档案' : '成员档案'}`;
+  return (
+    <ProfileFrame
+      route={route}
+      title={title}
+      onDelete={!main && !isCreate ? guarded(remove) : undefined}
+      buttonText={isCreate ? '下一步' : '保存'}
+      onSave={guarded(save)}
+    >
+      <UserInfoCard userType={userType}>
+        <AvatarPicker
+          isEdit={!isCreate}
+          imageName={form.userInfo.imageName}
+          sex={form.userInfo.sex}
+          born={form.userInfo.birthday}
+          userType={userType}
+          onImageChange={form.updateImageFile}
+          onDefaultImageNameChange={form.defaultImageNameChange}
+        />
+        <AccuracyNote />
+        <AdultInfo
+          userInfo={form.userInfo}
+          userType={userType}
+          sexEditable={isCreate}
+          onChange={form.onChange}
+        />
+      </UserInfoCard>
+      {main ? <Privileges /> : null}
+    </ProfileFrame>
+  );
+}
+
+function Privileges() {
+  const line = (text: string, last = false) => (
+    <div
+      key={text}
+      style={{
+        height: h(40),
+        lineHeight: h(40),
+        textAlign: 'center',
+        color: '#666',
+        fontSize: sp(14),
+        borderBottom: last ? 'none' : '1px solid #E6E6E6',
+      }}
+    >
+      {text}
+    </div>
+  );
+  return (
+    <section
+      style={{
+        width: w(343),
+        margin: `${h(16)} auto`,
+        borderRadius: w(12),
+        background: buildLinearGradient(0xfffefbf4, 0xffd2f3f4),
+      }}
+    >
+      <div style={{ height: h(72), padding: `${h(14)} ${w(16)}`, boxSizing: 'border-box' }}>
+        <div style={{ fontSize: sp(16) }}>主用户专享功能</div>
+        <div style={{ fontSize: sp(12), color: '#666' }}>
+          作为主用户，除基础功能外，您将享有以下专属功能：
+        </div>
+      </div>
+      <div style={{ background: '#fff', borderRadius: `0 0 ${w(12)} ${w(12)}` }}>
+        {line('健康周报/微信推送')}
+        {line('个性化健康目标计划')}
+        {line('运动/饮食/饮水', true)}
+      </div>
+    </section>
+  );
+}
+
+export function UserMainInfo(_props: PageProps<'user_main_info'>) {
+  const [user] = useState(() => {
+    const main = mainUserOf(userNotifier.current);
+    LoggerUtil.info(`mainUser:${main ? JSON.stringify(main.toJson()) : 'null'}`);
+    return main;
+  });
+  return (
+    <AdultProfile route="user_main_info" userType={USER_TYPE_MAIN} user={user} isCreate={user === null} />
+  );
+}
+
+export function UserMemberInfo({ userId, cancelChangeUser }: PageProps<'user_member_info'>) {
+  const [user] = useState(() => (userId ? userNotifier.getUserById(userId) : null));
+  return (
+    <AdultProfile
+      route="user_member_info"
+      userType={USER_TYPE_MEMBER}
+      user={user}
+      isCreate={!userId}
+      userId={userId}
+      cancelChangeUser={cancelChangeUser}
+    />
+  );
+}

@@ -1,0 +1,310 @@
+import { useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { PetTypeEnum } from '../../../core/enums';
+import { LoggerUtil } from '../../../core/logger';
+import { h, sp, w } from '../../../core/screen-size';
+import { read } from '../../../core/state/container';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { type PetInfo, PetInfoService } from '../../account/services/pet-info-service';
+import { select } from '../components/AdultInfo';
+import { AvatarPicker } from '../components/AvatarPicker';
+import { AccuracyNote, InfoItem, RowTextField, Selector, UserInfoCard } from '../components/InfoRows';
+import { ProfileFrame } from '../components/ProfileFrame';
+import { useMounted } from '../components/use-mounted';
+import { chooseHealthCards } from '../services/member-neighbours';
+import { chineseDate, USER_TYPE_PET, weightText } from '../services/member-rules';
+
+// Taken the first time a pet page opens and kept for the run, so every new form gets the same dates.
+let firstOpen: number | null = null;
+export const petFormNow = (): number => {
+  firstOpen ??= Date.now();
+  return firstOpen;
+};
+
+export function newPetInfo(now: number): PetInfo {
+  return {
+    arrivalTime: now,
+    birthday: now,
+    breed: null,
+    imageName: null,
+    nickname: null,
+    petType: PetTypeEnum.cat.value,
+    sex: 0,
+    weight: 5.0,
+  };
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const kinds = [PetTypeEnum.cat, PetTypeEnum.dog, PetTypeEnum.other];
+
+/** The pet form rows: nickname, breed, sex, birthday, arrival date and weight. */
+export function PetInfoWidget({
+  petInfo,
+  isCreate,
+  onChange,
+}: {
+  petInfo: PetInfo;
+  isCreate: boolean;
+  onChange: (change: Partial<PetInfo>) => void;
+}) {
+  const [nickname, setNickname] = useState(petInfo.nickname ?? '');
+  const [breed, setBreed] = useState(petInfo.breed ?? '');
+  const router = getRouter();
+  const unit = read(unitProvider).userWeightUnit;
+  const unitText = read(weightUnitTextProvider);
+  const pet = String(USER_TYPE_PET);
+  return (
+    <div>
+      <InfoItem
+        label="昵称"
+        child={
+          <RowTextField
+            label="昵称"
+            value={nickname}
+            hint="请输入昵称"
+            onChange={(text) => {
+              setNickname(text);
+              onChange({ nickname: text });
+            }}
+          />
+        }
+      />
+      <InfoItem
+        label="品种"
+        child={
+          <RowTextField
+            label="品种"
+            value={breed}
+            hint="请输入品种"
+            onChange={(text) => {
+              setBreed(text);
+              onChange({ breed: text });
+            }}
+          />
+        }
+      />
+      <InfoItem
+        label="性别"
+        child={
+          <Selector value={petInfo.sex === 1 ? '男孩' : '女孩'} placeholder="请选择" enabled={isCreate} />
+        }
+        onTap={() =>
+          void select(
+            () => router.push('user_sex_select', { query: { sex: petInfo.sex, userType: USER_TYPE_PET } }),
+            isNumber,
+            (sex) => onChange({ sex }),
+          )
+        }
+      />
+      <InfoItem
+        label="生日"
+        child={<Selector value={chineseDate(petInfo.birthday)} placeholder="请选择" />}
+        onTap={() =>
+          void select(
+            () =>
+              router.push('user_birthday_select', {
+                query: { birthday: petInfo.birthday, userType: USER_TYPE_PET },
+              }),
+            isNumber,
+            (birthday) => onChange({ birthday }),
+          )
+        }
+      />
+      <InfoItem
+        label="到家日期"
+        child={<Selector value={chineseDate(petInfo.arrivalTime)} placeholder="请选择" />}
+        onTap={() =>
+          void select(
+            () =>
+              router.push('user_birthday_select', {
+                query: { birthday: petInfo.arrivalTime, title: '到家日期', userType: USER_TYPE_PET },
+              }),
+            isNumber,
+            (arrivalTime) => onChange({ arrivalTime }),
+          )
+        }
+      />
+      <InfoItem
+        label="体重"
+        noBorder
+        child={<Selector value={weightText(petInfo.weight, unit, unitText)} placeholder="请选择" />}
+        onTap={() => {
+          const query = { weight: petInfo.weight, sex: petInfo.sex, userType: USER_TYPE_PET };
+          LoggerUtil.info(
+            `queryParameters: ${JSON.stringify({ weight: petInfo.weight.toFixed(1), sex: String(petInfo.sex), userType: pet })}`,
+          );
+          void select(
+            () => router.push('user_weight_select', { query }),
+            isNumber,
+            (weight) => onChange({ weight }),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function PetTypeChoice({ current, onChange }: { current: number; onChange: (petType: number) => void }) {
+  return (
+    <div
+      style={{
+        margin: `0 ${w(16)}`,
+        height: h(53),
+        borderRadius: w(12),
+        background: '#F1F5F6',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {kinds.map((kind, i) => (
+        <div key={kind.value} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          {i > 0 ? (
+            <span style={{ width: 1, height: h(31), background: '#E6E6E6', borderRadius: w(12) }} />
+          ) : null}
+          <button
+            type="button"
+            aria-pressed={kind.value === current}
+            aria-label={kind.label}
+            onClick={() => {
+              if (kind.value !== current) onChange(kind.value);
+            }}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(8),
+              background: 'none',
+              border: 'none',
+              fontSize: sp(14),
+              fontFamily: 'inherit',
+            }}
+          >
+            <img
+              src={assetImage(kind.value === current ? kind.selectedIcon : kind.icon)}
+              alt=""
+              style={{ width: w(32), height: w(32) }}
+            />
+            {kind.label}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_info'>) {
+  const isCreate = !petId;
+  const [pet] = useState(() => (petId ? userNotifier.getPetById(petId) : null));
+  const [petInfo, setPetInfo] = useState<PetInfo>(() => {
+    const fresh = newPetInfo(petFormNow());
+    if (!pet) return fresh;
+    return {
+      arrivalTime: pet.arrivalTime,
+      birthday: pet.birthday,
+      breed: pet.breed,
+      imageName: pet.imageName,
+      nickname: pet.nickname,
+      sex: pet.sex,
+      petType: PetTypeEnum.getByValue(pet.petType).value,
+      weight: pet.weight ?? 5.0,
+    };
+  });
+  const imageFile = useRef<Blob | null>(null);
+  const defaultImageName = useRef<string | null>(null);
+  const mounted = useMounted();
+  const busy = useRef(false);
+  const router = getRouter();
+  const onChange = (change: Partial<PetInfo>) => setPetInfo((old) => ({ ...old, ...change }));
+
+  const save = async () => {
+    if (!PetInfoService.validate(petInfo)) return;
+    let cards = null;
+    if (isCreate) {
+      cards = await chooseHealthCards(() =>
+        router.push('health_card_management', {
+          query: {
+            isCreate: true,
+            userType: USER_TYPE_PET,
+            defaultImageName: defaultImageName.current ?? undefined,
+          },
+          extra: { ...petInfo },
+        }),
+      );
+      if (!cards) return;
+    }
+    if (!mounted()) return;
+    const result = await PetInfoService.save({
+      petInfo,
+      pet,
+      imageFile: imageFile.current,
+      defaultImageName: defaultImageName.current,
+      cards: cards ?? undefined,
+      cancelChangeUser,
+    });
+    if (result === 'failed' || !mounted()) return;
+    router.pop(result === 'created' ? true : undefined);
+  };
+
+  const remove = async () => {
+    let confirmed = false;
+    await showConfirmDialog({
+      icon: 'assets/images/icon_dialog_delete.png',
+      title: '确认删除',
+      content: '确定要删除该宠物吗？',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => {
+        confirmed = true;
+      },
+    });
+    if (!confirmed || !pet) return;
+    if ((await PetInfoService.delete(pet)) && mounted()) router.pop();
+  };
+
+  const guarded = (run: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .catch((error: unknown) => LoggerUtil.severe('宠物档案操作失败', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  return (
+    <ProfileFrame
+      route="user_pet_info"
+      title={isCreate ? '创建宠物档案' : '宠物档案'}
+      onDelete={isCreate ? undefined : guarded(remove)}
+      buttonText={isCreate ? '下一步' : '保存'}
+      onSave={guarded(save)}
+    >
+      <UserInfoCard userType={USER_TYPE_PET}>
+        <AvatarPicker
+          isEdit={!isCreate}
+          imageName={petInfo.imageName}
+          sex={petInfo.sex}
+          born={petInfo.birthday}
+          userType={USER_TYPE_PET}
+          petType={petInfo.petType}
+          onImageChange={(file) => {
+            imageFile.current = file;
+            defaultImageName.current = null;
+          }}
+          onDefaultImageNameChange={(n) => {
+            defaultImageName.current = n;
+          }}
+        />
+        <AccuracyNote />
+        <PetTypeChoice current={petInfo.petType} onChange={(petType) => onChange({ petType })} />
+        <div style={{ height: h(8) }} />
+        <PetInfoWidget petInfo={petInfo} isCreate={isCreate} onChange={onChange} />
+      </UserInfoCard>
+    </ProfileFrame>
+  );
+}

@@ -1,0 +1,196 @@
+import { calculateAge, calculateBabyMonths } from '../../../core/tools/age';
+import { cm2Display, kg2Display } from '../../../core/units/unit-conversion';
+import type { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import { getBMR } from '../../../offline/tables/bmr';
+import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
+
+export const USER_TYPE_MAIN = 0;
+export const USER_TYPE_MEMBER = 1;
+export const USER_TYPE_BABY = 2;
+export const USER_TYPE_PET = 11;
+
+/** Local midnight of today's month and day, `years` years back (29 February rolls over to 1 March). */
+export function sameDayYearsAgo(now: Date, years: number): number {
+  return new Date(now.getFullYear() - years, now.getMonth(), now.getDate()).getTime();
+}
+
+export type BirthdayLimits = { readonly min: number; readonly max: number; readonly initial: number };
+
+/** Earliest, latest and starting birthday of the birthday page, all from the page's "now". */
+export function birthdayLimits(userType: number | undefined, now: Date, given?: number): BirthdayLimits {
+  const today = sameDayYearsAgo(now, 0);
+  if (userType === USER_TYPE_BABY || userType === USER_TYPE_PET) {
+    return {
+      min: sameDayYearsAgo(now, userType === USER_TYPE_BABY ? 2 : 30),
+      max: today,
+      initial: given ?? now.getTime(),
+    };
+  }
+  return {
+    min: sameDayYearsAgo(now, 100),
+    max: sameDayYearsAgo(now, 2),
+    initial: given ?? sameDayYearsAgo(now, 18),
+  };
+}
+
+export type Range = { readonly min: number; readonly max: number };
+
+export function heightLimits(unit: UserHeightUnitEnum): Range {
+  return unit.name === 'inch' ? { min: 36, max: 94 } : { min: 90, max: 240 };
+}
+
+/** The height page's start in the display unit: the given centimetres, else 175 for a man, 165 otherwise. */
+export function startHeight(
+  height: number | undefined,
+  sex: number | undefined,
+  unit: UserHeightUnitEnum,
+): number {
+  return Math.round(cm2Display(height ?? (sex === 1 ? 175 : 165), unit));
+}
+
+const weightRows: Record<
+  string,
+  { petMin: number; min: number; max: number; pet: number; female: number; male: number }
+> = {
+  kg: { petMin: 0.1, min: 5, max: 200, pet: 5, female: 55, male: 65 },
+  lb: { petMin: 0.2, min: 10, max: 440, pet: 10, female: 121, male: 143 },
+  stLb: { petMin: 0.1, min: 5, max: 200, pet: 5, female: 55, male: 65 },
+  jin: { petMin: 0.2, min: 10, max: 400, pet: 10, female: 110, male: 130 },
+};
+
+const weightRow = (unit: UserWeightUnitEnum) =>
+  weightRows[unit.name] ?? (weightRows.kg as NonNullable<(typeof weightRows)['kg']>);
+
+export function weightLimits(unit: UserWeightUnitEnum, isPet: boolean): Range {
+  const row = weightRow(unit);
+  return { min: isPet ? row.petMin : row.min, max: row.max };
+}
+
+/** The weight page's start in the display unit: the given kilograms (0 counts as none), else the table's default. */
+export function startWeight(
+  weight: number | undefined,
+  sex: number | undefined,
+  isPet: boolean,
+  unit: UserWeightUnitEnum,
+): number {
+  if (weight !== undefined && weight !== 0) return kg2Display(weight, unit);
+  const row = weightRow(unit);
+  if (isPet) return row.pet;
+  return sex === 0 ? row.female : row.male;
+}
+
+/** Reads a typed keypad text; none leaves the page's value as it is. */
+export function parseTyped(text: string, whole: boolean): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  if (whole ? !/^\d+$/.test(trimmed) : !/^\d+(\.\d*)?$|^\.\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Daily energy of the activity page, or none without birthday, sex and height. */
+export function activityEnergy(
+  info: { sex?: number | null; birthday?: number | null; height?: number | null; weight?: number | null },
+  activity: Activity,
+): number | null {
+  if (info.birthday == null || info.sex == null || info.height == null) return null;
+  const weight = info.weight ?? (info.sex === 0 ? 55 : 65);
+  const bmr = getBMR({ sex: info.sex, birthday: info.birthday, height: info.height, weight });
+  if (bmr === null) return null;
+  return Math.round(bmr * activity.factor);
+}
+
+export const activityOrder: readonly Activity[] = ActivityEnum.values;
+
+export function relationshipSuggestions(userType: number | undefined): readonly string[] {
+  return userType === USER_TYPE_BABY ? ['儿子', '女儿', '孙子', '孙女'] : ['儿子', '女儿', '爸爸', '妈妈'];
+}
+
+/** The age text of a member row: whole years, or for a baby under one its months, days or "初生儿". */
+export function ageText(
+  birthday: number | null | undefined,
+  userType: number,
+  now: Date = new Date(),
+): string {
+  if (birthday === null || birthday === undefined) return '';
+  const age = calculateAge(birthday, now) ?? 0;
+  if (userType === USER_TYPE_BABY && age === 0) {
+    const { months, days } = calculateBabyMonths(birthday, now);
+    if (months >= 1) return `${months}个月`;
+    if (days >= 1) return `${days}天`;
+    return '初生儿';
+  }
+  return `${age}岁`;
+}
+
+export type SubtitleSubject = {
+  readonly userType: number;
+  readonly sex?: number | null;
+  readonly birthday?: number | null;
+  readonly height?: number | null;
+  readonly breed?: string | null;
+  readonly relationship?: string | null;
+};
+
+/** The grey line under a member's name on the member management page. */
+export function memberSubtitle(
+  m: SubtitleSubject,
+  heightUnit: UserHeightUnitEnum,
+  heightUnitText: string,
+  now: Date = new Date(),
+): string {
+  const age = ageText(m.birthday, m.userType, now);
+  const parts: string[] = [];
+  if (m.userType === USER_TYPE_MAIN) {
+    parts.push(m.sex === 1 ? '男' : '女');
+    if (age) parts.push(age);
+    if (m.height !== null && m.height !== undefined)
+      parts.push(`${Math.round(cm2Display(m.height, heightUnit))}${heightUnitText}`);
+    return parts.join(' | ');
+  }
+  if (age) parts.push(age);
+  const extra = m.userType === USER_TYPE_PET ? m.breed : m.relationship;
+  if (extra) parts.push(extra);
+  return parts.join(' | ');
+}
+
+const ADULT = 18;
+const ageOrAdult = (born: number | null | undefined) =>
+  born === null || born === undefined ? ADULT : (calculateAge(born) ?? ADULT);
+
+export type AvatarParams = {
+  readonly sex?: number | null;
+  readonly born?: number | null;
+  readonly petType?: number | null;
+};
+
+/** Whether a change of the form makes the default drawing stale: sex, the age of 18 crossed, pet kind. */
+export function avatarOutOfDate(
+  before: AvatarParams,
+  after: AvatarParams,
+): { stale: boolean; oldAge: number; newAge: number } {
+  const oldAge = ageOrAdult(before.born);
+  const newAge = ageOrAdult(after.born);
+  const stale =
+    (before.sex ?? null) !== (after.sex ?? null) ||
+    oldAge >= ADULT !== newAge >= ADULT ||
+    (before.petType ?? null) !== (after.petType ?? null);
+  return { stale, oldAge, newAge };
+}
+
+/** "yyyy年MM月dd日" in local time. */
+export function chineseDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
+}
+
+/** The weight of a form row in the user's unit; none for an unset or zero weight. */
+export function weightText(
+  weight: number | null | undefined,
+  unit: UserWeightUnitEnum,
+  unitText: string,
+): string | null {
+  if (weight === null || weight === undefined || weight === 0) return null;
+  return `${kg2Display(weight, unit)}${unitText}`;
+}
