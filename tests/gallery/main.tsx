@@ -36,6 +36,7 @@ import { ShareBrandFooter } from '../../src/components/share/ShareBrandFooter';
 import { useShare } from '../../src/components/share/use-share';
 import { AppThemeStyle } from '../../src/components/theme/AppThemeStyle';
 import { AppTheme } from '../../src/components/theme/app-theme';
+import { SectionsTwo } from './sections-two';
 
 const family: FamilyView = {
   users: [
@@ -430,6 +431,7 @@ function Gallery() {
       <Section name="overlays" title="Sheets and dialogs">
         <Overlays />
       </Section>
+      <SectionsTwo />
       <div style={{ height: 80 }} />
     </div>
   );

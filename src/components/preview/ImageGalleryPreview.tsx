@@ -125,8 +125,7 @@ export function ImageGalleryPreview({ images, initialIndex = 0, onClose }: Image
   }, [onClose]);
   return (
     <div
-      role="dialog"
-      aria-label="图片预览"
+      data-qh-image-preview=""
       style={{
         position: 'fixed',
         inset: 0,

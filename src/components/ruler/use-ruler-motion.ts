@@ -110,7 +110,9 @@ export function useRulerMotion(
       notify();
     },
     end() {
-      const list = samples.current;
+      // Only the last 100 ms before the lift count: a finger that came to rest lifts without speed.
+      const now = performance.now();
+      const list = samples.current.filter((s) => now - s.t < 100);
       const first = list[0];
       const last = list[list.length - 1];
       const dt = first && last ? (last.t - first.t) / 1000 : 0;
