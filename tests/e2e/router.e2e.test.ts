@@ -38,17 +38,24 @@ function app(page: Page) {
   };
 }
 
+/** On a first start the launch page hands over to the privacy page, which then stays: the base of the flows. */
+const BASE_PATH = '/privacy-launch';
+const BASE_ROUTE = 'privacy_launch';
+
 async function open(path = '/') {
   const page = await openPhonePage(browser, path);
   const model = app(page);
   await model.ready();
+  if (path === '/') {
+    await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
+    await model.settled();
+  }
   return { page, app: model };
 }
 
 describe('push and pop', () => {
   it('answers the pushing caller with the result the page pops with', async () => {
     const { page, app } = await open();
-    await page.getByText('青禾悦动').first().waitFor();
     const id = await app.push('mine_settings');
     await app.layer('mine_settings').getByRole('heading', { name: '我的设置' }).waitFor();
     expect(await app.result(id)).toBeNull();
@@ -56,7 +63,7 @@ describe('push and pop', () => {
     expect(await app.pop({ chosen: 'week' })).toBe(true);
     await app.layer('mine_settings').waitFor({ state: 'detached' });
     expect(await app.result(id)).toEqual({ value: { chosen: 'week' } });
-    expect(await app.locations()).toEqual(['/launch']);
+    expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
   });
 
@@ -124,23 +131,25 @@ describe('tab shell', () => {
 describe('transitions', () => {
   /** Pushes, waits a third of the slide, and measures the pages. */
   async function midSlide(page: Page, name: string) {
-    return page.evaluate(async (routeName) => {
-      window.__qhRouter!.push(routeName);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const rect = (selector: string) => {
-        const r = document.querySelector(selector)!.getBoundingClientRect();
-        return { x: Math.round(r.x), y: Math.round(r.y) };
-      };
-      return {
-        entering: rect(`[data-route-name="${routeName}"]`),
-        covered: rect('[data-route-name="launch"]'),
-      };
-    }, name);
+    return page.evaluate(
+      async ([routeName, base]) => {
+        window.__qhRouter!.push(routeName);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const rect = (selector: string) => {
+          const r = document.querySelector(selector)!.getBoundingClientRect();
+          return { x: Math.round(r.x), y: Math.round(r.y) };
+        };
+        return {
+          entering: rect(`[data-route-name="${routeName}"]`),
+          covered: rect(`[data-route-name="${base}"]`),
+        };
+      },
+      [name, BASE_ROUTE] as const,
+    );
   }
 
   it('slides the calendar down from the top and back up, the page beneath still', async () => {
     const { page, app } = await open();
-    await page.getByText('青禾悦动').first().waitFor();
     const sliding = await midSlide(page, 'special_calendar');
     expect(sliding.entering.x).toBe(0);
     expect(sliding.entering.y).toBeLessThan(0);
@@ -181,12 +190,12 @@ describe('browser back button', () => {
     await app.settled();
     await page.goBack();
     await app.layer('webview').waitFor({ state: 'detached' });
-    expect(await app.locations()).toEqual(['/launch', '/mine-settings']);
+    expect(await app.locations()).toEqual([BASE_PATH, '/mine-settings']);
     expect(new URL(page.url()).pathname).toBe('/mine-settings');
     await page.goBack();
     await app.layer('mine_settings').waitFor({ state: 'detached' });
     expect(await app.result(first)).toEqual({});
-    expect(await app.locations()).toEqual(['/launch']);
+    expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
   });
 });
