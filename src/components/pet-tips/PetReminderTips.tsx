@@ -40,6 +40,8 @@ export function PetReminderTips({
         <span
           style={{
             width: w(234),
+            minWidth: 0,
+            flexShrink: 1,
             fontSize: sp(14),
             color: '#666666',
             whiteSpace: 'nowrap',
@@ -50,7 +52,13 @@ export function PetReminderTips({
           {tipMessage(tip, state.nickname)}
         </span>
         <span
-          style={{ width: w(87), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+          style={{
+            width: w(87),
+            flexShrink: 0,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
         >
           <QhButton
             type="border"

@@ -7,6 +7,7 @@ import {
 } from '../../../components/calendar/date-range';
 import { DateSegmentSelector } from '../../../components/date-segment/DateSegmentSelector';
 import { NavBar } from '../../../components/layout/NavBar';
+import { defaultLeadingWidth } from '../../../components/theme/app-theme';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
 import { getRouter } from '../../../routes/app-router';
 import type { CalendarExtra } from '../../../routes/route-arguments';
@@ -52,9 +53,21 @@ export function MultiDateRangeCalendar({ extra, close = closeRoute }: MultiDateR
       <NavBar
         backgroundColor={0xffffffff}
         titleWidget={
-          <span data-testid="calendar-title" style={{ fontSize: sp(16), color: '#333333' }}>
+          // Centred on the screen: the empty end mirrors the back button's slot.
+          <h1
+            data-testid="calendar-title"
+            style={{
+              margin: 0,
+              paddingRight: defaultLeadingWidth,
+              textAlign: 'center',
+              fontSize: sp(16),
+              fontWeight: 400,
+              color: '#333333',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {calendarPageTitle(current, selectedDate)}
-          </span>
+          </h1>
         }
         onBack={() => close()}
       />

@@ -25,7 +25,7 @@ export function YearView({
           flexWrap: 'wrap',
           columnGap: w(16),
           rowGap: h(20),
-          justifyContent: 'center',
+          justifyContent: 'flex-start',
         }}
       >
         {yearsShown(today).map((year) => (
