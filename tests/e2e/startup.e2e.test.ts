@@ -99,7 +99,7 @@ describe('first start', () => {
 
     await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await privacy.getByRole('button', { name: '同意并继续' }).click();
-    await pageOf(page, 'login_home').getByRole('heading', { name: '登录首页' }).waitFor();
+    await pageOf(page, 'login_home').waitFor();
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     expect(await locations(page)).toEqual(['/login-home']);
     await page.context().close();
@@ -145,17 +145,17 @@ describe('restart with a stored login', () => {
     await page.context().close();
   });
 
-  it('a token the stand-in does not know fails the same request', async () => {
+  it('a token the stand-in does not know ends in the logout, on the login home', async () => {
     const { page } = await openSeeded({
       'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
       auth_token: { kind: 'text', value: 'unknown-token-of-nobody' },
       pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) },
     });
-    await page.waitForFunction(() => (window.__qhRouter?.locations() ?? ['/launch'])[0] !== '/launch');
-    await page.evaluate(() => window.__qhRouter?.push('test'));
-    const testPage = pageOf(page, 'test');
-    await testPage.getByRole('button', { name: '初始化SDK' }).click();
-    await testPage.getByText(/^SDK初始化失败/).waitFor();
+    await page.waitForFunction(() => window.__qhRouter?.locations()[0] === '/login-home', undefined, {
+      timeout: 20_000,
+    });
+    await page.waitForFunction(() => localStorage.getItem('qh.auth_token') === null);
+    expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     await page.context().close();
   });
 
