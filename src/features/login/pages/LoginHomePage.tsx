@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -22,9 +22,13 @@ const hidden = {
 /** Where a signed-out user lands: the two main roads, the other roads, and the way in without signing in. */
 export function LoginHomePage() {
   const context = usePageContext();
+  const attempted = useRef(false);
   useEffect(() => {
-    // One quiet carrier attempt per page; the phone maker's system offers its own ID instead.
-    if (!HuaweiAccountService.isSupported) void oneClickLogin(context);
+    // One quiet carrier attempt per page (also when effects run twice in development); the phone
+    // maker's system offers its own ID instead.
+    if (attempted.current || HuaweiAccountService.isSupported) return;
+    attempted.current = true;
+    void oneClickLogin(context);
   }, [context]);
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
