@@ -63,7 +63,7 @@ describe('login home page', () => {
 
 describe('password setting page', () => {
   it.each([
-    ['first password', {}, true],
+    ['first password', { mobile: undefined, code: undefined }, true],
     ['reset', { mobile: '13912345678', code: '123456' }, false],
   ])('%s: the first-registration line is shown only for a new account', (_name, props, shown) => {
     render(<PasswordSettingPage {...props} />);
@@ -72,7 +72,7 @@ describe('password setting page', () => {
   });
 
   it('judges the password as it is typed and cleared', () => {
-    render(<PasswordSettingPage />);
+    render(<PasswordSettingPage mobile={undefined} code={undefined} />);
     const field = screen.getByLabelText('新密码', { selector: 'input' });
     fireEvent.change(field, { target: { value: 'abc' } });
     expect(screen.getByRole('alert').textContent).toBe('请设置8-20个字符，包含数字与字母');
@@ -85,7 +85,7 @@ describe('password setting page', () => {
   it('back signs out and shows the login home page', async () => {
     await tokenNotifier.setToken('a-token-of-the-test');
     router.go('password_setting');
-    render(<PasswordSettingPage />);
+    render(<PasswordSettingPage mobile={undefined} code={undefined} />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(tokenNotifier.current.token).toBeNull();
