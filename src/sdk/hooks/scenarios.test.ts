@@ -16,11 +16,14 @@ import { bluetoothConnectionNotifier, toConnectQhIdNotifier } from '../bluetooth
 import { QhBluetooth } from '../bluetooth/qh-bluetooth';
 import { type AnyBodyFatResult, type DeviceFamily, DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
+import type { QhBodyFatTestInfo } from '../types/body-fat';
+import type { QhBodyFatProTestInfo } from '../types/body-fat-pro';
 import type { QhDeviceInfo } from '../types/device-info';
 import { UnitEnum } from '../types/enums';
 import { BodyFatHook } from './body-fat-hook';
 import { BodyScaleCommon } from './body-scale-common';
 import { FourElectrodes } from './electrodes';
+import { LiveFrameThrottle } from './live-frame-throttle';
 
 const user = (userId: string, userType: number, height = 175) =>
   new OfflineUserVO({
@@ -40,6 +43,10 @@ let h: SdkHarness;
 let store: OfflineStore;
 let family: DeviceFamily;
 const temp: unknown[] = [];
+const received: unknown[] = [];
+// What the measuring state does with the live frames it is handed.
+const fourThrottle = new LiveFrameThrottle<QhBodyFatTestInfo>((f) => temp.push(f));
+const eightThrottle = new LiveFrameThrottle<QhBodyFatProTestInfo>((f) => temp.push(f));
 const results: AnyBodyFatResult[] = [];
 const converted: AnyBodyFatResult[] = [];
 
@@ -76,6 +83,9 @@ beforeEach(async () => {
   RouterStackListener.resetForTests();
   RouterStackListener.setup(getRouter());
   temp.length = 0;
+  received.length = 0;
+  fourThrottle.reset();
+  eightThrottle.reset();
   results.length = 0;
   converted.length = 0;
   family = {
@@ -88,8 +98,14 @@ beforeEach(async () => {
   DeviceNeighbours.reset();
   DeviceNeighbours.set({
     family: () => family,
-    setTempData: (f) => temp.push(f),
-    setProTempData: (f) => temp.push(f),
+    setTempData: (f) => {
+      received.push(f);
+      fourThrottle.push(f);
+    },
+    setProTempData: (f) => {
+      received.push(f);
+      eightThrottle.push(f);
+    },
     setResultData: (r) => results.push(r),
     setProResultData: (r) => results.push(r),
     resultToRecord: (frame) => {
@@ -138,7 +154,10 @@ describe('a connection on the home page', () => {
     expect(bluetoothConnectionNotifier.current.connectedQhId).toBe(qhId);
     await h.sim.stepOn(qhId, { kg: 70.4, impedance: 500, liveFrames: 3 });
     await vi.waitFor(() => expect(results).toHaveLength(1), { timeout: 3000 });
-    expect(temp.length).toBeGreaterThanOrEqual(3);
+    // The frames come faster than one per 100 ms: the first is applied, the newest follows the window.
+    expect(received.length).toBeGreaterThanOrEqual(3);
+    await vi.waitFor(() => expect(temp.at(-1)).toBe(received.at(-1)));
+    expect(temp.length).toBeLessThan(received.length);
     expect(results[0]?.gram).toBe(70_400);
     expect(getRouter().matchedLocations().at(-1)).toBe(page);
   });
