@@ -11,24 +11,41 @@ import { addPet } from '../../../cloud/store/pets';
  */
 let cloud: Cloud;
 const paths: string[] = [];
+const requests: { token: string; path: string }[] = [];
 let app: Awaited<ReturnType<typeof loadApp>>;
 
 async function loadApp() {
-  const [login, logout, users, accounts, offline, router, storage, memory, sql, token, bus, keys] =
-    await Promise.all([
-      import('./services/login-got-token'),
-      import('./services/logout-service'),
-      import('./providers/user-notifier'),
-      import('./providers/account-notifier'),
-      import('../../offline/offline-manager'),
-      import('../../routes/app-router'),
-      import('../../core/local-storage'),
-      import('../../platform/preferences/memory'),
-      import('../../platform/sqlite/node'),
-      import('../../core/token/token-notifier'),
-      import('../../core/event-bus'),
-      import('../../core/storage-keys'),
-    ]);
+  const [
+    login,
+    logout,
+    users,
+    accounts,
+    offline,
+    router,
+    storage,
+    memory,
+    sql,
+    token,
+    bus,
+    keys,
+    neighbours,
+    channel,
+  ] = await Promise.all([
+    import('./services/login-got-token'),
+    import('./services/logout-service'),
+    import('./providers/user-notifier'),
+    import('./providers/account-notifier'),
+    import('../../offline/offline-manager'),
+    import('../../routes/app-router'),
+    import('../../core/local-storage'),
+    import('../../platform/preferences/memory'),
+    import('../../platform/sqlite/node'),
+    import('../../core/token/token-notifier'),
+    import('../../core/event-bus'),
+    import('../../core/storage-keys'),
+    import('./services/account-neighbours'),
+    import('../../platform/channel'),
+  ]);
   const { Router } = await import('../../routes/router');
   const { AppDocDirService } = await import('../../core/app-doc-dir');
   const { createFakeDocumentsDirectory } = await import('../../platform/documents/fake');
@@ -39,6 +56,8 @@ async function loadApp() {
   const documents = createFakeDocumentsDirectory();
   AppDocDirService.setPlatform(async () => documents.dir);
   return {
+    neighbours,
+    channel,
     documents,
     login,
     logout,
@@ -58,7 +77,9 @@ async function loadApp() {
 beforeAll(async () => {
   cloud = buildCloud({});
   cloud.api.addHook('onRequest', async (request) => {
-    paths.push(request.url.split('?')[0] ?? '');
+    const path = request.url.split('?')[0] ?? '';
+    paths.push(path);
+    requests.push({ token: String(request.headers.token ?? ''), path });
   });
   const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
   vi.stubEnv('VITE_API_ORIGIN', url);
@@ -170,6 +191,68 @@ describe('a login with an existing family', () => {
   });
 });
 
+describe('the sequence around the family', () => {
+  beforeEach(freshApp);
+
+  it('a family with nobody opens the home page without pulling the business tables', async () => {
+    const account = createAccount(cloud.db, { phone: '13800000010' });
+    setPassword(cloud.db, account.accountId, 'A'.repeat(32));
+    const token = issueToken(cloud.db, account.accountId);
+    await app.login.LoginGotToken.handle(page, token);
+    expect(topName()).toBe('route_index_home');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { businessTables, startupPullTables } = await import('../../offline/tables');
+    const startup = new Set(startupPullTables.map((t) => t.name));
+    const onlyBusiness = businessTables.filter((t) => !startup.has(t.name));
+    expect(onlyBusiness.length).toBeGreaterThan(0);
+    const own = requests.filter((r) => r.token === token).map((r) => r.path);
+    expect(own).toContain('/base/v1/account/getAccountInfo');
+    for (const table of onlyBusiness) expect(own).not.toContain(new URL(table.url).pathname);
+    expect(app.users.userNotifier.currentFamilyMember.isEmpty).toBe(true);
+    await app.logout.LogoutService.logout();
+  });
+
+  it('clears the health platform authorisation first when another account signs in', async () => {
+    const steps: string[] = [];
+    app.neighbours.AccountNeighbours.set({
+      clearHealthAuthOnAccountLeave: async () => {
+        steps.push(`clear:${app.offline.offlineManager.isInitialized}`);
+      },
+    });
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('last_login_account_id', 'someone-else');
+    const { token, account } = familyAccount('13800000011');
+    await app.login.LoginGotToken.handle(page, token);
+    expect(steps).toEqual(['clear:false']);
+    await app.logout.LogoutService.logout();
+    steps.length = 0;
+    // The same account again keeps it (the logout itself clears it once).
+    await (await app.storage.LocalStorage.getInstance()).set('last_login_account_id', account.accountId);
+    await app.login.LoginGotToken.handle(page, issueToken(cloud.db, account.accountId));
+    expect(steps).toEqual([]);
+    await app.logout.LogoutService.logout();
+    app.neighbours.AccountNeighbours.reset();
+  });
+
+  it.each([
+    ['a fresh install', null, null, false],
+    ['an install over the previous app', null, '2.9.0', true],
+    ['the same version again', '0.1.0', null, null],
+  ])('records the installed version after %s', async (_name, recorded, previous, overwrite) => {
+    const storage = await app.storage.LocalStorage.getInstance();
+    if (recorded) await storage.set('app_version', recorded);
+    app.channel.registerChannelHost('pulsegrid/old_token', {
+      handle: async (call) => (call.method === 'preAppVersion' ? previous : null),
+    });
+    const { token } = familyAccount(`1380000002${recorded ? 1 : previous ? 2 : 3}`);
+    await app.login.LoginGotToken.handle(page, token);
+    expect(storage.get('is_overwrite_install', 'bool')).toBe(overwrite);
+    expect(storage.get('app_version', 'text')).toBe('0.1.0');
+    app.channel.registerChannelHost('pulsegrid/old_token', null);
+    await app.logout.LogoutService.logout();
+  });
+});
+
 describe('a new account', () => {
   beforeEach(freshApp);
 
@@ -248,6 +331,24 @@ describe('logout', () => {
       tokenState: () => restarted.current,
     });
     expect(went).toEqual(['login_home']);
+  });
+
+  it('goes on after a failing step, so the token and the storage are cleared anyway', async () => {
+    const { token } = familyAccount('13800000007');
+    const prefs = await freshApp();
+    await app.login.LoginGotToken.handle(page, token);
+    app.neighbours.AccountNeighbours.set({
+      resetHomeTabToHealth: async () => {
+        throw new Error('home tab is gone');
+      },
+    });
+    expect(await app.logout.LogoutService.logout()).toBe(false);
+    app.neighbours.AccountNeighbours.reset();
+    const held = [...(await prefs.store.open()).keys()];
+    expect(held.every((k) => (app.keys.KEPT_AT_LOGOUT as readonly string[]).includes(k))).toBe(true);
+    expect(app.token.tokenNotifier.current.token).toBeNull();
+    expect(app.offline.offlineManager.isInitialized).toBe(false);
+    expect(topName()).toBe('login_home');
   });
 
   it('with no account held still clears everything but the six keys', async () => {
