@@ -224,3 +224,45 @@ describe('the other components of the second group', () => {
     await cal.screenshot({ path: join(OUT, 'calendar-year.png') });
   });
 });
+
+describe('the calendar as a route', () => {
+  it('opens by name without an argument on today, answers the tapped day and nothing on back', async () => {
+    const app = await openPhonePage(browser, '/');
+    try {
+      await app.waitForFunction(() => window.__qhRouter !== undefined);
+      await app.waitForFunction(() => window.__qhRouter?.locations().join() === '/privacy-launch');
+      const push = () => app.evaluate(() => window.__qhRouter?.push('special_calendar') ?? -1);
+      const result = (id: number) => app.evaluate((i) => window.__qhRouter?.results[i], id);
+      const layer = app.locator(
+        '[data-route-name="special_calendar"][data-phase]:not([data-phase="popping"])',
+      );
+
+      const first = await push();
+      await layer.getByTestId('calendar-title').waitFor();
+      const now = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      const today = `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
+      expect(await layer.getByTestId('calendar-title').textContent()).toBe(today);
+      await app.waitForTimeout(400);
+      await app.screenshot({ path: join(OUT, 'calendar-route-day.png') });
+      await layer.getByRole('button', { name: today, exact: true }).click();
+      await expect.poll(() => result(first)).not.toBeNull();
+      const answer = (await result(first))?.value as { rangeType: string; start: Date; end: Date };
+      expect(answer.rangeType).toBe('day');
+      expect(new Date(answer.start).getTime()).toBe(
+        new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+      );
+      expect(new Date(answer.end).getTime()).toBe(
+        new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime(),
+      );
+
+      const second = await push();
+      await layer.getByTestId('calendar-title').waitFor();
+      await app.waitForTimeout(400);
+      await layer.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => result(second)).toEqual({ value: undefined });
+    } finally {
+      await app.context().close();
+    }
+  });
+});
