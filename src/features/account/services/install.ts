@@ -17,6 +17,7 @@ import {
   mainUserOf,
 } from '../providers/user-state';
 import { AccountService } from './account-service';
+import { installHomeNeighbours } from './home-neighbours';
 import { LoginGotToken } from './login-got-token';
 import { LogoutService } from './logout-service';
 
@@ -73,4 +74,5 @@ export function installAccountFeature(): void {
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
   setMeasuringSources({ family: measuringFamily });
+  installHomeNeighbours();
 }
