@@ -24,6 +24,7 @@ const SECRET_KEYS = [
   'psw',
   'phone',
   'mobile',
+  'email',
   'accessKeySecret',
   'securityToken',
   'apiKey',
