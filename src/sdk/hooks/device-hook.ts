@@ -6,7 +6,7 @@ import { DeviceModule } from '../../offline/tables/device-module';
 import { PinModule } from '../../offline/tables/pin-module';
 import '../../request/endpoints';
 import { bus } from '../../core/event-bus';
-import { apiProvider } from '../../request/api-service';
+import { type ApiService, apiProvider } from '../../request/api-service';
 import { toConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { readDeviceFullInfo } from '../bluetooth/full-info';
 import { CONNECT_TIMEOUT_MS, QhBluetooth } from '../bluetooth/qh-bluetooth';
@@ -92,6 +92,22 @@ async function fullInfoByConnecting(full: QhDeviceFullInfo): Promise<BindingFull
 
 let bindingFullInfoLoader: (full: QhDeviceFullInfo) => Promise<BindingFullInfo> = fullInfoByConnecting;
 
+/** What the binding talks to: the API, the forced table pulls and the bound-device list. */
+export type BindPorts = {
+  readonly api: () => Pick<ApiService, 'baseV1DeviceBindDevice'>;
+  readonly pullTables: (bodyScale: boolean) => Promise<void>;
+};
+
+const defaultBindPorts: BindPorts = {
+  api: () => globalProviderContainer.get(apiProvider),
+  async pullTables(bodyScale) {
+    const pulls: Promise<unknown>[] = [DeviceModule.updateTable(), DeviceConfigModule.updateTable()];
+    if (bodyScale) pulls.push(PinModule.refreshPin());
+    await Promise.all(pulls);
+  },
+};
+let bindPorts = defaultBindPorts;
+
 type FamilyHook = {
   onConnected(): void | Promise<void>;
   onDisconnected(): void;
@@ -110,6 +126,11 @@ export class DeviceHook {
       height: (f: QhDeviceFullInfo): FamilyHook => new HeightHook(f),
     },
   ) {}
+
+  /** Tests reach the stand-in through their own client; null restores the app's. */
+  static setBindPorts(ports: Partial<BindPorts> | null): void {
+    bindPorts = ports ? { ...defaultBindPorts, ...ports } : defaultBindPorts;
+  }
 
   /** The add-device feature hands in its own full-information reader. */
   static setBindingFullInfoLoader(
@@ -219,16 +240,13 @@ export class DeviceHook {
       }
       const full = loaded.fullInfo;
       cloud(`加载绑定设备完整信息成功，发送绑定请求，设备信息：${JSON.stringify(full.toJson())}`);
-      const answer = await globalProviderContainer
-        .get(apiProvider)
+      const answer = await bindPorts
+        .api()
         .baseV1DeviceBindDevice({ config: JSON.stringify(full.toJson()), deviceId: qhId });
       if (answer.errorCode === 0) {
-        const pulls: Promise<unknown>[] = [DeviceModule.updateTable(), DeviceConfigModule.updateTable()];
-        if (full.deviceType === QhDeviceType.bodyScale) {
-          cloud(`绑定成功，qhId：${qhId}，人体秤需要刷新pin码`);
-          pulls.push(PinModule.refreshPin());
-        }
-        await Promise.all(pulls);
+        const bodyScale = full.deviceType === QhDeviceType.bodyScale;
+        if (bodyScale) cloud(`绑定成功，qhId：${qhId}，人体秤需要刷新pin码`);
+        await bindPorts.pullTables(bodyScale);
         cloud(`绑定成功，qhId：${qhId}，离线库同步完成，更新deviceProvider`);
         await DeviceNeighbours.current.updateDeviceList();
       }
