@@ -1,0 +1,188 @@
+import { format } from 'date-fns';
+import { memo, useEffect, useRef, useState } from 'react';
+import { weekMap } from '../../../core/enums/date-enums';
+import { isSameDay } from '../../../core/extensions/date-range';
+import { h, sp, w } from '../../../core/screen-size';
+
+const ITEM = 49;
+const DAY_MS = 86_400_000;
+/** How many days back the strip offers; it grows as the user scrolls towards its end. */
+const PAGE = 60;
+
+/** Item i of the strip: now minus i whole days, keeping the time of day. */
+export function stripDate(now: Date, i: number): Date {
+  const d = new Date(now);
+  d.setDate(d.getDate() - i);
+  return d;
+}
+
+export function stripLabel(now: Date, i: number): string {
+  if (i === 0) return '今天';
+  const day = stripDate(now, i).getDay();
+  return weekMap.get(day === 0 ? 7 : day) ?? '';
+}
+
+/** Whole days from the day to now (a future day gives a negative count). */
+export function wholeDaysBack(day: Date, now: Date): number {
+  return Math.trunc((now.getTime() - day.getTime()) / DAY_MS);
+}
+
+/** The endless strip of days from today back; today sits at the right end. */
+export const DateStrip = memo(function DateStrip(props: {
+  readonly selectedTime: Date;
+  readonly onChange: (day: Date) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [count, setCount] = useState(PAGE);
+  const [bubble, setBubble] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const now = new Date();
+  const selected = props.selectedTime.getTime();
+
+  useEffect(() => {
+    const el = list.current;
+    if (!el || !isSameDay(new Date(selected), new Date())) return;
+    el.scrollTo?.({ left: 0, behavior: 'smooth' });
+  }, [selected]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onScroll = () => {
+    const el = list.current;
+    if (!el) return;
+    const itemPx = el.clientWidth / 7;
+    const i = Math.round(Math.abs(el.scrollLeft) / itemPx);
+    setBubble(format(stripDate(new Date(), i), 'yyyy年MM月'));
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setBubble(null), 300);
+    if (Math.abs(el.scrollLeft) + el.clientWidth * 2 > el.scrollWidth) setCount((c) => c + PAGE);
+  };
+
+  return (
+    <div style={{ position: 'relative', width: w(343), margin: '0 auto' }}>
+      <div
+        ref={list}
+        role="listbox"
+        aria-label="选择日期"
+        onScroll={onScroll}
+        style={{ display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none' }}
+      >
+        {Array.from({ length: count }, (_, i) => {
+          const day = stripDate(now, i);
+          const isSelected = isSameDay(day, props.selectedTime);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: item i is always the day i days back
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={isSelected}
+              aria-label={format(day, 'M月d日')}
+              onClick={() => props.onChange(day)}
+              style={{
+                flex: 'none',
+                width: w(ITEM),
+                height: h(64),
+                border: 0,
+                borderRadius: w(12),
+                background: isSelected ? 'rgba(2,185,176,0.08)' : 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: h(4),
+                padding: 0,
+              }}
+            >
+              <span style={{ fontSize: sp(12), color: isSelected ? '#02B9B0' : '#999' }}>
+                {stripLabel(now, i)}
+              </span>
+              <span
+                style={{
+                  width: w(30),
+                  height: w(30),
+                  borderRadius: '50%',
+                  background: isSelected ? '#02B9B0' : 'transparent',
+                  color: isSelected ? '#fff' : '#999',
+                  fontSize: isSelected ? sp(18) : sp(14),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {day.getDate()}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      {bubble && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            background: 'rgba(0,0,0,0.85)',
+            color: '#fff',
+            fontSize: sp(12),
+            padding: `${h(2)} ${w(8)}`,
+            borderRadius: w(8),
+          }}
+        >
+          {bubble}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** "当前查看…数据", with "回到今天" unless the day is today. */
+export function TimeInfo(props: { readonly selectedTime: Date; readonly onChange: (day: Date) => void }) {
+  const t = props.selectedTime;
+  return (
+    <div
+      style={{
+        height: h(48),
+        margin: `0 ${w(16)}`,
+        borderRadius: w(12),
+        background: 'rgba(2,185,176,0.08)',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(12)}`,
+        gap: w(6),
+      }}
+    >
+      <img alt="" src={locationIcon} style={{ width: w(16), height: w(16) }} />
+      <span
+        style={{ flex: 1, fontSize: sp(13), color: '#333' }}
+      >{`当前查看${t.getMonth() + 1}月${t.getDate()}日数据`}</span>
+      {!isSameDay(t, new Date()) && (
+        <button
+          type="button"
+          onClick={() => props.onChange(new Date())}
+          style={{
+            border: 0,
+            borderRadius: w(14),
+            background: '#02B9B0',
+            color: '#fff',
+            fontSize: sp(12),
+            padding: `${h(4)} ${w(10)}`,
+          }}
+        >
+          回到今天
+        </button>
+      )}
+    </div>
+  );
+}
+
+const locationIcon = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M24 44s14-14 14-24a14 14 0 0 0-28 0c0 10 14 24 14 24z" fill="#02B9B0"/><circle cx="24" cy="20" r="5" fill="#fff"/></svg>',
+)}`;

@@ -1,0 +1,686 @@
+import { format } from 'date-fns';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Ring } from '../../../components/chart/Ring';
+import { isSameDay } from '../../../core/extensions/date-range';
+import { formatNum, toCompactString } from '../../../core/extensions/num-format';
+import { h, sp, w } from '../../../core/screen-size';
+import type { OfflineDietVO } from '../../../offline/tables/diet-vo';
+import { type OfflineSportRecordVO, SportTabEnum } from '../../../offline/tables/sport-module';
+import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import type { WaterHistoryVO } from '../../../request/models/water';
+import { getRouter } from '../../../routes/app-router';
+import { homeImage } from '../../home/assets/home-images';
+import { calorieDiff, type DiaryDataState } from '../providers/diary-data-state';
+import {
+  calorieSentence,
+  drinkBars,
+  hourBars,
+  nutrientView,
+  sportIconStack,
+  waterFill,
+  waterTotal,
+} from '../services/card-math';
+import { getCaloriesTitleByDiff, parseHourlySteps, pickCanonicalWalkRecord } from '../services/diary-helpers';
+import { DiaryNeighbours, type DietRecommend, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';
+import { MEALS } from '../services/meal-enum';
+import { SportIcon } from './SportIcon';
+
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: w(20),
+  padding: w(16),
+  boxSizing: 'border-box',
+};
+const title: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: '#333' };
+const muted: CSSProperties = { fontSize: sp(12), color: '#999' };
+const arrow = (
+  <img alt="" src={homeImage('assets/images/icon_right.png')} style={{ width: w(14), height: w(14) }} />
+);
+const hm = (ms: number | null | undefined) => (ms ? format(new Date(ms), 'MM/dd HH:mm') : '');
+
+function CardTap(props: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    // A card is one tap target; controls inside it stop their own taps.
+    // biome-ignore lint/a11y/useSemanticElements: a card holds buttons of its own, which a button may not
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={props.label}
+      data-testid={`diary-card-${props.label}`}
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') props.onTap();
+      }}
+      style={{ ...card, cursor: 'pointer' }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function Header(props: { readonly text: string; readonly right?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <span style={title}>{props.text}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(4), ...muted }}>
+        {props.right}
+        {arrow}
+      </span>
+    </div>
+  );
+}
+
+// ---- calories ----
+
+const CALORIE_PARTS = [
+  { key: 'diet', label: '饮食摄入', color: 0xff48d2ca },
+  { key: 'base', label: '基础消耗', color: 0xfffcddc7 },
+  { key: 'sport', label: '运动消耗', color: 0xffff8822 },
+] as const;
+
+export function CalorieComponent(props: { readonly data: DiaryDataState; readonly onTap: () => void }) {
+  const d = props.data;
+  const diff = calorieDiff(d);
+  const values = { diet: d.dietCalorie, base: d.baseCalorie, sport: d.sportCalorie };
+  const outer = d.dietAim > 0 ? Math.min(1, d.dietCalorie / d.dietAim) : 0;
+  const span = d.sportAim - d.baseCalorie;
+  const inner = span > 0 && d.sportCalorie > 0 ? Math.min(1, d.sportCalorie / span) : 0;
+  return (
+    <CardTap label="卡路里" onTap={props.onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={title}>卡路里(千卡)</span>
+        <button
+          type="button"
+          aria-label="卡路里设置"
+          onClick={(e) => {
+            e.stopPropagation();
+            void getRouter().push('calories_settings');
+          }}
+          style={{ border: 0, background: 'transparent', padding: 0 }}
+        >
+          <img
+            alt=""
+            src={homeImage('assets/images/icon_adjustment.png')}
+            style={{ width: w(18), height: w(18) }}
+          />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
+        <div style={{ position: 'relative', width: 124, height: 124, flex: 'none' }}>
+          <Ring
+            values={[outer]}
+            colors={[0xff48d2ca]}
+            size={{ width: 124, height: 124 }}
+            strokeWidth={8}
+            bgColor={0xfff6f8f9}
+          />
+          <div style={{ position: 'absolute', inset: 13 }}>
+            <Ring
+              values={[inner]}
+              colors={[0xffff8822]}
+              size={{ width: 98, height: 98 }}
+              strokeWidth={8}
+              bgColor={0xfffcddc7}
+            >
+              <div style={{ textAlign: 'center' }}>
+                <div style={{ fontSize: sp(22), fontWeight: 700 }}>
+                  {toCompactString(Math.abs(diff), { precision: 0 })}
+                </div>
+                <div style={muted}>{d.dietCalorie === 0 ? '今日已消耗' : getCaloriesTitleByDiff(diff)}</div>
+              </div>
+            </Ring>
+          </div>
+        </div>
+        <div style={{ flex: 1 }}>
+          {CALORIE_PARTS.map((part) => (
+            <div
+              key={part.key}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(6),
+                padding: `${h(6)} 0`,
+                borderBottom: '1px solid #F3F3F3',
+              }}
+            >
+              <span
+                style={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: 2,
+                  background: `#${(part.color & 0xffffff).toString(16).padStart(6, '0')}`,
+                }}
+              />
+              <span style={{ flex: 1, fontSize: sp(13), color: '#666' }}>{part.label}</span>
+              <span style={{ fontSize: sp(14) }}>{String(values[part.key] ?? 0)}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        style={{
+          marginTop: h(12),
+          borderRadius: w(10),
+          background: '#F6F8F9',
+          padding: `${h(8)} ${w(10)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+        }}
+      >
+        <img
+          alt=""
+          src={homeImage(
+            diff < 0
+              ? 'assets/images/icon_index_diet_better.png'
+              : 'assets/images/icon_index_diet_badder.png',
+          )}
+          style={{ width: w(16), height: w(16) }}
+        />
+        <span style={{ fontSize: sp(12), color: '#666' }}>{calorieSentence(d.dietCalorie, diff)}</span>
+      </div>
+    </CardTap>
+  );
+}
+
+// ---- diet ----
+
+const NUTRIENTS = [
+  {
+    label: '蛋白质',
+    color: 0xff89a4fd,
+    of: (r: OfflineDietVO) => r.protein,
+    target: (x: DietRecommend) => x.protein,
+  },
+  {
+    label: '脂肪',
+    color: 0xfffba4b6,
+    of: (r: OfflineDietVO) => r.fatTotal,
+    target: (x: DietRecommend) => x.fat,
+  },
+  {
+    label: '碳水',
+    color: 0xff81caf2,
+    of: (r: OfflineDietVO) => r.carbohydrates,
+    target: (x: DietRecommend) => x.carbohydrate,
+  },
+] as const;
+
+export function DietComponent(props: {
+  readonly records: readonly OfflineDietVO[];
+  readonly recommend: DietRecommend;
+  readonly onTap: () => void;
+}) {
+  const total = props.records.reduce((s, r) => s + r.calorie, 0);
+  const meals = new Map<string, number>(MEALS.map((m) => [m.code, 0]));
+  for (const r of props.records)
+    if (meals.has(r.dietTypeId)) meals.set(r.dietTypeId, (meals.get(r.dietTypeId) ?? 0) + r.calorie);
+  const hasRecommend = props.recommend !== EMPTY_DIET_RECOMMEND;
+  return (
+    <CardTap label="饮食" onTap={props.onTap}>
+      <Header text="饮食" right={hm(props.records[0]?.recordTime)} />
+      <div style={{ marginTop: h(8) }}>
+        <span style={{ fontSize: sp(26), fontWeight: 700 }}>{formatNum(total, 0)}</span>
+        {hasRecommend && <span style={muted}>{`/${formatNum(props.recommend.calorie, 0)}千卡`}</span>}
+      </div>
+      <div style={{ display: 'flex', marginTop: h(8) }}>
+        {MEALS.map((m, i) => (
+          <div
+            key={m.code}
+            style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 0 : '1px solid #F1F1F1' }}
+          >
+            <div style={muted}>{m.label}</div>
+            <div style={{ fontSize: sp(14) }}>{(meals.get(m.code) ?? 0).toFixed(0)}</div>
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: h(12) }}>
+        {NUTRIENTS.map((n) => {
+          const intake = props.records.reduce((s, r) => s + n.of(r), 0);
+          const view = nutrientView(intake, n.target(props.recommend));
+          return (
+            <div key={n.label} style={{ textAlign: 'center' }}>
+              <Ring
+                values={[view.fill]}
+                colors={[view.over ? 0xffff1717 : n.color]}
+                bgColor={view.over ? n.color : 0xfff1f5f6}
+                shade={view.over}
+                size={{ width: 72, height: 72 }}
+                strokeWidth={7}
+              >
+                <div>
+                  <div style={{ fontSize: sp(13) }}>
+                    {formatNum(intake, 2)}
+                    <small>g</small>
+                  </div>
+                  <div style={{ fontSize: sp(10), color: '#999' }}>{n.label}</div>
+                </div>
+              </Ring>
+              {view.text && <div style={{ ...muted, fontSize: sp(10) }}>{view.text}</div>}
+            </div>
+          );
+        })}
+      </div>
+    </CardTap>
+  );
+}
+
+// ---- walk ----
+
+export function WalkComponent(props: {
+  readonly records: readonly OfflineWalkRecordVO[];
+  readonly selectedTime: Date;
+  readonly target: OfflineWalkGoalVO | null;
+  readonly onTap: () => void;
+}) {
+  const record = pickCanonicalWalkRecord(props.records);
+  const today = isSameDay(props.selectedTime, new Date());
+  if (!record) {
+    const s = DiaryNeighbours.current.walkSyncState();
+    const prompt = today && !(s.isSync && (s.isSyncAndroid || s.isSyncIOS || s.isSyncHW));
+    return (
+      <CardTap label="步数" onTap={props.onTap}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={title}>步数</span>
+          {prompt ? (
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                void getRouter().push('route_walk_setting');
+              }}
+              style={{
+                width: w(64),
+                height: h(24),
+                border: '1px solid #48D2CA',
+                color: '#48D2CA',
+                background: '#fff',
+                borderRadius: w(12),
+                fontSize: sp(11),
+                padding: 0,
+              }}
+            >
+              同步步数
+            </button>
+          ) : (
+            arrow
+          )}
+        </div>
+        <div style={{ fontSize: sp(26), fontWeight: 700, marginTop: h(8) }}>--</div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+          <span style={muted}>{prompt ? '需要打开手机步数同步功能' : ''}</span>
+          <span style={{ display: 'flex', gap: 4 }}>
+            {[...'abcdefg'].map((k) => (
+              <span key={k} style={{ width: w(16), height: h(20), borderRadius: 8, background: '#F1F5F6' }} />
+            ))}
+          </span>
+        </div>
+      </CardTap>
+    );
+  }
+  const hourly = parseHourlySteps(record.hourlySteps);
+  const lastHour = hourly.reduce((last, v, i) => (v > 0 ? i : last), -1);
+  const bars = hourBars(hourly);
+  const goal = props.target && props.target.steps >= 1 ? props.target.steps : null;
+  return (
+    <CardTap label="步数" onTap={props.onTap}>
+      <Header
+        text="步数"
+        right={`${format(new Date(record.recordTime), 'MM/dd')}${lastHour >= 0 ? ` ${String(lastHour).padStart(2, '0')}:00` : ''}`}
+      />
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: h(8) }}
+      >
+        <div>
+          <div>
+            <span style={{ fontSize: sp(26), fontWeight: 700 }}>{Math.trunc(record.steps)}</span>
+            <span style={muted}>步</span>
+          </div>
+          <div style={muted}>
+            {goal
+              ? `${today ? '今日目标完成' : '目标完成'}${formatNum((record.steps / goal) * 100, 0)}%`
+              : ''}
+          </div>
+        </div>
+        <div style={{ width: w(160) }}>
+          <div
+            style={{
+              height: h(50),
+              display: 'flex',
+              alignItems: 'flex-end',
+              borderBottom: '1px solid rgba(0,0,0,0.03)',
+            }}
+          >
+            {(bars.length > 0
+              ? bars
+              : Array.from({ length: 7 }, (_, i) => ({ hour: i, steps: 0, height: 18 }))
+            ).map((b, i, all) => (
+              <div
+                key={b.hour}
+                style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              >
+                {b.steps > 0 && <span style={{ fontSize: sp(8), color: '#999' }}>{b.steps}</span>}
+                <span
+                  style={{
+                    width: '70%',
+                    maxWidth: w(16),
+                    height: h(b.height * (50 / 50)),
+                    borderRadius: '4px 4px 0 0',
+                    background: b.steps === 0 ? '#F6F8F9' : i === all.length - 1 ? '#48D2CA' : '#DAF6F4',
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+          {bars.length > 0 && (
+            <div style={{ display: 'flex' }}>
+              {bars.map((b) => (
+                <span
+                  key={b.hour}
+                  style={{ flex: 1, textAlign: 'center', fontSize: sp(9), color: '#999' }}
+                >{`${b.hour}时`}</span>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </CardTap>
+  );
+}
+
+// ---- sport ----
+
+export function SportComponent(props: {
+  readonly records: readonly OfflineSportRecordVO[];
+  readonly onTap: () => void;
+}) {
+  const { records } = props;
+  const newest = records[0];
+  if (!newest) {
+    return (
+      <CardTap label="运动" onTap={props.onTap}>
+        <Header text="运动" />
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: h(8) }}
+        >
+          <div>
+            <div style={{ display: 'flex', gap: w(60), fontSize: sp(22), fontWeight: 700 }}>
+              <span>--</span>
+              <span>--</span>
+            </div>
+            <div style={muted}>暂无数据</div>
+          </div>
+          <span style={{ position: 'relative', width: 32 + 3 * 26, height: 32 }}>
+            {[0, 1, 2, 3].map((i) => (
+              <span
+                key={i}
+                style={{
+                  position: 'absolute',
+                  left: i * 26,
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  border: '2px solid #fff',
+                  background: '#F1F5F6',
+                }}
+              />
+            ))}
+          </span>
+        </div>
+      </CardTap>
+    );
+  }
+  const calories = records.reduce((s, r) => s + r.calorie, 0);
+  const minutes = records.reduce((s, r) => s + r.time, 0);
+  const stack = sportIconStack(records.length);
+  const circles = stack.icons + (stack.more === null ? 0 : 1);
+  return (
+    <CardTap label="运动" onTap={props.onTap}>
+      <Header text="运动" right={hm(newest.createTime)} />
+      <div
+        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'baseline', marginTop: h(8) }}
+      >
+        <span>
+          <span style={{ fontSize: sp(22), fontWeight: 700 }}>{formatNum(calories, 0)}</span>
+          <span style={muted}>千卡</span>
+        </span>
+        <span style={{ width: 1, height: h(16), background: '#EEE' }} />
+        <span>
+          <span style={{ fontSize: sp(22), fontWeight: 700 }}>{formatNum(minutes, 0)}</span>
+          <span style={muted}>分钟</span>
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8), gap: w(8) }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', ...muted }}>
+          <span
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >{`最新记录:${newest.name}`}</span>
+          <span style={{ whiteSpace: 'nowrap' }}>{` · ${newest.time.toFixed(0)}分钟`}</span>
+        </span>
+        <span
+          style={{ position: 'relative', width: circles * 32 - (circles - 1) * 8, height: 32, flex: 'none' }}
+        >
+          {records.slice(0, stack.icons).map((r, i) => (
+            <span
+              key={r.localUuid ?? `${r.sportsId}-${i}`}
+              style={{
+                position: 'absolute',
+                left: i * 24,
+                zIndex: 10 - i,
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                border: '2px solid #fff',
+                overflow: 'hidden',
+                background: '#fff',
+              }}
+            >
+              <SportIcon
+                icon={r.icon ?? ''}
+                name={r.name}
+                kind={SportTabEnum.getByType(r.type) ?? SportTabEnum.sport}
+                size={28}
+              />
+            </span>
+          ))}
+          {stack.more !== null && (
+            <span
+              style={{
+                position: 'absolute',
+                left: stack.icons * 24,
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                border: '2px solid #fff',
+                background: '#48D2CA',
+                color: '#fff',
+                fontSize: 11,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {`+${stack.more}`}
+            </span>
+          )}
+        </span>
+      </div>
+    </CardTap>
+  );
+}
+
+// ---- water ----
+
+/** The glass: the amount rises to the total (from what it showed before) while two waves roll. */
+export function WaterWaveMeter(props: {
+  readonly value: number;
+  readonly target: number | null;
+  readonly unit: string;
+}) {
+  const [shown, setShown] = useState(0);
+  const from = useRef(0);
+  const shownRef = useRef(0);
+  const [phase, setPhase] = useState({ front: 0, back: 0 });
+  useEffect(() => {
+    from.current = shownRef.current;
+    const start = performance.now();
+    let frame = 0;
+    const step = (t: number) => {
+      const k = Math.min(1, (t - start) / 1200);
+      const eased = 1 - (1 - k) ** 3;
+      const v = from.current + (props.value - from.current) * eased;
+      shownRef.current = v;
+      setShown(v);
+      if (k < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [props.value]);
+  useEffect(() => {
+    let frame = 0;
+    const tick = () => {
+      setPhase((p) => ({ front: (p.front + 0.05) % (2 * Math.PI), back: (p.back + 0.08) % (2 * Math.PI) }));
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const W = 108;
+  const H = 108;
+  const f = waterFill(shown, props.target);
+  const level = H * (1 - f);
+  const wave = (amp: number, ph: number, lift: number) => {
+    let d = `M0 ${H}`;
+    for (let x = 0; x <= W; x += 2)
+      d += ` L${x} ${level - amp * Math.sin((2 * Math.PI * x) / W + ph) + lift}`;
+    return `${d} L${W} ${H} Z`;
+  };
+  const share = props.target !== null && props.target > 0 ? Math.trunc((shown / props.target) * 100) : null;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: W,
+        height: H,
+        borderRadius: '50%',
+        background: '#fff',
+        boxShadow: '0 2px 12px rgba(0,0,0,0.08)',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <svg width={W} height={H} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+        <path d={wave(8 + 4 * f, phase.back, 2 * f)} fill="rgba(72,210,202,0.15)" />
+        <path d={wave(6 + 4 * f, phase.front, 0)} fill="rgba(72,210,202,0.55)" />
+      </svg>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ fontSize: 22, fontWeight: 700, color: '#333' }}>{Math.trunc(shown)}</span>
+        <span style={{ fontSize: 11, color: '#666' }}>{props.unit}</span>
+        {share !== null && <span style={{ marginTop: 4, fontSize: 11, color: '#fff' }}>{`${share}%`}</span>}
+      </div>
+    </div>
+  );
+}
+
+export function DrinkComponent(props: {
+  readonly records: readonly WaterHistoryVO[];
+  readonly target: number | null;
+  readonly onTap: () => void;
+}) {
+  const { records } = props;
+  if (records.length === 0) {
+    return (
+      <CardTap label="饮水" onTap={props.onTap}>
+        <Header text="饮水" />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-end',
+            marginTop: h(20),
+          }}
+        >
+          <div
+            style={{
+              width: 108,
+              height: 108,
+              borderRadius: '50%',
+              background: '#fff',
+              boxShadow: '0 2px 12px rgba(0,0,0,0.08)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 28,
+            }}
+          >
+            --
+          </div>
+          <div style={{ display: 'flex' }}>
+            {[...'abcde'].map((k) => (
+              <span
+                key={k}
+                style={{ width: 30, height: 48, borderRadius: 8, marginLeft: 8, background: '#F1F5F6' }}
+              />
+            ))}
+          </div>
+        </div>
+      </CardTap>
+    );
+  }
+  const last = records[records.length - 1];
+  const bars = drinkBars(records);
+  return (
+    <CardTap label="饮水" onTap={props.onTap}>
+      <Header text="饮水" right={last?.recordTime ? hm(last.recordTime) : ''} />
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: h(20) }}
+      >
+        <WaterWaveMeter value={waterTotal(records)} target={props.target} unit="毫升" />
+        <div
+          style={{
+            width: 200,
+            height: 108,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+          }}
+        >
+          {bars.map((b, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: bars follow the list order
+              key={i}
+              data-testid="drink-bar"
+              style={{
+                width: 30,
+                height: b.height,
+                marginLeft: 8,
+                borderRadius: 8,
+                background: 'linear-gradient(to bottom, rgba(72,210,202,0.2), rgba(72,210,202,0.7))',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 10,
+                color: '#fff',
+              }}
+            >
+              {b.value.toFixed(0)}
+            </span>
+          ))}
+        </div>
+      </div>
+    </CardTap>
+  );
+}

@@ -1,0 +1,64 @@
+import type { WaterHistoryVO } from '../../../request/models/water';
+
+/** The glass's fill: the shown amount against the target (1,800 ml without one); 0 target is full. */
+export function waterFill(value: number, target: number | null): number {
+  const t = target ?? 1800;
+  if (t <= 0) return 1;
+  return Math.min(1, Math.max(0, value / t));
+}
+
+export function waterTotal(records: readonly WaterHistoryVO[]): number {
+  return records.reduce((sum, r) => sum + (r.weight ?? 0), 0);
+}
+
+/** The last five drinks as bars 30 to 108 high; all full height when every amount is 0. */
+export function drinkBars(records: readonly WaterHistoryVO[]): { value: number; height: number }[] {
+  const values = records.slice(-5).map((r) => r.weight ?? 0);
+  const largest = values.length === 0 ? 1 : Math.max(...values);
+  return values.map((value) => ({
+    value,
+    height: largest === 0 ? 108 : Math.min(108, Math.max(30, (108 * value) / largest)),
+  }));
+}
+
+/** A nutrient ring: the fill fraction, whether over the target, and the line under it. */
+export function nutrientView(
+  intake: number,
+  target: number,
+): { fill: number; over: boolean; text: string | null } {
+  const over = target > 0 && intake > target;
+  const fill =
+    target <= 0 ? 0 : over ? Math.min(1, Math.max(0, (intake - target) / target)) : intake / target;
+  if (target <= 0) return { fill, over, text: null };
+  const d = target - intake;
+  const two = (n: number) => String(Number(n.toFixed(2)));
+  const text = d === 0 ? '已达目标' : d > 0 ? `还可摄入 ${two(d)} g` : `已超出 ${two(intake - target)} g`;
+  return { fill, over, text };
+}
+
+/** The walk card's bars: the last seven active hours, 22 to 45 units high. */
+export function hourBars(hourly: readonly number[]): { hour: number; steps: number; height: number }[] {
+  const active = hourly
+    .map((steps, hour) => ({ hour, steps }))
+    .filter((b) => b.steps > 0)
+    .slice(-7);
+  if (active.length === 0) return [];
+  const min = Math.min(...active.map((b) => b.steps));
+  const max = Math.max(...active.map((b) => b.steps));
+  const span = max - min === 0 ? 1 : max - min;
+  return active.map((b) => ({ ...b, height: ((b.steps - min) * 23) / span + 22 }));
+}
+
+/** How many sport icons the stack shows and the count of the "+" circle (none for four or fewer). */
+export function sportIconStack(count: number): { icons: number; more: number | null } {
+  if (count >= 5) return { icons: 3, more: count - 3 };
+  return { icons: count, more: null };
+}
+
+/** The sentence of the calorie status line. */
+export function calorieSentence(intake: number, diff: number): string {
+  if (intake === 0) return '记录饮食后即可计算热量缺口';
+  if (diff < 0) return '你正处于燃脂状态，请继续保持！';
+  if (diff === 0) return '今日摄入与消耗达成平衡，长期坚持有助于维持体重与健康状态。';
+  return '你正处于储能增脂状态，可适当增加运动消耗。';
+}

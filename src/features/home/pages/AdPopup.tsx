@@ -1,0 +1,163 @@
+import { useEffect, useRef } from 'react';
+import { showQhDialog } from '../../../components/overlay/dialog';
+import { useCloseOverlay } from '../../../components/overlay/overlay-context';
+import { AccountSettings } from '../../../core/account-settings/account-state';
+import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import { getImage } from '../../../core/environment';
+import { bus } from '../../../core/event-bus';
+import { LoggerUtil } from '../../../core/logger';
+import { getPackageInfo } from '../../../core/package-info';
+import { globalProviderContainer, listen } from '../../../core/state/container';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { type ApiService, apiProvider } from '../../../request/api-service';
+import type { PopoverVO } from '../../../request/models/config';
+import { routerStackProvider } from '../../../routes/router-stack';
+import { userProvider } from '../../account/providers/user-notifier';
+import { mainUserOf } from '../../account/providers/user-state';
+import { homeImage } from '../assets/home-images';
+import { activeIndexProvider } from '../providers/index-state';
+import { HomeNeighbours } from '../services/home-neighbours';
+import { checkExternalUrl, checkRouteLocation, followLink } from '../services/link-policy';
+
+/** A size text of the popover; a missing or non-numeric one takes the default. */
+export function popoverSize(text: string | undefined, fallback: number): number {
+  const value = text === undefined ? Number.NaN : Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : fallback;
+}
+
+/** Follows the popover's link by its kind; only web addresses and known app pages are opened. */
+export async function jumpToPopoverLink(popover: PopoverVO, mounted: () => boolean): Promise<void> {
+  const url = popover.url;
+  if (url === undefined) return;
+  void Umeng.onEvent(StatisticEventEnum.indexAdModalClick);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  switch (popover.urlType) {
+    case 1:
+      followLink(checkExternalUrl(url));
+      return;
+    case 2:
+      if (mounted()) followLink(checkRouteLocation(url));
+      return;
+    case 3:
+      await HomeNeighbours.current.openMiniProgram(url);
+      return;
+    default:
+      LoggerUtil.warning(`首页弹窗链接类型未知: ${String(popover.urlType)}`);
+  }
+}
+
+function AdPopupContent(props: { readonly popover: PopoverVO; readonly onJump: () => void }) {
+  const close = useCloseOverlay();
+  const { popover } = props;
+  const width = popoverSize(popover.imageWidth, 280);
+  const height = popoverSize(popover.imageHeight, 360);
+  const offset = popoverSize(popover.buttonOffset, 0);
+  return (
+    <div
+      role="presentation"
+      data-testid="ad-popup"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        animation: 'qh-fade-in 200ms ease-out',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="查看活动"
+        onClick={() => {
+          if (popover.url === undefined) return;
+          close();
+          props.onJump();
+        }}
+        style={{ border: 0, padding: 0, background: 'transparent' }}
+      >
+        <img
+          alt=""
+          src={getImage(popover.imageName ?? '', { type: popover.imageType })}
+          style={{ width, height, objectFit: 'cover', display: 'block' }}
+        />
+      </button>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => close()}
+        style={{ marginTop: offset + 8, border: 0, background: 'transparent', padding: 0 }}
+      >
+        <img alt="" src={homeImage('assets/images/close.png')} style={{ width: 32, height: 32 }} />
+      </button>
+    </div>
+  );
+}
+
+/** Asks the server for the home advertisement when the day has a measurement, and shows it. */
+export function AdPopup() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    let guideListener: (() => void) | null = null;
+    const getAd = async () => {
+      if (!mainUserOf(globalProviderContainer.get(userProvider))) return;
+      try {
+        const version = (await getPackageInfo()).version;
+        const reply = await (globalProviderContainer.get(apiProvider) as ApiService).baseV1TipsHomePopover({
+          appVersion: version,
+        });
+        const popover = reply.data;
+        if (!popover || !mounted.current) return;
+        void Umeng.onEvent(StatisticEventEnum.indexAdModal);
+        void showQhDialog(
+          () => (
+            <AdPopupContent
+              popover={popover}
+              onJump={() => void jumpToPopoverLink(popover, () => mounted.current)}
+            />
+          ),
+          { label: '首页广告', barrierDismissible: true },
+        );
+      } catch (error) {
+        LoggerUtil.severe('获取首页弹窗广告失败:', error);
+      }
+    };
+    const check = async () => {
+      let today = null;
+      try {
+        today = await BodyFatScaleRecordsModule.getTodayRecord();
+      } catch {
+        today = null;
+      }
+      if (!today || !mounted.current) return;
+      const tab = globalProviderContainer.get(activeIndexProvider);
+      if (tab !== 0 || AccountSettings.diaryGuideShown(accountStateNotifier.current)) {
+        void getAd();
+        return;
+      }
+      guideListener?.();
+      guideListener = bus.on('guideShowChanged', (shown) => {
+        if (shown === true) return;
+        guideListener?.();
+        guideListener = null;
+        void getAd();
+      });
+    };
+    const first = setTimeout(() => void check(), 0);
+    const stop = listen(routerStackProvider, (stack) => {
+      if (stack.length > 0 && stack.at(-1) === '/index/home') void check();
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(first);
+      stop();
+      guideListener?.();
+    };
+  }, []);
+  return null;
+}

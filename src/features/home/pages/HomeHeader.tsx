@@ -1,0 +1,327 @@
+import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { MeasureSize } from '../../../components/layout/MeasureSize';
+import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
+import { useCloseOverlay } from '../../../components/overlay/overlay-context';
+import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
+import { h, sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
+import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
+import {
+  bluetoothErrorMessage,
+  bluetoothInitStateNotifier,
+  bluetoothInitStateProvider,
+  bluetoothProvider,
+} from '../../../sdk/bluetooth/bluetooth-providers';
+import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
+import { userProvider } from '../../account/providers/user-notifier';
+import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
+import { homeImage } from '../assets/home-images';
+import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
+import { hideAddDeviceEntryProvider } from '../providers/index-state';
+import { boundDevicesProvider, HomeNeighbours } from '../services/home-neighbours';
+import { checkLoginTapHook } from '../services/tap-guards';
+import { attachKey, type GuideKey } from './guide/guide-keys';
+import { IndexTabs } from './IndexTabs';
+import { showUserSelectPopup } from './UserSelectPopup';
+
+function showAddUserPopup(): void {
+  // The member-creation sheet belongs to the account feature; until it is there, its page opens.
+  void getRouter().push('user_empty_management');
+}
+
+function AvatarButton(props: {
+  readonly avatarKey: GuideKey;
+  readonly greeting: string;
+  readonly collapsed: boolean;
+}) {
+  const family = useWatch(userProvider);
+  const member = currentFamilyMember(family);
+  const onTap = () =>
+    checkLoginTapHook(() => {
+      if (hasMember(globalProviderContainer.get(userProvider)))
+        showUserSelectPopup(!props.collapsed, showAddUserPopup);
+      else showAddUserPopup();
+    });
+  return (
+    <div ref={attachKey(props.avatarKey)} data-testid="home-avatar" style={{ display: 'inline-flex' }}>
+      <PlugAvatar
+        member={{
+          name: member.name ?? '',
+          hasUser: member.userInfo !== null,
+          isPet: member.isPet,
+          imageName: member.imageName,
+          sex: member.sex,
+          birthday: member.birthday,
+          userType: member.userType.value,
+          petType: member.petType,
+        }}
+        size={36}
+        canSwitch
+        horizontal
+        onTap={onTap}
+        subTitle={props.greeting}
+        hideName={props.collapsed}
+      />
+    </div>
+  );
+}
+
+function MyDevicesPopup() {
+  const close = useCloseOverlay();
+  const { devices, infos } = useWatch(boundDevicesProvider);
+  const { connectedQhId } = useWatch(bluetoothProvider);
+  const only = infos.length === 1 ? infos[0] : undefined;
+  return (
+    <div
+      style={{
+        height: h(only ? 606 : 453),
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `0 ${w(16)} ${h(16)}`,
+      }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {infos.map((info) => {
+          const name = devices.find((d) => d.deviceId === info.qhId)?.name ?? '';
+          return (
+            <button
+              key={info.qhId}
+              type="button"
+              onClick={() => {
+                void getRouter().push('route_device_management_about_device', {
+                  query: { deviceId: info.qhId },
+                });
+                close();
+              }}
+              style={{
+                position: 'relative',
+                width: '100%',
+                height: h(80),
+                marginTop: h(20),
+                border: 0,
+                borderRadius: w(12),
+                background: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(12),
+                padding: `0 ${w(16)}`,
+                textAlign: 'left',
+              }}
+            >
+              {connectedQhId === info.qhId && (
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 8,
+                    top: 8,
+                    width: 8,
+                    height: 8,
+                    borderRadius: 4,
+                    background: '#02B9B0',
+                  }}
+                />
+              )}
+              <img
+                alt=""
+                src={homeImage('assets/images/about_device_body.png')}
+                style={{ width: w(56), height: w(56) }}
+              />
+              <span style={{ width: 1, height: h(40), background: '#EEE' }} />
+              <span style={{ flex: 1 }}>
+                <span
+                  style={{
+                    display: 'block',
+                    maxWidth: w(200),
+                    fontSize: sp(15),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {name}
+                </span>
+                <span style={{ display: 'block', fontSize: sp(12), color: '#999' }}>
+                  {info.mac.match(/.{1,2}/g)?.join(':') ?? ''}
+                </span>
+              </span>
+              <img
+                alt=""
+                src={homeImage('assets/images/icon_right.png')}
+                style={{ width: w(16), height: w(16) }}
+              />
+            </button>
+          );
+        })}
+      </div>
+      {only && (
+        <QhButton
+          text="去测量"
+          onPressed={() => {
+            void HomeNeighbours.current.aboutDeviceToMeasure(only.qhId);
+            close();
+          }}
+        />
+      )}
+      <div style={{ height: h(12) }} />
+      <QhButton
+        text="添加其他设备"
+        type={only ? 'border' : 'defaultType'}
+        borderColor={0xff333333}
+        textColor={only ? 0xff333333 : undefined}
+        onPressed={() => {
+          void getRouter().push('route_add_device_home');
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly collapsed: boolean }) {
+  const { connectedQhId } = useWatch(bluetoothProvider);
+  const { devices } = useWatch(boundDevicesProvider);
+  const onTap = () => {
+    if (props.collapsed) return;
+    checkLoginTapHook(() => {
+      if (devices.length === 0) void getRouter().push('route_add_device_home');
+      else void AppBottomSheet.show(() => <MyDevicesPopup />, { title: '我的设备' });
+    });
+  };
+  return (
+    <button
+      ref={attachKey(props.addDeviceKey)}
+      type="button"
+      aria-label="我的设备"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: w(36),
+        height: w(36),
+        borderRadius: w(12),
+        border: 0,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      <img
+        alt=""
+        src={homeImage('assets/images/icon_body_scale_device.png')}
+        style={{ width: w(24), height: w(24) }}
+      />
+      {connectedQhId && (
+        <span
+          style={{
+            position: 'absolute',
+            left: 3,
+            top: 3,
+            width: 4,
+            height: 4,
+            borderRadius: 2,
+            background: '#02B9B0',
+          }}
+        />
+      )}
+      {devices.length === 0 && (
+        <img
+          alt=""
+          src={homeImage('assets/images/icon_add_device.png')}
+          style={{ position: 'absolute', right: -2, bottom: -2, width: w(14), height: w(14) }}
+        />
+      )}
+    </button>
+  );
+}
+
+/** The Bluetooth warning when the phone is not ready, else the pet reminder. */
+function HomeTipsBar() {
+  const state = useWatch(bluetoothInitStateProvider);
+  const message = state && state !== BluetoothErrorCodeEnum.succeed ? bluetoothErrorMessage(state) : null;
+  return (
+    <MeasureSize
+      onChange={(size) => {
+        if (globalProviderContainer.get(tipsBarHeightProvider) !== size.height)
+          globalProviderContainer.set(tipsBarHeightProvider, size.height);
+      }}
+    >
+      {message ? (
+        <button
+          type="button"
+          onClick={() => void bluetoothInitStateNotifier.warningTodo()}
+          style={{
+            width: '100%',
+            minHeight: h(40),
+            border: 0,
+            background: '#FFF7E6',
+            color: '#FF8822',
+            fontSize: sp(13),
+            textAlign: 'left',
+            padding: `0 ${w(16)}`,
+          }}
+        >
+          ⚠ {message}
+        </button>
+      ) : (
+        <PetReminderTips />
+      )}
+    </MeasureSize>
+  );
+}
+
+/** The strip over the home page: avatar and device button at rest, the tabs once scrolled. */
+export function HomeHeader(props: {
+  readonly greeting: string;
+  readonly avatarKey: GuideKey;
+  readonly addDeviceKey: GuideKey;
+}) {
+  const collapsed = useWatch(hideAddDeviceEntryProvider);
+  const showDiary = useWatch(showDiaryTabProvider);
+  return (
+    <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
+      <div
+        style={{
+          height: `calc(env(safe-area-inset-top, 0px) + ${h(56)})`,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+          backgroundImage: `url("${homeImage('assets/images/health_header_bg.png')}")`,
+          backgroundSize: 'cover',
+          borderBottom: collapsed ? '1px solid #EEF0F3' : 0,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `calc(200% - ${w(68)})`,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            marginLeft: collapsed ? 0 : `calc(${w(68)} - 100%)`,
+            transition: 'margin-left 300ms ease-out',
+          }}
+        >
+          <div style={{ width: `calc(100% - ${w(375)})`, paddingLeft: w(16), boxSizing: 'border-box' }}>
+            <IndexTabs showDiary={showDiary} />
+          </div>
+          <div
+            style={{
+              width: w(375),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `0 ${w(16)}`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <AvatarButton avatarKey={props.avatarKey} greeting={props.greeting} collapsed={collapsed} />
+            <AddDeviceButton addDeviceKey={props.addDeviceKey} collapsed={collapsed} />
+          </div>
+        </div>
+      </div>
+      <HomeTipsBar />
+    </header>
+  );
+}

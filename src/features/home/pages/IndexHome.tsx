@@ -1,0 +1,149 @@
+import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import { bus } from '../../../core/event-bus';
+import { h, sp, w } from '../../../core/screen-size';
+import { globalProviderContainer, listen } from '../../../core/state/container';
+import { useWatch } from '../../../core/state/use-watch';
+import { Debounce } from '../../../core/tools/debounce';
+import { routerStackProvider } from '../../../routes/router-stack';
+import { userProvider } from '../../account/providers/user-notifier';
+import { hasMember } from '../../account/providers/user-state';
+import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
+import {
+  homeTabController,
+  homeTabControllerProvider,
+  showDiaryTabProvider,
+  tipsBarHeightProvider,
+} from '../providers/home-tab';
+import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../providers/index-state';
+import { GreetingUtil } from '../services/greeting';
+import { HomeNeighbours } from '../services/home-neighbours';
+import { HomeService, TabService } from '../services/home-storage';
+import { AdPopup } from './AdPopup';
+import { addDeviceBtnKey, avatarKey, diaryTabKey } from './guide/guide-keys';
+import { HomeHeader } from './HomeHeader';
+import { IndexTabs } from './IndexTabs';
+import { MeasureNotice } from './MeasureNotice';
+import { ScorePopup, type ScorePopupHandle } from './ScorePopup';
+
+const DiaryComponent = lazy(() =>
+  import('../../diary/pages/DiaryComponent').then((m) => ({ default: m.DiaryComponent })),
+);
+
+/** The health tab until the health-card feature hands in its card list. */
+function HealthPlaceholder() {
+  const family = useWatch(userProvider);
+  return (
+    <div style={{ padding: `0 ${w(16)}` }}>
+      <MeasureNotice />
+      {hasMember(family) && <AdPopup />}
+      <div
+        style={{ background: '#fff', borderRadius: w(15), padding: w(16), color: '#999', fontSize: sp(14) }}
+      >
+        健康卡片即将上线
+      </div>
+    </div>
+  );
+}
+
+function HealthTab() {
+  const Health: ComponentType | null = HomeNeighbours.current.HealthComponent;
+  return Health ? <Health /> : <HealthPlaceholder />;
+}
+
+/** The home page: header, the health and diary tabs, the rating popup. */
+export function IndexHome() {
+  const [greeting, setGreeting] = useState(() => GreetingUtil.getRandomGreeting());
+  const scorePopup = useRef<ScorePopupHandle>(null);
+  const controller = useWatch(homeTabControllerProvider);
+  const showDiary = useWatch(showDiaryTabProvider);
+  const tipsBarHeight = useWatch(tipsBarHeightProvider);
+  const tabbarHeight = useWatch(tabbarHeightProvider);
+  const debounce = useMemo(() => new Debounce(100), []);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    homeTabController.start();
+    void TabService.getHomeTab().then((tab) => {
+      if (tab && tab.index < homeTabController.length) homeTabController.jumpTo(tab.index);
+    });
+    requestAnimationFrame(() => {
+      HomeNeighbours.current.recheckLaunchNotification();
+      HomeNeighbours.current.executePendingNavigation();
+      void HomeNeighbours.current.loadPetTipHideSet();
+    });
+    void HomeNeighbours.current.reloadBoundDevices();
+    const onStack = (stack: readonly string[]) => {
+      if (stack.at(-1) === '/index/home') setGreeting(GreetingUtil.getRandomGreeting());
+    };
+    const stopStack = listen(routerStackProvider, onStack);
+    const stopScore = bus.on('showScorePopup', (show) => {
+      if (show) void scorePopup.current?.open();
+    });
+    const onDiary = (shown: boolean) => {
+      if (shown) warmDiaryDataIfNeeded();
+    };
+    onDiary(globalProviderContainer.get(showDiaryTabProvider));
+    const stopDiary = listen(showDiaryTabProvider, onDiary);
+    void (async () => {
+      void Umeng.onEvent(StatisticEventEnum.homeShow);
+      if ((await HomeService.getHomeFirstStart()) !== true) {
+        void HomeService.saveHomeFirstStart();
+        void Umeng.onEvent(StatisticEventEnum.homeFirstStartUp);
+      }
+    })();
+    return () => {
+      stopStack();
+      stopScore();
+      stopDiary();
+      debounce.cancel();
+    };
+  }, [debounce]);
+
+  const onScroll = () => {
+    const top = scroller.current?.scrollTop ?? 0;
+    debounce.call(() => {
+      const threshold = 47 * (window.innerHeight / 812);
+      const collapsed = top >= threshold;
+      if (globalProviderContainer.get(hideAddDeviceEntryProvider) !== collapsed)
+        globalProviderContainer.set(hideAddDeviceEntryProvider, collapsed);
+    });
+  };
+
+  const headerHeight = `calc(env(safe-area-inset-top, 0px) + ${h(56)} + ${tipsBarHeight}px)`;
+  const index = showDiary ? controller.index : 0;
+  return (
+    <div
+      data-testid="index-home"
+      style={{ position: 'relative', flex: 1, minHeight: 0, background: '#F6F8F9' }}
+    >
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
+        <div
+          style={{
+            height: `calc(${headerHeight} + ${h(47)})`,
+            display: 'flex',
+            alignItems: 'flex-end',
+            paddingLeft: w(16),
+          }}
+        >
+          <IndexTabs showDiary={showDiary} diaryKey={diaryTabKey} />
+        </div>
+        <div role="tabpanel" style={{ paddingTop: w(8), paddingBottom: tabbarHeight }}>
+          {index === 0 ? (
+            <HealthTab />
+          ) : (
+            <Suspense fallback={null}>
+              <DiaryComponent />
+            </Suspense>
+          )}
+        </div>
+      </div>
+      <HomeHeader greeting={greeting} avatarKey={avatarKey} addDeviceKey={addDeviceBtnKey} />
+      <ScorePopup ref={scorePopup} />
+    </div>
+  );
+}

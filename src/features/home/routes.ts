@@ -1,0 +1,54 @@
+import { LoggerUtil } from '../../core/logger';
+import { globalProviderContainer } from '../../core/state/container';
+import { sportHistory } from '../../offline/tables/sport-module';
+import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
+import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
+import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { QhSdk } from '../../sdk/qh-sdk';
+import type { QhDeviceInfo } from '../../sdk/types/device-info';
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { addDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
+import { deviceNotifier, deviceProvider } from '../add-device/providers/device-notifier';
+import { syncAndRefreshDiaryData } from '../diary/providers/diary-data-notifier';
+import { IndexHome } from './pages/IndexHome';
+import { IndexShell } from './pages/IndexShell';
+import { indexStateNotifier } from './providers/index-state';
+import { AddPopupSportsService } from './services/add-popup-sports-service';
+import { boundDevicesProvider, HomeNeighbours } from './services/home-neighbours';
+
+// The shell is the frame of the three tabs; the router's tab bar visibility goes into the index state.
+registerTabFrame(IndexShell);
+setTabBarVisibilityHandler((visible) => indexStateNotifier.setTabbarVisibility(visible));
+registerPage('route_index_home', IndexHome);
+registerPage(
+  'drink_index',
+  lazyPage(() => import('./pages/drink/DrinkPage').then((m) => m.DrinkPage)),
+);
+
+// A new sport record goes to the head of its member's quick-add history.
+sportHistory.addHistory = (item, userId) => AddPopupSportsService.addHistory(item, userId);
+
+AccountNeighbours.set({ syncAndRefreshDiaryData: () => syncAndRefreshDiaryData() });
+DeviceNeighbours.set({ setActiveIndex: (index) => indexStateNotifier.setActiveIndex(index) });
+
+async function decodeBoundDevices(): Promise<void> {
+  const { devices } = globalProviderContainer.get(deviceProvider);
+  const infos: QhDeviceInfo[] = [];
+  for (const device of devices) {
+    try {
+      infos.push(await QhSdk.instance.common.parseQhId(device.deviceId));
+    } catch (error) {
+      LoggerUtil.warning(`设备ID解析失败: ${device.deviceId}`, error);
+    }
+  }
+  globalProviderContainer.set(boundDevicesProvider, { devices, infos });
+}
+
+HomeNeighbours.set({
+  setAddDeviceType: (type) => addDeviceTypeNotifier.set(type),
+  async reloadBoundDevices() {
+    await deviceNotifier.updateDeviceList();
+    await decodeBoundDevices();
+  },
+});
+globalProviderContainer.sub(deviceProvider, () => void decodeBoundDevices());

@@ -1,0 +1,132 @@
+import { atom } from 'jotai/vanilla';
+import type { ComponentType } from 'react';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
+import { offlineManager } from '../../../offline/offline-manager';
+import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
+import { getRouter } from '../../../routes/app-router';
+import { QhSdk } from '../../../sdk/qh-sdk';
+import type { QhDeviceInfo } from '../../../sdk/types/device-info';
+import { ProductTypeEnum, type QhDeviceKind } from '../../../sdk/types/enums';
+import { userProvider } from '../../account/providers/user-notifier';
+import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
+import { checkLoginTapHook } from './tap-guards';
+
+/** The account's bound devices and their decoded identities. */
+export type BoundDevices = {
+  readonly devices: readonly OfflineDeviceVO[];
+  readonly infos: readonly QhDeviceInfo[];
+};
+
+export const boundDevicesProvider = atom<BoundDevices>({ devices: [], infos: [] });
+
+const hasProduct = (infos: readonly QhDeviceInfo[], codes: readonly number[]) =>
+  infos.some((i) => codes.includes(i.productType.value));
+
+export const existBodyScaleProvider = atom((get) =>
+  hasProduct(get(boundDevicesProvider).infos, [3, 4, 5, 7, 9, 10, 11]),
+);
+export const existBabyScaleProvider = atom((get) => hasProduct(get(boundDevicesProvider).infos, [2]));
+export const existHeightMeterProvider = atom((get) => hasProduct(get(boundDevicesProvider).infos, [8]));
+export const existKitchenScaleProvider = atom((get) =>
+  hasProduct(get(boundDevicesProvider).infos, [ProductTypeEnum.kitchen.value]),
+);
+
+/** Reads the bound devices from the local table and decodes each id; ids that fail are skipped. */
+export async function loadBoundDevicesFromTable(): Promise<BoundDevices> {
+  if (!offlineManager.isInitialized) return { devices: [], infos: [] };
+  try {
+    const devices = await DeviceModule.getDevices();
+    const infos: QhDeviceInfo[] = [];
+    for (const device of devices) {
+      try {
+        infos.push(await QhSdk.instance.common.parseQhId(device.deviceId));
+      } catch (error) {
+        LoggerUtil.warning(`设备ID解析失败: ${device.deviceId}`, error);
+      }
+    }
+    return { devices, infos };
+  } catch (error) {
+    LoggerUtil.warning('读取绑定设备失败', error);
+    return { devices: [], infos: [] };
+  }
+}
+
+/**
+ * What the home screens need of the features around them (health cards, AI assistant, member points,
+ * notifications, pets, devices, WeChat). Each feature hands in its part with `set`; until then a part
+ * does the least it can and logs that it is not available.
+ */
+export type HomeNeighbourParts = {
+  /** The health tab's card list; a plain notice until the health-card feature provides it. */
+  HealthComponent: ComponentType | null;
+  gotoAiHelpFront(): Promise<void>;
+  /** Completes the day's drink-record points task; true when it was completed. */
+  finishDrinkTask(): Promise<boolean>;
+  executePendingNavigation(): void;
+  recheckLaunchNotification(): void;
+  loadPetTipHideSet(): Promise<void>;
+  reloadBoundDevices(): Promise<void>;
+  setAddDeviceType(type: QhDeviceKind): void;
+  openMiniProgram(path: string): Promise<void>;
+  /** Opens the measuring entry of a bound device (the "去测量" of the device sheet). */
+  aboutDeviceToMeasure(deviceId: string): Promise<void>;
+};
+
+const notAvailable = (what: string) => LoggerUtil.info(`${what}: 尚不可用`);
+
+function defaults(): HomeNeighbourParts {
+  return {
+    HealthComponent: null,
+    async gotoAiHelpFront() {
+      checkLoginTapHook(() => {
+        const family = globalProviderContainer.get(userProvider);
+        if (currentFamilyMember(family).isPet) {
+          Toast.show('当前为宠物用户，宠物用户不支持该功能，请切换用户', { position: 'center' });
+          return;
+        }
+        if (!hasMember(family)) {
+          void getRouter().push('fill_user_tips');
+          return;
+        }
+        void getRouter().push('ai_assistant_enter');
+      });
+    },
+    async finishDrinkTask() {
+      notAvailable('MemberPointsNotifier.finishTask');
+      return false;
+    },
+    executePendingNavigation() {},
+    recheckLaunchNotification() {},
+    async loadPetTipHideSet() {},
+    async reloadBoundDevices() {
+      globalProviderContainer.set(boundDevicesProvider, await loadBoundDevicesFromTable());
+    },
+    setAddDeviceType(type) {
+      notAvailable(`addDeviceTypeProvider(${type.toString()})`);
+    },
+    async openMiniProgram() {
+      LoggerUtil.info('openPulseGridMini: 微信不可用');
+      Toast.show('页面无法跳转，请先安装微信', { position: 'center' });
+    },
+    async aboutDeviceToMeasure(deviceId) {
+      notAvailable(`aboutDeviceToMeasure(${deviceId})`);
+      void getRouter().push('route_device_management_about_device', { query: { deviceId } });
+    },
+  };
+}
+
+let parts = defaults();
+
+export const HomeNeighbours = {
+  get current(): HomeNeighbourParts {
+    return parts;
+  },
+  set(next: Partial<HomeNeighbourParts>): void {
+    parts = { ...parts, ...next };
+  },
+  reset(): void {
+    parts = defaults();
+  },
+};
