@@ -3,6 +3,7 @@ import { tokenNotifier } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../../request/expired-login';
 import { type MeasuringFamilyMember, setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
+import { DeviceNeighbours } from '../../../sdk/device-neighbours';
 import { LaunchAccountSeam } from '../../launch/services/account-seam';
 import { PostLoginSeam } from '../../launch/services/post-login-seam';
 import { getAccountNotifier } from '../providers/account-notifier';
@@ -74,5 +75,11 @@ export function installAccountFeature(): void {
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
   setMeasuringSources({ family: measuringFamily });
+  // The device hooks read the family and set the visitor of the visitor mode through here.
+  DeviceNeighbours.set({
+    family: () => userNotifier.current,
+    setVisitor: (visitor) => userNotifier.setVisitor(visitor),
+    accountUserCode: () => accounts.account?.userCode ?? null,
+  });
   installHomeNeighbours();
 }

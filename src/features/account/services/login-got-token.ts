@@ -129,73 +129,87 @@ export const LoginGotToken = {
     token: string,
     options: { isAppRestart?: boolean; isFromPasswordSetting?: boolean } = {},
   ): Promise<void> {
-    const isAppRestart = options.isAppRestart ?? false;
-    const isFromPasswordSetting = options.isFromPasswordSetting ?? false;
-    const accounts = getAccountNotifier();
-    const account = accounts.account;
-    if (!account) throw new Error('no account is held');
-    const n = AccountNeighbours.current;
-    const accountId = account.accountId ?? '';
-    if (account.accountId) await LoginService.setLastAccountId(account.accountId);
-    LoggerUtil.info(`账号信息: ${JSON.stringify(AccountVO.toJson(account))}`);
-    background('SlsManager.init', () => SlsManager.instance.init());
-
-    if (account.password === true) {
+    try {
+      await sequence(context, token, options);
+    } catch (error) {
+      // The login page's overlay must not outlive a sequence that failed half-way.
       LoadingUtil.hide();
-      if (context.mounted()) {
-        getRouter().go('password_setting');
-        try {
-          await api().pointsV1PrizeAddAdsCard();
-        } catch (error) {
-          LoggerUtil.warning('addAdsCard 失败', error);
-        }
-        background('setAdFreeExpire', async () =>
-          (await LocalStorage.getInstance()).setAdFreeExpire(Date.now() + FIRST_PASSWORD_AD_FREE_MS),
-        );
-      }
-      return;
-    }
-
-    background('fetchProductsFromServer', () => n.fetchProductsFromServer());
-    await accountStateNotifier.init();
-    LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
-    await offlineManager.initialize(accountId, token);
-    LoggerUtil.info('LoginGotToken1');
-    offlineManager.updateToken(token);
-    LoggerUtil.info('LoginGotToken2');
-    if (offlineManager.isInitialized)
-      background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
-    await offlineManager.initSyncServerData();
-    await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
-
-    const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
-    if (await n.migrateLegacyWalkState(mainUserId)) n.invalidateWalk();
-    if (await n.migrateLegacyHuaweiWeight(mainUserId)) n.invalidateHealthPlatform();
-    LoadingUtil.hide();
-    LoggerUtil.info('LoginGotToken3');
-
-    background('getAlgVersionMapFromServer', () => accounts.getAlgVersionMapFromServer());
-    background('MemberPointsNotifier.init', () => n.initMemberPoints());
-    background('ActivityNotifier.fetchList', () => activityNotifier.fetchList());
-    background('findAdsCard', loadAdFreeEnd);
-    background('getClothingList', () => n.fetchClothingList());
-
-    const member = userNotifier.currentFamilyMember;
-    LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
-    if (hasMember(userNotifier.current)) {
-      n.warmDiaryData();
-      background('syncBusinessData', async () => {
-        await offlineManager.syncBusinessData();
-        await afterBusinessPull(isAppRestart);
-      });
-    }
-    LoggerUtil.info('LoginGotToken4');
-    background('BaseDataReport', () => BaseDataReport.report());
-    await recordInstalledVersion();
-    LoggerUtil.info('LoginGotToken5');
-    if (context.mounted()) {
-      LoggerUtil.info('LoginGotToken6');
-      getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
+      throw error;
     }
   },
 };
+
+async function sequence(
+  context: PageContext,
+  token: string,
+  options: { isAppRestart?: boolean; isFromPasswordSetting?: boolean },
+): Promise<void> {
+  const isAppRestart = options.isAppRestart ?? false;
+  const isFromPasswordSetting = options.isFromPasswordSetting ?? false;
+  const accounts = getAccountNotifier();
+  const account = accounts.account;
+  if (!account) throw new Error('no account is held');
+  const n = AccountNeighbours.current;
+  const accountId = account.accountId ?? '';
+  if (account.accountId) await LoginService.setLastAccountId(account.accountId);
+  LoggerUtil.info(`账号信息: ${JSON.stringify(AccountVO.toJson(account))}`);
+  background('SlsManager.init', () => SlsManager.instance.init());
+
+  if (account.password === true) {
+    LoadingUtil.hide();
+    if (context.mounted()) {
+      getRouter().go('password_setting');
+      try {
+        await api().pointsV1PrizeAddAdsCard();
+      } catch (error) {
+        LoggerUtil.warning('addAdsCard 失败', error);
+      }
+      background('setAdFreeExpire', async () =>
+        (await LocalStorage.getInstance()).setAdFreeExpire(Date.now() + FIRST_PASSWORD_AD_FREE_MS),
+      );
+    }
+    return;
+  }
+
+  background('fetchProductsFromServer', () => n.fetchProductsFromServer());
+  await accountStateNotifier.init();
+  LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
+  await offlineManager.initialize(accountId, token);
+  LoggerUtil.info('LoginGotToken1');
+  offlineManager.updateToken(token);
+  LoggerUtil.info('LoginGotToken2');
+  if (offlineManager.isInitialized)
+    background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
+  await offlineManager.initSyncServerData();
+  await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+
+  const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
+  if (await n.migrateLegacyWalkState(mainUserId)) n.invalidateWalk();
+  if (await n.migrateLegacyHuaweiWeight(mainUserId)) n.invalidateHealthPlatform();
+  LoadingUtil.hide();
+  LoggerUtil.info('LoginGotToken3');
+
+  background('getAlgVersionMapFromServer', () => accounts.getAlgVersionMapFromServer());
+  background('MemberPointsNotifier.init', () => n.initMemberPoints());
+  background('ActivityNotifier.fetchList', () => activityNotifier.fetchList());
+  background('findAdsCard', loadAdFreeEnd);
+  background('getClothingList', () => n.fetchClothingList());
+
+  const member = userNotifier.currentFamilyMember;
+  LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
+  if (hasMember(userNotifier.current)) {
+    n.warmDiaryData();
+    background('syncBusinessData', async () => {
+      await offlineManager.syncBusinessData();
+      await afterBusinessPull(isAppRestart);
+    });
+  }
+  LoggerUtil.info('LoginGotToken4');
+  background('BaseDataReport', () => BaseDataReport.report());
+  await recordInstalledVersion();
+  LoggerUtil.info('LoginGotToken5');
+  if (context.mounted()) {
+    LoggerUtil.info('LoginGotToken6');
+    getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
+  }
+}
