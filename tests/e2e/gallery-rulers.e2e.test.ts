@@ -259,6 +259,15 @@ describe('the calendar as a route', () => {
       const second = await push();
       await layer.getByTestId('calendar-title').waitFor();
       await app.waitForTimeout(400);
+      // Scrolling up keeps building earlier months: two years back is reached.
+      const back = new Date(now.getFullYear() - 2, now.getMonth(), 1);
+      const header = `${back.getFullYear()}/${two(back.getMonth() + 1)}`;
+      const list = layer.locator('[data-calendar-list]');
+      for (let i = 0; i < 12 && (await layer.getByText(header, { exact: true }).count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+        await app.waitForTimeout(150);
+      }
+      expect(await layer.getByText(header, { exact: true }).count()).toBe(1);
       await layer.getByRole('button', { name: '返回' }).click();
       await expect.poll(() => result(second)).toEqual({ value: undefined });
     } finally {
