@@ -1,0 +1,259 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
+import { createAccount, setPassword } from '../../cloud/store/accounts';
+import { createMember, membersOf } from '../../cloud/store/members';
+import { petTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import { APP_URL } from './support/ports';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The stand-in of this run keeps its data beside the build it serves, told apart by its index page. */
+async function standInDatabase(): Promise<Database.Database> {
+  const served = await (await fetch(`${APP_URL}/index.html`)).text();
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith('qh-e2e-')) continue;
+    const dir = join(tmpdir(), name);
+    const index = join(dir, 'dist', 'index.html');
+    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
+      const db = new Database(join(dir, 'cloud.sqlite'));
+      db.pragma('busy_timeout = 5000');
+      return db;
+    }
+  }
+  throw new Error('the stand-in database of this run was not found');
+}
+
+type Seed = Record<string, { kind: 'text' | 'bool'; value: string | boolean }>;
+const logs: string[] = [];
+
+async function openSeeded(seed: Seed): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('qh-e2e-seeded')) return;
+    sessionStorage.setItem('qh-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
+  }, seed);
+  const page = await context.newPage();
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto(APP_URL);
+  return page;
+}
+
+const onTop = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
+const firstLocation = (page: Page, path: string) =>
+  page.waitForFunction((p) => window.__qhRouter?.locations()[0] === p, path, { timeout: 20_000 });
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps the avatar and picks a photo from the album; the explanation comes only the first time. */
+async function pickAvatar(page: Page, profile: Locator, firstTime: boolean) {
+  await profile.getByRole('button', { name: '头像' }).click();
+  if (firstTime) {
+    await page.getByText('需要相册、相机权限授权').waitFor();
+    await page.getByRole('button', { name: '接受' }).click();
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  await profile.locator('[data-avatar="picked"]').waitFor();
+}
+
+async function choose(page: Page, profile: Locator, row: string, route: string, option?: string) {
+  await profile.getByRole('button', { name: row }).click();
+  const select = onTop(page, route);
+  if (option) await select.getByRole('button', { name: option, exact: true }).click();
+  await select.getByRole('button', { name: '确认' }).click();
+  await select.waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.waitForFunction(
+    (r) => !window.__qhRouter?.locations().some((l) => l.includes(r)),
+    route.replace('user_', '').replace('_select', ''),
+  );
+}
+
+async function typeName(profile: Locator, label: string, text: string) {
+  const field = profile.getByRole('textbox', { name: label });
+  await field.fill(text);
+}
+
+async function save(page: Page, profile: Locator, button: string, route: string) {
+  await profile.getByRole('button', { name: button }).click();
+  await page.getByText('保存成功').first().waitFor();
+  await onTop(page, route).waitFor({ state: 'detached' });
+  // The centred toast lies over the list until it goes.
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+}
+
+const petsOf = (db: Database.Database, accountId: string) =>
+  (
+    db
+      .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? ORDER BY seq')
+      .all(petTable.name, accountId) as { data: string }[]
+  ).map(
+    (r) => JSON.parse(r.data) as { petId: string; nickname: string; breed: string; imageName: string | null },
+  );
+
+describe('member profiles', () => {
+  it('adds a member, a baby and a pet with avatars, edits each, deletes one, and all stays after a reload', async () => {
+    const db = await standInDatabase();
+    const phone = `136${String(Date.now()).slice(-8)}`;
+    const account = createAccount(db, { phone });
+    setPassword(db, account.accountId, 'C'.repeat(32));
+    createMember(db, account.accountId, {
+      name: '禾爸',
+      sex: 1,
+      born: 631_152_000_000,
+      height: 175,
+      userType: 0,
+      activity: 3,
+    });
+    const token = issueToken(db, account.accountId);
+
+    const page = await openSeeded({
+      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
+      auth_token: { kind: 'text', value: token },
+    });
+    await firstLocation(page, '/index/home').catch(async (error: unknown) => {
+      const where = await page.evaluate(() => window.__qhRouter?.locations());
+      throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${logs.slice(-60).join('\n')}`);
+    });
+    await page.evaluate(() => window.__qhRouter?.push('user_management'));
+    const management = onTop(page, 'user_management');
+    await management.getByRole('button', { name: '禾爸' }).waitFor();
+
+    // A family member of three or more.
+    await management.getByRole('button', { name: '添加家庭成员' }).click();
+    await page.getByRole('button', { name: '3岁以上' }).click();
+    let profile = onTop(page, 'user_member_info');
+    await profile.getByRole('heading', { name: '创建成员档案' }).waitFor();
+    await pickAvatar(page, profile, true);
+    await typeName(profile, '昵称', '禾妈');
+    await choose(page, profile, '性别', 'user_sex_select', '女');
+    await choose(page, profile, '生日', 'user_birthday_select');
+    await choose(page, profile, '身高', 'user_height_select');
+    await choose(page, profile, '活动量', 'user_activity_select');
+    await expect.poll(() => profile.getByText('轻度活动 | 每周运动1～2次').count()).toBe(1);
+    await save(page, profile, '下一步', 'user_member_info');
+    await management.getByRole('button', { name: '禾妈' }).waitFor();
+
+    // A baby.
+    await management.getByRole('button', { name: '添加家庭成员' }).last().click();
+    await page.getByRole('button', { name: '0~2岁' }).click();
+    profile = onTop(page, 'user_baby_info');
+    await pickAvatar(page, profile, false);
+    await typeName(profile, '昵称', '小禾');
+    await choose(page, profile, '性别', 'user_sex_select', '男');
+    await choose(page, profile, '生日', 'user_birthday_select');
+    await save(page, profile, '下一步', 'user_baby_info');
+    await management.getByRole('button', { name: '小禾' }).waitFor();
+
+    // A pet.
+    await management.getByRole('button', { name: '添加宠物' }).click();
+    profile = onTop(page, 'user_pet_info');
+    await profile.getByRole('heading', { name: '创建宠物档案' }).waitFor();
+    await profile.getByRole('button', { name: '狗狗' }).click();
+    await pickAvatar(page, profile, false);
+    await typeName(profile, '昵称', '旺财');
+    await typeName(profile, '品种', '柴犬');
+    await save(page, profile, '下一步', 'user_pet_info');
+    await management.getByRole('button', { name: '旺财' }).waitFor();
+    expect(await management.getByText('2人').count()).toBe(1);
+    expect(await management.getByText('1只').count()).toBe(1);
+
+    // Edit each.
+    await management.getByRole('button', { name: '禾妈' }).click();
+    profile = onTop(page, 'user_member_info');
+    await profile.getByRole('heading', { name: '编辑成员档案' }).waitFor();
+    expect(await profile.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('禾妈');
+    await typeName(profile, '昵称', '禾妈妈');
+    await choose(page, profile, '关系', 'user_relationship_select', '妈妈');
+    await save(page, profile, '保存', 'user_member_info');
+    await management.getByText('妈妈', { exact: false }).first().waitFor();
+
+    await management.getByRole('button', { name: '小禾' }).click();
+    profile = onTop(page, 'user_baby_info');
+    await typeName(profile, '昵称', '小禾苗');
+    await save(page, profile, '保存', 'user_baby_info');
+
+    await management.getByRole('button', { name: '旺财' }).click();
+    profile = onTop(page, 'user_pet_info');
+    await profile.getByRole('heading', { name: '宠物档案' }).waitFor();
+    await typeName(profile, '品种', '秋田犬');
+    await save(page, profile, '保存', 'user_pet_info');
+    await management.getByText(/秋田犬/).waitFor();
+
+    // Delete the baby.
+    await management.getByRole('button', { name: '小禾苗' }).click();
+    profile = onTop(page, 'user_baby_info');
+    await profile.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定要删除该用户吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('删除用户成功').first().waitFor();
+    await onTop(page, 'user_baby_info').waitFor({ state: 'detached' });
+    await expect.poll(() => management.getByRole('button', { name: '小禾苗' }).count()).toBe(0);
+
+    // The stand-in holds the same (the pet's edit reaches it through the table's sync).
+    await expect
+      .poll(() => membersOf(db, account.accountId).map((m) => [m.name, m.userType, m.relationship ?? null]))
+      .toEqual([
+        ['禾爸', 0, null],
+        ['禾妈妈', 1, '妈妈'],
+      ]);
+    const [mother] = membersOf(db, account.accountId).slice(1);
+    expect(mother?.imageName).toMatch(/\S/);
+    expect(mother?.imageName).not.toMatch(/^default_/);
+    await expect
+      .poll(() => petsOf(db, account.accountId).map((p) => [p.nickname, p.breed]), { timeout: 20_000 })
+      .toEqual([['旺财', '秋田犬']]);
+    expect(petsOf(db, account.accountId)[0]?.imageName).not.toMatch(/^default_/);
+
+    // After the app is opened again everything is as left. (A reload in place brings the page stack back
+    // without running the launch, so the family is not loaded then; a new start takes the launch road.)
+    const context = page.context();
+    await page.close();
+    const restarted = await context.newPage();
+    restarted.on('console', (m) => logs.push(m.text()));
+    await restarted.goto(APP_URL);
+    await firstLocation(restarted, '/index/home');
+    await restarted.evaluate(() => window.__qhRouter?.push('user_management'));
+    const again = onTop(restarted, 'user_management');
+    await again
+      .getByRole('button', { name: '禾妈妈' })
+      .waitFor()
+      .catch(async (error: unknown) => {
+        const where = await restarted.evaluate(() => window.__qhRouter?.locations());
+        const text = await restarted.locator('body').innerText();
+        throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${text}\n${logs.slice(-80).join('\n')}`);
+      });
+    await again.getByRole('button', { name: '旺财' }).waitFor();
+    expect(await again.getByRole('button', { name: '小禾苗' }).count()).toBe(0);
+    expect(await again.getByText('1人').count()).toBe(1);
+    await again.getByText(/\| 妈妈$/).waitFor();
+    await again.getByText(/\| 秋田犬$/).waitFor();
+    db.close();
+    await context.close();
+  });
+});
