@@ -230,6 +230,29 @@ describe('saving a person', () => {
   });
 });
 
+describe('filling a missing person from a prompt', () => {
+  it.each([
+    ['a main user when one exists already', 0, true, false],
+    ['the first baby', 2, true, true],
+    ['a baby for a page that closed meanwhile', 2, false, false],
+    ['a pet', 11, true, false],
+  ])('%s', async (_name, userType, mounted, created) => {
+    const opened: string[] = [];
+    const result = await app.info.fillUserInfo({ mounted: () => mounted }, userType, async (route) => {
+      opened.push(route);
+      await app.info.UserInfoService.saveBabyUser(
+        'default_1',
+        null,
+        null,
+        { name: '宝宝', sex: 1, birthday: 1 },
+        2,
+      );
+    });
+    expect(result).toBe(created);
+    expect(opened).toEqual(userType === 0 ? ['user_main_info'] : userType === 2 ? ['user_baby_info'] : []);
+  });
+});
+
 const petForm = {
   arrivalTime: new Date(2024, 0, 1).getTime(),
   birthday: new Date(2023, 0, 1).getTime(),
