@@ -2,7 +2,6 @@ import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
 import { tokenNotifier } from '../../core/token';
-import { debounce } from '../../core/tools/debounce';
 import { DeviceConfigModule } from '../../offline/tables/device-config-module';
 import { currentRouteNameProvider } from '../../routes/router-stack';
 import { DeviceCloudLog } from '../cloud-log';
@@ -125,11 +124,18 @@ export class BluetoothHook {
   private static isConnecting = false;
   private static pendingReconnect = false;
   private static unsubscribers: (() => void)[] = [];
-  private static switchPageHook = debounce<string | undefined>((name) => {
-    const kind = getConnectRoute(name);
-    log(`路由变化: ${name}，普通页面切换变化，路由枚举为:${kind?.name ?? 'null'}`);
-    if (kind) void BluetoothHook.toConnect().catch(() => {});
-  }, ROUTE_DEBOUNCE_MS);
+  private static pageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The page-switch reaction: only the last route name of a burst, 300 ms after it. */
+  private static switchPageHook(name: string | undefined): void {
+    if (BluetoothHook.pageTimer) clearTimeout(BluetoothHook.pageTimer);
+    BluetoothHook.pageTimer = setTimeout(() => {
+      BluetoothHook.pageTimer = undefined;
+      const kind = getConnectRoute(name);
+      log(`路由变化: ${name}，普通页面切换变化，路由枚举为:${kind?.name ?? 'null'}`);
+      if (kind) void BluetoothHook.toConnect().catch(() => {});
+    }, ROUTE_DEBOUNCE_MS);
+  }
 
   static init(): void {
     log('初始化');
@@ -178,11 +184,8 @@ export class BluetoothHook {
     BluetoothHook.backgroundTimer = undefined;
     BluetoothHook.isConnecting = false;
     BluetoothHook.pendingReconnect = false;
-    BluetoothHook.switchPageHook = debounce<string | undefined>((name) => {
-      const kind = getConnectRoute(name);
-      log(`路由变化: ${name}，普通页面切换变化，路由枚举为:${kind?.name ?? 'null'}`);
-      if (kind) void BluetoothHook.toConnect().catch(() => {});
-    }, ROUTE_DEBOUNCE_MS);
+    if (BluetoothHook.pageTimer) clearTimeout(BluetoothHook.pageTimer);
+    BluetoothHook.pageTimer = undefined;
   }
 
   private static get normalPage(): boolean {

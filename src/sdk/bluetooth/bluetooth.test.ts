@@ -163,6 +163,38 @@ describe('the session', () => {
   });
 });
 
+describe('signed out and special pages', () => {
+  it('answers a connection after sign-out with a disconnect and no bus event', async () => {
+    const b = QhBluetooth.instance;
+    await b.initialize();
+    await tokenNotifier.clearToken();
+    const seen = events('bluetoothConnectionStatusChanged');
+    await h.sim.connect(h.sim.device(3).qhId);
+    await flush();
+    expect(seen.seen.filter((p) => (p as { state: number }).state === 1)).toEqual([]);
+    expect(h.sim.connectedQhId).toBeNull();
+    seen.off();
+  });
+
+  it.each(['/bluetooth-tips', '/add-device/result'])(
+    'on %s a connection changes no provider',
+    async (path) => {
+      setRouterForTests(new Router({ initialLocation: '/index/home' }));
+      RouterStackListener.resetForTests();
+      RouterStackListener.setup(getRouter());
+      void getRouter().pushLocation(path);
+      BluetoothHook.init();
+      const b = QhBluetooth.instance;
+      await b.initialize();
+      await h.sim.connect(h.sim.device(3).qhId);
+      await flush();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(b.isConnected).toBe(true);
+      expect(bluetoothConnectionNotifier.current.connectedQhId).toBeNull();
+    },
+  );
+});
+
 describe('the Bluetooth providers', () => {
   it('keeps the id when none or the same id is given', () => {
     const n = bluetoothConnectionNotifier;
@@ -268,6 +300,21 @@ describe('the automatic connection', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(init).toHaveBeenCalledTimes(2);
     expect(lists).toBe(2);
+  });
+
+  it.each([
+    ['a burst of pages starts one attempt', ['/body-fat/index', '/body-fat/report'], 1, 0],
+    ['the mine tab starts none and selects tab 2', ['/index/mine'], 0, 2],
+  ])('%s', async (_name, paths, attempts, tab) => {
+    const tabs: number[] = [];
+    DeviceNeighbours.set({ setActiveIndex: (i) => tabs.push(i) });
+    const init = vi.spyOn(QhBluetooth.instance, 'initialize').mockResolvedValue(false);
+    getRouter().goLocation(paths[0] ?? '/index/home');
+    BluetoothHook.init();
+    for (const path of paths.slice(1)) void getRouter().pushLocation(path);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(init).toHaveBeenCalledTimes(attempts);
+    if (tab) expect(tabs.at(-1)).toBe(tab);
   });
 
   it('on a body-composition page lets a kitchen scale go and connects the body scale', async () => {
