@@ -96,13 +96,13 @@ describe('horizontal rulers', () => {
 
 describe('height ruler', () => {
   it('a slow drag 50 px up raises the height by five', async () => {
-    const ruler = page.getByRole('slider', { name: '身高2' });
+    const ruler = page.getByRole('slider', { name: '高度' });
     await slowDrag(ruler, 0, -50);
     await expect.poll(() => output('r2-height')).toBe('165');
   });
 
   it('drags far past the low end show the minimum and spring back to it', async () => {
-    const ruler = page.getByRole('slider', { name: '身高2' });
+    const ruler = page.getByRole('slider', { name: '高度' });
     for (let i = 0; i < 4; i++) await slowDrag(ruler, 0, 290);
     await expect.poll(() => output('r2-height')).toBe('50');
     await page.waitForTimeout(300);

@@ -57,7 +57,7 @@ function Rulers() {
           unit="cm"
           backgroundColor={0xfff1f5f6}
           onChanged={setHeight}
-          label="身高2"
+          label="高度"
         />
       </div>
       <Output id="r2-height" value={height} />
