@@ -1,0 +1,194 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { format } from 'date-fns';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
+import { createAccount, setPassword } from '../../cloud/store/accounts';
+import { createMember } from '../../cloud/store/members';
+import { launchBrowser } from './support/browser';
+import { APP_URL } from './support/ports';
+
+const SHOTS = join(process.cwd(), 'test-results', 'home');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The stand-in of this run keeps its data beside the build it serves, told apart by its index page. */
+async function standInDatabase(): Promise<Database.Database> {
+  const served = await (await fetch(`${APP_URL}/index.html`)).text();
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith('qh-e2e-')) continue;
+    const dir = join(tmpdir(), name);
+    const index = join(dir, 'dist', 'index.html');
+    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
+      const db = new Database(join(dir, 'cloud.sqlite'));
+      db.pragma('busy_timeout = 5000');
+      return db;
+    }
+  }
+  throw new Error('the stand-in database of this run was not found');
+}
+
+type Seed = Record<string, { kind: 'text' | 'bool'; value: string | boolean }>;
+const logs: string[] = [];
+
+async function openSeeded(seed: Seed): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('qh-e2e-seeded')) return;
+    sessionStorage.setItem('qh-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
+  }, seed);
+  const page = await context.newPage();
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto(APP_URL);
+  return page;
+}
+
+async function reachHome(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
+      timeout: 20_000,
+    })
+    .catch(async (error: unknown) => {
+      const where = await page.evaluate(() => window.__qhRouter?.locations());
+      throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${logs.slice(-60).join('\n')}`);
+    });
+  await page.getByTestId('index-home').waitFor();
+}
+
+const home = (page: Page) => page.getByTestId('index-home');
+const header = (page: Page) => page.getByTestId('home-avatar');
+
+describe('home shell after login', () => {
+  it('shows the member and the diary, moves between days, records water, switches member; the guide shows once', async () => {
+    const db = await standInDatabase();
+    const account = createAccount(db, { phone: `137${String(Date.now()).slice(-8)}` });
+    setPassword(db, account.accountId, 'D'.repeat(32));
+    createMember(db, account.accountId, {
+      name: '禾爸',
+      sex: 1,
+      born: 631_152_000_000,
+      height: 175,
+      userType: 0,
+      activity: 3,
+    });
+    createMember(db, account.accountId, {
+      name: '禾妈',
+      sex: 0,
+      born: 662_688_000_000,
+      height: 162,
+      userType: 1,
+      activity: 2,
+      relationship: '妻子',
+    });
+    const token = issueToken(db, account.accountId);
+    db.close();
+
+    // An app updated over an older version: the diary guide is due once for the account.
+    const page = await openSeeded({
+      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
+      auth_token: { kind: 'text', value: token },
+      app_version: { kind: 'text', value: '0.0.1' },
+    });
+    await reachHome(page);
+
+    // The first-use guide points at the diary tab; one tap dismisses it.
+    const guide = page.getByTestId('index-guide');
+    await guide.getByText('去日记里，一站式管理你的每日健康').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: join(SHOTS, 'guide.png') });
+    await guide.getByRole('button', { name: '我知道啦' }).click();
+    await guide.waitFor({ state: 'detached' });
+
+    // The header shows the main user; both tabs are there.
+    await header(page).getByText('禾爸').waitFor();
+    const tabs = home(page).getByRole('tablist', { name: '首页标签' }).first();
+    await tabs.getByRole('tab', { name: '健康' }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'home.png') });
+
+    // The diary: today selected, the five cards of the day.
+    await tabs.getByRole('tab', { name: '日记' }).click();
+    const diary = page.getByTestId('diary');
+    await diary.waitFor();
+    const today = new Date();
+    await expect
+      .poll(() => diary.getByRole('option', { name: format(today, 'M月d日') }).getAttribute('aria-selected'))
+      .toBe('true');
+    for (const card of ['卡路里', '饮食', '步数', '运动', '饮水'])
+      await diary.getByTestId(`diary-card-${card}`).waitFor();
+    await diary.getByRole('option', { name: '今天' }).count();
+
+    // The date strip moves to yesterday, then a week back, where the bar offers the way back.
+    const yesterday = new Date(today);
+    yesterday.setDate(today.getDate() - 1);
+    await diary.getByRole('option', { name: format(yesterday, 'M月d日') }).click();
+    await expect
+      .poll(() =>
+        diary.getByRole('option', { name: format(yesterday, 'M月d日') }).getAttribute('aria-selected'),
+      )
+      .toBe('true');
+    const weekBack = new Date(today);
+    weekBack.setDate(today.getDate() - 7);
+    await diary.getByRole('option', { name: format(weekBack, 'M月d日') }).click();
+    await diary.getByText(`当前查看${weekBack.getMonth() + 1}月${weekBack.getDate()}日数据`).waitFor();
+    await diary.getByRole('button', { name: '回到今天' }).click();
+    await expect
+      .poll(() => diary.getByRole('option', { name: format(today, 'M月d日') }).getAttribute('aria-selected'))
+      .toBe('true');
+
+    // Quick add records 150 ml; the water card shows it.
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    const sheet = page.getByTestId('add-popup');
+    await sheet.getByRole('region', { name: '饮水' }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'quick-add.png') });
+    await sheet.getByRole('button', { name: '150ml' }).click();
+    await page.getByText('添加成功').first().waitFor();
+    const water = diary.getByTestId('diary-card-饮水');
+    await water.getByTestId('drink-bar').first().waitFor();
+    await expect.poll(() => water.getByTestId('drink-bar').first().textContent()).toBe('150');
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, 'diary.png') });
+
+    // After the app is opened again the diary shows the record, from the server; no guide this time.
+    await page.goto(APP_URL);
+    await reachHome(page);
+    await home(page)
+      .getByRole('tablist', { name: '首页标签' })
+      .first()
+      .getByRole('tab', { name: '日记' })
+      .click();
+    await expect
+      .poll(() => page.getByTestId('diary-card-饮水').getByTestId('drink-bar').first().textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('150');
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId('index-guide').count()).toBe(0);
+
+    // Switching to the other member changes the header and removes the diary.
+    await header(page).getByRole('button').first().click();
+    const popup = page.getByTestId('member-popup');
+    await popup.getByText('禾妈').click();
+    await header(page).getByText('禾妈').waitFor();
+    await popup.waitFor({ state: 'detached' });
+    await expect.poll(() => home(page).getByRole('tab', { name: '日记' }).count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'home-member.png') });
+    await page.context().close();
+  });
+});
