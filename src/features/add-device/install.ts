@@ -1,0 +1,26 @@
+import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { DeviceHook } from '../../sdk/hooks/device-hook';
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { LaunchLoadsSeam } from '../launch/services/launch-loads';
+import { deviceNotifier } from './providers/device-notifier';
+import { productListNotifier } from './providers/product-list-notifier';
+import { AddDeviceService } from './services/add-device-service';
+
+let installed = false;
+
+/** Hands the catalogue, the bound-device list and the full-information reader to the seams that wait for them. */
+export function installAddDeviceFeature(): void {
+  if (installed) return;
+  installed = true;
+  LaunchLoadsSeam.set({ productListInit: () => productListNotifier.init() });
+  AccountNeighbours.set({
+    fetchProductsFromServer: () => productListNotifier.fetchProductsFromServer(),
+    updateDeviceList: () => deviceNotifier.updateDeviceList(),
+    clearDevices: () => deviceNotifier.clear(),
+  });
+  DeviceNeighbours.set({ updateDeviceList: () => deviceNotifier.updateDeviceList() });
+  DeviceHook.setBindingFullInfoLoader(async (full) => {
+    const outcome = await AddDeviceService.getDeviceFullInfo(full.deviceInfo);
+    return { fullInfo: outcome.fullInfo ?? null, reason: outcome.reason ?? null };
+  });
+}

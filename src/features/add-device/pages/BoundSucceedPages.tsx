@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { accountStateNotifier, SettingItemEnum } from '../../../core/account-settings';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { sp, w } from '../../../core/screen-size';
+import { globalProviderContainer, listen } from '../../../core/state/container';
+import { DeviceConfigModule } from '../../../offline/tables/device-config-module';
+import { apiProvider } from '../../../request/api-service';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { currentRouteNameProvider } from '../../../routes/router-stack';
+import { toConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
+import { QhDeviceType } from '../../../sdk/types/enums';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { hasAdult, hasBaby, hasMainUser, hasMember } from '../../account/providers/user-state';
+import { deviceNotifier } from '../providers/device-notifier';
+import { addDeviceSucceedToMeasure } from '../services/bound-routing';
+import { DevicePicture } from './views/DevicePicture';
+
+export const VOICE_BIND_SUCCESS_REMINDER = 'voice_bind_success_reminder';
+
+/** Back to the first page of the stack. */
+const toFirstPage = () => getRouter().popUntil(() => false);
+
+function Header({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        background: '#373946',
+        color: '#fff',
+        padding: w(20),
+        display: 'flex',
+        gap: w(8),
+        alignItems: 'center',
+      }}
+    >
+      <span data-asset="assets/images/icon_add_device_bound_succeed.png" aria-hidden="true">
+        ✓
+      </span>
+      <h1 style={{ margin: 0, fontSize: sp(18) }}>{text}</h1>
+    </div>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Success for a Wi-Fi scale: its known Wi-Fi, or the offer to set one up. */
+export function AddDeviceResultSucceedWithWiFi({
+  device,
+}: PageProps<'route_add_device_result_succeed_with_wifi'>) {
+  const [wifiName, setWifiName] = useState('');
+  const mounted = useMounted();
+  const qhId = device.deviceInfo.qhId;
+  useEffect(() => {
+    void globalProviderContainer
+      .get(apiProvider)
+      .baseV1DeviceGetWifi({ deviceId: qhId })
+      .then((answer) => {
+        if (answer.errorCode === 0 && mounted.current) setWifiName(answer.data ?? '');
+      })
+      .catch((error: unknown) => LoggerUtil.warning(`getWifi failed: ${String(error)}`));
+  }, [qhId, mounted]);
+  const toMeasure = () => addDeviceSucceedToMeasure(device, () => mounted.current);
+  const toSetWiFi = async () => {
+    toConnectQhIdNotifier.updateToConnectQhId(qhId);
+    await getRouter().push('route_device_management_wifi_settings', {
+      query: { deviceId: qhId, wifiName, isBind: 'true' },
+    } as never);
+    toMeasure();
+  };
+  return (
+    <CommonSafeArea backgroundColor={0xffffffff}>
+      <NavBar onBack={toFirstPage} backgroundColor={0xff373946} />
+      <Header text="设备绑定成功！" />
+      <div
+        style={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: w(12), alignItems: 'center' }}
+      >
+        <DevicePicture asset="assets/images/icon_wifi_scale_bind_succeed.png" size={160} />
+        {wifiName ? (
+          <>
+            <p style={{ margin: 0 }}>设备已连WiFi: {wifiName}</p>
+            <p style={{ margin: 0, fontSize: sp(13) }}>
+              这个不是我的WiFi，
+              <button
+                type="button"
+                onClick={() => void toSetWiFi()}
+                style={{ border: 'none', background: 'none', color: '#48D2CA' }}
+              >
+                我要更改 &gt;
+              </button>
+            </p>
+            <QhButton text="去测量" type="primary" onPressed={toMeasure} />
+          </>
+        ) : (
+          <>
+            <h2 style={{ margin: 0, fontSize: sp(17) }}>配置WiFi</h2>
+            <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign: 'center' }}>
+              {'配置后，上秤测量无需手机，\n测量数据可随时认领'}
+            </p>
+            <QhButton text="配置WiFi" type="primary" onPressed={() => void toSetWiFi()} />
+            <QhButton text="暂不配置" type="border" onPressed={toMeasure} />
+          </>
+        )}
+      </div>
+    </CommonSafeArea>
+  );
+}
+
+/** Whether the family now has a member who may use the device. */
+export function hasEffectUser(type: QhDeviceFullInfo['deviceType']): boolean {
+  const s = userNotifier.current;
+  if (type === QhDeviceType.bodyScale) return hasMember(s);
+  if (type === QhDeviceType.kitchenScale) return hasMainUser(s);
+  if (type === QhDeviceType.babyScale) return hasBaby(s);
+  return hasAdult(s);
+}
+
+/** Success without a fitting member: asks for a profile first. */
+export function AddDeviceResultSucceedWithoutUser({
+  qhId,
+}: PageProps<'route_add_device_result_succeed_without_user'>) {
+  const [info, setInfo] = useState<QhDeviceFullInfo | null>(null);
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+  useEffect(() => {
+    DeviceConfigModule.getDeviceConfig(qhId)
+      .then((found) => {
+        if (!found) throw new Error('没有保存的设备信息');
+        if (mounted.current) setInfo(found);
+      })
+      .catch((error: unknown) => LoggerUtil.severe(`获取设备信息失败: ${String(error)}`))
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+  }, [qhId, mounted]);
+  useEffect(
+    () =>
+      listen(currentRouteNameProvider, (name) => {
+        if (name !== 'route_add_device_result_succeed_without_user' || !info) return;
+        const effect = hasEffectUser(info.deviceType);
+        LoggerUtil.info(`hasEffectUser: ${effect}`);
+        if (effect) toFirstPage();
+      }),
+    [info],
+  );
+  if (loading) return <div role="progressbar" aria-label="加载中" />;
+  const baby = info?.deviceType === QhDeviceType.babyScale;
+  const kitchen = info?.deviceType === QhDeviceType.kitchenScale;
+  const ok = () => {
+    LoggerUtil.info('点击了好的按钮');
+    if (!info) {
+      getRouter().go('route_index_home');
+      return;
+    }
+    const userType = baby ? '2' : hasMainUser(userNotifier.current) ? '1' : '0';
+    void getRouter()
+      .push(userType === '2' ? 'user_baby_info' : 'user_main_info')
+      .then(() => {
+        if (!mounted.current) {
+          LoggerUtil.info('addDeviceSucceedToMeasure: context unmounted before push');
+          return;
+        }
+        if (!hasEffectUser(info.deviceType)) {
+          getRouter().go('route_index_home');
+          return;
+        }
+        LoggerUtil.info('补充用户信息成功后，去测量......');
+        addDeviceSucceedToMeasure(info, () => mounted.current);
+      });
+  };
+  return (
+    <CommonSafeArea backgroundColor={0xffffffff}>
+      <NavBar onBack={toFirstPage} backgroundColor={0xff373946} />
+      <Header text="设备绑定成功" />
+      <div
+        style={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: w(12), alignItems: 'center' }}
+      >
+        <span data-asset="assets/images/fill_user_bg.png" />
+        <h2 style={{ margin: 0, fontSize: sp(17) }}>{baby ? '请填写婴儿信息' : '请填写个人资料信息'}</h2>
+        <p style={{ margin: 0 }}>
+          {kitchen
+            ? '请完善个人健康信息，以获得更准确的科学营养分析。'
+            : '请完善个人健康信息，以获得更准确的分析和健康建议。'}
+        </p>
+        <QhButton text="好的" type="primary" onPressed={ok} />
+      </div>
+    </CommonSafeArea>
+  );
+}
+
+/** Success for a scale with its own voice: the app's spoken prompts go off, the device's settings are offered. */
+export function VoiceBindSuccessPage({ device }: PageProps<'route_add_device_voice_bind_success'>) {
+  const mounted = useMounted();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    void LocalStorage.getInstance().then((s) => s.set(VOICE_BIND_SUCCESS_REMINDER, true));
+  }, []);
+  const qhId = device.deviceInfo.qhId;
+  const measure = () => addDeviceSucceedToMeasure(device, () => mounted.current);
+  const agree = async () => {
+    await getRouter().push('route_device_management_about_device', { query: { deviceId: qhId } } as never);
+    if (deviceNotifier.getDevice(qhId)) measure();
+    else if (mounted.current) toFirstPage();
+  };
+  return (
+    <CommonSafeArea backgroundColor={0xffffffff}>
+      <NavBar onBack={toFirstPage} backgroundColor={0xff373946} />
+      <Header text="设备绑定成功" />
+      <div
+        style={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: w(10), alignItems: 'center' }}
+      >
+        <DevicePicture asset="assets/images/voice_device.png" size={140} />
+        <h2 style={{ margin: 0, fontSize: sp(17) }}>语音播报设置</h2>
+        <p style={{ margin: 0 }}>您的这款人体秤带有语音播报功能，</p>
+        <p style={{ margin: 0 }}>默认为开启播报状态(默认音量60%)，</p>
+        <p style={{ margin: 0 }}>您可以通过设置进行语音开关及音量的设置</p>
+        <QhButton text="语音播报设置" type="primary" onPressed={() => void agree()} />
+        <QhButton text="暂不配置" type="border" onPressed={measure} />
+      </div>
+    </CommonSafeArea>
+  );
+}
