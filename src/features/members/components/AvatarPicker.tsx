@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { QhCachedNetworkImage } from '../../../components';
 import { AVATAR_NONE, assetImage } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
-import { QhCachedNetworkImage } from '../../../components/misc2/QhCachedNetworkImage';
 import { showQhModalBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { getAvatarInfoByUserInfo } from '../../../core/avatar/avatar';
