@@ -17,6 +17,7 @@ import {
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
+import { showCreateUserPopup } from '../../members/components/CreateUserPopup';
 import { homeImage } from '../assets/home-images';
 import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
 import { hideAddDeviceEntryProvider } from '../providers/index-state';
@@ -27,8 +28,7 @@ import { IndexTabs } from './IndexTabs';
 import { showUserSelectPopup } from './UserSelectPopup';
 
 function showAddUserPopup(): void {
-  // The member-creation sheet belongs to the account feature; until it is there, its page opens.
-  void getRouter().push('user_empty_management');
+  void showCreateUserPopup(true);
 }
 
 function AvatarButton(props: {
