@@ -40,3 +40,17 @@ registerPage(
   'route_add_device_voice_bind_success',
   lazyPage(() => succeedPages().then((m) => m.VoiceBindSuccessPage)),
 );
+
+const anomalyPages = () => import('./pages/AnomalyDetectionPages');
+registerPage(
+  'route_add_device_anomaly_detection',
+  lazyPage(() => anomalyPages().then((m) => m.AddDeviceAnomalyDetectionPage)),
+);
+registerPage(
+  'route_add_device_anomaly_detection_error',
+  lazyPage(() => anomalyPages().then((m) => m.AnomalyDetectionErrorPage)),
+);
+registerPage(
+  'route_add_device_anomaly_detection_succeed',
+  lazyPage(() => anomalyPages().then((m) => m.AddDeviceAnomalyDetectionSucceedPage)),
+);
