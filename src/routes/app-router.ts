@@ -15,6 +15,9 @@ export function getRouter(): Router {
   if (!instance) {
     instance = new Router({
       initialLocation: '/launch',
+      // A reload is a restart of the app, as on a phone: token, offline store and Bluetooth come up
+      // in the launch flow, which no restored page may skip.
+      coldStart: true,
       history: typeof window !== 'undefined' && window.history ? browserHistory(window) : undefined,
       afterFrame,
       onTabRouteOnTop: setTabbarVisibility,

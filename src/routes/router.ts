@@ -50,6 +50,12 @@ export type RouterOptions = {
   readonly onTabRouteOnTop?: (isTab: boolean) => void;
   /** One observer per tab branch; called on every pop inside that branch. */
   readonly branchObserver?: () => PopObserver;
+  /**
+   * Every page load is a cold start: saved stacks are not restored and the address of a known page
+   * starts at the initial location, so that the launch flow runs first. An unknown address still
+   * shows the error page.
+   */
+  readonly coldStart?: boolean;
 };
 
 type SavedEntry = { key: string; location: string };
@@ -115,7 +121,7 @@ export class Router {
     for (let i = 0; i < TAB_ROUTE_NAMES.length; i++) {
       this.observers.push(options.branchObserver?.() ?? { didPop: () => {} });
     }
-    const restored = this.restore();
+    const restored = this.options.coldStart ? null : this.restore();
     this.startedFrom = restored
       ? 'history'
       : parseLocation(this.history.location).path === '/'
@@ -417,8 +423,9 @@ export class Router {
   private initialModel(): RouterModel {
     const current = this.history.location;
     const path = parseLocation(current).path;
-    const location = path === '/' ? (this.options.initialLocation ?? '/launch') : current;
-    const entry = this.entryFor(location, undefined);
+    const initial = this.options.initialLocation ?? '/launch';
+    let entry = this.entryFor(path === '/' ? initial : current, undefined);
+    if (this.options.coldStart && entry.route) entry = this.entryFor(initial, undefined);
     if (isTabRoute(entry)) {
       const index = TAB_ROUTE_NAMES.indexOf(entry.route?.name as (typeof TAB_ROUTE_NAMES)[number]);
       const branches = TAB_ROUTE_NAMES.map((n, i) => (i === index ? [entry] : [this.tabEntry(n)]));

@@ -81,18 +81,18 @@ describe('push and pop', () => {
 describe('tab shell', () => {
   it('keeps each tab its own stack and scroll position', async () => {
     const { page, app } = await open();
-    await app.go('route_index_home');
+    await app.go('index_mine');
     await app.tabBar().waitFor();
-    const home = app.body('route_index_home');
-    await home.evaluate((el) => {
+    const mine = app.body('index_mine');
+    await mine.evaluate((el) => {
       el.scrollTop = 700;
     });
-    await app.tabBar().getByRole('button', { name: '我的' }).click();
-    await app.layer('index_mine').getByRole('heading', { name: '我的页' }).waitFor();
-    await expect.poll(() => home.isVisible()).toBe(false);
-    await app.tabBar().getByRole('button', { name: '首页' }).click();
-    await home.waitFor();
-    expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+    await app.goBranch(1);
+    await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
+    await expect.poll(() => mine.isVisible()).toBe(false);
+    await app.goBranch(2);
+    await mine.waitFor();
+    expect(await mine.evaluate((el) => el.scrollTop)).toBe(700);
 
     await app.push('mine_settings');
     await app.settled();
@@ -103,14 +103,14 @@ describe('tab shell', () => {
     await app.goBranch(1);
     await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
     await app.tabBar().waitFor();
-    await app.tabBar().getByRole('button', { name: '首页' }).click();
+    await app.goBranch(2);
     await app.body('mine_settings').waitFor();
-    expect(await app.locations()).toEqual(['/index/home', '/mine-settings']);
+    expect(await app.locations()).toEqual(['/index/mine', '/mine-settings']);
     expect(await app.body('mine_settings').evaluate((el) => el.scrollTop)).toBe(300);
 
     await app.pop();
     await app.tabBar().waitFor();
-    expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+    expect(await mine.evaluate((el) => el.scrollTop)).toBe(700);
     await page.context().close();
   });
 
@@ -201,19 +201,21 @@ describe('browser back button', () => {
 });
 
 describe('reload', () => {
-  it('brings the stacks back; a page whose extra object is gone says so', async () => {
+  it('is a restart: the launch flow runs again instead of restoring the stacks', async () => {
     const { page, app } = await open();
     await app.go('route_index_home');
-    await app.push('drink_index', { extra: { isAdd: true, time: '2026-05-17' } });
-    await app.layer('drink_index').getByRole('heading', { name: '饮水首页' }).waitFor();
+    await app.push('mine_settings');
+    await app.layer('mine_settings').getByRole('heading', { name: '我的设置' }).waitFor();
     await app.settled();
     await page.reload();
     await app.ready();
-    expect(await app.locations()).toEqual(['/index/home', '/drink/index']);
-    await app.layer('drink_index').getByRole('alert').waitFor();
-    await app.layer('drink_index').getByRole('button', { name: '返回' }).click();
-    await app.tabBar().waitFor();
-    expect(await app.locations()).toEqual(['/index/home']);
+    await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
+    await page.context().close();
+  });
+
+  it('starts a known address through the launch flow too', async () => {
+    const { page } = await open('/mine-settings');
+    await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
     await page.context().close();
   });
 });
@@ -234,7 +236,9 @@ describe('unknown locations and text direction', () => {
   ])('lays pages out for %s %s', async (locale, direction) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale });
     const page = await context.newPage();
-    await page.goto(`${APP_URL}/mine-help`);
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => window.__qhRouter !== undefined);
+    await page.evaluate(() => window.__qhRouter!.push('mine_help'));
     const box = page.locator('[data-route-name="mine_help"] [dir]').first();
     await box.waitFor();
     expect(await box.getAttribute('dir')).toBe(direction);
