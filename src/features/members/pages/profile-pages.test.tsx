@@ -1,0 +1,218 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../components/overlay/overlay-store';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { LocalStorage } from '../../../core/local-storage';
+import { Toast } from '../../../core/toast';
+import { OfflinePetVO } from '../../../offline/tables/pet-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { setRouterForTests } from '../../../routes/app-router';
+import { memoryHistory } from '../../../routes/history-port';
+import { Router } from '../../../routes/router';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { UserBabyInfo } from './UserBabyInfo';
+import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
+import { UserPetInfo } from './UserPetInfo';
+
+beforeAll(() => {
+  const computed = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (el: Element) =>
+    new Proxy(computed(el), {
+      get(target, key) {
+        if (key === 'transform') return target.transform || 'none';
+        const v = Reflect.get(target, key);
+        return typeof v === 'function' ? v.bind(target) : v;
+      },
+    });
+});
+
+const toasts: string[] = [];
+Toast.listen((t) => toasts.push(t.message));
+
+let router: Router;
+beforeEach(() => {
+  LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
+  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
+  setRouterForTests(router);
+  userNotifier.clearUsers();
+  toasts.length = 0;
+});
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  cleanup();
+  setRouterForTests(null);
+  userNotifier.clearUsers();
+  vi.restoreAllMocks();
+});
+
+const mainUser = new OfflineUserVO({
+  userId: 'u0',
+  name: '禾爸',
+  sex: 1,
+  birthday: new Date(1990, 0, 1).getTime(),
+  height: 175,
+  weight: 0,
+  activity: 3,
+  userType: 0,
+  imageName: 'default_2',
+});
+
+describe('the main user page', () => {
+  it('without a main user creates one: empty form, placeholders, and a missing nickname stops the save', async () => {
+    render(<UserMainInfo />);
+    expect(screen.getByRole('heading', { name: '创建我的档案' })).toBeTruthy();
+    expect((screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement).value).toBe('');
+    expect(screen.getAllByText('请选择').length).toBe(4);
+    expect(screen.getByText('选填')).toBeTruthy();
+    expect(screen.getByText('主用户专享功能')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '性别' })).toBeTruthy();
+    const push = vi.spyOn(router, 'push');
+    await userEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(toasts).toEqual(['请输入昵称']);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('with a main user edits it: stored values, a fixed sex, weight 0 as optional', () => {
+    userNotifier.setUserList([mainUser]);
+    render(<UserMainInfo />);
+    expect(screen.getByRole('heading', { name: '编辑我的档案' })).toBeTruthy();
+    expect((screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement).value).toBe('禾爸');
+    expect(screen.getByText('男')).toBeTruthy();
+    expect(screen.getByText('1990年01月01日')).toBeTruthy();
+    expect(screen.getByText('175厘米')).toBeTruthy();
+    expect(screen.getByText('选填')).toBeTruthy();
+    expect(screen.getByText('轻度活动 | 每周运动1～2次')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '性别' })).toBeNull();
+    expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+  });
+
+  it('a selection page left without a value changes nothing', async () => {
+    userNotifier.setUserList([mainUser]);
+    vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    render(<UserMainInfo />);
+    await userEvent.click(screen.getByRole('button', { name: '生日' }));
+    expect(screen.getByText('1990年01月01日')).toBeTruthy();
+  });
+
+  it('a returned value lands in its row', async () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(182);
+    render(<UserMainInfo />);
+    await userEvent.click(screen.getByRole('button', { name: '身高' }));
+    expect(push).toHaveBeenCalledWith('user_height_select', { query: {} });
+    await screen.findByText('182厘米');
+  });
+});
+
+describe('the member page', () => {
+  it('has the relationship row between nickname and sex, and an edit shows the delete icon', () => {
+    const member = new OfflineUserVO({
+      userId: 'u1',
+      name: '禾妈',
+      sex: 0,
+      birthday: 0,
+      height: 160,
+      activity: 2,
+      userType: 1,
+    });
+    userNotifier.setUserList([mainUser, member]);
+    render(<UserMemberInfo userId="u1" cancelChangeUser={false} />);
+    expect(screen.getByRole('heading', { name: '编辑成员档案' })).toBeTruthy();
+    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(labels.indexOf('关系')).toBeGreaterThanOrEqual(0);
+    expect(labels.indexOf('关系')).toBeLessThan(labels.indexOf('生日'));
+    expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
+  });
+
+  it('an id naming nobody gives an empty form in edit mode', () => {
+    render(<UserMemberInfo userId="nobody" cancelChangeUser={false} />);
+    expect(screen.getByRole('heading', { name: '编辑成员档案' })).toBeTruthy();
+    expect((screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
+  });
+
+  it('cancelling the delete dialog keeps the member and the page', async () => {
+    const member = new OfflineUserVO({
+      userId: 'u1',
+      name: '禾妈',
+      sex: 0,
+      birthday: 0,
+      height: 160,
+      activity: 2,
+      userType: 1,
+    });
+    userNotifier.setUserList([member]);
+    const pop = vi.spyOn(router, 'pop');
+    render(
+      <>
+        <QhOverlayHost />
+        <UserMemberInfo userId="u1" cancelChangeUser={false} />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    await screen.findByText('确定要删除该用户吗？');
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(pop).not.toHaveBeenCalled();
+    expect(userNotifier.getUserById('u1')).not.toBeNull();
+  });
+});
+
+describe('the baby page', () => {
+  it.each([
+    [{ name: '' }, ['请输入昵称']],
+    [{ name: '小禾' }, ['请选择性别']],
+  ])('a new baby with %j stops with %j', async (values, expected) => {
+    const user = userEvent.setup();
+    render(<UserBabyInfo userId={undefined} />);
+    expect(screen.getAllByText('请选择').length).toBe(2);
+    if (values.name) await user.type(screen.getByRole('textbox', { name: '昵称' }), values.name);
+    await user.click(screen.getByRole('button', { name: '下一步' }));
+    expect(toasts).toEqual(expected);
+  });
+
+  it('sex codes other than 1 read 女', () => {
+    userNotifier.setUserList([
+      new OfflineUserVO({ userId: 'b1', name: '小禾', sex: 5, birthday: Date.now(), userType: 2 }),
+    ]);
+    render(<UserBabyInfo userId="b1" />);
+    expect(screen.getByText('女')).toBeTruthy();
+  });
+});
+
+describe('the pet page', () => {
+  it('a new pet: girl, 5 kg, cat chosen, today as both dates; breed is asked after the nickname', async () => {
+    const user = userEvent.setup();
+    render(<UserPetInfo petId={undefined} cancelChangeUser={false} />);
+    expect(screen.getByRole('heading', { name: '创建宠物档案' })).toBeTruthy();
+    expect(screen.getByText('女孩')).toBeTruthy();
+    expect(screen.getByText('5公斤')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '猫咪' }).getAttribute('aria-pressed')).toBe('true');
+    const d = new Date();
+    const today = `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+    expect(screen.getAllByText(today).length).toBe(2);
+    await user.type(screen.getByRole('textbox', { name: '昵称' }), '咪咪');
+    await user.click(screen.getByRole('button', { name: '下一步' }));
+    expect(toasts).toEqual(['请输入品种']);
+  });
+
+  it('a stored pet without a weight shows 5 kg; an unknown kind opens as cat', () => {
+    userNotifier.setPetList([
+      new OfflinePetVO({
+        petId: 'p1',
+        nickname: '旺财',
+        sex: 1,
+        birthday: 0,
+        arrivalTime: 0,
+        petType: 7,
+        weight: null,
+      }),
+    ]);
+    render(<UserPetInfo petId="p1" cancelChangeUser={false} />);
+    expect(screen.getByRole('heading', { name: '宠物档案' })).toBeTruthy();
+    expect(screen.getByText('男孩')).toBeTruthy();
+    expect(screen.getByText('5公斤')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '猫咪' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
