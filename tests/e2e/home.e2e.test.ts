@@ -165,6 +165,12 @@ describe('home shell after login', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(SHOTS, 'diary.png') });
 
+    // Scrolled down, the header collapses into the tab strip.
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, 'diary-scrolled.png') });
+
     // After the app is opened again the diary shows the record, from the server; no guide this time.
     await page.goto(APP_URL);
     await reachHome(page);

@@ -589,7 +589,12 @@ export function WaterWaveMeter(props: {
       >
         <span style={{ fontSize: 22, fontWeight: 700, color: '#333' }}>{Math.trunc(shown)}</span>
         <span style={{ fontSize: 11, color: '#666' }}>{props.unit}</span>
-        {share !== null && <span style={{ marginTop: 4, fontSize: 11, color: '#fff' }}>{`${share}%`}</span>}
+        {share !== null && (
+          // White over the liquid; on a nearly empty glass it would vanish on the white, so it takes the accent.
+          <span
+            style={{ marginTop: 4, fontSize: 11, color: f > 0.4 ? '#fff' : '#02B9B0' }}
+          >{`${share}%`}</span>
+        )}
       </div>
     </div>
   );
