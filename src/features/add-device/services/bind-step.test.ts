@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../../cloud/server';
 import { createAccount } from '../../../../cloud/store/accounts';
@@ -221,12 +221,19 @@ describe('reading the device before the request', () => {
 });
 
 describe('the loading overlay', () => {
-  it('is hidden again on every road', async () => {
-    const { loadingProvider } = await import('../../../core/loading');
-    const { globalProviderContainer } = await import('../../../core/state/container');
-    await fault({ kind: 'drop' });
+  it.each([
+    ['a success', null],
+    ['a dropped request', { kind: 'drop' }],
+    ['a refusal', { kind: 'reply', status: 200, body: { count: 0, errorCode: 7, message: 'x', data: null } }],
+  ])('is up while the step runs and hidden after %s', async (_name, f) => {
+    const { loadingNotifier } = await import('../../../core/loading');
+    if (f) await fault(f);
+    const seen: boolean[] = [];
+    const stop = (await import('../../../core/state/container')).listen(loadingNotifier.provider, (s) =>
+      seen.push(s.visible),
+    );
     await onBindDevice(scale(ProductTypeEnum.weight, ConnectionTypeEnum.broadcast), { signal: never() });
-    expect(JSON.stringify(globalProviderContainer.get(loadingProvider))).not.toContain('true');
-    vi.restoreAllMocks();
+    stop();
+    expect(seen).toEqual([true, false]);
   });
 });
