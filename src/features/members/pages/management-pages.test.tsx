@@ -1,0 +1,159 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../components/overlay/overlay-store';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { LocalStorage } from '../../../core/local-storage';
+import { OfflinePetVO } from '../../../offline/tables/pet-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { setRouterForTests } from '../../../routes/app-router';
+import { memoryHistory } from '../../../routes/history-port';
+import { Router } from '../../../routes/router';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { showCreateUserPopup } from '../components/CreateUserPopup';
+import { fillUserTexts } from './FillUserTipsPage';
+import { UserEmptyManagementPage } from './UserEmptyManagementPage';
+import { UserManagementPage } from './UserManagementPage';
+
+beforeAll(() => {
+  const computed = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (el: Element) =>
+    new Proxy(computed(el), {
+      get(target, key) {
+        if (key === 'transform') return target.transform || 'none';
+        const v = Reflect.get(target, key);
+        return typeof v === 'function' ? v.bind(target) : v;
+      },
+    });
+});
+
+let router: Router;
+beforeEach(() => {
+  LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
+  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
+  setRouterForTests(router);
+  userNotifier.clearUsers();
+});
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  cleanup();
+  setRouterForTests(null);
+  userNotifier.clearUsers();
+  vi.restoreAllMocks();
+});
+
+const pet = new OfflinePetVO({
+  petId: 'p1',
+  nickname: '咪咪',
+  sex: 0,
+  birthday: 0,
+  arrivalTime: 0,
+  petType: 1,
+  weight: 4,
+  breed: '',
+});
+const main = new OfflineUserVO({
+  userId: 'u0',
+  name: '禾爸',
+  sex: 1,
+  birthday: 0,
+  height: 175,
+  activity: 3,
+  userType: 0,
+});
+const baby = new OfflineUserVO({ userId: 'b1', name: '小禾', sex: 1, birthday: Date.now(), userType: 2 });
+const member = new OfflineUserVO({
+  userId: 'u1',
+  name: '禾妈',
+  sex: 0,
+  birthday: 0,
+  height: 160,
+  activity: 2,
+  userType: 1,
+});
+
+describe('the member management page', () => {
+  it('with pets only: add buttons for people, the pets under their count with the add row', () => {
+    userNotifier.setPetList([pet]);
+    render(<UserManagementPage />);
+    expect(screen.getByRole('button', { name: '添加主用户' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '添加家庭成员' })).toBeTruthy();
+    expect(screen.queryByText(/人$/)).toBeNull();
+    expect(screen.getByText('1只')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '咪咪' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '添加宠物' })).toBeTruthy();
+  });
+
+  it('rows open their own profile pages with the member id', async () => {
+    userNotifier.setUserList([main, member, baby]);
+    userNotifier.setPetList([pet]);
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    render(<UserManagementPage />);
+    expect(screen.getByText('2人')).toBeTruthy();
+    expect(screen.getByText('初生儿')).toBeTruthy();
+    for (const name of ['禾爸', '禾妈', '小禾', '咪咪'])
+      await userEvent.click(screen.getByRole('button', { name }));
+    expect(push.mock.calls).toEqual([
+      ['user_main_info'],
+      ['user_member_info', { query: { userId: 'u1' } }],
+      ['user_baby_info', { query: { userId: 'b1' } }],
+      ['user_pet_info', { query: { petId: 'p1' } }],
+    ]);
+  });
+
+  it('adding a family member asks for the age group; 0~2岁 opens the baby page', async () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(true);
+    render(
+      <>
+        <QhOverlayHost />
+        <UserManagementPage />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '添加家庭成员' }));
+    await userEvent.click(await screen.findByRole('button', { name: '0~2岁' }));
+    expect(push).toHaveBeenCalledWith('user_baby_info');
+  });
+});
+
+describe('member kinds', () => {
+  it.each([
+    ['without a main user', [] as OfflineUserVO[], ['主用户/我', '家庭成员', '宠物']],
+    ['with a main user', [main], ['家庭成员', '宠物']],
+  ])('the kind sheet %s offers %j', async (_n, users, titles) => {
+    userNotifier.setUserList(users);
+    render(<QhOverlayHost />);
+    void showCreateUserPopup(false);
+    const tiles = await screen.findAllByRole('button', { name: /主用户\/我|家庭成员|宠物/ });
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(titles);
+  });
+
+  it('the sheet closes with the profile page result when it stayed open', async () => {
+    vi.spyOn(router, 'push').mockResolvedValue(true);
+    userNotifier.setUserList([main]);
+    render(<QhOverlayHost />);
+    const result = showCreateUserPopup(false);
+    await userEvent.click(await screen.findByRole('button', { name: '宠物' }));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('the first-member page goes home after a creation, and stays after a back', async () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+    const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined);
+    render(<UserEmptyManagementPage />);
+    await userEvent.click(screen.getByRole('button', { name: '宠物' }));
+    expect(replace).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '主用户/我' }));
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('route_index_home'));
+    expect(push.mock.calls).toEqual([['user_pet_info'], ['user_main_info']]);
+  });
+
+  it.each([
+    [2, '请填写婴儿信息'],
+    [0, '填写个人资料信息'],
+    [11, '填写个人资料信息'],
+    [undefined, '填写个人资料信息'],
+  ])('the prompt for userType %s is titled %s', (userType, title) => {
+    expect(fillUserTexts(userType).title).toBe(title);
+  });
+});
