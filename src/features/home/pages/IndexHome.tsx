@@ -61,6 +61,8 @@ export function IndexHome() {
   const tabbarHeight = useWatch(tabbarHeightProvider);
   const debounce = useMemo(() => new Debounce(100), []);
   const scroller = useRef<HTMLDivElement>(null);
+  // Where a horizontal swipe between the tabs began.
+  const swipe = useRef<number | null>(null);
 
   useEffect(() => {
     homeTabController.start();
@@ -132,7 +134,20 @@ export function IndexHome() {
         >
           <IndexTabs showDiary={showDiary} diaryKey={diaryTabKey} />
         </div>
-        <div role="tabpanel" style={{ paddingTop: w(8), paddingBottom: tabbarHeight }}>
+        <div
+          role="tabpanel"
+          onTouchStart={(e) => {
+            swipe.current = e.touches[0]?.clientX ?? null;
+          }}
+          onTouchEnd={(e) => {
+            const start = swipe.current;
+            const end = e.changedTouches[0]?.clientX;
+            swipe.current = null;
+            if (start === null || end === undefined || Math.abs(end - start) < 60) return;
+            homeTabController.animateTo(controller.index + (end < start ? 1 : -1));
+          }}
+          style={{ paddingTop: w(8), paddingBottom: tabbarHeight }}
+        >
           {index === 0 ? (
             <HealthTab />
           ) : (
