@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
+import { Toast } from '../../../core/toast';
 import { SportTabEnum } from '../../../offline/tables/sport-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { popoverSize } from '../pages/AdPopup';
 import { AddPopupSportsService } from './add-popup-sports-service';
 import { countMeasurement, diffInMonths, isScoreDue, type Score, scoreFromJson } from './app-score-util';
 import { greetingSlotOf } from './greeting';
-import { checkExternalUrl, checkRouteLocation } from './link-policy';
+import { checkExternalUrl, checkRouteLocation, followLink } from './link-policy';
 
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -131,5 +133,30 @@ describe('links of server popups', () => {
     ['https://example.com', 'refused'],
   ])('app location %s is %s', (location, kind) => {
     expect(checkRouteLocation(location).kind).toBe(kind);
+  });
+});
+
+describe('following a popup link', () => {
+  it.each([
+    ['a web address the browser will not open', checkExternalUrl('https://example.com'), false],
+    ['a refused link', checkExternalUrl('intent://x'), false],
+    ['a web address the browser opens', checkExternalUrl('https://example.com'), true],
+  ])('%s tells the user only when it fails', (_, decision, opens) => {
+    const toasts: string[] = [];
+    const stop = Toast.listen((t) => toasts.push(t.message));
+    expect(followLink(decision, () => opens)).toBe(opens && decision.kind === 'external');
+    stop();
+    expect(toasts).toEqual(opens && decision.kind === 'external' ? [] : ['无法打开链接']);
+  });
+});
+
+describe('advertisement sizes', () => {
+  it.each([
+    [undefined, 280, 280],
+    ['300', 280, 300],
+    ['', 360, 360],
+    ['abc', 0, 0],
+  ])('%s with default %i is %i', (text, fallback, expected) => {
+    expect(popoverSize(text, fallback)).toBe(expected);
   });
 });
