@@ -10,7 +10,7 @@ import { useRouteChange } from '../../../routes/use-route-change';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { homeTabControllerProvider } from '../../home/providers/home-tab';
 import { DrinkExtra } from '../../home/services/drink-extra';
-import { boundDevicesProvider, HomeNeighbours } from '../../home/services/home-neighbours';
+import { boundDevicesProvider } from '../../home/services/home-neighbours';
 import { diaryDataProvider, getDiaryDataNotifier } from '../providers/diary-data-notifier';
 import { DateStrip, TimeInfo, wholeDaysBack } from './DateStrip';
 import { CalorieComponent, DietComponent, DrinkComponent, SportComponent, WalkComponent } from './DiaryCards';
@@ -51,8 +51,7 @@ export function DiaryComponent() {
   }, []);
 
   const router = getRouter();
-  const openDiet = async () => {
-    await HomeNeighbours.current.reloadBoundDevices();
+  const openDiet = () => {
     const kitchen = globalProviderContainer
       .get(boundDevicesProvider)
       .infos.some((i) => i.productType === ProductTypeEnum.kitchen);
@@ -80,11 +79,7 @@ export function DiaryComponent() {
           onTap={() => void router.push('calories', { query: { selectedTime: selectedTime.getTime() } })}
         />
         <div style={gap} />
-        <DietComponent
-          records={data.dietRecords}
-          recommend={data.dietRecommend}
-          onTap={() => void openDiet()}
-        />
+        <DietComponent records={data.dietRecords} recommend={data.dietRecommend} onTap={openDiet} />
         <div style={gap} />
         <WalkComponent
           records={data.walkRecords}
