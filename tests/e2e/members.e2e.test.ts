@@ -156,6 +156,7 @@ describe('member profiles', () => {
     await choose(page, profile, '身高', 'user_height_select');
     await choose(page, profile, '活动量', 'user_activity_select');
     await expect.poll(() => profile.getByText('轻度活动 | 每周运动1～2次').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/members-member-form.png' });
     await save(page, profile, '下一步', 'user_member_info');
     await management.getByRole('button', { name: '禾妈' }).waitFor();
 
@@ -182,6 +183,7 @@ describe('member profiles', () => {
     await management.getByRole('button', { name: '旺财' }).waitFor();
     expect(await management.getByText('2人').count()).toBe(1);
     expect(await management.getByText('1只').count()).toBe(1);
+    await page.screenshot({ path: 'test-results/members-management.png' });
 
     // Edit each.
     await management.getByRole('button', { name: '禾妈' }).click();

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { QhCachedNetworkImage } from '../../../components';
-import { AVATAR_NONE, assetImage } from '../../../components/assets/images';
+import { AVATAR_NONE } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showQhModalBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -11,6 +11,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { StorageKeys } from '../../../core/storage-keys';
 import { ImagePickerHost, type ImageSource } from '../../../platform/image-picker';
 import { avatarOutOfDate } from '../services/member-rules';
+import { memberImage } from './member-images';
 
 export type AvatarPickerProps = {
   readonly isEdit: boolean;
@@ -159,7 +160,7 @@ export function AvatarPicker(props: AvatarPickerProps) {
   };
 
   const isNetwork = httpReg.test(imageUrl);
-  const fallback = <img src={assetImage(AVATAR_NONE)} alt="" style={{ width: '100%', height: '100%' }} />;
+  const fallback = <img src={memberImage(AVATAR_NONE)} alt="" style={{ width: '100%', height: '100%' }} />;
   return (
     <button
       type="button"
@@ -194,14 +195,14 @@ export function AvatarPicker(props: AvatarPickerProps) {
           />
         ) : (
           <img
-            src={assetImage(imageUrl)}
+            src={memberImage(imageUrl)}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
       </span>
       <img
-        src={assetImage('assets/images/user_info_icon_avatar_edit.png')}
+        src={memberImage('assets/images/user_info_icon_avatar_edit.png')}
         alt=""
         style={{ position: 'absolute', right: 0, bottom: 0, width: w(22), height: w(22) }}
       />

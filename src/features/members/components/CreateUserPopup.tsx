@@ -1,4 +1,3 @@
-import { assetImage } from '../../../components/assets/images';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { TwoColumnWrap } from '../../../components/layout/TwoColumnWrap';
@@ -11,6 +10,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { hasMainUser } from '../../account/providers/user-state';
 import { buildLinearGradient } from './InfoRows';
+import { memberImage } from './member-images';
 
 /** One member kind the user may create. */
 export type UserItem = {
@@ -80,7 +80,7 @@ function AgeGroupSheet() {
               }}
             >
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
-                <img src={assetImage(c.picture)} alt="" style={{ width: w(40), height: w(40) }} />
+                <img src={memberImage(c.picture)} alt="" style={{ width: w(40), height: w(40) }} />
                 <span style={{ fontSize: sp(16) }}>{c.text}</span>
               </span>
             </QhTap>
@@ -197,7 +197,7 @@ export function KindTile({ item, small }: { item: UserItem; small: boolean }) {
         }}
       >
         <img
-          src={assetImage(item.icon)}
+          src={memberImage(item.icon)}
           alt=""
           style={{ width: w(small ? 40 : 50), height: w(small ? 40 : 50) }}
         />

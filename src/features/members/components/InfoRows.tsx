@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { argb } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
+import { memberImage } from './member-images';
 
 const TEAL = 0xff02b9b0;
 
@@ -30,7 +30,7 @@ export function UserInfoCard({ userType, children }: { userType: number; childre
     <section style={{ background: '#fff', borderRadius: w(15), overflow: 'hidden', position: 'relative' }}>
       <div style={{ position: 'relative', height: h(55) }}>
         <img
-          src={assetImage(type.picture)}
+          src={memberImage(type.picture)}
           alt=""
           style={{
             position: 'absolute',

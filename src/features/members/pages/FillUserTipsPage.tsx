@@ -1,4 +1,3 @@
-import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -7,6 +6,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { fillUserInfo } from '../../account/services/user-info-service';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
+import { memberImage } from '../components/member-images';
 import { useMounted } from '../components/use-mounted';
 import { USER_TYPE_BABY, USER_TYPE_MAIN } from '../services/member-rules';
 
@@ -24,7 +24,7 @@ export function FillUserTips({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
       <img
-        src={assetImage('assets/images/fill_user_bg.png')}
+        src={memberImage('assets/images/fill_user_bg.png')}
         alt=""
         style={{ width: w(228), height: h(186) }}
       />

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { DateComponent } from '../../../components/date/DateComponent';
@@ -23,6 +22,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
 import type { UserInfo } from '../../account/services/user-info-service';
+import { memberImage } from '../components/member-images';
 import { SelectFrame } from '../components/SelectFrame';
 import {
   activityEnergy,
@@ -109,7 +109,7 @@ export function SexSelect({ sex, userType }: PageProps<'user_sex_select'>) {
             }}
           >
             <img
-              src={assetImage(o.picture)}
+              src={memberImage(o.picture)}
               alt=""
               style={{ width: w(o.width), height: h(o.height), objectFit: 'contain' }}
             />
@@ -161,7 +161,7 @@ function KeyboardEntry({ onTap }: { onTap: () => void }) {
       }}
     >
       <img
-        src={assetImage('assets/images/icon_keyboard.png')}
+        src={memberImage('assets/images/icon_keyboard.png')}
         alt=""
         style={{ width: w(28), height: h(24) }}
       />
@@ -244,7 +244,7 @@ function BottomRow({ onKeyboard, onConfirm }: { onKeyboard: (() => void) | null;
 }
 
 const personPicture = (sex: number | undefined) => ({
-  src: assetImage(`assets/images/user_sex_${sex ?? 0}.png`),
+  src: memberImage(`assets/images/user_sex_${sex ?? 0}.png`),
   width: sex === 1 ? 115 : 109,
   height: sex === 1 ? 290 : 279,
 });
@@ -341,7 +341,7 @@ export function WeightSelect({ weight, sex, userType }: PageProps<'user_weight_s
     if (confirmed) close(result());
   };
   const picture = isPet
-    ? { src: assetImage(`assets/images/pet_${sex === 1 ? 'm' : 'f'}.png`), width: 194, height: 205 }
+    ? { src: memberImage(`assets/images/pet_${sex === 1 ? 'm' : 'f'}.png`), width: 194, height: 205 }
     : personPicture(sex);
   return (
     <SelectFrame

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -16,6 +15,7 @@ import { userProvider } from '../../account/providers/user-notifier';
 import { hasUserWithoutMain, mainUserOf, withoutMainList } from '../../account/providers/user-state';
 import { addMemberUser } from '../components/CreateUserPopup';
 import { buildLinearGradient, Chevron } from '../components/InfoRows';
+import { memberImage } from '../components/member-images';
 import { memberSubtitle, USER_TYPE_MEMBER } from '../services/member-rules';
 
 function CardHeader({
@@ -41,7 +41,7 @@ function CardHeader({
         background: buildLinearGradient(...colors),
       }}
     >
-      <img src={assetImage(icon)} alt="" style={{ width: w(28), height: w(28) }} />
+      <img src={memberImage(icon)} alt="" style={{ width: w(28), height: w(28) }} />
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 500, flex: 1 }}>{title}</h2>
       {trailing ? <span style={{ fontSize: sp(12), color: '#999' }}>{trailing}</span> : null}
     </div>
@@ -141,7 +141,7 @@ function EmptyAddButton({ text, onPressed }: { text: string; onPressed: () => vo
         }}
       >
         <img
-          src={assetImage('assets/images/user_icon_add.png')}
+          src={memberImage('assets/images/user_icon_add.png')}
           alt=""
           style={{ width: w(50), height: w(50) }}
         />
@@ -165,7 +165,7 @@ function AddRow({ text, onPressed }: { text: string; onPressed: () => void }) {
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: h(68), gap: w(8) }}
       >
         <img
-          src={assetImage('assets/images/user_icon_add.png')}
+          src={memberImage('assets/images/user_icon_add.png')}
           alt=""
           style={{ width: w(28), height: w(28) }}
         />

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { PetTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
@@ -13,6 +12,7 @@ import { type PetInfo, PetInfoService } from '../../account/services/pet-info-se
 import { select } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import { AccuracyNote, InfoItem, RowTextField, Selector, UserInfoCard } from '../components/InfoRows';
+import { memberImage } from '../components/member-images';
 import { ProfileFrame } from '../components/ProfileFrame';
 import { useMounted } from '../components/use-mounted';
 import { chooseHealthCards } from '../services/member-neighbours';
@@ -185,7 +185,7 @@ function PetTypeChoice({ current, onChange }: { current: number; onChange: (petT
             }}
           >
             <img
-              src={assetImage(kind.value === current ? kind.selectedIcon : kind.icon)}
+              src={memberImage(kind.value === current ? kind.selectedIcon : kind.icon)}
               alt=""
               style={{ width: w(32), height: w(32) }}
             />
