@@ -12,6 +12,7 @@ import { installWebOldToken } from '../platform/old-token/web';
 import { installWebPhoneId } from '../platform/phone-id/web';
 import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
+import { webQrScanner } from '../platform/qr-scanner/web';
 import { webSqlPlatform } from '../platform/sqlite/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
@@ -30,6 +31,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebWeChat();
   installWebPhoneId();
   webDeviceSdk.install();
+  webQrScanner.installImageDecoder();
   // The record store keeps its SQLite in a worker on OPFS.
   offlineManager.configure({ sql: webSqlPlatform() });
   // Device lines go to the cloud log, which drops them unless upload is on and ready.
