@@ -171,8 +171,8 @@ describe('home shell after login', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, 'diary-scrolled.png') });
 
-    // After the app is opened again the diary shows the record, from the server; no guide this time.
-    await page.goto(APP_URL);
+    // After a reload the diary shows the record again, from the server; no guide this time.
+    await page.reload();
     await reachHome(page);
     await home(page)
       .getByRole('tablist', { name: '首页标签' })
