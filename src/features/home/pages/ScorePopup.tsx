@@ -37,8 +37,12 @@ async function openAppStore(): Promise<void> {
   followLink(checkExternalUrl(`https://appgallery.huawei.com/app/${encodeURIComponent(id)}`));
 }
 
-function ScoreDialog(props: { readonly onChoose: (index: number) => void }) {
+function ScoreDialog(props: {
+  readonly onChoose: (index: number) => void;
+  readonly onClose: (close: () => void) => void;
+}) {
   const close = useCloseOverlay();
+  props.onClose(() => close());
   return (
     <div
       style={{
@@ -119,7 +123,14 @@ export const ScorePopup = forwardRef<ScorePopupHandle>(function ScorePopup(_prop
       if (!mounted.current) return;
       void showQhDialog(
         () => {
-          return <ScoreDialog onChoose={(index) => void operate(index)} />;
+          return (
+            <ScoreDialog
+              onChoose={(index) => void operate(index)}
+              onClose={(close) => {
+                closeDialog.current = close;
+              }}
+            />
+          );
         },
         { label: '评分', barrierDismissible: false },
       );
