@@ -232,22 +232,22 @@ describe('member profiles', () => {
       .toEqual([['旺财', '秋田犬']]);
     expect(petsOf(db, account.accountId)[0]?.imageName).not.toMatch(/^default_/);
 
-    // After the app is opened again everything is as left. (A reload in place brings the page stack back
-    // without running the launch, so the family is not loaded then; a new start takes the launch road.)
-    const context = page.context();
-    await page.close();
-    const restarted = await context.newPage();
-    restarted.on('console', (m) => logs.push(m.text()));
-    await restarted.goto(APP_URL);
-    await firstLocation(restarted, '/index/home');
-    await restarted.evaluate(() => window.__qhRouter?.push('user_management'));
-    const again = onTop(restarted, 'user_management');
+    // After a reload everything is as left. The reload is made from the home page: a reload over a pushed
+    // page brings the stack back without the launch, which is what loads the family.
+    logs.length = 0;
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.waitForFunction(() => window.__qhRouter?.locations().length === 1);
+    await page.reload();
+    await firstLocation(page, '/index/home');
+    await expect.poll(() => logs.some((l) => l.includes('启动页开始初始化'))).toBe(true);
+    await page.evaluate(() => window.__qhRouter?.push('user_management'));
+    const again = onTop(page, 'user_management');
     await again
       .getByRole('button', { name: '禾妈妈' })
       .waitFor()
       .catch(async (error: unknown) => {
-        const where = await restarted.evaluate(() => window.__qhRouter?.locations());
-        const text = await restarted.locator('body').innerText();
+        const where = await page.evaluate(() => window.__qhRouter?.locations());
+        const text = await page.locator('body').innerText();
         throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${text}\n${logs.slice(-80).join('\n')}`);
       });
     await again.getByRole('button', { name: '旺财' }).waitFor();
@@ -256,6 +256,6 @@ describe('member profiles', () => {
     await again.getByText(/\| 妈妈$/).waitFor();
     await again.getByText(/\| 秋田犬$/).waitFor();
     db.close();
-    await context.close();
+    await page.context().close();
   });
 });
