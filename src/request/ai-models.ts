@@ -10,6 +10,7 @@ import {
   required,
   text,
 } from './models/fields';
+import { NUTRIENT_FIELDS } from './models/food';
 import { UserWeekMeasureData, UserWeekMeasureDataAvg } from './models/week-report';
 
 /** One food of an AI diet (received and sent). */
@@ -161,50 +162,8 @@ export const NutritionalGoalVO = dataClass('NutritionalGoalVO', {
 });
 export type NutritionalGoalVO = Infer<typeof NutritionalGoalVO>;
 
-const NUTRIENT_KEYS = [
-  'caffeine',
-  'calcium',
-  'calorie',
-  'carbohydrates',
-  'cholesterol',
-  'fatMonounsaturated',
-  'fatPolyunsaturated',
-  'fatSaturated',
-  'fatTotal',
-  'fatTrans',
-  'fiber',
-  'iron',
-  'magnesium',
-  'phosphorus',
-  'potassium',
-  'protein',
-  'sodium',
-  'sugar',
-  'vitaminA',
-  'vitaminAIU',
-  'vitaminB1',
-  'vitaminB12',
-  'vitaminB2',
-  'vitaminB3',
-  'vitaminB6',
-  'vitaminB9',
-  'vitaminC',
-  'vitaminD',
-  'vitaminDIU',
-  'vitaminE',
-  'vitaminK',
-  'water',
-  'zinc',
-] as const;
-
 /** The recommended daily amount of each nutrient; `calorie` alone is an integer. */
-export const RecommendValueVO = dataClass(
-  'RecommendValueVO',
-  Object.fromEntries(NUTRIENT_KEYS.map((key) => [key, key === 'calorie' ? int : num])) as Record<
-    (typeof NUTRIENT_KEYS)[number],
-    typeof num
-  >,
-);
+export const RecommendValueVO = dataClass('RecommendValueVO', { ...NUTRIENT_FIELDS, calorie: int });
 export type RecommendValueVO = Infer<typeof RecommendValueVO>;
 
 export const DietPlanVO = dataClass('DietPlanVO', {

@@ -38,7 +38,8 @@ export const NUTRIENT_KEYS = [
 ] as const;
 export type NutrientKey = (typeof NUTRIENT_KEYS)[number];
 
-const nutrients = Object.fromEntries(NUTRIENT_KEYS.map((key) => [key, num])) as Record<
+/** Every nutrient as a JSON number, for the classes that carry all of them. */
+export const NUTRIENT_FIELDS = Object.fromEntries(NUTRIENT_KEYS.map((key) => [key, num])) as Record<
   NutrientKey,
   typeof num
 >;
@@ -47,7 +48,7 @@ export const FoodInfoUnitVO = dataClass('FoodInfoUnitVO', { unit: text, weight: 
 export type FoodInfoUnitVO = Infer<typeof FoodInfoUnitVO>;
 
 export const FoodInfoVO = dataClass('FoodInfoVO', {
-  ...nutrients,
+  ...NUTRIENT_FIELDS,
   barcode: text,
   code: text,
   deviceId: text,
@@ -112,7 +113,7 @@ export const CustomFoodListVO = dataClass('CustomFoodListVO', {
 export type CustomFoodListVO = Infer<typeof CustomFoodListVO>;
 
 const customFoodCommon = {
-  ...nutrients,
+  ...NUTRIENT_FIELDS,
   barcode: text,
   code: text,
   foodName: text,
