@@ -54,17 +54,7 @@ export const UserWeekReportSubVO = dataClass('UserWeekReportSubVO', {
 });
 export type UserWeekReportSubVO = Infer<typeof UserWeekReportSubVO>;
 
-const builtMeasure = {
-  bmi: num,
-  bodyFat: num,
-  moisture: num,
-  muscle: num,
-  productType: int,
-  protein: num,
-  recordTime: text,
-  skeletalMuscle: num,
-  weight: num,
-};
+const builtMeasure = { ...UserWeekMeasureData.shape, recordTime: text };
 
 /** Built by the app from one measurement of a report, for the AI advice. */
 export const UserWeekMeasureDataVO = dataClass('UserWeekMeasureDataVO', builtMeasure);
