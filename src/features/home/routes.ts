@@ -1,8 +1,10 @@
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
 import { sportHistory } from '../../offline/tables/sport-module';
+import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
 import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
+import { bluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhSdk } from '../../sdk/qh-sdk';
 import type { QhDeviceInfo } from '../../sdk/types/device-info';
@@ -30,6 +32,8 @@ sportHistory.addHistory = (item, userId) => AddPopupSportsService.addHistory(ite
 
 AccountNeighbours.set({ syncAndRefreshDiaryData: () => syncAndRefreshDiaryData() });
 DeviceNeighbours.set({ setActiveIndex: (index) => indexStateNotifier.setActiveIndex(index) });
+// The quick-add sheet's device tiles refuse to start while Bluetooth, location or a permission is missing.
+setMeasuringSources({ bluetoothInitState: () => bluetoothInitStateNotifier.current?.value });
 
 async function decodeBoundDevices(): Promise<void> {
   const { devices } = globalProviderContainer.get(deviceProvider);
