@@ -10,6 +10,8 @@ const layerStyle: CSSProperties = {
   background: '#F5F6F8',
   display: 'flex',
   flexDirection: 'column',
+  // Each page is its own stacking context: a z-index inside a page never reaches above the page on top.
+  isolation: 'isolate',
 };
 
 /**
