@@ -110,6 +110,27 @@ export function countRecords(db: CloudDb, kind: string, query: RecordQuery = {})
     .n;
 }
 
+/** The newest record a query finds, or null. */
+export function newestRecord<T = Record<string, unknown>>(
+  db: CloudDb,
+  kind: string,
+  query: RecordQuery,
+): StoredRecord<T> | null {
+  return listRecords<T>(db, kind, { ...query, order: 'DESC', limit: 1, offset: 0 })[0] ?? null;
+}
+
+/** The bodies of one page of what a query finds, and how many records it finds on every page. */
+export function pageOfRecords<T = Record<string, unknown>>(
+  db: CloudDb,
+  kind: string,
+  query: RecordQuery,
+): { bodies: T[]; count: number } {
+  return {
+    bodies: listRecords<T>(db, kind, query).map((item) => item.body),
+    count: countRecords(db, kind, query),
+  };
+}
+
 export function deleteRecord(db: CloudDb, kind: string, id: string): boolean {
   return db.prepare('DELETE FROM cloud_records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
 }

@@ -4,7 +4,7 @@ import { ok } from '../../envelope';
 import { foods, recipes } from '../../fixtures/content';
 import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
-import { deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import { deleteRecord, getRecord, listRecords, newestRecord, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -326,11 +326,7 @@ export const foodRoutes: CloudPlugin = async (app) => {
   });
   r.get('/kitchen/v1/kitchen/diet/recipe/findLastUseRecipe', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    const [last] = listRecords<RecipeHistory>(c.db, 'recipeHistory', {
-      accountId: c.accountId,
-      userId,
-      limit: 1,
-    });
+    const last = newestRecord<RecipeHistory>(c.db, 'recipeHistory', { accountId: c.accountId, userId });
     if (!last || last.body.closed) return ok(null);
     const recipe = recipeOf(c, last.body.recipeId);
     if (!recipe) return ok(null);

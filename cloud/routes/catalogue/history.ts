@@ -6,7 +6,7 @@ import type { CloudPlugin } from '../../server';
 import { accountsOfDevice } from '../../store/devices';
 import { newId } from '../../store/ids';
 import { newestOfflineRow } from '../../store/offline-rows';
-import { countRecords, deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import { deleteRecord, getRecord, listRecords, pageOfRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -75,11 +75,8 @@ export const historyRoutes: CloudPlugin = async (app) => {
   r.get('/data/v1/four/history/findAutoClaim', (c) => {
     need(c.query, 'deviceId');
     const { offset, limit } = page(c.query, 'pageNumber', 'pageSize');
-    const items = listRecords(c.db, 'claim', { accountId: c.accountId, limit, offset });
-    return ok(
-      items.map((item) => item.body),
-      countRecords(c.db, 'claim', { accountId: c.accountId }),
-    );
+    const { bodies, count } = pageOfRecords(c.db, 'claim', { accountId: c.accountId, limit, offset });
+    return ok(bodies, count);
   });
   r.get('/data/v1/four/history/batchUpdateStatusClaim', (c) => {
     setStatus(c, 'claim', idList(c.query, 'claimIds'), needInt(c.query, 'status', 0, 1));

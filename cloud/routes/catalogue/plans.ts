@@ -2,7 +2,14 @@ import { WeightPlanDTO } from '../../../src/request/models/plan';
 import { ok } from '../../envelope';
 import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
-import { countRecords, deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import {
+  deleteRecord,
+  getRecord,
+  listRecords,
+  newestRecord,
+  pageOfRecords,
+  putRecord,
+} from '../../store/records';
 import { accountOfOpenUser, ownUserId } from './owners';
 import { BAD_REQUEST, bodyOf, NOT_FOUND, need, needInt, needText, page, refuse, routesOf } from './route';
 
@@ -28,17 +35,14 @@ export const planRoutes: CloudPlugin = async (app) => {
 
   r.get('/base/v1/weight/plan/getLastPlan', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    const [last] = listRecords(c.db, 'weightPlan', { accountId: c.accountId, userId, limit: 1 });
-    return ok(last?.body ?? null);
+    return ok(newestRecord(c.db, 'weightPlan', { accountId: c.accountId, userId })?.body ?? null);
   });
   r.get('/base/v1/weight/plan/getPlanList', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     const { offset, limit } = page(c.query, 'pageIndex', 'pageSize', 50);
-    const query = { accountId: c.accountId, userId };
-    return ok(
-      listRecords(c.db, 'weightPlan', { ...query, limit, offset }).map((item) => item.body),
-      countRecords(c.db, 'weightPlan', query),
-    );
+    const query = { accountId: c.accountId, userId, limit, offset };
+    const { bodies, count } = pageOfRecords(c.db, 'weightPlan', query);
+    return ok(bodies, count);
   });
   r.post('/base/v1/weight/plan/addPlan', (c) => {
     const plan = bodyOf(c, WeightPlanDTO.fromJson);

@@ -1,6 +1,6 @@
 import { ok } from '../../envelope';
 import type { CloudPlugin } from '../../server';
-import { countRecords, getRecord, listRecords, putRecord } from '../../store/records';
+import { getRecord, listRecords, newestRecord, pageOfRecords, putRecord } from '../../store/records';
 import { accountOfOpenUser, ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -43,18 +43,14 @@ export const reportRoutes: CloudPlugin = async (app) => {
 
   r.get('/data/v1/user/week/report/getLast', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    const [last] = listRecords(c.db, 'weekReport', { accountId: c.accountId, userId, limit: 1 });
-    return ok(last?.body ?? null);
+    return ok(newestRecord(c.db, 'weekReport', { accountId: c.accountId, userId })?.body ?? null);
   });
   r.get('/data/v1/user/week/report/findAllPage', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     const { offset, limit } = page(c.query, 'pageIndex', 'pageSize', 50);
-    const query = { accountId: c.accountId, userId };
-    const items = listRecords(c.db, 'weekReport', { ...query, limit, offset });
-    return ok(
-      items.map((item) => item.body),
-      countRecords(c.db, 'weekReport', query),
-    );
+    const query = { accountId: c.accountId, userId, limit, offset };
+    const { bodies, count } = pageOfRecords(c.db, 'weekReport', query);
+    return ok(bodies, count);
   });
   // The report pages open these without a login: the report id, or the member and week, name the record;
   // a call that does carry a login may only read its own account's reports.

@@ -2,7 +2,7 @@ import { ok } from '../../envelope';
 import { courses, sports } from '../../fixtures/content';
 import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
-import { countRecords, deleteRecord, getRecord, listRecords, putRecord } from '../../store/records';
+import { deleteRecord, getRecord, pageOfRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -51,11 +51,9 @@ export const sportRoutes: CloudPlugin = async (app) => {
   r.get('/kitchen/v1/tools/sports/getCustomList', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     const { offset, limit } = page(c.query, 'pageNumber', 'pageSize');
-    const query = { accountId: c.accountId, userId, order: 'ASC' as const };
-    return ok(
-      listRecords(c.db, 'customSport', { ...query, limit, offset }).map((item) => item.body),
-      countRecords(c.db, 'customSport', query),
-    );
+    const query = { accountId: c.accountId, userId, order: 'ASC' as const, limit, offset };
+    const { bodies, count } = pageOfRecords(c.db, 'customSport', query);
+    return ok(bodies, count);
   });
   const sportFields = (c: SignedInContext) => ({
     name: needText(c.query, 'name', 30),
