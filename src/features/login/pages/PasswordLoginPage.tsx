@@ -9,7 +9,8 @@ import { PasswordLoginNotifier } from '../providers/password-login-notifier';
 import { passwordLogin } from '../services/login-roads';
 import { FieldButton, LoginField } from './LoginField';
 import { LoginPageFrame } from './LoginPageFrame';
-import { ClearIcon, EyeIcon } from './login-icons';
+import { ClearIcon } from './login-icons';
+import { PasswordField } from './PasswordField';
 import { usePageContext, usePageNotifier } from './use-page-context';
 
 const linkStyle = {
@@ -47,7 +48,6 @@ export function PasswordLoginPage() {
       live = false;
     };
   }, [notifier]);
-  const eyeColor = state.isPasswordValid ? '#373946' : '#EB5858';
   return (
     <LoginPageFrame route="password_login" title="密码登录" scrolls>
       <div style={{ height: h(30) }} />
@@ -68,29 +68,14 @@ export function PasswordLoginPage() {
           }
         />
         <div style={{ height: h(16) }} />
-        <LoginField
+        <PasswordField
           label="密码"
-          hint="请输入密码"
-          type={state.isPasswordVisible ? 'text' : 'password'}
           autoComplete="current-password"
-          value={state.password}
+          password={state.password}
           message={state.passwordMessage}
-          onChange={(text) => notifier.updatePassword(text)}
-          suffix={
-            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-              {state.password && (
-                <FieldButton label="清除密码" onPress={() => notifier.clearPassword()}>
-                  <ClearIcon color="#666666" />
-                </FieldButton>
-              )}
-              <FieldButton
-                label={state.isPasswordVisible ? '隐藏密码' : '显示密码'}
-                onPress={() => notifier.togglePasswordVisibility()}
-              >
-                <EyeIcon open={state.isPasswordVisible} color={eyeColor} />
-              </FieldButton>
-            </span>
-          }
+          isVisible={state.isPasswordVisible}
+          isValid={state.isPasswordValid}
+          notifier={notifier}
         />
       </form>
       <div style={{ height: h(40) }} />

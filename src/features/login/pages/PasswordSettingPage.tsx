@@ -6,9 +6,8 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { PasswordSettingNotifier } from '../providers/password-setting-notifier';
 import { leavePasswordSetting, resetPassword, submitFirstPassword } from '../services/login-roads';
-import { FieldButton, LoginField } from './LoginField';
 import { LoginPageFrame } from './LoginPageFrame';
-import { ClearIcon, EyeIcon } from './login-icons';
+import { PasswordField } from './PasswordField';
 import { usePageContext, usePageNotifier } from './use-page-context';
 
 /**
@@ -49,7 +48,6 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
     });
   };
 
-  const eyeColor = state.isPasswordValid ? '#373946' : '#EB5858';
   return (
     <LoginPageFrame route="password_setting" title="设置密码" onBack={back} scrolls>
       {!isReset && (
@@ -73,29 +71,14 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
         请设置 8-20 个字符，包含数字与字母
       </div>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
-        <LoginField
+        <PasswordField
           label="新密码"
-          hint="请输入密码"
-          type={state.isPasswordVisible ? 'text' : 'password'}
           autoComplete="new-password"
-          value={state.password}
+          password={state.password}
           message={state.message}
-          onChange={(text) => notifier.updatePassword(text)}
-          suffix={
-            <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-              {state.password && (
-                <FieldButton label="清除密码" onPress={() => notifier.clearPassword()}>
-                  <ClearIcon color="#666666" />
-                </FieldButton>
-              )}
-              <FieldButton
-                label={state.isPasswordVisible ? '隐藏密码' : '显示密码'}
-                onPress={() => notifier.togglePasswordVisibility()}
-              >
-                <EyeIcon open={state.isPasswordVisible} color={eyeColor} />
-              </FieldButton>
-            </span>
-          }
+          isVisible={state.isPasswordVisible}
+          isValid={state.isPasswordValid}
+          notifier={notifier}
         />
       </form>
       <div style={{ height: h(40) }} />
