@@ -3,6 +3,7 @@ import { LoggerUtil } from '../../core/logger';
 import { h, sp, w } from '../../core/screen-size';
 import { argb, withOpacity } from '../theme/app-theme';
 import { heightConfig, heightTicks } from './ruler-physics';
+import { prepareCanvas, useRulerSlider } from './ruler-slider';
 import { useRulerMotion } from './use-ruler-motion';
 
 export type HeightRulerWidgetProps = {
@@ -31,22 +32,17 @@ export function HeightRulerWidget({
   const ruler = useRulerMotion(config, value, onChanged, (v) => LoggerUtil.info(`_notifyValue:${v}`));
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const lastY = useRef(0);
+  // Upward drags raise the value, as the larger values lie lower on the scale.
+  const slider = useRulerSlider(ruler, 'y', 5);
   const offset = ruler.offset();
 
   useEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext?.('2d');
     const area = box.current;
-    if (!el || !ctx || !area) return;
+    if (!area) return;
     const width = area.clientWidth;
     const height = area.clientHeight;
-    if (width <= 0 || height <= 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    el.width = Math.round(width * ratio);
-    el.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+    const ctx = prepareCanvas(canvas.current, width, height);
+    if (!ctx) return;
     const sw = width / 164;
     const right = width - 32 * sw;
     ctx.font = '18px sans-serif';
@@ -77,27 +73,7 @@ export function HeightRulerWidget({
       aria-valuemax={max}
       aria-valuenow={current}
       aria-valuetext={`${current}${unit}`}
-      onKeyDown={(e) => {
-        const by = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 5, PageDown: -5 }[
-          e.key
-        ];
-        if (by === undefined) return;
-        e.preventDefault();
-        ruler.stepBy(by);
-      }}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        lastY.current = e.clientY;
-        ruler.start(e.clientY);
-      }}
-      onPointerMove={(e) => {
-        if (!e.currentTarget.hasPointerCapture?.(e.pointerId)) return;
-        // Upward drags raise the value, as the larger values lie lower on the scale.
-        ruler.move(e.clientY - lastY.current, e.clientY);
-        lastY.current = e.clientY;
-      }}
-      onPointerUp={() => ruler.end()}
-      onPointerCancel={() => ruler.end()}
+      {...slider}
       style={{
         position: 'relative',
         width: w(164),

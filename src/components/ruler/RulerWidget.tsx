@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h, sp, w } from '../../core/screen-size';
 import { argb, withOpacity } from '../theme/app-theme';
 import { formatRulerValue, horizontalConfig, horizontalTicks } from './ruler-physics';
+import { prepareCanvas, useRulerSlider } from './ruler-slider';
 import { useRulerMotion } from './use-ruler-motion';
 
 export type RulerWidgetProps = {
@@ -54,18 +55,12 @@ export function RulerWidget({
   const ruler = useRulerMotion(config, value, onChanged);
   const [scaleRef, width] = useWidth<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const lastX = useRef(0);
+  const slider = useRulerSlider(ruler, 'x', 10);
   const offset = ruler.offset();
 
   useEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext?.('2d');
-    if (!el || !ctx || width <= 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    el.width = Math.round(width * ratio);
-    el.height = Math.round(SCALE_HEIGHT * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, SCALE_HEIGHT);
+    const ctx = prepareCanvas(canvas.current, width, SCALE_HEIGHT);
+    if (!ctx) return;
     ctx.fillStyle = argb(0xff999999);
     ctx.font = '14px sans-serif';
     ctx.textAlign = 'center';
@@ -99,26 +94,7 @@ export function RulerWidget({
       aria-valuemax={max}
       aria-valuenow={current}
       aria-valuetext={`${formatRulerValue(config, current)}${unit}`}
-      onKeyDown={(e) => {
-        const by = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 }[
-          e.key
-        ];
-        if (by === undefined) return;
-        e.preventDefault();
-        ruler.stepBy(by);
-      }}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        lastX.current = e.clientX;
-        ruler.start(e.clientX);
-      }}
-      onPointerMove={(e) => {
-        if (!e.currentTarget.hasPointerCapture?.(e.pointerId)) return;
-        ruler.move(e.clientX - lastX.current, e.clientX);
-        lastX.current = e.clientX;
-      }}
-      onPointerUp={() => ruler.end()}
-      onPointerCancel={() => ruler.end()}
+      {...slider}
       style={{
         position: 'relative',
         height: h(110),
