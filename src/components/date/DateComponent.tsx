@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, w } from '../../core/screen-size';
+import { h } from '../../core/screen-size';
 import {
   dateBounds,
   dateResult,
@@ -13,7 +13,7 @@ import {
   twoDigits,
   yearList,
 } from './date-rules';
-import { Wheel, WheelBand } from './Wheel';
+import { Wheel, WheelGroup } from './Wheel';
 
 export type DateComponentProps = {
   /** Initial moment (epoch ms); read only at creation. */
@@ -34,16 +34,7 @@ export function DateComponent({ value, min, max = null, onChanged }: DateCompone
   const days = dayList(sel.year, sel.month, b);
   const report = (next: typeof sel) => onChanged(dateResult(next, bounds()));
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        height: h(250),
-        padding: `${h(20)} ${w(16)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <WheelBand inset={w(16)} />
+    <WheelGroup height={h(250)}>
       <Wheel
         label="年"
         items={years}
@@ -77,6 +68,6 @@ export function DateComponent({ value, min, max = null, onChanged }: DateCompone
           report(next);
         }}
       />
-    </div>
+    </WheelGroup>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, w } from '../../core/screen-size';
+import { h } from '../../core/screen-size';
 import {
   dateBounds,
   indexIn,
@@ -10,7 +10,7 @@ import {
   twoDigits,
   yearList,
 } from './date-rules';
-import { Wheel, WheelBand } from './Wheel';
+import { Wheel, WheelGroup } from './Wheel';
 
 export type MonthComponentProps = {
   readonly value: number | null;
@@ -24,16 +24,7 @@ export function MonthComponent({ value, min, onChanged }: MonthComponentProps) {
   const [sel, setSel] = useState(() => initialMonthSelection(value, min, Date.now()));
   const months = monthList(sel.year, dateBounds(min, null, Date.now()));
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        height: h(250),
-        padding: `${h(20)} ${w(16)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <WheelBand inset={w(16)} />
+    <WheelGroup height={h(250)}>
       <Wheel
         label="年"
         items={years}
@@ -55,6 +46,6 @@ export function MonthComponent({ value, min, onChanged }: MonthComponentProps) {
           onChanged(monthResult(next, min, Date.now()));
         }}
       />
-    </div>
+    </WheelGroup>
   );
 }

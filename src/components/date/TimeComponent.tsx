@@ -11,7 +11,7 @@ import {
   timeResult,
   twoDigits,
 } from './date-rules';
-import { Wheel, WheelBand } from './Wheel';
+import { Wheel, WheelGroup } from './Wheel';
 
 export type TimeComponentProps = {
   readonly value: number | null;
@@ -24,17 +24,7 @@ export function TimeComponent({ value, onChanged }: TimeComponentProps) {
   const hours = hourList(sel);
   const minutes = minuteList(sel);
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: h(280),
-        padding: `${h(20)} ${w(16)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <WheelBand inset={w(16)} />
+    <WheelGroup height={h(280)} centred>
       <Wheel
         label="时"
         items={hours}
@@ -68,6 +58,6 @@ export function TimeComponent({ value, onChanged }: TimeComponentProps) {
           onChanged(timeResult(next));
         }}
       />
-    </div>
+    </WheelGroup>
   );
 }

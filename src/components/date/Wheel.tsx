@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { h, sp } from '../../core/screen-size';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { h, sp, w } from '../../core/screen-size';
 import { argb, Colors } from '../theme/app-theme';
 
 export type WheelProps = {
@@ -54,6 +54,33 @@ export function WheelBand({ inset }: { inset: string }) {
         pointerEvents: 'none',
       }}
     />
+  );
+}
+
+/** The box of a group of wheels side by side, with the band behind their centre row. */
+export function WheelGroup({
+  height,
+  centred = false,
+  children,
+}: {
+  readonly height: string;
+  readonly centred?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        ...(centred ? { alignItems: 'center' } : {}),
+        height,
+        padding: `${h(20)} ${w(16)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <WheelBand inset={w(16)} />
+      {children}
+    </div>
   );
 }
 
