@@ -1,0 +1,202 @@
+import { DataSource, DeleteType, type RowMap } from '../types';
+import { read } from './row-json';
+import { eq, readFirst, readPage, requireStore } from './table-access';
+
+// Vaccines and deworming medicines are kept the same way: a list of kinds, and per pet and kind one
+// record whose `history` holds the doses. Only the kind columns of a record are named after the care.
+
+export type PetCareKindFields = {
+  localUuid?: string | null;
+  uid: string;
+  name: string;
+  icon?: string | null;
+  type: string;
+  accountId?: string | null;
+  description?: string | null;
+  cycle?: number | null;
+};
+
+/** A kind of care: built in (account "sys") or added by the account. */
+export class PetCareKindVO {
+  readonly localUuid: string | null;
+  readonly uid: string;
+  readonly name: string;
+  readonly icon: string | null;
+  readonly type: string;
+  readonly accountId: string | null;
+  readonly description: string | null;
+  readonly cycle: number | null;
+
+  constructor(f: PetCareKindFields) {
+    this.localUuid = f.localUuid ?? null;
+    this.uid = f.uid;
+    this.name = f.name;
+    this.icon = f.icon ?? null;
+    this.type = f.type;
+    this.accountId = f.accountId ?? null;
+    this.description = f.description ?? null;
+    this.cycle = f.cycle ?? null;
+  }
+
+  static readFields(row: RowMap): PetCareKindFields {
+    return {
+      localUuid: read.optText(row, 'localUuid'),
+      uid: read.textOr(row, 'uid', ''),
+      name: read.textOr(row, 'name', ''),
+      icon: read.optText(row, 'icon'),
+      type: read.textOr(row, 'type', ''),
+      accountId: read.optText(row, 'accountId'),
+      description: read.optText(row, 'description'),
+      cycle: read.optInt(row, 'cycle'),
+    };
+  }
+
+  toJson(): RowMap {
+    return {
+      localUuid: this.localUuid,
+      uid: this.uid,
+      name: this.name,
+      icon: this.icon,
+      type: this.type,
+      accountId: this.accountId,
+      description: this.description,
+      cycle: this.cycle,
+    };
+  }
+}
+
+export type PetCareRecordFields = {
+  localUuid?: string | null;
+  uid: string;
+  description?: string | null;
+  type: string;
+  images?: string | null;
+  petId?: string | null;
+  history?: string | null;
+  reminder: number;
+  createTime?: number | null;
+};
+
+/** The doses of one kind given to one pet, newest first in `history`; the kind columns are the subclass's. */
+export abstract class PetCareRecordVO {
+  readonly localUuid: string | null;
+  readonly uid: string;
+  readonly description: string | null;
+  readonly type: string;
+  readonly images: string | null;
+  readonly petId: string | null;
+  readonly history: string | null;
+  readonly reminder: number;
+  readonly createTime: number | null;
+
+  constructor(f: PetCareRecordFields) {
+    this.localUuid = f.localUuid ?? null;
+    this.uid = f.uid;
+    this.description = f.description ?? null;
+    this.type = f.type;
+    this.images = f.images ?? null;
+    this.petId = f.petId ?? null;
+    this.history = f.history ?? null;
+    this.reminder = f.reminder;
+    this.createTime = f.createTime ?? null;
+  }
+
+  static readFields(row: RowMap): PetCareRecordFields {
+    return {
+      localUuid: read.optText(row, 'localUuid'),
+      uid: read.textOr(row, 'uid', ''),
+      description: read.optText(row, 'description'),
+      type: read.textOr(row, 'type', ''),
+      images: read.optText(row, 'images'),
+      petId: read.optText(row, 'petId'),
+      history: read.optText(row, 'history'),
+      reminder: read.intOr(row, 'reminder', 0),
+      createTime: read.optInt(row, 'createTime'),
+    };
+  }
+
+  /** The row: the columns of every record, then the given kind columns. */
+  protected rowWith(kindColumns: RowMap): RowMap {
+    return {
+      localUuid: this.localUuid,
+      uid: this.uid,
+      ...kindColumns,
+      description: this.description,
+      type: this.type,
+      images: this.images,
+      petId: this.petId,
+      history: this.history,
+      reminder: this.reminder,
+      createTime: this.createTime,
+    };
+  }
+
+  abstract toJson(): RowMap;
+}
+
+/** The reads and writes of one kind of care, over its kinds table and its records table. */
+export function petCareOperations<K extends { toJson(): RowMap }, R extends PetCareRecordVO>(care: {
+  kindsTable: () => string;
+  recordsTable: () => string;
+  /** The record column that holds the kind's `uid`. */
+  kindIdColumn: string;
+  kindFromJson: (row: RowMap) => K;
+  recordFromJson: (row: RowMap) => R;
+}) {
+  const { kindsTable, recordsTable, kindIdColumn, kindFromJson, recordFromJson } = care;
+  return {
+    allKinds(): Promise<K[]> {
+      return readPage(kindsTable(), 1000, [], undefined, kindFromJson);
+    },
+
+    kindByUid(uid: string): Promise<K | null> {
+      return readFirst(kindsTable(), [eq('uid', uid)], undefined, kindFromJson);
+    },
+
+    /** Stores a kind the server has just created. */
+    addKind(kind: K): Promise<string[]> {
+      return requireStore().insertData(kindsTable(), [kind.toJson()], DataSource.server);
+    },
+
+    /** Marks the kind deleted; the push removes it on the server so that no pull brings it back. */
+    deleteKind(localUuid: string): Promise<boolean> {
+      return requireStore().deleteData(kindsTable(), [localUuid], DeleteType.logical);
+    },
+
+    recordsOfPet(petId: string): Promise<R[]> {
+      return readPage(recordsTable(), 1000, [eq('petId', petId)], 'createTime DESC', recordFromJson);
+    },
+
+    /** The records of one kind for every pet, newest first. */
+    recordsOfKind(kindId: string): Promise<R[]> {
+      return readPage(recordsTable(), 1000, [eq(kindIdColumn, kindId)], 'createTime DESC', recordFromJson);
+    },
+
+    recordOf(kindId: string, petId: string): Promise<R | null> {
+      return readFirst(
+        recordsTable(),
+        [eq(kindIdColumn, kindId), eq('petId', petId)],
+        undefined,
+        recordFromJson,
+      );
+    },
+
+    addRecord(record: R): Promise<string[]> {
+      return requireStore().insertData(recordsTable(), [record.toJson()], DataSource.local);
+    },
+
+    updateRecord(record: R): Promise<boolean> {
+      return requireStore().updateData(
+        recordsTable(),
+        record.toJson(),
+        [eq('localUuid', record.localUuid)],
+        DataSource.local,
+      );
+    },
+
+    /** Marks the record deleted; the push removes it on the server so that no pull brings it back. */
+    deleteRecord(localUuid: string): Promise<boolean> {
+      return requireStore().deleteData(recordsTable(), [localUuid], DeleteType.logical);
+    },
+  };
+}
