@@ -342,9 +342,13 @@ export class Common {
 
   /**
    * The full description of a device: its family, identity and, for body and baby scales, what it can
-   * do. Questions that need a connection are sent only when `isConnected`.
+   * do. Questions that need a connection are sent only when `isConnected`. With `keepSwitches` the
+   * reading never changes a switch on the device (the screen-off wake-up stays as the user set it).
    */
-  async getDeviceFullInfo(qhId: string, options: { isConnected?: boolean } = {}): Promise<QhDeviceFullInfo> {
+  async getDeviceFullInfo(
+    qhId: string,
+    options: { isConnected?: boolean; keepSwitches?: boolean } = {},
+  ): Promise<QhDeviceFullInfo> {
     const isConnected = options.isConnected ?? false;
     const deviceInfo = await this.parseQhId(qhId);
     const deviceType = deviceTypeOfProduct(deviceInfo.productType);
@@ -358,7 +362,9 @@ export class Common {
         () => this.getHardwareInfo(),
         (id) => module.getSupportFunc(id),
         isConnected,
-        (id, isOpen, type) => module.setFunctionByType(id, isOpen, type),
+        options.keepSwitches
+          ? async () => {}
+          : (id, isOpen, type) => module.setFunctionByType(id, isOpen, type),
       );
       return new QhDeviceFullInfo(deviceType, deviceInfo, bodyScaleInfo);
     }
