@@ -1,15 +1,16 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../../cloud/auth';
-import { createAccount, setPassword } from '../../cloud/store/accounts';
 import { devicesOf } from '../../cloud/store/devices';
-import { createMember } from '../../cloud/store/members';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,44 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The stand-in of this run keeps its data beside the build it serves, told apart by its index page. */
-async function standInDatabase(): Promise<Database.Database> {
-  const served = await (await fetch(`${APP_URL}/index.html`)).text();
-  for (const name of readdirSync(tmpdir())) {
-    if (!name.startsWith('qh-e2e-')) continue;
-    const dir = join(tmpdir(), name);
-    const index = join(dir, 'dist', 'index.html');
-    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
-      const db = new Database(join(dir, 'cloud.sqlite'));
-      db.pragma('busy_timeout = 5000');
-      return db;
-    }
-  }
-  throw new Error('the stand-in database of this run was not found');
-}
-
-/** A phone signed in with a stored token (the road of a restart with a login). */
-async function signedInPhone(token: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const seed = {
-    'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
-    auth_token: { kind: 'text', value: token },
-  };
-  await context.addInitScript((values) => {
-    if (localStorage.getItem('qh-e2e-seeded')) return;
-    localStorage.setItem('qh-e2e-seeded', '1');
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
-  }, seed);
-  return context;
-}
 
 const waitTop = (page: Page, path: string) =>
   page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
@@ -102,24 +65,15 @@ async function expectOnHome(page: Page, mac: string): Promise<void> {
 describe('binding a scale from the add-device home', () => {
   it('finds the simulated four-electrode scale, binds it, and the device stays bound over a reload and a restart', async () => {
     const db = await standInDatabase();
-    const phone = `136${String(Date.now()).slice(-8)}`;
-    const account = createAccount(db, { phone });
-    setPassword(db, account.accountId, 'D'.repeat(32));
-    createMember(db, account.accountId, {
-      name: '禾妈',
-      sex: 0,
-      born: 662_688_000_000,
-      height: 165,
-      userType: 0,
+    const { account, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'D'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0 }],
     });
-    const token = issueToken(db, account.accountId);
 
-    const context = await signedInPhone(token);
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
-      timeout: 20_000,
-    });
+    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const page = await startApp(context);
+    await firstLocation(page, '/index/home');
 
     // Enter by the home page's control when it is there, else by the route.
     const control = page.getByRole('button', { name: '我的设备' });
@@ -151,15 +105,11 @@ describe('binding a scale from the add-device home', () => {
 
     // After a reload and after a restart the device is still bound: home lists it, the scan skips it.
     await page.reload();
-    await page.waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
-      timeout: 20_000,
-    });
+    await firstLocation(page, '/index/home');
     const restarted = await context.newPage();
     await page.close();
     await restarted.goto(APP_URL);
-    await restarted.waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
-      timeout: 20_000,
-    });
+    await firstLocation(restarted, '/index/home');
     await expectOnHome(restarted, scale!.mac);
     db.close();
     await context.close();

@@ -1,15 +1,10 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../../cloud/auth';
-import { createAccount, setPassword } from '../../cloud/store/accounts';
-import { createMember } from '../../cloud/store/members';
 import { launchBrowser } from './support/browser';
-import { APP_URL } from './support/ports';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'home');
 
@@ -22,54 +17,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The stand-in of this run keeps its data beside the build it serves, told apart by its index page. */
-async function standInDatabase(): Promise<Database.Database> {
-  const served = await (await fetch(`${APP_URL}/index.html`)).text();
-  for (const name of readdirSync(tmpdir())) {
-    if (!name.startsWith('qh-e2e-')) continue;
-    const dir = join(tmpdir(), name);
-    const index = join(dir, 'dist', 'index.html');
-    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
-      const db = new Database(join(dir, 'cloud.sqlite'));
-      db.pragma('busy_timeout = 5000');
-      return db;
-    }
-  }
-  throw new Error('the stand-in database of this run was not found');
-}
-
-type Seed = Record<string, { kind: 'text' | 'bool'; value: string | boolean }>;
 const logs: string[] = [];
 
-async function openSeeded(seed: Seed): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('qh-e2e-seeded')) return;
-    sessionStorage.setItem('qh-e2e-seeded', '1');
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
-  }, seed);
-  const page = await context.newPage();
-  page.on('console', (m) => logs.push(m.text()));
-  await page.goto(APP_URL);
-  return page;
-}
-
 async function reachHome(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
-      timeout: 20_000,
-    })
-    .catch(async (error: unknown) => {
-      const where = await page.evaluate(() => window.__qhRouter?.locations());
-      throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${logs.slice(-60).join('\n')}`);
-    });
+  await firstLocation(page, '/index/home', logs);
   await page.getByTestId('index-home').waitFor();
 }
 
@@ -79,34 +30,30 @@ const header = (page: Page) => page.getByTestId('home-avatar');
 describe('home shell after login', () => {
   it('shows the member and the diary, moves between days, records water, switches member; the guide shows once', async () => {
     const db = await standInDatabase();
-    const account = createAccount(db, { phone: `137${String(Date.now()).slice(-8)}` });
-    setPassword(db, account.accountId, 'D'.repeat(32));
-    createMember(db, account.accountId, {
-      name: '禾爸',
-      sex: 1,
-      born: 631_152_000_000,
-      height: 175,
-      userType: 0,
-      activity: 3,
+    const { token } = createFamily(db, {
+      phone: `137${String(Date.now()).slice(-8)}`,
+      password: 'D'.repeat(32),
+      members: [
+        { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 },
+        {
+          name: '禾妈',
+          sex: 0,
+          born: 662_688_000_000,
+          height: 162,
+          userType: 1,
+          activity: 2,
+          relationship: '妻子',
+        },
+      ],
     });
-    createMember(db, account.accountId, {
-      name: '禾妈',
-      sex: 0,
-      born: 662_688_000_000,
-      height: 162,
-      userType: 1,
-      activity: 2,
-      relationship: '妻子',
-    });
-    const token = issueToken(db, account.accountId);
     db.close();
 
     // An app updated over an older version: the diary guide is due once for the account.
-    const page = await openSeeded({
-      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
-      auth_token: { kind: 'text', value: token },
-      app_version: { kind: 'text', value: '0.0.1' },
-    });
+    const page = await openSeeded(
+      browser,
+      signedInSeed(token, { app_version: { kind: 'text', value: '0.0.1' } }),
+      logs,
+    );
     await reachHome(page);
 
     // The first-use guide points at the diary tab; one tap dismisses it.

@@ -1,15 +1,10 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../../cloud/auth';
-import { createAccount, setPassword } from '../../cloud/store/accounts';
-import { createMember, membersOf } from '../../cloud/store/members';
+import { membersOf } from '../../cloud/store/members';
 import { petTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { APP_URL } from './support/ports';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,49 +14,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The stand-in of this run keeps its data beside the build it serves, told apart by its index page. */
-async function standInDatabase(): Promise<Database.Database> {
-  const served = await (await fetch(`${APP_URL}/index.html`)).text();
-  for (const name of readdirSync(tmpdir())) {
-    if (!name.startsWith('qh-e2e-')) continue;
-    const dir = join(tmpdir(), name);
-    const index = join(dir, 'dist', 'index.html');
-    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
-      const db = new Database(join(dir, 'cloud.sqlite'));
-      db.pragma('busy_timeout = 5000');
-      return db;
-    }
-  }
-  throw new Error('the stand-in database of this run was not found');
-}
-
-type Seed = Record<string, { kind: 'text' | 'bool'; value: string | boolean }>;
 const logs: string[] = [];
-
-async function openSeeded(seed: Seed): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('qh-e2e-seeded')) return;
-    sessionStorage.setItem('qh-e2e-seeded', '1');
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
-  }, seed);
-  const page = await context.newPage();
-  page.on('console', (m) => logs.push(m.text()));
-  await page.goto(APP_URL);
-  return page;
-}
 
 const onTop = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
-const firstLocation = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__qhRouter?.locations()[0] === p, path, { timeout: 20_000 });
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -119,27 +75,14 @@ const petsOf = (db: Database.Database, accountId: string) =>
 describe('member profiles', () => {
   it('adds a member, a baby and a pet with avatars, edits each, deletes one, and all stays after a reload', async () => {
     const db = await standInDatabase();
-    const phone = `136${String(Date.now()).slice(-8)}`;
-    const account = createAccount(db, { phone });
-    setPassword(db, account.accountId, 'C'.repeat(32));
-    createMember(db, account.accountId, {
-      name: '禾爸',
-      sex: 1,
-      born: 631_152_000_000,
-      height: 175,
-      userType: 0,
-      activity: 3,
+    const { account, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'C'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const token = issueToken(db, account.accountId);
 
-    const page = await openSeeded({
-      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
-      auth_token: { kind: 'text', value: token },
-    });
-    await firstLocation(page, '/index/home').catch(async (error: unknown) => {
-      const where = await page.evaluate(() => window.__qhRouter?.locations());
-      throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${logs.slice(-60).join('\n')}`);
-    });
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
     await page.evaluate(() => window.__qhRouter?.push('user_management'));
     const management = onTop(page, 'user_management');
     await management.getByRole('button', { name: '禾爸' }).waitFor();

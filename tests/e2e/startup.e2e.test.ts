@@ -1,12 +1,14 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { launchBrowser, openPhonePage } from './support/browser';
-import { APP_URL } from './support/ports';
+import {
+  firstLocation,
+  openSeeded as openSeededPhone,
+  type Seed,
+  signedInSeed,
+  standInDatabase,
+} from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,9 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** One stored value as the web key/value store writes it. */
-type Seed = Record<string, { kind: 'text' | 'bool' | 'int'; value: string | boolean | number }>;
 
 const ACCOUNT = {
   accountId: 'e2e-startup-account',
@@ -33,44 +32,10 @@ const ACCOUNT = {
   userCode: 1,
 };
 
-/**
- * The stand-in of this run keeps its data beside the build it serves; the build is told apart from
- * other runs' by its index page, which names this run's hashed bundles.
- */
-async function standInDatabase(): Promise<Database.Database> {
-  const served = await (await fetch(`${APP_URL}/index.html`)).text();
-  for (const name of readdirSync(tmpdir())) {
-    if (!name.startsWith('qh-e2e-')) continue;
-    const dir = join(tmpdir(), name);
-    const index = join(dir, 'dist', 'index.html');
-    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
-      const db = new Database(join(dir, 'cloud.sqlite'));
-      db.pragma('busy_timeout = 5000');
-      return db;
-    }
-  }
-  throw new Error('the stand-in database of this run was not found');
-}
-
 /** A phone whose store already holds `seed` (written before the app's first script runs). */
-async function openSeeded(seed: Seed, path = '/'): Promise<{ page: Page; logs: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('qh-e2e-seeded')) return;
-    sessionStorage.setItem('qh-e2e-seeded', '1');
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`qh.${key}`, JSON.stringify(value));
-  }, seed);
-  const page = await context.newPage();
+async function openSeeded(seed: Seed): Promise<{ page: Page; logs: string[] }> {
   const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto(APP_URL + path);
+  const page = await openSeededPhone(browser, seed, logs);
   return { page, logs };
 }
 
@@ -121,11 +86,9 @@ describe('restart with a stored login', () => {
     const db = await standInDatabase();
     const token = issueToken(db, ACCOUNT.accountId);
     db.close();
-    const { page, logs } = await openSeeded({
-      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
-      auth_token: { kind: 'text', value: token },
-      pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) },
-    });
+    const { page, logs } = await openSeeded(
+      signedInSeed(token, { pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) } }),
+    );
     await page.waitForFunction(() => (window.__qhRouter?.locations() ?? ['/launch'])[0] !== '/launch');
     expect(logs.some((line) => line.includes('Token验证状态: true, Token存在: true'))).toBe(true);
     expect(logs.some((line) => line.includes('无有效Token'))).toBe(false);
@@ -133,9 +96,7 @@ describe('restart with a stored login', () => {
     expect(await pageOf(page, 'privacy_launch').count()).toBe(0);
     expect(logs.join('\n')).not.toContain(token);
     // The signed-in road runs against the stand-in and ends on the home tab.
-    await page.waitForFunction(() => window.__qhRouter?.locations()[0] === '/index/home', undefined, {
-      timeout: 20_000,
-    });
+    await firstLocation(page, '/index/home');
 
     // The developer page's request reaches the stand-in with the token it issued.
     await page.evaluate(() => window.__qhRouter?.push('test'));
@@ -146,14 +107,12 @@ describe('restart with a stored login', () => {
   });
 
   it('a token the stand-in does not know ends in the logout, on the login home', async () => {
-    const { page } = await openSeeded({
-      'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
-      auth_token: { kind: 'text', value: 'unknown-token-of-nobody' },
-      pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) },
-    });
-    await page.waitForFunction(() => window.__qhRouter?.locations()[0] === '/login-home', undefined, {
-      timeout: 20_000,
-    });
+    const { page } = await openSeeded(
+      signedInSeed('unknown-token-of-nobody', {
+        pulsegrid_user_account: { kind: 'text', value: JSON.stringify(ACCOUNT) },
+      }),
+    );
+    await firstLocation(page, '/login-home');
     await page.waitForFunction(() => localStorage.getItem('qh.auth_token') === null);
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     await page.context().close();

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { APP_URL } from './ports';
 
 /** The system Chromium: `CHROMIUM_PATH`, else the first browser found on PATH. */
@@ -32,15 +32,20 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** A fresh phone-sized page (375 × 812) with its own storage. */
-export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({
+/** A fresh phone (375 × 812) with its own storage, no tab open yet. */
+export function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+}
+
+/** A fresh phone-sized page (375 × 812) with its own storage. */
+export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
+  const context = await newPhone(browser);
   const page = await context.newPage();
   await page.goto(APP_URL + path);
   return page;

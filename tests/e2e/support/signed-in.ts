@@ -1,0 +1,108 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { issueToken } from '../../../cloud/auth';
+import { type AccountRow, createAccount, setPassword } from '../../../cloud/store/accounts';
+import { createMember, type MemberFields, type MemberRow } from '../../../cloud/store/members';
+import { newPhone } from './browser';
+import { APP_URL } from './ports';
+
+/** The stored values of a phone, as the web key/value store writes them (without its `qh.` prefix). */
+export type Seed = Record<string, { kind: 'text' | 'bool' | 'int'; value: string | boolean | number }>;
+
+/**
+ * The stand-in of this run keeps its data beside the build it serves; the build is told apart from
+ * other runs' by its index page, which names this run's hashed bundles.
+ */
+export async function standInDatabase(): Promise<Database.Database> {
+  const served = await (await fetch(`${APP_URL}/index.html`)).text();
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith('qh-e2e-')) continue;
+    const dir = join(tmpdir(), name);
+    const index = join(dir, 'dist', 'index.html');
+    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
+      const db = new Database(join(dir, 'cloud.sqlite'));
+      db.pragma('busy_timeout = 5000');
+      return db;
+    }
+  }
+  throw new Error('the stand-in database of this run was not found');
+}
+
+/** An account on the stand-in with a password, its members and a login token issued for it. */
+export function createFamily(
+  db: Database.Database,
+  family: { phone: string; password: string; members: Partial<MemberFields>[] },
+): { account: AccountRow; members: MemberRow[]; token: string } {
+  const account = createAccount(db, { phone: family.phone });
+  setPassword(db, account.accountId, family.password);
+  const members = family.members.map((fields) => createMember(db, account.accountId, fields));
+  return { account, members, token: issueToken(db, account.accountId) };
+}
+
+/** What a phone signed in with `token` holds: privacy consent given and the stored token. */
+export function signedInSeed(token: string, more: Seed = {}): Seed {
+  return {
+    'privacy_consent_given_1.0.0': { kind: 'bool', value: true },
+    auth_token: { kind: 'text', value: token },
+    ...more,
+  };
+}
+
+/**
+ * A phone whose store holds `seed` before the app's first script runs. With `once: 'tab'` each new tab
+ * starts from the seed (a reload keeps what the app wrote); with `once: 'phone'` only the first start
+ * does, so a restart in a new tab meets what the app left.
+ */
+export async function seededPhone(
+  browser: Browser,
+  seed: Seed,
+  once: 'tab' | 'phone' = 'tab',
+): Promise<BrowserContext> {
+  const context = await newPhone(browser);
+  await context.addInitScript(
+    ({ values, perPhone }) => {
+      const marks = perPhone ? localStorage : sessionStorage;
+      if (marks.getItem('qh-e2e-seeded')) return;
+      marks.setItem('qh-e2e-seeded', '1');
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`qh.${key}`, JSON.stringify(value));
+    },
+    { values: seed, perPhone: once === 'phone' },
+  );
+  return context;
+}
+
+/** Starts the app in a new tab of `context`, its console lines going to `logs`. */
+export async function startApp(context: BrowserContext, logs: string[] = [], path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(APP_URL + path);
+  return page;
+}
+
+/** A new phone holding `seed`, with the app started in its first tab. */
+export async function openSeeded(
+  browser: Browser,
+  seed: Seed,
+  logs: string[] = [],
+  path = '/',
+): Promise<Page> {
+  return startApp(await seededPhone(browser, seed), logs, path);
+}
+
+/**
+ * Waits until the bottom page of the stack is `path`. Given the console lines, a failure tells where
+ * the app stood and what it logged last.
+ */
+export async function firstLocation(page: Page, path: string, logs?: string[]): Promise<void> {
+  await page
+    .waitForFunction((p) => window.__qhRouter?.locations()[0] === p, path, { timeout: 20_000 })
+    .catch(async (error: unknown) => {
+      if (!logs) throw error;
+      const where = await page.evaluate(() => window.__qhRouter?.locations());
+      throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${logs.slice(-60).join('\n')}`);
+    });
+}
