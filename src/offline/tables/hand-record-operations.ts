@@ -1,5 +1,65 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
+import { read } from './row-json';
 import { eq, gte, lte, readFirst, readPage, requireStore } from './table-access';
+
+export type HandRecordFields = {
+  id?: string | null;
+  localUuid?: string | null;
+  historyId?: string | null;
+  userId: string;
+  measureStatus?: string | null;
+  recordTime: number;
+  addType?: number | null;
+};
+
+/** The columns every hand-entered measurement has; the measured values are the subclass's. */
+export abstract class HandRecordVO {
+  readonly id: string | null;
+  readonly localUuid: string | null;
+  readonly historyId: string | null;
+  readonly userId: string;
+  readonly measureStatus: string | null;
+  readonly recordTime: number;
+  readonly addType: number | null;
+
+  constructor(f: HandRecordFields) {
+    this.id = f.id ?? null;
+    this.localUuid = f.localUuid ?? null;
+    this.historyId = f.historyId ?? null;
+    this.userId = f.userId;
+    this.measureStatus = f.measureStatus ?? null;
+    this.recordTime = f.recordTime;
+    this.addType = f.addType ?? null;
+  }
+
+  static readFields(row: RowMap): HandRecordFields {
+    return {
+      id: read.optText(row, 'id'),
+      localUuid: read.optText(row, 'localUuid'),
+      historyId: read.optText(row, 'historyId'),
+      userId: read.text(row, 'userId'),
+      measureStatus: read.optText(row, 'measureStatus'),
+      recordTime: read.int(row, 'recordTime'),
+      addType: read.optInt(row, 'addType'),
+    };
+  }
+
+  /** The row: the shared columns with the given ones. */
+  protected rowWith(columns: RowMap): RowMap {
+    return {
+      id: this.id,
+      localUuid: this.localUuid,
+      historyId: this.historyId,
+      userId: this.userId,
+      measureStatus: this.measureStatus,
+      recordTime: this.recordTime,
+      ...columns,
+      addType: this.addType,
+    };
+  }
+
+  abstract toJson(): RowMap;
+}
 
 /** The operations shared by the tables of hand-entered measurements. */
 export function handRecordOperations<T extends { toJson(): RowMap }>(
