@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../theme/app-theme';
+import { RingFrame } from './RingFrame';
 import { arcPath, processRingGeometry } from './ring-geometry';
 
 export type RingColorType = 'solid';
@@ -21,49 +22,40 @@ export function ProcessRing({ radius, segments, strokeWidth, backgroundColor, ch
   const g = processRingGeometry({ size, strokeWidth, values: segments.map((s) => s.value) });
   const colour = (i: number) => argb(segments[i]?.color.color ?? 0xff9e9e9e);
   return (
-    <div style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        <circle
-          cx={g.centre.x}
-          cy={g.centre.y}
-          r={Math.max(0, g.radius)}
-          fill="none"
-          stroke={argb(backgroundColor)}
-          strokeWidth={strokeWidth}
-        />
-        {g.startCap && (
-          <circle
-            cx={g.startCap.at.x}
-            cy={g.startCap.at.y}
-            r={strokeWidth / 2}
-            fill={colour(g.startCap.index)}
-          />
-        )}
-        {g.arcs.map((arc) => (
-          <path
-            key={arc.index}
-            d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
-            fill="none"
-            stroke={colour(arc.index)}
-            strokeWidth={strokeWidth}
-            strokeLinecap="butt"
-          />
-        ))}
-        {g.endCap && (
-          <circle cx={g.endCap.at.x} cy={g.endCap.at.y} r={strokeWidth / 2} fill={colour(g.endCap.index)} />
-        )}
-      </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <RingFrame
+      width={size}
+      height={size}
+      centre={g.centre}
+      radius={g.radius}
+      strokeWidth={strokeWidth}
+      trackColor={backgroundColor}
+      paint={
+        <>
+          {g.startCap && (
+            <circle
+              cx={g.startCap.at.x}
+              cy={g.startCap.at.y}
+              r={strokeWidth / 2}
+              fill={colour(g.startCap.index)}
+            />
+          )}
+          {g.arcs.map((arc) => (
+            <path
+              key={arc.index}
+              d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
+              fill="none"
+              stroke={colour(arc.index)}
+              strokeWidth={strokeWidth}
+              strokeLinecap="butt"
+            />
+          ))}
+          {g.endCap && (
+            <circle cx={g.endCap.at.x} cy={g.endCap.at.y} r={strokeWidth / 2} fill={colour(g.endCap.index)} />
+          )}
+        </>
+      }
+    >
+      {children}
+    </RingFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { argb } from '../theme/app-theme';
+import { RingFrame } from './RingFrame';
 import { arcPath, ringGeometry } from './ring-geometry';
 
 export type RingProps = {
@@ -53,75 +54,65 @@ export function Ring({
   const g = ringGeometry({ width: size.width, height: size.height, values, strokeWidth, progress, shade });
   const colour = (i: number) => argb(colors[i] ?? 0xff9e9e9e);
   return (
-    <div
-      {...(label ? { role: 'img', 'aria-label': label } : {})}
-      style={{ position: 'relative', width: size.width, height: size.height, display: 'inline-block' }}
-    >
-      <svg
-        width={size.width}
-        height={size.height}
-        style={{ position: 'absolute', inset: 0 }}
-        aria-hidden="true"
-      >
-        <circle
-          cx={g.centre.x}
-          cy={g.centre.y}
-          r={Math.max(0, g.radius)}
-          fill="none"
-          stroke={argb(bgColor)}
-          strokeWidth={strokeWidth}
-        />
-        {g.arcs.map((arc) =>
-          shade ? (
-            Array.from({ length: SHADE_STEPS }, (_, k) => {
-              const part = arc.sweep / SHADE_STEPS;
-              // Fades in from transparent and is solid over the last 30 % of the segment.
-              const opacity = Math.min(1, (k + 1) / SHADE_STEPS / 0.7);
-              return (
-                <path
-                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed slices of one arc
-                  key={`${arc.index}-${k}`}
-                  d={arcPath(
-                    g.centre,
-                    g.radius,
-                    arc.start + part * k,
-                    part + (k < SHADE_STEPS - 1 ? 0.002 : 0),
-                  )}
-                  fill="none"
-                  stroke={colour(arc.index)}
-                  strokeOpacity={opacity}
-                  strokeWidth={strokeWidth}
-                  strokeLinecap="butt"
-                />
-              );
-            })
-          ) : (
-            <path
-              key={arc.index}
-              d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
-              fill="none"
-              stroke={colour(arc.index)}
-              strokeWidth={strokeWidth}
-              strokeLinecap="butt"
+    <RingFrame
+      width={size.width}
+      height={size.height}
+      centre={g.centre}
+      radius={g.radius}
+      strokeWidth={strokeWidth}
+      trackColor={bgColor}
+      label={label}
+      paint={
+        <>
+          {g.arcs.map((arc) =>
+            shade ? (
+              Array.from({ length: SHADE_STEPS }, (_, k) => {
+                const part = arc.sweep / SHADE_STEPS;
+                // Fades in from transparent and is solid over the last 30 % of the segment.
+                const opacity = Math.min(1, (k + 1) / SHADE_STEPS / 0.7);
+                return (
+                  <path
+                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed slices of one arc
+                    key={`${arc.index}-${k}`}
+                    d={arcPath(
+                      g.centre,
+                      g.radius,
+                      arc.start + part * k,
+                      part + (k < SHADE_STEPS - 1 ? 0.002 : 0),
+                    )}
+                    fill="none"
+                    stroke={colour(arc.index)}
+                    strokeOpacity={opacity}
+                    strokeWidth={strokeWidth}
+                    strokeLinecap="butt"
+                  />
+                );
+              })
+            ) : (
+              <path
+                key={arc.index}
+                d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
+                fill="none"
+                stroke={colour(arc.index)}
+                strokeWidth={strokeWidth}
+                strokeLinecap="butt"
+              />
+            ),
+          )}
+          {g.caps.map((cap, k) => (
+            <circle
+              // biome-ignore lint/suspicious/noArrayIndexKey: caps are drawn in order and never reordered
+              key={`cap-${k}`}
+              cx={cap.at.x}
+              cy={cap.at.y}
+              r={strokeWidth / 2}
+              fill={colour(cap.index)}
             />
-          ),
-        )}
-        {g.caps.map((cap, k) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: caps are drawn in order and never reordered
-          <circle key={`cap-${k}`} cx={cap.at.x} cy={cap.at.y} r={strokeWidth / 2} fill={colour(cap.index)} />
-        ))}
-      </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
-    </div>
+          ))}
+        </>
+      }
+    >
+      {children}
+    </RingFrame>
   );
 }
