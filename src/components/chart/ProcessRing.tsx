@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '../theme/app-theme';
-import { RingFrame } from './RingFrame';
-import { arcPath, processRingGeometry } from './ring-geometry';
+import { ArcStroke, RingFrame } from './RingFrame';
+import { processRingGeometry } from './ring-geometry';
 
 export type RingColorType = 'solid';
 export type RingColor = { readonly type: RingColorType; readonly color: number };
@@ -40,13 +40,13 @@ export function ProcessRing({ radius, segments, strokeWidth, backgroundColor, ch
             />
           )}
           {g.arcs.map((arc) => (
-            <path
+            <ArcStroke
               key={arc.index}
-              d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
-              fill="none"
-              stroke={colour(arc.index)}
+              centre={g.centre}
+              radius={g.radius}
+              arc={arc}
+              color={colour(arc.index)}
               strokeWidth={strokeWidth}
-              strokeLinecap="butt"
             />
           ))}
           {g.endCap && (

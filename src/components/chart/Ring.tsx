@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { argb } from '../theme/app-theme';
-import { RingFrame } from './RingFrame';
-import { arcPath, ringGeometry } from './ring-geometry';
+import { ArcStroke, RingFrame } from './RingFrame';
+import { ringGeometry } from './ring-geometry';
 
 export type RingProps = {
   /** Each segment's share of a full turn. */
@@ -71,31 +71,30 @@ export function Ring({
                 // Fades in from transparent and is solid over the last 30 % of the segment.
                 const opacity = Math.min(1, (k + 1) / SHADE_STEPS / 0.7);
                 return (
-                  <path
+                  <ArcStroke
                     // biome-ignore lint/suspicious/noArrayIndexKey: fixed slices of one arc
                     key={`${arc.index}-${k}`}
-                    d={arcPath(
-                      g.centre,
-                      g.radius,
-                      arc.start + part * k,
-                      part + (k < SHADE_STEPS - 1 ? 0.002 : 0),
-                    )}
-                    fill="none"
-                    stroke={colour(arc.index)}
-                    strokeOpacity={opacity}
+                    centre={g.centre}
+                    radius={g.radius}
+                    arc={{
+                      index: arc.index,
+                      start: arc.start + part * k,
+                      sweep: part + (k < SHADE_STEPS - 1 ? 0.002 : 0),
+                    }}
+                    color={colour(arc.index)}
+                    opacity={opacity}
                     strokeWidth={strokeWidth}
-                    strokeLinecap="butt"
                   />
                 );
               })
             ) : (
-              <path
+              <ArcStroke
                 key={arc.index}
-                d={arcPath(g.centre, g.radius, arc.start, arc.sweep)}
-                fill="none"
-                stroke={colour(arc.index)}
+                centre={g.centre}
+                radius={g.radius}
+                arc={arc}
+                color={colour(arc.index)}
                 strokeWidth={strokeWidth}
-                strokeLinecap="butt"
               />
             ),
           )}

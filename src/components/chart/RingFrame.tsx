@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../theme/app-theme';
-import type { Point } from './ring-geometry';
+import { type Arc, arcPath, type Point } from './ring-geometry';
 
 export type RingFrameProps = {
   readonly width: number;
@@ -58,5 +58,26 @@ export function RingFrame({
         {children}
       </div>
     </div>
+  );
+}
+
+/** One segment of a ring as a plain stroke along its arc. */
+export function ArcStroke(props: {
+  readonly centre: Point;
+  readonly radius: number;
+  readonly arc: Arc;
+  readonly color: string;
+  readonly strokeWidth: number;
+  readonly opacity?: number;
+}) {
+  return (
+    <path
+      d={arcPath(props.centre, props.radius, props.arc.start, props.arc.sweep)}
+      fill="none"
+      stroke={props.color}
+      strokeOpacity={props.opacity}
+      strokeWidth={props.strokeWidth}
+      strokeLinecap="butt"
+    />
   );
 }
