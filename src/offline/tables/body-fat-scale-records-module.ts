@@ -3,7 +3,6 @@ import { DataSource, DeleteType, type QueryCondition } from '../types';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
 import { errorString } from './row-json';
 import {
-  dayEndMs,
   dayKey,
   dayStartMs,
   eq,
@@ -13,6 +12,7 @@ import {
   lte,
   ne,
   readAll,
+  readDayHistory,
   readFirst,
   readPage,
   requireStore,
@@ -133,22 +133,8 @@ export const BodyFatScaleRecordsModule = {
   },
 
   /** At most the newest 50 records of the local day of the time; empty also on failure. */
-  async getHistoryRecords(time: number, userId: string) {
-    try {
-      const start = dayStartMs(time);
-      const end = dayEndMs(time);
-      LoggerUtil.info(`getHistoryRecords startTime: ${start}, endTime: ${end}`);
-      return await readPage(
-        table(),
-        50,
-        [eq('userId', userId), gte('recordTime', start), lte('recordTime', end)],
-        'recordTime DESC',
-        fromJson,
-      );
-    } catch (error) {
-      LoggerUtil.severe(`获取历史记录失败: ${errorString(error)}`);
-      return [];
-    }
+  getHistoryRecords(time: number, userId: string) {
+    return readDayHistory(table(), time, userId, fromJson);
   },
 
   /**

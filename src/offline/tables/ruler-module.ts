@@ -5,12 +5,12 @@ import {
   dayEndMs,
   dayKey,
   dayLabel,
-  dayStartMs,
   eq,
   gte,
   lte,
   monthLabel,
   pad2,
+  readDayHistory,
   readFirst,
   readPage,
   requireStore,
@@ -289,22 +289,8 @@ export const RulerModule = {
     }
   },
 
-  async getHistoryRecords(time: number, userId: string): Promise<OfflineRulerRecordsVO[]> {
-    try {
-      const start = dayStartMs(time);
-      const end = dayEndMs(time);
-      LoggerUtil.info(`getHistoryRecords startTime: ${start}, endTime: ${end}`);
-      return await readPage(
-        table(),
-        50,
-        [eq('userId', userId), gte('recordTime', start), lte('recordTime', end)],
-        'recordTime DESC',
-        fromJson,
-      );
-    } catch (error) {
-      LoggerUtil.severe(`获取历史记录失败: ${errorString(error)}`);
-      return [];
-    }
+  getHistoryRecords(time: number, userId: string): Promise<OfflineRulerRecordsVO[]> {
+    return readDayHistory(table(), time, userId, fromJson);
   },
 
   /** Day key to the newest record of that day in the month, in day order. */

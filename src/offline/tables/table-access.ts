@@ -1,7 +1,9 @@
 import { endOfDay, startOfDay } from '../../core/extensions/date-range';
+import { LoggerUtil } from '../../core/logger';
 import { offlineManager } from '../offline-manager';
 import type { OfflineStore } from '../offline-store';
 import { type QueryCondition, QueryOperator, type RowMap } from '../types';
+import { errorString } from './row-json';
 
 /** Raised by a table module used while the account's store is not open. */
 export class StoreNotOpenError extends Error {
@@ -90,6 +92,30 @@ export async function readAll<T>(
   if (count <= 0) return [];
   const rows = await store.queryData(table, count, 0, { conditions, orderBy });
   return rows.map(fromJson);
+}
+
+/** At most the member's newest 50 records of the local day of the time; empty also on failure. */
+export async function readDayHistory<T>(
+  table: string,
+  time: number,
+  userId: string,
+  fromJson: (row: RowMap) => T,
+): Promise<T[]> {
+  try {
+    const start = dayStartMs(time);
+    const end = dayEndMs(time);
+    LoggerUtil.info(`getHistoryRecords startTime: ${start}, endTime: ${end}`);
+    return await readPage(
+      table,
+      50,
+      [eq('userId', userId), gte('recordTime', start), lte('recordTime', end)],
+      'recordTime DESC',
+      fromJson,
+    );
+  } catch (error) {
+    LoggerUtil.severe(`获取历史记录失败: ${errorString(error)}`);
+    return [];
+  }
 }
 
 /** Local 00:00:00.000 of the day of a time, in milliseconds. */
