@@ -23,7 +23,11 @@ import {
   Selector,
 } from './InfoRows';
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The sex row's text; none while no sex is chosen. */
+export const sexText = (sex: number | null | undefined): string | null =>
+  sex === undefined || sex === null ? null : sex === 1 ? '男' : '女';
 
 /** Pushes a selection page and hands a returned value on; none leaves the form unchanged. */
 export async function select<T>(
@@ -62,8 +66,6 @@ export function AdultInfo({
   const router = getRouter();
   const q = <T extends Record<string, unknown>>(o: T) =>
     Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
-  const sexText =
-    userInfo.sex === undefined || userInfo.sex === null ? null : userInfo.sex === 1 ? '男' : '女';
   return (
     <div>
       <InfoItem
@@ -101,7 +103,7 @@ export function AdultInfo({
         label="性别"
         tip="保存后无法更改"
         enabled={sexEditable}
-        child={<Selector value={sexText} placeholder="请选择" enabled={sexEditable} />}
+        child={<Selector value={sexText(userInfo.sex)} placeholder="请选择" enabled={sexEditable} />}
         onTap={() =>
           void select(
             () => router.push('user_sex_select', { query: q({ sex: userInfo.sex ?? undefined }) }),

@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
-import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
-import { LoggerUtil } from '../../../core/logger';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { AccountNeighbours } from '../../account/services/account-neighbours';
 import { copyUserInfo, type UserInfo, UserInfoService } from '../../account/services/user-info-service';
-import { select } from '../components/AdultInfo';
+import { isNumber, select, sexText } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import {
   AccuracyNote,
@@ -18,12 +16,15 @@ import {
   UserInfoCard,
 } from '../components/InfoRows';
 import { ProfileFrame } from '../components/ProfileFrame';
+import {
+  chooseNewProfileCards,
+  confirmDelete,
+  useAvatarChoice,
+  useGuarded,
+} from '../components/profile-actions';
 import { useMounted } from '../components/use-mounted';
 import { deleteMember } from '../services/member-delete';
-import { chooseHealthCards } from '../services/member-neighbours';
 import { chineseDate, USER_TYPE_BABY } from '../services/member-rules';
-
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
   const isCreate = !userId;
@@ -40,10 +41,9 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
       : {},
   );
   const [name, setName] = useState(user?.name ?? '');
-  const imageFile = useRef<Blob | null>(null);
-  const defaultImageName = useRef<string | null>(null);
+  const { imageFile, defaultImageName, updateImageFile, defaultImageNameChange } = useAvatarChoice();
   const mounted = useMounted();
-  const busy = useRef(false);
+  const guarded = useGuarded('婴儿档案操作失败');
   const router = getRouter();
   const onChange = (change: UserInfo) => setUserInfo((old) => copyUserInfo(old, change));
 
@@ -51,16 +51,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
     if (!UserInfoService.getBabyUserInfoValidated(userInfo)) return;
     let cards = null;
     if (isCreate) {
-      cards = await chooseHealthCards(() =>
-        router.push('health_card_management', {
-          query: {
-            isCreate: true,
-            userType: USER_TYPE_BABY,
-            defaultImageName: defaultImageName.current ?? undefined,
-          },
-          extra: { ...userInfo },
-        }),
-      );
+      cards = await chooseNewProfileCards(USER_TYPE_BABY, defaultImageName.current, userInfo);
       if (!cards) return;
     }
     if (!mounted()) return;
@@ -82,33 +73,11 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
   };
 
   const remove = async () => {
-    let confirmed = false;
-    await showConfirmDialog({
-      icon: 'assets/images/icon_dialog_delete.png',
-      title: '确认删除',
-      content: '确定要删除该用户吗？',
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: () => {
-        confirmed = true;
-      },
-    });
+    const confirmed = await confirmDelete('确定要删除该用户吗？');
     if (!confirmed || !userId) return;
     if ((await deleteMember(userId, user)) && mounted()) router.pop();
   };
 
-  const guarded = (run: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => LoggerUtil.severe('婴儿档案操作失败', error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-
-  const sexText =
-    userInfo.sex === undefined || userInfo.sex === null ? null : userInfo.sex === 1 ? '男' : '女';
   return (
     <ProfileFrame
       route="user_baby_info"
@@ -124,13 +93,8 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
           sex={userInfo.sex}
           born={userInfo.birthday}
           userType={USER_TYPE_BABY}
-          onImageChange={(file) => {
-            imageFile.current = file;
-            defaultImageName.current = null;
-          }}
-          onDefaultImageNameChange={(n) => {
-            defaultImageName.current = n;
-          }}
+          onImageChange={updateImageFile}
+          onDefaultImageNameChange={defaultImageNameChange}
         />
         <AccuracyNote />
         <InfoItem
@@ -149,7 +113,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
         />
         <InfoItem
           label="性别"
-          child={<Selector value={sexText} placeholder="请选择" />}
+          child={<Selector value={sexText(userInfo.sex)} placeholder="请选择" />}
           onTap={() =>
             void select(
               () =>

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -20,9 +19,14 @@ import {
   UserInfoCard,
 } from '../components/InfoRows';
 import { ProfileFrame } from '../components/ProfileFrame';
+import {
+  chooseNewProfileCards,
+  confirmDelete,
+  useAvatarChoice,
+  useGuarded,
+} from '../components/profile-actions';
 import { useMounted } from '../components/use-mounted';
 import { deleteMember } from '../services/member-delete';
-import { chooseHealthCards } from '../services/member-neighbours';
 import { USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../services/member-rules';
 
 /** The form values of a stored person. */
@@ -43,20 +47,10 @@ export function userInfoOf(user: OfflineUserVO, withRelationship: boolean): User
 /** Page state shared by the adult profile pages. */
 function useAdultForm(user: OfflineUserVO | null, withRelationship: boolean) {
   const [userInfo, setUserInfo] = useState<UserInfo>(() => (user ? userInfoOf(user, withRelationship) : {}));
-  const imageFile = useRef<Blob | null>(null);
-  const defaultImageName = useRef<string | null>(null);
   return {
     userInfo,
     onChange: (change: UserInfo) => setUserInfo((old) => copyUserInfo(old, change)),
-    imageFile,
-    defaultImageName,
-    updateImageFile: (file: Blob | null) => {
-      imageFile.current = file;
-      defaultImageName.current = null;
-    },
-    defaultImageNameChange: (name: string | null) => {
-      defaultImageName.current = name;
-    },
+    ...useAvatarChoice(),
   };
 }
 
@@ -79,7 +73,7 @@ function AdultProfile({
 }: AdultPageOptions) {
   const form = useAdultForm(user, userType === USER_TYPE_MEMBER);
   const mounted = useMounted();
-  const busy = useRef(false);
+  const guarded = useGuarded('保存失败');
   const router = getRouter();
   const main = userType === USER_TYPE_MAIN;
 
@@ -87,16 +81,7 @@ function AdultProfile({
     if (!UserInfoService.getUserInfoValidated(form.userInfo)) return;
     let cards = null;
     if (isCreate) {
-      cards = await chooseHealthCards(() =>
-        router.push('health_card_management', {
-          query: {
-            isCreate: true,
-            userType: 1,
-            defaultImageName: form.defaultImageName.current ?? undefined,
-          },
-          extra: { ...form.userInfo },
-        }),
-      );
+      cards = await chooseNewProfileCards(1, form.defaultImageName.current, form.userInfo);
       if (!main) dismissKeyboardAfterRoute();
       if (!cards) return;
     }
@@ -121,31 +106,11 @@ function AdultProfile({
   };
 
   const remove = async () => {
-    let confirmed = false;
-    await showConfirmDialog({
-      icon: 'assets/images/icon_dialog_delete.png',
-      title: '确认删除',
-      content: '确定要删除该用户吗？',
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: () => {
-        confirmed = true;
-      },
-    });
+    const confirmed = await confirmDelete('确定要删除该用户吗？');
     if (!confirmed || !userId) return;
     if (await deleteMember(userId, user)) {
       if (mounted()) router.pop();
     }
-  };
-
-  const guarded = (run: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => LoggerUtil.severe('保存失败', error))
-      .finally(() => {
-        busy.current = false;
-      });
   };
 
   const title = `${isCreate ? '创建' : '编辑'}${main ? '我的档案' : '成员档案'}`;

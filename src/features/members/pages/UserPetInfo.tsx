@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { useState } from 'react';
 import { PetTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -9,13 +8,18 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { type PetInfo, PetInfoService } from '../../account/services/pet-info-service';
-import { select } from '../components/AdultInfo';
+import { isNumber, select } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import { AccuracyNote, InfoItem, RowTextField, Selector, UserInfoCard } from '../components/InfoRows';
 import { memberImage } from '../components/member-images';
 import { ProfileFrame } from '../components/ProfileFrame';
+import {
+  chooseNewProfileCards,
+  confirmDelete,
+  useAvatarChoice,
+  useGuarded,
+} from '../components/profile-actions';
 import { useMounted } from '../components/use-mounted';
-import { chooseHealthCards } from '../services/member-neighbours';
 import { chineseDate, USER_TYPE_PET, weightText } from '../services/member-rules';
 
 // Taken the first time a pet page opens and kept for the run, so every new form gets the same dates.
@@ -38,7 +42,6 @@ export function newPetInfo(now: number): PetInfo {
   };
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const kinds = [PetTypeEnum.cat, PetTypeEnum.dog, PetTypeEnum.other];
 
 /** The pet form rows: nickname, breed, sex, birthday, arrival date and weight. */
@@ -214,10 +217,9 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
       weight: pet.weight ?? 5.0,
     };
   });
-  const imageFile = useRef<Blob | null>(null);
-  const defaultImageName = useRef<string | null>(null);
+  const { imageFile, defaultImageName, updateImageFile, defaultImageNameChange } = useAvatarChoice();
   const mounted = useMounted();
-  const busy = useRef(false);
+  const guarded = useGuarded('宠物档案操作失败');
   const router = getRouter();
   const onChange = (change: Partial<PetInfo>) => setPetInfo((old) => ({ ...old, ...change }));
 
@@ -225,16 +227,7 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
     if (!PetInfoService.validate(petInfo)) return;
     let cards = null;
     if (isCreate) {
-      cards = await chooseHealthCards(() =>
-        router.push('health_card_management', {
-          query: {
-            isCreate: true,
-            userType: USER_TYPE_PET,
-            defaultImageName: defaultImageName.current ?? undefined,
-          },
-          extra: { ...petInfo },
-        }),
-      );
+      cards = await chooseNewProfileCards(USER_TYPE_PET, defaultImageName.current, petInfo);
       if (!cards) return;
     }
     if (!mounted()) return;
@@ -251,29 +244,9 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
   };
 
   const remove = async () => {
-    let confirmed = false;
-    await showConfirmDialog({
-      icon: 'assets/images/icon_dialog_delete.png',
-      title: '确认删除',
-      content: '确定要删除该宠物吗？',
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: () => {
-        confirmed = true;
-      },
-    });
+    const confirmed = await confirmDelete('确定要删除该宠物吗？');
     if (!confirmed || !pet) return;
     if ((await PetInfoService.delete(pet)) && mounted()) router.pop();
-  };
-
-  const guarded = (run: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => LoggerUtil.severe('宠物档案操作失败', error))
-      .finally(() => {
-        busy.current = false;
-      });
   };
 
   return (
@@ -292,13 +265,8 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
           born={petInfo.birthday}
           userType={USER_TYPE_PET}
           petType={petInfo.petType}
-          onImageChange={(file) => {
-            imageFile.current = file;
-            defaultImageName.current = null;
-          }}
-          onDefaultImageNameChange={(n) => {
-            defaultImageName.current = n;
-          }}
+          onImageChange={updateImageFile}
+          onDefaultImageNameChange={defaultImageNameChange}
         />
         <AccuracyNote />
         <PetTypeChoice current={petInfo.petType} onChange={(petType) => onChange({ petType })} />
