@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../core/logger';
 import type { RowMap } from '../types';
-import { isJsonObject, read } from './row-json';
+import { isJsonObject, read, rowsText } from './row-json';
 import { eq, gte, lte, readAll, readFirst, requireStore } from './table-access';
 import { dietGoalTable } from './table-declarations';
 
@@ -110,8 +110,6 @@ export class OfflineDietGoalVO {
   }
 }
 
-const text = (list: readonly { toJson(): RowMap }[]) => JSON.stringify(list.map((x) => x.toJson()));
-
 export const DietGoalModule = {
   async getDietTargets(userId: string): Promise<OfflineDietGoalVO[]> {
     const list = await readAll(
@@ -120,7 +118,7 @@ export const DietGoalModule = {
       'createTime DESC',
       OfflineDietGoalVO.fromJson,
     );
-    LoggerUtil.info(`获取饮食目标: ${text(list)}`);
+    LoggerUtil.info(`获取饮食目标: ${rowsText(list)}`);
     return list;
   },
 
@@ -135,7 +133,7 @@ export const DietGoalModule = {
       'createTime DESC',
       OfflineDietGoalVO.fromJson,
     );
-    LoggerUtil.info(`获取时间段内的饮食目标: ${text(list)}`);
+    LoggerUtil.info(`获取时间段内的饮食目标: ${rowsText(list)}`);
     return list;
   },
 

@@ -1,6 +1,7 @@
 import { LoggerUtil } from '../../core/logger';
-import { DataSource, DeleteType, type RowMap } from '../types';
+import { DataSource, DeleteType } from '../types';
 import { OfflineDietVO } from './diet-vo';
+import { rowsText } from './row-json';
 import { dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
 import { dietRecordsTable } from './table-declarations';
 
@@ -11,8 +12,6 @@ function dayRange(range: DayRange): [number, number] {
   const time = range.time ?? new Date();
   return [dayStartMs(range.startTime ?? time), dayEndMs(range.endTime ?? time)];
 }
-
-const text = (list: readonly { toJson(): RowMap }[]) => JSON.stringify(list.map((x) => x.toJson()));
 
 export const DietModule = {
   addDietRecord(record: OfflineDietVO): Promise<string[]> {
@@ -40,7 +39,7 @@ export const DietModule = {
       'recordTime DESC',
       OfflineDietVO.fromJson,
     );
-    LoggerUtil.info(`获取饮食记录: ${text(list)}`);
+    LoggerUtil.info(`获取饮食记录: ${rowsText(list)}`);
     return list;
   },
 

@@ -86,6 +86,11 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Rows as one JSON array, for a log line. */
+export function rowsText(rows: readonly { toJson(): RowMap }[]): string {
+  return JSON.stringify(rows.map((x) => x.toJson()));
+}
+
 /** The text of an error for a log line. */
 export function errorString(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);

@@ -1,7 +1,7 @@
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type QueryCondition, QueryOperator, type RowMap } from '../types';
 import { getBMR } from './bmr';
-import { RowConversionError, read } from './row-json';
+import { RowConversionError, read, rowsText } from './row-json';
 import {
   dayEndMs,
   dayKey,
@@ -223,8 +223,6 @@ const imported: QueryCondition[] = [
   ne('source', 'tools'),
 ];
 
-const list = (items: readonly { toJson(): RowMap }[]) => JSON.stringify(items.map((x) => x.toJson()));
-
 /** A day without a summary row: no calories, the member's own basal rate (0 when it cannot be known). */
 function placeholder(user: OfflineUserVO, recordTime: number): OfflineSportDayDataVO {
   return new OfflineSportDayDataVO(null, null, null, 0, 0, getBMR(user) ?? 0, recordTime);
@@ -238,7 +236,7 @@ export const SportModule = {
       `createTime ${range.orderBy ?? 'DESC'}`,
       OfflineSportRecordVO.fromJson,
     );
-    LoggerUtil.info(`获取运动记录: ${list(records)}`);
+    LoggerUtil.info(`获取运动记录: ${rowsText(records)}`);
     return records;
   },
 
@@ -249,7 +247,7 @@ export const SportModule = {
       'createTime DESC',
       OfflineSportRecordVO.fromJson,
     );
-    LoggerUtil.info(`获取运动全部记录: ${list(records)}`);
+    LoggerUtil.info(`获取运动全部记录: ${rowsText(records)}`);
     return records;
   },
 
@@ -260,7 +258,7 @@ export const SportModule = {
       'createTime ASC',
       OfflineSportRecordVO.fromJson,
     );
-    LoggerUtil.info(`获取同步运动记录: ${list(records)}`);
+    LoggerUtil.info(`获取同步运动记录: ${rowsText(records)}`);
     return records;
   },
 
@@ -280,7 +278,7 @@ export const SportModule = {
       'recordTime DESC',
       OfflineSportDayDataVO.fromJson,
     );
-    LoggerUtil.info(`获取运动每日数据: ${list(days)}`);
+    LoggerUtil.info(`获取运动每日数据: ${rowsText(days)}`);
     return days;
   },
 
@@ -291,7 +289,7 @@ export const SportModule = {
       'createTime DESC',
       OfflineSportGoalVO.fromJson,
     );
-    LoggerUtil.info(`获取运动目标: ${list(goals)}`);
+    LoggerUtil.info(`获取运动目标: ${rowsText(goals)}`);
     return goals;
   },
 

@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type RowMap } from '../types';
-import { read } from './row-json';
+import { read, rowsText } from './row-json';
 import { dayEndMs, dayStartMs, eq, gte, lte, pad2, readAll, readFirst, requireStore } from './table-access';
 import { walkGoalTable, walkRecordsTable } from './table-declarations';
 
@@ -122,7 +122,6 @@ export function formatDayDate(time: Date): string {
   return `${String(time.getFullYear()).padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
 }
 
-const list = (items: readonly { toJson(): RowMap }[]) => JSON.stringify(items.map((x) => x.toJson()));
 const records = () => walkRecordsTable.name;
 
 export const WalkModule = {
@@ -151,7 +150,7 @@ export const WalkModule = {
       orderBy: `recordTime ${range.orderBy ?? 'DESC'}`,
     });
     const result = rows.map(OfflineWalkRecordVO.fromJson);
-    LoggerUtil.info(`获取步数记录: ${list(result)}`);
+    LoggerUtil.info(`获取步数记录: ${rowsText(result)}`);
     return result;
   },
 
@@ -171,7 +170,7 @@ export const WalkModule = {
       'recordTime DESC',
       OfflineWalkRecordVO.fromJson,
     );
-    LoggerUtil.info(`获取步数全部记录: ${list(result)}`);
+    LoggerUtil.info(`获取步数全部记录: ${rowsText(result)}`);
     return result;
   },
 
@@ -186,7 +185,7 @@ export const WalkModule = {
       'createTime DESC',
       OfflineWalkGoalVO.fromJson,
     );
-    LoggerUtil.info(`获取步数目标: ${list(goals)}`);
+    LoggerUtil.info(`获取步数目标: ${rowsText(goals)}`);
     return goals;
   },
 
