@@ -63,6 +63,17 @@ export function sendOneShot<T>(
   });
 }
 
+/** One call of a device operation: `func` and its `data` sent as the operation `event`'s payload. */
+export function sendOperation<T>(
+  plugin: QhFlutterLib,
+  event: string,
+  func: string,
+  data: unknown,
+  check: (answer: unknown) => T,
+): Promise<T> {
+  return sendOneShot(plugin, event, { func, data }, check, { label: `${event}/${func}` });
+}
+
 /** Registers a callback for every answer; resolves with the native acceptance, false on a failed send. */
 export async function sendRegistration(
   plugin: QhFlutterLib,

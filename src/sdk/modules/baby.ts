@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
-import { sendOneShot, sendRegistration } from '../bridge/one-shot';
+import { sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
 import { BabyScaleFunction, convert, QhBaseData } from '../types/device-info';
 import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
@@ -54,20 +54,14 @@ export class Baby {
   constructor(readonly plugin: QhFlutterLib) {}
 
   private oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
-    return sendOneShot(
-      this.plugin,
-      EVENT,
-      { func, data },
-      (answer) => {
-        try {
-          return check(answer);
-        } catch (error) {
-          LoggerUtil.severe(`babyOperation ${func} failed: ${(error as Error).message}`);
-          throw error;
-        }
-      },
-      { label: `${EVENT}/${func}` },
-    );
+    return sendOperation(this.plugin, EVENT, func, data, (answer) => {
+      try {
+        return check(answer);
+      } catch (error) {
+        LoggerUtil.severe(`babyOperation ${func} failed: ${(error as Error).message}`);
+        throw error;
+      }
+    });
   }
 
   getSupportFunc(qhId: string): Promise<QhBaseData<BabyScaleFunction>> {

@@ -3,7 +3,7 @@ import {
   expect,
   getOneShotTimeoutMs,
   logAnswerType,
-  sendOneShot,
+  sendOperation,
   sendRegistration,
 } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
@@ -65,16 +65,10 @@ abstract class BodyScaleModule<L, R, S> {
   ) {}
 
   protected oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
-    return sendOneShot(
-      this.plugin,
-      this.eventName,
-      { func, data },
-      (answer) => {
-        this.onReply(func, answer);
-        return check(answer);
-      },
-      { label: `${this.eventName}/${func}` },
-    );
+    return sendOperation(this.plugin, this.eventName, func, data, (answer) => {
+      this.onReply(func, answer);
+      return check(answer);
+    });
   }
 
   /** Per-module diagnostics of a one-shot reply. */

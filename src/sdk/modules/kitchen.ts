@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
-import { expect, sendOneShot, sendRegistration } from '../bridge/one-shot';
+import { expect, sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
 import { type BluetoothErrorCode, BluetoothErrorCodeEnum, type Unit, UnitEnum } from '../types/enums';
 import { describeForLog, isJsonMap, parseIntText } from '../types/json-read';
@@ -24,7 +24,7 @@ export class Kitchen {
   constructor(readonly plugin: QhFlutterLib) {}
 
   private oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
-    return sendOneShot(this.plugin, EVENT, { func, data }, check, { label: `${EVENT}/${func}` });
+    return sendOperation(this.plugin, EVENT, func, data, check);
   }
 
   getSupportUnits(qhId: string): Promise<Unit[]> {

@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
-import { expect, logAnswerType, sendOneShot, sendRegistration } from '../bridge/one-shot';
+import { expect, logAnswerType, sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
 import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
 import { asJsonMap } from '../types/json-read';
@@ -13,16 +13,10 @@ export class Ruler {
   constructor(readonly plugin: QhFlutterLib) {}
 
   private oneShot<T>(func: string, data: unknown, check: (answer: unknown) => T): Promise<T> {
-    return sendOneShot(
-      this.plugin,
-      EVENT,
-      { func, data },
-      (answer) => {
-        logAnswerType(answer);
-        return check(answer);
-      },
-      { label: `${EVENT}/${func}` },
-    );
+    return sendOperation(this.plugin, EVENT, func, data, (answer) => {
+      logAnswerType(answer);
+      return check(answer);
+    });
   }
 
   /** `unit` is 15 for cm, 16 for inch. */
