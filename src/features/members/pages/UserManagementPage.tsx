@@ -12,7 +12,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { FamilyMember } from '../../account/providers/family-member';
 import { userProvider } from '../../account/providers/user-notifier';
-import { hasUserWithoutMain, mainUserOf, withoutMainList } from '../../account/providers/user-state';
+import { mainUserOf, withoutMainList } from '../../account/providers/user-state';
 import { addMemberUser } from '../components/CreateUserPopup';
 import { buildLinearGradient, Chevron } from '../components/InfoRows';
 import { memberImage } from '../components/member-images';
@@ -120,10 +120,13 @@ function MemberRow({
   );
 }
 
-function EmptyAddButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+/** A card's add control: large while the card has nobody, a row under the list once it has someone. */
+function AddButton({ text, onPressed, large }: { text: string; onPressed: () => void; large: boolean }) {
+  const height = large ? 160 : 68;
+  const icon = large ? 50 : 28;
   return (
     <QhTap
-      height={160}
+      height={height}
       borderRadius="0"
       backgroundColor={0x00ffffff}
       ariaLabel={text}
@@ -133,17 +136,17 @@ function EmptyAddButton({ text, onPressed }: { text: string; onPressed: () => vo
       <span
         style={{
           display: 'flex',
-          flexDirection: 'column',
+          flexDirection: large ? 'column' : 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          height: h(160),
-          gap: h(8),
+          height: h(height),
+          gap: large ? h(8) : w(8),
         }}
       >
         <img
           src={memberImage('assets/images/user_icon_add.png')}
           alt=""
-          style={{ width: w(50), height: w(50) }}
+          style={{ width: w(icon), height: w(icon) }}
         />
         <span style={{ fontSize: sp(16), color: '#999' }}>{text}</span>
       </span>
@@ -151,27 +154,14 @@ function EmptyAddButton({ text, onPressed }: { text: string; onPressed: () => vo
   );
 }
 
-function AddRow({ text, onPressed }: { text: string; onPressed: () => void }) {
+/** The rows of a card with the add control under them, or the large add control alone when there are none. */
+function RowsOrAdd({ rows, addText, onAdd }: { rows: ReactNode[]; addText: string; onAdd: () => void }) {
+  if (rows.length === 0) return <AddButton text={addText} onPressed={onAdd} large />;
   return (
-    <QhTap
-      height={68}
-      borderRadius="0"
-      backgroundColor={0x00ffffff}
-      ariaLabel={text}
-      onPressed={onPressed}
-      style={{ width: '100%' }}
-    >
-      <span
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: h(68), gap: w(8) }}
-      >
-        <img
-          src={memberImage('assets/images/user_icon_add.png')}
-          alt=""
-          style={{ width: w(28), height: w(28) }}
-        />
-        <span style={{ fontSize: sp(16), color: '#999' }}>{text}</span>
-      </span>
-    </QhTap>
+    <>
+      {rows}
+      <AddButton text={addText} onPressed={onAdd} large={false} />
+    </>
   );
 }
 
@@ -208,7 +198,7 @@ export function UserManagementPage(_props: PageProps<'user_management'>) {
             {main ? (
               <MemberRow member={FamilyMember.of(UserTypeEnum.mainUser, main)} onPressed={openMain} />
             ) : (
-              <EmptyAddButton text="添加主用户" onPressed={openMain} />
+              <AddButton text="添加主用户" onPressed={openMain} large />
             )}
           </Card>
           <Card label="家庭成员">
@@ -218,17 +208,14 @@ export function UserManagementPage(_props: PageProps<'user_management'>) {
               colors={[0xffe9feff, 0xffeff3ff]}
               trailing={members.length > 0 ? `${members.length}人` : undefined}
             />
-            {hasUserWithoutMain(state) ? (
-              <>
-                {members.map((u) => {
-                  const m = FamilyMember.fromUser(u);
-                  return <MemberRow key={u.userId} member={m} borderBottom onPressed={() => openMember(m)} />;
-                })}
-                <AddRow text="添加家庭成员" onPressed={addMember} />
-              </>
-            ) : (
-              <EmptyAddButton text="添加家庭成员" onPressed={addMember} />
-            )}
+            <RowsOrAdd
+              rows={members.map((u) => {
+                const m = FamilyMember.fromUser(u);
+                return <MemberRow key={u.userId} member={m} borderBottom onPressed={() => openMember(m)} />;
+              })}
+              addText="添加家庭成员"
+              onAdd={addMember}
+            />
           </Card>
           <Card label="宠物">
             <CardHeader
@@ -237,21 +224,18 @@ export function UserManagementPage(_props: PageProps<'user_management'>) {
               colors={[0xfffff6fd, 0xfff1efff]}
               trailing={pets.length > 0 ? `${pets.length}只` : undefined}
             />
-            {pets.length > 0 ? (
-              <>
-                {pets.map((p) => (
-                  <MemberRow
-                    key={p.petId ?? p.localUuid ?? p.nickname}
-                    member={FamilyMember.fromPet(p)}
-                    borderBottom
-                    onPressed={() => void router.push('user_pet_info', { query: { petId: p.petId ?? '' } })}
-                  />
-                ))}
-                <AddRow text="添加宠物" onPressed={addPet} />
-              </>
-            ) : (
-              <EmptyAddButton text="添加宠物" onPressed={addPet} />
-            )}
+            <RowsOrAdd
+              rows={pets.map((p) => (
+                <MemberRow
+                  key={p.petId ?? p.localUuid ?? p.nickname}
+                  member={FamilyMember.fromPet(p)}
+                  borderBottom
+                  onPressed={() => void router.push('user_pet_info', { query: { petId: p.petId ?? '' } })}
+                />
+              ))}
+              addText="添加宠物"
+              onAdd={addPet}
+            />
           </Card>
         </div>
       </main>
