@@ -9,18 +9,10 @@ import { ImagePickerHost } from '../../../platform/image-picker';
 import { createFakeImagePicker } from '../../../platform/image-picker/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';
+import { answerComputedTransform } from './dom-test-support';
 
 beforeAll(() => {
-  // happy-dom computes no transform; the draggable sheet reads one when a tap ends.
-  const computed = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (el: Element) =>
-    new Proxy(computed(el), {
-      get(target, key) {
-        if (key === 'transform') return target.transform || 'none';
-        const v = Reflect.get(target, key);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
+  answerComputedTransform();
   URL.createObjectURL = () => 'blob:picked';
   URL.revokeObjectURL = () => {};
 });

@@ -12,21 +12,12 @@ import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
+import { answerComputedTransform } from '../components/dom-test-support';
 import { fillUserTexts } from './FillUserTipsPage';
 import { UserEmptyManagementPage } from './UserEmptyManagementPage';
 import { UserManagementPage } from './UserManagementPage';
 
-beforeAll(() => {
-  const computed = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (el: Element) =>
-    new Proxy(computed(el), {
-      get(target, key) {
-        if (key === 'transform') return target.transform || 'none';
-        const v = Reflect.get(target, key);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
-});
+beforeAll(answerComputedTransform);
 
 let router: Router;
 beforeEach(() => {

@@ -12,21 +12,12 @@ import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
 import { userNotifier } from '../../account/providers/user-notifier';
+import { answerComputedTransform } from '../components/dom-test-support';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
 import { UserPetInfo } from './UserPetInfo';
 
-beforeAll(() => {
-  const computed = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (el: Element) =>
-    new Proxy(computed(el), {
-      get(target, key) {
-        if (key === 'transform') return target.transform || 'none';
-        const v = Reflect.get(target, key);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
-});
+beforeAll(answerComputedTransform);
 
 const toasts: string[] = [];
 Toast.listen((t) => toasts.push(t.message));

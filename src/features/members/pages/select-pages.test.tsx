@@ -9,19 +9,10 @@ import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
 import { ActivityEnum } from '../../../sdk/types/enums';
+import { answerComputedTransform } from '../components/dom-test-support';
 import { ActivitySelect, HeightSelect, RelationshipSelect, SexSelect, WeightSelect } from './SelectPages';
 
-beforeAll(() => {
-  const computed = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (el: Element) =>
-    new Proxy(computed(el), {
-      get(target, key) {
-        if (key === 'transform') return target.transform || 'none';
-        const v = Reflect.get(target, key);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
-});
+beforeAll(answerComputedTransform);
 
 let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
