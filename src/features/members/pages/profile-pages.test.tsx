@@ -97,17 +97,18 @@ describe('the main user page', () => {
   });
 });
 
+const member = new OfflineUserVO({
+  userId: 'u1',
+  name: '禾妈',
+  sex: 0,
+  birthday: 0,
+  height: 160,
+  activity: 2,
+  userType: 1,
+});
+
 describe('the member page', () => {
   it('has the relationship row between nickname and sex, and an edit shows the delete icon', () => {
-    const member = new OfflineUserVO({
-      userId: 'u1',
-      name: '禾妈',
-      sex: 0,
-      birthday: 0,
-      height: 160,
-      activity: 2,
-      userType: 1,
-    });
     userNotifier.setUserList([mainUser, member]);
     render(<UserMemberInfo userId="u1" cancelChangeUser={false} />);
     expect(screen.getByRole('heading', { name: '编辑成员档案' })).toBeTruthy();
@@ -125,15 +126,6 @@ describe('the member page', () => {
   });
 
   it('cancelling the delete dialog keeps the member and the page', async () => {
-    const member = new OfflineUserVO({
-      userId: 'u1',
-      name: '禾妈',
-      sex: 0,
-      birthday: 0,
-      height: 160,
-      activity: 2,
-      userType: 1,
-    });
     userNotifier.setUserList([member]);
     const pop = vi.spyOn(router, 'pop');
     render(
