@@ -1,10 +1,8 @@
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { DeviceHook } from '../../sdk/hooks/device-hook';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { LaunchLoadsSeam } from '../launch/services/launch-loads';
 import { deviceNotifier } from './providers/device-notifier';
 import { productListNotifier } from './providers/product-list-notifier';
-import { AddDeviceService } from './services/add-device-service';
 
 let installed = false;
 
@@ -19,8 +17,4 @@ export function installAddDeviceFeature(): void {
     clearDevices: () => deviceNotifier.clear(),
   });
   DeviceNeighbours.set({ updateDeviceList: () => deviceNotifier.updateDeviceList() });
-  DeviceHook.setBindingFullInfoLoader(async (full) => {
-    const outcome = await AddDeviceService.getDeviceFullInfo(full.deviceInfo);
-    return { fullInfo: outcome.fullInfo ?? null, reason: outcome.reason ?? null };
-  });
 }
