@@ -1,4 +1,3 @@
-import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
 import { sportHistory } from '../../offline/tables/sport-module';
 import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
@@ -6,8 +5,6 @@ import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
 import { bluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { QhSdk } from '../../sdk/qh-sdk';
-import type { QhDeviceInfo } from '../../sdk/types/device-info';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { addDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
 import { deviceNotifier, deviceProvider } from '../add-device/providers/device-notifier';
@@ -16,7 +13,7 @@ import { IndexHome } from './pages/IndexHome';
 import { IndexShell } from './pages/IndexShell';
 import { indexStateNotifier } from './providers/index-state';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
-import { boundDevicesProvider, HomeNeighbours } from './services/home-neighbours';
+import { boundDevicesProvider, decodeDevices, HomeNeighbours } from './services/home-neighbours';
 
 // The shell is the frame of the three tabs; the router's tab bar visibility goes into the index state.
 registerTabFrame(IndexShell);
@@ -37,15 +34,7 @@ setMeasuringSources({ bluetoothInitState: () => bluetoothInitStateNotifier.curre
 
 async function decodeBoundDevices(): Promise<void> {
   const { devices } = globalProviderContainer.get(deviceProvider);
-  const infos: QhDeviceInfo[] = [];
-  for (const device of devices) {
-    try {
-      infos.push(await QhSdk.instance.common.parseQhId(device.deviceId));
-    } catch (error) {
-      LoggerUtil.warning(`设备ID解析失败: ${device.deviceId}`, error);
-    }
-  }
-  globalProviderContainer.set(boundDevicesProvider, { devices, infos });
+  globalProviderContainer.set(boundDevicesProvider, await decodeDevices(devices));
 }
 
 HomeNeighbours.set({

@@ -33,20 +33,24 @@ export const existKitchenScaleProvider = atom((get) =>
   hasProduct(get(boundDevicesProvider).infos, [ProductTypeEnum.kitchen.value]),
 );
 
+/** The bound devices with their decoded identities; ids that fail to decode are logged and skipped. */
+export async function decodeDevices(devices: readonly OfflineDeviceVO[]): Promise<BoundDevices> {
+  const infos: QhDeviceInfo[] = [];
+  for (const device of devices) {
+    try {
+      infos.push(await QhSdk.instance.common.parseQhId(device.deviceId));
+    } catch (error) {
+      LoggerUtil.warning(`设备ID解析失败: ${device.deviceId}`, error);
+    }
+  }
+  return { devices, infos };
+}
+
 /** Reads the bound devices from the local table and decodes each id; ids that fail are skipped. */
 export async function loadBoundDevicesFromTable(): Promise<BoundDevices> {
   if (!offlineManager.isInitialized) return { devices: [], infos: [] };
   try {
-    const devices = await DeviceModule.getDevices();
-    const infos: QhDeviceInfo[] = [];
-    for (const device of devices) {
-      try {
-        infos.push(await QhSdk.instance.common.parseQhId(device.deviceId));
-      } catch (error) {
-        LoggerUtil.warning(`设备ID解析失败: ${device.deviceId}`, error);
-      }
-    }
-    return { devices, infos };
+    return await decodeDevices(await DeviceModule.getDevices());
   } catch (error) {
     LoggerUtil.warning('读取绑定设备失败', error);
     return { devices: [], infos: [] };
