@@ -1,3 +1,13 @@
+import { act, cleanup } from '@testing-library/react';
+import { vi } from 'vitest';
+import { overlayStore } from '../../../components/overlay/overlay-store';
+import { LocalStorage } from '../../../core/local-storage';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { setRouterForTests } from '../../../routes/app-router';
+import { memoryHistory } from '../../../routes/history-port';
+import { Router } from '../../../routes/router';
+import { userNotifier } from '../../account/providers/user-notifier';
+
 /**
  * happy-dom computes no transform; the draggable sheets read one when a tap ends. Call in `beforeAll`
  * of a DOM test that taps through a sheet.
@@ -12,4 +22,23 @@ export function answerComputedTransform(): void {
         return typeof v === 'function' ? v.bind(target) : v;
       },
     });
+}
+
+/** Before each page test: an empty memory store, no family, and a fresh router that is the app's. */
+export function startPageTest(): Router {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
+  LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
+  const router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
+  setRouterForTests(router);
+  userNotifier.clearUsers();
+  return router;
+}
+
+/** After each page test: overlays closed, the screen and the router released, no family, no spies. */
+export function endPageTest(): void {
+  act(() => overlayStore.closeAll());
+  cleanup();
+  setRouterForTests(null);
+  userNotifier.clearUsers();
+  vi.restoreAllMocks();
 }

@@ -1,18 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
-import { LocalStorage } from '../../../core/local-storage';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
-import { Router } from '../../../routes/router';
+import type { Router } from '../../../routes/router';
 import { userNotifier } from '../../account/providers/user-notifier';
-import { answerComputedTransform } from '../components/dom-test-support';
+import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
 import { UserPetInfo } from './UserPetInfo';
@@ -24,19 +19,10 @@ Toast.listen((t) => toasts.push(t.message));
 
 let router: Router;
 beforeEach(() => {
-  LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
-  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
-  setRouterForTests(router);
-  userNotifier.clearUsers();
+  router = startPageTest();
   toasts.length = 0;
 });
-afterEach(() => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  setRouterForTests(null);
-  userNotifier.clearUsers();
-  vi.restoreAllMocks();
-});
+afterEach(endPageTest);
 
 const mainUser = new OfflineUserVO({
   userId: 'u0',

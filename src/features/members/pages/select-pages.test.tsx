@@ -1,32 +1,19 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
-import { LocalStorage } from '../../../core/local-storage';
-import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
-import { Router } from '../../../routes/router';
 import { ActivityEnum } from '../../../sdk/types/enums';
-import { answerComputedTransform } from '../components/dom-test-support';
+import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { ActivitySelect, HeightSelect, RelationshipSelect, SexSelect, WeightSelect } from './SelectPages';
 
 beforeAll(answerComputedTransform);
 
 let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
-  const router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
-  setRouterForTests(router);
+  const router = startPageTest();
   pop = vi.spyOn(router, 'pop').mockReturnValue(true);
 });
-afterEach(() => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  setRouterForTests(null);
-  vi.restoreAllMocks();
-});
+afterEach(endPageTest);
 
 const confirm = () => userEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1) as HTMLElement);
 
