@@ -19,8 +19,8 @@ import {
   dismissKeyboardAfterRoute,
   InfoItem,
   inputUnfocus,
-  RowTextField,
   Selector,
+  TextInfoItem,
 } from './InfoRows';
 
 export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -56,7 +56,7 @@ export function AdultInfo({
   sexEditable: boolean;
   onChange: (change: UserInfo) => void;
 }) {
-  const [name, setName] = useState(() => {
+  const [initialName] = useState(() => {
     LoggerUtil.info(`set name: ${userInfo.name ?? ''}`);
     return userInfo.name ?? '';
   });
@@ -68,20 +68,14 @@ export function AdultInfo({
     Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
   return (
     <div>
-      <InfoItem
+      <TextInfoItem
         label="昵称"
-        child={
-          <RowTextField
-            label="昵称"
-            value={name}
-            hint="请输入昵称"
-            onChange={(text) => {
-              LoggerUtil.info(`onChanged name: ${text}`);
-              setName(text);
-              onChange({ name: text });
-            }}
-          />
-        }
+        initial={initialName}
+        hint="请输入昵称"
+        onChange={(text) => {
+          LoggerUtil.info(`onChanged name: ${text}`);
+          onChange({ name: text });
+        }}
       />
       {userType === USER_TYPE_MEMBER ? (
         <InfoItem

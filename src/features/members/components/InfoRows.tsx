@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { argb } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
@@ -184,6 +184,37 @@ export function RowTextField({
         padding: 0,
         fontFamily: 'inherit',
       }}
+    />
+  );
+}
+
+/** A form row with a text field; it keeps what is typed and hands each change on. */
+export function TextInfoItem({
+  label,
+  initial,
+  hint,
+  onChange,
+}: {
+  label: string;
+  initial: string;
+  hint: string;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <InfoItem
+      label={label}
+      child={
+        <RowTextField
+          label={label}
+          value={text}
+          hint={hint}
+          onChange={(typed) => {
+            setText(typed);
+            onChange(typed);
+          }}
+        />
+      }
     />
   );
 }

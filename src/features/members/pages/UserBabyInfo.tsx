@@ -11,8 +11,8 @@ import {
   AccuracyNote,
   dismissKeyboardAfterRoute,
   InfoItem,
-  RowTextField,
   Selector,
+  TextInfoItem,
   UserInfoCard,
 } from '../components/InfoRows';
 import { ProfileFrame } from '../components/ProfileFrame';
@@ -40,7 +40,6 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
         }
       : {},
   );
-  const [name, setName] = useState(user?.name ?? '');
   const { imageFile, defaultImageName, updateImageFile, defaultImageNameChange } = useAvatarChoice();
   const mounted = useMounted();
   const guarded = useGuarded('婴儿档案操作失败');
@@ -97,19 +96,11 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
           onDefaultImageNameChange={defaultImageNameChange}
         />
         <AccuracyNote />
-        <InfoItem
+        <TextInfoItem
           label="昵称"
-          child={
-            <RowTextField
-              label="昵称"
-              value={name}
-              hint="请输入昵称"
-              onChange={(text) => {
-                setName(text);
-                onChange({ name: text });
-              }}
-            />
-          }
+          initial={user?.name ?? ''}
+          hint="请输入昵称"
+          onChange={(name) => onChange({ name })}
         />
         <InfoItem
           label="性别"

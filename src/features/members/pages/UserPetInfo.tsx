@@ -10,7 +10,7 @@ import { userNotifier } from '../../account/providers/user-notifier';
 import { type PetInfo, PetInfoService } from '../../account/services/pet-info-service';
 import { isNumber, select } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
-import { AccuracyNote, InfoItem, RowTextField, Selector, UserInfoCard } from '../components/InfoRows';
+import { AccuracyNote, InfoItem, Selector, TextInfoItem, UserInfoCard } from '../components/InfoRows';
 import { memberImage } from '../components/member-images';
 import { ProfileFrame } from '../components/ProfileFrame';
 import {
@@ -54,41 +54,23 @@ export function PetInfoWidget({
   isCreate: boolean;
   onChange: (change: Partial<PetInfo>) => void;
 }) {
-  const [nickname, setNickname] = useState(petInfo.nickname ?? '');
-  const [breed, setBreed] = useState(petInfo.breed ?? '');
   const router = getRouter();
   const unit = read(unitProvider).userWeightUnit;
   const unitText = read(weightUnitTextProvider);
   const pet = String(USER_TYPE_PET);
   return (
     <div>
-      <InfoItem
+      <TextInfoItem
         label="昵称"
-        child={
-          <RowTextField
-            label="昵称"
-            value={nickname}
-            hint="请输入昵称"
-            onChange={(text) => {
-              setNickname(text);
-              onChange({ nickname: text });
-            }}
-          />
-        }
+        initial={petInfo.nickname ?? ''}
+        hint="请输入昵称"
+        onChange={(nickname) => onChange({ nickname })}
       />
-      <InfoItem
+      <TextInfoItem
         label="品种"
-        child={
-          <RowTextField
-            label="品种"
-            value={breed}
-            hint="请输入品种"
-            onChange={(text) => {
-              setBreed(text);
-              onChange({ breed: text });
-            }}
-          />
-        }
+        initial={petInfo.breed ?? ''}
+        hint="请输入品种"
+        onChange={(breed) => onChange({ breed })}
       />
       <InfoItem
         label="性别"
