@@ -178,7 +178,8 @@ describe('loading overlay in the browser', () => {
     await page.mouse.click(20, 20);
     expect(await page.evaluate(() => window.__clicked ?? false)).toBe(false);
     await page.evaluate(() => window.__core.LoadingUtil.hide());
-    await expect(page.locator('[data-qh-loading]').count()).resolves.toBe(0);
+    // Hiding re-renders on a later frame: wait for the overlay to leave rather than read at once.
+    await page.locator('[data-qh-loading]').waitFor({ state: 'detached', timeout: 5000 });
     await page.context().close();
   });
 });
