@@ -121,8 +121,9 @@ describe('tab shell', () => {
     await app.go('route_diet_index');
     await app.layer('route_diet_index').getByRole('heading', { name: '饮食首页' }).waitFor();
     await app.settled();
-    expect(await page.locator('[data-branch]').count()).toBe(0);
-    expect(await app.tabBar().count()).toBe(0);
+    // The replaced shell leaves once its transition time is over.
+    await expect.poll(() => page.locator('[data-branch]').count()).toBe(0);
+    await expect.poll(() => app.tabBar().count()).toBe(0);
     expect(await app.locations()).toEqual(['/diet/index']);
     await page.context().close();
   });
