@@ -35,7 +35,8 @@ export function queryPayload(query: unknown): string {
   return entries.map(([, value]) => (Array.isArray(value) ? value.join('') : String(value ?? ''))).join('');
 }
 
-function sameText(a: string, b: string): boolean {
+/** Compares two texts in constant time, so a signature check reveals nothing by its timing. */
+export function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);

@@ -1,6 +1,6 @@
-import { timingSafeEqual } from 'node:crypto';
 import { qhMd5 } from '../../src/request/sign';
 import { fail, ok } from '../envelope';
+import { sameText } from '../plugins/signature';
 import type { CloudPlugin } from '../server';
 
 /** The newest build the stand-in offers; `force` makes every check ask for the update. */
@@ -36,12 +36,6 @@ export function isNewer(offered: string, installed: string): boolean {
     if (d !== 0) return d > 0;
   }
   return false;
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 type Query = { appId?: unknown; version?: unknown; platform?: unknown };
