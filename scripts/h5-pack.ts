@@ -18,28 +18,30 @@ function filesBelow(folder: string): string[] {
   });
 }
 
-/** A bundle's index page with the shared bridge and page scripts written into it. */
-function inlineShared(html: string, sourceDir: string): string {
-  const script = (file: string) =>
-    `<script>\n${readFileSync(join(sourceDir, 'shared', file), 'utf8')}</script>`;
-  return html
+/**
+ * A bundle's index page: the shared page filled with the bundle's "bundle.json" (its title and the
+ * bridge calls it makes), with the shared bridge and page scripts written into it.
+ */
+function indexPage(sourceDir: string, name: string): Uint8Array {
+  const shared = (file: string) => readFileSync(join(sourceDir, 'shared', file), 'utf8');
+  const bundle = JSON.parse(readFileSync(join(sourceDir, name, 'bundle.json'), 'utf8')) as { title: string };
+  const script = (file: string) => `<script>\n${shared(file)}</script>`;
+  const html = shared('index.html')
+    .replaceAll('{{title}}', bundle.title)
+    .replace('<!-- h5-config -->', () => `<script>window.page = ${JSON.stringify(bundle)};</script>`)
     .replace('<!-- h5-bridge -->', () => script('bridge.js'))
     .replace('<!-- h5-page -->', () => script('page.js'));
+  return new TextEncoder().encode(html);
 }
 
-/** One bundle as a ZIP archive, its entries in name order. */
+/** One bundle as a ZIP archive: its index page, then its other files in name order. */
 export function packBundle(name: string, sourceDir = H5_SOURCE_DIR): Uint8Array {
   const folder = join(sourceDir, name);
-  const entries: Zippable = {};
+  const entries: Zippable = { 'index.html': [indexPage(sourceDir, name), { mtime: ENTRY_TIME }] };
   for (const file of filesBelow(folder).sort()) {
     const entryName = relative(folder, file).split(sep).join('/');
-    const content = readFileSync(file);
-    entries[entryName] = [
-      entryName === 'index.html'
-        ? new TextEncoder().encode(inlineShared(content.toString('utf8'), sourceDir))
-        : content,
-      { mtime: ENTRY_TIME },
-    ];
+    if (entryName === 'bundle.json') continue;
+    entries[entryName] = [readFileSync(file), { mtime: ENTRY_TIME }];
   }
   return zipSync(entries, { level: 9 });
 }
