@@ -1,5 +1,5 @@
 import { isSameDay } from '../../../core/extensions/date-range';
-import { DAY_MS, daysBetween, dayOf, type MenstrualCycle } from './cycle-model';
+import { DAY_MS, dayOf, daysBetween, type MenstrualCycle } from './cycle-model';
 
 /** What the day tests read of a stored period. */
 export type PeriodSpan = { readonly startTime: number; readonly endTime: number };
@@ -60,9 +60,7 @@ export const DateUtilsEx = {
   getBeforeForecastDays(t: Date, cycles: readonly MenstrualCycle[]): number | null {
     for (const c of cycles) {
       if (ms(t) >= ms(c.start)) continue;
-      const touched = cycles.some(
-        (o) => ms(o.ovulationEnd) >= ms(t) && ms(o.ovulationStart) <= ms(c.start),
-      );
+      const touched = cycles.some((o) => ms(o.ovulationEnd) >= ms(t) && ms(o.ovulationStart) <= ms(c.start));
       if (!touched) return daysBetween(t, c.start);
     }
     return null;
