@@ -7,7 +7,7 @@ import type { PageProps } from '../../../routes/route-table';
 import { fillUserInfo } from '../../account/services/user-info-service';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
 import { memberImage } from '../components/member-images';
-import { useMounted } from '../components/use-mounted';
+import { useMounted } from '../../../core/state/use-mounted';
 import { USER_TYPE_BABY, USER_TYPE_MAIN } from '../services/member-rules';
 
 /** The prompt body: picture, title, text and "好的". */

@@ -22,7 +22,7 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { useMounted } from '../components/use-mounted';
+import { useMounted } from '../../../core/state/use-mounted';
 import { deleteMember } from '../services/member-delete';
 import { chineseDate, USER_TYPE_BABY } from '../services/member-rules';
 

@@ -6,7 +6,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { KindTile, userItems } from '../components/CreateUserPopup';
 import { buildLinearGradient } from '../components/InfoRows';
-import { useMounted } from '../components/use-mounted';
+import { useMounted } from '../../../core/state/use-mounted';
 
 /** The first-member chooser shown while the family has nobody to manage. */
 export function UserEmptyManagementPage(_props: PageProps<'user_empty_management'>) {

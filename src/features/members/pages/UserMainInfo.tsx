@@ -25,7 +25,7 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { useMounted } from '../components/use-mounted';
+import { useMounted } from '../../../core/state/use-mounted';
 import { deleteMember } from '../services/member-delete';
 import { USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../services/member-rules';
 

@@ -19,7 +19,7 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { useMounted } from '../components/use-mounted';
+import { useMounted } from '../../../core/state/use-mounted';
 import { chineseDate, USER_TYPE_PET, weightText } from '../services/member-rules';
 
 // Taken the first time a pet page opens and kept for the run, so every new form gets the same dates.
