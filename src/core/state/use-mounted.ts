@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-/** Whether the component is still on screen, for work that finishes after an await. */
+/** Whether the component is still on screen, for work that finishes after an await; one stable function. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
@@ -9,5 +9,5 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return () => mounted.current;
+  return useCallback(() => mounted.current, []);
 }

@@ -9,6 +9,7 @@ import {
   type HeartRateMonthGroup,
   type HeartRateRecord,
   HeartRateRecordsModule,
+  rateStatusText,
 } from '../../../offline/tables/heart-rate-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
@@ -20,7 +21,9 @@ export function toggleMonth(open: readonly boolean[], tapped: number): boolean[]
 }
 
 function RecordCard({ item, onDeleted }: { item: HeartRateRecord; onDeleted: () => void }) {
-  const icon = item.statusText ? stateIcon('icon_heart_history_', item.statusText) : null;
+  // A state stored empty reads back as an empty text; such a record shows its rate's band.
+  const status = item.statusText || rateStatusText(item.rate);
+  const icon = stateIcon('icon_heart_history_', status);
   const open = async () => {
     const result = await getRouter().push('heart_rate_detail', {
       query: { localUuid: item.sourceRecord.localUuid ?? '' },
@@ -51,16 +54,8 @@ function RecordCard({ item, onDeleted }: { item: HeartRateRecord; onDeleted: () 
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, color: '#666', fontSize: sp(13) }}
       >
-        {item.statusText && (
-          <>
-            {icon ? (
-              <img src={recordImage(icon)} alt="" style={{ width: 18 }} />
-            ) : (
-              <span style={{ width: 18 }} />
-            )}
-            {item.statusText}
-          </>
-        )}
+        {icon ? <img src={recordImage(icon)} alt="" style={{ width: 18 }} /> : <span style={{ width: 18 }} />}
+        {status}
       </div>
       <span style={{ fontSize: sp(22), fontWeight: 600, color: '#333' }}>{item.rate}</span>
       <span style={{ fontSize: sp(12), color: '#999', margin: '0 6px 0 4px' }}>次/分钟</span>

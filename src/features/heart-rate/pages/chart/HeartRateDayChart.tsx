@@ -2,9 +2,8 @@ import { useMemo, useState } from 'react';
 import { nearestWithin, valueToPixel } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
-import { computeYAxisInfo } from './chart-axis-utils';
 import { dayLabelStep } from './chart-data';
-import { baseOption, dashedGrid, HEART_RATE_COLOR, SELECTED_COLOR } from './chart-options';
+import { axisOf, baseOption, dashedGrid, HEART_RATE_COLOR, SELECTED_COLOR } from './chart-options';
 
 export type HeartRateDayChartProps = {
   readonly maxYValue: number;
@@ -20,10 +19,7 @@ export function HeartRateDayChart({ maxYValue, records, dayRecordSelect }: Heart
   const xMax = Math.max(1, count - 1);
 
   const option = useMemo(() => {
-    const axis = computeYAxisInfo(
-      records.map((r) => r.heartRate),
-      maxYValue,
-    );
+    const axis = axisOf(records, maxYValue);
     return {
       ...baseOption(axis),
       xAxis: {

@@ -4,9 +4,8 @@ import { slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import { weekMap } from '../../../../core/enums/date-enums';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
-import { computeYAxisInfo } from './chart-axis-utils';
 import { barSpan, monthShowXList, periodDays, recordsByDay } from './chart-data';
-import { baseOption, floatingBars } from './chart-options';
+import { axisOf, baseOption, floatingBars } from './chart-options';
 
 export type HeartRateWeekAndMonthChartProps = {
   readonly kind: 'week' | 'month';
@@ -35,10 +34,7 @@ export function HeartRateWeekAndMonthChart(props: HeartRateWeekAndMonthChartProp
   const byDay = useMemo(() => recordsByDay(records), [records]);
 
   const option = useMemo(() => {
-    const axis = computeYAxisInfo(
-      records.map((r) => r.heartRate),
-      maxYValue,
-    );
+    const axis = axisOf(records, maxYValue);
     const selectedIndex = selectedDay === null ? null : days.indexOf(selectedDay);
     return {
       ...baseOption(axis),

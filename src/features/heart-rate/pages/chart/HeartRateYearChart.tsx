@@ -2,9 +2,8 @@ import { useMemo, useState } from 'react';
 import { slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
-import { computeYAxisInfo } from './chart-axis-utils';
 import { barSpan, recordsByMonth } from './chart-data';
-import { baseOption, floatingBars } from './chart-options';
+import { axisOf, baseOption, floatingBars } from './chart-options';
 
 export type HeartRateYearChartProps = {
   readonly maxYValue: number;
@@ -20,10 +19,7 @@ export function HeartRateYearChart({ maxYValue, records, recordSelect }: HeartRa
   const byMonth = useMemo(() => recordsByMonth(records), [records]);
 
   const option = useMemo(() => {
-    const axis = computeYAxisInfo(
-      records.map((r) => r.heartRate),
-      maxYValue,
-    );
+    const axis = axisOf(records, maxYValue);
     return {
       ...baseOption(axis),
       xAxis: {
