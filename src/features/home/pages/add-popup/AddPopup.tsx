@@ -22,7 +22,7 @@ import type { FamilyMember } from '../../../account/providers/family-member';
 import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../../account/providers/user-state';
 import { SportIcon } from '../../../diary/pages/SportIcon';
-import { MealEnum } from '../../../diary/services/meal-enum';
+import { MealEnum } from '../../../diet/services/meal-enum';
 import { homeImage } from '../../assets/home-images';
 import { AddPopupSportsService } from '../../services/add-popup-sports-service';
 import { DrinkExtra } from '../../services/drink-extra';
