@@ -44,7 +44,10 @@ export type AddFoodSaveData = {
 
 const thumb = (name: string | undefined, type: string) => (name ? getImage(name, { type }) : null);
 
+const KINDS = new Set(['FoodInfoVO', 'UserCustomFoodInfoVO', 'CustomFoodListVO', 'FoodPageListVO']);
+
 export function fromFoodInfo(source: FoodInfoSource): AddFoodData {
+  if (!KINDS.has(source.kind)) throw new TypeError(`不支持的 foodInfo 类型: ${String(source.kind)}`);
   const f = source.food;
   const common = {
     name: f.foodName ?? '',
@@ -96,10 +99,6 @@ export function fromFoodInfo(source: FoodInfoSource): AddFoodData {
           ...(source.food.foodInfoUnitVOs ?? []),
         ],
       };
-    default: {
-      const kind = (source as { kind?: unknown }).kind;
-      throw new TypeError(`不支持的 foodInfo 类型: ${String(kind)}`);
-    }
   }
 }
 
