@@ -62,7 +62,13 @@ export function AddFoodUnit(props: {
       <div
         ref={strip}
         onScroll={onScroll}
-        style={{ display: 'flex', overflowX: 'auto', height: h(24), scrollbarWidth: 'none' }}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          overflowX: 'auto',
+          height: h(24),
+          scrollbarWidth: 'none',
+        }}
       >
         <div style={{ flex: '0 0 50%' }} />
         {props.units.map((u, i) => (

@@ -114,7 +114,16 @@ export function AddFoodBottom(props: {
             color: '#333',
           }}
         >
-          <span style={{ fontSize: sp(20) }}>🧺</span>
+          <svg width="28" height="24" viewBox="0 0 28 24" aria-hidden="true">
+            <path
+              d="M3 8h22l-2.5 13h-17z"
+              fill="none"
+              stroke="#333"
+              strokeWidth="1.8"
+              strokeLinejoin="round"
+            />
+            <path d="M9 8l3-5M19 8l-3-5" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
           {count > 0 && (
             <span
               data-testid="basket-badge"

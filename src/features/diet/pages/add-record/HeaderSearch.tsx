@@ -27,11 +27,29 @@ export function HeaderSearch(props: {
           输入食物名称
         </button>
         <button type="button" aria-label="拍照识别" onClick={props.onPhoto} style={icon}>
-          📷
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M4 7h3l2-2h6l2 2h3v12H4z"
+              fill="none"
+              stroke="#333"
+              strokeWidth="1.8"
+              strokeLinejoin="round"
+            />
+            <circle cx="12" cy="13" r="3.5" fill="none" stroke="#333" strokeWidth="1.8" />
+          </svg>
         </button>
         <span style={{ width: 1, height: w(14), background: '#333' }} />
         <button type="button" aria-label="语音输入" onClick={() => props.onSearch(true)} style={icon}>
-          🎤
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <rect x="9" y="3" width="6" height="11" rx="3" fill="none" stroke="#333" strokeWidth="1.8" />
+            <path
+              d="M6 11a6 6 0 0 0 12 0M12 17v4"
+              fill="none"
+              stroke="#333"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
+          </svg>
         </button>
       </div>
     </div>
