@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns';
 import { z } from 'zod';
+import { createKeyedQueue } from '../../../platform/documents/queue';
 import { DietPortsSeam } from './diet-ports';
-import { serialQueue } from './serial-queue';
 
 /** One amount of one food picked on the add-record page and not yet saved as a record. */
 export type DietAddRecordCacheItem = {
@@ -100,7 +100,7 @@ export function withoutCacheItems(
   return list.filter((stored) => !items.some((item) => identical(stored, item)));
 }
 
-const queue = serialQueue();
+const queue = createKeyedQueue();
 
 async function read(userId: string): Promise<DietAddRecordCacheItem[]> {
   try {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
+import { createKeyedQueue } from '../../../platform/documents/queue';
 import { DietPortsSeam } from './diet-ports';
-import { serialQueue } from './serial-queue';
 
 /** The last amount confirmed for a food, in the unit it was given in. */
 export type FoodWeightMemoryItem = { readonly displayWeight: number; readonly displayUnit: string };
@@ -14,7 +14,7 @@ const ItemSchema = z.object({
 });
 
 const keyOf = (userId: string) => `food_weight_memory_${userId}`;
-const queue = serialQueue();
+const queue = createKeyedQueue();
 
 function entryOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -5,50 +5,14 @@ import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { DietModule } from '../../../offline/tables/diet-module';
 import { type DietRecordFields, OfflineDietVO } from '../../../offline/tables/diet-vo';
-import type { FoodInfoVO, NutrientKey, UserCustomFoodInfoVO } from '../../../request/models/food';
+import { DIET_NUTRIENT_KEYS } from '../../../offline/tables/table-declarations';
+import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
 import {
   DailyTaskTypeEnum,
   MemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
 import { DietPortsSeam } from './diet-ports';
 import { isCustomFoodCode } from './diet-tools';
-
-/** The nutrients of a diet record, in row order. */
-export const RECORD_NUTRIENTS = [
-  'calorie',
-  'water',
-  'protein',
-  'fatTotal',
-  'carbohydrates',
-  'fiber',
-  'sugar',
-  'calcium',
-  'iron',
-  'magnesium',
-  'phosphorus',
-  'potassium',
-  'sodium',
-  'zinc',
-  'vitaminA',
-  'vitaminAIU',
-  'vitaminB1',
-  'vitaminB2',
-  'vitaminB3',
-  'vitaminB6',
-  'vitaminB9',
-  'vitaminB12',
-  'vitaminC',
-  'vitaminD',
-  'vitaminDIU',
-  'vitaminE',
-  'vitaminK',
-  'caffeine',
-  'cholesterol',
-  'fatSaturated',
-  'fatMonounsaturated',
-  'fatPolyunsaturated',
-  'fatTrans',
-] as const satisfies readonly NutrientKey[];
 
 export type FoodSheet = FoodInfoVO | UserCustomFoodInfoVO;
 
@@ -98,8 +62,8 @@ export async function saveDietRecord(
   const custom = isCustomFoodCode(code);
   const store = sheet as FoodInfoVO;
   const nutrients = Object.fromEntries(
-    RECORD_NUTRIENTS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
-  ) as Record<(typeof RECORD_NUTRIENTS)[number], number>;
+    DIET_NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
+  ) as Record<(typeof DIET_NUTRIENT_KEYS)[number], number>;
   const fields: DietRecordFields = {
     localUuid: options.localUuid ?? null,
     userId,

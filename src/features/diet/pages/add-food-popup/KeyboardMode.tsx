@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { QhButton } from '../../../../components/buttons/QhButton';
 import {
   AMOUNT_BACKSPACE,
   AMOUNT_KEYS,
@@ -7,10 +6,11 @@ import {
   confirmAmount,
   pressAmountKey,
 } from '../../../../components/keyboard/amount-keypad';
-import { h, sp, w } from '../../../../core/screen-size';
+import { h, sp } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import type { FoodInfoUnitVO } from '../../../../request/models/food';
 import { AddFoodUnit } from './AddFoodUnit';
+import { ModeFooter } from './ModeFooter';
 
 export type ManualModeProps = {
   readonly min: number;
@@ -72,23 +72,14 @@ export function KeyboardMode(props: ManualModeProps) {
           </button>
         ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${h(5)} ${w(16)}`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={props.onSwitchMode}
-          style={{ border: 0, background: 'transparent', fontSize: sp(12), color: '#666' }}
-        >
-          滑尺输入
-        </button>
-        <QhButton text="确定" width={280} height={52} onPressed={confirm} />
-      </div>
+      <div style={{ height: h(5) }} />
+      <ModeFooter
+        switchText="滑尺输入"
+        onSwitch={props.onSwitchMode}
+        confirmWidth={280}
+        confirmHeight={52}
+        onConfirm={confirm}
+      />
     </div>
   );
 }

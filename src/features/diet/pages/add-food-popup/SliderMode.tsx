@@ -1,9 +1,9 @@
-import { QhButton } from '../../../../components/buttons/QhButton';
 import { RulerWidget } from '../../../../components/ruler/RulerWidget';
 import { toCompactString } from '../../../../core/extensions/num-format';
-import { h, sp, w } from '../../../../core/screen-size';
+import { h } from '../../../../core/screen-size';
 import { AddFoodUnit } from './AddFoodUnit';
 import type { ManualModeProps } from './KeyboardMode';
+import { ModeFooter } from './ModeFooter';
 
 /** A ruler for the amount; it cannot leave the unit's limits, so its confirmation needs no check. */
 export function SliderMode(props: ManualModeProps & { readonly step: number }) {
@@ -28,23 +28,13 @@ export function SliderMode(props: ManualModeProps & { readonly step: number }) {
         label="滑尺"
       />
       <div style={{ height: h(24) }} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(16)}`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={props.onSwitchMode}
-          style={{ border: 0, background: 'transparent', fontSize: sp(12), color: '#666' }}
-        >
-          键盘输入
-        </button>
-        <QhButton text="确定" width={255} height={50} onPressed={props.onSave} />
-      </div>
+      <ModeFooter
+        switchText="键盘输入"
+        onSwitch={props.onSwitchMode}
+        confirmWidth={255}
+        confirmHeight={50}
+        onConfirm={props.onSave}
+      />
     </div>
   );
 }
