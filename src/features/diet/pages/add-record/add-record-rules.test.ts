@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DietAddRecordCacheItem } from '../../services/diet-add-record-cache';
 import { MealEnum } from '../../services/meal-enum';
+import { basketRowText, basketTotalText } from './AddFoodBottom';
 import { addRecordTitle, dayMealItems, fastRecordMenuOf, saveBasket } from './add-record-rules';
 
 const may3 = (h: number) => new Date(2026, 4, 3, h).getTime();
@@ -70,4 +71,23 @@ describe('saving the basket', () => {
       expect(r.removed).toEqual(['a']);
     },
   );
+});
+
+describe('the basket bar texts', () => {
+  it('sums the meal, an absent calorie counting 0, and heads a page without meal with "餐单"', () => {
+    const items = [
+      { ...entry('a', may3(19), '1003'), calorie: 174 },
+      { ...entry('b', may3(19), '1003'), calorie: 116 },
+    ];
+    expect(basketTotalText(MealEnum.dinner, items)).toBe('晚餐总热量：290千卡');
+    expect(basketTotalText(undefined, [entry('c', may3(19))])).toBe('餐单总热量：0千卡');
+  });
+
+  it.each([
+    [150, undefined, '0千卡 | 150克'],
+    [12.5, '碗', '0千卡 | 12.5碗'],
+    [1.256, '个', '0千卡 | 1.26个'],
+  ])('shows %s %s as "%s"', (display, displayUnit, text) => {
+    expect(basketRowText({ ...entry('a', may3(12)), display, displayUnit })).toBe(text);
+  });
 });
