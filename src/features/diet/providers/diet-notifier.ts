@@ -88,7 +88,7 @@ export class DietNotifier extends Notifier<DietState> {
   }
 
   get hasDietDevice(): boolean {
-    return globalProviderContainer.get(deviceProvider).devices.some((d) => d.productId === '2');
+    return globalProviderContainer.get(deviceProvider).deviceList.some((d) => d.productId === '2');
   }
 
   reset(): void {
