@@ -3,6 +3,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { StatisticEventEnum, Umeng } from '../../../../core/analytics';
 import { LoggerUtil } from '../../../../core/logger';
 import { WebBridgeHost } from '../../../../platform/web-bridge';
+import { usePopGuard } from '../../../../routes/use-pop-guard';
 import { getDiaryDataNotifier } from '../../../diary/providers/diary-data-notifier';
 import { canBackOf, handleDrinkCall } from './drink-bridge';
 
@@ -18,6 +19,18 @@ export function DrinkPage(props: { readonly isAdd?: boolean; readonly time: Date
   const injected = useRef(false);
   const canBack = useRef(false);
   const mounted = useRef(true);
+
+  // While the web page can go back inside itself, a back press goes back there instead of leaving.
+  usePopGuard(() => {
+    const leave = !canBack.current;
+    LoggerUtil.info(`drink didPop: ${leave}`);
+    const target = frame.current?.contentWindow;
+    if (!leave && target && url) {
+      const call = { type: 'call', name: 'flutterCallVueRouterBack', args: [] };
+      target.postMessage(call, new URL(url, window.location.href).origin);
+    }
+    return leave ? 'leave' : 'stay';
+  });
 
   const loadH5Path = useCallback(async () => {
     setLoading(true);
