@@ -29,6 +29,7 @@ export function MenstrualCalendar() {
   const [popup, setPopup] = useState<Popup | null>(null);
   const [selected, setSelected] = useState<Date | null>(() => new Date());
   const scroller = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const popupOpen = useRef(false);
   const hide = useCallback(() => {
     if (!popupOpen.current) return;
@@ -56,6 +57,7 @@ export function MenstrualCalendar() {
   });
 
   useEffect(() => {
+    calendar.attach();
     const unsubscribe = calendar.subscribe(redraw);
     void Umeng.onEvent(StatisticEventEnum.menstrualManageVisit);
     const stopSettings = listen(menstrualSettingProvider, (value) => {
@@ -71,7 +73,7 @@ export function MenstrualCalendar() {
     return () => {
       unsubscribe();
       stopSettings();
-      calendar.dispose();
+      calendar.detach();
     };
   }, [calendar]);
 
@@ -99,6 +101,7 @@ export function MenstrualCalendar() {
     now,
     onDayTap,
     onMonthVisible,
+    root,
   };
   return (
     <div
@@ -108,11 +111,14 @@ export function MenstrualCalendar() {
       <CalendarLegend />
       <WeekHeader />
       <div
-        ref={scroller}
+        ref={(el) => {
+          scroller.current = el;
+          setRoot(el);
+        }}
         onScroll={hide}
         style={{ flex: 1, overflowY: 'auto', background: '#fff', minHeight: 0 }}
       >
-        <MonthList startMonth={range.startMonth} monthCount={range.monthCount} data={data} />
+        {root && <MonthList startMonth={range.startMonth} monthCount={range.monthCount} data={data} />}
       </div>
       {popup && (
         <DayPopup

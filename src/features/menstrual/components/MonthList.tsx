@@ -16,6 +16,8 @@ export type MonthListData = {
   readonly now: Date;
   readonly onDayTap: (day: Date, cell: HTMLElement) => void;
   readonly onMonthVisible: (month: Date) => void;
+  /** The scrolling box the months are seen through. */
+  readonly root: HTMLElement | null;
 };
 
 function StatusPill({ entry }: { entry: NonNullable<ReturnType<typeof cellLook>['entry']> }) {
@@ -115,6 +117,7 @@ const MonthSection = memo(function MonthSection(props: {
   const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
   const { offset, days, rows } = monthGrid(month);
   const onVisible = data.onMonthVisible;
+  const root = data.root;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -129,11 +132,11 @@ const MonthSection = memo(function MonthSection(props: {
           onVisible(month);
         }
       },
-      { rootMargin: '200px 0px', threshold: 0 },
+      { root, rootMargin: '200px 0px', threshold: 0 },
     );
     seen.observe(el);
     return () => seen.disconnect();
-  }, [month, onVisible]);
+  }, [month, onVisible, root]);
   const key = DateUtilsEx.monthKey(month);
   return (
     <section ref={ref} data-month={key}>

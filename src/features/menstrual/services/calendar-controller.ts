@@ -63,9 +63,14 @@ export class CalendarController {
     return () => this.listeners.delete(listener);
   }
 
-  dispose(): void {
+  /** The tab is shown: results of the store apply to it again. */
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The tab is gone: writes still finish, but the list, forecast and reminders are left alone. */
+  detach(): void {
     this.mounted = false;
-    this.listeners.clear();
   }
 
   get member(): CalendarMember | null {
