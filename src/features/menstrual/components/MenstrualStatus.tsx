@@ -8,52 +8,32 @@ import { Toast } from '../../../core/toast';
 import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
 import { emptyChoice, type StatusChoice, saveDayStatus, toggleChoice } from '../services/day-status-edit';
 import { type StatusOption, statusSections } from '../utils/day-status';
-import { Dot } from './CalendarMarks';
+import { Dot, rgb } from './CalendarMarks';
+
+const whiteDisc = {
+  width: w(40),
+  height: w(40),
+  borderRadius: '50%',
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 function Swatch({ kind, option }: { kind: string; option: StatusOption }) {
-  if (option.image) {
+  if (option.image || kind === 'color') {
     return (
-      <span
-        style={{
-          width: w(40),
-          height: w(40),
-          borderRadius: '50%',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={assetImage(option.image)} alt="" style={{ width: w(28), height: w(28) }} />
-      </span>
-    );
-  }
-  if (kind === 'color') {
-    return (
-      <span
-        style={{
-          width: w(40),
-          height: w(40),
-          borderRadius: '50%',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Dot size={w(28)} color={option.color} />
+      <span style={whiteDisc}>
+        {option.image ? (
+          <img src={assetImage(option.image)} alt="" style={{ width: w(28), height: w(28) }} />
+        ) : (
+          <Dot size={w(28)} color={option.color} />
+        )}
       </span>
     );
   }
   return (
-    <span
-      style={{
-        width: w(64),
-        height: h(12),
-        borderRadius: 999,
-        background: `#${(option.color ?? 0).toString(16).padStart(6, '0')}`,
-      }}
-    />
+    <span style={{ width: w(64), height: h(12), borderRadius: 999, background: rgb(option.color ?? 0) }} />
   );
 }
 
