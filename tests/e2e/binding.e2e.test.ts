@@ -44,7 +44,7 @@ async function expectOnHome(page: Page, mac: string): Promise<void> {
   if (await control.count()) {
     await control.first().click();
     const sheet = page.getByRole('dialog', { name: '我的设备' });
-    await sheet.getByText('人体秤').first().waitFor({ timeout: 10_000 });
+    await sheet.getByText('四电极体脂秤').first().waitFor({ timeout: 10_000 });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   }

@@ -1,7 +1,9 @@
+import { globalProviderContainer } from '../../core/state/container';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { LaunchLoadsSeam } from '../launch/services/launch-loads';
 import { deviceNotifier } from './providers/device-notifier';
+import { canConnectDeviceListProvider } from './providers/device-providers';
 import { productListNotifier } from './providers/product-list-notifier';
 
 let installed = false;
@@ -14,7 +16,10 @@ export function installAddDeviceFeature(): void {
   AccountNeighbours.set({
     fetchProductsFromServer: () => productListNotifier.fetchProductsFromServer(),
     updateDeviceList: () => deviceNotifier.updateDeviceList(),
-    clearDevices: () => deviceNotifier.clear(),
+    clearDevices: () => deviceNotifier.clearDevices(),
   });
-  DeviceNeighbours.set({ updateDeviceList: () => deviceNotifier.updateDeviceList() });
+  DeviceNeighbours.set({
+    updateDeviceList: () => deviceNotifier.updateDeviceList(),
+    canConnectDeviceList: () => globalProviderContainer.get(canConnectDeviceListProvider),
+  });
 }

@@ -1,4 +1,3 @@
-import { globalProviderContainer } from '../../core/state/container';
 import { sportHistory } from '../../offline/tables/sport-module';
 import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
 import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
@@ -7,13 +6,12 @@ import { bluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-provid
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { addDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
-import { deviceNotifier, deviceProvider } from '../add-device/providers/device-notifier';
 import { syncAndRefreshDiaryData } from '../diary/providers/diary-data-notifier';
 import { IndexHome } from './pages/IndexHome';
 import { IndexShell } from './pages/IndexShell';
 import { indexStateNotifier } from './providers/index-state';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
-import { boundDevicesProvider, decodeDevices, HomeNeighbours } from './services/home-neighbours';
+import { HomeNeighbours } from './services/home-neighbours';
 
 // The shell is the frame of the three tabs; the router's tab bar visibility goes into the index state.
 registerTabFrame(IndexShell);
@@ -32,16 +30,4 @@ DeviceNeighbours.set({ setActiveIndex: (index) => indexStateNotifier.setActiveIn
 // The quick-add sheet's device tiles refuse to start while Bluetooth, location or a permission is missing.
 setMeasuringSources({ bluetoothInitState: () => bluetoothInitStateNotifier.current?.value });
 
-async function decodeBoundDevices(): Promise<void> {
-  const { devices } = globalProviderContainer.get(deviceProvider);
-  globalProviderContainer.set(boundDevicesProvider, await decodeDevices(devices));
-}
-
-HomeNeighbours.set({
-  setAddDeviceType: (type) => addDeviceTypeNotifier.set(type),
-  async reloadBoundDevices() {
-    await deviceNotifier.updateDeviceList();
-    await decodeBoundDevices();
-  },
-});
-globalProviderContainer.sub(deviceProvider, () => void decodeBoundDevices());
+HomeNeighbours.set({ setAddDeviceType: (type) => addDeviceTypeNotifier.set(type) });

@@ -96,7 +96,7 @@ export function AddDeviceHome() {
   useEffect(() => {
     mounted.current = true;
     addLog(`${P}初始化`);
-    offering.current = initialOffering(deviceNotifier.current.devices.map((d) => d.deviceId));
+    offering.current = initialOffering(deviceNotifier.current.deviceList.map((d) => d.deviceId));
     QhBluetooth.instance.disconnect();
     void init();
     const stop = listen(bluetoothInitStateProvider, (state) => {

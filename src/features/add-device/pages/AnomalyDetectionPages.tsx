@@ -293,7 +293,7 @@ export function AddDeviceAnomalyDetectionSucceedPage({
       mounted.current = false;
     };
   }, []);
-  const bound = useWatch(deviceProvider).devices.some((d) => d.deviceId === device.qhId);
+  const bound = useWatch(deviceProvider).deviceList.some((d) => d.deviceId === device.qhId);
   const word = bound ? '测量' : '绑定';
   const press = async () => {
     if (!bound) {

@@ -53,7 +53,7 @@ export function SearchDevicePage() {
   const [devices, setDevices] = useState<QhDeviceInfo[]>([]);
   const [status, setStatus] = useState<SearchStatus>('searching');
   const chosenType = useWatch(addDeviceTypeProvider);
-  const bound = useWatch(deviceProvider).devices;
+  const bound = useWatch(deviceProvider).deviceList;
   const shown = devices.filter(isMakersDevice);
 
   const cancelTimer = useCallback(() => {

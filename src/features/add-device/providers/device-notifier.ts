@@ -2,35 +2,50 @@ import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
 
-export type DeviceState = { readonly devices: readonly OfflineDeviceVO[] };
+/** The bound devices in the order the device table gives them (newest bind first). */
+export type DeviceState = { readonly deviceList: readonly OfflineDeviceVO[] };
 
 /**
- * The account's bound devices as the local device table holds them (newest first). The binding reloads it
- * after the table pull; a failed read keeps the list it had.
+ * The account's bound devices as the local device table holds them. Filled after the first pull at login,
+ * reloaded after every bind, unbind and rename and when the device management page opens, emptied at
+ * logout. Never stored: the device table is the record.
  */
 export class DeviceNotifier extends Notifier<DeviceState> {
   constructor(private readonly read: () => Promise<OfflineDeviceVO[]> = () => DeviceModule.getDevices()) {
-    super({ devices: [] });
+    super({ deviceList: [] });
   }
 
   get current(): DeviceState {
     return this.state;
   }
 
+  /**
+   * Reloads the list from the device table; concurrent reloads each replace the whole list. The table
+   * answers an empty list for a failed read; a table that cannot be reached at all keeps the list.
+   */
   async updateDeviceList(): Promise<void> {
+    let rows: OfflineDeviceVO[];
     try {
-      this.state = { devices: await this.read() };
+      rows = await this.read();
     } catch (error) {
       LoggerUtil.severe(`updateDeviceList failed: ${String(error)}`);
+      return;
     }
+    this.setDeviceList(rows);
+    LoggerUtil.info(`updateDeviceList: ${JSON.stringify(rows.map((d) => d.deviceId))}`);
   }
 
+  setDeviceList(rows: readonly OfflineDeviceVO[]): void {
+    this.state = { deviceList: rows };
+  }
+
+  /** The first row (the newest bind) with this device id. */
   getDevice(deviceId: string): OfflineDeviceVO | undefined {
-    return this.state.devices.find((d) => d.deviceId === deviceId);
+    return this.state.deviceList.find((d) => d.deviceId === deviceId);
   }
 
-  clear(): void {
-    this.state = { devices: [] };
+  clearDevices(): void {
+    this.state = { deviceList: [] };
   }
 }
 

@@ -7,10 +7,9 @@ import { getRouter } from '../../../routes/app-router';
 import { lookUpName } from '../../../routes/route-args';
 import { DietExtra } from '../../../routes/route-arguments';
 import { useRouteChange } from '../../../routes/use-route-change';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { existKitchenScaleProvider } from '../../add-device/providers/device-providers';
 import { homeTabControllerProvider } from '../../home/providers/home-tab';
 import { DrinkExtra } from '../../home/services/drink-extra';
-import { boundDevicesProvider } from '../../home/services/home-neighbours';
 import { diaryDataProvider, getDiaryDataNotifier } from '../providers/diary-data-notifier';
 import { DateStrip, TimeInfo, wholeDaysBack } from './DateStrip';
 import { CalorieComponent, DietComponent, DrinkComponent, SportComponent, WalkComponent } from './DiaryCards';
@@ -52,9 +51,7 @@ export function DiaryComponent() {
 
   const router = getRouter();
   const openDiet = () => {
-    const kitchen = globalProviderContainer
-      .get(boundDevicesProvider)
-      .infos.some((i) => i.productType === ProductTypeEnum.kitchen);
+    const kitchen = globalProviderContainer.get(existKitchenScaleProvider);
     const tab = lookUpName('DietTabIndexEnum', kitchen ? 'measure' : 'record') ?? (kitchen ? '测量' : '记录');
     void router.push('route_diet_index', { extra: new DietExtra(tab, selectedTime, false) });
   };

@@ -17,11 +17,13 @@ import {
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
+import { deviceProvider } from '../../add-device/providers/device-notifier';
+import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { showCreateUserPopup } from '../../members/components/CreateUserPopup';
 import { homeImage } from '../assets/home-images';
 import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
 import { hideAddDeviceEntryProvider } from '../providers/index-state';
-import { boundDevicesProvider, HomeNeighbours } from '../services/home-neighbours';
+import { HomeNeighbours } from '../services/home-neighbours';
 import { checkLoginTapHook } from '../services/tap-guards';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 import { IndexTabs } from './IndexTabs';
@@ -70,7 +72,8 @@ function AvatarButton(props: {
 
 function MyDevicesPopup() {
   const close = useCloseOverlay();
-  const { devices, infos } = useWatch(boundDevicesProvider);
+  const { deviceList: devices } = useWatch(deviceProvider);
+  const infos = useWatch(deviceInfoListNowProvider);
   const { connectedQhId } = useWatch(bluetoothProvider);
   const only = infos.length === 1 ? infos[0] : undefined;
   return (
@@ -181,7 +184,7 @@ function MyDevicesPopup() {
 
 function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly collapsed: boolean }) {
   const { connectedQhId } = useWatch(bluetoothProvider);
-  const { devices } = useWatch(boundDevicesProvider);
+  const { deviceList: devices } = useWatch(deviceProvider);
   const onTap = () => {
     if (props.collapsed) return;
     checkLoginTapHook(() => {

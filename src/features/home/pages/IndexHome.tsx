@@ -8,6 +8,8 @@ import { Debounce } from '../../../core/tools/debounce';
 import { routerStackProvider } from '../../../routes/router-stack';
 import { userProvider } from '../../account/providers/user-notifier';
 import { hasMember } from '../../account/providers/user-state';
+import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { deviceBindTaskListenerProvider } from '../../add-device/providers/device-providers';
 import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
 import {
   homeTabController,
@@ -59,6 +61,8 @@ export function IndexHome() {
   const showDiary = useWatch(showDiaryTabProvider);
   const tipsBarHeight = useWatch(tipsBarHeightProvider);
   const tabbarHeight = useWatch(tabbarHeightProvider);
+  // The bind reward tasks are reported while the home page exists.
+  useWatch(deviceBindTaskListenerProvider);
   const debounce = useMemo(() => new Debounce(100), []);
   const scroller = useRef<HTMLDivElement>(null);
   // Where a horizontal swipe between the tabs began.
@@ -74,7 +78,7 @@ export function IndexHome() {
       HomeNeighbours.current.executePendingNavigation();
       void HomeNeighbours.current.loadPetTipHideSet();
     });
-    void HomeNeighbours.current.reloadBoundDevices();
+    void deviceNotifier.updateDeviceList();
     const onStack = (stack: readonly string[]) => {
       if (stack.at(-1) === '/index/home') setGreeting(GreetingUtil.getRandomGreeting());
     };

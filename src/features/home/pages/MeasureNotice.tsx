@@ -8,8 +8,8 @@ import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { BodyScaleTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember } from '../../account/providers/user-state';
+import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { homeImage } from '../assets/home-images';
-import { boundDevicesProvider } from '../services/home-neighbours';
 
 const MEASURABLE = new Set([QhDeviceType.height, QhDeviceType.bodyScale, QhDeviceType.babyScale]);
 
@@ -51,7 +51,7 @@ export function openMeasuring(info: QhDeviceFullInfo): void {
 /** The "开始测量" card of a connected, bound measuring device; nothing otherwise. */
 export function MeasureNotice(props: { readonly onTap?: () => void }) {
   const { deviceFullInfo } = useWatch(bluetoothProvider);
-  const { devices } = useWatch(boundDevicesProvider);
+  const { deviceList: devices } = useWatch(deviceProvider);
   if (!deviceFullInfo || !MEASURABLE.has(deviceFullInfo.deviceType)) return null;
   const record = devices.find((d) => d.deviceId === deviceFullInfo.deviceInfo.qhId);
   if (!record) return null;

@@ -10,8 +10,8 @@ import { getRouter } from '../../../routes/app-router';
 import type { FamilyMember } from '../../account/providers/family-member';
 import { userNotifier, userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../account/providers/user-state';
+import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import { homeImage } from '../assets/home-images';
-import { existBodyScaleProvider } from '../services/home-neighbours';
 
 /** The second line of a member row: age, then main user, breed or relationship. */
 export function memberDescription(member: FamilyMember, now: Date = new Date()): string {

@@ -1,61 +1,12 @@
-import { atom } from 'jotai/vanilla';
 import type { ComponentType } from 'react';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
-import { offlineManager } from '../../../offline/offline-manager';
-import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { getRouter } from '../../../routes/app-router';
-import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { ProductTypeEnum, type QhDeviceKind } from '../../../sdk/types/enums';
+import type { QhDeviceKind } from '../../../sdk/types/enums';
 import { userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
 import { checkLoginTapHook } from './tap-guards';
-
-/** The account's bound devices and their decoded identities. */
-export type BoundDevices = {
-  readonly devices: readonly OfflineDeviceVO[];
-  readonly infos: readonly QhDeviceInfo[];
-};
-
-export const boundDevicesProvider = atom<BoundDevices>({ devices: [], infos: [] });
-
-const hasProduct = (infos: readonly QhDeviceInfo[], codes: readonly number[]) =>
-  infos.some((i) => codes.includes(i.productType.value));
-
-export const existBodyScaleProvider = atom((get) =>
-  hasProduct(get(boundDevicesProvider).infos, [3, 4, 5, 7, 9, 10, 11]),
-);
-export const existBabyScaleProvider = atom((get) => hasProduct(get(boundDevicesProvider).infos, [2]));
-export const existHeightMeterProvider = atom((get) => hasProduct(get(boundDevicesProvider).infos, [8]));
-export const existKitchenScaleProvider = atom((get) =>
-  hasProduct(get(boundDevicesProvider).infos, [ProductTypeEnum.kitchen.value]),
-);
-
-/** The bound devices with their decoded identities; ids that fail to decode are logged and skipped. */
-export async function decodeDevices(devices: readonly OfflineDeviceVO[]): Promise<BoundDevices> {
-  const infos: QhDeviceInfo[] = [];
-  for (const device of devices) {
-    try {
-      infos.push(await QhSdk.instance.common.parseQhId(device.deviceId));
-    } catch (error) {
-      LoggerUtil.warning(`设备ID解析失败: ${device.deviceId}`, error);
-    }
-  }
-  return { devices, infos };
-}
-
-/** Reads the bound devices from the local table and decodes each id; ids that fail are skipped. */
-export async function loadBoundDevicesFromTable(): Promise<BoundDevices> {
-  if (!offlineManager.isInitialized) return { devices: [], infos: [] };
-  try {
-    return await decodeDevices(await DeviceModule.getDevices());
-  } catch (error) {
-    LoggerUtil.warning('读取绑定设备失败', error);
-    return { devices: [], infos: [] };
-  }
-}
 
 /**
  * What the home screens need of the features around them (health cards, AI assistant, member points,
@@ -71,7 +22,6 @@ export type HomeNeighbourParts = {
   executePendingNavigation(): void;
   recheckLaunchNotification(): void;
   loadPetTipHideSet(): Promise<void>;
-  reloadBoundDevices(): Promise<void>;
   setAddDeviceType(type: QhDeviceKind): void;
   openMiniProgram(path: string): Promise<void>;
   /** Opens the measuring entry of a bound device (the "去测量" of the device sheet). */
@@ -104,9 +54,6 @@ function defaults(): HomeNeighbourParts {
     executePendingNavigation() {},
     recheckLaunchNotification() {},
     async loadPetTipHideSet() {},
-    async reloadBoundDevices() {
-      globalProviderContainer.set(boundDevicesProvider, await loadBoundDevicesFromTable());
-    },
     setAddDeviceType(type) {
       notAvailable(`addDeviceTypeProvider(${type.toString()})`);
     },

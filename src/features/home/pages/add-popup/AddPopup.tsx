@@ -21,17 +21,17 @@ import { type QhDeviceKind, QhDeviceType } from '../../../../sdk/types/enums';
 import type { FamilyMember } from '../../../account/providers/family-member';
 import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../../account/providers/user-state';
-import { SportIcon } from '../../../diary/pages/SportIcon';
-import { MealEnum } from '../../../diary/services/meal-enum';
-import { homeImage } from '../../assets/home-images';
-import { AddPopupSportsService } from '../../services/add-popup-sports-service';
-import { DrinkExtra } from '../../services/drink-extra';
 import {
   existBabyScaleProvider,
   existBodyScaleProvider,
   existHeightMeterProvider,
-  HomeNeighbours,
-} from '../../services/home-neighbours';
+} from '../../../add-device/providers/device-providers';
+import { SportIcon } from '../../../diary/pages/SportIcon';
+import { MealEnum } from '../../../diet/services/meal-enum';
+import { homeImage } from '../../assets/home-images';
+import { AddPopupSportsService } from '../../services/add-popup-sports-service';
+import { DrinkExtra } from '../../services/drink-extra';
+import { HomeNeighbours } from '../../services/home-neighbours';
 import { addWaterRecord } from '../../services/quick-water';
 import { bodyScaleMeasuringRoute, MeasureNotice } from '../MeasureNotice';
 import { addPopupRows, type RowSpec, selectorScrollOffset, type TileSpec } from './add-popup-rows';
