@@ -43,6 +43,7 @@ export function deleteOfflineRow(db: CloudDb, table: string, accountId: string, 
 export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   migrateOffline(db);
   db.prepare('DELETE FROM offline_rows WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_add_keys WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */
