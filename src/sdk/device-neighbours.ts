@@ -174,7 +174,6 @@ function defaults(): DeviceNeighbourParts {
   let measure = NO_MEASURE;
   let bodyFatDevice: QhDeviceFullInfo | null = null;
   const hardware = new Map<string, HardwareInfo>();
-  let ruler = { connectState: false, connectDeviceId: '' };
   return {
     family: () => EMPTY_FAMILY,
     setVisitor: () => notAvailable('setVisitor'),
@@ -255,10 +254,8 @@ function defaults(): DeviceNeighbourParts {
     kitchenFetchSupportUnits: () => {},
     kitchenIngestMeasurement: () => {},
     kitchenReset: () => {},
-    rulerConnectState: () => ruler,
-    rulerSetConnectState: (qhId, connected) => {
-      ruler = { connectState: connected, connectDeviceId: connected ? qhId : '' };
-    },
+    rulerConnectState: () => ({ connectState: false, connectDeviceId: '' }),
+    rulerSetConnectState: () => notAvailable('RulerIndexNotifier.setConnectState'),
     rulerSetDeviceReceiveLength: () => {},
     rulerClearDeviceReceiveLength: () => {},
     rulerSetLockTag: () => {},
