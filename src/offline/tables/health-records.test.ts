@@ -158,3 +158,24 @@ describe('heart rate', () => {
     ]);
   });
 });
+
+describe('past heart-rate records', () => {
+  it('leave out a record deleted here before its delete is pushed', async () => {
+    const keep = new OfflineHeartRateRecordsVO({
+      userId: 'u1',
+      addType: 0,
+      recordTime: at(2024, 5, 1),
+      heartRate: 70,
+    });
+    const gone = new OfflineHeartRateRecordsVO({
+      userId: 'u1',
+      addType: 0,
+      recordTime: at(2024, 5, 2),
+      heartRate: 80,
+    });
+    await HeartRateRecordsModule.saveRecord(keep);
+    const [id] = await HeartRateRecordsModule.saveRecord(gone);
+    expect(await HeartRateRecordsModule.deleteRecords([id as string])).toBe(true);
+    expect((await HeartRateRecordsModule.getAllPreviousRecords('u1')).map((r) => r.heartRate)).toEqual([70]);
+  });
+});

@@ -34,6 +34,7 @@ import {
   QhSyncUserTarget,
   QhUserInfo,
 } from '../types/scale-user';
+import { measurementProblem } from './measurement-check';
 
 export const cloud = (text: string) => DeviceCloudLog.addLog(`[bodyFatProcess] ${text}`);
 const info = (text: string) => LoggerUtil.info(text);
@@ -410,6 +411,11 @@ export const BodyScaleCommon = {
     if (!(frame instanceof QhBodyFatTestResultInfo) && !(frame instanceof QhBodyFatProTestResultInfo)) return;
     const group = frameGroup(frame.state.value);
     if (group === 'weightInvalid') return;
+    const problem = measurementProblem(frame, Date.now());
+    if (problem) {
+      cloud(`离线数据无效，不保存: ${problem}, gram:${frame.gram}`);
+      return;
+    }
     if (group === 'other') {
       void BodyScaleCommon.reportMeasureError(frame, scale);
       return;

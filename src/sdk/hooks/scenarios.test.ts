@@ -162,6 +162,20 @@ describe('a connection on the home page', () => {
     expect(getRouter().matchedLocations().at(-1)).toBe(page);
   });
 
+  it.each([
+    ['no weight', 0],
+    ['a weight beyond the range', 350],
+  ])(
+    'refuses a result with %s as a bad measurement: nothing reaches the measuring state',
+    async (_name, kg) => {
+      const qhId = await connectThroughHook(3);
+      await h.sim.stepOn(qhId, { kg, impedance: 500, liveFrames: 1 });
+      await vi.waitFor(() => expect(received.length).toBeGreaterThanOrEqual(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(results).toEqual([]);
+    },
+  );
+
   it('keeps a stale-user clean-up from emptying a scale whose PIN table cannot be read', async () => {
     const qhId = await connectThroughHook(3);
     await store.deleteData(
