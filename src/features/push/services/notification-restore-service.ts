@@ -1,6 +1,15 @@
 import { LoggerUtil } from '../../../core/logger';
-import { PetRecord, PetReminderData, TimeItem, WaterReminderConfig } from '../../../core/reminder';
+import {
+  MenstrualData,
+  type MenstrualReminderConfig,
+  PetRecord,
+  PetReminderData,
+  TimeItem,
+  WaterReminderConfig,
+} from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
+import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
+import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module';
 import { PetModule } from '../../../offline/tables/pet-module';
 import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-module';
@@ -9,8 +18,10 @@ import '../../../request/endpoints';
 import type { ReminderVO } from '../../../request/models/config';
 import { userProvider } from '../../account/providers/user-notifier';
 import { mainUserOf } from '../../account/providers/user-state';
+import { buildReminderConfig } from '../../menstrual/services/reminder-sync';
+import { MenstrualPushService } from './menstrual-reminders';
 import { PushNotificationIds as Ids } from './notification-ids';
-import { localNotificationService } from './push-service';
+import { localNotificationService } from './notification-singletons';
 
 /** An integer of a history entry: numbers truncated, texts parsed, 0 otherwise. */
 function intOf(value: unknown): number {
@@ -150,10 +161,42 @@ async function petReminders(): Promise<void> {
   }
 }
 
-/** The menstrual part of a restore, handed in by the cycle reminders. */
-export type MenstrualRestore = { fromCache(): Promise<void>; fromDatabase(): Promise<void> };
-
-let menstrual: MenstrualRestore = { async fromCache() {}, async fromDatabase() {} };
+/** The members' menstrual reminders; those of members without settings or records go. */
+async function menstrualReminders(fromCache: boolean): Promise<void> {
+  const members = globalProviderContainer.get(userProvider).userList;
+  await localNotificationService.cancelMenstrualReminders(null);
+  if (members.length === 0) {
+    LoggerUtil.info(fromCache ? '无用户列表，跳过本地经期提醒恢复' : '无用户列表，跳过经期提醒恢复');
+    return;
+  }
+  for (const member of members) {
+    const userId = member.userId;
+    if (!userId) continue;
+    await step(`恢复用户 ${userId} 的${fromCache ? '本地' : ''}经期提醒失败`, async () => {
+      let config: MenstrualReminderConfig | null;
+      let data: MenstrualData | null;
+      if (fromCache) {
+        config = await MenstrualPushService.getMenstrualReminder(userId);
+        data = await MenstrualPushService.getMenstrualData(userId);
+      } else {
+        const settings = await MenstrualSettingModule.getRecord(userId);
+        if (!settings?.enableNotification) return;
+        const [latest] = await MenstrualRecordsModule.getRecords(userId);
+        if (!latest) return;
+        config = buildReminderConfig(settings);
+        data = new MenstrualData({
+          lastPeriodStart: latest.startTime,
+          cycleLength: settings.cycleLength,
+          periodLength: settings.periodLength,
+        });
+      }
+      if (!config || !data) return;
+      await MenstrualPushService.setMenstrualReminder(config, userId, member.name);
+      await MenstrualPushService.updateMenstrualData(data, userId, member.name);
+      LoggerUtil.info(`${fromCache ? '本地' : ''}经期提醒恢复成功: userId=${userId}`);
+    });
+  }
+}
 
 /** Rebuilds every reminder after a login: from the phone's cache at a restart, from server and records otherwise. */
 export const NotificationRestoreService = {
@@ -162,14 +205,10 @@ export const NotificationRestoreService = {
     api = next;
   },
 
-  setMenstrualRestore(next: MenstrualRestore): void {
-    menstrual = next;
-  },
-
   async restoreCachedLocalNotifications(): Promise<void> {
     LoggerUtil.info('开始从本地缓存恢复通知配置...');
     await cachedWater();
-    await step('从本地缓存恢复通知配置失败', () => menstrual.fromCache());
+    await step('从本地缓存恢复通知配置失败', () => menstrualReminders(true));
     await step('从本地缓存恢复通知配置失败', petReminders);
     LoggerUtil.info('本地缓存通知配置恢复完成');
   },
@@ -177,7 +216,7 @@ export const NotificationRestoreService = {
   async restoreAllNotifications(): Promise<void> {
     LoggerUtil.info('开始恢复通知配置...');
     await waterFromServer();
-    await step('恢复通知配置失败', () => menstrual.fromDatabase());
+    await step('恢复通知配置失败', () => menstrualReminders(false));
     await step('恢复通知配置失败', petReminders);
     LoggerUtil.info('通知配置恢复完成');
   },

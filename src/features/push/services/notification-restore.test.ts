@@ -109,15 +109,48 @@ describe('the restore at a new login', () => {
       { petId: 'p1', nickname: '豆豆', petType: 1, sex: 1, birthday: 10, arrivalTime: 10, weight: 0 },
     ]);
     await seed(store!, 'petVaccineRecord_v1', [vaccineRecord('p1', 'v1', Date.now() + 30 * DAY)]);
-    NotificationRestoreService.setMenstrualRestore({
-      async fromCache() {},
-      async fromDatabase() {
-        throw new Error('cycle settings unreadable');
-      },
-    });
     await cloud.api.close();
     await NotificationRestoreService.restoreAllNotifications();
     expect(fake.scheduled().map((n) => n.id)).toEqual([PushNotificationIds.vaccine('p1', 'v1')]);
+  });
+});
+
+describe('menstrual reminders at a new login', () => {
+  const mum = new OfflineUserVO({ userId: 'u-mum', name: '禾妈', sex: 2, birthday: 0, userType: 1 });
+  const setting = (enableNotification: number) => ({
+    settingId: 's',
+    userId: 'u-mum',
+    cycleLength: 28,
+    periodLength: 5,
+    enableNotification,
+    periodStartNotification: 2,
+    ovulationStartNotification: 0,
+    ovulationDayNotification: 1,
+  });
+
+  it.each([
+    ['notifications on: the period and ovulation-day reminders', 1, 2],
+    ['notifications off: none, and her old ones go', 0, 0],
+  ])('%s', async (_, enabled, count) => {
+    userNotifier.setUserList([mum]);
+    await fake.notifications.schedule({
+      id: 4000 + 3 * 7,
+      channelId: 'menstrual_reminder',
+      title: '',
+      body: '',
+      payload: '{}',
+      at: Date.now() + DAY,
+      repeatsDaily: false,
+    });
+    await seed(store!, 'menstrualSetting_v1', [setting(enabled)]);
+    const start = Date.now() - 10 * DAY;
+    await seed(store!, 'menstrualRecords_v1', [
+      { historyId: 'h1', userId: 'u-mum', startTime: start, endTime: start + 4 * DAY, days: '[]' },
+    ]);
+    await NotificationRestoreService.restoreAllNotifications();
+    const menstrual = fake.scheduled().filter((n) => n.channelId === 'menstrual_reminder');
+    expect(menstrual).toHaveLength(count);
+    expect(menstrual.map((n) => n.title)).toEqual(count ? ['生理期提醒', '排卵日提醒'] : []);
   });
 });
 

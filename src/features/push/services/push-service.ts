@@ -1,23 +1,24 @@
+import type { MenstrualData, MenstrualReminderConfig } from '../../../core/reminder';
 import type { LocalNotifications } from '../../../platform/local-notifications/types';
-import { LocalNotificationService } from './local-notification-service';
-import { PushNavigationHandler } from './push-navigation-handler';
+import { MenstrualPushService } from './menstrual-reminders';
+import {
+  localNotificationService,
+  pushNavigationHandler,
+  setNotificationPlatform,
+} from './notification-singletons';
 
-// The app chooses the phone's notifications at start-up; without them every reminder does nothing.
-let platform: () => LocalNotifications | null = () => null;
+export { localNotificationService, pushNavigationHandler };
 
 /** Remote push: this app receives none, so its activation does nothing. */
 export const RemotePushService = {
   async activate(): Promise<void> {},
 };
 
-export const localNotificationService = new LocalNotificationService(() => platform());
-export const pushNavigationHandler = new PushNavigationHandler();
-
 /** The notification facade the rest of the app calls. */
 export const PushService = {
   /** Chooses the phone's notifications (start-up, tests); null leaves the app without any. */
   setPlatform(next: () => LocalNotifications | null): void {
-    platform = next;
+    setNotificationPlatform(next);
   },
 
   async init(): Promise<void> {
@@ -36,5 +37,17 @@ export const PushService = {
 
   cancelAll(): Promise<void> {
     return localNotificationService.cancelAll();
+  },
+
+  async setMenstrualReminder(config: MenstrualReminderConfig, userId: string, name: string): Promise<void> {
+    await MenstrualPushService.setMenstrualReminder(config, userId, name);
+  },
+
+  async updateMenstrualData(data: MenstrualData, userId: string, name: string): Promise<void> {
+    await MenstrualPushService.updateMenstrualData(data, userId, name);
+  },
+
+  async deleteMenstrualReminder(userId: string): Promise<void> {
+    await MenstrualPushService.deleteMenstrualReminder(userId);
   },
 };
