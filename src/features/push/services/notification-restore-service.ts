@@ -116,6 +116,26 @@ async function cachedWater(): Promise<void> {
   });
 }
 
+type CareItem = {
+  readonly record: { readonly reminder: number; readonly history: string | null };
+  readonly nameId: string;
+  readonly schedule: (data: PetReminderData) => Promise<void>;
+};
+
+/** One pet's reminders of one care kind, from its records whose reminder is on, in the order read. */
+async function restoreCare(kind: 'deworming' | 'vaccine', petId: string, read: () => Promise<CareItem[]>) {
+  const what = kind === 'vaccine' ? '疫苗' : '驱虫';
+  await step(`恢复宠物${what}提醒失败: petId=${petId}`, async () => {
+    for (const { record, nameId, schedule } of await read()) {
+      if (record.reminder !== 1) continue;
+      await schedule(
+        new PetReminderData({ petId, nameId, reminder: 1, history: parseCareHistory(record.history, kind) }),
+      );
+    }
+    LoggerUtil.info(`宠物${what}提醒恢复成功: petId=${petId}`);
+  });
+}
+
 /** Every pet's vaccination and deworming reminders, rebuilt from the records with their reminders on. */
 async function petReminders(): Promise<void> {
   const pets = await PetModule.getPets();
@@ -128,36 +148,22 @@ async function petReminders(): Promise<void> {
   for (const pet of pets) {
     const petId = pet.petId;
     if (!petId) continue;
-    await step(`恢复宠物疫苗提醒失败: petId=${petId}`, async () => {
-      for (const record of await PetVaccineRecordModule.getAllVaccineRecord(petId)) {
-        if (record.reminder !== 1) continue;
-        const data = new PetReminderData({
-          petId,
-          nameId: record.vaccineId,
-          reminder: record.reminder,
-          history: parseCareHistory(record.history, 'vaccine'),
-        });
-        await localNotificationService.setVaccineReminderData(data, pet.nickname, record.vaccineName);
-      }
-      LoggerUtil.info(`宠物疫苗提醒恢复成功: petId=${petId}`);
-    });
-    await step(`恢复宠物驱虫提醒失败: petId=${petId}`, async () => {
-      for (const record of await PetDewormRecordModule.getAllDewormRecord(petId)) {
-        if (record.reminder !== 1) continue;
-        const data = new PetReminderData({
-          petId,
-          nameId: record.dewormingMedicineId,
-          reminder: record.reminder,
-          history: parseCareHistory(record.history, 'deworming'),
-        });
-        await localNotificationService.setDewormingReminderData(
-          data,
-          record.dewormingMedicineName,
-          pet.nickname,
-        );
-      }
-      LoggerUtil.info(`宠物驱虫提醒恢复成功: petId=${petId}`);
-    });
+    await restoreCare('vaccine', petId, async () =>
+      (await PetVaccineRecordModule.getAllVaccineRecord(petId)).map((r) => ({
+        record: r,
+        nameId: r.vaccineId,
+        schedule: (data: PetReminderData) =>
+          localNotificationService.setVaccineReminderData(data, pet.nickname, r.vaccineName),
+      })),
+    );
+    await restoreCare('deworming', petId, async () =>
+      (await PetDewormRecordModule.getAllDewormRecord(petId)).map((r) => ({
+        record: r,
+        nameId: r.dewormingMedicineId,
+        schedule: (data: PetReminderData) =>
+          localNotificationService.setDewormingReminderData(data, r.dewormingMedicineName, pet.nickname),
+      })),
+    );
   }
 }
 
