@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { ReactNode } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 import { calculateDateRange, type DateRangeKind } from '../calendar/date-range';
@@ -30,15 +31,16 @@ export function TitleTriangle() {
   );
 }
 
-export type HeaderBarProps = {
-  readonly time: Date;
-  readonly dateType: DateRangeKind;
+export type PeriodBarProps = {
+  readonly title: string;
+  /** What follows the title: the triangle or a calendar picture. */
+  readonly mark: ReactNode;
   readonly onTitleTap: () => void;
   readonly options: readonly DropdownOption[];
 };
 
-/** Back, the period title opening the calendar, and the more-menu of an overview page. */
-export function HeaderBar({ time, dateType, onTitleTap, options }: HeaderBarProps) {
+/** Back, the period title opening the calendar, and the more-menu of a record home page. */
+export function PeriodBar({ title, mark, onTitleTap, options }: PeriodBarProps) {
   return (
     <NavBar
       backgroundColor={0xffffffff}
@@ -58,8 +60,8 @@ export function HeaderBar({ time, dateType, onTitleTap, options }: HeaderBarProp
             cursor: 'pointer',
           }}
         >
-          <span data-testid="period-title">{formatShowTime(time, dateType)}</span>
-          <TitleTriangle />
+          <span data-testid="period-title">{title}</span>
+          {mark}
         </button>
       }
       actions={
@@ -69,6 +71,25 @@ export function HeaderBar({ time, dateType, onTitleTap, options }: HeaderBarProp
           </CustomDropdown>
         </div>
       }
+    />
+  );
+}
+
+export type HeaderBarProps = {
+  readonly time: Date;
+  readonly dateType: DateRangeKind;
+  readonly onTitleTap: () => void;
+  readonly options: readonly DropdownOption[];
+};
+
+/** The overview pages' bar: the period title with its triangle. */
+export function HeaderBar({ time, dateType, onTitleTap, options }: HeaderBarProps) {
+  return (
+    <PeriodBar
+      title={formatShowTime(time, dateType)}
+      mark={<TitleTriangle />}
+      onTitleTap={onTitleTap}
+      options={options}
     />
   );
 }

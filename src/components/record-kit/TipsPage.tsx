@@ -10,7 +10,8 @@ export type TipsBlock =
   | { readonly kind: 'text'; readonly texts: readonly string[] }
   | { readonly kind: 'tips'; readonly items: readonly TipItem[] };
 
-function SectionHeader({ title }: { title: string }) {
+/** A section's band: a short teal bar and the title over a soft gradient. */
+export function SectionHeader({ title }: { title: string }) {
   return (
     <h2
       style={{

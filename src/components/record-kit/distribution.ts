@@ -26,7 +26,7 @@ export function sharesOf(counts: readonly number[], round: (n: number) => number
 
 // The ring's angles are laid out with this rounded π, so that its gaps fall where they always have.
 // biome-ignore lint/suspicious/noApproximativeNumericConstant: the rounded value is part of the layout
-const PI = 3.14159;
+export const RING_PI = 3.14159;
 const GAP = 0.13962622;
 
 export type RingArc = {
@@ -44,11 +44,13 @@ export function ringArcs(data: readonly DistributionDataType[]): RingArc[] {
   const total = data.reduce((a, d) => a + d.count, 0);
   const first = data[0];
   if (total === 0)
-    return first ? [{ color: first.color, start: -PI / 2, end: -PI / 2 + 2 * PI, round: false }] : [];
+    return first
+      ? [{ color: first.color, start: -RING_PI / 2, end: -RING_PI / 2 + 2 * RING_PI, round: false }]
+      : [];
   const drawn = data.filter((d) => d.count >= 1);
   let at = -1.570795;
   return drawn.map((d) => {
-    const sweep = (d.count / total) * 2 * PI;
+    const sweep = (d.count / total) * 2 * RING_PI;
     const start = at;
     at += sweep;
     if (drawn.length === 1) return { color: d.color, start, end: start + sweep, round: false };

@@ -30,10 +30,13 @@ const bpStatuses = [
   status('coffee', '喝咖啡', 'icon_coffee'),
 ] as const;
 
-export const BpMeasureStatusEnum = {
-  values: bpStatuses as readonly StatusMember[],
-  fromLabel: (text: string | null | undefined) => byLabel(bpStatuses, text),
-};
+/** The states in order, and the member a stored label names. */
+const statusEnum = (values: readonly StatusMember[]) => ({
+  values,
+  fromLabel: (text: string | null | undefined) => byLabel(values, text),
+});
+
+export const BpMeasureStatusEnum = statusEnum(bpStatuses);
 
 const bsStatuses = [
   status('fasting', '空腹', 'icon_fasting'),
@@ -44,10 +47,7 @@ const bsStatuses = [
   status('beforeDaybreak', '凌晨', 'icon_before_daybreak'),
 ] as const;
 
-export const BsMeasureStatusEnum = {
-  values: bsStatuses as readonly StatusMember[],
-  fromLabel: (text: string | null | undefined) => byLabel(bsStatuses, text),
-};
+export const BsMeasureStatusEnum = statusEnum(bsStatuses);
 
 /** A level of a reading, with the colours its tags, legend dots and ring arcs use. */
 export type LevelMember = {

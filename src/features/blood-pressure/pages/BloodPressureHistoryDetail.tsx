@@ -6,6 +6,7 @@ import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showCenterToast } from '../../../components/misc/QhToaster';
+import { DeleteControl } from '../../../components/record-kit/RecordPageParts';
 import { BpMeasureStatusEnum, bpLevel } from '../../../components/record-kit/record-levels';
 import { DetailTag } from '../../../components/record-kit/Tags';
 import { useRecordShare } from '../../../components/record-kit/use-record-share';
@@ -128,22 +129,7 @@ export function BloodPressureHistoryDetail(props: { readonly record: ForeignObje
       {share.buildShareCaptureArea(shareContent)}
       <ScaffoldBottomBar backgroundColor={0xffffffff} padding="12px 16px">
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <button
-            type="button"
-            onClick={() => void delConfirm()}
-            style={{
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              color: '#666',
-              cursor: 'pointer',
-            }}
-          >
-            <img src={recordImage('assets/images/icon_delete_grey.png')} alt="" style={{ width: 22 }} />
-            删除
-          </button>
+          <DeleteControl onTap={() => void delConfirm()} />
           <div style={{ flex: 1 }}>
             <QhButton text="分享" onPressed={() => void share.openShare(shareContent)} />
           </div>

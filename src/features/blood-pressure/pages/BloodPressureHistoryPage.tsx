@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { recordImage } from '../../../components/assets/record-images';
 import { NavBar } from '../../../components/layout/NavBar';
 import { Month, monthRecordData } from '../../../components/record-kit/Month';
 import { RecordItem } from '../../../components/record-kit/RecordItem';
+import { NoHistory } from '../../../components/record-kit/RecordPageParts';
 import { BpMeasureStatusEnum } from '../../../components/record-kit/record-levels';
 import { BpTag } from '../../../components/record-kit/Tags';
 import { sp } from '../../../core/screen-size';
@@ -45,19 +45,7 @@ export function BloodPressureHistoryPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F5F6' }}>
       <NavBar title="历史" backgroundColor={0xffffffff} />
       {months.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999',
-          }}
-        >
-          <img src={recordImage('assets/images/no_data.png')} alt="" style={{ width: 120 }} />
-          暂无历史记录
-        </div>
+        <NoHistory />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
           {months.map((m, i) => (

@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { calculateDateRange, type DateRange } from '../../../components/calendar/date-range';
+import { calculateDateRange, isDateRange } from '../../../components/calendar/date-range';
 import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { DateSelect } from '../../../components/record-kit/DateSelect';
 import { DetailFrame, PERIOD_WORD } from '../../../components/record-kit/Detail';
@@ -39,12 +39,6 @@ export async function loadMemberRecords(): Promise<OfflineBloodPressureRecordVO[
   if (!userId) return [];
   return BloodPressureModule.getAllRecordsUntil(Date.now(), userId);
 }
-
-const isDateRange = (v: unknown): v is DateRange =>
-  typeof v === 'object' &&
-  v !== null &&
-  (v as DateRange).start instanceof Date &&
-  typeof (v as DateRange).rangeType === 'string';
 
 /** The AI entry of the summary cards: the analytics event, then the heart-rate AI analysis. */
 export function openBloodAi(): void {
