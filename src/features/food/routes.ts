@@ -1,0 +1,3 @@
+import { installFoodFeature } from './install';
+
+installFoodFeature();
