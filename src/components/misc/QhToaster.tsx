@@ -31,30 +31,29 @@ export function drawToast(t: ToastMessage): string | number | null {
   });
 }
 
+/** A toast raised this shortly before its page leaves reports how the page ended, on the page beneath. */
+const OUTCOME_MS = 1000;
+
 /**
- * Ties each toast to the page on top when it was raised: it goes when that page leaves the stacks. A
- * toast raised in the same turn as the navigation that removes its page (a success message before
- * the page closes) reports that navigation's outcome and stays.
+ * Ties each toast to the page on top when it was raised: it goes when that page leaves the stacks,
+ * unless the page left right after raising it (a success message before the page closes).
  */
 function usePageToasts(source: ToastSource): void {
   useEffect(() => {
     const router = getRouter();
-    const shown = new Map<string | number, string | null>();
-    let fresh = new Set<string | number>();
+    const shown = new Map<string | number, { owner: string | null; at: number }>();
     const stopSource = source.listen((t) => {
       const id = drawToast(t);
       if (id === null) return;
       shown.clear();
-      shown.set(id, router.top?.key ?? null);
-      fresh.add(id);
-      setTimeout(() => fresh.delete(id), 0);
+      shown.set(id, { owner: router.top?.key ?? null, at: Date.now() });
     });
     const stopRouter = router.addListener(() => {
       const live = new Set(router.allEntries().map((e) => e.key));
-      for (const [id, owner] of shown) {
+      for (const [id, { owner, at }] of shown) {
         if (owner === null || live.has(owner)) continue;
-        if (fresh.has(id)) {
-          shown.set(id, router.top?.key ?? null);
+        if (Date.now() - at < OUTCOME_MS) {
+          shown.set(id, { owner: router.top?.key ?? null, at });
           continue;
         }
         toast.dismiss(id);
@@ -65,7 +64,6 @@ function usePageToasts(source: ToastSource): void {
       stopSource();
       stopRouter();
       shown.clear();
-      fresh = new Set();
     };
   }, [source]);
 }

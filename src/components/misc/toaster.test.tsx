@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/toast';
 import { setRouterForTests } from '../../routes/app-router';
 import { memoryHistory } from '../../routes/history-port';
@@ -14,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setRouterForTests(null);
+  vi.restoreAllMocks();
 });
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
@@ -46,21 +47,20 @@ describe('a toast belongs to its page', () => {
   it('a toast raised on page A is gone after going to page B', async () => {
     render(<QhToaster />);
     act(() => router.go('mine_settings'));
+    const now = Date.now();
     act(() => Toast.show('页面A的提示', { position: 'center' }));
     await screen.findByText('页面A的提示');
-    await nextTurn();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 1500);
     act(() => router.go('mine_help'));
     await waitFor(() => expect(screen.queryByText('页面A的提示')).toBeNull());
   });
 
-  it('a toast raised as its page closes tells the outcome on the page beneath', async () => {
+  it('a toast raised just before its page closes tells the outcome on the page beneath', async () => {
     render(<QhToaster />);
     void router.push('mine_settings');
-    act(() => {
-      Toast.show('保存成功', { position: 'center' });
-      router.pop();
-    });
+    act(() => Toast.show('保存成功', { position: 'center' }));
     await nextTurn();
+    act(() => void router.pop());
     act(() => void router.push('mine_help'));
     expect(await screen.findByText('保存成功')).toBeTruthy();
   });
