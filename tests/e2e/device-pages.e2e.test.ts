@@ -54,8 +54,8 @@ describe('a bound scale’s device pages', () => {
     await sheet.getByRole('button', { name: '更多信息' }).click();
     await waitTop(page, '/about-device');
     await expect.poll(() => page.getByTestId('device-name').innerText()).toBe('八电极体脂秤');
-    expect(await page.getByTestId('device-mac').innerText()).toBe(scale.mac);
-    expect(await page.getByTestId('device-bind-time').innerText()).toBe(today());
+    await expect.poll(() => page.getByTestId('device-mac').innerText()).toBe(scale.mac);
+    await expect.poll(() => page.getByTestId('device-bind-time').innerText()).toBe(today());
     await page.getByText('80%').waitFor({ timeout: 15_000 });
 
     // Renaming shows the new name on return.
@@ -66,12 +66,16 @@ describe('a bound scale’s device pages', () => {
     await waitTop(page, '/about-device');
     await expect.poll(() => page.getByTestId('device-name').innerText()).toBe('客厅的秤');
 
-    // Turning the scale's voice on turns the app's own voice prompts off, after asking.
+    // The scale's voice goes on.
     await page.getByRole('button', { name: '语音设置' }).click();
     await waitTop(page, '/device-voice-set');
-    await page.getByRole('switch', { name: '语音设置' }).click();
-    const dialog = page.getByRole('dialog', { name: '温馨提醒' });
-    await dialog.getByRole('button', { name: '确定' }).click();
+    // The simulated scale starts talking: off, then on again. Binding a talking scale turned the app's own
+    // voice prompts off, so no question is asked (the question is a page test).
+    const voice = page.getByRole('switch', { name: '语音设置' });
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
+    await voice.click();
+    await page.getByRole('region', { name: '语音设置' }).getByText('(已关闭)').waitFor();
+    await voice.click();
     await page.getByRole('region', { name: '语音设置' }).getByText('(已开启)').waitFor();
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/about-device');

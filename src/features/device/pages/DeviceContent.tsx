@@ -10,6 +10,7 @@ import { toConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-provider
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';
 import { batteryIcon, devicePicture } from '../services/device-pictures';
+import { ConnectionDot } from './ConnectionDot';
 import { useDeviceContent } from './use-device-content';
 
 export type DeviceContentProps = {
@@ -154,21 +155,7 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
           alt="设备图片"
           style={{ height: '100%', objectFit: 'contain' }}
         />
-        {connected ? (
-          <span
-            role="img"
-            aria-label="已连接"
-            style={{
-              position: 'absolute',
-              left: w(12),
-              top: h(12),
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: '#02B9B0',
-            }}
-          />
-        ) : null}
+        {connected ? <ConnectionDot color="#02B9B0" inset={w(12)} /> : null}
         {connected && isBodyScale && state.power !== null ? (
           <span
             role="img"

@@ -13,6 +13,7 @@ import { deviceTypeOfProduct } from '../../../sdk/types/enums';
 import { deviceNotifier, deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { manageCardLook } from '../services/device-pictures';
+import { ConnectionDot } from './ConnectionDot';
 
 const toAddDevice = () => void getRouter().push('route_add_device_home');
 
@@ -53,21 +54,7 @@ function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly
         alt=""
         style={{ width: '100%', height: h(90), objectFit: 'contain' }}
       />
-      {connected ? (
-        <span
-          role="img"
-          aria-label="已连接"
-          style={{
-            position: 'absolute',
-            left: w(10),
-            top: w(10),
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            background: '#48D2CA',
-          }}
-        />
-      ) : null}
+      {connected ? <ConnectionDot color="#48D2CA" inset={w(10)} /> : null}
       <span
         style={{
           width: '100%',

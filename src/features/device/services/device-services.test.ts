@@ -90,7 +90,7 @@ describe('manuals', () => {
     });
     afterAll(() => cloud.close());
 
-    it('downloads once, then reads the cached file without a request; a missing file leaves nothing', async () => {
+    it('downloads once (also for two loads at a time), then reads the cached file; a missing file leaves nothing', async () => {
       const docs = createFakeDocumentsDirectory().dir;
       const download = vi.fn(async (url: string) => {
         const answer = await fetch(url.replace(/^https?:\/\/[^/]+/, origin));
@@ -98,7 +98,11 @@ describe('manuals', () => {
         return new Uint8Array(await answer.arrayBuffer());
       });
       const deps = { documents: async () => docs, download };
-      const first = await loadManual('manual-qh-f8.pdf', deps);
+      const [first, twin] = await Promise.all([
+        loadManual('manual-qh-f8.pdf', deps),
+        loadManual('manual-qh-f8.pdf', deps),
+      ]);
+      expect(twin).toBe(first);
       expect(first.ok && new TextDecoder().decode(first.bytes.slice(0, 8))).toBe('%PDF-1.4');
       const again = await loadManual('manual-qh-f8.pdf', deps);
       expect(again).toEqual(first);

@@ -25,11 +25,22 @@ async function download(url: string): Promise<Uint8Array> {
 
 const defaults: ManualCacheDeps = { documents: () => AppDocDirService.instance.getAppDocDir(), download };
 
+const loading = new Map<string, Promise<ManualFile>>();
+
 /**
- * The manual's bytes, from the cache when it has the file, else downloaded once into the cache. A failed
- * download leaves no file behind, so the next opening tries again.
+ * The manual's bytes, from the cache when it has the file, else downloaded once into the cache; loads of
+ * one file at the same time share one download. A failed download leaves no file behind, so the next
+ * opening tries again.
  */
-export async function loadManual(fileName: string, deps: ManualCacheDeps = defaults): Promise<ManualFile> {
+export function loadManual(fileName: string, deps: ManualCacheDeps = defaults): Promise<ManualFile> {
+  const running = loading.get(fileName);
+  if (running) return running;
+  const load = readOrDownload(fileName, deps).finally(() => loading.delete(fileName));
+  loading.set(fileName, load);
+  return load;
+}
+
+async function readOrDownload(fileName: string, deps: ManualCacheDeps): Promise<ManualFile> {
   try {
     const url = getPDF(fileName);
     const docs = await deps.documents();
