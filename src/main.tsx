@@ -9,6 +9,7 @@ import { LoggerUtil } from './core/logger';
 // The token state is the request layer's token source from the first request on.
 import './core/token/token-notifier';
 import './core/account-settings/account-state-notifier';
+import './offline/tables/store-test-hook';
 
 let root: Root | null = null;
 

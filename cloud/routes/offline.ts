@@ -1,9 +1,11 @@
 import { declaredTables } from '../../src/offline/table-registry';
+import { deviceTable, userTable } from '../../src/offline/tables/table-declarations';
 import type { TableConfig } from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import type { CloudPlugin } from '../server';
+import { assignScalePins } from '../store/pins';
 
 const STORE_COLUMNS = new Set(['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete']);
 
@@ -41,7 +43,14 @@ export function migrateOffline(db: CloudDb): void {
     data TEXT NOT NULL,
     UNIQUE (table_name, account_id, server_id)
   );
-  CREATE INDEX IF NOT EXISTS offline_rows_time ON offline_rows (table_name, account_id, record_time)`);
+  CREATE INDEX IF NOT EXISTS offline_rows_time ON offline_rows (table_name, account_id, record_time);
+  CREATE TABLE IF NOT EXISTS offline_add_keys (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    local_uuid TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    PRIMARY KEY (table_name, account_id, local_uuid)
+  )`);
 }
 
 function pathOf(url: string): string | null {
@@ -105,6 +114,12 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const findOne = db.prepare(
     'SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  const findAddKey = db.prepare(
+    'SELECT server_id FROM offline_add_keys WHERE table_name = ? AND account_id = ? AND local_uuid = ?',
+  );
+  const putAddKey = db.prepare(
+    'INSERT OR IGNORE INTO offline_add_keys (table_name, account_id, local_uuid, server_id) VALUES (?, ?, ?, ?)',
+  );
 
   app.post<{ Body: OfflineBody }>(
     '/data/v1/offline/*',
@@ -126,6 +141,13 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const given = row[key];
         const hasId = (typeof given === 'string' && given !== '') || typeof given === 'number';
         if (body.operation === 4 && !hasId) return fail(400, `缺少${key}`);
+        // An add carries the phone's own key of the row: a repeat (its first reply was lost) answers
+        // the id stored the first time instead of storing the row twice.
+        const addKey = body.operation === 1 && typeof row.localUuid === 'string' ? row.localUuid : null;
+        if (addKey) {
+          const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
+          if (known) return ok(known.server_id);
+        }
         const id = hasId ? String(given) : newServerId(now);
         const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
         const merged = {
@@ -133,7 +155,13 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           ...declaredRow(table, row),
           [key]: id,
         };
-        upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
+        db.transaction(() => {
+          upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
+          if (addKey) putAddKey.run(table.name, accountId, addKey, id);
+        })();
+        // A member added or a scale bound through the tables gets its scale PINs as through the calls.
+        if (table.name === userTable.name || table.name === deviceTable.name)
+          assignScalePins(db, accountId, now);
         return ok(body.operation === 1 ? id : null);
       }
 

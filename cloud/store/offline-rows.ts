@@ -43,6 +43,7 @@ export function deleteOfflineRow(db: CloudDb, table: string, accountId: string, 
 export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   migrateOffline(db);
   db.prepare('DELETE FROM offline_rows WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_add_keys WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */
@@ -61,4 +62,22 @@ export function newestOfflineRow(
     )
     .get(table, accountId, `$.${key}`, value) as { data: string } | undefined;
   return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+}
+
+/** The rows of a table whose time lies from `start` to `end` (both included), for one account. */
+export function offlineRowsInRange(
+  db: CloudDb,
+  table: string,
+  accountId: string,
+  start: number,
+  end: number,
+): Record<string, unknown>[] {
+  migrateOffline(db);
+  const rows = db
+    .prepare(
+      `SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND record_time >= ? AND record_time <= ?
+       ORDER BY record_time ASC, seq ASC`,
+    )
+    .all(table, accountId, start, end) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
 }

@@ -247,7 +247,7 @@ describe('before the store is open', () => {
 describe('clearExcept', () => {
   const kept = Object.fromEntries(KEPT_AT_LOGOUT.map((k) => [k, text('kept')]));
 
-  it('keeps exactly the six keys', async () => {
+  it('keeps exactly the six keys and the list of accounts with kept records', async () => {
     expect([...KEPT_AT_LOGOUT].sort()).toEqual(
       [
         'privacy_consent_given_1.0.0',
@@ -256,6 +256,7 @@ describe('clearExcept', () => {
         'health_card_init',
         'last_login_phone',
         'last_login_account_id',
+        'offline_kept_accounts',
       ].sort(),
     );
     const storage = await open({

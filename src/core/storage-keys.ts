@@ -18,6 +18,8 @@ export const StorageKeys = {
   userAccount: 'pulsegrid_user_account',
   lastLoginPhone: 'last_login_phone',
   lastLoginAccountId: 'last_login_account_id',
+  /** Accounts whose unpushed records were kept at their logout (a list of account ids). */
+  offlineKeptAccounts: 'offline_kept_accounts',
   algVersionMapKey: 'pulsegrid_alg_version_map_key',
   imageUploadPermissionTip: 'image_upload_permission_tip',
   homeTab: 'home_tab',
@@ -84,6 +86,8 @@ export const StorageKeyPrefixes = {
   paginationSyncStatus: 'pagination_sync_status_',
   deworming: 'deworming_',
   vaccine: 'vaccine_',
+  menstrualReminderConfig: 'menstrual_reminder_config_',
+  menstrualData: 'menstrual_data_',
 } as const;
 
 /** Keys written straight into the preference store by other parts; the logout sweep removes them too. */
@@ -95,7 +99,10 @@ export const DirectStorageKeys = {
   waterReminderConfig: 'water_reminder_config',
 } as const;
 
-/** The six keys that survive a logout. */
+/**
+ * The keys that survive a logout: the six the app keeps, and the list of accounts whose unpushed
+ * records wait on the phone for their next sign-in.
+ */
 export const KEPT_AT_LOGOUT = [
   StorageKeys.privacyConsentGiven,
   StorageKeys.healthCardModules,
@@ -103,4 +110,5 @@ export const KEPT_AT_LOGOUT = [
   StorageKeys.healthCardInit,
   StorageKeys.lastLoginPhone,
   StorageKeys.lastLoginAccountId,
+  StorageKeys.offlineKeptAccounts,
 ] as const;

@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
+import { rowProblems } from './row-check';
 import { checkedOrderBy, columnsOf } from './schema';
 import { errorText, generateUuid, jsonText, databaseLogger as log } from './store-logger';
 import {
@@ -42,6 +43,23 @@ function conditionText(value: unknown): string {
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 const sourceText = (source: DataSource) => `DataSource.${source}`;
+
+/** The store's own record of rows the server refused for good, beside the record tables. */
+export const PUSH_FAILURES = 'offline_push_failures';
+
+export const PUSH_FAILURES_SQL = `CREATE TABLE IF NOT EXISTS ${PUSH_FAILURES} (
+  table_name TEXT NOT NULL, localUuid TEXT NOT NULL, content TEXT NOT NULL, code INTEGER, message TEXT,
+  PRIMARY KEY (table_name, localUuid))`;
+
+/** A row's declared values as one text, to tell whether it changed since the server refused it. */
+function pushedContent(config: StorageTableConfig, row: RowMap): string {
+  return JSON.stringify([
+    config.tableFields.map((c) => toSqlValue(row[c])),
+    row.isLocalAdd ?? 0,
+    row.isLocalUpdate ?? 0,
+    row.isLocalDelete ?? 0,
+  ]);
+}
 
 /** Thrown inside an operation when the caller named a column the table does not have. */
 class UnknownColumnError extends Error {}
@@ -111,7 +129,9 @@ export class DatabaseUtil {
     if (!config) return [];
     const allowed = columnsOf(config);
     const key = config.serverKey;
-    const prepared = rows.map((row) => {
+    const fitting = this.fittingRows(config, rows, source);
+    if (fitting.length === 0) return [];
+    const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
       if (isEmpty(copy.localUuid) || String(copy.localUuid) === '') copy.localUuid = generateUuid();
       else copy.localUuid = String(copy.localUuid);
@@ -131,6 +151,27 @@ export class DatabaseUtil {
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
       return [];
     }
+  }
+
+  /**
+   * The rows whose values fit their declared columns. A bad row from the server is left out and the rest
+   * of the page stored; a bad row the phone writes refuses the whole write, so the caller can say so.
+   */
+  private fittingRows(config: StorageTableConfig, rows: readonly RowMap[], source: DataSource): RowMap[] {
+    const local = source === DataSource.local;
+    const fitting: RowMap[] = [];
+    for (const row of rows) {
+      const problems = rowProblems(config, row, local);
+      if (problems.length === 0) {
+        fitting.push(row);
+        continue;
+      }
+      const text = `表 ${config.name} 的数据不符合字段类型，已拒绝: ${problems.join('; ')}`;
+      log.warning(text);
+      this.global.errorReport(ErrorCode.insertSqlFailed, text);
+      if (local) return [];
+    }
+    return fitting;
   }
 
   private async upsertRow(
@@ -216,6 +257,13 @@ export class DatabaseUtil {
       const entries = Object.entries(copy).filter(([, v]) => v !== undefined && v !== null);
       const unknown = entries.find(([k]) => !allowed.has(k));
       if (unknown) throw new UnknownColumnError(`未知的更新字段: ${unknown[0]}`);
+      const problems = rowProblems(config, copy, source === DataSource.local);
+      if (problems.length > 0) {
+        const text = `表 ${tableName} 的更新数据不符合字段类型，已拒绝: ${problems.join('; ')}`;
+        log.warning(text);
+        this.global.errorReport(ErrorCode.updateSqlFailed, text);
+        return false;
+      }
       if (entries.length === 0) {
         log.severe('更新数据不能为空');
         return false;
@@ -427,11 +475,69 @@ export class DatabaseUtil {
   }
 
   /** Every row with a pending mark, deleted ones included. Throws on a database error. */
-  async pendingRows(tableName: string): Promise<RowMap[]> {
+  async allPendingRows(tableName: string): Promise<RowMap[]> {
     return this.database.query(
       `SELECT * FROM ${tableName} WHERE (isLocalAdd = ? OR isLocalUpdate = ? OR isLocalDelete = ?)`,
       ['1', '1', '1'],
     );
+  }
+
+  /**
+   * The pending rows a push should send: all but those the server refused for good in exactly their
+   * present form (a row edited since its refusal is tried again). Throws on a database error.
+   */
+  async pendingRows(tableName: string): Promise<RowMap[]> {
+    const rows = await this.allPendingRows(tableName);
+    const config = this.global.getTableConfig(tableName);
+    if (rows.length === 0 || !config) return rows;
+    const refused = await this.database.query(
+      `SELECT localUuid, content FROM ${PUSH_FAILURES} WHERE table_name = ?`,
+      [tableName],
+    );
+    if (refused.length === 0) return rows;
+    const contentOf = new Map(refused.map((r) => [String(r.localUuid), r.content]));
+    return rows.filter((row) => contentOf.get(String(row.localUuid)) !== pushedContent(config, row));
+  }
+
+  /** Notes that the server refuses this row for good, so passes stop sending it until it is edited. */
+  async markPushRefused(config: StorageTableConfig, row: RowMap, code: number, message: string) {
+    await this.database.execute(
+      `INSERT OR REPLACE INTO ${PUSH_FAILURES} (table_name, localUuid, content, code, message) VALUES (?, ?, ?, ?, ?)`,
+      [config.name, String(row.localUuid), pushedContent(config, row), code, message],
+    );
+  }
+
+  /** The rows the server refused for good that are still waiting on the phone. */
+  async refusedPushes(): Promise<{ tableName: string; localUuid: string; message: string }[]> {
+    const rows = await this.database.query(
+      `SELECT table_name, localUuid, message FROM ${PUSH_FAILURES} ORDER BY table_name`,
+    );
+    return rows.map((r) => ({
+      tableName: String(r.table_name),
+      localUuid: String(r.localUuid),
+      message: String(r.message ?? ''),
+    }));
+  }
+
+  /** How many rows of the table carry a server key (the server holds them); null on failure. */
+  async serverRowCount(config: StorageTableConfig): Promise<number | null> {
+    try {
+      const key = config.serverKey;
+      const [row] = await this.database.query(
+        `SELECT COUNT(*) as count FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != ''`,
+      );
+      return Number(row?.count ?? 0);
+    } catch (error) {
+      log.severe(`查询表 ${config.name} 的服务器记录数失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** How many rows of the configured tables hold a change the server has not received yet. */
+  async pendingCount(): Promise<number> {
+    let count = 0;
+    for (const name of this.global.tableConfigs.keys()) count += (await this.allPendingRows(name)).length;
+    return count;
   }
 
   /**

@@ -2,7 +2,7 @@ import { ErrorCode, type InitConfig, type StorageTableConfig, type TableSyncStat
 
 type Callbacks = Pick<
   InitConfig,
-  'onError' | 'onDataUpdate' | 'onLogReport' | 'onTableSyncStatusUpdate' | 'onTokenExpired'
+  'onError' | 'onDataUpdate' | 'onLogReport' | 'onTableSyncStatusUpdate' | 'onTokenExpired' | 'onPushRefused'
 >;
 
 /** Store-wide values: the app's callbacks, the database name, the token and the table declarations. */
@@ -14,11 +14,14 @@ export class GlobalData {
   onLogReport: Callbacks['onLogReport'];
   onTableSyncStatusUpdate: Callbacks['onTableSyncStatusUpdate'];
   onTokenExpired: Callbacks['onTokenExpired'];
+  onPushRefused: Callbacks['onPushRefused'];
   dbName: string | null = null;
   private tokenValue: string | null = null;
   /** Set by the first rejected-token reply; cleared when a new token arrives. */
   tokenExpired = false;
   readonly tableConfigs = new Map<string, StorageTableConfig>();
+  /** Changes whenever the store is opened or closed, so work begun for one account never runs on. */
+  session = 0;
 
   static getInstance(): GlobalData {
     GlobalData.instance ??= new GlobalData();
@@ -32,6 +35,10 @@ export class GlobalData {
   set token(value: string | null | undefined) {
     if ((value ?? null) !== this.tokenValue) this.tokenExpired = false;
     this.tokenValue = value ?? null;
+  }
+
+  endSession(): void {
+    this.session++;
   }
 
   setTableConfig(config: StorageTableConfig): void {
@@ -52,6 +59,10 @@ export class GlobalData {
     if (this.tokenExpired) return;
     this.tokenExpired = true;
     this.onTokenExpired?.();
+  }
+
+  pushRefusedReport(tableName: string, count: number, message: string): void {
+    this.onPushRefused?.(tableName, count, message);
   }
 
   dataUpdateReport(tableName: string): void {

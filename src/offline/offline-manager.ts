@@ -20,6 +20,8 @@ import {
 export const OFFLINE_DB_NAME = 'pulsegrid_v1';
 const BODY_FAT_TABLE = 'bodyFatScaleRecords_v6';
 const USER_TABLE = 'user_v3';
+/** How long a logout waits for the last push before it goes on; what is left stays for the account. */
+const PUSH_BEFORE_LEAVING_MS = 8_000;
 
 /** What the app gives the store's owner: its SQLite, its tables and its roads out. */
 export type OfflineManagerOptions = {
@@ -31,6 +33,8 @@ export type OfflineManagerOptions = {
   readonly onTokenExpired?: () => void;
   /** The token the app's token state holds, for the diagnostic line. */
   readonly readStateToken?: () => string | null | undefined;
+  /** Told when the server refused rows for good (they stay on the phone, marked, and are shown). */
+  readonly onPushRefused?: (tableName: string, count: number, message: string) => void;
   /** Where the pull state of the body-composition table goes. */
   readonly onBodyFatSyncStatus?: (status: TableSyncStatusEnum) => void;
 };
@@ -134,6 +138,7 @@ export class OfflineManager {
         );
         if (status.tableName === BODY_FAT_TABLE) this.options.onBodyFatSyncStatus?.(status.status);
       },
+      onPushRefused: (table, count, message) => this.options.onPushRefused?.(table, count, message),
       onTokenExpired: () => {
         LoggerUtil.warning('offline.token_expired: starting the expired-login road');
         if (this.options.onTokenExpired) this.options.onTokenExpired();
@@ -189,6 +194,31 @@ export class OfflineManager {
   async batchSyncOfflineData(): Promise<boolean> {
     if (!this.store) throw new Error('OfflineManager has no store');
     return this.store.batchSyncOfflineData();
+  }
+
+  /**
+   * Before the account leaves: pushes what can go now, waiting at most `waitMs` (nothing is sent once
+   * the login was rejected). Answers how many rows still wait for the server; they stay for the account.
+   */
+  async pushBeforeLeaving(waitMs = PUSH_BEFORE_LEAVING_MS): Promise<number> {
+    const store = this.store;
+    if (!this.isInitialized || !store) return 0;
+    if (!GlobalData.getInstance().tokenExpired && (await store.pendingCount()) > 0) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        store.batchSyncOfflineData(),
+        new Promise((resolve) => {
+          timer = setTimeout(resolve, waitMs);
+        }),
+      ]);
+      clearTimeout(timer);
+    }
+    return store.pendingCount();
+  }
+
+  /** Rows the server refused for good, still on the phone; for the sync status. */
+  async refusedPushes(): Promise<{ tableName: string; localUuid: string; message: string }[]> {
+    return this.store && this.isInitialized ? this.store.refusedPushes() : [];
   }
 
   initSyncServerData(): Promise<void> {

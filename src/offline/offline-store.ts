@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
-import { DatabaseUtil } from './database-util';
+import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
+import { keepPendingRows, restoreKeptRows } from './kept-rows';
 import { PaginationSyncManager } from './pagination-sync';
 import { Server } from './pull';
 import { Offline } from './push';
@@ -43,20 +44,33 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
 
 /**
  * A database file belongs to one account. When it holds another account's rows (its deletion at
- * that account's logout failed) every table and the pull bookkeeping are emptied before use.
+ * that account's logout failed) that account's unpushed rows are set aside for it, then every table
+ * and the pull bookkeeping are emptied before use. The account's own rows kept at an earlier logout
+ * come back.
  */
-async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, accountId: string): Promise<void> {
+async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: InitConfig): Promise<void> {
   await db.execute(
     `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`,
   );
+  await db.execute(PUSH_FAILURES_SQL);
   const [owner] = await db.query(`SELECT accountId FROM ${OWNER_TABLE} WHERE id = 1`);
-  if (owner && owner.accountId === accountId) return;
-  if (owner) {
-    dbLog.warning('数据库属于其他账户，清空所有表与同步状态');
-    await util.emptyAllTables();
-    await PaginationSyncManager.getInstance().clearAllSyncStatus();
+  if (!owner || owner.accountId !== config.accountId) {
+    if (owner) {
+      dbLog.warning('数据库属于其他账户，保留其未同步记录后清空所有表与同步状态');
+      await keepPendingRows(config.sql, config.dbName, String(owner.accountId), util);
+      await util.emptyAllTables();
+      await PaginationSyncManager.getInstance().clearAllSyncStatus();
+    }
+    await db.execute(`INSERT OR REPLACE INTO ${OWNER_TABLE} (id, accountId) VALUES (1, ?)`, [
+      config.accountId,
+    ]);
   }
-  await db.execute(`INSERT OR REPLACE INTO ${OWNER_TABLE} (id, accountId) VALUES (1, ?)`, [accountId]);
+  try {
+    await restoreKeptRows(config.sql, config.dbName, config.accountId, db);
+  } catch (error) {
+    // The kept file stays as it is and is tried again at the next start.
+    dbLog.severe(`取回保留的未同步记录失败: ${errorText(error)}`, error, stackOf(error));
+  }
 }
 
 export const InitUtil = {
@@ -77,11 +91,13 @@ export const InitUtil = {
       initLog.fine(`设置账户ID: ${config.accountId}`);
       global.token = config.token ?? null;
       global.tokenExpired = false;
+      global.endSession();
       initLog.fine('设置认证令牌');
       global.onDataUpdate = config.onDataUpdate;
       global.onTableSyncStatusUpdate = config.onTableSyncStatusUpdate;
       global.onError = config.onError;
       global.onTokenExpired = config.onTokenExpired;
+      global.onPushRefused = config.onPushRefused;
       initLog.info(`开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
       let configured = 0;
       for (const table of config.tables) {
@@ -117,6 +133,7 @@ export class OfflineStore {
   server: Server | null = null;
   offline: Offline | null = null;
   private sql: SqlPlatform | null = null;
+  private accountId: string | null = null;
 
   static get instance(): OfflineStore {
     OfflineStore.singleton ??= new OfflineStore();
@@ -128,6 +145,7 @@ export class OfflineStore {
     this.databaseUtil = null;
     this.server = null;
     this.offline = null;
+    this.accountId = null;
   }
 
   async initialize(config: InitConfig): Promise<boolean> {
@@ -142,7 +160,8 @@ export class OfflineStore {
       if (!db) throw new Error('数据库未能打开');
       dbLog.info('数据库连接已建立');
       const util = new DatabaseUtil(db);
-      await claimForAccount(db, util, config.accountId);
+      await claimForAccount(db, util, config);
+      this.accountId = config.accountId;
       dbLog.info('数据库操作工具类已初始化');
       this.database = db;
       this.databaseUtil = util;
@@ -168,11 +187,19 @@ export class OfflineStore {
     const global = GlobalData.getInstance();
     const name = global.dbName;
     if (!name) throw new Error('数据库名称未设置');
+    global.endSession();
     try {
       dbLog.warning(`开始删除数据库操作: ${name}`);
+      // What the server has not received yet stays for this account; without that copy the file stays.
+      const kept = await this.keepForAccount(name);
       if (this.database?.isOpen) await this.database.close();
       this.clearMembers();
       if (!this.sql) throw new Error('数据库平台未设置');
+      if (!kept) {
+        // The owner mark left in the file makes the next start set the rows aside again.
+        dbLog.severe(`未同步记录未能保留，数据库文件保留: ${name}`);
+        return false;
+      }
       let deleted = true;
       try {
         await this.sql.deleteDatabase(name);
@@ -190,6 +217,17 @@ export class OfflineStore {
     }
   }
 
+  private async keepForAccount(name: string): Promise<boolean> {
+    if (!this.databaseUtil || !this.sql || this.accountId === null) return true;
+    try {
+      await keepPendingRows(this.sql, name, this.accountId, this.databaseUtil);
+      return true;
+    } catch (error) {
+      dbLog.severe(`保留未同步记录失败: ${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
   private async emptyFile(sql: SqlPlatform, name: string): Promise<void> {
     try {
       const db = await sql.open(name);
@@ -202,6 +240,26 @@ export class OfflineStore {
     } catch (error) {
       // The owner mark left in the file makes the next account's start-up empty it again.
       dbLog.severe(`清空数据库失败: ${errorText(error)}`, error, stackOf(error));
+    }
+  }
+
+  /** How many rows hold a change the server has not received yet; 0 when the store is not open. */
+  async pendingCount(): Promise<number> {
+    try {
+      return this.databaseUtil ? await this.databaseUtil.pendingCount() : 0;
+    } catch (error) {
+      dbLog.severe(`查询未同步记录数失败: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  /** The rows the server refused for good, for the sync status. */
+  async refusedPushes(): Promise<{ tableName: string; localUuid: string; message: string }[]> {
+    try {
+      return this.databaseUtil ? await this.databaseUtil.refusedPushes() : [];
+    } catch (error) {
+      dbLog.severe(`查询被拒绝的记录失败: ${errorText(error)}`);
+      return [];
     }
   }
 

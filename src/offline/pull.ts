@@ -33,8 +33,26 @@ export function pageTimeBound(rows: readonly RowMap[], timeKey: string, which: '
  * its count; otherwise a newer-pages chain that found nothing could mark a half-pulled history done.
  */
 type Pair = { min: boolean; max: boolean };
-type Chain = { pageIndex: number; serverCount: number; received: number; pair?: Pair };
+type Chain = { pageIndex: number; serverCount: number; received: number; pair?: Pair; retries?: number };
 const freshChain = (pair?: Pair): Chain => ({ pageIndex: -1, serverCount: UNKNOWN_COUNT, received: 0, pair });
+
+/** How often one page is asked again when it came back empty although earlier pages promised more. */
+const PAGE_RETRIES = 2;
+
+/**
+ * An empty page (often with a count of 0) while the chain has not yet received what earlier pages
+ * counted is a glitch of the server, not the end of the history: the page is asked again.
+ */
+function isGlitchPage(chain: Chain, rows: readonly RowMap[]): boolean {
+  return rows.length === 0 && chain.serverCount !== UNKNOWN_COUNT && chain.received < chain.serverCount;
+}
+
+/** The chain after one page: a count of 0 beside rows does not lower what earlier pages counted. */
+function chainAfter(chain: Chain, pageIndex: number, count: number, rows: readonly RowMap[]): Chain {
+  const serverCount =
+    count === 0 && rows.length > 0 && chain.serverCount !== UNKNOWN_COUNT ? chain.serverCount : count;
+  return { ...chain, pageIndex, serverCount, received: chain.received + rows.length, retries: 0 };
+}
 
 function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
   const own = chain.received >= chain.serverCount;
@@ -150,7 +168,9 @@ export class Server {
         log.info(`表 ${tableName} 已同步完成`);
         if (config.isSyncServer) {
           log.info(`表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
-          const ok = await this.syncMax(tableName, freshChain(), isInitTable);
+          const ok =
+            (await this.syncMax(tableName, freshChain(), isInitTable)) &&
+            (await this.catchUpBackdated(tableName, isInitTable));
           log.info(`表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
           return ok;
         }
@@ -199,7 +219,12 @@ export class Server {
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { endTime: windowEnd });
       const rows = reply.data;
-      const next: Chain = { pageIndex, serverCount: reply.count, received: chain.received + rows.length };
+      if (isGlitchPage(chain, rows)) {
+        return await this.retryPage(tableName, chain, (again) =>
+          this.syncMin(tableName, again, isInitTable, windowEnd, recursiveDepth + 1),
+        );
+      }
+      const next: Chain = { ...chainAfter(chain, pageIndex, reply.count, rows), pair: undefined };
       log.finer(
         `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
       );
@@ -254,12 +279,12 @@ export class Server {
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { startTime: windowStart, sort: 'ASC' });
       const rows = reply.data;
-      const next: Chain = {
-        ...chain,
-        pageIndex,
-        serverCount: reply.count,
-        received: chain.received + rows.length,
-      };
+      if (isGlitchPage(chain, rows)) {
+        return await this.retryPage(tableName, chain, (again) =>
+          this.syncMax(tableName, again, isInitTable, windowStart, recursiveDepth + 1),
+        );
+      }
+      const next = chainAfter(chain, pageIndex, reply.count, rows);
       log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`);
       if (rows.length > 0) {
         await this.databaseUtil.insertData(tableName, rows, DataSource.server);
@@ -287,6 +312,43 @@ export class Server {
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       return false;
     }
+  }
+
+  /**
+   * Asks the same page again after a glitch page; after the last try the chain ends as failed and the
+   * table stays unsynced, so the next pull resumes where this one stopped.
+   */
+  private async retryPage(
+    tableName: string,
+    chain: Chain,
+    again: (chain: Chain) => Promise<boolean>,
+  ): Promise<boolean> {
+    const retries = chain.retries ?? 0;
+    if (retries < PAGE_RETRIES) {
+      log.warning(`表 ${tableName} 第 ${chain.pageIndex + 1} 页为空但尚未取完，重新请求`);
+      return again({ ...chain, retries: retries + 1 });
+    }
+    log.warning(`表 ${tableName} 第 ${chain.pageIndex + 1} 页多次为空，本次同步中止`);
+    const current = await bookkeeping().getSyncStatus(tableName, now());
+    await bookkeeping().setSyncStatus(tableName, { ...current, isSynced: false, isInitialized: false });
+    report(tableName, TableSyncStatusEnum.failed);
+    return false;
+  }
+
+  /**
+   * The newer-pages chain asks only for record times after the newest one held, so a record made
+   * earlier on another phone and pushed later would never arrive. When the server counts more rows
+   * than this phone holds of it, the whole history is pulled again (rows are matched by server key,
+   * so nothing doubles).
+   */
+  private async catchUpBackdated(tableName: string, isInitTable: boolean): Promise<boolean> {
+    const config = global().getTableConfig(tableName);
+    if (!config) return false;
+    const reply = await serverQuery(tableName, 0, { startTime: 0, pageSize: 1 });
+    const held = await this.databaseUtil.serverRowCount(config);
+    if (held === null || reply.count <= held) return true;
+    log.info(`表 ${tableName} 服务器有 ${reply.count} 条，本地有 ${held} 条，重新拉取全部历史`);
+    return this.syncMin(tableName, freshChain(), isInitTable, now());
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {

@@ -1,6 +1,13 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
-import { serverAdd, serverBatchDelete, serverIdOf, serverUpdate } from './request';
+import {
+  ApiException,
+  isPermanentRefusal,
+  serverAdd,
+  serverBatchDelete,
+  serverIdOf,
+  serverUpdate,
+} from './request';
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
 import { ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
 
@@ -15,8 +22,23 @@ function withoutStoreColumns(row: RowMap): RowMap {
 
 type Waiter = { resolve: (ok: boolean) => void };
 
-/** Why a push stops early: the server has rejected the login, so nothing more is sent. */
-const stopped = () => GlobalData.getInstance().tokenExpired;
+/**
+ * The account a pass sends for: the token and store session it began with. Every request of the pass
+ * carries that token, and the pass stops once the store has been closed or given another token, so
+ * one account's rows never go out under another account's login.
+ */
+type Batch = { readonly token: string | null; readonly session: number };
+
+function beginBatch(): Batch {
+  const global = GlobalData.getInstance();
+  return { token: global.token, session: global.session };
+}
+
+/** Why a push stops early: the login was rejected, or the account changed since the pass began. */
+function stopped(batch: Batch): boolean {
+  const global = GlobalData.getInstance();
+  return global.tokenExpired || global.session !== batch.session || global.token !== batch.token;
+}
 
 /**
  * Sends each table's pending rows to the server, one pass at a time per table: deletions in one batch
@@ -74,7 +96,8 @@ export class Offline {
       log.severe(`未找到表 ${tableName} 的配置信息`);
       return false;
     }
-    if (stopped()) {
+    const batch = beginBatch();
+    if (stopped(batch)) {
       log.warning(`登录已失效，停止同步表 ${tableName}`);
       return false;
     }
@@ -91,9 +114,9 @@ export class Offline {
     );
     log.info(`过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
     const results = await Promise.all([
-      this.handleDeletes(config, deletes),
-      this.handleAdds(config, adds),
-      this.handleUpdates(config, updates),
+      this.handleDeletes(config, deletes, batch),
+      this.handleAdds(config, adds, batch),
+      this.handleUpdates(config, updates, batch),
     ]);
     log.info(`并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
     return results.every(Boolean);
@@ -114,7 +137,7 @@ export class Offline {
     }
   }
 
-  private async handleDeletes(config: StorageTableConfig, rows: RowMap[]): Promise<boolean> {
+  private async handleDeletes(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(`表 ${table} 没有本地删除操作数据需要处理`);
@@ -131,11 +154,13 @@ export class Offline {
       const uuids: string[] = [];
       if (withKey.length > 0) {
         log.info('开始从服务器批量删除数据');
+        if (stopped(batch)) return false;
         try {
-          await serverBatchDelete(table, withKey.map(withoutStoreColumns));
+          await serverBatchDelete(table, withKey.map(withoutStoreColumns), batch.token);
           log.info('服务器批量删除成功');
         } catch (error) {
           log.warning(`服务器批量删除操作异常: ${errorText(error)}`);
+          if (isPermanentRefusal(error)) await this.refuse(config, withKey, error);
           return false;
         }
         for (const r of withKey) if (hasValue(r, 'localUuid')) uuids.push(String(r.localUuid));
@@ -157,7 +182,7 @@ export class Offline {
     }
   }
 
-  private async handleAdds(config: StorageTableConfig, rows: RowMap[]): Promise<boolean> {
+  private async handleAdds(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(`表 ${table} 没有本地添加操作数据需要处理`);
@@ -166,9 +191,10 @@ export class Offline {
     log.info(`开始处理表 ${table} 的 ${rows.length} 条本地添加操作`);
     let succeeded = 0;
     for (const row of rows) {
-      if (stopped()) break;
+      if (stopped(batch)) break;
       try {
-        const reply = await serverAdd(table, withoutStoreColumns(row));
+        const uuid = hasValue(row, 'localUuid') ? String(row.localUuid) : null;
+        const reply = await serverAdd(table, withoutStoreColumns(row), uuid, batch.token);
         succeeded++;
         log.fine('成功将数据添加到服务器');
         if (!hasValue(row, 'localUuid')) {
@@ -189,13 +215,14 @@ export class Offline {
         else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
+        if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
       }
     }
     log.info(`表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
   }
 
-  private async handleUpdates(config: StorageTableConfig, rows: RowMap[]): Promise<boolean> {
+  private async handleUpdates(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(`表 ${table} 没有本地修改操作数据需要处理`);
@@ -204,13 +231,13 @@ export class Offline {
     log.info(`开始处理表 ${table} 的 ${rows.length} 条本地修改操作`);
     let succeeded = 0;
     for (const row of rows) {
-      if (stopped()) break;
+      if (stopped(batch)) break;
       if (!hasValue(row, config.serverKey)) {
         log.warning('跳过没有serverKey的修改操作');
         continue;
       }
       try {
-        await serverUpdate(table, withoutStoreColumns(row));
+        await serverUpdate(table, withoutStoreColumns(row), batch.token);
         succeeded++;
         log.fine('成功将数据更新到服务器');
         if (!hasValue(row, 'localUuid')) continue;
@@ -219,10 +246,24 @@ export class Offline {
         else log.warning('更新本地修改的数据标记失败');
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
+        if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
       }
     }
     log.info(`表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
+  }
+
+  /** Marks rows the server refused for good and tells the app, so they are shown and not re-sent. */
+  private async refuse(config: StorageTableConfig, rows: readonly RowMap[], error: unknown): Promise<void> {
+    const code = error instanceof ApiException ? error.code : 400;
+    const message = error instanceof Error ? error.message : String(error);
+    try {
+      for (const row of rows) await this.databaseUtil.markPushRefused(config, row, code, message);
+    } catch (markError) {
+      log.severe(`记录被拒绝的数据失败: ${errorText(markError)}`);
+    }
+    log.warning(`表 ${config.name} 有 ${rows.length} 条数据被服务器拒绝，不再重复发送: ${message}`);
+    GlobalData.getInstance().pushRefusedReport(config.name, rows.length, message);
   }
 
   /** Pushes every configured table at once; true when every table's pass succeeded. */

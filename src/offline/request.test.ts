@@ -3,6 +3,7 @@ import { qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { PaginationSyncStatus } from './pagination-sync';
 import {
+  ApiException,
   convertResponseToListMap,
   getRequestHeader,
   RequestRateLimiter,
@@ -24,12 +25,18 @@ describe('the reply envelope', () => {
     ['data already a list', { count: 2, data: [{ a: 1 }, { a: 2 }] }, 2, [{ a: 1 }, { a: 2 }]],
     ['no data', { count: 5 }, 5, []],
     ['nothing at all', {}, 0, []],
-    ['data that is not a list', { data: '{"a":1}' }, 0, []],
-    ['an element that is not an object', { data: '[1, {"a":1}]' }, 0, [{}, { a: 1 }]],
+    ['an element that is not an object, left out', { data: '[1, {"a":1}]' }, 0, [{ a: 1 }]],
   ])('%s', (_name, json, count, rows) => {
     const result = convertResponseToListMap(responseResultFromJson(json));
     expect(result.count).toBe(count);
     expect(result.data).toEqual(rows);
+  });
+
+  it.each([
+    ['an object', { data: '{"a":1}' }],
+    ['a text that is not JSON', { data: 'oops' }],
+  ])('a page whose data is %s is a failed query, not an empty one', (_name, json) => {
+    expect(() => convertResponseToListMap(responseResultFromJson(json))).toThrow(ApiException);
   });
 
   it.each([

@@ -146,10 +146,17 @@ export function getRequestHeader(
 }
 
 let client: AxiosInstance | null = null;
+let timeoutMs = 15_000;
+
+/** How long one store request may take before it counts as failed (tests shorten it). */
+export function setStoreRequestTimeout(ms: number): void {
+  timeoutMs = ms;
+  client = null;
+}
 
 function http(): AxiosInstance {
   client ??= axios.create({
-    timeout: 15_000,
+    timeout: timeoutMs,
     responseType: 'json',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
@@ -213,25 +220,44 @@ function requireServerKey(config: StorageTableConfig): string {
   return config.serverKey;
 }
 
-const token = () => GlobalData.getInstance().token;
+const currentToken = () => GlobalData.getInstance().token;
 
-export async function serverAdd(tableName: string, row: RowMap): Promise<ResponseResult> {
+/**
+ * Sends one added row. `localUuid` is the row's own stable key: it travels inside the row's data (an
+ * extra field the API ignores where it does not know it), so a repeat of an add the server already
+ * stored answers the first server id instead of storing a second row.
+ */
+export async function serverAdd(
+  tableName: string,
+  row: RowMap,
+  localUuid: string | null = null,
+  token: string | null = currentToken(),
+): Promise<ResponseResult> {
   log.info(`执行服务器添加操作 - 表名: ${tableName}`);
   const config = tableConfig(tableName);
   const key = requireServerKey(config);
   const copy: RowMap = { ...row };
   if (key in copy && copy[key] === null) delete copy[key];
+  if (localUuid) copy.localUuid = localUuid;
   log.fine('构建添加操作请求数据');
-  return request({ data: JSON.stringify(copy), operation: 1 }, token(), config.url);
+  return request({ data: JSON.stringify(copy), operation: 1 }, token, config.url);
 }
 
-export async function serverUpdate(tableName: string, row: RowMap): Promise<ResponseResult> {
+export async function serverUpdate(
+  tableName: string,
+  row: RowMap,
+  token: string | null = currentToken(),
+): Promise<ResponseResult> {
   log.info(`执行服务器修改操作 - 表名: ${tableName}`);
   const config = tableConfig(tableName);
-  return request({ data: JSON.stringify(row), operation: 4 }, token(), config.url);
+  return request({ data: JSON.stringify(row), operation: 4 }, token, config.url);
 }
 
-export async function serverBatchDelete(tableName: string, rows: readonly RowMap[]): Promise<ResponseResult> {
+export async function serverBatchDelete(
+  tableName: string,
+  rows: readonly RowMap[],
+  token: string | null = currentToken(),
+): Promise<ResponseResult> {
   log.info(`执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
   const config = tableConfig(tableName);
   const key = requireServerKey(config);
@@ -242,7 +268,7 @@ export async function serverBatchDelete(tableName: string, rows: readonly RowMap
     log.warning(text);
     throw new ApiException(400, text);
   }
-  return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token(), config.url);
+  return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token, config.url);
 }
 
 export type ServerQueryOptions = {
@@ -252,18 +278,37 @@ export type ServerQueryOptions = {
   readonly sort?: 'ASC' | 'DESC';
 };
 
+/**
+ * The page's rows. A page that is not a list is a failed query (ApiException), never an empty success;
+ * an item that is not an object is left out with a log line.
+ */
 export function convertResponseToListMap(result: ResponseResult): ResponseResult<RowMap[]> {
-  let rows: RowMap[] = [];
-  if (Array.isArray(result.data)) {
-    rows = result.data.map((item) => {
-      if (typeof item === 'object' && item !== null && !Array.isArray(item)) return item as RowMap;
-      log.warning(`响应数据项不是Map类型: ${JSON.stringify(item)}`);
-      return {};
-    });
-  } else {
-    log.severe(`响应数据不是List类型: ${result.data === null ? 'null' : typeof result.data}`);
+  if (!Array.isArray(result.data)) {
+    const text = `响应数据不是List类型: ${result.data === null ? 'null' : typeof result.data}`;
+    log.severe(text);
+    throw new ApiException(ErrorCode.requestError, text);
+  }
+  const rows: RowMap[] = [];
+  for (const item of result.data) {
+    if (typeof item === 'object' && item !== null && !Array.isArray(item)) rows.push(item as RowMap);
+    else log.warning(`响应数据项不是Map类型，已跳过: ${typeof item}`);
   }
   return { ...result, data: rows };
+}
+
+/** HTTP statuses and business codes that a later try may pass: the login, a time-out, a rate limit. */
+const RETRYABLE_4XX = new Set([402, 408, 429]);
+
+/**
+ * True when the server refused the request for good: a 4xx status or business code other than
+ * 402, 408 and 429. Such a row is not sent again until it changes.
+ */
+export function isPermanentRefusal(error: unknown): boolean {
+  const code =
+    error instanceof ApiException
+      ? error.code
+      : (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof code === 'number' && code >= 400 && code < 500 && !RETRYABLE_4XX.has(code);
 }
 
 export async function serverQuery(
@@ -281,7 +326,7 @@ export async function serverQuery(
   const pageSize = options.pageSize ?? 50;
   log.fine(`使用的每页数量: ${pageSize}`);
   const body = { startTime, endTime, sort: options.sort ?? 'DESC', pageIndex, pageSize, operation: 3 };
-  const result = convertResponseToListMap(await request(body, token(), config.url));
+  const result = convertResponseToListMap(await request(body, currentToken(), config.url));
   const keys = config.map2StringKeys ?? [];
   if (keys.length > 0) {
     log.fine(`需要处理的字段${tableName}: ${keys.join(', ')}`);

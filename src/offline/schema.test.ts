@@ -81,6 +81,7 @@ describe('the store form of a declaration', () => {
       url: uricAcid.url,
       serverKey: 'historyId',
       tableFields: uricAcid.fields.map((f) => f.name),
+      fieldTypes: Object.fromEntries(uricAcid.fields.map((f) => [f.name, f.type])),
       isSyncServer: false,
       isPagination: false,
       isInitTable: false,

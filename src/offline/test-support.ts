@@ -79,6 +79,13 @@ export async function startStandIn() {
     held: 0,
     /** Holds newer-pages queries (sort ASC) this long before answering. */
     delayAscMs: 0,
+    /** A request this accepts is refused for good with a 400 envelope. */
+    refuse: null as ((body: Record<string, unknown>) => boolean) | null,
+    /** The next this-many queries answer an empty page with a count of 0, after `emptyAfter` queries. */
+    emptyPages: 0,
+    emptyAfter: 0,
+    /** What happens to the next add's reply after the server stored it: lost, or late by some ms. */
+    addReply: null as 'lost' | { lateMs: number } | null,
   };
   const received: { path: string; body: Record<string, unknown> }[] = [];
   cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -98,7 +105,23 @@ export async function startStandIn() {
       }
       return reply.code(500).send({ count: 0, errorCode: 500, message: '服务器内部错误', data: null });
     }
-    received.push({ path: request.url, body: request.body as Record<string, unknown> });
+    const body = request.body as Record<string, unknown>;
+    if (faults.refuse?.(body)) {
+      return reply.send({ count: 0, errorCode: 400, message: '数据不合法', data: null });
+    }
+    if (body.operation === 3 && faults.emptyPages > 0 && faults.emptyAfter-- <= 0) {
+      faults.emptyPages--;
+      return reply.send({ count: 0, errorCode: 0, message: '', data: '[]' });
+    }
+    received.push({ path: request.url, body });
+  });
+  cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    const fault = faults.addReply;
+    if (!fault || (request.body as { operation?: number } | undefined)?.operation !== 1) return payload;
+    faults.addReply = null;
+    if (fault === 'lost') request.raw.socket.destroy();
+    else await new Promise((resolve) => setTimeout(resolve, fault.lateMs));
+    return payload;
   });
   await cloud.api.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
@@ -111,6 +134,22 @@ export async function startStandIn() {
     faults,
     received,
     token: (accountId: string) => issueToken(cloud.db, accountId),
+    /** Clears every fault and the request log, and empties the offline tables. */
+    reset() {
+      Object.assign(faults, {
+        mode: null,
+        after: 0,
+        gate: null,
+        held: 0,
+        delayAscMs: 0,
+        refuse: null,
+        emptyPages: 0,
+        emptyAfter: 0,
+        addReply: null,
+      });
+      received.length = 0;
+      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys');
+    },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
     serverRows(table: string, accountId: string): Record<string, unknown>[] {
       const rows = cloud.db

@@ -30,6 +30,8 @@ export type StorageTableConfig = {
   readonly url: string;
   readonly serverKey: string;
   readonly tableFields: readonly string[];
+  /** Each declared column's type word, for checking values before they are stored or sent. */
+  readonly fieldTypes: Readonly<Record<string, string>>;
   readonly isSyncServer: boolean;
   readonly isPagination: boolean;
   readonly isInitTable: boolean;
@@ -116,4 +118,6 @@ export type InitConfig = {
   readonly onTableSyncStatusUpdate?: (status: TableSyncStatus) => void;
   /** Called once when the server rejects the login token; pushes and pulls stop until a new token. */
   readonly onTokenExpired?: () => void;
+  /** Called when the server refused rows for good: they stay on the phone, marked, and are not re-sent. */
+  readonly onPushRefused?: (tableName: string, count: number, message: string) => void;
 };

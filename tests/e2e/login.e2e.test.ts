@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
-import { API_URL } from './support/ports';
+import { routePage, smsCodeOf } from './support/sign-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,21 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The page of a route once it has finished sliding in. */
-const routePage = (page: Page, name: string) =>
-  page.locator(
-    `[data-route-name="${name}"][data-phase]:not([data-phase="popping"]):not([data-phase="replaced"])`,
-  );
-
 const locations = (page: Page) => page.evaluate(() => window.__qhRouter?.locations() ?? []);
-
-/** The SMS code the stand-in issued, read from its loopback-only development endpoint. */
-async function smsCodeOf(phone: string): Promise<string> {
-  const reply = await fetch(`${API_URL}/__dev/login/code?target=${phone}`);
-  const code = ((await reply.json()) as { data: string | null }).data;
-  if (!code) throw new Error('the stand-in issued no code');
-  return code;
-}
 
 const newPhone = () => `139${String(Date.now()).slice(-8)}`;
 const PASSWORD = 'walk2025go';

@@ -4,6 +4,7 @@ import { ok } from '../../envelope';
 import { foods, recipes } from '../../fixtures/content';
 import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
+import { offlineRowsInRange } from '../../store/offline-rows';
 import { deleteRecord, getRecord, listRecords, newestRecord, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
@@ -35,6 +36,7 @@ const MEALS = [
   { dietTypeId: '1004', dietTypeName: '加餐', share: 0.05 },
 ];
 const DAILY_CALORIE = 1800;
+const DAY_MS = 24 * 3600 * 1000;
 
 const favouriteId = (c: SignedInContext, code: string) => `${c.accountId}:${code}`;
 const isFavourite = (c: SignedInContext, code: string) =>
@@ -272,22 +274,42 @@ export const foodRoutes: CloudPlugin = async (app) => {
 
   r.get('/kitchen/v1/kitchen/dietType/getDayDietType', (c) => {
     needText(c.query, 'language', 10);
-    needInt(c.query, 'time', 0);
-    ownUserId(c, needText(c.query, 'userId', 64));
+    const dayStart = needInt(c.query, 'time', 0);
+    const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    const eaten = offlineRowsInRange(
+      c.db,
+      'dietRecords_v4',
+      c.accountId,
+      dayStart,
+      dayStart + DAY_MS - 1,
+    ).filter((row) => row.userId === userId);
     return ok(
-      MEALS.map(({ dietTypeId, dietTypeName, share }) => ({
-        calorie: 0,
-        carbs: 0,
-        dietTypeId,
-        dietTypeName,
-        fat: 0,
-        foodList: [],
-        protein: 0,
-        recommendCalorie: Math.round(DAILY_CALORIE * share),
-        recommendCarbs: Math.round((DAILY_CALORIE * share * 0.5) / 4),
-        recommendFat: Math.round((DAILY_CALORIE * share * 0.25) / 9),
-        recommendProtein: Math.round((DAILY_CALORIE * share * 0.25) / 4),
-      })),
+      MEALS.map(({ dietTypeId, dietTypeName, share }) => {
+        const rows = eaten.filter((row) => row.dietTypeId === dietTypeId);
+        const total = (key: string) =>
+          Math.round(
+            rows.reduce((sum, row) => sum + (typeof row[key] === 'number' ? row[key] : 0), 0) * 100,
+          ) / 100;
+        return {
+          calorie: total('calorie'),
+          carbs: total('carbohydrates'),
+          dietTypeId,
+          dietTypeName,
+          fat: total('fatTotal'),
+          foodList: rows.map((row) => ({
+            calorie: row.calorie ?? null,
+            code: row.code ?? null,
+            foodName: row.foodName ?? null,
+            uuid: row.uuid ?? null,
+            weight: row.weight ?? null,
+          })),
+          protein: total('protein'),
+          recommendCalorie: Math.round(DAILY_CALORIE * share),
+          recommendCarbs: Math.round((DAILY_CALORIE * share * 0.5) / 4),
+          recommendFat: Math.round((DAILY_CALORIE * share * 0.25) / 9),
+          recommendProtein: Math.round((DAILY_CALORIE * share * 0.25) / 4),
+        };
+      }),
     );
   });
 

@@ -19,6 +19,9 @@ const images: Readonly<Record<string, string>> = {
   'assets/images/ruler_measuring_bottom-popup_close.png': svg(
     '<circle cx="24" cy="24" r="20" fill="#F1F5F6"/><path d="M17 17l14 14M31 17L17 31" stroke="#666" stroke-width="3" stroke-linecap="round"/>',
   ),
+  'assets/images/icon_dialog_delete.png': svg(
+    '<circle cx="24" cy="24" r="22" fill="#FDE0E4"/><path d="M14 16h20M21 16v-4h6v4M17 16l1.5 19h11L31 16" fill="none" stroke="#F76276" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   'assets/images/icon_tick.png': svg(
     '<path d="M12 25l8 8 16-17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
+import { usePopGuard } from '../../routes/use-pop-guard';
 import { PointsToastLayer } from '../misc/PointsToast';
 import { OverlayCloseContext } from './overlay-context';
 import { type OverlayEntry, overlayStore } from './overlay-store';
@@ -80,6 +81,13 @@ export function QhOverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   useEffect(() => overlayStore.attachHost(), []);
+  // A back press closes the top-most open overlay, whatever its barrier allows, and leaves the page be.
+  usePopGuard(() => {
+    const top = overlayStore.snapshot().findLast((e) => !e.closing);
+    if (!top) return 'leave';
+    overlayStore.close(top.id);
+    return 'stay';
+  });
   useEffect(() => {
     const timers = entries
       .filter((e) => e.closing)

@@ -1,6 +1,7 @@
 import { StartupNeighbours } from '../../core/privacy/neighbours';
 import { lazyPage, registerPage } from '../../routes/pages';
 import { LogoutService } from '../account/services/logout-service';
+import { askUnsyncedLogout } from '../account/services/unsynced-logout-dialog';
 import { LoginHomePage } from './pages/LoginHomePage';
 import { WxService } from './services/wx-service';
 
@@ -37,11 +38,14 @@ StartupNeighbours.setWxService(WxService);
 declare global {
   interface Window {
     /** Outside production: what flows in a browser may drive of the login. */
-    __qhLogin?: { logout(): Promise<boolean> };
+    __qhLogin?: { logout(): Promise<boolean>; logoutByUser(): Promise<boolean> };
   }
 }
 
 // Until a page offers logout, browser flows end the login through the same service.
 if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
-  window.__qhLogin = { logout: () => LogoutService.logout() };
+  window.__qhLogin = {
+    logout: () => LogoutService.logout(),
+    logoutByUser: () => LogoutService.logoutByUser(askUnsyncedLogout),
+  };
 }

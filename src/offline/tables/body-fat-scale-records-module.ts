@@ -3,6 +3,7 @@ import { DataSource, DeleteType, type QueryCondition } from '../types';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
 import { errorString } from './row-json';
 import {
+  convertRows,
   dayKey,
   dayStartMs,
   eq,
@@ -59,6 +60,9 @@ export function valueByKey(record: OfflineBodyFatScaleRecordsVO, key: string): n
     : null;
 }
 
+/** A member's history leaves out a row it cannot read rather than failing as a whole. */
+const SKIP_UNREADABLE = true;
+
 const first = (conditions: QueryCondition[], orderBy?: string) =>
   readFirst(table(), conditions, orderBy, fromJson);
 
@@ -74,11 +78,19 @@ export const BodyFatScaleRecordsModule = {
       [gte('recordTime', startTime), lte('recordTime', endTime), eq('userId', userId)],
       'recordTime DESC',
       fromJson,
+      0,
+      SKIP_UNREADABLE,
     );
   },
 
   getAllRecords(userId: string, options: { orderBy?: string } = {}) {
-    return readAll(table(), [eq('userId', userId)], options.orderBy ?? 'recordTime DESC', fromJson);
+    return readAll(
+      table(),
+      [eq('userId', userId)],
+      options.orderBy ?? 'recordTime DESC',
+      fromJson,
+      SKIP_UNREADABLE,
+    );
   },
 
   getRecords(userId: string, options: { endTime?: number; pageIndex?: number; pageSize?: number } = {}) {
@@ -90,6 +102,7 @@ export const BodyFatScaleRecordsModule = {
       'recordTime DESC',
       fromJson,
       options.pageIndex ?? 0,
+      SKIP_UNREADABLE,
     );
   },
 
@@ -167,7 +180,7 @@ export const BodyFatScaleRecordsModule = {
       `SELECT * FROM ${table()} WHERE userId = ? AND productType = 4 AND recordTime <= ? AND deviceId LIKE '%0309%' AND additional LIKE '%bhWHR%' ORDER BY recordTime DESC LIMIT 10`,
       [userId, time],
     );
-    return rows.map(fromJson);
+    return convertRows(table(), rows, fromJson);
   },
 
   /** Records by server ids, deleted ones included, in no particular order; empty on any failure. */
@@ -178,7 +191,7 @@ export const BodyFatScaleRecordsModule = {
         `SELECT * FROM ${table()} WHERE historyId IN (${historyIds.map(() => '?').join(', ')})`,
         historyIds,
       );
-      return rows.map(fromJson);
+      return convertRows(table(), rows, fromJson);
     } catch {
       return [];
     }

@@ -144,6 +144,20 @@ describe('reading records', () => {
   });
 });
 
+describe('a bad stored row', () => {
+  it('is left out of the member history instead of breaking it', async () => {
+    await seed(store, T, [row(at(2026, 1, 1)), row(at(2026, 1, 3))]);
+    // A row written before values were checked: a text weight.
+    await store.database?.execute(
+      `INSERT INTO ${T} (localUuid, historyId, userId, userInfo, unit, weight, recordTime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ['bad', 'hbad', 'u1', '{}', 1, 'sixty', at(2026, 1, 2)],
+    );
+    const history = await M.getAllRecords('u1');
+    expect(history.map((r) => r.recordTime)).toEqual([at(2026, 1, 3), at(2026, 1, 1)]);
+    expect((await M.getRecords('u1', { endTime: at(2026, 2, 1) })).length).toBe(2);
+  });
+});
+
 describe('measured record near a time', () => {
   const t = at(2025, 5, 5, 12);
   it.each([

@@ -208,7 +208,8 @@ export const HeartRateRecordsModule = {
   },
 
   async getAllPreviousRecords(userId: string): Promise<OfflineHeartRateRecordsVO[]> {
-    const sql = `SELECT * FROM ${table()} WHERE userId = ? AND recordTime < ? ORDER BY recordTime ASC`;
+    // Rows deleted here stay marked until the push has removed them on the server; they are gone already.
+    const sql = `SELECT * FROM ${table()} WHERE userId = ? AND recordTime < ? AND COALESCE(isLocalDelete, 0) != 1 ORDER BY recordTime ASC`;
     try {
       const rows = await requireStore().queryDataBySql(sql, [userId, Date.now()]);
       return rows.map(OfflineHeartRateRecordsVO.fromJson);

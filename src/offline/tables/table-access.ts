@@ -56,7 +56,25 @@ export const lt = (column: string, value: unknown): QueryCondition => ({
   operator: QueryOperator.lessThan,
 });
 
-/** One page of rows, converted in the order of the query. */
+/**
+ * Converts rows in their order; a row that does not convert (a text where a number belongs, say) is left
+ * out with a log line, so one bad row never hides a member's whole history.
+ */
+export function convertRows<T>(table: string, rows: readonly RowMap[], fromJson: (row: RowMap) => T): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(fromJson(row));
+    } catch (error) {
+      LoggerUtil.warning(
+        `表 ${table} 的记录 ${String(row.localUuid)} 无法读取，已跳过: ${errorString(error)}`,
+      );
+    }
+  }
+  return out;
+}
+
+/** One page of rows, converted in the order of the query; `skipUnreadable` as for `convertRows`. */
 export async function readPage<T>(
   table: string,
   pageSize: number,
@@ -64,9 +82,10 @@ export async function readPage<T>(
   orderBy: string | undefined,
   fromJson: (row: RowMap) => T,
   pageIndex = 0,
+  skipUnreadable = false,
 ): Promise<T[]> {
   const rows = await requireStore().queryData(table, pageSize, pageIndex, { conditions, orderBy });
-  return rows.map(fromJson);
+  return skipUnreadable ? convertRows(table, rows, fromJson) : rows.map(fromJson);
 }
 
 /** The first row, or null. */
@@ -86,12 +105,13 @@ export async function readAll<T>(
   conditions: readonly QueryCondition[],
   orderBy: string | undefined,
   fromJson: (row: RowMap) => T,
+  skipUnreadable = false,
 ): Promise<T[]> {
   const store = requireStore();
   const count = await store.queryCountBySql(table, conditions);
   if (count <= 0) return [];
   const rows = await store.queryData(table, count, 0, { conditions, orderBy });
-  return rows.map(fromJson);
+  return skipUnreadable ? convertRows(table, rows, fromJson) : rows.map(fromJson);
 }
 
 /** At most the member's newest 50 records of the local day of the time; empty also on failure. */

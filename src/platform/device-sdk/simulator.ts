@@ -270,6 +270,15 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   }
 
   private readonly commonHandlers: Record<string, Handler> = {
+    // Voice and speech of the web pages: the simulated phone plays nothing and records nothing, so
+    // "stopSpeech" names no file and the permission checks answer "not granted".
+    openVoice: (_d, id) => this.answer(id, 1),
+    playVoice: (_d, id) => this.answer(id, OK),
+    stopVoice: (_d, id) => this.answer(id, OK),
+    microStatus: (_d, id) => this.answer(id, 0),
+    openSpeech: (_d, id) => this.answer(id, 0),
+    startSpeech: (_d, id) => this.answer(id, OK),
+    stopSpeech: (_d, id) => this.answer(id, ''),
     initSDK: (_d, id) => {
       this.initialized = true;
       this.answer(id, this.bluetoothOn ? OK : 11004);

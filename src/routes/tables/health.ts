@@ -31,7 +31,9 @@ export const heartRateRoutes = [
   plainRoute(RouteEnum.heartRateDesc),
   plainRoute(RouteEnum.heartRateManualInput),
   plainRoute(RouteEnum.heartRateMeasurement),
-  plainRoute(RouteEnum.heartRateDetail),
+  QhGoRoute<{ query?: { localUuid?: string } }>()(RouteEnum.heartRateDetail, (s) => ({
+    localUuid: query(s, 'localUuid'),
+  })),
   plainRoute(RouteEnum.heartRateHistory),
   plainRoute(RouteEnum.heartRateAiQuestionnaire),
 ] as const;

@@ -1,6 +1,7 @@
 import { StatisticEventEnum, Umeng } from '../../core/analytics';
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
+import { Toast } from '../../core/toast';
 import { getUnitNotifier, UserWeightUnitEnum } from '../../core/units';
 import { PinModule } from '../../offline/tables/pin-module';
 import { BABY_TYPE, currentMemberType, DeviceNeighbours, hasAdult, PET_TYPE } from '../device-neighbours';
@@ -11,6 +12,7 @@ import type { BodyScaleInfo, QhBaseData, QhDeviceFullInfo } from '../types/devic
 import { BluetoothErrorCodeEnum, PetStateEnum, ProductTypeEnum } from '../types/enums';
 import type { QhUserInfo } from '../types/scale-user';
 import { BodyScaleCommon, cloud, type ScaleContext } from './body-scale-common';
+import { measurementProblem } from './measurement-check';
 import { DeviceNav } from './navigation';
 
 /** Longest wait for a scale's end-of-history answer. */
@@ -49,6 +51,12 @@ function followUnit(frame: AnyLive): void {
 function listen(kind: Kind, frame: AnyLive | AnyResult, isResult: boolean, full: QhDeviceFullInfo): void {
   const n = DeviceNeighbours.current;
   if (isResult) cloud(`${kind.name}测量完成，结果数据: ${JSON.stringify(frame.toJson())}`);
+  const problem = isResult ? measurementProblem(frame, Date.now()) : null;
+  if (problem) {
+    cloud(`${kind.name}测量结果无效，不保存: ${problem}, gram:${frame.gram}`);
+    Toast.show(problem, { position: 'center' });
+    return;
+  }
   const family = n.family();
   const memberType = currentMemberType(family);
   const state = n.measureState();

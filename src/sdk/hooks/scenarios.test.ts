@@ -108,7 +108,7 @@ beforeEach(async () => {
     },
     setResultData: (r) => results.push(r),
     setProResultData: (r) => results.push(r),
-    resultToRecord: (frame) => {
+    resultToRecord: async (frame) => {
       converted.push(frame);
       return recordOf(frame, family.currentUser?.userId ?? '');
     },
@@ -161,6 +161,20 @@ describe('a connection on the home page', () => {
     expect(results[0]?.gram).toBe(70_400);
     expect(getRouter().matchedLocations().at(-1)).toBe(page);
   });
+
+  it.each([
+    ['no weight', 0],
+    ['a weight beyond the range', 350],
+  ])(
+    'refuses a result with %s as a bad measurement: nothing reaches the measuring state',
+    async (_name, kg) => {
+      const qhId = await connectThroughHook(3);
+      await h.sim.stepOn(qhId, { kg, impedance: 500, liveFrames: 1 });
+      await vi.waitFor(() => expect(received.length).toBeGreaterThanOrEqual(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(results).toEqual([]);
+    },
+  );
 
   it('keeps a stale-user clean-up from emptying a scale whose PIN table cannot be read', async () => {
     const qhId = await connectThroughHook(3);

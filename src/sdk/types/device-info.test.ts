@@ -152,6 +152,7 @@ describe('QhBaseData', () => {
     ['no code', { responseData: 80 }, BluetoothErrorCodeEnum.measuringUnknownError, 80],
     ['a text code', { code: '0', responseData: 80 }, BluetoothErrorCodeEnum.measuringUnknownError, 80],
     ['a null code', { code: null }, BluetoothErrorCodeEnum.measuringUnknownError, undefined],
+    ['a fractional code', { code: 0.5, responseData: 80 }, BluetoothErrorCodeEnum.measuringUnknownError, 80],
   ])('reads %s', (_name, json, code, data) => {
     const base = QhBaseData.fromJsonWithConverter(json, convert.int);
     expect(base.code).toBe(code);

@@ -307,7 +307,7 @@ export class QhDeviceFullInfo implements Interface {
 /**
  * The answer envelope of a device operation.
  *
- * A "code" that is missing, not a number or not in the result table reads as `unknownCode`
+ * A "code" that is missing, not a whole number or not in the result table reads as `unknownCode`
  * (by default `measuringUnknownError`), never as success: an answer that does not say it succeeded
  * has not succeeded.
  */
@@ -327,9 +327,10 @@ export class QhBaseData<T> implements Interface {
     unknownCode: BluetoothErrorCode = BluetoothErrorCodeEnum.measuringUnknownError,
   ): QhBaseData<T> {
     const raw = json.code;
+    // A fractional code is no code: 0.5 must not read as success.
     const code =
-      typeof raw === 'number' && Number.isFinite(raw)
-        ? BluetoothErrorCodeEnum.fromIntWithDefault(Math.trunc(raw), unknownCode)
+      typeof raw === 'number' && Number.isInteger(raw)
+        ? BluetoothErrorCodeEnum.fromIntWithDefault(raw, unknownCode)
         : unknownCode;
     const data = json.responseData;
     return new QhBaseData(code, isPresent(data) ? converter(data) : undefined);

@@ -1,3 +1,4 @@
+import { showCenterToast } from '../../../components/misc/QhToaster';
 import { SlsManager } from '../../../core/sls/sls-manager';
 import { tokenNotifier } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
@@ -71,6 +72,7 @@ export function installAccountFeature(): void {
   // The store's rejected token goes through the same gate as a 402 answer, so one logout runs.
   offlineManager.configure({
     onTokenExpired: () => runExpiredLoginLogout(),
+    onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
     readStateToken: () => tokenNotifier.current.token,
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });

@@ -43,6 +43,17 @@ async function storageStep(): Promise<void> {
 
 let running: Promise<boolean> | null = null;
 
+/** What the user is asked when records would stay behind unsynced; true to go on with the logout. */
+export type UnsyncedLogoutQuestion = (pending: number) => Promise<boolean>;
+
+/** The question's texts, shown by the account page that offers the logout. */
+export function unsyncedLogoutText(pending: number): { title: string; content: string } {
+  return {
+    title: '有记录尚未同步',
+    content: `还有${pending}条记录尚未同步到云端。退出后这些记录会保留在本机，该账号再次登录后继续同步。`,
+  };
+}
+
 /**
  * Ends the login. Every step runs even when an earlier one failed, so no half-logged-out state with the
  * token stored remains; the result is true only when every step succeeded.
@@ -54,6 +65,19 @@ export const LogoutService = {
       running = null;
     });
     return running;
+  },
+
+  /**
+   * The logout the user asks for. What can be pushed is pushed first; when records are still unsynced
+   * the user is told how many and chooses to stay (false, nothing changes) or go on.
+   */
+  async logoutByUser(ask: UnsyncedLogoutQuestion): Promise<boolean> {
+    const pending = await offlineManager.pushBeforeLeaving();
+    if (pending > 0 && !(await ask(pending))) {
+      LoggerUtil.info(`退出登录已取消: ${pending} 条记录尚未同步`);
+      return false;
+    }
+    return LogoutService.logout();
   },
 };
 
@@ -80,6 +104,11 @@ async function run(): Promise<boolean> {
         void pending.catch((error: unknown) => LoggerUtil.warning(`${name} 失败`, error));
     });
 
+  // Before anything is cleared: what can still reach the server goes now, the rest stays for the account.
+  await step('pushPending', async () => {
+    const left = await offlineManager.pushBeforeLeaving();
+    if (left > 0) LoggerUtil.warning(`退出登录: ${left} 条记录尚未同步，已为该账户保留`);
+  });
   await startOnly('disconnect', () => n.disconnectDevice());
   await startOnly('SlsManager.destroy', () => SlsManager.instance.destroy());
   await step('resetHomeTabToHealth', () => n.resetHomeTabToHealth());

@@ -9,6 +9,7 @@ import { type OfflineSportRecordVO, SportTabEnum } from '../../../offline/tables
 import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
 import type { WaterHistoryVO } from '../../../request/models/water';
 import { getRouter } from '../../../routes/app-router';
+import { MealEnum } from '../../diet/services/meal-enum';
 import { homeImage } from '../../home/assets/home-images';
 import { calorieDiff, type DiaryDataState } from '../providers/diary-data-state';
 import {
@@ -22,7 +23,6 @@ import {
 } from '../services/card-math';
 import { getCaloriesTitleByDiff, parseHourlySteps, pickCanonicalWalkRecord } from '../services/diary-helpers';
 import { DiaryNeighbours, type DietRecommend, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';
-import { MEALS } from '../services/meal-enum';
 import { SportIcon } from './SportIcon';
 
 const card: CSSProperties = {
@@ -216,7 +216,7 @@ export function DietComponent(props: {
   readonly onTap: () => void;
 }) {
   const total = props.records.reduce((s, r) => s + r.calorie, 0);
-  const meals = new Map<string, number>(MEALS.map((m) => [m.code, 0]));
+  const meals = new Map<string, number>(MealEnum.values.map((m) => [m.id, 0]));
   for (const r of props.records)
     if (meals.has(r.dietTypeId)) meals.set(r.dietTypeId, (meals.get(r.dietTypeId) ?? 0) + r.calorie);
   const hasRecommend = props.recommend !== EMPTY_DIET_RECOMMEND;
@@ -228,13 +228,13 @@ export function DietComponent(props: {
         {hasRecommend && <span style={muted}>{`/${formatNum(props.recommend.calorie, 0)}千卡`}</span>}
       </div>
       <div style={{ display: 'flex', marginTop: h(8) }}>
-        {MEALS.map((m, i) => (
+        {MealEnum.values.map((m, i) => (
           <div
-            key={m.code}
+            key={m.id}
             style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 0 : '1px solid #F1F1F1' }}
           >
             <div style={muted}>{m.label}</div>
-            <div style={{ fontSize: sp(14) }}>{(meals.get(m.code) ?? 0).toFixed(0)}</div>
+            <div style={{ fontSize: sp(14) }}>{(meals.get(m.id) ?? 0).toFixed(0)}</div>
           </div>
         ))}
       </div>

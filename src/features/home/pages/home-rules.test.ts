@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { createFakeWebBridge } from '../../../platform/web-bridge/fake';
 import { FamilyMember } from '../../account/providers/family-member';
 import { drinkBars, hourBars, nutrientView, sportIconStack, waterFill } from '../../diary/services/card-math';
 import { addWaterRecord, type QuickWaterDeps } from '../services/quick-water';
 import { addPopupRows, selectorScrollOffset } from './add-popup/add-popup-rows';
-import { handleDrinkCall } from './drink/drink-bridge';
 import { calculateDirection, decideGuide } from './guide/guide-state';
 
 const NOW = new Date(2025, 5, 1, 12);
@@ -168,25 +166,5 @@ describe('first-use guide', () => {
     [{ left: 0, top: 700, width: 300, height: 40 }, 'bottom'],
   ])('target %o lies %s', (rect, direction) => {
     expect(calculateDirection(rect, { width: 375, height: 812 })).toBe(direction);
-  });
-});
-
-describe('water page bridge calls', () => {
-  it.each([
-    ['no argument', undefined, 1001, 0],
-    ['not JSON', '{', 1002, 0],
-    [
-      'a page-local function',
-      JSON.stringify({ function: 'reportPageCanBack', params: { canBack: true } }),
-      0,
-      0,
-    ],
-    ['a shared function', JSON.stringify({ function: 'getUserInfo', params: {} }), 0, 1],
-  ])('%s', async (_, argument, errorCode, dispatched) => {
-    const fake = createFakeWebBridge();
-    const hook = vi.fn();
-    const answer = await handleDrinkCall(argument, hook, fake.bridge);
-    expect(answer.errorCode).toBe(errorCode);
-    expect(fake.requests).toHaveLength(dispatched);
   });
 });

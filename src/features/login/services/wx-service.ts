@@ -179,6 +179,12 @@ export const WxService = {
     }
   },
 
+  /** Whether WeChat is there to open a "weixin://" link. */
+  async isWeChatInstalled(): Promise<boolean> {
+    await WxService.ensureInitialized();
+    return isInstalled();
+  },
+
   async openPulseGridMini(path: string): Promise<void> {
     await WxService.ensureInitialized();
     if (!(await isInstalled())) {

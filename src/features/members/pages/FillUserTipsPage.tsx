@@ -2,12 +2,12 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { fillUserInfo } from '../../account/services/user-info-service';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
 import { memberImage } from '../components/member-images';
-import { useMounted } from '../components/use-mounted';
 import { USER_TYPE_BABY, USER_TYPE_MAIN } from '../services/member-rules';
 
 /** The prompt body: picture, title, text and "好的". */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { userNotifier } from '../../account/providers/user-notifier';
@@ -22,7 +23,6 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { useMounted } from '../components/use-mounted';
 import { deleteMember } from '../services/member-delete';
 import { chineseDate, USER_TYPE_BABY } from '../services/member-rules';
 

@@ -2,11 +2,11 @@ import { QhTap } from '../../../components/buttons/QhTap';
 import { NavBar } from '../../../components/layout/NavBar';
 import { TwoColumnWrap } from '../../../components/layout/TwoColumnWrap';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { KindTile, userItems } from '../components/CreateUserPopup';
 import { buildLinearGradient } from '../components/InfoRows';
-import { useMounted } from '../components/use-mounted';
 
 /** The first-member chooser shown while the family has nobody to manage. */
 export function UserEmptyManagementPage(_props: PageProps<'user_empty_management'>) {

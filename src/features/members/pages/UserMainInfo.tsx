@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
@@ -25,7 +26,6 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { useMounted } from '../components/use-mounted';
 import { deleteMember } from '../services/member-delete';
 import { USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../services/member-rules';
 

@@ -3,6 +3,7 @@ import { PetTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
+import { useMounted } from '../../../core/state/use-mounted';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
@@ -19,7 +20,6 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { useMounted } from '../components/use-mounted';
 import { chineseDate, USER_TYPE_PET, weightText } from '../services/member-rules';
 
 // Taken the first time a pet page opens and kept for the run, so every new form gets the same dates.

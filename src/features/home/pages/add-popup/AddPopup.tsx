@@ -27,7 +27,7 @@ import {
   existHeightMeterProvider,
 } from '../../../add-device/providers/device-providers';
 import { SportIcon } from '../../../diary/pages/SportIcon';
-import { MealEnum } from '../../../diary/services/meal-enum';
+import { MealEnum } from '../../../diet/services/meal-enum';
 import { homeImage } from '../../assets/home-images';
 import { AddPopupSportsService } from '../../services/add-popup-sports-service';
 import { DrinkExtra } from '../../services/drink-extra';

@@ -1,0 +1,100 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { type Zippable, zipSync } from 'fflate';
+import type { Plugin } from 'vite';
+
+/** The folder of the bundles' sources: one folder per bundle and "shared" with the bootstrap scripts. */
+export const H5_SOURCE_DIR = new URL('../h5/', import.meta.url).pathname;
+const ASSET_DIR = 'assets/h5';
+// A fixed time keeps the archives, and so their digests, the same from build to build.
+const ENTRY_TIME = new Date('2020-01-01T00:00:00Z');
+
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+/**
+ * A bundle's index page: the shared page filled with the bundle's "bundle.json" (its title and the
+ * bridge calls it makes), with the shared bridge and page scripts written into it.
+ */
+function indexPage(sourceDir: string, name: string): Uint8Array {
+  const shared = (file: string) => readFileSync(join(sourceDir, 'shared', file), 'utf8');
+  const bundle = JSON.parse(readFileSync(join(sourceDir, name, 'bundle.json'), 'utf8')) as { title: string };
+  const script = (file: string) => `<script>\n${shared(file)}</script>`;
+  const html = shared('index.html')
+    .replaceAll('{{title}}', bundle.title)
+    .replace('<!-- h5-config -->', () => `<script>window.page = ${JSON.stringify(bundle)};</script>`)
+    .replace('<!-- h5-bridge -->', () => script('bridge.js'))
+    .replace('<!-- h5-page -->', () => script('page.js'));
+  return new TextEncoder().encode(html);
+}
+
+/** One bundle as a ZIP archive: its index page, then its other files in name order. */
+export function packBundle(name: string, sourceDir = H5_SOURCE_DIR): Uint8Array {
+  const folder = join(sourceDir, name);
+  const entries: Zippable = { 'index.html': [indexPage(sourceDir, name), { mtime: ENTRY_TIME }] };
+  for (const file of filesBelow(folder).sort()) {
+    const entryName = relative(folder, file).split(sep).join('/');
+    if (entryName === 'bundle.json') continue;
+    entries[entryName] = [readFileSync(file), { mtime: ENTRY_TIME }];
+  }
+  return zipSync(entries, { level: 9 });
+}
+
+export function bundleNames(sourceDir = H5_SOURCE_DIR): string[] {
+  return readdirSync(sourceDir)
+    .filter((name) => name !== 'shared' && statSync(join(sourceDir, name)).isDirectory())
+    .sort();
+}
+
+/** Every bundle packed, with the manifest of their SHA-256 digests. */
+export function packAll(sourceDir = H5_SOURCE_DIR): {
+  archives: Map<string, Uint8Array>;
+  manifest: Record<string, string>;
+} {
+  const archives = new Map<string, Uint8Array>();
+  const manifest: Record<string, string> = {};
+  for (const name of bundleNames(sourceDir)) {
+    const archive = packBundle(name, sourceDir);
+    archives.set(name, archive);
+    manifest[name] = bytesToHex(sha256(archive));
+  }
+  return { archives, manifest };
+}
+
+/** Packs the web bundles: served by the dev server and written into every build under "assets/h5/". */
+export function h5BundlesPlugin(): Plugin {
+  return {
+    name: 'qh-h5-bundles',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const match = /^\/assets\/h5\/([a-z_]+)\.(zip|json)$/.exec(req.url ?? '');
+        if (!match) return next();
+        const { archives, manifest } = packAll();
+        const body =
+          match[2] === 'json' && match[1] === 'manifest'
+            ? Buffer.from(JSON.stringify(manifest))
+            : archives.get(match[1] ?? '');
+        if (!body) return next();
+        res.setHeader('Content-Type', match[2] === 'json' ? 'application/json' : 'application/zip');
+        res.end(body);
+      });
+    },
+    generateBundle() {
+      const { archives, manifest } = packAll();
+      for (const [name, archive] of archives) {
+        this.emitFile({ type: 'asset', fileName: `${ASSET_DIR}/${name}.zip`, source: archive });
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: `${ASSET_DIR}/manifest.json`,
+        source: JSON.stringify(manifest),
+      });
+    },
+  };
+}

@@ -1,0 +1,137 @@
+/**
+ * Pictures of the health-record pages (heart rate, blood pressure, blood sugar, uric acid), drawn as
+ * small SVGs so that they need no files. Keys are the asset paths the screens name; an unknown path
+ * gives an empty picture.
+ */
+const svg = (body: string, viewBox = '0 0 48 48') =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+
+const teal = '#02B9B0';
+const red = '#F76276';
+const grey = '#A5ACAD';
+const stroke = (d: string, color = teal, width = 3) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const heartPath =
+  'M24 41C10 31 5 24 5 16.5 5 10.6 9.6 6 15.3 6c3.6 0 6.8 1.9 8.7 4.8C25.9 7.9 29.1 6 32.7 6 38.4 6 43 10.6 43 16.5 43 24 38 31 24 41z';
+const heart = (color = red) => `<path d="${heartPath}" fill="${color}"/>`;
+const disc = (color: string, inner: string) =>
+  svg(`<circle cx="24" cy="24" r="22" fill="${color}"/>${inner}`);
+const glyph = (text: string, color = '#fff', size = 20) =>
+  `<text x="24" y="${24 + size * 0.36}" font-size="${size}" text-anchor="middle" fill="${color}" font-family="sans-serif" font-weight="700">${text}</text>`;
+const walker = (c: string) => stroke('M24 10v2M22 16l-5 8 6 3 1 10M25 27l6 4M22 16l6 4 5-2', c, 3);
+const runner = (c: string) => stroke('M26 9v2M21 15l-6 6M21 15l8 2 3 7M25 23l-5 8-7 1M25 23l7 10', c, 3);
+const rest = (c: string) => stroke('M10 30h28M14 30v-8h20v8M18 22v-5h8v5', c, 3);
+
+const states: Record<string, (c: string) => string> = { quiet: rest, walk: walker, sport: runner };
+
+const images: Record<string, string> = {
+  'assets/images/icon_display_heart_rate.png': svg(heart()),
+  'assets/images/icon_heart.png': svg(heart()),
+  'assets/images/icon_heart_detail.png': svg(
+    `${heart('#FDE0E4')}${stroke('M8 24h10l3-6 5 12 3-6h11', red, 2.5)}`,
+  ),
+  'assets/images/icon-ai.png': disc(teal, glyph('AI', '#fff', 16)),
+  'assets/images/icon_calendar_bottom.png': svg('<path d="M14 18l10 12 10-12z" fill="#333"/>'),
+  'assets/images/icon_more.png': svg(
+    '<circle cx="12" cy="24" r="3.5" fill="#333"/><circle cx="24" cy="24" r="3.5" fill="#333"/><circle cx="36" cy="24" r="3.5" fill="#333"/>',
+  ),
+  'assets/images/icon_heart_data.png': svg(stroke('M10 12h28M10 24h28M10 36h18', '#fff')),
+  'assets/images/icon_white_tip.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="#fff" stroke-width="3"/>${glyph('i', '#fff', 20)}`,
+  ),
+  'assets/images/icon_date.png': svg(
+    `<rect x="8" y="11" width="32" height="29" rx="5" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M8 20h32M17 7v8M31 7v8')}`,
+  ),
+  'assets/images/icon_time.png': svg(
+    `<circle cx="24" cy="24" r="17" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M24 14v11l7 4')}`,
+  ),
+  'assets/images/icon_status.png': svg(
+    `<circle cx="24" cy="24" r="17" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M16 25l6 6 11-13')}`,
+  ),
+  'assets/images/icon_delete_grey.png': svg(
+    stroke('M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12', grey),
+  ),
+  'assets/images/no_data.png': svg(
+    `<rect x="10" y="8" width="28" height="34" rx="4" fill="#F1F5F6"/>${stroke('M16 18h16M16 26h16M16 34h9', grey)}`,
+  ),
+  'assets/images/emoji_good.png': disc(
+    '#FFD54F',
+    `${stroke('M15 27c3 6 15 6 18 0', '#6D4C41')}<circle cx="17" cy="19" r="2.5" fill="#6D4C41"/><circle cx="31" cy="19" r="2.5" fill="#6D4C41"/>`,
+  ),
+  'assets/images/emoji_well.png': disc(
+    '#FFD54F',
+    `${stroke('M16 30h16', '#6D4C41')}<circle cx="17" cy="19" r="2.5" fill="#6D4C41"/><circle cx="31" cy="19" r="2.5" fill="#6D4C41"/>`,
+  ),
+  'assets/images/emoji_poor.png': disc(
+    '#FFD54F',
+    `${stroke('M15 32c3-6 15-6 18 0', '#6D4C41')}<circle cx="17" cy="19" r="2.5" fill="#6D4C41"/><circle cx="31" cy="19" r="2.5" fill="#6D4C41"/>`,
+  ),
+  'assets/images/heart_rate_help_finger.png': svg(
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#F1F5F6"/><circle cx="24" cy="20" r="7" fill="#333"/><ellipse cx="24" cy="30" rx="9" ry="12" fill="#F5C6A5"/>`,
+  ),
+  'assets/images/heart_rate_help_orb.png': svg(
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#F1F5F6"/><circle cx="24" cy="24" r="13" fill="${red}"/>`,
+  ),
+  'assets/images/heart_rate_help_globe.png': svg(
+    `<rect x="4" y="4" width="40" height="40" rx="6" fill="#F1F5F6"/>${stroke('M8 26h9l3-8 5 14 3-6h12', red, 2.5)}`,
+  ),
+};
+
+for (const [key, draw] of Object.entries(states)) {
+  images[`assets/images/heart_rate_measurement_icon_heart_${key}.png`] = disc('#E6F8F7', draw(teal));
+  images[`assets/images/icon_heart_detail_${key}.png`] = svg(draw(teal));
+  images[`assets/images/icon_heart_history_${key}.png`] = svg(draw(teal));
+}
+
+// Measuring-state pictures: a round picture with the state's first character; the theme form is teal.
+const statePictures: Record<string, string> = {
+  icon_quiet: '静',
+  icon_walk: '走',
+  icon_sport: '动',
+  icon_sleep_deprivation: '眠',
+  icon_smoke_or_alcohol: '烟',
+  icon_coffee: '咖',
+  icon_fasting: '空',
+  icon_after_meal_ua: '餐',
+  icon_after_meal_1h: '1h',
+  icon_after_meal_2h: '2h',
+  icon_before_sleep: '睡',
+  icon_before_daybreak: '晨',
+};
+for (const [name, text] of Object.entries(statePictures)) {
+  images[`assets/images/${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
+  images[`assets/images/${name}_theme.png`] = disc(teal, glyph(text, '#fff', 16));
+}
+
+const cuff = (c: string) =>
+  `<rect x="8" y="14" width="24" height="20" rx="4" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M32 24h6a4 4 0 0 1 0 8h-2', c)}`;
+Object.assign(images, {
+  'assets/images/icon_blood_pressure.png': svg(cuff(teal)),
+  'assets/images/icon_bp_line.png': svg(cuff(teal)),
+  'assets/images/icon_bp_detail.png': disc('#E6F8F7', cuff(teal)),
+  'assets/images/icon_database.png': svg(
+    `<ellipse cx="24" cy="12" rx="14" ry="5" fill="none" stroke="#fff" stroke-width="3"/>${stroke('M10 12v24c0 3 6 5 14 5s14-2 14-5V12M10 24c0 3 6 5 14 5s14-2 14-5', '#fff')}`,
+  ),
+  'assets/images/icon_ua_date.png': images['assets/images/icon_date.png'] as string,
+  'assets/images/icon_ua_time.png': images['assets/images/icon_time.png'] as string,
+  'assets/images/icon_ua_measure_status.png': images['assets/images/icon_status.png'] as string,
+  'assets/images/emoji_ok.png': disc(
+    '#8BD3A5',
+    `${stroke('M16 29c3 3 13 3 16 0', '#1B5E20')}<circle cx="17" cy="19" r="2.5" fill="#1B5E20"/><circle cx="31" cy="19" r="2.5" fill="#1B5E20"/>`,
+  ),
+  'assets/images/icon_uric_acid_low.png': disc('#FFE7C9', glyph('!', '#EB8826', 24)),
+  'assets/images/dialog_icon_delete.png': disc(
+    '#FDE0E4',
+    stroke('M14 16h20M21 16v-4h6v4M17 16l1.5 19h11L31 16', red),
+  ),
+});
+
+const EMPTY = svg('');
+
+export function recordImage(path: string): string {
+  return images[path] ?? EMPTY;
+}
+
+export function hasRecordImage(path: string): boolean {
+  return path in images;
+}

@@ -1,0 +1,67 @@
+import { offlineManager } from '../../offline/offline-manager';
+import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
+import { registerNameLookup } from '../../routes/route-args';
+import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
+import { getClothingNotifier } from './providers/clothing-notifier';
+import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
+import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
+import { SaveTypeEnum } from './services/enums';
+import { BodyFatProPhysicalIndexEnum } from './services/indicators';
+import { measureErrorRep } from './services/measure-error';
+import { proResult2Record, result2Record } from './services/record-conversion';
+import { saveOfflineRecord } from './services/save-record';
+import { impedanceProDetermine } from './services/sub-records';
+
+let installed = false;
+
+/** Hands the body-scale state and the record logic to the device layer and the router. */
+export function installBodyFatFeature(): void {
+  if (installed) return;
+  installed = true;
+  const bodyFat = getBodyFatNotifier();
+  registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
+  setMeasuringSources({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
+  AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });
+  offlineManager.configure({
+    onBodyFatSyncStatus: (status) => {
+      bodyFatRecordSyncStatusNotifier.current = status;
+    },
+  });
+  DeviceNeighbours.set({
+    bodyFatDeviceFullInfo: () => bodyFat.current.deviceFullInfo,
+    setBodyFatDeviceFullInfo: (info) => bodyFat.setDeviceFullInfo(info),
+    clearBodyFatDeviceFullInfo: () => bodyFat.clearDeviceFullInfo(),
+    heartRateOpen: () => heartRateOpen(bodyFat.current),
+    setAllSoftWareInfo: (qhId, info) => bodyFat.setAllSoftWareInfo(qhId, info),
+    hardwareInfoOf: (qhId) => bodyFat.current.allSoftWareInfo.get(qhId) ?? null,
+    async reloadLastRecordWeight() {
+      await bodyFat.updateRecord();
+      return bodyFat.current.lastRecord?.weight ?? null;
+    },
+    getAlgVersion: (qhId) => getAlgVersion(qhId),
+    async getMemoryImpedance(productType, user, isVisitor) {
+      const m = getMemoryImpedance(productType, user, { isVisitor });
+      return { time: m.memoryTime, encode: m.encode, encode100k: m.encode100k };
+    },
+    async getMemoryImpedancePro(user, timeMs) {
+      const m = await getMemoryImpedancePro(user, timeMs);
+      return { memory: m.memory, infoMemory: m.infoMemory, timeMemory: m.timeMemory, time: m.time };
+    },
+    resultToRecord(frame, options) {
+      const saveType = options.offline ? SaveTypeEnum.offline : SaveTypeEnum.sync;
+      return frame instanceof QhBodyFatProTestResultInfo
+        ? proResult2Record(frame, null, saveType)
+        : result2Record(frame, null, saveType);
+    },
+    saveOfflineRecord: (record, options) =>
+      saveOfflineRecord(record, { saveType: options?.offline ? SaveTypeEnum.offline : SaveTypeEnum.sync }),
+    measureErrorRep: (report) => measureErrorRep(report),
+    impedanceProDetermine(resistance) {
+      const r = impedanceProDetermine(resistance);
+      return { bodyImpedance: r.bodyImpedance, valid: r.isValid };
+    },
+  });
+}

@@ -1,0 +1,3 @@
+import { installBodyFatFeature } from './install';
+
+installBodyFatFeature();

@@ -1,0 +1,64 @@
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { LocalStorage } from '../../core/local-storage';
+import { globalProviderContainer } from '../../core/state/container';
+import {
+  type BodyFatRecordFields,
+  OfflineBodyFatScaleRecordsVO,
+} from '../../offline/tables/body-fat-scale-records-vo';
+import { OfflineUserVO } from '../../offline/tables/user-module';
+import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
+import { userNotifier } from '../account/providers/user-notifier';
+import type { UserState } from '../account/providers/user-state';
+
+/** A birthday that makes a member `age` years old today (born a month earlier in the year). */
+export function birthdayForAge(age: number, now = new Date()): number {
+  return new Date(now.getFullYear() - age, now.getMonth() - 1, 1).getTime();
+}
+
+export const USER_INFO_30 = JSON.stringify({ h: 170, s: 3, g: 1, a: 30 });
+
+/** A small body-composition record; only what the case needs is given. */
+export function bodyRecord(fields: Partial<BodyFatRecordFields> = {}): OfflineBodyFatScaleRecordsVO {
+  return new OfflineBodyFatScaleRecordsVO({
+    localUuid: 'r1',
+    display: '68.4',
+    unit: UnitEnum.kg,
+    bmi: 23.7,
+    bodyFat: 20,
+    recordTime: 1_700_000_000_000,
+    source: null,
+    userId: 'u1',
+    userInfo: USER_INFO_30,
+    weight: 68.4,
+    addType: null,
+    baseInfo: null,
+    productType: ProductTypeEnum.four,
+    ...fields,
+  });
+}
+
+export function member(fields: Partial<ConstructorParameters<typeof OfflineUserVO>[0]> = {}): OfflineUserVO {
+  return new OfflineUserVO({
+    userId: 'u1',
+    name: '小明',
+    sex: 1,
+    birthday: birthdayForAge(30),
+    height: 170,
+    activity: 3,
+    userType: 0,
+    ...fields,
+  });
+}
+
+/** Puts the family state as a test needs it (the notifier's atom is its provider). */
+export function setFamily(change: Partial<UserState>): void {
+  const atom = userNotifier.provider as PrimitiveAtom<UserState>;
+  globalProviderContainer.set(atom, { ...userNotifier.current, ...change });
+}
+
+/** A fresh in-memory key/value store for the app's `LocalStorage`. */
+export function installMemoryPreferences(): void {
+  const prefs = createMemoryPreferenceStore();
+  LocalStorage.setPreferenceStore(() => prefs.store);
+}

@@ -1,0 +1,31 @@
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
+import { goalNotifier } from '../goal/providers/goal-notifier';
+import { dietNotifier } from './providers/diet-notifier';
+import { getRecommend } from './services/diet-recommend';
+
+let installed = false;
+
+/** Hands the diet goals and recommendations to the diary, and the diet state's discarding to logout. */
+export function installDietFeature(): void {
+  if (installed) return;
+  installed = true;
+  DiaryNeighbours.set({
+    dietTargets: () => dietNotifier.current.dietTargets,
+    getDietTarget: () => dietNotifier.getDietTarget(),
+    getRecommendCalorie: () => dietNotifier.getRecommendCalorie(),
+    async getRecommend(day) {
+      const r = await getRecommend(day);
+      if (r.calorie === 0 && r.protein === 0 && r.fat === 0 && r.carbs === 0) return EMPTY_DIET_RECOMMEND;
+      return { calorie: r.calorie, protein: r.protein, fat: r.fat, carbohydrate: r.carbs };
+    },
+  });
+  const others = AccountNeighbours.current.invalidateFeatureStates;
+  AccountNeighbours.set({
+    invalidateFeatureStates() {
+      others();
+      dietNotifier.reset();
+      goalNotifier.invalidate();
+    },
+  });
+}

@@ -1,0 +1,289 @@
+import { format } from 'date-fns';
+import { type ReactNode, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
+import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
+import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { overlayStore } from '../../../../components/overlay/overlay-store';
+import { AppTheme } from '../../../../components/theme/app-theme';
+import { r } from '../../../../components/theme/sizes';
+import { formatNum } from '../../../../core/extensions/num-format';
+import { sp, w } from '../../../../core/screen-size';
+import { useWatch } from '../../../../core/state/use-watch';
+import { Toast } from '../../../../core/toast';
+import { getRouter } from '../../../../routes/app-router';
+import { DietFoodDetailExtra, FoodDetailAction } from '../../../../routes/route-arguments';
+import {
+  KitchenDeviceState,
+  kitchenDeviceStateProvider,
+  kitchenMeasureProvider,
+} from '../../../food/providers/kitchen-state';
+import { dietUserId } from '../../services/diet-ports';
+import { kcal2KJ } from '../../services/diet-tools';
+import { FoodWeightMemoryService } from '../../services/food-weight-memory';
+import { FoodImage } from '../FoodImage';
+import {
+  type AddFoodData,
+  type AddFoodSaveData,
+  amountsAfterUnitChange,
+  canUseWeightMode,
+  clamp,
+  constraintsFor,
+  foodDesc,
+  type InputMode,
+  type ManualMode,
+  matchUnitIndex,
+  nutritionPreview,
+  ratioOf,
+  unitWeight,
+} from './add-food-data';
+import { KeyboardMode } from './KeyboardMode';
+import { KitchenScaleRow } from './KitchenScaleRow';
+import { SliderMode } from './SliderMode';
+import { WeighMode } from './WeighMode';
+
+export type AddFoodPopupOptions = {
+  readonly initUnitIndex?: number;
+  readonly initValue?: number;
+  readonly time?: Date;
+};
+
+type ContentProps = {
+  readonly food: AddFoodData;
+  readonly title: string | ReactNode;
+  readonly onSave: (data: AddFoodSaveData) => void;
+  readonly unitIndex: number;
+  readonly value: number;
+  readonly time?: Date;
+};
+
+const PREVIEW = [
+  { label: '热量', color: '#48D2CA', key: 'kcal' },
+  { label: '蛋白质', color: '#89A4FD', key: 'protein' },
+  { label: '脂肪', color: '#FBA4B6', key: 'fat' },
+  { label: '碳水', color: '#81CAF2', key: 'carbs' },
+] as const;
+
+function AddFoodPopupContent(props: ContentProps) {
+  const { food } = props;
+  const close = useCloseOverlay();
+  const inset = useBottomActionInset();
+  const device = useWatch(kitchenDeviceStateProvider);
+  const measure = useWatch(kitchenMeasureProvider);
+  const [manual, setManual] = useState<ManualMode>('slider');
+  const [unitIndex, setUnitIndex] = useState(props.unitIndex);
+  const [values, setValues] = useState(() => ({
+    slider: clamp(props.value, constraintsFor('slider', props.unitIndex === 0)),
+    keyboard: clamp(props.value, constraintsFor('keyboard', props.unitIndex === 0)),
+  }));
+
+  // Weighing starts by itself while the scale is connected and ends with the connection.
+  const weighing = canUseWeightMode(food) && device === KitchenDeviceState.connected;
+  const mode: InputMode = weighing ? 'weight' : manual;
+  const baseUnit = unitIndex === 0;
+  const currentValue = mode === 'weight' ? measure.weightGram : values[manual];
+  const gramsOf = (amount: number) =>
+    mode === 'weight' || baseUnit ? amount : amount * unitWeight(food, unitIndex);
+  const overloaded = mode === 'weight' && measure.isOverload;
+  const preview = nutritionPreview(food, gramsOf(currentValue), overloaded, kcal2KJ);
+  const unitText = food.units[unitIndex]?.unit ?? '';
+
+  const onValueChange = (x: number) =>
+    setValues((v) => ({ ...v, [manual]: clamp(x, constraintsFor(manual, baseUnit)) }));
+  const onUnitChanged = (i: number) => {
+    setValues(amountsAfterUnitChange(food, gramsOf(currentValue), i));
+    setUnitIndex(i);
+  };
+
+  const save = async (value?: number, unit?: string) => {
+    const amount = value ?? currentValue;
+    const grams = gramsOf(amount);
+    const displayUnit = unit ?? unitText;
+    const userId = dietUserId();
+    if (mode !== 'weight' && food.code && userId && displayUnit)
+      await FoodWeightMemoryService.set(userId, food.code, { displayWeight: amount, displayUnit });
+    props.onSave({
+      code: food.code,
+      weight: grams,
+      display: amount,
+      displayUnit,
+      deviceId: mode === 'weight' ? measure.deviceId : null,
+      calorie: formatNum((food.calorie ?? 0) * ratioOf(food, grams), 0),
+      image: food.image,
+      name: food.name,
+    });
+    close();
+  };
+
+  const openDetail = () => {
+    const grams = gramsOf(currentValue);
+    if (grams <= 0 || overloaded) {
+      Toast.show(overloaded ? '超重' : '请先添加重量', { position: 'center' });
+      return;
+    }
+    const unit = { unit: `${formatNum(currentValue, 2)}${unitText}`, weight: grams };
+    // A page cannot be drawn above an open sheet here: the sheet steps aside while the food is
+    // shown and comes back with the same amount and unit.
+    close();
+    void getRouter()
+      .push('route_diet_food_detail', {
+        extra: new DietFoodDetailExtra(food.code, undefined, undefined, unit, FoodDetailAction.none),
+      })
+      .then(() =>
+        AddFoodPopup.show(food, props.onSave, props.title, {
+          initUnitIndex: unitIndex,
+          initValue: mode === 'weight' ? undefined : currentValue,
+          time: props.time,
+        }),
+      );
+  };
+
+  const manualProps = {
+    value: values[manual],
+    units: food.units,
+    unitIndex,
+    onValueChange,
+    onUnitChange: onUnitChanged,
+    onSave: () => void save(),
+  };
+  const limits = constraintsFor(manual, baseUnit);
+
+  return (
+    <div
+      data-testid="add-food-popup"
+      style={{ background: '#F6F8F9', borderRadius: `${r(12)} ${r(12)} 0 0`, paddingBottom: inset }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(16) }}>
+        <div style={{ fontSize: sp(18) }}>
+          {props.title}
+          {typeof props.title === 'string' && props.time && (
+            <span
+              style={{ fontSize: sp(13), color: '#999' }}
+            >{`  |  ${format(props.time, 'yyyy/MM/dd')}`}</span>
+          )}
+        </div>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 0, background: 'transparent' }}
+        >
+          <img
+            src={assetImage('assets/images/icon_close.png')}
+            alt=""
+            style={{ width: w(20), height: w(20) }}
+          />
+        </button>
+      </div>
+      {canUseWeightMode(food) && <KitchenScaleRow state={device} />}
+      <button
+        type="button"
+        onClick={openDetail}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(10),
+          width: '100%',
+          border: 0,
+          background: '#fff',
+          padding: `${w(10)} ${w(16)}`,
+          textAlign: 'left',
+        }}
+      >
+        <FoodImage src={food.image} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{ fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {food.isFavorite && '♥ '}
+            {food.name}
+          </div>
+          <div style={{ fontSize: sp(12), color: '#999' }}>{foodDesc(food)}</div>
+        </div>
+        <span aria-hidden="true">›</span>
+      </button>
+      <div
+        data-testid="add-food-preview"
+        style={{ display: 'flex', background: '#fff', padding: `${w(10)} 0` }}
+      >
+        {PREVIEW.map((p, i) => (
+          <div
+            key={p.key}
+            style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 0 : '1px solid #eee' }}
+          >
+            <div style={{ fontSize: sp(12), color: '#666' }}>
+              <span
+                style={{ display: 'inline-block', width: 6, height: 6, background: p.color, marginRight: 4 }}
+              />
+              {p.label}
+            </div>
+            <div style={{ fontSize: sp(14) }}>{preview[p.key]}</div>
+            {p.key === 'kcal' && <div style={{ fontSize: sp(11), color: '#999' }}>{preview.kj}</div>}
+          </div>
+        ))}
+      </div>
+      {mode === 'weight' && <WeighMode measure={measure} onSave={(value, unit) => void save(value, unit)} />}
+      {mode === 'keyboard' && (
+        <KeyboardMode
+          key={`k${unitIndex}`}
+          {...manualProps}
+          min={limits.min}
+          max={limits.max}
+          onSwitchMode={() => setManual('slider')}
+        />
+      )}
+      {mode === 'slider' && (
+        <SliderMode
+          key={`s${unitIndex}`}
+          {...manualProps}
+          min={limits.min}
+          max={limits.max}
+          step={limits.step}
+          onSwitchMode={() => setManual('keyboard')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The sheet in which the amount of one food is set; the result reaches the caller through `onSave`. */
+export const AddFoodPopup = {
+  async show(
+    food: AddFoodData,
+    onSave: (data: AddFoodSaveData) => void,
+    title: string | ReactNode,
+    options: AddFoodPopupOptions = {},
+  ): Promise<void> {
+    let unitIndex = options.initUnitIndex ?? 0;
+    let value = options.initValue;
+    const userId = dietUserId();
+    if (value === undefined && food.code && userId) {
+      const remembered = await FoodWeightMemoryService.get(userId, food.code);
+      const at = remembered ? matchUnitIndex(food.units, remembered.displayUnit) : null;
+      if (remembered && at !== null) {
+        value = remembered.displayWeight;
+        unitIndex = at;
+      }
+    }
+    const start = value ?? food.units[0]?.weight ?? 100;
+    await overlayStore.open(
+      {
+        kind: 'sheet',
+        enableDrag: false,
+        dismissible: true,
+        background: AppTheme.light().scaffoldBackgroundColor,
+        radius: r(12),
+        label: typeof title === 'string' ? title : '添加食物',
+      },
+      () => (
+        <AddFoodPopupContent
+          food={food}
+          title={title}
+          onSave={onSave}
+          unitIndex={unitIndex}
+          value={start}
+          time={options.time}
+        />
+      ),
+    );
+  },
+};

@@ -1,0 +1,36 @@
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { sp, w } from '../../../../core/screen-size';
+
+/** The row under a manual input mode: the switch to the other mode and the confirm button. */
+export function ModeFooter(props: {
+  readonly switchText: string;
+  readonly onSwitch: () => void;
+  readonly confirmWidth: number;
+  readonly confirmHeight: number;
+  readonly onConfirm: () => void;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(16)}`,
+      }}
+    >
+      <button
+        type="button"
+        onClick={props.onSwitch}
+        style={{ border: 0, background: 'transparent', fontSize: sp(12), color: '#666' }}
+      >
+        {props.switchText}
+      </button>
+      <QhButton
+        text="确定"
+        width={props.confirmWidth}
+        height={props.confirmHeight}
+        onPressed={props.onConfirm}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { kcal2KJ } from '../../services/diet-tools';
+import {
+  type AddFoodData,
+  amountsAfterUnitChange,
+  canUseWeightMode,
+  constraintsFor,
+  foodDesc,
+  fromFoodInfo,
+  matchUnitIndex,
+  nutritionPreview,
+} from './add-food-data';
+
+const rice = fromFoodInfo({
+  kind: 'FoodPageListVO',
+  food: {
+    code: 'f1001',
+    foodName: '米饭',
+    calorie: 116,
+    protein: 2.6,
+    fatTotal: 0.3,
+    carbohydrates: 25.9,
+    weight: 100,
+    weightUnit: 'g',
+    foodInfoUnitVOs: [{ unit: '份', weight: 50 }],
+  },
+});
+
+describe('a food in the add-food popup', () => {
+  it('reads its units, description and preview', () => {
+    expect(rice.units.map((u) => u.unit)).toEqual(['克', '份']);
+    expect(foodDesc(rice)).toBe('116千卡 | 100克');
+    expect(nutritionPreview(rice, 150, false, kcal2KJ)).toEqual({
+      kcal: '174千卡',
+      kj: '729千焦',
+      protein: '3.9克',
+      fat: '0.4克',
+      carbs: '38.8克',
+    });
+    expect(nutritionPreview(rice, 150, true, kcal2KJ).kcal).toBe('--');
+  });
+
+  it('shows the nutrients unscaled when the base unit has no weight', () => {
+    const food: AddFoodData = { ...rice, units: [{ unit: '克' }] };
+    expect(nutritionPreview(food, 300, false, kcal2KJ).kcal).toBe('116千卡');
+  });
+
+  it.each([
+    ['slider', true, { min: 1, max: 500, step: 1 }],
+    ['slider', false, { min: 0.5, max: 20, step: 0.5 }],
+    ['keyboard', true, { min: 0.5, max: 9999 }],
+    ['keyboard', false, { min: 0.5, max: 999 }],
+  ] as const)('%s limits, base unit %s', (mode, baseUnit, limits) => {
+    expect(constraintsFor(mode, baseUnit)).toMatchObject(limits);
+  });
+
+  it('turns 150 克 into 3 of a 50-gram unit and back, each mode clamped', () => {
+    expect(amountsAfterUnitChange(rice, 150, 1)).toEqual({ slider: 3, keyboard: 3 });
+    expect(amountsAfterUnitChange(rice, 150, 0)).toEqual({ slider: 150, keyboard: 150 });
+    expect(amountsAfterUnitChange(rice, 1000, 0)).toEqual({ slider: 500, keyboard: 1000 });
+  });
+
+  it.each([
+    ['g', 0],
+    ['份', 1],
+    ['碗', null],
+    ['', null],
+  ])('matches a remembered unit "%s" to %s', (unit, index) => {
+    expect(matchUnitIndex(rice.units, unit)).toBe(index);
+  });
+
+  it('offers weighing only for grams or millilitres', () => {
+    expect(canUseWeightMode(rice)).toBe(true);
+    expect(canUseWeightMode({ ...rice, units: [{ unit: '个', weight: 1 }] })).toBe(false);
+  });
+
+  it('refuses another kind of food record', () => {
+    expect(() => fromFoodInfo({ kind: 'Other' } as never)).toThrow('不支持的 foodInfo 类型: Other');
+  });
+});

@@ -1,0 +1,100 @@
+import { endOfDay, startOfDay } from 'date-fns';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { Notifier } from '../../../core/state/notifier';
+import { DietGoalModule, type OfflineDietGoalVO } from '../../../offline/tables/diet-goal-module';
+import type { DietPlanDTO } from '../../../request/ai-models';
+import { deviceProvider } from '../../add-device/providers/device-notifier';
+import { goalNotifier } from '../../goal/providers/goal-notifier';
+import { DietCalorieService } from '../services/diet-calorie-service';
+import { DietPortsSeam, dietUserId } from '../services/diet-ports';
+
+export type DietState = {
+  /** The main user's newest diet goal. */
+  readonly dietTarget: OfflineDietGoalVO | null;
+  /** All of the main user's diet goals, newest first. */
+  readonly dietTargets: readonly OfflineDietGoalVO[] | null;
+};
+
+export const EMPTY_DIET_STATE: DietState = Object.freeze({ dietTarget: null, dietTargets: null });
+
+/** The body weight assumed for a plan without one: by sex (0 female) and whether under 18. */
+export function defaultPlanWeight(sex: number | undefined, age: number | undefined): number {
+  const minor = age !== undefined && age < 18;
+  if (sex === 0) return minor ? 25 : 55;
+  return minor ? 35 : 65;
+}
+
+/** The plan as it is sent for the recommendation: a copy, so an assumed weight never becomes the user's. */
+export function planForRequest(plan: DietPlanDTO): DietPlanDTO {
+  if (plan.weight !== undefined && plan.weight > 0) return { ...plan };
+  return { ...plan, weight: defaultPlanWeight(plan.sex, plan.age) };
+}
+
+/** The main user's diet goals and the recommended daily intake. */
+export class DietNotifier extends Notifier<DietState> {
+  constructor() {
+    super(EMPTY_DIET_STATE);
+  }
+
+  get current(): DietState {
+    return this.state;
+  }
+
+  /** The recommended daily intake in kcal: the stored one unless `force`, else asked of the server. */
+  async getRecommendCalorie(options: { force?: boolean } = {}): Promise<number | null> {
+    const cached = await DietCalorieService.getRecommendCalorie();
+    if (cached !== null && !options.force) {
+      LoggerUtil.info(`使用本地缓存卡路里推荐值: ${cached}`);
+      return cached;
+    }
+    try {
+      let plan = goalNotifier.current.dietPlan;
+      if (!plan.userId) {
+        goalNotifier.invalidate();
+        plan = goalNotifier.current.dietPlan;
+      }
+      const reply = await DietPortsSeam.current.api().kitchenV1KitchenPlanGetCalorie(planForRequest(plan));
+      const text = reply.data?.trim() ?? '';
+      const value = text === '' ? Number.NaN : Number(text);
+      if (!Number.isFinite(value)) throw new Error(`推荐值不是数字: ${reply.data ?? ''}`);
+      await DietCalorieService.saveRecommendCalorie(value);
+      LoggerUtil.info(`获取卡路里推荐值成功: ${value}`);
+      return value;
+    } catch (error) {
+      LoggerUtil.info(`获取卡路里推荐值异常: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async getDietTarget(): Promise<void> {
+    const userId = dietUserId();
+    if (!userId) return;
+    try {
+      const list = await DietGoalModule.getDietTargets(userId);
+      if (list.length > 0) this.state = { dietTargets: list, dietTarget: list[0] ?? null };
+    } catch (error) {
+      LoggerUtil.info(`获取饮食目标失败: ${String(error)}`);
+    }
+  }
+
+  /** Pulls the goal rows from the newest one's day (today without one) to the end of today. */
+  async syncDietGoalByTime(): Promise<void> {
+    const userId = dietUserId();
+    if (!userId) return;
+    const last = await DietGoalModule.getLastDietTarget(userId);
+    const from = startOfDay(last ? new Date(last.createTime) : new Date());
+    await DietGoalModule.updateTableByTime(from, endOfDay(new Date()));
+  }
+
+  get hasDietDevice(): boolean {
+    return globalProviderContainer.get(deviceProvider).deviceList.some((d) => d.productId === '2');
+  }
+
+  reset(): void {
+    this.state = EMPTY_DIET_STATE;
+  }
+}
+
+export const dietNotifier = new DietNotifier();
+export const dietProvider = dietNotifier.provider;

@@ -1,0 +1,66 @@
+import { CHART_GRID } from '../../../../components/chart/chart-hit';
+import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
+import { computeYAxisInfo, type YAxisInfo } from './chart-axis-utils';
+
+export const HEART_RATE_COLOR = '#F76276';
+export const SELECTED_COLOR = '#333333';
+const GRID_LINE = { lineStyle: { type: 'dashed', color: '#E5E5E5' } } as const;
+
+/** The value axis over the records' rates, `maxYValue` standing in when there are none. */
+export function axisOf(records: readonly OfflineHeartRateRecordsVO[], maxYValue: number): YAxisInfo {
+  return computeYAxisInfo(
+    records.map((r) => r.heartRate),
+    maxYValue,
+  );
+}
+
+/** What all three heart-rate charts share: no tooltips or animation, the grid, the right value axis. */
+export function baseOption(axis: YAxisInfo) {
+  return {
+    animation: false,
+    tooltip: { show: false },
+    grid: { ...CHART_GRID, containLabel: false, show: true, borderColor: '#E5E5E5' },
+    yAxis: {
+      type: 'value',
+      position: 'right',
+      min: axis.minY,
+      max: axis.maxY,
+      interval: axis.interval,
+      axisLabel: { formatter: (v: number) => String(Math.trunc(v)), color: '#999' },
+      splitLine: GRID_LINE,
+    },
+  };
+}
+
+export const dashedGrid = GRID_LINE;
+
+/** A floating bar as two stacked series: an invisible base up to the low end, then the bar itself. */
+export function floatingBars(
+  spans: readonly ({ readonly low: number; readonly high: number } | null)[],
+  selected: number | null,
+  barWidth: number,
+) {
+  return [
+    {
+      type: 'bar',
+      stack: 'span',
+      silent: true,
+      barWidth,
+      itemStyle: { color: 'transparent' },
+      data: spans.map((s) => (s ? s.low : '-')),
+    },
+    {
+      type: 'bar',
+      stack: 'span',
+      barWidth,
+      data: spans.map((s, i) =>
+        s
+          ? {
+              value: s.high - s.low,
+              itemStyle: { color: i === selected ? SELECTED_COLOR : HEART_RATE_COLOR, borderRadius: 4 },
+            }
+          : '-',
+      ),
+    },
+  ];
+}

@@ -1,0 +1,179 @@
+import { AppDocDirService } from '../../../core/app-doc-dir';
+import { LoggerUtil } from '../../../core/logger';
+import { isVersionGreater } from '../../../core/tools/version';
+import type { DocumentsDirectory } from '../../../platform/documents/types';
+import { readCheckedArchive } from './h5-archive';
+import { bundleDirectory, fileNamesList, H5_ASSET_DIR, type H5Manifest, packagedVersion } from './h5-bundles';
+import { H5VersionService } from './h5-version-service';
+
+/** Where the packed archives come from: the app's own assets in the browser, files in tests. */
+export type H5BundleSource = {
+  manifest(): Promise<H5Manifest>;
+  archive(name: string): Promise<Uint8Array>;
+};
+
+/** The archives served beside the app's own files. */
+export function assetBundleSource(base = '/'): H5BundleSource {
+  const get = async (file: string) => {
+    const response = await fetch(`${base}${H5_ASSET_DIR}/${file}`);
+    if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+    return response;
+  };
+  let manifest: Promise<H5Manifest> | null = null;
+  return {
+    manifest() {
+      manifest ??= get('manifest.json').then((r) => r.json() as Promise<H5Manifest>);
+      manifest.catch(() => {
+        manifest = null;
+      });
+      return manifest;
+    },
+    async archive(name) {
+      return new Uint8Array(await (await get(`${name}.zip`)).arrayBuffer());
+    },
+  };
+}
+
+async function entryCount(documents: DocumentsDirectory, folder: string): Promise<number> {
+  let count = 0;
+  for (const entry of await documents.list(folder)) {
+    count += 1;
+    if (entry.kind === 'directory') count += await entryCount(documents, entry.path);
+  }
+  return count;
+}
+
+async function hasEntries(
+  documents: DocumentsDirectory,
+  folder: string,
+): Promise<'missing' | 'empty' | 'full'> {
+  const stat = await documents.stat(folder);
+  if (stat?.kind !== 'directory') return 'missing';
+  return (await documents.list(folder)).length > 0 ? 'full' : 'empty';
+}
+
+let instance: H5ExtractService | null = null;
+
+/** Unpacks the shipped web bundles into the documents directory and finds their folders. */
+export class H5ExtractService {
+  constructor(
+    private readonly source: H5BundleSource,
+    private readonly documents: () => Promise<DocumentsDirectory> = () =>
+      AppDocDirService.instance.getAppDocDir(),
+    private readonly versions = new H5VersionService(),
+  ) {}
+
+  static get instance(): H5ExtractService {
+    instance ??= new H5ExtractService(assetBundleSource(import.meta.env?.BASE_URL ?? '/'));
+    return instance;
+  }
+
+  /** Chooses the service (tests, other platforms). */
+  static use(service: H5ExtractService | null): void {
+    instance = service;
+  }
+
+  async extractAllPackages(): Promise<Record<string, string>> {
+    LoggerUtil.info('开始处理所有H5包解压请求，强制解压: false');
+    const result: Record<string, string> = {};
+    for (const name of fileNamesList) {
+      try {
+        result[name] = await this.extractH5Package(name);
+      } catch (error) {
+        LoggerUtil.shout(`解压H5包 ${name} 失败`, error);
+        result[name] = '';
+      }
+    }
+    const done = Object.values(result).filter((d) => d !== '').length;
+    LoggerUtil.info(`H5包解压任务完成，成功解压 ${done}/${fileNamesList.length} 个包`);
+    return result;
+  }
+
+  /** The bundle's folder, unpacked first when needed; rejects when it could not be unpacked. */
+  async extractH5Package(name: string): Promise<string> {
+    const version = packagedVersion(name);
+    const folder = bundleDirectory(name);
+    const stored = await this.versions.getPackageVersion(name);
+    const documents = await this.documents();
+    const outdated = stored === null || isVersionGreater(version, stored);
+    if (stored !== null) {
+      LoggerUtil.info(
+        outdated
+          ? `H5包 ${name} 版本更新: ${stored} -> ${version}，需要重新解压`
+          : `H5包 ${name} 版本未更新，无需重新解压`,
+      );
+    }
+    if (!outdated) {
+      const state = await hasEntries(documents, folder);
+      if (state === 'full') {
+        LoggerUtil.info(`H5包 ${name} 已解压且目录存在，直接返回路径: ${folder}`);
+        return folder;
+      }
+      if (state === 'empty') LoggerUtil.info(`H5包 ${name} 目录存在但为空，将重新解压`);
+      else LoggerUtil.warning(`H5包 ${name} 目录不存在，需要解压`);
+    }
+    try {
+      await this.unpack(name, version, folder, documents);
+      return folder;
+    } catch (error) {
+      LoggerUtil.shout(`解压H5包 ${name} 时出错`, error);
+      throw error;
+    }
+  }
+
+  private async unpack(name: string, version: string, folder: string, documents: DocumentsDirectory) {
+    LoggerUtil.info(`开始解压H5包: ${name}, 源路径: ${H5_ASSET_DIR}/${name}.zip, 目标路径: ${folder}`);
+    const bytes = await this.source.archive(name);
+    LoggerUtil.info(`ZIP文件大小: ${bytes.length} 字节`);
+    const entries = readCheckedArchive(bytes, (await this.source.manifest())[name]);
+    LoggerUtil.info(`ZIP文件包含 ${entries.length} 个文件`);
+    const existed = await documents.exists(folder);
+    await documents.createDirectory(folder);
+    LoggerUtil.info(existed ? `解压目录已存在: ${folder}` : `创建解压目录: ${folder}`);
+    let failed = 0;
+    for (const entry of entries) {
+      const target = `${folder}/${entry.path}`;
+      try {
+        if (entry.kind === 'directory') {
+          await documents.createDirectory(target);
+          LoggerUtil.fine(`创建目录: ${target}`);
+        } else {
+          const parent = target.slice(0, target.lastIndexOf('/'));
+          await documents.createDirectory(parent);
+          await documents.writeBytes(target, entry.content);
+          LoggerUtil.fine(`解压文件: ${target}`);
+        }
+      } catch (error) {
+        failed += 1;
+        LoggerUtil.shout(`解压文件 ${entry.path} 时出错`, error);
+      }
+    }
+    LoggerUtil.info(`解压完成！成功解压 ${await entryCount(documents, folder)} 个文件/目录到 ${folder}`);
+    // A half-written bundle keeps its old version (or none), so the next launch unpacks it again.
+    if (failed > 0) throw new Error(`${failed} entries of ${name} could not be written`);
+    await this.versions.savePackageVersion(name, version);
+  }
+
+  /** The bundle's folder when it is there and not older than the app's; never unpacks. */
+  async getPackageDirectoryPath(name: string): Promise<string | null> {
+    try {
+      const version = packagedVersion(name);
+      const stored = await this.versions.getPackageVersion(name);
+      if (stored !== null && isVersionGreater(version, stored)) {
+        LoggerUtil.info(`H5包 ${name} 版本更新: ${stored} -> ${version}，需要重新解压`);
+        return null;
+      }
+      const folder = bundleDirectory(name);
+      const state = await hasEntries(await this.documents(), folder);
+      if (state === 'full') {
+        LoggerUtil.info(`H5包 ${name} 目录存在，返回路径`);
+        return folder;
+      }
+      LoggerUtil.info(state === 'empty' ? `H5包 ${name} 目录存在但为空` : `H5包 ${name} 目录不存在`);
+      return null;
+    } catch (error) {
+      LoggerUtil.warning(`获取H5包 ${name} 目录路径时出错: ${String(error)}`);
+      return null;
+    }
+  }
+}

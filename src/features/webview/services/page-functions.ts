@@ -1,0 +1,203 @@
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import { uiHapticFeedback } from '../../../core/haptics';
+import { LoggerUtil } from '../../../core/logger';
+import { exitApp } from '../../../core/privacy/exit-app';
+import { globalProviderContainer } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
+import { calculateAge } from '../../../core/tools/age';
+import { AccountVO } from '../../../request/models/account';
+import { getRouter } from '../../../routes/app-router';
+import { RouteEnum } from '../../../routes/route-enum';
+import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { userProvider } from '../../account/providers/user-notifier';
+import { mainUserOf } from '../../account/providers/user-state';
+import { LogoutService } from '../../account/services/logout-service';
+import { WxService } from '../../login/services/wx-service';
+import { BridgeParamError, optionalObject, optionalText, requiredText } from './bridge-params';
+import { WebBridgeNeighbours } from './web-bridge-neighbours';
+import { BridgeCode, WebViewResponse } from './web-view-request';
+import type { BridgeHandler } from './web-view-service';
+
+const success = () => WebViewResponse.success();
+const answered = async () => success();
+
+/** Only the web addresses an external browser should get; any other scheme is refused. */
+export function isExternalWebUrl(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function queryOf(query: Readonly<Record<string, unknown>> | null): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined && value !== null)
+      out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+function pushNamed(name: string, query: Record<string, string>): void {
+  if (!RouteEnum.values.some((r) => r.routeName === name)) throw new BridgeParamError('unknown route');
+  const router = getRouter();
+  void router.pushLocation(router.locationOf(name, { query }));
+}
+
+const userState = () => globalProviderContainer.get(userProvider);
+
+/** Page, navigation, account and system functions of the bridge. */
+export const pageFunctions: Record<string, BridgeHandler> = {
+  async test() {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return WebViewResponse.success({ message: '测试用例返回成功' });
+  },
+
+  async openPage(params) {
+    const name = requiredText(params, 'name');
+    LoggerUtil.info(`_handleOpenPage name:${name}`);
+    pushNamed(name, queryOf(optionalObject(params, 'query')));
+    return success();
+  },
+
+  async pageBack() {
+    const router = getRouter();
+    if (router.canPop()) router.pop();
+    else await exitApp();
+    return success();
+  },
+
+  reportPageCanBack: answered,
+  reportVideoPlayStatus: answered,
+  showBackDialog: answered,
+  setWebViewScrollLock: answered,
+
+  async discoverySportFinish(params) {
+    const sportId = requiredText(params, 'sportId');
+    LoggerUtil.info(`_handleDiscoverySportFinish sportId:${sportId}`);
+    pushNamed('route_sport_course_complete', { sportId });
+    return success();
+  },
+
+  async openUrlExternal(params) {
+    const url = requiredText(params, 'url');
+    // A page may hand out only web addresses: other schemes could start apps or read local files.
+    if (!isExternalWebUrl(url)) throw new BridgeParamError('url is not http(s)');
+    LoggerUtil.info('_handleOpenUrl');
+    globalThis.window?.open(url, '_blank', 'noopener,noreferrer');
+    return success();
+  },
+
+  async openMini(params) {
+    const type = requiredText(params, 'type');
+    const path = requiredText(params, 'path');
+    if (type !== 'pulseGrid') {
+      LoggerUtil.shout(`_handleOpenMini unknown type:${type}`);
+      return WebViewResponse.error(BridgeCode.unknownMiniType);
+    }
+    await WxService.openPulseGridMini(path);
+    return success();
+  },
+
+  async openConfirmDialog(params) {
+    const title = requiredText(params, 'title');
+    const content = optionalText(params, 'content') ?? undefined;
+    const confirmText = optionalText(params, 'confirmText') ?? '确认';
+    const cancelText = optionalText(params, 'cancelText') ?? '取消';
+    let confirmed = false;
+    await showConfirmDialog(
+      {
+        title,
+        content,
+        confirmText,
+        cancelText,
+        onConfirm: () => {
+          confirmed = true;
+        },
+      },
+      { barrierDismissible: false },
+    );
+    return WebViewResponse.success(confirmed);
+  },
+
+  async getAccountInfo() {
+    const account = getAccountNotifier().account;
+    return WebViewResponse.success(account ? AccountVO.toJson(account) : null);
+  },
+
+  async getCurrentUser() {
+    const state = userState();
+    const user = state.currentUser ?? mainUserOf(state);
+    return WebViewResponse.success(user ? user.toJson() : null);
+  },
+
+  async getAllUsers() {
+    return WebViewResponse.success(userState().userList.map((u) => u.toJson()));
+  },
+
+  async discoveryGetUserProfile() {
+    const main = mainUserOf(userState());
+    if (!main) {
+      LoggerUtil.info('[Discovery] 无主用户数据，用户画像返回空');
+      return WebViewResponse.success({ sex: null, age: null });
+    }
+    const age = main.birthday < 1 ? null : calculateAge(main.birthday);
+    return WebViewResponse.success({ sex: main.sex, age });
+  },
+
+  async discoveryGetAudienceId() {
+    return WebViewResponse.success(await WebBridgeNeighbours.current.getMainUserLastBodyFatLevel());
+  },
+
+  async reportTokenExpired() {
+    LoggerUtil.info('_handleReportTokenExpired');
+    void LogoutService.logout();
+    return success();
+  },
+
+  async static(params) {
+    const name = requiredText(params, 'name');
+    const event = StatisticEventEnum.fromLabel(name);
+    LoggerUtil.info(`h5触发埋点:${event?.eventId ?? null}`);
+    await Umeng.onEvent(event);
+    return success();
+  },
+
+  async openAppSettings() {
+    try {
+      await WebBridgeNeighbours.current.openAppSettings();
+      return success();
+    } catch (error) {
+      LoggerUtil.shout('_handleOpenAppSettings error:', error);
+      return WebViewResponse.error(BridgeCode.exception);
+    }
+  },
+
+  async vibrate() {
+    try {
+      uiHapticFeedback();
+      return success();
+    } catch (error) {
+      LoggerUtil.shout('handleVibrate error:', error);
+      return WebViewResponse.error(BridgeCode.exception);
+    }
+  },
+
+  async copy(params) {
+    const text = optionalText(params, 'text');
+    if (text) {
+      await WebBridgeNeighbours.current.copyText(text);
+      Toast.show('复制成功');
+    }
+    return success();
+  },
+
+  async showToast(params) {
+    const msg = optionalText(params, 'msg');
+    if (msg) Toast.show(msg, { position: 'center' });
+    return success();
+  },
+};

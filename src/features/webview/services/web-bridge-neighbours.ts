@@ -1,0 +1,42 @@
+import { LoggerUtil } from '../../../core/logger';
+
+/**
+ * What the bridge needs of features and platform services beside it. Each hands in its part with `set`;
+ * until then a part reports that it is not available and never a success that did not happen.
+ */
+export type WebBridgeNeighbourParts = {
+  /** The body-fat level code (1 low, 2 normal, 3 high) of the main user's newest scale record, or null. */
+  getMainUserLastBodyFatLevel(): Promise<number | null>;
+  /** Opens the app's page of the system settings; rejects where there is none. */
+  openAppSettings(): Promise<void>;
+  copyText(text: string): Promise<void>;
+};
+
+function defaults(): WebBridgeNeighbourParts {
+  return {
+    async getMainUserLastBodyFatLevel() {
+      LoggerUtil.info('BodyFatLevelService.getMainUserLastBodyFatLevel: 尚不可用');
+      return null;
+    },
+    async openAppSettings() {
+      throw new Error('the system settings cannot be opened from a web app');
+    },
+    async copyText(text) {
+      await globalThis.navigator.clipboard.writeText(text);
+    },
+  };
+}
+
+let parts = defaults();
+
+export const WebBridgeNeighbours = {
+  get current(): WebBridgeNeighbourParts {
+    return parts;
+  },
+  set(next: Partial<WebBridgeNeighbourParts>): void {
+    parts = { ...parts, ...next };
+  },
+  reset(): void {
+    parts = defaults();
+  },
+};

@@ -1,0 +1,140 @@
+import { LocalStorage } from '../core/local-storage';
+import { StorageKeys } from '../core/storage-keys';
+import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+import { qhMd5 } from '../request/sign';
+import { type DatabaseUtil, toSqlValue } from './database-util';
+import { GlobalData } from './global-data';
+import { columnsOf } from './schema';
+import { errorText, databaseLogger as log } from './store-logger';
+import type { RowMap } from './types';
+
+const KEPT_TABLE = 'kept_rows';
+
+/**
+ * The file that holds one account's unpushed rows while that account is signed out. It is named after
+ * the account, so no other account's store ever opens it.
+ */
+export function keptDatabaseName(dbName: string, accountId: string): string {
+  const part = /^[A-Za-z0-9_-]{1,64}$/.test(accountId) ? accountId : qhMd5(accountId);
+  return `${dbName}_kept_${part}`;
+}
+
+/**
+ * Which accounts have kept rows. Remembered beside the files so a sign-in opens a kept file only when
+ * there is one (opening a database costs a worker in the browser).
+ */
+async function keptAccounts(): Promise<{ storage: LocalStorage; ids: string[] }> {
+  const storage = await LocalStorage.getInstance();
+  return { storage, ids: storage.get(StorageKeys.offlineKeptAccounts, 'textList') ?? [] };
+}
+
+async function markKept(accountId: string, kept: boolean): Promise<void> {
+  const { storage, ids } = await keptAccounts();
+  const next = ids.filter((id) => id !== accountId);
+  if (kept) next.push(accountId);
+  if (next.length !== ids.length || kept !== ids.includes(accountId))
+    await storage.set(StorageKeys.offlineKeptAccounts, next);
+}
+
+/** Every row of the open store with a change not yet pushed, by table. */
+async function pendingByTable(util: DatabaseUtil): Promise<[string, RowMap[]][]> {
+  const out: [string, RowMap[]][] = [];
+  for (const name of GlobalData.getInstance().tableConfigs.keys()) {
+    const rows = await util.allPendingRows(name);
+    if (rows.length > 0) out.push([name, rows]);
+  }
+  return out;
+}
+
+/**
+ * Copies the unpushed rows of the open store into the account's kept file, beside what it holds
+ * already. Answers how many rows were kept; raises when they could not be, so the caller keeps the store.
+ */
+export async function keepPendingRows(
+  sql: SqlPlatform,
+  dbName: string,
+  accountId: string,
+  util: DatabaseUtil,
+): Promise<number> {
+  const pending = await pendingByTable(util);
+  const total = pending.reduce((n, [, rows]) => n + rows.length, 0);
+  if (total === 0) return 0;
+  const kept = await sql.open(keptDatabaseName(dbName, accountId));
+  try {
+    await kept.execute(
+      `CREATE TABLE IF NOT EXISTS ${KEPT_TABLE} (table_name TEXT NOT NULL, localUuid TEXT NOT NULL, row TEXT NOT NULL, PRIMARY KEY (table_name, localUuid))`,
+    );
+    await kept.transaction(async (tx) => {
+      for (const [table, rows] of pending) {
+        for (const row of rows) {
+          await tx.execute(
+            `INSERT OR REPLACE INTO ${KEPT_TABLE} (table_name, localUuid, row) VALUES (?, ?, ?)`,
+            [table, String(row.localUuid), JSON.stringify(row)],
+          );
+        }
+      }
+    });
+  } finally {
+    await kept.close();
+  }
+  await markKept(accountId, true);
+  log.warning(`${total} 条未同步的记录已为该账户保留，待其再次登录后同步`);
+  return total;
+}
+
+async function hasKeptTable(db: SqlDatabase): Promise<boolean> {
+  const [row] = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    KEPT_TABLE,
+  ]);
+  return row !== undefined;
+}
+
+/**
+ * Moves the account's kept rows back into its open store, marks and all, and removes the kept file.
+ * Answers how many rows came back; a row of a table no longer declared is dropped with a log line.
+ */
+export async function restoreKeptRows(
+  sql: SqlPlatform,
+  dbName: string,
+  accountId: string,
+  db: SqlDatabase,
+): Promise<number> {
+  if (!(await keptAccounts()).ids.includes(accountId)) return 0;
+  const name = keptDatabaseName(dbName, accountId);
+  const kept = await sql.open(name);
+  let restored = 0;
+  try {
+    const stored = (await hasKeptTable(kept))
+      ? await kept.query(`SELECT table_name, row FROM ${KEPT_TABLE}`)
+      : [];
+    await db.transaction(async (tx) => {
+      for (const { table_name: table, row: text } of stored) {
+        const config = GlobalData.getInstance().getTableConfig(String(table));
+        if (!config) {
+          log.warning(`保留的记录属于未声明的表 ${String(table)}，已丢弃`);
+          continue;
+        }
+        const allowed = columnsOf(config);
+        const row = JSON.parse(String(text)) as RowMap;
+        const entries = Object.entries(row).filter(([k]) => allowed.has(k));
+        await tx.execute(
+          `INSERT OR REPLACE INTO ${config.name} (${entries.map(([k]) => k).join(', ')}) VALUES (${entries.map(() => '?').join(', ')})`,
+          entries.map(([, v]) => toSqlValue(v)),
+        );
+        restored++;
+      }
+    });
+    // Emptied first: should the file outlive its deletion, nothing in it comes back a second time.
+    if (stored.length > 0) await kept.execute(`DELETE FROM ${KEPT_TABLE}`);
+  } finally {
+    await kept.close();
+  }
+  await markKept(accountId, false);
+  try {
+    await sql.deleteDatabase(name);
+  } catch (error) {
+    log.warning(`删除保留记录文件失败: ${errorText(error)}`);
+  }
+  if (restored > 0) log.info(`已取回该账户保留的 ${restored} 条未同步记录`);
+  return restored;
+}

@@ -1,0 +1,57 @@
+import type { RowMap, StorageTableConfig } from './types';
+
+/**
+ * The longest text the phone writes into one column. Real values (a nickname, a note, a device's JSON
+ * settings) stay far below it; a megabyte of text would only bloat every page the store sends.
+ */
+export const MAX_TEXT_LENGTH = 20_000;
+
+/** Numbers beyond this are not measurements, times or counts; they would lose digits in a double. */
+const MAX_MAGNITUDE = Number.MAX_SAFE_INTEGER;
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+const empty = (v: unknown) => v === undefined || v === null || v === '';
+
+function numberProblem(value: unknown): string | null {
+  if (typeof value === 'boolean') return null;
+  const n = typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : value;
+  if (typeof n !== 'number') return '不是数字';
+  if (!Number.isFinite(n)) return '不是有限的数字';
+  if (Math.abs(n) > MAX_MAGNITUDE) return '数值超出范围';
+  return null;
+}
+
+function textProblem(value: unknown, limitLength: boolean): string | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return '不是有限的数字';
+  if (!limitLength) return null;
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return (text?.length ?? 0) > MAX_TEXT_LENGTH ? `文本过长（超过${MAX_TEXT_LENGTH}个字符）` : null;
+}
+
+/** Why a value does not fit a column of the declared type; null when it fits. */
+export function columnValueProblem(type: string, value: unknown, limitLength: boolean): string | null {
+  if (empty(value)) return null;
+  switch (type.toUpperCase()) {
+    case 'INTEGER':
+    case 'DOUBLE':
+    case 'REAL':
+    case 'NUMERIC':
+      return numberProblem(value);
+    default:
+      return textProblem(value, limitLength);
+  }
+}
+
+/**
+ * The problems of a row against its table's declared columns, as "column: why" texts. Texts are
+ * limited in length only for what the phone writes itself (`limitLength`).
+ */
+export function rowProblems(config: StorageTableConfig, row: RowMap, limitLength: boolean): string[] {
+  const problems: string[] = [];
+  for (const [column, type] of Object.entries(config.fieldTypes)) {
+    const problem = columnValueProblem(type, row[column], limitLength);
+    if (problem) problems.push(`${column}: ${problem}`);
+  }
+  return problems;
+}

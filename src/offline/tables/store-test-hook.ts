@@ -1,0 +1,40 @@
+import { offlineManager } from '../offline-manager';
+import { BodyFatScaleRecordsModule } from './body-fat-scale-records-module';
+import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
+import { requireStore } from './table-access';
+
+/** What flows in a browser may do with the account's record store; absent from production builds. */
+export type StoreTestHook = {
+  /** Writes a weight record for a member as a manual entry would; its local id, or null. */
+  addWeight(userId: string, kg: number): Promise<string | null>;
+  /** The member's weights as the phone holds them, newest first. */
+  weights(userId: string): Promise<number[]>;
+  pendingCount(): Promise<number>;
+};
+
+declare global {
+  interface Window {
+    __qhStore?: StoreTestHook;
+  }
+}
+
+if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
+  window.__qhStore = {
+    async addWeight(userId, kg) {
+      const record = OfflineBodyFatScaleRecordsVO.fromJson({
+        userId,
+        userInfo: '{}',
+        unit: 1,
+        weight: kg,
+        recordTime: Date.now(),
+        createTime: Date.now(),
+      });
+      const [id] = await BodyFatScaleRecordsModule.saveRecord(record);
+      return id ?? null;
+    },
+    async weights(userId) {
+      return (await BodyFatScaleRecordsModule.getAllRecords(userId)).map((r) => r.weight);
+    },
+    pendingCount: () => (offlineManager.isInitialized ? requireStore().pendingCount() : Promise.resolve(0)),
+  };
+}

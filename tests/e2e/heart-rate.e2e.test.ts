@@ -1,0 +1,83 @@
+import type Database from 'better-sqlite3';
+import { format } from 'date-fns';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { heartRateTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import { onTop, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+const ratesOnStandIn = (db: Database.Database, accountId: string) =>
+  rowsOnStandIn<{ heartRate: number }>(db, heartRateTable.name, accountId).map((r) => r.heartRate);
+
+describe('heart rate by hand', () => {
+  it('enters 72 with a state, sees it by day, week and month, in the history and detail, saves the picture and deletes it', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `135${String(Date.now()).slice(-8)}`,
+      password: 'H'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+
+    let home = await openRoute(page, 'heart_rate_index');
+    await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('--');
+    await home.getByRole('button', { name: '手动录入' }).click();
+
+    const entry = onTop(page, 'heart_rate_manual_input');
+    await turnRuler(entry, '心率', -18);
+    await expect.poll(() => entry.getByTestId('manual-heart-rate').textContent()).toBe('72');
+    await entry.getByRole('button', { name: '运动' }).click();
+    await entry.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').first().waitFor();
+    await entry.waitFor({ state: 'detached' });
+
+    home = onTop(page, 'heart_rate_index');
+    await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('72');
+    const today = new Date();
+    expect(await home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
+    await home.getByRole('img', { name: '心率日图' }).locator('path').first().waitFor();
+    await home.getByRole('tab', { name: '周' }).click();
+    await expect.poll(() => home.getByTestId('period-title').textContent()).toContain('~');
+    await home.getByRole('tab', { name: '月' }).click();
+    await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM'));
+    expect(await home.getByTestId('heart-rate-value').textContent()).toBe('72');
+    await expect.poll(() => ratesOnStandIn(db, account.accountId), { timeout: 15_000 }).toEqual([72]);
+
+    await home.getByRole('button', { name: '更多' }).click();
+    await page.getByText('所有数据').click();
+    const history = onTop(page, 'heart_rate_history');
+    await history.getByText('运动').click();
+
+    const detail = onTop(page, 'heart_rate_detail');
+    await detail.getByTestId('heart-rate-source').first().waitFor();
+    expect(await detail.getByTestId('heart-rate-source').first().textContent()).toBe('手动录入');
+    const download = page.waitForEvent('download');
+    await detail.getByRole('button', { name: '分享' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^share_\d+\.png$/);
+
+    await detail.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await history.getByText('已经是最后一条，没有更早数据了').waitFor();
+    await expect.poll(() => history.getByText('运动').count()).toBe(0);
+    await expect.poll(() => ratesOnStandIn(db, account.accountId), { timeout: 15_000 }).toEqual([]);
+
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    home = await openRoute(page, 'heart_rate_index');
+    await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('--');
+    db.close();
+  });
+});

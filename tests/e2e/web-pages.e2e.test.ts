@@ -1,0 +1,156 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { APP_URL } from './support/ports';
+import {
+  createFamily,
+  firstLocation,
+  openSeeded,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+} from './support/signed-in';
+
+const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+async function openWaterPage(page: Page): Promise<void> {
+  await firstLocation(page, '/index/home', logs);
+  const guide = page.getByRole('button', { name: '我知道啦' });
+  if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
+  await page
+    .getByTestId('index-home')
+    .getByRole('tablist', { name: '首页标签' })
+    .first()
+    .getByRole('tab', { name: '日记' })
+    .click();
+  await page.getByTestId('diary-card-饮水').click();
+  await page.getByTestId('drink-page').waitFor();
+}
+
+/** Posts a bridge call from a frame that is not the page's own and tells whether any answer came back. */
+function foreignFrameGetsAnswer(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.sandbox.add('allow-scripts');
+        frame.srcdoc = `<script>
+          addEventListener('message', (e) => { if (e.data && e.data.type === 'web2FlutterReply') parent.postMessage('foreign-answered', '*'); });
+          parent.postMessage({ type: 'web2Flutter', id: 1, args: [JSON.stringify({ function: 'getAccountInfo', params: {} })] }, '*');
+          parent.postMessage({ type: 'ready' }, '*');
+        </script>`;
+        const listener = (event: MessageEvent) => {
+          if (event.data === 'foreign-answered') resolve(true);
+        };
+        addEventListener('message', listener);
+        document.body.appendChild(frame);
+        setTimeout(() => {
+          removeEventListener('message', listener);
+          frame.remove();
+          resolve(false);
+        }, 1500);
+      }),
+  );
+}
+
+describe('local web pages', () => {
+  it('the water page loads its bundle with its start data and answered calls; a foreign frame gets nothing', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'E'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    db.close();
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await openWaterPage(page);
+
+    const water = page.frameLocator('iframe[title="饮水"]');
+    await water
+      .getByText(
+        '启动数据: statusBarHeight,token,userId,navbarHeight,env,customParams,version,safeAreaBottom (已登录)',
+      )
+      .waitFor();
+    await water.getByText(/^getCurrentUser → 0 {/).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'water.png') });
+    expect(logs.join('\n')).not.toContain(token);
+
+    expect(await foreignFrameGetsAnswer(page)).toBe(false);
+
+    // While the page reports that it can go back, the back gesture goes to the page's own router.
+    await water.getByRole('button', { name: '打开详情' }).click();
+    await water.getByText('页面: 详情').waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await water.getByText('页面: 首页').waitFor();
+    expect(await page.getByTestId('drink-page').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByTestId('drink-page').waitFor({ state: 'detached' });
+  });
+
+  it('a water reminder set by the page shows, its tap opens the water page, a reload keeps it and logout cancels it', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `135${String(Date.now()).slice(-8)}`,
+      password: 'F'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    db.close();
+    const context = await seededPhone(browser, signedInSeed(token));
+    await context.grantPermissions(['notifications'], { origin: APP_URL });
+    const page = await context.newPage();
+    await page.clock.install();
+    page.on('console', (message) => logs.push(message.text()));
+    await page.goto(APP_URL);
+    await openWaterPage(page);
+
+    const water = page.frameLocator('iframe[title="饮水"]');
+    await water.getByRole('button', { name: '一分钟后提醒' }).click();
+    await water.getByText('updateWaterReminder → 0 {"code":0}').waitFor();
+    const pending = () =>
+      page.evaluate(() =>
+        JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]').map((n: { id: number }) => n.id),
+      );
+    expect(await pending()).toEqual([1000]);
+
+    // Back home, the reminder comes due: it shows in the app, and its tap opens the water page again.
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.getByTestId('drink-page').waitFor({ state: 'detached' });
+    await page.clock.fastForward('02:00');
+    const banner = page.getByRole('button', { name: '通知：饮水提醒' });
+    await banner.waitFor();
+    await page.screenshot({ path: join(SHOTS, 'reminder.png') });
+    await banner.click();
+    await page.getByTestId('drink-page').waitFor();
+
+    // A reload re-arms the daily reminder; the logout a page starts cancels it.
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    expect(await pending()).toEqual([1000]);
+    await openWaterPage(page);
+    await page
+      .frameLocator('iframe[title="饮水"]')
+      .locator('body')
+      .evaluate(() =>
+        (window as unknown as { callApp(f: string, p: unknown): Promise<unknown> }).callApp(
+          'reportTokenExpired',
+          {},
+        ),
+      );
+    await firstLocation(page, '/login-home', logs);
+    await expect.poll(pending, { timeout: 10_000 }).toEqual([]);
+    await context.close();
+  });
+});
