@@ -9,6 +9,7 @@ import {
   setDeviceWifi,
   unbindDevice,
 } from '../../store/devices';
+import { assignScalePins } from '../../store/pins';
 import { BAD_REQUEST, need, needText, refuse, routesOf } from './route';
 
 export const ALREADY_BOUND = 502;
@@ -73,6 +74,7 @@ export const deviceRoutes: CloudPlugin = async (app) => {
     if (existing)
       return { count: 0, errorCode: ALREADY_BOUND, message: '设备已绑定', data: deviceJson(existing) };
     bindDevice(c.db, { accountId: c.accountId, deviceId, config, createTime: c.now, ...described });
+    assignScalePins(c.db, c.accountId, c.now);
     return ok(deviceJson(deviceOf(c.db, c.accountId, deviceId)!));
   });
   r.get('/base/v1/device/delDevice', (c) => {
