@@ -67,6 +67,7 @@ function MyDevicesPopup() {
   const infos = useWatch(deviceInfoListNowProvider);
   const { connectedQhId } = useWatch(bluetoothProvider);
   const only = infos.length === 1 ? infos[0] : undefined;
+  const Detail = HomeNeighbours.current.DeviceContent;
   return (
     <div
       style={{
@@ -77,7 +78,8 @@ function MyDevicesPopup() {
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {infos.map((info) => {
+        {only && Detail ? <Detail deviceId={only.qhId} isPopup onNavigate={close} /> : null}
+        {(only && Detail ? [] : infos).map((info) => {
           const name = devices.find((d) => d.deviceId === info.qhId)?.name ?? '';
           return (
             <button
