@@ -49,16 +49,7 @@ function AvatarButton(props: {
   return (
     <div ref={attachKey(props.avatarKey)} data-testid="home-avatar" style={{ display: 'inline-flex' }}>
       <PlugAvatar
-        member={{
-          name: member.name ?? '',
-          hasUser: member.userInfo !== null,
-          isPet: member.isPet,
-          imageName: member.imageName,
-          sex: member.sex,
-          birthday: member.birthday,
-          userType: member.userType.value,
-          petType: member.petType,
-        }}
+        member={member.plugMember}
         size={36}
         canSwitch
         horizontal
