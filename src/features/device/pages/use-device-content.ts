@@ -7,11 +7,11 @@ import type { OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { apiProvider } from '../../../request/api-service';
 import { routerStackProvider } from '../../../routes/router-stack';
 import { bluetoothConnectionNotifier, bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
-import { DeviceNeighbours } from '../../../sdk/device-neighbours';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { BodyScaleInfo, QhDeviceFullInfo, type QhDeviceInfo } from '../../../sdk/types/device-info';
 import { QhDeviceType } from '../../../sdk/types/enums';
 import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';
 import { DeviceManualService } from '../services/device-manual-service';
 import {
@@ -114,7 +114,7 @@ export function useDeviceContent(deviceId: string): { state: DeviceContentState;
         cached.babyScaleInfo,
       );
       await DeviceConfigModule.saveDeviceConfig(updated);
-      await DeviceNeighbours.current.setAllSoftWareInfo(deviceId, hardware);
+      await getBodyFatNotifier().setAllSoftWareInfo(deviceId, hardware);
       if (connectedId() === deviceId) bluetoothConnectionNotifier.updateDeviceFullInfo(updated);
       update({ deviceFullInfo: updated });
     } catch (error) {

@@ -10,9 +10,9 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { fakeDeviceSdk } from '../../../platform/device-sdk/fake';
 import type { SimulatedDeviceSdk } from '../../../platform/device-sdk/simulator';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { bluetoothConnectionNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { ScaleSupportFunEnum } from '../../../sdk/types/enums';
+import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { VoiceSetPage } from './FunctionSwitchPage';
 
 let sim: SimulatedDeviceSdk;
@@ -24,13 +24,13 @@ beforeEach(async () => {
   sim = fakeDeviceSdk.install();
   qhId = sim.device(4).qhId;
   await sim.connect(qhId);
-  bluetoothConnectionNotifier.updateDeviceFullInfo(await QhSdk.instance.common.getDeviceFullInfo(qhId));
+  getBodyFatNotifier().setDeviceFullInfo(await QhSdk.instance.common.getDeviceFullInfo(qhId));
   // The simulated scale starts talking; the case starts from silence.
   await QhSdk.instance.bodyFatPro.setFunctionByType(qhId, false, ScaleSupportFunEnum.voice);
 });
 afterEach(() => {
   cleanup();
-  bluetoothConnectionNotifier.updateDeviceFullInfo(null);
+  getBodyFatNotifier().clearDeviceFullInfo();
 });
 
 describe('the voice page', () => {

@@ -1,20 +1,12 @@
 import { atom } from 'jotai/vanilla';
 import { globalProviderContainer } from '../../../core/state/container';
-import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
-import { DeviceNeighbours } from '../../../sdk/device-neighbours';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { QhDeviceType } from '../../../sdk/types/enums';
+import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 
-/**
- * The body scale that the body-scale state holds as connected; other device families never count. It is
- * recomputed on every connection change; the body-scale state is read through the device layer.
- */
-export const connectedBodyScaleProvider = atom<QhDeviceFullInfo | null>((get) => {
-  const { deviceFullInfo } = get(bluetoothProvider);
-  const held = DeviceNeighbours.current.bodyFatDeviceFullInfo();
-  if (held && held.deviceInfo.qhId === deviceFullInfo?.deviceInfo.qhId) return held;
-  return deviceFullInfo?.deviceType === QhDeviceType.bodyScale ? deviceFullInfo : null;
-});
+/** The body scale that the body-scale state holds as connected; other device families never count. */
+export const connectedBodyScaleProvider = atom<QhDeviceFullInfo | null>(
+  (get) => get(bodyFatProvider).deviceFullInfo,
+);
 
 export const connectedBodyScale = (): QhDeviceFullInfo | null =>
   globalProviderContainer.get(connectedBodyScaleProvider);
