@@ -50,16 +50,7 @@ function AvatarButton(props: {
   return (
     <div ref={attachKey(props.avatarKey)} data-testid="home-avatar" style={{ display: 'inline-flex' }}>
       <PlugAvatar
-        member={{
-          name: member.name ?? '',
-          hasUser: member.userInfo !== null,
-          isPet: member.isPet,
-          imageName: member.imageName,
-          sex: member.sex,
-          birthday: member.birthday,
-          userType: member.userType.value,
-          petType: member.petType,
-        }}
+        member={member.plugMember}
         size={36}
         canSwitch
         horizontal
@@ -77,6 +68,7 @@ function MyDevicesPopup() {
   const infos = useWatch(deviceInfoListNowProvider);
   const { connectedQhId } = useWatch(bluetoothProvider);
   const only = infos.length === 1 ? infos[0] : undefined;
+  const Detail = HomeNeighbours.current.DeviceContent;
   return (
     <div
       style={{
@@ -87,7 +79,8 @@ function MyDevicesPopup() {
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {infos.map((info) => {
+        {only && Detail ? <Detail deviceId={only.qhId} isPopup onNavigate={close} /> : null}
+        {(only && Detail ? [] : infos).map((info) => {
           const name = devices.find((d) => d.deviceId === info.qhId)?.name ?? '';
           return (
             <button
