@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** Waits until the topmost page's location starts with `path`. */
+export const waitTop = (page: Page, path: string) =>
+  page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
+    timeout: 20_000,
+  });
+
+/** The add-device home's dialog offers devices one by one; close each until the one wanted is offered. */
+export async function offerUntil(page: Page, mac: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '发现新设备' });
+  for (let i = 0; i < 20; i += 1) {
+    await dialog.waitFor({ timeout: 15_000 });
+    const text = await dialog.innerText();
+    if (text.includes(mac)) return;
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${mac} was never offered`);
+}
