@@ -2,12 +2,14 @@ import { AppDocDirService } from '../core/app-doc-dir';
 import { LocalStorage } from '../core/local-storage';
 import { SlsManager } from '../core/sls/sls-manager';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
+import { PushService } from '../features/push/services/push-service';
 import { offlineManager } from '../offline/offline-manager';
 import { installWebAds } from '../platform/ads/web';
 import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
 import { webDeviceSdk } from '../platform/device-sdk/web';
 import { createWebDocumentsDirectory } from '../platform/documents/web';
+import { webLocalNotifications } from '../platform/local-notifications/web';
 import { installWebOldToken } from '../platform/old-token/web';
 import { installWebPhoneId } from '../platform/phone-id/web';
 import { createWebPreferenceStore } from '../platform/preferences/web';
@@ -31,6 +33,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebWeChat();
   installWebPhoneId();
   webDeviceSdk.install();
+  PushService.setPlatform(() => webLocalNotifications().notifications);
   webQrScanner.installImageDecoder();
   // The record store keeps its SQLite in a worker on OPFS.
   offlineManager.configure({ sql: webSqlPlatform() });

@@ -86,6 +86,8 @@ export const StorageKeyPrefixes = {
   paginationSyncStatus: 'pagination_sync_status_',
   deworming: 'deworming_',
   vaccine: 'vaccine_',
+  menstrualReminderConfig: 'menstrual_reminder_config_',
+  menstrualData: 'menstrual_data_',
 } as const;
 
 /** Keys written straight into the preference store by other parts; the logout sweep removes them too. */

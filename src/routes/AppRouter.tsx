@@ -7,6 +7,7 @@ import { RouterStackListener } from './router-stack';
 import { SlideDirection } from './slide-direction';
 import { isFromPasswordSetting } from './tables/core';
 import { installRouterTestHook } from './test-hook';
+import { PopGuardOwnerContext } from './use-pop-guard';
 import { DefaultTabFrame } from './view/DefaultTabFrame';
 import { DirectionBox, RoutePage } from './view/RoutePage';
 import { type StackItem, StackView } from './view/StackView';
@@ -53,12 +54,14 @@ function ShellView(props: {
   ));
   return (
     <DirectionBox>
-      <Frame
-        navigationShell={{ currentIndex: model.current, goBranch: (index) => router.goBranch(index) }}
-        isFromPasswordSetting={frameFlag(model.shellExtra)}
-      >
-        {branches}
-      </Frame>
+      <PopGuardOwnerContext.Provider value={model.shellKey}>
+        <Frame
+          navigationShell={{ currentIndex: model.current, goBranch: (index) => router.goBranch(index) }}
+          isFromPasswordSetting={frameFlag(model.shellExtra)}
+        >
+          {branches}
+        </Frame>
+      </PopGuardOwnerContext.Provider>
     </DirectionBox>
   );
 }

@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { exitApp } from '../core/privacy/exit-app';
 import { afterFrame } from './after-frame';
 import { browserHistory } from './history-port';
 import { MyRouteObserver } from './my-route-observer';
@@ -22,6 +23,7 @@ export function getRouter(): Router {
       afterFrame,
       onTabRouteOnTop: setTabbarVisibility,
       branchObserver: () => new MyRouteObserver(afterFrame),
+      leaveApp: () => void exitApp(),
     });
   }
   return instance;

@@ -381,3 +381,152 @@ describe('QhNavigator', () => {
     expect(paths(router)).toEqual(['/index/home']);
   });
 });
+
+describe('pop guards', () => {
+  it('asks the overlay over a page first; each answer of stay keeps the page and the history', () => {
+    const { router, history } = setup();
+    void router.push('mine_settings');
+    const page = router.top?.key ?? '';
+    const asked: string[] = [];
+    let overlayOpen = true;
+    router.addPopGuard(() => {
+      asked.push('page');
+      return 'stay';
+    }, page);
+    router.addPopGuard(() => {
+      asked.push('overlay');
+      if (!overlayOpen) return 'leave';
+      overlayOpen = false;
+      return 'stay';
+    }, page);
+    const length = history.entries.length;
+    history.pressBack();
+    history.pressBack();
+    expect(asked).toEqual(['overlay', 'overlay', 'page']);
+    expect(paths(router)).toEqual(['/launch', '/mine-settings']);
+    expect(history.entries).toHaveLength(length);
+    expect(history.index).toBe(length - 1);
+    expect(history.location).toBe('/mine-settings');
+  });
+
+  it('a back after a refused one lands where the user is, and pops once the guard lets go', () => {
+    const { router, history } = setup();
+    void router.push('mine_settings');
+    void router.push('mine_help');
+    let stay = true;
+    router.addPopGuard(() => (stay ? 'stay' : 'leave'), router.top?.key ?? '');
+    history.pressBack();
+    history.pressForward();
+    expect(paths(router)).toEqual(['/launch', '/mine-settings', '/mine-help']);
+    stay = false;
+    history.pressBack();
+    expect(paths(router)).toEqual(['/launch', '/mine-settings']);
+    expect(history.location).toBe('/mine-settings');
+    expect(history.entries).toHaveLength(2);
+  });
+
+  it('asks the guards above every page before the page, newest first', () => {
+    const { router, history } = setup();
+    void router.push('mine_settings');
+    const asked: string[] = [];
+    const guard = (name: string) => () => {
+      asked.push(name);
+      return 'leave' as const;
+    };
+    router.addPopGuard(guard('host'));
+    router.addPopGuard(guard('page'), router.top?.key ?? '');
+    router.addPopGuard(guard('sheet content'));
+    history.pressBack();
+    expect(asked).toEqual(['sheet content', 'host', 'page']);
+    expect(paths(router)).toEqual(['/launch']);
+  });
+
+  it.each([
+    ['pop', (router: RouterType) => router.pop()],
+    ['popUntil', (router: RouterType) => router.popUntil(() => false)],
+  ])("the page's own %s is not asked", (_name, run) => {
+    const { router } = setup();
+    void router.push('mine_settings');
+    let asked = 0;
+    router.addPopGuard(() => {
+      asked += 1;
+      return 'stay';
+    }, router.top?.key ?? '');
+    run(router);
+    expect(asked).toBe(0);
+    expect(paths(router)).toEqual(['/launch']);
+  });
+
+  it('a parent closing the page politely is asked', () => {
+    const { router } = setup();
+    void router.push('mine_settings');
+    const remove = router.addPopGuard(() => 'stay', router.top?.key ?? '');
+    expect(router.maybePop()).toBe(false);
+    expect(paths(router)).toEqual(['/launch', '/mine-settings']);
+    remove();
+    expect(router.maybePop()).toBe(true);
+    expect(paths(router)).toEqual(['/launch']);
+  });
+
+  it('asks only the guard of the page on top, and the shell only while a tab page shows', () => {
+    const { router, history } = setup();
+    router.go('route_index_home');
+    const shellKey = router.state.kind === 'shell' ? router.state.shellKey : '';
+    const tabPage = router.top?.key ?? '';
+    const asked: string[] = [];
+    router.addPopGuard(() => {
+      asked.push('shell');
+      return 'stay';
+    }, shellKey);
+    router.addPopGuard(() => {
+      asked.push('covered');
+      return 'stay';
+    }, tabPage);
+    void router.push('mine_settings');
+    history.pressBack();
+    expect(asked).toEqual([]);
+    expect(paths(router)).toEqual(['/index/home']);
+    history.pressBack();
+    expect(asked).toEqual(['covered']);
+  });
+
+  it('a guard that throws lets the pop through', () => {
+    const { router, history } = setup();
+    void router.push('mine_settings');
+    router.addPopGuard(() => {
+      throw new Error('broken page');
+    }, router.top?.key ?? '');
+    history.pressBack();
+    expect(paths(router)).toEqual(['/launch']);
+  });
+
+  it('a guard that navigates keeps the history in step', () => {
+    const { router, history } = setup();
+    void router.push('mine_settings');
+    void router.push('mine_help');
+    router.addPopGuard(() => {
+      router.popUntil(() => false);
+      return 'stay';
+    }, router.top?.key ?? '');
+    history.pressBack();
+    expect(paths(router)).toEqual(['/launch']);
+    expect(history.location).toBe('/launch');
+    expect(history.entries).toHaveLength(2);
+    expect(history.index).toBe(1);
+  });
+
+  it('on the bottom page a let-through back leaves the app with our entry put back', () => {
+    const leaves: number[] = [];
+    const history = memoryHistory();
+    const router = new Router({ history, leaveApp: () => leaves.push(history.index) });
+    let stay = true;
+    router.addPopGuard(() => (stay ? 'stay' : 'leave'));
+    history.pressBack();
+    expect(leaves).toEqual([]);
+    expect(history.index).toBe(1);
+    stay = false;
+    history.pressBack();
+    expect(leaves).toEqual([1]);
+    expect(paths(router)).toEqual(['/launch']);
+  });
+});

@@ -1,6 +1,7 @@
 import { LoggerUtil } from '../core/logger';
 import { type HistoryPort, memoryHistory } from './history-port';
 import { buildLocation, fillPath, matchPath, parseLocation } from './path-match';
+import { type PopAnswer, type PopGuardHook, PopGuards } from './pop-guard';
 import type { NavArgs } from './qh-go-route';
 import type { RouteState } from './route-args';
 import { RouteEnum, type RouteName } from './route-enum';
@@ -56,6 +57,11 @@ export type RouterOptions = {
    * shows the error page.
    */
   readonly coldStart?: boolean;
+  /**
+   * Leaves the app after a back press on the bottom page that no guard refused. None: the history goes
+   * back past the app's own entries, as a browser does.
+   */
+  readonly leaveApp?: () => void;
 };
 
 type SavedEntry = { key: string; location: string };
@@ -101,6 +107,7 @@ export class Router {
   private readonly pending = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private readonly observers: PopObserver[] = [];
+  private readonly guards = new PopGuards();
   private readonly history: HistoryPort;
   private readonly afterFrame: (callback: () => void) => void;
   private readonly onTabRouteOnTop: (isTab: boolean) => void;
@@ -298,6 +305,27 @@ export class Router {
     return true;
   }
 
+  /**
+   * A pop that the top page did not ask for (a back press, a parent closing it): the guards of what is
+   * on top are asked first and may keep the page. On the bottom page a let-through leaves the app.
+   * True when the page was left.
+   */
+  maybePop(result?: unknown): boolean {
+    if (this.askGuards() === 'stay') return false;
+    if (!this.pop(result)) this.leaveApp();
+    return true;
+  }
+
+  /**
+   * Registers a guard asked before every pop that does not come from the page's own code (`pop` and
+   * `popUntil` never ask). `owner` is the key of the page (or of the tab shell) it belongs to: it is
+   * asked only while that page is on top, or while the shell shows a tab page. Without an owner it is
+   * asked above every page (an overlay). Returns the removal.
+   */
+  addPopGuard(hook: PopGuardHook, owner: string | null = null): () => void {
+    return this.guards.add(hook, owner);
+  }
+
   /** Pops until `predicate` holds for the top page or only one page is left. */
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
     while (this.canPop()) {
@@ -318,7 +346,27 @@ export class Router {
 
   // ---- internals ----
 
-  private allEntries(): RouteEntry[] {
+  private askGuards(): PopAnswer {
+    const owners = new Set<string>();
+    const top = this.top;
+    if (top) owners.add(top.key);
+    if (this.model.kind === 'shell' && this.entries.length === 1) owners.add(this.model.shellKey);
+    return this.guards.ask(owners, (error) => LoggerUtil.severe('Pop guard failed', error));
+  }
+
+  private leaveApp(): void {
+    const leave = this.options.leaveApp;
+    if (!leave) {
+      this.history.back();
+      return;
+    }
+    // Our top entry comes back first, so that the history is in step if the app is still there.
+    this.writeHistory('change');
+    leave();
+  }
+
+  /** Every page of every stack (all three branches of the shell). */
+  allEntries(): RouteEntry[] {
     return this.model.kind === 'plain' ? [...this.model.stack] : this.model.branches.flat();
   }
 
@@ -509,10 +557,9 @@ export class Router {
       return;
     }
     this.armed = false;
-    if (!this.pop()) {
-      // Back on the root page leaves the app, as on a phone.
-      this.history.back();
-    }
+    // A refused back puts our top entry back, so a later back or a reload lands where the user is;
+    // a guard that navigated has already written it.
+    if (!this.maybePop() && !this.armed) this.writeHistory('change');
   }
 }
 

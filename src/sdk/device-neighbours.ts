@@ -124,10 +124,16 @@ export type DeviceNeighbourParts = {
   setResultData(frame: QhBodyFatTestResultInfo): void;
   setProResultData(frame: QhBodyFatProTestResultInfo): void;
 
-  /** The record of a result frame for the active visitor, else the current member; none when it cannot be built. */
-  resultToRecord(frame: AnyBodyFatResult, options: { eight: boolean }): OfflineBodyFatScaleRecordsVO | null;
+  /**
+   * The record of a result frame for the active visitor, else the current member; none when it cannot be
+   * built. `offline` marks a result the scale kept and hands over later (no clothes are deducted).
+   */
+  resultToRecord(
+    frame: AnyBodyFatResult,
+    options: { eight: boolean; offline?: boolean },
+  ): Promise<OfflineBodyFatScaleRecordsVO | null>;
   /** Stores a record with its side effects; the new row's local id, "" when nothing was stored. */
-  saveOfflineRecord(record: OfflineBodyFatScaleRecordsVO): Promise<string>;
+  saveOfflineRecord(record: OfflineBodyFatScaleRecordsVO, options?: { offline?: boolean }): Promise<string>;
   measureErrorRep(report: MeasureErrorReport): void;
   getAlgVersion(qhId: string): Promise<string>;
   getMemoryImpedance(productType: ProductType, user: OfflineUserVO, isVisitor: boolean): Promise<MemoryValue>;
@@ -168,7 +174,6 @@ function defaults(): DeviceNeighbourParts {
   let measure = NO_MEASURE;
   let bodyFatDevice: QhDeviceFullInfo | null = null;
   const hardware = new Map<string, HardwareInfo>();
-  let ruler = { connectState: false, connectDeviceId: '' };
   return {
     family: () => EMPTY_FAMILY,
     setVisitor: () => notAvailable('setVisitor'),
@@ -218,7 +223,7 @@ function defaults(): DeviceNeighbourParts {
     setProTempData: () => {},
     setResultData: () => notAvailable('BodyFatMeasureNotifier.setResultData'),
     setProResultData: () => notAvailable('BodyFatMeasureNotifier.setProResultData'),
-    resultToRecord() {
+    async resultToRecord() {
       notAvailable('result2Record');
       return null;
     },
@@ -249,10 +254,8 @@ function defaults(): DeviceNeighbourParts {
     kitchenFetchSupportUnits: () => {},
     kitchenIngestMeasurement: () => {},
     kitchenReset: () => {},
-    rulerConnectState: () => ruler,
-    rulerSetConnectState: (qhId, connected) => {
-      ruler = { connectState: connected, connectDeviceId: connected ? qhId : '' };
-    },
+    rulerConnectState: () => ({ connectState: false, connectDeviceId: '' }),
+    rulerSetConnectState: () => notAvailable('RulerIndexNotifier.setConnectState'),
     rulerSetDeviceReceiveLength: () => {},
     rulerClearDeviceReceiveLength: () => {},
     rulerSetLockTag: () => {},

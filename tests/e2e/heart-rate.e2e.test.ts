@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { heartRateTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
+import { onTop, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -16,20 +17,8 @@ afterAll(async () => {
 
 const logs: string[] = [];
 
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
-
 const ratesOnStandIn = (db: Database.Database, accountId: string) =>
-  (
-    db
-      .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
-      .all(heartRateTable.name, accountId) as { data: string }[]
-  ).map((r) => (JSON.parse(r.data) as { heartRate: number }).heartRate);
-
-async function openHeartRate(page: Page) {
-  await page.evaluate(() => window.__qhRouter?.push('heart_rate_index'));
-  return onTop(page, 'heart_rate_index');
-}
+  rowsOnStandIn<{ heartRate: number }>(db, heartRateTable.name, accountId).map((r) => r.heartRate);
 
 describe('heart rate by hand', () => {
   it('enters 72 with a state, sees it by day, week and month, in the history and detail, saves the picture and deletes it', async () => {
@@ -42,14 +31,12 @@ describe('heart rate by hand', () => {
     const page = await openSeeded(browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
 
-    let home = await openHeartRate(page);
+    let home = await openRoute(page, 'heart_rate_index');
     await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('--');
     await home.getByRole('button', { name: '手动录入' }).click();
 
     const entry = onTop(page, 'heart_rate_manual_input');
-    const ruler = entry.getByRole('slider', { name: '心率' });
-    await ruler.focus();
-    for (let i = 0; i < 18; i++) await ruler.press('ArrowLeft');
+    await turnRuler(entry, '心率', -18);
     await expect.poll(() => entry.getByTestId('manual-heart-rate').textContent()).toBe('72');
     await entry.getByRole('button', { name: '运动' }).click();
     await entry.getByRole('button', { name: '保存' }).click();
@@ -59,14 +46,12 @@ describe('heart rate by hand', () => {
     home = onTop(page, 'heart_rate_index');
     await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('72');
     const today = new Date();
-    expect(await home.getByTestId('heart-rate-period').textContent()).toBe(format(today, 'yyyy/MM/dd'));
+    expect(await home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
     await home.getByRole('img', { name: '心率日图' }).locator('path').first().waitFor();
     await home.getByRole('tab', { name: '周' }).click();
-    await expect.poll(() => home.getByTestId('heart-rate-period').textContent()).toContain('~');
+    await expect.poll(() => home.getByTestId('period-title').textContent()).toContain('~');
     await home.getByRole('tab', { name: '月' }).click();
-    await expect
-      .poll(() => home.getByTestId('heart-rate-period').textContent())
-      .toBe(format(today, 'yyyy/MM'));
+    await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM'));
     expect(await home.getByTestId('heart-rate-value').textContent()).toBe('72');
     await expect.poll(() => ratesOnStandIn(db, account.accountId), { timeout: 15_000 }).toEqual([72]);
 
@@ -91,7 +76,7 @@ describe('heart rate by hand', () => {
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);
-    home = await openHeartRate(page);
+    home = await openRoute(page, 'heart_rate_index');
     await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('--');
     db.close();
   });

@@ -15,6 +15,7 @@ import {
   setClothesState,
   updateMember,
 } from '../../store/members';
+import { assignScalePins } from '../../store/pins';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -40,6 +41,7 @@ export const memberRoutes: CloudPlugin = async (app) => {
     if (userId === undefined) {
       if (!fields.name) refuse(BAD_REQUEST, '请填写名称');
       const member = createMember(c.db, c.accountId, fields, c.now);
+      assignScalePins(c.db, c.accountId, c.now);
       return ok(JSON.stringify({ userId: member.userId }));
     }
     if (!updateMember(c.db, c.accountId, userId, fields)) refuse(NOT_FOUND, '成员不存在');

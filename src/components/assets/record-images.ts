@@ -83,6 +83,49 @@ for (const [key, draw] of Object.entries(states)) {
   images[`assets/images/icon_heart_history_${key}.png`] = svg(draw(teal));
 }
 
+// Measuring-state pictures: a round picture with the state's first character; the theme form is teal.
+const statePictures: Record<string, string> = {
+  icon_quiet: '静',
+  icon_walk: '走',
+  icon_sport: '动',
+  icon_sleep_deprivation: '眠',
+  icon_smoke_or_alcohol: '烟',
+  icon_coffee: '咖',
+  icon_fasting: '空',
+  icon_after_meal_ua: '餐',
+  icon_after_meal_1h: '1h',
+  icon_after_meal_2h: '2h',
+  icon_before_sleep: '睡',
+  icon_before_daybreak: '晨',
+};
+for (const [name, text] of Object.entries(statePictures)) {
+  images[`assets/images/${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
+  images[`assets/images/${name}_theme.png`] = disc(teal, glyph(text, '#fff', 16));
+}
+
+const cuff = (c: string) =>
+  `<rect x="8" y="14" width="24" height="20" rx="4" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M32 24h6a4 4 0 0 1 0 8h-2', c)}`;
+Object.assign(images, {
+  'assets/images/icon_blood_pressure.png': svg(cuff(teal)),
+  'assets/images/icon_bp_line.png': svg(cuff(teal)),
+  'assets/images/icon_bp_detail.png': disc('#E6F8F7', cuff(teal)),
+  'assets/images/icon_database.png': svg(
+    `<ellipse cx="24" cy="12" rx="14" ry="5" fill="none" stroke="#fff" stroke-width="3"/>${stroke('M10 12v24c0 3 6 5 14 5s14-2 14-5V12M10 24c0 3 6 5 14 5s14-2 14-5', '#fff')}`,
+  ),
+  'assets/images/icon_ua_date.png': images['assets/images/icon_date.png'] as string,
+  'assets/images/icon_ua_time.png': images['assets/images/icon_time.png'] as string,
+  'assets/images/icon_ua_measure_status.png': images['assets/images/icon_status.png'] as string,
+  'assets/images/emoji_ok.png': disc(
+    '#8BD3A5',
+    `${stroke('M16 29c3 3 13 3 16 0', '#1B5E20')}<circle cx="17" cy="19" r="2.5" fill="#1B5E20"/><circle cx="31" cy="19" r="2.5" fill="#1B5E20"/>`,
+  ),
+  'assets/images/icon_uric_acid_low.png': disc('#FFE7C9', glyph('!', '#EB8826', 24)),
+  'assets/images/dialog_icon_delete.png': disc(
+    '#FDE0E4',
+    stroke('M14 16h20M21 16v-4h6v4M17 16l1.5 19h11L31 16', red),
+  ),
+});
+
 const EMPTY = svg('');
 
 export function recordImage(path: string): string {

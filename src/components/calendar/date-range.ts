@@ -77,3 +77,16 @@ export function getCalendarTitle(rangeType: DateRangeKind, date: Date): string {
 export function calendarKinds(showYear: boolean): readonly DateRangeKind[] {
   return showYear ? DATE_RANGE_KINDS : DATE_RANGE_KINDS.slice(0, 3);
 }
+
+/** A period as the calendar page answers it; anything else (back navigation) is not one. */
+export function isDateRange(value: unknown): value is DateRange {
+  const v = value as Partial<DateRange> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    v.start instanceof Date &&
+    v.end instanceof Date &&
+    typeof v.rangeType === 'string' &&
+    v.rangeType in DateRangeEnum
+  );
+}

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setRouterForTests } from '../../routes/app-router';
+import { memoryHistory } from '../../routes/history-port';
+import { Router } from '../../routes/router';
 import { ConfirmDialog, confirmContentStyle, showConfirmDialog } from '../misc/ConfirmDialog';
 import { AppBottomSheet } from './bottom-sheet';
 import { overlayStore } from './overlay-store';
@@ -9,6 +12,28 @@ import { QhOverlayHost } from './QhOverlayHost';
 afterEach(() => {
   act(() => overlayStore.closeAll());
   cleanup();
+  setRouterForTests(null);
+});
+
+describe('a back press while overlays are up', () => {
+  it('closes the top-most one, whatever its barrier allows, and leaves the page be', async () => {
+    const history = memoryHistory();
+    const router = new Router({ history });
+    setRouterForTests(router);
+    void router.push('mine_settings');
+    render(<QhOverlayHost />);
+    const lower = showConfirmDialog({ title: '下层', content: '一' });
+    const upper = showConfirmDialog({ title: '上层', content: '二' }, { barrierDismissible: false });
+    await screen.findByRole('dialog', { name: '上层' });
+    act(() => history.pressBack());
+    await upper;
+    expect(overlayStore.snapshot().filter((e) => !e.closing)).toHaveLength(1);
+    act(() => history.pressBack());
+    await lower;
+    expect(router.matchedLocations()).toEqual(['/launch', '/mine-settings']);
+    act(() => history.pressBack());
+    expect(router.matchedLocations()).toEqual(['/launch']);
+  });
 });
 
 describe('without a host', () => {

@@ -1,9 +1,18 @@
+import { offlineManager } from '../../offline/offline-manager';
 import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
 import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
+import { AccountNeighbours } from '../account/services/account-neighbours';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
+import { getClothingNotifier } from './providers/clothing-notifier';
+import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
 import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
+import { SaveTypeEnum } from './services/enums';
 import { BodyFatProPhysicalIndexEnum } from './services/indicators';
+import { measureErrorRep } from './services/measure-error';
+import { proResult2Record, result2Record } from './services/record-conversion';
+import { saveOfflineRecord } from './services/save-record';
 import { impedanceProDetermine } from './services/sub-records';
 
 let installed = false;
@@ -15,6 +24,12 @@ export function installBodyFatFeature(): void {
   const bodyFat = getBodyFatNotifier();
   registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
   setMeasuringSources({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
+  AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });
+  offlineManager.configure({
+    onBodyFatSyncStatus: (status) => {
+      bodyFatRecordSyncStatusNotifier.current = status;
+    },
+  });
   DeviceNeighbours.set({
     bodyFatDeviceFullInfo: () => bodyFat.current.deviceFullInfo,
     setBodyFatDeviceFullInfo: (info) => bodyFat.setDeviceFullInfo(info),
@@ -35,6 +50,15 @@ export function installBodyFatFeature(): void {
       const m = await getMemoryImpedancePro(user, timeMs);
       return { memory: m.memory, infoMemory: m.infoMemory, timeMemory: m.timeMemory, time: m.time };
     },
+    resultToRecord(frame, options) {
+      const saveType = options.offline ? SaveTypeEnum.offline : SaveTypeEnum.sync;
+      return frame instanceof QhBodyFatProTestResultInfo
+        ? proResult2Record(frame, null, saveType)
+        : result2Record(frame, null, saveType);
+    },
+    saveOfflineRecord: (record, options) =>
+      saveOfflineRecord(record, { saveType: options?.offline ? SaveTypeEnum.offline : SaveTypeEnum.sync }),
+    measureErrorRep: (report) => measureErrorRep(report),
     impedanceProDetermine(resistance) {
       const r = impedanceProDetermine(resistance);
       return { bodyImpedance: r.bodyImpedance, valid: r.isValid };

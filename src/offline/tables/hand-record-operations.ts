@@ -78,6 +78,17 @@ export function handRecordOperations<T extends { toJson(): RowMap }>(
       );
     },
 
+    /** Every record of the member up to and including the end time, newest first, read page by page. */
+    async getAllRecordsUntil(endTime: number, userId: string): Promise<T[]> {
+      const conditions = [lte('recordTime', endTime), eq('userId', userId)];
+      const all: T[] = [];
+      for (let page = 0; ; page++) {
+        const rows = await readPage(tableName(), 999, conditions, 'recordTime DESC', fromJson, page);
+        all.push(...rows);
+        if (rows.length < 999) return all;
+      }
+    },
+
     getLastRecord(userId: string): Promise<T | null> {
       return readFirst(tableName(), [{ column: 'userId', value: userId }], 'recordTime DESC', fromJson);
     },

@@ -179,3 +179,14 @@ describe('past heart-rate records', () => {
     expect((await HeartRateRecordsModule.getAllPreviousRecords('u1')).map((r) => r.heartRate)).toEqual([70]);
   });
 });
+
+describe('all hand-entered records of a member', () => {
+  it('reach past the newest 999, newest first, up to the end time', async () => {
+    const rows = Array.from({ length: 1001 }, (_, i) => pressure('u1', 1000 + i).toJson());
+    await seed(store, 'bloodPressure_v2', rows);
+    const all = await BloodPressureModule.getAllRecordsUntil(1999, 'u1');
+    expect(all).toHaveLength(1000);
+    expect([all[0]?.recordTime, all.at(-1)?.recordTime]).toEqual([1999, 1000]);
+    expect(await BloodPressureModule.getAllRecordsUntil(3000, 'u1')).toHaveLength(1001);
+  });
+});

@@ -4,6 +4,7 @@ import { pageOf } from '../pages';
 import { EMPTY_PAGE } from '../qh-go-route';
 import type { RouteEntry } from '../router';
 import { getSystemTextDirection } from '../text-direction';
+import { PopGuardOwnerContext } from '../use-pop-guard';
 import { BuildFailedPage } from './BuildFailedPage';
 import { ErrorPage } from './ErrorPage';
 import { LaunchPlaceholder } from './LaunchPlaceholder';
@@ -81,7 +82,9 @@ export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: 
   return (
     <DirectionBox>
       <PageBoundary entry={entry} fallback={failed}>
-        <Suspense fallback={null}>{body}</Suspense>
+        <PopGuardOwnerContext.Provider value={entry.key}>
+          <Suspense fallback={null}>{body}</Suspense>
+        </PopGuardOwnerContext.Provider>
       </PageBoundary>
     </DirectionBox>
   );

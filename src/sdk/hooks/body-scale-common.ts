@@ -426,7 +426,12 @@ export const BodyScaleCommon = {
         const body = await BodyScaleCommon.getBodyInfoByAlg(frame, scale);
         if (body) frame.bodyInfo = body;
       }
-      const built = n.resultToRecord(frame, { eight: scale.eight });
+      const built = await n
+        .resultToRecord(frame, { eight: scale.eight, offline: true })
+        .catch((error: unknown) => {
+          LoggerUtil.severe('resultToRecord failed: ', error);
+          return null;
+        });
       if (!built) {
         // Nothing may be lost: without the record conversion the frame waits on the server to be claimed.
         await BodyScaleCommon.saveBeClaimed(frame, scale);
@@ -454,10 +459,12 @@ export const BodyScaleCommon = {
         return false;
       }
       // A failed check (null) saves anyway: a doubtful duplicate is better than a lost measurement.
-      const localUuid = await DeviceNeighbours.current.saveOfflineRecord(record).catch((error: unknown) => {
-        LoggerUtil.severe('saveOfflineRecord failed: ', error);
-        return '';
-      });
+      const localUuid = await DeviceNeighbours.current
+        .saveOfflineRecord(record, { offline: true })
+        .catch((error: unknown) => {
+          LoggerUtil.severe('saveOfflineRecord failed: ', error);
+          return '';
+        });
       if (!localUuid) return false;
       cloud(
         `秤体离线数据已保存到本地, userId:${record.userId}, recordTime:${record.recordTime}, localUuid:${localUuid}`,

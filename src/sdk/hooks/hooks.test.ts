@@ -165,6 +165,13 @@ describe('the tape ruler', () => {
     await h.connect(d.qhId);
     const full = await h.sdk.common.getDeviceFullInfo(d.qhId);
     for (let i = 0; i < failures; i++) h.sim.answerNext('changeUnit', { fail: 'link lost' });
+    let tape = { connectState: false, connectDeviceId: '' };
+    DeviceNeighbours.set({
+      rulerConnectState: () => tape,
+      rulerSetConnectState: (qhId, connected) => {
+        tape = { connectState: connected, connectDeviceId: connected ? qhId : '' };
+      },
+    });
     new RulerHook(full).onConnected();
     await vi.waitFor(
       () => {

@@ -108,7 +108,7 @@ beforeEach(async () => {
     },
     setResultData: (r) => results.push(r),
     setProResultData: (r) => results.push(r),
-    resultToRecord: (frame) => {
+    resultToRecord: async (frame) => {
       converted.push(frame);
       return recordOf(frame, family.currentUser?.userId ?? '');
     },

@@ -5,6 +5,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { usePopGuard } from '../../../routes/use-pop-guard';
 import { type AddDeviceBindFailReason, bindFailReasonText } from '../services/bind-fail-reason';
 import { addDeviceSucceedToMeasure } from '../services/bound-routing';
 import { familyOf } from '../services/device-families';
@@ -40,6 +41,11 @@ export function AddDeviceResultPage(props: PageProps<'route_add_device_result'>)
     if (props.isSucceed) router.go('route_index_home');
     else router.pop();
   };
+  // A back press closes a failure; a success is never simply popped, it goes home instead.
+  usePopGuard(() => {
+    router.go('route_index_home');
+    return 'stay';
+  }, props.isSucceed);
   const press = () => {
     if (props.isSucceed) {
       if (props.device) addDeviceSucceedToMeasure(props.device);

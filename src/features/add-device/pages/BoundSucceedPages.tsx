@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { ModuleIndexWrapper, moduleIndexBack } from '../../../components/layout/ModuleIndexWrapper';
 import { NavBar } from '../../../components/layout/NavBar';
 import { accountStateNotifier, SettingItemEnum } from '../../../core/account-settings';
 import { LocalStorage } from '../../../core/local-storage';
@@ -23,9 +24,6 @@ import { DevicePicture } from './views/DevicePicture';
 
 export const VOICE_BIND_SUCCESS_REMINDER = 'voice_bind_success_reminder';
 
-/** Back to the first page of the stack. */
-const toFirstPage = () => getRouter().popUntil(() => false);
-
 function Header({ text }: { text: string }) {
   return (
     <div
@@ -43,6 +41,29 @@ function Header({ text }: { text: string }) {
       </span>
       <h1 style={{ margin: 0, fontSize: sp(18) }}>{text}</h1>
     </div>
+  );
+}
+
+/** The frame of the success pages: back to the first page of the stack, the header, a centred column. */
+function SucceedFrame(props: { readonly title: string; readonly gap: number; readonly children: ReactNode }) {
+  return (
+    <ModuleIndexWrapper>
+      <CommonSafeArea backgroundColor={0xffffffff}>
+        <NavBar onBack={moduleIndexBack} backgroundColor={0xff373946} />
+        <Header text={props.title} />
+        <div
+          style={{
+            padding: w(20),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(props.gap),
+            alignItems: 'center',
+          }}
+        >
+          {props.children}
+        </div>
+      </CommonSafeArea>
+    </ModuleIndexWrapper>
   );
 }
 
@@ -82,40 +103,34 @@ export function AddDeviceResultSucceedWithWiFi({
     toMeasure();
   };
   return (
-    <CommonSafeArea backgroundColor={0xffffffff}>
-      <NavBar onBack={toFirstPage} backgroundColor={0xff373946} />
-      <Header text="设备绑定成功！" />
-      <div
-        style={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: w(12), alignItems: 'center' }}
-      >
-        <DevicePicture asset="assets/images/icon_wifi_scale_bind_succeed.png" size={160} />
-        {wifiName ? (
-          <>
-            <p style={{ margin: 0 }}>设备已连WiFi: {wifiName}</p>
-            <p style={{ margin: 0, fontSize: sp(13) }}>
-              这个不是我的WiFi，
-              <button
-                type="button"
-                onClick={() => void toSetWiFi()}
-                style={{ border: 'none', background: 'none', color: '#48D2CA' }}
-              >
-                我要更改 &gt;
-              </button>
-            </p>
-            <QhButton text="去测量" type="primary" onPressed={toMeasure} />
-          </>
-        ) : (
-          <>
-            <h2 style={{ margin: 0, fontSize: sp(17) }}>配置WiFi</h2>
-            <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign: 'center' }}>
-              {'配置后，上秤测量无需手机，\n测量数据可随时认领'}
-            </p>
-            <QhButton text="配置WiFi" type="primary" onPressed={() => void toSetWiFi()} />
-            <QhButton text="暂不配置" type="border" onPressed={toMeasure} />
-          </>
-        )}
-      </div>
-    </CommonSafeArea>
+    <SucceedFrame title="设备绑定成功！" gap={12}>
+      <DevicePicture asset="assets/images/icon_wifi_scale_bind_succeed.png" size={160} />
+      {wifiName ? (
+        <>
+          <p style={{ margin: 0 }}>设备已连WiFi: {wifiName}</p>
+          <p style={{ margin: 0, fontSize: sp(13) }}>
+            这个不是我的WiFi，
+            <button
+              type="button"
+              onClick={() => void toSetWiFi()}
+              style={{ border: 'none', background: 'none', color: '#48D2CA' }}
+            >
+              我要更改 &gt;
+            </button>
+          </p>
+          <QhButton text="去测量" type="primary" onPressed={toMeasure} />
+        </>
+      ) : (
+        <>
+          <h2 style={{ margin: 0, fontSize: sp(17) }}>配置WiFi</h2>
+          <p style={{ margin: 0, whiteSpace: 'pre-line', textAlign: 'center' }}>
+            {'配置后，上秤测量无需手机，\n测量数据可随时认领'}
+          </p>
+          <QhButton text="配置WiFi" type="primary" onPressed={() => void toSetWiFi()} />
+          <QhButton text="暂不配置" type="border" onPressed={toMeasure} />
+        </>
+      )}
+    </SucceedFrame>
   );
 }
 
@@ -152,7 +167,7 @@ export function AddDeviceResultSucceedWithoutUser({
         if (name !== 'route_add_device_result_succeed_without_user' || !info) return;
         const effect = hasEffectUser(info.deviceType);
         LoggerUtil.info(`hasEffectUser: ${effect}`);
-        if (effect) toFirstPage();
+        if (effect) moduleIndexBack();
       }),
     [info],
   );
@@ -182,22 +197,16 @@ export function AddDeviceResultSucceedWithoutUser({
       });
   };
   return (
-    <CommonSafeArea backgroundColor={0xffffffff}>
-      <NavBar onBack={toFirstPage} backgroundColor={0xff373946} />
-      <Header text="设备绑定成功" />
-      <div
-        style={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: w(12), alignItems: 'center' }}
-      >
-        <span data-asset="assets/images/fill_user_bg.png" />
-        <h2 style={{ margin: 0, fontSize: sp(17) }}>{baby ? '请填写婴儿信息' : '请填写个人资料信息'}</h2>
-        <p style={{ margin: 0 }}>
-          {kitchen
-            ? '请完善个人健康信息，以获得更准确的科学营养分析。'
-            : '请完善个人健康信息，以获得更准确的分析和健康建议。'}
-        </p>
-        <QhButton text="好的" type="primary" onPressed={ok} />
-      </div>
-    </CommonSafeArea>
+    <SucceedFrame title="设备绑定成功" gap={12}>
+      <span data-asset="assets/images/fill_user_bg.png" />
+      <h2 style={{ margin: 0, fontSize: sp(17) }}>{baby ? '请填写婴儿信息' : '请填写个人资料信息'}</h2>
+      <p style={{ margin: 0 }}>
+        {kitchen
+          ? '请完善个人健康信息，以获得更准确的科学营养分析。'
+          : '请完善个人健康信息，以获得更准确的分析和健康建议。'}
+      </p>
+      <QhButton text="好的" type="primary" onPressed={ok} />
+    </SucceedFrame>
   );
 }
 
@@ -216,23 +225,17 @@ export function VoiceBindSuccessPage({ device }: PageProps<'route_add_device_voi
   const agree = async () => {
     await getRouter().push('route_device_management_about_device', { query: { deviceId: qhId } } as never);
     if (deviceNotifier.getDevice(qhId)) measure();
-    else if (mounted.current) toFirstPage();
+    else if (mounted.current) moduleIndexBack();
   };
   return (
-    <CommonSafeArea backgroundColor={0xffffffff}>
-      <NavBar onBack={toFirstPage} backgroundColor={0xff373946} />
-      <Header text="设备绑定成功" />
-      <div
-        style={{ padding: w(20), display: 'flex', flexDirection: 'column', gap: w(10), alignItems: 'center' }}
-      >
-        <DevicePicture asset="assets/images/voice_device.png" size={140} />
-        <h2 style={{ margin: 0, fontSize: sp(17) }}>语音播报设置</h2>
-        <p style={{ margin: 0 }}>您的这款人体秤带有语音播报功能，</p>
-        <p style={{ margin: 0 }}>默认为开启播报状态(默认音量60%)，</p>
-        <p style={{ margin: 0 }}>您可以通过设置进行语音开关及音量的设置</p>
-        <QhButton text="语音播报设置" type="primary" onPressed={() => void agree()} />
-        <QhButton text="暂不配置" type="border" onPressed={measure} />
-      </div>
-    </CommonSafeArea>
+    <SucceedFrame title="设备绑定成功" gap={10}>
+      <DevicePicture asset="assets/images/voice_device.png" size={140} />
+      <h2 style={{ margin: 0, fontSize: sp(17) }}>语音播报设置</h2>
+      <p style={{ margin: 0 }}>您的这款人体秤带有语音播报功能，</p>
+      <p style={{ margin: 0 }}>默认为开启播报状态(默认音量60%)，</p>
+      <p style={{ margin: 0 }}>您可以通过设置进行语音开关及音量的设置</p>
+      <QhButton text="语音播报设置" type="primary" onPressed={() => void agree()} />
+      <QhButton text="暂不配置" type="border" onPressed={measure} />
+    </SucceedFrame>
   );
 }

@@ -17,7 +17,10 @@ class Member<K = number> {
   }
 }
 
-function define<D extends Record<string, readonly [label: string, key: unknown]>>(type: string, defs: D) {
+export function define<D extends Record<string, readonly [label: string, key: unknown]>>(
+  type: string,
+  defs: D,
+) {
   type Key = D[keyof D][1];
   const members = Object.fromEntries(
     Object.entries(defs).map(([name, [label, key]]) => [name, new Member(type, name, label, key)]),

@@ -83,27 +83,40 @@ export const FastRecordTabEnum = members('FastRecordTabEnum', {
   collection: '收藏餐单',
 });
 
-/** The three macronutrients and the rest, each with its names on the trend totals and the meal detail. */
-export type Nutrient = Member<LegendItem & { trendName: string; detailName: string; field: string | null }> &
-  LegendItem;
-const nutrient = (
-  name: string,
-  label: string,
-  color: number,
-  trendName: string,
-  detailName: string,
-  field: string | null,
-) =>
-  Object.assign(new Member('NutrientEnum', name, { label, color, trendName, detailName, field }), {
-    label,
-    color,
-  });
-export const NutrientEnum = {
-  carbohydrate: nutrient('carbohydrate', '碳水', 0xff81caf2, '碳水', '碳水化合物', 'carbohydrates'),
-  fat: nutrient('fat', '脂肪', 0xfffba4b6, '脂肪', '总脂肪酸', 'fatTotal'),
-  protein: nutrient('protein', '蛋白质', 0xff89a4fd, '蛋白质', '蛋白质', 'protein'),
-  other: nutrient('other', '其他', 0xffe6c6f9, '其他营养成分', '其他', null),
-} as const satisfies Record<string, Nutrient>;
+/** The three macronutrients and the rest: the legend label and colour, the trend title, the full name. */
+export class NutrientEnum implements LegendItem {
+  static readonly carbohydrate = new NutrientEnum(
+    'carbohydrate',
+    '碳水',
+    0xff81caf2,
+    '碳水',
+    '碳水化合物',
+    'carbohydrates',
+  );
+  static readonly fat = new NutrientEnum('fat', '脂肪', 0xfffba4b6, '脂肪', '总脂肪酸', 'fatTotal');
+  static readonly protein = new NutrientEnum('protein', '蛋白质', 0xff89a4fd, '蛋白质', '蛋白质', 'protein');
+  static readonly other = new NutrientEnum('other', '其他', 0xffe6c6f9, '其他营养成分', '其他', null);
+  static readonly values: readonly NutrientEnum[] = [
+    NutrientEnum.carbohydrate,
+    NutrientEnum.fat,
+    NutrientEnum.protein,
+    NutrientEnum.other,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly label: string,
+    readonly color: number,
+    readonly title: string,
+    readonly fullName: string,
+    /** The record field, none for the rest. */
+    readonly key: string | null,
+  ) {}
+
+  toString(): string {
+    return `NutrientEnum.${this.name}`;
+  }
+}
 
 export const CalorieUnitEnum = members('CalorieUnitEnum', {
   kcal: { label: '千卡', key: 'calorie' },
@@ -123,14 +136,32 @@ export const NutritionTypeEnum = members('NutritionTypeEnum', {
   custom: { code: 5, label: '自定义' },
 });
 
-/** An exercise and its factor: the kcal one body weight burns is weight × factor ÷ 30. */
-export const ExerciseType = members('ExerciseType', {
-  walk: { label: '散步', factor: 0.871, icon: 'assets/images/icon_diet_walk.png' },
-  run: { label: '慢跑', factor: 3.685, icon: 'assets/images/icon_diet_run.png' },
-  ladder: { label: '爬楼梯', factor: 3.62, icon: 'assets/images/icon_diet_climb.png' },
-  swim: { label: '游泳', factor: 3.685, icon: 'assets/images/icon_diet_swim.png' },
-});
+/** An exercise and its factor: a body weight burns weight × factor ÷ 30 kcal a minute. */
+export class ExerciseType {
+  static readonly walk = new ExerciseType('walk', '散步', 0.871, 'assets/images/icon_diet_walk.png');
+  static readonly run = new ExerciseType('run', '慢跑', 3.685, 'assets/images/icon_diet_run.png');
+  static readonly ladder = new ExerciseType('ladder', '爬楼梯', 3.62, 'assets/images/icon_diet_climb.png');
+  static readonly swim = new ExerciseType('swim', '游泳', 3.685, 'assets/images/icon_diet_swim.png');
+  static readonly values: readonly ExerciseType[] = [
+    ExerciseType.walk,
+    ExerciseType.run,
+    ExerciseType.ladder,
+    ExerciseType.swim,
+  ];
 
-export function exerciseCalorie(exercise: { value: { factor: number } }, weight: number): number {
-  return (weight * exercise.value.factor) / 30;
+  private constructor(
+    readonly key: string,
+    readonly name: string,
+    readonly factor: number,
+    readonly icon: string,
+  ) {}
+
+  /** The kcal a person of `weight` kg burns in a minute. */
+  calorie(weight: number): number {
+    return (weight * this.factor) / 30;
+  }
+
+  toString(): string {
+    return `ExerciseType.${this.key}`;
+  }
 }

@@ -62,3 +62,29 @@ export function isCustomFoodCode(code: string): boolean {
 }
 
 export const DEFAULT_FOOD_IMAGE = 'assets/images/icon_diet_default.png';
+
+/** One energy share of a food or meal: its label, its share from 0 to 1 and its colour. */
+export type EnergyItem = { readonly label: string; readonly value: number; readonly color: number };
+
+const share = (value: number) => formatNum(Math.min(1, Math.max(0, value)), 2);
+
+/**
+ * The shares of protein, carbohydrate and fat in the energy of the given grams (4, 4 and 9 kcal a
+ * gram). The largest takes what the two others leave, so the three add up to 1; all 0 without energy.
+ */
+export function getEnergy(carbohydrate: number, fat: number, protein: number): EnergyItem[] {
+  const energies = [protein * 4, carbohydrate * 4, fat * 9];
+  const total = energies[0]! + energies[1]! + energies[2]!;
+  let values = [0, 0, 0];
+  if (total > 0) {
+    const largest = energies.indexOf(Math.max(...energies));
+    values = energies.map((e) => share(e / total));
+    const others = values.reduce((sum, v, i) => (i === largest ? sum : sum + v), 0);
+    values[largest] = share(1 - others);
+  }
+  return [
+    { label: '蛋白质供能', value: values[0]!, color: 0xff89a4fd },
+    { label: '碳水供能', value: values[1]!, color: 0xff81caf2 },
+    { label: '脂肪供能', value: values[2]!, color: 0xfffba4b6 },
+  ];
+}

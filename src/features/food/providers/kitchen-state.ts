@@ -1,12 +1,27 @@
 import { atom } from 'jotai/vanilla';
-import { type Unit, UnitEnum } from '../../../sdk/types/enums';
+import { loadable } from 'jotai/vanilla/utils';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
+import { Notifier } from '../../../core/state/notifier';
+import { Toast } from '../../../core/toast';
+import { bluetoothInitStateProvider, bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
+import { QhSdk } from '../../../sdk/qh-sdk';
+import {
+  BluetoothErrorCodeEnum,
+  deviceTypeOfProduct,
+  QhDeviceType,
+  type Unit,
+  UnitEnum,
+} from '../../../sdk/types/enums';
+import type { QhKitchenTestInfo } from '../../../sdk/types/measure-info';
+import { deviceInfoListProvider } from '../../add-device/providers/device-providers';
 
-/** The kitchen scale's state for the account, in the order it is judged. */
+/** The kitchen scale's status as the diet pages show it. */
 export class KitchenDeviceState {
   static readonly unbound = new KitchenDeviceState('unbound', '未绑定设备');
   static readonly bluetoothOff = new KitchenDeviceState('bluetoothOff', '未开蓝牙');
-  static readonly connected = new KitchenDeviceState('connected', '已连接');
   static readonly disconnected = new KitchenDeviceState('disconnected', '未连接');
+  static readonly connected = new KitchenDeviceState('connected', '已连接');
 
   private constructor(
     readonly name: string,
@@ -18,8 +33,9 @@ export class KitchenDeviceState {
   }
 }
 
-/** The kitchen scale's latest reading. */
+/** The connected kitchen scale's last reading, its id and the units it accepts. */
 export type KitchenMeasureState = {
+  /** As the scale sent it: not converted or clamped, possibly negative. */
   readonly weightGram: number;
   readonly display: string;
   readonly unit: Unit;
@@ -36,14 +52,112 @@ export const INITIAL_KITCHEN_MEASURE: KitchenMeasureState = Object.freeze({
   isStable: false,
   isOverload: false,
   deviceId: null,
-  supportUnits: [],
+  supportUnits: Object.freeze([]) as readonly Unit[],
 });
 
-/**
- * The kitchen scale's connection state. Until the kitchen-scale measuring state is built, no kitchen
- * scale counts as bound, so the food popups never offer weighing.
- */
-export const kitchenDeviceStateProvider = atom<KitchenDeviceState>(KitchenDeviceState.unbound);
+/** The kitchen scale's port: the SDK's kitchen module, or a test's own. */
+export type KitchenPort = Pick<
+  (typeof QhSdk.instance)['kitchen'],
+  'getSupportUnits' | 'changeUnit' | 'zeroClearing'
+>;
 
-/** The kitchen scale's latest reading; stays at its initial value while no scale reports. */
-export const kitchenMeasureProvider = atom<KitchenMeasureState>(INITIAL_KITCHEN_MEASURE);
+/**
+ * The kitchen scale's measuring state for the whole process. The kitchen hook writes it; the diet
+ * pages read it and ask the scale to change its unit or to zero, which never writes the state: the
+ * scale's next frames do.
+ */
+export class KitchenMeasureNotifier extends Notifier<KitchenMeasureState> {
+  constructor(
+    private readonly port: () => KitchenPort = () => QhSdk.instance.kitchen,
+    container: ProviderContainer = globalProviderContainer,
+  ) {
+    super(INITIAL_KITCHEN_MEASURE, container);
+  }
+
+  get current(): KitchenMeasureState {
+    return this.state;
+  }
+
+  setDeviceId(deviceId: string): void {
+    this.patch({ deviceId });
+  }
+
+  async fetchSupportUnits(): Promise<void> {
+    const deviceId = this.state.deviceId;
+    if (!deviceId) return;
+    let units: Unit[];
+    try {
+      units = await this.port().getSupportUnits(deviceId);
+    } catch (error) {
+      LoggerUtil.info(`fetchSupportUnits failed: ${String(error)}`);
+      units = [];
+    }
+    this.patch({ supportUnits: units });
+  }
+
+  /** Takes a frame as it came; a frame with an unknown unit code is dropped. */
+  ingestMeasurement(frame: QhKitchenTestInfo): void {
+    let unit: Unit;
+    try {
+      unit = UnitEnum.fromInt(frame.unit);
+    } catch (error) {
+      LoggerUtil.info(`kitchen frame dropped: ${String(error)}`);
+      return;
+    }
+    this.patch({
+      weightGram: frame.gram,
+      display: frame.display,
+      unit,
+      isStable: frame.stable,
+      isOverload: frame.overload,
+    });
+  }
+
+  reset(): void {
+    this.state = INITIAL_KITCHEN_MEASURE;
+  }
+
+  changeUnit(unit: Unit): Promise<void> {
+    return this.ask('changeUnit', '单位切换失败，请重试', (port, id) => port.changeUnit(id, unit));
+  }
+
+  zero(): Promise<void> {
+    return this.ask('zero', '置零失败，请重试', (port, id) => port.zeroClearing(id));
+  }
+
+  private async ask(
+    what: string,
+    failed: string,
+    call: (port: KitchenPort, deviceId: string) => Promise<{ value: number; label: string }>,
+  ): Promise<void> {
+    const deviceId = this.state.deviceId;
+    if (!deviceId) return;
+    try {
+      const result = await call(this.port(), deviceId);
+      if (result !== BluetoothErrorCodeEnum.succeed) Toast.show(result.label, { position: 'center' });
+    } catch (error) {
+      LoggerUtil.info(`${what} failed: ${String(error)}`);
+      Toast.show(failed, { position: 'center' });
+    }
+  }
+}
+
+export const kitchenMeasureNotifier = new KitchenMeasureNotifier();
+export const kitchenMeasureProvider = kitchenMeasureNotifier.provider;
+
+const boundDevicesLoadable = loadable(deviceInfoListProvider);
+
+/** Unbound (also while the bound list loads or failed), else Bluetooth off, else the connection. */
+export const kitchenDeviceStateProvider = atom<KitchenDeviceState>((get) => {
+  const bound = get(boundDevicesLoadable);
+  const hasScale =
+    bound.state === 'hasData' &&
+    bound.data.some((info) => deviceTypeOfProduct(info.productType) === QhDeviceType.kitchenScale);
+  if (!hasScale) return KitchenDeviceState.unbound;
+  if (get(bluetoothInitStateProvider) === BluetoothErrorCodeEnum.bluetoothOff)
+    return KitchenDeviceState.bluetoothOff;
+  const connected = get(bluetoothProvider).deviceFullInfo;
+  return connected?.deviceType === QhDeviceType.kitchenScale
+    ? KitchenDeviceState.connected
+    : KitchenDeviceState.disconnected;
+});

@@ -1,3 +1,4 @@
+import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 
 /** Highest, lowest and average of the shown records, as the summary table prints them. */
@@ -29,9 +30,9 @@ export type HeartRateChartData = {
   readonly symbolValues: readonly number[];
 };
 
-/** One decimal with halves rounded up (72.25 → 72.3), away from binary-fraction surprises. */
+/** One decimal with halves rounded up (72.25 → 72.3). */
 export function oneDecimal(value: number): string {
-  return (Math.floor(Number((value * 10).toPrecision(12)) + 0.5) / 10).toFixed(1);
+  return formatNum(value, 1).toFixed(1);
 }
 
 export function calculateStatistics(records: readonly OfflineHeartRateRecordsVO[]): HeartRateStatistics {

@@ -7,6 +7,7 @@ import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showCenterToast } from '../../../components/misc/QhToaster';
+import { DeleteControl } from '../../../components/record-kit/RecordPageParts';
 import { ShareBrandFooter } from '../../../components/share/ShareBrandFooter';
 import { useShare } from '../../../components/share/use-share';
 import { bus } from '../../../core/event-bus';
@@ -194,22 +195,7 @@ export function HeartRateDetailPage({ localUuid }: { readonly localUuid?: string
       )}
       <BottomActionBar backgroundColor={0xffffffff} padding="12px 16px">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <button
-            type="button"
-            onClick={() => void confirmDelete()}
-            style={{
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              color: '#666',
-              cursor: 'pointer',
-            }}
-          >
-            <img src={recordImage('assets/images/icon_delete_grey.png')} alt="" style={{ width: 22 }} />
-            删除
-          </button>
+          <DeleteControl onTap={() => void confirmDelete()} />
           <QhButton
             text={share.isCapturing ? '生成中...' : '分享'}
             width={268}

@@ -1,6 +1,7 @@
 import { recordImage } from '../../../components/assets/record-images';
 import { DashedLine } from '../../../components/chart/DashedLine';
 import { NavBar } from '../../../components/layout/NavBar';
+import { SectionHeader } from '../../../components/record-kit/TipsPage';
 import { sp, w } from '../../../core/screen-size';
 
 type GuideStep = { readonly text: string; readonly icon: string; readonly height: number };
@@ -115,27 +116,6 @@ const ADVICE = [
   '若因高血压、冠心病等疾病导致心率加快，可遵医嘱服用药物，保护心脏，改善心功能',
 ];
 
-function SectionTitle({ text }: { text: string }) {
-  return (
-    <h2
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: 44,
-        margin: '12px 0',
-        padding: `0 ${w(16)}`,
-        background: 'linear-gradient(to right, #fff, #E0F7F6)',
-        fontSize: sp(16),
-        fontWeight: 500,
-      }}
-    >
-      <span style={{ width: 4, height: 16, background: '#02B9B0', borderRadius: 2 }} />
-      {text}
-    </h2>
-  );
-}
-
 function DashedList({ items }: { items: readonly string[] }) {
   return (
     <div style={{ position: 'relative', padding: `0 ${w(16)}` }}>
@@ -181,13 +161,13 @@ export function HeartRateDesc() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar title="了解心率" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-        <SectionTitle text="心率" />
+        <SectionHeader title="心率" />
         <p style={paragraph}>心率是指人每分钟心跳的次数。</p>
         <DashedList items={RANGES} />
         <p style={paragraph}>
           运动员(长期坚持运动的人)可能会略低，良好的运动习惯可以增强心肺功能，保持心率正常波动。
         </p>
-        <SectionTitle text="心率相关建议" />
+        <SectionHeader title="心率相关建议" />
         <p style={paragraph}>
           {'心率增快通常存在增加心血管疾病发病率，危害健康的可能性。\n\n以下是几点关于控制心率的建议：'}
         </p>

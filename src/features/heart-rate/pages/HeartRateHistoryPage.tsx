@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { NavBar } from '../../../components/layout/NavBar';
+import { NoHistory } from '../../../components/record-kit/RecordPageParts';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
@@ -97,19 +98,7 @@ export function HeartRateHistoryPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F5F6' }}>
       <NavBar title="历史" backgroundColor={0xffffffff} />
       {groups === null ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999',
-          }}
-        >
-          <img src={recordImage('assets/images/no_data.png')} alt="" style={{ width: 120 }} />
-          暂无历史记录
-        </div>
+        <NoHistory />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} 16px` }}>
           {groups.map((group, i) => (

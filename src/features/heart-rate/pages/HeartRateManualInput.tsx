@@ -1,11 +1,13 @@
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DateSelector } from '../../../components/date/DateSelector';
 import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showCenterToast } from '../../../components/misc/QhToaster';
+import { EntryRow, notAfterNow } from '../../../components/record-kit/EntryRow';
+import { useOneAtATime } from '../../../components/record-kit/use-one-at-a-time';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
@@ -13,11 +15,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { EARLIEST_RECORD_MS, saveHeartRateRecord } from '../services/heart-rate-save';
-import { EntryRow } from './components/EntryRow';
 import { HEART_RATE_STATUS_ITEMS, StatusSelect } from './components/StatusSelect';
-
-/** A picked moment, never later than now: the pages load nothing timed after the present. */
-export const notAfterNow = (ms: number, now = Date.now()) => Math.min(ms, now);
 
 /** The page "手动录入": date, time, a rate on the scale and the state before measuring. */
 export function HeartRateManualInput() {
@@ -25,7 +23,7 @@ export function HeartRateManualInput() {
   const [recordTime, setRecordTime] = useState(() => Date.now());
   const [heartRate, setHeartRate] = useState(90);
   const [status, setStatus] = useState<string | null>(null);
-  const saving = useRef(false);
+  const once = useOneAtATime();
   const mounted = useMounted();
 
   const pick = async (isTime: boolean) => {
@@ -42,10 +40,10 @@ export function HeartRateManualInput() {
       showCenterToast('用户信息获取失败');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    const result = await saveHeartRateRecord({ userId, heartRate, status, recordTime, addType: 0 });
-    saving.current = false;
+    const result = await once(() =>
+      saveHeartRateRecord({ userId, heartRate, status, recordTime, addType: 0 }),
+    );
+    if (result === null) return;
     if (!result.ok) {
       showCenterToast('数据异常，请稍后重试！');
       return;

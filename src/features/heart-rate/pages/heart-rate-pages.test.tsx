@@ -60,7 +60,7 @@ function lastThursday(): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8);
 }
 
-const period = () => screen.getByTestId('heart-rate-period').textContent;
+const period = () => screen.getByTestId('period-title').textContent;
 const value = () => screen.getByTestId('heart-rate-value').textContent;
 
 /** A tap in the middle of slot `i` of `count` on a chart 343 wide. */

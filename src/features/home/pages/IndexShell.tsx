@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { useWatch } from '../../../core/state/use-watch';
 import type { TabFrameProps } from '../../../routes/pages';
+import { usePopGuard } from '../../../routes/use-pop-guard';
 import { indexStateNotifier, isTabbarShowProvider } from '../providers/index-state';
+import { createExitGate } from '../services/exit-gate';
 import { newVersionProcess } from '../services/version-check';
 import { quickMeasureBtnKey } from './guide/guide-keys';
 import { IndexGuide } from './guide/IndexGuide';
@@ -15,13 +17,18 @@ export function IndexShell(props: TabFrameProps) {
   const isTabbarShow = useWatch(isTabbarShowProvider);
   const { currentIndex, goBranch } = props.navigationShell;
   const mounted = useRef(true);
+  const [exitGate] = useState(createExitGate);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      exitGate.dispose();
     };
-  }, []);
+  }, [exitGate]);
+
+  // A back that reaches the shell (no page left above a tab page) must come twice to leave the app.
+  usePopGuard(exitGate.ask);
 
   // The active tab follows navigations that did not come from the bar.
   useEffect(() => {

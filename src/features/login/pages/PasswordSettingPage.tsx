@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
-import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { usePopGuard } from '../../../routes/use-pop-guard';
 import { PasswordSettingNotifier } from '../providers/password-setting-notifier';
 import { leavePasswordSetting, resetPassword, submitFirstPassword } from '../services/login-roads';
 import { LoginPageFrame } from './LoginPageFrame';
@@ -22,30 +22,25 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
   const leaving = useRef(false);
 
   const back = () => {
+    if (leaving.current) return;
     leaving.current = true;
-    void leavePasswordSetting(context);
+    void leavePasswordSetting(context).finally(() => {
+      leaving.current = false;
+    });
   };
 
-  // Leaving by the browser's back still signs out or abandons the recovery, as the back button does.
-  useEffect(() => {
-    const router = getRouter();
-    const key = router.top?.key;
-    return router.addListener(() => {
-      if (leaving.current || !key || router.entries.some((entry) => entry.key === key)) return;
-      leaving.current = true;
-      void leavePasswordSetting({ mounted: () => true });
-    });
-  }, []);
+  // The browser's back never simply pops the page: it signs out or abandons the recovery, as the
+  // page's own back does.
+  usePopGuard(() => {
+    back();
+    return 'stay';
+  });
 
   const submit = () => {
     if (!notifier.validate()) return;
-    leaving.current = true;
-    const done = isReset
-      ? resetPassword(notifier, context, { code: props.code ?? '', mobile: props.mobile ?? '' })
-      : submitFirstPassword(notifier, context);
-    void done.finally(() => {
-      if (context.mounted()) leaving.current = false;
-    });
+    if (isReset)
+      void resetPassword(notifier, context, { code: props.code ?? '', mobile: props.mobile ?? '' });
+    else void submitFirstPassword(notifier, context);
   };
 
   return (

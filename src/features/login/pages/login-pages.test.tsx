@@ -8,18 +8,20 @@ import { tokenNotifier } from '../../../core/token/token-notifier';
 import { installFakeAnalytics } from '../../../platform/analytics/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
+import { type MemoryHistory, memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
 import { LoginHomePage } from './LoginHomePage';
 import { PasswordSettingPage } from './PasswordSettingPage';
 
 let router: Router;
+let history: MemoryHistory;
 beforeEach(() => {
   LoggerUtil.init({ console: false });
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   Umeng.resetForTests();
+  history = memoryHistory();
   router = new Router({
-    history: memoryHistory(),
+    history,
     initialLocation: '/login-home',
     afterFrame: (cb) => setTimeout(cb, 0),
   });
@@ -82,11 +84,15 @@ describe('password setting page', () => {
     expect(screen.getByRole('alert').textContent).toBe('请输入密码');
   });
 
-  it('back signs out and shows the login home page', async () => {
+  it.each([
+    ['its back button', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ["the browser's back", () => history.pressBack()],
+  ])('%s signs out and shows the login home page', async (_name, pressBack) => {
     await tokenNotifier.setToken('a-token-of-the-test');
     router.go('password_setting');
     render(<PasswordSettingPage mobile={undefined} code={undefined} />);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    pressBack();
+    expect(router.matchedLocations()).toEqual(['/password-setting']);
     await settle();
     expect(tokenNotifier.current.token).toBeNull();
     expect(router.matchedLocations()).toEqual(['/login-home']);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { LoggerUtil } from '../../../core/logger';
+import { usePopGuard } from '../../../routes/use-pop-guard';
 import type { WebFrameController } from './web-frame-protocol';
 
 /**
@@ -15,7 +16,8 @@ export function createOnPopInvoked(controller: WebFrameController | null): (didP
 
 /**
  * A hosted page's back state: the page may be left only while its content last reported that it cannot
- * go back (or never reported); otherwise the gesture goes to the page's own router.
+ * go back (or never reported); otherwise the gesture goes to the page's own router. The calling page's
+ * back guard asks it.
  */
 export function useWebPageBack(name: string) {
   const canBack = useRef(false);
@@ -33,5 +35,6 @@ export function useWebPageBack(name: string) {
     createOnPopInvoked(controller.current)(leave);
     return leave;
   }, [name]);
+  usePopGuard(() => (mayLeave() ? 'leave' : 'stay'));
   return useMemo(() => ({ setController, setCanBack, mayLeave }), [setController, setCanBack, mayLeave]);
 }

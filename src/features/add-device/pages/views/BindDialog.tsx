@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { sp, w } from '../../../../core/screen-size';
 import { formatMacAddress } from '../../../../core/tools/format';
+import { usePopGuard } from '../../../../routes/use-pop-guard';
 import type { QhDeviceInfo } from '../../../../sdk/types/device-info';
 import { familyOfProduct } from '../../services/device-families';
 import { DevicePicture } from './DevicePicture';
@@ -10,8 +11,8 @@ import { DevicePicture } from './DevicePicture';
 export const printMac = (mac: string): string => formatMacAddress(mac.replaceAll(':', '')).slice(0, 17);
 
 /**
- * "发现新设备": a bottom sheet that neither a tap outside nor a drag closes; Escape (the web's back
- * gesture while it is up) runs the close action.
+ * "发现新设备": a bottom sheet that neither a tap outside nor a drag closes; a back press (or Escape)
+ * runs the close action and the page beneath stays.
  */
 export function BindDialog(props: {
   device: QhDeviceInfo;
@@ -21,6 +22,10 @@ export function BindDialog(props: {
 }) {
   const family = familyOfProduct(props.device.productType);
   const { onClose } = props;
+  usePopGuard(() => {
+    onClose();
+    return 'stay';
+  });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();

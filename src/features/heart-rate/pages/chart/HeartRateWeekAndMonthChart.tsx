@@ -1,10 +1,11 @@
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
+import { monthShowXList, periodDays } from '../../../../components/chart/chart-days';
 import { slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import { weekMap } from '../../../../core/enums/date-enums';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
-import { barSpan, monthShowXList, periodDays, recordsByDay } from './chart-data';
+import { barSpan, recordsByDay } from './chart-data';
 import { axisOf, baseOption, floatingBars } from './chart-options';
 
 export type HeartRateWeekAndMonthChartProps = {

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { monthShowXList, periodDays } from '../../../../components/chart/chart-days';
 import { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
 import { at } from '../../../../offline/tables/table-test-support';
 import { _niceInterval, computeYAxisInfo, maxYValueOf } from './chart-axis-utils';
-import {
-  barSpan,
-  dayLabelStep,
-  monthShowXList,
-  periodDays,
-  recordsByDay,
-  recordsByMonth,
-} from './chart-data';
+import { barSpan, dayLabelStep, recordsByDay, recordsByMonth } from './chart-data';
 import { weekOrMonthLabel } from './HeartRateWeekAndMonthChart';
 
 const rec = (heartRate: number, recordTime = at(2024, 5, 17, 8)) =>

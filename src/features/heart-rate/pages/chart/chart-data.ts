@@ -1,17 +1,8 @@
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
 
-export const DAY_MS = 86_400_000;
-
 /** Bottom labels of the day chart: every point up to 5, else every floor(count ÷ 5)-th. */
 export function dayLabelStep(count: number): number {
   return count <= 5 ? 1 : Math.floor(count / 5);
-}
-
-/** The days of a week or month, stepped from its start while not after its end. */
-export function periodDays(start: Date, end: Date): number[] {
-  const days: number[] = [];
-  for (let t = start.getTime(); t <= end.getTime(); t += DAY_MS) days.push(t);
-  return days;
 }
 
 const localMidnight = (ms: number) => {
@@ -66,13 +57,4 @@ export function barSpan(
     return { low: floor === undefined ? low : Math.max(floor, low), high: first.heartRate };
   }
   return { low: first.heartRate, high: last.heartRate };
-}
-
-/** Half away from zero, as the month labels' step is rounded. */
-export const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
-
-/** The indices of a month's labelled days: first, first + step, + 2 steps, + 3 steps and the last. */
-export function monthShowXList(dayCount: number): number[] {
-  const step = roundHalfAway((dayCount - 1) / 4);
-  return [0, step, 2 * step, 3 * step, dayCount - 1];
 }

@@ -1,5 +1,5 @@
-import { recordImage } from '../../../../components/assets/record-images';
-import { sp, w } from '../../../../core/screen-size';
+import { sp, w } from '../../core/screen-size';
+import { recordImage } from '../assets/record-images';
 
 /** One tappable row of an entry page: icon, label, value (teal, grey when empty) and a chevron. */
 export function EntryRow(props: { icon: string; label: string; value: string; onTap: () => void }) {
@@ -30,3 +30,6 @@ export function EntryRow(props: { icon: string; label: string; value: string; on
     </button>
   );
 }
+
+/** A picked moment, never later than now: the record pages load nothing timed after the present. */
+export const notAfterNow = (ms: number, now = Date.now()) => Math.min(ms, now);

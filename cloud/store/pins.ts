@@ -1,0 +1,52 @@
+import { pinTable } from '../../src/offline/tables/table-declarations';
+import type { CloudDb } from '../db';
+import { migrateOffline } from '../routes/offline';
+import { devicesOf } from './devices';
+import { newId } from './ids';
+import { membersOf } from './members';
+import { putOfflineRow } from './offline-rows';
+
+/** Product types of body scales, the devices that tell members apart by a PIN. */
+const BODY_SCALES = new Set([3, 4, 5, 7, 9, 10, 11]);
+const BABY = 2;
+/** "0001" is every user of a broadcast scale and "0002" the visitor: members start at 3. */
+const FIRST_PIN = 3;
+
+function pinsOfDevice(db: CloudDb, deviceId: string): { userId: string; pin: number }[] {
+  const rows = db
+    .prepare(`SELECT data FROM offline_rows WHERE table_name = ? AND json_extract(data, '$.deviceId') = ?`)
+    .all(pinTable.name, deviceId) as { data: string }[];
+  return rows.map((row) => {
+    const data = JSON.parse(row.data) as Record<string, unknown>;
+    return { userId: String(data.userId), pin: Number.parseInt(String(data.pin), 10) };
+  });
+}
+
+/**
+ * Gives every adult member of the account a PIN on each of its bound body scales, so that a scale
+ * recognises them; members that have one keep it.
+ */
+export function assignScalePins(db: CloudDb, accountId: string, now = Date.now()): void {
+  migrateOffline(db);
+  const scales = devicesOf(db, accountId).filter(
+    (d) => d.productType !== null && BODY_SCALES.has(d.productType),
+  );
+  const adults = membersOf(db, accountId).filter((m) => m.userType !== BABY);
+  for (const scale of scales) {
+    const rows = pinsOfDevice(db, scale.deviceId);
+    const taken = new Set(rows.map((r) => r.pin));
+    for (const adult of adults) {
+      if (rows.some((r) => r.userId === adult.userId)) continue;
+      let pin = FIRST_PIN;
+      while (taken.has(pin)) pin += 1;
+      taken.add(pin);
+      const id = newId(now);
+      putOfflineRow(db, pinTable.name, accountId, id, now, {
+        id,
+        userId: adult.userId,
+        deviceId: scale.deviceId,
+        pin: String(pin).padStart(4, '0'),
+      });
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { toCompactString } from '../../core/extensions/num-format';
+import { sp } from '../../core/screen-size';
+import type { BloodPressureTableItem, TableData } from './record-stats';
+import { BpTag } from './Tags';
+
+/** A real value with at least one decimal (5.0, 5.6); the integer 0 of an empty period as 0. */
+export function plainNumber(value: number): string {
+  if (value === 0) return '0';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const cellStyle: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', color: '#373946' };
+const divider = (height: number) => (
+  <span
+    aria-hidden="true"
+    style={{ width: 1, height, background: '#E6E6E6', borderRadius: 1, flex: 'none' }}
+  />
+);
+
+function Row({
+  cells,
+  height,
+  fontSizes,
+  dividerHeight,
+  header,
+}: {
+  cells: ReactNode[];
+  height: number;
+  fontSizes: number[];
+  dividerHeight: number;
+  header?: boolean;
+}) {
+  return (
+    <div
+      data-testid={header ? 'table-head' : 'table-row'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height,
+        background: '#F6F8F9',
+        borderRadius: 8,
+        marginTop: header ? 0 : 4,
+      }}
+    >
+      {cells.map((cell, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions
+        <span key={i} style={{ display: 'contents' }}>
+          {i > 0 && divider(dividerHeight)}
+          <span
+            role={header ? 'columnheader' : 'cell'}
+            style={{ ...cellStyle, fontSize: sp(fontSizes[i] ?? 14) }}
+          >
+            {cell}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const headCells = (prefix: string | null) => ['指标', '最高', '最低', `${prefix ?? ''}平均`];
+
+/** Highest, lowest and average of each row (blood sugar, uric acid). */
+export function IndicatorTable({ prefix, rows }: { prefix: string | null; rows: readonly TableData[] }) {
+  return (
+    <div>
+      <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
+      {rows.map((r) => (
+        <Row
+          key={r.label}
+          cells={[r.label, plainNumber(r.max), plainNumber(r.min), toCompactString(r.avg)]}
+          height={68}
+          fontSizes={[14, 16, 16, 16]}
+          dividerHeight={36}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PressureCell({
+  value,
+  row,
+  whole,
+}: {
+  value: number | null;
+  row: BloodPressureTableItem;
+  whole: boolean;
+}) {
+  if (value === null) return <>--</>;
+  return (
+    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      {whole ? String(Math.round(value)) : toCompactString(value)}
+      {row.pressureType && <BpTag value={value} pressureType={row.pressureType} />}
+    </span>
+  );
+}
+
+/** The blood-pressure table: whole highest and lowest values, the average with one decimal, level tags. */
+export function DetailTable({ prefix, rows }: { prefix: string; rows: readonly BloodPressureTableItem[] }) {
+  return (
+    <div style={{ marginTop: 10 }}>
+      <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
+      {rows.map((r) => (
+        <Row
+          key={r.label}
+          cells={[
+            r.label,
+            <PressureCell key="max" value={r.max} row={r} whole />,
+            <PressureCell key="min" value={r.min} row={r} whole />,
+            <PressureCell key="avg" value={r.avg} row={r} whole={false} />,
+          ]}
+          height={68}
+          fontSizes={[14, 16, 16, 16]}
+          dividerHeight={36}
+        />
+      ))}
+    </div>
+  );
+}

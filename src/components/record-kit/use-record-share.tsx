@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { LoggerUtil } from '../../core/logger';
+import { AppBottomSheet } from '../overlay/bottom-sheet';
+import { useCloseOverlay } from '../overlay/overlay-context';
+import { type ShareAction, ShareBottomSheet } from '../share/ShareBottomSheet';
+import { useShare } from '../share/use-share';
+
+/**
+ * The share of a record detail: captures the card, offers WeChat chat, moments and the album in the
+ * share sheet, and saves to the album under the route's name.
+ */
+export function useRecordShare(routeName: string) {
+  const share = useShare({ routeName });
+
+  const act = async (action: ShareAction) => {
+    try {
+      if (action === 'session') await share.controller.shareToSession();
+      else if (action === 'timeline') await share.controller.shareToTimeline();
+      else await share.saveToAlbum();
+    } catch (error) {
+      LoggerUtil.info(`share: ${String(error)}`);
+    }
+  };
+
+  const openShare = async (preview: ReactNode) => {
+    let ready = false;
+    try {
+      ready = await share.controller.prepare();
+    } catch {
+      ready = false;
+    }
+    LoggerUtil.info(`handleShare2: ${ready}`);
+    if (!ready) return;
+    const chosen = await AppBottomSheet.show<ShareAction>(() => <SheetBody preview={preview} />, {
+      label: '分享',
+    });
+    if (chosen) await act(chosen);
+  };
+
+  return { openShare, buildShareCaptureArea: share.buildShareCaptureArea };
+}
+
+function SheetBody({ preview }: { preview: ReactNode }) {
+  const close = useCloseOverlay();
+  return <ShareBottomSheet preview={preview} heightFactor={0.85} onAction={(a) => close(a)} />;
+}

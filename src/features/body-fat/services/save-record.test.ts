@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
+import { UserModule } from '../../../offline/tables/user-module';
+import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { bodyRecord, member, setFamily } from '../test-support';
+import { SaveTypeEnum } from './enums';
+import { BodyFatSaveNeighbours } from './save-neighbours';
+import { RecordNotStoredError, saveOfflineRecord } from './save-record';
+
+let store: OfflineStore;
+let calls: string[];
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(async () => {
+  store = await openTablesStore();
+  const me = member({ userId: 'u1', weight: 60 });
+  await UserModule.insertUser(me);
+  setFamily({ userList: [me], currentUser: me, visitor: null });
+  calls = [];
+  BodyFatSaveNeighbours.set({
+    notifyWatchUserChanged: () => calls.push('watch'),
+    updateBodyRecords: async () => void calls.push('homeCards'),
+    syncBodyFatPlan: async () => void calls.push('plan'),
+    finishBodyFatMeasureTask: async () => void calls.push('points'),
+    syncHealthBodyRecords: async () => void calls.push('health'),
+  });
+});
+afterEach(async () => {
+  BodyFatSaveNeighbours.reset();
+  vi.restoreAllMocks();
+  await flush();
+  await closeTablesStore(store);
+});
+
+const storedMember = async () => (await UserModule.getUsers()).find((u) => u.userId === 'u1');
+
+describe('saving a measurement on SQLite', () => {
+  it.each([
+    [SaveTypeEnum.sync, 3],
+    [SaveTypeEnum.offline, 2],
+    [SaveTypeEnum.manual, 2],
+  ])(
+    'a heart rate of 72.6 saved as %s writes a heart-rate record of 72 with addType %s',
+    async (saveType, addType) => {
+      const id = await saveOfflineRecord(bodyRecord({ localUuid: null, heartRate: 72.6, recordTime: 1000 }), {
+        saveType,
+      });
+      expect(id).not.toBe('');
+      await flush();
+      expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toMatchObject({
+        heartRate: 72,
+        addType,
+      });
+    },
+  );
+
+  it('writes no heart-rate record without a heart rate', async () => {
+    await saveOfflineRecord(bodyRecord({ localUuid: null, heartRate: 0, recordTime: 1000 }));
+    await flush();
+    expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toBeNull();
+  });
+
+  it.each([
+    ['the same time updates the member', 5000, 68.46],
+    ['1 ms older leaves the member', 4999, 70],
+  ])('%s', async (_, time, weight) => {
+    await saveOfflineRecord(bodyRecord({ localUuid: null, weight: 70, recordTime: 5000 }));
+    await flush();
+    await saveOfflineRecord(
+      bodyRecord({
+        localUuid: null,
+        weight: 68.456,
+        recordTime: time,
+        impedance: '{"bodyImpedance":500,"bodyEncode":9}',
+      }),
+    );
+    await flush();
+    expect((await storedMember())?.weight).toBe(weight);
+    expect(userNotifier.current.userList[0]?.weight).toBe(weight);
+  });
+
+  it('keeps the remembered impedance of a four-electrode record for a record without product type', async () => {
+    await saveOfflineRecord(
+      bodyRecord({
+        localUuid: null,
+        productType: null,
+        recordTime: 7,
+        impedance: '{"bodyImpedance":500,"bodyEncode":9}',
+      }),
+    );
+    await flush();
+    expect(JSON.parse((await storedMember())?.memoryValue ?? '{}')).toMatchObject({ encode: 9, time: 7 });
+  });
+
+  it('stores nothing and runs nothing for a visitor', async () => {
+    setFamily({ visitor: member({ userId: 'visitor' }) });
+    expect(await saveOfflineRecord(bodyRecord({ localUuid: null, heartRate: 70 }))).toBe('');
+    await flush();
+    expect(await rawRows(store, 'bodyFatScaleRecords_v6')).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('runs the follow-ups in order, the home cards only for the current member', async () => {
+    await saveOfflineRecord(bodyRecord({ localUuid: null }));
+    await flush();
+    expect(calls).toEqual(['watch', 'homeCards', 'plan', 'points', 'health']);
+    calls.length = 0;
+    setFamily({ currentUser: member({ userId: 'other' }) });
+    await saveOfflineRecord(bodyRecord({ localUuid: null, recordTime: 2 }));
+    await flush();
+    expect(calls).toEqual(['watch', 'plan', 'points', 'health']);
+  });
+
+  it('runs no follow-up and fails when the insert stores nothing', async () => {
+    vi.spyOn(BodyFatScaleRecordsModule, 'saveRecord').mockResolvedValue([]);
+    await expect(saveOfflineRecord(bodyRecord({ localUuid: null, heartRate: 70 }))).rejects.toBeInstanceOf(
+      RecordNotStoredError,
+    );
+    await flush();
+    expect(calls).toEqual([]);
+    expect((await storedMember())?.weight).toBe(60);
+  });
+
+  it('fails for a member not in the family', async () => {
+    await expect(saveOfflineRecord(bodyRecord({ localUuid: null, userId: 'stranger' }))).rejects.toThrow(
+      'no family member',
+    );
+  });
+
+  it('never registers an empty algorithm version', async () => {
+    const save = vi.spyOn(getAccountNotifier(), 'saveAlgVersion').mockResolvedValue();
+    await saveOfflineRecord(
+      bodyRecord({ localUuid: null, algVersion: '', productType: ProductTypeEnum.four }),
+    );
+    await saveOfflineRecord(
+      bodyRecord({
+        localUuid: null,
+        algVersion: 'bodyFatScaleAlg_2.3.0',
+        productType: ProductTypeEnum.four,
+        recordTime: 9,
+      }),
+    );
+    await flush();
+    expect(save.mock.calls).toEqual([[ProductTypeEnum.four, 'bodyFatScaleAlg_2.3.0']]);
+  });
+});

@@ -1,0 +1,97 @@
+import { bus } from '../../../core/event-bus';
+import { formatNum } from '../../../core/extensions/num-format';
+import { LoggerUtil } from '../../../core/logger';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
+import { UserModule } from '../../../offline/tables/user-module';
+import { DataSource } from '../../../offline/types';
+import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { AppScoreUtil } from '../../home/services/app-score-util';
+import { type SaveType, SaveTypeEnum } from './enums';
+import { BodyFatSaveNeighbours } from './save-neighbours';
+import { memoryValue2Save } from './sub-records';
+
+export class RecordNotStoredError extends Error {
+  constructor() {
+    super('the record was not stored');
+    this.name = 'RecordNotStoredError';
+  }
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Runs a follow-up without waiting; its failure is its own and only logged. */
+function background(what: string, work: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(work()).catch((error: unknown) =>
+      LoggerUtil.warning(`${what} failed: ${errorText(error)}`),
+    );
+  } catch (error) {
+    LoggerUtil.warning(`${what} failed: ${errorText(error)}`);
+  }
+}
+
+async function checkAndShowScorePopup(): Promise<void> {
+  await AppScoreUtil.cacheScoreWithMeasureComplete();
+  if (await AppScoreUtil.isScoreShow()) bus.emit('showScorePopup', true);
+}
+
+/**
+ * Stores a body-composition record and keeps the app in step: heart-rate record, algorithm version, the
+ * member's weight, BMI and remembered impedance (only from the member's newest record), home cards,
+ * goals, points and the rating prompt. Returns the new row's local uuid; "" in visitor mode, where
+ * nothing is stored. Fails, with no follow-up run, when the member is unknown or nothing was stored.
+ */
+export async function saveOfflineRecord(
+  record: OfflineBodyFatScaleRecordsVO,
+  options: { saveType?: SaveType } = {},
+): Promise<string> {
+  const saveType = options.saveType ?? SaveTypeEnum.sync;
+  const family = userNotifier.current;
+  if (family.visitor) return '';
+  const member = family.userList.find((u) => u.userId === record.userId);
+  if (!member) throw new Error(`no family member ${record.userId} to save the record for`);
+  const previous = await BodyFatScaleRecordsModule.getUserLastRecord(record.userId);
+  const ids = await BodyFatScaleRecordsModule.saveRecord(record);
+  const localUuid = ids[0];
+  if (!localUuid) throw new RecordNotStoredError();
+
+  const n = BodyFatSaveNeighbours.current;
+  background('notifyUserChanged', () => n.notifyWatchUserChanged());
+  if (record.heartRate) {
+    const heartRate = new OfflineHeartRateRecordsVO({
+      userId: member.userId,
+      addType: saveType === SaveTypeEnum.sync ? 3 : 2,
+      recordTime: record.recordTime,
+      heartRate: Math.trunc(record.heartRate),
+    });
+    background('HeartRateRecordsModule.saveRecord', () => HeartRateRecordsModule.saveRecord(heartRate));
+  }
+  // An empty version would be kept for good as the product type's first one.
+  if (record.algVersion && record.productType) {
+    const productType = record.productType;
+    const version = record.algVersion;
+    background('saveAlgVersion', () => getAccountNotifier().saveAlgVersion(productType, version));
+  }
+  if (!previous || record.recordTime >= previous.recordTime) {
+    const updated = member.copyWith({
+      weight: formatNum(record.weight, 2),
+      bmi: record.bmi,
+      memoryValue: memoryValue2Save(record.productType ?? ProductTypeEnum.four, record.toJson(), member),
+    });
+    background('updateUser', async () => {
+      if (await UserModule.updateUser(updated, { updateType: DataSource.local }))
+        await userNotifier.updateUserList();
+    });
+  }
+  if (family.currentUser?.userId === member.userId)
+    background('updateBodyRecords', () => n.updateBodyRecords());
+  background('syncBodyFatPlan', () => n.syncBodyFatPlan());
+  background('finishTask', () => n.finishBodyFatMeasureTask());
+  background('syncHealthBodyRecords', () => n.syncHealthBodyRecords());
+  background('checkAndShowScorePopup', checkAndShowScorePopup);
+  return localUuid;
+}

@@ -1,0 +1,98 @@
+import { atom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../../core/local-storage';
+import { globalProviderContainer } from '../../../core/state/container';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
+import { Indicator } from '../services/indicators';
+import { bodyRecord, member, setFamily } from '../test-support';
+import { BodyFatTrendSlotEnum } from './trend-enums';
+import { TrendNeighbours } from './trend-neighbours';
+import { TrendPageModel } from './trend-page-model';
+import { userBodyFatIndex } from './use-body-fat-trend';
+
+let store: OfflineStore;
+beforeEach(async () => {
+  store = await openTablesStore();
+  setFamily({ currentUser: member({ userId: 'u1' }) });
+});
+afterEach(async () => {
+  setFamily({ currentUser: null });
+  TrendNeighbours.homeTrendIndicatorKey = atom<string | null>(null);
+  vi.restoreAllMocks();
+  await closeTablesStore(store);
+});
+
+const values = (model: TrendPageModel) => model.state.chartData.map((p) => p.value);
+const tick = () => globalProviderContainer.set(bodyFatTrendRefreshProvider, (n) => n + 1);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the trend page on SQLite', () => {
+  it('a member without records gets an empty chart and no error', async () => {
+    const model = new TrendPageModel();
+    await model.start();
+    expect(model.state).toMatchObject({ loading: false, records: [], chartData: [] });
+    expect(model.state.indexItems).toHaveLength(17);
+    model.dispose();
+  });
+
+  it('reloads on the refresh tick and keeps the previous points when a load fails', async () => {
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ localUuid: 'a', recordTime: at(2026, 6, 1, 8), weight: 70, display: '70' }),
+    );
+    const model = new TrendPageModel();
+    await model.start();
+    expect(values(model)).toEqual([70]);
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ localUuid: 'b', recordTime: at(2026, 6, 2, 8), weight: 69, display: '69' }),
+    );
+    tick();
+    await settle();
+    expect(values(model)).toEqual([70, 69]);
+    vi.spyOn(BodyFatScaleRecordsModule, 'getAllRecords').mockRejectedValueOnce(new Error('disk'));
+    tick();
+    await settle();
+    expect(values(model)).toEqual([70, 69]);
+    model.dispose();
+  });
+
+  it('the route indicator wins over the home choice, which wins over weight', async () => {
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ recordTime: at(2026, 6, 1, 8), bodyFat: 20, bmi: 23 }),
+    );
+    TrendNeighbours.homeTrendIndicatorKey = atom<string | null>('bmi');
+    const fromRoute = new TrendPageModel(Indicator.bodyFat);
+    const fromHome = new TrendPageModel();
+    await Promise.all([fromRoute.start(), fromHome.start()]);
+    expect([values(fromRoute), values(fromHome)]).toEqual([[20], [23]]);
+    fromRoute.dispose();
+    fromHome.dispose();
+  });
+
+  it('the slot switch is kept for the next visit; a page gone away stores nothing', async () => {
+    const first = new TrendPageModel();
+    await first.start();
+    first.switchTrendSlot(BodyFatTrendSlotEnum.latest);
+    first.dispose();
+    expect(userBodyFatIndex.current.dataSlot).toBe('latest');
+    const second = new TrendPageModel();
+    expect(second.state.trendSlot).toBe(BodyFatTrendSlotEnum.latest);
+    second.dispose();
+    await second.loadAllData();
+    expect(second.state.loading).toBe(true);
+    userBodyFatIndex.setDataSlot('average');
+  });
+
+  it('a saved chip order shapes the row', async () => {
+    await (await LocalStorage.getInstance()).setTrendIndicatorSort(['bodyFat']);
+    const model = new TrendPageModel();
+    await model.start();
+    expect(model.state.indexItems.filter((i) => i.isVisible).map((i) => i.indicator)).toEqual([
+      Indicator.weight,
+      Indicator.bodyFat,
+    ]);
+    model.dispose();
+  });
+});

@@ -1,0 +1,189 @@
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { listen, read } from '../../../core/state/container';
+import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
+import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
+import {
+  type BodyFatTimeSlot,
+  BodyFatTimeSlotEnum,
+  type BodyFatTrendSlot,
+  dataSlotToTrend,
+  trendDimensionOf,
+  trendSlotToData,
+} from './trend-enums';
+import { TrendNeighbours } from './trend-neighbours';
+import {
+  activeItem,
+  type BodyFatChartDataItem,
+  type BodyFatIndexItem,
+  buildIndexItems,
+  processChartData,
+} from './trend-pipeline';
+import { userBodyFatIndex } from './use-body-fat-trend';
+
+export type TrendPageState = {
+  readonly dimension: string;
+  readonly timeSlot: BodyFatTimeSlot;
+  readonly scene: string | null;
+  readonly trendSlot: BodyFatTrendSlot;
+  readonly records: readonly OfflineBodyFatScaleRecordsVO[];
+  readonly chartData: readonly BodyFatChartDataItem[];
+  readonly loading: boolean;
+  readonly indexItems: readonly BodyFatIndexItem[];
+  readonly selectedIndicator: BodyFatProPhysicalIndexEnum | null;
+};
+
+/** What the full-screen chart hands back when it is left with a result. */
+export type FullScreenChartResult = {
+  readonly dimension: string;
+  readonly timeSlot: BodyFatTimeSlot;
+  readonly trendSlot: BodyFatTrendSlot;
+  readonly indicator: BodyFatProPhysicalIndexEnum;
+  readonly scene: string | null;
+};
+
+/**
+ * The trend page's state and its steps, apart from the screen: the page creates one per visit, calls
+ * `start` when shown and `dispose` when it goes; results arriving after that are dropped.
+ */
+export class TrendPageModel {
+  private current: TrendPageState;
+  private readonly listeners = new Set<() => void>();
+  private shown = true;
+  private unsubscribe: (() => void)[] = [];
+
+  constructor(routeIndicator: BodyFatProPhysicalIndexEnum | null = null) {
+    this.current = {
+      dimension: '日',
+      timeSlot: BodyFatTimeSlotEnum.allDay,
+      scene: null,
+      trendSlot: dataSlotToTrend(userBodyFatIndex.current.dataSlot),
+      records: [],
+      chartData: [],
+      loading: true,
+      indexItems: [],
+      selectedIndicator: routeIndicator,
+    };
+  }
+
+  get state(): TrendPageState {
+    return this.current;
+  }
+
+  /** The indicator on show. */
+  get activeItem(): BodyFatProPhysicalIndexEnum {
+    return activeItem(this.current.selectedIndicator, read(TrendNeighbours.homeTrendIndicatorKey));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Loads the chips and the records side by side and follows the refresh tick and the home choice. */
+  start(): Promise<void> {
+    this.shown = true;
+    this.unsubscribe = [
+      listen(bodyFatTrendRefreshProvider, () => void this.loadAllData()),
+      listen(TrendNeighbours.homeTrendIndicatorKey, () => this.processChartData()),
+    ];
+    void Umeng.onEvent(StatisticEventEnum.scaleChart);
+    return Promise.all([this.loadIndexItems(), this.loadAllData()]).then(() => {});
+  }
+
+  dispose(): void {
+    this.shown = false;
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
+  }
+
+  async loadAllData(): Promise<void> {
+    const userId = userNotifier.current.currentUser?.userId;
+    if (!userId) {
+      this.set({ loading: false, records: [], chartData: [] });
+      return;
+    }
+    try {
+      const records = await BodyFatScaleRecordsModule.getAllRecords(userId);
+      if (!this.shown) return;
+      this.set({ records, loading: false });
+      this.processChartData();
+    } catch (error) {
+      LoggerUtil.severe('获取趋势数据失败: ', error);
+      if (this.shown) this.set({ loading: false });
+    }
+  }
+
+  async loadIndexItems(): Promise<void> {
+    const storage = await LocalStorage.getInstance();
+    if (!this.shown) return;
+    this.set({ indexItems: buildIndexItems(storage.getTrendIndicatorSort()) });
+  }
+
+  processChartData(): void {
+    if (!this.shown) return;
+    const s = this.current;
+    const chartData = processChartData(s.records, {
+      indicator: this.activeItem,
+      dimension: s.dimension,
+      timeSlot: s.timeSlot,
+      scene: s.scene,
+      trendSlot: s.trendSlot,
+      unit: read(unitProvider).userWeightUnit,
+    });
+    this.set({ chartData });
+  }
+
+  chooseIndicator(indicator: BodyFatProPhysicalIndexEnum): void {
+    this.recompute({ selectedIndicator: indicator });
+  }
+
+  chooseDimension(dimension: string): void {
+    const chosen = trendDimensionOf(dimension);
+    this.recompute({ dimension: chosen });
+    if (chosen === '月') void Umeng.onEvent(StatisticEventEnum.scaleChartMonth);
+    if (chosen === '年') void Umeng.onEvent(StatisticEventEnum.scaleChartYear);
+  }
+
+  switchTrendSlot(slot: BodyFatTrendSlot): void {
+    userBodyFatIndex.setDataSlot(trendSlotToData(slot));
+    this.recompute({ trendSlot: slot });
+  }
+
+  chooseTimeSlot(slot: BodyFatTimeSlot): void {
+    this.recompute({ timeSlot: slot });
+  }
+
+  /** An empty text clears the scene filter. */
+  chooseScene(scene: string): void {
+    this.recompute({ scene: scene || null });
+  }
+
+  adoptFullScreenResult(result: FullScreenChartResult | null | undefined): void {
+    if (!result) return;
+    this.recompute({
+      dimension: result.dimension,
+      timeSlot: result.timeSlot,
+      trendSlot: result.trendSlot,
+      selectedIndicator: result.indicator,
+      scene: result.scene || null,
+    });
+  }
+
+  private recompute(change: Partial<TrendPageState>): void {
+    this.set(change);
+    this.processChartData();
+  }
+
+  private set(change: Partial<TrendPageState>): void {
+    if (!this.shown) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of this.listeners) listener();
+  }
+}

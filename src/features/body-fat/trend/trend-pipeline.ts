@@ -1,0 +1,233 @@
+import { startOfDay } from 'date-fns';
+import { formatNum } from '../../../core/extensions/num-format';
+import { getBodyFatWeightDisplay, kg2Display } from '../../../core/units/unit-conversion';
+import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import { BodyFatProPhysicalIndexEnum, Indicator, UnitTypeEnum } from '../services/indicators';
+import { buildWeightDisplayRecord } from '../services/record-helpers';
+import {
+  type BodyFatTimeSlot,
+  type BodyFatTrendSlot,
+  BodyFatTrendSlotEnum,
+  inTimeSlot,
+  trendDimensionOf,
+} from './trend-enums';
+
+/** One record after value extraction. */
+export type RawChartData = {
+  readonly time: number;
+  readonly value: number | null;
+  readonly record: OfflineBodyFatScaleRecordsVO;
+};
+
+/** One chart point: a bucket's value at the time of the record it stands for. */
+export type BodyFatChartDataItem = {
+  readonly value: number;
+  readonly time: number;
+  readonly record: OfflineBodyFatScaleRecordsVO;
+};
+
+/** One chip of the indicator row. */
+export type BodyFatIndexItem = {
+  readonly indicator: BodyFatProPhysicalIndexEnum;
+  readonly isVisible: boolean;
+};
+
+/** The chip's picture: the key in snake case ("leanBodyMass" → "icon_display_lean_body_mass.png"). */
+export function iconPath(indicator: BodyFatProPhysicalIndexEnum): string {
+  const snake = indicator.key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+  return `assets/images/icon_display_${snake}.png`;
+}
+
+const NUMBER_KINDS: readonly UnitTypeEnum[] = [
+  UnitTypeEnum.defaultType,
+  UnitTypeEnum.percentage,
+  UnitTypeEnum.kcal,
+  UnitTypeEnum.heartRate,
+];
+
+/**
+ * An indicator's value of a record in the display unit; none when the record has none (missing or 0)
+ * or the indicator is never charted (body type, level, score, body age). `roundNumbers` rounds the
+ * plain numbers to 1 decimal, as the full-screen chart groups them.
+ */
+export function getDataDisplay(
+  indicator: BodyFatProPhysicalIndexEnum,
+  record: OfflineBodyFatScaleRecordsVO,
+  unit: UserWeightUnitEnum,
+  roundNumbers = false,
+): number | null {
+  if (!indicator.interfaceKey) return null;
+  const stored = record.toJson()[indicator.interfaceKey];
+  if (stored === undefined || stored === null || stored === 0) return null;
+  const kind = indicator.unitType;
+  if (kind === UnitTypeEnum.weight) {
+    if (indicator === Indicator.weight) {
+      const shownUnit = unit === UserWeightUnitEnum.stLb ? UserWeightUnitEnum.lb : unit;
+      const value = Number(getBodyFatWeightDisplay(buildWeightDisplayRecord(record), shownUnit));
+      return Number.isFinite(value) ? value : null;
+    }
+    return typeof stored === 'number' && Number.isFinite(stored) ? kg2Display(stored, unit) : null;
+  }
+  if (!NUMBER_KINDS.includes(kind)) return null;
+  const value = typeof stored === 'number' ? stored : Number.NaN;
+  if (!Number.isFinite(value)) return null;
+  return roundNumbers ? formatNum(value, 1) : value;
+}
+
+export function filterByTime(items: readonly RawChartData[], slot: BodyFatTimeSlot): RawChartData[] {
+  return items.filter((item) => inTimeSlot(slot, item.time));
+}
+
+/** No scene (none or empty) keeps all; otherwise only records tagged with exactly that scene. */
+export function filterByScene(
+  items: readonly RawChartData[],
+  scene: string | null | undefined,
+): RawChartData[] {
+  if (!scene) return [...items];
+  return items.filter((item) => item.record.tag === scene);
+}
+
+/** The key of a moment's local period: day, Monday-to-Sunday week, month or year. */
+function bucketKey(time: number, dimension: string): string {
+  const date = new Date(time);
+  switch (trendDimensionOf(dimension)) {
+    case '周': {
+      const monday = startOfDay(date);
+      monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
+      return `w${monday.getFullYear()}-${monday.getMonth()}-${monday.getDate()}`;
+    }
+    case '月':
+      return `m${date.getFullYear()}-${date.getMonth()}`;
+    case '年':
+      return `y${date.getFullYear()}`;
+    default:
+      return `d${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  }
+}
+
+/** Items with a value above 0, grouped by local period, buckets in order of their first item. */
+export function filterByDate(items: readonly RawChartData[], dimension: string): RawChartData[][] {
+  const buckets = new Map<string, RawChartData[]>();
+  for (const item of items) {
+    if (item.value === null || !(item.value > 0)) continue;
+    const key = bucketKey(item.time, dimension);
+    const bucket = buckets.get(key);
+    if (bucket) bucket.push(item);
+    else buckets.set(key, [item]);
+  }
+  return [...buckets.values()];
+}
+
+/** The mean rounded to `decimals`; 0 for no values. */
+export function getCalculateAverageValue(decimals: number, values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  return formatNum(values.reduce((sum, v) => sum + v, 0) / values.length, decimals);
+}
+
+/** Masses keep 2 decimals, everything else 1. */
+export const decimalsOf = (indicator: BodyFatProPhysicalIndexEnum): number =>
+  indicator.unitType === UnitTypeEnum.weight ? 2 : 1;
+
+/** One point per bucket: the mean at the earliest item, or the latest item as it is. */
+export function getChartData(
+  buckets: readonly (readonly RawChartData[])[],
+  slot: BodyFatTrendSlot,
+  indicator: BodyFatProPhysicalIndexEnum,
+): BodyFatChartDataItem[] {
+  const decimals = decimalsOf(indicator);
+  const points: BodyFatChartDataItem[] = [];
+  for (const bucket of buckets) {
+    const first = bucket[0];
+    const last = bucket[bucket.length - 1];
+    if (!first || !last) continue;
+    if (slot === BodyFatTrendSlotEnum.latest) {
+      points.push({ value: formatNum(last.value ?? 0, decimals), time: last.time, record: last.record });
+    } else {
+      const values = bucket.map((item) => item.value ?? 0);
+      points.push({
+        value: getCalculateAverageValue(decimals, values),
+        time: first.time,
+        record: first.record,
+      });
+    }
+  }
+  return points;
+}
+
+/** The choices a trend chart is computed for. */
+export type TrendChoices = {
+  readonly indicator: BodyFatProPhysicalIndexEnum;
+  readonly dimension: string;
+  readonly timeSlot: BodyFatTimeSlot;
+  readonly scene: string | null;
+  readonly trendSlot: BodyFatTrendSlot;
+  readonly unit: UserWeightUnitEnum;
+  /** The full-screen chart rounds plain values before grouping. */
+  readonly roundBeforeGrouping?: boolean;
+};
+
+/** The whole pipeline: records (newest first) in, chart points (oldest first) out. */
+export function processChartData(
+  records: readonly OfflineBodyFatScaleRecordsVO[],
+  choices: TrendChoices,
+): BodyFatChartDataItem[] {
+  const raw: RawChartData[] = [];
+  for (let i = records.length - 1; i >= 0; i--) {
+    const record = records[i];
+    if (!record) continue;
+    raw.push({
+      time: record.recordTime ?? 0,
+      value: getDataDisplay(choices.indicator, record, choices.unit, choices.roundBeforeGrouping),
+      record,
+    });
+  }
+  const kept = filterByScene(filterByTime(raw, choices.timeSlot), choices.scene);
+  return getChartData(filterByDate(kept, choices.dimension), choices.trendSlot, choices.indicator);
+}
+
+/** The indicators a member can put in the chip row: every one but weight below id 18. */
+export const manageableIndicators: readonly BodyFatProPhysicalIndexEnum[] =
+  BodyFatProPhysicalIndexEnum.values.filter((m) => m !== Indicator.weight && m.id < 18);
+
+/** The saved keys as catalogue members other than weight, in saved order; unknown keys are skipped. */
+export function indicatorsOfSavedOrder(saved: readonly string[]): BodyFatProPhysicalIndexEnum[] {
+  const found: BodyFatProPhysicalIndexEnum[] = [];
+  for (const key of saved) {
+    const member = BodyFatProPhysicalIndexEnum.values.find((m) => m.key === key && m !== Indicator.weight);
+    if (member) found.push(member);
+  }
+  return found;
+}
+
+/** The chip row from the saved order: weight first, then the saved ones, then the rest hidden. */
+export function buildIndexItems(saved: readonly string[] | null): BodyFatIndexItem[] {
+  const row: BodyFatIndexItem[] = [{ indicator: Indicator.weight, isVisible: true }];
+  if (saved === null) {
+    for (const indicator of manageableIndicators) row.push({ indicator, isVisible: true });
+    return row;
+  }
+  if (saved.length === 0) return row;
+  for (const indicator of indicatorsOfSavedOrder(saved)) row.push({ indicator, isVisible: true });
+  for (const indicator of manageableIndicators) {
+    if (!saved.includes(indicator.key)) row.push({ indicator, isVisible: false });
+  }
+  return row;
+}
+
+/** The management page's starting selection: nothing saved → all manageable; [] → none. */
+export function manageIndicatorInitData(saved: readonly string[] | null): BodyFatProPhysicalIndexEnum[] {
+  return saved === null ? [...manageableIndicators] : indicatorsOfSavedOrder(saved);
+}
+
+/** The indicator on show: the chosen one, else the member's home trend indicator, else weight. */
+export function activeItem(
+  selected: BodyFatProPhysicalIndexEnum | null,
+  homeTrendKey: string | null,
+): BodyFatProPhysicalIndexEnum {
+  if (selected) return selected;
+  const home = homeTrendKey
+    ? BodyFatProPhysicalIndexEnum.values.find((m) => m.key === homeTrendKey)
+    : undefined;
+  return home ?? Indicator.weight;
+}

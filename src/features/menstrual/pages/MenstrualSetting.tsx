@@ -1,0 +1,163 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { argb } from '../../../components/theme/app-theme';
+import { h, w } from '../../../core/screen-size';
+import { read } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
+import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
+import { userProvider } from '../../account/providers/user-notifier';
+import { showDaysSheet } from '../components/DaysSheet';
+import { CYCLE_DAYS, LEAD_DAYS, leadDayText, PERIOD_DAYS } from '../components/DayWheel';
+import { SettingItem, SettingLinkItem, SettingSwitchItem } from '../components/SettingRows';
+import {
+  initialSettingForm,
+  type ReminderKind,
+  reminderDefault,
+  reminderField,
+  type SettingForm,
+  settingFormOf,
+  switchNotification,
+} from '../services/setting-form';
+import { saveMenstrualSetting } from '../services/setting-save';
+
+const SAVE_DELAY_MS = 500;
+
+function currentMember() {
+  const user = read(userProvider).currentUser;
+  return user ? { userId: user.userId, name: user.name } : null;
+}
+
+function Card({ children, top = 0 }: { children: ReactNode; top?: number }) {
+  return (
+    <section
+      style={{ background: '#fff', borderRadius: 12, padding: `0 ${w(16)} ${h(16)}`, marginTop: h(top) }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** The cycle settings: lengths, prediction, notifications and the three reminders' lead days. */
+export function MenstrualSetting() {
+  const [form, setFormState] = useState<SettingForm>(initialSettingForm);
+  const formRef = useRef(form);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const member = currentMember();
+    if (member) {
+      void MenstrualSettingModule.getRecord(member.userId).then((row) => {
+        if (!shown) return;
+        formRef.current = settingFormOf(row);
+        setFormState(formRef.current);
+      });
+    }
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // A save still pending when the page closes is written all the same.
+  const scheduleSave = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(async () => {
+      timer.current = null;
+      const result = await saveMenstrualSetting(currentMember(), () => formRef.current);
+      if (result === 'failed') Toast.show('保存失败，请稍后重试', { position: 'center' });
+    }, SAVE_DELAY_MS);
+  };
+
+  const change = (next: SettingForm) => {
+    formRef.current = next;
+    setFormState(next);
+    scheduleSave();
+  };
+
+  const pickLength = async (field: 'periodLength' | 'cycleLength') => {
+    const title = field === 'periodLength' ? '经期持续天数' : '经期间隔天数';
+    const items = field === 'periodLength' ? PERIOD_DAYS : CYCLE_DAYS;
+    const value = await showDaysSheet({ title, items, value: formRef.current[field] });
+    if (value !== undefined) change({ ...formRef.current, [field]: value });
+  };
+
+  const showReminder = async (kind: ReminderKind) => {
+    const field = reminderField[kind];
+    const stored = formRef.current[field];
+    const value = await showDaysSheet({
+      title: '提前天数',
+      items: LEAD_DAYS,
+      value: stored === 0 ? reminderDefault[kind] : stored,
+      format: leadDayText,
+    });
+    if (value !== undefined) change({ ...formRef.current, [field]: value });
+  };
+
+  const reminders = form.enablePrediction && form.enableNotification;
+  return (
+    <CommonSafeArea backgroundColor={0xfff1f5f6}>
+      <main data-route="menstrual_setting" style={{ minHeight: '100vh' }}>
+        <NavBar title="设置(生理周期)" backgroundColor={0xfff1f5f6} />
+        <div style={{ padding: `${h(8)} ${w(16)}` }}>
+          <Card>
+            <SettingItem
+              title="经期持续天数"
+              value={form.periodLength}
+              description="从开始出现经血到经血完全停止的这段时间"
+              divider
+              onTap={() => void pickLength('periodLength')}
+            />
+            <SettingItem
+              title="经期间隔天数"
+              value={form.cycleLength}
+              description="两次月经一般相隔的天数"
+              divider={false}
+              onTap={() => void pickLength('cycleLength')}
+            />
+          </Card>
+          <Card top={8}>
+            <SettingSwitchItem
+              title="生理期预测"
+              description="生理期预测包括经期排卵期，排卵期只是一个估计，可能存在个体差异及不确定性，不建议用于避孕或尝试怀孕"
+              value={form.enablePrediction}
+              onChanged={(on) => change({ ...formRef.current, enablePrediction: on })}
+            />
+          </Card>
+          {form.enablePrediction && (
+            <Card top={8}>
+              <SettingSwitchItem
+                title="通知提醒"
+                description="提醒开启后，您将在手机通知栏接收提醒通知信息"
+                value={form.enableNotification}
+                onChanged={(on) => change(switchNotification(formRef.current, on))}
+              />
+              {reminders && (
+                <div style={{ borderTop: `1px solid ${argb(0xffeeeeee)}`, marginTop: h(4) }}>
+                  <SettingLinkItem
+                    title="经期开始时间"
+                    days={form.periodStartNotification}
+                    divider
+                    onTap={() => void showReminder('menstrual')}
+                  />
+                  <SettingLinkItem
+                    title="排卵期开始提醒"
+                    days={form.ovulationStartNotification}
+                    divider
+                    onTap={() => void showReminder('ovulatoryTime')}
+                  />
+                  <SettingLinkItem
+                    title="排卵日提醒"
+                    days={form.ovulationDayNotification}
+                    divider={false}
+                    onTap={() => void showReminder('ovulationDate')}
+                  />
+                </div>
+              )}
+            </Card>
+          )}
+        </div>
+      </main>
+    </CommonSafeArea>
+  );
+}

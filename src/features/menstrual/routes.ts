@@ -1,0 +1,20 @@
+import { lazyPage, registerPage } from '../../routes/pages';
+import { MemberNeighbours } from '../members/services/member-neighbours';
+import { MenstrualPushService } from '../push/services/menstrual-reminders';
+
+registerPage(
+  'menstrual_init',
+  lazyPage(() => import('./pages/MenstrualInit').then((m) => m.MenstrualInit)),
+);
+registerPage(
+  'menstrual_setting',
+  lazyPage(() => import('./pages/MenstrualSetting').then((m) => m.MenstrualSetting)),
+);
+registerPage(
+  'menstrual',
+  lazyPage(() => import('./pages/MenstrualPage').then((m) => m.MenstrualPage)),
+);
+
+MemberNeighbours.set({
+  deleteMenstrualReminder: (memberId) => MenstrualPushService.deleteMenstrualReminder(memberId),
+});

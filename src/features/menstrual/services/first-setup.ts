@@ -1,0 +1,81 @@
+import { LoggerUtil } from '../../../core/logger';
+import {
+  MenstrualRecordsModule,
+  OfflineMenstrualRecordsVO,
+} from '../../../offline/tables/menstrual-records-module';
+import {
+  MenstrualSettingModule,
+  OfflineMenstrualSettingVO,
+} from '../../../offline/tables/menstrual-setting-module';
+import { invalidateMenstrualSetting } from '../providers/menstrual-setting-provider';
+import { DAY_MS, dayOf, daysBetween } from '../utils/cycle-model';
+import type { MenstrualData } from '../utils/setup-data';
+
+/** The first period of the set-up: from 00:00 of the chosen day to one second before the day after it. */
+export function firstRecordOf(data: MenstrualData, userId: string): OfflineMenstrualRecordsVO {
+  const start = dayOf(data.selectedDate).getTime();
+  return new OfflineMenstrualRecordsVO({
+    userId,
+    cycleLength: data.cycleLength,
+    periodLength: data.periodLength,
+    startTime: start,
+    endTime: start + data.periodLength * DAY_MS - 1000,
+    createTime: 0,
+    days: [],
+  });
+}
+
+function newSetting(data: MenstrualData, userId: string): OfflineMenstrualSettingVO {
+  return new OfflineMenstrualSettingVO({
+    localUuid: '',
+    settingId: '',
+    userId,
+    cycleLength: data.cycleLength,
+    periodLength: data.periodLength,
+    lastPeriodStartDate: data.selectedDate,
+    enablePrediction: true,
+    enableNotification: false,
+    periodStartNotification: 0,
+    ovulationStartNotification: 0,
+    ovulationDayNotification: 0,
+    createTime: 0,
+  });
+}
+
+async function writeSetting(data: MenstrualData, userId: string): Promise<boolean> {
+  const row = await MenstrualSettingModule.getRecord(userId);
+  if (row === null) return (await MenstrualSettingModule.insertRecord(newSetting(data, userId))).length > 0;
+  return MenstrualSettingModule.updateRecord(
+    row.copyWith({
+      cycleLength: data.cycleLength,
+      periodLength: data.periodLength,
+      lastPeriodStartDate: data.selectedDate,
+    }),
+  );
+}
+
+/**
+ * Writes the member's settings and her first period; with `hasData` her latest started period gets
+ * its cycle length up to the new start. True when every write succeeded.
+ */
+export async function saveFirstSetup(
+  data: MenstrualData,
+  userId: string,
+  hasData: boolean,
+): Promise<boolean> {
+  const settingOk = await writeSetting(data, userId);
+  invalidateMenstrualSetting();
+  const record = firstRecordOf(data, userId);
+  const previous = hasData ? (await MenstrualRecordsModule.getRecords(userId))[0] : undefined;
+  const [previousOk, keys] = await Promise.all([
+    previous
+      ? MenstrualRecordsModule.updateData(
+          previous.copyWith({ cycleLength: daysBetween(previous.startTime, record.startTime) }),
+        )
+      : Promise.resolve(true),
+    MenstrualRecordsModule.insertRecord(record),
+  ]);
+  const ok = settingOk && previousOk && keys.length > 0;
+  if (!ok) LoggerUtil.warning(`menstrual init: 保存失败 setting=${settingOk} previous=${previousOk}`);
+  return ok;
+}

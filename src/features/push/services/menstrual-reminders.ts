@@ -1,0 +1,67 @@
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { MenstrualData, MenstrualReminderConfig } from '../../../core/reminder/menstrual-reminder';
+import { StorageKeyPrefixes } from '../../../core/storage-keys';
+import { localNotificationService } from './notification-singletons';
+
+// Her three notifications: cancelled, then scheduled from the stored configuration and cycle data.
+const scheduler = {
+  schedule: (userId: string, name: string, config: MenstrualReminderConfig, data: MenstrualData) =>
+    localNotificationService.scheduleMenstrualReminders(userId, name, config, data),
+  cancel: (userId: string) => localNotificationService.cancelMenstrualReminders(userId),
+};
+
+const configKey = (userId: string) => `${StorageKeyPrefixes.menstrualReminderConfig}${userId}`;
+const dataKey = (userId: string) => `${StorageKeyPrefixes.menstrualData}${userId}`;
+
+function readStored<T>(storage: LocalStorage, key: string, fromJson: (json: unknown) => T): T | null {
+  return storage.getJson(key, (json) => {
+    try {
+      return fromJson(json);
+    } catch (error) {
+      LoggerUtil.warning(`${key}: 已存的提醒数据无法读取`, error);
+      return null;
+    }
+  });
+}
+
+async function rescheduleWhenComplete(userId: string, name: string): Promise<void> {
+  const storage = await LocalStorage.getInstance();
+  const config = readStored(storage, configKey(userId), MenstrualReminderConfig.fromJson);
+  const data = readStored(storage, dataKey(userId), MenstrualData.fromJson);
+  if (config === null || data === null) return;
+  await scheduler.schedule(userId, name, config, data);
+}
+
+/** The menstrual part of the push service: stores each member's reminder inputs and re-arms them. */
+export const MenstrualPushService = {
+  /** Stores the configuration and, when her cycle data is stored too, schedules her reminders again. */
+  async setMenstrualReminder(config: MenstrualReminderConfig, userId: string, name: string): Promise<void> {
+    await (await LocalStorage.getInstance()).set(configKey(userId), config);
+    await rescheduleWhenComplete(userId, name);
+  },
+
+  /** Stores the cycle data and, when her configuration is stored too, schedules her reminders again. */
+  async updateMenstrualData(data: MenstrualData, userId: string, name: string): Promise<void> {
+    await (await LocalStorage.getInstance()).set(dataKey(userId), data);
+    await rescheduleWhenComplete(userId, name);
+  },
+
+  /** Removes her stored configuration and data and cancels her reminders. */
+  async deleteMenstrualReminder(userId: string): Promise<void> {
+    const storage = await LocalStorage.getInstance();
+    await storage.remove(configKey(userId));
+    await storage.remove(dataKey(userId));
+    await scheduler.cancel(userId);
+  },
+
+  /** Her stored configuration, or null when none (or none readable) is stored. */
+  async getMenstrualReminder(userId: string): Promise<MenstrualReminderConfig | null> {
+    return readStored(await LocalStorage.getInstance(), configKey(userId), MenstrualReminderConfig.fromJson);
+  },
+
+  /** Her stored cycle data, or null when none (or none readable) is stored. */
+  async getMenstrualData(userId: string): Promise<MenstrualData | null> {
+    return readStored(await LocalStorage.getInstance(), dataKey(userId), MenstrualData.fromJson);
+  },
+};

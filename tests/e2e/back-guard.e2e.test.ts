@@ -1,0 +1,82 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+/** A signed-in phone with one main user, on the home page. */
+async function signedInHome(): Promise<Page> {
+  const db = await standInDatabase();
+  const { token } = createFamily(db, {
+    phone: `135${String(Date.now()).slice(-8)}`,
+    password: 'D'.repeat(32),
+    members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
+  });
+  db.close();
+  const page = await openSeeded(browser, signedInSeed(token), logs);
+  await firstLocation(page, '/index/home', logs);
+  await page.getByTestId('index-home').waitFor();
+  return page;
+}
+
+const locations = (page: Page) => page.evaluate(() => window.__qhRouter?.locations());
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** The browser's back button; the app answers it on the same document. */
+const pressBack = (page: Page) => page.evaluate(() => window.history.back());
+
+describe("the browser's back button on guarded pages", () => {
+  it('on home: once shows the exit toast, twice within two seconds closes the app, later asks again', async () => {
+    const page = await signedInHome();
+    const toast = page.getByText('再次触发退出App');
+    await pressBack(page);
+    await toast.waitFor();
+    expect(await locations(page)).toEqual(['/index/home']);
+    // A back after the window has passed is refused again.
+    await page.waitForTimeout(2100);
+    await pressBack(page);
+    await expect.poll(() => page.getByText('再次触发退出App').count()).toBeGreaterThan(0);
+    expect(await locations(page)).toEqual(['/index/home']);
+    await pressBack(page);
+    await page.getByTestId('app-closed').waitFor();
+    await page.context().close();
+  });
+
+  it('the "发现新设备" dialog closes on back and the add-device page stays', async () => {
+    const page = await signedInHome();
+    await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
+    const dialog = page.getByRole('dialog', { name: '发现新设备' });
+    await dialog.waitFor({ timeout: 15_000 });
+    const offered = await dialog.innerText();
+    await pressBack(page);
+    // The closed device is set aside; the next one found, if any, is offered in its place.
+    await expect
+      .poll(async () => ((await dialog.count()) ? await dialog.innerText() : 'closed'))
+      .not.toBe(offered);
+    expect(await locations(page)).toEqual(['/index/home', '/add-device/home']);
+    expect(await locations(page)).toEqual(['/index/home', '/add-device/home']);
+    await page.context().close();
+  });
+
+  it('the first-password page stays and runs its own back: signed out, on the login home', async () => {
+    const page = await signedInHome();
+    await page.evaluate(() => window.__qhRouter?.go('password_setting'));
+    await page.getByRole('heading', { name: '设置密码' }).waitFor();
+    await settled(page);
+    await pressBack(page);
+    await firstLocation(page, '/login-home', logs);
+    expect(await locations(page)).toEqual(['/login-home']);
+    expect(await page.evaluate(() => localStorage.getItem('qh.auth_token'))).toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/login-home');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,30 @@
+import type Database from 'better-sqlite3';
+import type { Locator, Page } from 'playwright-core';
+
+/** The page of a route that is on the stack and not leaving it. */
+export const onTop = (page: Page, name: string): Locator =>
+  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
+
+/** Pushes a route through the router's test hook and answers its page. */
+export async function openRoute(page: Page, name: string): Promise<Locator> {
+  await page.evaluate((n) => window.__qhRouter?.push(n), name);
+  return onTop(page, name);
+}
+
+/** The rows an account keeps in a table on the stand-in, as stored. */
+export function rowsOnStandIn<T>(db: Database.Database, table: string, accountId: string): T[] {
+  return (
+    db
+      .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+      .all(table, accountId) as {
+      data: string;
+    }[]
+  ).map((r) => JSON.parse(r.data) as T);
+}
+
+/** Moves a ruler by whole steps with the arrow keys: right for positive steps, left for negative. */
+export async function turnRuler(scope: Locator, name: string, steps: number): Promise<void> {
+  const ruler = scope.getByRole('slider', { name });
+  await ruler.focus();
+  for (let i = 0; i < Math.abs(steps); i++) await ruler.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
