@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { offerUntil, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { offerUntil, waitTop } from './support/devices';
 import { APP_URL } from './support/ports';
 import {
   createFamily,

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAccount } from '../../cloud/store/accounts';
 import { createMember } from '../../cloud/store/members';
 import { qhMd5 } from '../../src/request/sign';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { offerUntil, waitTop } from './support/devices';
 import { freshPhoneAtLogin, routePage, smsCodeOf } from './support/sign-in';
 import { standInDatabase, standInLog } from './support/signed-in';
 
@@ -54,20 +54,13 @@ describe('no secret reaches a log', () => {
     // The app starts again signed in, as a phone would the next day, and binds a scale.
     await page.reload();
     await waitTop(page, '/index/home');
-    await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
-    await waitTop(page, '/add-device/home');
-    const scale = await page.evaluate(() => {
-      const d = window.__qhDeviceSdk?.device(3);
-      return d ? { qhId: d.qhId, mac: d.mac } : null;
-    });
-    await offerUntil(page, scale!.mac);
-    await page.getByRole('dialog', { name: '发现新设备' }).getByRole('button', { name: '绑定' }).click();
+    const scale = await bindFromAddDeviceHome(page, 3);
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();
     await page.evaluate(async (qhId) => {
       const sdk = window.__qhDeviceSdk;
       if (sdk?.connectedQhId !== qhId) await sdk?.connect(qhId);
       await sdk?.stepOn(qhId, { kg: 62.4, impedance: 500 });
-    }, scale!.qhId);
+    }, scale.qhId);
 
     expect(await page.evaluate(() => window.__qhLogin?.logout())).toBeDefined();
     await routePage(page, 'login_home').waitFor();
