@@ -42,6 +42,11 @@ describe('the height meter', () => {
 
     const meter = await bindFromAddDeviceHome(page, 8);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await page.getByRole('heading', { name: '绑定成功' }).waitFor();
+    await page
+      .locator('[data-qh-loading]')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(page, '/index/home');
 
@@ -76,6 +81,7 @@ describe('the height meter', () => {
     await quickAdd(page, '记录身高');
     await waitTop(page, '/height-meter/data-recording/manual-input');
     await page.getByRole('textbox', { name: '身高' }).fill('119.5');
+    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('button', { name: '测量时间' }).click();
     const day = page.getByRole('spinbutton', { name: '日' });
     await day.focus();
@@ -95,6 +101,7 @@ describe('the height meter', () => {
     await page.getByRole('button', { name: '编辑' }).click();
     await waitTop(page, '/height-meter/data-recording/manual-input');
     await page.getByRole('textbox', { name: '身高' }).fill('122');
+    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/height-meter/data-recording/data-details');
     await expect.poll(() => page.getByTestId('detail-height').innerText()).toBe('122.0cm');
@@ -110,7 +117,7 @@ describe('the height meter', () => {
     await waitTop(page, '/height-meter/history');
     await list.getByRole('button').last().click();
     await waitTop(page, '/height-meter/data-recording/data-details');
-    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '删除' }).last().click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await waitTop(page, '/height-meter/history');
     await expect.poll(() => list.getByRole('button').count()).toBe(1);

@@ -80,7 +80,7 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
           />
           <span>cm</span>
         </div>
-        <div style={{ height: h(220) }}>
+        <div style={{ position: 'relative', height: h(220), overflow: 'hidden' }}>
           <HeightRulerWidget
             value={Math.round(height ?? 120)}
             min={MIN_CM}
