@@ -1,10 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../plugins/faults';
+import { isLoopbackCaller } from '../plugins/loopback';
 import type { CloudPlugin } from '../server';
 import { latestCode } from '../store/accounts';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 type FaultRequest = { path?: unknown; times?: unknown } & Record<string, unknown>;
 
@@ -34,10 +32,6 @@ function parseFault(body: FaultRequest): Fault | null {
   }
 }
 
-function fromLoopback(request: FastifyRequest): boolean {
-  return LOOPBACK.has(request.ip);
-}
-
 /**
  * Development controls: `POST /__dev/faults` arms a fault ({path, kind, times?, ...}), `DELETE
  * /__dev/faults` clears them, and `GET /__dev/code?target=<phone or e-mail>` answers the sign-in code last
@@ -46,7 +40,7 @@ function fromLoopback(request: FastifyRequest): boolean {
  */
 export const devRoutes: CloudPlugin = async (app) => {
   app.post<{ Body: FaultRequest }>('/__dev/faults', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const body = (request.body ?? {}) as FaultRequest;
     const fault = parseFault(body);
     const times = body.times === undefined ? 1 : body.times;
@@ -68,7 +62,7 @@ export const devRoutes: CloudPlugin = async (app) => {
     return ok(latestCode(app.db, target));
   });
   app.delete('/__dev/faults', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     app.faults.clear();
     return ok(null);
   });
