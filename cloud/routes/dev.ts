@@ -54,7 +54,7 @@ export const devRoutes: CloudPlugin = async (app) => {
     return ok(null);
   });
   app.get<{ Querystring: { target?: unknown } }>('/__dev/code', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const target = request.query.target;
     if (typeof target !== 'string' || target === '' || target.length > 100) {
       return reply.code(400).send(fail(400, '缺少手机号或邮箱'));
