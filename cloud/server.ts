@@ -30,6 +30,7 @@ export type Cloud = {
 function service(db: CloudDb, options: ServiceOptions, routes: readonly CloudPlugin[]): FastifyInstance {
   const app = Fastify({ logger: cloudLoggerOptions(options.log) });
   app.decorate('db', db);
+  app.decorate('devControls', options.devControls);
   installCors(app);
   installFaults(app);
   installBodyParsers(app);
@@ -57,6 +58,8 @@ export type CloudPlugin = (app: FastifyInstance) => Promise<void>;
 declare module 'fastify' {
   interface FastifyInstance {
     db: CloudDb;
+    /** Development controls ("/__dev/...") are served: development and tests only. */
+    devControls: boolean;
   }
 }
 

@@ -8,6 +8,7 @@ import { aiFileRoutes, apiFileRoutes } from './files';
 import { healthRoutes } from './health';
 import { loginRoutes } from './login';
 import { offlineRoutes } from './offline';
+import { speechRoutes } from './speech';
 
 /** The routes of each service; every feature adds its plugin here. */
 export const apiRoutes: readonly CloudPlugin[] = [
@@ -18,5 +19,11 @@ export const apiRoutes: readonly CloudPlugin[] = [
   loginRoutes,
   dietPlanRoutes,
 ];
-export const aiRoutes: readonly CloudPlugin[] = [healthRoutes, aiFileRoutes, aiStreamRoutes, aiServiceRoutes];
+export const aiRoutes: readonly CloudPlugin[] = [
+  healthRoutes,
+  aiFileRoutes,
+  aiStreamRoutes,
+  aiServiceRoutes,
+  speechRoutes,
+];
 export const adminRoutes: readonly CloudPlugin[] = [healthRoutes, adminVersionRoutesDefault];

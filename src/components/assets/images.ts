@@ -1,3 +1,5 @@
+import { avatarDrawing } from './avatar-drawings';
+
 /**
  * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
  * Keys are the asset paths the screens name.
@@ -86,7 +88,7 @@ const images: Readonly<Record<string, string>> = {
 
 /** The picture of an asset path; an unknown path gives the default avatar rather than a broken image. */
 export function assetImage(path: string): string {
-  return images[path] ?? (images['assets/images/avatar_none.png'] as string);
+  return images[path] ?? avatarDrawing(path) ?? (images['assets/images/avatar_none.png'] as string);
 }
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
