@@ -79,7 +79,7 @@ describe('blood pressure by hand', () => {
     const history = onTop(page, 'blood_pressure_history');
     await history.getByText('128/85').click();
     const detail = onTop(page, 'blood_pressure_history_detail');
-    await expect.poll(() => detail.getByTestId('bp-detail-value').first().textContent()).toBe('128/85');
+    await expect.poll(() => detail.getByTestId('record-detail-value').first().textContent()).toBe('128/85');
     await detail.getByRole('button', { name: '分享' }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '下载' }).click();
