@@ -1,24 +1,16 @@
 import {
   BsMeasureStatusEnum,
   type LevelMember,
+  resultLevels,
   type StatusMember,
 } from '../../../components/record-kit/record-levels';
 import type { ValueFamily } from '../../../components/record-kit/value-family';
 import type { OfflineUricAcidRecordVO } from '../../../offline/tables/uric-acid-module';
 
-const LOW_ICON = 'assets/images/icon_uric_acid_low.png';
-
-export const UaMeasureResultEnum = {
-  normal: {
-    name: 'normal',
-    label: '正常',
-    color: 0xff02b9b0,
-    textColor: 0xff02b9b0,
-    icon: 'assets/images/emoji_good.png',
-  },
-  high: { name: 'high', label: '偏高', color: 0xfffdaa57, textColor: 0xffeb8826, icon: LOW_ICON },
-  low: { name: 'low', label: '偏低', color: 0xff4bb9ff, textColor: 0xff3fa6e7, icon: LOW_ICON },
-} as const satisfies Record<string, LevelMember>;
+export const UaMeasureResultEnum = resultLevels(
+  { color: 0xfffdaa57, textColor: 0xffeb8826 },
+  { color: 0xff4bb9ff, textColor: 0xff3fa6e7 },
+);
 
 /** The measuring states of uric acid are those of blood sugar, label for label. */
 export const UaMeasureStatusEnum = BsMeasureStatusEnum;
