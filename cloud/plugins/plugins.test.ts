@@ -21,6 +21,24 @@ afterEach(async () => {
   await cloud.close();
 });
 
+describe('signed request times', () => {
+  it.each([
+    ['11 minutes ago', -11, 403],
+    ['11 minutes ahead', 11, 403],
+    ['9 minutes ago', -9, 0],
+    ['9 minutes ahead', 9, 0],
+  ])('a request signed %s', async (_name, minutes, errorCode) => {
+    const time = Date.now() + minutes * 60_000;
+    const reply = await cloud.api.inject({
+      method: 'GET',
+      url: '/t/need',
+      headers: signedHeaders({ method: 'GET', token, time }),
+    });
+    expect(reply.statusCode).toBe(errorCode === 0 ? 200 : 403);
+    expect(reply.json()).toMatchObject({ errorCode });
+  });
+});
+
 describe('signature and token check', () => {
   it.each([
     [
@@ -84,7 +102,10 @@ describe('signature and token check', () => {
       'light signing over token and time',
       'POST',
       '/t/light',
-      () => ({ token, time: '7', sign: qhMd5(`${token}7`) }),
+      () => {
+        const time = String(Date.now());
+        return { token, time, sign: qhMd5(`${token}${time}`) };
+      },
       0,
       'acc',
     ],
@@ -92,7 +113,10 @@ describe('signature and token check', () => {
       'light signing without a token signs "null"',
       'POST',
       '/t/light',
-      () => ({ time: '7', sign: qhMd5('null7') }),
+      () => {
+        const time = String(Date.now());
+        return { time, sign: qhMd5(`null${time}`) };
+      },
       LOGIN_EXPIRED,
       null,
     ],

@@ -1,9 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../plugins/faults';
+import { isLoopbackCaller } from '../plugins/loopback';
 import type { CloudPlugin } from '../server';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 type FaultRequest = { path?: unknown; times?: unknown } & Record<string, unknown>;
 
@@ -33,10 +31,6 @@ function parseFault(body: FaultRequest): Fault | null {
   }
 }
 
-function fromLoopback(request: FastifyRequest): boolean {
-  return LOOPBACK.has(request.ip);
-}
-
 /**
  * Development control of the stand-in's faults: `POST /__dev/faults` arms one ({path, kind, times?, ...}),
  * `DELETE /__dev/faults` clears them. Registered only when the stand-in runs for development or tests, and
@@ -44,7 +38,7 @@ function fromLoopback(request: FastifyRequest): boolean {
  */
 export const devRoutes: CloudPlugin = async (app) => {
   app.post<{ Body: FaultRequest }>('/__dev/faults', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const body = (request.body ?? {}) as FaultRequest;
     const fault = parseFault(body);
     const times = body.times === undefined ? 1 : body.times;
@@ -58,7 +52,7 @@ export const devRoutes: CloudPlugin = async (app) => {
     return ok(null);
   });
   app.delete('/__dev/faults', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     app.faults.clear();
     return ok(null);
   });

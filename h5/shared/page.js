@@ -34,4 +34,24 @@
     if (routes.length === 0) window.callApp('reportPageCanBack', { canBack: false });
   };
   window.pageOnShow = () => line('pageOnShow');
+  // The water page's reminder: one fixed time, a minute from now.
+  if (window.page.waterReminder) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = '一分钟后提醒';
+    button.onclick = async () => {
+      await window.callApp('pushPermissionRequest', {});
+      const at = new Date(Date.now() + 60_000);
+      const timeName = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+      const config = {
+        state: 1,
+        type: 'time',
+        isPush: 1,
+        timeList: [{ state: 1, timeName }],
+        content: '主人，该饮水啦!',
+      };
+      window.showAnswer('updateWaterReminder', await window.callApp('updateWaterReminder', config));
+    };
+    byId('log').before(button);
+  }
 })();

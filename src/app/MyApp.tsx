@@ -4,6 +4,7 @@ import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
+import { NotificationBanner } from '../features/push/pages/NotificationBanner';
 import { AppRouter } from '../routes/AppRouter';
 import { RootFrame } from './RootFrame';
 
@@ -17,6 +18,7 @@ export function MyApp() {
           <GlobalLoading>
             <AppRouter />
             <QhOverlayHost />
+            <NotificationBanner />
           </GlobalLoading>
         </div>
         <QhToaster />

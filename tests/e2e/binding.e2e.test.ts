@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
+import { offerUntil, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
 import {
@@ -19,24 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const waitTop = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
-    timeout: 20_000,
-  });
-
-/** The add-device home's dialog offers devices one by one; close each until the one wanted is offered. */
-async function offerUntil(page: Page, mac: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '发现新设备' });
-  for (let i = 0; i < 20; i += 1) {
-    await dialog.waitFor({ timeout: 15_000 });
-    const text = await dialog.innerText();
-    if (text.includes(mac)) return;
-    await dialog.getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${mac} was never offered`);
-}
 
 /** The home page's device control lists the bound scale; the add-device home no longer offers it. */
 async function expectOnHome(page: Page, mac: string): Promise<void> {

@@ -2,7 +2,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { APP_URL } from './support/ports';
+import {
+  createFamily,
+  firstLocation,
+  openSeeded,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+} from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
 
@@ -79,5 +87,70 @@ describe('local web pages', () => {
     expect(logs.join('\n')).not.toContain(token);
 
     expect(await foreignFrameGetsAnswer(page)).toBe(false);
+
+    // While the page reports that it can go back, the back gesture goes to the page's own router.
+    await water.getByRole('button', { name: '打开详情' }).click();
+    await water.getByText('页面: 详情').waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await water.getByText('页面: 首页').waitFor();
+    expect(await page.getByTestId('drink-page').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByTestId('drink-page').waitFor({ state: 'detached' });
+  });
+
+  it('a water reminder set by the page shows, its tap opens the water page, a reload keeps it and logout cancels it', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `135${String(Date.now()).slice(-8)}`,
+      password: 'F'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    db.close();
+    const context = await seededPhone(browser, signedInSeed(token));
+    await context.grantPermissions(['notifications'], { origin: APP_URL });
+    const page = await context.newPage();
+    await page.clock.install();
+    page.on('console', (message) => logs.push(message.text()));
+    await page.goto(APP_URL);
+    await openWaterPage(page);
+
+    const water = page.frameLocator('iframe[title="饮水"]');
+    await water.getByRole('button', { name: '一分钟后提醒' }).click();
+    await water.getByText('updateWaterReminder → 0 {"code":0}').waitFor();
+    const pending = () =>
+      page.evaluate(() =>
+        JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]').map((n: { id: number }) => n.id),
+      );
+    expect(await pending()).toEqual([1000]);
+
+    // Back home, the reminder comes due: it shows in the app, and its tap opens the water page again.
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.getByTestId('drink-page').waitFor({ state: 'detached' });
+    await page.clock.fastForward('02:00');
+    const banner = page.getByRole('button', { name: '通知：饮水提醒' });
+    await banner.waitFor();
+    await page.screenshot({ path: join(SHOTS, 'reminder.png') });
+    await banner.click();
+    await page.getByTestId('drink-page').waitFor();
+
+    // A reload re-arms the daily reminder; the logout a page starts cancels it.
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    expect(await pending()).toEqual([1000]);
+    await openWaterPage(page);
+    await page
+      .frameLocator('iframe[title="饮水"]')
+      .locator('body')
+      .evaluate(() =>
+        (window as unknown as { callApp(f: string, p: unknown): Promise<unknown> }).callApp(
+          'reportTokenExpired',
+          {},
+        ),
+      );
+    await firstLocation(page, '/login-home', logs);
+    await expect.poll(pending, { timeout: 10_000 }).toEqual([]);
+    await context.close();
   });
 });

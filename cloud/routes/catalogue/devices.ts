@@ -1,5 +1,6 @@
-import { ok } from '../../envelope';
+import { fail, ok } from '../../envelope';
 import { guideVideos, manuals } from '../../fixtures/content';
+import { manualPdf } from '../../fixtures/manual-pdf';
 import type { CloudPlugin } from '../../server';
 import {
   bindDevice,
@@ -14,6 +15,7 @@ import { BAD_REQUEST, need, needText, refuse, routesOf } from './route';
 
 export const ALREADY_BOUND = 502;
 export const NOT_BOUND = 301;
+export const GET_PDF_PATH = '/base/v1/file/image/getPDF';
 
 function deviceJson(device: DeviceRow): Record<string, unknown> {
   return {
@@ -102,4 +104,14 @@ export const deviceRoutes: CloudPlugin = async (app) => {
     return ok(null);
   });
   r.get('/base/v1/tips/guideVideo', (c) => ok(guideVideos[needText(c.query, 'productId', 20)] ?? null));
+  // Manuals are downloaded by address, unsigned, like pictures; only the listed manuals exist.
+  app.get<{ Querystring: { fileName?: string } }>(
+    GET_PDF_PATH,
+    { config: { signing: 'none' } },
+    async (request, reply) => {
+      const manual = manuals.find((m) => m.fileName === request.query.fileName);
+      if (!manual) return reply.code(404).send(fail(404, '文件不存在'));
+      return reply.type('application/pdf').send(manualPdf(manual.model));
+    },
+  );
 };

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h, sp, w } from '../../core/screen-size';
 import { argb, withOpacity } from '../theme/app-theme';
-import { formatRulerValue, horizontalConfig, horizontalTicks } from './ruler-physics';
+import { formatRulerValue, horizontalConfig, horizontalTicks, smartConfig } from './ruler-physics';
 import { prepareCanvas, useRulerSlider } from './ruler-slider';
 import { useRulerMotion } from './use-ruler-motion';
 
@@ -18,6 +18,11 @@ export type RulerWidgetProps = {
   readonly backgroundColor?: number;
   readonly onChanged: (value: number) => void;
   readonly label?: string;
+  /**
+   * The tape's picker: drags run past the ends and spring back, the large text shows the unclamped
+   * position with `fractionDigits` decimals, and `enabled` false ignores drags and keys.
+   */
+  readonly smart?: { readonly fractionDigits: number; readonly enabled: boolean };
 };
 
 const SCALE_HEIGHT = 60;
@@ -50,8 +55,9 @@ export function RulerWidget({
   backgroundColor = 0xffffffff,
   onChanged,
   label,
+  smart,
 }: RulerWidgetProps) {
-  const config = horizontalConfig({ min, max, step, compact });
+  const config = smart ? smartConfig({ min, max, step }) : horizontalConfig({ min, max, step, compact });
   const ruler = useRulerMotion(config, value, onChanged);
   const [scaleRef, width] = useWidth<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -76,6 +82,10 @@ export function RulerWidget({
   });
 
   const current = ruler.value();
+  const shown = smart
+    ? (min + (offset / config.pixelsPerStep) * step).toFixed(smart.fractionDigits)
+    : formatRulerValue(config, current);
+  const handlers = smart && !smart.enabled ? {} : slider;
   const fade = (side: 'left' | 'right') => ({
     position: 'absolute' as const,
     top: 0,
@@ -93,8 +103,9 @@ export function RulerWidget({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={current}
-      aria-valuetext={`${formatRulerValue(config, current)}${unit}`}
-      {...slider}
+      aria-valuetext={`${shown}${unit}`}
+      aria-disabled={handlers === slider ? undefined : true}
+      {...handlers}
       style={{
         position: 'relative',
         height: h(110),
@@ -154,7 +165,7 @@ export function RulerWidget({
             color: argb(TEAL),
           }}
         >
-          <span style={{ fontSize: sp(32), lineHeight: 1.1 }}>{formatRulerValue(config, current)}</span>
+          <span style={{ fontSize: sp(32), lineHeight: 1.1 }}>{shown}</span>
           <span style={{ fontSize: sp(14) }}>{unit}</span>
         </div>
       </div>

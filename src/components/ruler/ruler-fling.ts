@@ -37,7 +37,7 @@ export function flingAt(
  * decaying speed), before any end stops it; fine scales move 1 / step times as far.
  */
 export function freeFlingDistance(c: RulerConfig, velocity: number): number {
-  const f = c.kind === 'horizontal' && c.step < 1 ? 1 / c.step : 1;
+  const f = c.kind !== 'height' && c.step < 1 ? 1 / c.step : 1;
   let v = velocity;
   let d = 0;
   while (Math.abs(v) > 0.5) {

@@ -3,7 +3,11 @@
  * `min`; a released drag coasts with a velocity (pixels per frame) that decays by 0.92 a frame, snaps to
  * the nearest step once it is 0.5 or less, and an out-of-range position is pulled back.
  */
-export type RulerKind = 'horizontal' | 'height';
+/**
+ * `smart` is the tape's picker: a fine horizontal scale whose drag runs four steps past either end and
+ * is pulled back on release, like the height picker's.
+ */
+export type RulerKind = 'horizontal' | 'height' | 'smart';
 
 export type RulerConfig = {
   readonly kind: RulerKind;
@@ -38,6 +42,10 @@ export function horizontalConfig(p: {
   return { kind: 'horizontal', min: p.min, max: p.max, step: p.step, pixelsPerStep: p.compact ? 10 : 60 };
 }
 
+export function smartConfig(p: { min: number; max: number; step: number }): RulerConfig {
+  return { kind: 'smart', min: p.min, max: p.max, step: p.step, pixelsPerStep: 10 };
+}
+
 export function heightConfig(p: { min: number; max: number }): RulerConfig {
   return { kind: 'height', min: p.min, max: p.max, step: 1, pixelsPerStep: 10 };
 }
@@ -63,7 +71,7 @@ export function dragStart(s: RulerMotion): RulerMotion {
 export function dragUpdate(c: RulerConfig, s: RulerMotion, delta: number): RulerMotion {
   const next = s.offset - delta;
   const top = maxOffset(c);
-  if (c.kind === 'height') {
+  if (c.kind !== 'horizontal') {
     return { ...s, offset: Math.min(top + HEIGHT_OVERSCROLL, Math.max(-HEIGHT_OVERSCROLL, next)) };
   }
   // Already beyond a bound and pushed further: stays where it is.
@@ -80,8 +88,8 @@ export function release(
 ): { motion: RulerMotion; effect: RulerEffect } {
   const perFrame = velocityPerSecond / -60;
   const top = maxOffset(c);
-  const low = c.kind === 'height' ? 0 : -EPS;
-  const high = c.kind === 'height' ? top : top + EPS;
+  const low = c.kind === 'horizontal' ? -EPS : 0;
+  const high = c.kind === 'horizontal' ? top + EPS : top;
   const still = { ...s, dragging: false, velocity: 0 };
   if (s.offset < low) return { motion: still, effect: { kind: 'bounce', to: 0 } };
   if (s.offset > high) return { motion: still, effect: { kind: 'bounce', to: top } };
@@ -97,8 +105,9 @@ export function tick(
   if (s.dragging) return { motion: s, effect: { kind: 'none' }, moved: false };
   if (Math.abs(s.velocity) > STOP_SPEED) {
     const top = maxOffset(c);
-    if (c.kind === 'height') {
-      const offset = s.offset + s.velocity;
+    if (c.kind !== 'horizontal') {
+      // A fling covers proportionally more ticks on fine scales.
+      const offset = s.offset + s.velocity * (c.step < 1 ? 1 / c.step : 1);
       const velocity = s.velocity * FRICTION;
       if (offset < 0)
         return { motion: { ...s, offset, velocity: 0 }, effect: { kind: 'bounce', to: 0 }, moved: true };
@@ -165,7 +174,7 @@ export function horizontalTicks(c: RulerConfig, offset: number, width: number, c
   const half = width / 2;
   const from = Math.min(n, Math.max(0, Math.floor((offset - half) / c.pixelsPerStep)));
   const to = Math.min(n, Math.max(0, Math.ceil((offset + half) / c.pixelsPerStep)));
-  const labelEvery = compact ? 10 * c.step : 2 * c.step;
+  const labelEvery = c.kind === 'smart' ? majorEvery(c.step) : compact ? 10 * c.step : 2 * c.step;
   const every = Math.round(labelEvery * 1000);
   const out: Tick[] = [];
   for (let i = from; i <= to; i++) {
@@ -174,11 +183,18 @@ export function horizontalTicks(c: RulerConfig, offset: number, width: number, c
     out.push({
       at: half + i * c.pixelsPerStep - offset,
       major,
-      label: major ? String(roundHalfAway(value)) : null,
+      label: major ? (c.kind === 'smart' ? formatRulerValue(c, value) : String(roundHalfAway(value))) : null,
       length: major ? 34 : 17,
     });
   }
   return out;
+}
+
+/** Units between two labelled ticks of the tape's picker: 10 for a step of one decimal, 5 for two. */
+export function majorEvery(step: number): number {
+  if (step >= 1) return 1;
+  const digits = (String(step).split('.')[1] ?? '').length;
+  return digits === 1 ? 10 : digits === 2 ? 5 : 1;
 }
 
 /** Ticks of the vertical height scale; y grows downwards with the value. */

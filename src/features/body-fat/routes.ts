@@ -1,3 +1,24 @@
+import { lazyPage, registerPage } from '../../routes/pages';
 import { installBodyFatFeature } from './install';
 
 installBodyFatFeature();
+
+const measure = () => import('./pages/measure/FourMeasureIndex');
+registerPage(
+  'route_body_fat_four_measuring',
+  lazyPage(() => measure().then((m) => m.FourMeasureIndex)),
+);
+registerPage(
+  'route_body_fat_hand_fat_measuring',
+  lazyPage(() => measure().then((m) => m.HandFatMeasureIndex)),
+);
+
+const trendPage = () => import('./trend/BodyFatTrendPage');
+registerPage(
+  'route_body_fat_trend',
+  lazyPage(() => trendPage().then((m) => m.BodyFatTrendPage)),
+);
+registerPage(
+  'route_body_fat_trend_manage_indicator',
+  lazyPage(() => import('./trend/ManageIndicatorPage').then((m) => m.ManageIndicatorPage)),
+);

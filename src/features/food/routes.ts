@@ -1,3 +1,17 @@
+import { lazyPage, registerPage } from '../../routes/pages';
 import { installFoodFeature } from './install';
 
 installFoodFeature();
+
+registerPage(
+  'route_diet_search',
+  lazyPage(() => import('./pages/search/DietSearch').then((m) => m.DietSearch)),
+);
+registerPage(
+  'route_diet_food_detail',
+  lazyPage(() => import('./pages/detail/FoodDetail').then((m) => m.FoodDetail)),
+);
+registerPage(
+  'route_diet_calorie_nutrients',
+  lazyPage(() => import('./pages/detail/CalorieNutrients').then((m) => m.CalorieNutrients)),
+);

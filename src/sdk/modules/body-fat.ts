@@ -98,8 +98,10 @@ abstract class BodyScaleModule<L, R, S> {
     return this.baseData('getVoiceVolume', { qhId }, convert.int);
   }
 
-  async setFunctionByType(qhId: string, isOpen: boolean, type: ScaleSupportFun): Promise<void> {
-    await this.oneShot('setFunctionByType', { qhId, isOpen, type: type.value }, expect.map);
+  /** The scale's result code: anything but `succeed` means the switch did not change. */
+  async setFunctionByType(qhId: string, isOpen: boolean, type: ScaleSupportFun): Promise<BluetoothErrorCode> {
+    const answer = await this.oneShot('setFunctionByType', { qhId, isOpen, type: type.value }, expect.map);
+    return QhBaseData.fromJsonWithConverter(answer, () => null).code;
   }
 
   getSupportFunc(qhId: string): Promise<QhBaseData<BodyScaleFunction>> {

@@ -32,7 +32,7 @@ export async function getBodyScaleInfoByQhDeviceInfo(
   getHardwareInfo: () => Promise<HardwareInfo | undefined>,
   getSupportFunc: (qhId: string) => Promise<QhBaseData<BodyScaleFunction>>,
   isConnected: boolean,
-  setFunctionByType: (qhId: string, isOpen: boolean, type: ScaleSupportFun) => Promise<void>,
+  setFunctionByType: (qhId: string, isOpen: boolean, type: ScaleSupportFun) => Promise<unknown>,
 ): Promise<BodyScaleInfo> {
   const product = deviceInfo.productType;
   const model = deviceInfo.modelId;

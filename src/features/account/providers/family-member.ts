@@ -1,3 +1,4 @@
+import type { PlugMember } from '../../../components/buttons/PlugAvatar';
 import { UserTypeEnum } from '../../../core/enums';
 import type { OfflinePetVO } from '../../../offline/tables/pet-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
@@ -103,6 +104,20 @@ export class FamilyMember {
   }
 
   /** The device kinds this member may measure with, in the order they are offered. */
+  /** What the member chip of headers and bars shows. */
+  get plugMember(): PlugMember {
+    return {
+      name: this.name ?? '',
+      hasUser: this.userInfo !== null,
+      isPet: this.isPet,
+      imageName: this.imageName,
+      sex: this.sex,
+      birthday: this.birthday,
+      userType: this.userType.value,
+      petType: this.petType,
+    };
+  }
+
   get canConnectDeviceTypes(): readonly QhDeviceKind[] {
     if (this.isEmpty) return [];
     return DEVICE_KINDS.get(this.userType) ?? [];

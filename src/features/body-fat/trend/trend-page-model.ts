@@ -88,6 +88,7 @@ export class TrendPageModel {
 
   /** Loads the chips and the records side by side and follows the refresh tick and the home choice. */
   start(): Promise<void> {
+    this.shown = true;
     this.unsubscribe = [
       listen(bodyFatTrendRefreshProvider, () => void this.loadAllData()),
       listen(TrendNeighbours.homeTrendIndicatorKey, () => this.processChartData()),
@@ -100,7 +101,6 @@ export class TrendPageModel {
     this.shown = false;
     for (const stop of this.unsubscribe) stop();
     this.unsubscribe = [];
-    this.listeners.clear();
   }
 
   async loadAllData(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   DailyTaskTypeEnum,
   MemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
-import { DietPortsSeam } from './diet-ports';
+import { DietPortsSeam, dietUserId } from './diet-ports';
 import { isCustomFoodCode } from './diet-tools';
 
 export type FoodSheet = FoodInfoVO | UserCustomFoodInfoVO;
@@ -101,4 +101,26 @@ export async function saveDietRecord(
   void MemberPointsNotifier.finishTask(options.taskType ?? DailyTaskTypeEnum.dietRecord).catch(() => false);
   void Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
   return ids;
+}
+
+/**
+ * Records a food confirmed in the add-food popup for the main user; false when it could not be saved
+ * (a failed request, a food without a sheet, or a row the phone could not write).
+ */
+export async function recordConfirmedFood(
+  data: { code: string; weight: number; display: number; displayUnit: string; deviceId: string | null },
+  dietTypeId: string,
+  recordTime: number,
+): Promise<boolean> {
+  try {
+    const ids = await saveDietRecord(data.code, dietTypeId, recordTime, dietUserId(), data.weight, {
+      display: data.display,
+      displayUnit: data.displayUnit,
+      deviceId: data.deviceId,
+    });
+    return ids.length > 0;
+  } catch (error) {
+    LoggerUtil.info(`保存饮食记录失败: ${String(error)}`);
+    return false;
+  }
 }

@@ -7,6 +7,7 @@ import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
+import { mac2Read } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
 import {
   bluetoothErrorMessage,
@@ -49,16 +50,7 @@ function AvatarButton(props: {
   return (
     <div ref={attachKey(props.avatarKey)} data-testid="home-avatar" style={{ display: 'inline-flex' }}>
       <PlugAvatar
-        member={{
-          name: member.name ?? '',
-          hasUser: member.userInfo !== null,
-          isPet: member.isPet,
-          imageName: member.imageName,
-          sex: member.sex,
-          birthday: member.birthday,
-          userType: member.userType.value,
-          petType: member.petType,
-        }}
+        member={member.plugMember}
         size={36}
         canSwitch
         horizontal
@@ -76,6 +68,7 @@ function MyDevicesPopup() {
   const infos = useWatch(deviceInfoListNowProvider);
   const { connectedQhId } = useWatch(bluetoothProvider);
   const only = infos.length === 1 ? infos[0] : undefined;
+  const Detail = HomeNeighbours.current.DeviceContent;
   return (
     <div
       style={{
@@ -86,7 +79,8 @@ function MyDevicesPopup() {
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {infos.map((info) => {
+        {only && Detail ? <Detail deviceId={only.qhId} isPopup onNavigate={close} /> : null}
+        {(only && Detail ? [] : infos).map((info) => {
           const name = devices.find((d) => d.deviceId === info.qhId)?.name ?? '';
           return (
             <button
@@ -146,7 +140,7 @@ function MyDevicesPopup() {
                   {name}
                 </span>
                 <span style={{ display: 'block', fontSize: sp(12), color: '#999' }}>
-                  {info.mac.match(/.{1,2}/g)?.join(':') ?? ''}
+                  {mac2Read(info.mac)}
                 </span>
               </span>
               <img

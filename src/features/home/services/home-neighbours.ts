@@ -26,6 +26,8 @@ export type HomeNeighbourParts = {
   openMiniProgram(path: string): Promise<void>;
   /** Opens the measuring entry of a bound device (the "去测量" of the device sheet). */
   aboutDeviceToMeasure(deviceId: string): Promise<void>;
+  /** The device sheet's detail of its one bound device; the plain list until the device pages provide it. */
+  DeviceContent: ComponentType<{ deviceId: string; isPopup: boolean; onNavigate: () => void }> | null;
 };
 
 const notAvailable = (what: string) => LoggerUtil.info(`${what}: 尚不可用`);
@@ -65,6 +67,7 @@ function defaults(): HomeNeighbourParts {
       notAvailable(`aboutDeviceToMeasure(${deviceId})`);
       void getRouter().push('route_device_management_about_device', { query: { deviceId } });
     },
+    DeviceContent: null,
   };
 }
 

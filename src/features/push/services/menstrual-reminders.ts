@@ -2,27 +2,14 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { MenstrualData, MenstrualReminderConfig } from '../../../core/reminder/menstrual-reminder';
 import { StorageKeyPrefixes } from '../../../core/storage-keys';
+import { localNotificationService } from './notification-singletons';
 
-/**
- * What the notification layer does with a member's stored reminder configuration and cycle data: put
- * her three menstrual notifications on the phone's schedule, or take them off. Until local
- * notifications exist, both only say so.
- */
-export type MenstrualReminderScheduler = {
-  schedule(userId: string, name: string, config: MenstrualReminderConfig, data: MenstrualData): Promise<void>;
-  cancel(userId: string): Promise<void>;
+// Her three notifications: cancelled, then scheduled from the stored configuration and cycle data.
+const scheduler = {
+  schedule: (userId: string, name: string, config: MenstrualReminderConfig, data: MenstrualData) =>
+    localNotificationService.scheduleMenstrualReminders(userId, name, config, data),
+  cancel: (userId: string) => localNotificationService.cancelMenstrualReminders(userId),
 };
-
-const notAvailable: MenstrualReminderScheduler = {
-  async schedule(userId) {
-    LoggerUtil.info(`scheduleMenstrualReminders(${userId}): 尚不可用`);
-  },
-  async cancel(userId) {
-    LoggerUtil.info(`cancelMenstrualReminders(${userId}): 尚不可用`);
-  },
-};
-
-let scheduler = notAvailable;
 
 const configKey = (userId: string) => `${StorageKeyPrefixes.menstrualReminderConfig}${userId}`;
 const dataKey = (userId: string) => `${StorageKeyPrefixes.menstrualData}${userId}`;
@@ -43,7 +30,6 @@ async function rescheduleWhenComplete(userId: string, name: string): Promise<voi
   const config = readStored(storage, configKey(userId), MenstrualReminderConfig.fromJson);
   const data = readStored(storage, dataKey(userId), MenstrualData.fromJson);
   if (config === null || data === null) return;
-  await scheduler.cancel(userId);
   await scheduler.schedule(userId, name, config, data);
 }
 
@@ -69,8 +55,13 @@ export const MenstrualPushService = {
     await scheduler.cancel(userId);
   },
 
-  /** The notifications feature hands in the real scheduling here. */
-  setScheduler(next: MenstrualReminderScheduler): void {
-    scheduler = next;
+  /** Her stored configuration, or null when none (or none readable) is stored. */
+  async getMenstrualReminder(userId: string): Promise<MenstrualReminderConfig | null> {
+    return readStored(await LocalStorage.getInstance(), configKey(userId), MenstrualReminderConfig.fromJson);
+  },
+
+  /** Her stored cycle data, or null when none (or none readable) is stored. */
+  async getMenstrualData(userId: string): Promise<MenstrualData | null> {
+    return readStored(await LocalStorage.getInstance(), dataKey(userId), MenstrualData.fromJson);
   },
 };

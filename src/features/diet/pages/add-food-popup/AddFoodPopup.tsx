@@ -121,9 +121,20 @@ function AddFoodPopupContent(props: ContentProps) {
       return;
     }
     const unit = { unit: `${formatNum(currentValue, 2)}${unitText}`, weight: grams };
-    void getRouter().push('route_diet_food_detail', {
-      extra: new DietFoodDetailExtra(food.code, undefined, undefined, unit, FoodDetailAction.none),
-    });
+    // A page cannot be drawn above an open sheet here: the sheet steps aside while the food is
+    // shown and comes back with the same amount and unit.
+    close();
+    void getRouter()
+      .push('route_diet_food_detail', {
+        extra: new DietFoodDetailExtra(food.code, undefined, undefined, unit, FoodDetailAction.none),
+      })
+      .then(() =>
+        AddFoodPopup.show(food, props.onSave, props.title, {
+          initUnitIndex: unitIndex,
+          initValue: mode === 'weight' ? undefined : currentValue,
+          time: props.time,
+        }),
+      );
   };
 
   const manualProps = {

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { BottomActionBar } from '../../../components/layout/BottomActionBar';
+import { NavBar } from '../../../components/layout/NavBar';
+import { showCenterToast } from '../../../components/misc/QhToaster';
+import { r } from '../../../components/theme/sizes';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { LocalStorage } from '../../../core/local-storage';
+import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
+import { getRouter } from '../../../routes/app-router';
+import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
+import { manageableIndicators, manageIndicatorInitData } from './trend-pipeline';
+
+/** Moves the card at `from` to drop position `to` (counted before the removal). */
+export function reorderCards<T>(list: readonly T[], from: number, to: number): T[] {
+  if (from === to) return [...list];
+  const next = [...list];
+  const [moved] = next.splice(from, 1);
+  if (moved === undefined) return [...list];
+  next.splice(to > from ? to - 1 : to, 0, moved);
+  return next;
+}
+
+function Card(props: {
+  readonly indicator: BodyFatProPhysicalIndexEnum;
+  readonly selected: boolean;
+  readonly onToggle: () => void;
+  readonly onMove?: (delta: -1 | 1) => void;
+  readonly dragProps?: object;
+}) {
+  return (
+    <li
+      {...props.dragProps}
+      data-indicator={props.indicator.key}
+      style={{
+        listStyle: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        height: h(56),
+        margin: `${h(8)} ${w(16)}`,
+        padding: `0 ${w(16)}`,
+        borderRadius: r(12),
+        background: '#F6F8F9',
+      }}
+      onKeyDown={(e) => {
+        if (!props.onMove) return;
+        if (e.key === 'ArrowUp') props.onMove(-1);
+        if (e.key === 'ArrowDown') props.onMove(1);
+      }}
+    >
+      <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>{props.indicator.name}</span>
+      <button
+        type="button"
+        aria-label={`${props.selected ? '移除' : '添加'}${props.indicator.name}`}
+        onClick={props.onToggle}
+        style={{ background: 'none', border: 'none', padding: 0 }}
+      >
+        <img
+          src={recordImage(
+            props.selected
+              ? 'assets/images/baby_history_select_active.png'
+              : 'assets/images/baby_history_select.png',
+          )}
+          alt=""
+          style={{ width: 28, height: 28 }}
+        />
+      </button>
+    </li>
+  );
+}
+
+/** Which indicators follow weight in the trend's chip strip, and in which order. */
+export function ManageIndicatorPage() {
+  const [loading, setLoading] = useState(true);
+  const [selected, setSelected] = useState<BodyFatProPhysicalIndexEnum[]>([]);
+  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void Umeng.onEvent(StatisticEventEnum.scaleIndexSetting);
+    void LocalStorage.getInstance().then((storage) => {
+      if (!mounted()) return;
+      setSelected(manageIndicatorInitData(storage.getTrendIndicatorSort()));
+      setLoading(false);
+    });
+  }, [mounted]);
+
+  const save = async () => {
+    const storage = await LocalStorage.getInstance();
+    if (!(await storage.setTrendIndicatorSort(selected.map((i) => i.key)))) {
+      showCenterToast('指标排序保存失败，请重试');
+      return;
+    }
+    void Umeng.onEvent(StatisticEventEnum.scaleIndexSettingSuccess);
+    if (mounted()) getRouter().pop();
+  };
+
+  if (loading) return <div role="progressbar" aria-label="加载中" style={{ height: '100%' }} />;
+  const unselected = manageableIndicators.filter((i) => !selected.includes(i));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <NavBar title="指标排序" backgroundColor={0xffffffff} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {selected.length > 0 ? (
+          <ul aria-label="已选指标" style={{ margin: 0, padding: 0 }}>
+            {selected.map((indicator, index) => (
+              <Card
+                key={indicator.member}
+                indicator={indicator}
+                selected
+                onToggle={() => setSelected(selected.filter((i) => i !== indicator))}
+                onMove={(delta) => {
+                  const to = index + delta;
+                  if (to < 0 || to >= selected.length) return;
+                  setSelected(reorderCards(selected, index, delta > 0 ? to + 1 : to));
+                }}
+                dragProps={{
+                  draggable: true,
+                  tabIndex: 0,
+                  onDragStart: () => setDragFrom(index),
+                  onDragOver: (e: DragEvent) => e.preventDefault(),
+                  onDrop: () => {
+                    if (dragFrom !== null)
+                      setSelected(reorderCards(selected, dragFrom, dragFrom < index ? index + 1 : index));
+                    setDragFrom(null);
+                  },
+                }}
+              />
+            ))}
+          </ul>
+        ) : null}
+        <ul aria-label="可添加指标" style={{ margin: 0, padding: 0 }}>
+          {unselected.map((indicator) => (
+            <Card
+              key={indicator.member}
+              indicator={indicator}
+              selected={false}
+              onToggle={() => setSelected([...selected, indicator])}
+            />
+          ))}
+        </ul>
+        <div style={{ height: 70 }} />
+      </div>
+      <BottomActionBar>
+        <QhButton text="保存" onPressed={() => void save()} />
+      </BottomActionBar>
+    </div>
+  );
+}

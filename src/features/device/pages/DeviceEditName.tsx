@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { h, sp, w } from '../../../core/screen-size';
+import { Toast } from '../../../core/toast';
+import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { usePageContext } from '../../login/pages/use-page-context';
+
+export const DEVICE_NAME_MAX_LENGTH = 30;
+
+/** Renames a bound device; the name is kept as typed, blanks included. */
+export function DeviceEditName({ deviceId }: PageProps<'route_device_management_edit_name'>) {
+  const context = usePageContext();
+  const [device, setDevice] = useState<OfflineDeviceVO | undefined>();
+  const [text, setText] = useState('');
+  useEffect(() => {
+    const row = deviceNotifier.getDevice(deviceId);
+    setDevice(row);
+    setText(row?.name ?? '');
+  }, [deviceId]);
+
+  const save = async () => {
+    if (text === '' || !device) {
+      Toast.show('请输入设备名称', { position: 'center' });
+      return;
+    }
+    if (!(await DeviceModule.editName(device.localUuid, text))) {
+      Toast.show('保存失败，请重试', { position: 'center' });
+      return;
+    }
+    await deviceNotifier.updateDeviceList();
+    Toast.show('保存成功', { position: 'center' });
+    if (context.mounted()) getRouter().pop();
+  };
+
+  return (
+    <CommonSafeArea>
+      <NavBar title="设备名称" />
+      <div style={{ padding: `${h(16)} ${w(16)}` }}>
+        {device ? (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#fff',
+              borderRadius: w(12),
+              padding: w(12),
+            }}
+          >
+            <input
+              aria-label="设备名称"
+              value={text}
+              maxLength={DEVICE_NAME_MAX_LENGTH}
+              placeholder="请输入设备名称"
+              onChange={(event) => setText(event.target.value)}
+              style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(15) }}
+            />
+            <span
+              style={{ color: '#999', fontSize: sp(12) }}
+            >{`${text.length}/${DEVICE_NAME_MAX_LENGTH}`}</span>
+            {text !== '' ? (
+              <button
+                type="button"
+                aria-label="清除"
+                onClick={() => setText('')}
+                style={{ border: 0, background: 'none', color: '#999', fontSize: sp(16) }}
+              >
+                ×
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        <div style={{ marginTop: h(40) }}>
+          <QhButton text="保存" onPressed={() => void save()} />
+        </div>
+      </div>
+    </CommonSafeArea>
+  );
+}

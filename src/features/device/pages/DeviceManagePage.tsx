@@ -1,0 +1,133 @@
+import { useEffect } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { LoggerUtil } from '../../../core/logger';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { mac2Read } from '../../../core/tools/format';
+import { getRouter } from '../../../routes/app-router';
+import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
+import type { QhDeviceInfo } from '../../../sdk/types/device-info';
+import { deviceTypeOfProduct } from '../../../sdk/types/enums';
+import { deviceNotifier, deviceProvider } from '../../add-device/providers/device-notifier';
+import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
+import { manageCardLook } from '../services/device-pictures';
+import { ConnectionDot } from './ConnectionDot';
+
+const toAddDevice = () => void getRouter().push('route_add_device_home');
+
+function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly connected: boolean }) {
+  const { deviceList } = useWatch(deviceProvider);
+  const look = manageCardLook(deviceTypeOfProduct(info.productType));
+  let name: string;
+  try {
+    name = deviceList.find((d) => d.deviceId === info.qhId)?.name ?? look.name;
+  } catch (error) {
+    LoggerUtil.warning(`获取设备名称失败:${String(error)}`);
+    return null;
+  }
+  return (
+    <button
+      type="button"
+      aria-label={`设备 ${name}`}
+      onClick={() =>
+        void getRouter().push('route_device_management_about_device', { query: { deviceId: info.qhId } })
+      }
+      style={{
+        position: 'relative',
+        width: w(163),
+        height: h(200),
+        border: 0,
+        borderRadius: w(12),
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(6),
+        padding: w(10),
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={assetImage(look.picture)}
+        alt=""
+        style={{ width: '100%', height: h(90), objectFit: 'contain' }}
+      />
+      {connected ? <ConnectionDot color="#48D2CA" inset={w(10)} /> : null}
+      <span
+        style={{
+          width: '100%',
+          fontSize: sp(15),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {name}
+      </span>
+      <span style={{ fontSize: sp(12), color: '#999' }}>{mac2Read(info.mac)}</span>
+      <span
+        style={{
+          border: '1px solid #02B9B0',
+          borderRadius: 14,
+          padding: '2px 12px',
+          fontSize: sp(12),
+          color: '#02B9B0',
+        }}
+      >
+        访问设备
+      </span>
+    </button>
+  );
+}
+
+/** "设备管理": a card per bound device the SDK can decode, and the ways to add one. */
+export function DeviceManagePage() {
+  useEffect(() => void deviceNotifier.updateDeviceList(), []);
+  const infos = useWatch(deviceInfoListNowProvider);
+  const { connectedQhId } = useWatch(bluetoothProvider);
+  return (
+    <CommonSafeArea>
+      <NavBar
+        title="设备管理"
+        actions={
+          <button
+            type="button"
+            onClick={toAddDevice}
+            style={{
+              border: '1px solid #02B9B0',
+              borderRadius: 14,
+              background: 'none',
+              color: '#02B9B0',
+              marginRight: w(16),
+            }}
+          >
+            添加设备
+          </button>
+        }
+      />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), padding: `${h(12)} ${w(16)}` }}>
+        {infos.length === 0 ? (
+          <button
+            type="button"
+            aria-label="添加设备卡片"
+            onClick={toAddDevice}
+            style={{ width: '100%', height: h(160), border: 0, borderRadius: w(12), background: '#fff' }}
+          >
+            <img
+              src={assetImage('assets/images/device_manage_icon_add.png')}
+              alt=""
+              style={{ width: w(48) }}
+            />
+            <div>添加设备</div>
+          </button>
+        ) : (
+          infos.map((info) => (
+            <DeviceCard key={info.qhId} info={info} connected={connectedQhId === info.qhId} />
+          ))
+        )}
+      </div>
+    </CommonSafeArea>
+  );
+}

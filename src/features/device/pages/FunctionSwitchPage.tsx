@@ -1,0 +1,225 @@
+import { useEffect, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { QhSwitch } from '../../../components/buttons/QhSwitch';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { AccountSettings } from '../../../core/account-settings/account-state';
+import {
+  accountStateNotifier,
+  accountStateProvider,
+} from '../../../core/account-settings/account-state-notifier';
+import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
+import { bus } from '../../../core/event-bus';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { h, sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
+import { StorageKeyPrefixes } from '../../../core/storage-keys';
+import { Toast } from '../../../core/toast';
+import type { PageProps } from '../../../routes/route-table';
+import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
+import { usePageContext } from '../../login/pages/use-page-context';
+import { connectedBodyScale, isBodyScaleConnected } from '../services/connected-body-scale';
+import { scaleModuleOf } from '../services/scale-module';
+import { SWITCH_PAGES, type SwitchPageSpec, shownVolume, volumeLevel } from '../services/switch-pages';
+
+const VOLUME_STEPS = [20, 40, 60, 80, 100] as const;
+const center = { position: 'center' } as const;
+const module = () => scaleModuleOf(connectedBodyScale()?.deviceInfo.productType);
+const volumeKey = (deviceId: string) => `${StorageKeyPrefixes.voiceVolume}${deviceId}`;
+
+/**
+ * Sends one switch to the scale; true only when the scale answers success. A refusal with a code is a
+ * failure like a bridge error.
+ */
+export async function sendSwitch(deviceId: string, spec: SwitchPageSpec, on: boolean): Promise<boolean> {
+  try {
+    const code = await module().setFunctionByType(deviceId, on, spec.type);
+    if (code !== BluetoothErrorCodeEnum.succeed) {
+      LoggerUtil.warning(`setFunctionByType refused: ${code.toString()}`);
+      return false;
+    }
+    bus.emit('deviceFunctionStateUpdate', deviceId);
+    return true;
+  } catch (error) {
+    LoggerUtil.warning(`setFunctionByType failed: ${String(error)}`);
+    return false;
+  }
+}
+
+function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly spec: SwitchPageSpec }) {
+  const context = usePageContext();
+  const isVoice = spec === SWITCH_PAGES.voice;
+  const [on, setOn] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [volume, setVolume] = useState(60);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const state = await module().getFunctionState(deviceId);
+        if (state.responseData && context.mounted()) setOn(state.responseData.isOn(spec.field));
+        if (isVoice) {
+          const read = await module().getVoiceVolume(deviceId);
+          if (read.responseData === undefined) throw new Error('no volume');
+          if (context.mounted()) setVolume(shownVolume(read.responseData));
+        }
+        if (context.mounted()) setLoading(false);
+      } catch (error) {
+        LoggerUtil.warning(`switch state read failed: ${String(error)}`);
+        if (!context.mounted()) return;
+        setLoading(false);
+        if (isVoice) setVolume(20);
+        Toast.show(spec.readFailed, center);
+      }
+    })();
+  }, [deviceId, spec, isVoice, context]);
+
+  const checkConnected = () => {
+    if (isBodyScaleConnected(deviceId)) return true;
+    Toast.show(spec.notConnected, center);
+    return false;
+  };
+
+  const setVoiceVolume = async (value: number) => {
+    try {
+      await module().setVoiceVolume(deviceId, Math.round(value));
+    } catch {
+      Toast.show('设置音量失败，请重试', center);
+    }
+  };
+
+  const onSwitchChanged = async (value: boolean) => {
+    if (
+      isVoice &&
+      value &&
+      AccountSettings.measureVoiceSwitch(globalProviderContainer.get(accountStateProvider))
+    ) {
+      await showConfirmDialog({
+        icon: 'assets/images/icon_warning.png',
+        title: '温馨提醒',
+        content:
+          '您已开启了手机语音播报功能，若要打开人体秤设备的语音播报功能，系统将自动帮您关闭手机语音播报',
+        onConfirm: () => {
+          accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+          void onSwitchChanged(true);
+        },
+      });
+      return;
+    }
+    setOn(value);
+    const sent = await sendSwitch(deviceId, spec, value);
+    if (!sent && context.mounted()) {
+      setOn(!value);
+      Toast.show('设置失败，请重试', center);
+    }
+    if (!isVoice) return;
+    const storage = await LocalStorage.getInstance();
+    if (value) {
+      const stored = storage.get(volumeKey(deviceId), 'real');
+      const next = stored ?? volume;
+      if (context.mounted()) setVolume(next);
+      await setVoiceVolume(next);
+    } else await storage.setReal(volumeKey(deviceId), volume);
+  };
+
+  const onSlider = (value: number) => {
+    if (!checkConnected()) return;
+    setVolume(value);
+    void setVoiceVolume(value);
+    if (value === 20) Toast.show('已经是最小音量啦~', center);
+  };
+
+  const connected = isBodyScaleConnected(deviceId);
+  const sliderEnabled = connected && on;
+  const explain = on ? spec.explainOn : spec.explainOff;
+
+  return (
+    <CommonSafeArea>
+      <NavBar title={spec.title} backgroundColor={0xffffffff} />
+      {loading ? (
+        <div role="progressbar" aria-label="加载中" style={{ textAlign: 'center', marginTop: h(60) }}>
+          加载中…
+        </div>
+      ) : (
+        <section
+          aria-label={spec.title}
+          style={{
+            margin: `${h(12)} ${w(16)}`,
+            padding: w(16),
+            background: '#fff',
+            borderRadius: 12,
+            boxShadow: '0 1px 4px rgba(0,0,0,0.04)',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>
+              {spec.title}
+              <span style={{ color: on ? '#02B9B0' : '#999999' }}>{on ? '(已开启)' : '(已关闭)'}</span>
+            </span>
+            {/* While the scale is not connected, a tap only says so. */}
+            <div
+              onClickCapture={(event) => {
+                if (connected) return;
+                event.stopPropagation();
+                checkConnected();
+              }}
+            >
+              <QhSwitch value={on} label={spec.title} onChanged={(value) => void onSwitchChanged(value)} />
+            </div>
+          </div>
+          {isVoice ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(16) }}>
+              <div style={{ textAlign: 'center', fontSize: sp(12), color: '#999' }}>
+                <img
+                  src={assetImage(
+                    on ? 'assets/images/icon_sound_on.png' : 'assets/images/icon_sound_off.png',
+                  )}
+                  alt=""
+                  style={{ width: 24, height: 24 }}
+                />
+                <div data-testid="volume-level">{volumeLevel(volume)}</div>
+              </div>
+              <input
+                type="range"
+                aria-label="音量"
+                min={20}
+                max={100}
+                step={20}
+                list="volume-steps"
+                disabled={!sliderEnabled}
+                value={volume}
+                onChange={(event) => onSlider(Number(event.target.value))}
+                style={{ flex: 1, accentColor: '#48D2CA' }}
+              />
+              <datalist id="volume-steps">
+                {VOLUME_STEPS.map((step) => (
+                  <option key={step} value={step} />
+                ))}
+              </datalist>
+              <span data-testid="volume-value" style={{ color: '#02B9B0' }}>{`${Math.round(volume)}%`}</span>
+            </div>
+          ) : (
+            <p style={{ whiteSpace: 'pre-line', color: '#999', fontSize: sp(13), marginBottom: 0 }}>
+              {explain}
+            </p>
+          )}
+        </section>
+      )}
+    </CommonSafeArea>
+  );
+}
+
+export const VoiceSetPage = ({ deviceId }: PageProps<'route_device_management_voice_set'>) => (
+  <SwitchPage deviceId={deviceId} spec={SWITCH_PAGES.voice} />
+);
+export const WakeUpSetPage = ({ deviceId }: PageProps<'route_device_management_wakeup_set'>) => (
+  <SwitchPage deviceId={deviceId} spec={SWITCH_PAGES.wakeUp} />
+);
+export const SmallWeightSetPage = ({ deviceId }: PageProps<'route_device_management_small_weight_set'>) => (
+  <SwitchPage deviceId={deviceId} spec={SWITCH_PAGES.smallWeight} />
+);
+export const PregnantSetPage = ({ deviceId }: PageProps<'route_device_management_pregnant_set'>) => (
+  <SwitchPage deviceId={deviceId} spec={SWITCH_PAGES.pregnant} />
+);

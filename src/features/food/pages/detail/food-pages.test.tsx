@@ -1,0 +1,66 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DietCalorieNutrientsExtra,
+  DietFoodDetailExtra,
+  FoodDetailAction,
+} from '../../../../routes/route-arguments';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/services/diet-test-cloud';
+import { FoodDetailModel } from '../../services/food-detail-model';
+import { CalorieNutrients } from './CalorieNutrients';
+import { FoodDetail } from './FoodDetail';
+
+let c: DietCloud;
+beforeAll(async () => {
+  c = await startDietCloud();
+});
+afterAll(() => c.close());
+beforeEach(() => useDietCloud(c));
+afterEach(cleanup);
+
+const rice = FoodDetailModel.fromFoodInfoVO({
+  uuid: 'f1001',
+  foodName: '米饭',
+  weight: 100,
+  measureUnit: 'g',
+  calorie: 116,
+});
+
+describe('the food detail page', () => {
+  it('opens on the weighed portion: every value for 150 g', async () => {
+    const extra = new DietFoodDetailExtra(
+      'f1001',
+      undefined,
+      undefined,
+      { unit: '150克', weight: 150 },
+      FoodDetailAction.none,
+    );
+    render(<FoodDetail extra={extra} />);
+    await screen.findByText('米饭');
+    expect(screen.getByText('每150克可食用部分')).toBeTruthy();
+    expect(screen.getByText('每150克相当于')).toBeTruthy();
+    expect(screen.getByTestId('energy-line').textContent).toBe('174千卡/729千焦');
+    expect(screen.getByRole('tab', { name: '150克' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('the calorie and nutrients page', () => {
+  it('without an argument shows 100克 and no energy', () => {
+    render(<CalorieNutrients extra={undefined} />);
+    expect(screen.getByTestId('energy-equivalent').textContent).toBe('100克=0个鸡蛋的热量');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['100克']);
+  });
+
+  it('selects the last portion for an index beyond the list', async () => {
+    const units = [
+      { unit: '100克', weight: 100 },
+      { unit: '1碗', weight: 150 },
+    ];
+    render(<CalorieNutrients extra={new DietCalorieNutrientsExtra('f1001', rice, units, 7, undefined)} />);
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: '1碗' }).getAttribute('aria-selected')).toBe('true'),
+    );
+    expect(screen.getByText('每1碗可食用部分')).toBeTruthy();
+    expect(screen.getByText('174千卡')).toBeTruthy();
+  });
+});

@@ -1,0 +1,19 @@
+import { StartupNeighbours } from '../../core/privacy/neighbours';
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { HomeNeighbours } from '../home/services/home-neighbours';
+import { WebViewService } from '../webview/services/web-view-service';
+import { NotificationRestoreService } from './services/notification-restore-service';
+import { pushBridgeFunctions } from './services/push-bridge-functions';
+import { PushService, pushNavigationHandler } from './services/push-service';
+
+StartupNeighbours.setPushService(PushService);
+// Taps held during start-up run once the home page has drawn. Launch taps on the web arrive as clicks
+// on the shown notification, so there is no launch notification to check again.
+HomeNeighbours.set({ executePendingNavigation: pushNavigationHandler.executePendingNavigation });
+AccountNeighbours.set({
+  restoreCachedLocalNotifications: () => NotificationRestoreService.restoreCachedLocalNotifications(),
+  restoreAllNotifications: () => NotificationRestoreService.restoreAllNotifications(),
+  cancelAllNotifications: () => PushService.cancelAll(),
+  cancelPetCareReminders: (petId) => NotificationRestoreService.cancelPetCareReminders(petId),
+});
+WebViewService.register(pushBridgeFunctions);

@@ -1,0 +1,239 @@
+import { LoggerUtil } from '../../../core/logger';
+import {
+  MenstrualData,
+  type MenstrualReminderConfig,
+  PetRecord,
+  PetReminderData,
+  TimeItem,
+  WaterReminderConfig,
+} from '../../../core/reminder';
+import { globalProviderContainer } from '../../../core/state/container';
+import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
+import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
+import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module';
+import { PetModule } from '../../../offline/tables/pet-module';
+import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-module';
+import { type ApiService, apiProvider } from '../../../request/api-service';
+import '../../../request/endpoints';
+import type { ReminderVO } from '../../../request/models/config';
+import { userProvider } from '../../account/providers/user-notifier';
+import { mainUserOf } from '../../account/providers/user-state';
+import { buildReminderConfig } from '../../menstrual/services/reminder-sync';
+import { MenstrualPushService } from './menstrual-reminders';
+import { PushNotificationIds as Ids } from './notification-ids';
+import { localNotificationService } from './notification-singletons';
+
+/** An integer of a history entry: numbers truncated, texts parsed, 0 otherwise. */
+function intOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A care record's history text as the doses a reminder counts from; a text that cannot be read gives none. */
+export function parseCareHistory(history: string | null, kind: 'deworming' | 'vaccine'): PetRecord[] {
+  if (!history) return [];
+  try {
+    const decoded: unknown = JSON.parse(history);
+    if (!Array.isArray(decoded)) return [];
+    return decoded
+      .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+      .filter((e) => kind === 'deworming' || intOf(e.longTermEffective) !== 1)
+      .map(
+        (e) =>
+          new PetRecord({
+            address: textOf(e.address),
+            note: textOf(e.note),
+            recordTime: intOf(e.recordTime),
+            nextTime: intOf(e.nextTime),
+            dosage: kind === 'deworming' ? textOf(e.dosage) : '',
+            petWeight: kind === 'deworming' ? intOf(e.petWeight) : 0,
+          }),
+      )
+      .filter((r) => r.nextTime >= 1);
+  } catch (error) {
+    LoggerUtil.warning(kind === 'deworming' ? '解析驱虫提醒历史记录失败' : '解析疫苗提醒历史记录失败', error);
+    return [];
+  }
+}
+
+export function waterConfigOf(vo: ReminderVO): WaterReminderConfig {
+  return new WaterReminderConfig({
+    reminderId: vo.reminderId ?? '',
+    state: vo.state ?? 0,
+    type: vo.type ?? 'time',
+    timeList: (vo.timeList ?? []).map(
+      (t) => new TimeItem({ state: t.state ?? 1, timeName: t.timeName ?? '' }),
+    ),
+    rateStart: vo.rateStart ?? '08:30',
+    rateEnd: vo.rateEnd ?? '20:00',
+    rateInterval: vo.rateInterval ?? 60,
+    isPush: vo.isPush ?? 1,
+    content: vo.content ?? '主人，该饮水啦!',
+  });
+}
+
+let api: () => ApiService = () => globalProviderContainer.get(apiProvider);
+
+async function step(failure: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    LoggerUtil.shout(failure, error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+async function waterFromServer(): Promise<void> {
+  await step('恢复饮水提醒失败', async () => {
+    const main = mainUserOf(globalProviderContainer.get(userProvider));
+    if (!main) {
+      LoggerUtil.info('无主用户，跳过饮水提醒恢复');
+      return;
+    }
+    const answer = await api().kitchenV1ToolsReminderGetReminder({ userId: main.userId });
+    if (!answer.data) {
+      LoggerUtil.info('饮水提醒配置为空，跳过恢复');
+      return;
+    }
+    const config = waterConfigOf(answer.data);
+    await localNotificationService.setWaterReminder(config);
+    LoggerUtil.info(`饮水提醒恢复成功: state=${config.state}, type=${config.type}`);
+  });
+}
+
+async function cachedWater(): Promise<void> {
+  await step('恢复本地饮水提醒失败', async () => {
+    const config = await localNotificationService.getWaterReminder();
+    if (!config) {
+      LoggerUtil.info('本地饮水提醒配置为空，回退到服务器恢复');
+      await waterFromServer();
+      return;
+    }
+    await localNotificationService.setWaterReminder(config);
+    LoggerUtil.info(`本地饮水提醒恢复成功: state=${config.state}, type=${config.type}`);
+  });
+}
+
+type CareItem = {
+  readonly record: { readonly reminder: number; readonly history: string | null };
+  readonly nameId: string;
+  readonly schedule: (data: PetReminderData) => Promise<void>;
+};
+
+/** One pet's reminders of one care kind, from its records whose reminder is on, in the order read. */
+async function restoreCare(kind: 'deworming' | 'vaccine', petId: string, read: () => Promise<CareItem[]>) {
+  const what = kind === 'vaccine' ? '疫苗' : '驱虫';
+  await step(`恢复宠物${what}提醒失败: petId=${petId}`, async () => {
+    for (const { record, nameId, schedule } of await read()) {
+      if (record.reminder !== 1) continue;
+      await schedule(
+        new PetReminderData({ petId, nameId, reminder: 1, history: parseCareHistory(record.history, kind) }),
+      );
+    }
+    LoggerUtil.info(`宠物${what}提醒恢复成功: petId=${petId}`);
+  });
+}
+
+/** Every pet's vaccination and deworming reminders, rebuilt from the records with their reminders on. */
+async function petReminders(): Promise<void> {
+  const pets = await PetModule.getPets();
+  // Reminders of pets, vaccines and medicines that are gone must not linger: their kinds start empty.
+  await localNotificationService.cancelRange(Ids.dewormingFirst, Ids.vaccineLast);
+  if (pets.length === 0) {
+    LoggerUtil.info('无宠物列表，跳过宠物提醒恢复');
+    return;
+  }
+  for (const pet of pets) {
+    const petId = pet.petId;
+    if (!petId) continue;
+    await restoreCare('vaccine', petId, async () =>
+      (await PetVaccineRecordModule.getAllVaccineRecord(petId)).map((r) => ({
+        record: r,
+        nameId: r.vaccineId,
+        schedule: (data: PetReminderData) =>
+          localNotificationService.setVaccineReminderData(data, pet.nickname, r.vaccineName),
+      })),
+    );
+    await restoreCare('deworming', petId, async () =>
+      (await PetDewormRecordModule.getAllDewormRecord(petId)).map((r) => ({
+        record: r,
+        nameId: r.dewormingMedicineId,
+        schedule: (data: PetReminderData) =>
+          localNotificationService.setDewormingReminderData(data, r.dewormingMedicineName, pet.nickname),
+      })),
+    );
+  }
+}
+
+/** The members' menstrual reminders; those of members without settings or records go. */
+async function menstrualReminders(fromCache: boolean): Promise<void> {
+  const members = globalProviderContainer.get(userProvider).userList;
+  await localNotificationService.cancelMenstrualReminders(null);
+  if (members.length === 0) {
+    LoggerUtil.info(fromCache ? '无用户列表，跳过本地经期提醒恢复' : '无用户列表，跳过经期提醒恢复');
+    return;
+  }
+  for (const member of members) {
+    const userId = member.userId;
+    if (!userId) continue;
+    await step(`恢复用户 ${userId} 的${fromCache ? '本地' : ''}经期提醒失败`, async () => {
+      let config: MenstrualReminderConfig | null;
+      let data: MenstrualData | null;
+      if (fromCache) {
+        config = await MenstrualPushService.getMenstrualReminder(userId);
+        data = await MenstrualPushService.getMenstrualData(userId);
+      } else {
+        const settings = await MenstrualSettingModule.getRecord(userId);
+        if (!settings?.enableNotification) return;
+        const [latest] = await MenstrualRecordsModule.getRecords(userId);
+        if (!latest) return;
+        config = buildReminderConfig(settings);
+        data = new MenstrualData({
+          lastPeriodStart: latest.startTime,
+          cycleLength: settings.cycleLength,
+          periodLength: settings.periodLength,
+        });
+      }
+      if (!config || !data) return;
+      await MenstrualPushService.setMenstrualReminder(config, userId, member.name);
+      await MenstrualPushService.updateMenstrualData(data, userId, member.name);
+      LoggerUtil.info(`${fromCache ? '本地' : ''}经期提醒恢复成功: userId=${userId}`);
+    });
+  }
+}
+
+/** Rebuilds every reminder after a login: from the phone's cache at a restart, from server and records otherwise. */
+export const NotificationRestoreService = {
+  /** Chooses the API client (tests against another stand-in). */
+  setApi(next: () => ApiService): void {
+    api = next;
+  },
+
+  async restoreCachedLocalNotifications(): Promise<void> {
+    LoggerUtil.info('开始从本地缓存恢复通知配置...');
+    await cachedWater();
+    await step('从本地缓存恢复通知配置失败', () => menstrualReminders(true));
+    await step('从本地缓存恢复通知配置失败', petReminders);
+    LoggerUtil.info('本地缓存通知配置恢复完成');
+  },
+
+  async restoreAllNotifications(): Promise<void> {
+    LoggerUtil.info('开始恢复通知配置...');
+    await waterFromServer();
+    await step('恢复通知配置失败', () => menstrualReminders(false));
+    await step('恢复通知配置失败', petReminders);
+    LoggerUtil.info('通知配置恢复完成');
+  },
+
+  /** Cancels the deworming and vaccination reminders of one pet (a pet that was deleted). */
+  async cancelPetCareReminders(petId: string): Promise<void> {
+    const vaccines = await PetVaccineRecordModule.getAllVaccineRecord(petId).catch(() => []);
+    await localNotificationService.cancel([
+      Ids.deworming(petId),
+      Ids.legacyVaccine(petId),
+      ...vaccines.map((v) => Ids.vaccine(petId, v.vaccineId)),
+    ]);
+  },
+};

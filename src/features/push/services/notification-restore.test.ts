@@ -1,0 +1,201 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember } from '../../../../cloud/store/members';
+import { putRecord } from '../../../../cloud/store/records';
+import { LoggerUtil } from '../../../core/logger';
+import { WaterReminderConfig } from '../../../core/reminder';
+import { globalProviderContainer } from '../../../core/state/container';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
+import { ApiService } from '../../../request/api-service';
+import { requestProvider } from '../../../request/request-provider';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { PushNotificationIds } from './notification-ids';
+import { NotificationRestoreService } from './notification-restore-service';
+import { pushBridgeFunctions } from './push-bridge-functions';
+import { localNotificationService, PushService } from './push-service';
+
+let cloud: Cloud;
+let store: OfflineStore | null = null;
+let fake = createFakeLocalNotifications();
+let mainUserId = '';
+const DAY = 86_400_000;
+
+beforeAll(async () => {
+  LoggerUtil.init({ console: false });
+  cloud = buildCloud({});
+  const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  const account = createAccount(cloud.db, { phone: '13900000001' });
+  const member = createMember(cloud.db, account.accountId, { name: '禾爸', sex: 1, userType: 0 });
+  mainUserId = member.userId;
+  putRecord(cloud.db, 'waterReminder', {
+    id: mainUserId,
+    accountId: account.accountId,
+    userId: mainUserId,
+    time: Date.now(),
+    body: { state: 1, type: 'time', timeList: [{ state: 1, timeName: '10:00' }, { timeName: '15:00' }] },
+  });
+  await tokenNotifier.setToken(issueToken(cloud.db, account.accountId));
+  NotificationRestoreService.setApi(() => new ApiService(globalProviderContainer.get(requestProvider(url))));
+});
+afterAll(async () => {
+  await cloud.close();
+});
+beforeEach(async () => {
+  store = await openTablesStore();
+  fake = createFakeLocalNotifications();
+  PushService.setPlatform(() => fake.notifications);
+  await PushService.init();
+  userNotifier.setUserList([
+    new OfflineUserVO({ userId: mainUserId, name: '禾爸', sex: 1, birthday: 0, userType: 0 }),
+  ]);
+});
+afterEach(async () => {
+  await closeTablesStore(store);
+  store = null;
+});
+
+const vaccineRecord = (
+  petId: string,
+  vaccineId: string,
+  nextTime: number,
+  extra: Record<string, unknown> = {},
+) => ({
+  localUuid: `${petId}-${vaccineId}`,
+  recordId: `${petId}-${vaccineId}`,
+  petId,
+  vaccineId,
+  vaccineName: '狂犬疫苗',
+  reminder: 1,
+  history: JSON.stringify([{ nextTime, recordTime: 1, address: '', note: '', ...extra }]),
+  createTime: 1,
+});
+
+describe('the restore at a new login', () => {
+  it('takes water from the stand-in and pets from the tables; a pet gone leaves no reminder', async () => {
+    await seed(store!, 'pet_v1', [
+      { petId: 'p1', nickname: '豆豆', petType: 1, sex: 1, birthday: 10, arrivalTime: 10, weight: 0 },
+    ]);
+    await seed(store!, 'petVaccineRecord_v1', [
+      vaccineRecord('p1', 'v1', Date.now() + 30 * DAY),
+      vaccineRecord('p1', 'v2', Date.now() + 30 * DAY, { longTermEffective: 1 }),
+    ]);
+    // A reminder of a pet that no longer exists.
+    await fake.notifications.schedule({
+      id: PushNotificationIds.vaccine('gone', 'v1'),
+      channelId: 'pet_reminder',
+      title: '疫苗提醒',
+      body: '',
+      payload: '{}',
+      at: Date.now() + DAY,
+      repeatsDaily: false,
+    });
+    await NotificationRestoreService.restoreAllNotifications();
+    const ids = fake.scheduled().map((n) => n.id);
+    expect(ids).toEqual([1000, 1001, PushNotificationIds.vaccine('p1', 'v1')].sort((a, b) => a - b));
+    expect((await localNotificationService.getWaterReminder())?.timeList.map((t) => t.timeName)).toEqual([
+      '10:00',
+      '15:00',
+    ]);
+  });
+
+  it('a failing part does not stop the others', async () => {
+    await seed(store!, 'pet_v1', [
+      { petId: 'p1', nickname: '豆豆', petType: 1, sex: 1, birthday: 10, arrivalTime: 10, weight: 0 },
+    ]);
+    await seed(store!, 'petVaccineRecord_v1', [vaccineRecord('p1', 'v1', Date.now() + 30 * DAY)]);
+    await cloud.api.close();
+    await NotificationRestoreService.restoreAllNotifications();
+    expect(fake.scheduled().map((n) => n.id)).toEqual([PushNotificationIds.vaccine('p1', 'v1')]);
+  });
+});
+
+describe('menstrual reminders at a new login', () => {
+  const mum = new OfflineUserVO({ userId: 'u-mum', name: '禾妈', sex: 2, birthday: 0, userType: 1 });
+  const setting = (enableNotification: number) => ({
+    settingId: 's',
+    userId: 'u-mum',
+    cycleLength: 28,
+    periodLength: 5,
+    enableNotification,
+    periodStartNotification: 2,
+    ovulationStartNotification: 0,
+    ovulationDayNotification: 1,
+  });
+
+  it.each([
+    ['notifications on: the period and ovulation-day reminders', 1, 2],
+    ['notifications off: none, and her old ones go', 0, 0],
+  ])('%s', async (_, enabled, count) => {
+    userNotifier.setUserList([mum]);
+    await fake.notifications.schedule({
+      id: 4000 + 3 * 7,
+      channelId: 'menstrual_reminder',
+      title: '',
+      body: '',
+      payload: '{}',
+      at: Date.now() + DAY,
+      repeatsDaily: false,
+    });
+    await seed(store!, 'menstrualSetting_v1', [setting(enabled)]);
+    const start = Date.now() - 10 * DAY;
+    await seed(store!, 'menstrualRecords_v1', [
+      { historyId: 'h1', userId: 'u-mum', startTime: start, endTime: start + 4 * DAY, days: '[]' },
+    ]);
+    await NotificationRestoreService.restoreAllNotifications();
+    const menstrual = fake.scheduled().filter((n) => n.channelId === 'menstrual_reminder');
+    expect(menstrual).toHaveLength(count);
+    expect(menstrual.map((n) => n.title)).toEqual(count ? ['生理期提醒', '排卵日提醒'] : []);
+  });
+});
+
+describe('the restore at a restart', () => {
+  it('takes water from the cached configuration', async () => {
+    await localNotificationService.setWaterReminder(
+      new WaterReminderConfig({
+        state: 1,
+        type: 'rate',
+        rateStart: '08:00',
+        rateEnd: '10:00',
+        rateInterval: 60,
+      }),
+    );
+    await fake.notifications.cancelAll();
+    await NotificationRestoreService.restoreCachedLocalNotifications();
+    expect(fake.scheduled().map((n) => n.id)).toEqual([1100, 1101, 1102]);
+  });
+});
+
+describe('the notification functions of web pages', () => {
+  it.each([
+    [
+      'updateWaterReminder with a configuration that cannot be applied',
+      'updateWaterReminder',
+      { state: 'on' },
+      { code: 1 },
+    ],
+    ['updateWaterReminder without params', 'updateWaterReminder', undefined, { code: 1 }],
+    [
+      'updateWaterReminder with a configuration',
+      'updateWaterReminder',
+      { state: 1, timeList: [{ timeName: '09:00' }] },
+      { code: 0 },
+    ],
+    ['pushStatus with the permission granted', 'pushStatus', undefined, { status: 3 }],
+  ])('%s', async (_, name, params, data) => {
+    const answer = await pushBridgeFunctions[name]?.(params, { mounted: () => true });
+    expect(answer?.toMap()).toEqual({ errorCode: 0, data });
+  });
+
+  it('pushStatus reads 2 when notifications are off', async () => {
+    fake.setPermission('denied');
+    expect((await pushBridgeFunctions.pushStatus?.(undefined, { mounted: () => true }))?.data).toEqual({
+      status: 2,
+    });
+  });
+});

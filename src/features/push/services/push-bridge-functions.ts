@@ -1,0 +1,28 @@
+import { LoggerUtil } from '../../../core/logger';
+import { WaterReminderConfig } from '../../../core/reminder';
+import { WebViewResponse } from '../../webview/services/web-view-request';
+import type { BridgeHandler } from '../../webview/services/web-view-service';
+import { localNotificationService } from './push-service';
+
+/** The notification functions of web pages: the permission and the water reminder. */
+export const pushBridgeFunctions: Record<string, BridgeHandler> = {
+  async pushStatus() {
+    return WebViewResponse.success({ status: await localNotificationService.getPermissionStatus() });
+  },
+
+  async pushPermissionRequest() {
+    await localNotificationService.requestPermission();
+    return WebViewResponse.success({ status: await localNotificationService.getPermissionStatus() });
+  },
+
+  async updateWaterReminder(params) {
+    LoggerUtil.info('_handleUpdateWaterReminder');
+    try {
+      await localNotificationService.setWaterReminder(WaterReminderConfig.fromJson(params));
+      return WebViewResponse.success({ code: 0 });
+    } catch (error) {
+      LoggerUtil.shout('_handleUpdateWaterReminder error:', error);
+      return WebViewResponse.success({ code: 1 });
+    }
+  },
+};

@@ -1,0 +1,200 @@
+import type {
+  MenstrualData,
+  MenstrualReminderConfig,
+  PetReminderData,
+  WaterReminderConfig,
+} from '../../../core/reminder';
+import type { ScheduledNotification } from '../../../platform/local-notifications/types';
+import { PushNotificationIds as Ids, NotificationChannels, ReminderPayloads } from './notification-ids';
+import { PushMessages } from './push-messages';
+
+const DAY_MS = 86_400_000;
+
+type Draft = ScheduledNotification;
+
+/** "HH:mm" as two integers; null unless the text has exactly two parts. */
+function hourMinute(text: string): [number, number] | null {
+  const parts = text.split(':');
+  if (parts.length !== 2) return null;
+  return [Number.parseInt(parts[0] ?? '', 10), Number.parseInt(parts[1] ?? '', 10)];
+}
+
+const orZero = (n: number) => (Number.isNaN(n) ? 0 : n);
+
+function todayAt(now: number, hour: number, minute: number): Date {
+  const day = new Date(now);
+  day.setHours(hour, minute, 0, 0);
+  return day;
+}
+
+/** The same wall-clock time on the next day. */
+function nextDay(date: Date): Date {
+  const next = new Date(date);
+  next.setDate(next.getDate() + 1);
+  return next;
+}
+
+function water(id: number, at: Date, config: WaterReminderConfig): Draft {
+  return {
+    id,
+    at: at.getTime(),
+    title: '饮水提醒',
+    body: config.content,
+    channelId: NotificationChannels.water.id,
+    payload: ReminderPayloads.water(),
+    repeatsDaily: true,
+  };
+}
+
+/** The daily water notifications of a configuration; none unless the reminder and its push are on. */
+export function waterNotifications(config: WaterReminderConfig, now: number): Draft[] {
+  if (!config.shouldSchedule) return [];
+  const out: Draft[] = [];
+  if (config.isFixedTimes) {
+    let id = Ids.waterTimeFirst;
+    for (const item of config.timeList) {
+      if (!item.isOn) continue;
+      if (id > Ids.waterTimeLast) break;
+      const time = hourMinute(item.timeName);
+      if (!time) continue;
+      let at = todayAt(now, orZero(time[0]), orZero(time[1]));
+      if (at.getTime() < now) at = nextDay(at);
+      out.push(water(id, at, config));
+      id += 1;
+    }
+    return out;
+  }
+  const start = hourMinute(config.rateStart);
+  const end = hourMinute(config.rateEnd);
+  // An interval below a minute would put every id on one time; nothing is scheduled for it.
+  if (!start || !end || config.rateInterval < 1) return [];
+  const startHour = Number.isNaN(start[0]) ? 8 : start[0];
+  const startMinute = Number.isNaN(start[1]) ? 30 : start[1];
+  const endHour = Number.isNaN(end[0]) ? 20 : end[0];
+  const endMinute = Number.isNaN(end[1]) ? 0 : end[1];
+  let current = todayAt(now, startHour, startMinute);
+  const last = todayAt(now, endHour, endMinute);
+  let id = Ids.waterRateFirst;
+  while (current.getTime() <= last.getTime() && id <= Ids.waterRateLast) {
+    const at = current.getTime() < now ? nextDay(current) : current;
+    out.push(water(id, at, config));
+    id += 1;
+    current = new Date(current.getTime() + config.rateInterval * 60_000);
+  }
+  return out;
+}
+
+export type PetReminderKind = 'deworming' | 'vaccine';
+
+/**
+ * The one reminder of a pet's medicine or vaccine: seven days before the nearest future dose, at 09:00;
+ * none when that time has passed or the reminder is off.
+ */
+export function petNotification(
+  kind: PetReminderKind,
+  data: PetReminderData,
+  petName: string,
+  itemName: string,
+  now: number,
+): Draft | null {
+  if (data.reminder !== 1 || data.history.length === 0) return null;
+  const future = data.history.filter((r) => r.nextTime > now);
+  if (future.length === 0) return null;
+  const nearest = future.reduce((a, b) => (b.nextTime < a.nextTime ? b : a));
+  const at = nearest.getReminderTime();
+  if (!at || at.getTime() < now) return null;
+  const deworming = kind === 'deworming';
+  return {
+    id: deworming ? Ids.deworming(data.petId) : Ids.vaccine(data.petId, data.nameId),
+    at: at.getTime(),
+    title: deworming ? '驱虫提醒' : '疫苗提醒',
+    body: deworming
+      ? PushMessages.dewormingMessage(petName, itemName)
+      : PushMessages.vaccineMessage(petName, itemName),
+    channelId: NotificationChannels.pet.id,
+    payload: deworming
+      ? ReminderPayloads.deworming(data.petId, data.nameId)
+      : ReminderPayloads.vaccine(data.petId, data.nameId),
+    repeatsDaily: false,
+  };
+}
+
+/** 23:59:59 on the last day of the second month after the month of the time. */
+export function menstrualDeadline(lastPeriodStart: number): Date {
+  const start = new Date(lastPeriodStart);
+  return new Date(start.getFullYear(), start.getMonth() + 3, 0, 23, 59, 59);
+}
+
+function reminderClock(text: string): [number, number] {
+  const [h, m] = text.split(':');
+  const hour = Number.parseInt(h ?? '', 10);
+  const minute = Number.parseInt(m ?? '', 10);
+  return [Number.isNaN(hour) ? 9 : hour, Number.isNaN(minute) ? 0 : minute];
+}
+
+/** A member's up to three menstrual notifications, each for the nearest cycle it still fits (two tries). */
+export function menstrualNotifications(
+  config: MenstrualReminderConfig,
+  data: MenstrualData,
+  userId: string,
+  name: string,
+  now: number,
+): Draft[] {
+  const nextStart = data.getNextPeriodStart();
+  if (!nextStart) return [];
+  const [hour, minute] = reminderClock(config.reminderTime);
+  const deadline = menstrualDeadline(data.lastPeriodStart).getTime();
+  const [periodId, ovulationPeriodId, ovulationDayId] = Ids.menstrual(userId);
+  const kinds = [
+    {
+      on: config.periodReminder,
+      id: periodId,
+      title: '生理期提醒',
+      body: PushMessages.periodStartMessage(config.periodAdvanceDays, name),
+      target: (s: number) => s - config.periodAdvanceDays * DAY_MS,
+    },
+    {
+      on: config.ovulationPeriodReminder,
+      id: ovulationPeriodId,
+      title: '排卵期提醒',
+      body: PushMessages.ovulationPeriodMessage(config.ovulationPeriodAdvanceDays, name),
+      target: (s: number) => {
+        const periodEnd = s - data.cycleLength * DAY_MS + (data.periodLength - 1) * DAY_MS;
+        let window = s - 19 * DAY_MS;
+        if (window <= periodEnd) window = periodEnd + DAY_MS;
+        return window - config.ovulationPeriodAdvanceDays * DAY_MS;
+      },
+    },
+    {
+      on: config.ovulationDayReminder,
+      id: ovulationDayId,
+      title: '排卵日提醒',
+      body: PushMessages.ovulationDayMessage(config.ovulationDayAdvanceDays, name),
+      target: (s: number) => s - 14 * DAY_MS - config.ovulationDayAdvanceDays * DAY_MS,
+    },
+  ];
+  const out: Draft[] = [];
+  for (const kind of kinds) {
+    if (kind.on !== 1) continue;
+    let s = nextStart.getTime();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const target = new Date(kind.target(s));
+      const at = new Date(target.getFullYear(), target.getMonth(), target.getDate(), hour, minute).getTime();
+      if (at > deadline) break;
+      if (at > now) {
+        out.push({
+          id: kind.id,
+          at,
+          title: kind.title,
+          body: kind.body,
+          channelId: NotificationChannels.menstrual.id,
+          payload: ReminderPayloads.menstrual(userId),
+          repeatsDaily: false,
+        });
+        break;
+      }
+      s += data.cycleLength * DAY_MS;
+    }
+  }
+  return out;
+}

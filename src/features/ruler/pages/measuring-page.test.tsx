@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { globalProviderContainer } from '../../../core/state/container';
+import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { RulerModule } from '../../../offline/tables/ruler-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { Router } from '../../../routes/router';
+import { RulerHook } from '../../../sdk/hooks/ruler-hook';
+import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
+import { userProvider } from '../../account/providers/user-notifier';
+import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import '../routes';
+import { cappedPreset } from '../common/help-data';
+import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import {
+  EMPTY_CIRCUMFERENCE,
+  oneDecimalAtLeast,
+  recordOf,
+  userInfoText,
+  whrState,
+} from '../services/circumference';
+import { MeasuringPage } from './MeasuringPage';
+
+const member = new OfflineUserVO({
+  userId: 'u1',
+  name: '禾爸',
+  sex: 1,
+  birthday: new Date(1990, 0, 1).getTime(),
+  height: 175,
+  activity: 3,
+  userType: 0,
+});
+const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
+
+let store: OfflineStore;
+let router: Router;
+let h: SdkHarness;
+let tape: string;
+
+beforeEach(async () => {
+  store = await openTablesStore();
+  router = startPageTest();
+  setFamily({ ...initialUserState, userList: [member], currentUser: member });
+  getUnitNotifier().setUserHeightUnit(UserHeightUnitEnum.cm);
+  RulerHook.resetForTests();
+  h = sdkHarness();
+  tape = h.sim.device(6).qhId;
+  await h.connect(tape);
+});
+afterEach(async () => {
+  rulerIndexNotifier.setConnectState('', false);
+  rulerIndexNotifier.clearDeviceReceiveLength();
+  rulerIndexNotifier.setLockTag(false);
+  h.dispose();
+  endPageTest();
+  await closeTablesStore(store);
+});
+
+const chip = (name: string) => screen.getByRole('button', { name });
+const chipValue = (name: string) => within(chip(name)).getByTestId('site-value').textContent;
+
+async function connectTape() {
+  new RulerHook(await h.sdk.common.getDeviceFullInfo(tape)).onConnected();
+  await waitFor(() => expect(RulerHook.unitSyncReady).toBe(true), { timeout: 3000 });
+}
+
+async function reading(length: number, lock: boolean, unit = 15) {
+  await act(async () => {
+    await h.sim.tapeMeasure(tape, { length, lock, unit });
+    await h.sim.settle();
+  });
+}
+
+function renderPage() {
+  render(
+    <>
+      <MeasuringPage />
+      <QhOverlayHost />
+    </>,
+  );
+}
+
+describe('tape readings on the measuring page', () => {
+  it('the connection follows the tape, a locked reading fills the open site and the next opens', async () => {
+    renderPage();
+    await connectTape();
+    expect(rulerIndexNotifier.current.connectState).toBe(true);
+    fireEvent.click(chip('腰围'));
+    await screen.findByRole('dialog', { name: '腰围' });
+    await reading(82.4, false);
+    expect(screen.getByRole('slider', { name: '测量值' }).getAttribute('aria-valuetext')).toBe('82.4cm');
+    expect(chipValue('腰围')).toBe('--');
+    await reading(82.4, true);
+    await waitFor(() => expect(chipValue('腰围')).not.toBe('--'));
+    await reading(95, false);
+    await reading(95, true);
+    await screen.findByRole('dialog', { name: '臀围' });
+  });
+
+  it('a reading in inches turns the member unit to inches', async () => {
+    renderPage();
+    await connectTape();
+    await reading(30, false, 16);
+    expect(getUnitNotifier().state.userHeightUnit).toBe(UserHeightUnitEnum.inch);
+    expect(rulerIndexNotifier.current.deviceReceiveLength).toBeCloseTo(76.2, 6);
+  });
+
+  it('a typed value outside the range asks first; "重新测量" opens the site again', async () => {
+    renderPage();
+    await waitFor(() => expect(chipValue('腰围')).toBe('--'));
+    fireEvent.click(chip('胸围'));
+    const sheet = await screen.findByRole('dialog', { name: '胸围' });
+    fireEvent.keyDown(within(sheet).getByRole('slider'), { key: 'PageUp' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await screen.findByText('数据异常');
+    fireEvent.click(screen.getByRole('button', { name: '重新测量' }));
+    await screen.findByRole('dialog', { name: '胸围' });
+  });
+
+  it('saving stores the record with its waist-hip ratio and opens the report', async () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    renderPage();
+    await connectTape();
+    for (const [site, cm] of [
+      ['腰围', 80],
+      ['臀围', 94],
+    ] as const) {
+      fireEvent.click(chip(site));
+      await screen.findByRole('dialog', { name: site });
+      await reading(cm, false);
+      await reading(cm, true);
+      await waitFor(() => expect(chipValue(site)).toBe(`${cm.toFixed(1)}厘米`));
+    }
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('route_ruler_report', expect.anything()));
+    const saved = await RulerModule.getLatestRecord('u1');
+    expect(saved).toMatchObject({
+      waist: 80,
+      hip: 94,
+      waistHipRatio: 0.85,
+      waistHipRatioState: 1,
+      waistHipRatioList: '0.6,0.8,0.9,1',
+    });
+  });
+
+  it('an insert that stores nothing reports nothing and keeps the values', async () => {
+    vi.spyOn(RulerModule, 'saveRecord').mockResolvedValue([]);
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    renderPage();
+    await connectTape();
+    fireEvent.click(chip('腰围'));
+    await screen.findByRole('dialog', { name: '腰围' });
+    await reading(80, false);
+    await reading(80, true);
+    await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('保存失败: 记录未能写入');
+    expect(push).not.toHaveBeenCalled();
+    expect(chipValue('腰围')).toBe('80.0厘米');
+  });
+});
+
+describe('record values', () => {
+  it.each([
+    [0.85, 1],
+    [0.9, 2],
+    [0.79, 0],
+  ])('ratio %d with 0.8/0.9 has state %i', (whr, state) => expect(whrState(whr, 0.8, 0.9)).toBe(state));
+  it('a limit of 1 is written 1.0', () => expect(oneDecimalAtLeast(1)).toBe('1.0'));
+  it('a member without age or height is saved with 18 and 0', () => {
+    const m = new OfflineUserVO({
+      userId: 'x',
+      name: 'x',
+      sex: 1,
+      birthday: 9e15,
+      userType: 1,
+    });
+    expect(userInfoText(m)).toBe('1,18,0,0');
+    expect(userInfoText(member, new Date(2025, 5, 1))).toBe('1,35,175,3');
+  });
+  it.each([
+    [200, false, 150],
+    [70, true, 60],
+    [35.5, false, 35.5],
+  ])('a preset of %d (inch %s) is %d', (v, inch, capped) => expect(cappedPreset(v, inch)).toBe(capped));
+  it('a record keeps its sites and the limits as text', () => {
+    const info = {
+      get: (k: string) => ({ bhWHR: 0.85, bhWHRListMin: 0.8, bhWHRListMax: 0.9, bhBodyShape: 2 })[k] ?? 0,
+    };
+    const r = recordOf(member, { ...EMPTY_CIRCUMFERENCE, waist: 80 }, info as never);
+    expect([r.waistHipRatioList, r.waistHipRatioState, r.bodyType, r.source]).toEqual([
+      '0.6,0.8,0.9,1',
+      1,
+      2,
+      'app',
+    ]);
+  });
+});

@@ -1,0 +1,76 @@
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { LoggerUtil } from '../../../core/logger';
+import { RulerModule } from '../../../offline/tables/ruler-module';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { QhSdk } from '../../../sdk/qh-sdk';
+import {
+  DailyTaskTypeEnum,
+  MemberPointsNotifier,
+} from '../../member-points/providers/member-points-notifier';
+import {
+  type BodyStandard,
+  bodyStandardOf,
+  type CircumferenceData,
+  EMPTY_CIRCUMFERENCE,
+  recordOf,
+  tapeCircumference,
+  tapeUserInfo,
+} from './circumference';
+import { RulerNeighbours } from './ruler-neighbours';
+
+/** The member's normal ranges from the algorithm; null when it did not answer. */
+export async function loadBodyStandard(member: OfflineUserVO): Promise<BodyStandard | null> {
+  try {
+    const info = await QhSdk.instance.ruler.calcCircumferenceAlgDecode(
+      tapeCircumference(EMPTY_CIRCUMFERENCE),
+      tapeUserInfo(member),
+    );
+    const standard = bodyStandardOf(info);
+    LoggerUtil.info(
+      `更新身体标准: 颈围标准=${standard.neck.standard}, 胸围标准=${standard.chest.standard}, 腰围标准=${standard.waist.standard}`,
+    );
+    return standard;
+  } catch (error) {
+    LoggerUtil.severe('更新身体标准失败: ', error);
+    return null;
+  }
+}
+
+export type MeasureSaveResult =
+  { readonly ok: true; readonly localUuid: string } | { readonly ok: false; readonly reason: string };
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Runs the algorithm over the values and stores them as one record. Only a stored record is reported
+ * (analytics, the points task, the home card); a failure says why and stores nothing.
+ */
+export async function saveMeasurement(
+  member: OfflineUserVO,
+  data: CircumferenceData,
+): Promise<MeasureSaveResult> {
+  try {
+    const info = await QhSdk.instance.ruler.calcCircumferenceAlgDecode(
+      tapeCircumference(data),
+      tapeUserInfo(member),
+    );
+    const record = recordOf(member, data, info);
+    LoggerUtil.info(
+      `算法计算结果: 腰臀比=${record.waistHipRatio}, 体型=${record.bodyType}, 腰臀比范围=[${info.get('bhWHRListMin')}, ${info.get('bhWHRListMax')}]`,
+    );
+    const ids = await RulerModule.saveRecord(record);
+    const localUuid = ids[0];
+    if (localUuid === undefined) return { ok: false, reason: '记录未能写入' };
+    LoggerUtil.info(`保存记录成功: ${ids.join(',')}`);
+    void Umeng.onEvent(StatisticEventEnum.ruleMeasureSuccess);
+    void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.circumferenceRecord);
+    const week = await RulerModule.getSevenDaysRecords(member.userId);
+    LoggerUtil.info(`更新健康首页卷尺记录: ${week.length}条`);
+    RulerNeighbours.current.setRulerSevenDaysRecords(week);
+    return { ok: true, localUuid };
+  } catch (error) {
+    LoggerUtil.severe('保存卷尺记录失败: ', error);
+    return { ok: false, reason: reasonOf(error) };
+  }
+}

@@ -1,0 +1,135 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devicesOf } from '../../cloud/store/devices';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('a bound scale’s device pages', () => {
+  it('detail, rename, voice switch, manual from the cache, management and unbinding', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `135${String(Date.now()).slice(-8)}`,
+      password: 'E'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
+    });
+    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const logs: string[] = [];
+    const page = await startApp(context, logs);
+    await firstLocation(page, '/index/home', logs);
+    const pdfRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
+    });
+
+    const scale = await bindFromAddDeviceHome(page, 4);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await page.getByText('设备绑定成功').waitFor();
+    await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
+    await waitTop(page, '/index/home');
+
+    // The home sheet of the one bound device leads to the about-device page.
+    await page.getByRole('button', { name: '我的设备' }).first().click();
+    const sheet = page.getByRole('dialog', { name: '我的设备' });
+    await sheet.getByRole('button', { name: '更多信息' }).click();
+    await waitTop(page, '/about-device');
+    await expect.poll(() => page.getByTestId('device-name').innerText()).toBe('八电极体脂秤');
+    await expect.poll(() => page.getByTestId('device-mac').innerText()).toBe(scale.mac);
+    await expect.poll(() => page.getByTestId('device-bind-time').innerText()).toBe(today());
+    await page.getByText('80%').waitFor({ timeout: 15_000 });
+
+    // Renaming shows the new name on return.
+    await page.getByRole('button', { name: '设备名称' }).click();
+    await waitTop(page, '/device-edit-name');
+    await page.getByRole('textbox', { name: '设备名称' }).fill('客厅的秤');
+    await page.getByRole('button', { name: '保存' }).click();
+    await waitTop(page, '/about-device');
+    await expect.poll(() => page.getByTestId('device-name').innerText()).toBe('客厅的秤');
+
+    // The scale's voice goes on.
+    await page.getByRole('button', { name: '语音设置' }).click();
+    await waitTop(page, '/device-voice-set');
+    // The simulated scale starts talking: off, then on again. Binding a talking scale turned the app's own
+    // voice prompts off, so no question is asked (the question is a page test).
+    const voice = page.getByRole('switch', { name: '语音设置' });
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
+    await voice.click();
+    await page.getByRole('region', { name: '语音设置' }).getByText('(已关闭)').waitFor();
+    await voice.click();
+    await page.getByRole('region', { name: '语音设置' }).getByText('(已开启)').waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/about-device');
+    await page.getByRole('button', { name: '语音设置' }).getByText('(已开启)').waitFor();
+
+    // A switch the scale refuses goes back, with the failure said.
+    await page.getByRole('button', { name: '熄屏唤醒' }).click();
+    await waitTop(page, '/device-wakeup-set');
+    const wake = page.getByRole('switch', { name: '息屏唤醒' });
+    const before = await wake.getAttribute('aria-checked');
+    await page.evaluate(() => window.__qhDeviceSdk?.answerNext('setFunctionByType', { code: 12002 }));
+    await wake.click();
+    await page.getByText('设置失败，请重试').waitFor();
+    await expect.poll(() => wake.getAttribute('aria-checked')).toBe(before);
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/about-device');
+
+    // The manual of the model picked in the search, then again from the cache.
+    await page.getByRole('button', { name: '电子说明书' }).click();
+    await waitTop(page, '/device-manual');
+    await page.getByRole('button', { name: '设备型号' }).click();
+    await waitTop(page, '/device-model-search');
+    await page.getByRole('textbox', { name: '输入设备型号' }).fill('f8');
+    await page.getByRole('button', { name: 'QH-F8' }).click();
+    await waitTop(page, '/device-manual');
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByRole('button', { name: '查看说明书' }).click();
+      await waitTop(page, '/pdf-viewer');
+      await page.locator('[data-testid="pdf-pages"][data-pages="2"]').waitFor({ timeout: 15_000 });
+      await page.evaluate(() => window.__qhRouter?.pop());
+      await waitTop(page, '/device-manual');
+    }
+    expect(pdfRequests).toHaveLength(1);
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/about-device');
+
+    // The management page shows the card with its connection dot; unbinding from it empties it.
+    await page.evaluate(() => window.__qhRouter?.go('route_device_management'));
+    await waitTop(page, '/device-manage');
+    const card = page.getByRole('button', { name: '设备 客厅的秤' });
+    await card.getByRole('img', { name: '已连接' }).waitFor();
+    await card.click();
+    await waitTop(page, '/about-device');
+    await page.getByRole('button', { name: '解除绑定' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await waitTop(page, '/device-manage');
+    await page.getByRole('button', { name: '添加设备卡片' }).waitFor();
+    expect(devicesOf(db, account.accountId)).toEqual([]);
+
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await page.getByRole('button', { name: '我的设备' }).first().click();
+    await waitTop(page, '/add-device/home');
+    db.close();
+    await context.close();
+  }, 150_000);
+});
