@@ -42,7 +42,7 @@ export function toStorageTableConfig(table: TableConfig, serverKey: string): Sto
     url: table.url,
     serverKey,
     tableFields: table.fields.map((f) => f.name),
-    fieldTypes: Object.fromEntries(table.fields.map((f) => [f.name, f.type])),
+    fieldTypes: Object.fromEntries(table.fields.map((f) => [f.name, f.holdsText ? 'TEXT' : f.type])),
     isSyncServer: table.isSyncServer ?? false,
     isPagination: table.isPagination ?? false,
     isInitTable: table.isInitTable ?? false,

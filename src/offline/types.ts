@@ -7,6 +7,11 @@ export type TableField = {
   readonly type: string;
   /** The column that holds the server's identifier of a row: exactly one field of each table. */
   readonly isServerKey?: boolean;
+  /**
+   * A number-affinity column whose values may also be text (a relationship held by its name): SQLite
+   * keeps such text as it is, so only text checks apply to it.
+   */
+  readonly holdsText?: boolean;
 };
 
 /** The declaration of one offline table. */

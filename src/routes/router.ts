@@ -365,7 +365,8 @@ export class Router {
     leave();
   }
 
-  private allEntries(): RouteEntry[] {
+  /** Every page of every stack (all three branches of the shell). */
+  allEntries(): RouteEntry[] {
     return this.model.kind === 'plain' ? [...this.model.stack] : this.model.branches.flat();
   }
 

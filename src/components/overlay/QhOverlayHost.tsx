@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
+import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
 import { PointsToastLayer } from '../misc/PointsToast';
 import { OverlayCloseContext } from './overlay-context';
@@ -45,10 +46,13 @@ function SheetEntry({ entry, container }: { entry: OverlayEntry; container: HTML
             outline: 'none',
           }}
         >
-          <Drawer.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-          >
-            {options.label}
+          {/* Names the sheet without a second heading beside its own title row. */}
+          <Drawer.Title asChild>
+            <span
+              style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
+              {options.label}
+            </span>
           </Drawer.Title>
           <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
         </Drawer.Content>
@@ -73,29 +77,50 @@ function DialogEntry({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/** An overlay shows only over the page it was opened on, so a page pushed from it comes above it. */
+function shownOver(entries: readonly OverlayEntry[], topPage: string | null): readonly OverlayEntry[] {
+  return entries.filter((e) => e.owner === null || e.owner === topPage);
+}
+
 /**
  * Draws the sheets, dialogs and points toasts that the imperative helpers open. Mount it once,
  * inside the root frame (so that design sizes apply), above the pages.
  */
 export function QhOverlayHost() {
-  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  const all = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const router = getRouter();
+  const topPage = useSyncExternalStore(
+    (notify) => router.addListener(notify),
+    () => router.top?.key ?? null,
+  );
   useEffect(() => overlayStore.attachHost(), []);
+  useEffect(() => {
+    const stopOwners = overlayStore.setOwnerSource(() => router.top?.key ?? null);
+    const stopOrphans = router.addListener(() =>
+      overlayStore.closeOrphans(new Set(router.allEntries().map((e) => e.key))),
+    );
+    return () => {
+      stopOwners();
+      stopOrphans();
+    };
+  }, [router]);
+  const entries = shownOver(all, topPage);
   // A back press closes the top-most open overlay, whatever its barrier allows, and leaves the page be.
   usePopGuard(() => {
-    const top = overlayStore.snapshot().findLast((e) => !e.closing);
+    const top = shownOver(overlayStore.snapshot(), router.top?.key ?? null).findLast((e) => !e.closing);
     if (!top) return 'leave';
     overlayStore.close(top.id);
     return 'stay';
   });
   useEffect(() => {
-    const timers = entries
+    const timers = all
       .filter((e) => e.closing)
       .map((e) => setTimeout(() => overlayStore.remove(e.id), CLOSE_ANIMATION_MS));
     return () => {
       for (const t of timers) clearTimeout(t);
     };
-  }, [entries]);
+  }, [all]);
   return (
     <div data-qh-overlay-host="" ref={setContainer}>
       {entries.map((entry) =>

@@ -29,6 +29,11 @@ export type OverlayEntry = {
   readonly render: (close: CloseOverlay) => ReactNode;
   /** Set once the overlay was closed; the host keeps it a moment for the closing animation. */
   readonly closing: boolean;
+  /**
+   * The page that was on top when it opened: it is drawn only while that page is on top, so a page
+   * pushed from it comes above it, and it is there again on return. None: above every page.
+   */
+  readonly owner: string | null;
 };
 
 type Listener = () => void;
@@ -36,6 +41,7 @@ type Listener = () => void;
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 let hostCount = 0;
+let ownerSource: () => string | null = () => null;
 const listeners = new Set<Listener>();
 const resolvers = new Map<number, (value: unknown) => void>();
 
@@ -73,7 +79,7 @@ export const overlayStore = {
     const id = nextId++;
     return new Promise<T | undefined>((resolve) => {
       resolvers.set(id, resolve as (value: unknown) => void);
-      entries = [...entries, { id, options, render, closing: false }];
+      entries = [...entries, { id, options, render, closing: false, owner: ownerSource() }];
       emit();
     });
   },
@@ -92,6 +98,19 @@ export const overlayStore = {
     const before = entries.length;
     entries = entries.filter((e) => e.id !== id);
     if (entries.length !== before) emit();
+  },
+  /** Where new overlays learn the page they belong to (the router's top page); returns the reset. */
+  setOwnerSource(source: () => string | null): () => void {
+    ownerSource = source;
+    return () => {
+      if (ownerSource === source) ownerSource = () => null;
+    };
+  },
+  /** Closes, without a result, the overlays whose page is no longer on any stack. */
+  closeOrphans(livePages: ReadonlySet<string>): void {
+    for (const e of entries) {
+      if (e.owner !== null && !e.closing && !livePages.has(e.owner)) overlayStore.close(e.id);
+    }
   },
   /** Closes every overlay without a result (logout, tests). */
   closeAll(): void {

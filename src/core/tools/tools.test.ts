@@ -171,8 +171,12 @@ describe('formatting', () => {
     ['', ''],
     ['zz', ''],
     ['ABC', 'AB'],
+    ['C8478C100323', 'C8:47:8C:10:03:23'],
+    ['C8:47:8C:10:03:23', 'C8:47:8C:10:03:23'],
   ])('mac2Read(%s)', (text, result) => {
     expect(mac2Read(text)).toBe(result);
+    // Reading a read address again changes nothing.
+    expect(mac2Read(result)).toBe(result);
   });
 
   it.each([

@@ -45,6 +45,22 @@ describe('family members', () => {
     expect(u?.toJson()).toMatchObject({ userId: 'u1', name: 'A', relationship: '3' });
   });
 
+  it('keeps a relationship given by its name', async () => {
+    const mother = OfflineUserVO.fromJson({
+      userId: 'u2',
+      name: '禾妈妈',
+      sex: 0,
+      birthday: 5,
+      height: 165,
+      activity: 3,
+      userType: 1,
+      relationship: '妈妈',
+    });
+    expect(await UserModule.insertUser(mother)).toHaveLength(1);
+    expect(await UserModule.updateUser(mother.copyWith({ name: '禾妈' }))).toBe(true);
+    expect((await UserModule.getUsers())[0]?.relationship).toBe('妈妈');
+  });
+
   it('returns at most 100 members', async () => {
     await seed(
       store,

@@ -3,15 +3,20 @@ import type { TableConfig, TableField } from '../types';
 
 type Kind = 'TEXT' | 'INTEGER' | 'DOUBLE' | 'Text';
 
-/** Columns written as "name:KIND"; the first name given to `key` is the server key. */
+/**
+ * Columns written as "name:KIND" (I integer, D double, Tx the older "Text", IT an integer column that may
+ * hold text); the first name given to `key` is the server key.
+ */
 function fields(key: string, spec: string): TableField[] {
   return spec
     .trim()
     .split(/\s+/)
     .map((entry) => {
       const [name = '', kind = 'TEXT'] = entry.split(':');
-      const type: Kind = kind === 'I' ? 'INTEGER' : kind === 'D' ? 'DOUBLE' : kind === 'Tx' ? 'Text' : 'TEXT';
-      return name === key ? { name, type, isServerKey: true } : { name, type };
+      const type: Kind =
+        kind === 'I' || kind === 'IT' ? 'INTEGER' : kind === 'D' ? 'DOUBLE' : kind === 'Tx' ? 'Text' : 'TEXT';
+      const field: TableField = kind === 'IT' ? { name, type, holdsText: true } : { name, type };
+      return name === key ? { ...field, isServerKey: true } : field;
     });
 }
 
@@ -60,7 +65,7 @@ export const userTable: TableConfig = {
   url: url('/data/v1/offline/user/data'),
   fields: fields(
     'userId',
-    'userId accountId name imageName loginType sex:I birthday:I height:I weight:D bmi:D activity:I userType:I relationship:I memoryValue',
+    'userId accountId name imageName loginType sex:I birthday:I height:I weight:D bmi:D activity:I userType:I relationship:IT memoryValue',
   ),
   isInitTable: true,
 };

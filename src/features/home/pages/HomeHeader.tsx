@@ -7,6 +7,7 @@ import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
+import { mac2Read } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
 import {
   bluetoothErrorMessage,
@@ -139,7 +140,7 @@ function MyDevicesPopup() {
                   {name}
                 </span>
                 <span style={{ display: 'block', fontSize: sp(12), color: '#999' }}>
-                  {info.mac.match(/.{1,2}/g)?.join(':') ?? ''}
+                  {mac2Read(info.mac)}
                 </span>
               </span>
               <img

@@ -1,3 +1,4 @@
+import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -157,6 +158,7 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
         </div>
         <div style={{ height: w(48), borderTop: '1px solid #F1F1F1', display: 'flex' }}>
           <button type="button" onClick={toVisitorMode} style={barButton}>
+            <img alt="" src={assetImage('assets/images/home_icon_visitor.png')} style={barIcon} />
             访客模式
           </button>
           <span style={{ width: 1, background: '#F1F1F1' }} />
@@ -168,6 +170,7 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
             }}
             style={barButton}
           >
+            <img alt="" src={assetImage('assets/images/home_icon_user_management.png')} style={barIcon} />
             添加成员
           </button>
         </div>
@@ -176,7 +179,18 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
   );
 }
 
-const barButton = { flex: 1, border: 0, background: 'transparent', fontSize: sp(13), color: '#333' } as const;
+const barButton = {
+  flex: 1,
+  border: 0,
+  background: 'transparent',
+  fontSize: sp(13),
+  color: '#333',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: w(4),
+} as const;
+const barIcon = { width: w(16), height: w(16) } as const;
 
 /** Opens the member switch popup under the avatar. */
 export function showUserSelectPopup(alignStart: boolean, onAddMember: () => void): void {

@@ -158,8 +158,10 @@ export function CreateUserPopup({ popFirst }: { popFirst: boolean }) {
             onPressed={() => {
               if (popFirst) close();
               void item.onTap().then((result) => {
-                // Closing a sheet that is already gone does nothing.
-                if (!popFirst) close(result);
+                // The sheet waits under the opened page: a creation closes it with the page's result,
+                // a page left without one shows it again for another choice. Closing a sheet that is
+                // already gone does nothing.
+                if (!popFirst && result === true) close(result);
               });
             }}
             style={{

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
@@ -105,11 +105,17 @@ describe('member kinds', () => {
     expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(titles);
   });
 
-  it('the sheet closes with the profile page result when it stayed open', async () => {
-    vi.spyOn(router, 'push').mockResolvedValue(true);
+  it('the sheet waits under a page left without a creation, and closes with a creation', async () => {
+    vi.spyOn(router, 'push').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     userNotifier.setUserList([main]);
     render(<QhOverlayHost />);
-    const result = showCreateUserPopup(false);
+    let closed = false;
+    const result = showCreateUserPopup(false).finally(() => {
+      closed = true;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '宠物' }));
+    await act(() => Promise.resolve());
+    expect(closed).toBe(false);
     await userEvent.click(await screen.findByRole('button', { name: '宠物' }));
     await expect(result).resolves.toBe(true);
   });

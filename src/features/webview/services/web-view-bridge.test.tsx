@@ -43,7 +43,15 @@ beforeEach(async () => {
   store = await openTablesStore();
   mounted = true;
   pops.mockReset();
-  setRouterForTests({ pop: pops, canPop: () => true, addPopGuard: () => () => {}, dispose() {} } as never);
+  setRouterForTests({
+    pop: pops,
+    canPop: () => true,
+    top: undefined,
+    allEntries: () => [],
+    addListener: () => () => {},
+    addPopGuard: () => () => {},
+    dispose() {},
+  } as never);
 });
 afterEach(async () => {
   act(() => overlayStore.closeAll());

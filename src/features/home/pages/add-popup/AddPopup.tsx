@@ -442,7 +442,8 @@ export function AddPopup({ onClose }: { readonly onClose: () => void }) {
         members={members}
         onChanged={setCurrentMemberId}
       />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: closeArea }}>
+      {/* The rows scroll above the close strip, never under it, so no tile hides behind the "×". */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {member && <AddPopupContent key="content" member={member} onClose={onClose} />}
       </div>
       <button
@@ -450,10 +451,7 @@ export function AddPopup({ onClose }: { readonly onClose: () => void }) {
         aria-label="关闭"
         onClick={onClose}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          flex: 'none',
           height: closeArea,
           border: 0,
           background: 'transparent',

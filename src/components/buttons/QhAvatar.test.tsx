@@ -1,0 +1,38 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { kindAvatar } from '../assets/avatar-drawings';
+import { AVATAR_NONE, assetImage } from '../assets/images';
+import { QhAvatar } from './QhAvatar';
+
+afterEach(cleanup);
+
+const adult = new Date(1990, 0, 1).getTime();
+const child = Date.now() - 8 * 365 * 24 * 3600 * 1000;
+
+const drawn = (props: Parameters<typeof QhAvatar>[0]) => {
+  const { container } = render(<QhAvatar {...props} />);
+  return container.querySelector('img')?.getAttribute('src');
+};
+
+describe('every member gets the built-in avatar of its name, kind, sex and age', () => {
+  it.each([
+    ['a man', { imageName: 'default_1', sex: 1, born: adult, userType: 0 }, ['', '1', 1]],
+    ['a woman', { imageName: 'default_2', sex: 0, born: adult, userType: 1 }, ['', '0', 2]],
+    ['a girl', { imageName: 'default_3', sex: 0, born: child, userType: 1 }, ['_child', '0', 3]],
+    ['a baby boy', { imageName: 'default_1', sex: 1, born: Date.now(), userType: 2 }, ['_baby', '1', 1]],
+    ['a cat', { imageName: 'default_2', sex: 0, userType: 11, petType: 1 }, ['_cat', '0', 2]],
+    ['a dog', { imageName: 'default_1', sex: 1, userType: 11, petType: 2 }, ['_dog', '1', 1]],
+    ['another pet', { imageName: 'default_3', sex: 1, userType: 11, petType: 0 }, ['_other', '1', 3]],
+  ] as const)('%s', (_name, props, [kind, sex, n]) => {
+    const src = drawn(props);
+    expect(src).toBe(kindAvatar(kind, sex, n));
+    expect(src).not.toBe(assetImage(AVATAR_NONE));
+  });
+
+  it('two members of different kinds never share one picture', () => {
+    const man = drawn({ imageName: 'default_1', sex: 1, born: adult, userType: 0 });
+    cleanup();
+    const dog = drawn({ imageName: 'default_1', sex: 1, userType: 11, petType: 2 });
+    expect(man).not.toBe(dog);
+  });
+});

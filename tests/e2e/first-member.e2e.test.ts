@@ -1,0 +1,75 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+const onTop = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
+
+async function choose(page: Page, profile: Locator, row: string, route: string, option?: string) {
+  await profile.getByRole('button', { name: row }).click();
+  const select = onTop(page, route);
+  if (option) await select.getByRole('button', { name: option, exact: true }).click();
+  await select.getByRole('button', { name: '确认' }).click();
+  await select.waitFor({ state: 'detached' });
+}
+
+describe('a new family', () => {
+  it('creates its first member from "+": the profile page comes above the member-kind sheet', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'E'.repeat(32),
+      members: [],
+    });
+    db.close();
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    const tips = onTop(page, 'fill_user_tips');
+    await tips.getByRole('button', { name: '好的' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择成员类型' });
+    await sheet.getByRole('button', { name: '主用户/我' }).click();
+
+    // The page covers the sheet; back from it shows the sheet again.
+    let profile = onTop(page, 'user_main_info');
+    await profile.getByRole('heading', { name: '创建我的档案' }).waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.screenshot({ path: 'test-results/first-member-page.png' });
+    await page.evaluate(() => window.history.back());
+    await profile.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/first-member-sheet-again.png' });
+    await sheet.getByRole('button', { name: '主用户/我' }).click();
+
+    profile = onTop(page, 'user_main_info');
+    await profile.getByRole('textbox', { name: '昵称' }).fill('禾爸');
+    await choose(page, profile, '性别', 'user_sex_select', '男');
+    await choose(page, profile, '生日', 'user_birthday_select');
+    await choose(page, profile, '身高', 'user_height_select');
+    await choose(page, profile, '活动量', 'user_activity_select');
+    await page.screenshot({ path: 'test-results/first-member-form.png' });
+    await profile.getByRole('button', { name: '下一步' }).click();
+    await page.waitForFunction(() => window.__qhRouter?.locations().join() === '/index/home', undefined, {
+      timeout: 20_000,
+    });
+    await sheet.waitFor({ state: 'detached' });
+
+    // The new main user is the family's member in the switcher.
+    await page.getByTestId('home-avatar').getByText('禾爸').waitFor();
+    await page.screenshot({ path: 'test-results/first-member-home.png' });
+    await page.context().close();
+  });
+});

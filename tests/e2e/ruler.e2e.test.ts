@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { smartRulerRecordsTable } from '../../src/offline/tables/table-declarations';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+async function tape(page: Page, qhId: string, length: number, lock: boolean) {
+  await page.evaluate(
+    ([id, cm, locked]) =>
+      window.__qhDeviceSdk?.tapeMeasure(id as string, { length: cm as number, lock: locked as boolean }),
+    [qhId, length, lock] as const,
+  );
+}
+
+const chipValue = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).getByTestId('site-value').textContent();
+
+describe('tape ruler', () => {
+  it('binds the tape, measures waist and hip from it, types the chest, saves and finds the report again', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `138${String(Date.now()).slice(-8)}`,
+      password: 'R'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    const device = await bindFromAddDeviceHome(page, 6);
+    await waitTop(page, '/add-device/result');
+
+    await page.evaluate(() => window.__qhRouter?.push('route_ruler_index'));
+    await page.getByTestId('ruler-measuring').waitFor();
+    await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 20_000 });
+
+    // Waist by hand-picked site, then the tape's lock moves on to the hip.
+    await page.getByRole('button', { name: '腰围', exact: true }).click();
+    await page.getByRole('dialog', { name: '腰围' }).waitFor();
+    await tape(page, device.qhId, 80, false);
+    await tape(page, device.qhId, 80, true);
+    await expect.poll(() => chipValue(page, '腰围')).toBe('80.0厘米');
+    await tape(page, device.qhId, 94, false);
+    await tape(page, device.qhId, 94, true);
+    await page.getByRole('dialog', { name: '臀围' }).waitFor();
+    await tape(page, device.qhId, 94, false);
+    await tape(page, device.qhId, 94, true);
+    await expect.poll(() => chipValue(page, '臀围')).toBe('94.0厘米');
+
+    // The chest typed in the sheet while the tape is away.
+    await page.evaluate(() => window.__qhDeviceSdk?.disconnect());
+    await page.getByRole('img', { name: '卷尺未连接' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '胸围', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '胸围' });
+    await sheet.getByRole('slider').press('ArrowRight');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => chipValue(page, '胸围')).not.toBe('--');
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await waitTop(page, '/ruler/report');
+    const report = page.locator('[data-route="route_ruler_report"]');
+    await report.getByRole('region', { name: '腰臀比' }).getByText('0.85').waitFor();
+    expect(
+      await report.getByRole('region', { name: '体型' }).locator('[data-selected="true"]').textContent(),
+    ).toBe('倒三角型');
+    await page.screenshot({ path: 'test-results/ruler-report.png' });
+    const url = page.url();
+
+    await expect
+      .poll(
+        () =>
+          (
+            db
+              .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+              .all(smartRulerRecordsTable.name, account.accountId) as { data: string }[]
+          ).map((r) => JSON.parse(r.data).waist),
+        { timeout: 15_000 },
+      )
+      .toEqual([80]);
+
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await page.goto(url);
+    await firstLocation(page, '/index/home', logs);
+    await page.evaluate(
+      (recordId) => window.__qhRouter?.push('route_ruler_report', { query: { recordId } }),
+      new URL(url).searchParams.get('recordId') ?? '',
+    );
+    await page.locator('[data-route="route_ruler_report"]').getByText('80.0厘米').waitFor();
+  }, 120_000);
+});
