@@ -8,6 +8,7 @@ import { aiFileRoutes, apiFileRoutes } from './files';
 import { healthRoutes } from './health';
 import { loginRoutes } from './login';
 import { offlineRoutes } from './offline';
+import { sharePageRoutes } from './share-pages';
 import { speechRoutes } from './speech';
 
 /** The routes of each service; every feature adds its plugin here. */
@@ -18,6 +19,7 @@ export const apiRoutes: readonly CloudPlugin[] = [
   catalogueRoutes,
   loginRoutes,
   dietPlanRoutes,
+  sharePageRoutes,
 ];
 export const aiRoutes: readonly CloudPlugin[] = [
   healthRoutes,

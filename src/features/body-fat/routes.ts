@@ -3,6 +3,16 @@ import { installBodyFatFeature } from './install';
 
 installBodyFatFeature();
 
+const measure = () => import('./pages/measure/FourMeasureIndex');
+registerPage(
+  'route_body_fat_four_measuring',
+  lazyPage(() => measure().then((m) => m.FourMeasureIndex)),
+);
+registerPage(
+  'route_body_fat_hand_fat_measuring',
+  lazyPage(() => measure().then((m) => m.HandFatMeasureIndex)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',
@@ -11,4 +21,9 @@ registerPage(
 registerPage(
   'route_body_fat_trend_manage_indicator',
   lazyPage(() => import('./trend/ManageIndicatorPage').then((m) => m.ManageIndicatorPage)),
+);
+
+registerPage(
+  'route_body_fat_report',
+  lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
 );
