@@ -4,6 +4,7 @@ import { expireToken, issueToken } from '../auth';
 import { ok } from '../envelope';
 import { parseMultipart } from '../routes/files';
 import { buildCloud, type Cloud } from '../server';
+import { issueCode } from '../store/accounts';
 import { LOGIN_EXPIRED, queryPayload, SIGN_REFUSED, signedHeaders } from './signature';
 
 let cloud: Cloud;
@@ -195,6 +196,18 @@ describe('development fault control', () => {
     expect([(await call()).statusCode, (await call()).statusCode, (await call()).statusCode]).toEqual([
       503, 503, 200,
     ]);
+  });
+
+  it('answers the last sign-in code of a phone to loopback callers only', async () => {
+    const phone = '13900001111';
+    await cloud.api.ready();
+    const code = issueCode(cloud.api.db, phone);
+    const ask = (remoteAddress?: string, target = phone) =>
+      cloud.api.inject({ method: 'GET', url: `/__dev/code?target=${target}`, remoteAddress });
+    expect((await ask()).json()).toMatchObject({ errorCode: 0, data: code });
+    expect((await ask(undefined, '13900002222')).json()).toMatchObject({ errorCode: 0, data: null });
+    expect((await ask('10.0.0.7')).statusCode).toBe(403);
+    expect((await cloud.api.inject({ method: 'GET', url: '/__dev/code' })).statusCode).toBe(400);
   });
 
   it('is absent when the stand-in runs without development controls', async () => {

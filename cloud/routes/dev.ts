@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Fault } from '../plugins/faults';
 import { isLoopbackCaller } from '../plugins/loopback';
 import type { CloudPlugin } from '../server';
+import { latestCode } from '../store/accounts';
 
 type FaultRequest = { path?: unknown; times?: unknown } & Record<string, unknown>;
 
@@ -32,9 +33,10 @@ function parseFault(body: FaultRequest): Fault | null {
 }
 
 /**
- * Development control of the stand-in's faults: `POST /__dev/faults` arms one ({path, kind, times?, ...}),
- * `DELETE /__dev/faults` clears them. Registered only when the stand-in runs for development or tests, and
- * answered only to loopback callers.
+ * Development controls: `POST /__dev/faults` arms a fault ({path, kind, times?, ...}), `DELETE
+ * /__dev/faults` clears them, and `GET /__dev/code?target=<phone or e-mail>` answers the sign-in code last
+ * issued for it (no SMS or e-mail ever leaves the stand-in). Registered only when the stand-in runs for
+ * development or tests, and answered only to loopback callers.
  */
 export const devRoutes: CloudPlugin = async (app) => {
   app.post<{ Body: FaultRequest }>('/__dev/faults', async (request, reply) => {
@@ -50,6 +52,14 @@ export const devRoutes: CloudPlugin = async (app) => {
     }
     app.faults.add(body.path, fault, times);
     return ok(null);
+  });
+  app.get<{ Querystring: { target?: unknown } }>('/__dev/code', async (request, reply) => {
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    const target = request.query.target;
+    if (typeof target !== 'string' || target === '' || target.length > 100) {
+      return reply.code(400).send(fail(400, '缺少手机号或邮箱'));
+    }
+    return ok(latestCode(app.db, target));
   });
   app.delete('/__dev/faults', async (request, reply) => {
     if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
