@@ -22,3 +22,8 @@ registerPage(
   'route_body_fat_trend_manage_indicator',
   lazyPage(() => import('./trend/ManageIndicatorPage').then((m) => m.ManageIndicatorPage)),
 );
+
+registerPage(
+  'route_body_fat_report',
+  lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
+);
