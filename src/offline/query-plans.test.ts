@@ -14,7 +14,9 @@ const columnsOf = (name: string) =>
 
 /** The plan's steps; a full scan is a SCAN of the table without an index. */
 function plan(sql: string, params: unknown[]): string[] {
-  return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail);
+  return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+    (r) => r.detail,
+  );
 }
 const fullScans = (steps: string[]) => steps.filter((s) => /^SCAN \w+$/.test(s) || s.includes('TEMP B-TREE'));
 
