@@ -13,7 +13,21 @@ export const REDACTED_PATHS = [
   'body.token',
 ];
 
-export function cloudLoggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+/**
+ * A request as the log line shows it: the method and the path only. Query values carry phone
+ * numbers, codes and password digests (a digest works as the password), so none of them is written.
+ */
+export function loggedRequest(request: { method?: string; url?: string }): { method?: string; url: string } {
+  return { method: request.method, url: (request.url ?? '').split('?')[0] ?? '' };
+}
+
+/** The stand-in's log options; `file` writes the lines there instead of to the standard output. */
+export function cloudLoggerOptions(enabled: boolean, file?: string): FastifyServerOptions['logger'] {
   if (!enabled) return false;
-  return { level: 'info', redact: { paths: REDACTED_PATHS, censor: '***' } };
+  return {
+    level: 'info',
+    ...(file ? { file } : {}),
+    redact: { paths: REDACTED_PATHS, censor: '***' },
+    serializers: { req: loggedRequest },
+  };
 }

@@ -12,11 +12,21 @@ import { devRoutes } from './routes/dev';
 export type CloudOptions = {
   readonly dbFile?: string;
   readonly log?: boolean;
+  /** Where the log lines go when `log` is on; the standard output without it. */
+  readonly logFile?: string;
   /** The loopback-only fault controls under "/__dev"; on unless NODE_ENV is "production". */
   readonly devControls?: boolean;
+  /** The clock signed request times are checked against (tests whose client runs a fake clock share it). */
+  readonly now?: () => number;
 };
 
-type ServiceOptions = { readonly log: boolean; readonly signed: boolean; readonly devControls: boolean };
+type ServiceOptions = {
+  readonly log: boolean;
+  readonly logFile?: string;
+  readonly signed: boolean;
+  readonly devControls: boolean;
+  readonly now?: () => number;
+};
 
 /** The three services of the maker's cloud, as separate servers on their own ports. */
 export type Cloud = {
@@ -28,13 +38,14 @@ export type Cloud = {
 };
 
 function service(db: CloudDb, options: ServiceOptions, routes: readonly CloudPlugin[]): FastifyInstance {
-  const app = Fastify({ logger: cloudLoggerOptions(options.log) });
+  const app = Fastify({ logger: cloudLoggerOptions(options.log, options.logFile) });
   app.decorate('db', db);
+  app.decorate('devControls', options.devControls);
   installCors(app);
   installFaults(app);
   installBodyParsers(app);
   // The API and the AI service check the signature and the token of every request.
-  if (options.signed) installSignatureCheck(app);
+  if (options.signed) installSignatureCheck(app, options.now);
   if (options.devControls) app.register(devRoutes);
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(fail(404, `接口不存在: ${request.method} ${request.url.split('?')[0]}`));
@@ -57,6 +68,8 @@ export type CloudPlugin = (app: FastifyInstance) => Promise<void>;
 declare module 'fastify' {
   interface FastifyInstance {
     db: CloudDb;
+    /** Development controls ("/__dev/...") are served: development and tests only. */
+    devControls: boolean;
   }
 }
 
@@ -64,9 +77,10 @@ export function buildCloud(options: CloudOptions = {}): Cloud {
   const db = openCloudDb(options.dbFile ?? ':memory:');
   const log = options.log ?? false;
   const devControls = options.devControls ?? process.env.NODE_ENV !== 'production';
-  const api = service(db, { log, signed: true, devControls }, apiRoutes);
-  const ai = service(db, { log, signed: true, devControls }, aiRoutes);
-  const admin = service(db, { log, signed: false, devControls }, adminRoutes);
+  const { logFile, now } = options;
+  const api = service(db, { log, logFile, signed: true, devControls, now }, apiRoutes);
+  const ai = service(db, { log, logFile, signed: true, devControls, now }, aiRoutes);
+  const admin = service(db, { log, logFile, signed: false, devControls }, adminRoutes);
   return {
     db,
     api,

@@ -4,6 +4,7 @@ import { expireToken, issueToken } from '../auth';
 import { ok } from '../envelope';
 import { parseMultipart } from '../routes/files';
 import { buildCloud, type Cloud } from '../server';
+import { issueCode } from '../store/accounts';
 import { LOGIN_EXPIRED, queryPayload, SIGN_REFUSED, signedHeaders } from './signature';
 
 let cloud: Cloud;
@@ -19,6 +20,24 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await cloud.close();
+});
+
+describe('signed request times', () => {
+  it.each([
+    ['11 minutes ago', -11, 403],
+    ['11 minutes ahead', 11, 403],
+    ['9 minutes ago', -9, 0],
+    ['9 minutes ahead', 9, 0],
+  ])('a request signed %s', async (_name, minutes, errorCode) => {
+    const time = Date.now() + minutes * 60_000;
+    const reply = await cloud.api.inject({
+      method: 'GET',
+      url: '/t/need',
+      headers: signedHeaders({ method: 'GET', token, time }),
+    });
+    expect(reply.statusCode).toBe(errorCode === 0 ? 200 : 403);
+    expect(reply.json()).toMatchObject({ errorCode });
+  });
 });
 
 describe('signature and token check', () => {
@@ -84,7 +103,10 @@ describe('signature and token check', () => {
       'light signing over token and time',
       'POST',
       '/t/light',
-      () => ({ token, time: '7', sign: qhMd5(`${token}7`) }),
+      () => {
+        const time = String(Date.now());
+        return { token, time, sign: qhMd5(`${token}${time}`) };
+      },
       0,
       'acc',
     ],
@@ -92,7 +114,10 @@ describe('signature and token check', () => {
       'light signing without a token signs "null"',
       'POST',
       '/t/light',
-      () => ({ time: '7', sign: qhMd5('null7') }),
+      () => {
+        const time = String(Date.now());
+        return { time, sign: qhMd5(`null${time}`) };
+      },
       LOGIN_EXPIRED,
       null,
     ],
@@ -171,6 +196,18 @@ describe('development fault control', () => {
     expect([(await call()).statusCode, (await call()).statusCode, (await call()).statusCode]).toEqual([
       503, 503, 200,
     ]);
+  });
+
+  it('answers the last sign-in code of a phone to loopback callers only', async () => {
+    const phone = '13900001111';
+    await cloud.api.ready();
+    const code = issueCode(cloud.api.db, phone);
+    const ask = (remoteAddress?: string, target = phone) =>
+      cloud.api.inject({ method: 'GET', url: `/__dev/code?target=${target}`, remoteAddress });
+    expect((await ask()).json()).toMatchObject({ errorCode: 0, data: code });
+    expect((await ask(undefined, '13900002222')).json()).toMatchObject({ errorCode: 0, data: null });
+    expect((await ask('10.0.0.7')).statusCode).toBe(403);
+    expect((await cloud.api.inject({ method: 'GET', url: '/__dev/code' })).statusCode).toBe(400);
   });
 
   it('is absent when the stand-in runs without development controls', async () => {

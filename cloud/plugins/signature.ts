@@ -42,6 +42,16 @@ export function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** How far a signed request's time (ms) may be from the server's clock before it counts as replayed. */
+export const MAX_CLOCK_SKEW_MS = 10 * 60_000;
+export const STALE_TIME_MESSAGE = '请求时间无效，请校准手机时间后重试';
+
+/** A signed request's time, in ms, within the allowed skew of `now`. */
+export function isFreshTime(time: string, now: number): boolean {
+  if (!/^\d{1,16}$/.test(time)) return false;
+  return Math.abs(Number(time) - now) <= MAX_CLOCK_SKEW_MS;
+}
+
 /** The text a request's signature covers, or null when its signing mode has none. */
 export function signedText(request: FastifyRequest): string | null {
   const mode = request.routeOptions.config?.signing ?? 'full';
@@ -55,11 +65,12 @@ export function signedText(request: FastifyRequest): string | null {
 }
 
 /**
- * Checks every request as the real cloud does: the signature over the exact text, then the token unless
+ * Checks every request as the real cloud does: the signature over the exact text, its time (a request
+ * more than ten minutes off the server's clock is a replay, refused with HTTP 403), then the token unless
  * the route opts out with `config: { noToken: true }`. A refusal is an envelope; an unknown or expired
  * token answers 402. Paths under "/__" (health, development controls) and unknown paths are not checked.
  */
-export function installSignatureCheck(app: FastifyInstance): void {
+export function installSignatureCheck(app: FastifyInstance, now: () => number = Date.now): void {
   app.decorateRequest('accountId', null);
   app.addHook('preValidation', async (request, reply) => {
     request.accountId = null;
@@ -70,6 +81,10 @@ export function installSignatureCheck(app: FastifyInstance): void {
       if (!header(request, 'time') || !sign || !sameText(sign.toUpperCase(), qhMd5(text))) {
         request.log.warn({ path: request.routeOptions.url }, 'signature refused');
         return reply.send(fail(SIGN_REFUSED, SIGN_REFUSED_MESSAGE));
+      }
+      if (!isFreshTime(header(request, 'time') ?? '', now())) {
+        request.log.warn({ path: request.routeOptions.url }, 'stale or future request time refused');
+        return reply.code(SIGN_REFUSED).send(fail(SIGN_REFUSED, STALE_TIME_MESSAGE));
       }
     }
     const token = tokenHeader(request);

@@ -284,7 +284,4 @@ export const aiRoutes: CloudPlugin = async (app) => {
   app.get('/data/v1/ai/weekReport/getWeekReportQuestion', async () =>
     ok(['本周体重为什么波动？', '如何提高肌肉量？', '体脂率多少合适？']),
   );
-
-  // The stand-in has no speech service: an empty token means voice input is not available.
-  app.get('/data/v1/alinls/getNlsToken', async () => ok(''));
 };

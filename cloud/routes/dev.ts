@@ -1,9 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../plugins/faults';
+import { isLoopbackCaller } from '../plugins/loopback';
 import type { CloudPlugin } from '../server';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+import { latestCode } from '../store/accounts';
 
 type FaultRequest = { path?: unknown; times?: unknown } & Record<string, unknown>;
 
@@ -33,18 +32,15 @@ function parseFault(body: FaultRequest): Fault | null {
   }
 }
 
-function fromLoopback(request: FastifyRequest): boolean {
-  return LOOPBACK.has(request.ip);
-}
-
 /**
- * Development control of the stand-in's faults: `POST /__dev/faults` arms one ({path, kind, times?, ...}),
- * `DELETE /__dev/faults` clears them. Registered only when the stand-in runs for development or tests, and
- * answered only to loopback callers.
+ * Development controls: `POST /__dev/faults` arms a fault ({path, kind, times?, ...}), `DELETE
+ * /__dev/faults` clears them, and `GET /__dev/code?target=<phone or e-mail>` answers the sign-in code last
+ * issued for it (no SMS or e-mail ever leaves the stand-in). Registered only when the stand-in runs for
+ * development or tests, and answered only to loopback callers.
  */
 export const devRoutes: CloudPlugin = async (app) => {
   app.post<{ Body: FaultRequest }>('/__dev/faults', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const body = (request.body ?? {}) as FaultRequest;
     const fault = parseFault(body);
     const times = body.times === undefined ? 1 : body.times;
@@ -57,8 +53,16 @@ export const devRoutes: CloudPlugin = async (app) => {
     app.faults.add(body.path, fault, times);
     return ok(null);
   });
+  app.get<{ Querystring: { target?: unknown } }>('/__dev/code', async (request, reply) => {
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    const target = request.query.target;
+    if (typeof target !== 'string' || target === '' || target.length > 100) {
+      return reply.code(400).send(fail(400, '缺少手机号或邮箱'));
+    }
+    return ok(latestCode(app.db, target));
+  });
   app.delete('/__dev/faults', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     app.faults.clear();
     return ok(null);
   });

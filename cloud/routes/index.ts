@@ -8,6 +8,8 @@ import { aiFileRoutes, apiFileRoutes } from './files';
 import { healthRoutes } from './health';
 import { loginRoutes } from './login';
 import { offlineRoutes } from './offline';
+import { sharePageRoutes } from './share-pages';
+import { speechRoutes } from './speech';
 
 /** The routes of each service; every feature adds its plugin here. */
 export const apiRoutes: readonly CloudPlugin[] = [
@@ -17,6 +19,13 @@ export const apiRoutes: readonly CloudPlugin[] = [
   catalogueRoutes,
   loginRoutes,
   dietPlanRoutes,
+  sharePageRoutes,
 ];
-export const aiRoutes: readonly CloudPlugin[] = [healthRoutes, aiFileRoutes, aiStreamRoutes, aiServiceRoutes];
+export const aiRoutes: readonly CloudPlugin[] = [
+  healthRoutes,
+  aiFileRoutes,
+  aiStreamRoutes,
+  aiServiceRoutes,
+  speechRoutes,
+];
 export const adminRoutes: readonly CloudPlugin[] = [healthRoutes, adminVersionRoutesDefault];

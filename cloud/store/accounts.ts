@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { CloudDb } from '../db';
+import { sameText } from '../plugins/signature';
 import { newCode, newId } from './ids';
 
 /**
@@ -40,6 +41,8 @@ export function migrateAccounts(db: CloudDb): void {
     target TEXT NOT NULL,
     code TEXT NOT NULL,
     expires_at INTEGER NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0,
+    checked INTEGER NOT NULL DEFAULT 0,
     PRIMARY KEY (target)
   );
   CREATE TABLE IF NOT EXISTS cloud_alg_versions (
@@ -56,6 +59,7 @@ export function migrateAccounts(db: CloudDb): void {
     update_time INTEGER NOT NULL,
     PRIMARY KEY (account_id, code)
   )`);
+  migrateCodeCounts(db);
 }
 
 type Row = {
@@ -179,15 +183,30 @@ export function deleteAccount(db: CloudDb, accountId: string): void {
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 
+/** Wrong tries a code allows; after them it is void and a new one must be asked for. */
+export const CODE_MAX_FAILURES = 5;
+
+/** A stand-in file made before the tries were counted gets the two counting columns. */
+function migrateCodeCounts(db: CloudDb): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(cloud_codes)').all() as { name: string }[]).map((c) => c.name),
+  );
+  if (!columns.has('failures'))
+    db.exec('ALTER TABLE cloud_codes ADD COLUMN failures INTEGER NOT NULL DEFAULT 0');
+  if (!columns.has('checked'))
+    db.exec('ALTER TABLE cloud_codes ADD COLUMN checked INTEGER NOT NULL DEFAULT 0');
+}
+
 /**
- * Issues a verification code for a phone number or e-mail address. The code is kept here only; the
- * stand-in sends no SMS or e-mail.
+ * Issues a verification code for a phone number or e-mail address, replacing any earlier one. The code
+ * is kept here only; the stand-in sends no SMS or e-mail.
  */
 export function issueCode(db: CloudDb, target: string, now: number = Date.now()): string {
   const code = newCode();
   db.prepare(
-    `INSERT INTO cloud_codes (target, code, expires_at) VALUES (?, ?, ?)
-     ON CONFLICT (target) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
+    `INSERT INTO cloud_codes (target, code, expires_at, failures, checked) VALUES (?, ?, ?, 0, 0)
+     ON CONFLICT (target) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
+       failures = 0, checked = 0`,
   ).run(target, code, now + CODE_LIFETIME_MS);
   return code;
 }
@@ -200,9 +219,14 @@ export function latestCode(db: CloudDb, target: string): string | null {
   return row?.code ?? null;
 }
 
-export type CodeCheck = 'ok' | 'expired' | 'wrong';
+/** `void`: the code had its wrong tries (or its one check) and proves nothing any more. */
+export type CodeCheck = 'ok' | 'expired' | 'wrong' | 'void';
 
-/** Checks a code; `consume` removes it once it has been used for what it proves. */
+/**
+ * Checks a code. A wrong one counts a failure; the fifth voids the code. `consume` spends the code on
+ * what it proves; a check without `consume` (the step before a password reset) is allowed once, so the
+ * check cannot serve as an unlimited oracle, and leaves the code for the one use that follows.
+ */
 export function checkCode(
   db: CloudDb,
   target: string,
@@ -210,12 +234,21 @@ export function checkCode(
   consume: boolean,
   now = Date.now(),
 ): CodeCheck {
-  const row = db.prepare('SELECT code, expires_at FROM cloud_codes WHERE target = ?').get(target) as
-    | { code: string; expires_at: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT code, expires_at, failures, checked FROM cloud_codes WHERE target = ?')
+    .get(target) as { code: string; expires_at: number; failures: number; checked: number } | undefined;
   if (!row || row.expires_at <= now) return 'expired';
-  if (row.code !== code) return 'wrong';
-  if (consume) db.prepare('DELETE FROM cloud_codes WHERE target = ?').run(target);
+  if (row.failures >= CODE_MAX_FAILURES) return 'void';
+  if (!sameText(row.code, code)) {
+    db.prepare('UPDATE cloud_codes SET failures = failures + 1 WHERE target = ?').run(target);
+    return 'wrong';
+  }
+  if (consume) {
+    db.prepare('DELETE FROM cloud_codes WHERE target = ?').run(target);
+    return 'ok';
+  }
+  if (row.checked) return 'void';
+  db.prepare('UPDATE cloud_codes SET checked = 1 WHERE target = ?').run(target);
   return 'ok';
 }
 

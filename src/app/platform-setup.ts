@@ -16,6 +16,8 @@ import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
 import { webQrScanner } from '../platform/qr-scanner/web';
 import { webSqlPlatform } from '../platform/sqlite/web';
+import { setVoicePlayerFactory } from '../platform/voice/install';
+import { createWebVoicePlayer } from '../platform/voice/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
@@ -30,6 +32,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebAppExit(unmountApp);
   installWebAds();
   installWebWakelock();
+  setVoicePlayerFactory(() => createWebVoicePlayer());
   installWebWeChat();
   installWebPhoneId();
   webDeviceSdk.install();

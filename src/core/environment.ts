@@ -28,6 +28,10 @@ export const aiBaseUrl: string = isProduction
   ? setting('VITE_AI_ORIGIN', STAND_IN_AI)
   : setting('VITE_TEST_AI_ORIGIN', STAND_IN_AI);
 
+/** The speech-recognition service and its application key; the default build uses the stand-in's. */
+export const asrBaseUrl: string = setting('VITE_ASR_ORIGIN', aiBaseUrl);
+export const asrAppKey: string = setting('VITE_ASR_APP_KEY', 'QhStandInAsrKey1');
+
 export const assetsBaseUrl: string = isProduction ? setting('VITE_ASSETS_ORIGIN', STAND_IN_API) : apiBaseUrl;
 
 export const adminBaseUrl: string = isProduction

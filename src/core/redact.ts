@@ -25,6 +25,7 @@ const SECRET_KEYS = [
   'phone',
   'mobile',
   'email',
+  'loginName',
   'accessKeySecret',
   'securityToken',
   'apiKey',

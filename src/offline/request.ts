@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { boundedMessage } from '../request/api-response';
 import { qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { errorText, requestLogger as log } from './store-logger';
@@ -64,7 +65,7 @@ export function responseResultFromJson(json: unknown): ResponseResult {
   return {
     count: intField(body, 'count'),
     errorCode: intField(body, 'errorCode'),
-    message,
+    message: boundedMessage(message),
     data,
     rawData: raw ?? null,
   };
@@ -296,12 +297,15 @@ export function convertResponseToListMap(result: ResponseResult): ResponseResult
   return { ...result, data: rows };
 }
 
-/** HTTP statuses and business codes that a later try may pass: the login, a time-out, a rate limit. */
-const RETRYABLE_4XX = new Set([402, 408, 429]);
+/**
+ * HTTP statuses and business codes that a later try may pass: the login, a refused signature or request
+ * time (the phone's clock), a time-out, a rate limit.
+ */
+const RETRYABLE_4XX = new Set([402, 403, 408, 429]);
 
 /**
  * True when the server refused the request for good: a 4xx status or business code other than
- * 402, 408 and 429. Such a row is not sent again until it changes.
+ * 402, 403, 408 and 429. Such a row is not sent again until it changes.
  */
 export function isPermanentRefusal(error: unknown): boolean {
   const code =

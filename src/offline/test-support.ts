@@ -69,7 +69,8 @@ type Fault = 'drop' | '500' | null;
 
 /** The stand-in on loopback with a switchable fault and a log of the offline requests it received. */
 export async function startStandIn() {
-  const cloud: Cloud = buildCloud();
+  // The store signs with its rate limiter's clock, which tests set; the stand-in checks times against it.
+  const cloud: Cloud = buildCloud({ now: () => RequestRateLimiter.clock.now() });
   const faults = {
     mode: null as Fault,
     /** Lets this many offline requests through before the fault applies. */

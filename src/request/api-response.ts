@@ -26,6 +26,14 @@ export class ApiException extends Error {
   }
 }
 
+/** The longest server message shown or logged; a longer one is cut and marked. */
+export const MAX_MESSAGE_LENGTH = 200;
+
+/** A server message cut to a length a toast and a log line can carry. */
+export function boundedMessage(text: string): string {
+  return text.length > MAX_MESSAGE_LENGTH ? `${text.slice(0, MAX_MESSAGE_LENGTH)}…` : text;
+}
+
 export const NOT_A_MAP = 'Invalid response format: data is not a Map';
 export const MISSING_FIELDS = 'Invalid response format: missing required fields';
 
@@ -57,7 +65,7 @@ export function apiResponseFromJson<T>(envelope: unknown, parse?: (data: unknown
   return {
     count: intField(envelope, 'count'),
     errorCode: intField(envelope, 'errorCode'),
-    message: typeof rawMessage === 'string' ? rawMessage : '',
+    message: typeof rawMessage === 'string' ? boundedMessage(rawMessage) : '',
     data,
   };
 }

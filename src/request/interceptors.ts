@@ -3,7 +3,7 @@ import { GlobalErrorHandler } from '../core/error/global-error-handler';
 import { LoggerUtil } from '../core/logger';
 import { redactValue } from '../core/redact';
 import { Toast } from '../core/toast';
-import { ApiException, isJsonObject, MISSING_FIELDS, NOT_A_MAP } from './api-response';
+import { ApiException, boundedMessage, isJsonObject, MISSING_FIELDS, NOT_A_MAP } from './api-response';
 import { type LogoutThrottle, logoutThrottle, runExpiredLoginLogout } from './expired-login';
 import { queryValueText, stringifyJson } from './json-text';
 import { RequestError, type RequestFailureKind } from './request-error';
@@ -146,7 +146,7 @@ export function createResponseInterceptor(deps: InterceptorDependencies = defaul
     }
 
     const errorCode = typeof code === 'number' ? code : 0;
-    const message = typeof body.message === 'string' ? body.message : '';
+    const message = typeof body.message === 'string' ? boundedMessage(body.message) : '';
     if (errorCode === 0) {
       LoggerUtil.fine('Request completed successfully');
       return response;

@@ -239,6 +239,24 @@ describe('transport failures give the network toast and a report', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['11 minutes behind', -11],
+    ['11 minutes ahead', 11],
+  ])(
+    'a phone clock %s signs requests the stand-in refuses as replays: a network error',
+    async (_n, minutes) => {
+      const skewed = new RequestService(env.apiUrl, {
+        now: () => Date.now() + minutes * 60_000,
+        token: () => token,
+        throttle,
+      });
+      const error = await rejection(skewed.get('/test/echo'));
+      expect(error.kind).toBe('badResponse');
+      expect(error.status).toBe(403);
+      expect(env.toasts.map((t) => t.message)).toEqual([NETWORK_ERROR_TOAST]);
+    },
+  );
+
   it('HTTP 402 logs its status line', async () => {
     await env.fault('api', { path: '/test/echo', kind: 'reply', status: 402, body: '' });
     await rejection(api.get('/test/echo'));

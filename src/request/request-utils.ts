@@ -67,10 +67,15 @@ export function cleanXSSValue(value: unknown): unknown {
 }
 
 /** The JSON text of a value for a log line; never throws. */
+/** The longest value a log line carries; a server answer of megabytes must not fill the log. */
+export const MAX_LOGGED_LENGTH = 4_000;
+
 export function logText(value: unknown): string {
+  let text: string;
   try {
-    return JSON.stringify(value) ?? String(value);
+    text = JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    text = String(value);
   }
+  return text.length > MAX_LOGGED_LENGTH ? `${text.slice(0, MAX_LOGGED_LENGTH)}…(${text.length})` : text;
 }

@@ -4,8 +4,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { onTop, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { onTop, openRoute, rowsOnStandIn, signedInMember, turnRuler } from './support/record-pages';
+import { firstLocation } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,14 +24,12 @@ const pressuresOnStandIn = (db: Database.Database, accountId: string) =>
 
 describe('blood pressure by hand', () => {
   it('enters 128/85, is refused 100/101, moves through periods and the calendar, shares and deletes the reading', async () => {
-    const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
-      phone: `134${String(Date.now()).slice(-8)}`,
-      password: 'B'.repeat(32),
-      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
-    });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
-    await firstLocation(page, '/index/home', logs);
+    const { db, accountId, page } = await signedInMember(
+      browser,
+      '134',
+      { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 },
+      logs,
+    );
     const home = await openRoute(page, 'blood_pressure_index');
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('--/--');
 
@@ -70,16 +68,14 @@ describe('blood pressure by hand', () => {
     await calendar.waitFor({ state: 'detached' });
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('128/85');
-    await expect
-      .poll(() => pressuresOnStandIn(db, account.accountId), { timeout: 15_000 })
-      .toEqual(['128/85']);
+    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 15_000 }).toEqual(['128/85']);
 
     await home.getByRole('button', { name: '更多' }).click();
     await page.getByText('所有数据').click();
     const history = onTop(page, 'blood_pressure_history');
     await history.getByText('128/85').click();
     const detail = onTop(page, 'blood_pressure_history_detail');
-    await expect.poll(() => detail.getByTestId('bp-detail-value').first().textContent()).toBe('128/85');
+    await expect.poll(() => detail.getByTestId('record-detail-value').first().textContent()).toBe('128/85');
     await detail.getByRole('button', { name: '分享' }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '下载' }).click();
@@ -89,7 +85,7 @@ describe('blood pressure by hand', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await detail.waitFor({ state: 'detached' });
     await history.getByText('暂无历史记录').waitFor();
-    await expect.poll(() => pressuresOnStandIn(db, account.accountId), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([]);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);

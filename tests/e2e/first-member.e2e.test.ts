@@ -46,8 +46,12 @@ describe('a new family', () => {
     let profile = onTop(page, 'user_main_info');
     await profile.getByRole('heading', { name: '创建我的档案' }).waitFor();
     await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.screenshot({ path: 'test-results/first-member-page.png' });
     await page.evaluate(() => window.history.back());
     await profile.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/first-member-sheet-again.png' });
     await sheet.getByRole('button', { name: '主用户/我' }).click();
 
     profile = onTop(page, 'user_main_info');

@@ -4,8 +4,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { heartRateTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { onTop, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { onTop, openRoute, rowsOnStandIn, signedInMember, turnRuler } from './support/record-pages';
+import { firstLocation } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,14 +22,12 @@ const ratesOnStandIn = (db: Database.Database, accountId: string) =>
 
 describe('heart rate by hand', () => {
   it('enters 72 with a state, sees it by day, week and month, in the history and detail, saves the picture and deletes it', async () => {
-    const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
-      phone: `135${String(Date.now()).slice(-8)}`,
-      password: 'H'.repeat(32),
-      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
-    });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
-    await firstLocation(page, '/index/home', logs);
+    const { db, accountId, page } = await signedInMember(
+      browser,
+      '135',
+      { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 },
+      logs,
+    );
 
     let home = await openRoute(page, 'heart_rate_index');
     await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('--');
@@ -53,7 +51,7 @@ describe('heart rate by hand', () => {
     await home.getByRole('tab', { name: '月' }).click();
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM'));
     expect(await home.getByTestId('heart-rate-value').textContent()).toBe('72');
-    await expect.poll(() => ratesOnStandIn(db, account.accountId), { timeout: 15_000 }).toEqual([72]);
+    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([72]);
 
     await home.getByRole('button', { name: '更多' }).click();
     await page.getByText('所有数据').click();
@@ -72,7 +70,7 @@ describe('heart rate by hand', () => {
     await detail.waitFor({ state: 'detached' });
     await history.getByText('已经是最后一条，没有更早数据了').waitFor();
     await expect.poll(() => history.getByText('运动').count()).toBe(0);
-    await expect.poll(() => ratesOnStandIn(db, account.accountId), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([]);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { routePage, smsCodeOf } from './support/sign-in';
+import { launchBrowser } from './support/browser';
+import { freshPhoneAtLogin, routePage, smsCodeOf } from './support/sign-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,14 +18,9 @@ const PASSWORD = 'walk2025go';
 
 describe('a new user signs in by SMS, sets a password, and signs in again with it', () => {
   it('walks the whole road at 375 × 812', async () => {
-    const page = await openPhonePage(browser);
-    expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
-
-    const privacy = routePage(page, 'privacy_launch');
-    await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-    await privacy.getByRole('button', { name: '同意并继续' }).click();
+    const page = await freshPhoneAtLogin(browser, logs);
+    expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
 
     const home = routePage(page, 'login_home');
     await home.getByRole('button', { name: '手机验证码登录' }).click();

@@ -18,6 +18,7 @@ import {
   setPassword,
   updateContact,
 } from '../../store/accounts';
+import { takeCodeAttempt } from '../../store/code-limits';
 import { deleteDevicesOf } from '../../store/devices';
 import { deleteMembersOf } from '../../store/members';
 import { deleteOfflineRowsOf } from '../../store/offline-rows';
@@ -34,6 +35,7 @@ export const ALREADY_BOUND = 602;
 export const EMAIL_BOUND = 606;
 export const WRONG_PASSWORD = 611;
 export const WRONG_EMAIL_PASSWORD = 604;
+export const TOO_FREQUENT = 429;
 
 function phoneOf(context: Context, key = 'phone'): string {
   const phone = needText(context.query, key, 20);
@@ -53,9 +55,21 @@ function digestOf(context: Context, key: string): string {
   return digest.toUpperCase();
 }
 
-function proveCode(context: Context, target: string, consume: boolean): void {
-  const result = checkCode(context.db, target, need(context.query, 'code'), consume, context.now);
+/** Refuses a code send beyond the limits of the target and of the caller's address. */
+function limitSends(context: Context, target: string): void {
+  if (!takeCodeAttempt(context.db, 'send', target, context.address, context.now)) {
+    refuse(TOO_FREQUENT, '验证码发送过于频繁，请稍后再试');
+  }
+}
+
+/** Checks a code within the check limits; every refusal is an envelope with its own message. */
+export function proveCode(context: Context, target: string, consume: boolean): void {
+  if (!takeCodeAttempt(context.db, 'check', target, context.address, context.now)) {
+    refuse(TOO_FREQUENT, '验证次数过多，请稍后再试');
+  }
+  const result = checkCode(context.db, target, need(context.query, 'code').trim(), consume, context.now);
   if (result === 'expired') refuse(CODE_EXPIRED, '验证码已过期，请重新获取');
+  if (result === 'void') refuse(CODE_EXPIRED, '验证码错误次数过多，请重新获取');
   if (result === 'wrong') refuse(CODE_WRONG, '验证码错误');
 }
 
@@ -83,8 +97,10 @@ export const accountRoutes: CloudPlugin = async (app) => {
 
   r.open('GET', '/base/v1/account/sendSmsCode', (c) => {
     const phone = phoneOf(c);
-    // No SMS leaves the stand-in: its own log (and the development endpoint) is where the code goes.
-    app.log.info(`短信验证码 ${issueCode(c.db, phone, c.now)} → ${phone}`);
+    limitSends(c, phone);
+    // No SMS leaves the stand-in: a developer reads the code from the loopback development endpoint.
+    issueCode(c.db, phone, c.now);
+    app.log.info('短信验证码已签发');
     return ok(null);
   });
   r.open('GET', '/base/v1/account/loginByCode', (c) => {
@@ -118,7 +134,9 @@ export const accountRoutes: CloudPlugin = async (app) => {
   });
   r.open('GET', '/base/v1/mailbox/sendEmailCode2', (c) => {
     const email = emailOf(c);
-    app.log.info(`邮箱验证码 ${issueCode(c.db, email, c.now)} → ${email}`);
+    limitSends(c, email);
+    issueCode(c.db, email, c.now);
+    app.log.info('邮箱验证码已签发');
     return ok(null);
   });
   r.open('GET', '/base/v1/account/registerByEmail', (c) => {

@@ -9,6 +9,7 @@ import { setTokenSource } from '../../../src/request/token-source';
 import { ok } from '../../envelope';
 import { createAccount, latestCode } from '../../store/accounts';
 import { createMember } from '../../store/members';
+import { putRecord } from '../../store/records';
 import { putWeekReport } from './reports';
 
 const PASSWORD = qhMd5('s3cret-pass');
@@ -266,7 +267,7 @@ describe('calls made without a login', () => {
     expect(seen.data?.[0]?.status).toBe(1);
   });
 
-  it('a week report is read by id or by week, and only the owner reads it with a login', async () => {
+  it('a week report and a weight plan are read by their owner only: another login or none reads nothing', async () => {
     const owner = signIn();
     const startTime = new Date(2026, 11, 14).getTime();
     putWeekReport(env.cloud.db, owner.accountId, {
@@ -277,22 +278,40 @@ describe('calls made without a login', () => {
       continuous: 2,
       measure: [{ weight: 61.2, bmi: 21.3, productType: 2 }],
     });
-    const byDate = await api.dataV1UserWeekReportFindOneByDate({
+    putRecord(env.cloud.db, 'weightPlan', {
+      id: 'wp-1',
+      accountId: owner.accountId,
       userId: owner.mainUserId,
-      weekTime: String(startTime + 86_400_000),
+      time: startTime,
+      body: { uuid: 'wp-1', userId: owner.mainUserId, startTime, endTime: null, targetWeight: 58 },
     });
-    expect(byDate.data).toMatchObject({ uid: 'wr-1', continuous: 2 });
-    expect((await api.dataV1UserWeekReportFindOneByUid({ uid: 'wr-1' })).data?.uid).toBe('wr-1');
-    signIn();
-    // The app sends these without a login; a caller that does sign in may read only its own reports.
-    const withLogin = new RequestService(env.apiUrl);
-    const stranger = await withLogin.get('/data/v1/user/week/report/findOneByUid', { uid: 'wr-1' });
-    expect(stranger.data).toBeUndefined();
-    const strangerByDate = await withLogin.get('/data/v1/user/week/report/findOneByDate', {
-      userId: owner.mainUserId,
-      weekTime: String(startTime),
-    });
-    expect(strangerByDate.errorCode).toBe(404);
+    const reads = () => [
+      api.dataV1UserWeekReportFindOneByUid({ uid: 'wr-1' }),
+      api.dataV1UserWeekReportFindOneByDate({
+        userId: owner.mainUserId,
+        weekTime: String(startTime + 86_400_000),
+      }),
+      api.baseV1WeightPlanGetPlanByDate({
+        userId: owner.mainUserId,
+        weekStartTime: String(startTime),
+        weekEndTime: String(startTime + 7 * 86_400_000 - 1),
+      }),
+    ];
+    const [byUid, byDate, plan] = await Promise.all(reads());
+    expect(byUid?.data?.uid).toBe('wr-1');
+    expect(byDate?.data).toMatchObject({ uid: 'wr-1', continuous: 2 });
+    expect(plan?.data).toMatchObject({ uuid: 'wp-1', targetWeight: 58 });
+
+    for (const caller of ['another account', 'no login']) {
+      if (caller === 'another account') signIn();
+      else token = null;
+      const answers = await Promise.all(reads());
+      expect(answers.map((a) => [a.errorCode, a.data ?? null])).toEqual([
+        [404, null],
+        [404, null],
+        [404, null],
+      ]);
+    }
   });
 });
 

@@ -12,12 +12,14 @@ export function ownUserId(context: SignedInContext, userId: string): string {
 }
 
 /**
- * For calls made without a login: the named member must exist, and when the call does carry a valid
- * login, the member must be that account's.
+ * For the health reads that travel on an open route (their pages may load before a login is at hand):
+ * they answer only the account that owns the member. Without a login, or for another account's member,
+ * the answer is the same not-found envelope, so an id tells a stranger nothing.
  */
 export function accountOfOpenUser(context: Context, userId: string): string {
   const member = memberById(context.db, userId);
-  if (!member) return refuse(NOT_FOUND, '成员不存在');
-  if (context.accountId && member.accountId !== context.accountId) refuse(NOT_FOUND, '成员不存在');
+  if (!member || !context.accountId || member.accountId !== context.accountId) {
+    return refuse(NOT_FOUND, '成员不存在');
+  }
   return member.accountId;
 }

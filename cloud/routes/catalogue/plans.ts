@@ -94,7 +94,7 @@ export const planRoutes: CloudPlugin = async (app) => {
     });
     return ok(null);
   });
-  // The week report list asks without a login; the member must exist and, with a login, be the caller's.
+  // An open route like the week report reads, answered only to the account that owns the member.
   r.open('GET', '/base/v1/weight/plan/getPlanByDate', (c) => {
     const userId = needText(c.query, 'userId', 64);
     const weekStart = needInt(c.query, 'weekStartTime', 0);

@@ -52,11 +52,11 @@ export const reportRoutes: CloudPlugin = async (app) => {
     const { bodies, count } = pageOfRecords(c.db, 'weekReport', query);
     return ok(bodies, count);
   });
-  // The report pages open these without a login: the report id, or the member and week, name the record;
-  // a call that does carry a login may only read its own account's reports.
+  // Open routes (the report pages may ask before a login is at hand), but only the owning account reads:
+  // ids are guessable, so anyone else gets the not-found envelope.
   r.open('GET', '/data/v1/user/week/report/findOneByUid', (c) => {
     const report = getRecord<Report>(c.db, 'weekReport', needText(c.query, 'uid', 64));
-    if (!report || (c.accountId && report.accountId !== c.accountId)) return ok(null);
+    if (!report || !c.accountId || report.accountId !== c.accountId) return refuse(NOT_FOUND, '周报不存在');
     return ok(report.body);
   });
   r.open('GET', '/data/v1/user/week/report/findOneByDate', (c) => {

@@ -32,6 +32,8 @@ export type Context = {
   readonly now: number;
   /** The login token the call carries, if any. */
   readonly token: string | undefined;
+  /** The caller's network address, for limits per address. */
+  readonly address: string;
 };
 
 export type SignedInContext = Context & { readonly accountId: string };
@@ -82,6 +84,7 @@ export function routesOf(app: FastifyInstance) {
           body: request.body,
           now: Date.now(),
           token: tokenHeader(request),
+          address: request.ip,
         };
         return answer(context, handler);
       },

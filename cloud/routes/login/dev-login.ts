@@ -1,11 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../../envelope';
+import { isLoopbackCaller } from '../../plugins/loopback';
 import type { CloudPlugin } from '../../server';
 import { latestCode } from '../../store/accounts';
 import { GRANT_KINDS, type GrantKind, issueGrant, migrateThirdParty } from './third-party-store';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const fromLoopback = (request: FastifyRequest) => LOOPBACK.has(request.ip);
 
 type GrantBody = { kind?: unknown; subject?: unknown };
 
@@ -20,13 +17,13 @@ export const devLoginRoutes: CloudPlugin = async (app) => {
   if (!app.hasRoute({ method: 'DELETE', url: '/__dev/faults' })) return;
   migrateThirdParty(app.db);
   app.get<{ Querystring: { target?: string } }>('/__dev/login/code', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const target = typeof request.query.target === 'string' ? request.query.target.trim().toLowerCase() : '';
     if (!target) return reply.code(400).send(fail(400, '缺少参数 target'));
     return ok(latestCode(app.db, target));
   });
   app.post<{ Body: GrantBody }>('/__dev/login/grant', async (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const { kind, subject } = (request.body ?? {}) as GrantBody;
     if (!GRANT_KINDS.includes(kind as GrantKind) || typeof subject !== 'string' || !subject.trim()) {
       return reply.code(400).send(fail(400, '授权参数无效'));

@@ -6,7 +6,7 @@ import { RequestService } from '../../../src/request/request-service';
 import { type Observed, startObservedCloud } from '../../../src/request/test-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { buildCloud } from '../../server';
-import { accountByPhone, latestCode } from '../../store/accounts';
+import { accountByPhone, CODE_LIFETIME_MS, checkCode, issueCode, latestCode } from '../../store/accounts';
 import { GRANT_LIFETIME_MS, issueGrant } from './third-party-store';
 
 let env: Observed;
@@ -185,4 +185,64 @@ describe('a third id needs the grant its outside party gave the phone', () => {
 
 beforeEach(() => {
   env.logs.length = 0;
+});
+
+describe('sign-in codes cannot be guessed', () => {
+  const wrongTo = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  it('five wrong codes void the code: the right one then fails, and a new code works', async () => {
+    const phone = nextPhone();
+    const code = await smsCode(phone);
+    for (let i = 0; i < 5; i++) {
+      expect((await api.baseV1AccountLoginByCode({ code: wrongTo(code), phone })).errorCode).toBe(612);
+    }
+    const voided = await api.baseV1AccountLoginByCode({ code, phone });
+    expect(voided).toMatchObject({ errorCode: 613, message: '验证码错误次数过多，请重新获取' });
+    const fresh = await smsCode(phone);
+    expect((await api.baseV1AccountLoginByCode({ code: fresh, phone })).errorCode).toBe(0);
+  });
+
+  it('a code is used up by its sign-in and allows one check before its use', async () => {
+    const phone = nextPhone();
+    const code = await smsCode(phone);
+    expect((await api.baseV1AccountCheckCode({ code, phone })).errorCode).toBe(0);
+    expect((await api.baseV1AccountCheckCode({ code, phone })).errorCode).toBe(613);
+    expect((await api.baseV1AccountLoginByCode({ code, phone })).errorCode).toBe(0);
+    expect((await api.baseV1AccountLoginByCode({ code, phone })).errorCode).toBe(613);
+  });
+
+  it('a sixth send to one phone within the window is refused with the stand-in’s message', async () => {
+    const phone = nextPhone();
+    for (let i = 0; i < 5; i++) expect((await api.baseV1AccountSendSmsCode({ phone })).errorCode).toBe(0);
+    expect(await api.baseV1AccountSendSmsCode({ phone })).toMatchObject({
+      errorCode: 429,
+      message: '验证码发送过于频繁，请稍后再试',
+    });
+  });
+
+  it('an expired code fails', async () => {
+    const cloud = buildCloud({ devControls: true });
+    await cloud.api.ready();
+    const code = issueCode(cloud.db, '13900009999', 1_000);
+    expect(checkCode(cloud.db, '13900009999', code, true, 1_000 + CODE_LIFETIME_MS)).toBe('expired');
+    await cloud.close();
+  });
+});
+
+describe('the development endpoint', () => {
+  it.each([
+    ['a loopback address', '127.0.0.1:80', 200],
+    ['localhost', 'localhost', 200],
+    ['a rebound foreign name', 'evil.example.com', 403],
+    ['a name that only starts like loopback', '127.0.0.1.example.com', 403],
+  ])('answers a request addressed to %s with %i', async (_name, host, status) => {
+    const cloud = buildCloud({ devControls: true });
+    const reply = await cloud.api.inject({
+      method: 'GET',
+      url: '/__dev/login/code?target=13900000000',
+      headers: { host },
+    });
+    expect(reply.statusCode).toBe(status);
+    await cloud.close();
+  });
 });

@@ -1,8 +1,8 @@
 import { issueToken } from '../../auth';
 import { ok } from '../../envelope';
 import type { CloudPlugin } from '../../server';
-import { accountByPhone, checkCode, createAccount } from '../../store/accounts';
-import { CODE_EXPIRED, CODE_WRONG } from '../catalogue/account';
+import { accountByPhone, createAccount } from '../../store/accounts';
+import { proveCode } from '../catalogue/account';
 import { BAD_REQUEST, type Context, need, needText, refuse, routesOf } from '../catalogue/route';
 import {
   exchangeWeChatCode,
@@ -67,9 +67,7 @@ export const thirdPartyLoginRoutes: CloudPlugin = async (app) => {
     const phone = needText(c.query, 'phone', 20);
     if (!PHONE.test(phone)) refuse(BAD_REQUEST, '请输入正确的手机号');
     const { thirdId, grant } = provenThirdId(c, kind);
-    const check = checkCode(c.db, phone, need(c.query, 'code').trim(), true, c.now);
-    if (check === 'expired') refuse(CODE_EXPIRED, '验证码已过期，请重新获取');
-    if (check === 'wrong') refuse(CODE_WRONG, '验证码错误');
+    proveCode(c, phone, true);
     const account = accountByPhone(c.db, phone) ?? createAccount(c.db, { phone }, c.now);
     linkAccount(c.db, kind, thirdId, account.accountId);
     spendGrant(c.db, grant);

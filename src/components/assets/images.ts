@@ -11,6 +11,18 @@ const svg = (body: string, viewBox = '0 0 48 48') =>
 
 const teal = '#02B9B0';
 
+/** Round teal icons that carry one character: the entry icons of the mine pages. */
+function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(glyphs).map(([path, glyph]) => [
+      path,
+      svg(
+        `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="${teal}" font-family="sans-serif">${glyph}</text>`,
+      ),
+    ]),
+  );
+}
+
 const images: Readonly<Record<string, string>> = {
   'assets/images/avatar_none.png': svg(
     '<circle cx="24" cy="24" r="24" fill="#E3EAE7"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#fff"/>',
@@ -83,6 +95,26 @@ const images: Readonly<Record<string, string>> = {
   ),
   'assets/images/ai_loading.gif': svg(
     `<circle cx="24" cy="24" r="18" fill="none" stroke="#DAF6F4" stroke-width="6"/><path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="${teal}" stroke-width="6" stroke-linecap="round"><animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite"/></path>`,
+  ),
+  ...glyphIcons({
+    'assets/images/mine_icon_unit.png': '单',
+    'assets/images/mine_icon_aim.png': '目',
+    'assets/images/mine_icon_cloth.png': '衣',
+    'assets/images/mine_icon_weekly.png': '周',
+    'assets/images/mine_icon_sync_data.png': '同',
+    'assets/images/mine_icon_detection.png': '检',
+    'assets/images/help_icon_body_scale.png': '秤',
+    'assets/images/help_icon_func.png': '功',
+    'assets/images/help_icon_data.png': '数',
+    'assets/images/help_icon_account.png': '账',
+    'assets/images/help_icon_use.png': '教',
+    'assets/images/help_icon_opinion.png': '馈',
+    'assets/images/icon_phone_voice.png': '声',
+    'assets/images/icon_phone_shock.png': '震',
+    'assets/images/logo.png': '禾',
+  }),
+  'assets/images/icon_scan.png': svg(
+    '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
   ),
 };
 

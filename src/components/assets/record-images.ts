@@ -148,6 +148,34 @@ Object.assign(images, {
   ),
 });
 
+const drop = (c: string) =>
+  `<path d="M24 6C18 16 12 22 12 30a12 12 0 0 0 24 0c0-8-6-14-12-24z" fill="${c}"/>`;
+const face = (bg: string, mouth: string) =>
+  disc(
+    bg,
+    `${stroke(mouth, '#6D4C41')}<circle cx="17" cy="19" r="2.5" fill="#6D4C41"/><circle cx="31" cy="19" r="2.5" fill="#6D4C41"/>`,
+  );
+Object.assign(images, {
+  'assets/images/icon_blood_sugar.png': svg(drop(red)),
+  'assets/images/icon_bs_line.png': svg(drop(red)),
+  'assets/images/icon_bs_detail.png': disc('#FDE0E4', drop(red)),
+  'assets/images/icon_uric_acid.png': svg(drop('#FDAA57')),
+  'assets/images/icon_ua_line.png': svg(drop('#FDAA57')),
+  'assets/images/icon_ua_detail.png': disc('#FFE7C9', drop('#FDAA57')),
+  'assets/images/icon_ua_body_status.png': images['assets/images/icon_status.png'] as string,
+  'assets/images/emoji_general.png': face('#FFD54F', 'M16 31c3-3 13-3 16 0'),
+  'assets/images/emoji_bad.png': face('#FFB74D', 'M15 33c3-6 15-6 18 0'),
+});
+for (const [name, text] of Object.entries({
+  good: '好',
+  slight_pain: '微',
+  pain: '痛',
+  severe_pain: '剧',
+  indifference: '无',
+})) {
+  images[`assets/images/icon_body_status_${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
+}
+
 const EMPTY = svg('');
 
 export function recordImage(path: string): string {

@@ -113,14 +113,25 @@ export function bpLevel(value: number, type: PressureType = PressureTypeEnum.sys
   return BloodLevelTypeEnum.high;
 }
 
-export const BsMeasureResultEnum = {
-  normal: {
-    name: 'normal',
-    label: '正常',
-    color: 0xff02b9b0,
-    textColor: 0xff02b9b0,
-    icon: 'assets/images/emoji_good.png',
-  },
-  high: { name: 'high', label: '偏高', color: 0xff4bb9ff, textColor: 0xff3fa6e7, icon: LOW_ICON },
-  low: { name: 'low', label: '偏低', color: 0xfffdaa57, textColor: 0xffeb8826, icon: LOW_ICON },
-} as const satisfies Record<string, LevelMember>;
+/** The three levels of a single-value family: normal, and high and low in the family's colours. */
+export function resultLevels(
+  high: { color: number; textColor: number },
+  low: { color: number; textColor: number },
+) {
+  return {
+    normal: {
+      name: 'normal',
+      label: '正常',
+      color: 0xff02b9b0,
+      textColor: 0xff02b9b0,
+      icon: 'assets/images/emoji_good.png',
+    },
+    high: { name: 'high', label: '偏高', ...high, icon: LOW_ICON },
+    low: { name: 'low', label: '偏低', ...low, icon: LOW_ICON },
+  } as const satisfies Record<string, LevelMember>;
+}
+
+export const BsMeasureResultEnum = resultLevels(
+  { color: 0xff4bb9ff, textColor: 0xff3fa6e7 },
+  { color: 0xfffdaa57, textColor: 0xffeb8826 },
+);

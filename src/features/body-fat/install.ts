@@ -1,9 +1,13 @@
 import { offlineManager } from '../../offline/offline-manager';
-import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
+import {
+  aboutDeviceToBodyScaleMeasureWithValidUser,
+  setMeasuringSources,
+} from '../../routes/measuring/measuring-helpers';
 import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
 import { AccountNeighbours } from '../account/services/account-neighbours';
+import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
@@ -30,7 +34,18 @@ export function installBodyFatFeature(): void {
       bodyFatRecordSyncStatusNotifier.current = status;
     },
   });
+  const measure = getBodyFatMeasureNotifier();
   DeviceNeighbours.set({
+    openBodyScaleMeasure: () => aboutDeviceToBodyScaleMeasureWithValidUser(),
+    measureState: () => measure.current,
+    setAllowUnitSwitchByDevice: (allow) => measure.setAllowUnitSwitchByDevice(allow),
+    setAutoBack: (autoBack) => measure.setAutoBack(autoBack),
+    setCacheUnit: (unit) => measure.setCacheUnit(unit),
+    clearCacheUnit: () => measure.clearCacheUnit(),
+    setTempData: (frame) => measure.setTempData(frame),
+    setProTempData: (frame) => measure.setProTempData(frame),
+    setResultData: (frame) => measure.setResultData(frame),
+    setProResultData: (frame) => measure.setProResultData(frame),
     bodyFatDeviceFullInfo: () => bodyFat.current.deviceFullInfo,
     setBodyFatDeviceFullInfo: (info) => bodyFat.setDeviceFullInfo(info),
     clearBodyFatDeviceFullInfo: () => bodyFat.clearDeviceFullInfo(),

@@ -4,6 +4,16 @@ import { installBodyFatFeature } from './install';
 
 installBodyFatFeature();
 
+const measure = () => import('./pages/measure/FourMeasureIndex');
+registerPage(
+  'route_body_fat_four_measuring',
+  lazyPage(() => measure().then((m) => m.FourMeasureIndex)),
+);
+registerPage(
+  'route_body_fat_hand_fat_measuring',
+  lazyPage(() => measure().then((m) => m.HandFatMeasureIndex)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',
@@ -16,4 +26,8 @@ registerPage(
 registerPage(
   'route_body_fat_vs',
   lazyPage(() => import('./vs/BodyFatVs').then((m) => m.BodyFatVs)),
+);
+registerPage(
+  'route_body_fat_report',
+  lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
 );

@@ -1,4 +1,6 @@
+import { OfflineRulerRecordsVO } from '../../offline/tables/ruler-module';
 import { lazyPage, registerPage } from '../../routes/pages';
+import { registerExtraKind } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { rulerIndexNotifier } from './providers/ruler-index-notifier';
 
@@ -27,3 +29,9 @@ registerPage(
   'route_ruler_tutorial',
   lazyPage(() => import('./pages/TutorialPage').then((m) => m.TutorialPage)),
 );
+registerPage(
+  'route_ruler_vs',
+  lazyPage(() => import('./pages/VsPage').then((m) => m.VsPage)),
+);
+
+registerExtraKind('OfflineRulerRecordsVO', (v) => v instanceof OfflineRulerRecordsVO);

@@ -128,7 +128,8 @@ describe('GET methods send keys in ascending order with fixed values in their JS
 describe('options and the no-token switch', () => {
   it.each([
     ['a login call', (api: ApiService) => api.baseV1AccountLoginByCode({ code: '1', phone: '2' }), true],
-    ['a report read by id', (api: ApiService) => api.dataV1UserWeekReportFindOneByUid({ uid: 'r' }), true],
+    // Health data answers only its owner, so the login travels with it.
+    ['a report read by id', (api: ApiService) => api.dataV1UserWeekReportFindOneByUid({ uid: 'r' }), false],
     [
       'WeChat road without options',
       (api: ApiService) => api.baseV1AccountNewThirdLogin({ loginType: 'wexin', thirdId: 't' }),

@@ -454,13 +454,11 @@ export const apiCatalogue = {
     '/data/v1/user/week/report/findOneByUid',
     { uid: 'text' },
     r.one(UserWeekReportVO),
-    noToken,
   ),
   dataV1UserWeekReportFindOneByDate: get(
     '/data/v1/user/week/report/findOneByDate',
     { userId: 'text', weekTime: 'text' },
     r.one(UserWeekReportVO),
-    noToken,
   ),
   dataV1UserWeekReportUpdateAiProposal: get(
     '/data/v1/user/week/report/updateAiProposal',
@@ -512,7 +510,6 @@ export const apiCatalogue = {
     '/base/v1/weight/plan/getPlanByDate',
     { userId: 'text', weekEndTime: 'text', weekStartTime: 'text' },
     r.map,
-    noToken,
   ),
 
   // Sport catalogue, custom sports and courses

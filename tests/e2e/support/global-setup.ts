@@ -8,7 +8,12 @@ import { ADMIN_URL, AI_URL, API_URL, E2E_PORTS } from './ports';
 /** Builds the app against the stand-in's test ports, then serves both for the flows. */
 export default async function setup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'qh-e2e-'));
-  const cloud = buildCloud({ dbFile: join(dataDir, 'cloud.sqlite') });
+  // The stand-in's log is kept beside its data, so flows can check what it wrote.
+  const cloud = buildCloud({
+    dbFile: join(dataDir, 'cloud.sqlite'),
+    log: true,
+    logFile: join(dataDir, 'cloud.log'),
+  });
   await cloud.api.listen({ host: '127.0.0.1', port: E2E_PORTS.api });
   await cloud.ai.listen({ host: '127.0.0.1', port: E2E_PORTS.ai });
   await cloud.admin.listen({ host: '127.0.0.1', port: E2E_PORTS.admin });

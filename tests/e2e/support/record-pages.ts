@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { MemberFields } from '../../../cloud/store/members';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './signed-in';
 
 /** The page of a route that is on the stack and not leaving it. */
 export const onTop = (page: Page, name: string): Locator =>
@@ -27,4 +29,22 @@ export async function turnRuler(scope: Locator, name: string, steps: number): Pr
   const ruler = scope.getByRole('slider', { name });
   await ruler.focus();
   for (let i = 0; i < Math.abs(steps); i++) await ruler.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+/** A signed-in phone of a new account with one member, started at the home page. */
+export async function signedInMember(
+  browser: Browser,
+  phonePrefix: string,
+  member: Partial<MemberFields>,
+  logs: string[],
+): Promise<{ db: Database.Database; accountId: string; page: Page }> {
+  const db = await standInDatabase();
+  const { account, token } = createFamily(db, {
+    phone: `${phonePrefix}${String(Date.now()).slice(-8)}`,
+    password: 'R'.repeat(32),
+    members: [member],
+  });
+  const page = await openSeeded(browser, signedInSeed(token), logs);
+  await firstLocation(page, '/index/home', logs);
+  return { db, accountId: account.accountId, page };
 }

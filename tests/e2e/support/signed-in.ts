@@ -16,19 +16,27 @@ export type Seed = Record<string, { kind: 'text' | 'bool' | 'int'; value: string
  * The stand-in of this run keeps its data beside the build it serves; the build is told apart from
  * other runs' by its index page, which names this run's hashed bundles.
  */
-export async function standInDatabase(): Promise<Database.Database> {
+async function standInDirectory(): Promise<string> {
   const served = await (await fetch(`${APP_URL}/index.html`)).text();
   for (const name of readdirSync(tmpdir())) {
     if (!name.startsWith('qh-e2e-')) continue;
     const dir = join(tmpdir(), name);
     const index = join(dir, 'dist', 'index.html');
-    if (existsSync(index) && readFileSync(index, 'utf8') === served) {
-      const db = new Database(join(dir, 'cloud.sqlite'));
-      db.pragma('busy_timeout = 5000');
-      return db;
-    }
+    if (existsSync(index) && readFileSync(index, 'utf8') === served) return dir;
   }
-  throw new Error('the stand-in database of this run was not found');
+  throw new Error('the stand-in data of this run was not found');
+}
+
+export async function standInDatabase(): Promise<Database.Database> {
+  const db = new Database(join(await standInDirectory(), 'cloud.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** Every line the stand-in of this run has logged so far. */
+export async function standInLog(): Promise<string> {
+  const file = join(await standInDirectory(), 'cloud.log');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
 /** An account on the stand-in with a password, its members and a login token issued for it. */

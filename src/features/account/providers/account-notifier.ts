@@ -124,7 +124,8 @@ export class AccountNotifier extends Notifier<AccountState> {
 
   /** Holds the account and starts storing it. */
   setAccount(account: AccountVO): void {
-    LoggerUtil.info(`设置账户信息，用户ID: ${account.accountId}，用户名: ${account.loginName}`);
+    // The login name is the phone number or address: it stays out of the log.
+    LoggerUtil.info(`设置账户信息，用户ID: ${account.accountId}`);
     this.state = copyAccountState(this.state, { account });
     void this.store(account);
   }

@@ -12,7 +12,6 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { tokenNotifier } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import { AccountVO } from '../../../request/models/account';
 import { getRouter } from '../../../routes/app-router';
 import { getAccountNotifier } from '../providers/account-notifier';
 import { userNotifier } from '../providers/user-notifier';
@@ -152,7 +151,8 @@ async function sequence(
   const n = AccountNeighbours.current;
   const accountId = account.accountId ?? '';
   if (account.accountId) await LoginService.setLastAccountId(account.accountId);
-  LoggerUtil.info(`账号信息: ${JSON.stringify(AccountVO.toJson(account))}`);
+  // Only the ids: the account record holds the phone number, the address and the login name.
+  LoggerUtil.info(`账号信息: accountId=${accountId}, userCode=${account.userCode ?? 'null'}`);
   background('SlsManager.init', () => SlsManager.instance.init());
 
   if (account.password === true) {

@@ -9,6 +9,7 @@ import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { hasAdult, hasBaby } from '../../account/providers/user-state';
+import { HeightMeasurementNavigationGateway } from '../../height/services/height-navigation';
 
 export type ResultPageType = 'auto' | 'manual';
 
@@ -64,7 +65,7 @@ export function addDeviceSucceedToMeasure(
       void router.pushLocation(router.locationOf('route_ruler_index'));
       return;
     case QhDeviceType.height:
-      void router.pushLocation(router.locationOf('route_height_meter_measurement', { query: { device } }));
+      void HeightMeasurementNavigationGateway.goToEntry(info.deviceInfo);
       return;
     default:
       LoggerUtil.severe(`错误的设备类型：${String(info.deviceType)}`);

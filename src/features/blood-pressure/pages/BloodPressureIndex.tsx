@@ -2,11 +2,12 @@ import { startOfDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { calculateDateRange, isDateRange } from '../../../components/calendar/date-range';
+import { calculateDateRange } from '../../../components/calendar/date-range';
 import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { DateSelect } from '../../../components/record-kit/DateSelect';
 import { DetailFrame, PERIOD_WORD } from '../../../components/record-kit/Detail';
 import { HeaderBar, menuOption } from '../../../components/record-kit/HeaderBar';
+import { openPeriodCalendar } from '../../../components/record-kit/record-navigation';
 import { bpDistributionData, bpTableData } from '../../../components/record-kit/record-stats';
 import { BpTag } from '../../../components/record-kit/Tags';
 import { DetailTable } from '../../../components/record-kit/tables';
@@ -19,9 +20,8 @@ import {
   type OfflineBloodPressureRecordVO,
 } from '../../../offline/tables/blood-pressure-module';
 import { getRouter } from '../../../routes/app-router';
-import { CalendarExtra } from '../../../routes/route-arguments';
 import { userProvider } from '../../account/providers/user-notifier';
-import { HeartRateAIMethods } from '../../heart-rate/utils/heart-rate-ai-methods';
+import { openBloodAi } from '../../heart-rate/utils/heart-rate-ai-methods';
 import {
   bpDateDescriptions,
   type DisplayRecord,
@@ -38,12 +38,6 @@ export async function loadMemberRecords(): Promise<OfflineBloodPressureRecordVO[
   const userId = read(userProvider).currentUser?.userId;
   if (!userId) return [];
   return BloodPressureModule.getAllRecordsUntil(Date.now(), userId);
-}
-
-/** The AI entry of the summary cards: the analytics event, then the heart-rate AI analysis. */
-export function openBloodAi(): void {
-  void Umeng.onEvent(StatisticEventEnum.bloodAi);
-  void HeartRateAIMethods.handleAIChatTap();
 }
 
 function ValueDisplay({ record, kind }: { record: DisplayRecord | null; kind: BpKind }) {
@@ -114,10 +108,8 @@ export function BloodPressureIndex({ time }: { readonly time?: number }) {
   const period = kind === 'day' || kind === 'week' ? PERIOD_WORD[kind] : PERIOD_WORD.month;
 
   const openCalendar = async () => {
-    const picked = await getRouter().push('special_calendar', {
-      extra: new CalendarExtra(selectedDate, kind, bpDateDescriptions(records), false),
-    });
-    if (!isDateRange(picked) || picked.rangeType === 'year') return;
+    const picked = await openPeriodCalendar(selectedDate, kind, bpDateDescriptions(records), false);
+    if (!picked || picked.rangeType === 'year') return;
     setSelectedDate(picked.start);
     setKind(picked.rangeType);
     setSelection(null);

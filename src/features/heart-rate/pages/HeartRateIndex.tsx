@@ -19,7 +19,7 @@ import type { OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-ra
 import { getRouter } from '../../../routes/app-router';
 import { EMPTY_HEART_RATE_STATISTICS } from '../models/heart-rate-values';
 import { heartRateDataNotifier, heartRateDataProvider } from '../providers/heart-rate-data-notifier';
-import { HeartRateAIMethods } from '../utils/heart-rate-ai-methods';
+import { openBloodAi } from '../utils/heart-rate-ai-methods';
 import { cardTexts, dateDescriptions, RANGE_PREFIX } from '../utils/heart-rate-index-rules';
 import { HeartRateChart } from './chart/HeartRateChart';
 import { HeartRateNavBar } from './components/HeartRateNavBar';
@@ -117,10 +117,7 @@ export function HeartRateIndex({ time }: { readonly time?: number }) {
             <button
               type="button"
               aria-label="AI分析"
-              onClick={() => {
-                void Umeng.onEvent(StatisticEventEnum.bloodAi);
-                void HeartRateAIMethods.handleAIChatTap();
-              }}
+              onClick={openBloodAi}
               style={{
                 border: 'none',
                 background: 'none',

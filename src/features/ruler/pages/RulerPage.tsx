@@ -16,7 +16,9 @@ import {
   rulerIndexNotifier,
   rulerIndexProvider,
 } from '../providers/ruler-index-notifier';
+import { HistoryPage } from './HistoryPage';
 import { MeasuringPage } from './MeasuringPage';
+import { TrendPage } from './TrendPage';
 
 /** The title of the tab and history mode shown. */
 export function rulerTitle(s: Pick<RulerIndexState, 'indexItem' | 'historyType'>): string {
@@ -31,25 +33,10 @@ const TABS = [
   [2, '历史'],
 ] as const;
 
-/** The other tabs' places; their features hand in the bodies. */
-const tabBodies: Partial<Record<RulerIndexItemKey, () => React.ReactNode>> = {};
-export function registerRulerTab(
-  tab: Exclude<RulerIndexItemKey, 'measuring'>,
-  body: () => React.ReactNode,
-): void {
-  tabBodies[tab] = body;
-}
-
 function TabBody({ tab }: { tab: RulerIndexItemKey }) {
-  if (tab === 'measuring') return <MeasuringPage />;
-  const Body = tabBodies[tab];
-  return Body ? (
-    <Body />
-  ) : (
-    <p
-      style={{ textAlign: 'center', color: '#999', marginTop: h(80) }}
-    >{`${RulerIndexItem[tab].label}尚不可用`}</p>
-  );
+  if (tab === 'trend') return <TrendPage />;
+  if (tab === 'history') return <HistoryPage />;
+  return <MeasuringPage />;
 }
 
 function BluetoothIcon({ connected }: { connected: boolean }) {

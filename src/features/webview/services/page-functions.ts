@@ -13,6 +13,7 @@ import { getAccountNotifier } from '../../account/providers/account-notifier';
 import { userProvider } from '../../account/providers/user-notifier';
 import { mainUserOf } from '../../account/providers/user-state';
 import { LogoutService } from '../../account/services/logout-service';
+import { checkExternalUrl } from '../../home/services/link-policy';
 import { WxService } from '../../login/services/wx-service';
 import { BridgeParamError, optionalObject, optionalText, requiredText } from './bridge-params';
 import { WebBridgeNeighbours } from './web-bridge-neighbours';
@@ -21,16 +22,6 @@ import type { BridgeHandler } from './web-view-service';
 
 const success = () => WebViewResponse.success();
 const answered = async () => success();
-
-/** Only the web addresses an external browser should get; any other scheme is refused. */
-export function isExternalWebUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function queryOf(query: Readonly<Record<string, unknown>> | null): Record<string, string> {
   const out: Record<string, string> = {};
@@ -85,7 +76,7 @@ export const pageFunctions: Record<string, BridgeHandler> = {
   async openUrlExternal(params) {
     const url = requiredText(params, 'url');
     // A page may hand out only web addresses: other schemes could start apps or read local files.
-    if (!isExternalWebUrl(url)) throw new BridgeParamError('url is not http(s)');
+    if (checkExternalUrl(url).kind !== 'external') throw new BridgeParamError('url is not http(s)');
     LoggerUtil.info('_handleOpenUrl');
     globalThis.window?.open(url, '_blank', 'noopener,noreferrer');
     return success();

@@ -1,5 +1,5 @@
-import { AppDocDirService } from '../../../core/app-doc-dir';
 import { LoggerUtil } from '../../../core/logger';
+import { SpeechRecorderHost } from '../../../platform/speech-recorder';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { optionalText } from './bridge-params';
 import { BridgeCode, WebViewResponse } from './web-view-request';
@@ -23,14 +23,6 @@ export function integerOf(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
   const text = String(value).trim();
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
-}
-
-/** The recording's path from `stopSpeech`'s callback: enclosing double quotes removed, empty as none. */
-export function recordingPathOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  let text = String(value);
-  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) text = text.slice(1, -1);
-  return text === '' ? null : text;
 }
 
 function base64Of(bytes: Uint8Array): string {
@@ -64,34 +56,38 @@ function doneAnswer(event: string, run: (params: unknown) => Promise<void>): Bri
   };
 }
 
-async function stopSpeech(): Promise<WebViewResponse> {
-  console.debug('[SPEECH_DEBUG] ========== _handleStopSpeech 开始 ==========');
+/** Checks the microphone: 0 when it may be used, 1 when not (also when the check fails). */
+export async function handleOpenSpeech(): Promise<WebViewResponse> {
   try {
-    const path = recordingPathOf(await nativeCall('stopSpeech'));
-    if (!path) {
-      console.debug('[SPEECH_DEBUG] 文件路径为空');
-      return WebViewResponse.success(null);
-    }
-    // The native side names a file of the documents directory; the directory refuses any other path.
-    const documents = await AppDocDirService.instance.getAppDocDir();
-    if (!(await documents.exists(path))) {
-      console.debug(`[SPEECH_DEBUG] 文件不存在: ${path}`);
-      return WebViewResponse.success(null);
-    }
-    const bytes = await documents.readBytes(path);
-    const text = base64Of(bytes);
-    console.debug(`[SPEECH_DEBUG] 文件大小: ${bytes.length}, base64长度: ${text.length}`);
-    await documents.delete(path);
-    console.debug(`[SPEECH_DEBUG] 已删除本地文件: ${path}`);
-    return WebViewResponse.success(text);
+    return WebViewResponse.success((await SpeechRecorderHost.recorder.requestAccess()) ? 0 : 1);
   } catch (error) {
-    console.debug(`[SPEECH_DEBUG] _handleStopSpeech 异常: ${String(error)}`);
+    LoggerUtil.shout('_handleOpenSpeech error:', error);
+    return WebViewResponse.success(1);
+  }
+}
+
+export async function handleStartSpeech(): Promise<WebViewResponse> {
+  try {
+    await SpeechRecorderHost.recorder.start();
+    return WebViewResponse.success();
+  } catch (error) {
+    LoggerUtil.shout('_handleStartSpeech error:', error);
+    return WebViewResponse.error(BridgeCode.exception);
+  }
+}
+
+/** Ends the recording; its PCM bytes as Base64 text, none without a recording or on failure. */
+export async function handleStopSpeech(): Promise<WebViewResponse> {
+  try {
+    const bytes = await SpeechRecorderHost.recorder.stop();
+    return WebViewResponse.success(bytes && bytes.length > 0 ? base64Of(bytes) : null);
+  } catch (error) {
     LoggerUtil.shout('_handleStopSpeech error:', error);
     return WebViewResponse.success(null);
   }
 }
 
-/** Voice playback and speech recording for web pages, each one native event over the device bridge. */
+/** Voice playback for web pages over the device bridge; speech recording through the phone's microphone. */
 export const voiceFunctions: Record<string, BridgeHandler> = {
   openVoice: integerAnswer('openVoice', 1),
   playVoice: doneAnswer('playVoice', async (params) => {
@@ -102,11 +98,7 @@ export const voiceFunctions: Record<string, BridgeHandler> = {
     await nativeCall('stopVoice');
   }),
   microStatus: integerAnswer('microStatus', 0),
-  openSpeech: integerAnswer('openSpeech', 1),
-  startSpeech: doneAnswer('startSpeech', async () => {
-    console.debug('[SPEECH_DEBUG] ========== _handleStartSpeech 开始 ==========');
-    await nativeCall('startSpeech');
-    console.debug('[SPEECH_DEBUG] _handleStartSpeech 成功完成');
-  }),
-  stopSpeech,
+  openSpeech: handleOpenSpeech,
+  startSpeech: handleStartSpeech,
+  stopSpeech: handleStopSpeech,
 };

@@ -5,7 +5,7 @@ import { formatMacAddress } from '../../../../core/tools/format';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
 import type { QhDeviceInfo } from '../../../../sdk/types/device-info';
 import { familyOfProduct } from '../../services/device-families';
-import { DevicePicture } from './DevicePicture';
+import { DevicePicture, SearchBadge } from './DevicePicture';
 
 /** The device's MAC in pairs, whether the SDK gave it with or without separators. */
 export const printMac = (mac: string): string => formatMacAddress(mac.replaceAll(':', '')).slice(0, 17);
@@ -64,10 +64,7 @@ export function BindDialog(props: {
         </button>
         <div style={{ position: 'relative' }}>
           <DevicePicture asset={family.dialogPicture} size={120} label={family.label} />
-          <span
-            data-asset="assets/images/add_device_result_search.png"
-            style={{ position: 'absolute', top: 0, right: 0 }}
-          />
+          <SearchBadge />
         </div>
         <div style={{ fontSize: sp(18), fontWeight: 500 }}>发现新设备</div>
         <div data-testid="bind-product-name" style={{ fontSize: sp(15), minHeight: sp(18) }}>

@@ -18,6 +18,7 @@ import { FoodImage } from '../../../diet/pages/FoodImage';
 import { MealEnum } from '../../../diet/services/meal-enum';
 import { popToDietIndex } from '../../../diet/services/pop-to-diet-index';
 import { recordConfirmedFood } from '../../../diet/services/save-diet-record';
+import { SpeechInput } from './SpeechInput';
 import { displayedTab, hasMore, SEARCH_TAB_LABELS, visibleTabs } from './search-lists';
 import { useFoodSearch } from './use-food-search';
 
@@ -192,7 +193,16 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
           )}
         </div>
       )}
-      {searched && rows.length === 0 && text.trim() ? (
+      {extra?.speechMode && !text.trim() ? (
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <SpeechInput
+            onResult={(heard) => {
+              setText(heard);
+              void submit(heard);
+            }}
+          />
+        </div>
+      ) : searched && rows.length === 0 && text.trim() ? (
         <div style={{ textAlign: 'center', paddingTop: w(60), fontSize: sp(14), color: '#999' }}>
           暂无搜索结果
         </div>

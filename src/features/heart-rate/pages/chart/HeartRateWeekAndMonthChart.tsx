@@ -3,10 +3,11 @@ import { useMemo, useState } from 'react';
 import { monthShowXList, periodDays } from '../../../../components/chart/chart-days';
 import { slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
+import { floatingBars } from '../../../../components/chart/floating-bars';
 import { weekMap } from '../../../../core/enums/date-enums';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
 import { barSpan, recordsByDay } from './chart-data';
-import { axisOf, baseOption, floatingBars } from './chart-options';
+import { axisOf, baseOption } from './chart-options';
 
 export type HeartRateWeekAndMonthChartProps = {
   readonly kind: 'week' | 'month';

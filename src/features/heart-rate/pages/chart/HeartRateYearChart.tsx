@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
+import { floatingBars } from '../../../../components/chart/floating-bars';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
 import { barSpan, recordsByMonth } from './chart-data';
-import { axisOf, baseOption, floatingBars } from './chart-options';
+import { axisOf, baseOption } from './chart-options';
 
 export type HeartRateYearChartProps = {
   readonly maxYValue: number;

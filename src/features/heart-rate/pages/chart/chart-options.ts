@@ -33,34 +33,3 @@ export function baseOption(axis: YAxisInfo) {
 }
 
 export const dashedGrid = GRID_LINE;
-
-/** A floating bar as two stacked series: an invisible base up to the low end, then the bar itself. */
-export function floatingBars(
-  spans: readonly ({ readonly low: number; readonly high: number } | null)[],
-  selected: number | null,
-  barWidth: number,
-) {
-  return [
-    {
-      type: 'bar',
-      stack: 'span',
-      silent: true,
-      barWidth,
-      itemStyle: { color: 'transparent' },
-      data: spans.map((s) => (s ? s.low : '-')),
-    },
-    {
-      type: 'bar',
-      stack: 'span',
-      barWidth,
-      data: spans.map((s, i) =>
-        s
-          ? {
-              value: s.high - s.low,
-              itemStyle: { color: i === selected ? SELECTED_COLOR : HEART_RATE_COLOR, borderRadius: 4 },
-            }
-          : '-',
-      ),
-    },
-  ];
-}

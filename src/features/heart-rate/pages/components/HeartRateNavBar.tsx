@@ -1,9 +1,9 @@
 import { recordImage } from '../../../../components/assets/record-images';
 import type { DateDescription } from '../../../../components/calendar/date-description';
-import { type DateRange, isDateRange } from '../../../../components/calendar/date-range';
+import type { DateRange } from '../../../../components/calendar/date-range';
 import { menuOption, PeriodBar } from '../../../../components/record-kit/HeaderBar';
+import { openPeriodCalendar } from '../../../../components/record-kit/record-navigation';
 import { getRouter } from '../../../../routes/app-router';
-import { CalendarExtra } from '../../../../routes/route-arguments';
 import { showTime } from '../../utils/heart-rate-index-rules';
 
 export type HeartRateNavBarProps = {
@@ -15,10 +15,8 @@ export type HeartRateNavBarProps = {
 /** Back, the shown period opening the calendar, and the menu of history and description. */
 export function HeartRateNavBar({ range, onRangePicked, descriptions }: HeartRateNavBarProps) {
   const openCalendar = async () => {
-    const picked = await getRouter().push('special_calendar', {
-      extra: new CalendarExtra(range.selectedDate, range.rangeType, descriptions, true),
-    });
-    if (isDateRange(picked)) onRangePicked(picked);
+    const picked = await openPeriodCalendar(range.selectedDate, range.rangeType, descriptions, true);
+    if (picked) onRangePicked(picked);
   };
   return (
     <PeriodBar

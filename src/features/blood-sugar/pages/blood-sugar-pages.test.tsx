@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startOfWeek, subDays } from 'date-fns';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalProviderContainer } from '../../../core/state/container';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BloodSugarModule, OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { userProvider } from '../../account/providers/user-notifier';
+import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { BloodSugarIndex } from './BloodSugarIndex';
+
+const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 1 });
+const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
+
+let store: OfflineStore;
+beforeEach(async () => {
+  store = await openTablesStore();
+  startPageTest();
+  setFamily({ ...initialUserState, userList: [member], currentUser: member });
+});
+afterEach(async () => {
+  endPageTest();
+  await closeTablesStore(store);
+});
+
+const save = (bloodSugar: number, t: Date) =>
+  BloodSugarModule.saveRecord(
+    new OfflineBloodSugarRecordVO({
+      userId: 'u1',
+      recordTime: t.getTime(),
+      createTime: t.getTime(),
+      bloodSugar,
+      addType: 0,
+    }),
+  );
+
+const value = () => screen.getByTestId('value-display').textContent;
+
+/** A tap on the middle of slot `i` of `count` on a chart 343 wide with 30-point sides. */
+function tapSlot(i: number, count: number) {
+  const chart = screen.getByRole('img', { name: '周期图' });
+  vi.spyOn(chart, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 343 } as DOMRect);
+  fireEvent.pointerDown(chart, { clientX: 30 + ((i + 0.5) * (343 - 60)) / count });
+}
+
+describe('the blood-sugar overview', () => {
+  it('a week bar of 4.0, 6.5 and 12.2 shows 4.0-12.2; a second tap returns to the newest day', async () => {
+    const monday = startOfWeek(subDays(new Date(), 7), { weekStartsOn: 1 });
+    const at = (day: number, h: number) =>
+      new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, h);
+    await save(4.0, at(0, 8));
+    await save(6.5, at(0, 9));
+    await save(12.2, at(0, 10));
+    await save(7, at(1, 8));
+    render(<BloodSugarIndex time={at(1, 8).getTime()} />);
+    await waitFor(() => expect(value()).toBe('7.0'));
+    expect(screen.getAllByTestId('table-row')[0]?.textContent).toBe('血糖7.07.07');
+    await userEvent.click(screen.getByRole('tab', { name: '周' }));
+    await waitFor(() => expect(value()).toBe('7.0'));
+    act(() => tapSlot(0, 7));
+    expect(value()).toBe('4.0-12.2');
+    act(() => tapSlot(0, 7));
+    expect(value()).toBe('7.0');
+    act(() => tapSlot(4, 7));
+    expect(value()).toBe('7.0');
+  });
+
+  it('without records: "--", zeros in the table and three empty levels', async () => {
+    render(<BloodSugarIndex time={new Date(2024, 2, 15, 10, 30).getTime()} />);
+    await waitFor(() => expect(screen.getByTestId('period-title').textContent).toBe('2024/03/15'));
+    expect(value()).toBe('--');
+    expect(screen.getAllByTestId('table-row')[0]?.textContent).toBe('血糖000');
+    expect(screen.getAllByTestId('distribution-row').map((r) => r.textContent)).toEqual([
+      '正常0次0%',
+      '偏高0次0%',
+      '偏低0次0%',
+    ]);
+  });
+});

@@ -1,0 +1,112 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoggerUtil } from '../../core/logger';
+import { globalProviderContainer } from '../../core/state/container';
+import type { OfflineStore } from '../../offline/offline-store';
+import { HeightModule, type OfflineHeightRecordsVO } from '../../offline/tables/height-module';
+import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../offline/tables/user-module';
+import { QhHeightTestInfo } from '../../sdk/types/measure-info';
+import { FamilyMember } from '../account/providers/family-member';
+import { heightMeterDataUpdatedProvider } from './providers/height-data-updated';
+import {
+  abnormalText,
+  type HeightMeasureState,
+  ingest,
+  initialHeightMeasureState,
+  OVERLOAD_TEXT,
+} from './providers/height-measurement-notifier';
+import { deleteHeightRecord, newHeightRecord, saveHeightRecord } from './services/height-records';
+import { HeightService, heightGrade } from './services/height-service';
+
+beforeAll(() => LoggerUtil.init({ console: false }));
+
+const connected: HeightMeasureState = { ...initialHeightMeasureState, connected: true, baseline: 101 };
+const reading = (height: string, unit: number, overload = false) =>
+  new QhHeightTestInfo(height, unit, overload);
+
+describe('a height reading', () => {
+  it.each([
+    ['"40.0" in inch', reading('40.0', 16), { height: 101.6, status: 'measuring' }],
+    ['"120.5" in cm', reading('120.5', 15), { height: 120.5, status: 'measuring' }],
+    ['"12050" in another unit', reading('12050', 0), { height: 120.5, status: 'measuring' }],
+    ['an overload', reading('120', 15, true), { status: 'error', message: OVERLOAD_TEXT }],
+    [
+      '1.5 cm below the baseline',
+      reading('99.5', 15),
+      { height: 99.5, status: 'abnormal', message: abnormalText(99.5, 101) },
+    ],
+    ['exactly 1 cm below', reading('100', 15), { height: 100, status: 'measuring' }],
+  ])('%s', (_name, r, expected) => {
+    expect(ingest(connected, r)).toMatchObject(expected);
+  });
+
+  it.each([['abc'], ['0'], ['-3'], ['']])('%j is ignored', (text) => {
+    expect(ingest(connected, reading(text, 15))).toBe(connected);
+  });
+
+  it('is ignored while not connected', () => {
+    const away = { ...connected, connected: false };
+    expect(ingest(away, reading('120', 15))).toBe(away);
+  });
+});
+
+describe('the reference heights', () => {
+  it.each([
+    [0, 1, 'minus1SD', 48.7],
+    [15, 1, 'minus1SD', 50.6],
+    [30, 0, 'plus2SD', 57.8],
+    [30, 2, 'plus2SD', 57.8],
+    [730, 1, 'minus2SD', 82.4],
+    [731, 1, 'minus2SD', null],
+    [3650, 0, 'plus1SD', null],
+  ] as const)('day %i, sex %i, %s → %s', (days, sex, type, expected) => {
+    expect(HeightService.getGrowthSD(days, sex, type)).toBe(expected);
+  });
+
+  it.each([
+    [45, 0, '偏低'],
+    [50, 0, '中等'],
+    [56, 0, '高大'],
+    [120, 4000, null],
+  ] as const)('%f cm at day %i is %s for a boy', (height, days, grade) => {
+    expect(heightGrade(height, days, 1)).toBe(grade);
+  });
+});
+
+describe('saving heights', () => {
+  let store: OfflineStore;
+  beforeEach(async () => {
+    store = await openTablesStore();
+  });
+  afterEach(() => closeTablesStore(store));
+
+  const member = FamilyMember.fromUser(
+    new OfflineUserVO({ userId: 'u1', name: '禾苗', sex: 1, birthday: 1_600_000_000_000, userType: 1 }),
+  );
+  const day = new Date(2026, 11, 20, 9).getTime();
+  const counter = () => globalProviderContainer.get(heightMeterDataUpdatedProvider);
+  const rows = async () =>
+    (await HeightModule.getRecordsByTimeRange(Date.now(), 0, 'u1')) as OfflineHeightRecordsVO[];
+
+  it('keeps one record a day: asks, overwrites when allowed; the counter rises once per save, edit and delete', async () => {
+    const start = counter();
+    const first = newHeightRecord(member, { height: 120.5, recordTime: day, addType: '' });
+    expect(first).toMatchObject({ userInfo: '1,1600000000000', source: 'app', addType: '', userId: 'u1' });
+    expect(await saveHeightRecord(first, async () => true)).toEqual({ ok: true });
+    expect(counter()).toBe(start + 1);
+
+    const again = newHeightRecord(member, { height: 121, recordTime: day + 3_600_000, addType: 'entry' });
+    expect(again.historyId).not.toBe(first.historyId);
+    expect(await saveHeightRecord(again, async () => false)).toEqual({ ok: false, reason: 'cancelled' });
+    expect(counter()).toBe(start + 1);
+    expect(await saveHeightRecord(again, async () => true)).toEqual({ ok: true });
+    expect(counter()).toBe(start + 2);
+    const [only] = await rows();
+    expect((await rows()).length).toBe(1);
+    expect(only).toMatchObject({ historyId: first.historyId, height: 121, addType: 'entry' });
+
+    expect(await deleteHeightRecord(only!)).toBe(true);
+    expect(counter()).toBe(start + 3);
+    expect(await rows()).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { DateSelector } from '../../../components/date/DateSelector';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { HeightRulerWidget } from '../../../components/ruler/HeightRulerWidget';
+import { h, sp, w } from '../../../core/screen-size';
+import { Toast } from '../../../core/toast';
+import { formatDate } from '../../../core/tools/format';
+import { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { usePageContext } from '../../login/pages/use-page-context';
+import { heightMember, newHeightRecord, saveHeightRecord } from '../services/height-records';
+import { confirm, OVERWRITE_TEXT } from './HeightMeterMeasurementPage';
+import { Card } from './height-ui';
+import { useHeightRecord } from './use-height-records';
+
+const MIN_CM = 30;
+const MAX_CM = 250;
+
+/** A typed height in centimetres: a number from 30 to 250 with at most one decimal, else none. */
+export function parseHandHeight(text: string): number | null {
+  if (!/^\d{1,3}(\.\d)?$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return value >= MIN_CM && value <= MAX_CM ? value : null;
+}
+
+/** "记录身高": a height and its time by hand; with "isEdit", changes the given record. */
+export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_manual_input'>) {
+  const context = usePageContext();
+  const editing = useHeightRecord(
+    props.isEdit ? props.historyId : undefined,
+    props.isEdit ? props.localUuid : undefined,
+  );
+  const [text, setText] = useState(String(props.height ?? 120));
+  const [time, setTime] = useState<number | null>(null);
+  const recordTime = time ?? (props.isEdit && editing ? editing.recordTime : Date.now());
+  const height = parseHandHeight(text);
+
+  const save = async () => {
+    if (height === null) {
+      Toast.show(`请输入${MIN_CM}~${MAX_CM}cm之间的身高`, { position: 'center' });
+      return;
+    }
+    const record =
+      props.isEdit && editing
+        ? new OfflineHeightRecordsVO({
+            ...(editing.toJson() as ConstructorParameters<typeof OfflineHeightRecordsVO>[0]),
+            height,
+            recordTime,
+          })
+        : newHeightRecord(heightMember(), { height, recordTime, addType: 'entry' });
+    const saved = await saveHeightRecord(record, () => confirm(OVERWRITE_TEXT), {
+      isEdit: props.isEdit && !!editing,
+    });
+    if (saved.ok) {
+      Toast.show('保存成功', { position: 'center' });
+      if (context.mounted()) getRouter().pop(true);
+    } else if (saved.reason === 'failed') Toast.show('保存失败，请重试', { position: 'center' });
+  };
+
+  return (
+    <CommonSafeArea>
+      <NavBar title="记录身高" />
+      <Card label="身高">
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <input
+            aria-label="身高"
+            inputMode="decimal"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            style={{
+              width: w(120),
+              fontSize: sp(28),
+              border: 0,
+              borderBottom: '1px solid #eee',
+              outline: 'none',
+            }}
+          />
+          <span>cm</span>
+        </div>
+        <div style={{ position: 'relative', height: h(220), overflow: 'hidden' }}>
+          <HeightRulerWidget
+            value={Math.round(height ?? 120)}
+            min={MIN_CM}
+            max={MAX_CM}
+            unit="cm"
+            label="身高刻度"
+            onChanged={(value) => setText(String(value))}
+          />
+        </div>
+      </Card>
+      <Card label="测量时间">
+        <button
+          type="button"
+          aria-label="测量时间"
+          onClick={() =>
+            void DateSelector.show(0, recordTime, { max: Date.now() }).then((picked) => {
+              if (picked !== undefined) setTime(picked);
+            })
+          }
+          style={{ width: '100%', border: 0, background: 'none', textAlign: 'left', fontSize: sp(15) }}
+        >
+          {formatDate(recordTime, { format: 'yyyy/MM/dd HH:mm' })}
+        </button>
+      </Card>
+      <div style={{ padding: `${h(24)} ${w(16)}` }}>
+        <QhButton text="保存" onPressed={() => void save()} />
+      </div>
+    </CommonSafeArea>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { h, sp, w } from '../../../core/screen-size';
+import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
+import type { FamilyMember } from '../../account/providers/family-member';
+import { ageInDays, HeightService, heightGrade, NO_REFERENCE_TEXT } from '../services/height-service';
+
+/** A height in the member's length unit, one decimal. */
+export function heightText(cm: number, unit: UserHeightUnitEnum): string {
+  return unit === UserHeightUnitEnum.inch ? `${(cm / 2.54).toFixed(1)}inch` : `${cm.toFixed(1)}cm`;
+}
+
+export function Card({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
+  return (
+    <section
+      aria-label={label}
+      style={{
+        margin: `${h(12)} ${w(16)} 0`,
+        padding: w(16),
+        background: '#fff',
+        borderRadius: w(12),
+        fontSize: sp(15),
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** The −2SD … +2SD band of the member's age at the record's time and the record's grade, or why there is none. */
+export function HeightBand({
+  member,
+  height,
+  at,
+}: {
+  readonly member: FamilyMember;
+  readonly height: number;
+  readonly at: number;
+}) {
+  const days = ageInDays(member.birthday ?? at, at);
+  const sex = member.sex ?? 0;
+  const low = HeightService.getGrowthSD(days, sex, 'minus2SD');
+  const high = HeightService.getGrowthSD(days, sex, 'plus2SD');
+  const grade = heightGrade(height, days, sex);
+  if (low === null || high === null || grade === null)
+    return (
+      <div data-testid="height-band" style={{ color: '#999', fontSize: sp(13) }}>
+        {NO_REFERENCE_TEXT}
+      </div>
+    );
+  return (
+    <div data-testid="height-band" style={{ fontSize: sp(13), color: '#666' }}>
+      <div>{`参考范围 ${low.toFixed(1)}cm ~ ${high.toFixed(1)}cm`}</div>
+      <div>
+        身高评级：<strong style={{ color: '#02B9B0' }}>{grade}</strong>
+      </div>
+    </div>
+  );
+}

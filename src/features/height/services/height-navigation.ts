@@ -1,0 +1,11 @@
+import { getRouter } from '../../../routes/app-router';
+import type { QhDeviceInfo } from '../../../sdk/types/device-info';
+
+export const HeightMeasurementNavigationGateway = {
+  /** Opens the measuring page of a height meter. */
+  goToEntry(device: QhDeviceInfo): Promise<unknown> {
+    return getRouter().push('route_height_meter_measurement', {
+      query: { device: JSON.stringify(device.toJson()) },
+    });
+  },
+};

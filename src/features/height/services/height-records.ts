@@ -1,0 +1,89 @@
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { HeightModule, OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
+import type { FamilyMember } from '../../account/providers/family-member';
+import { userProvider } from '../../account/providers/user-notifier';
+import { currentFamilyMember } from '../../account/providers/user-state';
+import { raiseHeightDataUpdated } from '../providers/height-data-updated';
+
+/** The member whose heights the pages show and record: the current family member. */
+export const heightMember = (): FamilyMember =>
+  currentFamilyMember(globalProviderContainer.get(userProvider));
+
+export type NewHeight = {
+  readonly height: number;
+  readonly recordTime: number;
+  /** "entry" by hand, "" from the device. */
+  readonly addType: 'entry' | '';
+  readonly deviceId?: string | null;
+  readonly remark?: string | null;
+};
+
+/** A new record of the member: a new history id, the member's sex code and birthday as "sex,birthday". */
+export function newHeightRecord(
+  member: FamilyMember,
+  value: NewHeight,
+  now = Date.now(),
+): OfflineHeightRecordsVO {
+  return new OfflineHeightRecordsVO({
+    historyId: crypto.randomUUID(),
+    weight: member.userInfo?.weight ?? 0,
+    height: value.height,
+    userId: member.memberId ?? '',
+    userInfo: `${member.sex ?? 0},${member.birthday ?? 0}`,
+    deviceId: value.deviceId ?? null,
+    source: 'app',
+    addType: value.addType,
+    remark: value.remark ?? null,
+    images: null,
+    recordTime: value.recordTime,
+    createTime: now,
+  });
+}
+
+export type HeightSaveResult =
+  { readonly ok: true } | { readonly ok: false; readonly reason: 'cancelled' | 'failed' };
+
+/**
+ * Saves a new or an edited record under the one-record-per-member-and-day rule: when the day already has
+ * another record, asks first and, when allowed, writes the new values over that record (an edited record
+ * moved onto that day then goes).
+ */
+export async function saveHeightRecord(
+  record: OfflineHeightRecordsVO,
+  confirmOverwrite: () => Promise<boolean>,
+  options: { readonly isEdit?: boolean } = {},
+): Promise<HeightSaveResult> {
+  const existing = await HeightModule.getLatestRecordOnDay(record.recordTime, record.userId);
+  if (existing && existing.historyId !== record.historyId) {
+    if (!(await confirmOverwrite())) return { ok: false, reason: 'cancelled' };
+    const over = new OfflineHeightRecordsVO({
+      ...(record.toJson() as ConstructorParameters<typeof OfflineHeightRecordsVO>[0]),
+      historyId: existing.historyId,
+      localUuid: existing.localUuid,
+      createTime: existing.createTime,
+    });
+    const written = (await HeightModule.updateRecordAndSync(over)).localSuccess;
+    if (written && options.isEdit && record.localUuid) await HeightModule.deleteRecord(record.localUuid);
+    return finish(written);
+  }
+  if (options.isEdit) return finish((await HeightModule.updateRecordAndSync(record)).localSuccess);
+  return finish((await HeightModule.saveRecordAndSync(record)).localSuccess);
+}
+
+/** Logically deletes a record (the push sends the deletion). */
+export async function deleteHeightRecord(record: OfflineHeightRecordsVO): Promise<boolean> {
+  if (!record.localUuid) return false;
+  const done = await HeightModule.deleteRecord(record.localUuid);
+  if (done) raiseHeightDataUpdated();
+  return done;
+}
+
+function finish(localSuccess: boolean): HeightSaveResult {
+  if (!localSuccess) {
+    LoggerUtil.warning('身高记录保存失败');
+    return { ok: false, reason: 'failed' };
+  }
+  raiseHeightDataUpdated();
+  return { ok: true };
+}

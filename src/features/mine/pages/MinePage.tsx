@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { NavBar } from '../../../components/layout/NavBar';
+import { w } from '../../../core/screen-size';
+
+/** A mine sub-page: the bar with its title over the grey page background. */
+export function MinePage(props: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8F9' }}>
+      <NavBar title={props.title} backgroundColor={0xfff6f8f9} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(12) }}>{props.children}</div>
+    </div>
+  );
+}

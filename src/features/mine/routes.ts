@@ -1,0 +1,16 @@
+import { lazyPage, registerPage } from '../../routes/pages';
+import { IndexMine } from './pages/IndexMine';
+
+registerPage('index_mine', IndexMine);
+registerPage(
+  'mine_settings',
+  lazyPage(() => import('./pages/SettingsPage').then((m) => m.SettingsPage)),
+);
+registerPage(
+  'mine_soft_info',
+  lazyPage(() => import('./pages/SoftInfo').then((m) => m.SoftInfo)),
+);
+registerPage(
+  'mine_help',
+  lazyPage(() => import('./pages/HelpPage').then((m) => m.HelpPage)),
+);

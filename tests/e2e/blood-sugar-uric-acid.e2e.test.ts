@@ -1,0 +1,114 @@
+import type Database from 'better-sqlite3';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import { onTop, openRoute, rowsOnStandIn, signedInMember, turnRuler } from './support/record-pages';
+import { firstLocation } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+/** Enters one value by hand, moving its ruler by whole steps, and waits for the entry to close. */
+async function enter(page: Page, home: Locator, route: string, ruler: string, steps: number, shown: string) {
+  await home.getByRole('button', { name: '手动录入' }).click();
+  const entry = onTop(page, route);
+  const pages = Math.trunc(Math.abs(steps) / 10) * Math.sign(steps);
+  const slider = entry.getByRole('slider', { name: ruler });
+  await slider.focus();
+  for (let i = 0; i < Math.abs(pages); i++) await slider.press(pages > 0 ? 'PageUp' : 'PageDown');
+  await turnRuler(entry, ruler, steps - pages * 10);
+  await expect.poll(() => entry.getByTestId('entry-value').textContent()).toBe(shown);
+  await entry.getByRole('button', { name: '保存' }).click();
+  await entry.waitFor({ state: 'detached' });
+}
+
+/** Opens the history, the detail of the row showing `text`, saves its picture, deletes it. */
+async function saveAndDelete(page: Page, home: Locator, family: string, text: string) {
+  await home.getByRole('button', { name: '更多' }).click();
+  await page.getByText('所有数据').click();
+  const history = onTop(page, `${family}_history`);
+  await history.getByText(text, { exact: true }).first().click();
+  const detail = onTop(page, `${family}_history_detail`);
+  await expect.poll(() => detail.getByTestId('record-detail-value').first().textContent()).toBe(text);
+  await detail.getByRole('button', { name: '分享' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '下载' }).click();
+  expect((await download).suggestedFilename()).toMatch(new RegExp(`^${family}_history_detail_\\d+\\.png$`));
+  await detail.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await detail.waitFor({ state: 'detached' });
+  await page.evaluate(() => window.__qhRouter?.pop());
+  await history.waitFor({ state: 'detached' });
+}
+
+const valuesOn = (db: Database.Database, table: string, accountId: string, field: string) =>
+  rowsOnStandIn<Record<string, number>>(db, table, accountId).map((r) => r[field]);
+
+describe('blood sugar and uric acid by hand', () => {
+  it('two sugars give a week bar of 6.5-12.2; a woman 380 umol/L is high; each history shares and deletes', async () => {
+    const { db, accountId, page } = await signedInMember(
+      browser,
+      '133',
+      { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 2 },
+      logs,
+    );
+
+    const sugar = await openRoute(page, 'blood_sugar_index');
+    await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('--');
+    await enter(page, sugar, 'blood_sugar_add', '血糖', 21, '6.5 mmol/L');
+    await enter(page, sugar, 'blood_sugar_add', '血糖', 78, '12.2 mmol/L');
+    await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('12.2');
+    await sugar.getByRole('tab', { name: '周' }).click();
+    await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('6.5-12.2');
+    const chart = sugar.getByRole('img', { name: '周期图' });
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('the week chart is not laid out');
+    const weekday = (new Date().getDay() + 6) % 7;
+    await chart.dispatchEvent('pointerdown', {
+      clientX: box.x + 30 + ((weekday + 0.5) * (box.width - 60)) / 7,
+      clientY: box.y + 100,
+    });
+    await expect.poll(() => sugar.getByTestId('value-time').textContent()).toMatch(/^\d{2}\/\d{2}$/);
+    expect(await sugar.getByTestId('value-display').textContent()).toBe('6.5-12.2');
+    await expect
+      .poll(() => valuesOn(db, bloodSugarTable.name, accountId, 'bloodSugar').sort(), {
+        timeout: 15_000,
+      })
+      .toEqual([12.2, 6.5]);
+    await saveAndDelete(page, sugar, 'blood_sugar', '12.2');
+    await expect
+      .poll(() => valuesOn(db, bloodSugarTable.name, accountId, 'bloodSugar'), { timeout: 15_000 })
+      .toEqual([6.5]);
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await sugar.waitFor({ state: 'detached' });
+
+    const uric = await openRoute(page, 'uric_acid_index');
+    await enter(page, uric, 'uric_acid_add', '尿酸(血液检测)', 60, '380 umol/L');
+    await expect.poll(() => uric.getByTestId('value-display').textContent()).toBe('380');
+    await uric.getByText('偏高').first().waitFor();
+    await expect
+      .poll(() => valuesOn(db, bloodUricAcidTable.name, accountId, 'uricAcid'), { timeout: 15_000 })
+      .toEqual([380]);
+    await saveAndDelete(page, uric, 'uric_acid', '380');
+    await expect
+      .poll(() => valuesOn(db, bloodUricAcidTable.name, accountId, 'uricAcid'), { timeout: 15_000 })
+      .toEqual([]);
+
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    const again = await openRoute(page, 'uric_acid_index');
+    await expect.poll(() => again.getByTestId('value-display').textContent()).toBe('--');
+    await page.evaluate(() => window.__qhRouter?.pop());
+    const sugarAgain = await openRoute(page, 'blood_sugar_index');
+    await expect.poll(() => sugarAgain.getByTestId('value-display').textContent()).toBe('6.5');
+    db.close();
+  });
+});

@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devicesOf } from '../../cloud/store/devices';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function quickAdd(page: Page, tile: string): Promise<void> {
+  await page.getByRole('button', { name: '快捷记录' }).click();
+  await page.getByRole('dialog', { name: '快捷记录' }).getByRole('button', { name: tile }).last().click();
+}
+
+describe('the height meter', () => {
+  it('measures, overwrites the day, records by hand, edits, deletes, reports; all survives a reload', async () => {
+    const db = await standInDatabase();
+    const born = new Date();
+    born.setMonth(born.getMonth() - 18);
+    const { account, token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'H'.repeat(32),
+      members: [{ name: '小禾', sex: 1, born: born.getTime(), height: 80, userType: 0 }],
+    });
+    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const logs: string[] = [];
+    const page = await startApp(context, logs);
+    await firstLocation(page, '/index/home', logs);
+
+    const meter = await bindFromAddDeviceHome(page, 8);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await page.getByRole('heading', { name: '绑定成功' }).waitFor();
+    await page
+      .locator('[data-qh-loading]')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
+    await waitTop(page, '/index/home');
+
+    // From quick add to the measuring page; a reading shows and is saved.
+    await quickAdd(page, '设备测量');
+    await waitTop(page, '/height-meter/measurement');
+    await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, meter.qhId, {
+      timeout: 20_000,
+    });
+    await page.getByText('请站在身高测量仪下方，保持站立').waitFor();
+    const measure = (cm: number) =>
+      page.evaluate(({ id, value }) => window.__qhDeviceSdk?.measureHeight(id, { cm: value }), {
+        id: meter.qhId,
+        value: cm,
+      });
+    await measure(120.5);
+    await expect.poll(() => page.getByTestId('live-height').innerText()).toBe('120.5cm');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').first().waitFor();
+
+    // A second reading the same day asks before it overwrites.
+    await measure(121);
+    await expect.poll(() => page.getByTestId('live-height').innerText()).toBe('121.0cm');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('dialog').getByText('当天已有身高记录，是否覆盖？').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('保存成功').first().waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/index/home');
+
+    // By hand, for the day before.
+    await quickAdd(page, '记录身高');
+    await waitTop(page, '/height-meter/data-recording/manual-input');
+    await page.getByRole('textbox', { name: '身高' }).fill('119.5');
+    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: '测量时间' }).click();
+    const day = page.getByRole('spinbutton', { name: '日' });
+    await day.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    await waitTop(page, '/index/home');
+
+    // The history, newest first; the details, an edit and the report with its band.
+    await page.evaluate(() => window.__qhRouter?.push('route_height_meter_history'));
+    await waitTop(page, '/height-meter/history');
+    const list = page.getByRole('list', { name: '身高记录' });
+    await expect.poll(() => list.getByRole('button').count()).toBe(2);
+    expect(await list.getByRole('button').first().innerText()).toContain('121.0cm');
+    await list.getByRole('button').first().click();
+    await waitTop(page, '/height-meter/data-recording/data-details');
+    await page.getByRole('button', { name: '编辑' }).click();
+    await waitTop(page, '/height-meter/data-recording/manual-input');
+    await page.getByRole('textbox', { name: '身高' }).fill('122');
+    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: '保存' }).click();
+    await waitTop(page, '/height-meter/data-recording/data-details');
+    await expect.poll(() => page.getByTestId('detail-height').innerText()).toBe('122.0cm');
+    await page.getByRole('button', { name: '查看报告' }).click();
+    await waitTop(page, '/height-meter/report');
+    await page.getByTestId('height-band').getByText('高大').waitFor();
+    await page.getByText('参考中国卫生行业生长标准(男性)').waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/height-meter/data-recording/data-details');
+
+    // Deleting the older one.
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/height-meter/history');
+    await list.getByRole('button').last().click();
+    await waitTop(page, '/height-meter/data-recording/data-details');
+    await page.getByRole('button', { name: '删除' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await waitTop(page, '/height-meter/history');
+    await expect.poll(() => list.getByRole('button').count()).toBe(1);
+
+    // The stand-in holds the same: one live row of 122 cm; a reload shows it again.
+    const live = () =>
+      (
+        db
+          .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+          .all('heightRecords_v1', account.accountId) as { data: string }[]
+      ).map((row) => (JSON.parse(row.data) as { height: number }).height);
+    await expect.poll(live, { timeout: 15_000 }).toEqual([122]);
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await page.evaluate(() => window.__qhRouter?.push('route_height_meter_history'));
+    await waitTop(page, '/height-meter/history');
+    await expect.poll(() => list.getByRole('button').count()).toBe(1);
+    expect(await list.getByRole('button').first().innerText()).toContain('122.0cm');
+    db.close();
+    await context.close();
+  }, 150_000);
+});

@@ -1,0 +1,91 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+const SHOTS = join(process.cwd(), 'test-results', 'mine');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+async function openMineTab(page: Page): Promise<void> {
+  await firstLocation(page, '/index/home', logs);
+  const guide = page.getByRole('button', { name: '我知道啦' });
+  if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('index-mine').waitFor();
+}
+
+describe('the mine tab', () => {
+  it('shows the main user and counters, turns its banner, keeps its settings and opens the agreement', async () => {
+    const db = await standInDatabase();
+    const born = new Date();
+    born.setFullYear(born.getFullYear() - 36);
+    born.setMonth(born.getMonth() - 1);
+    const { token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'G'.repeat(32),
+      members: [
+        { name: '禾爸', sex: 1, born: born.getTime(), height: 175, userType: 0, activity: 3 },
+        {
+          name: '禾妈',
+          sex: 0,
+          born: born.getTime(),
+          height: 162,
+          userType: 1,
+          activity: 2,
+        },
+      ],
+    });
+    db.close();
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await openMineTab(page);
+    const mine = page.getByTestId('index-mine');
+    await mine.getByText('禾爸').waitFor();
+    await mine.getByText('男 | 36岁 | 175厘米 ›').waitFor();
+    await mine.getByRole('button', { name: '成员管理 1' }).waitFor();
+    await mine.getByRole('button', { name: '我的设备 0' }).waitFor();
+
+    // The banner turns by itself every 3 s.
+    const banner = mine.getByRole('region', { name: '广告' });
+    const current = () => banner.locator('[aria-current="true"]').getAttribute('aria-label');
+    const first = await current();
+    await expect.poll(current, { timeout: 5000 }).not.toBe(first);
+    await page.screenshot({ path: join(SHOTS, 'mine.png') });
+
+    // Settings: the personalised service and vibration off.
+    await mine.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('switch', { name: '个性化服务' }).click();
+    await page.getByRole('switch', { name: '手机震动提醒' }).click();
+    await expect
+      .poll(() => page.getByRole('switch', { name: '手机震动提醒' }).getAttribute('aria-checked'))
+      .toBe('false');
+    await page.waitForTimeout(800);
+
+    // After a reload both stand.
+    await page.reload();
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+    await expect
+      .poll(() => page.getByRole('switch', { name: '个性化服务' }).getAttribute('aria-checked'))
+      .toBe('false');
+    await expect
+      .poll(() => page.getByRole('switch', { name: '手机震动提醒' }).getAttribute('aria-checked'))
+      .toBe('false');
+    await page.goBack();
+
+    // Software information opens the user agreement from the share host.
+    await page.getByTestId('index-mine').getByRole('button', { name: '软件信息' }).click();
+    await page.getByRole('button', { name: '用户协议' }).click();
+    await page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'agreement.png') });
+  });
+});
