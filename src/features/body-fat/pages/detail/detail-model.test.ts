@@ -11,12 +11,28 @@ afterEach(() => getUnitNotifier().setUserWeightUnit(UserWeightUnitEnum.kg));
 describe('the detail page', () => {
   it.each([
     ['fatty-liver level 2', I.fattyLiverRiskLevel, { fattyLiverLevel: 2 }, UserWeightUnitEnum.kg, 'II', '级'],
-    ['a weight taken in 斤', I.weight, { weight: 68.41, display: '136.8', unit: UnitEnum.jin }, UserWeightUnitEnum.jin, '136.8', '斤'],
-    ['a weight taken in kg shown in 斤', I.weight, { weight: 68.4, display: '68.4', unit: UnitEnum.kg }, UserWeightUnitEnum.jin, '136.8', '斤'],
+    [
+      'a weight taken in 斤',
+      I.weight,
+      { weight: 68.41, display: '136.8', unit: UnitEnum.jin },
+      UserWeightUnitEnum.jin,
+      '136.8',
+      '斤',
+    ],
+    [
+      'a weight taken in kg shown in 斤',
+      I.weight,
+      { weight: 68.4, display: '68.4', unit: UnitEnum.kg },
+      UserWeightUnitEnum.jin,
+      '136.8',
+      '斤',
+    ],
     ['fat mass in 斤', I.fatMass, { bodyFatMass: 12.3 }, UserWeightUnitEnum.jin, '24.6', '斤'],
     ['body fat', I.bodyFat, { bodyFat: 20.04 }, UserWeightUnitEnum.kg, '20', '%'],
   ])('%s reads %s %s', (_, indicator, fields, unit, value, unitLabel) =>
-    expect(displayedValue(indicator, bodyRecord(fields), unit, unit === UserWeightUnitEnum.jin ? '斤' : '公斤')).toEqual({
+    expect(
+      displayedValue(indicator, bodyRecord(fields), unit, unit === UserWeightUnitEnum.jin ? '斤' : '公斤'),
+    ).toEqual({
       value,
       unit: unitLabel,
     }),
@@ -24,7 +40,9 @@ describe('the detail page', () => {
 
   it('fills three orange cells for level 2 and puts the marker at 162', () => {
     const bar = fattyLiverBar(2);
-    expect(bar.cells.map((c) => c.color)).toEqual([0xfffdaa57, 0xfffdaa57, 0xfffdaa57, 0xffe6e6e6, 0xffe6e6e6]);
+    expect(bar.cells.map((c) => c.color)).toEqual([
+      0xfffdaa57, 0xfffdaa57, 0xfffdaa57, 0xffe6e6e6, 0xffe6e6e6,
+    ]);
     expect(bar.markerLeft).toBe(162);
     expect(fattyLiverBar(7).markerLeft).toBe(0);
   });
