@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { launchBrowser } from './support/browser';
 import {
   createFamily,
@@ -47,12 +48,27 @@ async function bindFourElectrodeScale(page: Page): Promise<string> {
 }
 
 describe('measuring on a bound body scale', () => {
-  it('stepping on the four-electrode scale opens its page, shows the weight, saves the record and opens the report', async () => {
+  it('stepping on the four-electrode scale opens its page, shows the weight, saves the record and opens the report, where the scene and state are added', async () => {
     const db = await standInDatabase();
     const { account, members, token } = createFamily(db, {
       phone: `135${String(Date.now()).slice(-8)}`,
       password: 'E'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, activity: 3, userType: 0 }],
+    });
+    // A record of the day before, which the report compares with.
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(12, 0, 0, 0);
+    putOfflineRow(db, 'bodyFatScaleRecords_v6', account.accountId, `h${Date.now()}`, yesterday.getTime(), {
+      historyId: `h${Date.now()}`,
+      userId: members[0]!.userId,
+      weight: 69,
+      display: '69.0',
+      unit: 1,
+      bmi: 22.5,
+      bodyFat: 21,
+      recordTime: yesterday.getTime(),
+      userInfo: JSON.stringify({ h: 175, s: 3, g: 1, a: 36 }),
     });
     const context = await seededPhone(browser, signedInSeed(token), 'phone');
     const page = await startApp(context);
@@ -79,20 +95,49 @@ describe('measuring on a bound body scale', () => {
 
     await waitTop(page, '/body-fat/report');
     const userId = members[0]!.userId;
-    expect(await page.evaluate((id) => window.__qhStore?.weights(id), userId)).toEqual([68.4]);
+    expect(await page.evaluate((id) => window.__qhStore?.weights(id), userId)).toEqual([68.4, 69]);
+    await page.getByTestId('report-member').filter({ hasText: '禾爸' }).waitFor();
+    await page.getByText('身体评分').waitFor();
+    await page.getByText('/ 100分').waitFor();
+    const card = page.getByRole('region', { name: '体重&体脂' });
+    await card.getByTestId('report-weight').filter({ hasText: '68.4' }).waitFor();
+    await card.getByText('公斤').first().waitFor();
+    const change = card.getByTestId('change-row').first();
+    await change.filter({ hasText: '0.6' }).waitFor();
+    expect(await change.innerText()).toMatch(/↓[\s\S]*0\.6[\s\S]*\d天/);
+    expect(await page.getByRole('region', { name: '身体成分' }).getByTestId('composition-tile').count()).toBe(
+      19,
+    );
+
+    await page.getByRole('button', { name: /本次测量信息/ }).click();
+    const sheet = page.getByRole('dialog', { name: '添加本次测量信息' });
+    await sheet.getByRole('button', { name: '起床' }).click();
+    await sheet.getByRole('button', { name: '开心' }).click();
+    await sheet.getByLabel('备注').fill('早上空腹');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('info-line').filter({ hasText: '场景：起床 | 状态：开心' }).waitFor();
+
     const deadline = Date.now() + 20_000;
-    let rows: { data: string }[] = [];
+    let stored: Record<string, unknown> | undefined;
     while (Date.now() < deadline) {
-      rows = db
+      const rows = db
         .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
         .all('bodyFatScaleRecords_v6', account.accountId) as { data: string }[];
-      if (rows.length > 0) break;
+      stored = rows
+        .map((r) => JSON.parse(r.data) as Record<string, unknown>)
+        .find((r) => r.weight === 68.4 && r.tag);
+      if (stored) break;
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
-    expect(rows).toHaveLength(1);
-    const stored = JSON.parse(rows[0]!.data) as Record<string, unknown>;
-    expect(stored.weight).toBe(68.4);
-    expect(stored.bodyFat).toBeGreaterThan(0);
+    expect(stored?.tag).toBe('起床');
+    expect(JSON.parse(String(stored?.mood))).toEqual({
+      心情: ['开心'],
+      运动强度: [],
+      特殊情况: [],
+      remark: '早上空腹',
+    });
+    expect(Number(stored?.bodyFat)).toBeGreaterThan(0);
     db.close();
     await context.close();
   }, 120_000);

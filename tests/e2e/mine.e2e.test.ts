@@ -2,7 +2,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { APP_URL } from './support/ports';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'mine');
 
@@ -46,7 +54,9 @@ describe('the mine tab', () => {
       ],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const context = await seededPhone(browser, signedInSeed(token));
+    await context.grantPermissions(['geolocation'], { origin: APP_URL });
+    const page = await startApp(context, logs);
     await openMineTab(page);
     const mine = page.getByTestId('index-mine');
     await mine.getByText('禾爸').waitFor();
@@ -87,5 +97,20 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '用户协议' }).click();
     await page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'agreement.png') });
+
+    // The anomaly pre-check with everything granted counts down into the detection.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('index-mine').getByRole('button', { name: '异常检测' }).click();
+    await page.getByText('【位置权限】已授权').waitFor();
+    await page.getByText('即将跳转下一步(2S)').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'anomaly.png') });
+    await page.waitForFunction(
+      () => window.__qhRouter?.locations().at(-1) === '/add-device/anomaly_detection',
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
   });
 });

@@ -26,3 +26,7 @@ registerPage(
   'heart_rate_desc',
   lazyPage(() => guides().then((m) => m.HeartRateDesc)),
 );
+registerPage(
+  'heart_rate_ai_questionnaire',
+  lazyPage(() => import('./pages/questionnaire/AiQuestionnairePage').then((m) => m.AiQuestionnairePage)),
+);

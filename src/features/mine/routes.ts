@@ -14,3 +14,11 @@ registerPage(
   'mine_help',
   lazyPage(() => import('./pages/HelpPage').then((m) => m.HelpPage)),
 );
+registerPage(
+  'mine_system_permission',
+  lazyPage(() => import('./pages/SystemPermission').then((m) => m.SystemPermission)),
+);
+registerPage(
+  'anomaly_detection',
+  lazyPage(() => import('./pages/AnomalyDetectionPage').then((m) => m.AnomalyDetectionPage)),
+);

@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { toCompactString } from '../../../../core/extensions/num-format';
+import { h, sp, w } from '../../../../core/screen-size';
+import { useWatch } from '../../../../core/state/use-watch';
+import { formatDate } from '../../../../core/tools';
+import { getBodyFatWeightDisplay, unitProvider, weightUnitTextProvider } from '../../../../core/units';
+import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
+import { getRouter } from '../../../../routes/app-router';
+import {
+  BodyCompositionVsHelper,
+  BodyCompositionVsService,
+  defaultVsState,
+} from '../../services/body-composition-vs';
+import { BodyCompositionVsPage } from '../../services/enums';
+import { bodyFatChange, dayGap, sevenDayRange, weightChange } from './report-model';
+
+/** The small line of the member's last seven measuring days. */
+function SevenDayChart({ values, onTap }: { values: readonly number[]; onTap: () => void }) {
+  if (values.length === 0) return null;
+  const { min, max } = sevenDayRange(values);
+  const width = 208;
+  const height = 46;
+  const x = (i: number) => ((i + 0.5) / values.length) * width;
+  const y = (v: number) => height - ((v - min) / (max - min || 1)) * height;
+  const dots = values.map((v, i) => ({ cx: x(i), cy: y(v) }));
+  const points = dots.map((d) => `${d.cx},${d.cy}`).join(' ');
+  return (
+    <button
+      type="button"
+      aria-label="趋势"
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0 }}
+    >
+      <svg viewBox={`0 0 ${width} ${height}`} style={{ width: w(104), height: h(23) }} aria-hidden="true">
+        <polyline points={points} fill="none" stroke="#48D2CA" strokeWidth={2} strokeLinecap="round" />
+        {dots.map((d) => (
+          <circle key={d.cx} cx={d.cx} cy={d.cy} r={2.5} fill="#48D2CA" stroke="#fff" strokeWidth={1.5} />
+        ))}
+      </svg>
+    </button>
+  );
+}
+
+function ChangeRow({ change, days, precision }: { change: number; days: number; precision: number }) {
+  if (!change) return null;
+  return (
+    <div
+      data-testid="change-row"
+      style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(13), color: '#666' }}
+    >
+      <span>{change > 0 ? '↑' : '↓'}</span>
+      <span>{toCompactString(Math.abs(change), { precision })}</span>
+      <span
+        style={{ background: '#E6F6F5', color: '#02B9B0', borderRadius: w(8), padding: `0 ${w(6)}` }}
+      >{`${days}天`}</span>
+    </div>
+  );
+}
+
+/** "体重&体脂": the record's weight and body fat, their change against the comparison record and charts. */
+export function WeightAndBodyFat({
+  record,
+  isVisitor,
+}: {
+  record: OfflineBodyFatScaleRecordsVO;
+  isVisitor: boolean;
+}) {
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const [vs, setVs] = useState<OfflineBodyFatScaleRecordsVO | null>(null);
+  const [charts, setCharts] = useState<{ weight: number[]; bodyFat: number[] }>({ weight: [], bodyFat: [] });
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await BodyCompositionVsService.getBodyCompositionVsState(
+        record.userId,
+        BodyCompositionVsPage.report,
+      );
+      const result = await BodyCompositionVsHelper.computeVsRecord(record, stored ?? defaultVsState);
+      if (live) setVs(result.record);
+    })();
+    void Promise.all([
+      BodyFatScaleRecordsModule.getRecent7DaysRecords(record.recordTime, 'weight', record.userId),
+      BodyFatScaleRecordsModule.getRecent7DaysRecords(record.recordTime, 'bodyFat', record.userId),
+    ]).then(([weights, fats]) => {
+      if (live) setCharts({ weight: weights.map((r) => r.weight), bodyFat: fats.map((r) => r.bodyFat) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [record]);
+  const days = vs ? dayGap(record.recordTime, vs.recordTime) : 0;
+  const openTrend = (indicator: string) =>
+    void getRouter().push('route_body_fat_trend', { query: { indicator } });
+  const weightText = getBodyFatWeightDisplay(
+    { weight: record.weight, display: record.display ?? '', unit: record.unit },
+    unit,
+  );
+  return (
+    <section
+      aria-label="体重&体脂"
+      style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, padding: w(16) }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
+        <span style={{ fontWeight: 600 }}>体重&体脂</span>
+        {!isVisitor && vs ? (
+          <span
+            style={{ color: '#999' }}
+          >{`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`}</span>
+        ) : null}
+      </div>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: h(12) }}
+      >
+        <div>
+          <div style={{ fontSize: sp(12), color: '#999' }}>体重</div>
+          <div>
+            <span data-testid="report-weight" style={{ fontSize: sp(28), fontWeight: 700 }}>
+              {weightText}
+            </span>
+            <span style={{ fontSize: sp(12), marginLeft: w(4) }}>{unitText}</span>
+          </div>
+          {!isVisitor ? (
+            <ChangeRow change={weightChange(record.weight, vs, unit)} days={days} precision={2} />
+          ) : null}
+        </div>
+        {!isVisitor ? <SevenDayChart values={charts.weight} onTap={() => openTrend('weight')} /> : null}
+      </div>
+      {record.bodyFat ? (
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: h(12) }}
+        >
+          <div>
+            <div style={{ fontSize: sp(12), color: '#999' }}>体脂</div>
+            <div style={{ fontSize: sp(22), fontWeight: 700 }}>{`${toCompactString(record.bodyFat)}%`}</div>
+            {!isVisitor ? (
+              <ChangeRow change={bodyFatChange(record.bodyFat, vs)} days={days} precision={1} />
+            ) : null}
+          </div>
+          {!isVisitor ? <SevenDayChart values={charts.bodyFat} onTap={() => openTrend('bodyFat')} /> : null}
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,75 @@
+import { NavBar } from '../../../../components/layout/NavBar';
+import { showCenterToast } from '../../../../components/misc/QhToaster';
+import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
+import { sp } from '../../../../core/screen-size';
+import { useMounted } from '../../../../core/state/use-mounted';
+import { useWatch } from '../../../../core/state/use-watch';
+import { surveyNotifier, surveyProvider } from '../../providers/survey-notifier';
+import { HeartRateAIMethods } from '../../utils/heart-rate-ai-methods';
+import { SurveyQuestion } from './SurveyQuestion';
+
+/** "AI评估问题收集": five questions, one at a time, then the AI analysis. */
+export function AiQuestionnairePage() {
+  const state = useWatch(surveyProvider);
+  const mounted = useMounted();
+  const once = useOneAtATime();
+  const index = state.currentQuestionIndex;
+  const question = state.questions[index];
+  if (!question) return null;
+
+  const submit = (answer: string) =>
+    void once(async () => {
+      showCenterToast('提交成功');
+      await HeartRateAIMethods.handleData(answer, mounted);
+    });
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(#5B8CFF, #A8C4FF 40%, #F1F5F6 60%)',
+      }}
+    >
+      <NavBar title="AI评估问题收集" backgroundColor={0x00000000} />
+      <p style={{ margin: '0 16px 12px', color: '#fff', fontSize: sp(13), whiteSpace: 'pre-line' }}>
+        {'亲爱的用户：\n在评估您的健康状况之前，禾禾需要您回答一些心血管类问题，以便更好的给您参考分析及建议'}
+      </p>
+      <div data-testid="survey-progress" style={{ display: 'flex', gap: 4, margin: '0 16px 12px' }}>
+        {state.questions.map((q, i) => (
+          <span
+            key={q.id}
+            style={{
+              width: i === index ? 24 : 14,
+              height: 4,
+              borderRadius: 2,
+              background: i === index ? '#FF86A8' : '#C7D6FB',
+            }}
+          />
+        ))}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+          borderRadius: '16px 16px 0 0',
+        }}
+      >
+        <h2 style={{ textAlign: 'center', fontSize: sp(16), margin: '20px 16px' }}>{question.title}</h2>
+        <SurveyQuestion
+          question={question}
+          saved={state.answers[String(question.id)]}
+          isFirst={index === 0}
+          isLast={index === state.questions.length - 1}
+          onBack={() => surveyNotifier.goBack()}
+          onNext={() => surveyNotifier.goNext()}
+          onSubmit={submit}
+        />
+      </div>
+    </div>
+  );
+}
