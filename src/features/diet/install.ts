@@ -1,5 +1,6 @@
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
+import { recipeNotifier } from '../food/providers/recipe-notifier';
 import { goalNotifier } from '../goal/providers/goal-notifier';
 import { dietNotifier } from './providers/diet-notifier';
 import { getRecommend } from './services/diet-recommend';
@@ -25,6 +26,7 @@ export function installDietFeature(): void {
     invalidateFeatureStates() {
       others();
       dietNotifier.reset();
+      recipeNotifier.reset();
       goalNotifier.invalidate();
     },
   });

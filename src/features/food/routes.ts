@@ -15,3 +15,11 @@ registerPage(
   'route_diet_calorie_nutrients',
   lazyPage(() => import('./pages/detail/CalorieNutrients').then((m) => m.CalorieNutrients)),
 );
+registerPage(
+  'route_diet_recipe_index',
+  lazyPage(() => import('./pages/recipe/RecipeIndex').then((m) => m.RecipeIndex)),
+);
+registerPage(
+  'route_diet_recipe_detail',
+  lazyPage(() => import('./pages/recipe/RecipeDetail').then((m) => m.RecipeDetail)),
+);

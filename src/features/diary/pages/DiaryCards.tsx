@@ -23,6 +23,7 @@ import {
 } from '../services/card-math';
 import { getCaloriesTitleByDiff, parseHourlySteps, pickCanonicalWalkRecord } from '../services/diary-helpers';
 import { DiaryNeighbours, type DietRecommend, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';
+import { DietRecipeBanner } from './DietRecipeBanner';
 import { SportIcon } from './SportIcon';
 
 const card: CSSProperties = {
@@ -223,6 +224,7 @@ export function DietComponent(props: {
   return (
     <CardTap label="饮食" onTap={props.onTap}>
       <Header text="饮食" right={hm(props.records[0]?.recordTime)} />
+      <DietRecipeBanner />
       <div style={{ marginTop: h(8) }}>
         <span style={{ fontSize: sp(26), fontWeight: 700 }}>{formatNum(total, 0)}</span>
         {hasRecommend && <span style={muted}>{`/${formatNum(props.recommend.calorie, 0)}千卡`}</span>}

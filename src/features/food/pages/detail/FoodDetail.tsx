@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
-import { Ring } from '../../../../components/chart/Ring';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -33,6 +32,7 @@ import {
   shareText,
   unitList,
 } from '../../services/portion';
+import { EnergyRing } from '../EnergyRing';
 import { NutrientRow, UnitSelector } from '../UnitSelector';
 
 const card = { background: '#fff', borderRadius: 12, margin: `${w(8)} ${w(12)}`, padding: w(16) } as const;
@@ -184,34 +184,14 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
         </div>
         <div style={card}>
           <div style={{ fontSize: sp(16), fontWeight: 600 }}>热量和营养</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: w(10) }}>
-            <Ring
+          <div style={{ marginTop: w(10) }}>
+            <EnergyRing
               values={shares.map((s) => s.value)}
               colors={shares.map((s) => s.color)}
-              size={{ width: 110, height: 110 }}
-              strokeWidth={12}
-            >
-              <div style={{ textAlign: 'center' }}>
-                <div style={{ fontSize: sp(18) }}>{kcal}</div>
-                <div style={{ fontSize: sp(11), color: '#999' }}>千卡</div>
-              </div>
-            </Ring>
-            <div style={{ flex: 1 }}>
-              {shares.map((s) => (
-                <div
-                  key={s.label}
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    fontSize: sp(13),
-                    padding: `${w(4)} 0`,
-                  }}
-                >
-                  <span>{s.label}</span>
-                  <span>{shareText(s)}</span>
-                </div>
-              ))}
-            </div>
+              kcal={kcal}
+              size={110}
+              rows={shares.map((s) => ({ label: s.label, value: shareText(s) }))}
+            />
           </div>
         </div>
         <div style={card}>

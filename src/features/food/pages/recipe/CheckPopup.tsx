@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
+import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { formatNum } from '../../../../core/extensions/num-format';
+import { sp, w } from '../../../../core/screen-size';
+import { Toast } from '../../../../core/toast';
+import { type CheckType, recipeNotifier } from '../../providers/recipe-notifier';
+import { type SelectedFood, saveRecipeDietRecords } from '../../services/recipe-check-in';
+import { isChecked, type MealData, mealCalorie } from '../../services/recipe-days';
+import { RecipeFoodRow } from './MealPeriod';
+
+const same = (a: SelectedFood, b: SelectedFood) =>
+  (a.food.uuid ?? '') === (b.food.uuid ?? '') && a.meal.id === b.meal.id;
+
+function CheckPopupContent(props: {
+  readonly userId: string;
+  readonly meals: readonly MealData[];
+  readonly checkedList: readonly CheckType[];
+}) {
+  const close = useCloseOverlay();
+  const [checked, setChecked] = useState(props.checkedList);
+  const [selected, setSelected] = useState<SelectedFood[]>(() =>
+    props.meals.flatMap((m) =>
+      m.foods.filter((f) => !isChecked(props.checkedList, m.meal, f)).map((food) => ({ food, meal: m.meal })),
+    ),
+  );
+  const [saving, setSaving] = useState(false);
+
+  const toggle = (entry: SelectedFood) =>
+    setSelected((list) =>
+      list.some((s) => same(s, entry)) ? list.filter((s) => !same(s, entry)) : [...list, entry],
+    );
+
+  const confirm = async () => {
+    if (selected.length === 0 || saving) return;
+    setSaving(true);
+    const result = await saveRecipeDietRecords(selected, props.userId);
+    // What was recorded is marked at once, so a retry never records it twice.
+    if (result.checked.length > 0) await recipeNotifier.addChecked(result.checked);
+    setSaving(false);
+    if (!result.failed) {
+      close(result.checked);
+      return;
+    }
+    const now = [...checked, ...result.checked];
+    setChecked(now);
+    setSelected((list) => list.filter((s) => !isChecked(now, s.meal, s.food)));
+    Toast.show('部分食物同步失败，请重试', { position: 'center' });
+  };
+
+  return (
+    <div style={{ padding: `0 ${w(16)} ${w(16)}` }}>
+      <div style={{ fontSize: sp(12), color: '#666' }}>
+        <span style={{ color: '#EF4632' }}>*</span>当日食物仅可打卡同步一次
+      </div>
+      <div style={{ maxHeight: '55vh', overflowY: 'auto' }}>
+        {props.meals.map((m) => (
+          <section key={m.meal.id} aria-label={m.meal.label}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                fontSize: sp(14),
+                fontWeight: 600,
+                marginTop: w(10),
+              }}
+            >
+              <span>{m.meal.label}</span>
+              <span>{`${formatNum(mealCalorie(m.foods), 0)}千卡`}</span>
+            </div>
+            {m.foods.map((food, i) => {
+              const done = isChecked(checked, m.meal, food);
+              const entry = { food, meal: m.meal };
+              const on = selected.some((s) => same(s, entry));
+              return (
+                <RecipeFoodRow
+                  key={`${food.uuid ?? ''}-${i.toString()}`}
+                  food={food}
+                  muted={done}
+                  onTap={done ? undefined : () => toggle(entry)}
+                  pressed={done ? undefined : on}
+                  trailing={
+                    done ? null : (
+                      <span aria-hidden="true" style={{ marginLeft: w(8), color: on ? '#02B9B0' : '#ccc' }}>
+                        {on ? '●' : '○'}
+                      </span>
+                    )
+                  }
+                />
+              );
+            })}
+          </section>
+        ))}
+      </div>
+      <QhButton
+        text="确定"
+        width={343}
+        height={50}
+        type={selected.length === 0 ? 'disabled' : 'defaultType'}
+        onPressed={() => void confirm()}
+      />
+    </div>
+  );
+}
+
+/** The sheet in which today's recipe foods are checked in; the entries recorded, or none when closed. */
+export const CheckPopup = {
+  show(
+    checkedList: readonly CheckType[],
+    meals: readonly MealData[],
+    userId: string,
+  ): Promise<CheckType[] | undefined> {
+    return AppBottomSheet.show<CheckType[]>(
+      () => <CheckPopupContent userId={userId} meals={meals} checkedList={checkedList} />,
+      {
+        title: '请选择今日打卡食物',
+      },
+    );
+  },
+};

@@ -1,0 +1,178 @@
+import { GoalEnum } from '../../../../core/enums/user-enums';
+import { getImage } from '../../../../core/environment';
+import { formatNum } from '../../../../core/extensions/num-format';
+import { sp, w } from '../../../../core/screen-size';
+import type { DietRecipeHistoryVO, DietRecipeVO } from '../../../../request/models/recipe';
+import { FoodImage } from '../../../diet/pages/FoodImage';
+import { kcal2KJ } from '../../../diet/services/diet-tools';
+import type { RecipeBgItem } from '../../providers/recipe-notifier';
+import { type MealData, macroSplit, runningDay } from '../../services/recipe-days';
+import { EnergyRing } from '../EnergyRing';
+
+const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** The gradient of a recipe's card; grey shades for a recipe outside the catalogue. */
+export const recipeGradient = (
+  bg: RecipeBgItem | undefined,
+  fallback = 'rgba(0,0,0,0.12), rgba(0,0,0,0.38)',
+) => `linear-gradient(to right, ${bg ? `${hex(bg.colors[0])}, ${hex(bg.colors[1])}` : fallback})`;
+
+export const isTailored = (r: { recipeType?: string }) => r.recipeType === 'ai' || r.recipeType === 'empty';
+
+/** The estimated monthly change of a recipe by its goal. */
+export function estimatedWeight(recipe: DietRecipeVO): { value: string | null; label: string } {
+  const goal = GoalEnum.fromValue(recipe.goalType);
+  if (goal === GoalEnum.gain) return { value: recipe.estimatedWeight || null, label: '预估月增重(公斤)' };
+  if (goal === GoalEnum.maintain) return { value: null, label: '维持体重' };
+  return { value: recipe.estimatedWeight || null, label: '预估月减重(公斤)' };
+}
+
+export const useCountText = (recipe: DietRecipeVO) =>
+  !isTailored(recipe) && (recipe.useCount ?? 0) > 0 ? String(recipe.useCount) : '';
+
+export function RecipeHeaderCard(props: {
+  readonly recipe: DietRecipeVO;
+  readonly bg: RecipeBgItem | undefined;
+  readonly badge?: string;
+}) {
+  const r = props.recipe;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: 12,
+        margin: `${w(8)} ${w(12)}`,
+        padding: w(16),
+        minHeight: w(90),
+        background: recipeGradient(props.bg),
+      }}
+    >
+      {props.badge && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            background: '#373946',
+            color: '#fff',
+            fontSize: sp(11),
+            padding: `2px ${w(8)}`,
+            borderRadius: '12px 0 12px 0',
+          }}
+        >
+          {props.badge}
+        </span>
+      )}
+      <div style={{ fontSize: sp(18), fontWeight: 600, marginTop: w(10) }}>{r.name ?? ''}</div>
+      <div style={{ fontSize: sp(12), color: '#666' }}>{r.subtitle ?? ''}</div>
+      {r.image && (
+        <div style={{ position: 'absolute', right: w(-20), top: w(10) }}>
+          <FoodImage src={getImage(r.image, { type: 'banner' })} size={90} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The top of the recipe page: its card, then the day's nutrition while in use, else its introduction. */
+export function RecipeDisplay(props: {
+  readonly recipe: DietRecipeVO;
+  readonly history: DietRecipeHistoryVO | null;
+  readonly meals: readonly MealData[];
+  readonly isUsed: boolean;
+  readonly bg: RecipeBgItem | undefined;
+}) {
+  const { recipe, isUsed } = props;
+  const foods = props.meals.flatMap((m) => m.foods);
+  const sum = (key: 'calorie' | 'carbohydrates' | 'fatTotal' | 'protein') =>
+    foods.reduce((s, f) => s + (f[key] ?? 0), 0);
+  const kcal = formatNum(sum('calorie'), 0);
+  const slices = macroSplit(sum('protein'), sum('carbohydrates'), sum('fatTotal'));
+  const badge =
+    isUsed && props.history?.startTime ? `已进行第${runningDay(props.history.startTime)}天` : undefined;
+  const estimate = estimatedWeight(recipe);
+  const count = useCountText(recipe);
+  return (
+    <div>
+      <RecipeHeaderCard recipe={recipe} bg={props.bg} badge={badge} />
+      {isUsed ? (
+        <div style={{ background: '#fff', margin: `0 ${w(12)}`, borderRadius: 12, padding: w(16) }}>
+          <EnergyRing
+            values={slices.length > 0 ? slices.map((s) => s.ratio) : [1]}
+            colors={slices.length > 0 ? slices.map((s) => s.color) : [0xfff6f8f9]}
+            kcal={kcal}
+            size={100}
+            rows={slices.map((s) => ({ label: `${s.label} ${s.percent}%`, value: `${s.grams}g` }))}
+            below={<div style={{ fontSize: sp(11), color: '#999' }}>{`≈${kcal2KJ(kcal)}千焦`}</div>}
+          />
+        </div>
+      ) : (
+        <div style={{ background: '#fff', margin: `0 ${w(12)}`, borderRadius: 12, padding: w(16) }}>
+          <div style={{ display: 'flex', textAlign: 'center' }}>
+            <div style={{ flex: 1, borderRight: '1px solid #eee' }}>
+              {estimate.value && <div style={{ fontSize: sp(18) }}>{estimate.value}</div>}
+              <div style={{ fontSize: sp(12), color: '#999' }}>{estimate.label}</div>
+            </div>
+            <div style={{ flex: 1 }}>
+              <div style={{ fontSize: sp(18) }}>{recipe.cycleDays ?? 0}</div>
+              <div style={{ fontSize: sp(12), color: '#999' }}>食谱周期(天)</div>
+            </div>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
+            <span style={{ fontSize: sp(15), fontWeight: 600 }}>食谱简介</span>
+            {count && <span style={{ fontSize: sp(12), color: '#999' }}>{`已有${count}人使用过`}</span>}
+          </div>
+          <p
+            style={{
+              fontSize: sp(13),
+              color: '#666',
+              display: '-webkit-box',
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {recipe.detail ?? ''}
+          </p>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The banner of the recipe in use; the caller says where a tap leads. */
+export function RecipePoster(props: {
+  readonly recipe: DietRecipeHistoryVO;
+  readonly bg: RecipeBgItem | undefined;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="recipe-poster"
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        width: '100%',
+        border: 0,
+        borderRadius: 8,
+        padding: `${w(8)} ${w(12)}`,
+        background: recipeGradient(props.bg, '#F6F8F9, #F6F8F9'),
+        textAlign: 'left',
+      }}
+    >
+      <FoodImage src={props.bg?.image ? getImage(props.bg.image, { type: 'banner' }) : null} size={28} />
+      <span style={{ flex: 1, fontSize: sp(13) }}>{props.recipe.name ?? ''}</span>
+      <span
+        style={{ fontSize: sp(12), color: '#666' }}
+      >{`已进行第${runningDay(props.recipe.startTime)}天`}</span>
+      <span aria-hidden="true">›</span>
+    </button>
+  );
+}
