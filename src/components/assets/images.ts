@@ -113,6 +113,10 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_phone_shock.png': '震',
     'assets/images/logo.png': '禾',
     'assets/images/icon_success.png': '✓',
+    'assets/images/icon_switch_active.png': '开',
+    'assets/images/icon_switch_close.png': '关',
+    'assets/images/no_clothing.png': '衣',
+    'assets/images/icon_delete.png': '删',
     'assets/images/icon_warn_tip.png': '!',
   }),
   'assets/images/icon_scan.png': svg(

@@ -1,4 +1,5 @@
 import { lazyPage, registerPage } from '../../routes/pages';
+import './history/history-test-hook';
 import { installBodyFatFeature } from './install';
 
 installBodyFatFeature();
@@ -22,7 +23,10 @@ registerPage(
   'route_body_fat_trend_manage_indicator',
   lazyPage(() => import('./trend/ManageIndicatorPage').then((m) => m.ManageIndicatorPage)),
 );
-
+registerPage(
+  'route_body_fat_vs',
+  lazyPage(() => import('./vs/BodyFatVs').then((m) => m.BodyFatVs)),
+);
 registerPage(
   'route_body_fat_report',
   lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),

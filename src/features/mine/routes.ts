@@ -22,3 +22,11 @@ registerPage(
   'anomaly_detection',
   lazyPage(() => import('./pages/AnomalyDetectionPage').then((m) => m.AnomalyDetectionPage)),
 );
+registerPage(
+  'mine_clothing_index',
+  lazyPage(() => import('./pages/ClothingIndex').then((m) => m.ClothingIndex)),
+);
+registerPage(
+  'mine_clothing_add',
+  lazyPage(() => import('./pages/ClothingAdd').then((m) => m.ClothingAdd)),
+);
