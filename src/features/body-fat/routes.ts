@@ -31,3 +31,7 @@ registerPage(
   'route_body_fat_report',
   lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
 );
+registerPage(
+  'route_body_fat_report_item_detail',
+  lazyPage(() => import('./pages/detail/BodyFatReportItemDetail').then((m) => m.BodyFatReportItemDetail)),
+);
