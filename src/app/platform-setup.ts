@@ -1,4 +1,5 @@
 import { AppDocDirService } from '../core/app-doc-dir';
+import { AppPermissions } from '../core/app-permissions';
 import { LocalStorage } from '../core/local-storage';
 import { SlsManager } from '../core/sls/sls-manager';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
@@ -11,6 +12,7 @@ import { webDeviceSdk } from '../platform/device-sdk/web';
 import { createWebDocumentsDirectory } from '../platform/documents/web';
 import { webLocalNotifications } from '../platform/local-notifications/web';
 import { installWebOldToken } from '../platform/old-token/web';
+import { webPermissions } from '../platform/permissions/web';
 import { installWebPhoneId } from '../platform/phone-id/web';
 import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
@@ -37,6 +39,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebPhoneId();
   webDeviceSdk.install();
   PushService.setPlatform(() => webLocalNotifications().notifications);
+  AppPermissions.use(webPermissions);
   webQrScanner.installImageDecoder();
   // The record store keeps its SQLite in a worker on OPFS.
   offlineManager.configure({ sql: webSqlPlatform() });

@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import { rowProblems } from './row-check';
-import { checkedOrderBy, columnsOf } from './schema';
+import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
 import { errorText, generateUuid, jsonText, databaseLogger as log } from './store-logger';
 import {
   DataSource,
@@ -476,10 +476,9 @@ export class DatabaseUtil {
 
   /** Every row with a pending mark, deleted ones included. Throws on a database error. */
   async allPendingRows(tableName: string): Promise<RowMap[]> {
-    return this.database.query(
-      `SELECT * FROM ${tableName} WHERE (isLocalAdd = ? OR isLocalUpdate = ? OR isLocalDelete = ?)`,
-      ['1', '1', '1'],
-    );
+    // The condition is written as the pending index's own text, so the index answers it; the few rows
+    // found go out in the order they were written ("+rowid" keeps the planner from a full rowid scan).
+    return this.database.query(`SELECT * FROM ${tableName} WHERE ${PENDING_CONDITION} ORDER BY +rowid`);
   }
 
   /**

@@ -5,7 +5,13 @@ import { keepPendingRows, restoreKeptRows } from './kept-rows';
 import { PaginationSyncManager } from './pagination-sync';
 import { Server } from './pull';
 import { Offline } from './push';
-import { declarationProblems, generateCreateTableSql, serverKeyOf, toStorageTableConfig } from './schema';
+import {
+  declarationProblems,
+  generateCreateTableSql,
+  generateIndexSql,
+  serverKeyOf,
+  toStorageTableConfig,
+} from './schema';
 import {
   databaseLogger as dbLog,
   errorText,
@@ -34,6 +40,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
       const sql = generateCreateTableSql(table);
       initLog.fine(`生成表[${table.name}]的建表SQL: ${sql}`);
       await db.execute(sql);
+      for (const index of generateIndexSql(table)) await db.execute(index);
       initLog.fine(`表 ${table.name} 创建完成 (${n}/${tables.length})`);
     } catch (error) {
       initLog.severe(`创建表 ${table.name} 失败: ${errorText(error)}`);

@@ -70,6 +70,35 @@ export function generateCreateTableSql(table: TableConfig): string {
   return `CREATE TABLE IF NOT EXISTS ${table.name} (${columns.join(', ')})`;
 }
 
+/** Rows waiting to be pushed; the same text in the partial index and in the query lets SQLite use it. */
+export const PENDING_CONDITION = '(isLocalAdd = 1 OR isLocalUpdate = 1 OR isLocalDelete = 1)';
+
+const MEMBER_COLUMNS = ['userId', 'petId'] as const;
+const TIME_COLUMNS = ['recordTime', 'dayDate', 'createTime'] as const;
+
+/**
+ * The indexes of a declared table: its pending rows (so a push never scans the table) and, for a record
+ * table, its member and time (the day, latest and range queries of the pages ask by both).
+ */
+export function generateIndexSql(table: TableConfig): string[] {
+  const problems = declarationProblems(table);
+  if (problems.length > 0) throw new Error(problems.join('; '));
+  const names = new Set(table.fields.map((f) => f.name));
+  const statements = [
+    `CREATE INDEX IF NOT EXISTS ix_${table.name}_pending ON ${table.name} (localUuid) WHERE ${PENDING_CONDITION}`,
+  ];
+  const member = MEMBER_COLUMNS.find((c) => names.has(c));
+  // Pages ask by the record's own time; the sync bookkeeping's key is only the fallback.
+  const declared = table.syncTimeKey && names.has(table.syncTimeKey) ? table.syncTimeKey : undefined;
+  const time = TIME_COLUMNS.find((c) => names.has(c)) ?? declared;
+  if (member && time) {
+    statements.push(
+      `CREATE INDEX IF NOT EXISTS ix_${table.name}_member_time ON ${table.name} (${member}, ${time})`,
+    );
+  }
+  return statements;
+}
+
 /** The allowed columns of a configured table: the store's four and the declared ones. */
 export function columnsOf(config: StorageTableConfig): Set<string> {
   return new Set<string>([...STORE_COLUMNS, ...config.tableFields]);

@@ -18,6 +18,9 @@ const SECTIONS = [
   'texts',
   'share',
   'overlays',
+  'bf-calendar',
+  'bf-badges',
+  'bf-tiles',
 ];
 
 let browser: Browser;

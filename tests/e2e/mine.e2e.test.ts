@@ -2,7 +2,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { APP_URL } from './support/ports';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'mine');
 
@@ -46,7 +54,9 @@ describe('the mine tab', () => {
       ],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const context = await seededPhone(browser, signedInSeed(token));
+    await context.grantPermissions(['geolocation'], { origin: APP_URL });
+    const page = await startApp(context, logs);
     await openMineTab(page);
     const mine = page.getByTestId('index-mine');
     await mine.getByText('禾爸').waitFor();
@@ -87,5 +97,35 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '用户协议' }).click();
     await page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'agreement.png') });
+
+    // Clothing: a 350 g item, switched on.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('index-mine').getByRole('button', { name: '衣物管理' }).click();
+    await page.getByRole('button', { name: '立即开启' }).click();
+    await page.getByPlaceholder('请输入衣物名称').fill('外套');
+    const ruler = page.getByRole('slider', { name: '衣物重量' });
+    await ruler.focus();
+    for (let i = 0; i < 25; i += 1) await ruler.press('ArrowRight');
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await page.getByText('350克').waitFor();
+    await page.getByRole('switch', { name: '外套' }).click();
+    await page.getByText('衣物重量功能已开启').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'clothing.png') });
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.goBack();
+
+    // The anomaly pre-check with everything granted counts down into the detection.
+    await page.getByTestId('index-mine').getByRole('button', { name: '异常检测' }).click();
+    await page.getByText('【位置权限】已授权').waitFor();
+    await page.getByText('即将跳转下一步(2S)').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'anomaly.png') });
+    await page.waitForFunction(
+      () => window.__qhRouter?.locations().at(-1) === '/add-device/anomaly_detection',
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
   });
 });

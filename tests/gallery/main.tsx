@@ -36,6 +36,7 @@ import { ShareBrandFooter } from '../../src/components/share/ShareBrandFooter';
 import { useShare } from '../../src/components/share/use-share';
 import { AppThemeStyle } from '../../src/components/theme/AppThemeStyle';
 import { AppTheme } from '../../src/components/theme/app-theme';
+import { SectionsBodyFat } from './sections-body-fat';
 import { SectionsTwo } from './sections-two';
 
 const family: FamilyView = {
@@ -432,6 +433,7 @@ function Gallery() {
         <Overlays />
       </Section>
       <SectionsTwo />
+      <SectionsBodyFat />
       <div style={{ height: 80 }} />
     </div>
   );

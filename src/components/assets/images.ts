@@ -112,6 +112,12 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_phone_voice.png': '声',
     'assets/images/icon_phone_shock.png': '震',
     'assets/images/logo.png': '禾',
+    'assets/images/icon_success.png': '✓',
+    'assets/images/icon_switch_active.png': '开',
+    'assets/images/icon_switch_close.png': '关',
+    'assets/images/no_clothing.png': '衣',
+    'assets/images/icon_delete.png': '删',
+    'assets/images/icon_warn_tip.png': '!',
   }),
   'assets/images/icon_scan.png': svg(
     '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',

@@ -77,6 +77,28 @@ const images: Record<string, string> = {
   ),
 };
 
+// Body-composition pictures: change arrows, the clothes mark and the trend page's controls.
+const up = (c: string) => stroke('M24 38V10M12 22l12-12 12 12', c, 4);
+const down = (c: string) => stroke('M24 10v28M12 26l12 12 12-12', c, 4);
+Object.assign(images, {
+  'assets/images/body_composition_up_arrow.svg': svg(up('#F86D60')),
+  'assets/images/body_composition_down_arrow.svg': svg(down(teal)),
+  'assets/images/icon_arrow_upward.png': svg(up('#F86D60')),
+  'assets/images/icon_arrow_downward.png': svg(down(teal)),
+  'assets/images/icon_goal_up.png': svg(up(grey)),
+  'assets/images/icon_goal_down.png': svg(down(grey)),
+  'assets/images/icon_cloth.png': svg(
+    stroke('M17 8l-9 6 4 7 4-2v21h16V19l4 2 4-7-9-6c-1 3-4 5-7 5s-6-2-7-5z', grey, 2.5),
+  ),
+  'assets/images/icon_flag_black.png': svg(
+    `${stroke('M12 6v36', '#333')}<path d="M12 8h22l-5 7 5 7H12z" fill="#333"/>`,
+  ),
+  'assets/images/icon_expand.png': svg(stroke('M28 8h12v12M20 40H8V28M40 8L28 20M8 40l12-12', '#333')),
+  'assets/images/icon_expand_h.png': svg('<path d="M14 18l10 12 10-12z" fill="#333"/>'),
+  'assets/images/icon_close.png': svg(stroke('M12 12l24 24M36 12L12 36', '#333')),
+  'assets/images/icon_manage_indicator.png': svg(stroke('M10 14h28M10 24h28M10 34h28', grey)),
+});
+
 for (const [key, draw] of Object.entries(states)) {
   images[`assets/images/heart_rate_measurement_icon_heart_${key}.png`] = disc('#E6F8F7', draw(teal));
   images[`assets/images/icon_heart_detail_${key}.png`] = svg(draw(teal));

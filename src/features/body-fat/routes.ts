@@ -1,4 +1,5 @@
 import { lazyPage, registerPage } from '../../routes/pages';
+import './history/history-test-hook';
 import { installBodyFatFeature } from './install';
 
 installBodyFatFeature();
@@ -22,8 +23,15 @@ registerPage(
   'route_body_fat_trend_manage_indicator',
   lazyPage(() => import('./trend/ManageIndicatorPage').then((m) => m.ManageIndicatorPage)),
 );
-
+registerPage(
+  'route_body_fat_vs',
+  lazyPage(() => import('./vs/BodyFatVs').then((m) => m.BodyFatVs)),
+);
 registerPage(
   'route_body_fat_report',
   lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
+);
+registerPage(
+  'route_body_fat_report_item_detail',
+  lazyPage(() => import('./pages/detail/BodyFatReportItemDetail').then((m) => m.BodyFatReportItemDetail)),
 );

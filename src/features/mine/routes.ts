@@ -14,3 +14,19 @@ registerPage(
   'mine_help',
   lazyPage(() => import('./pages/HelpPage').then((m) => m.HelpPage)),
 );
+registerPage(
+  'mine_system_permission',
+  lazyPage(() => import('./pages/SystemPermission').then((m) => m.SystemPermission)),
+);
+registerPage(
+  'anomaly_detection',
+  lazyPage(() => import('./pages/AnomalyDetectionPage').then((m) => m.AnomalyDetectionPage)),
+);
+registerPage(
+  'mine_clothing_index',
+  lazyPage(() => import('./pages/ClothingIndex').then((m) => m.ClothingIndex)),
+);
+registerPage(
+  'mine_clothing_add',
+  lazyPage(() => import('./pages/ClothingAdd').then((m) => m.ClothingAdd)),
+);

@@ -1,6 +1,7 @@
 import { offlineManager } from '../offline-manager';
 import { BodyFatScaleRecordsModule } from './body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
+import { RulerModule } from './ruler-module';
 import { requireStore } from './table-access';
 
 /** What flows in a browser may do with the account's record store; absent from production builds. */
@@ -10,6 +11,8 @@ export type StoreTestHook = {
   /** The member's weights as the phone holds them, newest first. */
   weights(userId: string): Promise<number[]>;
   pendingCount(): Promise<number>;
+  /** How many tape records of the member the phone holds this month. */
+  tapeRecordCount(userId: string): Promise<number>;
 };
 
 declare global {
@@ -34,6 +37,9 @@ if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     },
     async weights(userId) {
       return (await BodyFatScaleRecordsModule.getAllRecords(userId)).map((r) => r.weight);
+    },
+    async tapeRecordCount(userId) {
+      return (await RulerModule.getHistoryCalendarRecords(Date.now(), userId)).size;
     },
     pendingCount: () => (offlineManager.isInitialized ? requireStore().pendingCount() : Promise.resolve(0)),
   };

@@ -14,6 +14,7 @@ import {
 } from './body-composition';
 import type {
   DeviceSdkControl,
+  PhoneSteps,
   ReceivedEvent,
   ScriptedAnswer,
   SimDeviceSpec,
@@ -109,6 +110,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   private bluetoothOn = true;
   private locationOn = true;
   private healthKit = true;
+  private phoneSteps: PhoneSteps | null = null;
   private scanningNow = false;
   private connected: string | null = null;
   private readonly registrations = new Map<string, number[]>();
@@ -460,7 +462,15 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       this.answer(id, true);
     },
     appleStepCount: (data, id) => {
-      this.answer(id, this.stepSamples(data, 3_600_000, 'step'));
+      const hours = this.phoneSteps?.hours;
+      if (!hours) return void this.answer(id, this.stepSamples(data, 3_600_000, 'step'));
+      const start = isMap(data) ? num(data.startTime) : 0;
+      const end = isMap(data) ? num(data.endTime) : 0;
+      const within = hours.filter((h) => h.time >= start && h.time < end);
+      this.answer(
+        id,
+        within.map((h) => ({ recordTime: String(h.time), step: String(h.steps) })),
+      );
     },
     readHwStep: (data, id) => {
       this.answer(id, this.stepSamples(data, 3_600_000, 'step'));
@@ -475,6 +485,8 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       );
     },
     fetchStep: (_d, id) => {
+      const days = this.phoneSteps?.days;
+      if (days) return void this.answer(id, { ...days });
       const day = new Date(this.now());
       const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       this.answer(id, { [key]: 4321 });
@@ -802,6 +814,10 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.healthKit = available;
   }
 
+  setPhoneSteps(steps: PhoneSteps | null): void {
+    this.phoneSteps = steps;
+  }
+
   async connect(qhId: string): Promise<void> {
     this.device(qhId);
     if (this.connected === qhId) return;
@@ -1019,6 +1035,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.bluetoothOn = true;
     this.locationOn = true;
     this.healthKit = true;
+    this.phoneSteps = null;
     this.scanningNow = false;
     this.connected = null;
     this.registrations.clear();

@@ -81,6 +81,12 @@ export type SimulatorOptions = {
   readonly now?: () => number;
 };
 
+/** What the phone's own step counter holds: day totals by "yyyy-MM-dd" and hourly samples. */
+export type PhoneSteps = {
+  readonly days?: Readonly<Record<string, number>>;
+  readonly hours?: readonly { readonly time: number; readonly steps: number }[];
+};
+
 /** The typed script API of the simulated SDK (tests, the developer page, Playwright through `window`). */
 export type DeviceSdkControl = {
   readonly devices: readonly SimDeviceSpec[];
@@ -114,6 +120,12 @@ export type DeviceSdkControl = {
   addBabyHistory(qhId: string, entry: { grams: number; pin: number; heightCm?: number; date: string }): void;
   users(qhId: string): readonly SimScaleUser[];
 
+  /**
+   * Plays the phone's step counter: "fetchStep" answers the day totals and "appleStepCount" the hourly
+   * samples within the asked range. Null (the start) answers generated counts; refusals and failures
+   * of either event are scripted with `answerNext`.
+   */
+  setPhoneSteps(steps: PhoneSteps | null): void;
   /** The next answer of `operation` (a module function such as "getAllUser", or a common event). */
   answerNext(operation: string, answer: ScriptedAnswer): void;
   /** Sends a raw "onCallback" call, for malformed payloads. */

@@ -83,6 +83,9 @@ async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerRep
         if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
         if (db !== null) throw failure('SQLITE_BUSY', 'database is already open');
         db = await sqlite3.open_v2(sql, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE);
+        // Sorts and temporary tables stay in memory instead of going through OPFS files; the journal
+        // of committed rows is untouched.
+        await run(sqlite3, db, 'PRAGMA temp_store = MEMORY', []);
         return { id, ok: true, rows: [] };
       case 'close':
         if (db !== null) await sqlite3.close(db);

@@ -97,6 +97,30 @@ describe('health operations through the simulated SDK', () => {
     await expect(h.sdk.walk.applySportPermission()).resolves.toBe(false);
   });
 
+  it('reads what a script put on the phone’s step counter, and its refusals and failures', async () => {
+    const hour = 3_600_000;
+    h.sim.setPhoneSteps({
+      days: { '2026-03-20': 8123, '2026-03-19': 0 },
+      hours: [
+        { time: 0, steps: 120 },
+        { time: hour, steps: 340 },
+        { time: 5 * hour, steps: 99 },
+      ],
+    });
+    await expect(h.sdk.walk.fetchStep()).resolves.toEqual({ '2026-03-20': 8123, '2026-03-19': 0 });
+    const samples = await h.sdk.walk.appleStepCount(0, 2 * hour);
+    expect(samples.map((s) => [s.recordTime, s.step])).toEqual([
+      ['0', '120'],
+      [String(hour), '340'],
+    ]);
+    h.sim.answerNext('fetchStep', { fail: 'counter unavailable' });
+    await expect(h.sdk.walk.fetchStep()).resolves.toEqual({});
+    h.sim.answerNext('appleStepCount', { raw: { error: '未授权' } });
+    await expect(h.sdk.walk.appleStepCount(0, hour)).rejects.toThrow('未授权');
+    h.sim.setPhoneSteps(null);
+    await expect(h.sdk.walk.appleStepCount(0, 2 * hour)).resolves.toHaveLength(2);
+  });
+
   it('fails a workout read whose answer is not a list', async () => {
     h.sim.answerNext('appleSportRecord', { raw: { a: 1 } });
     await expect(h.sdk.sport.appleSportRecord(0, 1)).rejects.toThrow(TypeError);

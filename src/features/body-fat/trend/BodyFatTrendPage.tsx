@@ -8,6 +8,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
 import { BodyFatItemSelector } from './BodyFatItemSelector';
 import { BodyFatTrendChart } from './BodyFatTrendChart';
@@ -187,7 +188,10 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
               isAverage={state.trendSlot === BodyFatTrendSlotEnum.average}
               dataZoomSpan={dataZoomSpan(state.dimension)}
               dimension={state.dimension}
-              onOpenRecord={(point) => void TrendNeighbours.openRecordReport(point.record)}
+              onOpenRecord={(point) => {
+                getBodyFatMeasureNotifier().saveResultPageData(point.record);
+                void getRouter().push('route_body_fat_report');
+              }}
             />
           ) : (
             <NoData heartRate={active === Indicator.heartRate} />

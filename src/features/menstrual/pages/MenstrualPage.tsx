@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
+import { MenstrualAnalysis } from '../analysis/MenstrualAnalysis';
 import { MenstrualCalendar } from '../components/MenstrualCalendar';
 import { MenstrualNeighbours } from '../services/menstrual-neighbours';
 
@@ -11,12 +12,6 @@ export const tabTypeMap: ReadonlyMap<TabType, string> = new Map([
   ['calendar', '日历'],
   ['analysis', '分析'],
 ]);
-
-/** The analysis tab's place; the analysis feature hands in its component. */
-let AnalysisTab: ((props: { onTabChanged: (tab: TabType) => void }) => ReactNode) | null = null;
-export function registerMenstrualAnalysis(tab: typeof AnalysisTab): void {
-  AnalysisTab = tab;
-}
 
 function TabItem({ title, isActive, onTap }: { title: string; isActive: boolean; onTap: () => void }) {
   return (
@@ -83,7 +78,6 @@ function SettingIcon() {
 export function MenstrualPage() {
   const [currentTab, setCurrentTab] = useState<TabType>('calendar');
   useEffect(() => () => MenstrualNeighbours.current.updateMenstrualRecords(), []);
-  const Analysis = AnalysisTab;
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
       <main data-route="menstrual" style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
@@ -122,11 +116,7 @@ export function MenstrualPage() {
           </div>
           {currentTab === 'analysis' && (
             <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-              {Analysis ? (
-                <Analysis onTabChanged={setCurrentTab} />
-              ) : (
-                <p style={{ textAlign: 'center', color: '#999', marginTop: h(80) }}>周期分析尚不可用</p>
-              )}
+              <MenstrualAnalysis onTabChanged={setCurrentTab} />
             </div>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -64,11 +64,14 @@ export function RulerPage() {
   const state = useWatch(rulerIndexProvider);
   const member = currentFamilyMember(useWatch(userProvider));
   const plain = state.historyType === 'defaultType';
+  const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
+    // This same page shown again (a remount of the instance) keeps its tab; a new page is reset.
+    if (reset.current) clearTimeout(reset.current);
     void Umeng.onEvent(StatisticEventEnum.ruleHome);
     return () => {
       LoggerUtil.info('ruler dispose');
-      setTimeout(() => rulerIndexNotifier.resetTabs(), 200);
+      reset.current = setTimeout(() => rulerIndexNotifier.resetTabs(), 200);
     };
   }, []);
   const onBack = () => (plain ? getRouter().pop() : rulerIndexNotifier.clearHistoryType());

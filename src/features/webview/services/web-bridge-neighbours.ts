@@ -1,3 +1,4 @@
+import { AppPermissions } from '../../../core/app-permissions';
 import { LoggerUtil } from '../../../core/logger';
 
 /**
@@ -18,9 +19,7 @@ function defaults(): WebBridgeNeighbourParts {
       LoggerUtil.info('BodyFatLevelService.getMainUserLastBodyFatLevel: 尚不可用');
       return null;
     },
-    async openAppSettings() {
-      throw new Error('the system settings cannot be opened from a web app');
-    },
+    openAppSettings: () => AppPermissions.current.openAppSettings(),
     async copyText(text) {
       await globalThis.navigator.clipboard.writeText(text);
     },

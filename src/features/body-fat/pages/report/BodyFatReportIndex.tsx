@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
+import { SexEnum } from '../../../../core/enums';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { SlsManager } from '../../../../core/sls/sls-manager';
@@ -17,11 +18,16 @@ import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { userProvider } from '../../../account/providers/user-notifier';
 import { mainUserOf } from '../../../account/providers/user-state';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
+import {
+  getSegmentsAnalysisNotifier,
+  type SegmentsAnalysisData,
+} from '../../providers/segments-analysis-notifier';
 import { getAlgVersion } from '../../services/alg-user-info';
 import { BodyFatLevelService, type UserBodyFatLevelResult } from '../../services/body-fat-level';
 import { getIsYoungAge } from '../../services/record-conversion';
 import { bodyFatUserInfoFromRecord, hasValidImpedance } from '../../services/record-helpers';
 import { getBodyScaleStandard, isEightRecord } from '../../services/standards';
+import { MuscleFatAnalysis, ObesityAnalysis, SegmentalCards } from './AnalysisCards';
 import { BodyCompositionGrid } from './BodyCompositionGrid';
 import { MeasureInfoSheet } from './MeasureInfoSheet';
 import { infoLine, moodRemark, reportMember } from './report-model';
@@ -87,6 +93,7 @@ type Loaded = {
   readonly standardPro: QhBodyProStandardInfo | null;
   readonly level: UserBodyFatLevelResult | null;
   readonly algVersion: string;
+  readonly segments: SegmentsAnalysisData | null;
 };
 
 /** Loads the standards, level and algorithm version of the record; a new record clears the old level at once. */
@@ -96,6 +103,7 @@ function useReportData(record: OfflineBodyFatScaleRecordsVO | null): Loaded {
     standardPro: null,
     level: null,
     algVersion: '',
+    segments: null,
   });
   useEffect(() => {
     if (!record) return;
@@ -123,6 +131,12 @@ function useReportData(record: OfflineBodyFatScaleRecordsVO | null): Loaded {
         if (live) setLoaded((s) => ({ ...s, algVersion }));
       })
       .catch((error: unknown) => LoggerUtil.severe(`获取算法版本失败: ${String(error)}`));
+    void getSegmentsAnalysisNotifier()
+      .getSegmentsAnalysisData(record)
+      .then((segments) => {
+        if (live) setLoaded((s) => ({ ...s, segments }));
+      })
+      .catch((error: unknown) => LoggerUtil.severe(`获取节段分析数据失败: ${String(error)}`));
     return () => {
       live = false;
     };
@@ -215,6 +229,28 @@ export function BodyFatReportIndex() {
       </header>
       <div style={{ display: 'grid', gap: h(20) }}>
         <WeightAndBodyFat record={record} isVisitor={isVisitor} />
+        {impedance && (loaded.standard || loaded.standardPro) ? (
+          <>
+            <MuscleFatAnalysis
+              record={record}
+              standard={loaded.standard}
+              standardPro={loaded.standardPro}
+              isEight={eight}
+            />
+            <ObesityAnalysis
+              record={record}
+              standard={loaded.standard}
+              standardPro={loaded.standardPro}
+              isEight={eight}
+            />
+          </>
+        ) : null}
+        {impedance && eight ? (
+          <SegmentalCards
+            data={loaded.segments}
+            sex={(info?.sex.value ?? member?.sex) === 0 ? SexEnum.female : SexEnum.male}
+          />
+        ) : null}
         <BodyCompositionGrid record={record} standard={loaded.standard} standardPro={loaded.standardPro} />
         {young ? (
           <div style={{ fontSize: sp(14), color: '#999', padding: `0 ${w(16)}` }}>

@@ -1,0 +1,60 @@
+import { withOpacity } from '../../../components/theme/app-theme';
+import { r } from '../../../components/theme/sizes';
+import { sp, w } from '../../../core/screen-size';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
+import { type BodyFatProPhysicalIndexEnum, recordValue } from '../services/indicators';
+import {
+  getProStandardColor,
+  getProStandardText,
+  getStandardColor,
+  getStandardText,
+  isEightRecord,
+} from '../services/standards';
+
+/** The grade of one indicator of a record: eight-electrode records on their own standards. */
+export function standardTagOf(
+  indicator: BodyFatProPhysicalIndexEnum,
+  record: OfflineBodyFatScaleRecordsVO,
+  standard: QhBodyStandardInfo | null | undefined,
+  proStandard: QhBodyProStandardInfo | null | undefined,
+) {
+  const value = recordValue(record, indicator.interfaceKey) ?? 0;
+  return isEightRecord(record)
+    ? {
+        tag: getProStandardColor(proStandard, indicator, value),
+        text: getProStandardText(proStandard, indicator, value),
+      }
+    : {
+        tag: getStandardColor(standard, indicator, value),
+        text: getStandardText(standard, indicator, value),
+      };
+}
+
+/** The coloured grade label of one indicator value of a record. */
+export function BodyFatStandardTag(props: {
+  readonly indicator: BodyFatProPhysicalIndexEnum;
+  readonly record: OfflineBodyFatScaleRecordsVO;
+  readonly minWidth?: number;
+  readonly standard?: QhBodyStandardInfo | null;
+  readonly proStandard?: QhBodyProStandardInfo | null;
+}) {
+  const { tag, text } = standardTagOf(props.indicator, props.record, props.standard, props.proStandard);
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        minWidth: props.minWidth ? w(props.minWidth) : undefined,
+        padding: `2px ${w(8)}`,
+        borderRadius: r(10),
+        background: withOpacity(tag.color, 0.2),
+        color: '#333',
+        fontSize: sp(12),
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import type { SexEnum } from '../../../../core/enums';
+import { h, sp, w } from '../../../../core/screen-size';
+import { useWatch } from '../../../../core/state/use-watch';
+import { weightUnitTextProvider } from '../../../../core/units';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
+import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
+import { SegmentalAnalysis } from '../../components/SegmentalAnalysis';
+import type { SegmentsAnalysisData } from '../../providers/segments-analysis-notifier';
+import { type BodyFatProPhysicalIndexEnum, Indicator, UnitTypeEnum } from '../../services/indicators';
+import { formatValue } from '../../services/report-texts';
+import { ReportRange } from './ReportRange';
+
+type Standards = {
+  readonly standard: QhBodyStandardInfo | null;
+  readonly standardPro: QhBodyProStandardInfo | null;
+  readonly isEight: boolean;
+};
+
+/** A report card with its header strip. */
+export function AnalysisCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={title}
+      style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, overflow: 'hidden' }}
+    >
+      <div style={{ background: 'rgba(72, 210, 202, 0.05)', padding: `${h(10)} ${w(16)}` }}>
+        <span style={{ color: '#02B9B0', fontSize: sp(16), fontWeight: 500 }}>{title}</span>
+      </div>
+      <div style={{ padding: w(16), display: 'grid', gap: h(16) }}>{children}</div>
+    </section>
+  );
+}
+
+function RangeRow(
+  props: Standards & { indicator: BodyFatProPhysicalIndexEnum; value: number; shown: string },
+) {
+  const unitText = useWatch(weightUnitTextProvider);
+  const unit = props.indicator.unitType === UnitTypeEnum.weight ? unitText : props.indicator.unit;
+  const ready = props.isEight ? props.standardPro : props.standard;
+  return (
+    <div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), marginBottom: h(8) }}>
+        <span>{props.indicator.name}</span>
+        <span style={{ fontWeight: 600 }}>{props.value ? `${props.shown}${unit}` : '--'}</span>
+      </div>
+      {ready && props.value ? (
+        <ReportRange
+          indicator={props.indicator}
+          value={props.value}
+          standardData={props.standard}
+          standardDataPro={props.standardPro}
+          isPro={props.isEight}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** "肌肉脂肪分析": weight, skeletal muscle mass and fat mass against their ranges. */
+export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatScaleRecordsVO }) {
+  const rows: [BodyFatProPhysicalIndexEnum, number][] = [
+    [Indicator.weight, props.record.weight],
+    [Indicator.skeletalMuscleMass, props.record.skeletalMuscleMass ?? 0],
+    [Indicator.fatMass, props.record.bodyFatMass ?? 0],
+  ];
+  return (
+    <AnalysisCard title="肌肉脂肪分析">
+      {rows.map(([indicator, value]) => (
+        <RangeRow
+          key={indicator.member}
+          {...props}
+          indicator={indicator}
+          value={value}
+          shown={String(formatValue(indicator, props.record))}
+        />
+      ))}
+    </AnalysisCard>
+  );
+}
+
+/** "肥胖分析": BMI, body fat and visceral fat against their ranges; a missing value shows "--". */
+export function ObesityAnalysis(props: Standards & { record: OfflineBodyFatScaleRecordsVO }) {
+  const rows: [BodyFatProPhysicalIndexEnum, number][] = [
+    [Indicator.bmi, props.record.bmi],
+    [Indicator.bodyFat, props.record.bodyFat],
+    [Indicator.visceralFat, props.record.visceralFat ?? 0],
+  ];
+  return (
+    <AnalysisCard title="肥胖分析">
+      {rows.map(([indicator, value]) => (
+        <RangeRow
+          key={indicator.member}
+          {...props}
+          indicator={indicator}
+          value={value}
+          shown={String(formatValue(indicator, props.record))}
+        />
+      ))}
+    </AnalysisCard>
+  );
+}
+
+/** "节段脂肪分析" and "肌肉均衡": the segmental fat and muscle of the record's member. */
+export function SegmentalCards({ data, sex }: { data: SegmentsAnalysisData | null; sex: SexEnum }) {
+  return (
+    <>
+      <AnalysisCard title="节段脂肪分析">
+        <SegmentalAnalysis type="fat" sex={sex} data={data} size="small" />
+      </AnalysisCard>
+      <AnalysisCard title="肌肉均衡">
+        <SegmentalAnalysis type="muscle" sex={sex} data={data} size="small" />
+      </AnalysisCard>
+    </>
+  );
+}

@@ -1,0 +1,92 @@
+import type { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { normaliseSourceTime, rebalanceHourlySteps, resolvedStepTotal } from './step-collection-rules';
+import { getCalorie, getDistance } from './walk-formulas';
+import { parseHourlySteps } from './walk-records';
+
+/** One hourly sample as a source gives it: texts, either possibly missing. */
+export type HourlySample = { readonly recordTime: string | null; readonly step: string | null };
+
+/** A platform's day figure (Huawei's daily summation): texts, either possibly missing. */
+export type DaySummation = { readonly step?: string | null; readonly calories?: string | null };
+
+export type DailyWalkInput = {
+  /** The active source's key: "huawei", "apple", "android" or "tools". */
+  readonly source: string;
+  /** Local midnight of the day, in ms. */
+  readonly dayStart: number;
+  readonly isToday: boolean;
+  /** The phone counter's total of the day, when it gave one. */
+  readonly phoneSteps: number | null;
+  readonly summation: DaySummation;
+  readonly samples: readonly HourlySample[];
+  /** The day's stored record, whose hourly shape a past day without samples keeps. */
+  readonly existing: Pick<OfflineWalkRecordVO, 'localUuid' | 'hourlySteps'> | null;
+  readonly weightKg: number;
+};
+
+const readNumber = (text: string | null | undefined): number => {
+  const trimmed = (text ?? '').trim();
+  if (/^[-+]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
+  const real = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(real) ? real : 0;
+};
+
+const readTime = (text: string | null): number | null => {
+  const trimmed = (text ?? '').trim();
+  return /^-?\d+$/.test(trimmed) ? normaliseSourceTime(Number(trimmed)) : null;
+};
+
+/** The day's total, hourly counts, kilocalories and distance from what the sources gave. */
+export function dailyWalkValues(input: DailyWalkInput) {
+  let hours = new Array<number>(24).fill(0);
+  let hourlySum = 0;
+  for (const sample of input.samples) {
+    const time = readTime(sample.recordTime) ?? input.dayStart;
+    const steps = readNumber(sample.step);
+    const hour = new Date(time).getHours();
+    hours[hour] = (hours[hour] ?? 0) + steps;
+    hourlySum += steps;
+  }
+  const platformSteps = readNumber(input.summation.step);
+  const platformKcal = readNumber(input.summation.calories);
+  // A past day that has no samples now keeps the hourly shape it was stored with.
+  if (!hours.some((h) => h > 0) && input.existing?.localUuid && !input.isToday) {
+    const stored = parseHourlySteps(input.existing.hourlySteps);
+    if (stored.some((h) => h > 0)) {
+      hours = stored.slice(0, 24);
+      hourlySum = hours.reduce((n, h) => n + h, 0);
+    }
+  }
+  const huawei = input.source === 'huawei';
+  const android = input.source === 'android';
+  const hasPlatformStep = input.summation.step !== null && input.summation.step !== undefined;
+  let total: number;
+  if (input.isToday) {
+    if (huawei && hasPlatformStep) total = platformSteps;
+    else if (android && input.phoneSteps !== null) total = input.phoneSteps;
+    else total = resolvedStepTotal(input.source, hourlySum, platformSteps);
+  } else if (huawei && platformSteps > 0) total = platformSteps;
+  else if (android && input.phoneSteps !== null && input.phoneSteps > 0) total = input.phoneSteps;
+  else total = resolvedStepTotal(input.source, hourlySum, platformSteps);
+
+  if (hours.some((h) => h > 0) && !huawei) hours = rebalanceHourlySteps(hours, total);
+  if (input.isToday && total === 0) hours = new Array<number>(24).fill(0);
+  return {
+    steps: total,
+    hourlySteps: JSON.stringify(hours),
+    calorie: platformKcal > 0 ? platformKcal : getCalorie(total, input.weightKg),
+    distance: getDistance(total),
+  };
+}
+
+/**
+ * The stored record a day's collection updates: the first of the day's records (oldest first). It is
+ * updated by its local id also while the server has not yet given it an id, so a day keeps counting
+ * offline instead of meeting the table's one-row-a-day key with a second insert.
+ */
+export function existingDayRecord<R extends Pick<OfflineWalkRecordVO, 'dayDate' | 'localUuid'>>(
+  records: readonly R[],
+  day: string,
+): R | null {
+  return records.find((r) => r.dayDate === day && r.localUuid) ?? null;
+}
