@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MealEnum } from '../../diet/services/meal-enum';
-import { getCheckKey, readCheckedList, recipeBgMap } from '../providers/recipe-notifier';
 import { cutForLink } from '../pages/recipe/ExpandableText';
+import { getCheckKey, readCheckedList, recipeBgMap } from '../providers/recipe-notifier';
 import { allChecked, dayChips, macroSplit, recipeDayNumber, runningDay, swipedDay } from './recipe-days';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m);
@@ -95,7 +95,12 @@ describe('the five-line cut of a recipe text', () => {
 
   it.each([
     ['a text that fits with its link stays whole', '两行简介', 20, '两行简介'],
-    ['a long text ends three characters before the longest fitting prefix', '一二三四五六七八九十', 10, '一二...'],
+    [
+      'a long text ends three characters before the longest fitting prefix',
+      '一二三四五六七八九十',
+      10,
+      '一二...',
+    ],
     ['a prefix below four characters shows only the ellipsis', '一二三四五六七八九十', 7, '...'],
   ])('%s', (_name, text, room, shown) => {
     expect(cutForLink(text, fitsIn(room))).toBe(shown);
