@@ -71,6 +71,16 @@ describe('the mine tab', () => {
     await expect.poll(current, { timeout: 5000 }).not.toBe(first);
     await page.screenshot({ path: join(SHOTS, 'mine.png') });
 
+    // Units: 斤 and inches.
+    await mine.getByRole('button', { name: '单位切换' }).click();
+    await page.getByRole('button', { name: '斤', exact: true }).click();
+    await page.getByRole('button', { name: '英寸', exact: true }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '斤', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await page.goBack();
+    await mine.getByText('男 | 36岁 | 69英寸 ›').waitFor();
+
     // Settings: the personalised service and vibration off.
     await mine.getByRole('button', { name: '设置' }).click();
     await page.getByRole('switch', { name: '个性化服务' }).click();
@@ -90,6 +100,12 @@ describe('the mine tab', () => {
     await expect
       .poll(() => page.getByRole('switch', { name: '手机震动提醒' }).getAttribute('aria-checked'))
       .toBe('false');
+    await page.goBack();
+    await page.getByTestId('index-mine').getByText('男 | 36岁 | 69英寸 ›').waitFor();
+    await page.getByTestId('index-mine').getByRole('button', { name: '单位切换' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '斤', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.goBack();
 
     // Software information opens the user agreement from the share host.

@@ -30,3 +30,7 @@ registerPage(
   'mine_clothing_add',
   lazyPage(() => import('./pages/ClothingAdd').then((m) => m.ClothingAdd)),
 );
+registerPage(
+  'mine_unit',
+  lazyPage(() => import('./pages/UnitSwitch').then((m) => m.UnitSwitch)),
+);
