@@ -18,6 +18,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { relevantQuestions, reportBody } from '../analysis/ai-report';
 import { isComplete } from '../analysis/analysis-stats';
+import { SettingsAction } from '../components/SettingsAction';
 
 /** Where the report stands. */
 type Report =
@@ -140,20 +141,7 @@ export function MenstrualAIInsight() {
         data-route="menstrual_ai_insight"
         style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}
       >
-        <NavBar
-          title="AI分析"
-          backgroundColor={0xffffffff}
-          actions={
-            <button
-              type="button"
-              aria-label="设置"
-              onClick={() => void getRouter().push('menstrual_setting')}
-              style={{ border: 'none', background: 'none', padding: `0 ${w(16)}`, fontSize: sp(18) }}
-            >
-              ⚙
-            </button>
-          }
-        />
+        <NavBar title="AI分析" backgroundColor={0xffffffff} actions={<SettingsAction />} />
         {report.status === 'loading' ? (
           <div style={{ marginTop: h(170) }}>
             <AILoading text="深度分析报告生成中，请您耐心等待..." />
