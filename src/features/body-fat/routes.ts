@@ -35,3 +35,7 @@ registerPage(
   'route_body_fat_report_item_detail',
   lazyPage(() => import('./pages/detail/BodyFatReportItemDetail').then((m) => m.BodyFatReportItemDetail)),
 );
+registerPage(
+  'route_body_fat_report_print',
+  lazyPage(() => import('./pages/print/ReportPrintPage').then((m) => m.ReportPrintPage)),
+);

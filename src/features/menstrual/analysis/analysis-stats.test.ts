@@ -82,3 +82,29 @@ describe('the insight', () => {
     expect(insightOf(records, flags).keyword).toBe('生理周期波动明显，周期最长45天，周期变化19天');
   });
 });
+
+describe('the report request', () => {
+  it('lists the cycles by start date, then sex, height, weight and age', async () => {
+    const { reportBody } = await import('./ai-report');
+    const { OfflineUserVO } = await import('../../../offline/tables/user-module');
+    const member = new OfflineUserVO({
+      userId: 'u',
+      name: 'x',
+      sex: 0,
+      birthday: new Date(1990, 11, 31).getTime(),
+      height: 162,
+      weight: 51.5,
+      userType: 0,
+    });
+    const body = reportBody([rec(40, 30, 5), rec(1, 28, 6)], member, new Date(2024, 0, 1));
+    expect(Object.keys(body)).toEqual(['list', 'sex', 'height', 'weight', 'age']);
+    expect(body.list.map((l) => l.startDate)).toEqual(['2024-01-01', '2024-02-09']);
+    expect(body.list[0]).toEqual({
+      startDate: '2024-01-01',
+      endDate: '2024-01-06',
+      cycleLength: 28,
+      periodLength: 6,
+    });
+    expect([body.sex, body.height, body.weight, body.age]).toEqual(['女', 162, 51.5, 34]);
+  });
+});
