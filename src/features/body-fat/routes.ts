@@ -31,3 +31,11 @@ registerPage(
   'route_body_fat_report',
   lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
 );
+registerPage(
+  'route_body_fat_history',
+  lazyPage(() => import('./history/BodyFatHistoryPage').then((m) => m.BodyFatHistoryPage)),
+);
+registerPage(
+  'route_body_fat_index',
+  lazyPage(() => import('./composition/BodyCompositionPage').then((m) => m.BodyCompositionPage)),
+);
