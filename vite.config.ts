@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkMapPlugin } from './scripts/chunk-map';
 import { h5BundlesPlugin } from './scripts/h5-pack';
 
 // The component gallery is served only by the end-to-end build, never by the app's own builds.
@@ -15,7 +16,8 @@ const galleryInput = (mode: string) =>
     : undefined;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), h5BundlesPlugin()],
+  // The end-to-end build also writes which modules each chunk holds, for the test of the splitting.
+  plugins: [react(), h5BundlesPlugin(), ...(mode === 'e2e' ? [chunkMapPlugin()] : [])],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },

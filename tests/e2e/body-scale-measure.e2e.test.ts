@@ -118,6 +118,21 @@ describe('measuring on a bound body scale', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('info-line').filter({ hasText: '场景：起床 | 状态：开心' }).waitFor();
 
+    // The grid's body-fat tile opens its detail page; the next arrow pages on, back returns to the report.
+    await page
+      .getByRole('region', { name: '身体成分' })
+      .getByTestId('composition-tile')
+      .filter({ hasText: '体脂率' })
+      .click();
+    await waitTop(page, '/body-fat/report-item-detail');
+    await page.getByRole('heading', { name: '体脂率' }).waitFor();
+    await page.locator('main').getByTestId('range-bodyFat').waitFor();
+    await page.getByRole('region', { name: 'AI科普小课堂' }).waitFor();
+    await page.getByRole('button', { name: '下一项' }).click();
+    await page.getByRole('heading', { name: '皮下脂肪量' }).waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/body-fat/report');
+
     const deadline = Date.now() + 20_000;
     let stored: Record<string, unknown> | undefined;
     while (Date.now() < deadline) {

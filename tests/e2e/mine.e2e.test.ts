@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { qhMd5 } from '../../src/request/sign';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
 import {
@@ -71,6 +72,16 @@ describe('the mine tab', () => {
     await expect.poll(current, { timeout: 5000 }).not.toBe(first);
     await page.screenshot({ path: join(SHOTS, 'mine.png') });
 
+    // Units: 斤 and inches.
+    await mine.getByRole('button', { name: '单位切换' }).click();
+    await page.getByRole('button', { name: '斤', exact: true }).click();
+    await page.getByRole('button', { name: '英寸', exact: true }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '斤', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await page.goBack();
+    await mine.getByText('男 | 36岁 | 69英寸 ›').waitFor();
+
     // Settings: the personalised service and vibration off.
     await mine.getByRole('button', { name: '设置' }).click();
     await page.getByRole('switch', { name: '个性化服务' }).click();
@@ -90,6 +101,12 @@ describe('the mine tab', () => {
     await expect
       .poll(() => page.getByRole('switch', { name: '手机震动提醒' }).getAttribute('aria-checked'))
       .toBe('false');
+    await page.goBack();
+    await page.getByTestId('index-mine').getByText('男 | 36岁 | 69英寸 ›').waitFor();
+    await page.getByTestId('index-mine').getByRole('button', { name: '单位切换' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '斤', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.goBack();
 
     // Software information opens the user agreement from the share host.
@@ -127,5 +144,43 @@ describe('the mine tab', () => {
         timeout: 10_000,
       },
     );
+  });
+
+  it('changes the password after a wrong old one, which is not sent twice, then logs out', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `133${String(Date.now()).slice(-8)}`,
+      password: qhMd5('abcd1234'),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    db.close();
+    const context = await seededPhone(browser, signedInSeed(token));
+    const page = await startApp(context, logs);
+    let resets = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/base/v1/account/resetPassword')) resets += 1;
+    });
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账户与安全' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await page.getByPlaceholder('请输入旧密码').fill('wrong1234');
+    await page.getByPlaceholder('请输入新密码').fill('efgh5678');
+    await page.getByPlaceholder('请再次输入新密码').fill('efgh5678');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('旧密码错误', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.waitForTimeout(500);
+    expect(resets).toBe(1);
+    await page.getByPlaceholder('请输入旧密码').fill('abcd1234');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('修改密码成功').waitFor();
+    expect(resets).toBe(2);
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('已退出登录').waitFor();
+    await firstLocation(page, '/login-home', logs);
+    await context.close();
   });
 });

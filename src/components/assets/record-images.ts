@@ -176,6 +176,16 @@ for (const [name, text] of Object.entries({
   images[`assets/images/icon_body_status_${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
 }
 
+Object.assign(images, {
+  'assets/images/icon_tutorial.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="#333" stroke-width="3"/>${glyph('?', '#333', 22)}`,
+  ),
+  'assets/images/heart-error.png': disc('#FDE0E4', `${heart()}${glyph('!', '#fff', 20)}`),
+  'assets/images/heart_rate_measurement_finger.png': images[
+    'assets/images/heart_rate_help_finger.png'
+  ] as string,
+});
+
 const EMPTY = svg('');
 
 export function recordImage(path: string): string {

@@ -39,3 +39,11 @@ registerPage(
   'route_body_fat_index',
   lazyPage(() => import('./composition/BodyCompositionPage').then((m) => m.BodyCompositionPage)),
 );
+registerPage(
+  'route_body_fat_report_item_detail',
+  lazyPage(() => import('./pages/detail/BodyFatReportItemDetail').then((m) => m.BodyFatReportItemDetail)),
+);
+registerPage(
+  'route_body_fat_report_print',
+  lazyPage(() => import('./pages/print/ReportPrintPage').then((m) => m.ReportPrintPage)),
+);

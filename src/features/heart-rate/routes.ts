@@ -30,3 +30,9 @@ registerPage(
   'heart_rate_ai_questionnaire',
   lazyPage(() => import('./pages/questionnaire/AiQuestionnairePage').then((m) => m.AiQuestionnairePage)),
 );
+registerPage(
+  'heart_rate_measurement',
+  lazyPage(() =>
+    import('./pages/measurement/HeartRatePhoneMeasurement').then((m) => m.HeartRatePhoneMeasurement),
+  ),
+);

@@ -11,6 +11,10 @@ registerPage(
   lazyPage(() => import('./pages/MenstrualSetting').then((m) => m.MenstrualSetting)),
 );
 registerPage(
+  'menstrual_ai_insight',
+  lazyPage(() => import('./pages/MenstrualAIInsight').then((m) => m.MenstrualAIInsight)),
+);
+registerPage(
   'menstrual',
   lazyPage(() => import('./pages/MenstrualPage').then((m) => m.MenstrualPage)),
 );

@@ -30,3 +30,15 @@ registerPage(
   'mine_clothing_add',
   lazyPage(() => import('./pages/ClothingAdd').then((m) => m.ClothingAdd)),
 );
+registerPage(
+  'mine_unit',
+  lazyPage(() => import('./pages/UnitSwitch').then((m) => m.UnitSwitch)),
+);
+registerPage(
+  'mine_account_and_security',
+  lazyPage(() => import('./pages/AccountAndSecurity').then((m) => m.AccountAndSecurity)),
+);
+registerPage(
+  'mine_password_change',
+  lazyPage(() => import('./pages/PasswordChangePage').then((m) => m.PasswordChangePage)),
+);

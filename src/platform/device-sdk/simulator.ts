@@ -12,6 +12,7 @@ import {
   segmentsFromImpedance,
   validateProfile,
 } from './body-composition';
+import { SimHeartRateCamera } from './camera-heart-rate';
 import type {
   DeviceSdkControl,
   PhoneSteps,
@@ -271,7 +272,13 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.answer(id, { code, responseData: code === OK ? responseData() : null });
   }
 
+  /** The phone-camera heart-rate measurement and its script API. */
+  readonly heartRateCamera = new SimHeartRateCamera((id, data, persistent) =>
+    this.answer(id, data, persistent),
+  );
+
   private readonly commonHandlers: Record<string, Handler> = {
+    ...this.heartRateCamera.handlers,
     // Voice and speech of the web pages: the simulated phone plays nothing and records nothing, so
     // "stopSpeech" names no file and the permission checks answer "not granted".
     openVoice: (_d, id) => this.answer(id, 1),
@@ -1044,6 +1051,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.log.length = 0;
     this.refused.length = 0;
     this.scanCheckId = null;
+    this.heartRateCamera.reset();
   }
 }
 

@@ -1,3 +1,4 @@
+import type { HeartRateCameraControl } from './camera-heart-rate';
 /**
  * The simulated native device SDK: it is the host of the channel "qh_flutter_lib" on the web and in
  * tests, keeps a small world of devices and is scripted through `DeviceSdkControl`.
@@ -135,6 +136,8 @@ export type DeviceSdkControl = {
   settle(): Promise<void>;
   /** Back to the initial world: nothing connected, no registrations, no scripts. */
   reset(): void;
+  /** The phone-camera heart-rate measurement. */
+  readonly heartRateCamera: HeartRateCameraControl;
 };
 
 /** A way to install the simulator as the channel's host. */

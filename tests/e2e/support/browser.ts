@@ -18,8 +18,10 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium with its usual flags and any `extra` ones (a fake camera, for instance). */
+export async function launchBrowser(extra: readonly string[] = []): Promise<Browser> {
   const args = [
+    ...extra,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',

@@ -16,7 +16,7 @@ export type Seed = Record<string, { kind: 'text' | 'bool' | 'int'; value: string
  * The stand-in of this run keeps its data beside the build it serves; the build is told apart from
  * other runs' by its index page, which names this run's hashed bundles.
  */
-async function standInDirectory(): Promise<string> {
+export async function standInDirectory(): Promise<string> {
   const served = await (await fetch(`${APP_URL}/index.html`)).text();
   for (const name of readdirSync(tmpdir())) {
     if (!name.startsWith('qh-e2e-')) continue;

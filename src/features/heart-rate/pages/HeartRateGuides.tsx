@@ -6,25 +6,6 @@ import { sp, w } from '../../../core/screen-size';
 
 type GuideStep = { readonly text: string; readonly icon: string; readonly height: number };
 
-/** The help the camera measuring page opens. */
-export const HEART_RATE_USE_GUIDE_STEPS: readonly GuideStep[] = [
-  {
-    text: '手指指肚轻轻覆盖往手机主摄像头，不需要按压闪光灯，让闪光灯有光线照到手指即可',
-    icon: 'assets/images/heart_rate_help_finger.png',
-    height: 193,
-  },
-  {
-    text: '让圆圈内全红(多个摄像头，可以切换覆盖不同的摄像头直到找到能让圈内显示全红确认为主摄像头)',
-    icon: 'assets/images/heart_rate_help_orb.png',
-    height: 193,
-  },
-  {
-    text: '按照提示，保持手指不动，一般20秒左右即可完成检测',
-    icon: 'assets/images/heart_rate_help_globe.png',
-    height: 239,
-  },
-];
-
 /** The same help as its own route. */
 export const USE_GUIDE_PAGE_STEPS: readonly GuideStep[] = [
   {
@@ -97,10 +78,6 @@ function Guide({
       </div>
     </div>
   );
-}
-
-export function HeartRateUseGuide() {
-  return <Guide steps={HEART_RATE_USE_GUIDE_STEPS} rounded={false} shadow={false} />;
 }
 
 export function UseGuidePage() {

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
-import { getRouter } from '../../../routes/app-router';
+import { MenstrualAnalysis } from '../analysis/MenstrualAnalysis';
 import { MenstrualCalendar } from '../components/MenstrualCalendar';
+import { SettingsAction } from '../components/SettingsAction';
 import { MenstrualNeighbours } from '../services/menstrual-neighbours';
 
 export type TabType = 'calendar' | 'analysis';
@@ -11,12 +12,6 @@ export const tabTypeMap: ReadonlyMap<TabType, string> = new Map([
   ['calendar', '日历'],
   ['analysis', '分析'],
 ]);
-
-/** The analysis tab's place; the analysis feature hands in its component. */
-let AnalysisTab: ((props: { onTabChanged: (tab: TabType) => void }) => ReactNode) | null = null;
-export function registerMenstrualAnalysis(tab: typeof AnalysisTab): void {
-  AnalysisTab = tab;
-}
 
 function TabItem({ title, isActive, onTap }: { title: string; isActive: boolean; onTap: () => void }) {
   return (
@@ -64,51 +59,14 @@ function MenstrualTabBar({
   );
 }
 
-function SettingIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="3.2" fill="none" stroke="#333" strokeWidth="1.8" />
-      <path
-        d="M12 2.5l2 2.6 3.2-.6.9 3.1 2.9 1.5-1.2 3 1.2 3-2.9 1.5-.9 3.1-3.2-.6-2 2.6-2-2.6-3.2.6-.9-3.1L2.9 15l1.2-3-1.2-3 2.9-1.5.9-3.1 3.2.6z"
-        fill="none"
-        stroke="#333"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The menstrual page: the calendar, kept while hidden, and the analysis, built anew on each visit. */
 export function MenstrualPage() {
   const [currentTab, setCurrentTab] = useState<TabType>('calendar');
   useEffect(() => () => MenstrualNeighbours.current.updateMenstrualRecords(), []);
-  const Analysis = AnalysisTab;
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
       <main data-route="menstrual" style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-        <NavBar
-          title="生理周期"
-          backgroundColor={0xffffffff}
-          actions={
-            <button
-              type="button"
-              aria-label="设置"
-              onClick={() => void getRouter().push('menstrual_setting')}
-              style={{
-                width: 48,
-                height: 48,
-                border: 'none',
-                background: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <SettingIcon />
-            </button>
-          }
-        />
+        <NavBar title="生理周期" backgroundColor={0xffffffff} actions={<SettingsAction />} />
         <MenstrualTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div
@@ -122,11 +80,7 @@ export function MenstrualPage() {
           </div>
           {currentTab === 'analysis' && (
             <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-              {Analysis ? (
-                <Analysis onTabChanged={setCurrentTab} />
-              ) : (
-                <p style={{ textAlign: 'center', color: '#999', marginTop: h(80) }}>周期分析尚不可用</p>
-              )}
+              <MenstrualAnalysis onTabChanged={setCurrentTab} />
             </div>
           )}
         </div>

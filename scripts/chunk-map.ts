@@ -1,0 +1,56 @@
+import { relative } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** One chunk of a build: whether the page loads it at start, and the source modules it holds. */
+export type ChunkEntry = {
+  readonly isEntry: boolean;
+  /** The module an entry chunk stands for (an HTML page), project-relative. */
+  readonly facade: string | null;
+  /** Chunks this one imports statically (loaded with it). */
+  readonly imports: readonly string[];
+  /** Project-relative module ids, "node_modules/<package>/…" for libraries. */
+  readonly modules: readonly string[];
+};
+
+export const CHUNK_MAP_FILE = 'chunk-map.json';
+
+function projectPath(root: string, id: string): string {
+  const path = relative(root, id.split('?')[0] ?? id);
+  const lib = path.lastIndexOf('node_modules/');
+  return lib >= 0 ? path.slice(lib) : path;
+}
+
+/** Writes `chunk-map.json` beside the build: every JavaScript chunk and the modules bundled into it. */
+export function chunkMapPlugin(root = process.cwd()): Plugin {
+  return {
+    name: 'qh-chunk-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const map: Record<string, ChunkEntry> = {};
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type !== 'chunk') continue;
+        map[file] = {
+          isEntry: output.isEntry,
+          facade: output.facadeModuleId ? projectPath(root, output.facadeModuleId) : null,
+          imports: output.imports,
+          modules: Object.keys(output.modules)
+            .filter((id) => !id.startsWith('\0'))
+            .map((id) => projectPath(root, id)),
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNK_MAP_FILE, source: JSON.stringify(map) });
+    },
+  };
+}
+
+/** The chunks a page loads at start: its entry chunk and everything that imports statically. */
+export function initialChunks(map: Readonly<Record<string, ChunkEntry>>, page = 'index.html'): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file) || !map[file]) return;
+    seen.add(file);
+    for (const next of map[file].imports) visit(next);
+  };
+  for (const [file, chunk] of Object.entries(map)) if (chunk.isEntry && chunk.facade === page) visit(file);
+  return [...seen];
+}

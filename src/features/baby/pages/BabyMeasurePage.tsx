@@ -1,0 +1,123 @@
+import { useEffect } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { NavBar } from '../../../components/layout/NavBar';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { Toast } from '../../../core/toast';
+import { formatDate } from '../../../core/tools/format';
+import { getRouter } from '../../../routes/app-router';
+import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
+import { BABY_SAVE_FAILURE_TEXT, getMeasureNotifier } from '../providers/measure-notifier';
+
+const unitText = (name: string) => (name === 'lbOz' ? 'lb:oz' : name);
+
+/** The baby scale's measuring page: the live weight, the height, head and remark, and saving. */
+export function BabyMeasurePage() {
+  const notifier = getMeasureNotifier();
+  const state = useWatch(notifier.provider);
+  useWatch(babyUnitSwitchProvider);
+  useEffect(() => {
+    void notifier.init();
+  }, [notifier]);
+  const save = async () => {
+    const result = await notifier.saveRecordWithResult();
+    Toast.show(result.ok ? '保存成功' : BABY_SAVE_FAILURE_TEXT[result.reason], { position: 'center' });
+  };
+  const lengthUnit = state.heightUnit.name;
+  return (
+    <CommonSafeArea>
+      <NavBar
+        title="婴儿测量"
+        actions={
+          <button
+            type="button"
+            onClick={() => void getRouter().push('route_baby_scale_more')}
+            style={{ border: 0, background: 'none', marginRight: w(16) }}
+          >
+            更多
+          </button>
+        }
+      />
+      <section
+        aria-label="体重"
+        style={{
+          margin: `${h(12)} ${w(16)}`,
+          padding: w(16),
+          background: '#fff',
+          borderRadius: w(12),
+          textAlign: 'center',
+        }}
+      >
+        <div data-testid="baby-weight" style={{ fontSize: sp(40), fontWeight: 600 }}>
+          {state.isOverload ? 'Err' : state.weightDisplay}
+        </div>
+        <div data-testid="baby-weight-unit" style={{ color: '#999' }}>
+          {unitText(state.weightUnit.name)}
+        </div>
+        <div style={{ color: '#999', fontSize: sp(12) }}>
+          {state.timeData ? formatDate(state.timeData, { format: 'yyyy/MM/dd HH:mm' }) : ''}
+        </div>
+        {!state.isConnected ? <div style={{ color: '#999', fontSize: sp(12) }}>设备未连接</div> : null}
+      </section>
+      <section
+        aria-label="身长"
+        style={{ margin: `0 ${w(16)}`, padding: w(16), background: '#fff', borderRadius: w(12) }}
+      >
+        <label style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          身长
+          <input
+            type="range"
+            aria-label="身长"
+            min={lengthUnit === 'cm' ? 30 : 12}
+            max={lengthUnit === 'cm' ? 120 : 48}
+            step={0.1}
+            disabled={!state.canSetHeight}
+            value={state.heightNum}
+            onChange={(event) => notifier.updateHeight(Number(event.target.value))}
+            style={{ flex: 1, accentColor: '#48D2CA' }}
+          />
+          <span data-testid="baby-height">{`${state.heightNum.toFixed(1)}${lengthUnit}`}</span>
+        </label>
+        <label style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12) }}>
+          头围
+          <input
+            type="range"
+            aria-label="头围"
+            min={lengthUnit === 'cm' ? 20 : 8}
+            max={lengthUnit === 'cm' ? 60 : 24}
+            step={0.1}
+            value={state.headNum}
+            onChange={(event) => notifier.updateHeadCircum(Number(event.target.value))}
+            style={{ flex: 1, accentColor: '#48D2CA' }}
+          />
+          <span>{`${state.headNum.toFixed(1)}${lengthUnit}`}</span>
+        </label>
+        <div
+          style={{ marginTop: h(8), color: '#999', fontSize: sp(12) }}
+        >{`BMI ${state.bmiNum.toFixed(2)}`}</div>
+        <textarea
+          aria-label="备注"
+          maxLength={400}
+          value={state.diary}
+          placeholder="添加备注"
+          onChange={(event) => notifier.updateDiary(event.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: h(8),
+            border: '1px solid #eee',
+            borderRadius: 8,
+          }}
+        />
+      </section>
+      <div style={{ padding: `${h(24)} ${w(16)}` }}>
+        <QhButton
+          text="保存"
+          type={state.isCanBeSaved ? 'defaultType' : 'disabled'}
+          onPressed={() => void save()}
+        />
+      </div>
+    </CommonSafeArea>
+  );
+}

@@ -1,0 +1,22 @@
+import { lazyPage, registerPage } from '../../routes/pages';
+import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { getMeasureNotifier } from './providers/measure-notifier';
+import { BabyMeasureNavigationGateway } from './services/baby-navigation';
+
+DeviceNeighbours.set({
+  babyIngestMeasurement: (payload) => getMeasureNotifier().ingestMeasurement(payload),
+  openBabyMeasure: (device) => void BabyMeasureNavigationGateway.goToEntry(device),
+});
+
+const measure = lazyPage(() => import('./pages/BabyMeasurePage').then((m) => m.BabyMeasurePage));
+const units = () => import('./pages/BabyUnitPages');
+registerPage('route_baby_scale_measure', measure);
+registerPage('route_baby_scale_index', measure);
+registerPage(
+  'route_baby_scale_unit_switch',
+  lazyPage(() => units().then((m) => m.BabyUnitSwitchPage)),
+);
+registerPage(
+  'route_baby_scale_more',
+  lazyPage(() => units().then((m) => m.BabyMorePage)),
+);

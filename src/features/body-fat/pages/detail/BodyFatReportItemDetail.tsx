@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { NavBar } from '../../../../components/layout/NavBar';
+import { argb } from '../../../../components/theme/app-theme';
+import { h, sp, w } from '../../../../core/screen-size';
+import { useWatch } from '../../../../core/state/use-watch';
+import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
+import { getRouter } from '../../../../routes/app-router';
+import { userProvider } from '../../../account/providers/user-notifier';
+import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
+import { recordValue } from '../../services/indicators';
+import { ReportRange } from '../report/ReportRange';
+import {
+  displayedValue,
+  fattyLiverBar,
+  initialIndex,
+  isOther,
+  levelDescription,
+  paragraphs,
+} from './detail-model';
+
+function AIPopularization({ indicatorId }: { indicatorId: number }) {
+  const science = useWatch(bodyFatMeasureProvider).popularScience;
+  useEffect(() => {
+    queueMicrotask(() => void getBodyFatMeasureNotifier().updatePopularScience());
+  }, []);
+  const entry = science.find((s) => s.indicatorId === indicatorId);
+  const ask = () =>
+    void getRouter().pushLocation(
+      getRouter().locationOf('ai_assistant_index', {
+        query: { requiredData: JSON.stringify({ attachedIndex: indicatorId }), interType: '6' },
+      }),
+    );
+  return (
+    <section
+      aria-label="AI科普小课堂"
+      style={{ background: '#fff', borderRadius: w(12), margin: `${h(16)} 0` }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(12)} ${w(16)}` }}>
+        <span style={{ fontSize: sp(16) }}>AI科普小课堂</span>
+        <button type="button" onClick={ask} style={{ border: 'none', background: 'none', color: '#02B9B0' }}>
+          我要提问
+        </button>
+      </div>
+      <div style={{ padding: `0 ${w(16)} ${h(16)}` }}>
+        <div style={{ fontSize: sp(14), fontWeight: 600 }}>{entry?.name ?? ''}</div>
+        {paragraphs(entry?.description).map((p) => (
+          <p key={p} style={{ fontSize: sp(14), color: '#333', textIndent: '2em' }}>
+            {p}
+          </p>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The detail of one indicator of the report's record; the arrows page through the grid's indicators. */
+export function BodyFatReportItemDetail() {
+  const state = useWatch(bodyFatMeasureProvider);
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const visitor = useWatch(userProvider).visitor !== null;
+  const list = state.reportDetailList;
+  const [index, setIndex] = useState<number | null>(null);
+  useEffect(() => {
+    queueMicrotask(() => {
+      const s = getBodyFatMeasureNotifier().current;
+      setIndex(initialIndex(s.reportDetailList, s.activeDetailItem));
+    });
+  }, []);
+  const record = state.resultPageData;
+  const indicator = index === null ? undefined : list[index];
+  if (!record || !indicator) return <NavBar title="测量结果详情" />;
+  const go = (next: number) => {
+    const target = list[next];
+    if (!target) return;
+    setIndex(next);
+    getBodyFatMeasureNotifier().setActiveDetailItem(target);
+  };
+  const value = recordValue(record, indicator.interfaceKey) ?? 0;
+  const shown = displayedValue(indicator, record, unit, unitText);
+  const desc = levelDescription(indicator, value, state.standardData, state.standardDataPro);
+  const liver = indicator.member === 'fattyLiverRiskLevel' ? fattyLiverBar(value) : null;
+  const ready = state.standardDataPro ?? state.standardData;
+  return (
+    <div style={{ minHeight: '100%', background: '#F1F5F6' }}>
+      <NavBar
+        title={indicator.name}
+        actions={<span style={{ fontSize: sp(12), color: '#999' }}>可左右滑动切换</span>}
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(8)} ${w(16)}` }}>
+        <button type="button" aria-label="上一项" disabled={index === 0} onClick={() => go((index ?? 0) - 1)}>
+          ‹
+        </button>
+        <button
+          type="button"
+          aria-label="下一项"
+          disabled={(index ?? 0) >= list.length - 1}
+          onClick={() => go((index ?? 0) + 1)}
+        >
+          ›
+        </button>
+      </div>
+      <main style={{ padding: `0 ${w(16)}` }}>
+        <section style={{ background: '#fff', borderRadius: w(12), padding: w(16) }}>
+          {indicator.member !== 'bodyType' ? (
+            <div style={{ textAlign: 'center' }}>
+              <span data-testid="detail-value" style={{ fontSize: sp(40), color: '#333' }}>
+                {shown.value}
+              </span>
+              <span style={{ fontSize: sp(16) }}>{shown.unit}</span>
+            </div>
+          ) : null}
+          {indicator.member === 'fatBurningHeartRate' && !visitor ? (
+            <QhButton
+              text="手机测心率"
+              type="border"
+              width={164}
+              height={40}
+              onPressed={() => void getRouter().push('heart_rate_measurement')}
+            />
+          ) : null}
+          {liver ? (
+            <div style={{ display: 'flex', gap: 3 }} data-testid="fatty-liver-bar">
+              {liver.cells.map((c) => (
+                <div key={c.level} style={{ flex: 1, height: h(12), background: argb(c.color) }} />
+              ))}
+            </div>
+          ) : !isOther(indicator) && ready ? (
+            <ReportRange
+              indicator={indicator}
+              value={value}
+              standardData={state.standardData}
+              standardDataPro={state.standardDataPro}
+              isPro={state.standardDataPro !== null}
+              detail
+            />
+          ) : null}
+          {desc ? (
+            <p style={{ fontSize: sp(14), color: '#333', whiteSpace: 'pre-line', marginTop: h(20) }}>
+              {desc}
+            </p>
+          ) : null}
+          <p style={{ fontSize: sp(12), color: '#999' }}>数据仅供参考，不作为医疗诊断依据。</p>
+        </section>
+        {indicator.member !== 'bodyScore' && indicator.member !== 'bodyType' ? (
+          <AIPopularization indicatorId={indicator.id} />
+        ) : null}
+      </main>
+    </div>
+  );
+}

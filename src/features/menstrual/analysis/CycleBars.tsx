@@ -1,0 +1,94 @@
+import { format } from 'date-fns';
+import type { EChartsCoreOption } from 'echarts/core';
+import { useMemo, useState } from 'react';
+import { EChart } from '../../../components/chart/EChart';
+import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
+import { barMaxY, shownLines } from './analysis-stats';
+
+const LOOK = {
+  cycle: { selected: '#1E2BC0', other: '#5E6AF9', lines: [21, 38] },
+  period: { selected: '#D80658', other: '#FF5B9B', lines: [8] },
+} as const;
+
+/**
+ * The cycle or period lengths of the complete periods as bars, oldest on the left, with the reference
+ * lines that fall inside the range; a tap selects a bar and shows its value, the newest at first.
+ */
+export function CycleBars({
+  records,
+  kind,
+}: {
+  records: readonly OfflineMenstrualRecordsVO[];
+  kind: 'cycle' | 'period';
+}) {
+  const days = records.map((r) => (kind === 'cycle' ? r.cycleLength : r.periodLength));
+  const [selected, setSelected] = useState(days.length - 1);
+  const look = LOOK[kind];
+  const maxY = barMaxY(days, kind);
+  const option = useMemo<EChartsCoreOption>(
+    () => ({
+      animationDuration: 150,
+      animationEasing: 'linear',
+      grid: { left: 8, right: 40, top: 28, bottom: 22 },
+      xAxis: {
+        type: 'category',
+        data: records.map((r) => format(r.startTime, 'MM/dd')),
+        axisTick: { show: false },
+        axisLine: { lineStyle: { color: '#E6E6E6' } },
+        axisLabel: {
+          fontSize: 10,
+          margin: 6,
+          color: (_: unknown, i: number) => (i === selected ? '#2B2B2B' : '#60659D'),
+        },
+      },
+      yAxis: { type: 'value', min: 1, max: maxY, show: false, splitLine: { show: false } },
+      series: [
+        {
+          type: 'bar',
+          barWidth: 14,
+          itemStyle: { borderRadius: [3, 3, 0, 0] },
+          data: days.map((d, i) => ({
+            value: d,
+            itemStyle: { color: i === selected ? look.selected : look.other },
+          })),
+          label: {
+            show: true,
+            position: 'top',
+            distance: 6,
+            fontSize: 10,
+            color: '#fff',
+            backgroundColor: '#333333',
+            borderRadius: 2,
+            padding: [2, 4],
+            formatter: (p: { dataIndex: number; value: number }) =>
+              p.dataIndex === selected ? `${Math.trunc(p.value)}天` : '',
+          },
+          markLine: {
+            silent: true,
+            symbol: 'none',
+            lineStyle: { color: '#E6E6E6', type: 'solid', width: 1 },
+            label: { position: 'end', color: '#999999', fontSize: 10, formatter: '{c}天' },
+            data: shownLines([...look.lines, 1], maxY).map((v) => ({ yAxis: v })),
+          },
+        },
+      ],
+    }),
+    [records, days, selected, maxY, look],
+  );
+  const n = days.length;
+  return (
+    <div data-testid={`${kind}-bars`} data-max-y={maxY} data-selected={selected}>
+      <EChart
+        option={option}
+        height={200}
+        label={kind === 'cycle' ? '周期长度' : '经期天数'}
+        onTapX={(x, width) => {
+          const slot = width / Math.max(1, n);
+          const i = Math.floor(x / slot);
+          const centre = slot * i + slot / 2;
+          setSelected(Math.abs(x - centre) <= 14 ? i : -1);
+        }}
+      />
+    </div>
+  );
+}

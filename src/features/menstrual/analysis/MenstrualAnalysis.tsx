@@ -1,0 +1,214 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { endOfDay } from '../../../core/extensions/date-range';
+import { h, sp, w } from '../../../core/screen-size';
+import { read } from '../../../core/state/container';
+import {
+  MenstrualRecordsModule,
+  type OfflineMenstrualRecordsVO,
+} from '../../../offline/tables/menstrual-records-module';
+import { getRouter } from '../../../routes/app-router';
+import { userProvider } from '../../account/providers/user-notifier';
+import { AiInsightCard } from './AiInsightCard';
+import { AttentionList, InfoDialog, MenstrualSlider, MenstrualTag } from './AnalysisParts';
+import { analysisStats, isComplete } from './analysis-stats';
+import { CycleBars } from './CycleBars';
+import { useWeightRecords } from './use-weight-records';
+
+function Card({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
+  return (
+    <section
+      aria-label={title}
+      style={{ background: '#fff', borderRadius: 12, padding: w(16), marginTop: h(16) }}
+    >
+      <h3
+        style={{ margin: `0 0 ${h(12)}`, fontSize: sp(16), display: 'flex', alignItems: 'center', gap: w(6) }}
+      >
+        {title}
+        {extra}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+function Empty({ lines, tip }: { lines: readonly string[]; tip?: string }) {
+  return (
+    <div style={{ textAlign: 'center', color: '#999', fontSize: sp(13) }}>
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'block',
+          width: w(120),
+          height: w(90),
+          margin: '0 auto 8px',
+          borderRadius: 12,
+          background: '#F6F8F9',
+        }}
+      />
+      {lines.map((l) => (
+        <p key={l} style={{ margin: 2 }}>
+          {l}
+        </p>
+      ))}
+      {tip && <p style={{ marginTop: h(12), color: '#666' }}>{`💡 ${tip}`}</p>}
+    </div>
+  );
+}
+
+function Summary({
+  title,
+  days,
+  normal,
+  children,
+}: {
+  title: string;
+  days: number;
+  normal: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ background: '#F6F8F9', borderRadius: 12, padding: w(12), marginTop: h(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
+        <span style={{ flex: 1 }}>{title}</span>
+        <strong data-testid={`${title}-value`}>{`${days}天`}</strong>
+        <MenstrualTag isNormal={normal} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The analysis tab: period and cycle lengths of the complete periods, the weights, the AI insight. */
+export function MenstrualAnalysis({
+  onTabChanged,
+}: {
+  onTabChanged: (tab: 'calendar' | 'analysis') => void;
+}) {
+  const [complete, setComplete] = useState<readonly OfflineMenstrualRecordsVO[]>([]);
+  const weights = useWeightRecords();
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const userId = read(userProvider).currentUser?.userId;
+      if (!userId) return;
+      const end = endOfDay(new Date());
+      const start = new Date(end.getFullYear(), end.getMonth() - 12, 1);
+      const list = await MenstrualRecordsModule.getRecordsByRangTime(end.getTime(), userId, {
+        startTime: start.getTime(),
+        pageSize: 6,
+      });
+      if (!shown) return;
+      setComplete([...list].reverse().filter((r) => isComplete(r)));
+    })();
+    void Umeng.onEvent(StatisticEventEnum.menstrualAnalysis);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const s = useMemo(() => analysisStats(complete), [complete]);
+  const flags = useMemo(
+    () => ({
+      isIntervalNormal: s.intervalAttention.length === 0,
+      isContinueNormal: s.continueAttention.length === 0,
+      isPeriodicRegular: s.isPeriodicRegular,
+      periodicChange: s.periodicChange,
+    }),
+    [s],
+  );
+  const border = {
+    type: 'border' as const,
+    width: 128,
+    height: 40,
+    radius: 12,
+    borderColor: 0xff48d2ca,
+    textColor: 0xff02b9b0,
+  };
+  return (
+    <div
+      data-testid="menstrual-analysis"
+      style={{ background: '#F1F5F6', padding: `${h(12)} ${w(16)} ${h(24)}`, minHeight: '100%' }}
+    >
+      <p style={{ margin: 0, fontSize: sp(13), color: '#666' }}>基于您的历史周期数据分析</p>
+      <Card title="经期持续天数">
+        {complete.length === 0 ? (
+          <Empty
+            lines={['暂无完整经期数据', '记录至少1个完整经期后', '即可查看分析结果']}
+            tip="当连续标记经期开始与结束后，系统将自动计算持续天数"
+          />
+        ) : (
+          <>
+            <CycleBars records={complete} kind="period" />
+            <Summary title="平均月经持续天数" days={s.averagePeriodLength} normal={s.isContinueRegular}>
+              <MenstrualSlider type={s.continueType} />
+            </Summary>
+            {s.continueAttention.length > 0 && <AttentionList items={s.continueAttention} />}
+          </>
+        )}
+      </Card>
+      <Card
+        title="生理周期长度"
+        extra={
+          <button
+            type="button"
+            aria-label="周期说明"
+            onClick={() => void InfoDialog.show()}
+            style={{ border: 'none', background: 'none', color: '#999' }}
+          >
+            ⓘ
+          </button>
+        }
+      >
+        {complete.length < 2 ? (
+          <Empty
+            lines={['暂无完整经期数据', '记录至少2次经期开始日后', '即可生成周期长度分析']}
+            tip="周期长度 = 本次经期第一天 至 下次经期前一天"
+          />
+        ) : (
+          <>
+            <CycleBars records={complete} kind="cycle" />
+            <Summary title="平均生理周期长度" days={s.averageCycleLength} normal={s.isIntervalRegular}>
+              <MenstrualSlider type={s.intervalType} />
+            </Summary>
+            {s.intervalAttention.length > 0 && <AttentionList items={s.intervalAttention} />}
+            <Summary title="周期变化" days={s.periodicChange} normal={s.isPeriodicRegular}>
+              <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(11), color: '#999' }}>
+                我们会记录您六个月内最长和最短的周期，并计算他们之间的天数差异
+              </p>
+              <MenstrualSlider type={s.periodicType} />
+            </Summary>
+          </>
+        )}
+      </Card>
+      <Card title="体重与周期">
+        {weights.length > 0 && complete.length > 0 ? (
+          <p
+            data-testid="weight-days"
+            style={{ margin: 0, fontSize: sp(13), color: '#666' }}
+          >{`近6个月共有${weights.length}次体重记录`}</p>
+        ) : (
+          <>
+            <Empty lines={['暂无完整经期数据', '记录经期与体重后可查看', '周期与体重变化趋势']} />
+            <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), marginTop: h(12) }}>
+              {complete.length === 0 && (
+                <QhButton text="记录经期" {...border} onPressed={() => onTabChanged('calendar')} />
+              )}
+              {weights.length === 0 && (
+                <QhButton
+                  text="记录体重"
+                  {...border}
+                  onPressed={() => void getRouter().push('route_body_fat_manual_input')}
+                />
+              )}
+            </div>
+          </>
+        )}
+      </Card>
+      <AiInsightCard records={complete} flags={flags} />
+    </div>
+  );
+}

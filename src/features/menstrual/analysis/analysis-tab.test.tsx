@@ -1,0 +1,85 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalProviderContainer } from '../../../core/state/container';
+import type { OfflineStore } from '../../../offline/offline-store';
+import {
+  MenstrualRecordsModule,
+  OfflineMenstrualRecordsVO,
+} from '../../../offline/tables/menstrual-records-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { userProvider } from '../../account/providers/user-notifier';
+import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { insightSource } from './AiInsightCard';
+import { MenstrualAnalysis } from './MenstrualAnalysis';
+
+const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 0 });
+const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
+const DAY = 86_400_000;
+
+async function periods(cycles: readonly number[], periodLength = 5) {
+  const today = new Date();
+  let start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - 10 * DAY;
+  const starts: number[] = [];
+  for (const c of [...cycles].reverse()) {
+    start -= c * DAY;
+    starts.unshift(start);
+  }
+  for (const [i, s] of starts.entries())
+    await MenstrualRecordsModule.insertRecord(
+      new OfflineMenstrualRecordsVO({
+        userId: 'u1',
+        cycleLength: cycles[i] as number,
+        periodLength,
+        startTime: s,
+        endTime: s + periodLength * DAY - 1,
+        createTime: 0,
+        days: [],
+      }),
+    );
+}
+
+let store: OfflineStore;
+beforeEach(async () => {
+  store = await openTablesStore();
+  startPageTest();
+  setFamily({ ...initialUserState, userList: [member], currentUser: member });
+});
+afterEach(async () => {
+  endPageTest();
+  await closeTablesStore(store);
+});
+
+describe('the analysis tab', () => {
+  it('no records: every card is empty and both record buttons are offered', async () => {
+    render(<MenstrualAnalysis onTabChanged={() => {}} />);
+    expect(await screen.findByRole('button', { name: '记录经期' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '记录体重' })).toBeTruthy();
+    expect(screen.getByText('再记录3个周期')).toBeTruthy();
+  });
+
+  it('three regular cycles: averages, a stable insight and no request', async () => {
+    const fetch = vi.spyOn(insightSource, 'fetch');
+    await periods([28, 30, 29]);
+    render(<MenstrualAnalysis onTabChanged={() => {}} />);
+    await waitFor(() => expect(screen.getByTestId('平均生理周期长度-value').textContent).toBe('29天'));
+    expect(screen.getByTestId('stability-pill').textContent).toBe('整体稳定');
+    expect(screen.getByTestId('insight-text').textContent).toBe(
+      '您的周期较为规律,建议保持规律作息与饮食习惯',
+    );
+    expect(screen.getByTestId('insight-detail').textContent).toBe('最大周期差为 2天');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('an irregular cycle asks the AI service once with the keyword text', async () => {
+    const fetch = vi.spyOn(insightSource, 'fetch').mockResolvedValue('注意作息');
+    await periods([26, 45, 30]);
+    render(<MenstrualAnalysis onTabChanged={() => {}} />);
+    await waitFor(() => expect(screen.getByTestId('insight-text').textContent).toBe('注意作息'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith('生理周期波动明显，周期最长45天，周期变化19天');
+    expect(screen.getByTestId('attention-list').textContent).toContain('45天');
+  });
+});

@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CHUNK_MAP_FILE, type ChunkEntry, initialChunks } from '../../scripts/chunk-map';
+import { standInDirectory } from './support/signed-in';
+
+/** Features whose pages the first screens draw (launch, login home, the three tabs and their parts). */
+const START_UP_FEATURES = new Set(['launch', 'login', 'home', 'mine', 'device', 'diary', 'push']);
+
+async function initialModules(): Promise<string[]> {
+  const dist = join(await standInDirectory(), 'dist');
+  const map = JSON.parse(readFileSync(join(dist, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
+  return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
+}
+
+describe('what the app loads at start', () => {
+  it('holds no page of a later feature, no chart library, no developer page and no gallery', async () => {
+    const modules = await initialModules();
+    expect(modules.length).toBeGreaterThan(100);
+    const laterPages = modules.filter((m) => {
+      const page = /^src\/features\/([^/]+)\/pages\//.exec(m);
+      return page !== null && !START_UP_FEATURES.has(page[1] ?? '');
+    });
+    expect(laterPages).toEqual([]);
+    expect(modules.filter((m) => /^node_modules\/(echarts|zrender)\//.test(m))).toEqual([]);
+    // The developer page's route file registers it; the page itself loads when opened.
+    const devPage = (m: string) => m.startsWith('src/features/dev/') && !m.endsWith('routes.ts');
+    expect(modules.filter((m) => devPage(m) || m.startsWith('tests/gallery/'))).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { menstrualRecordsTable } from '../../src/offline/tables/table-declarations';
+import { CYCLE_INSIGHTS_PATH } from '../../src/request/ai-stream';
+import { launchBrowser } from './support/browser';
+import { AI_URL } from './support/ports';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
+  await browser?.close();
+});
+
+const logs: string[] = [];
+const DAY = 86_400_000;
+const top = (page: Page) => page.evaluate(() => window.__qhRouter?.locations().at(-1) ?? '');
+
+describe('menstrual analysis', () => {
+  it('shows the bars and the insight, streams the AI report, asks on, and retries a broken stream', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `135${String(Date.now()).slice(-8)}`,
+      password: 'M'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, userType: 0, activity: 3 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const cycles = [27, 30, 29, 28];
+    let start = today - 5 * DAY;
+    for (const [i, c] of [...cycles].reverse().entries()) {
+      start -= c * DAY;
+      putOfflineRow(db, menstrualRecordsTable.name, account.accountId, `${start}55`, start, {
+        historyId: `${start}55`,
+        userId,
+        cycleLength: c,
+        periodLength: 5 + (i % 2),
+        startTime: start,
+        endTime: start + 5 * DAY - 1,
+        createTime: start,
+        days: '[]',
+      });
+    }
+
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.__qhRouter?.push('menstrual'));
+    await page.getByRole('tab', { name: '分析' }).click();
+    const analysis = page.getByTestId('menstrual-analysis');
+    await analysis.getByRole('img', { name: '经期天数' }).waitFor({ timeout: 20_000 });
+    await analysis.getByRole('img', { name: '周期长度' }).waitFor();
+    await analysis.getByTestId('stability-pill').waitFor();
+    await page.screenshot({ path: 'test-results/menstrual-analysis.png' });
+
+    await analysis.getByRole('button', { name: '查看AI深度分析' }).click();
+    await page.getByText('免责声明').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('ai-report').innerText()).toContain('生理周期洞察');
+    await page.getByRole('button', { name: '继续向AI提问咨询' }).click();
+    await expect.poll(() => top(page)).toContain('/ai');
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('interType=4');
+    expect(decodeURIComponent(page.url())).toContain('menstrualQuestions=[');
+
+    // A stream cut short ends in the error view; its retry streams the whole report.
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await fetch(`${AI_URL}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: CYCLE_INSIGHTS_PATH, kind: 'streamCut', after: 3 }),
+    });
+    await page.evaluate(() => window.__qhRouter?.push('menstrual_ai_insight'));
+    await page.getByRole('alert').waitFor({ timeout: 20_000 });
+    await page.getByRole('alert').getByRole('button', { name: '重试' }).click();
+    await page.getByText('免责声明').waitFor({ timeout: 20_000 });
+  }, 120_000);
+});
