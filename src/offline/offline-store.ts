@@ -31,21 +31,55 @@ import {
 
 const OWNER_TABLE = 'offline_store_owner';
 
+/**
+ * The schema's version: a 31-bit hash of every statement that creates it, so that any change of a table
+ * or an index declaration gives a new version.
+ */
+export function schemaVersion(statements: readonly string[]): number {
+  let hash = 0x811c9dc5;
+  for (const char of statements.join('\n')) {
+    hash ^= char.codePointAt(0) ?? 0;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash & 0x7fffffff || 1;
+}
+
+/**
+ * Creates the declared tables and their indexes once per schema version: a file whose `user_version`
+ * is the version already has them, so a start runs one PRAGMA instead of every statement.
+ */
 async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
-  initLog.info(`开始创建表结构，共${tables.length}个表`);
-  let n = 0;
-  for (const table of tables) {
-    n++;
+  const plans = tables.map((table) => {
     try {
-      const sql = generateCreateTableSql(table);
-      initLog.fine(`生成表[${table.name}]的建表SQL: ${sql}`);
-      await db.execute(sql);
-      for (const index of generateIndexSql(table)) await db.execute(index);
+      return { table, statements: [generateCreateTableSql(table), ...generateIndexSql(table)] };
+    } catch (error) {
+      return { table, statements: [] as string[], error };
+    }
+  });
+  const version = schemaVersion(plans.flatMap((p) => p.statements));
+  const [stored] = await db.query('PRAGMA user_version');
+  if (Number(stored?.user_version) === version) {
+    initLog.info(`表结构已是当前版本 ${version}，跳过建表`);
+    return;
+  }
+  initLog.info(`开始创建表结构，共${tables.length}个表`);
+  let failed = false;
+  let n = 0;
+  for (const plan of plans) {
+    n++;
+    const { table } = plan;
+    try {
+      if ('error' in plan) throw plan.error;
+      initLog.fine(`生成表[${table.name}]的建表SQL: ${plan.statements[0]}`);
+      for (const sql of plan.statements) await db.execute(sql);
       initLog.fine(`表 ${table.name} 创建完成 (${n}/${tables.length})`);
     } catch (error) {
+      failed = true;
       initLog.severe(`创建表 ${table.name} 失败: ${errorText(error)}`);
     }
   }
+  // Only a complete schema is marked, so a failed statement is tried again at the next start.
+  if (!failed) await db.execute(`PRAGMA user_version = ${version}`);
   initLog.info('所有表创建完成');
 }
 

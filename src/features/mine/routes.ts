@@ -34,3 +34,20 @@ registerPage(
   'mine_unit',
   lazyPage(() => import('./pages/UnitSwitch').then((m) => m.UnitSwitch)),
 );
+registerPage(
+  'mine_account_and_security',
+  lazyPage(() => import('./pages/AccountAndSecurity').then((m) => m.AccountAndSecurity)),
+);
+registerPage(
+  'mine_password_change',
+  lazyPage(() => import('./pages/PasswordChangePage').then((m) => m.PasswordChangePage)),
+);
+const cancellationPages = () => import('./pages/AccountCancellation');
+registerPage(
+  'mine_account_cancellation',
+  lazyPage(() => cancellationPages().then((m) => m.AccountCancellation)),
+);
+registerPage(
+  'cancellation',
+  lazyPage(() => cancellationPages().then((m) => m.Cancellation)),
+);

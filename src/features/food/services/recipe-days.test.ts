@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MealEnum } from '../../diet/services/meal-enum';
+import { cutForLink } from '../pages/recipe/ExpandableText';
 import { getCheckKey, readCheckedList, recipeBgMap } from '../providers/recipe-notifier';
 import { allChecked, dayChips, macroSplit, recipeDayNumber, runningDay, swipedDay } from './recipe-days';
 
@@ -86,5 +87,22 @@ describe('the checked list', () => {
     expect(allChecked(meals, [...two, { dietTypeId: '1001', uuid: 'f1' }])).toBe(false);
     expect(allChecked(meals, [...two, { dietTypeId: '1003', uuid: 'f1' }])).toBe(true);
     expect(allChecked([{ meal: MealEnum.lunch, foods: [] }], [])).toBe(false);
+  });
+});
+
+describe('the five-line cut of a recipe text', () => {
+  const fitsIn = (n: number) => (candidate: string) => candidate.length <= n;
+
+  it.each([
+    ['a text that fits with its link stays whole', '两行简介', 20, '两行简介'],
+    [
+      'a long text ends three characters before the longest fitting prefix',
+      '一二三四五六七八九十',
+      10,
+      '一二...',
+    ],
+    ['a prefix below four characters shows only the ellipsis', '一二三四五六七八九十', 7, '...'],
+  ])('%s', (_name, text, room, shown) => {
+    expect(cutForLink(text, fitsIn(room))).toBe(shown);
   });
 });

@@ -10,6 +10,8 @@ export type PasswordFieldNotifier = {
 
 export type PasswordFieldProps = {
   readonly label: string;
+  /** The placeholder; "请输入密码" when none. */
+  readonly hint?: string;
   readonly autoComplete: 'current-password' | 'new-password';
   readonly password: string;
   readonly message: string | null;
@@ -21,6 +23,7 @@ export type PasswordFieldProps = {
 /** A password field with its clear button (while not empty) and its show/hide button. */
 export function PasswordField({
   label,
+  hint = '请输入密码',
   autoComplete,
   password,
   message,
@@ -31,7 +34,7 @@ export function PasswordField({
   return (
     <LoginField
       label={label}
-      hint="请输入密码"
+      hint={hint}
       type={isVisible ? 'text' : 'password'}
       autoComplete={autoComplete}
       value={password}

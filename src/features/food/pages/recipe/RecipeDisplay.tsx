@@ -8,6 +8,7 @@ import { kcal2KJ } from '../../../diet/services/diet-tools';
 import type { RecipeBgItem } from '../../providers/recipe-notifier';
 import { type MealData, macroSplit, runningDay } from '../../services/recipe-days';
 import { EnergyRing } from '../EnergyRing';
+import { ExpandableText } from './ExpandableText';
 
 const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -123,18 +124,12 @@ export function RecipeDisplay(props: {
             <span style={{ fontSize: sp(15), fontWeight: 600 }}>食谱简介</span>
             {count && <span style={{ fontSize: sp(12), color: '#999' }}>{`已有${count}人使用过`}</span>}
           </div>
-          <p
-            style={{
-              fontSize: sp(13),
-              color: '#666',
-              display: '-webkit-box',
-              WebkitLineClamp: 5,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {recipe.detail ?? ''}
-          </p>
+          <ExpandableText
+            detail={recipe.detail ?? ''}
+            name={recipe.name ?? ''}
+            useCount={count}
+            description={recipe.description}
+          />
         </div>
       )}
     </div>

@@ -1,0 +1,93 @@
+import { QhButton } from '../../../components/buttons/QhButton';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { LoadingUtil } from '../../../core/loading';
+import { LoggerUtil } from '../../../core/logger';
+import { sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
+import { useWatch } from '../../../core/state/use-watch';
+import { Toast } from '../../../core/toast';
+import { apiProvider } from '../../../request/api-service';
+import { getRouter } from '../../../routes/app-router';
+import { accountProvider } from '../../account/providers/account-notifier';
+import { LogoutService } from '../../account/services/logout-service';
+import { ListCard, ListItem } from '../components/ListItem';
+import { MinePage } from './MinePage';
+
+/** Server logout first, whatever it answers; then the local logout, reported as it went. */
+export async function logoutFromAccountPage(): Promise<void> {
+  LoadingUtil.show();
+  try {
+    try {
+      await globalProviderContainer.get(apiProvider).baseV1AccountLogout();
+    } catch (error) {
+      LoggerUtil.warning('退出登录接口异常，仍执行本地登出: ', error);
+    }
+    const ok = await LogoutService.logout();
+    LoadingUtil.hide();
+    Toast.show(ok ? '已退出登录' : '退出登录未完全成功，请重试', { position: 'center' });
+  } catch (error) {
+    LoggerUtil.shout('退出登录失败:', error);
+    LoadingUtil.hide();
+  }
+}
+
+async function confirmLogout(): Promise<void> {
+  let confirmed = false;
+  await showConfirmDialog({
+    icon: 'assets/images/logo.png',
+    content: '确定退出登录吗',
+    confirmText: '确定',
+    cancelText: '取消',
+    onConfirm: () => {
+      confirmed = true;
+    },
+  });
+  if (confirmed) await logoutFromAccountPage();
+}
+
+function Bound(props: { readonly value: string | null | undefined }) {
+  const bound = !!props.value;
+  return (
+    <span style={{ fontSize: sp(14), color: bound ? '#02B9B0' : '#EB5858' }}>
+      {bound ? props.value : '去绑定'}
+    </span>
+  );
+}
+
+/** The account's phone, e-mail, password and cancellation, and the logout. */
+export function AccountAndSecurity() {
+  const { account } = useWatch(accountProvider);
+  const open = (
+    name: 'mine_phone_change' | 'mine_email_change' | 'mine_password_change' | 'mine_account_cancellation',
+  ) => void getRouter().push(name);
+  return (
+    <MinePage title="账户与安全">
+      <ListCard>
+        <ListItem
+          title="手机号"
+          divider
+          trailing={<Bound value={account?.phone} />}
+          onTap={() => open('mine_phone_change')}
+        />
+        <ListItem
+          title="邮箱"
+          trailing={<Bound value={account?.email} />}
+          onTap={() => open('mine_email_change')}
+        />
+      </ListCard>
+      <ListCard>
+        <ListItem title="修改密码" divider onTap={() => open('mine_password_change')} />
+        <ListItem title="账号注销" onTap={() => open('mine_account_cancellation')} />
+      </ListCard>
+      <div style={{ padding: `${w(24)} ${w(16)}` }}>
+        <QhButton
+          text="退出登录"
+          radius={12}
+          backgroundColor={0xffffffff}
+          textColor={0xffeb5858}
+          onPressed={() => void confirmLogout()}
+        />
+      </div>
+    </MinePage>
+  );
+}
