@@ -81,22 +81,31 @@ describe('ending a running plan', () => {
   it.each([
     ['a lose plan reached below its goal', 0, 80, 70, 69.8, 1],
     ['a lose plan reached at its goal', 0, 80, 70, 70.0, 1],
-  ])('%s ends at the record with its weight', async (_name, fitnessType, startWeight, goalWeight, weight, done) => {
-    const now = Date.now();
-    await addPlan({ fitnessType, startWeight, goalWeight, startTime: now - DAY, endTime: now + 30 * DAY });
-    await weigh(weight, now - 1000);
-    const n = await started();
-    const plan = n.current.bodyFatPlan;
-    expect(plan).toMatchObject({ completed: done, endWeight: weight, endTime: now - 1000 });
-    expect(targetEvents).toBe(1);
-  });
+  ])(
+    '%s ends at the record with its weight',
+    async (_name, fitnessType, startWeight, goalWeight, weight, done) => {
+      const now = Date.now();
+      await addPlan({ fitnessType, startWeight, goalWeight, startTime: now - DAY, endTime: now + 30 * DAY });
+      await weigh(weight, now - 1000);
+      const n = await started();
+      const plan = n.current.bodyFatPlan;
+      expect(plan).toMatchObject({ completed: done, endWeight: weight, endTime: now - 1000 });
+      expect(targetEvents).toBe(1);
+    },
+  );
 
   it.each([
     [61.9, 1],
     [62.1, 0],
   ])('a maintain plan run out at %s ends with completed %s', async (weight, completed) => {
     const now = Date.now();
-    await addPlan({ fitnessType: 1, startWeight: 60, goalWeight: 60, startTime: now - 20 * DAY, endTime: now - DAY });
+    await addPlan({
+      fitnessType: 1,
+      startWeight: 60,
+      goalWeight: 60,
+      startTime: now - 20 * DAY,
+      endTime: now - DAY,
+    });
     await weigh(weight, now - 2 * DAY);
     const n = await started();
     expect(n.current.bodyFatPlan).toMatchObject({ completed, endWeight: weight, endTime: now - 2 * DAY });
@@ -125,7 +134,13 @@ describe('ending a running plan', () => {
 
   it('a refused end is one attempt per sync, tells the user and sends no target event', async () => {
     const now = Date.now();
-    await addPlan({ fitnessType: 0, startWeight: 80, goalWeight: 70, startTime: now - DAY, endTime: now + DAY });
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startTime: now - DAY,
+      endTime: now + DAY,
+    });
     await weigh(69, now - 1000);
     const refusing = {
       ...c.api,
@@ -145,7 +160,13 @@ describe('ending a running plan', () => {
 
   it('a plan deleted on the server leaves the state', async () => {
     const now = Date.now();
-    await addPlan({ fitnessType: 0, startWeight: 80, goalWeight: 70, startTime: now - DAY, endTime: now + DAY });
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startTime: now - DAY,
+      endTime: now + DAY,
+    });
     const n = await started();
     const uuid = n.current.bodyFatPlan?.uuid ?? '';
     expect(uuid).not.toBe('');
@@ -161,7 +182,10 @@ describe('the daily diet plan', () => {
     const n = await started();
     expect(await n.addDietPlan()).toBe('noCalorie');
     c.paths.length = 0;
-    const [first, second] = await Promise.all([n.addDietPlan({ calorie: 1500 }), n.addDietPlan({ calorie: 1600 })]);
+    const [first, second] = await Promise.all([
+      n.addDietPlan({ calorie: 1500 }),
+      n.addDietPlan({ calorie: 1600 }),
+    ]);
     expect([first, second]).toEqual(['saved', 'busy']);
     expect(asked('/kitchen/v1/kitchen/plan/savePlan')).toBe(1);
     expect(n.current.dietPlan.uuid).toBeTruthy();
@@ -174,7 +198,14 @@ describe('creating a plan', () => {
     const n = await started();
     const now = Date.now();
     const ok = await n.addBodyFatPlan(
-      { userId: main.userId, fitnessType: 0, startWeight: 80, goalWeight: 75, startTime: now, endTime: now + 10 * DAY },
+      {
+        userId: main.userId,
+        fitnessType: 0,
+        startWeight: 80,
+        goalWeight: 75,
+        startTime: now,
+        endTime: now + 10 * DAY,
+      },
       1400,
       350.7,
     );

@@ -18,7 +18,7 @@ import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { recipeNotifier } from '../../food/providers/recipe-notifier';
 import { addSportTarget } from '../../sport/services/sport-target';
 import { GoalCacheService } from '../services/goal-cache-service';
-import { currentPlanWeight, GoalStateProgress, GoalStatusEnum } from '../services/goal-progress';
+import { currentPlanWeight, GoalStateProgress } from '../services/goal-progress';
 import { endOutcome, planWeeks, sportTargetCalorie } from '../services/plan-rules';
 
 export type GoalState = {
@@ -48,7 +48,16 @@ export function copyGoalState(state: GoalState, change: GoalStateChange): GoalSt
 type DietPlanChange = Partial<
   Pick<
     DietPlanDTO,
-    'calorie' | 'carbsPCT' | 'fatPCT' | 'fitnessType' | 'proteinPCT' | 'time' | 'type' | 'week' | 'weight' | 'weightGoal'
+    | 'calorie'
+    | 'carbsPCT'
+    | 'fatPCT'
+    | 'fitnessType'
+    | 'proteinPCT'
+    | 'time'
+    | 'type'
+    | 'week'
+    | 'weight'
+    | 'weightGoal'
   >
 > & { uuid?: string };
 
@@ -143,7 +152,11 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   get current(): GoalState {
     const held = this.state;
     if (held) return held;
-    const built: GoalState = { dietPlan: initialDietPlan(mainUser()), records: [], isRecommendGenerating: false };
+    const built: GoalState = {
+      dietPlan: initialDietPlan(mainUser()),
+      records: [],
+      isRecommendGenerating: false,
+    };
     this.state = built;
     void this.updateDietInfo();
     void this.getDietPlan();
@@ -297,9 +310,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     }
   }
 
-  setPlanRecords(
-    given: Pick<GoalState, 'records' | 'lastRecord' | 'prevRecord'> = { records: [] },
-  ): void {
+  setPlanRecords(given: Pick<GoalState, 'records' | 'lastRecord' | 'prevRecord'> = { records: [] }): void {
     const { dietPlan, bodyFatPlan, recommendDiet, recommendMotion } = this.current;
     this.next = {
       dietPlan,
@@ -321,7 +332,10 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     if (!plan || goal === undefined || goal === null) return false;
     const weight = currentPlanWeight(state);
     const completed = endOutcome(GoalStateProgress.goalType(state), weight, goal).value;
-    const ended = await this.changePlan({ completed, endTime, endWeight: weight }, { isSync: true, ending: true });
+    const ended = await this.changePlan(
+      { completed, endTime, endWeight: weight },
+      { isSync: true, ending: true },
+    );
     if (ended) await this.closeAiRecipe();
     return ended;
   }
@@ -399,7 +413,10 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       week: planWeeks(start, end),
       fitnessType: plan.fitnessType,
     });
-    await this.addDietPlan({ ...(dietCalorie === undefined ? {} : { calorie: dietCalorie }), plan: dietPlan });
+    await this.addDietPlan({
+      ...(dietCalorie === undefined ? {} : { calorie: dietCalorie }),
+      plan: dietPlan,
+    });
     void dietNotifier.getRecommendCalorie({ force: true });
     const calorie = sportTargetCalorie(sportCalorie);
     if (calorie !== null) {

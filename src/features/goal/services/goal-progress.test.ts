@@ -52,12 +52,21 @@ describe('getPercentDisplay', () => {
   });
 });
 
-const plan = (p: Partial<WeightPlanVO>): WeightPlanVO => ({ startWeight: 80, goalWeight: 70, fitnessType: 0, ...p });
+const plan = (p: Partial<WeightPlanVO>): WeightPlanVO => ({
+  startWeight: 80,
+  goalWeight: 70,
+  fitnessType: 0,
+  ...p,
+});
 
 describe('planStatus', () => {
   it.each([
     ['no plan', undefined, UserGoalStatusEnum.noPlan],
-    ['end weight 0 and the end ahead', plan({ endWeight: 0, endTime: NOW + 1 }), UserGoalStatusEnum.inProgress],
+    [
+      'end weight 0 and the end ahead',
+      plan({ endWeight: 0, endTime: NOW + 1 }),
+      UserGoalStatusEnum.inProgress,
+    ],
     ['end weight 0.1', plan({ endWeight: 0.1, endTime: NOW + 1 }), UserGoalStatusEnum.over],
     ['at the millisecond of the end', plan({ endTime: NOW }), UserGoalStatusEnum.over],
     ['one millisecond before the end', plan({ endTime: NOW + 1 }), UserGoalStatusEnum.inProgress],
@@ -68,8 +77,18 @@ describe('planStatus', () => {
 
 describe('goalStatus and needEnd', () => {
   it.each<[string, PlanView, GoalStatusEnum, boolean]>([
-    ['a lose plan at its goal', { bodyFatPlan: plan({}), lastRecord: record(70) }, GoalStatusEnum.success, true],
-    ['a lose plan above its goal', { bodyFatPlan: plan({}), lastRecord: record(70.1) }, GoalStatusEnum.failed, false],
+    [
+      'a lose plan at its goal',
+      { bodyFatPlan: plan({}), lastRecord: record(70) },
+      GoalStatusEnum.success,
+      true,
+    ],
+    [
+      'a lose plan above its goal',
+      { bodyFatPlan: plan({}), lastRecord: record(70.1) },
+      GoalStatusEnum.failed,
+      false,
+    ],
     [
       'a gain plan at its goal',
       { bodyFatPlan: plan({ fitnessType: 2, startWeight: 50, goalWeight: 55 }), lastRecord: record(55) },
@@ -82,9 +101,24 @@ describe('goalStatus and needEnd', () => {
       GoalStatusEnum.failed,
       false,
     ],
-    ['an over plan without completed', { bodyFatPlan: plan({ endWeight: 71 }) }, GoalStatusEnum.failed, false],
-    ['an ended success', { bodyFatPlan: plan({ endWeight: 69, completed: 1 }) }, GoalStatusEnum.success, false],
-    ['a plan run out without end weight', { bodyFatPlan: plan({ endTime: NOW - 1 }) }, GoalStatusEnum.failed, true],
+    [
+      'an over plan without completed',
+      { bodyFatPlan: plan({ endWeight: 71 }) },
+      GoalStatusEnum.failed,
+      false,
+    ],
+    [
+      'an ended success',
+      { bodyFatPlan: plan({ endWeight: 69, completed: 1 }) },
+      GoalStatusEnum.success,
+      false,
+    ],
+    [
+      'a plan run out without end weight',
+      { bodyFatPlan: plan({ endTime: NOW - 1 }) },
+      GoalStatusEnum.failed,
+      true,
+    ],
     ['no plan', {}, GoalStatusEnum.failed, false],
   ])('%s', (_name, view, status, needEnd) => {
     expect(GoalStateProgress.goalStatus(view, NOW)).toBe(status);
@@ -109,7 +143,11 @@ describe('the home card figures', () => {
   it('lastPercentDisplay is 0 with fewer than two records, and reads the previous one', () => {
     expect(GoalStateProgress.lastPercentDisplay({ bodyFatPlan: plan({}), lastRecord: record(75) })).toBe(0);
     expect(
-      GoalStateProgress.lastPercentDisplay({ bodyFatPlan: plan({}), lastRecord: record(74), prevRecord: record(75) }),
+      GoalStateProgress.lastPercentDisplay({
+        bodyFatPlan: plan({}),
+        lastRecord: record(74),
+        prevRecord: record(75),
+      }),
     ).toBe(50);
   });
 

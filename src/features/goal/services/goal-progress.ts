@@ -134,9 +134,15 @@ export const GoalStateProgress = {
     if (!plan) return 0;
     const isOver = GoalStateProgress.planStatus(view, now) === UserGoalStatusEnum.over;
     const current = isOver ? GoalStateProgress.goalEndWeight(view) : currentPlanWeight(view);
-    return getPercentDisplay(plan.startWeight ?? 0, plan.goalWeight ?? 0, GoalStateProgress.goalType(view), current, {
-      isOver,
-    });
+    return getPercentDisplay(
+      plan.startWeight ?? 0,
+      plan.goalWeight ?? 0,
+      GoalStateProgress.goalType(view),
+      current,
+      {
+        isOver,
+      },
+    );
   },
 
   lastPercentDisplay(view: PlanView): number {
