@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { qhMd5 } from '../../src/request/sign';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
+import { smsCodeOf } from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -181,6 +182,38 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('已退出登录').waitFor();
     await firstLocation(page, '/login-home', logs);
+    await context.close();
+  });
+
+  it('cancels the account by an SMS code and lands on the login home; the account is gone', async () => {
+    const db = await standInDatabase();
+    const phone = `132${String(Date.now()).slice(-8)}`;
+    const { token, account } = createFamily(db, {
+      phone,
+      password: qhMd5('abcd1234'),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(browser, signedInSeed(token));
+    const page = await startApp(context, logs);
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账户与安全' }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('您将注销以下账号').waitFor();
+    await page.getByRole('button', { name: '手机验证注销' }).click();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('发送成功，请查看手机短信').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(phone));
+    await page.getByRole('button', { name: '确认注销' }).click();
+    await page.getByText('您的账号已注销，期待我们再次相遇！').waitFor();
+    await firstLocation(page, '/login-home', logs);
+    expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual(['/login-home']);
+    const left = db
+      .prepare('SELECT COUNT(*) AS n FROM cloud_accounts WHERE account_id = ?')
+      .get(account.accountId) as { n: number };
+    expect(left.n).toBe(0);
+    db.close();
     await context.close();
   });
 });

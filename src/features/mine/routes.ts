@@ -42,3 +42,12 @@ registerPage(
   'mine_password_change',
   lazyPage(() => import('./pages/PasswordChangePage').then((m) => m.PasswordChangePage)),
 );
+const cancellationPages = () => import('./pages/AccountCancellation');
+registerPage(
+  'mine_account_cancellation',
+  lazyPage(() => cancellationPages().then((m) => m.AccountCancellation)),
+);
+registerPage(
+  'cancellation',
+  lazyPage(() => cancellationPages().then((m) => m.Cancellation)),
+);
