@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { qhMd5 } from '../../src/request/sign';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
-import { smsCodeOf } from './support/sign-in';
+import { routePage, smsCodeOf } from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -164,6 +164,27 @@ describe('the mine tab', () => {
     await openMineTab(page);
     await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '账户与安全' }).click();
+
+    // Bind an e-mail, then change the phone, each proven by its code.
+    const email = `he${Date.now()}@example.com`;
+    await page.getByRole('button', { name: /^邮箱/ }).click();
+    await page.getByPlaceholder('请输入邮箱').fill(` ${email} `);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('发送成功，请查看邮箱').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(email));
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('更换邮箱成功').waitFor();
+    await routePage(page, 'mine_account_and_security').getByText(email).waitFor();
+    const newPhone = `131${String(Date.now()).slice(-8)}`;
+    await page.getByRole('button', { name: /^手机号/ }).click();
+    await page.getByPlaceholder('请输入新的手机号').fill(newPhone);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('发送成功，请查看手机短信').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(newPhone));
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('更换手机成功').waitFor();
+    await routePage(page, 'mine_account_and_security').getByText(newPhone).waitFor();
+
     await page.getByRole('button', { name: '修改密码' }).click();
     await page.getByPlaceholder('请输入旧密码').fill('wrong1234');
     await page.getByPlaceholder('请输入新密码').fill('efgh5678');
@@ -182,6 +203,19 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('已退出登录').waitFor();
     await firstLocation(page, '/login-home', logs);
+
+    // The new password signs in again; the digests and passwords never reached the log.
+    await routePage(page, 'login_home').getByRole('button', { name: '账号密码登录' }).click();
+    const login = routePage(page, 'password_login');
+    await login.getByLabel('账号', { exact: true }).fill(newPhone);
+    await login.getByLabel('密码', { exact: true }).fill('efgh5678');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForFunction(() => window.__qhRouter?.locations().at(-1) === '/index/home', undefined, {
+      timeout: 20_000,
+    });
+    const everything = logs.join('\n');
+    for (const secret of ['efgh5678', 'abcd1234', qhMd5('efgh5678'), email])
+      expect(everything).not.toContain(secret);
     await context.close();
   });
 

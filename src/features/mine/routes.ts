@@ -51,3 +51,12 @@ registerPage(
   'cancellation',
   lazyPage(() => cancellationPages().then((m) => m.Cancellation)),
 );
+const contactPages = () => import('./pages/ContactChangePage');
+registerPage(
+  'mine_phone_change',
+  lazyPage(() => contactPages().then((m) => m.PhoneChange)),
+);
+registerPage(
+  'mine_email_change',
+  lazyPage(() => contactPages().then((m) => m.EmailChange)),
+);
