@@ -3,14 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showCenterToast } from '../../../components/misc/QhToaster';
 import { r } from '../../../components/theme/sizes';
+import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { toCompactString } from '../../../core/extensions/num-format';
+import { LocalStorage } from '../../../core/local-storage';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
+import { StorageKeys } from '../../../core/storage-keys';
 import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
@@ -22,6 +27,8 @@ import { userProvider } from '../../account/providers/user-notifier';
 import { BodyCompositionItem } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
+import { TechnicalPrinciples } from '../components/TechnicalPrinciples';
+import { VoiceTipsPopup } from '../components/VoiceTipsPopup';
 import { showVsSettingsPopup } from '../components/VsSettingsPopup';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../providers/body-fat-notifier';
@@ -77,6 +84,43 @@ function toDetailItem(
   void getRouter().push('route_body_fat_report_item_detail');
 }
 
+/** Right after a scale was bound: ask once whether measurements are spoken. */
+function openVoiceSwitchDialog(): void {
+  const bodyFat = getBodyFatNotifier();
+  if (!bodyFat.current.firstBindDevice) return;
+  bodyFat.setFirstBindDevice(false);
+  const choose = (on: boolean) =>
+    accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
+  void showConfirmDialog(
+    {
+      icon: 'assets/images/icon_warning.png',
+      title: '温馨提示',
+      content: '是否开启语音播报提醒功能？',
+      confirmText: '开启',
+      cancelText: '暂不开启',
+      onConfirm: () => choose(true),
+      onCancel: () => choose(false),
+    },
+    { barrierDismissible: false },
+  );
+}
+
+/** The voice explanation, once per installation, when the scale in use speaks and was not just bound. */
+function useVoiceTipsOnce(): void {
+  const { deviceFullInfo, firstBindDevice } = useWatch(bodyFatProvider);
+  const shown = useRef(false);
+  const mounted = useMounted();
+  useEffect(() => {
+    if (shown.current || firstBindDevice || !deviceFullInfo?.bodyScaleInfo?.function?.flags.voiceset) return;
+    void LocalStorage.getInstance().then(async (storage) => {
+      if (storage.get(StorageKeys.voiceBindSuccessReminder, 'bool') === true || shown.current) return;
+      shown.current = true;
+      if (mounted()) void VoiceTipsPopup.show();
+      await storage.set(StorageKeys.voiceBindSuccessReminder, true);
+    });
+  }, [deviceFullInfo, firstBindDevice, mounted]);
+}
+
 type Standards = { readonly four: QhBodyStandardInfo | null; readonly pro: QhBodyProStandardInfo | null };
 
 /** The body-composition home of the current member: latest weight, segments, indicator tiles, trend and history. */
@@ -113,7 +157,9 @@ export function BodyCompositionPage() {
   // The latest record may have arrived with a pull since it was last read.
   useEffect(() => {
     void getBodyFatNotifier().updateRecord();
+    openVoiceSwitchDialog();
   }, []);
+  useVoiceTipsOnce();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloaded per member and latest record
   useEffect(() => {
