@@ -2,6 +2,11 @@ import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/type
 import { GlobalData } from './global-data';
 import { rowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
+
+/** The pending marks of the row already stored, inside an upsert's update. */
+const PENDING_OF = (table: string) =>
+  `(${table}.isLocalAdd = 1 OR ${table}.isLocalUpdate = 1 OR ${table}.isLocalDelete = 1)`;
+
 import { errorText, generateUuid, jsonText, databaseLogger as log } from './store-logger';
 import {
   DataSource,
@@ -193,30 +198,24 @@ export class DatabaseUtil {
       );
     };
     if (isEmpty(keyValue)) return insert(values);
-    const [stored] = await tx.query(
-      `SELECT ${key}, isLocalAdd, isLocalUpdate, isLocalDelete FROM ${table} WHERE ${key} = ? LIMIT 1`,
-      [toSqlValue(keyValue)],
+    // One statement per row: insert, or update the row with the same server key. A server row never
+    // overwrites a phone change that has not been pushed yet: that change wins until the push sent it.
+    const local = source === DataSource.local;
+    const kept = new Set([key, 'localUuid', 'createTime', 'isLocalAdd', 'isLocalUpdate']);
+    const assignments = [
+      ...values.filter(([k]) => !kept.has(k)).map(([k]) => `${k} = excluded.${k}`),
+      'isLocalAdd = 0',
+      ...(local ? ['isLocalUpdate = 1'] : []),
+    ];
+    const columns = values.map(([k]) => k);
+    const result = await tx.execute(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})
+       ON CONFLICT (${key}) DO UPDATE SET ${assignments.join(', ')}${local ? '' : ` WHERE NOT ${PENDING_OF(table)}`}`,
+      values.map(([, v]) => toSqlValue(v)),
     );
-    if (!stored) return insert(values);
-    if (
-      source === DataSource.server &&
-      (stored.isLocalAdd === 1 || stored.isLocalUpdate === 1 || stored.isLocalDelete === 1)
-    ) {
-      // The phone's change has not reached the server yet: it wins until the push has sent it.
+    if (result.changes === 0) {
       log.info(`表 ${table} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
-      return;
     }
-    const update = new Map(values);
-    update.set('isLocalAdd', 0);
-    update.set('isLocalUpdate', source === DataSource.local ? 1 : (stored.isLocalUpdate ?? 0));
-    update.delete(key);
-    update.delete('localUuid');
-    update.delete('createTime');
-    const entries = [...update.entries()];
-    await tx.execute(`UPDATE ${table} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${key} = ?`, [
-      ...entries.map(([, v]) => toSqlValue(v)),
-      toSqlValue(keyValue),
-    ]);
   }
 
   async updateData(

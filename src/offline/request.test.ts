@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { PaginationSyncStatus } from './pagination-sync';
@@ -154,12 +154,20 @@ describe('stored pull records', () => {
 });
 
 describe('local keys', () => {
-  it('are version-4 UUIDs, different every time', () => {
+  it.each([
+    ['from the platform', false],
+    ['built by hand where the platform has none', true],
+  ])('are version-4 UUIDs, different every time, %s', (_name, withoutPlatform) => {
+    const platform = globalThis.crypto;
+    if (withoutPlatform) {
+      vi.stubGlobal('crypto', { getRandomValues: (bytes: Uint8Array) => platform.getRandomValues(bytes) });
+    }
     const a = generateUuid();
     const b = generateUuid();
     expect(a).not.toBe(b);
     for (const id of [a, b]) {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
+    vi.unstubAllGlobals();
   });
 });

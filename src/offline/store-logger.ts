@@ -78,6 +78,9 @@ export function stackOf(error: unknown): string | undefined {
 
 /** A version-4 UUID for the localUuid column. */
 export function generateUuid(): string {
+  // The platform's own generator is two orders of magnitude faster; a page served over plain HTTP
+  // from another address than the loopback has none, and gets the same form built by hand.
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;

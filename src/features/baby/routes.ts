@@ -20,3 +20,7 @@ registerPage(
   'route_baby_scale_more',
   lazyPage(() => units().then((m) => m.BabyMorePage)),
 );
+registerPage(
+  'route_baby_scale_add_record',
+  lazyPage(() => import('./pages/BabyAddRecordPage').then((m) => m.BabyAddRecordPage)),
+);

@@ -3,10 +3,12 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
+import { userNotifier, userProvider } from '../../account/providers/user-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { BABY_SAVE_FAILURE_TEXT, getMeasureNotifier } from '../providers/measure-notifier';
 
@@ -18,6 +20,10 @@ export function BabyMeasurePage() {
   const state = useWatch(notifier.provider);
   useWatch(babyUnitSwitchProvider);
   useEffect(() => {
+    // The page measures a baby: the baby becomes the current member, so the baby scale may connect.
+    const baby = notifier.resolveTargetBabyUser();
+    const { currentUser } = globalProviderContainer.get(userProvider);
+    if (baby && currentUser?.userId !== baby.userId) void userNotifier.updateCurrentMember({ user: baby });
     void notifier.init();
   }, [notifier]);
   const save = async () => {

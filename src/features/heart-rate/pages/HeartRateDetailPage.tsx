@@ -176,6 +176,7 @@ export function HeartRateDetailPage({ localUuid }: { readonly localUuid?: string
       return;
     }
     showCenterToast('删除成功');
+    bus.emit('refreshHomeCard');
     bus.emit('heartRateRefreshAll');
     if (mounted()) getRouter().pop(true);
   };

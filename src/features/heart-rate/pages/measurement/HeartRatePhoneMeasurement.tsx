@@ -151,6 +151,18 @@ export function HeartRatePhoneMeasurement() {
     };
   }, []);
 
+  // Back from the settings page the camera is asked for again.
+  const backFromSettings = useRef(false);
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible' || !backFromSettings.current) return;
+      backFromSettings.current = false;
+      void controller.current?.checkPermissionAndInit();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, []);
+
   useEffect(() => {
     if (state.permission !== 'refused') return;
     void showConfirmDialog(
@@ -159,10 +171,12 @@ export function HeartRatePhoneMeasurement() {
         showCancel: true,
         confirmText: '去设置',
         cancelText: '取消',
-        onConfirm: () =>
+        onConfirm: () => {
+          backFromSettings.current = true;
           void webAppSettings.open().then((opened) => {
             if (!opened && mounted()) showCenterToast('跳转权限设置页面失败，请手动前往设置开启');
-          }),
+          });
+        },
         onCancel: () => getRouter().pop(),
       },
       { barrierDismissible: false },

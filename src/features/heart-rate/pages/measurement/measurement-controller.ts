@@ -98,6 +98,7 @@ export class MeasurementController {
   async checkPermissionAndInit(): Promise<void> {
     if (this.current.cameraReady || this.checking || this.disposed) return;
     this.checking = true;
+    this.set({ permission: 'checking' });
     try {
       const code = await this.service.requestCameraPermission();
       if (this.disposed) return;
