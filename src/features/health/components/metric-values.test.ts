@@ -56,7 +56,7 @@ describe('body-composition tiles', () => {
   });
 
   it('shows "--" and no change for a missing value', () => {
-    const bare = bodyRecord({ bodyFat: null });
+    const bare = bodyRecord({ bodyFat: undefined });
     expect(formatMetricValue(metric('bodyFat'), bare, UserWeightUnitEnum.kg)).toBe('--');
     expect(metricDiff(metric('bodyFat'), now, bare, UserWeightUnitEnum.kg)).toBe(0);
     expect(metricDiff(metric('weight'), now, null, UserWeightUnitEnum.kg)).toBe(0);
