@@ -11,6 +11,7 @@ const TITLES: Record<string, string> = {
   '/help/function': '功能问题',
   '/help/data': '数据问题',
   '/help/account': '账号问题',
+  '/technical': '身体成分测量原理',
 };
 
 const PAGE = `<!doctype html>
@@ -28,5 +29,9 @@ show();
 export const sharePageRoutes: CloudPlugin = async (app) => {
   app.get('/experience/', { config: { signing: 'none' } }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(PAGE),
+  );
+  // The measuring-principle page of the body-composition results.
+  app.get('/pulsegrid/technical_pulsegrid.html', { config: { signing: 'none' } }, async (_request, reply) =>
+    reply.redirect('/experience/#/technical'),
   );
 };

@@ -55,8 +55,8 @@ describe('the body-composition trend', () => {
     const userId = members[0]?.userId ?? '';
     const today = new Date();
     for (let i = 0; i < DAYS; i++) {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 7);
-      const time = day.getTime();
+      // Minutes ago rather than a fixed hour, so that no record lies in the future whenever the run starts.
+      const time = today.getTime() - 5 * 60_000 - i * 86_400_000;
       putOfflineRow(db, bodyFatScaleRecordsTable.name, account.accountId, `${time}01`, time, {
         historyId: `${time}01`,
         userId,

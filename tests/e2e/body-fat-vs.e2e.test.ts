@@ -25,8 +25,7 @@ describe('comparing two body-composition records', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
     const userId = members[0]?.userId ?? '';
-    const newer = new Date();
-    newer.setHours(7, 0, 0, 0);
+    const newer = new Date(Date.now() - 5 * 60_000);
     const older = newer.getTime() - 3 * 86_400_000;
     for (const [time, weight, bodyFat] of [
       [older, 70, 20.5],

@@ -21,6 +21,7 @@ const SECTIONS = [
   'bf-calendar',
   'bf-badges',
   'bf-tiles',
+  'baby-weight-card',
 ];
 
 let browser: Browser;

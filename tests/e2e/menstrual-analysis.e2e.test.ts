@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
-import { menstrualRecordsTable } from '../../src/offline/tables/table-declarations';
+import { bodyFatScaleRecordsTable, menstrualRecordsTable } from '../../src/offline/tables/table-declarations';
 import { CYCLE_INSIGHTS_PATH } from '../../src/request/ai-stream';
 import { launchBrowser } from './support/browser';
 import { AI_URL } from './support/ports';
@@ -47,15 +47,40 @@ describe('menstrual analysis', () => {
       });
     }
 
+    for (let i = 0; i < 3; i++) {
+      const time = today - (3 + i * 9) * DAY + 8 * 3_600_000;
+      putOfflineRow(db, bodyFatScaleRecordsTable.name, account.accountId, `${time}66`, time, {
+        historyId: `${time}66`,
+        userId,
+        userInfo: '{}',
+        unit: 1,
+        weight: 51 + i / 2,
+        display: String(51 + i / 2),
+        recordTime: time,
+        createTime: time,
+      });
+    }
+
     const page = await openSeeded(browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
+        timeout: 20_000,
+      })
+      .toBe(3);
     await page.evaluate(() => window.__qhRouter?.push('menstrual'));
-    await page.getByRole('tab', { name: '分析' }).click();
     const analysis = page.getByTestId('menstrual-analysis');
-    await analysis.getByRole('img', { name: '经期天数' }).waitFor({ timeout: 20_000 });
+    // The tab reads the periods when it opens: until the pull has brought them, open it again.
+    for (let i = 0; i < 20; i++) {
+      await page.getByRole('tab', { name: '分析' }).click();
+      await page.waitForTimeout(500);
+      if (await analysis.getByRole('img', { name: '经期天数' }).count()) break;
+      await page.getByRole('tab', { name: '日历' }).click();
+    }
+    await analysis.getByRole('img', { name: '经期天数' }).waitFor();
     await analysis.getByRole('img', { name: '周期长度' }).waitFor();
     await analysis.getByTestId('stability-pill').waitFor();
+    await expect.poll(() => analysis.getByTestId('weight-chart').getAttribute('data-points')).toBe('3');
     await page.screenshot({ path: 'test-results/menstrual-analysis.png' });
 
     await analysis.getByRole('button', { name: '查看AI深度分析' }).click();

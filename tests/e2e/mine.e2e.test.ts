@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { qhMd5 } from '../../src/request/sign';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
+import { routePage, smsCodeOf } from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -163,6 +164,27 @@ describe('the mine tab', () => {
     await openMineTab(page);
     await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '账户与安全' }).click();
+
+    // Bind an e-mail, then change the phone, each proven by its code.
+    const email = `he${Date.now()}@example.com`;
+    await page.getByRole('button', { name: /^邮箱/ }).click();
+    await page.getByPlaceholder('请输入邮箱').fill(` ${email} `);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('发送成功，请查看邮箱').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(email));
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('更换邮箱成功').waitFor();
+    await routePage(page, 'mine_account_and_security').getByText(email).waitFor();
+    const newPhone = `131${String(Date.now()).slice(-8)}`;
+    await page.getByRole('button', { name: /^手机号/ }).click();
+    await page.getByPlaceholder('请输入新的手机号').fill(newPhone);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('发送成功，请查看手机短信').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(newPhone));
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('更换手机成功').waitFor();
+    await routePage(page, 'mine_account_and_security').getByText(newPhone).waitFor();
+
     await page.getByRole('button', { name: '修改密码' }).click();
     await page.getByPlaceholder('请输入旧密码').fill('wrong1234');
     await page.getByPlaceholder('请输入新密码').fill('efgh5678');
@@ -181,6 +203,51 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('已退出登录').waitFor();
     await firstLocation(page, '/login-home', logs);
+
+    // The new password signs in again; the digests and passwords never reached the log.
+    await routePage(page, 'login_home').getByRole('button', { name: '账号密码登录' }).click();
+    const login = routePage(page, 'password_login');
+    await login.getByLabel('账号', { exact: true }).fill(newPhone);
+    await login.getByLabel('密码', { exact: true }).fill('efgh5678');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForFunction(() => window.__qhRouter?.locations().at(-1) === '/index/home', undefined, {
+      timeout: 20_000,
+    });
+    const everything = logs.join('\n');
+    for (const secret of ['efgh5678', 'abcd1234', qhMd5('efgh5678'), email])
+      expect(everything).not.toContain(secret);
+    await context.close();
+  });
+
+  it('cancels the account by an SMS code and lands on the login home; the account is gone', async () => {
+    const db = await standInDatabase();
+    const phone = `132${String(Date.now()).slice(-8)}`;
+    const { token, account } = createFamily(db, {
+      phone,
+      password: qhMd5('abcd1234'),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(browser, signedInSeed(token));
+    const page = await startApp(context, logs);
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账户与安全' }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('您将注销以下账号').waitFor();
+    await page.getByRole('button', { name: '手机验证注销' }).click();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('发送成功，请查看手机短信').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(phone));
+    await page.getByRole('button', { name: '确认注销' }).click();
+    await page.getByText('您的账号已注销，期待我们再次相遇！').waitFor();
+    await firstLocation(page, '/login-home', logs);
+    expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual(['/login-home']);
+    const left = db
+      .prepare('SELECT COUNT(*) AS n FROM cloud_accounts WHERE account_id = ?')
+      .get(account.accountId) as { n: number };
+    expect(left.n).toBe(0);
+    db.close();
     await context.close();
   });
 });

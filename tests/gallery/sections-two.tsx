@@ -13,7 +13,10 @@ import { showImageGalleryPreview } from '../../src/components/preview/ImageGalle
 import { HeightRulerWidget } from '../../src/components/ruler/HeightRulerWidget';
 import { RulerWidget } from '../../src/components/ruler/RulerWidget';
 import { DateRangeEnum } from '../../src/core/enums/date-enums';
+import { BabyWeightUnitEnum } from '../../src/core/units/unit-enums';
+import { BabyWeightCardView } from '../../src/features/baby/pages/BabyWeightCard';
 import { MultiDateRangeCalendar } from '../../src/features/calendar/pages/MultiDateRangeCalendar';
+import { OfflineBabyScaleRecordsVO } from '../../src/offline/tables/baby-scale-records-module';
 import { CalendarExtra } from '../../src/routes/route-arguments';
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
@@ -243,9 +246,28 @@ function CalendarDemo() {
 }
 
 /** The second group of shared components. */
+const babyRecord = (weight: number, hoursAgo: number) =>
+  new OfflineBabyScaleRecordsVO({
+    userId: 'b1',
+    weight,
+    height: 55,
+    head: 37,
+    recordTime: Date.UTC(2024, 2, 7, 8) - hoursAgo * 3_600_000,
+  });
+
 export function SectionsTwo() {
   return (
     <>
+      <Section name="baby-weight-card" title="BabyWeightCard">
+        <BabyWeightCardView
+          last={babyRecord(4.2, 0)}
+          previous={babyRecord(4.05, 20)}
+          unit={BabyWeightUnitEnum.kg}
+          onIndicator={() => {}}
+        />
+        <div style={{ height: 8 }} />
+        <BabyWeightCardView last={null} previous={null} unit={BabyWeightUnitEnum.lb} onIndicator={() => {}} />
+      </Section>
       <Section name="rulers-two" title="RulerWidget (compact) / HeightRulerWidget">
         <Rulers />
       </Section>

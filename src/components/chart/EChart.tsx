@@ -1,10 +1,10 @@
 import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, MarkLineComponent } from 'echarts/components';
+import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { type EChartsCoreOption, type EChartsType, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type PointerEvent, useEffect, useRef } from 'react';
 
-use([LineChart, BarChart, GridComponent, MarkLineComponent, SVGRenderer]);
+use([LineChart, BarChart, GridComponent, MarkLineComponent, MarkAreaComponent, SVGRenderer]);
 
 export type EChartProps = {
   readonly option: EChartsCoreOption;

@@ -7,6 +7,7 @@ import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
 import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
 import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
@@ -35,6 +36,7 @@ export function installBodyFatFeature(): void {
     },
   });
   const measure = getBodyFatMeasureNotifier();
+  AddDeviceNeighbours.set({ setFirstBindDevice: (flag) => bodyFat.setFirstBindDevice(flag) });
   DeviceNeighbours.set({
     openBodyScaleMeasure: () => aboutDeviceToBodyScaleMeasureWithValidUser(),
     measureState: () => measure.current,

@@ -32,6 +32,14 @@ registerPage(
   lazyPage(() => import('./pages/report/BodyFatReportIndex').then((m) => m.BodyFatReportIndex)),
 );
 registerPage(
+  'route_body_fat_history',
+  lazyPage(() => import('./history/BodyFatHistoryPage').then((m) => m.BodyFatHistoryPage)),
+);
+registerPage(
+  'route_body_fat_index',
+  lazyPage(() => import('./composition/BodyCompositionPage').then((m) => m.BodyCompositionPage)),
+);
+registerPage(
   'route_body_fat_report_item_detail',
   lazyPage(() => import('./pages/detail/BodyFatReportItemDetail').then((m) => m.BodyFatReportItemDetail)),
 );

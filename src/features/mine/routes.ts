@@ -42,3 +42,21 @@ registerPage(
   'mine_password_change',
   lazyPage(() => import('./pages/PasswordChangePage').then((m) => m.PasswordChangePage)),
 );
+const cancellationPages = () => import('./pages/AccountCancellation');
+registerPage(
+  'mine_account_cancellation',
+  lazyPage(() => cancellationPages().then((m) => m.AccountCancellation)),
+);
+registerPage(
+  'cancellation',
+  lazyPage(() => cancellationPages().then((m) => m.Cancellation)),
+);
+const contactPages = () => import('./pages/ContactChangePage');
+registerPage(
+  'mine_phone_change',
+  lazyPage(() => contactPages().then((m) => m.PhoneChange)),
+);
+registerPage(
+  'mine_email_change',
+  lazyPage(() => contactPages().then((m) => m.EmailChange)),
+);

@@ -50,6 +50,7 @@ export function CycleBars({
           data: days.map((d, i) => ({
             value: d,
             itemStyle: { color: i === selected ? look.selected : look.other },
+            label: { backgroundColor: i === selected ? '#333333' : 'transparent' },
           })),
           label: {
             show: true,
@@ -57,7 +58,6 @@ export function CycleBars({
             distance: 6,
             fontSize: 10,
             color: '#fff',
-            backgroundColor: '#333333',
             borderRadius: 2,
             padding: [2, 4],
             formatter: (p: { dataIndex: number; value: number }) =>

@@ -9,13 +9,16 @@ import {
   MenstrualRecordsModule,
   type OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
+import type { OfflineMenstrualSettingVO } from '../../../offline/tables/menstrual-setting-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
+import { readMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { AiInsightCard } from './AiInsightCard';
 import { AttentionList, InfoDialog, MenstrualSlider, MenstrualTag } from './AnalysisParts';
 import { analysisStats, isComplete } from './analysis-stats';
 import { CycleBars } from './CycleBars';
 import { useWeightRecords } from './use-weight-records';
+import { WeightChart } from './WeightChart';
 
 function Card({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
   return (
@@ -88,6 +91,8 @@ export function MenstrualAnalysis({
   onTabChanged: (tab: 'calendar' | 'analysis') => void;
 }) {
   const [complete, setComplete] = useState<readonly OfflineMenstrualRecordsVO[]>([]);
+  const [all, setAll] = useState<readonly OfflineMenstrualRecordsVO[]>([]);
+  const [setting, setSetting] = useState<OfflineMenstrualSettingVO | null>(null);
   const weights = useWeightRecords();
 
   useEffect(() => {
@@ -101,7 +106,10 @@ export function MenstrualAnalysis({
         startTime: start.getTime(),
         pageSize: 6,
       });
+      const row = await readMenstrualSetting();
       if (!shown) return;
+      setSetting(row);
+      setAll([...list].reverse());
       setComplete([...list].reverse().filter((r) => isComplete(r)));
     })();
     void Umeng.onEvent(StatisticEventEnum.menstrualAnalysis);
@@ -186,10 +194,7 @@ export function MenstrualAnalysis({
       </Card>
       <Card title="体重与周期">
         {weights.length > 0 && complete.length > 0 ? (
-          <p
-            data-testid="weight-days"
-            style={{ margin: 0, fontSize: sp(13), color: '#666' }}
-          >{`近6个月共有${weights.length}次体重记录`}</p>
+          <WeightChart cycleRecords={all} weightRecords={weights} setting={setting} />
         ) : (
           <>
             <Empty lines={['暂无完整经期数据', '记录经期与体重后可查看', '周期与体重变化趋势']} />

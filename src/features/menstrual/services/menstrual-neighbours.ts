@@ -4,11 +4,20 @@ import { LoggerUtil } from '../../../core/logger';
 export type MenstrualNeighbourParts = {
   /** Reloads the member's periods for the home menstrual card; not waited for. */
   updateMenstrualRecords(): void;
+  /**
+   * Calls `listener` each time the home cards hold a new list of the member's body-composition
+   * records; returns the unsubscribe function.
+   */
+  onBodyRecordsChanged(listener: () => void): () => void;
 };
 
 const defaults: MenstrualNeighbourParts = {
   updateMenstrualRecords() {
     LoggerUtil.info('HealthNotifier.updateMenstrualRecords: 尚不可用');
+  },
+  onBodyRecordsChanged() {
+    LoggerUtil.info('healthProvider.bodyRecords: 尚不可用');
+    return () => {};
   },
 };
 

@@ -227,7 +227,7 @@ export function BodyFatReportIndex() {
           </div>
         )}
       </header>
-      <div style={{ display: 'grid', gap: h(20) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: h(20) }}>
         <WeightAndBodyFat record={record} isVisitor={isVisitor} />
         {impedance && (loaded.standard || loaded.standardPro) ? (
           <>

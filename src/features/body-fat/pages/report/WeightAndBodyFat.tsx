@@ -106,7 +106,7 @@ export function WeightAndBodyFat({
         <span style={{ fontWeight: 600 }}>体重&体脂</span>
         {!isVisitor && vs ? (
           <span
-            style={{ color: '#999' }}
+            style={{ color: '#999', fontSize: sp(12), whiteSpace: 'nowrap' }}
           >{`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`}</span>
         ) : null}
       </div>

@@ -1,0 +1,249 @@
+import { format, isSameDay } from 'date-fns';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import { getRouter } from '../../../routes/app-router';
+import { usePopGuard } from '../../../routes/use-pop-guard';
+import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
+import { BodyFatDeleteUtils } from '../services/body-fat-delete';
+import { BodyFatHistoryItem } from './BodyFatHistoryItem';
+import { BottomBtn, HistoryBar, SyncStatusTips, TimeStrip } from './HistoryParts';
+import { historyRows, summaryParts } from './history-model';
+import { type ActiveType, HistoryPageModel } from './history-page-model';
+import { dayKey, QhCalendar } from './QhCalendar';
+
+const ACCENT = '#02B9B0';
+
+function ViewSwitch({
+  value,
+  onChanged,
+}: {
+  readonly value: ActiveType;
+  readonly onChanged: (t: ActiveType) => void;
+}) {
+  return (
+    <span style={{ display: 'inline-flex', background: '#fff', borderRadius: 16, padding: 2 }}>
+      {(['list', 'calendar'] as const).map((type) => (
+        <button
+          key={type}
+          type="button"
+          aria-pressed={value === type}
+          onClick={() => onChanged(type)}
+          style={{
+            border: 'none',
+            borderRadius: 14,
+            padding: `4px ${w(10)}`,
+            fontSize: sp(12),
+            background: value === type ? '#F6F8F9' : 'transparent',
+            color: value === type ? ACCENT : '#999',
+            boxShadow: value === type ? '0 1px 3px rgba(0,0,0,0.1)' : undefined,
+          }}
+        >
+          {type === 'list' ? '列表' : '日历'}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+function Summary({
+  date,
+  weightDiff,
+  fatDiff,
+}: {
+  readonly date: Date;
+  readonly weightDiff: number;
+  readonly fatDiff: number;
+}) {
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const parts = summaryParts(date.getMonth() + 1, weightDiff, fatDiff, unit);
+  return (
+    <span data-testid="month-summary" style={{ fontSize: sp(12), color: '#666' }}>
+      {parts.title}
+      <b style={{ fontSize: sp(18), color: '#333', margin: '0 2px' }}>{parts.weight}</b>
+      {unitText}
+      {parts.fat ? (
+        <>
+          {' | '}
+          {parts.fat.label}
+          <b style={{ fontSize: sp(18), color: '#333', margin: '0 2px' }}>{parts.fat.value}</b>%
+        </>
+      ) : null}
+    </span>
+  );
+}
+
+const showDeleteConfirm = (record: OfflineBodyFatScaleRecordsVO, onDone?: () => void) =>
+  void BodyFatDeleteUtils.showDeleteConfirmAndExecute([record], onDone);
+
+function HistoryList({ model }: { readonly model: HistoryPageModel }) {
+  const { records } = useWatch(useBodyFatHistoryProvider);
+  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const rows = useMemo(() => historyRows(records), [records]);
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void model.loadBodyFatRecords();
+    const top = el.getBoundingClientRect().top;
+    const headers = [...el.querySelectorAll<HTMLElement>('[data-day]')];
+    const visible = headers
+      .map((node) => ({ node, y: node.getBoundingClientRect().top - top }))
+      .filter(({ y }) => y >= -100 && y <= el.clientHeight)
+      .sort((a, b) => a.y - b.y)[0];
+    const day = visible?.node.dataset.day;
+    if (day) model.updateSelectedDate(new Date(day.replace(/\//g, '-') + 'T00:00:00'));
+  };
+  return (
+    <div data-testid="history-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+      {rows.map((row) => {
+        if (row.kind === 'empty')
+          return (
+            <div key="empty" style={{ textAlign: 'center', color: '#999', padding: '40px 0' }}>
+              暂无记录
+            </div>
+          );
+        if (row.kind === 'header')
+          return (
+            <div
+              key={row.day}
+              data-day={row.day}
+              style={{ color: '#999', fontSize: sp(13), padding: `${h(8)} ${w(16)} 0` }}
+            >
+              {row.day}
+            </div>
+          );
+        return (
+          <BodyFatHistoryItem
+            key={row.record.localUuid}
+            record={row.record}
+            onDelete={(r) => showDeleteConfirm(r)}
+          />
+        );
+      })}
+      {records.length > 0 && !state.isLoading && state.noMore ? (
+        <div style={{ textAlign: 'center', color: '#999', fontSize: sp(12), padding: `${h(12)} 0` }}>
+          已是最后一条，没有数据记录了
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CalendarView({ model }: { readonly model: HistoryPageModel }) {
+  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const month = state.currentMonth;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new month or unit remarks the calendar
+  useEffect(() => {
+    void model.loadCalendarRecords(month, false);
+  }, [model, month.getFullYear(), month.getMonth(), unit]);
+  const dayRecords = cacheRecords.filter((r) => isSameDay(r.recordTime, state.selectedDate));
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      <QhCalendar
+        menstrualRecords={state.menstrualRecords}
+        selectedDate={state.selectedDate}
+        currentMonth={month}
+        onDateSelected={(day) => void model.jumpToDay(day)}
+        onMonthChanged={(m) => {
+          void model.requestMenstrualData(m);
+          void model.loadCalendarRecords(m, true);
+        }}
+        isDisabled={(day) => !state.marks.weightByDay.has(dayKey(day))}
+        dataMap={state.marks.weightByDay}
+        diffMap={state.marks.diffByDay}
+        moodMap={state.marks.moodByDay}
+      />
+      <div style={{ height: 8 }} />
+      {dayRecords.length > 0 ? (
+        <>
+          <div style={{ color: '#999', fontSize: sp(13), padding: `0 ${w(16)}` }}>
+            {format(state.selectedDate, 'yyyy/MM/dd')}
+          </div>
+          {dayRecords.map((record) => (
+            <BodyFatHistoryItem
+              key={record.localUuid}
+              record={record}
+              onDelete={(r) =>
+                showDeleteConfirm(r, () => void model.loadCalendarRecords(state.currentMonth, false))
+              }
+            />
+          ))}
+          <div style={{ textAlign: 'center', color: '#999', fontSize: sp(12), padding: `${h(12)} 0 80px` }}>
+            已是最后一条，没有数据记录了
+          </div>
+        </>
+      ) : (
+        <div style={{ textAlign: 'center', color: '#999', padding: '40px 0' }}>暂无记录</div>
+      )}
+    </div>
+  );
+}
+
+/** The member's records as a list by day or a month calendar, with the delete and compare modes. */
+export function BodyFatHistoryPage() {
+  const [model] = useState(() => new HistoryPageModel());
+  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const { historyType } = useWatch(useBodyFatHistoryProvider);
+  useEffect(() => {
+    void model.start();
+    return () => model.dispose();
+  }, [model]);
+  usePopGuard(() => {
+    if (getBodyFatHistory().current.historyType === HistoryType.defaultType) return 'leave';
+    getBodyFatHistory().clearType();
+    return 'stay';
+  });
+  const back = () => {
+    if (historyType === HistoryType.defaultType) getRouter().pop();
+    else getBodyFatHistory().clearType();
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F8' }}>
+      <HistoryBar
+        currentMonth={state.currentMonth}
+        onMonthSelected={(m) => void model.jumpToMonth(m)}
+        onBack={back}
+      />
+      <SyncStatusTips onReload={() => void model.reloadData()} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${h(10)} ${w(16)}`,
+        }}
+      >
+        <ViewSwitch value={state.activeType} onChanged={(t) => void model.saveActiveType(t)} />
+        <Summary date={state.selectedDate} weightDiff={state.weightDiff} fatDiff={state.fatDiff} />
+      </div>
+      {state.activeType === 'list' ? (
+        <>
+          <TimeStrip
+            selectedDate={state.selectedDate}
+            onDateTap={(day) => void model.jumpToDay(day)}
+            periodRecords={state.menstrualRecords}
+            onMonthPreload={(m) => {
+              void model.requestMenstrualData(m);
+              void model.requestMonthWeightData(m);
+            }}
+          />
+          <div style={{ height: 8 }} />
+          <HistoryList model={model} />
+        </>
+      ) : (
+        <CalendarView model={model} />
+      )}
+      <BottomBtn
+        onCalendarRefresh={
+          state.activeType === 'calendar'
+            ? () => void model.loadCalendarRecords(state.currentMonth, false)
+            : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,373 @@
+import { addDays, format, isSameDay, startOfDay } from 'date-fns';
+import { useEffect, useRef } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { MonthSelector } from '../../../components/date/DateSelector';
+import { NavBar } from '../../../components/layout/NavBar';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { endOfMonth } from '../../../core/extensions/date-range';
+import { toCompactString } from '../../../core/extensions/num-format';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
+import { TableSyncStatusEnum } from '../../../offline/types';
+import { getRouter } from '../../../routes/app-router';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
+import {
+  bodyFatRecordSyncStatusNotifier,
+  bodyFatRecordSyncStatusProvider,
+} from '../providers/record-sync-status-notifier';
+import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
+import { BodyFatDeleteUtils } from '../services/body-fat-delete';
+import { buildWeightDisplayRecord } from '../services/record-helpers';
+import { daysBetweenPicks, stripChange } from './history-model';
+
+const ACCENT = '#02B9B0';
+
+/** The history bar: "历史", the month with its picker, and the batch-delete switch. */
+export function HistoryBar(props: {
+  readonly currentMonth: Date;
+  readonly onMonthSelected: (monthEnd: Date) => void;
+  readonly onBack: () => void;
+}) {
+  const { historyType } = useWatch(useBodyFatHistoryProvider);
+  const pick = async () => {
+    const birthday = userNotifier.current.currentUser?.birthday;
+    if (!birthday) return;
+    const picked = await MonthSelector.show(props.currentMonth.getTime(), birthday);
+    if (picked !== undefined) props.onMonthSelected(endOfMonth(new Date(picked)));
+  };
+  const deleting = historyType === HistoryType.del;
+  return (
+    <NavBar
+      backgroundColor={0xffffffff}
+      onBack={props.onBack}
+      titleWidget={
+        <span style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(17) }}>
+          历史
+          <button
+            type="button"
+            aria-label="选择月份"
+            onClick={() => void pick()}
+            style={{ background: 'none', border: 'none', fontSize: sp(15), color: '#333' }}
+          >
+            {format(props.currentMonth, 'yyyy/MM')} ▾
+          </button>
+        </span>
+      }
+      actions={
+        <button
+          type="button"
+          onClick={() =>
+            getBodyFatHistory().setHistoryType(deleting ? HistoryType.defaultType : HistoryType.del)
+          }
+          style={{
+            background: 'none',
+            border: 'none',
+            fontSize: sp(15),
+            color: '#333',
+            padding: `0 ${w(12)}`,
+          }}
+        >
+          {deleting ? '取消' : '批量删除'}
+        </button>
+      }
+    />
+  );
+}
+
+/** The pull status of the record table, with a retry after a failure. */
+export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) {
+  const status = useWatch(bodyFatRecordSyncStatusProvider);
+  if (status === null) return null;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(6),
+    height: h(40),
+    padding: `0 ${w(16)}`,
+    background: '#fff',
+    fontSize: sp(13),
+    color: '#333',
+  } as const;
+  if (status === TableSyncStatusEnum.loading)
+    return (
+      <div role="status" style={row}>
+        ⟳ 正在加载数据...
+      </div>
+    );
+  if (status === TableSyncStatusEnum.success) {
+    return (
+      <div role="status" style={row}>
+        <span style={{ flex: 1 }}>✓ 数据已更新</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => {
+            bodyFatRecordSyncStatusNotifier.current = null;
+          }}
+          style={{ background: 'none', border: 'none' }}
+        >
+          ×
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div role="status" style={row}>
+      <span style={{ flex: 1 }}>! 网络异常，部分数据暂未更新</span>
+      <button
+        type="button"
+        onClick={onReload}
+        style={{
+          border: `1px solid ${ACCENT}`,
+          color: ACCENT,
+          background: '#fff',
+          borderRadius: 12,
+          fontSize: sp(12),
+          padding: '2px 8px',
+        }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+const CELL = 52;
+
+/** The day strip, today at the right and older days to the left; days with records can be tapped. */
+export function TimeStrip(props: {
+  readonly selectedDate: Date;
+  readonly onDateTap: (day: Date) => void;
+  readonly periodRecords: readonly OfflineMenstrualRecordsVO[];
+  readonly onMonthPreload: (month: Date) => void;
+}) {
+  const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const box = useRef<HTMLDivElement>(null);
+  const lastPreload = useRef<string | null>(null);
+  const count = Math.max(
+    60,
+    Math.ceil((Date.now() - (cacheRecords[cacheRecords.length - 1]?.recordTime ?? Date.now())) / 86_400_000) +
+      14,
+  );
+  const days = Array.from({ length: count }, (_, i) => addDays(new Date(), -i));
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const index = Math.max(
+      0,
+      Math.round((startOfDay(new Date()).getTime() - startOfDay(props.selectedDate).getTime()) / 86_400_000),
+    );
+    el.scrollTo?.({ left: -index * (el.scrollWidth / count), behavior: 'smooth' });
+  }, [props.selectedDate, count]);
+  const onScroll = () => {
+    const el = box.current;
+    if (!el) return;
+    const index = Math.round(Math.abs(el.scrollLeft) / (el.scrollWidth / count));
+    const preload = addDays(new Date(), -(index + 7));
+    const key = format(preload, 'yyyy-MM');
+    if (key !== lastPreload.current) {
+      lastPreload.current = key;
+      props.onMonthPreload(preload);
+    }
+  };
+  return (
+    <div
+      ref={box}
+      onScroll={onScroll}
+      style={{
+        display: 'flex',
+        flexDirection: 'row-reverse',
+        overflowX: 'auto',
+        background: '#fff',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {days.map((day, i) => {
+        const has = cacheRecords.some((r) => isSameDay(r.recordTime, day));
+        const selected = isSameDay(day, props.selectedDate);
+        const change = has ? stripChange(cacheRecords, day, unit) : 0;
+        return (
+          <button
+            key={format(day, 'yyyy-MM-dd')}
+            type="button"
+            aria-label={format(day, 'M月d日')}
+            onClick={() => {
+              if (has) props.onDateTap(day);
+            }}
+            style={{
+              flex: 'none',
+              width: w(CELL),
+              background: 'none',
+              border: 'none',
+              padding: `${h(6)} 0`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+            }}
+          >
+            <span style={{ fontSize: sp(11), color: i === 0 ? '#333' : '#999' }}>
+              {i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`}
+            </span>
+            <span
+              style={{
+                width: 30,
+                height: 30,
+                borderRadius: 15,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: sp(13),
+                background: selected ? ACCENT : has ? '#F3F4F8' : 'transparent',
+                color: selected ? '#fff' : has ? '#333' : '#B3B3B3',
+                boxShadow: DateUtilsEx.inPeriod(day, props.periodRecords) ? '0 0 0 1px #FF8FB1' : undefined,
+              }}
+            >
+              {day.getDate()}
+            </span>
+            {change !== 0 ? (
+              <span
+                style={{ fontSize: sp(9), color: '#999' }}
+              >{`${change > 0 ? '↑' : '↓'}${toCompactString(Math.abs(change), { precision: 2 })}`}</span>
+            ) : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function PickBox({ record }: { readonly record: OfflineBodyFatScaleRecordsVO | undefined }) {
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  return (
+    <div
+      style={{
+        width: w(137),
+        height: h(55),
+        background: '#F6F8F9',
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(12),
+      }}
+    >
+      {record ? (
+        <>
+          <span style={{ fontSize: sp(15), color: '#333' }}>
+            {getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
+            <span style={{ fontSize: sp(10) }}>{unitText}</span>
+          </span>
+          <span style={{ color: '#999' }}>{format(record.recordTime, 'yyyy/MM/dd HH:mm')}</span>
+        </>
+      ) : (
+        <span style={{ color: '#999' }}>尚未选择</span>
+      )}
+    </div>
+  );
+}
+
+/** The action bar of the history modes: compare, pick one, batch delete. */
+export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: () => void }) {
+  const { historyType, vsRecords, deleteRecords } = useWatch(useBodyFatHistoryProvider);
+  const history = getBodyFatHistory();
+  const bar = {
+    background: '#fff',
+    padding: `${h(12)} ${w(16)} calc(${h(12)} + env(safe-area-inset-bottom))`,
+  } as const;
+  if (historyType === HistoryType.vs) {
+    const days = daysBetweenPicks(vsRecords);
+    return (
+      <div style={bar}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <PickBox record={vsRecords[0]} />
+          <span
+            data-testid="pick-days"
+            style={{
+              width: 52,
+              height: 52,
+              borderRadius: 26,
+              background: 'rgba(2,185,176,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(13),
+            }}
+          >
+            {days === null ? '--' : `${days}天`}
+          </span>
+          <PickBox record={vsRecords[1]} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(10) }}>
+          <button
+            type="button"
+            onClick={() => history.setHistoryType(HistoryType.defaultType)}
+            style={{ background: 'none', border: 'none', color: '#666', fontSize: sp(14) }}
+          >
+            取消对比
+          </button>
+          <QhButton
+            text="开始对比"
+            type={vsRecords.length === 2 ? 'defaultType' : 'disabled'}
+            onPressed={() => {
+              if (vsRecords.length === 2) void getRouter().push('route_body_fat_vs');
+            }}
+          />
+        </div>
+      </div>
+    );
+  }
+  if (historyType === HistoryType.selectOne2Compare) {
+    return (
+      <div style={bar}>
+        <QhButton
+          text="对比数据"
+          type={vsRecords.length > 0 ? 'defaultType' : 'disabled'}
+          onPressed={() => {
+            const [pick] = vsRecords;
+            if (!pick) return;
+            history.setHistoryType(HistoryType.defaultType);
+            getRouter().pop(pick);
+          }}
+        />
+      </div>
+    );
+  }
+  if (historyType === HistoryType.del) {
+    return (
+      <div style={bar}>
+        <QhButton
+          text="删除"
+          type={deleteRecords.length > 0 ? 'defaultType' : 'disabled'}
+          onPressed={() => {
+            if (deleteRecords.length === 0) return;
+            void BodyFatDeleteUtils.showDeleteConfirmAndExecute(deleteRecords, () => {
+              onCalendarRefresh?.();
+              history.setHistoryType(HistoryType.defaultType);
+            });
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={bar}>
+      <QhButton
+        text="数据对比"
+        onPressed={() => {
+          history.setHistoryType(HistoryType.vs);
+          void Umeng.onEvent(StatisticEventEnum.scaleCompared);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import { at } from '../../../offline/tables/table-test-support';
+import { bodyRecord } from '../test-support';
+import {
+  calendarMarks,
+  daysBetweenPicks,
+  headerCounts,
+  historyRows,
+  isLastPage,
+  monthSummary,
+  stripChange,
+  summaryParts,
+} from './history-model';
+
+const rec = (id: string, time: number, fields: Parameters<typeof bodyRecord>[0] = {}) =>
+  bodyRecord({ localUuid: id, recordTime: time, ...fields });
+const kg = UserWeightUnitEnum.kg;
+
+describe('paging and the month summary', () => {
+  it.each([
+    [100, false],
+    [99, true],
+    [0, true],
+  ])('a page of %i ends the list: %s', (count, last) => {
+    expect(isLastPage(count)).toBe(last);
+  });
+
+  it('weight over all records, body fat over those that have it', () => {
+    const month = [
+      rec('c', at(2026, 5, 20, 8), { weight: 71.5, bodyFat: 0 }),
+      rec('b', at(2026, 5, 10, 8), { weight: 70.8, bodyFat: 21 }),
+      rec('a', at(2026, 5, 1, 8), { weight: 70, bodyFat: 20.5 }),
+    ];
+    const summary = monthSummary(month);
+    expect(summary.weightDiff).toBeCloseTo(1.5);
+    expect(summary.fatDiff).toBeCloseTo(0.5);
+    expect(summaryParts(5, summary.weightDiff, 0, UserWeightUnitEnum.jin)).toEqual({
+      title: '5月共增重',
+      weight: '3',
+      fat: null,
+    });
+  });
+
+  it.each([
+    ['one record', [rec('a', at(2026, 5, 1, 8), { bodyFat: 20 })]],
+    [
+      'a single body-fat value',
+      [
+        rec('b', at(2026, 5, 2, 8), { bodyFat: 0, weight: 71 }),
+        rec('a', at(2026, 5, 1, 8), { bodyFat: 20, weight: 70 }),
+      ],
+    ],
+  ])('%s hides the fat part', (_name, records) => {
+    const summary = monthSummary(records);
+    expect(summary.fatDiff).toBe(0);
+    expect(summaryParts(5, summary.weightDiff, summary.fatDiff, kg).fat).toBeNull();
+  });
+
+  it('a month with one record reads 减重 0', () => {
+    expect(summaryParts(5, 0, 0, kg)).toEqual({ title: '5月共减重', weight: '0', fat: null });
+  });
+});
+
+describe('the list rows', () => {
+  it('groups by day, newest day first, keeping the load order within a day', () => {
+    const rows = historyRows([
+      rec('evening', at(2024, 12, 31, 20)),
+      rec('morning', at(2024, 12, 31, 8)),
+      rec('new-year', at(2025, 1, 1, 9)),
+    ]);
+    expect(
+      rows.map((r) => (r.kind === 'header' ? r.day : r.kind === 'record' ? r.record.localUuid : r.kind)),
+    ).toEqual(['2025/01/01', 'new-year', '2024/12/31', 'evening', 'morning']);
+    expect(historyRows([])).toEqual([{ kind: 'empty' }]);
+  });
+
+  it.each([
+    [-100, true],
+    [-101, false],
+    [500, true],
+    [501, false],
+  ])('a header at %i counts: %s', (y, counts) => {
+    expect(headerCounts(y, 500)).toBe(counts);
+  });
+});
+
+describe('the bottom bar and the day changes', () => {
+  it.each([
+    ['36 hours apart', 36, '1'],
+    ['the same morning', 1, '0'],
+  ])('%s', (_name, hours, days) => {
+    const newer = rec('n', at(2026, 5, 2, 20));
+    const older = rec('o', newer.recordTime - hours * 3_600_000);
+    expect(String(daysBetweenPicks([newer, older]))).toBe(days);
+  });
+
+  it('under two picks there is no count', () => {
+    expect(daysBetweenPicks([rec('n', at(2026, 5, 2, 8))])).toBeNull();
+  });
+
+  it('marks each day with its newest weight and the change against the previous day with data', () => {
+    const records = [
+      rec('d3', at(2026, 5, 5, 8), { weight: 69.5, display: '69.5', mood: '{"s":["开心"]}' }),
+      rec('d2', at(2026, 5, 3, 20), { weight: 70.25, display: '70.25' }),
+      rec('d2a', at(2026, 5, 3, 7), { weight: 71, display: '71' }),
+    ];
+    const marks = calendarMarks(records, kg, null);
+    expect([...marks.weightByDay]).toEqual([
+      ['2026-05-05', '69.5'],
+      ['2026-05-03', '70.25'],
+    ]);
+    expect(marks.diffByDay.get('2026-05-03')).toBe(0);
+    expect(marks.diffByDay.get('2026-05-05')).toBe(-0.75);
+    expect(marks.moodByDay.get('2026-05-05')).toBe('{"s":["开心"]}');
+    const before = rec('b', at(2026, 4, 30, 8), { weight: 70, display: '70' });
+    expect(calendarMarks(records, kg, before).diffByDay.get('2026-05-03')).toBe(0.25);
+    expect(calendarMarks(records, UserWeightUnitEnum.jin, before).diffByDay.get('2026-05-03')).toBe(0.5);
+  });
+
+  it('the strip compares a day with the next cached day, none for the last', () => {
+    const cache = [
+      rec('a', at(2026, 5, 5, 8), { weight: 60.25, display: '60.25' }),
+      rec('b', at(2026, 5, 5, 7), { weight: 61, display: '61' }),
+      rec('c', at(2026, 5, 3, 8), { weight: 60.2, display: '60.2' }),
+    ];
+    expect(stripChange(cache, new Date(2026, 4, 5), kg)).toBe(0.05);
+    expect(stripChange(cache, new Date(2026, 4, 3), kg)).toBe(0);
+    expect(stripChange(cache, new Date(2026, 4, 4), kg)).toBe(0);
+  });
+});

@@ -1,0 +1,127 @@
+import { format } from 'date-fns';
+import { formatNum, toCompactString } from '../../../core/extensions/num-format';
+import { getBodyFatWeightDisplay, kg2Display } from '../../../core/units/unit-conversion';
+import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import { buildWeightDisplayRecord, calculateMetricDifference } from '../services/record-helpers';
+
+type Record = OfflineBodyFatScaleRecordsVO;
+
+/** A page of the list is read 200 at a time; fewer than 100 means the end. */
+export const HISTORY_PAGE_SIZE = 200;
+export const isLastPage = (count: number): boolean => count < 100;
+
+/** The month's weight and body-fat change: newest minus oldest, body fat over the records that have it. */
+export function monthSummary(newestFirst: readonly Record[]): { weightDiff: number; fatDiff: number } {
+  if (newestFirst.length < 2) return { weightDiff: 0, fatDiff: 0 };
+  const newest = newestFirst[0] as Record;
+  const oldest = newestFirst[newestFirst.length - 1] as Record;
+  const withFat = newestFirst.filter((r) => r.bodyFat);
+  const fatDiff =
+    withFat.length >= 2 ? (withFat[0]?.bodyFat ?? 0) - (withFat[withFat.length - 1]?.bodyFat ?? 0) : 0;
+  return { weightDiff: (newest.weight ?? 0) - (oldest.weight ?? 0), fatDiff };
+}
+
+/** The summary's texts: "M月共", 增重/减重 with the amount in the member's unit, and the fat part when any. */
+export function summaryParts(month: number, weightDiff: number, fatDiff: number, unit: UserWeightUnitEnum) {
+  return {
+    title: `${month}月共${weightDiff > 0 ? '增重' : '减重'}`,
+    weight: toCompactString(kg2Display(Math.abs(weightDiff), unit), { precision: 2 }),
+    fat:
+      fatDiff === 0
+        ? null
+        : {
+            label: fatDiff > 0 ? '增脂' : '减脂',
+            value: toCompactString(Math.abs(fatDiff), { precision: 1 }),
+          },
+  };
+}
+
+export const dayKeyOf = (time: number) => format(time, 'yyyy/MM/dd');
+
+export type HistoryRow =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'header'; readonly day: string }
+  | { readonly kind: 'record'; readonly record: Record };
+
+/** One header per day, newest day first, then that day's records in list order. */
+export function historyRows(records: readonly Record[]): HistoryRow[] {
+  if (records.length === 0) return [{ kind: 'empty' }];
+  const byDay = new Map<string, Record[]>();
+  for (const record of records) {
+    const key = dayKeyOf(record.recordTime);
+    const day = byDay.get(key);
+    if (day) day.push(record);
+    else byDay.set(key, [record]);
+  }
+  const rows: HistoryRow[] = [];
+  for (const day of [...byDay.keys()].sort().reverse()) {
+    rows.push({ kind: 'header', day });
+    for (const record of byDay.get(day) ?? []) rows.push({ kind: 'record', record });
+  }
+  return rows;
+}
+
+/** A day header counts as the visible day from 100 points above the top to the bottom of the list. */
+export const headerCounts = (y: number, listHeight: number): boolean => y >= -100 && y <= listHeight;
+
+/** Days between the two comparison picks, shown in the bottom bar; none under two picks. */
+export function daysBetweenPicks(picks: readonly Record[]): number | null {
+  const [first, second] = picks;
+  if (!first || !second) return null;
+  return Math.abs(Math.ceil((second.recordTime - first.recordTime) / 86_400_000));
+}
+
+const weightText = (record: Record, unit: UserWeightUnitEnum) =>
+  getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit);
+
+const asNumber = (text: string) => {
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export type CalendarMarks = {
+  readonly weightByDay: ReadonlyMap<string, string>;
+  readonly diffByDay: ReadonlyMap<string, number>;
+  readonly moodByDay: ReadonlyMap<string, string>;
+};
+
+export const NO_MARKS: CalendarMarks = { weightByDay: new Map(), diffByDay: new Map(), moodByDay: new Map() };
+
+/**
+ * The calendar's day maps from records newest first: each day's newest weight and mood, and its change
+ * against the previous day with data (the earliest day against `beforeFirst`, the last record before it).
+ */
+export function calendarMarks(
+  newestFirst: readonly Record[],
+  unit: UserWeightUnitEnum,
+  beforeFirst: Record | null,
+): CalendarMarks {
+  const weightByDay = new Map<string, string>();
+  const moodByDay = new Map<string, string>();
+  for (const record of newestFirst) {
+    const key = format(record.recordTime, 'yyyy-MM-dd');
+    if (weightByDay.has(key)) continue;
+    weightByDay.set(key, weightText(record, unit));
+    moodByDay.set(key, record.mood ?? '');
+  }
+  const diffByDay = new Map<string, number>();
+  let previous = beforeFirst ? asNumber(weightText(beforeFirst, unit)) : null;
+  for (const key of [...weightByDay.keys()].sort()) {
+    const value = asNumber(weightByDay.get(key) ?? '');
+    diffByDay.set(key, previous === null ? 0 : Number((value - previous).toFixed(2)));
+    previous = value;
+  }
+  return { weightByDay, diffByDay, moodByDay };
+}
+
+/** The day strip's change of a day: its first cached record against the next cached record of another day. */
+export function stripChange(cache: readonly Record[], day: Date, unit: UserWeightUnitEnum): number {
+  const key = dayKeyOf(day.getTime());
+  const index = cache.findIndex((r) => dayKeyOf(r.recordTime) === key);
+  if (index < 0) return 0;
+  const other = cache.slice(index + 1).find((r) => dayKeyOf(r.recordTime) !== key);
+  const record = cache[index];
+  if (!record || !other) return 0;
+  return formatNum(calculateMetricDifference(record.weight, other.weight, unit) ?? 0, 2);
+}

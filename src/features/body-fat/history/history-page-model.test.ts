@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../../core/local-storage';
+import { StorageKeys } from '../../../core/storage-keys';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { getBodyFatHistory } from '../providers/use-body-fat-history';
+import { bodyRecord, member, setFamily } from '../test-support';
+import { HistoryPageModel } from './history-page-model';
+
+let store: OfflineStore;
+beforeEach(async () => {
+  store = await openTablesStore();
+  setFamily({ currentUser: member({ userId: 'u1' }) });
+});
+afterEach(async () => {
+  setFamily({ currentUser: null });
+  getBodyFatHistory().setRecords([]);
+  await closeTablesStore(store);
+});
+
+const save = (id: string, time: number, weight = 70) =>
+  BodyFatScaleRecordsModule.saveRecord(
+    bodyRecord({ localUuid: id, recordTime: time, weight, display: String(weight) }),
+  );
+
+describe('the history page on SQLite', () => {
+  it('an empty first page keeps the selected day and ends the list', async () => {
+    const model = new HistoryPageModel(new Date(2026, 5, 15));
+    await model.start();
+    expect(model.state.selectedDate).toEqual(new Date(2026, 5, 15));
+    expect(model.state.noMore).toBe(true);
+    expect(getBodyFatHistory().current.records).toEqual([]);
+  });
+
+  it('loads the newest record as the selected day; a load during a load does nothing', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    await save('b', at(2026, 6, 3, 8), 69);
+    const model = new HistoryPageModel();
+    await Promise.all([model.start(), model.loadBodyFatRecords()]);
+    expect(getBodyFatHistory().current.records.map((r) => r.localUuid)).toEqual(['b', 'a']);
+    expect(model.state.selectedDate.getTime()).toBe(at(2026, 6, 3, 8));
+    await model.calculateDiff();
+    expect(model.state.weightDiff).toBe(-1);
+  });
+
+  it('a month before the first record moves only the bar', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    const model = new HistoryPageModel();
+    await model.start();
+    const moved = await model.jumpToMonth(new Date(2026, 0, 31, 23, 59, 59, 999));
+    expect(moved).toBe(false);
+    expect(model.state.currentMonth.getMonth()).toBe(0);
+    expect(getBodyFatHistory().current.records).toHaveLength(1);
+  });
+
+  it('opens in the view chosen last', async () => {
+    await (await LocalStorage.getInstance()).set(StorageKeys.bodyFatHistoryActiveType, 'calendar');
+    const model = new HistoryPageModel();
+    await model.start();
+    expect(model.state.activeType).toBe('calendar');
+  });
+
+  it('marks belong to the month shown last, and a month found empty clears them', async () => {
+    await save('june', at(2026, 6, 10, 8));
+    await save('may', at(2026, 5, 10, 8));
+    const model = new HistoryPageModel();
+    const june = model.loadCalendarRecords(new Date(2026, 5, 1), false);
+    const may = model.loadCalendarRecords(new Date(2026, 4, 1), false);
+    await Promise.all([june, may]);
+    expect(model.state.marksMonth).toEqual(new Date(2026, 4, 1));
+    expect(model.state.marks.weightByDay.has('2026-05-10')).toBe(true);
+    await BodyFatScaleRecordsModule.deleteRecords(['may']);
+    await model.loadCalendarRecords(new Date(2026, 4, 1), false);
+    expect(model.state.marks.weightByDay.size).toBe(0);
+  });
+});

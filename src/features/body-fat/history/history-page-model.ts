@@ -1,0 +1,316 @@
+import { addMonths, endOfDay, endOfMonth, startOfMonth, subMonths } from 'date-fns';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { read } from '../../../core/state/container';
+import { StorageKeys } from '../../../core/storage-keys';
+import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import {
+  MenstrualRecordsModule,
+  type OfflineMenstrualRecordsVO,
+} from '../../../offline/tables/menstrual-records-module';
+import { TableSyncStatusEnum } from '../../../offline/types';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
+import { bodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
+import { getBodyFatHistory } from '../providers/use-body-fat-history';
+import {
+  type CalendarMarks,
+  calendarMarks,
+  HISTORY_PAGE_SIZE,
+  isLastPage,
+  monthSummary,
+  NO_MARKS,
+} from './history-model';
+
+export type ActiveType = 'list' | 'calendar';
+
+export type HistoryPageState = {
+  readonly selectedDate: Date;
+  readonly currentMonth: Date;
+  readonly activeType: ActiveType;
+  readonly menstrualRecords: readonly OfflineMenstrualRecordsVO[];
+  readonly isLoading: boolean;
+  readonly noMore: boolean;
+  readonly weightDiff: number;
+  readonly fatDiff: number;
+  /** The calendar's marks, always of `marksMonth`. */
+  readonly marks: CalendarMarks;
+  readonly marksMonth: Date;
+};
+
+const memberId = () => userNotifier.current.currentUser?.userId ?? '';
+
+/** The month cache of menstrual records; a month loads once at a time. */
+export class MenstrualDataManage {
+  readonly monthRecords = new Map<string, OfflineMenstrualRecordsVO[]>();
+  readonly loadingMonths = new Set<string>();
+
+  async requestMonth(date: Date): Promise<OfflineMenstrualRecordsVO[]> {
+    const key = DateUtilsEx.monthKey(date);
+    const cached = this.monthRecords.get(key);
+    if (cached) return cached;
+    if (this.loadingMonths.has(key)) return [];
+    this.loadingMonths.add(key);
+    try {
+      const userId = memberId();
+      if (!userId) return [];
+      const records = await MenstrualRecordsModule.getRecordsByRangTime(endOfMonth(date).getTime(), userId, {
+        startTime: startOfMonth(date).getTime(),
+      });
+      this.monthRecords.set(key, records);
+      return records;
+    } finally {
+      this.loadingMonths.delete(key);
+    }
+  }
+}
+
+/**
+ * The history page's state and steps apart from the screen: paging of the list, the month summary, the
+ * pull with its status, the view choice, the menstrual months and the calendar marks.
+ */
+export class HistoryPageModel {
+  private current: HistoryPageState;
+  private readonly listeners = new Set<() => void>();
+  private shown = true;
+  private pageIndex = 0;
+  private endTime = Date.now();
+  private marksRequest = 0;
+  readonly menstrual = new MenstrualDataManage();
+
+  constructor(now = new Date()) {
+    this.current = {
+      selectedDate: now,
+      currentMonth: now,
+      activeType: 'list',
+      menstrualRecords: [],
+      isLoading: false,
+      noMore: false,
+      weightDiff: 0,
+      fatDiff: 0,
+      marks: NO_MARKS,
+      marksMonth: startOfMonth(now),
+    };
+  }
+
+  get state(): HistoryPageState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  async start(): Promise<void> {
+    this.shown = true;
+    void Umeng.onEvent(StatisticEventEnum.scaleHistory);
+    await this.loadSavedActiveType();
+    this.refreshReset();
+    getBodyFatHistory().clearRecords();
+    await this.loadRecord();
+    void this.initMenstrualData();
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  refreshReset(): void {
+    this.pageIndex = 0;
+    this.endTime = Date.now();
+    this.set({ noMore: false });
+  }
+
+  async loadRecord(): Promise<void> {
+    await this.loadBodyFatRecords();
+    this.set({ currentMonth: this.current.selectedDate });
+  }
+
+  loadTop(): Promise<void> {
+    this.refreshReset();
+    return this.loadRecord();
+  }
+
+  async loadBodyFatRecords(): Promise<void> {
+    if (this.current.noMore || this.current.isLoading) return;
+    this.set({ isLoading: true });
+    try {
+      const page = await BodyFatScaleRecordsModule.getRecords(memberId(), {
+        endTime: this.endTime,
+        pageIndex: this.pageIndex,
+        pageSize: HISTORY_PAGE_SIZE,
+      });
+      const history = getBodyFatHistory();
+      if (isLastPage(page.length)) this.set({ noMore: true });
+      if (this.pageIndex > 0) history.addRecords(page);
+      else {
+        history.setRecords(page);
+        const first = page[0];
+        if (!first) {
+          this.set({ isLoading: false });
+          return;
+        }
+        this.updateSelectedDate(new Date(first.recordTime));
+      }
+      this.pageIndex += 1;
+    } catch (error) {
+      LoggerUtil.warning('加载体脂历史失败: ', error);
+    }
+    this.set({ isLoading: false });
+  }
+
+  /** Loads the list so that it ends with the given moment (a day of the strip or the calendar). */
+  async jumpTo(end: Date): Promise<void> {
+    this.endTime = end.getTime();
+    this.pageIndex = 0;
+    this.set({ noMore: false });
+    await this.loadBodyFatRecords();
+  }
+
+  jumpToDay(day: Date): Promise<void> {
+    return this.jumpTo(endOfDay(day));
+  }
+
+  /** A month picked in the bar: the calendar follows it; the list moves there only when it has records. */
+  async jumpToMonth(monthEnd: Date): Promise<boolean> {
+    this.set({ currentMonth: monthEnd });
+    if (this.current.activeType === 'calendar') return false;
+    const [one] = await BodyFatScaleRecordsModule.getRecords(memberId(), {
+      endTime: monthEnd.getTime(),
+      pageIndex: 0,
+      pageSize: 1,
+    });
+    if (!one) return false;
+    await this.jumpTo(monthEnd);
+    return true;
+  }
+
+  updateSelectedDate(date: Date): void {
+    if (date.getTime() === this.current.selectedDate.getTime()) return;
+    this.set({ selectedDate: date });
+    void this.calculateDiff();
+  }
+
+  async calculateDiff(): Promise<void> {
+    const day = this.current.selectedDate;
+    const records = await BodyFatScaleRecordsModule.getRecordsByTimeRange(
+      endOfMonth(day).getTime(),
+      startOfMonth(day).getTime(),
+      memberId(),
+    );
+    this.set(monthSummary(records));
+  }
+
+  async reloadData(): Promise<void> {
+    const status = bodyFatRecordSyncStatusNotifier;
+    status.current = TableSyncStatusEnum.loading;
+    try {
+      const ok = await BodyFatScaleRecordsModule.syncTable();
+      status.current = ok ? TableSyncStatusEnum.success : TableSyncStatusEnum.failed;
+      this.refreshReset();
+      await this.loadBodyFatRecords();
+    } catch (error) {
+      status.current = TableSyncStatusEnum.failed;
+      LoggerUtil.shout('重新加载数据失败: ', error);
+    }
+  }
+
+  private async loadSavedActiveType(): Promise<void> {
+    try {
+      const saved = (await LocalStorage.getInstance()).get(StorageKeys.bodyFatHistoryActiveType, 'text');
+      if (saved === null) return;
+      this.set({ activeType: saved === 'list' ? 'list' : 'calendar' });
+    } catch {
+      this.set({ activeType: 'list' });
+    }
+  }
+
+  async saveActiveType(type: ActiveType): Promise<void> {
+    this.set({ activeType: type });
+    try {
+      await (await LocalStorage.getInstance()).set(StorageKeys.bodyFatHistoryActiveType, type);
+    } catch {
+      // The view still changes; it opens as the list next time.
+    }
+  }
+
+  async initMenstrualData(): Promise<void> {
+    const now = new Date();
+    const months = [startOfMonth(now), subMonths(startOfMonth(now), 1), subMonths(startOfMonth(now), 2)];
+    const lists = await Promise.all(months.map((m) => this.menstrual.requestMonth(m).catch(() => [])));
+    this.addMenstrual(lists.flat());
+  }
+
+  async requestMenstrualData(month: Date): Promise<void> {
+    const records = await this.menstrual.requestMonth(month).catch(() => []);
+    this.addMenstrual(records);
+  }
+
+  private addMenstrual(records: readonly OfflineMenstrualRecordsVO[]): void {
+    const known = new Set(this.current.menstrualRecords.map((r) => r.localUuid));
+    const fresh = records.filter((r) => !known.has(r.localUuid));
+    if (fresh.length === 0) return;
+    const all = [...this.current.menstrualRecords, ...fresh].sort((a, b) => b.startTime - a.startTime);
+    this.set({ menstrualRecords: all });
+  }
+
+  async requestMonthWeightData(month: Date): Promise<void> {
+    const records = await BodyFatScaleRecordsModule.getRecordsByTimeRange(
+      endOfMonth(month).getTime(),
+      startOfMonth(month).getTime(),
+      memberId(),
+    );
+    getBodyFatHistory().addCacheRecords(records);
+  }
+
+  /**
+   * Loads and marks the shown month of the calendar. Only the load for the month shown last writes
+   * its marks, and a month without records clears them (also after its last record was deleted).
+   */
+  async loadCalendarRecords(month: Date, selectNewest: boolean): Promise<void> {
+    const request = ++this.marksRequest;
+    const shownMonth = startOfMonth(month);
+    const userId = memberId();
+    try {
+      const inMonth = await BodyFatScaleRecordsModule.getRecordsByTimeRange(
+        endOfMonth(shownMonth).getTime(),
+        shownMonth.getTime(),
+        userId,
+      );
+      if (request !== this.marksRequest || !this.shown) return;
+      if (inMonth.length === 0) {
+        this.set({ marks: NO_MARKS, marksMonth: shownMonth });
+        return;
+      }
+      const newest = inMonth[0];
+      if (selectNewest && newest) void this.jumpToDay(new Date(newest.recordTime));
+      const window = await BodyFatScaleRecordsModule.getRecordsByTimeRange(
+        endOfMonth(addMonths(shownMonth, 1)).getTime(),
+        subMonths(shownMonth, 1).getTime(),
+        userId,
+      );
+      const earliest = window[window.length - 1];
+      const before = earliest
+        ? await BodyFatScaleRecordsModule.getPreviousDayRecord(earliest.recordTime, userId)
+        : null;
+      if (request !== this.marksRequest || !this.shown) return;
+      this.set({
+        marks: calendarMarks(window, read(unitProvider).userWeightUnit, before),
+        marksMonth: shownMonth,
+      });
+      getBodyFatHistory().addCacheRecords(window);
+    } catch (error) {
+      LoggerUtil.warning('加载日历数据失败: ', error);
+    }
+  }
+
+  private set(change: Partial<HistoryPageState>): void {
+    if (!this.shown) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,123 @@
+import type { EChartsCoreOption } from 'echarts/core';
+import { useMemo, useState } from 'react';
+import { EChart } from '../../../components/chart/EChart';
+import { h } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { getUnitNotifier, weightUnitTextProvider } from '../../../core/units';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
+import type { OfflineMenstrualSettingVO } from '../../../offline/tables/menstrual-setting-module';
+import {
+  dateToX,
+  ovulationBands,
+  periodBands,
+  referenceLines,
+  weightForecast,
+  weightPoints,
+  yRange,
+} from './weight-chart-data';
+
+const POINT_WIDTH = 60;
+
+/** The daily mean weights along the weighing days, with period and ovulation bands behind them. */
+export function WeightChart(props: {
+  cycleRecords: readonly OfflineMenstrualRecordsVO[];
+  weightRecords: readonly OfflineBodyFatScaleRecordsVO[];
+  setting: OfflineMenstrualSettingVO | null;
+}) {
+  const unit = useWatch(getUnitNotifier().provider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const points = useMemo(() => weightPoints(props.weightRecords, unit), [props.weightRecords, unit]);
+  const [selected, setSelected] = useState<number | null>(points.length > 0 ? points.length - 1 : null);
+  const n = points.length;
+  const option = useMemo<EChartsCoreOption>(() => {
+    const values = points.map((p) => p.value);
+    const range = yRange(values);
+    const band = (start: Date, end: Date, color: string) => [
+      { xAxis: dateToX(start, points), itemStyle: { color } },
+      { xAxis: dateToX(end, points) },
+    ];
+    const bands = [
+      ...ovulationBands(weightForecast(props.setting, props.cycleRecords), props.cycleRecords).map((b) =>
+        band(b.start, b.end, 'rgba(94,106,249,0.1)'),
+      ),
+      ...periodBands(props.cycleRecords).map((b) => band(b.start, b.end, 'rgba(255,91,155,0.1)')),
+    ];
+    return {
+      animationDuration: 150,
+      animationEasing: 'linear',
+      grid: { left: 8, right: 8, top: 16, bottom: 25 },
+      xAxis: {
+        type: 'value',
+        min: -0.5,
+        max: n - 0.5,
+        interval: 1,
+        splitLine: { show: false },
+        axisLine: { show: false },
+        axisTick: { show: false },
+        axisLabel: {
+          fontSize: 10,
+          formatter: (x: number) => {
+            const p = points[Math.round(x)];
+            return p && x >= 0 ? p.date.slice(5).replace('-', '/') : '';
+          },
+          color: (x: number) => (Math.round(x) === selected ? '#02B9B0' : '#609D9A'),
+        },
+      },
+      yAxis: { type: 'value', min: range.min, max: range.max, show: false, splitLine: { show: false } },
+      series: [
+        {
+          type: 'line',
+          smooth: 0.35,
+          symbol: 'circle',
+          symbolSize: 12,
+          itemStyle: { color: '#48D2CA', borderColor: '#fff', borderWidth: 2.5 },
+          lineStyle: { color: '#48D2CA', width: 2 },
+          data: points.map((p, i) => ({
+            value: [i, p.value],
+            label: { backgroundColor: i === selected ? '#48D2CA' : 'transparent' },
+          })),
+          label: {
+            show: true,
+            position: 'top',
+            distance: 10,
+            fontSize: 10,
+            color: '#fff',
+            backgroundColor: '#48D2CA',
+            borderRadius: 4,
+            padding: [2, 4],
+            formatter: (p: { dataIndex: number; value: [number, number] }) =>
+              p.dataIndex === selected ? `${p.value[1].toFixed(1)} ${unitText}` : '',
+          },
+          markArea: { silent: true, data: bands },
+          markLine: {
+            silent: true,
+            symbol: 'none',
+            lineStyle: { color: '#E6E6E6', type: 'solid', width: 1 },
+            label: { position: 'insideEndTop', color: '#999999', fontSize: 10 },
+            data: referenceLines(values).map((l) => ({
+              yAxis: l.value,
+              label: { formatter: `${l.label}${unitText}` },
+            })),
+          },
+        },
+      ],
+    };
+  }, [points, n, selected, unitText, props.setting, props.cycleRecords]);
+  return (
+    <div data-testid="weight-chart" data-points={n} style={{ overflowX: 'auto' }}>
+      <div style={{ width: `max(${n * POINT_WIDTH}px, calc(100vw - 32px - 32px))` }}>
+        <EChart
+          option={option}
+          height={h(260)}
+          label="体重与周期"
+          onTapX={(x, width) => {
+            const i = Math.floor((x / width) * Math.max(1, n));
+            const centre = ((i + 0.5) * width) / Math.max(1, n);
+            setSelected(Math.abs(x - centre) <= 10 && i >= 0 && i < n ? i : null);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { LoadingUtil } from '../../../core/loading';
+import { LoggerUtil } from '../../../core/logger';
+import { sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
+import { useWatch } from '../../../core/state/use-watch';
+import { Toast } from '../../../core/toast';
+import { apiProvider } from '../../../request/api-service';
+import { qhMd5 } from '../../../request/sign';
+import { getRouter } from '../../../routes/app-router';
+import { accountProvider } from '../../account/providers/account-notifier';
+import { LogoutService } from '../../account/services/logout-service';
+import { LoginField } from '../../login/pages/LoginField';
+import { EyeIcon } from '../../login/pages/login-icons';
+import { SendCodeButton } from '../../login/pages/SendCodeButton';
+import { useCountdown } from '../services/use-countdown';
+import { MinePage } from './MinePage';
+
+/** The warning before an account is deleted. */
+export function AccountCancellation() {
+  return (
+    <MinePage title="账号注销">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(12),
+          padding: `${w(40)} ${w(32)}`,
+        }}
+      >
+        <img
+          src={assetImage('assets/images/icon_cancellation.png')}
+          alt=""
+          style={{ width: w(48), height: w(48) }}
+        />
+        <div style={{ fontSize: sp(18), fontWeight: 600 }}>账号注销</div>
+        <div style={{ fontSize: sp(14), color: '#666', textAlign: 'center' }}>
+          注销后，账号及设备信息将被销毁，且无法恢复，要再次使用时，请重新进行注册。是否继续？
+        </div>
+      </div>
+      <div style={{ padding: w(16) }}>
+        <QhButton text="下一步" radius={12} onPressed={() => void getRouter().push('cancellation')} />
+      </div>
+    </MinePage>
+  );
+}
+
+const api = () => globalProviderContainer.get(apiProvider);
+
+/** Proof of the account by its password or by an SMS code to its phone, then its deletion. */
+export function Cancellation() {
+  const { account } = useWatch(accountProvider);
+  const hasPhone = !!account?.phone;
+  const [way, setWay] = useState<'password' | 'phone'>('password');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [shown, setShown] = useState(false);
+  const countdown = useCountdown();
+
+  const sendCode = async () => {
+    if (countdown.left !== 0 || !account?.phone) return;
+    try {
+      const answer = await LoadingUtil.run(() =>
+        api().baseV1AccountSendSmsCode({ phone: account.phone ?? '' }),
+      );
+      if (answer.errorCode !== 0) {
+        Toast.show(`发送失败，错误信息：${answer.message}`);
+        return;
+      }
+      Toast.show('发送成功，请查看手机短信');
+      countdown.begin();
+    } catch (error) {
+      LoggerUtil.info(`发送验证码失败，错误信息：${String(error)}`);
+    }
+  };
+
+  const cancel = async () => {
+    if (way === 'password' && password === '') return Toast.show('请输入密码', { position: 'center' });
+    if (way === 'phone' && code === '') return Toast.show('请输入验证码', { position: 'center' });
+    try {
+      const answer = await LoadingUtil.run(() =>
+        api().baseV1DeleteDelUser(way === 'password' ? { password: qhMd5(password) } : { code, type: 'sms' }),
+      );
+      if (answer.errorCode === 611) return Toast.show(answer.message, { position: 'center' });
+      if (answer.errorCode !== 0) return Toast.show(`注销失败，错误信息：${answer.message}`);
+      await LogoutService.logout();
+      Toast.show('您的账号已注销，期待我们再次相遇！', { position: 'center' });
+    } catch (error) {
+      LoggerUtil.info(`注销失败，错误信息：${String(error)}`);
+    }
+  };
+
+  return (
+    <MinePage title="账号注销">
+      <div style={{ padding: `${w(24)} ${w(32)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+        <div>
+          <div style={{ fontSize: sp(14), color: '#666' }}>您将注销以下账号</div>
+          <div style={{ fontSize: sp(24), color: '#02B9B0' }}>{account?.phone || account?.email || ''}</div>
+        </div>
+        {way === 'password' ? (
+          <LoginField
+            label="密码"
+            hint="请输入密码"
+            type={shown ? 'text' : 'password'}
+            autoComplete="current-password"
+            value={password}
+            message={null}
+            onChange={setPassword}
+            suffix={
+              <button
+                type="button"
+                aria-label={shown ? '隐藏密码' : '显示密码'}
+                onClick={() => setShown((s) => !s)}
+                style={{ border: 0, background: 'transparent' }}
+              >
+                <EyeIcon open={shown} color="#373946" />
+              </button>
+            }
+          />
+        ) : (
+          <LoginField
+            label="验证码"
+            hint="请输入验证码"
+            inputMode="numeric"
+            value={code}
+            message={null}
+            onChange={setCode}
+            suffix={
+              <SendCodeButton
+                isCounting={countdown.left > 0}
+                countdown={countdown.left}
+                onPress={() => void sendCode()}
+              />
+            }
+          />
+        )}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: w(16) }}>
+        <QhButton text="确认注销" radius={12} onPressed={() => void cancel()} />
+        {way === 'password' && hasPhone ? (
+          <QhButton
+            text="手机验证注销"
+            radius={12}
+            type="border"
+            textColor={0xff333333}
+            borderColor={0xff333333}
+            onPressed={() => setWay('phone')}
+          />
+        ) : null}
+        {way === 'phone' ? (
+          <QhButton
+            text="密码验证注销"
+            radius={12}
+            type="border"
+            textColor={0xff333333}
+            borderColor={0xff333333}
+            onPressed={() => setWay('password')}
+          />
+        ) : null}
+      </div>
+    </MinePage>
+  );
+}

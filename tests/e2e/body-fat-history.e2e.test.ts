@@ -1,0 +1,108 @@
+import type Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const onTop = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
+
+const rowsOnStandIn = (db: Database.Database, accountId: string) =>
+  (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM offline_rows WHERE table_name = ? AND account_id = ?')
+      .get(bodyFatScaleRecordsTable.name, accountId) as { n: number }
+  ).n;
+
+describe('the body composition page and the history', () => {
+  it('shows the latest weight, lists the records, opens a report, deletes one, marks the calendar and compares two', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `139${String(Date.now()).slice(-8)}`,
+      password: 'H'.repeat(32),
+      members: [{ name: '禾妈', sex: 2, born: 662_688_000_000, height: 162, userType: 0, activity: 3 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const today = new Date();
+    for (const [daysAgo, weight, bodyFat] of [
+      [0, 68.4, 22.3],
+      [1, 68.9, 22.6],
+      [3, 69.5, 23.1],
+    ] as const) {
+      // Minutes ago rather than a fixed hour, so that no record lies in the future whenever the run starts.
+      const time = today.getTime() - 5 * 60_000 - daysAgo * 86_400_000;
+      putOfflineRow(db, bodyFatScaleRecordsTable.name, account.accountId, `${time}03`, time, {
+        historyId: `${time}03`,
+        userId,
+        userInfo: '{}',
+        unit: 1,
+        weight,
+        display: String(weight),
+        bodyFat,
+        recordTime: time,
+        createTime: time,
+      });
+    }
+    const logs: string[] = [];
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    await expect
+      .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
+        timeout: 20_000,
+      })
+      .toBe(3);
+
+    await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
+    const composition = onTop(page, 'route_body_fat_index');
+    await expect.poll(() => composition.getByTestId('top-weight').textContent()).toBe('68.4');
+    await composition.getByRole('button', { name: '查看报告 ›' }).waitFor();
+
+    await composition.getByRole('button', { name: '历史' }).click();
+    const history = onTop(page, 'route_body_fat_history');
+    const first = history.getByTestId('history-item').first();
+    await expect.poll(() => first.getByTestId('history-weight').textContent()).toBe('68.4');
+    expect(await first.getByTestId('history-body-fat').textContent()).toBe('22.3');
+    await first.getByRole('button').first().click();
+    await onTop(page, 'route_body_fat_report').waitFor();
+    await page.goBack();
+    await onTop(page, 'route_body_fat_history').waitFor();
+
+    const oldest = history.getByTestId('history-item').last().getByRole('button').first();
+    const box = await oldest.boundingBox();
+    if (!box) throw new Error('no card');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByText('你确定要删除这条记录吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('删除成功').first().waitFor();
+    await expect.poll(() => history.getByTestId('history-item').count()).toBe(2);
+    await expect.poll(() => rowsOnStandIn(db, account.accountId), { timeout: 15_000 }).toBe(2);
+
+    await history.getByRole('button', { name: '日历' }).click();
+    const todayCell = history
+      .getByRole('button', { name: `${today.getMonth() + 1}月${today.getDate()}日` })
+      .first();
+    await expect.poll(() => todayCell.isEnabled()).toBe(true);
+
+    await history.getByRole('button', { name: '列表' }).click();
+    await history.getByRole('button', { name: '数据对比' }).click();
+    for (const item of await history.getByTestId('history-item').all())
+      await item.getByRole('button').first().click();
+    await expect.poll(() => history.getByTestId('pick-days').textContent()).toBe('1天');
+    await history.getByRole('button', { name: '开始对比' }).click();
+    const vs = onTop(page, 'route_body_fat_vs');
+    await expect.poll(() => vs.getByTestId('vs-days').first().textContent()).toBe('历时1天');
+  });
+});
