@@ -250,4 +250,42 @@ describe('the mine tab', () => {
     db.close();
     await context.close();
   });
+
+  it('sends feedback with two images from files', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `130${String(Date.now()).slice(-8)}`,
+      password: qhMd5('abcd1234'),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    db.close();
+    const context = await seededPhone(browser, signedInSeed(token));
+    const page = await startApp(context, logs);
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '帮助与反馈' }).click();
+    await page.getByRole('button', { name: /^意见反馈/ }).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请选择问题类型').waitFor();
+    await page.getByRole('button', { name: /^问题类型/ }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await routePage(page, 'mine_feed_back').getByText('程序异常').waitFor();
+    await page.getByPlaceholder('简要描述你要反馈的意见和问题').fill('称重不准');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    const chosen = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '接受' }).click();
+    const chooser = await chosen;
+    // A 1 × 1 PNG, twice.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await chooser.setFiles([
+      { name: 'front.png', mimeType: 'image/png', buffer: png },
+      { name: 'back.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await page.getByText('2/4').waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('反馈成功').waitFor();
+    await context.close();
+  });
 });

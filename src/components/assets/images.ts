@@ -113,6 +113,8 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_phone_shock.png': '震',
     'assets/images/logo.png': '禾',
     'assets/images/icon_success.png': '✓',
+    'assets/images/feedback_icon_del.png': '×',
+    'assets/images/icon_feedback_camera.png': '+',
     'assets/images/icon_cancellation.png': '销',
     'assets/images/baby_history_select.png': '○',
     'assets/images/icon_add_device_bound_succeed.png': '✓',

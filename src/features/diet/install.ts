@@ -1,7 +1,6 @@
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
 import { recipeNotifier } from '../food/providers/recipe-notifier';
-import { goalNotifier } from '../goal/providers/goal-notifier';
 import { dietNotifier } from './providers/diet-notifier';
 import { getRecommend } from './services/diet-recommend';
 
@@ -27,7 +26,6 @@ export function installDietFeature(): void {
       others();
       dietNotifier.reset();
       recipeNotifier.reset();
-      goalNotifier.invalidate();
     },
   });
 }

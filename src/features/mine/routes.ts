@@ -60,3 +60,7 @@ registerPage(
   'mine_email_change',
   lazyPage(() => contactPages().then((m) => m.EmailChange)),
 );
+registerPage(
+  'mine_feed_back',
+  lazyPage(() => import('./pages/FeedbackPage').then((m) => m.FeedbackPage)),
+);

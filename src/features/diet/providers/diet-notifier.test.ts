@@ -55,7 +55,8 @@ describe('the recommended daily intake', () => {
     expect(fresh).toBeGreaterThan(0);
     expect(fresh).not.toBe(1850);
     expect(await DietCalorieService.getRecommendCalorie()).toBe(fresh);
-    expect(goalNotifier.current.dietPlan.weight).toBeUndefined();
+    // The plan keeps its own assumed weight, not the one the request assumed for her sex.
+    expect(goalNotifier.current.dietPlan.weight).toBe(60);
   });
 
   it('keeps the cache and answers nothing when the request fails', async () => {

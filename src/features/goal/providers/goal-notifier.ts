@@ -1,36 +1,150 @@
-import { globalProviderContainer } from '../../../core/state/container';
+import { startOfDay } from 'date-fns';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { bus } from '../../../core/event-bus';
+import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
-import { calculateAge } from '../../../core/tools/age';
+import { Toast } from '../../../core/toast';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { DietPlanDTO } from '../../../request/ai-models';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import type { DietPlanDTO, DietPlanVO, TodayDietRecommendationVO } from '../../../request/ai-models';
+import type { SportsWeekVO, WeightPlanDTO, WeightPlanVO } from '../../../request/models/plan';
+import { dietNotifier } from '../../diet/providers/diet-notifier';
+import { DayRecommend } from '../../diet/services/day-recommend';
+import { DietPortsSeam } from '../../diet/services/diet-ports';
+import { recipeNotifier } from '../../food/providers/recipe-notifier';
+import { addSportTarget } from '../../sport/services/sport-target';
+import { GoalCacheService } from '../services/goal-cache-service';
+import { currentPlanWeight, GoalStateProgress } from '../services/goal-progress';
+import { endOutcome, planWeeks, sportTargetCalorie } from '../services/plan-rules';
 
 export type GoalState = {
-  /** The main user's diet plan; never absent. */
+  /** The main user's daily diet plan; never absent. */
   readonly dietPlan: DietPlanDTO;
+  /** The main user's last weight plan as the server returned it. */
+  readonly bodyFatPlan?: WeightPlanVO;
+  /** The main user's body records inside the plan's period, newest first. */
+  readonly records: readonly OfflineBodyFatScaleRecordsVO[];
+  readonly lastRecord?: OfflineBodyFatScaleRecordsVO;
+  readonly prevRecord?: OfflineBodyFatScaleRecordsVO;
+  readonly recommendDiet?: readonly TodayDietRecommendationVO[];
+  readonly recommendMotion?: SportsWeekVO;
+  readonly isRecommendGenerating: boolean;
 };
 
+type GoalStateChange = Partial<
+  Pick<GoalState, 'bodyFatPlan' | 'dietPlan' | 'isRecommendGenerating' | 'recommendDiet' | 'recommendMotion'>
+>;
+
+/** A copy in which every absent (undefined) change keeps the old value, so it never clears a field. */
+export function copyGoalState(state: GoalState, change: GoalStateChange): GoalState {
+  const kept = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined));
+  return { ...state, ...kept };
+}
+
+type DietPlanChange = Partial<
+  Pick<
+    DietPlanDTO,
+    | 'calorie'
+    | 'carbsPCT'
+    | 'fatPCT'
+    | 'fitnessType'
+    | 'proteinPCT'
+    | 'time'
+    | 'type'
+    | 'week'
+    | 'weight'
+    | 'weightGoal'
+  >
+> & { uuid?: string };
+
 /**
- * The least diet plan of a member: who it is for and the body values the daily intake is computed
- * from. The goals feature replaces it with the plan the user saved.
+ * A copy of a diet plan; an absent value keeps the old one, except `uuid`, which the copy always takes
+ * from the change, so a copy without one is saved as a new plan.
  */
-export function basicDietPlan(user: OfflineUserVO | null, now: Date = new Date()): DietPlanDTO {
-  if (!user) return { type: 0, week: 0 };
-  const age = calculateAge(user.birthday, now);
+export function copyDietPlan(plan: DietPlanDTO, change: DietPlanChange): DietPlanDTO {
+  const { uuid, ...values } = change;
+  const kept = Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined));
+  const { uuid: _old, manuallyUpdated: _never, ...rest } = plan;
+  return { ...rest, ...kept, language: 'CN', ...(uuid === undefined ? {} : { uuid }) };
+}
+
+/** The diet plan of a main user who has saved none: maintain the current weight with the normal split. */
+export function initialDietPlan(user: OfflineUserVO | null, now: Date = new Date()): DietPlanDTO {
+  const weight = user?.weight && user.weight > 0 ? user.weight : 60;
+  const age = user ? now.getFullYear() - new Date(user.birthday).getFullYear() : 30;
   return {
-    type: 0,
-    week: 0,
-    userId: user.userId,
-    sex: user.sex,
-    ...(age === null ? {} : { age }),
-    ...(user.height ? { height: Math.round(user.height) } : {}),
-    ...(user.weight ? { weight: user.weight } : {}),
+    ...(user?.activity === null || user?.activity === undefined ? {} : { activity: user.activity }),
+    ...(user?.height ? { height: Math.round(user.height) } : {}),
+    ...(user ? { sex: user.sex, userId: user.userId } : {}),
+    age,
+    calorie: 0,
+    carbsPCT: 0.5,
+    proteinPCT: 0.2,
+    fatPCT: 0.3,
+    fitnessType: 1,
+    language: 'CN',
+    time: startOfDay(now).getTime(),
+    type: 1,
+    week: 4,
+    weight,
+    weightGoal: weight,
   };
 }
 
-/** The goal state of the account; discarding it makes the next reader build it anew. */
+/** A server diet plan merged into the current one; what the server plan lacks keeps its value. */
+export function mergeDietPlan(plan: DietPlanDTO, server: DietPlanVO): DietPlanDTO {
+  const goal = server.nutritionalGoalVo;
+  return copyDietPlan(plan, {
+    fitnessType: server.fitnessType,
+    weight: server.weight,
+    weightGoal: server.weightGoal,
+    week: server.week,
+    type: goal?.type,
+    carbsPCT: goal?.carbsPCT,
+    proteinPCT: goal?.proteinPCT,
+    fatPCT: goal?.fatPCT,
+    calorie: server.recommendValue?.calorie,
+    time: server.endDate,
+    uuid: server.uuid ?? plan.uuid,
+  });
+}
+
+const COMPARED: readonly (keyof DietPlanDTO)[] = [
+  'fitnessType',
+  'weight',
+  'weightGoal',
+  'week',
+  'type',
+  'carbsPCT',
+  'proteinPCT',
+  'fatPCT',
+  'calorie',
+];
+
+export function isDietPlanUnchanged(next: DietPlanDTO, current: DietPlanDTO): boolean {
+  return COMPARED.every((key) => next[key] === current[key]);
+}
+
+/** What a diet-plan save did, so the target pages can tell the user. */
+export type DietPlanSaveResult = 'saved' | 'unchanged' | 'noCalorie' | 'noUser' | 'busy' | 'failed';
+
+const mainUser = () => DietPortsSeam.current.mainUser();
+const api = () => DietPortsSeam.current.api();
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The family's weight plan and daily diet plan, always the main user's. The state is built on its first
+ * read (which starts the loads) and built anew after `invalidate`.
+ */
 export class GoalNotifier extends Notifier<GoalState | null> {
+  private savingDietPlan = false;
+  private pendingPlanLoad: Promise<void> | null = null;
+  private pendingSync: Promise<void> | null = null;
+
   constructor() {
     super(null);
   }
@@ -38,14 +152,314 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   get current(): GoalState {
     const held = this.state;
     if (held) return held;
-    const built = { dietPlan: basicDietPlan(mainUserOf(globalProviderContainer.get(userProvider))) };
+    const built: GoalState = {
+      dietPlan: initialDietPlan(mainUser()),
+      records: [],
+      isRecommendGenerating: false,
+    };
     this.state = built;
+    void this.updateDietInfo();
+    void this.getDietPlan();
+    void this.syncBodyFatPlan();
     return built;
+  }
+
+  private set next(state: GoalState) {
+    this.state = state;
+  }
+
+  private change(change: GoalStateChange): void {
+    this.next = copyGoalState(this.current, change);
   }
 
   invalidate(): void {
     this.state = null;
+    this.savingDietPlan = false;
+    this.pendingPlanLoad = null;
+    this.pendingSync = null;
+  }
+
+  async getDietPlan(): Promise<void> {
+    const userId = mainUser()?.userId;
+    if (!userId) return;
+    try {
+      const reply = await api().kitchenV1KitchenPlanGetLastPlan({ userId });
+      if (reply.errorCode === 0 && reply.data) {
+        this.setDietPlan(reply.data);
+        LoggerUtil.info(`获取饮食计划成功: ${JSON.stringify(reply.data)}`);
+      }
+    } catch (error) {
+      LoggerUtil.info(`获取饮食计划异常: ${errorText(error)}`);
+    }
+  }
+
+  setDietPlan(server: DietPlanVO): void {
+    this.change({ dietPlan: mergeDietPlan(this.current.dietPlan, server) });
+  }
+
+  async updateDietInfo(): Promise<void> {
+    try {
+      await dietNotifier.syncDietGoalByTime();
+      await dietNotifier.getDietTarget();
+    } catch (error) {
+      LoggerUtil.info(`更新饮食目标失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Saves the daily diet plan; a call made while one runs is dropped. Never throws. */
+  async addDietPlan(options: { calorie?: number; plan?: DietPlanDTO } = {}): Promise<DietPlanSaveResult> {
+    if (this.savingDietPlan) return 'busy';
+    this.savingDietPlan = true;
+    try {
+      let plan = options.plan ?? this.current.dietPlan;
+      if (!mainUser()) return 'noUser';
+      if (options.calorie !== undefined) {
+        plan = copyDietPlan(plan, { calorie: options.calorie, time: Date.now() });
+      }
+      if (!((plan.calorie ?? 0) > 0)) {
+        LoggerUtil.info('饮食计划卡路里未设置，跳过保存');
+        return 'noCalorie';
+      }
+      if (isDietPlanUnchanged(plan, this.current.dietPlan)) {
+        LoggerUtil.info('饮食计划未变化，跳过保存');
+        return 'unchanged';
+      }
+      const reply = await api().kitchenV1KitchenPlanSavePlan(plan);
+      if (!reply.data) throw new Error(reply.message || '保存饮食计划没有返回计划');
+      this.setDietPlan(reply.data);
+      void this.updateDietInfo();
+      void DayRecommend.getDayRecommend(new Date(), { useCache: false }).catch((error: unknown) =>
+        LoggerUtil.info(`获取每日推荐失败: ${errorText(error)}`),
+      );
+      LoggerUtil.info(`保存饮食计划成功 calorie: ${plan.calorie}`);
+      return 'saved';
+    } catch (error) {
+      LoggerUtil.info(`保存饮食计划异常: ${errorText(error)}`);
+      return 'failed';
+    } finally {
+      this.savingDietPlan = false;
+    }
+  }
+
+  /** Reloads the plan and its records and ends the plan when it is due. Overlapping calls share one run. */
+  syncBodyFatPlan(): Promise<void> {
+    if (this.pendingSync) return this.pendingSync;
+    const run = this.runSync().finally(() => {
+      if (this.pendingSync === run) this.pendingSync = null;
+    });
+    this.pendingSync = run;
+    return run;
+  }
+
+  private async reloadPlan(): Promise<void> {
+    await this.getLastBodyFatPlan();
+    await this.getBodyFatPlanRecords();
+  }
+
+  private async runSync(): Promise<void> {
+    await this.reloadPlan();
+    const state = this.current;
+    if (!GoalStateProgress.needEnd(state)) return;
+    const endTime = state.lastRecord?.recordTime ?? state.bodyFatPlan?.endTime ?? Date.now() - 1;
+    await this.endBodyFatPlan(endTime);
+  }
+
+  /** Reloads the plan only; overlapping loads share one request. */
+  async getLastBodyFatPlan(): Promise<void> {
+    if (this.pendingPlanLoad) return this.pendingPlanLoad;
+    const load = this.doGetLastBodyFatPlan();
+    this.pendingPlanLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.pendingPlanLoad === load) this.pendingPlanLoad = null;
+    }
+  }
+
+  private async doGetLastBodyFatPlan(): Promise<void> {
+    const userId = mainUser()?.userId;
+    if (!userId) return;
+    try {
+      const reply = await api().baseV1WeightPlanGetLastPlan({ userId });
+      if (reply.errorCode !== 0) return;
+      // A plan deleted on the server leaves the state; a failed answer keeps what is known.
+      if (reply.data) this.setBodyFatPlan(reply.data);
+      else if (this.current.bodyFatPlan) this.forgetPlan();
+    } catch (error) {
+      LoggerUtil.info(`获取用户目标失败: ${errorText(error)}`);
+    }
+  }
+
+  setBodyFatPlan(plan: WeightPlanVO | null): void {
+    if (plan) this.change({ bodyFatPlan: plan });
+  }
+
+  private async getBodyFatPlanRecords(): Promise<void> {
+    const plan = this.current.bodyFatPlan;
+    const userId = mainUser()?.userId;
+    if (!plan || !userId) return;
+    try {
+      const found = await BodyFatScaleRecordsModule.getRecordsByTimeRange(
+        plan.endTime ?? Date.now(),
+        plan.startTime ?? 0,
+        userId,
+      );
+      this.setPlanRecords({ records: found, lastRecord: found[0], prevRecord: found[1] });
+    } catch (error) {
+      LoggerUtil.info(`获取计划测量记录失败: ${errorText(error)}`);
+    }
+  }
+
+  setPlanRecords(given: Pick<GoalState, 'records' | 'lastRecord' | 'prevRecord'> = { records: [] }): void {
+    const { dietPlan, bodyFatPlan, recommendDiet, recommendMotion } = this.current;
+    this.next = {
+      dietPlan,
+      ...(bodyFatPlan ? { bodyFatPlan } : {}),
+      ...(recommendDiet ? { recommendDiet } : {}),
+      ...(recommendMotion ? { recommendMotion } : {}),
+      records: given.records,
+      ...(given.lastRecord ? { lastRecord: given.lastRecord } : {}),
+      ...(given.prevRecord ? { prevRecord: given.prevRecord } : {}),
+      isRecommendGenerating: false,
+    };
+  }
+
+  /** Ends the plan at `endTime` with its success mark; false when there was nothing to end or it failed. */
+  async endBodyFatPlan(endTime: number): Promise<boolean> {
+    const state = this.current;
+    const plan = state.bodyFatPlan;
+    const goal = plan?.goalWeight;
+    if (!plan || goal === undefined || goal === null) return false;
+    const weight = currentPlanWeight(state);
+    const completed = endOutcome(GoalStateProgress.goalType(state), weight, goal).value;
+    const ended = await this.changePlan(
+      { completed, endTime, endWeight: weight },
+      { isSync: true, ending: true },
+    );
+    if (ended) await this.closeAiRecipe();
+    return ended;
+  }
+
+  /** An AI menu in use ends with the plan; its failures never reach the weight save behind the sync. */
+  private async closeAiRecipe(): Promise<void> {
+    try {
+      await recipeNotifier.getRecipe();
+      if (recipeNotifier.current.recipe?.recipeType !== 'ai') return;
+      await recipeNotifier.closeRecipe();
+      await recipeNotifier.update();
+    } catch (error) {
+      LoggerUtil.info(`关闭AI食谱失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Changes the running plan on the server; true when the server took it. */
+  updateBodyFatPlan(
+    dto: WeightPlanDTO,
+    options: { dietCalorie?: number; sportCalorie?: number; isSync?: boolean } = {},
+  ): Promise<boolean> {
+    return this.changePlan(dto, { ...options, isSync: options.isSync ?? true, ending: false });
+  }
+
+  private async changePlan(
+    dto: WeightPlanDTO,
+    options: { dietCalorie?: number; sportCalorie?: number; isSync: boolean; ending: boolean },
+  ): Promise<boolean> {
+    const state = this.current;
+    const plan = state.bodyFatPlan;
+    const userId = mainUser()?.userId;
+    if (!plan || !userId) return false;
+    try {
+      const request: WeightPlanDTO = {
+        ...dto,
+        completed: dto.completed ?? GoalStateProgress.goalStatus(state).value,
+        endWeight: dto.endWeight ?? state.lastRecord?.weight,
+        userId,
+        startTime: dto.startTime ?? plan.startTime,
+        endTime: dto.endTime ?? plan.endTime,
+        startWeight: dto.startWeight ?? plan.startWeight,
+        goalWeight: dto.goalWeight ?? plan.goalWeight,
+        fitnessType: dto.fitnessType ?? plan.fitnessType,
+        uuid: dto.uuid ?? plan.uuid,
+        startBodyFat: dto.startBodyFat ?? plan.startBodyFat,
+        goalBodyFat: dto.goalBodyFat ?? plan.goalBodyFat,
+        endBodyFat: dto.endBodyFat ?? plan.endBodyFat,
+      };
+      const reply = await api().baseV1WeightPlanUpdatePlan(request);
+      if (reply.errorCode !== 0) throw new Error(reply.message || `errorCode ${reply.errorCode}`);
+      // An end reloads without ending again, so a sync makes at most one end attempt.
+      if (options.ending) await this.reloadPlan();
+      else await this.syncBodyFatPlan();
+      await this.syncTargetsFromBodyFatPlan(options.dietCalorie, options.sportCalorie);
+      if (options.isSync) bus.emit('userTargetUpdate', true);
+      return true;
+    } catch (error) {
+      LoggerUtil.info(`更新失败！: ${errorText(error)}`);
+      Toast.show('更新失败!');
+      return false;
+    }
+  }
+
+  /** Carries the plan into a new daily diet plan and, when given, a sport target. */
+  async syncTargetsFromBodyFatPlan(dietCalorie?: number, sportCalorie?: number): Promise<void> {
+    const plan = this.current.bodyFatPlan;
+    if (!plan) return;
+    const now = Date.now();
+    const start = plan.startTime ?? now;
+    const end = plan.endTime ?? now;
+    const dietPlan = copyDietPlan(this.current.dietPlan, {
+      time: end,
+      weightGoal: plan.goalWeight,
+      weight: plan.startWeight,
+      week: planWeeks(start, end),
+      fitnessType: plan.fitnessType,
+    });
+    await this.addDietPlan({
+      ...(dietCalorie === undefined ? {} : { calorie: dietCalorie }),
+      plan: dietPlan,
+    });
+    void dietNotifier.getRecommendCalorie({ force: true });
+    const calorie = sportTargetCalorie(sportCalorie);
+    if (calorie !== null) {
+      await addSportTarget({ userId: mainUser()?.userId ?? '', calorie, createTime: Date.now() });
+    }
+  }
+
+  /** Creates a plan; true when the server took it. */
+  async addBodyFatPlan(plan: WeightPlanDTO, dietCalorie?: number, sportCalorie?: number): Promise<boolean> {
+    try {
+      const reply = await api().baseV1WeightPlanAddPlan(plan);
+      if (reply.errorCode !== 0) return false;
+      await this.syncBodyFatPlan();
+      await this.syncTargetsFromBodyFatPlan(dietCalorie, sportCalorie);
+      bus.emit('userTargetUpdate', true);
+      void Umeng.onEvent(StatisticEventEnum.scaleWeightManagerSettingSuccess);
+      return true;
+    } catch (error) {
+      LoggerUtil.info(`保存用户目标失败: ${errorText(error)}`);
+      Toast.show('保存失败!');
+      return false;
+    }
+  }
+
+  private forgetPlan(): void {
+    this.next = { dietPlan: this.current.dietPlan, records: [], isRecommendGenerating: false };
+  }
+
+  /** Forgets the plan, its records and the goal caches. */
+  async clearBodyFatPlan(): Promise<void> {
+    await GoalCacheService.clearAllCache();
+    this.forgetPlan();
   }
 }
 
 export const goalNotifier = new GoalNotifier();
+export const goalProvider = goalNotifier.provider;
+
+/** The goal state for a page; the first read builds it. */
+export function useGoalState(): GoalState {
+  const held = useAtomValue(goalProvider);
+  useEffect(() => {
+    if (!held) void goalNotifier.current;
+  }, [held]);
+  return held ?? { dietPlan: initialDietPlan(mainUser()), records: [], isRecommendGenerating: false };
+}

@@ -1,0 +1,46 @@
+import { atom } from 'jotai/vanilla';
+import type { WeightPlanDTO } from '../../request/models/plan';
+import { DeviceNeighbours, type WeightPlan } from '../../sdk/device-neighbours';
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
+import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
+import { goalNotifier, goalProvider } from './providers/goal-notifier';
+import { GoalStateProgress, UserGoalStatusEnum } from './services/goal-progress';
+
+/** The device hooks' plan with its empty fields left out, as the goal state holds plans. */
+function planOf(plan: WeightPlan): WeightPlanDTO {
+  return Object.fromEntries(Object.entries(plan).filter(([, v]) => v !== null && v !== undefined));
+}
+
+let installed = false;
+
+/** Hands the weight plan to the weight save, the scale-target sync and the trend chart, and its reset to logout. */
+export function installGoalFeature(): void {
+  if (installed) return;
+  installed = true;
+  BodyFatSaveNeighbours.set({ syncBodyFatPlan: () => goalNotifier.syncBodyFatPlan() });
+  DeviceNeighbours.set({
+    bodyFatPlan: () => goalNotifier.current.bodyFatPlan ?? null,
+    planIsOver: (plan: WeightPlan) =>
+      GoalStateProgress.planStatus({ bodyFatPlan: planOf(plan) }) === UserGoalStatusEnum.over,
+    updateBodyFatPlan(plan: WeightPlan) {
+      void goalNotifier.updateBodyFatPlan(planOf(plan), { isSync: false });
+    },
+  });
+  TrendNeighbours.weightPlan = atom((get) => {
+    const state = get(goalProvider);
+    const plan = state?.bodyFatPlan;
+    if (!state || !plan) return null;
+    return {
+      goalWeightKg: plan.goalWeight ?? null,
+      inProgress: GoalStateProgress.planStatus(state) === UserGoalStatusEnum.inProgress,
+    };
+  });
+  const others = AccountNeighbours.current.invalidateFeatureStates;
+  AccountNeighbours.set({
+    invalidateFeatureStates() {
+      others();
+      goalNotifier.invalidate();
+    },
+  });
+}

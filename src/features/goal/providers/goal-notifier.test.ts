@@ -1,0 +1,220 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMember } from '../../../../cloud/store/members';
+import { bus } from '../../../core/event-bus';
+import { Toast } from '../../../core/toast';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { WeightPlanDTO } from '../../../request/models/plan';
+import { DietPortsSeam } from '../../diet/services/diet-ports';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { GoalNotifier } from './goal-notifier';
+
+const DAY = 86_400_000;
+let c: DietCloud;
+let store: OfflineStore;
+let toasts: string[];
+let targetEvents: number;
+let stopListening: Array<() => void>;
+let main: OfflineUserVO;
+
+beforeAll(async () => {
+  c = await startDietCloud();
+});
+afterAll(() => c.close());
+beforeEach(async () => {
+  store = await openTablesStore();
+  // Each case gets its own main user, so the stand-in holds only that case's plans.
+  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
+  main = new OfflineUserVO({ ...c.main, userId: member.userId });
+  useDietCloud(c, main);
+  c.paths.length = 0;
+  toasts = [];
+  targetEvents = 0;
+  stopListening = [
+    Toast.listen((t) => toasts.push(t.message)),
+    bus.on('userTargetUpdate', () => {
+      targetEvents += 1;
+    }),
+  ];
+});
+afterEach(async () => {
+  for (const stop of stopListening) stop();
+  await closeTablesStore(store);
+});
+
+const asked = (path: string) => c.paths.filter((p) => p === path).length;
+
+async function addPlan(plan: WeightPlanDTO): Promise<void> {
+  const reply = await c.api.baseV1WeightPlanAddPlan({ userId: main.userId, ...plan });
+  expect(reply.errorCode).toBe(0);
+}
+
+async function weigh(weight: number, recordTime: number): Promise<void> {
+  await seed(store, 'bodyFatScaleRecords_v6', [
+    { historyId: `h${recordTime}`, userId: main.userId, userInfo: '{}', unit: 1, weight, recordTime },
+  ]);
+}
+
+/** A notifier whose state is built and whose start-up loads are done. */
+async function started(): Promise<GoalNotifier> {
+  const n = new GoalNotifier();
+  void n.current;
+  await n.syncBodyFatPlan();
+  await new Promise((r) => setTimeout(r, 20));
+  return n;
+}
+
+describe('the initial state', () => {
+  it('without a main user assumes age 30 and 60 kg and asks nothing', async () => {
+    DietPortsSeam.set({ api: () => c.api, mainUser: () => null });
+    const n = new GoalNotifier();
+    const plan = n.current.dietPlan;
+    expect(plan).toMatchObject({ age: 30, weight: 60, weightGoal: 60, fitnessType: 1, type: 1, week: 4 });
+    expect(plan.userId).toBeUndefined();
+    await n.syncBodyFatPlan();
+    expect(c.paths).toEqual([]);
+  });
+});
+
+describe('ending a running plan', () => {
+  it.each([
+    ['a lose plan reached below its goal', 0, 80, 70, 69.8, 1],
+    ['a lose plan reached at its goal', 0, 80, 70, 70.0, 1],
+  ])(
+    '%s ends at the record with its weight',
+    async (_name, fitnessType, startWeight, goalWeight, weight, done) => {
+      const now = Date.now();
+      await addPlan({ fitnessType, startWeight, goalWeight, startTime: now - DAY, endTime: now + 30 * DAY });
+      await weigh(weight, now - 1000);
+      const n = await started();
+      const plan = n.current.bodyFatPlan;
+      expect(plan).toMatchObject({ completed: done, endWeight: weight, endTime: now - 1000 });
+      expect(targetEvents).toBe(1);
+    },
+  );
+
+  it.each([
+    [61.9, 1],
+    [62.1, 0],
+  ])('a maintain plan run out at %s ends with completed %s', async (weight, completed) => {
+    const now = Date.now();
+    await addPlan({
+      fitnessType: 1,
+      startWeight: 60,
+      goalWeight: 60,
+      startTime: now - 20 * DAY,
+      endTime: now - DAY,
+    });
+    await weigh(weight, now - 2 * DAY);
+    const n = await started();
+    expect(n.current.bodyFatPlan).toMatchObject({ completed, endWeight: weight, endTime: now - 2 * DAY });
+  });
+
+  it('a plan run out without records ends at its own end on its start weight, keeping its body fat', async () => {
+    const now = Date.now();
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startBodyFat: 30,
+      goalBodyFat: 25,
+      startTime: now - 20 * DAY,
+      endTime: now - DAY,
+    });
+    const n = await started();
+    expect(n.current.bodyFatPlan).toMatchObject({
+      completed: 0,
+      endWeight: 80,
+      endTime: now - DAY,
+      startBodyFat: 30,
+      goalBodyFat: 25,
+    });
+  });
+
+  it('a refused end is one attempt per sync, tells the user and sends no target event', async () => {
+    const now = Date.now();
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startTime: now - DAY,
+      endTime: now + DAY,
+    });
+    await weigh(69, now - 1000);
+    const refusing = {
+      ...c.api,
+      getLastPlan: undefined,
+      baseV1WeightPlanUpdatePlan: async () => ({ errorCode: 500, message: '忙', count: 0, data: undefined }),
+    } as unknown as typeof c.api;
+    const refusingProto = Object.assign(Object.create(Object.getPrototypeOf(c.api)), c.api, refusing);
+    DietPortsSeam.set({ api: () => refusingProto, mainUser: () => main });
+    const n = new GoalNotifier();
+    void n.current;
+    await Promise.all([n.syncBodyFatPlan(), n.syncBodyFatPlan()]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts).toEqual(['更新失败!']);
+    expect(targetEvents).toBe(0);
+    expect(n.current.bodyFatPlan?.endWeight).toBeUndefined();
+  });
+
+  it('a plan deleted on the server leaves the state', async () => {
+    const now = Date.now();
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startTime: now - DAY,
+      endTime: now + DAY,
+    });
+    const n = await started();
+    const uuid = n.current.bodyFatPlan?.uuid ?? '';
+    expect(uuid).not.toBe('');
+    await c.api.baseV1WeightPlanDeletePlan({ uuid });
+    await n.syncBodyFatPlan();
+    expect(n.current.bodyFatPlan).toBeUndefined();
+    expect(n.current.records).toEqual([]);
+  });
+});
+
+describe('the daily diet plan', () => {
+  it('skips a plan without calorie, drops a second save and reports each', async () => {
+    const n = await started();
+    expect(await n.addDietPlan()).toBe('noCalorie');
+    c.paths.length = 0;
+    const [first, second] = await Promise.all([
+      n.addDietPlan({ calorie: 1500 }),
+      n.addDietPlan({ calorie: 1600 }),
+    ]);
+    expect([first, second]).toEqual(['saved', 'busy']);
+    expect(asked('/kitchen/v1/kitchen/plan/savePlan')).toBe(1);
+    expect(n.current.dietPlan.uuid).toBeTruthy();
+    expect(await n.addDietPlan({ plan: n.current.dietPlan })).toBe('unchanged');
+  });
+});
+
+describe('creating a plan', () => {
+  it('brings it in, carries it into the diet plan and a sport target, and announces the target', async () => {
+    const n = await started();
+    const now = Date.now();
+    const ok = await n.addBodyFatPlan(
+      {
+        userId: main.userId,
+        fitnessType: 0,
+        startWeight: 80,
+        goalWeight: 75,
+        startTime: now,
+        endTime: now + 10 * DAY,
+      },
+      1400,
+      350.7,
+    );
+    expect(ok).toBe(true);
+    expect(n.current.bodyFatPlan).toMatchObject({ goalWeight: 75 });
+    expect(n.current.dietPlan).toMatchObject({ week: 2, weightGoal: 75, weight: 80, fitnessType: 0 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(targetEvents).toBe(1);
+    const goals = await rawRows(store, 'sportGoal_v2');
+    expect(goals.map((g) => g.calorie)).toEqual([350]);
+  });
+});

@@ -1,0 +1,3 @@
+import { installGoalFeature } from './install';
+
+installGoalFeature();
