@@ -250,4 +250,58 @@ describe('the mine tab', () => {
     db.close();
     await context.close();
   });
+
+  it('sends feedback with two images from files and reads the reply in the history', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `130${String(Date.now()).slice(-8)}`,
+      password: qhMd5('abcd1234'),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    db.close();
+    const context = await seededPhone(browser, signedInSeed(token));
+    const page = await startApp(context, logs);
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '帮助与反馈' }).click();
+    await page.getByRole('button', { name: /^意见反馈/ }).click();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请选择问题类型').waitFor();
+    await page.getByRole('button', { name: /^问题类型/ }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await routePage(page, 'mine_feed_back').getByText('程序异常').waitFor();
+    await page.getByPlaceholder('简要描述你要反馈的意见和问题').fill('称重不准');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    const chosen = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '接受' }).click();
+    const chooser = await chosen;
+    // A 1 × 1 PNG, twice.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await chooser.setFiles([
+      { name: 'front.png', mimeType: 'image/png', buffer: png },
+      { name: 'back.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await page.getByText('2/4').waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('反馈成功').waitFor();
+
+    // The help centre's reply lights the dot until the history has been read.
+    await page.reload();
+    await openMineTab(page);
+    const helpRow = page.getByTestId('index-mine').getByRole('button', { name: '帮助与反馈' });
+    await helpRow.getByRole('img', { name: '有新消息' }).waitFor();
+    await helpRow.click();
+    await page.getByRole('button', { name: /^意见反馈/ }).click();
+    await page.getByRole('button', { name: /^反馈历史/ }).click();
+    const history = routePage(page, 'mine_feed_back_history');
+    await history.getByText('帮助中心').waitFor();
+    await history.getByText('称重不准').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'feedback-history.png') });
+    await expect
+      .poll(() => routePage(page, 'mine_feed_back').getByRole('img', { name: '有新消息' }).count())
+      .toBe(0);
+    await context.close();
+  });
 });

@@ -60,3 +60,11 @@ registerPage(
   'mine_email_change',
   lazyPage(() => contactPages().then((m) => m.EmailChange)),
 );
+registerPage(
+  'mine_feed_back',
+  lazyPage(() => import('./pages/FeedbackPage').then((m) => m.FeedbackPage)),
+);
+registerPage(
+  'mine_feed_back_history',
+  lazyPage(() => import('./pages/FeedBackHistoryPage').then((m) => m.FeedBackHistoryPage)),
+);

@@ -11,6 +11,12 @@ export function createFakeImagePicker() {
       if (next instanceof Error) throw next;
       return next ?? null;
     },
+    async pickImages(): Promise<PickedImage[]> {
+      asked.push('gallery');
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next ? [next] : [];
+    },
   } satisfies ImagePicker;
   return {
     picker,

@@ -10,4 +10,6 @@ export type PickedImage = {
 /** Picks one image; none when the user cancels. Failures are thrown. */
 export type ImagePicker = {
   pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /** Picks any number of images from the gallery; none when the user cancels. */
+  pickImages(): Promise<PickedImage[]>;
 };

@@ -1,0 +1,123 @@
+import type { MouseEvent } from 'react';
+import { Umeng } from '../../../core/analytics';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { SexEnum } from '../../../core/enums';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { getRouter } from '../../../routes/app-router';
+import { userProvider } from '../../account/providers/user-notifier';
+import { SegmentalAnalysis, type SegmentalType } from '../../body-fat/components/SegmentalAnalysis';
+import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
+import { segmentsAnalysisProvider } from '../../body-fat/providers/segments-analysis-notifier';
+import { checkLoginTapHook } from '../../home/services/tap-guards';
+import { getManageComposition } from '../providers/manage-composition';
+import { CardContainer, DiffDisplay } from './CardFrames';
+import { diffPrecision, formatMetricValue, gridColumns, metricDiff, recordTimeText } from './metric-values';
+
+const open = (route: 'route_body_fat_index' | 'route_body_fat_history') => () =>
+  checkLoginTapHook(() => void getRouter().push(route));
+
+const stop = (run: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  run();
+};
+
+/** The latest body-composition record's chosen metrics, each with its change since the day before. */
+export function BodyComposition() {
+  const { lastRecord, secondLastRecord } = useWatch(bodyFatProvider);
+  const { showList } = useWatch(getManageComposition().provider);
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const columns = gridColumns(showList.length);
+  const openSettings = stop(() => {
+    void Umeng.onEvent(StatisticEventEnum.bodyFatCardSetting);
+    void getRouter().push('manage_composition', { query: { cardType: '0', title: '身体成分' } });
+  });
+  return (
+    <CardContainer onTap={open('route_body_fat_index')} label="身体成分">
+      <div style={{ padding: w(16), borderBottom: `${w(1)} solid #F5F5F5` }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(12) }}>
+          <span style={{ fontSize: sp(16), fontWeight: 600, flex: 1 }}>身体成分</span>
+          <span style={{ fontSize: sp(12), color: '#999' }}>{recordTimeText(lastRecord?.recordTime)}</span>
+          <img
+            src="assets/images/icon_adjustment.png"
+            alt="指标设置"
+            data-testid="body-card-settings"
+            onClick={openSettings}
+            style={{ width: w(20), height: h(16), marginLeft: w(8) }}
+          />
+        </div>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${h(8)} ${w(8)}` }}
+        >
+          {showList.map((item) => {
+            const diff = metricDiff(item, lastRecord, secondLastRecord, unit);
+            const value = lastRecord ? formatMetricValue(item, lastRecord, unit) : '--';
+            const unitLabel = item.unit === 'weight' ? unitText : item.unit;
+            return (
+              <div
+                key={item.key}
+                data-testid={`metric-${item.key}`}
+                style={{
+                  height: h(91),
+                  borderRadius: w(12),
+                  background: '#F6F8F9',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'space-evenly',
+                  alignItems: 'center',
+                }}
+              >
+                <span style={{ fontSize: sp(12) }}>{item.name}</span>
+                <span>
+                  <span style={{ fontSize: sp(16), fontWeight: value === '--' ? 400 : 600 }}>{value}</span>
+                  {unitLabel && <span style={{ fontSize: sp(12) }}>{unitLabel}</span>}
+                </span>
+                {diff === 0 ? (
+                  <span style={{ height: h(16) }} />
+                ) : (
+                  <DiffDisplay value={diff} small precision={diffPrecision(item)} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div
+        onClick={stop(open('route_body_fat_history'))}
+        style={{
+          height: h(42),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(16)}`,
+          fontSize: sp(14),
+        }}
+      >
+        <span style={{ flex: 1 }}>历史记录</span>
+        <img src="assets/images/icon_right.png" alt="" style={{ width: w(16), height: w(16) }} />
+      </div>
+    </CardContainer>
+  );
+}
+
+function SegmentalCard(props: { title: string; type: SegmentalType }) {
+  const { lastRecord } = useWatch(bodyFatProvider);
+  const { data } = useWatch(segmentsAnalysisProvider);
+  const sex = useWatch(userProvider).currentUser?.sex ?? 0;
+  const time = lastRecord && data ? recordTimeText(lastRecord.recordTime) : '';
+  return (
+    <CardContainer onTap={() => void getRouter().push('route_body_fat_index')} label={props.title}>
+      <div style={{ padding: w(16), borderRadius: w(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(8) }}>
+          <span style={{ fontSize: sp(16), fontWeight: 600, flex: 1 }}>{props.title}</span>
+          <span style={{ fontSize: sp(12), color: '#999' }}>{time}</span>
+        </div>
+        <SegmentalAnalysis type={props.type} sex={SexEnum.fromValue(sex)} data={data} size="small" />
+      </div>
+    </CardContainer>
+  );
+}
+
+export const SegmentalFat = () => <SegmentalCard title="节段脂肪" type="fat" />;
+export const MuscleBalance = () => <SegmentalCard title="肌肉均衡" type="muscle" />;

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { QhTap } from '../../../components/buttons/QhTap';
+import { argb, withOpacity } from '../../../components/theme/app-theme';
+import { h, sp, w } from '../../../core/screen-size';
+import { barColors, calculateBarHeights, diffLook } from './card-rules';
+
+/** The white frame of a home card; the whole card is one tap target. */
+export function CardContainer(props: {
+  height?: number;
+  onTap: () => void;
+  children: ReactNode;
+  label?: string;
+}) {
+  return (
+    <QhTap
+      onPressed={props.onTap}
+      borderRadius="20px"
+      ariaLabel={props.label}
+      style={{ width: '100%', height: props.height === undefined ? undefined : h(props.height) }}
+    >
+      {props.children}
+    </QhTap>
+  );
+}
+
+/** A square half of a combined card over its picture and a gradient towards `color`. */
+export function SmallCard(props: { color: number; image: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width: w(164),
+        height: w(164),
+        borderRadius: w(20),
+        overflow: 'hidden',
+        background: `url(${props.image}) center / cover, linear-gradient(135deg, #fff 50%, ${argb(props.color)})`,
+      }}
+    >
+      <QhTap
+        onPressed={props.onTap}
+        borderRadius={w(20)}
+        backgroundColor={0}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {props.children}
+      </QhTap>
+    </div>
+  );
+}
+
+/** The knob of a level bar, `offset` already clamped by the caller. */
+export function SliderComponent(props: { offset: number; color: number }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        insetInlineStart: props.offset,
+        width: w(16),
+        height: w(16),
+        boxSizing: 'border-box',
+        borderRadius: w(8),
+        background: '#fff',
+        border: `${w(5)} solid ${argb(props.color)}`,
+      }}
+    />
+  );
+}
+
+/** The three level captions under a three-part level bar. */
+export function StandardText() {
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'space-evenly', fontSize: 10, color: '#666', lineHeight: 1 }}
+    >
+      <span>偏低</span>
+      <span>正常</span>
+      <span>偏高</span>
+    </div>
+  );
+}
+
+/** A pill with the direction arrow and the size of a change. */
+export function DiffDisplay(props: { value: number; small: boolean; precision: number }) {
+  const look = diffLook(props.value, props.precision);
+  const small = props.small;
+  return (
+    <span
+      data-testid="diff-display"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        height: h(small ? 16 : 28),
+        padding: `0 ${w(small ? 4 : 10)}`,
+        borderRadius: 16,
+        background: withOpacity(look.color, 0.1),
+        color: argb(look.color),
+        fontSize: sp(small ? 12 : 16),
+      }}
+    >
+      <img
+        src={look.icon}
+        alt={props.value > 0 ? '增加' : '减少'}
+        style={{ width: w(small ? 8 : 12), height: h(small ? 10 : 16) }}
+      />
+      {look.text}
+    </span>
+  );
+}
+
+/** Seven bars on a common base line, oldest first. */
+export function HomeCardBar(props: { values: readonly number[]; width?: number | 'infinite' }) {
+  const heights = calculateBarHeights(props.values);
+  const colors = barColors(props.values);
+  const width = props.width === 'infinite' ? '100%' : w(props.width ?? 160);
+  return (
+    <div
+      style={{
+        width,
+        height: h(50),
+        display: 'flex',
+        alignItems: 'flex-end',
+        borderBottom: `${w(1)} solid rgba(0,0,0,0.03)`,
+      }}
+    >
+      {heights.map((height, i) => (
+        <div key={String(i)} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: `min(${w(16)}, calc(100% - ${w(3)}))`,
+              height: h(height),
+              borderRadius: `${w(4)} ${w(4)} 0 0`,
+              background: argb(colors[i] ?? 0),
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

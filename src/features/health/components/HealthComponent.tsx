@@ -1,0 +1,88 @@
+import { type ComponentType, useEffect } from 'react';
+import { QhTap } from '../../../components/buttons/QhTap';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
+import { userProvider } from '../../account/providers/user-notifier';
+import { hasMember } from '../../account/providers/user-state';
+import { AdPopup } from '../../home/pages/AdPopup';
+import { MeasureNotice } from '../../home/pages/MeasureNotice';
+import { checkLoginTapHook } from '../../home/services/tap-guards';
+import { getHealthCardsNotifier } from '../providers/health-cards-notifier';
+import { getHealthNotifier } from '../providers/health-notifier';
+import { HealthTabRefresh } from '../providers/health-tab-refresh';
+import { HealthCardModuleEnum as Card } from '../services/health-cards';
+import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
+import { WeightTrendCard } from './WeightTrendCard';
+
+function TrendCard() {
+  const records = useWatch(getHealthNotifier().provider).bodyRecords;
+  return <WeightTrendCard records={records} />;
+}
+
+/** What draws each card kind; a kind without an entry draws nothing yet. */
+const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, ComponentType>([
+  [Card.body, BodyComposition],
+  [Card.trend, TrendCard],
+  [Card.segmentFat, SegmentalFat],
+  [Card.muscleBalance, MuscleBalance],
+]);
+
+/** Lets another card family hand in the component of its card kind. */
+export function registerHealthCard(card: Card, component: ComponentType): void {
+  (cardComponents as Map<Card, ComponentType>).set(card, component);
+}
+
+const manageButton = (height: number, onPressed: () => void) => (
+  <QhTap onPressed={onPressed} height={height} style={{ width: '100%' }} ariaLabel="管理健康数据">
+    <div
+      style={{
+        height: h(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(16),
+      }}
+    >
+      管理健康数据
+    </div>
+  </QhTap>
+);
+
+/** The health tab: fixed items, the current member's cards in their order, and the card management entry. */
+export function HealthComponent() {
+  const family = useWatch(userProvider);
+  const cardsNotifier = getHealthCardsNotifier();
+  const { cards } = useWatch(cardsNotifier.provider);
+
+  useEffect(
+    () => new HealthTabRefresh({ cards: cardsNotifier, health: getHealthNotifier() }).start(),
+    [cardsNotifier],
+  );
+
+  if (!hasMember(family)) {
+    return (
+      <div style={{ padding: `0 ${w(16)}` }}>
+        {manageButton(200, () => checkLoginTapHook(() => void getRouter().push('fill_user_tips')))}
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column' }}
+      data-testid="health-cards"
+    >
+      <MeasureNotice />
+      <AdPopup />
+      {cards.map((card) => {
+        const Drawn = cardComponents.get(card);
+        return Drawn ? (
+          <div key={card.name} data-card={card.name} style={{ marginBottom: h(8) }}>
+            <Drawn />
+          </div>
+        ) : null;
+      })}
+      {manageButton(50, () => void getRouter().push('health_card_management'))}
+    </div>
+  );
+}

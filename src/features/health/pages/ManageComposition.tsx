@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { NavBar } from '../../../components/layout/NavBar';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import type { PageProps } from '../../../routes/route-table';
+import { getManageComposition, type MetricItem } from '../providers/manage-composition';
+
+function Tile(props: {
+  item: MetricItem;
+  grey?: boolean;
+  badge?: ReactNode;
+  onTap?: () => void;
+  label?: string;
+}) {
+  const color = props.grey ? '#999' : '#333';
+  const body = (
+    <>
+      <img src={props.item.icon} alt="" style={{ width: 24, height: 24 }} />
+      <span style={{ fontSize: sp(12), color }}>{props.item.name}</span>
+    </>
+  );
+  const style = {
+    position: 'relative' as const,
+    aspectRatio: '1.5147058823529411',
+    background: '#fff',
+    borderRadius: w(12),
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: h(4),
+    border: 'none',
+    padding: 0,
+  };
+  return props.onTap ? (
+    <button type="button" style={style} onClick={props.onTap} aria-label={props.label ?? props.item.name}>
+      {body}
+      {props.badge}
+    </button>
+  ) : (
+    <div style={style} data-testid={`metric-tile-${props.item.key}`}>
+      {body}
+      {props.badge}
+    </div>
+  );
+}
+
+const badgeStyle = {
+  position: 'absolute' as const,
+  top: -8,
+  insetInlineEnd: -8,
+  width: 20,
+  height: 20,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+};
+
+function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
+  return props.onTap ? (
+    <button type="button" aria-label={props.label} onClick={props.onTap} style={badgeStyle}>
+      <img src={props.icon} alt="" style={{ width: 20, height: 20 }} />
+    </button>
+  ) : (
+    <img src={props.icon} alt="" style={badgeStyle} />
+  );
+}
+
+const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: `${h(12)} ${w(8)}` };
+const heading = { fontSize: sp(16), fontWeight: 600, margin: `${h(16)} 0 ${h(10)}` };
+
+/** The metrics one card shows: remove, add and (Alt+arrow on a tile) move; the first stays first. */
+export function ManageComposition(props: PageProps<'manage_composition'>) {
+  const notifier = getManageComposition();
+  const { showList } = useWatch(notifier.provider);
+  const move = (index: number, to: number) => {
+    if (index === 0 || to <= 0 || to >= showList.length) return;
+    notifier.sortChange(index, to);
+  };
+  return (
+    <div style={{ minHeight: '100%', background: '#F6F8F9' }}>
+      <div style={{ borderBottom: '1px solid #E6E6E6' }}>
+        <NavBar title={props.title} />
+      </div>
+      <div style={{ padding: `0 ${w(16)} ${h(24)}` }}>
+        <div style={heading}>显示的指标</div>
+        <div style={grid} data-testid="shown-metrics">
+          {showList.map((item, index) => (
+            <div
+              key={item.key}
+              tabIndex={index === 0 ? undefined : 0}
+              onKeyDown={(e) => {
+                if (!e.altKey) return;
+                if (e.key === 'ArrowLeft') move(index, index - 1);
+                if (e.key === 'ArrowRight') move(index, index + 1);
+              }}
+            >
+              <Tile
+                item={item}
+                badge={
+                  index === 0 ? undefined : (
+                    <Badge
+                      icon="assets/images/icon_cancel.png"
+                      label={`移除${item.name}`}
+                      onTap={() => notifier.remove(item)}
+                    />
+                  )
+                }
+              />
+            </div>
+          ))}
+        </div>
+        <div style={heading}>所有指标</div>
+        <div style={grid}>
+          {notifier.allCompositionList.map((item) => {
+            const shown = showList.some((m) => m.name === item.name);
+            return (
+              <Tile
+                key={item.key}
+                item={item}
+                grey={shown}
+                badge={
+                  shown ? (
+                    <Badge icon="assets/images/icon_check_disable.png" />
+                  ) : (
+                    <Badge
+                      icon="assets/images/icon_add.png"
+                      label={`添加${item.name}`}
+                      onTap={() => notifier.add(item)}
+                    />
+                  )
+                }
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The metric of the trend card: the picked tile wears the check badge. */
+export function ManageTrendIndicator(_props: PageProps<'manage_trend_indicator'>) {
+  const notifier = getManageComposition();
+  const { trendIndicator } = useWatch(notifier.provider);
+  return (
+    <div style={{ minHeight: '100%', background: '#F6F8F9' }}>
+      <div style={{ borderBottom: '1px solid #E6E6E6' }}>
+        <NavBar title="指标趋势" />
+      </div>
+      <div style={{ padding: `0 ${w(16)} ${h(24)}` }}>
+        <div style={heading}>所有指标</div>
+        <div style={grid}>
+          {notifier.allCompositionList.map((item) => {
+            const picked = item.key === trendIndicator.key;
+            return (
+              <Tile
+                key={item.key}
+                item={item}
+                label={picked ? `${item.name}（已选）` : item.name}
+                onTap={picked ? undefined : () => notifier.setTrendIndicator(item)}
+                badge={picked ? <Badge icon="assets/images/icon_add_device_bound_succeed.png" /> : undefined}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../core/event-bus';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { bodyRecord, installMemoryPreferences, member, setFamily } from '../../body-fat/test-support';
+import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
+import { HealthRefreshPlan } from '../services/health-refresh-plan';
+import { HealthCardsNotifier } from './health-cards-notifier';
+import { HealthNotifier, healthQueries } from './health-notifier';
+import { HealthTabRefresh } from './health-tab-refresh';
+
+let store: OfflineStore;
+beforeEach(async () => {
+  installMemoryPreferences();
+  store = await openTablesStore();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  setFamily({ currentUser: null, userList: [] });
+  await closeTablesStore(store);
+});
+
+const counting = () => {
+  const calls: string[] = [];
+  const queries = Object.fromEntries(
+    Object.entries(healthQueries).map(([name, query]) => [
+      name,
+      (id: string) => {
+        calls.push(name);
+        return (query as (id: string) => Promise<unknown>)(id);
+      },
+    ]),
+  ) as typeof healthQueries;
+  return { calls, queries };
+};
+
+describe('full refresh', () => {
+  it('runs only the planned queries and keeps a failed part', async () => {
+    setFamily({ currentUser: member({ userId: 'u1' }) });
+    const { calls, queries } = counting();
+    const kept = new OfflineBloodSugarRecordVO({ userId: 'u1' } as ConstructorParameters<
+      typeof OfflineBloodSugarRecordVO
+    >[0]);
+    const n = new HealthNotifier(undefined, {
+      ...queries,
+      bloodSugar: async () => {
+        calls.push('bloodSugar');
+        throw new Error('disk');
+      },
+    });
+    (n as unknown as { state: object }).state = { ...n.current, lastBloodSugarRecord: kept };
+    await n.refreshAllRecords(HealthRefreshPlan.from([Card.hrAndBp, Card.bsAndUa], [Small.hr, Small.bs]));
+    expect(calls.sort()).toEqual(['bloodSugar', 'heartRate']);
+    expect(n.current.lastBloodSugarRecord).toBe(kept);
+    expect(n.current.heartRateLastDayRecords).toEqual([]);
+  });
+
+  it('empties everything without a current user', async () => {
+    const n = new HealthNotifier();
+    await n.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
+    expect(n.current.bodyRecords).toEqual([]);
+  });
+
+  it('never shows the previous member the records of a refresh that finished after a switch', async () => {
+    const a = member({ userId: 'a' });
+    const b = member({ userId: 'b', userType: 1 });
+    setFamily({ userList: [a, b], currentUser: a });
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ localUuid: 'ra', userId: 'a', recordTime: Date.now() - 1000 }),
+    );
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const n = new HealthNotifier(undefined, {
+      ...healthQueries,
+      body: async (id) => {
+        if (id === 'a') await gate;
+        return healthQueries.body(id);
+      },
+    });
+    const slow = n.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
+    setFamily({ currentUser: b });
+    await n.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
+    release();
+    await slow;
+    expect(n.current.bodyRecords).toEqual([]);
+    setFamily({ currentUser: a });
+    await n.updateBodyRecords();
+    expect(n.current.bodyRecords.map((r) => r.localUuid)).toEqual(['ra']);
+  });
+});
+
+describe('table changes on the health tab', () => {
+  it('dispatches a burst of ten heart-rate changes once, and only with the heart-rate half shown', async () => {
+    vi.useFakeTimers();
+    const user = member({ userId: 'u1' });
+    setFamily({ userList: [user], currentUser: user });
+    const cards = new HealthCardsNotifier();
+    const health = new HealthNotifier();
+    const reload = vi.spyOn(health, 'updateHeartRateLastDayRecords').mockResolvedValue();
+    const refresh = new HealthTabRefresh({ cards, health, bus: new EventBus() });
+    await cards.setHealthCards([Card.hrAndBp], [Small.hr], 'u1');
+    for (let i = 0; i < 10; i += 1) refresh.onOfflineDataUpdate('heartRate_v2');
+    vi.advanceTimersByTime(299);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await cards.setHealthCards([Card.hrAndBp], [Small.bp], 'u1');
+    refresh.onOfflineDataUpdate('heartRate_v2');
+    vi.advanceTimersByTime(300);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

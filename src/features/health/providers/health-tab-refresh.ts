@@ -1,0 +1,145 @@
+import { bus as appBus, type EventBus } from '../../../core/event-bus';
+import { globalProviderContainer, listen, type ProviderContainer } from '../../../core/state/container';
+import { Debounce } from '../../../core/tools/debounce';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { routerStackProvider } from '../../../routes/router-stack';
+import { userProvider } from '../../account/providers/user-notifier';
+import { currentFamilyMember } from '../../account/providers/user-state';
+import { BodyFatSaveNeighbours } from '../../body-fat/services/save-neighbours';
+import { heightMeterDataUpdatedProvider } from '../../height/providers/height-data-updated';
+import { homeTabControllerProvider } from '../../home/providers/home-tab';
+import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
+import { HealthRefreshPlan } from '../services/health-refresh-plan';
+import type { HealthCardsNotifier } from './health-cards-notifier';
+import type { HealthNotifier } from './health-notifier';
+
+type Dependencies = {
+  readonly cards: HealthCardsNotifier;
+  readonly health: HealthNotifier;
+  readonly container?: ProviderContainer;
+  readonly bus?: EventBus;
+};
+
+/**
+ * Keeps the health tab's cards and records fresh: a debounced member refresh (start, member change,
+ * return to the home tab) and a debounced dispatch of changed local tables, each table once a burst.
+ */
+export class HealthTabRefresh {
+  private readonly updateRecordDebounce = new Debounce(300);
+  private readonly tableRefreshDebounce = new Debounce(300);
+  private readonly pendingTables = new Set<string>();
+  private readonly container: ProviderContainer;
+  private readonly bus: EventBus;
+
+  constructor(private readonly deps: Dependencies) {
+    this.container = deps.container ?? globalProviderContainer;
+    this.bus = deps.bus ?? appBus;
+  }
+
+  /** Starts every trigger and runs the first member refresh; returns the stop. */
+  start(): () => void {
+    let user: OfflineUserVO | null = this.container.get(userProvider).currentUser;
+    let heightCounter = this.container.get(heightMeterDataUpdatedProvider);
+    const stops = [
+      this.bus.on('offlineDataUpdate', (table) => this.onOfflineDataUpdate(table)),
+      listen(
+        userProvider,
+        (state) => {
+          if (state.currentUser === user) return;
+          user = state.currentUser;
+          this.updateRecord();
+        },
+        this.container,
+      ),
+      listen(
+        routerStackProvider,
+        (stack) => {
+          const tab = this.container.get(homeTabControllerProvider).index;
+          if (stack.length > 0 && stack[stack.length - 1] === '/index/home' && tab === 0) this.updateRecord();
+        },
+        this.container,
+      ),
+      listen(
+        heightMeterDataUpdatedProvider,
+        (value) => {
+          if (value === heightCounter) return;
+          heightCounter = value;
+          if (this.hasCard(Card.height)) void this.deps.health.updateHeightRecords();
+        },
+        this.container,
+      ),
+    ];
+    this.updateRecord();
+    return () => {
+      for (const stop of stops) stop();
+      this.updateRecordDebounce.cancel();
+      this.tableRefreshDebounce.cancel();
+      this.pendingTables.clear();
+    };
+  }
+
+  updateRecord(): void {
+    this.updateRecordDebounce.call(() => void this.refreshMember());
+  }
+
+  private async refreshMember(): Promise<void> {
+    const member = currentFamilyMember(this.container.get(userProvider));
+    if (member.isEmpty) return;
+    await this.deps.cards.loadHealthCards(member);
+    // Baby and pet cards read their own features' states; only people's cards read the card data.
+    if (member.isPet || member.userType.value === 2) return;
+    const { cards, smallCardsVisibleList } = this.deps.cards.current;
+    await this.deps.health.refreshAllRecords(HealthRefreshPlan.from(cards, smallCardsVisibleList));
+  }
+
+  onOfflineDataUpdate(table: string): void {
+    this.pendingTables.add(table);
+    this.tableRefreshDebounce.call(() => {
+      const tables = [...this.pendingTables];
+      this.pendingTables.clear();
+      for (const name of tables) this.dispatchTableUpdate(name);
+    });
+  }
+
+  private hasCard(card: Card): boolean {
+    return this.deps.cards.current.cards.includes(card);
+  }
+
+  private hasHalf(card: Card, small: Small): boolean {
+    return this.hasCard(card) && this.deps.cards.current.smallCardsVisibleList.includes(small);
+  }
+
+  private dispatchTableUpdate(table: string): void {
+    const health = this.deps.health;
+    switch (table) {
+      case 'bodyFatScaleRecords_v6':
+        if (this.hasCard(Card.body)) void health.updateBodyRecords();
+        void BodyFatSaveNeighbours.current.syncBodyFatPlan();
+        break;
+      case 'heightRecords_v1':
+        if (this.hasCard(Card.height)) void health.updateHeightRecords();
+        break;
+      case 'smartRulerRecords_v1':
+        if (this.hasCard(Card.tapeMeasure)) void health.updateRulerRecords();
+        break;
+      case 'bloodPressure_v2':
+        if (this.hasHalf(Card.hrAndBp, Small.bp)) void health.updateBloodPressureRecord();
+        break;
+      case 'bloodSugar_v2':
+        if (this.hasHalf(Card.bsAndUa, Small.bs)) void health.updateBloodSugarRecord();
+        break;
+      case 'bloodUricAcid_v2':
+        if (this.hasHalf(Card.bsAndUa, Small.ua)) void health.updateUricAcidRecord();
+        break;
+      case 'heartRate_v2':
+        if (this.hasHalf(Card.hrAndBp, Small.hr)) void health.updateHeartRateLastDayRecords();
+        break;
+      case 'menstrualRecords_v1':
+      case 'menstrualSetting_v1':
+        if (this.hasCard(Card.menstrual)) void health.updateMenstrualRecords();
+        break;
+      default:
+        break;
+    }
+  }
+}
