@@ -1,6 +1,7 @@
 /**
  * Pulls 20,000 rows of one table from the cloud stand-in into an empty store, then bulk-inserts the
- * same rows into the same SQLite database, and prints both rates. The ratio is what counts.
+ * same rows into the same SQLite database, and prints both rates. The page requests the store sent are
+ * then sent again bare, straight over HTTP, so the store's own share beside the transport is visible.
  * The rate limiter's waits are skipped: at 50 rows a page the pull needs 400 requests, which the
  * 80-per-minute limit would stretch over five minutes of idle waiting.
  */
@@ -21,6 +22,18 @@ const ROWS = Number(process.env.BENCH_ROWS ?? 20_000);
 const ACCOUNT = 'bench-account';
 
 const cloud = buildCloud();
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'accept-encoding']);
+// The page requests the store sends, kept to be sent again bare (without the store) for the baseline.
+const sent: { method: string; url: string; headers: Record<string, string>; body?: string }[] = [];
+let recording = true;
+cloud.api.addHook('preHandler', async (request) => {
+  if (!recording || !request.url.startsWith('/data/')) return;
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(request.headers))
+    if (typeof v === 'string' && !HOP_HEADERS.has(k)) headers[k] = v;
+  const body = request.body === undefined ? undefined : JSON.stringify(request.body);
+  sent.push({ method: request.method, url: request.url, headers, ...(body === undefined ? {} : { body }) });
+});
 await cloud.api.listen({ host: '127.0.0.1', port: 0 });
 const base = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
 
@@ -125,12 +138,31 @@ await db.transaction(async (tx) => {
 });
 const rawMs = performance.now() - rawStart;
 
+// The same page requests again, straight over HTTP: what the transport alone costs.
+recording = false;
+const transportStart = performance.now();
+let answered = 0;
+for (const request of sent) {
+  const reply = await fetch(`${base}${request.url}`, {
+    method: request.method,
+    headers: request.headers,
+    ...(request.body === undefined ? {} : { body: request.body }),
+  });
+  await reply.text();
+  if (reply.ok) answered++;
+}
+const transportMs = performance.now() - transportStart;
+
 const rate = (n: number, ms: number) => Math.round((n / ms) * 1000);
 console.log(
   `pull through the store: ${ROWS} rows in ${pullMs.toFixed(0)} ms over ${pulls} pulls, ${rate(ROWS, pullMs)} rows/s`,
 );
 console.log(`raw bulk insert:        ${ROWS} rows in ${rawMs.toFixed(0)} ms, ${rate(ROWS, rawMs)} rows/s`);
 console.log(`ratio (raw / pull):     ${(pullMs / rawMs).toFixed(1)}×`);
+console.log(
+  `bare transport:         ${sent.length} page requests in ${transportMs.toFixed(0)} ms (${answered} answered 2xx)`,
+);
+console.log(`pull vs bare transport: ${(pullMs / transportMs).toFixed(1)}× (target at most 2×)`);
 
 await db.close();
 await cloud.close();
