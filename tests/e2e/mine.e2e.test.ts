@@ -251,7 +251,7 @@ describe('the mine tab', () => {
     await context.close();
   });
 
-  it('sends feedback with two images from files', async () => {
+  it('sends feedback with two images from files and reads the reply in the history', async () => {
     const db = await standInDatabase();
     const { token } = createFamily(db, {
       phone: `130${String(Date.now()).slice(-8)}`,
@@ -286,6 +286,22 @@ describe('the mine tab', () => {
     await page.getByText('2/4').waitFor();
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('反馈成功').waitFor();
+
+    // The help centre's reply lights the dot until the history has been read.
+    await page.reload();
+    await openMineTab(page);
+    const helpRow = page.getByTestId('index-mine').getByRole('button', { name: '帮助与反馈' });
+    await helpRow.getByRole('img', { name: '有新消息' }).waitFor();
+    await helpRow.click();
+    await page.getByRole('button', { name: /^意见反馈/ }).click();
+    await page.getByRole('button', { name: /^反馈历史/ }).click();
+    const history = routePage(page, 'mine_feed_back_history');
+    await history.getByText('帮助中心').waitFor();
+    await history.getByText('称重不准').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'feedback-history.png') });
+    await expect
+      .poll(() => routePage(page, 'mine_feed_back').getByRole('img', { name: '有新消息' }).count())
+      .toBe(0);
     await context.close();
   });
 });

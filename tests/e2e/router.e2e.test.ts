@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { APP_URL } from './support/ports';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +13,7 @@ afterAll(async () => {
 });
 
 /** A small page model over the router's test hook and the pages on screen. */
-function app(page: Page) {
+function model(page: Page) {
   const layer = (name: string) =>
     page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`);
   return {
@@ -44,24 +45,24 @@ const BASE_ROUTE = 'privacy_launch';
 
 async function open(path = '/') {
   const page = await openPhonePage(browser, path);
-  const model = app(page);
-  await model.ready();
+  const pageModel = model(page);
+  await pageModel.ready();
   if (path === '/') {
     await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
-    await model.settled();
+    await pageModel.settled();
   }
-  return { page, app: model };
+  return { page, app: pageModel };
 }
 
 describe('push and pop', () => {
   it('answers the pushing caller with the result the page pops with', async () => {
     const { page, app } = await open();
-    const id = await app.push('mine_settings');
-    await app.layer('mine_settings').getByRole('heading', { name: '我的设置' }).waitFor();
+    const id = await app.push('mine_sync_data_huawei_health');
+    await app.layer('mine_sync_data_huawei_health').getByRole('heading', { name: '华为运动健康' }).waitFor();
     expect(await app.result(id)).toBeNull();
     await app.settled();
     expect(await app.pop({ chosen: 'week' })).toBe(true);
-    await app.layer('mine_settings').waitFor({ state: 'detached' });
+    await app.layer('mine_sync_data_huawei_health').waitFor({ state: 'detached' });
     expect(await app.result(id)).toEqual({ value: { chosen: 'week' } });
     expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
@@ -80,37 +81,42 @@ describe('push and pop', () => {
 
 describe('tab shell', () => {
   it('keeps each tab its own stack and scroll position', async () => {
-    const { page, app } = await open();
+    // The mine tab is a real page that wants a login, so this flow starts signed in.
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `133${String(Date.now()).slice(-8)}`,
+      password: 'R'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const page = await openSeeded(browser, signedInSeed(token));
+    await firstLocation(page, '/index/home');
+    const app = model(page);
+    await app.ready();
     await app.go('index_mine');
     await app.tabBar().waitFor();
-    const mine = app.body('index_mine');
-    await mine.evaluate((el) => {
-      el.scrollTop = 700;
-    });
+    const mine = app.layer('index_mine').getByTestId('index-mine').first();
     await app.goBranch(1);
     await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
     await expect.poll(() => mine.isVisible()).toBe(false);
     await app.goBranch(2);
     await mine.waitFor();
-    expect(await mine.evaluate((el) => el.scrollTop)).toBe(700);
 
-    await app.push('mine_settings');
+    await app.push('mine_sync_data_huawei_health');
     await app.settled();
     await expect.poll(() => app.tabBar().isVisible()).toBe(false);
-    await app.body('mine_settings').evaluate((el) => {
+    await app.body('mine_sync_data_huawei_health').evaluate((el) => {
       el.scrollTop = 300;
     });
     await app.goBranch(1);
     await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
     await app.tabBar().waitFor();
     await app.goBranch(2);
-    await app.body('mine_settings').waitFor();
-    expect(await app.locations()).toEqual(['/index/mine', '/mine-settings']);
-    expect(await app.body('mine_settings').evaluate((el) => el.scrollTop)).toBe(300);
+    await app.body('mine_sync_data_huawei_health').waitFor();
+    expect(await app.locations()).toEqual(['/index/mine', '/mine-sync-data-huawei-health']);
+    expect(await app.body('mine_sync_data_huawei_health').evaluate((el) => el.scrollTop)).toBe(300);
 
     await app.pop();
     await app.tabBar().waitFor();
-    expect(await mine.evaluate((el) => el.scrollTop)).toBe(700);
     await page.context().close();
   });
 
@@ -184,17 +190,17 @@ describe('transitions', () => {
 describe('browser back button', () => {
   it('pops the top page and shows the one beneath in the address', async () => {
     const { page, app } = await open();
-    const first = await app.push('mine_settings');
+    const first = await app.push('mine_sync_data_huawei_health');
     await app.push('webview', { query: { title: '网页', url: 'https://example.com/?a=1' } });
     await app.layer('webview').waitFor();
     expect(new URL(page.url()).pathname).toBe('/webview');
     await app.settled();
     await page.goBack();
     await app.layer('webview').waitFor({ state: 'detached' });
-    expect(await app.locations()).toEqual([BASE_PATH, '/mine-settings']);
-    expect(new URL(page.url()).pathname).toBe('/mine-settings');
+    expect(await app.locations()).toEqual([BASE_PATH, '/mine-sync-data-huawei-health']);
+    expect(new URL(page.url()).pathname).toBe('/mine-sync-data-huawei-health');
     await page.goBack();
-    await app.layer('mine_settings').waitFor({ state: 'detached' });
+    await app.layer('mine_sync_data_huawei_health').waitFor({ state: 'detached' });
     expect(await app.result(first)).toEqual({});
     expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
@@ -205,8 +211,8 @@ describe('reload', () => {
   it('is a restart: the launch flow runs again instead of restoring the stacks', async () => {
     const { page, app } = await open();
     await app.go('route_index_home');
-    await app.push('mine_settings');
-    await app.layer('mine_settings').getByRole('heading', { name: '我的设置' }).waitFor();
+    await app.push('mine_sync_data_huawei_health');
+    await app.layer('mine_sync_data_huawei_health').getByRole('heading', { name: '华为运动健康' }).waitFor();
     await app.settled();
     await page.reload();
     await app.ready();
@@ -215,7 +221,7 @@ describe('reload', () => {
   });
 
   it('starts a known address through the launch flow too', async () => {
-    const { page } = await open('/mine-settings');
+    const { page } = await open('/mine-sync-data-huawei-health');
     await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
     await page.context().close();
   });

@@ -113,6 +113,8 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_phone_shock.png': '震',
     'assets/images/logo.png': '禾',
     'assets/images/icon_success.png': '✓',
+    'assets/images/help_avatar.png': '助',
+    'assets/images/no_data.png': '无',
     'assets/images/feedback_icon_del.png': '×',
     'assets/images/icon_feedback_camera.png': '+',
     'assets/images/icon_cancellation.png': '销',

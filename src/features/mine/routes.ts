@@ -64,3 +64,7 @@ registerPage(
   'mine_feed_back',
   lazyPage(() => import('./pages/FeedbackPage').then((m) => m.FeedbackPage)),
 );
+registerPage(
+  'mine_feed_back_history',
+  lazyPage(() => import('./pages/FeedBackHistoryPage').then((m) => m.FeedBackHistoryPage)),
+);

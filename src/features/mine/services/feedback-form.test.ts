@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionTypeEnum } from '../../../core/enums/feedback-enums';
 import { feedbackDto, feedbackProblem, withPicked } from './feedback-form';
+import { unreadReplyIds } from './feedback-history';
 
 const form = { type: QuestionTypeEnum.other, content: '称不准', email: '', imageCount: 1 };
 
@@ -44,5 +45,18 @@ describe('the report', () => {
       toast: '最多只能上传4张图片',
     });
     expect(withPicked([1], [2, 3])).toEqual({ images: [1, 2, 3], toast: null });
+  });
+});
+
+describe('the history marks replies read', () => {
+  it('only unread help-centre replies with an id', () => {
+    expect(
+      unreadReplyIds([
+        { commitMan: 'system', handlerStatus: 1, feedbackId: 'r1' },
+        { commitMan: 'system', handlerStatus: 0, feedbackId: 'r2' },
+        { commitMan: 'acc-1', handlerStatus: 1, feedbackId: 'f1' },
+        { commitMan: 'system', handlerStatus: 1 },
+      ]),
+    ).toEqual(['r1']);
   });
 });

@@ -1,0 +1,45 @@
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { DiaryNeighbours } from '../diary/services/diary-neighbours';
+import {
+  getWalkNotifier,
+  invalidateWalkNotifier,
+  migrateLegacyWalkStateIfNeeded,
+  removeWalkState,
+} from './providers/walk-notifier';
+
+let installed = false;
+
+/** Hands the step collection, switches and targets to the diary, and the walk state's import and discarding to login and logout. */
+export function installWalkFeature(): void {
+  if (installed) return;
+  installed = true;
+  DiaryNeighbours.set({
+    walkTargets: () => getWalkNotifier().current.walkTargets,
+    getWalkTarget: () => getWalkNotifier().getWalkTarget(),
+    getWalkData: () => getWalkNotifier().getWalkData(),
+    walkSyncState: () => {
+      const s = getWalkNotifier().current;
+      return {
+        isSync: s.isSync,
+        isSyncAndroid: s.isSyncAndroid,
+        isSyncIOS: s.isSyncIOS,
+        isSyncHW: s.isSyncHW,
+      };
+    },
+  });
+  const parts = AccountNeighbours.current;
+  AccountNeighbours.set({
+    async migrateLegacyWalkState(mainUserId) {
+      return (await migrateLegacyWalkStateIfNeeded(mainUserId)) !== null;
+    },
+    invalidateWalk: () => invalidateWalkNotifier(),
+    async removeSportAndWalkState() {
+      await parts.removeSportAndWalkState();
+      await removeWalkState();
+    },
+    invalidateFeatureStates() {
+      parts.invalidateFeatureStates();
+      invalidateWalkNotifier();
+    },
+  });
+}

@@ -1,0 +1,210 @@
+import { createStore } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformEnum } from '../../../core/enums';
+import { LocalStorage } from '../../../core/local-storage';
+import { StorageKeys } from '../../../core/storage-keys';
+import type { OfflineStore } from '../../../offline/offline-store';
+import {
+  at,
+  closeTablesStore,
+  openTablesStore,
+  rawRows,
+  seed,
+} from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
+import type { Walk } from '../../../sdk/modules/health';
+import { walkSyncTimes } from '../services/sync-time-service';
+import { WalkPortsSeam } from '../services/walk-ports';
+import { WalkNotifier } from './walk-notifier';
+import { defaultWalkState, saveWalkState } from './walk-state';
+
+const MAIN = new OfflineUserVO({
+  userId: 'main-1',
+  name: '禾爸',
+  sex: 1,
+  birthday: at(1990, 1, 1),
+  height: 175,
+  weight: 60,
+  userType: 0,
+});
+const NOW = at(2025, 3, 10, 12);
+
+let store: OfflineStore;
+let phoneDays: Record<string, number>;
+let hourly: () => Promise<{ recordTime: string; step: string }[]>;
+let fetchCalls: number;
+
+const fakeWalk = () =>
+  ({
+    fetchStep: async () => {
+      fetchCalls++;
+      return { ...phoneDays };
+    },
+    appleStepCount: async () => (await hourly()).map((h) => ({ recordTime: h.recordTime, step: h.step })),
+    startStep: async () => true,
+    stopStep: async () => true,
+    applySportPermission: async () => true,
+    appleHealthAuth: async () => true,
+  }) as unknown as Walk;
+
+function makeNotifier(platform = PlatformEnum.android): WalkNotifier {
+  WalkPortsSeam.set({
+    platform: () => platform,
+    walk: fakeWalk,
+    mainUser: () => MAIN,
+    now: () => new Date(),
+    refreshDiaryWalkCard: async () => {},
+  });
+  return new WalkNotifier(createStore());
+}
+
+async function switchedOnPhone(): Promise<WalkNotifier> {
+  await saveWalkState({ ...defaultWalkState, isSync: true, isSyncAndroid: true, hasPermission: true });
+  const n = makeNotifier();
+  await n.init();
+  return n;
+}
+
+const rows = async () =>
+  (await rawRows(store, 'walkRecords_v3')).filter((r) => !r.isDeleted && r.deleted !== 1);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  store = await openTablesStore();
+  vi.spyOn(WalkModule, 'updateTable').mockResolvedValue(true);
+  phoneDays = {};
+  hourly = async () => [];
+  fetchCalls = 0;
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  WalkPortsSeam.set(null);
+  await closeTablesStore(store);
+});
+
+describe('step collection', () => {
+  it('first run: only today is written, with the phone total, and the sync time becomes the start', async () => {
+    phoneDays = { '2025-03-10': 1300 };
+    const n = await switchedOnPhone();
+    await n.getWalkData();
+    const written = await rows();
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({
+      dayDate: '2025-03-10',
+      steps: 1300,
+      distance: 900,
+      calorie: 17.4,
+      sync: 'android',
+    });
+    expect((await walkSyncTimes.getSyncTime())?.get('main-1')).toBe(NOW);
+  });
+
+  it('a 40-day gap is read in two segments, and every earlier phone day gets its row', async () => {
+    await walkSyncTimes.saveSyncTime(new Map([['main-1', at(2025, 1, 29, 8)]]));
+    phoneDays = { '2025-02-01': 5000, '2025-03-01': 7000, '2025-03-10': 100 };
+    const n = await switchedOnPhone();
+    await n.getWalkData();
+    expect(fetchCalls).toBe(2);
+    const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, r.steps]));
+    expect(byDay).toEqual({ '2025-02-01': 5000, '2025-03-01': 7000, '2025-03-10': 100 });
+  });
+
+  it("keeps counting today while the server has not yet given the day's row its id", async () => {
+    phoneDays = { '2025-03-10': 1000 };
+    const n = await switchedOnPhone();
+    await n.getWalkData();
+    phoneDays = { '2025-03-10': 2500 };
+    await n.getWalkData();
+    const written = await rows();
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({ steps: 2500, id: null });
+  });
+
+  it('a failing phone counter still writes today, with 0 steps', async () => {
+    const n = await switchedOnPhone();
+    WalkPortsSeam.set({
+      ...WalkPortsSeam.current,
+      walk: () =>
+        ({
+          ...fakeWalk(),
+          fetchStep: async () => Promise.reject(new Error('计步器故障')),
+        }) as unknown as Walk,
+    });
+    await n.getWalkData();
+    expect(await rows()).toMatchObject([{ dayDate: '2025-03-10', steps: 0 }]);
+  });
+
+  it('two callers share one run', async () => {
+    phoneDays = { '2025-03-10': 800 };
+    const n = await switchedOnPhone();
+    const first = n.getWalkData();
+    expect(n.getWalkData()).toBe(first);
+    await first;
+    expect(fetchCalls).toBe(1);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('Apple Health hourly values are summed and rounded to the day total', async () => {
+    await saveWalkState({ ...defaultWalkState, isSync: true, isSyncIOS: true, hasIOSPermission: true });
+    hourly = async () => [
+      { recordTime: String(at(2025, 3, 10, 8) / 1000), step: '100.4' },
+      { recordTime: String(at(2025, 3, 10, 9) * 1e6), step: '200.4' },
+    ];
+    const n = makeNotifier(PlatformEnum.ios);
+    await n.init();
+    await n.getWalkData();
+    const [row] = await rows();
+    expect(row?.steps).toBe(301);
+    const hours = JSON.parse(String(row?.hourlySteps)) as number[];
+    expect(hours.reduce((a, b) => a + b, 0)).toBe(301);
+    expect(hours[8]).toBeGreaterThan(0);
+  });
+
+  it('collects nothing with the switches off, and the pull before the first write is made once', async () => {
+    const n = makeNotifier();
+    await n.init();
+    await n.getWalkData();
+    expect(await rows()).toHaveLength(0);
+    await n.setIsSync(true);
+    await n.setIsSyncAndroid(true);
+    await n.getWalkData();
+    await n.getWalkData();
+    expect(WalkModule.updateTable).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switches and targets', () => {
+  it('the phone source cannot be on without the permission, and the refusal is stored', async () => {
+    const n = makeNotifier();
+    WalkPortsSeam.set({
+      ...WalkPortsSeam.current,
+      walk: () => ({ ...fakeWalk(), applySportPermission: async () => false }) as unknown as Walk,
+    });
+    await n.setIsSyncAndroid(true);
+    expect(n.current).toMatchObject({ isSyncAndroid: false, hasPermission: false });
+    const stored = (await LocalStorage.getInstance()).get(StorageKeys.walkState, 'text');
+    expect(JSON.parse(String(stored))).toMatchObject({ isSyncAndroid: false, hasPermission: false });
+  });
+
+  it('a stored Huawei source is cleared at start-up', async () => {
+    await saveWalkState({ ...defaultWalkState, isSync: true, isSyncHW: true, hasHWPermission: true });
+    const n = makeNotifier();
+    await n.init();
+    expect(n.current).toMatchObject({ isSync: true, isSyncHW: false, hasHWPermission: false });
+  });
+
+  it('a new target becomes the latest one', async () => {
+    await seed(store, 'walkGoal_v3', [
+      { id: 'g1', userId: 'main-1', steps: 6000, createTime: at(2025, 3, 1) },
+    ]);
+    const n = makeNotifier();
+    await n.getWalkTarget();
+    expect(n.current.latestTarget?.steps).toBe(6000);
+    expect(await n.addWalkTarget(new OfflineWalkGoalVO('main-1', 8000, NOW))).toBe(true);
+    expect(n.current.latestTarget?.steps).toBe(8000);
+    expect(n.current.walkTargets).toHaveLength(2);
+  });
+});

@@ -1,0 +1,3 @@
+import { installWalkFeature } from './install';
+
+installWalkFeature();

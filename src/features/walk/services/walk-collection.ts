@@ -1,0 +1,240 @@
+import { isSameDay, parse, startOfDay } from 'date-fns';
+import { LoggerUtil } from '../../../core/logger';
+import { formatDayDate, OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
+import type { WalkSource } from '../providers/walk-state';
+import { dailyWalkValues, existingDayRecord, type HourlySample } from './daily-walk-record';
+import { normaliseSourceTime, splitSegments, type TimeSegment } from './step-collection-rules';
+import { walkSyncTimes } from './sync-time-service';
+import { formulaWeight } from './walk-formulas';
+import { WalkPortsSeam, walkUserId } from './walk-ports';
+
+type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
+
+/** What the collection reads of the switches, afresh at every step. */
+export type WalkSwitches = {
+  readonly isSync: boolean;
+  readonly isSyncAndroid: boolean;
+  readonly isSyncIOS: boolean;
+  readonly hasPermission: boolean;
+  readonly hasIOSPermission: boolean;
+  readonly source: WalkSource['key'];
+};
+
+const errorText = (error: unknown) =>
+  error instanceof Error ? `${error.message} ${error.stack ?? ''}` : String(error);
+
+/**
+ * The step collection of the main user: one run at a time (callers share it), each write to the day
+ * records queued behind the previous one, and the step tables pulled once before the first write.
+ */
+export class WalkCollection {
+  private running: Promise<void> | null = null;
+  private writeChain: Promise<unknown> = Promise.resolve();
+  private tablePull: Promise<boolean> | null = null;
+  private tablePullUserId: string | null = null;
+
+  constructor(private readonly switches: () => WalkSwitches) {}
+
+  getWalkData(): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.run().finally(() => {
+      this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** Runs the action after every earlier write has ended, whether it succeeded or not. */
+  runWrite<T>(action: () => Promise<T>): Promise<T> {
+    const result = this.writeChain.then(action);
+    this.writeChain = result.catch(() => undefined);
+    return result;
+  }
+
+  private reader(): Reader | null {
+    const s = this.switches();
+    if (!s.isSync) return null;
+    const walk = WalkPortsSeam.current.walk();
+    if (s.isSyncIOS && s.hasIOSPermission) {
+      return async (a, b) =>
+        (await walk.appleStepCount(a, b)).map((r) => ({
+          recordTime: r.recordTime ?? null,
+          step: r.step ?? null,
+        }));
+    }
+    if (s.isSyncAndroid && s.hasPermission) return async () => [];
+    return null;
+  }
+
+  private async run(): Promise<void> {
+    try {
+      await this.collect();
+    } catch (error) {
+      LoggerUtil.info(`getWalkData failed: ${errorText(error)}`);
+    }
+    if (walkUserId()) {
+      try {
+        await WalkPortsSeam.current.refreshDiaryWalkCard();
+      } catch (error) {
+        LoggerUtil.info(`刷新首页步数卡片失败: ${String(error)}`);
+      }
+    }
+  }
+
+  private async collect(): Promise<void> {
+    const reader = this.reader();
+    if (!reader) return;
+    const userId = walkUserId();
+    if (!userId) return;
+    if (!(await this.ensureTablesPulled(userId))) {
+      LoggerUtil.info('步数表拉取未完成，跳过本轮采集写库');
+      return;
+    }
+    const weight = formulaWeight(WalkPortsSeam.current.mainUser()?.weight);
+    const last = await WalkModule.getLastWalkRecord(userId);
+    const times = new Map((await walkSyncTimes.getSyncTime()) ?? []);
+    const now = WalkPortsSeam.current.now();
+    let since = times.get(userId) ?? 0;
+    if (since < 1) since = last?.recordTime ?? now.getTime();
+    for (const segment of splitSegments(new Date(since), now)) {
+      await this.collectSegment(segment, reader, now, userId, weight);
+      times.set(userId, segment.end.getTime());
+      await walkSyncTimes.saveSyncTime(times);
+    }
+    times.set(userId, now.getTime());
+    await walkSyncTimes.saveSyncTime(times);
+  }
+
+  private async collectSegment(
+    segment: TimeSegment,
+    reader: Reader,
+    now: Date,
+    userId: string,
+    weight: number,
+  ): Promise<void> {
+    const phone = await this.phoneDailyMap(segment);
+    let samples: readonly HourlySample[] = [];
+    try {
+      samples = await reader(segment.start.getTime(), segment.end.getTime());
+    } catch (error) {
+      LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
+    }
+    const byDay = groupByDay(samples, segment.end);
+    const today = formatDayDate(now);
+    const existing = await WalkModule.getWalkRecordsByTime(userId, {
+      startTime: segment.start,
+      endTime: segment.end,
+      orderBy: 'ASC',
+    });
+    const days = new Set<string>();
+    if (this.switches().source === 'android') for (const day of phone.keys()) days.add(day);
+    for (const day of byDay.keys()) days.add(day);
+    days.add(today);
+    for (const day of days) {
+      await this.saveDay({
+        day,
+        now,
+        userId,
+        weight,
+        existing,
+        phone: phone.get(day) ?? null,
+        samples: byDay.get(day) ?? [],
+      });
+    }
+  }
+
+  private async phoneDailyMap(segment: TimeSegment): Promise<Map<string, number>> {
+    const map = new Map<string, number>();
+    if (this.switches().source !== 'android') return map;
+    try {
+      const answer = await WalkPortsSeam.current.walk().fetchStep();
+      const from = startOfDay(segment.start).getTime();
+      for (const [key, value] of Object.entries(answer)) {
+        const time = parse(key, 'yyyy-MM-dd', new Date(0)).getTime();
+        if (Number.isFinite(time) && time >= from && time <= segment.end.getTime() && value >= 0) {
+          map.set(key, value);
+        }
+      }
+    } catch (error) {
+      LoggerUtil.info(`拉取 Android 日汇总步数失败: ${errorText(error)}`);
+    }
+    return map;
+  }
+
+  private async saveDay(input: {
+    day: string;
+    now: Date;
+    userId: string;
+    weight: number;
+    existing: readonly OfflineWalkRecordVO[];
+    phone: number | null;
+    samples: readonly HourlySample[];
+  }): Promise<void> {
+    const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
+    const source = this.switches().source;
+    const kept = existingDayRecord(input.existing, input.day);
+    const values = dailyWalkValues({
+      source,
+      dayStart: dayStart.getTime(),
+      isToday: isSameDay(dayStart, input.now),
+      phoneSteps: input.phone,
+      summation: {},
+      samples: input.samples,
+      existing: kept,
+      weightKg: input.weight,
+    });
+    const fields = {
+      ...values,
+      sync: source,
+      dayDate: input.day,
+      recordTime: dayStart.getTime(),
+    };
+    let keptId: string | null;
+    if (kept?.localUuid) {
+      await this.runWrite(() => WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields })));
+      keptId = kept.localUuid;
+    } else {
+      const ids = await this.runWrite(() =>
+        WalkModule.addWalkRecord(new OfflineWalkRecordVO({ userId: input.userId, ...fields })),
+      );
+      keptId = ids[0] ?? null;
+    }
+    if (keptId) await this.removeDuplicates(dayStart, keptId, input.userId);
+  }
+
+  private async removeDuplicates(day: Date, keptId: string, userId: string): Promise<void> {
+    const records = await WalkModule.getWalkRecordsByTime(userId, { time: day });
+    for (const record of records) {
+      const id = record.localUuid;
+      if (id && id !== keptId) await this.runWrite(() => WalkModule.deleteWalkRecord(id));
+    }
+  }
+
+  private ensureTablesPulled(userId: string): Promise<boolean> {
+    if (!WalkPortsSeam.current.storeReady()) return Promise.resolve(false);
+    if (userId !== this.tablePullUserId) {
+      this.tablePullUserId = userId;
+      this.tablePull = null;
+    }
+    if (this.tablePull) return this.tablePull;
+    const pull = WalkModule.updateTable().then((ok) => {
+      LoggerUtil.info(`步数写库前拉取完成: ${ok}`);
+      if (!ok && this.tablePull === pull) this.tablePull = null;
+      return ok;
+    });
+    this.tablePull = pull;
+    return pull;
+  }
+}
+
+/** A day's samples by day text; a sample whose time does not read goes to the segment's end day. */
+function groupByDay(samples: readonly HourlySample[], end: Date): Map<string, HourlySample[]> {
+  const map = new Map<string, HourlySample[]>();
+  for (const sample of samples) {
+    const text = (sample.recordTime ?? '').trim();
+    const time = /^-?\d+$/.test(text) ? normaliseSourceTime(Number(text)) : end.getTime();
+    const day = formatDayDate(new Date(time));
+    map.set(day, [...(map.get(day) ?? []), sample]);
+  }
+  return map;
+}

@@ -1,0 +1,53 @@
+import { PlatformEnum, platform } from '../../../core/enums';
+import { globalProviderContainer } from '../../../core/state/container';
+import { offlineManager } from '../../../offline/offline-manager';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { Health, Walk } from '../../../sdk/modules/health';
+import { QhSdk } from '../../../sdk/qh-sdk';
+import { userProvider } from '../../account/providers/user-notifier';
+import { mainUserOf } from '../../account/providers/user-state';
+import { getDiaryDataNotifier } from '../../diary/providers/diary-data-notifier';
+
+/** What the walk engine reaches outside itself; tests hand in their own. */
+export type WalkPorts = {
+  platform(): PlatformEnum;
+  walk(): Walk;
+  health(): Health;
+  mainUser(): OfflineUserVO | null;
+  storeReady(): boolean;
+  now(): Date;
+  /** The phone's activity-recognition permission; the web has none to grant. */
+  activityRecognitionGranted(): Promise<boolean>;
+  /** Reloads the diary's step card for its selected day. */
+  refreshDiaryWalkCard(): Promise<void>;
+};
+
+const defaults: WalkPorts = {
+  platform: () => platform,
+  walk: () => QhSdk.instance.walk,
+  health: () => QhSdk.instance.health,
+  mainUser: () => mainUserOf(globalProviderContainer.get(userProvider)),
+  storeReady: () => offlineManager.isInitialized,
+  now: () => new Date(),
+  activityRecognitionGranted: async () => false,
+  refreshDiaryWalkCard: () => getDiaryDataNotifier().reloadWalkRecords(),
+};
+
+let ports: WalkPorts = defaults;
+
+export const WalkPortsSeam = {
+  get current(): WalkPorts {
+    return ports;
+  },
+  set(next: Partial<WalkPorts> | null): void {
+    ports = next ? { ...defaults, ...next } : defaults;
+  },
+};
+
+/** Steps belong to the main user; without one the empty id. */
+export function walkUserId(): string {
+  return ports.mainUser()?.userId ?? '';
+}
+
+export const isAndroid = () => ports.platform() === PlatformEnum.android;
+export const isIOS = () => ports.platform() === PlatformEnum.ios;

@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import {
+  createFamily,
+  firstLocation,
+  openSeeded,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const onTop = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
+
+const shownCards = (page: Page) =>
+  page
+    .locator('[data-testid="health-cards"] [data-card]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
+
+describe('the home health tab', () => {
+  it('shows the default cards with the latest weight, keeps a new order and half choice after a restart', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `137${String(Date.now()).slice(-8)}`,
+      password: 'T'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 662_688_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const time = Date.now() - 10 * 60_000;
+    putOfflineRow(db, bodyFatScaleRecordsTable.name, account.accountId, `${time}01`, time, {
+      historyId: `${time}01`,
+      userId,
+      userInfo: '{}',
+      unit: 1,
+      weight: 70.12,
+      display: '70.12',
+      bodyFat: 21.3,
+      recordTime: time,
+      createTime: time,
+    });
+    const logs: string[] = [];
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    await expect.poll(() => shownCards(page), { timeout: 20_000 }).toEqual(['body', 'trend', 'segmentFat']);
+    await expect
+      .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
+      .toContain('70.12');
+
+    await page.getByRole('button', { name: '管理健康数据' }).click();
+    const manage = onTop(page, 'health_card_management');
+    await manage.getByRole('button', { name: '删除趋势' }).press('Alt+ArrowUp');
+    await manage.getByRole('button', { name: '隐藏血压' }).click();
+    await expect.poll(() => manage.getByRole('button', { name: '显示血压' }).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => shownCards(page)).toEqual(['trend', 'body', 'segmentFat']);
+
+    await page.close();
+    const restarted = await startApp(page.context(), logs);
+    await firstLocation(restarted, '/index/home', logs);
+    await expect
+      .poll(() => shownCards(restarted), { timeout: 20_000 })
+      .toEqual(['trend', 'body', 'segmentFat']);
+    await restarted.getByRole('button', { name: '管理健康数据' }).click();
+    const again = onTop(restarted, 'health_card_management');
+    await expect.poll(() => again.getByRole('button', { name: '显示血压' }).count()).toBe(1);
+  });
+});
