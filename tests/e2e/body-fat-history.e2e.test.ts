@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
+import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -13,9 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 
 const rowsOnStandIn = (db: Database.Database, accountId: string) =>
   (
@@ -63,19 +61,19 @@ describe('the body composition page and the history', () => {
       .toBe(3);
 
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
-    const composition = onTop(page, 'route_body_fat_index');
+    const composition = routePage(page, 'route_body_fat_index');
     await expect.poll(() => composition.getByTestId('top-weight').textContent()).toBe('68.4');
     await composition.getByRole('button', { name: '查看报告 ›' }).waitFor();
 
     await composition.getByRole('button', { name: '历史' }).click();
-    const history = onTop(page, 'route_body_fat_history');
+    const history = routePage(page, 'route_body_fat_history');
     const first = history.getByTestId('history-item').first();
     await expect.poll(() => first.getByTestId('history-weight').textContent()).toBe('68.4');
     expect(await first.getByTestId('history-body-fat').textContent()).toBe('22.3');
     await first.getByRole('button').first().click();
-    await onTop(page, 'route_body_fat_report').waitFor();
+    await routePage(page, 'route_body_fat_report').waitFor();
     await page.goBack();
-    await onTop(page, 'route_body_fat_history').waitFor();
+    await routePage(page, 'route_body_fat_history').waitFor();
 
     const oldest = history.getByTestId('history-item').last().getByRole('button').first();
     const box = await oldest.boundingBox();
@@ -102,7 +100,7 @@ describe('the body composition page and the history', () => {
       await item.getByRole('button').first().click();
     await expect.poll(() => history.getByTestId('pick-days').textContent()).toBe('1天');
     await history.getByRole('button', { name: '开始对比' }).click();
-    const vs = onTop(page, 'route_body_fat_vs');
+    const vs = routePage(page, 'route_body_fat_vs');
     await expect.poll(() => vs.getByTestId('vs-days').first().textContent()).toBe('历时1天');
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
+import { routePage } from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -20,14 +21,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
-
 const DAYS = 30;
 
 async function openTrend(page: Page) {
   await page.evaluate(() => window.__qhRouter?.push('route_body_fat_trend'));
-  const trend = onTop(page, 'route_body_fat_trend');
+  const trend = routePage(page, 'route_body_fat_trend');
   await trend
     .getByTestId('trend-chart')
     .waitFor({ timeout: 8000 })
@@ -39,9 +37,9 @@ async function openTrend(page: Page) {
   return trend;
 }
 
-const points = (trend: ReturnType<typeof onTop>) =>
+const points = (trend: ReturnType<typeof routePage>) =>
   trend.getByTestId('trend-chart').getAttribute('data-points');
-const visibleChips = (trend: ReturnType<typeof onTop>) =>
+const visibleChips = (trend: ReturnType<typeof routePage>) =>
   trend.getByRole('listbox', { name: '指标' }).getByRole('option').allTextContents();
 
 describe('the body-composition trend', () => {
@@ -107,7 +105,7 @@ describe('the body-composition trend', () => {
 
     expect(await visibleChips(trend)).toContain('BMI');
     await trend.getByRole('button', { name: '指标排序' }).click();
-    const manage = onTop(page, 'route_body_fat_trend_manage_indicator');
+    const manage = routePage(page, 'route_body_fat_trend_manage_indicator');
     await manage.getByRole('button', { name: '移除BMI' }).click();
     await manage.getByRole('button', { name: '保存' }).click();
     await manage.waitFor({ state: 'detached' });

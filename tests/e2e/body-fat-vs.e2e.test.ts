@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
+import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -12,9 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 
 describe('comparing two body-composition records', () => {
   it('shows the day span, the cards, the tips and the table, and saves the share image', async () => {
@@ -56,7 +54,7 @@ describe('comparing two body-composition records', () => {
       .toBe(2);
 
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_vs'));
-    const vs = onTop(page, 'route_body_fat_vs');
+    const vs = routePage(page, 'route_body_fat_vs');
     await vs.getByTestId('vs-days').first().waitFor();
     expect(await vs.getByTestId('vs-days').first().textContent()).toBe('历时3天');
     expect(await vs.getByTestId('vs-tips').first().textContent()).toBe(

@@ -441,6 +441,35 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     }
   }
 
+  /**
+   * Creates a plan in place of the running one, which ends one millisecond before now, judged on its own
+   * last weight, but only once the server took the new plan.
+   */
+  async replaceBodyFatPlan(
+    plan: WeightPlanDTO,
+    dietCalorie?: number,
+    sportCalorie?: number,
+  ): Promise<boolean> {
+    const before = this.current;
+    const old = before.bodyFatPlan;
+    if (!(await this.addBodyFatPlan(plan, dietCalorie, sportCalorie))) return false;
+    if (!old?.uuid || old.goalWeight === undefined) return true;
+    const weight = currentPlanWeight(before);
+    const completed = endOutcome(GoalStateProgress.goalType(before), weight, old.goalWeight).value;
+    try {
+      const reply = await api().baseV1WeightPlanUpdatePlan({
+        ...old,
+        completed,
+        endTime: Date.now() - 1,
+        endWeight: weight,
+      });
+      if (reply.errorCode !== 0) LoggerUtil.info(`结束旧计划失败: ${reply.message}`);
+    } catch (error) {
+      LoggerUtil.info(`结束旧计划失败: ${errorText(error)}`);
+    }
+    return true;
+  }
+
   private forgetPlan(): void {
     this.next = { dietPlan: this.current.dietPlan, records: [], isRecommendGenerating: false };
   }

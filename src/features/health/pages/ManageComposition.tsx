@@ -1,9 +1,31 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
+import { HealthCardModuleEnum } from '../../../core/enums';
 import { h, sp, w } from '../../../core/screen-size';
+import type { Provider } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import type { PageProps } from '../../../routes/route-table';
 import { getManageComposition, type MetricItem } from '../providers/manage-composition';
+import {
+  getManageBabyComposition,
+  getManageBabyTrendIndicator,
+  getManageRulerComposition,
+} from '../providers/tape-and-baby-choices';
+
+/** What the shown-metrics page needs of a card's choice. */
+type ListChoice = {
+  readonly provider: Provider<{ readonly showList: readonly MetricItem[] }>;
+  readonly allCompositionList: readonly MetricItem[];
+  add(item: MetricItem): void;
+  remove(item: MetricItem): void;
+  sortChange(from: number, to: number): void;
+};
+
+function choiceOf(card: HealthCardModuleEnum): ListChoice {
+  if (card === HealthCardModuleEnum.tapeMeasure) return getManageRulerComposition();
+  if (card === HealthCardModuleEnum.babyScale) return getManageBabyComposition();
+  return getManageComposition();
+}
 
 function Tile(props: {
   item: MetricItem;
@@ -71,7 +93,7 @@ const heading = { fontSize: sp(16), fontWeight: 600, margin: `${h(16)} 0 ${h(10)
 
 /** The metrics one card shows: remove, add and (Alt+arrow on a tile) move; the first stays first. */
 export function ManageComposition(props: PageProps<'manage_composition'>) {
-  const notifier = getManageComposition();
+  const notifier = choiceOf(props.cardType as HealthCardModuleEnum);
   const { showList } = useWatch(notifier.provider);
   const move = (index: number, to: number) => {
     if (index === 0 || to <= 0 || to >= showList.length) return;
@@ -140,9 +162,9 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
 }
 
 /** The metric of the trend card: the picked tile wears the check badge. */
-export function ManageTrendIndicator(_props: PageProps<'manage_trend_indicator'>) {
-  const notifier = getManageComposition();
-  const { trendIndicator } = useWatch(notifier.provider);
+export function ManageTrendIndicator(props: PageProps<'manage_trend_indicator'>) {
+  const notifier = props.isBaby ? getManageBabyTrendIndicator() : getManageComposition();
+  const { trendIndicator } = useWatch(notifier.provider as Provider<{ readonly trendIndicator: MetricItem }>);
   return (
     <div style={{ minHeight: '100%', background: '#F6F8F9' }}>
       <div style={{ borderBottom: '1px solid #E6E6E6' }}>

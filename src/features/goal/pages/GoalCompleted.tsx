@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { NavBar } from '../../../components/layout/NavBar';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { GoalEnum } from '../../../core/enums/user-enums';
+import { sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { formatDate } from '../../../core/tools/format';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { usePopGuard } from '../../../routes/use-pop-guard';
+import { usePageContext } from '../../login/pages/use-page-context';
+import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import { completedFigures, planDays } from '../services/completed-rules';
+import { measuredDays } from '../services/goal-detail-rules';
+import { GoalStateProgress, GoalStatusEnum } from '../services/goal-progress';
+import { DashBoard } from './DashBoard';
+import { GoalCard, GoalPage } from './goal-ui';
+
+const CAPTIONS = { lose: '累计减重', gain: '累计增重', maintain: '维持' } as const;
+const day = (ms: number | undefined) => (ms ? formatDate(ms, { format: 'yyyy/MM/dd' }) : '--');
+
+function popToRoot() {
+  const router = getRouter();
+  router.popUntil(() => !router.canPop());
+}
+
+/** An ended plan: its result, the dial on its end weight and its key figures. */
+export function GoalCompleted(props: PageProps<'goal_completed'>) {
+  const context = usePageContext();
+  const state = useGoalState();
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const isCurrent = props.justCompleted;
+  const plan = props.plan;
+  const f = completedFigures(plan, state.lastRecord?.weight ?? state.bodyFatPlan?.startWeight ?? 0, unit);
+  const success = GoalStatusEnum.fromValue(plan.completed) === GoalStatusEnum.success;
+  usePopGuard(() => {
+    popToRoot();
+    return 'stay';
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
+  useEffect(() => {
+    if (!isCurrent) return;
+    const won = GoalStateProgress.goalStatus(goalNotifier.current) === GoalStatusEnum.success;
+    void showConfirmDialog({
+      icon: `assets/images/icon_goal_completed_${won ? 'success' : 'fail'}.png`,
+      title: won ? '恭喜你达成目标！' : '加油！别灰心哦',
+      content: '开启新的体重管理计划',
+      showCancel: false,
+      confirmText: '开启新计划',
+      onConfirm: () => void getRouter().push('goal_create'),
+    });
+  }, []);
+
+  const openHistory = async () => {
+    const deleted = await getRouter().push('goal_history');
+    if (!context.mounted() || deleted !== true) return;
+    await goalNotifier.clearBodyFatPlan();
+    void goalNotifier.getLastBodyFatPlan();
+    if (context.mounted()) getRouter().pop();
+  };
+
+  const row = (label: string, value: string) => (
+    <div
+      key={label}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: sp(12), margin: '8px 0' }}
+    >
+      <span style={{ color: '#999' }}>{label}</span>
+      <span style={{ flex: 1, borderTop: '1px dashed #E3EAEA' }} />
+      <span>{value}</span>
+    </div>
+  );
+
+  return (
+    <GoalPage
+      bottom={
+        isCurrent ? (
+          <QhButton text="开启新计划" onPressed={() => void getRouter().push('goal_create')} />
+        ) : undefined
+      }
+    >
+      <NavBar
+        title={`${f.type.label}计划`}
+        backgroundColor={0}
+        onBack={popToRoot}
+        actions={
+          isCurrent ? (
+            <button
+              type="button"
+              aria-label="历史计划"
+              onClick={() => void openHistory()}
+              style={{ border: 'none', background: 'none' }}
+            >
+              <img src="assets/images/icon_goal_history.png" alt="" width={36} height={36} />
+            </button>
+          ) : null
+        }
+      />
+      <GoalCard>
+        <div
+          style={{
+            borderRadius: w(12),
+            padding: w(12),
+            textAlign: 'center',
+            background: success
+              ? 'linear-gradient(135deg, #FEFCF4, #FFE9E9)'
+              : 'linear-gradient(135deg, #FAFAFA, #E5E5E5)',
+          }}
+        >
+          <img
+            src={`assets/images/icon_goal_over_${success ? 'success' : 'fail'}.png`}
+            alt=""
+            width={110}
+            height={110}
+          />
+          <div style={{ fontSize: sp(20), fontWeight: 500 }}>
+            {success ? `恭喜！完成本次${f.type.label}计划` : `本次${f.type.label}计划已结束！`}
+          </div>
+          <div style={{ fontSize: sp(12), color: '#666' }}>
+            {success ? '你很棒哦！再接再励，遇见更美的自己' : '继续努力，每一滴汗水都是奔赴更好自己的见证'}
+          </div>
+        </div>
+        <DashBoard
+          progress={f.percent / 100}
+          value={f.value}
+          caption={CAPTIONS[f.type.name as keyof typeof CAPTIONS]}
+          unit={unitText}
+          days={measuredDays(state.records)}
+          isMaintain={f.type === GoalEnum.maintain}
+          onTarget={f.onTarget}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-around', fontSize: sp(12) }}>
+          <div>
+            初始体重 {f.start}
+            {unitText}
+          </div>
+          <div>
+            当前体重 {f.end}
+            {unitText}
+          </div>
+        </div>
+        {row('目标体重', `${f.goal} ${unitText}`)}
+        {row(`累计${f.type.label}`, `${f.change} ${unitText}`)}
+        {row('目标进行', `${planDays(plan)}天`)}
+        {row('开始时间', day(plan.startTime))}
+        {row('结束时间', day(plan.endTime))}
+      </GoalCard>
+    </GoalPage>
+  );
+}

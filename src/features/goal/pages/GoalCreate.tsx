@@ -1,0 +1,216 @@
+import { endOfDay } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { DateComponent } from '../../../components/date/DateComponent';
+import { NavBar } from '../../../components/layout/NavBar';
+import { RulerWidget } from '../../../components/ruler/RulerWidget';
+import { GoalEnum } from '../../../core/enums/user-enums';
+import { sp } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { calculateAge } from '../../../core/tools/age';
+import { display2kg, kg2Display } from '../../../core/units/unit-conversion';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import type { WeightPlanVO } from '../../../request/models/plan';
+import { getRouter } from '../../../routes/app-router';
+import { GoalExtra } from '../../../routes/route-arguments';
+import type { PageProps } from '../../../routes/route-table';
+import { usePopGuard } from '../../../routes/use-pop-guard';
+import { getBodyScaleStandard } from '../../body-fat/services/standards';
+import { DietPortsSeam } from '../../diet/services/diet-ports';
+import { usePageContext } from '../../login/pages/use-page-context';
+import { useGoalState } from '../providers/goal-notifier';
+import {
+  durationInfo,
+  minTargetDate,
+  targetDiffText,
+  targetDiffValue,
+  wizardGoalType,
+  wizardStartWeights,
+} from '../services/goal-create-rules';
+import { GoalStateProgress, UserGoalStatusEnum } from '../services/goal-progress';
+import { ACCENT, GoalCard, GoalHint, GoalPage } from './goal-ui';
+
+const FIVE_YEARS_MS = 1825 * 86_400_000;
+
+/** "设置目标" then "预期时长": the main user's weight goal, handed unsaved to the plan recommendation. */
+export function GoalCreate(_props: PageProps<'goal_create'>) {
+  const context = usePageContext();
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const goal = useGoalState();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [current, setCurrent] = useState(60);
+  const [target, setTarget] = useState(55);
+  const [targetDate, setTargetDate] = useState(0);
+  const [minDate, setMinDate] = useState(0);
+  const [standard, setStandard] = useState<{ min: number; max: number } | null>(null);
+  const isAdd = GoalStateProgress.planStatus(goal) !== UserGoalStatusEnum.inProgress;
+  const type = wizardGoalType(current, target);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
+  useEffect(() => {
+    const user = DietPortsSeam.current.mainUser();
+    if (!user) return;
+    const start = wizardStartWeights(user);
+    setCurrent(kg2Display(start.current, unit));
+    setTarget(kg2Display(start.target, unit));
+    void (async () => {
+      try {
+        const [last] = await BodyFatScaleRecordsModule.getRecords(user.userId, { pageSize: 1 });
+        if (!last) return;
+        const found = await getBodyScaleStandard(last);
+        if (found && context.mounted()) {
+          setStandard({ min: found.get('bhWeightKgListMin'), max: found.get('bhWeightKgListStandard') });
+        }
+      } catch {
+        // Without a standard the page simply shows no healthy range.
+      }
+    })();
+  }, []);
+
+  const back = () => (step === 2 ? setStep(1) : getRouter().pop());
+  usePopGuard(() => {
+    setStep(1);
+    return 'stay';
+  }, step === 2);
+
+  const toDateStep = async () => {
+    const user = DietPortsSeam.current.mainUser();
+    if (user) {
+      const now = Date.now();
+      let weekMin: number | undefined;
+      if (type !== GoalEnum.maintain) {
+        try {
+          const age = calculateAge(user.birthday);
+          const reply = await DietPortsSeam.current.api().kitchenV1KitchenPlanGetWeekMinAndMax({
+            ...(user.activity === null ? {} : { activity: user.activity }),
+            ...(age === null ? {} : { age }),
+            ...(user.height ? { height: Math.round(user.height) } : {}),
+            sex: user.sex,
+            weight: display2kg(current, unit),
+            weightGoal: display2kg(target, unit),
+          });
+          weekMin = reply.data?.weekMin;
+        } catch {
+          weekMin = 1;
+        }
+      }
+      const earliest = minTargetDate(type, weekMin, now);
+      setMinDate(type === GoalEnum.maintain ? 0 : earliest);
+      setTargetDate(earliest);
+    }
+    if (context.mounted()) setStep(2);
+  };
+
+  const preview = () => {
+    const user = DietPortsSeam.current.mainUser();
+    if (!user) return;
+    const running = goal.bodyFatPlan;
+    const plan: WeightPlanVO = {
+      startWeight: display2kg(current, unit),
+      goalWeight: display2kg(target, unit),
+      fitnessType: type.value,
+      endTime: targetDate,
+      userId: user.userId,
+      startTime: isAdd ? Date.now() : running?.startTime,
+      ...(isAdd || !running?.uuid ? {} : { uuid: running.uuid }),
+    };
+    void getRouter().push('goal_recommend', { extra: new GoalExtra(plan, true, !isAdd) });
+  };
+
+  const disabled = step === 2 && minDate > 0 && targetDate < minDate;
+  const shown = (kg: number) => kg2Display(kg, unit).toFixed(1);
+  let weightHint: string | null = null;
+  if (standard && target < kg2Display(standard.min, unit)) {
+    weightHint = '当前体重设置低于健康体重范围，体重过轻可能会影响健康，建议修改一下目标。';
+  } else if (standard && target > kg2Display(standard.max, unit)) {
+    weightHint = '当前体重设置高于健康体重范围，体重过重可能会影响健康，建议修改一下目标。';
+  }
+  const tooFast = minDate > 0 && targetDate > 0 && targetDate < minDate && type !== GoalEnum.maintain;
+  const duration = type === GoalEnum.maintain ? null : durationInfo(Date.now(), targetDate, current, target);
+
+  return (
+    <GoalPage
+      bottom={
+        <QhButton
+          text="下一步"
+          type={disabled ? 'disabled' : 'primary'}
+          onPressed={disabled ? null : step === 1 ? () => void toDateStep() : preview}
+        />
+      }
+    >
+      <NavBar title={step === 1 ? '设置目标' : '预期时长'} backgroundColor={0} onBack={back} />
+      {step === 1 ? (
+        <>
+          <GoalCard>
+            <div style={{ fontSize: sp(16), fontWeight: 500 }}>您的当前体重是？</div>
+            <RulerWidget
+              value={current}
+              min={20}
+              max={200}
+              step={0.1}
+              unit={unitText}
+              sidePadding={32}
+              onChanged={setCurrent}
+            />
+          </GoalCard>
+          <GoalCard>
+            <div style={{ fontSize: sp(16), fontWeight: 500 }}>您的目标体重是？</div>
+            <RulerWidget
+              value={target}
+              min={20}
+              max={200}
+              step={0.1}
+              unit={unitText}
+              sidePadding={32}
+              onChanged={setTarget}
+            />
+            <div style={{ textAlign: 'center', fontSize: sp(14) }}>
+              {targetDiffText(current, target)}
+              <span style={{ color: ACCENT }}> {targetDiffValue(current, target)} </span>
+              {unitText}
+            </div>
+            {standard ? (
+              <div style={{ textAlign: 'center', fontSize: sp(12), color: '#999' }}>
+                您的标准体重：{shown(standard.min)}
+                {unitText} ~ {shown(standard.max)}
+                {unitText}
+              </div>
+            ) : null}
+          </GoalCard>
+          {weightHint ? <GoalHint text={weightHint} /> : null}
+        </>
+      ) : (
+        <>
+          <GoalCard>
+            <div style={{ fontSize: sp(16), fontWeight: 500 }}>您预期达成时间是？</div>
+            <DateComponent
+              value={targetDate === 0 ? null : targetDate}
+              min={Date.now()}
+              max={Date.now() + FIVE_YEARS_MS}
+              onChanged={(ms) => setTargetDate(endOfDay(ms).getTime())}
+            />
+            {duration ? (
+              <div style={{ textAlign: 'center' }}>
+                <div style={{ fontSize: sp(16) }}>
+                  大约需 <span style={{ color: ACCENT }}>{duration.n}</span> {duration.word}
+                </div>
+                <div style={{ fontSize: sp(12), color: '#999' }}>
+                  平均每{duration.word}大约需{duration.change}
+                  {duration.rate}
+                  {unitText}
+                </div>
+              </div>
+            ) : null}
+          </GoalCard>
+          {tooFast ? (
+            <GoalHint
+              text={`${target < current ? '减重' : '增重'}速度太快啦，体重变化过快可能导致内分泌紊乱等健康问题`}
+            />
+          ) : null}
+        </>
+      )}
+    </GoalPage>
+  );
+}

@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { NavBar } from '../../../components/layout/NavBar';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { GoalEnum } from '../../../core/enums/user-enums';
+import { formatNum } from '../../../core/extensions/num-format';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { getRouter } from '../../../routes/app-router';
+import { GoalCompletedExtra, GoalExtra } from '../../../routes/route-arguments';
+import type { PageProps } from '../../../routes/route-table';
+import { usePopGuard } from '../../../routes/use-pop-guard';
+import { usePageContext } from '../../login/pages/use-page-context';
+import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import {
+  detailFigures,
+  elapsedWeeks,
+  measuredDays,
+  remainingDays,
+  totalWeeks,
+} from '../services/goal-detail-rules';
+import { DashBoard } from './DashBoard';
+import { GoalCard, GoalPage } from './goal-ui';
+
+const CAPTIONS = { lose: '目标需减重', maintain: '达成目标需维持', gain: '目标需增重' } as const;
+
+/** Leaves the goal pages back to the root page. */
+function popToRoot() {
+  const router = getRouter();
+  router.popUntil(() => !router.canPop());
+}
+
+/** The running weight plan: week, days left, the dial and the four key weights. */
+export function GoalDetail(_props: PageProps<'goal_detail'>) {
+  const context = usePageContext();
+  const state = useGoalState();
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const [menuOpen, setMenuOpen] = useState(false);
+  usePopGuard(() => {
+    popToRoot();
+    return 'stay';
+  });
+  const plan = state.bodyFatPlan;
+  const type = GoalEnum.fromValue(plan?.fitnessType);
+  const now = Date.now();
+  const f = detailFigures(state, unit);
+
+  const endPlan = async () => {
+    let endNow = false;
+    await showConfirmDialog({
+      icon: 'assets/images/icon_diet_recipe_over.png',
+      title: '结束提醒',
+      content: '选择确定后，将立刻结束当前的目标计划，您是否结束？',
+      confirmText: '考虑一下',
+      cancelText: '马上结束',
+      onCancel: () => {
+        endNow = true;
+      },
+    });
+    if (!endNow) return;
+    await goalNotifier.endBodyFatPlan(Date.now() - 1);
+    const ended = goalNotifier.current.bodyFatPlan;
+    if (context.mounted() && ended) {
+      void getRouter().replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
+    }
+  };
+
+  const cell = (label: string, value: number) => (
+    <div style={{ background: '#F5F7F8', borderRadius: w(8), padding: w(10) }}>
+      <div style={{ fontSize: sp(12), color: '#999' }}>{label}</div>
+      <div style={{ fontSize: sp(16), fontWeight: 600 }}>
+        {formatNum(value, 2)}
+        {unitText}
+      </div>
+    </div>
+  );
+
+  return (
+    <GoalPage>
+      <NavBar
+        backgroundColor={0}
+        onBack={popToRoot}
+        titleWidget={
+          <div style={{ textAlign: 'center' }}>
+            <div style={{ fontSize: sp(17), fontWeight: 500 }}>{type.label}计划</div>
+            <div style={{ fontSize: sp(11), color: '#666' }}>
+              第 {elapsedWeeks(plan, now)}/{totalWeeks(plan)} 周 还有{remainingDays(plan, now)}天
+            </div>
+          </div>
+        }
+        actions={
+          <div style={{ display: 'flex', position: 'relative' }}>
+            <button
+              type="button"
+              aria-label="计划菜单"
+              onClick={() => setMenuOpen(!menuOpen)}
+              style={iconButton}
+            >
+              <img src="assets/images/icon_goal_flag.png" alt="" width={36} height={36} />
+            </button>
+            <button
+              type="button"
+              aria-label="历史计划"
+              onClick={() => void getRouter().push('goal_history')}
+              style={iconButton}
+            >
+              <img src="assets/images/icon_goal_history.png" alt="" width={36} height={36} />
+            </button>
+            {menuOpen ? (
+              <div role="menu" style={menuStyle}>
+                <button
+                  type="button"
+                  role="menuitem"
+                  style={menuItem}
+                  onClick={() => {
+                    setMenuOpen(false);
+                    void getRouter().push('goal_create');
+                  }}
+                >
+                  调整计划
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
+                  style={menuItem}
+                  onClick={() => {
+                    setMenuOpen(false);
+                    void endPlan();
+                  }}
+                >
+                  结束计划
+                </button>
+              </div>
+            ) : null}
+          </div>
+        }
+      />
+      <GoalCard style={{ position: 'relative' }}>
+        <button
+          type="button"
+          onClick={() => void getRouter().push('goal_trend')}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            border: 'none',
+            background: '#E6F8F7',
+            fontSize: sp(12),
+          }}
+        >
+          <img src="assets/images/icon_goal_trend.png" alt="" width={14} height={14} />
+          计划趋势
+        </button>
+        <DashBoard
+          progress={f.percent / 100}
+          value={f.toGo}
+          caption={CAPTIONS[type.name as keyof typeof CAPTIONS]}
+          unit={unitText}
+          days={measuredDays(state.records)}
+          isMaintain={type === GoalEnum.maintain}
+          onTarget={false}
+        />
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 16 }}>
+          {cell('初始体重', f.start)}
+          {cell('当前体重', f.current)}
+          {cell(f.changed >= 0 ? '累计减重' : '累计增重', Math.abs(f.changed))}
+          {cell('目标体重', f.goal)}
+        </div>
+      </GoalCard>
+      <GoalCard style={{ textAlign: 'center' }}>
+        <div style={{ fontSize: sp(16), fontWeight: 500 }}>AI饮食运动方案推荐</div>
+        <div style={{ fontSize: sp(12), color: '#999', margin: `${h(6)}px 0` }}>
+          禾禾已成功为50万+用户定制食谱及运动方案
+        </div>
+        <img src="assets/images/icon_goal_recommend.png" alt="" width={200} height={128} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <QhButton
+            text="立即查看"
+            type="border"
+            width={196}
+            height={40}
+            onPressed={() => {
+              if (!plan) return;
+              void Umeng.onEvent(StatisticEventEnum.scaleAiCustomizedSolutionEntryClick);
+              void getRouter().push('goal_recommend', { extra: new GoalExtra(plan, false, false) });
+            }}
+          />
+        </div>
+      </GoalCard>
+    </GoalPage>
+  );
+}
+
+const iconButton = { border: 'none', background: 'none', padding: 0 } as const;
+const menuStyle = {
+  position: 'absolute',
+  top: 40,
+  right: 36,
+  background: '#333',
+  borderRadius: 8,
+  padding: 4,
+  zIndex: 10,
+  display: 'grid',
+} as const;
+const menuItem = {
+  border: 'none',
+  background: 'none',
+  color: '#fff',
+  padding: '8px 16px',
+  fontSize: 14,
+} as const;

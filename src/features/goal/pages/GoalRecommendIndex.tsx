@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState } from 'react';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { NavBar } from '../../../components/layout/NavBar';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { formatNum } from '../../../core/extensions/num-format';
+import { LoggerUtil } from '../../../core/logger';
+import { h, sp, w } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { Toast } from '../../../core/toast';
+import { kg2Display } from '../../../core/units/unit-conversion';
+import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import type { WeightPlanVO } from '../../../request/models/plan';
+import { getRouter } from '../../../routes/app-router';
+import type { PageProps } from '../../../routes/route-table';
+import { DietPortsSeam } from '../../diet/services/diet-ports';
+import { recipeNotifier } from '../../food/providers/recipe-notifier';
+import { usePageContext } from '../../login/pages/use-page-context';
+import { goalNotifier } from '../providers/goal-notifier';
+import {
+  calorieRequest,
+  kcalOf,
+  planToSave,
+  recommendDate,
+  recommendWeeks,
+  storedKcal,
+} from '../services/recommend-rules';
+import { saveStartWeightRecord } from '../services/start-weight-record';
+import { GoalCard } from './goal-ui';
+
+const TABS = [
+  { key: 'diet', title: '建议每日热量摄入', caption: '建议摄入' },
+  { key: 'sport', title: '建议每日运动消耗', caption: '建议消耗' },
+] as const;
+
+export const ADJUST_TEXT =
+  '由于目标发生变化，\n将为你开启一个新的计划\n(初始体重和开始时间从今天开始)，\n是否继续？';
+
+async function fetchKcal(plan: WeightPlanVO): Promise<{ diet: number; sports: number } | null> {
+  const user = DietPortsSeam.current.mainUser();
+  if (!user) return null;
+  try {
+    const body = calorieRequest(user, plan);
+    const api = DietPortsSeam.current.api();
+    const [diet, sports] = await Promise.all([
+      api.kitchenV1KitchenPlanGetCalorie(body),
+      api.kitchenV1KitchenPlanGetConsumeCalories(body),
+    ]);
+    return { diet: kcalOf(diet.data), sports: kcalOf(sports.data) };
+  } catch {
+    return null;
+  }
+}
+
+/** "饮食及运动方案推荐": a pending plan with its recommended calories, saved from here. */
+export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
+  const context = usePageContext();
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const fromCreate = props.isNewPlan;
+  // A copy, so an edit that is never saved is not shown by whoever holds the plan.
+  const [plan, setPlan] = useState<WeightPlanVO>(() => ({ ...props.bodyFatPlan }));
+  const [tab, setTab] = useState<(typeof TABS)[number]['key']>('diet');
+  const [kcal, setKcal] = useState({ diet: 0, sports: 0 });
+  const [saving, setSaving] = useState(false);
+  const kcalLoad = useRef<Promise<unknown> | null>(null);
+  const isAdjust = fromCreate && !!plan.uuid;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
+  useEffect(() => {
+    const stored = storedKcal(plan);
+    if (stored) {
+      setKcal(stored);
+      return;
+    }
+    kcalLoad.current = fetchKcal(plan).then((found) => {
+      if (found && context.mounted()) setKcal(found);
+      return found;
+    });
+  }, []);
+
+  /** Saves the pending plan; false stops the navigation that would follow. */
+  const savePlan = async (pending: WeightPlanVO): Promise<boolean> => {
+    if (saving) return false;
+    setSaving(true);
+    try {
+      const found = (await kcalLoad.current) as { diet: number; sports: number } | null | undefined;
+      const { diet, sports } = found ?? kcal;
+      if (recipeNotifier.current.recipe?.recipeType === 'ai') {
+        await recipeNotifier.closeRecipe();
+        await recipeNotifier.update();
+      }
+      const body = planToSave(pending);
+      let saved: boolean;
+      if (pending.uuid) {
+        saved = await goalNotifier.updateBodyFatPlan(body, { dietCalorie: diet, sportCalorie: sports });
+      } else if (isAdjust) {
+        // The replaced plan ends only after the new one was accepted.
+        saved = await goalNotifier.replaceBodyFatPlan(body, diet, sports);
+      } else {
+        saved = await goalNotifier.addBodyFatPlan(body, diet, sports);
+      }
+      if (!saved) {
+        Toast.show('保存失败!');
+        return false;
+      }
+      void saveStartWeightRecord(pending).catch((error: unknown) =>
+        LoggerUtil.info(`保存体脂记录失败: ${String(error)}`),
+      );
+      return true;
+    } catch (error) {
+      LoggerUtil.info(`保存用户目标失败: ${String(error)}`);
+      Toast.show('保存失败!');
+      return false;
+    } finally {
+      if (context.mounted()) setSaving(false);
+    }
+  };
+
+  /** Asks before a running plan is replaced; the old plan ends only once the new one was taken. */
+  const withAdjust = async (action: (pending: WeightPlanVO) => Promise<void>) => {
+    if (!isAdjust) return action(plan);
+    let agreed = false;
+    await showConfirmDialog({
+      icon: 'assets/images/icon_warning.png',
+      content: ADJUST_TEXT,
+      confirmText: '继续',
+      cancelText: '返回旧计划',
+      onConfirm: () => {
+        agreed = true;
+      },
+    });
+    if (!agreed || !context.mounted()) return;
+    const fresh: WeightPlanVO = { ...plan, startTime: Date.now() };
+    delete (fresh as { uuid?: string }).uuid;
+    setPlan(fresh);
+    await action(fresh);
+  };
+
+  const onSkip = () =>
+    void withAdjust(async (pending) => {
+      if (!fromCreate) {
+        getRouter().pop();
+        return;
+      }
+      const saved = await savePlan(pending);
+      if (saved && context.mounted()) void getRouter().replace('goal_detail');
+    });
+
+  const onGenerate = () =>
+    void withAdjust(async (pending) => {
+      void Umeng.onEvent(StatisticEventEnum.scaleCustomizedSolutionClick);
+      if (fromCreate) {
+        const saved = await savePlan(pending);
+        if (!saved) return;
+      }
+      if (context.mounted()) void getRouter().push('goal_recommend_loading');
+    });
+
+  const start = plan.startWeight ?? 0;
+  const goal = plan.goalWeight ?? 0;
+  const weeks = recommendWeeks(plan);
+  const shown = (kg: number) => formatNum(kg2Display(kg, unit), 2);
+  const same = start === goal;
+  const lose = goal < start;
+  const current = TABS.find((t) => t.key === tab) ?? TABS[0];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          background: 'url(assets/images/icon_goal_recommend_bg.png) top / 100% auto no-repeat',
+        }}
+      >
+        <NavBar title="饮食及运动方案推荐" backgroundColor={0} />
+        <GoalCard>
+          <div style={{ display: 'flex', gap: w(6), fontSize: sp(13) }}>
+            <img src="assets/images/icon-ai.png" alt="" style={{ width: w(20), height: w(20) }} />
+            根据您的目标体重等相关信息，禾禾给您推荐了如下饮食运动方案。
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(12) }}>
+            <WeightCard
+              label="初始体重"
+              value={`${shown(start)}${unitText}`}
+              date={recommendDate(plan.startTime)}
+            />
+            <div style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</div>
+            <WeightCard
+              label="目标体重"
+              value={`${shown(goal)}${unitText}`}
+              date={recommendDate(plan.endTime)}
+              filled
+            />
+          </div>
+          <div style={{ display: 'flex', marginTop: h(12), textAlign: 'center', fontSize: sp(13) }}>
+            <div style={{ flex: 1 }}>
+              {same ? '维持体重' : lose ? '计划减重' : '计划增重'}{' '}
+              {same ? '0' : shown(Math.abs(start - goal))}
+              {unitText}
+            </div>
+            <div style={{ flex: 1, borderLeft: '1px solid #eee' }}>
+              {same ? '每周维持体重' : lose ? '每周减重' : '每周增重'}{' '}
+              {same ? '0' : formatNum(kg2Display(Math.abs(start - goal) / weeks, unit), 2)}
+              {unitText}
+            </div>
+          </div>
+        </GoalCard>
+        <GoalCard>
+          <div role="tablist" style={{ display: 'flex' }}>
+            {TABS.map((t) => (
+              <button
+                key={t.key}
+                type="button"
+                role="tab"
+                aria-selected={t.key === tab}
+                onClick={() => setTab(t.key)}
+                style={{
+                  flex: t.key === tab ? 2 : 1,
+                  border: 'none',
+                  background: 'none',
+                  fontWeight: t.key === tab ? 500 : 400,
+                  color: t.key === tab ? '#333' : '#999',
+                  fontSize: sp(14),
+                }}
+              >
+                {t.title}
+              </button>
+            ))}
+          </div>
+          <div style={{ textAlign: 'center', marginTop: h(16) }}>
+            <div style={{ fontSize: sp(32), fontWeight: 700 }}>
+              {(tab === 'diet' ? kcal.diet : kcal.sports).toFixed(0)}
+              <span style={{ fontSize: sp(12) }}>千卡</span>
+            </div>
+            <div style={{ fontSize: sp(12), color: '#999' }}>{current.caption}</div>
+          </div>
+          {tab === 'diet' ? (
+            <div style={{ fontSize: sp(12), marginTop: h(12) }}>
+              <div>*三大营养素比例推荐</div>
+              <div>蛋白质 20%</div>
+              <div>碳水 50%</div>
+              <div>脂肪 30%</div>
+            </div>
+          ) : null}
+        </GoalCard>
+      </div>
+      <div
+        style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px`, display: 'grid', gap: h(8), background: '#fff' }}
+      >
+        <QhButton
+          text={saving ? '保存中...' : fromCreate ? '生成目标计划及方案推荐' : '好的，帮我定制方案'}
+          type={saving ? 'disabled' : 'primary'}
+          onPressed={saving ? null : onGenerate}
+        />
+        <QhButton
+          text={saving ? '保存中...' : fromCreate ? '仅生成目标计划' : '不需要，下次再说'}
+          type={saving ? 'disabled' : 'border'}
+          onPressed={saving ? null : onSkip}
+        />
+      </div>
+    </div>
+  );
+}
+
+function WeightCard(props: { label: string; value: string; date: string; filled?: boolean }) {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <div
+        style={{
+          padding: w(10),
+          borderRadius: w(8),
+          minWidth: w(110),
+          background: props.filled ? '#48D2CA' : '#fff',
+          color: props.filled ? '#fff' : '#333',
+          border: props.filled ? 'none' : '1px solid #02B9B0',
+        }}
+      >
+        <div style={{ fontSize: sp(12) }}>{props.label}</div>
+        <div style={{ fontSize: sp(18), fontWeight: 600 }}>{props.value}</div>
+      </div>
+      <div style={{ fontSize: sp(11), color: '#999', marginTop: h(4) }}>{props.date}</div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { h, sp, w } from '../../../core/screen-size';
+
+export const ACCENT = '#02B9B0';
+
+/** The white rounded card the goal pages are built of. */
+export function GoalCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: w(12),
+        margin: `${h(12)}px ${w(16)}px`,
+        padding: w(16),
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The light orange warning box under the goal inputs. */
+export function GoalHint({ text }: { text: string }) {
+  return (
+    <div
+      role="note"
+      style={{
+        display: 'flex',
+        gap: w(6),
+        alignItems: 'flex-start',
+        background: '#FFF4E5',
+        color: '#E8871E',
+        borderRadius: w(8),
+        margin: `0 ${w(16)}px`,
+        padding: w(10),
+        fontSize: sp(12),
+      }}
+    >
+      <img src="assets/images/icon-warning.png" alt="" style={{ width: w(16), height: w(16) }} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** A page laid on the goal background picture, scrolling vertically. */
+export function GoalPage({ children, bottom }: { children: ReactNode; bottom?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          background: 'url(assets/images/icon_goal_setting_bg.png) top / 100% auto no-repeat',
+        }}
+      >
+        {children}
+      </div>
+      {bottom ? (
+        <div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px`, background: '#fff' }}>{bottom}</div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { differenceInDays, endOfDay } from 'date-fns';
+import { GoalEnum } from '../../../core/enums/user-enums';
+import { formatNum } from '../../../core/extensions/num-format';
+import { calculateAge } from '../../../core/tools/age';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { defaultPlanWeight } from '../../diet/providers/diet-notifier';
+
+const MIN_KG = 20;
+const MAX_KG = 200;
+const DAY = 86_400_000;
+
+/** The wizard's starting weights in kg: the stored weight (else a default by sex and age) and 5 kg less. */
+export function wizardStartWeights(
+  user: OfflineUserVO,
+  now: Date = new Date(),
+): { current: number; target: number } {
+  const age = calculateAge(user.birthday, now);
+  const current =
+    user.weight && user.weight > 0 ? user.weight : defaultPlanWeight(user.sex, age ?? undefined);
+  return { current, target: Math.min(MAX_KG, Math.max(MIN_KG, current - 5)) };
+}
+
+/** Lose when the target lies below the current weight, gain above it, else maintain. */
+export function wizardGoalType(current: number, target: number): GoalEnum {
+  if (target < current) return GoalEnum.lose;
+  if (target > current) return GoalEnum.gain;
+  return GoalEnum.maintain;
+}
+
+export function targetDiffText(current: number, target: number): string {
+  const diff = current - target;
+  if (diff === 0) return '维持';
+  return diff > 0 ? '需要减重' : '需要增重';
+}
+
+export function targetDiffValue(current: number, target: number): number {
+  return formatNum(Math.abs(current - target), 2);
+}
+
+/** The earliest healthy end: the end of the day `weeks` weeks ahead (tomorrow for a maintain goal). */
+export function minTargetDate(type: GoalEnum, weekMin: number | null | undefined, now: number): number {
+  if (type === GoalEnum.maintain) return endOfDay(now + DAY).getTime();
+  const weeks = weekMin !== undefined && weekMin !== null && weekMin >= 1 ? weekMin : 1;
+  return endOfDay(now + weeks * 7 * DAY).getTime();
+}
+
+/** The duration summary of a lose or gain goal: weeks under five, months from then on. */
+export function durationInfo(
+  now: number,
+  targetDate: number,
+  current: number,
+  target: number,
+): { n: number; word: '周' | '月'; rate: string; change: '减重' | '增重' } {
+  const days = differenceInDays(targetDate, now);
+  const weeks = Math.ceil(days / 7);
+  const word = weeks < 5 ? '周' : '月';
+  const n = Math.max(1, word === '周' ? weeks : Math.ceil(days / 30));
+  return {
+    n,
+    word,
+    rate: (Math.abs(current - target) / n).toFixed(2),
+    change: current > target ? '减重' : '增重',
+  };
+}
