@@ -8,6 +8,7 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
+import { getUseDataClaim } from './claim/use-data-claim';
 import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
@@ -80,5 +81,6 @@ export function installBodyFatFeature(): void {
       const r = impedanceProDetermine(resistance);
       return { bodyImpedance: r.bodyImpedance, valid: r.isValid };
     },
+    refreshClaimData: () => void getUseDataClaim().getClaimData(),
   });
 }

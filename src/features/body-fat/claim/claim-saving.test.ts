@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalProviderContainer } from '../../../core/state/container';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { bodyFatScaleRecordsTable, pinTable } from '../../../offline/tables/table-declarations';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
+import { UserModule } from '../../../offline/tables/user-module';
+import { apiProvider } from '../../../request/api-service';
+import '../../../request/endpoints';
+import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
+import { UnitEnum } from '../../../sdk/types/enums';
+import { installBodyFatFeature } from '../install';
+import { BodyFatSaveNeighbours } from '../services/save-neighbours';
+import { birthdayForAge, member, setFamily } from '../test-support';
+import type { ClaimTempHistoryVO } from './claim-records';
+import { claimForMember, syncAutoData2Server } from './claim-saving';
+
+let store: OfflineStore;
+let h: SdkHarness;
+beforeEach(async () => {
+  store = await openTablesStore();
+  h = sdkHarness({ frameIntervalMs: 0 });
+  installBodyFatFeature();
+  BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  BodyFatSaveNeighbours.reset();
+  h.dispose();
+  await closeTablesStore(store);
+});
+
+const api = () => globalProviderContainer.get(apiProvider);
+const spyDeleteTemp = () =>
+  vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteTemp').mockResolvedValue({} as never);
+
+function pending(deviceId: string, fields: Partial<ClaimTempHistoryVO> = {}): ClaimTempHistoryVO {
+  return {
+    historyId: 'h1',
+    deviceId,
+    pin: '0002',
+    weight: 68.5,
+    display: '68.5',
+    unit: UnitEnum.kg,
+    recordTime: Date.now() - 3_600_000,
+    impedance: JSON.stringify({ bodyImpedance: 520 }),
+    heartRate: 72,
+    status: 0,
+    ...fields,
+  };
+}
+
+async function family(...members: ReturnType<typeof member>[]) {
+  for (const m of members) await UserModule.insertUser(m);
+  setFamily({ userList: members, currentUser: members[0] ?? null, visitor: null });
+}
+
+const storedRows = async () =>
+  vi.waitFor(async () => {
+    const rows = await rawRows(store, bodyFatScaleRecordsTable.name);
+    expect(rows.length).toBeGreaterThan(0);
+    return rows;
+  });
+
+describe('automatic claiming', () => {
+  it('stores a record for the member holding its PIN on its scale, then removes it from the pending list; another scale keeps it pending', async () => {
+    const me = member({ userId: 'u1', weight: 70 });
+    await family(me);
+    const scale = h.sim.device(3).qhId;
+    const other = 'another-scale';
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
+    const del = spyDeleteTemp();
+    await syncAutoData2Server([pending(other, { historyId: 'h-other' }), pending(scale)]);
+    const rows = await storedRows();
+    expect(rows.map((r) => [r.userId, r.addType, r.historyId])).toEqual([['u1', 'claim', 'h1']]);
+    expect(Number(rows[0]?.bodyFat)).toBeGreaterThan(0);
+    expect(del).toHaveBeenCalledWith({ historyIds: '["h1"]' });
+  });
+
+  it.each([
+    [22.5, true],
+    [0, false],
+  ])('a four-electrode record with fatRate %s keeps the server values: %s', async (fatRate, kept) => {
+    await family(member({ userId: 'u1' }));
+    const scale = h.sim.device(3).qhId;
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
+    spyDeleteTemp();
+    await syncAutoData2Server([pending(scale, { fatRate, bmr: 1500, muscleRate: 40 })]);
+    const [row] = await storedRows();
+    if (!kept) {
+      expect(row?.bodyFat).not.toBe(22.5);
+      expect(row?.bmr).not.toBe(1500);
+    } else expect([row?.bodyFat, row?.bmr, row?.muscle]).toEqual([22.5, 1500, 40]);
+  });
+
+  it.each([
+    [10, 72],
+    [9, 0],
+  ])('a member aged %s gets a weight-only record with heart rate %s', async (age, heartRate) => {
+    await family(member({ userId: 'u1', birthday: birthdayForAge(age) }));
+    const scale = h.sim.device(3).qhId;
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
+    spyDeleteTemp();
+    await syncAutoData2Server([pending(scale, { impedance: undefined })]);
+    const [row] = await storedRows();
+    expect([row?.bodyFat, row?.heartRate, row?.impedance ?? null]).toEqual([0, heartRate, null]);
+  });
+
+  it('keeps a weight-only record pending when its row cannot be built', async () => {
+    await family(member({ userId: 'u1', height: null }));
+    const scale = h.sim.device(3).qhId;
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
+    const del = spyDeleteTemp();
+    await syncAutoData2Server([pending(scale, { impedance: undefined })]);
+    expect(await rawRows(store, bodyFatScaleRecordsTable.name)).toEqual([]);
+    expect(del).not.toHaveBeenCalled();
+  });
+});
+
+describe('manual claiming', () => {
+  it('stores the chosen records for the member as "select" and returns only those stored', async () => {
+    const me = member({ userId: 'u1' });
+    await family(me);
+    const scale = h.sim.device(3).qhId;
+    const handled = await claimForMember(
+      [pending(scale, { pin: 'ffff' }), pending(scale, { historyId: 'h-bad', weight: undefined })],
+      me,
+    );
+    expect(handled.map((r) => r.historyId)).toEqual(['h1']);
+    const rows = await storedRows();
+    expect(rows.map((r) => [r.userId, r.addType])).toEqual([['u1', 'select']]);
+  });
+});
