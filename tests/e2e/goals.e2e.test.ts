@@ -62,7 +62,10 @@ describe('a weight goal', () => {
     await page.getByRole('button', { name: '仅生成目标计划' }).click();
     await page.getByText('是否继续？', { exact: false }).waitFor();
     await page.getByRole('button', { name: '继续' }).click();
-    await page.getByText(/第 1\/5 周/).last().waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/第 1\/5 周/)
+      .last()
+      .waitFor({ timeout: 15_000 });
     const running = () =>
       (
         db
