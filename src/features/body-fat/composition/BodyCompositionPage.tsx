@@ -27,7 +27,6 @@ import { userProvider } from '../../account/providers/user-notifier';
 import { BodyCompositionItem } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
-import { TechnicalPrinciples } from '../components/TechnicalPrinciples';
 import { VoiceTipsPopup } from '../components/VoiceTipsPopup';
 import { showVsSettingsPopup } from '../components/VsSettingsPopup';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
