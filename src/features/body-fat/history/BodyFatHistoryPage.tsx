@@ -6,6 +6,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../routes/app-router';
 import { usePopGuard } from '../../../routes/use-pop-guard';
+import { getUseDataClaim } from '../claim/use-data-claim';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { BodyFatHistoryItem } from './BodyFatHistoryItem';
@@ -93,7 +94,7 @@ function HistoryList({ model }: { readonly model: HistoryPageModel }) {
       .filter(({ y }) => y >= -100 && y <= el.clientHeight)
       .sort((a, b) => a.y - b.y)[0];
     const day = visible?.node.dataset.day;
-    if (day) model.updateSelectedDate(new Date(day.replace(/\//g, '-') + 'T00:00:00'));
+    if (day) model.updateSelectedDate(new Date(`${day.replace(/\//g, '-')}T00:00:00`));
   };
   return (
     <div data-testid="history-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
@@ -190,6 +191,7 @@ export function BodyFatHistoryPage() {
   const { historyType } = useWatch(useBodyFatHistoryProvider);
   useEffect(() => {
     void model.start();
+    void getUseDataClaim().getClaimData();
     return () => model.dispose();
   }, [model]);
   usePopGuard(() => {
