@@ -1,11 +1,16 @@
 import { declaredTables } from '../../src/offline/table-registry';
-import { deviceTable, userTable } from '../../src/offline/tables/table-declarations';
+import {
+  bodyFatScaleRecordsTable,
+  deviceTable,
+  userTable,
+} from '../../src/offline/tables/table-declarations';
 import type { TableConfig } from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import type { CloudPlugin } from '../server';
 import { assignScalePins } from '../store/pins';
+import { recordAutoClaim } from './catalogue/history';
 
 const STORE_COLUMNS = new Set(['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete']);
 
@@ -159,6 +164,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
         })();
+        if (table.name === bodyFatScaleRecordsTable.name) recordAutoClaim(db, accountId, merged);
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.
         if (table.name === userTable.name || table.name === deviceTable.name)
           assignScalePins(db, accountId, now);

@@ -244,6 +244,26 @@ describe('latest weights', () => {
   });
 });
 
+describe('automatically claimed records', () => {
+  it('a pushed record the app claimed by itself becomes one unseen claim entry of its member', async () => {
+    const { mainUserId } = signIn();
+    const table = new RequestService(env.apiUrl);
+    const row = {
+      historyId: 'hc1',
+      recordTime: 3000,
+      weight: 66.2,
+      unit: 1,
+      userId: mainUserId,
+      addType: 'claim',
+    };
+    for (const data of [row, row, { ...row, historyId: 'hs1', addType: 'select' }])
+      await table.post('/data/v1/offline/four/historyData', { operation: 1, data: JSON.stringify(data) });
+    const claims = await api.dataV1FourHistoryFindAutoClaim({ pageNumber: '0' });
+    expect(claims.count).toBe(1);
+    expect(claims.data?.[0]).toMatchObject({ historyId: 'hc1', userId: mainUserId, weight: 66.2, status: 0 });
+  });
+});
+
 describe('calls made without a login', () => {
   it('a scale reading uploads only for a bound scale and then waits to be claimed', async () => {
     signIn();

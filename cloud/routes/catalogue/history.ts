@@ -1,5 +1,6 @@
 import { bodyFatScaleRecordsTable } from '../../../src/offline/tables/table-declarations';
 import { WifiTempHistoryDTO } from '../../../src/request/models/history';
+import type { CloudDb } from '../../db';
 import { ok } from '../../envelope';
 import { indicators } from '../../fixtures/content';
 import type { CloudPlugin } from '../../server';
@@ -140,3 +141,31 @@ export const historyRoutes: CloudPlugin = async (app) => {
     return ok(null);
   });
 };
+
+/**
+ * A body-composition row the app stored as automatically claimed becomes the member's claim entry
+ * (unseen), so the claim list shows what the app claimed; a repeated push keeps the one entry.
+ */
+export function recordAutoClaim(db: CloudDb, accountId: string, row: Record<string, unknown>): void {
+  if (row.addType !== 'claim' || typeof row.historyId !== 'string' || typeof row.userId !== 'string') return;
+  const id = `claim-${row.historyId}`;
+  if (getRecord(db, 'claim', id)) return;
+  const time = typeof row.recordTime === 'number' ? row.recordTime : Date.now();
+  putRecord(db, 'claim', {
+    id,
+    accountId,
+    userId: row.userId,
+    time,
+    body: {
+      claimId: id,
+      historyId: row.historyId,
+      userId: row.userId,
+      display: row.display ?? null,
+      unit: row.unit ?? 1,
+      weight: row.weight ?? null,
+      recordTime: time,
+      status: 0,
+      name: null,
+    },
+  });
+}
