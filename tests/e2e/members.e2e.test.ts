@@ -57,6 +57,9 @@ async function typeName(profile: Locator, label: string, text: string) {
 
 async function save(page: Page, profile: Locator, button: string, route: string) {
   await profile.getByRole('button', { name: button }).click();
+  // A new profile first chooses its home cards; the default choice is kept.
+  if (button === '下一步')
+    await onTop(page, 'health_card_management').getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').first().waitFor();
   await onTop(page, route).waitFor({ state: 'detached' });
   // The centred toast lies over the list until it goes.

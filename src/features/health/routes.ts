@@ -1,5 +1,5 @@
 import { atom } from 'jotai/vanilla';
-import { registerPage } from '../../routes/pages';
+import { lazyPage, registerPage } from '../../routes/pages';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
@@ -7,16 +7,24 @@ import { HomeNeighbours } from '../home/services/home-neighbours';
 import { MenstrualNeighbours } from '../menstrual/services/menstrual-neighbours';
 import { RulerNeighbours } from '../ruler/services/ruler-neighbours';
 import { HealthComponent } from './components/HealthComponent';
-import { CardManagement } from './pages/CardManagement';
-import { ManageComposition, ManageTrendIndicator } from './pages/ManageComposition';
 import { getHealthCardsNotifier } from './providers/health-cards-notifier';
 import { getHealthNotifier } from './providers/health-notifier';
 import { getManageComposition } from './providers/manage-composition';
 import { HealthCardModuleEnum, HealthSmallCardModuleEnum } from './services/health-cards';
 
-registerPage('health_card_management', CardManagement);
-registerPage('manage_composition', ManageComposition);
-registerPage('manage_trend_indicator', ManageTrendIndicator);
+// The pages load when opened, so the first download carries only the health tab itself.
+registerPage(
+  'health_card_management',
+  lazyPage(() => import('./pages/CardManagement').then((m) => m.CardManagement)),
+);
+registerPage(
+  'manage_composition',
+  lazyPage(() => import('./pages/ManageComposition').then((m) => m.ManageComposition)),
+);
+registerPage(
+  'manage_trend_indicator',
+  lazyPage(() => import('./pages/ManageComposition').then((m) => m.ManageTrendIndicator)),
+);
 
 HomeNeighbours.set({ HealthComponent });
 

@@ -75,6 +75,22 @@ describe('baby scale records', () => {
     expect(await Baby.getRecordsByTimeRange('b1', 0, 999, 0, 2)).toEqual([]);
   });
 
+  it('all records of a long history are the newest 1000, oldest first', async () => {
+    await seed(
+      store,
+      'babyScaleRecords_v1',
+      Array.from({ length: 1002 }, (_, i) => ({
+        localUuid: `u${i}`,
+        userId: 'b1',
+        weight: 4,
+        recordTime: i + 1,
+      })),
+    );
+    const all = (await Baby.getAllRecords('b1')).map((r) => r.recordTime);
+    expect(all).toHaveLength(1000);
+    expect([all[0], all[999]]).toEqual([3, 1002]);
+  });
+
   it('the previous day excludes both ends of its 24 hours', async () => {
     const start = at(2025, 4, 2);
     await seed(store, 'babyScaleRecords_v1', [

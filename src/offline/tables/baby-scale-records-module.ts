@@ -197,10 +197,13 @@ export const BabyScaleRecordsModule = {
     });
   },
 
-  /** The member's records, oldest first, at most 1000. */
+  /** The member's newest 1000 records, oldest first. */
   getAllRecords(userId: string): Promise<OfflineBabyScaleRecordsVO[]> {
     return caught('获取所有婴儿体重记录失败: ', [] as OfflineBabyScaleRecordsVO[], () =>
-      readPage(table(), 1000, [eq('userId', userId)], 'recordTime ASC', fromJson),
+      // The newest 1,000, so a baby with a long history still sees the latest measurements.
+      readPage(table(), 1000, [eq('userId', userId)], 'recordTime DESC', fromJson).then((rows) =>
+        rows.reverse(),
+      ),
     );
   },
 

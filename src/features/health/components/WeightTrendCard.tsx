@@ -1,5 +1,4 @@
-import { type MouseEvent, memo, useMemo } from 'react';
-import { EChart } from '../../../components/chart/EChart';
+import { lazy, type MouseEvent, memo, Suspense, useMemo } from 'react';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { h, sp, w } from '../../../core/screen-size';
@@ -12,6 +11,9 @@ import { checkLoginTapHook } from '../../home/services/tap-guards';
 import { getManageComposition } from '../providers/manage-composition';
 import { CardContainer } from './CardFrames';
 import { recordTimeText, type TrendPoint, trendChartData, yAxisRange } from './metric-values';
+
+// The chart library loads with the first chart drawn, not with the app's first download.
+const EChart = lazy(() => import('../../../components/chart/EChart').then((m) => ({ default: m.EChart })));
 
 const LINE = '#48D2CA';
 
@@ -104,7 +106,9 @@ export const WeightTrendCard = memo(function WeightTrendCard(props: {
           {points.length === 0 ? (
             <span style={{ fontSize: sp(14), color: '#999' }}>没有数据</span>
           ) : (
-            <EChart option={option} height={h(160)} label={`${trendIndicator.name}趋势图`} />
+            <Suspense fallback={<div style={{ height: h(160) }} />}>
+              <EChart option={option} height={h(160)} label={`${trendIndicator.name}趋势图`} />
+            </Suspense>
           )}
         </div>
       </div>

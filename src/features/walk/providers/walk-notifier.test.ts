@@ -140,9 +140,7 @@ describe('step collection', () => {
   it('two callers share one run', async () => {
     phoneDays = { '2025-03-10': 800 };
     const n = await switchedOnPhone();
-    const first = n.getWalkData();
-    expect(n.getWalkData()).toBe(first);
-    await first;
+    await Promise.all([n.getWalkData(), n.getWalkData()]);
     expect(fetchCalls).toBe(1);
     expect(await rows()).toHaveLength(1);
   });

@@ -24,8 +24,18 @@ const PERMISSION_REFUSED = '获取步数权限失败，请到系统设置开启�
 export class WalkNotifier extends Notifier<WalkState> {
   readonly collection = new WalkCollection(() => ({ ...this.state, source: this.source }));
 
+  /** The start-up of this notifier; a collection waits for it, so it reads the stored switches. */
+  private started: Promise<void> = Promise.resolve();
+
   constructor(container = globalProviderContainer) {
     super(defaultWalkState, container);
+  }
+
+  /** Runs the start-up once, right after the notifier is made. */
+  start(): void {
+    this.started = this.init().catch((error: unknown) => {
+      LoggerUtil.info(`步数初始化失败: ${String(error)}`);
+    });
   }
 
   get current(): WalkState {
@@ -133,8 +143,9 @@ export class WalkNotifier extends Notifier<WalkState> {
     await this.save();
   }
 
-  getWalkData(): Promise<void> {
-    return this.collection.getWalkData();
+  async getWalkData(): Promise<void> {
+    await this.started;
+    await this.collection.getWalkData();
   }
 
   async getWalkTarget(): Promise<void> {
@@ -226,7 +237,7 @@ export function getWalkNotifier(container = globalProviderContainer): WalkNotifi
   if (existing) return existing;
   const created = new WalkNotifier(container);
   container.set(instanceAtom, created);
-  void created.init();
+  created.start();
   return created;
 }
 

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bus } from '../../../core/event-bus';
+import { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import {
+  buildBabyHistoryQueryTimeRange,
+  HistoryPageNotifier,
+  type HistoryStore,
+  HistoryTimeEnum,
+  OFFLINE_GUARD_MESSAGE,
+} from './history-page-notifier';
+
+const baby = (userId: string) =>
+  new OfflineUserVO({ userId, name: '小宝', sex: 1, birthday: 1, userType: 2, height: 50 } as never);
+const rec = (i: number) =>
+  new OfflineBabyScaleRecordsVO({ localUuid: `u${i}`, userId: 'b1', weight: 4, recordTime: 1_000 + i });
+const view = (current: OfflineUserVO | null) => ({
+  currentUser: current,
+  userList: current ? [current] : [],
+});
+
+function fakeStore(rows: OfflineBabyScaleRecordsVO[], ready = true) {
+  const queries: number[] = [];
+  const store: HistoryStore & { ready: () => boolean } = {
+    ready: () => ready,
+    page: async (_userId, _start, _end, page, size) => {
+      queries.push(page);
+      return [...rows].reverse().slice((page - 1) * size, page * size);
+    },
+    remove: async (ids) => {
+      rows = rows.filter((r) => !ids.includes(r.localUuid ?? ''));
+      return {
+        localSuccess: ids.length < 5,
+        cloudSuccess: true,
+        pendingSync: false,
+        localUuids: ids,
+        message: 'batch_deleted_and_synced',
+      };
+    },
+  };
+  return { store, queries };
+}
+
+let notifier: HistoryPageNotifier | null = null;
+afterEach(() => notifier?.dispose());
+
+describe('the baby history paging', () => {
+  it('exactly 10 records: a second, empty page ends the list at page 3; the same baby again does not reload', async () => {
+    const { store, queries } = fakeStore(Array.from({ length: 10 }, (_, i) => rec(i)));
+    notifier = new HistoryPageNotifier(store);
+    await notifier.handleUserChange(view(baby('b1')));
+    expect(notifier.current).toMatchObject({ hasMore: true, page: 2 });
+    expect(notifier.current.records[0]?.localUuid).toBe('u9');
+    await notifier.loadMore();
+    expect(notifier.current).toMatchObject({ hasMore: false, page: 3 });
+    await notifier.loadMore();
+    await notifier.handleUserChange(view(baby('b1')));
+    expect(queries).toEqual([1, 2]);
+  });
+
+  it('an adult lists nothing without a query; a store not ready shows the guard', async () => {
+    const { store, queries } = fakeStore([rec(1)], false);
+    notifier = new HistoryPageNotifier(store);
+    await notifier.handleUserChange(view(null));
+    expect(notifier.current).toMatchObject({ records: [], hasMore: false });
+    await notifier.handleUserChange(view(baby('b1')));
+    expect(notifier.current).toMatchObject({
+      isOfflineReady: false,
+      offlineGuardMessage: OFFLINE_GUARD_MESSAGE,
+    });
+    expect(queries).toEqual([]);
+  });
+
+  it('deleting the selection removes the rows, leaves the mode and tells the home page; a failure is shown', async () => {
+    const { store } = fakeStore([rec(1), rec(2), rec(3)]);
+    notifier = new HistoryPageNotifier(store);
+    await notifier.handleUserChange(view(baby('b1')));
+    const told: string[] = [];
+    const stop = bus.on('refreshHomeCard', () => told.push('home'));
+    notifier.enterDeleteMode();
+    notifier.toggleRecordSelection('u1');
+    notifier.toggleRecordSelection('u2');
+    notifier.toggleRecordSelection('u2');
+    notifier.toggleRecordSelection('u3');
+    expect(notifier.selectedCount).toBe(2);
+    expect(await notifier.deleteSelected()).toBe(true);
+    expect(notifier.current.isDelMode).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifier.current.records.map((r) => r.localUuid)).toEqual(['u2']);
+    expect(told).toEqual(['home']);
+    stop();
+    notifier.enterDeleteMode();
+    for (const key of ['a', 'b', 'c', 'd', 'e']) notifier.toggleRecordSelection(key);
+    expect(await notifier.deleteSelected()).toBe(false);
+    expect(notifier.current.error).toBe('删除失败，请稍后重试');
+  });
+});
+
+describe('the query range', () => {
+  it('a December month runs to 31 December 23:59:59.999 local time', () => {
+    const range = buildBabyHistoryQueryTimeRange(5, HistoryTimeEnum.seg, 0, new Date(2025, 11, 15).getTime());
+    expect(range).toEqual({
+      start: new Date(2025, 11, 1).getTime(),
+      end: new Date(2025, 11, 31, 23, 59, 59, 999).getTime(),
+    });
+  });
+
+  it.each([
+    ['month mode without a month lists the whole life', HistoryTimeEnum.seg, 500, 500],
+    ['no birthday has no lower bound', HistoryTimeEnum.all, 0, 0],
+  ])('%s', (_, segment, birthday, start) => {
+    const now = new Date(2026, 1, 10).getTime();
+    expect(buildBabyHistoryQueryTimeRange(birthday, segment, now, 0)).toEqual({
+      start,
+      end: new Date(2026, 2, 1).getTime() - 1,
+    });
+  });
+});

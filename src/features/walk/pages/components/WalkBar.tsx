@@ -1,0 +1,144 @@
+import { useMemo, useState } from 'react';
+import { EChart } from '../../../../components/chart/EChart';
+import { argb } from '../../../../components/theme/app-theme';
+import { h, sp, w } from '../../../../core/screen-size';
+import {
+  placeTooltip,
+  targetFlagBottom,
+  targetLabel,
+  tooltipTitle,
+  WalkBarStyle,
+  walkBarChartWidth,
+  walkBarMaxY,
+  walkBarYLabels,
+} from './walk-bar-rules';
+
+export type WalkBarProps = {
+  readonly values: readonly number[];
+  /** Each bar's bottom label, one line per entry. */
+  readonly labels: readonly (readonly string[])[];
+  /** Each bar's tooltip title; a bar without one uses its label's first line. */
+  readonly titles?: readonly string[];
+  readonly target: number;
+  readonly unit: string;
+};
+
+const DESIGN_WIDTH = 343;
+
+/** The scrolling bar chart of the step and sport trends, with the target flag and a tapped bar's bubble. */
+export function WalkBar({ values, labels, titles = [], target, unit }: WalkBarProps) {
+  const [selected, setSelected] = useState<number | null>(null);
+  const maxY = walkBarMaxY(values, target);
+  const width = walkBarChartWidth(values.length, DESIGN_WIDTH);
+  const option = useMemo(
+    () => ({
+      animation: false,
+      grid: { left: 0, right: 0, top: 0, bottom: WalkBarStyle.bottomTitleReserved },
+      xAxis: {
+        type: 'category',
+        data: labels.map((l) => l.join('\n')),
+        axisTick: { show: false },
+        axisLine: { show: false },
+        axisLabel: { fontSize: 10, color: '#999', interval: values.length > 8 ? 'auto' : 0 },
+      },
+      yAxis: { type: 'value', min: 0, max: maxY, show: false },
+      series: [
+        {
+          type: 'bar',
+          barWidth: WalkBarStyle.barWidth,
+          data: values.map((v, i) => ({
+            value: v,
+            itemStyle: {
+              color: argb(i === selected ? WalkBarStyle.highlightColor : WalkBarStyle.barColor),
+              borderRadius: [6, 6, 0, 0],
+            },
+          })),
+        },
+      ],
+    }),
+    [values, labels, maxY, selected],
+  );
+  const plot = WalkBarStyle.chartHeight - WalkBarStyle.bottomTitleReserved;
+  const bubble =
+    selected === null
+      ? null
+      : placeTooltip(
+          {
+            x: ((selected + 0.5) / Math.max(values.length, 1)) * width,
+            y: plot - ((values[selected] ?? 0) / maxY) * plot,
+          },
+          WalkBarStyle.tooltipMinWidth,
+          width,
+        );
+  return (
+    <div style={{ display: 'flex' }}>
+      <div style={{ overflowX: 'auto', flex: 1, position: 'relative' }}>
+        <div style={{ width: w(width), position: 'relative' }}>
+          <EChart
+            option={option}
+            height={h(WalkBarStyle.chartHeight)}
+            label="步数柱状图"
+            onTapX={(x, full) => {
+              const i = Math.floor((x / full) * values.length);
+              setSelected(i >= 0 && i < values.length ? i : null);
+            }}
+          />
+          {bubble && selected !== null && (
+            <div
+              data-testid="walk-bar-tooltip"
+              style={{
+                position: 'absolute',
+                left: w(bubble.left),
+                top: h(Math.max(bubble.top, 0)),
+                minWidth: w(WalkBarStyle.tooltipMinWidth),
+                background: '#333',
+                color: '#fff',
+                borderRadius: w(6),
+                fontSize: sp(10),
+                textAlign: 'center',
+                padding: `${h(2)} ${w(8)}`,
+              }}
+            >
+              <div>{tooltipTitle(selected, titles, labels)}</div>
+              <div>
+                {values[selected] ?? 0}
+                {unit}
+              </div>
+            </div>
+          )}
+          {target > 0 && (
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: h(targetFlagBottom(target, maxY) - 11 + WalkBarStyle.bottomTitleReserved),
+                borderTop: '1px dashed #48d2ca',
+                fontSize: sp(10),
+                color: '#48d2ca',
+              }}
+            >
+              {targetLabel(target, unit)}
+            </div>
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          height: h(plot),
+          fontSize: sp(10),
+          color: '#999',
+          paddingLeft: w(4),
+        }}
+      >
+        {walkBarYLabels(maxY).map((label, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five labels are positions
+          <span key={i}>{label}</span>
+        ))}
+      </div>
+    </div>
+  );
+}
