@@ -29,8 +29,9 @@ function model(page: Page) {
     goBranch: (index: number) => page.evaluate((i) => window.__qhRouter!.goBranch(i), index),
     locations: () => page.evaluate(() => window.__qhRouter!.locations()),
     result: (id: number) => page.evaluate((i) => window.__qhRouter!.results[i], id),
-    /** The page body of the visible page of a route (the placeholder's scrolling body). */
-    body: (name: string) => layer(name).locator('[data-testid="page-body"]').first(),
+    /** The scrolling body of the visible page of a route (a placeholder's, or the mine tab's own). */
+    body: (name: string) =>
+      layer(name).locator('[data-testid="page-body"], [data-testid="index-mine"]').first(),
     tabBar: () => page.getByTestId('tab-bar'),
     /** Waits until no page is sliding any more. */
     async settled() {
