@@ -47,3 +47,11 @@ registerPage(
   'route_body_fat_report_print',
   lazyPage(() => import('./pages/print/ReportPrintPage').then((m) => m.ReportPrintPage)),
 );
+registerPage(
+  'route_body_fat_more',
+  lazyPage(() => import('./claim/BodyFatMore').then((m) => m.BodyFatMore)),
+);
+registerPage(
+  'route_body_fat_data_claim',
+  lazyPage(() => import('./claim/BodyFatDataClaim').then((m) => m.BodyFatDataClaim)),
+);

@@ -24,6 +24,9 @@ import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../account/providers/user-notifier';
+import { ClaimTips } from '../claim/ClaimTips';
+import { autoClaimNotice } from '../claim/claim-records';
+import { getUseDataClaim, useDataClaimProvider } from '../claim/use-data-claim';
 import { BodyCompositionItem } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
@@ -137,6 +140,10 @@ export function BodyCompositionPage() {
   const [vsState, setVsState] = useState<BodyCompositionVsState>(defaultVsState);
   const [vsRecord, setVsRecord] = useState<OfflineBodyFatScaleRecordsVO | null>(null);
   const [standards, setStandards] = useState<Standards>({ four: null, pro: null });
+  const claimDot = autoClaimNotice(useWatch(useDataClaimProvider));
+  useEffect(() => {
+    void getUseDataClaim().getClaimData();
+  }, []);
   const [expanded, setExpanded] = useState(false);
   const vsRequest = useRef(0);
 
@@ -256,12 +263,27 @@ export function BodyCompositionPage() {
             type="button"
             aria-label="更多"
             onClick={() => void getRouter().push('route_body_fat_more')}
-            style={{ background: 'none', border: 'none', padding: `0 ${w(12)}` }}
+            style={{ background: 'none', border: 'none', padding: `0 ${w(12)}`, position: 'relative' }}
           >
             <img src={recordImage('assets/images/icon_more.png')} alt="" style={{ width: w(22) }} />
+            {claimDot ? (
+              <span
+                data-testid="more-claim-dot"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: w(10),
+                  width: 6,
+                  height: 6,
+                  borderRadius: 3,
+                  background: '#EB5858',
+                }}
+              />
+            ) : null}
           </button>
         }
       />
+      <ClaimTips />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{

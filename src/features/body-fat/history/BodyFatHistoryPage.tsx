@@ -6,6 +6,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../routes/app-router';
 import { usePopGuard } from '../../../routes/use-pop-guard';
+import { getUseDataClaim } from '../claim/use-data-claim';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { BodyFatHistoryItem } from './BodyFatHistoryItem';
@@ -190,6 +191,7 @@ export function BodyFatHistoryPage() {
   const { historyType } = useWatch(useBodyFatHistoryProvider);
   useEffect(() => {
     void model.start();
+    void getUseDataClaim().getClaimData();
     return () => model.dispose();
   }, [model]);
   usePopGuard(() => {
