@@ -30,7 +30,6 @@ import { getUseDataClaim, useDataClaimProvider } from '../claim/use-data-claim';
 import { BodyCompositionItem } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
-import { TechnicalPrinciples } from '../components/TechnicalPrinciples';
 import { VoiceTipsPopup } from '../components/VoiceTipsPopup';
 import { showVsSettingsPopup } from '../components/VsSettingsPopup';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';

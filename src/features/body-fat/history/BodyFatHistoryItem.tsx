@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { recordImage } from '../../../components/assets/record-images';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';

@@ -94,7 +94,7 @@ function HistoryList({ model }: { readonly model: HistoryPageModel }) {
       .filter(({ y }) => y >= -100 && y <= el.clientHeight)
       .sort((a, b) => a.y - b.y)[0];
     const day = visible?.node.dataset.day;
-    if (day) model.updateSelectedDate(new Date(day.replace(/\//g, '-') + 'T00:00:00'));
+    if (day) model.updateSelectedDate(new Date(`${day.replace(/\//g, '-')}T00:00:00`));
   };
   return (
     <div data-testid="history-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
