@@ -62,6 +62,8 @@ describe('a new family', () => {
     await choose(page, profile, '活动量', 'user_activity_select');
     await page.screenshot({ path: 'test-results/first-member-form.png' });
     await profile.getByRole('button', { name: '下一步' }).click();
+    // A new profile chooses its home cards first, then is saved.
+    await onTop(page, 'health_card_management').getByRole('button', { name: '保存' }).click();
     await page.waitForFunction(() => window.__qhRouter?.locations().join() === '/index/home', undefined, {
       timeout: 20_000,
     });
