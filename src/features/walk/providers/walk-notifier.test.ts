@@ -66,8 +66,7 @@ async function switchedOnPhone(): Promise<WalkNotifier> {
   return n;
 }
 
-const rows = async () =>
-  (await rawRows(store, 'walkRecords_v3')).filter((r) => !r.isDeleted && r.deleted !== 1);
+const rows = async () => (await rawRows(store, 'walkRecords_v3')).filter((r) => r.isLocalDelete !== 1);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

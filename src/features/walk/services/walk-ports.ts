@@ -2,7 +2,7 @@ import { PlatformEnum, platform } from '../../../core/enums';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { Health, Walk } from '../../../sdk/modules/health';
+import type { Health, Sport, Walk } from '../../../sdk/modules/health';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { userProvider } from '../../account/providers/user-notifier';
 import { mainUserOf } from '../../account/providers/user-state';
@@ -12,6 +12,7 @@ import { getDiaryDataNotifier } from '../../diary/providers/diary-data-notifier'
 export type WalkPorts = {
   platform(): PlatformEnum;
   walk(): Walk;
+  sport(): Sport;
   health(): Health;
   mainUser(): OfflineUserVO | null;
   storeReady(): boolean;
@@ -25,6 +26,7 @@ export type WalkPorts = {
 const defaults: WalkPorts = {
   platform: () => platform,
   walk: () => QhSdk.instance.walk,
+  sport: () => QhSdk.instance.sport,
   health: () => QhSdk.instance.health,
   mainUser: () => mainUserOf(globalProviderContainer.get(userProvider)),
   storeReady: () => offlineManager.isInitialized,

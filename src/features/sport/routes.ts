@@ -1,0 +1,3 @@
+import { installSportFeature } from './install';
+
+installSportFeature();
