@@ -21,7 +21,7 @@ const logs: string[] = [];
 describe('a weight goal', () => {
   it('is set in the wizard, saved without AI proposals, followed on the dial, ended and listed', async () => {
     const db = await standInDatabase();
-    const { token } = createFamily(db, {
+    const { account, token } = createFamily(db, {
       phone: `135${String(Date.now()).slice(-8)}`,
       password: 'G'.repeat(32),
       members: [
@@ -52,6 +52,30 @@ describe('a weight goal', () => {
     await page.getByText('目标需减重').waitFor();
     await page.screenshot({ path: join(SHOTS, 'detail.png') });
 
+    // Adjusting asks first and replaces the running plan, so one plan runs.
+    await page.getByRole('button', { name: '计划菜单' }).click();
+    await page.getByRole('menuitem', { name: '调整计划' }).click();
+    await page.getByText('您的当前体重是？').last().waitFor();
+    await page.getByRole('button', { name: '下一步' }).last().click();
+    await page.getByText('您预期达成时间是？').last().waitFor();
+    await page.getByRole('button', { name: '下一步' }).last().click();
+    await page.getByRole('button', { name: '仅生成目标计划' }).click();
+    await page.getByText('是否继续？', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '继续' }).click();
+    await page
+      .getByText(/第 1\/5 周/)
+      .last()
+      .waitFor({ timeout: 15_000 });
+    const running = () =>
+      (
+        db
+          .prepare("SELECT body FROM cloud_records WHERE kind = 'weightPlan' AND account_id = ?")
+          .all(account.accountId) as { body: string }[]
+      )
+        .map((r) => JSON.parse(r.body) as { endWeight?: number | null })
+        .filter((p) => !p.endWeight).length;
+    await expect.poll(running, { timeout: 10_000 }).toBe(1);
+
     // Ending it at once.
     await page.getByRole('button', { name: '计划菜单' }).click();
     await page.getByRole('menuitem', { name: '结束计划' }).click();
@@ -62,7 +86,7 @@ describe('a weight goal', () => {
 
     await page.evaluate(() => window.__qhRouter?.push('goal_history'));
     await page.getByText('历史计划').first().waitFor();
-    await expect.poll(() => page.getByTestId('goal-history-item').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('goal-history-item').count(), { timeout: 10_000 }).toBe(2);
     await page.screenshot({ path: join(SHOTS, 'history.png') });
   }, 90_000);
 });
