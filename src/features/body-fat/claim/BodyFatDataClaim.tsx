@@ -19,7 +19,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userNotifier, userProvider } from '../../account/providers/user-notifier';
 import { familyViewOf } from '../pages/measure/family-view';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
-import { claimSelected, deleteItem, ignoreRecords, setDataStatus } from './claim-actions';
+import { changeUser, claimSelected, deleteItem, ignoreRecords, setDataStatus } from './claim-actions';
 import { autoClaimNotice, type ClaimAutoHistoryVO, type ClaimTempHistoryVO } from './claim-records';
 import { getUseDataClaim, useDataClaimProvider } from './use-data-claim';
 
@@ -225,7 +225,20 @@ function AutoTab() {
   };
   const chooseNew = async () => {
     if (selected.length === 0) return showCenterToast('请选择要修改的数据');
-    showCenterToast('修改失败');
+    const member = await chooseMember(mounted);
+    if (!member) return;
+    void showConfirmDialog({
+      icon: 'assets/images/icon_dialog_delete.png',
+      content: '自动认领数据同时会从该成员的历史记录中删除,您确认删除吗?',
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: () =>
+        void changeUser(selected, member).then((leave) => {
+          if (!leave || !mounted()) return;
+          setSelecting(false);
+          setSelected([]);
+        }),
+    });
   };
   return (
     <>

@@ -2,14 +2,26 @@ import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
+import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
+import { DataSource } from '../../../offline/types';
 import { apiProvider } from '../../../request/api-service';
+import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { userNotifier } from '../../account/providers/user-notifier';
+import { deleteHeartRateSynchronously } from '../services/body-fat-delete';
+import { getIsYoungAge } from '../services/record-conversion';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
-import { type ClaimAutoHistoryVO, type ClaimTempHistoryVO, unseenIdBatches } from './claim-records';
-import { claimForMember } from './claim-saving';
+import { impedanceProDetermine } from '../services/sub-records';
+import {
+  type ClaimAutoHistoryVO,
+  type ClaimTempHistoryVO,
+  findClosestRecord,
+  unseenIdBatches,
+} from './claim-records';
+import { claimForMember, claimRecord, type ProductTypeCache } from './claim-saving';
 import { getUseDataClaim } from './use-data-claim';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -108,5 +120,125 @@ export async function deleteItem(record: ClaimAutoHistoryVO): Promise<void> {
     LoggerUtil.warning(`删除自动认领数据失败: ${errorText(error)}`);
     LoadingUtil.hide();
     showCenterToast('删除失败');
+  }
+}
+
+const WEEK_MS = 604_800_000;
+
+/** A member's row read back as the scale record it came from, for recomputing it for another member. */
+function asPending(row: OfflineBodyFatScaleRecordsVO): ClaimTempHistoryVO {
+  return {
+    deviceId: row.deviceId ?? undefined,
+    impedance: row.impedance ?? undefined,
+    algVersion: row.algVersion ?? undefined,
+    algType: row.algType == null ? undefined : String(row.algType),
+    historyId: row.historyId ?? undefined,
+    weight: row.weight,
+    recordTime: row.recordTime,
+    display: row.display ?? undefined,
+    unit: row.unit,
+    heartRate: row.heartRate ?? undefined,
+  };
+}
+
+/** An eight-electrode row takes the impedance of the new member's closest-weight record of the last 7 days. */
+async function borrowedImpedance(
+  row: OfflineBodyFatScaleRecordsVO,
+  member: OfflineUserVO,
+): Promise<string | null> {
+  const now = Date.now();
+  const recent = (
+    await BodyFatScaleRecordsModule.getRecordsByTimeRange(now, now - WEEK_MS, member.userId)
+  ).filter((r) => r.productType === ProductTypeEnum.eight && impedanceProDetermine(r.impedance).isValid);
+  return recent.length > 0 ? findClosestRecord(recent, row.weight).impedance : row.impedance;
+}
+
+/** Rewrites the weight and BMI of former members whose newest record was moved away. */
+export async function updateUsersInfo(selection: readonly ClaimAutoHistoryVO[]): Promise<void> {
+  const latest = new Map<string, number>();
+  for (const r of selection)
+    if (r.userId && r.recordTime != null)
+      latest.set(r.userId, Math.max(latest.get(r.userId) ?? 0, r.recordTime));
+  for (const [userId, moved] of latest) {
+    const member = userNotifier.getUserById(userId);
+    if (!member) continue;
+    const last = await BodyFatScaleRecordsModule.getUserLastRecord(userId);
+    if (!last || moved < last.recordTime) continue;
+    await UserModule.updateUser(member.copyWith({ weight: last.weight, bmi: last.bmi }), {
+      updateType: DataSource.local,
+    });
+    if (userNotifier.current.currentUser?.userId === userId)
+      await BodyFatSaveNeighbours.current.updateBodyRecords();
+  }
+}
+
+/**
+ * Moves the automatically claimed records to another member: the new rows are stored and the claims
+ * moved on the server before anything of the former rows is removed; a failure puts the former rows
+ * back, so every record stays with its former member. True when the tab may leave selection mode.
+ */
+export async function changeUser(
+  selection: readonly ClaimAutoHistoryVO[],
+  member: OfflineUserVO,
+): Promise<boolean> {
+  LoadingUtil.show();
+  const historyIds = selection.flatMap((r) => (r.historyId ? [r.historyId] : []));
+  let old: OfflineBodyFatScaleRecordsVO[] = [];
+  try {
+    old = (await BodyFatScaleRecordsModule.getRecordByHistoryIds(historyIds)).filter(
+      (r) => r.userId !== member.userId,
+    );
+    if (old.length === 0) {
+      LoadingUtil.hide();
+      showCenterToast('认领数据不存在');
+      return true;
+    }
+    const cache: ProductTypeCache = new Map();
+    for (const row of old) {
+      const pending = asPending(row);
+      const eight = row.productType === ProductTypeEnum.eight && !getIsYoungAge(member) && row.impedance;
+      const impedance = eight ? await borrowedImpedance(row, member) : row.impedance;
+      await claimRecord(
+        { ...pending, impedance: impedance ?? undefined },
+        member,
+        cache,
+        BodyFatAddTypeEnum.changeAutoUser,
+      );
+    }
+    await api().dataV1FourHistoryBatchUpdateUserId({
+      claimIds: JSON.stringify(selection.map((r) => r.claimId)),
+      userId: member.userId,
+    });
+  } catch (error) {
+    LoggerUtil.warning(`修改认领成员失败: ${errorText(error)}`);
+    await restoreRows(old);
+    LoadingUtil.hide();
+    showCenterToast('修改失败');
+    return false;
+  }
+  // A stored row replaces the one of the same historyId; only former rows not replaced are deleted.
+  const now = await BodyFatScaleRecordsModule.getRecordByHistoryIds(historyIds);
+  const replaced = new Set(now.filter((r) => r.userId === member.userId).map((r) => r.localUuid));
+  const stale = old.flatMap((r) => (r.localUuid && !replaced.has(r.localUuid) ? [r.localUuid] : []));
+  if (stale.length > 0) await BodyFatScaleRecordsModule.deleteRecords(stale);
+  void deleteHeartRateSynchronously(old).catch((e: unknown) => LoggerUtil.warning(errorText(e)));
+  BodyFatSaveNeighbours.current.notifyWatchUserChanged();
+  void updateUsersInfo(selection).catch((e: unknown) => LoggerUtil.warning(errorText(e)));
+  const moved = new Set(selection.map((r) => r.claimId));
+  const claim = getUseDataClaim();
+  claim.updateAutoClaimData(
+    claim.current.autoClaimData.map((r) => (moved.has(r.claimId) ? { ...r, userId: member.userId } : r)),
+  );
+  LoadingUtil.hide();
+  showCenterToast('修改成功');
+  return true;
+}
+
+/** Puts back the former rows a failed move already replaced (rows are keyed by their `historyId`). */
+async function restoreRows(old: readonly OfflineBodyFatScaleRecordsVO[]): Promise<void> {
+  try {
+    for (const row of old) await BodyFatScaleRecordsModule.saveRecord(row);
+  } catch (error) {
+    LoggerUtil.warning(`恢复原成员记录失败: ${errorText(error)}`);
   }
 }

@@ -6,11 +6,14 @@ import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offli
 import { UserModule } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
+import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { UnitEnum } from '../../../sdk/types/enums';
 import { installBodyFatFeature } from '../install';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
-import { birthdayForAge, member, setFamily } from '../test-support';
+import { birthdayForAge, bodyRecord, member, setFamily } from '../test-support';
+import { changeUser } from './claim-actions';
 import type { ClaimTempHistoryVO } from './claim-records';
 import { claimForMember, syncAutoData2Server } from './claim-saving';
 
@@ -128,5 +131,47 @@ describe('manual claiming', () => {
     expect(handled.map((r) => r.historyId)).toEqual(['h1']);
     const rows = await storedRows();
     expect(rows.map((r) => [r.userId, r.addType])).toEqual([['u1', 'select']]);
+  });
+});
+
+describe('moving automatically claimed records', () => {
+  async function claimedRow() {
+    const scale = h.sim.device(3).qhId;
+    const [id] = await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({
+        localUuid: null,
+        userId: 'u1',
+        historyId: 'h9',
+        deviceId: scale,
+        weight: 66,
+        bmi: 22.8,
+        addType: BodyFatAddTypeEnum.claim,
+        impedance: JSON.stringify({ bodyImpedance: 510 }),
+        recordTime: Date.now() - 60_000,
+      }),
+    );
+    return id;
+  }
+  const selection = [
+    { claimId: 'c9', historyId: 'h9', userId: 'u1', recordTime: Date.now() - 60_000, unit: UnitEnum.kg },
+  ];
+
+  it('stores the record for the new member in place of the former row and moves the claim', async () => {
+    await family(member({ userId: 'u1', weight: 66 }), member({ userId: 'u2', name: '小红' }));
+    await claimedRow();
+    const move = vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId').mockResolvedValue({} as never);
+    expect(await changeUser(selection, member({ userId: 'u2', name: '小红' }))).toBe(true);
+    expect(move).toHaveBeenCalledWith({ claimIds: '["c9"]', userId: 'u2' });
+    const rows = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h9']);
+    expect(rows.map((r) => [r.userId, r.addType])).toEqual([['u2', BodyFatAddTypeEnum.changeAutoUser]]);
+  });
+
+  it('leaves the record with its former member when the server refuses the move', async () => {
+    await family(member({ userId: 'u1' }), member({ userId: 'u2' }));
+    const id = await claimedRow();
+    vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId').mockRejectedValue(new Error('offline'));
+    expect(await changeUser(selection, member({ userId: 'u2' }))).toBe(false);
+    const rows = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h9']);
+    expect(rows.map((r) => [r.localUuid, r.userId])).toEqual([[id, 'u1']]);
   });
 });
