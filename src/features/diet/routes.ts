@@ -14,3 +14,11 @@ registerPage(
   'route_diet_add_record',
   lazyPage(() => import('./pages/add-record/DietAddRecord').then((m) => m.DietAddRecord)),
 );
+registerPage(
+  'route_diet_index',
+  lazyPage(() => import('./pages/diet-index/DietIndex').then((m) => m.DietIndex)),
+);
+registerPage(
+  'route_diet_more',
+  lazyPage(() => import('./pages/diet-index/DietMore').then((m) => m.DietMore)),
+);
