@@ -123,15 +123,15 @@ describe('tab shell', () => {
 
   it('goes to a page that is not a tab: the shell and its tab bar are gone', async () => {
     const { page, app } = await open();
-    await app.go('index_mine');
+    await app.go('index_discovery');
     await app.tabBar().waitFor();
-    await app.go('route_diet_index');
-    await app.layer('route_diet_index').getByRole('heading', { name: '饮食首页' }).waitFor();
+    await app.go('mine_sync_data_huawei_health');
+    await app.layer('mine_sync_data_huawei_health').getByRole('heading', { name: '华为运动健康' }).waitFor();
     await app.settled();
     // The replaced shell leaves once its transition time is over.
     await expect.poll(() => page.locator('[data-branch]').count()).toBe(0);
     await expect.poll(() => app.tabBar().count()).toBe(0);
-    expect(await app.locations()).toEqual(['/diet/index']);
+    expect(await app.locations()).toEqual(['/mine-sync-data-huawei-health']);
     await page.context().close();
   });
 });
