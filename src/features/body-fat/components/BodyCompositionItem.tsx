@@ -32,7 +32,9 @@ export type BodyCompositionItemProps = {
 
 const tileBox = (type: BodyCompositionType) =>
   ({
-    width: w(109),
+    // The design's 109 points, but never wider than the grid cell it is placed in.
+    width: '100%',
+    maxWidth: w(109),
     height: h(type === BodyCompositionTypeEnum.onlyData ? 76 : 112),
     borderRadius: r(12),
     background: '#F6F8F9',

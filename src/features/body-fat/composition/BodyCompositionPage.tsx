@@ -50,7 +50,7 @@ import {
 } from '../services/enums';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import { buildWeightDisplayRecord, dataOperation } from '../services/record-helpers';
-import { getBodyScaleStandard, isEightRecord } from '../services/standards';
+import { getRecordStandards, type RecordStandards } from '../services/standards';
 import { COLLAPSED_COUNT, compositionIndexList, detailListOf, detailRefused } from './composition-list';
 
 /** The top weight's change: shown weights subtracted exactly, none for equal stored weights. */
@@ -123,8 +123,6 @@ function useVoiceTipsOnce(): void {
   }, [deviceFullInfo, firstBindDevice, mounted]);
 }
 
-type Standards = { readonly four: QhBodyStandardInfo | null; readonly pro: QhBodyProStandardInfo | null };
-
 /** The body-composition home of the current member: latest weight, segments, indicator tiles, trend and history. */
 export function BodyCompositionPage() {
   const { lastRecord } = useWatch(bodyFatProvider);
@@ -138,7 +136,7 @@ export function BodyCompositionPage() {
   const [mode, setMode] = useState<BodyCompositionType>(BodyCompositionTypeEnum.status);
   const [vsState, setVsState] = useState<BodyCompositionVsState>(defaultVsState);
   const [vsRecord, setVsRecord] = useState<OfflineBodyFatScaleRecordsVO | null>(null);
-  const [standards, setStandards] = useState<Standards>({ four: null, pro: null });
+  const [standards, setStandards] = useState<RecordStandards>({ four: null, pro: null });
   const claimDot = autoClaimNotice(useWatch(useDataClaimProvider));
   useEffect(() => {
     void getUseDataClaim().getClaimData();
@@ -182,14 +180,9 @@ export function BodyCompositionPage() {
       await computeVs(state);
     })();
     if (lastRecord) {
-      void getBodyScaleStandard(lastRecord)
-        .then((info) => {
-          if (!mounted() || !info) return;
-          setStandards(
-            isEightRecord(lastRecord)
-              ? { four: null, pro: info as QhBodyProStandardInfo }
-              : { four: info as QhBodyStandardInfo, pro: null },
-          );
+      void getRecordStandards(lastRecord)
+        .then((found) => {
+          if (mounted() && found) setStandards(found);
         })
         .catch(() => {});
     }
@@ -456,12 +449,21 @@ export function BodyCompositionPage() {
           boxSizing: 'border-box',
         }}
       >
-        <QhButton text="趋势" type="border" onPressed={() => void getRouter().push('route_body_fat_trend')} />
-        <QhButton
-          text="历史"
-          type="border"
-          onPressed={() => void getRouter().push('route_body_fat_history')}
-        />
+        {/* Two equal halves: a button without a width fills its parent. */}
+        <div style={{ flex: 1 }}>
+          <QhButton
+            text="趋势"
+            type="border"
+            onPressed={() => void getRouter().push('route_body_fat_trend')}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <QhButton
+            text="历史"
+            type="border"
+            onPressed={() => void getRouter().push('route_body_fat_history')}
+          />
+        </div>
       </div>
     </div>
   );

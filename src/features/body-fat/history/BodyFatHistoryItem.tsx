@@ -8,18 +8,15 @@ import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhNavigator } from '../../../routes/qh-navigator';
-import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { BodyFatStandardTag } from '../components/BodyFatStandardTag';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { Indicator } from '../services/indicators';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
-import { getBodyScaleStandard, isEightRecord } from '../services/standards';
+import { getRecordStandards, type RecordStandards } from '../services/standards';
 import { BadgeTags, MoodTags, TimePeriodIcon } from './HistoryTags';
 
-type Standard = { readonly four: QhBodyStandardInfo | null; readonly pro: QhBodyProStandardInfo | null };
-type StandardLoad = 'pending' | 'none' | Standard;
+type StandardLoad = 'pending' | 'none' | RecordStandards;
 
 /** The body-fat rate as the card shows it: one decimal, "--" for none. */
 export const bodyFatText = (bodyFat: number | null | undefined): string =>
@@ -44,16 +41,9 @@ function useStandard(record: OfflineBodyFatScaleRecordsVO): StandardLoad {
   useEffect(() => {
     if (!record.bodyFat) return;
     let live = true;
-    getBodyScaleStandard(record)
-      .then((info) => {
-        if (!live) return;
-        if (!info) setLoad('none');
-        else
-          setLoad(
-            isEightRecord(record)
-              ? { four: null, pro: info as QhBodyProStandardInfo }
-              : { four: info as QhBodyStandardInfo, pro: null },
-          );
+    getRecordStandards(record)
+      .then((found) => {
+        if (live) setLoad(found ?? 'none');
       })
       .catch((error: unknown) => {
         LoggerUtil.info('获取体脂标准数据失败: ', error);

@@ -1,5 +1,5 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -24,7 +24,7 @@ import {
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
-import { daysBetweenPicks, stripChange } from './history-model';
+import { dayKeyOf, daysBetweenPicks, stripChange } from './history-model';
 
 const ACCENT = '#02B9B0';
 
@@ -150,6 +150,8 @@ export function TimeStrip(props: {
   const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
   const unit = useWatch(unitProvider).userWeightUnit;
   const box = useRef<HTMLDivElement>(null);
+  // Days with records, read once per cache rather than once per cell.
+  const recordDays = useMemo(() => new Set(cacheRecords.map((r) => dayKeyOf(r.recordTime))), [cacheRecords]);
   const lastPreload = useRef<string | null>(null);
   const count = Math.max(
     60,
@@ -190,7 +192,7 @@ export function TimeStrip(props: {
       }}
     >
       {days.map((day, i) => {
-        const has = cacheRecords.some((r) => isSameDay(r.recordTime, day));
+        const has = recordDays.has(dayKeyOf(day.getTime()));
         const selected = isSameDay(day, props.selectedDate);
         const change = has ? stripChange(cacheRecords, day, unit) : 0;
         return (
@@ -311,17 +313,26 @@ export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: 
           <button
             type="button"
             onClick={() => history.setHistoryType(HistoryType.defaultType)}
-            style={{ background: 'none', border: 'none', color: '#666', fontSize: sp(14) }}
+            style={{
+              flex: 'none',
+              whiteSpace: 'nowrap',
+              background: 'none',
+              border: 'none',
+              color: '#666',
+              fontSize: sp(14),
+            }}
           >
             取消对比
           </button>
-          <QhButton
-            text="开始对比"
-            type={vsRecords.length === 2 ? 'defaultType' : 'disabled'}
-            onPressed={() => {
-              if (vsRecords.length === 2) void getRouter().push('route_body_fat_vs');
-            }}
-          />
+          <div style={{ flex: 1 }}>
+            <QhButton
+              text="开始对比"
+              type={vsRecords.length === 2 ? 'defaultType' : 'disabled'}
+              onPressed={() => {
+                if (vsRecords.length === 2) void getRouter().push('route_body_fat_vs');
+              }}
+            />
+          </div>
         </div>
       </div>
     );

@@ -1,8 +1,8 @@
 import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
+import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
+import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getStandardRequestUserInfo } from './alg-user-info';
 import type { BodyFatProPhysicalIndexEnum, IndicatorName } from './indicators';
@@ -329,4 +329,19 @@ export async function getBodyScaleStandard(
   const module = isEightRecord(record) ? sdk.bodyFatPro : sdk.bodyFat;
   const answer = await module.getAlgStandard(uInfo, record.deviceId ?? '', record.algType);
   return answer.responseData ?? null;
+}
+
+/** A record's standards by family: only the one of the record's kind is ever set. */
+export type RecordStandards = {
+  readonly four: QhBodyStandardInfo | null;
+  readonly pro: QhBodyProStandardInfo | null;
+};
+
+/** `getBodyScaleStandard` sorted into its family; none when the scale gives no standard of the record's kind. */
+export async function getRecordStandards(
+  record: OfflineBodyFatScaleRecordsVO,
+): Promise<RecordStandards | null> {
+  const info = await getBodyScaleStandard(record);
+  if (isEightRecord(record)) return info instanceof QhBodyProStandardInfo ? { four: null, pro: info } : null;
+  return info instanceof QhBodyStandardInfo ? { four: info, pro: null } : null;
 }
