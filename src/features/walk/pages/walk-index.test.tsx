@@ -88,7 +88,7 @@ describe('the steps page', () => {
     await seed(store, 'walkGoal_v3', [{ id: 'g1', userId: 'main-1', steps: 6000, createTime: 1 }]);
     render(<WalkIndex date={ref} />);
     await waitFor(() => expect(screen.getByTestId('walk-total').textContent).toBe('9000步'));
-    await userEvent.click(screen.getByRole('tab', { name: '周', exact: true }));
+    await userEvent.click(screen.getByRole('tab', { name: '周' }));
     await waitFor(() => expect(screen.getByTestId('walk-total').textContent).toBe('21000步'));
     expect(screen.getByTestId('walk-range').textContent).toBe('2024/05/13~2024/05/19');
     expect(screen.getByText('* 数据来源：手机系统跟踪/苹果健康')).toBeTruthy();
