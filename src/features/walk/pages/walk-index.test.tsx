@@ -18,7 +18,14 @@ import { invalidateWalkNotifier } from '../providers/walk-notifier';
 import { WalkPortsSeam } from '../services/walk-ports';
 import { WalkIndex } from './WalkIndex';
 
-const MAIN = new OfflineUserVO({ userId: 'main-1', name: '禾爸', sex: 1, birthday: 0, weight: 60, userType: 0 });
+const MAIN = new OfflineUserVO({
+  userId: 'main-1',
+  name: '禾爸',
+  sex: 1,
+  birthday: 0,
+  weight: 60,
+  userType: 0,
+});
 const OTHER = new OfflineUserVO({ userId: 'kid-1', name: '禾苗', sex: 1, birthday: 0, userType: 1 });
 
 let store: OfflineStore;
@@ -100,9 +107,9 @@ describe('the steps page', () => {
     const april = calculateDateRange(new Date(2024, 3, 2), 'month');
     const push = vi.spyOn(router, 'push').mockResolvedValue(april);
     await userEvent.click(screen.getByRole('button', { name: '选择日期' }));
-    const extra = (push.mock.calls[0]?.[1] as { extra: { descriptions: { date: Date; text: string }[] } })
-      .extra;
-    expect(push.mock.calls[0]?.[0]).toBe('special_calendar');
+    const [name, args] = push.mock.calls[0] ?? [];
+    const { extra } = args as { extra: { descriptions: { date: Date; text: string }[] } };
+    expect(name).toBe('special_calendar');
     expect(extra.descriptions.map((d) => d.text).sort()).toEqual(['1234', '5000', '5000', '7000', '9000']);
     await waitFor(() => expect(screen.getByTestId('walk-range').textContent).toBe('2024/04'));
     await waitFor(() => expect(screen.getByTestId('walk-total').textContent).toBe('1234步'));

@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { PlatformEnum } from '../../../../core/enums';
 import type { OfflineStore } from '../../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../../offline/tables/table-test-support';
+import {
+  closeTablesStore,
+  openTablesStore,
+  rawRows,
+  seed,
+} from '../../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { endPageTest, startPageTest } from '../../../members/components/dom-test-support';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
