@@ -1,12 +1,44 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Flows that arm or clear the stand-in's faults: a fault is armed per path for every caller, so these run
+ * alone, after the others.
+ */
+const faultFlows = [
+  'tests/e2e/api-client.e2e.test.ts',
+  'tests/e2e/food-speech.e2e.test.ts',
+  'tests/e2e/menstrual-analysis.e2e.test.ts',
+];
+
+// Each flow file drives its own Chromium; half the cores keeps the app server and the stand-in responsive.
+const flowWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
-    name: 'e2e',
-    include: ['tests/e2e/**/*.e2e.test.ts'],
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['tests/e2e/**/*.e2e.test.ts'],
+          exclude: faultFlows,
+          maxWorkers: flowWorkers,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e-faults',
+          include: faultFlows,
+          fileParallelism: false,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });

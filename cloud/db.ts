@@ -10,5 +10,7 @@ export function openCloudDb(file: string): CloudDb {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Browser flows write seeds into the same file while the stand-in serves; wait rather than fail.
+  db.pragma('busy_timeout = 5000');
   return db;
 }

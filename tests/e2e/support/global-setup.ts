@@ -5,8 +5,27 @@ import { build, preview } from 'vite';
 import { buildCloud } from '../../../cloud/server';
 import { ADMIN_URL, AI_URL, API_URL, E2E_PORTS } from './ports';
 
-/** Builds the app against the stand-in's test ports, then serves both for the flows. */
+type Running = { users: number; started: Promise<() => Promise<void>> };
+const shared = globalThis as typeof globalThis & { __qhE2e?: Running };
+
+/**
+ * Builds the app against the stand-in's test ports, then serves both for the flows. The flow groups each
+ * ask for it; they share one build and one stand-in, stopped when the last group is done.
+ */
 export default async function setup() {
+  shared.__qhE2e ??= { users: 0, started: start() };
+  const running = shared.__qhE2e;
+  running.users += 1;
+  const stop = await running.started;
+  return async () => {
+    running.users -= 1;
+    if (running.users > 0) return;
+    shared.__qhE2e = undefined;
+    await stop();
+  };
+}
+
+async function start(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qh-e2e-'));
   // The stand-in's log is kept beside its data, so flows can check what it wrote.
   const cloud = buildCloud({
