@@ -125,7 +125,7 @@ describe('toTask', () => {
   it('the water task opens the water page in add mode', async () => {
     const answer = call('toTask', { taskId: '100005' });
     await vi.waitFor(() => expect(pushes).toHaveLength(1));
-    expect((pushes[0]?.args as { extra: { isAdd: boolean } }).extra.isAdd).toBe(true);
+    expect(pushes[0]?.args).toMatchObject({ extra: { isAdd: true } });
     leave();
     await answer;
   });
