@@ -101,9 +101,11 @@ async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerRep
         if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
         if (db !== null) throw failure('SQLITE_BUSY', 'database is already open');
         db = await sqlite3.open_v2(sql, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE);
-        // Sorts and temporary tables stay in memory instead of going through OPFS files; the journal
-        // of committed rows is untouched.
+        // Sorts and temporary tables stay in memory instead of going through OPFS files.
         await run(sqlite3, db, 'PRAGMA temp_store = MEMORY', []);
+        // Creating and deleting the rollback journal at every commit costs ten times the commit itself
+        // in OPFS; a persisted journal (its header zeroed) is just as safe for committed rows.
+        await run(sqlite3, db, 'PRAGMA journal_mode = PERSIST', []);
         return { id, ok: true, rows: [] };
       case 'close':
         if (db !== null) await sqlite3.close(db);
