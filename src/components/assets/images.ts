@@ -1,4 +1,5 @@
 import { avatarDrawing } from './avatar-drawings';
+import { measureImages } from './measure-images';
 
 /**
  * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
@@ -24,6 +25,7 @@ function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, st
 }
 
 const images: Readonly<Record<string, string>> = {
+  ...measureImages,
   'assets/images/avatar_none.png': svg(
     '<circle cx="24" cy="24" r="24" fill="#E3EAE7"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#fff"/>',
   ),
@@ -127,6 +129,9 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_delete.png': '删',
     'assets/images/icon_warn_tip.png': '!',
   }),
+  'assets/images/icon_setting.png': svg(
+    '<circle cx="24" cy="24" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M24 4v6M24 38v6M4 24h6M38 24h6M9.9 9.9l4.2 4.2M33.9 33.9l4.2 4.2M9.9 38.1l4.2-4.2M33.9 14.1l4.2-4.2" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
+  ),
   'assets/images/icon_scan.png': svg(
     '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
   ),
