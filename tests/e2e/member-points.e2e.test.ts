@@ -40,13 +40,15 @@ const barcodeDetectorStandIn = (code: string) => {
 
 const logs: string[] = [];
 
-/** Closes pages until the top one is `path`. */
+/** Closes pages one by one, each after the previous slide, until the top one is `path`. */
 async function popTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    for (let i = 0; i < 10 && !window.__qhRouter?.locations().at(-1)?.startsWith(p); i += 1)
-      window.__qhRouter?.pop();
-  }, path);
-  await waitTop(page, path);
+  for (let i = 0; i < 10; i += 1) {
+    const top = await page.evaluate(() => window.__qhRouter?.locations().at(-1) ?? '');
+    if (top.startsWith(path)) return;
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`${path} never became the top page`);
 }
 
 /** The frame of a hosted page whose log shows `text`. */
@@ -155,26 +157,23 @@ describe('member points and check-in activities', () => {
       .toBe(1);
     expect(members).toHaveLength(1);
     await popTo(page, '/mine/activity-h5');
-    await page
-      .frameLocator('iframe[title="活动"]')
-      .getByText('onMeasureFinished')
-      .waitFor({ timeout: 8000 })
-      .catch((e) => {
-        throw new Error(`${e}\n${logs.filter((l) => /ActivityH5|打卡|activity|load #|checkActivity/i.test(l)).join('\n')}`);
-      });
+    await activity.getByText('onMeasureFinished').waitFor();
+    await activity.getByText('toBindDevice → 0').waitFor();
 
     // The activity shows on the mine tab and in "我的活动".
     await page.evaluate(() => window.__qhRouter?.go('index_mine'));
-    const card = page.getByTestId('index-mine').locator('[data-activity-status]');
+    const card = page.getByTestId('index-mine').locator('[data-activity-status]').first();
     await card.filter({ hasText: '21天打卡挑战' }).waitFor();
     await card.filter({ hasText: '今日已完成' }).waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/member-points/mine.png' });
-    await page.getByRole('button', { name: '我的活动' }).click();
+    await page.getByRole('button', { name: '我的活动' }).first().click();
     await waitTop(page, '/mine/activity-list');
     await page
       .locator('[data-activity-status="ongoingCheckedIn"]')
       .filter({ hasText: '21天打卡挑战' })
       .waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/member-points/activity-list.png' });
     db.close();
   }, 180_000);
