@@ -127,6 +127,9 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_delete.png': '删',
     'assets/images/icon_warn_tip.png': '!',
   }),
+  'assets/images/icon_edit.png': svg(
+    '<path d="M10 38l4-12 20-20 8 8-20 20zM30 10l8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>',
+  ),
   'assets/images/icon_scan.png': svg(
     '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
   ),
