@@ -184,6 +184,13 @@ Object.assign(images, {
   'assets/images/heart_rate_measurement_finger.png': images[
     'assets/images/heart_rate_help_finger.png'
   ] as string,
+  'assets/images/icon_add_device_bound_succeed.png': disc(teal, stroke('M14 24l7 7 13-14', '#fff', 4)),
+  'assets/images/icon_check_disable.png': svg(
+    '<circle cx="24" cy="24" r="20" fill="none" stroke="#C8CCCC" stroke-width="3"/>',
+  ),
+  'assets/images/icon_clock.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="${grey}" stroke-width="3"/>${stroke('M24 14v11l7 4', grey)}`,
+  ),
 });
 
 const EMPTY = svg('');

@@ -7,6 +7,7 @@ import {
 } from '../../offline/tables/body-fat-scale-records-vo';
 import { OfflineUserVO } from '../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { QhBodyStandardInfo } from '../../sdk/types/body-fat';
 import { ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
 import { userNotifier } from '../account/providers/user-notifier';
 import type { UserState } from '../account/providers/user-state';
@@ -62,3 +63,39 @@ export function installMemoryPreferences(): void {
   const prefs = createMemoryPreferenceStore();
   LocalStorage.setPreferenceStore(() => prefs.store);
 }
+
+/** Four-electrode standards of a 30-year-old man, with the ranges a case changes. */
+export const fourStandardInfo = (extra: Record<string, number> = {}) =>
+  QhBodyStandardInfo.fromJson({
+    bhBMIListStart: 10,
+    bhBMIListEnd: 40,
+    bhBMIListMin: 18.5,
+    bhBMIListStandard: 24,
+    bhBMIListMax: 28,
+    bhWeightKgListStart: 28.9,
+    bhWeightKgListEnd: 115.6,
+    bhWeightKgListMin: 53.456,
+    bhWeightKgListStandard: 69.36,
+    bhWeightKgListMax: 80.92,
+    bhBodyFatRateListStart: 0,
+    bhBodyFatRateListEnd: 50,
+    bhBodyFatRateListThin: 10,
+    bhBodyFatRateListMin: 15,
+    bhBodyFatRateListStandard: 25,
+    bhBodyFatRateListMax: 30,
+    bhVFALListStart: 1,
+    bhVFALListMin: 2,
+    bhVFALListStandard: 9,
+    bhVFALListMax: 14,
+    bhVFALListEnd: 30,
+    bhMuscleStorageLevelListMin: 3.4,
+    bhMuscleStorageLevelListStandard: 6,
+    bhMuscleStorageLevelListMax: 9,
+    bhBodyFatKgListThin: 7,
+    bhBodyFatKgListMin: 10,
+    bhBodyFatKgListStandard: 17,
+    bhBodyFatKgListMax: 20,
+    bhMineralKgListMin: 3.23,
+    bhMineralKgListMax: 4.26,
+    ...extra,
+  });

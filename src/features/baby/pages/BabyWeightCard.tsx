@@ -102,7 +102,7 @@ export function BabyWeightCard() {
     if (opening.current) return;
     opening.current = true;
     void getRouter()
-      .push('route_baby_scale_growth', { query: { initialIndex } })
+      .push('route_baby_scale_growth', { query: { userId: currentUser.userId, initialIndex } })
       .finally(() => {
         opening.current = false;
       });

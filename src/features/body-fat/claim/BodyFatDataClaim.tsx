@@ -6,6 +6,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { SelectUserDialogUtil } from '../../../components/member/SelectUserDialog';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showCenterToast } from '../../../components/misc/QhToaster';
+import { SwipeActionRow } from '../../../components/misc/SwipeActionRow';
 import { LoadingUtil } from '../../../core/loading';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -248,16 +249,23 @@ function AutoTab() {
           const owner = family.userList.find((u) => u.userId === r.userId);
           return (
             <div key={r.claimId} style={{ position: 'relative' }}>
-              <button
-                type="button"
-                data-testid="claim-auto-row"
-                onClick={() => tap(r)}
-                onContextMenu={(e) => {
-                  e.preventDefault();
+              <SwipeActionRow
+                group="body_fat_auto_claim"
+                id={r.claimId ?? ''}
+                testId="claim-auto-row"
+                actionLabel="删除"
+                actionColor="#EB5858"
+                swipeable={!selecting}
+                onAction={() => askDelete(r, () => setMenu(null))}
+                onTap={() => tap(r)}
+                onLongPress={() => {
                   if (!selecting) setMenu(r.claimId ?? null);
                 }}
-                style={{
+                style={{ margin: `${h(8)} ${w(16)} 0`, borderRadius: w(8) }}
+                rowStyle={{
                   ...rowStyle,
+                  margin: 0,
+                  width: '100%',
                   height: h(80),
                   background: menu === r.claimId ? 'rgba(235, 88, 88, 0.08)' : '#fff',
                 }}
@@ -281,7 +289,7 @@ function AutoTab() {
                 {owner ? (
                   <QhAvatar imageName={owner.imageName} sex={owner.sex} born={owner.birthday} />
                 ) : null}
-              </button>
+              </SwipeActionRow>
               {menu === r.claimId ? (
                 <button
                   type="button"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
+import { fourStandardInfo as four } from '../test-support';
 import { Indicator as I } from './indicators';
 import { BodyFatStandardTagEnum as Tag } from './standard-tag';
 import {
@@ -14,41 +14,6 @@ import {
   getStandardRange,
   getStandardText,
 } from './standards';
-
-const four = (extra: Record<string, number> = {}) =>
-  QhBodyStandardInfo.fromJson({
-    bhBMIListStart: 10,
-    bhBMIListEnd: 40,
-    bhBMIListMin: 18.5,
-    bhBMIListStandard: 24,
-    bhBMIListMax: 28,
-    bhWeightKgListStart: 28.9,
-    bhWeightKgListEnd: 115.6,
-    bhWeightKgListMin: 53.456,
-    bhWeightKgListStandard: 69.36,
-    bhWeightKgListMax: 80.92,
-    bhBodyFatRateListStart: 0,
-    bhBodyFatRateListEnd: 50,
-    bhBodyFatRateListThin: 10,
-    bhBodyFatRateListMin: 15,
-    bhBodyFatRateListStandard: 25,
-    bhBodyFatRateListMax: 30,
-    bhVFALListStart: 1,
-    bhVFALListMin: 2,
-    bhVFALListStandard: 9,
-    bhVFALListMax: 14,
-    bhVFALListEnd: 30,
-    bhMuscleStorageLevelListMin: 3.4,
-    bhMuscleStorageLevelListStandard: 6,
-    bhMuscleStorageLevelListMax: 9,
-    bhBodyFatKgListThin: 7,
-    bhBodyFatKgListMin: 10,
-    bhBodyFatKgListStandard: 17,
-    bhBodyFatKgListMax: 20,
-    bhMineralKgListMin: 3.23,
-    bhMineralKgListMax: 4.26,
-    ...extra,
-  });
 
 const pro = (extra: Record<string, number> = {}) =>
   QhBodyProStandardInfo.fromJson({

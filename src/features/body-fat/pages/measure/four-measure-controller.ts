@@ -138,6 +138,7 @@ export class FourMeasureController {
   private heartRateStarted = false;
   private heartRateTimer: ReturnType<typeof setTimeout> | null = null;
   private saving = false;
+  private watchDevice = true;
   private unsubscribe: (() => void)[] = [];
   private frameSub: (() => void) | null = null;
 
@@ -183,7 +184,7 @@ export class FourMeasureController {
     let lastId = getBodyFatNotifier().current.deviceFullInfo?.deviceInfo.qhId ?? '';
     const offDevice = listen(bodyFatProvider, (s) => {
       const id = s.deviceFullInfo?.deviceInfo.qhId ?? '';
-      if (lastId && !id) this.deps.replaceWithDisconnected();
+      if (lastId && !id && this.watchDevice) this.deps.replaceWithDisconnected();
       lastId = id;
     });
     const measure = getBodyFatMeasureNotifier();
@@ -205,6 +206,15 @@ export class FourMeasureController {
     this.unsubscribe = [offDevice, offFrames, offResults];
     this.onFrame(measure.current.tempData);
     void this.onResult(measure.current.resultData);
+  }
+
+  /** Stops reacting to the scale going away (while a page opened from the view is on top). */
+  pauseDeviceWatch(): void {
+    this.watchDevice = false;
+  }
+
+  resumeDeviceWatch(): void {
+    this.watchDevice = true;
   }
 
   private scale(): QhDeviceFullInfo | null {

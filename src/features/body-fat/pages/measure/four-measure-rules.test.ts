@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { UserWeightUnitEnum } from '../../../../core/units';
 import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { MeasureStatus } from '../../services/enums';
-import { diffSentence } from './ErrData';
-import { fourMeasuringTexts } from './FourMeasureIndex';
+import { diffSentence } from './err-panels';
 import { diffExceeded, pinNumber, scaleChecksPin } from './four-measure-controller';
+import { fourMeasuringTexts } from './views/FourMeasuring';
 
 const scale = (version: string) => ({ deviceInfo: { version } }) as unknown as QhDeviceFullInfo;
 
@@ -30,10 +31,20 @@ describe('result checks', () => {
     ['x1', null],
   ])('the PIN %j reads as %s', (pin, n) => expect(pinNumber(pin)).toBe(n));
 
-  it('words the difference, or more than 2 when the scale raised it', () => {
-    expect(diffSentence('4.41', '磅')).toBe('本次测量体重与上次相差4.41磅');
-    expect(diffSentence('0', '公斤')).toBe('本次测量体重与上次相差大于2公斤');
-  });
+  it.each([
+    ['four', 0, UserWeightUnitEnum.kg, '公斤', '本次测量与上次测量相比，体重相差大于2公斤，是您本人测的吗？'],
+    ['four', 0, UserWeightUnitEnum.lb, '磅', '本次测量与上次测量相比，体重相差大于4.41磅，是您本人测的吗？'],
+    ['hand', 3.27, UserWeightUnitEnum.jin, '斤', '本次测量与上次测量相比，体重相差6.54斤，是您本人测的吗？'],
+    [
+      'pro',
+      2.01,
+      UserWeightUnitEnum.kg,
+      '公斤',
+      '本次测量与上次测量相比，体重相差了2.01公斤，是您本人测的吗？',
+    ],
+  ] as const)('words a %s difference of %s kg', (kind, diff, unit, label, sentence) =>
+    expect(diffSentence(kind, diff, unit, label)).toBe(sentence),
+  );
 });
 
 describe('the four-electrode view texts', () => {

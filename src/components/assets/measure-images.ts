@@ -1,0 +1,93 @@
+/**
+ * Pictures of the body-scale measuring pages (steps, error panels, ring, dial), drawn as small SVGs so
+ * that they need no files. Keys are the asset paths the screens name.
+ */
+const svg = (body: string, viewBox = '0 0 120 120') =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`,
+  )}`;
+
+const teal = '#02B9B0';
+const red = '#F76276';
+const line = (d: string, color: string, width = 4) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** The scale seen from the front, with its four electrode pads. */
+const scale = `<rect x="22" y="100" width="76" height="12" rx="5" fill="#E3EAE7"/>${line('M30 104h14M76 104h14', teal, 3)}`;
+
+type Pose = 'stand' | 'handle' | 'measure' | 'done' | 'heart';
+
+/** A member on the scale; the two forms differ by hair and colour. */
+function figure(pose: Pose, female: boolean): string {
+  const body = female ? '#F59AB0' : '#5BA7F7';
+  const head = `<circle cx="60" cy="22" r="10" fill="#FBD7B9"/>${
+    female ? line('M50 20q0-14 10-14t10 14v10', '#6B4A3A', 4) : line('M51 18q2-10 9-10t9 10', '#3A3A3A', 4)
+  }`;
+  const trunk = `<rect x="50" y="34" width="20" height="34" rx="8" fill="${body}"/>`;
+  const legs = line('M55 68l-3 32M65 68l3 32', '#555', 6);
+  const arms =
+    pose === 'stand'
+      ? line('M50 40l-8 24M70 40l8 24', body, 6)
+      : line('M50 40l-16 26M70 40l16 26', body, 6) + line('M30 68h8M82 68h8', teal, 5);
+  const mark =
+    pose === 'measure'
+      ? line('M92 18a10 10 0 1 1 -3-7', teal, 3)
+      : pose === 'done'
+        ? line('M86 16l5 5 10-11', teal, 4)
+        : pose === 'heart'
+          ? `<path d="M96 28c-8-5-10-9-10-12a5 5 0 0 1 10-1 5 5 0 0 1 10 1c0 3-2 7-10 12z" fill="${red}"/>`
+          : '';
+  return scale + legs + trunk + arms + head + mark;
+}
+
+const formed = (prefix: string, pose: Pose, male = '_male', female = '_female') => ({
+  [`assets/images/${prefix}${male}.png`]: svg(figure(pose, false)),
+  [`assets/images/${prefix}${female}.png`]: svg(figure(pose, true)),
+});
+
+const stepOn = svg(`${scale}${line('M60 30v50M46 66l14 14 14-14', teal, 5)}`);
+const warning = (color: string) =>
+  svg(
+    `<circle cx="60" cy="56" r="40" fill="${color}" opacity="0.15"/>${line('M60 32v30', color, 8)}<circle cx="60" cy="78" r="5" fill="${color}"/>`,
+  );
+
+export const measureImages: Readonly<Record<string, string>> = {
+  'assets/images/hand_fat_go_on_weigh.png': stepOn,
+  'assets/images/pro_go_on_weigh.png': stepOn,
+  ...formed('hand_fat_pick_up_handle', 'handle'),
+  ...formed('hand_fat_measuring', 'measure'),
+  ...formed('hand_fat_finished', 'done'),
+  ...formed('pro_pickup_handle', 'handle'),
+  ...formed('pro_measuring', 'measure'),
+  ...formed('pro_finished', 'done'),
+  ...formed('pro_heart_measuring', 'heart'),
+  ...formed('pro_no_body_fat', 'stand'),
+  'assets/images/pro_heart_finish.png': svg(
+    `<path d="M60 100C28 78 16 62 16 44a22 22 0 0 1 44-6 22 22 0 0 1 44 6c0 18-12 34-44 56z" fill="${red}"/>${line('M30 56h16l6-12 10 24 6-12h22', '#fff', 4)}`,
+  ),
+  'assets/images/weight_difference_exceeded.png': warning('#F5A623'),
+  'assets/images/hand_fat_diff.png': warning('#F5A623'),
+  'assets/images/no_body_fat.png': warning(red),
+  'assets/images/hand_fat_err_tip.png': warning(red),
+  'assets/images/pro_heart_err.png': svg(
+    `<path d="M60 100C28 78 16 62 16 44a22 22 0 0 1 44-6 22 22 0 0 1 44 6c0 18-12 34-44 56z" fill="${red}" opacity="0.25"/>${line('M60 40v28', red, 7)}<circle cx="60" cy="80" r="4" fill="${red}"/>`,
+  ),
+  'assets/images/body_scale_bottom.png': svg(
+    `<rect x="4" y="8" width="367" height="60" rx="24" fill="#EEF3F2"/>${line('M40 38h60M275 38h60', teal, 6)}`,
+    '0 0 375 72',
+  ),
+  'assets/images/pet_pet-icon.png': svg(
+    '<circle cx="14" cy="18" r="5" fill="#02B9B0"/><circle cx="24" cy="12" r="5" fill="#02B9B0"/><circle cx="34" cy="18" r="5" fill="#02B9B0"/><ellipse cx="24" cy="32" rx="10" ry="8" fill="#02B9B0"/>',
+    '0 0 48 48',
+  ),
+  'assets/images/body_scale_display_bg.png': svg(
+    '<defs><radialGradient id="g"><stop offset="0" stop-color="#3FE3D9"/><stop offset="1" stop-color="#02B9B0"/></radialGradient></defs><circle cx="90" cy="90" r="90" fill="url(#g)"/>',
+    '0 0 180 180',
+  ),
+  'assets/images/heartbeat_bg.png': svg(line('M0 38h50l8-18 12 40 12-50 10 28h88', '#fff', 3), '0 0 180 76'),
+  'assets/images/icon_exchange.png': svg(line('M8 16h30l-7-7M40 32H10l7 7', '#fff', 4), '0 0 48 48'),
+  'assets/images/baby_measure_dash_board_panel_bg.png': svg(
+    '<circle cx="122" cy="122" r="100" fill="#F4FBFA"/>',
+    '0 0 244 184',
+  ),
+};

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { Indicator } from '../services/indicators';
+import { bodyRecord, fourStandardInfo } from '../test-support';
+import { standardTagOf } from './BodyFatStandardTag';
+import { dashBoardPercent } from './dash-board';
+
+describe('the weight dial', () => {
+  it.each([
+    [-3, 0],
+    [0, 0],
+    [22.5, 13],
+    [45, 26],
+    [85, 74],
+    [199.9, 99.977],
+    [200, 100],
+    [350, 100],
+  ])('%s tenths of a kilogram fill %s %% of the arc', (value, percent) =>
+    expect(dashBoardPercent(value)).toBeCloseTo(percent, 2),
+  );
+});
+
+describe('the standard tag', () => {
+  const fourStandard = fourStandardInfo();
+
+  it.each([
+    ['a four-electrode record on its standards', ProductTypeEnum.four, 20, '标准'],
+    ['an eight-electrode record with only four-electrode standards', ProductTypeEnum.eight, 20, '偏低'],
+    ['a record without the column', ProductTypeEnum.four, null, '偏低'],
+  ])('%s reads %s', (_, productType, bodyFat, text) => {
+    const record = bodyRecord({ productType, bodyFat: bodyFat ?? undefined });
+    expect(standardTagOf(Indicator.bodyFat, record, fourStandard, null).text).toBe(text);
+  });
+});

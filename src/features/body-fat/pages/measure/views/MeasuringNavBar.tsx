@@ -1,0 +1,77 @@
+import { PlugAvatar } from '../../../../../components/buttons/PlugAvatar';
+import { NavBar } from '../../../../../components/layout/NavBar';
+import type { PickerMember } from '../../../../../components/member/member-lists';
+import { UserManagePopupUtil } from '../../../../../components/member/UserManagePopup';
+import { defaultLeadingWidth } from '../../../../../components/theme/app-theme';
+import { h, sp, w } from '../../../../../core/screen-size';
+import { useWatch } from '../../../../../core/state/use-watch';
+import { getRouter } from '../../../../../routes/app-router';
+import { userNotifier, userProvider } from '../../../../account/providers/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../../account/providers/user-state';
+import { familyViewOf } from '../family-view';
+
+const useFamily = () => familyViewOf(useWatch(userProvider));
+
+function switchTo(picked: PickerMember): void {
+  const member = familyMemberList(userNotifier.current).find((m) => m.memberId === picked.id);
+  if (member) void userNotifier.updateCurrentMember({ newMember: member });
+}
+
+function showUserManagePopup(): void {
+  void UserManagePopupUtil.show({
+    title: '切换用户',
+    showAddCard: false,
+    activeType: 'adult',
+    useFamily,
+    navigator: {
+      push: (name) => void getRouter().push(name),
+      replace: (name) => void getRouter().replace(name),
+    },
+    changeCurrentMember: switchTo,
+  });
+}
+
+/** The measuring pages' top bar: back, the page title and the current member, switchable while the scale is empty. */
+export function MeasuringNavBar(props: { readonly title: string; readonly canSwitch: boolean }) {
+  const member = currentFamilyMember(useWatch(userProvider));
+  return (
+    <div style={{ position: 'relative', flex: 'none', paddingBottom: h(56) }}>
+      <NavBar
+        backgroundColor={0xffffffff}
+        titleWidget={
+          <h1
+            style={{
+              margin: 0,
+              marginRight: defaultLeadingWidth,
+              textAlign: 'center',
+              fontSize: sp(17),
+              fontWeight: 500,
+            }}
+          >
+            {props.title}
+          </h1>
+        }
+      />
+      <div
+        data-testid="measuring-member"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: h(56),
+          transform: 'translateX(-50%)',
+          width: w(96),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <PlugAvatar
+          member={member.plugMember}
+          size={48}
+          horizontal={false}
+          canSwitch={props.canSwitch}
+          onTap={props.canSwitch ? showUserManagePopup : undefined}
+        />
+      </div>
+    </div>
+  );
+}
