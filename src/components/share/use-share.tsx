@@ -26,9 +26,9 @@ export function useShare(
     <ShareCaptureArea captureRef={captureRef}>{child}</ShareCaptureArea>
   );
 
-  /** Captures and saves at once; failures end in a toast. */
-  const handleShare = async (): Promise<void> => {
-    if (isCapturing) return;
+  /** Captures and saves at once; failures end in a toast. True only when the picture was saved. */
+  const handleShare = async (): Promise<boolean> => {
+    if (isCapturing) return false;
     setCapturing(true);
     let ok = false;
     try {
@@ -36,16 +36,18 @@ export function useShare(
     } catch {
       ok = false;
     }
-    if (!shown.current) return;
+    if (!shown.current) return false;
     setCapturing(false);
     if (!ok) {
       showCenterToast('生成分享图片失败，请稍后重试');
-      return;
+      return false;
     }
     try {
       await controller.saveImage();
+      return true;
     } catch {
       showCenterToast('保存图片失败，请检查相册权限');
+      return false;
     }
   };
 

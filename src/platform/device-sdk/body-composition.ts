@@ -280,6 +280,7 @@ export function eightElectrodeComposition(
     bhMuscleKgCon: base.bhMuscleKgCon,
     bhBodyFatKgCon: base.bhBodyFatKgCon,
   };
+  out.bhCID = muscleFatType(b.bmi, b.fatRate - b.std);
   const stdFatKg = kg * (b.std / 100);
   const stdMuscleKg = b.idealKg * (1 - b.std / 100) * 0.95;
   for (const s of SEGMENTS) out[`bhBodyFatKg${s}`] = round(b.fatKg * shares[s], 2);
@@ -305,6 +306,16 @@ export function eightElectrodeComposition(
     encode100k: String(Math.round(segments.body100k * 10)),
   });
   return out;
+}
+
+/**
+ * The muscle-fat type (1–12): three weight classes by BMI, each split in four by how far the fat rate
+ * lies from the standard (much above: weak, above: normal, a little below: healthy, well below: strong).
+ */
+function muscleFatType(bmi: number, fatAboveStandard: number): number {
+  const weightClass = bmi < 18.5 ? 0 : bmi < 24 ? 1 : 2;
+  const fatClass = fatAboveStandard > 5 ? 0 : fatAboveStandard > 0 ? 1 : fatAboveStandard > -5 ? 2 : 3;
+  return weightClass * 4 + fatClass + 1;
 }
 
 /** The weight, BMI and body-fat bands the standards share. */

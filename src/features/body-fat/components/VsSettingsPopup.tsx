@@ -6,8 +6,15 @@ import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { r } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
-import type { BodyCompositionVsState } from '../services/body-composition-vs';
-import { type CompareType, CompareTypeEnum } from '../services/enums';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
+import { getRouter } from '../../../routes/app-router';
+import { getBodyFatHistory } from '../providers/use-body-fat-history';
+import {
+  BodyCompositionVsService,
+  type BodyCompositionVsState,
+  pageVsDefaults,
+} from '../services/body-composition-vs';
+import { type BodyCompositionVsPageMember, type CompareType, CompareTypeEnum } from '../services/enums';
 
 export type VsSettingsCallbacks = {
   readonly onCompareType: (type: CompareType) => void;
@@ -161,4 +168,52 @@ export function showVsSettingsPopup(
     },
     () => <LiveVsSettings initial={initial} {...callbacks} />,
   );
+}
+
+/**
+ * The settings sheet of a comparison and what its confirmation does: the "select" type waits for a
+ * record picked on the history page (leaving it without a pick resets to the defaults), remembered
+ * settings are stored for the member, then `onConfirmed` hears the settings and the picked record.
+ * Closing the sheet without confirming changes nothing.
+ */
+export function openVsSettings(
+  initial: BodyCompositionVsState,
+  options: {
+    readonly memberId: string;
+    readonly page: BodyCompositionVsPageMember;
+    readonly onConfirmed: (
+      state: BodyCompositionVsState,
+      picked: OfflineBodyFatScaleRecordsVO | null,
+    ) => unknown;
+  },
+): Promise<unknown> {
+  let draft = initial;
+  return showVsSettingsPopup(initial, {
+    onCompareType: (type) => {
+      draft = { ...draft, selectedCompareType: type };
+    },
+    onSamePeriod: (on) => {
+      draft = { ...draft, isCompareWithSamePeriod: on };
+    },
+    onRemember: (on) => {
+      draft = { ...draft, isRememberSettings: on };
+    },
+    onConfirm: () => {
+      void (async () => {
+        let state = draft;
+        let picked: OfflineBodyFatScaleRecordsVO | null = null;
+        if (state.selectedCompareType === CompareTypeEnum.select) {
+          getBodyFatHistory().setHistoryType('selectOne2Compare');
+          const result = (await getRouter().push('route_body_fat_history')) as
+            | OfflineBodyFatScaleRecordsVO
+            | undefined;
+          picked = result?.localUuid ? result : null;
+          state = picked ? { ...state, selectedRecordUuid: picked.localUuid } : pageVsDefaults;
+        }
+        if (state.isRememberSettings)
+          await BodyCompositionVsService.setBodyCompositionVsState(options.memberId, state, options.page);
+        await options.onConfirmed(state, picked);
+      })();
+    },
+  });
 }

@@ -31,7 +31,7 @@ import { BodyCompositionItem } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
 import { VoiceTipsPopup } from '../components/VoiceTipsPopup';
-import { showVsSettingsPopup } from '../components/VsSettingsPopup';
+import { openVsSettings } from '../components/VsSettingsPopup';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
@@ -40,7 +40,7 @@ import {
   BodyCompositionVsHelper,
   BodyCompositionVsService,
   type BodyCompositionVsState,
-  defaultVsState,
+  pageVsDefaults,
 } from '../services/body-composition-vs';
 import {
   type BodyCompositionType,
@@ -134,7 +134,7 @@ export function BodyCompositionPage() {
   const mounted = useMounted();
   const [segments, setSegments] = useState<SegmentsType>('fat');
   const [mode, setMode] = useState<BodyCompositionType>(BodyCompositionTypeEnum.status);
-  const [vsState, setVsState] = useState<BodyCompositionVsState>(defaultVsState);
+  const [vsState, setVsState] = useState<BodyCompositionVsState>(pageVsDefaults);
   const [vsRecord, setVsRecord] = useState<OfflineBodyFatScaleRecordsVO | null>(null);
   const [standards, setStandards] = useState<RecordStandards>({ four: null, pro: null });
   const claimDot = autoClaimNotice(useWatch(useDataClaimProvider));
@@ -188,39 +188,12 @@ export function BodyCompositionPage() {
     }
   }, [memberId, lastRecord?.localUuid]);
 
-  const openSettings = () => {
-    let draft = vsState;
-    void showVsSettingsPopup(vsState, {
-      onCompareType: (type) => {
-        draft = { ...draft, selectedCompareType: type };
-      },
-      onSamePeriod: (on) => {
-        draft = { ...draft, isCompareWithSamePeriod: on };
-      },
-      onRemember: (on) => {
-        draft = { ...draft, isRememberSettings: on };
-      },
-      onConfirm: () => {
-        void (async () => {
-          let state = draft;
-          if (state.selectedCompareType === CompareTypeEnum.select) {
-            getBodyFatHistory().setHistoryType('selectOne2Compare');
-            const picked = (await getRouter().push('route_body_fat_history')) as
-              | OfflineBodyFatScaleRecordsVO
-              | undefined;
-            state = picked?.localUuid ? { ...state, selectedRecordUuid: picked.localUuid } : defaultVsState;
-          }
-          if (state.isRememberSettings)
-            await BodyCompositionVsService.setBodyCompositionVsState(
-              memberId,
-              state,
-              BodyCompositionVsPage.home,
-            );
-          await computeVs(state);
-        })();
-      },
+  const openSettings = () =>
+    void openVsSettings(vsState, {
+      memberId,
+      page: BodyCompositionVsPage.home,
+      onConfirmed: (state) => computeVs(state),
     });
-  };
 
   const weightText = lastRecord ? getBodyFatWeightDisplay(buildWeightDisplayRecord(lastRecord), unit) : '--';
   const vsText = vsRecord ? getBodyFatWeightDisplay(buildWeightDisplayRecord(vsRecord), unit) : '--';

@@ -30,6 +30,13 @@ export const defaultVsState: BodyCompositionVsState = {
   selectedRecordUuid: null,
 };
 
+/** The settings a page starts with when a member has none stored, and returns to after a pick left without one. */
+export const pageVsDefaults: BodyCompositionVsState = {
+  ...defaultVsState,
+  isCompareWithSamePeriod: true,
+  isRememberSettings: true,
+};
+
 export function vsStateToJson(s: BodyCompositionVsState): Record<string, unknown> {
   return {
     selectedCompareType: s.selectedCompareType.key,
@@ -50,11 +57,11 @@ export function vsStateFromJson(json: Record<string, unknown>): BodyCompositionV
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
+export const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The JSON object stored under a key; an empty map for nothing, damage or a foreign value. */
-async function readStore(key: string): Promise<Record<string, unknown>> {
+export async function readStoredMap(key: string): Promise<Record<string, unknown>> {
   const storage = await LocalStorage.getInstance();
   const text = storage.get(key, 'text');
   if (!text) return {};
@@ -76,7 +83,7 @@ export const BodyCompositionVsService = {
     memberId: string,
     page: BodyCompositionVsPageMember,
   ): Promise<BodyCompositionVsState | null> {
-    const entry = (await readStore(page.key))[memberId];
+    const entry = (await readStoredMap(page.key))[memberId];
     return isObject(entry) ? vsStateFromJson(entry) : null;
   },
 
@@ -85,7 +92,7 @@ export const BodyCompositionVsService = {
     state: BodyCompositionVsState,
     page: BodyCompositionVsPageMember,
   ): Promise<boolean> {
-    const map = await readStore(page.key);
+    const map = await readStoredMap(page.key);
     map[memberId] = vsStateToJson(state);
     return writeStore(page.key, map);
   },
@@ -93,13 +100,13 @@ export const BodyCompositionVsService = {
 
 export const BodyCompositionTypeService = {
   async getBodyCompositionType(memberId: string): Promise<BodyCompositionType | null> {
-    const code = (await readStore(StorageKeys.bodyCompositionTypeMap))[memberId];
+    const code = (await readStoredMap(StorageKeys.bodyCompositionTypeMap))[memberId];
     if (typeof code !== 'number' || !Number.isInteger(code)) return null;
     return BodyCompositionTypeEnum.values.find((t) => t.key === code) ?? BodyCompositionTypeEnum.status;
   },
 
   async setBodyCompositionType(memberId: string, type: BodyCompositionType): Promise<boolean> {
-    const map = await readStore(StorageKeys.bodyCompositionTypeMap);
+    const map = await readStoredMap(StorageKeys.bodyCompositionTypeMap);
     map[memberId] = type.key;
     return writeStore(StorageKeys.bodyCompositionTypeMap, map);
   },

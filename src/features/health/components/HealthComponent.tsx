@@ -5,6 +5,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { hasMember } from '../../account/providers/user-state';
+import { BabyWeightCard } from '../../baby/pages/BabyWeightCard';
 import { AdPopup } from '../../home/pages/AdPopup';
 import { MeasureNotice } from '../../home/pages/MeasureNotice';
 import { checkLoginTapHook } from '../../home/services/tap-guards';
@@ -12,6 +13,7 @@ import { getHealthCardsNotifier } from '../providers/health-cards-notifier';
 import { getHealthNotifier } from '../providers/health-notifier';
 import { HealthTabRefresh } from '../providers/health-tab-refresh';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
+import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
 import { WeightTrendCard } from './WeightTrendCard';
 
@@ -26,6 +28,8 @@ const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, Component
   [Card.trend, TrendCard],
   [Card.segmentFat, SegmentalFat],
   [Card.muscleBalance, MuscleBalance],
+  [Card.babyScale, BabyWeightCard],
+  [Card.babyTrend, BabyTrendCard],
 ]);
 
 /** Lets another card family hand in the component of its card kind. */

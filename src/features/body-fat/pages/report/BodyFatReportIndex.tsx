@@ -1,7 +1,12 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
+import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter';
+import { useShare } from '../../../../components/share/use-share';
+import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../../core/analytics/umeng';
 import { SexEnum } from '../../../../core/enums';
+import { LoadingUtil } from '../../../../core/loading';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { SlsManager } from '../../../../core/sls/sls-manager';
@@ -15,8 +20,15 @@ import { RouteEnum } from '../../../../routes/route-enum';
 import { routerStackProvider } from '../../../../routes/router-stack';
 import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
+import { BodyTypeEnum } from '../../../../sdk/types/enums';
 import { userProvider } from '../../../account/providers/user-notifier';
-import { mainUserOf } from '../../../account/providers/user-state';
+import { mainUserOf, type UserState } from '../../../account/providers/user-state';
+import {
+  DailyTaskTypeEnum,
+  MemberPointsNotifier,
+} from '../../../member-points/providers/member-points-notifier';
+import { BodyTypeImage } from '../../components/BodyTypeImage';
+import { TechnicalPrinciples } from '../../components/TechnicalPrinciples';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import {
   getSegmentsAnalysisNotifier,
@@ -29,12 +41,14 @@ import { bodyFatUserInfoFromRecord, hasValidImpedance } from '../../services/rec
 import { getBodyScaleStandard, isEightRecord } from '../../services/standards';
 import { MuscleFatAnalysis, ObesityAnalysis, SegmentalCards } from './AnalysisCards';
 import { BodyCompositionGrid } from './BodyCompositionGrid';
+import { checkActivityState } from './checkin-activity';
 import { MeasureInfoSheet } from './MeasureInfoSheet';
 import { infoLine, moodRemark, reportMember } from './report-model';
 import { WeightAndBodyFat } from './WeightAndBodyFat';
 
 const KEEP_AWAKE_MS = 30_000;
 const HISTORY = 'route_body_fat_history';
+const SHARE_CARD_SETTLE_MS = 400;
 
 export function showMeasureInfoPopup(): void {
   void AppBottomSheet.show(() => <MeasureInfoSheet />, {
@@ -150,77 +164,123 @@ export function reportSwitchStep(stack: readonly string[]): 'close' | 'set' {
   return below === HISTORY ? 'close' : 'set';
 }
 
-export function BodyFatReportIndex() {
-  const record = useWatch(bodyFatMeasureProvider).resultPageData;
-  const family = useWatch(userProvider);
-  const loaded = useReportData(record);
-  useEffect(() => {
-    SlsManager.instance.addLog('[bodyFatProcess] 进入报告页面');
-    void WakelockUtil.enable();
-    const timer = setTimeout(() => void WakelockUtil.disable(), KEEP_AWAKE_MS);
-    const measure = getBodyFatMeasureNotifier();
-    if (reportSwitchStep(globalProviderContainer.get(routerStackProvider)) === 'close')
-      measure.closeIsReportCanSwitchMeasure();
-    else measure.setIsReportCanSwitchMeasure();
-    return () => {
-      SlsManager.instance.addLog('[bodyFatProcess] 离开报告页面');
-      clearTimeout(timer);
-      void WakelockUtil.disable();
-    };
-  }, []);
-  if (!record) return <NavBar title="测量记录" />;
+const SCORE_TIP = '总分反映身体成分的评估值，\n肌肉发达的人可能获得超过100分的成绩';
+
+/** "身体评分" with its tooltip, the score and the measuring time. */
+function ScoreCard(props: { score: number; recordTime: number; tipOpen: boolean; toggleTip: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: w(12),
+        width: w(154),
+        padding: w(12),
+        marginTop: h(20),
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
+        身体评分
+        <button
+          type="button"
+          aria-label="评分说明"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={props.toggleTip}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+        >
+          <svg viewBox="0 0 12 12" width={12} height={12} aria-hidden="true">
+            <circle cx="6" cy="6" r="5.4" fill="none" stroke="#666" strokeWidth="1.1" />
+            <rect x="5.4" y="5" width="1.2" height="4" fill="#666" />
+            <circle cx="6" cy="3.4" r="0.75" fill="#666" />
+          </svg>
+        </button>
+      </div>
+      {props.tipOpen ? (
+        <div
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            top: h(34),
+            left: w(8),
+            zIndex: 2,
+            whiteSpace: 'pre-line',
+            background: 'rgba(0, 0, 0, 0.8)',
+            color: '#fff',
+            fontSize: sp(10),
+            borderRadius: w(6),
+            padding: `${h(6)} ${w(8)}`,
+            width: 'max-content',
+          }}
+        >
+          {SCORE_TIP}
+        </div>
+      ) : null}
+      <div>
+        <span data-testid="report-score" style={{ fontSize: sp(28), fontWeight: 700 }}>
+          {Math.trunc(props.score)}
+        </span>
+        <span style={{ fontSize: sp(16) }}>/ 100分</span>
+      </div>
+      <div style={{ fontSize: sp(10), color: '#666' }}>
+        {formatDate(props.recordTime, { format: 'yyyy/MM/dd HH:mm:ss' })}
+      </div>
+    </div>
+  );
+}
+
+type BodyProps = {
+  readonly record: OfflineBodyFatScaleRecordsVO;
+  readonly family: UserState;
+  readonly loaded: Loaded;
+  /** The share picture leaves out the recommendation and the algorithm line. */
+  readonly forShare?: boolean;
+  readonly tipOpen?: boolean;
+  readonly toggleTip?: () => void;
+};
+
+/** The report's content, one column: the page's and the share picture's. */
+function ReportBody({ record, family, loaded, forShare = false, tipOpen = false, toggleTip }: BodyProps) {
   const member = reportMember(family, record);
   const info = bodyFatUserInfoFromRecord(record.userInfo);
   const impedance = hasValidImpedance(record);
   const eight = isEightRecord(record);
   const isVisitor = family.visitor !== null;
+  const sex = info?.sex ?? (member?.sex === 0 ? SexEnum.female : SexEnum.male);
   const age = info?.age ?? (member ? calculateAge(member.birthday) : null);
   const young = info?.age != null ? info.age < 10 : getIsYoungAge(member);
-  const print = eight && impedance;
   return (
-    <div style={{ minHeight: '100%', background: '#E7F3FB', paddingBottom: h(40) }}>
-      <NavBar
-        title="测量记录"
-        actions={
-          print ? (
-            <button
-              type="button"
-              aria-label="打印报告"
-              onClick={() => void getRouter().push('route_body_fat_report_print')}
-            >
-              打印
-            </button>
-          ) : undefined
-        }
-      />
-      <header style={{ padding: `${h(16)} ${w(16)}` }}>
-        <div data-testid="report-member" style={{ fontSize: sp(18), fontWeight: 600 }}>
-          {member?.name ?? ''}
+    <>
+      <header style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', justifyContent: 'space-between' }}>
+        <div>
+          <div data-testid="report-member" style={{ fontSize: sp(18), fontWeight: 600 }}>
+            {member?.name ?? ''}
+          </div>
+          {impedance ? (
+            <>
+              <div style={{ fontSize: sp(12), color: '#666' }}>
+                {`${sex === SexEnum.female ? '女' : '男'} | ${age ?? ''}岁 | ${info?.height ?? member?.height ?? 0}厘米`}
+              </div>
+              <ScoreCard
+                score={record.score ?? 0}
+                recordTime={record.recordTime}
+                tipOpen={tipOpen}
+                toggleTip={toggleTip ?? (() => {})}
+              />
+            </>
+          ) : null}
         </div>
         {impedance ? (
-          <>
-            <div style={{ fontSize: sp(12), color: '#666' }}>
-              {`${(info?.sex.value ?? member?.sex) === 0 ? '女' : '男'} | ${age ?? ''}岁 | ${info?.height ?? member?.height ?? 0}厘米`}
-            </div>
-            <div
-              style={{
-                background: '#fff',
-                borderRadius: w(12),
-                width: w(154),
-                padding: w(12),
-                marginTop: h(12),
-              }}
-            >
-              <div style={{ fontSize: sp(12) }}>身体评分</div>
-              <div>
-                <span style={{ fontSize: sp(28), fontWeight: 700 }}>{Math.trunc(record.score ?? 0)}</span>
-                <span style={{ fontSize: sp(16) }}>/ 100分</span>
-              </div>
-              <div style={{ fontSize: sp(10), color: '#666' }}>
-                {formatDate(record.recordTime, { format: 'yyyy/MM/dd HH:mm:ss' })}
-              </div>
-            </div>
-          </>
+          <div style={{ width: w(160) }}>
+            <BodyTypeImage
+              bodyType={
+                record.bodyType && record.bodyType !== BodyTypeEnum.none
+                  ? record.bodyType
+                  : BodyTypeEnum.standard
+              }
+              sex={sex}
+            />
+          </div>
         ) : (
           <div style={{ fontSize: sp(14) }}>
             {formatDate(record.recordTime, { format: 'yyyy/MM/dd HH:mm:ss' })}
@@ -245,25 +305,174 @@ export function BodyFatReportIndex() {
             />
           </>
         ) : null}
-        {impedance && eight ? (
-          <SegmentalCards
-            data={loaded.segments}
-            sex={(info?.sex.value ?? member?.sex) === 0 ? SexEnum.female : SexEnum.male}
-          />
-        ) : null}
+        {impedance && eight ? <SegmentalCards data={loaded.segments} sex={sex} /> : null}
         <BodyCompositionGrid record={record} standard={loaded.standard} standardPro={loaded.standardPro} />
         {young ? (
-          <div style={{ fontSize: sp(14), color: '#999', padding: `0 ${w(16)}` }}>
+          <div data-testid="young-note" style={{ fontSize: sp(14), color: '#999', padding: `0 ${w(16)}` }}>
             *用户为低龄儿童，仅保存体重、BMI数据
           </div>
         ) : null}
         {!isVisitor ? <OtherInfo mood={record.mood} tag={record.tag} /> : null}
-        {impedance ? (
-          <div style={{ textAlign: 'right', fontSize: sp(12), color: '#999', padding: `0 ${w(16)}` }}>
-            {`algorithm version:${loaded.algVersion}`}
-          </div>
-        ) : null}
       </div>
+      <div style={{ padding: `0 ${w(16)}` }}>
+        <TechnicalPrinciples />
+      </div>
+      {impedance && !forShare ? (
+        <div
+          style={{
+            textAlign: 'right',
+            fontSize: sp(12),
+            color: '#999',
+            padding: `${h(12)} ${w(16)} 0`,
+          }}
+        >
+          {`algorithm version:${loaded.algVersion}`}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** A white 36 × 36 action box of the report's title bar. */
+function TitleAction(props: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{
+        width: w(36),
+        height: w(36),
+        marginRight: w(16),
+        border: 'none',
+        borderRadius: w(12),
+        background: '#fff',
+        boxShadow: '0 0 2px rgba(0, 0, 0, 0.15)',
+        display: 'grid',
+        placeItems: 'center',
+        padding: 0,
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+const ShareIcon = () => (
+  <svg viewBox="0 0 20 20" width={18} height={18} aria-hidden="true">
+    <path d="M10 2v11M6 6l4-4 4 4" fill="none" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
+    <path d="M4 10v7h12v-7" fill="none" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
+  </svg>
+);
+
+const PrintIcon = () => (
+  <svg viewBox="0 0 20 20" width={18} height={18} aria-hidden="true">
+    <path d="M5 7V2h10v5M5 15H2V7h16v8h-3" fill="none" stroke="#333" strokeWidth="1.6" />
+    <rect x="5" y="12" width="10" height="6" fill="none" stroke="#333" strokeWidth="1.6" />
+  </svg>
+);
+
+export function BodyFatReportIndex({ extra }: { extra?: Readonly<Record<string, unknown>> } = {}) {
+  const record = useWatch(bodyFatMeasureProvider).resultPageData;
+  const family = useWatch(userProvider);
+  const loaded = useReportData(record);
+  const share = useShare({ routeName: 'route_body_fat_report' });
+  const sharing = useRef(false);
+  const [shareCard, setShareCard] = useState(false);
+  const [tipOpen, setTipOpen] = useState(false);
+  const fromMeasure = extra?.fromMeasure === true;
+  useEffect(() => {
+    SlsManager.instance.addLog('[bodyFatProcess] 进入报告页面');
+    void WakelockUtil.enable();
+    const timer = setTimeout(() => void WakelockUtil.disable(), KEEP_AWAKE_MS);
+    void Umeng.onEvent(StatisticEventEnum.weightReport);
+    const measure = getBodyFatMeasureNotifier();
+    if (fromMeasure) void checkActivityState();
+    if (reportSwitchStep(globalProviderContainer.get(routerStackProvider)) === 'close')
+      measure.closeIsReportCanSwitchMeasure();
+    else measure.setIsReportCanSwitchMeasure();
+    const shown = measure.current.resultPageData;
+    void Umeng.onEvent(
+      shown && isEightRecord(shown)
+        ? StatisticEventEnum.eightPoleWeightReport
+        : StatisticEventEnum.fourPoleWeightReportScale,
+    );
+    return () => {
+      SlsManager.instance.addLog('[bodyFatProcess] 离开报告页面');
+      clearTimeout(timer);
+      void WakelockUtil.disable();
+    };
+  }, [fromMeasure]);
+  if (!record) return <NavBar title="测量记录" />;
+  const eight = isEightRecord(record);
+  const print = eight && hasValidImpedance(record);
+  const handleShare = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    LoadingUtil.show();
+    try {
+      if (eight) void Umeng.onEvent(StatisticEventEnum.eightPoleReportShare);
+      else {
+        void Umeng.onEvent(StatisticEventEnum.scaleReportShare);
+        void Umeng.onEvent(StatisticEventEnum.fourPoleReportShare);
+      }
+      // The share card is laid out only for a share; its cards read their data first.
+      setShareCard(true);
+      await new Promise((resolve) => setTimeout(resolve, SHARE_CARD_SETTLE_MS));
+      const saved = await share.handleShare();
+      LoadingUtil.hide();
+      // Points and the success event follow only a picture that was really saved.
+      if (saved) {
+        void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.reportShare).catch(() => false);
+        void Umeng.onEvent(StatisticEventEnum.scaleReportShareSuccess);
+      }
+    } finally {
+      LoadingUtil.hide();
+      setShareCard(false);
+      sharing.current = false;
+    }
+  };
+  return (
+    <div
+      style={{ minHeight: '100%', background: '#E7F3FB', paddingBottom: h(40), position: 'relative' }}
+      onPointerDown={() => setTipOpen(false)}
+    >
+      <NavBar
+        title="测量记录"
+        actions={
+          <>
+            <TitleAction label="分享" onTap={() => void handleShare()}>
+              <ShareIcon />
+            </TitleAction>
+            {print ? (
+              <TitleAction
+                label="打印报告"
+                onTap={() => {
+                  void Umeng.onEvent(StatisticEventEnum.eightPoleReportPrint);
+                  void getRouter().push('route_body_fat_report_print');
+                }}
+              >
+                <PrintIcon />
+              </TitleAction>
+            ) : null}
+          </>
+        }
+      />
+      <ReportBody
+        record={record}
+        family={family}
+        loaded={loaded}
+        tipOpen={tipOpen}
+        toggleTip={() => setTipOpen((open) => !open)}
+      />
+      {shareCard
+        ? share.buildShareCaptureArea(
+            <div style={{ background: '#E7F3FB' }}>
+              <ReportBody record={record} family={family} loaded={loaded} forShare />
+              <ShareBrandFooter />
+            </div>,
+          )
+        : null}
     </div>
   );
 }

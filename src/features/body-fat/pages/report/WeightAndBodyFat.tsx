@@ -1,18 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
+import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { formatDate } from '../../../../core/tools';
 import { getBodyFatWeightDisplay, unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../../routes/app-router';
+import { openVsSettings } from '../../components/VsSettingsPopup';
+import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import {
   BodyCompositionVsHelper,
   BodyCompositionVsService,
-  defaultVsState,
+  type BodyCompositionVsState,
+  pageVsDefaults,
 } from '../../services/body-composition-vs';
-import { BodyCompositionVsPage } from '../../services/enums';
+import { BodyCompositionVsPage, CompareTypeEnum } from '../../services/enums';
+import { userBodyFatIndex } from '../../trend/use-body-fat-trend';
 import { bodyFatChange, dayGap, sevenDayRange, weightChange } from './report-model';
 
 /** The small line of the member's last seven measuring days. */
@@ -69,16 +74,39 @@ export function WeightAndBodyFat({
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const [vs, setVs] = useState<OfflineBodyFatScaleRecordsVO | null>(null);
+  const [vsState, setVsState] = useState<BodyCompositionVsState>(pageVsDefaults);
   const [charts, setCharts] = useState<{ weight: number[]; bodyFat: number[] }>({ weight: [], bodyFat: [] });
+  const mounted = useMounted();
+  const vsRequest = useRef(0);
+  const page = BodyCompositionVsPage.report;
+
+  /** The comparison record by these settings; a later run wins, a picked record that is gone falls back. */
+  const computeVs = async (settings: BodyCompositionVsState) => {
+    const run = ++vsRequest.current;
+    const current = getBodyFatMeasureNotifier().current.resultPageData;
+    if (!current) return;
+    const result = await BodyCompositionVsHelper.computeVsRecord(current, settings);
+    if (!mounted() || run !== vsRequest.current) return;
+    let next = settings;
+    if (result.isFallback) {
+      next = { ...settings, selectedCompareType: CompareTypeEnum.last, selectedRecordUuid: null };
+      if (next.isRememberSettings)
+        await BodyCompositionVsService.setBodyCompositionVsState(record.userId, next, page);
+    }
+    if (!mounted() || run !== vsRequest.current) return;
+    setVsState(next);
+    setVs(result.record);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per record shown
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored = await BodyCompositionVsService.getBodyCompositionVsState(
-        record.userId,
-        BodyCompositionVsPage.report,
-      );
-      const result = await BodyCompositionVsHelper.computeVsRecord(record, stored ?? defaultVsState);
-      if (live) setVs(result.record);
+      const stored = await BodyCompositionVsService.getBodyCompositionVsState(record.userId, page);
+      if (!live) return;
+      const settings = stored ?? pageVsDefaults;
+      setVsState(settings);
+      void computeVs(settings);
     })();
     void Promise.all([
       BodyFatScaleRecordsModule.getRecent7DaysRecords(record.recordTime, 'weight', record.userId),
@@ -90,9 +118,31 @@ export function WeightAndBodyFat({
       live = false;
     };
   }, [record]);
+
+  const openSettings = async () => {
+    let initial = vsState;
+    if (!initial.isRememberSettings) {
+      const stored = await BodyCompositionVsService.getBodyCompositionVsState(record.userId, page);
+      if (!mounted()) return;
+      initial = { ...(stored ?? pageVsDefaults), isRememberSettings: false };
+      setVsState(initial);
+    }
+    await openVsSettings(initial, {
+      memberId: record.userId,
+      page,
+      onConfirmed: async (state, picked) => {
+        if (!mounted()) return;
+        setVsState(state);
+        if (picked) setVs(picked);
+        await computeVs(state);
+      },
+    });
+  };
   const days = vs ? dayGap(record.recordTime, vs.recordTime) : 0;
-  const openTrend = (indicator: string) =>
+  const openTrend = (indicator: string) => {
+    userBodyFatIndex.setDataSlot('latest');
     void getRouter().push('route_body_fat_trend', { query: { indicator } });
+  };
   const weightText = getBodyFatWeightDisplay(
     { weight: record.weight, display: record.display ?? '', unit: record.unit },
     unit,
@@ -105,9 +155,19 @@ export function WeightAndBodyFat({
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
         <span style={{ fontWeight: 600 }}>体重&体脂</span>
         {!isVisitor && vs ? (
-          <span
-            style={{ color: '#999', fontSize: sp(12), whiteSpace: 'nowrap' }}
-          >{`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`}</span>
+          <button
+            type="button"
+            data-testid="vs-settings"
+            onClick={() => void openSettings()}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              color: '#999',
+              fontSize: sp(12),
+              whiteSpace: 'nowrap',
+            }}
+          >{`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`}</button>
         ) : null}
       </div>
       <div

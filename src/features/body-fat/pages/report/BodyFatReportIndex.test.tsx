@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { globalProviderContainer } from '../../../../core/state/container';
+import { Toast } from '../../../../core/toast';
+import type { OfflineStore } from '../../../../offline/offline-store';
+import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
+import { closeTablesStore, openTablesStore } from '../../../../offline/tables/table-test-support';
+import { routerStackProvider } from '../../../../routes/router-stack';
+import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
+import { ProductTypeEnum } from '../../../../sdk/types/enums';
+import { initialUserState } from '../../../account/providers/user-state';
+import { MemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../members/components/dom-test-support';
+import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
+import { BodyCompositionVsService } from '../../services/body-composition-vs';
+import { BodyCompositionVsPage, CompareTypeEnum } from '../../services/enums';
+import { bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support';
+import { BodyFatReportIndex } from './BodyFatReportIndex';
+
+const FOUR_IMPEDANCE = JSON.stringify({ bodyImpedance: 500 });
+const dad = member({ userId: 'u1', name: '禾爸', userType: 0 });
+const mum = member({ userId: 'u2', name: '禾妈', sex: 0, userType: 1 });
+
+let store: OfflineStore;
+let harness: SdkHarness;
+beforeEach(async () => {
+  toasts.length = 0;
+  answerComputedTransform();
+  store = await openTablesStore();
+  harness = sdkHarness();
+  startPageTest();
+  setFamily({ ...initialUserState, userList: [dad, mum], currentUser: dad, visitor: null });
+});
+afterEach(async () => {
+  globalProviderContainer.set(routerStackProvider, []);
+  endPageTest();
+  MemberPointsNotifier.reset();
+  harness.dispose();
+  await closeTablesStore(store);
+});
+
+function show(fields: Parameters<typeof bodyRecord>[0] = {}) {
+  const record = bodyRecord({ impedance: FOUR_IMPEDANCE, score: 86, ...fields });
+  getBodyFatMeasureNotifier().saveResultPageData(record);
+  render(
+    <>
+      <BodyFatReportIndex />
+      <QhOverlayHost />
+    </>,
+  );
+  return record;
+}
+
+const toasts: string[] = [];
+Toast.listen((t) => toasts.push(t.message));
+const toasted = (message: string) => waitFor(() => expect(toasts).toContain(message), { timeout: 4000 });
+
+const memberName = () => screen.getByTestId('report-member').textContent;
+
+describe('the report page', () => {
+  it.each([
+    ['the record member', 'u2', '禾妈'],
+    ['the first member for an unknown member', 'nobody', '禾爸'],
+  ])('shows %s', (_, userId, name) => {
+    show({ userId });
+    expect(memberName()).toBe(name);
+  });
+
+  it('shows the full header with score, the information card and the algorithm line', async () => {
+    show();
+    expect(screen.getByTestId('report-score').textContent).toBe('86');
+    expect(screen.getByText('/ 100分')).toBeTruthy();
+    expect(screen.getByTestId('body-type-image')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /本次测量信息/ })).toBeTruthy();
+    expect(screen.getByText(/^algorithm version:/)).toBeTruthy();
+    // A four-electrode record has nothing to print.
+    expect(screen.queryByRole('button', { name: '打印报告' })).toBeNull();
+    await screen.findByRole('region', { name: '肌肉脂肪分析' });
+  });
+
+  it('the score tip opens from its icon and closes at the next touch', () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: '评分说明' }));
+    expect(screen.getByRole('tooltip').textContent).toContain('肌肉发达的人可能获得超过100分的成绩');
+    fireEvent.pointerDown(screen.getByTestId('report-member'));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('hides the information card in visitor mode and shows the visitor', () => {
+    setFamily({ visitor: member({ userId: 'v1', name: '访客' }) });
+    show();
+    expect(memberName()).toBe('访客');
+    expect(screen.queryByRole('button', { name: /本次测量信息/ })).toBeNull();
+  });
+
+  it('gives a member under 10 only the young-child note', () => {
+    show({ userInfo: JSON.stringify({ h: 120, s: 3, g: 1, a: 8 }) });
+    expect(screen.getByTestId('young-note').textContent).toBe('*用户为低龄儿童，仅保存体重、BMI数据');
+  });
+
+  it('draws an eight-electrode record without valid impedance with the simple header only', () => {
+    show({ productType: ProductTypeEnum.eight, impedance: JSON.stringify([1, 2, 3]) });
+    expect(screen.queryByText('身体评分')).toBeNull();
+    expect(screen.queryByRole('button', { name: '打印报告' })).toBeNull();
+    expect(screen.queryByText(/^algorithm version:/)).toBeNull();
+    expect(screen.queryByTestId('body-type-image')).toBeNull();
+  });
+
+  it('lets a new reading replace the report after 3 s, never when opened from the history', async () => {
+    vi.useFakeTimers();
+    try {
+      show();
+      expect(getBodyFatMeasureNotifier().current.isReportCanSwitchMeasure).toBe(false);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(getBodyFatMeasureNotifier().current.isReportCanSwitchMeasure).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opened above the history, the report never lets a reading replace it', async () => {
+    globalProviderContainer.set(routerStackProvider, [
+      '/index/home',
+      '/body-fat/history',
+      '/body-fat/report',
+    ]);
+    vi.useFakeTimers();
+    try {
+      show();
+      act(() => vi.advanceTimersByTime(5000));
+      expect(getBodyFatMeasureNotifier().current.isReportCanSwitchMeasure).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('redraws for a new record stored while it is open', async () => {
+    show();
+    act(() => getBodyFatMeasureNotifier().saveResultPageData(bodyRecord({ localUuid: 'r2', userId: 'u2' })));
+    expect(memberName()).toBe('禾妈');
+  });
+});
+
+describe('the comparison settings of the weight card', () => {
+  it('opens from the comparison date and stores the confirmed settings for the member', async () => {
+    const day = 86_400_000;
+    const now = Date.now();
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ localUuid: 'old', weight: 70, recordTime: now - 2 * day }),
+    );
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ localUuid: 'prev', weight: 69, recordTime: now - day / 2 }),
+    );
+    show({ localUuid: 'cur', recordTime: now });
+    fireEvent.click(await screen.findByTestId('vs-settings'));
+    const sheet = within(await screen.findByRole('dialog', { name: '选择对比数据' }));
+    fireEvent.click(sheet.getByRole('button', { name: /与上一笔数据对比/ }));
+    fireEvent.click(sheet.getByRole('button', { name: '确认' }));
+    await waitFor(async () =>
+      expect(
+        (await BodyCompositionVsService.getBodyCompositionVsState('u1', BodyCompositionVsPage.report))
+          ?.selectedCompareType,
+      ).toBe(CompareTypeEnum.last),
+    );
+    await waitFor(() => expect(screen.getByTestId('change-row').textContent).toContain('0.6'));
+  });
+});
+
+describe('sharing the report', () => {
+  it('credits the points task only for a saved picture, and a second tap does nothing', async () => {
+    const finishTask = vi.fn(async () => true);
+    MemberPointsNotifier.set({ finishTask });
+    show();
+    const button = screen.getByRole('button', { name: '分享' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    // happy-dom draws no canvas, so the picture cannot be made: the failure toast and no task.
+    await toasted('生成分享图片失败，请稍后重试');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(toasts.filter((t) => t === '生成分享图片失败，请稍后重试')).toHaveLength(1);
+    expect(finishTask).not.toHaveBeenCalled();
+  });
+});
+
+describe('the measurement information sheet', () => {
+  async function openSheet() {
+    fireEvent.click(screen.getByRole('button', { name: /本次测量信息/ }));
+    return within(await screen.findByRole('dialog', { name: '添加本次测量信息' }));
+  }
+
+  it('shows the choices on the card only once the row holds them, and keeps the meal states', async () => {
+    const record = bodyRecord({
+      impedance: FOUR_IMPEDANCE,
+      userInfo: USER_INFO_30,
+      mood: JSON.stringify({ 饮食状态: ['饭前测'], remark: '' }),
+    });
+    await BodyFatScaleRecordsModule.saveRecord(record);
+    const stored = await BodyFatScaleRecordsModule.getRecordByLocalUuid(record.localUuid ?? '');
+    getBodyFatMeasureNotifier().saveResultPageData(stored ?? record);
+    render(
+      <>
+        <BodyFatReportIndex />
+        <QhOverlayHost />
+      </>,
+    );
+    const sheet = await openSheet();
+    fireEvent.click(await sheet.findByRole('button', { name: '开心' }));
+    fireEvent.click(sheet.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByTestId('info-line').textContent).toBe('状态：开心'));
+    const row = await BodyFatScaleRecordsModule.getRecordByLocalUuid(record.localUuid ?? '');
+    expect(JSON.parse(String(row?.mood))).toMatchObject({ 心情: ['开心'], 饮食状态: ['饭前测'] });
+  });
+
+  it('a failed save says 保存失败 and keeps the sheet open with its choices', async () => {
+    show();
+    vi.spyOn(BodyFatScaleRecordsModule, 'updateRecord').mockRejectedValue(new Error('disk full'));
+    const sheet = await openSheet();
+    fireEvent.click(await sheet.findByRole('button', { name: '开心' }));
+    fireEvent.click(sheet.getByRole('button', { name: '保存' }));
+    await toasted('保存失败');
+    expect(screen.getByRole('dialog', { name: '添加本次测量信息' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '开心' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByTestId('info-line')).toBeNull();
+  });
+
+  it('a mood that is no JSON object shows the empty card', () => {
+    show({ mood: '[1,2]' });
+    expect(screen.getByText('记录场景和状态，便于后续查看理解数据')).toBeTruthy();
+  });
+});

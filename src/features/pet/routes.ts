@@ -1,0 +1,3 @@
+import { installPetFeature } from './install';
+
+installPetFeature();
