@@ -4,6 +4,7 @@ import { LoggerUtil } from '../../../core/logger';
 export class DailyTaskTypeEnum {
   static readonly kitchenMeasure = new DailyTaskTypeEnum('kitchenMeasure', 100002, '厨房秤测量');
   static readonly dietRecord = new DailyTaskTypeEnum('dietRecord', 100003, '饮食记录');
+  static readonly sportRecord = new DailyTaskTypeEnum('sportRecord', 100004, '运动记录');
   static readonly circumferenceRecord = new DailyTaskTypeEnum('circumferenceRecord', 100006, '身体体围记录');
   static readonly reportShare = new DailyTaskTypeEnum('reportShare', 100007, '身体报告微信分享');
 
