@@ -67,6 +67,14 @@ describe('daily steps from the phone counter', () => {
     await page.getByTestId('walk-total').getByText('6543').waitFor({ timeout: 15_000 });
     await page.getByRole('tab', { name: '周', exact: true }).click();
     await page.getByTestId('walk-total').getByText('6543').waitFor();
+    // The calorie target beside it: a male main user's picker opens at 500.
+    await page.evaluate(() => window.__qhRouter?.push('route_sport_setting'));
+    await page.getByText('设置(运动消耗目标)').waitFor();
+    await page.getByRole('button', { name: /运动消耗目标/ }).click();
+    await page.getByRole('spinbutton', { name: '运动消耗目标' }).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('500千卡').waitFor();
+    await page.goBack();
 
     // After a reload the record, the switches and the target stay.
     await page.reload();

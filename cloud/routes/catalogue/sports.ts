@@ -39,7 +39,8 @@ export const sportRoutes: CloudPlugin = async (app) => {
   const r = routesOf(app);
 
   r.get('/kitchen/v1/tools/sports/getAllNewSportsList', (c) => {
-    const name = needText(c.query, 'name', 50);
+    // An empty name asks for the whole catalogue.
+    const name = need(c.query, 'name').trim().slice(0, 50);
     const { offset, limit } = page(c.query, 'pageIndex', 'pageSize');
     const found = sports.filter((sport) => sport.name.includes(name));
     return ok(found.slice(offset, offset + limit), found.length);

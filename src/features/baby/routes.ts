@@ -24,3 +24,11 @@ registerPage(
   'route_baby_scale_add_record',
   lazyPage(() => import('./pages/BabyAddRecordPage').then((m) => m.BabyAddRecordPage)),
 );
+registerPage(
+  'route_baby_scale_growth',
+  lazyPage(() => import('./growth/BabyGrowthPage').then((m) => m.BabyGrowthPage)),
+);
+registerPage(
+  'route_baby_scale_growth_history',
+  lazyPage(() => import('./history/BabyHistoryPage').then((m) => m.BabyHistoryPage)),
+);

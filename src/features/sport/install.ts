@@ -1,5 +1,6 @@
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
+import { invalidateSportListNotifier } from './providers/sport-list-notifier';
 import { getSportNotifier, invalidateSportNotifier, removeSportState } from './providers/sport-notifier';
 
 let installed = false;
@@ -22,6 +23,7 @@ export function installSportFeature(): void {
     invalidateFeatureStates() {
       parts.invalidateFeatureStates();
       invalidateSportNotifier();
+      invalidateSportListNotifier();
     },
   });
 }

@@ -6,6 +6,7 @@ import {
   migrateLegacyWalkStateIfNeeded,
   removeWalkState,
 } from './providers/walk-notifier';
+import { HuaweiStepSyncCoordinator } from './services/huawei-step-sync-coordinator';
 
 let installed = false;
 
@@ -13,6 +14,9 @@ let installed = false;
 export function installWalkFeature(): void {
   if (installed) return;
   installed = true;
+  HuaweiStepSyncCoordinator.setWalkSide({
+    applyHuaweiStepOpenState: (container) => getWalkNotifier(container).applyHuaweiStepOpenState(),
+  });
   DiaryNeighbours.set({
     walkTargets: () => getWalkNotifier().current.walkTargets,
     getWalkTarget: () => getWalkNotifier().getWalkTarget(),

@@ -45,6 +45,20 @@ let notifier: HistoryPageNotifier | null = null;
 afterEach(() => notifier?.dispose());
 
 describe('the baby history paging', () => {
+  it('a refresh drops a load begun before it: overlapping refreshes and a next page list each record once', async () => {
+    const { store } = fakeStore(Array.from({ length: 14 }, (_, i) => rec(i)));
+    notifier = new HistoryPageNotifier(store);
+    await notifier.handleUserChange(view(baby('b1')));
+    const first = notifier.refresh();
+    const more = notifier.loadMore();
+    const second = notifier.refresh();
+    await Promise.all([first, more, second]);
+    await notifier.loadMore();
+    const ids = notifier.current.records.map((r) => r.localUuid);
+    expect(ids).toHaveLength(14);
+    expect(new Set(ids).size).toBe(14);
+  });
+
   it('exactly 10 records: a second, empty page ends the list at page 3; the same baby again does not reload', async () => {
     const { store, queries } = fakeStore(Array.from({ length: 10 }, (_, i) => rec(i)));
     notifier = new HistoryPageNotifier(store);

@@ -109,6 +109,8 @@ type UserView = { readonly currentUser: OfflineUserVO | null; readonly userList:
 export class HistoryPageNotifier extends Notifier<HistoryPageState> {
   private currentUserId: string | null = null;
   private babyBirthday: number | null = null;
+  /** Raised by each refresh: a load begun before the latest refresh is dropped, so no page is listed twice. */
+  private generation = 0;
   private readonly stops: (() => void)[];
 
   constructor(
@@ -219,7 +221,11 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
       return;
     }
     if (!this.state.isOfflineReady) this.patch({ isOfflineReady: true, offlineGuardMessage: null });
-    if (isRefresh) this.patch({ page: 1, records: [], hasMore: true });
+    if (isRefresh) {
+      this.generation += 1;
+      this.patch({ page: 1, records: [], hasMore: true });
+    }
+    const generation = this.generation;
     if (!this.state.hasMore && !isRefresh) return;
     const page = this.state.page;
     this.patch({ isLoading: true, error: null });
@@ -231,7 +237,7 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
     );
     try {
       const found = await this.store.page(userId, range.start, range.end, page, this.state.pageSize);
-      if (this.currentUserId !== userId) return;
+      if (this.currentUserId !== userId || generation !== this.generation) return;
       this.patch({
         records: isRefresh ? found : [...this.state.records, ...found],
         isLoading: false,
@@ -239,7 +245,7 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
         page: page + 1,
       });
     } catch (error) {
-      if (this.currentUserId !== userId) return;
+      if (this.currentUserId !== userId || generation !== this.generation) return;
       this.patch({ isLoading: false, error: String(error) });
     }
   }

@@ -5,6 +5,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { routerStackProvider } from '../../../routes/router-stack';
 import { userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember } from '../../account/providers/user-state';
+import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
 import { BodyFatSaveNeighbours } from '../../body-fat/services/save-neighbours';
 import { heightMeterDataUpdatedProvider } from '../../height/providers/height-data-updated';
 import { homeTabControllerProvider } from '../../home/providers/home-tab';
@@ -12,6 +13,8 @@ import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from
 import { HealthRefreshPlan } from '../services/health-refresh-plan';
 import type { HealthCardsNotifier } from './health-cards-notifier';
 import type { HealthNotifier } from './health-notifier';
+
+const BABY = 2;
 
 type Dependencies = {
   readonly cards: HealthCardsNotifier;
@@ -83,11 +86,16 @@ export class HealthTabRefresh {
   }
 
   private async refreshMember(): Promise<void> {
-    const member = currentFamilyMember(this.container.get(userProvider));
+    const family = this.container.get(userProvider);
+    const member = currentFamilyMember(family);
     if (member.isEmpty) return;
     await this.deps.cards.loadHealthCards(member);
     // Baby and pet cards read their own features' states; only people's cards read the card data.
-    if (member.isPet || member.userType.value === 2) return;
+    if (member.userType.value === BABY) {
+      getBabyWeightNotifier().syncForUser(family.currentUser);
+      return;
+    }
+    if (member.isPet) return;
     const { cards, smallCardsVisibleList } = this.deps.cards.current;
     await this.deps.health.refreshAllRecords(HealthRefreshPlan.from(cards, smallCardsVisibleList));
   }
@@ -138,6 +146,11 @@ export class HealthTabRefresh {
       case 'menstrualSetting_v1':
         if (this.hasCard(Card.menstrual)) void health.updateMenstrualRecords();
         break;
+      case 'babyScaleRecords_v1': {
+        const user = this.container.get(userProvider).currentUser;
+        if (user?.userType === BABY && user.userId) void getBabyWeightNotifier().refreshRecords(user.userId);
+        break;
+      }
       default:
         break;
     }

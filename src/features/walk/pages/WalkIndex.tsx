@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
+import { QhButton } from '../../../components/buttons/QhButton';
 import {
   calculateDateRange,
   DATE_RANGE_KINDS,
   type DateRange,
   DateRangeEnum,
-  getCalendarText,
 } from '../../../components/calendar/date-range';
 import { DateSegmentSelector } from '../../../components/date-segment/DateSegmentSelector';
 import { NavBar } from '../../../components/layout/NavBar';
-import { argb, Colors } from '../../../components/theme/app-theme';
+import { openPeriodCalendar } from '../../../components/record-kit/record-navigation';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
@@ -18,75 +20,34 @@ import { useWatch } from '../../../core/state/use-watch';
 import { type OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useRouteChange } from '../../../routes/use-route-change';
 import { getWalkNotifier, walkProvider } from '../providers/walk-notifier';
 import { walkUserId } from '../services/walk-ports';
-import { pickWalkGoalByTime } from '../services/walk-records';
+import { GoalSchedule } from './components/GoalSchedule';
+import { WalkTrend } from './components/WalkTrend';
 import {
-  calculateSteps,
-  dayScheduleData,
-  rangeHeaderText,
-  rangeScheduleData,
-} from './components/goal-schedule-data';
-import { WalkBar } from './components/WalkBar';
-import { previousRange, trendBars } from './walk-index-data';
+  previousRange,
+  showsWalkEmptyView,
+  walkDayDescriptions,
+  walkRangeText,
+  walkSourceLine,
+} from './walk-index-data';
 
-type Loaded = { readonly current: OfflineWalkRecordVO[]; readonly previous: OfflineWalkRecordVO[] };
+type Records = Readonly<Record<string, readonly OfflineWalkRecordVO[]>>;
 
-const card = {
-  background: '#fff',
-  borderRadius: w(12),
-  margin: `${h(12)} ${w(16)} 0`,
-  padding: `${h(12)} ${w(16)}`,
-} as const;
+const keyOf = (range: DateRange) => `${range.start.getTime()}-${range.end.getTime()}`;
+const toSetting = () => void getRouter().push('route_walk_setting');
 
-function GoalSchedule(props: { readonly range: DateRange; readonly data: Loaded }) {
-  const targets = useWatch(walkProvider).walkTargets;
-  const goal = pickWalkGoalByTime(targets, props.range.selectedDate);
-  const toSetting = () => void getRouter().push('route_walk_setting');
-  if (props.range.rangeType === 'day') {
-    const day = dayScheduleData(props.data.current, goal);
-    return (
-      <div style={card} data-testid="walk-schedule">
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>
-            <b style={{ fontSize: sp(24) }}>{day.steps}</b>
-            <span style={{ color: '#999' }}>{day.goalText}</span>
-          </span>
-          <button
-            type="button"
-            onClick={toSetting}
-            style={{ border: 'none', background: 'none', color: argb(Colors.primary) }}
-          >
-            设置目标
-          </button>
-        </div>
-        <p>
-          消耗 {day.calories} 千卡，{day.calorieText}
-        </p>
-        <p>
-          距离 {day.distanceKm} 公里，{day.distanceText}
-        </p>
-      </div>
-    );
-  }
-  const mode = props.range.rangeType;
-  const data = rangeScheduleData(props.data.current, props.data.previous, targets, mode);
+function WalkEmpty() {
   return (
-    <div style={card} data-testid="walk-schedule">
-      <div>
-        {rangeHeaderText(mode)} <b>{data.completedDays}</b> 天
+    <div style={{ background: '#fff', flex: 1, textAlign: 'center', paddingTop: h(100) }}>
+      <img src={recordImage('assets/images/no_data.png')} alt="" style={{ width: w(172), height: w(124) }} />
+      <div style={{ fontSize: sp(16), marginTop: h(12) }}>暂无步数数据</div>
+      <div style={{ color: '#999', fontSize: sp(12), margin: `${h(6)} 0 ${h(20)}` }}>
+        点击下方“授权同步”获取
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: h(8), marginTop: h(8) }}>
-        {data.items.map((item) => (
-          <div key={item.title}>
-            <div style={{ color: '#999', fontSize: sp(12) }}>{item.title}</div>
-            <div>
-              {item.value}
-              {item.unit}
-            </div>
-            {item.description && <div style={{ color: '#999', fontSize: sp(10) }}>{item.description}</div>}
-          </div>
-        ))}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <QhButton text="授权同步" width={128} height={40} type="primary" onPressed={toSetting} />
       </div>
     </div>
   );
@@ -95,86 +56,120 @@ function GoalSchedule(props: { readonly range: DateRange; readonly data: Loaded 
 /** "步数首页": the main user's steps of a day, week, month or year, with the trend and the goal schedule. */
 export function WalkIndex({ date }: PageProps<'route_walk_index'>) {
   const mounted = useMounted();
+  const walk = useWatch(walkProvider);
   const [range, setRange] = useState<DateRange>(() => calculateDateRange(date, 'day'));
-  const [data, setData] = useState<Loaded>({ current: [], previous: [] });
-  const target = pickWalkGoalByTime(useWatch(walkProvider).walkTargets, range.selectedDate)?.steps ?? 0;
+  const [current, setCurrent] = useState<Records>({});
+  const [previous, setPrevious] = useState<Records>({});
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
 
-  const load = useCallback(
-    async (shown: DateRange) => {
-      const userId = walkUserId();
-      if (!userId) return;
-      try {
-        const before = previousRange(shown);
-        const current = await WalkModule.getWalkRecordsByTime(userId, {
-          startTime: shown.start,
-          endTime: shown.end,
-          orderBy: 'ASC',
-        });
-        const previous = await WalkModule.getWalkRecordsByTime(userId, {
-          startTime: before.start,
-          endTime: before.end,
-          orderBy: 'ASC',
-        });
-        if (mounted()) setData({ current, previous });
-      } catch (error) {
-        LoggerUtil.info(`获取步数数据失败: ${String(error)}`);
-      }
-    },
-    [mounted],
-  );
+  const load = useCallback(async () => {
+    const userId = walkUserId();
+    if (!userId) return;
+    const shown = rangeRef.current;
+    try {
+      const before = previousRange(shown);
+      const read = (r: DateRange) =>
+        WalkModule.getWalkRecordsByTime(userId, { startTime: r.start, endTime: r.end, orderBy: 'ASC' });
+      const [now, earlier] = [await read(shown), await read(before)];
+      if (!mounted()) return;
+      setCurrent((m) => ({ ...m, [keyOf(shown)]: now }));
+      setPrevious((m) => ({ ...m, [keyOf(before)]: earlier }));
+    } catch (error) {
+      LoggerUtil.info(`获取步数数据失败: ${String(error)}`);
+    }
+  }, [mounted]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a fresh collection once, when the page opens
+  useRouteChange(() => void load());
+
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.stepsVisit);
     void (async () => {
-      await load(range);
+      await load();
       await getWalkNotifier().getWalkData();
-      if (mounted()) void load(range);
+      if (mounted()) void load();
     })();
-  }, []);
+  }, [load, mounted]);
 
-  const changeMode = (index: number) => {
-    const kind = DATE_RANGE_KINDS[index] ?? 'day';
-    const next = calculateDateRange(range.selectedDate, kind);
+  const show = (next: DateRange) => {
+    rangeRef.current = next;
     setRange(next);
-    void load(next);
+    void load();
   };
 
-  const bars = trendBars(range, data.current);
-  const total = calculateSteps(data.current).total;
+  const openCalendar = async () => {
+    const all = await WalkModule.getAllWalkRecords(walkUserId());
+    const picked = await openPeriodCalendar(
+      range.selectedDate,
+      range.rangeType,
+      walkDayDescriptions(all),
+      true,
+    );
+    if (picked) show(picked);
+  };
+
+  const records = current[keyOf(range)] ?? [];
+  const sourceLine = walkSourceLine(records);
   return (
-    <div style={{ minHeight: '100%', background: '#f5f6f8' }}>
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f6f8' }}>
       <NavBar
-        title="步数"
         backgroundColor={0xffffffff}
+        titleWidget={
+          <button
+            type="button"
+            aria-label="选择日期"
+            onClick={() => void openCalendar()}
+            style={{
+              border: 'none',
+              background: 'none',
+              fontSize: sp(16),
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span data-testid="walk-range">{walkRangeText(range)}</span>
+            <img
+              src={recordImage('assets/images/icon_calendar_bottom.png')}
+              alt=""
+              style={{ width: w(14) }}
+            />
+          </button>
+        }
         actions={
           <button
             type="button"
             aria-label="步数设置"
-            onClick={() => void getRouter().push('route_walk_setting')}
-            style={{ border: 'none', background: 'none', fontSize: sp(14) }}
+            onClick={toSetting}
+            style={{ border: 'none', background: 'none', padding: 0 }}
           >
-            设置
+            <img src={assetImage('assets/images/icon_setting.png')} alt="" style={{ width: w(20.31) }} />
           </button>
         }
       />
-      <div style={{ padding: `${h(8)} ${w(16)}` }}>
+      <div style={{ background: '#fff', borderTop: '1px solid #f0f0f0', padding: `${h(8)} ${w(16)}` }}>
         <DateSegmentSelector
           items={DATE_RANGE_KINDS.map((k) => DateRangeEnum[k].label)}
           selectedIndex={DateRangeEnum[range.rangeType].index}
-          onChanged={changeMode}
+          onChanged={(i) => show(calculateDateRange(range.selectedDate, DATE_RANGE_KINDS[i] ?? 'day'))}
         />
       </div>
-      <div style={card}>
-        <div style={{ color: '#999', fontSize: sp(12) }}>
-          {getCalendarText(range.rangeType, range.selectedDate)}
+      {showsWalkEmptyView(range, walk, records) ? (
+        <WalkEmpty />
+      ) : (
+        <div style={{ overflowY: 'auto', paddingBottom: h(24) }}>
+          <WalkTrend records={records} range={range} goals={walk.walkTargets} />
+          <div style={{ height: h(16) }} />
+          <GoalSchedule
+            range={range}
+            records={records}
+            previous={previous[keyOf(previousRange(range))] ?? []}
+            goals={walk.walkTargets}
+          />
+          {sourceLine && (
+            <div style={{ color: '#999', fontSize: sp(12), margin: `${h(12)} ${w(16)}` }}>{sourceLine}</div>
+          )}
         </div>
-        <div data-testid="walk-total">
-          <b style={{ fontSize: sp(28) }}>{total}</b> 步
-        </div>
-        <WalkBar values={bars.values} labels={bars.labels} titles={bars.titles} target={target} unit="步" />
-      </div>
-      <GoalSchedule range={range} data={data} />
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { calculateDateRange, type DateRangeKind } from '../../../components/calendar/date-range';
 import { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
-import { previousRange, trendBars } from './walk-index-data';
+import { previousRange, walkTrendData } from './walk-index-data';
 
 const day = (text: string) => new Date(`${text}T10:00:00`);
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -31,30 +31,69 @@ const record = (dayDate: string, steps: number, hourly = '[]') =>
     dayDate,
   });
 
-describe('trendBars', () => {
-  it('a day shows its 24 hours; a week its seven days, the bigger of two rows of a day kept', () => {
-    const hours = JSON.stringify([...new Array(23).fill(0), 500]);
-    const dayBars = trendBars(calculateDateRange(day('2024-05-15'), 'day'), [
-      record('2024-05-15', 500, hours),
-    ]);
-    expect(dayBars.values).toHaveLength(24);
-    expect(dayBars.values[23]).toBe(500);
-    const week = trendBars(calculateDateRange(day('2024-05-15'), 'week'), [
-      record('2024-05-13', 100),
-      record('2024-05-13', 300),
-      record('2024-05-19', 50),
-    ]);
-    expect(week.values).toEqual([300, 0, 0, 0, 0, 0, 50]);
-    expect(week.labels[0]).toEqual(['周一']);
+describe('walkTrendData', () => {
+  const range = (ref: string, kind: DateRangeKind) => calculateDateRange(day(ref), kind);
+  const hourly = (at: Record<number, number>) =>
+    JSON.stringify(Array.from({ length: 24 }, (_, h) => at[h] ?? 0));
+
+  it('a day: one bar per hour with steps, titled by its hour', () => {
+    const data = walkTrendData(
+      [record('2024-05-15', 600, hourly({ 7: 100, 8: 200, 12: 300 }))],
+      range('2024-05-15', 'day'),
+    );
+    expect(data.labels).toEqual([['07:00'], ['08:00'], ['12:00']]);
+    expect(data.values).toEqual([100, 200, 300]);
+    expect(data.tooltips[0]).toBe('07:00 - 07:59');
+    expect(data.total).toBe(600);
   });
 
-  it('a year sums each month', () => {
-    const year = trendBars(calculateDateRange(day('2024-05-15'), 'year'), [
-      record('2024-01-02', 100),
-      record('2024-01-03', 200),
-      record('2024-12-31', 7),
+  it.each([
+    ['today at 10:25', new Date('2024-05-15T10:25:00'), 11, '10:00'],
+    ['a past day', new Date('2024-06-01T10:25:00'), 24, '23:00'],
+  ])('a day record without hourly steps, %s: zero bars up to the hour', (_name, now, count, last) => {
+    const data = walkTrendData([record('2024-05-15', 4000)], range('2024-05-15', 'day'), now);
+    expect(data.values).toEqual(new Array(count).fill(0));
+    expect(data.labels.at(-1)).toEqual([last]);
+    expect(data.total).toBe(4000);
+  });
+
+  it('a day without records has no bars', () => {
+    expect(walkTrendData([], range('2024-05-15', 'day'))).toEqual({
+      total: 0,
+      values: [],
+      labels: [],
+      tooltips: [],
+    });
+  });
+
+  it('a week: the days with records, the bigger of two rows of a day kept', () => {
+    const data = walkTrendData(
+      [record('2024-05-13', 3000), record('2024-05-13', 5000), record('2024-05-15', 0)],
+      range('2024-05-15', 'week'),
+    );
+    expect(data.values).toEqual([5000, 0]);
+    expect(data.labels).toEqual([
+      ['13', '周一'],
+      ['15', '周三'],
     ]);
-    expect(year.values[0]).toBe(300);
-    expect(year.values[11]).toBe(7);
+    expect(data.tooltips).toEqual(['05/13 周一', '05/15 周三']);
+    expect(data.total).toBe(5000);
+  });
+
+  it('a month labels its days, a year its months', () => {
+    const month = walkTrendData([record('2024-05-13', 10)], range('2024-05-15', 'month'));
+    expect([month.labels, month.tooltips]).toEqual([[['13']], ['2024/05/13']]);
+    const year = walkTrendData(
+      [
+        record('2024-03-02', 100),
+        record('2024-05-03', 200),
+        record('2024-05-04', 1),
+        record('2024-06-30', 7),
+      ],
+      range('2024-05-15', 'year'),
+    );
+    expect(year.values).toEqual([100, 201, 7]);
+    expect(year.labels).toEqual([['03'], ['05'], ['06']]);
+    expect(year.tooltips[0]).toBe('2024/03');
   });
 });

@@ -1,7 +1,19 @@
-import { addDays, addMonths, addYears, eachDayOfInterval, format } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  addYears,
+  format,
+  isSameDay,
+  setHours,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
+import type { DateDescription } from '../../../components/calendar/date-description';
 import { calculateDateRange, type DateRange } from '../../../components/calendar/date-range';
+import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
-import { parseHourlySteps, pickCanonicalWalkRecords, walkRecordDayKey } from '../services/walk-records';
+import { type WalkState, walkSourceFromKey } from '../providers/walk-state';
+import { parseHourlySteps, pickCanonicalWalkRecords } from '../services/walk-records';
 
 /** The range before the shown one, the comparison period of the goal schedule. */
 export function previousRange(range: DateRange): DateRange {
@@ -18,35 +30,111 @@ export function previousRange(range: DateRange): DateRange {
   }
 }
 
-export type TrendBars = { readonly values: number[]; readonly labels: string[][]; readonly titles: string[] };
+/** The trend card's figures: the total of the records that count and one bar per bucket. */
+export type WalkTrendData = {
+  readonly total: number;
+  readonly values: number[];
+  readonly labels: string[][];
+  readonly tooltips: string[];
+};
 
-/** The bars of a range: a day's 24 hours, a week's or month's days, a year's months. */
-export function trendBars(range: DateRange, records: readonly OfflineWalkRecordVO[]): TrendBars {
+const WEEKDAY = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A bucket's x-axis label lines and tooltip title, by the range's kind. */
+function bucketTexts(kind: DateRange['rangeType'], t: Date): [string[], string] {
+  switch (kind) {
+    case 'day':
+      return [[`${two(t.getHours())}:00`], `${two(t.getHours())}:00 - ${two(t.getHours())}:59`];
+    case 'week':
+      return [[two(t.getDate()), WEEKDAY[t.getDay()] ?? ''], `${format(t, 'MM/dd')} ${WEEKDAY[t.getDay()]}`];
+    case 'month':
+      return [[two(t.getDate())], format(t, 'yyyy/MM/dd')];
+    case 'year':
+      return [[two(t.getMonth() + 1)], format(t, 'yyyy/MM')];
+  }
+}
+
+/**
+ * The trend of a range from its records (one per day, the one with the most steps): a day's hours that
+ * have steps, a week's or month's days that have a record, a year's months that have records. A day whose
+ * record holds no hourly steps shows zero bars up to the current hour (today) or the whole day.
+ */
+export function walkTrendData(
+  records: readonly OfflineWalkRecordVO[],
+  range: DateRange,
+  now: Date = new Date(),
+): WalkTrendData {
   const kept = pickCanonicalWalkRecords(records);
-  const byDay = new Map(kept.map((r) => [walkRecordDayKey(r), r.steps]));
-  if (range.rangeType === 'day') {
-    const hours = parseHourlySteps(kept[0]?.hourlySteps).slice(0, 24);
-    return {
-      values: hours,
-      labels: hours.map((_, i) => [i % 6 === 0 ? `${String(i).padStart(2, '0')}:00` : '']),
-      titles: hours.map((_, i) => `${String(i).padStart(2, '0')}:00-${String(i + 1).padStart(2, '0')}:00`),
-    };
+  const total = kept.reduce((sum, r) => sum + r.steps, 0);
+  const buckets = new Map<number, number>();
+  const add = (t: Date, n: number) => buckets.set(t.getTime(), (buckets.get(t.getTime()) ?? 0) + n);
+  for (const record of kept) {
+    const day = startOfDay(new Date(record.recordTime));
+    if (range.rangeType === 'day') {
+      parseHourlySteps(record.hourlySteps).forEach((count, hour) => {
+        if (count !== 0) add(setHours(day, hour), count);
+      });
+    } else if (range.rangeType === 'year') {
+      add(startOfMonth(day), record.steps);
+    } else {
+      add(day, record.steps);
+    }
   }
-  if (range.rangeType === 'year') {
-    const values = Array.from({ length: 12 }, (_, m) =>
-      kept.filter((r) => new Date(r.recordTime).getMonth() === m).reduce((n, r) => n + r.steps, 0),
-    );
-    return { values, labels: values.map((_, m) => [`${m + 1}月`]), titles: [] };
+  if (range.rangeType === 'day' && buckets.size === 0 && kept.length > 0) {
+    const last = isSameDay(range.selectedDate, now) ? now.getHours() : 23;
+    for (let hour = 0; hour <= last; hour++) add(setHours(startOfDay(range.selectedDate), hour), 0);
   }
-  const days = eachDayOfInterval({ start: range.start, end: range.end });
-  const weekNames = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+  const texts = [...buckets.keys()].map((t) => bucketTexts(range.rangeType, new Date(t)));
   return {
-    values: days.map((d) => byDay.get(format(d, 'yyyy-MM-dd')) ?? 0),
-    labels: days.map((d) =>
-      range.rangeType === 'week'
-        ? [weekNames[d.getDay()] ?? '']
-        : [d.getDate() % 5 === 1 ? `${d.getDate()}` : ''],
-    ),
-    titles: days.map((d) => format(d, 'M月d日')),
+    total,
+    values: [...buckets.values()],
+    labels: texts.map(([label]) => label),
+    tooltips: texts.map(([, title]) => title),
   };
+}
+
+/** The range text of the steps page's bar: a day, a week's start "~" end, a month, a year. */
+export function walkRangeText(range: DateRange): string {
+  switch (range.rangeType) {
+    case 'day':
+      return format(range.start, 'yyyy/MM/dd');
+    case 'week':
+      return `${format(range.start, 'yyyy/MM/dd')}~${format(range.end, 'yyyy/MM/dd')}`;
+    case 'month':
+      return format(range.start, 'yyyy/MM');
+    case 'year':
+      return format(range.start, 'yyyy');
+  }
+}
+
+/** The calendar's day texts: every record's steps summed per local day of its `recordTime`. */
+export function walkDayDescriptions(records: readonly OfflineWalkRecordVO[]): DateDescription[] {
+  const byDay = new Map<number, number>();
+  for (const r of records) {
+    const day = startOfDay(new Date(r.recordTime)).getTime();
+    byDay.set(day, (byDay.get(day) ?? 0) + r.steps);
+  }
+  return [...byDay].map(([day, steps]) => ({ date: new Date(day), text: String(formatNum(steps, 0)) }));
+}
+
+/** "* 数据来源：" and the records' distinct platform names in order of appearance; null when none has one. */
+export function walkSourceLine(records: readonly OfflineWalkRecordVO[]): string | null {
+  const names = new Set<string>();
+  for (const r of records) {
+    const name = walkSourceFromKey(r.sync)?.platformName;
+    if (name) names.add(name);
+  }
+  return names.size > 0 ? `* 数据来源：${[...names].join('/')}` : null;
+}
+
+/** The empty view stands for today's day only, with the step sync off and no record. */
+export function showsWalkEmptyView(
+  range: DateRange,
+  state: Pick<WalkState, 'isSync' | 'isSyncAndroid' | 'isSyncIOS' | 'isSyncHW'>,
+  records: readonly unknown[],
+  now: Date = new Date(),
+): boolean {
+  const syncOn = state.isSync && (state.isSyncAndroid || state.isSyncIOS || state.isSyncHW);
+  return range.rangeType === 'day' && isSameDay(range.selectedDate, now) && !syncOn && records.length === 0;
 }

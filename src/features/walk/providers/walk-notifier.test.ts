@@ -14,6 +14,7 @@ import {
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
 import type { Walk } from '../../../sdk/modules/health';
+import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
 import { walkSyncTimes } from '../services/sync-time-service';
 import { WalkPortsSeam } from '../services/walk-ports';
 import { WalkNotifier } from './walk-notifier';
@@ -191,6 +192,33 @@ describe('switches and targets', () => {
     const n = makeNotifier();
     await n.init();
     expect(n.current).toMatchObject({ isSync: true, isSyncHW: false, hasHWPermission: false });
+  });
+
+  it('the Huawei step switches follow each other through the coordinator', async () => {
+    let healthOpen = true;
+    const handed: boolean[] = [];
+    HuaweiStepSyncCoordinator.setHealthSide({
+      isOpenHuaweiStep: () => healthOpen,
+      applyHuaweiStepOpenState: async (_container, value) => {
+        handed.push(value);
+        healthOpen = value;
+      },
+    });
+    try {
+      await saveWalkState({ ...defaultWalkState, isSync: false, isSyncAndroid: true, hasPermission: true });
+      const n = makeNotifier();
+      await n.init();
+      expect(handed).toEqual([false]);
+      await n.setIsSyncHW(true);
+      expect(n.current).toMatchObject({ isSync: true, isSyncHW: true, isSyncAndroid: false });
+      expect(handed).toEqual([false, true]);
+      await n.setIsSyncAndroid(true);
+      expect(n.current).toMatchObject({ isSyncHW: false, isSyncAndroid: true });
+      expect(handed).toEqual([false, true, false]);
+      expect(await n.applyHuaweiManualStepSync()).toEqual({ successCount: 0, total: 0 });
+    } finally {
+      HuaweiStepSyncCoordinator.setHealthSide(null);
+    }
   });
 
   it('a new target becomes the latest one', async () => {

@@ -7,6 +7,7 @@ import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { type OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
+import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
 import { WalkCollection } from '../services/walk-collection';
 import { isAndroid, isIOS, WalkPortsSeam, walkUserId } from '../services/walk-ports';
 import {
@@ -59,6 +60,7 @@ export class WalkNotifier extends Notifier<WalkState> {
     if (isIOS() && this.state.isSyncIOS && !this.state.hasIOSPermission) {
       await this.setHasIOSPermission({ interactive: false });
     }
+    await HuaweiStepSyncCoordinator.alignHealthToWalk(this.container);
     void this.getWalkTarget();
     const s = this.state;
     if (isIOS() && s.isSync && (s.isSyncAndroid || s.isSyncIOS || s.isSyncHW) && s.hasIOSPermission) {
@@ -76,7 +78,7 @@ export class WalkNotifier extends Notifier<WalkState> {
   async setIsSyncAndroid(value: boolean): Promise<void> {
     if (value) await this.setHasPermission();
     this.patch({ isSyncAndroid: value ? this.state.hasPermission : false });
-    if (this.state.isSyncHW && this.state.isSyncAndroid) this.patch({ isSyncHW: false });
+    if (this.state.isSyncHW && this.state.isSyncAndroid) await this.setIsSyncHW(false);
     await this.save();
     void this.checkIsSyncAndroid();
     if (this.state.isSyncAndroid && this.state.isSync) void this.getWalkData();
@@ -87,6 +89,28 @@ export class WalkNotifier extends Notifier<WalkState> {
     this.patch({ isSyncIOS: value ? this.state.hasIOSPermission : false });
     await this.save();
     void this.getWalkData();
+  }
+
+  /** The Huawei source; turning it on makes it the only source and switches the step sync on. */
+  async setIsSyncHW(value: boolean): Promise<void> {
+    this.patch({ isSyncHW: value });
+    if (value) {
+      this.patch({ isSync: true });
+      if (this.state.isSyncAndroid) await this.setIsSyncAndroid(false);
+    }
+    await this.save();
+    await HuaweiStepSyncCoordinator.syncHealthFromWalk(this.container, value);
+    if (value) void this.getWalkData();
+  }
+
+  /** Huawei Health is never supported here: its support and permission are cleared (not saved). */
+  setHasHWPermission(): void {
+    this.patch({ isSupportHW: false, hasHWPermission: false });
+  }
+
+  /** The Huawei step sync page's result: nothing is synced by hand here, so nothing of nothing. */
+  async applyHuaweiManualStepSync(_onProgress?: (done: number, total: number) => void) {
+    return { successCount: 0, total: 0 };
   }
 
   /** Starts or stops the phone's step counting to match the switches; Android only. */

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { EChart } from '../../../../components/chart/EChart';
 import { argb } from '../../../../components/theme/app-theme';
+import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
 import {
   placeTooltip,
@@ -21,12 +22,24 @@ export type WalkBarProps = {
   readonly titles?: readonly string[];
   readonly target: number;
   readonly unit: string;
+  /** The five y-axis labels at the right; the trends show them in day mode only. */
+  readonly showYLabels?: boolean;
+  /** Decimals of the tooltip's value. */
+  readonly decimals?: number;
 };
 
 const DESIGN_WIDTH = 343;
 
 /** The scrolling bar chart of the step and sport trends, with the target flag and a tapped bar's bubble. */
-export function WalkBar({ values, labels, titles = [], target, unit }: WalkBarProps) {
+export function WalkBar({
+  values,
+  labels,
+  titles = [],
+  target,
+  unit,
+  showYLabels = true,
+  decimals = 1,
+}: WalkBarProps) {
   const [selected, setSelected] = useState<number | null>(null);
   const maxY = walkBarMaxY(values, target);
   const width = walkBarChartWidth(values.length, DESIGN_WIDTH);
@@ -101,7 +114,7 @@ export function WalkBar({ values, labels, titles = [], target, unit }: WalkBarPr
             >
               <div>{tooltipTitle(selected, titles, labels)}</div>
               <div>
-                {values[selected] ?? 0}
+                {toCompactString(values[selected] ?? 0, { precision: decimals })}
                 {unit}
               </div>
             </div>
@@ -123,22 +136,24 @@ export function WalkBar({ values, labels, titles = [], target, unit }: WalkBarPr
           )}
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          height: h(plot),
-          fontSize: sp(10),
-          color: '#999',
-          paddingLeft: w(4),
-        }}
-      >
-        {walkBarYLabels(maxY).map((label, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the five labels are positions
-          <span key={i}>{label}</span>
-        ))}
-      </div>
+      {showYLabels && (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            height: h(plot),
+            fontSize: sp(10),
+            color: '#999',
+            paddingLeft: w(4),
+          }}
+        >
+          {walkBarYLabels(maxY).map((label, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five labels are positions
+            <span key={i}>{label}</span>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
-import { argb, Colors } from '../../../../components/theme/app-theme';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { PlatformEnum } from '../../../../core/enums';
-import { h, sp, w } from '../../../../core/screen-size';
+import { h, sp } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { OfflineWalkGoalVO } from '../../../../offline/tables/walk-module';
 import { getWalkNotifier, walkProvider } from '../../providers/walk-notifier';
@@ -14,21 +13,11 @@ import type { WalkState } from '../../providers/walk-state';
 import { formulaWeight } from '../../services/walk-formulas';
 import { WalkPortsSeam, walkUserId } from '../../services/walk-ports';
 import { StepSelector } from './StepSelector';
+import { settingCard, settingRow, TargetSection } from './TargetSection';
 import { stepDefault } from './target-picker-rules';
 
-const card = {
-  background: '#fff',
-  borderRadius: w(12),
-  margin: `${h(12)} ${w(16)} 0`,
-  padding: `${h(4)} ${w(16)}`,
-} as const;
-const row = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  minHeight: h(52),
-  fontSize: sp(16),
-} as const;
+const card = settingCard;
+const row = settingRow;
 const grey = { color: '#999', fontSize: sp(12), paddingBottom: h(12), lineHeight: 1.5 } as const;
 
 async function openStepPicker(state: WalkState): Promise<void> {
@@ -39,17 +28,14 @@ async function openStepPicker(state: WalkState): Promise<void> {
   await getWalkNotifier().addWalkTarget(new OfflineWalkGoalVO(walkUserId(), value, Date.now()));
 }
 
-function TargetSection({ state }: { readonly state: WalkState }) {
+function StepTargetSection({ state }: { readonly state: WalkState }) {
   const steps = state.latestTarget?.steps;
   return (
-    <button
-      type="button"
-      style={{ ...card, ...row, width: `calc(100% - ${w(32)})`, border: 'none', textAlign: 'left' }}
-      onClick={() => void openStepPicker(state)}
-    >
-      <span>步数目标</span>
-      <span style={{ color: argb(Colors.primary) }}>{steps ? `${steps}步` : '去设置'} ›</span>
-    </button>
+    <TargetSection
+      title="步数目标"
+      value={steps ? `${steps}步` : null}
+      onTap={() => void openStepPicker(state)}
+    />
   );
 }
 
@@ -136,7 +122,7 @@ export function WalkSetting() {
   return (
     <div style={{ minHeight: '100%', background: '#f5f6f8' }}>
       <NavBar title="设置(步数目标)" backgroundColor={0xffffffff} />
-      <TargetSection state={state} />
+      <StepTargetSection state={state} />
       {!harmony && <SyncSection state={state} />}
     </div>
   );

@@ -1,0 +1,105 @@
+import { atom } from 'jotai/vanilla';
+import { bus } from '../../../core/event-bus';
+import { LoggerUtil } from '../../../core/logger';
+import { Notifier } from '../../../core/state/notifier';
+import {
+  type OfflinePetMeasureValueVO,
+  PetMeasureValueModule,
+} from '../../../offline/tables/pet-measure-value-module';
+import { petMeasureValueTable } from '../../../offline/tables/table-declarations';
+import { currentPetId, isSignedIn, onCurrentPetChange, onSignInChange } from './current-pet';
+
+export type PetRecordState = {
+  /** The current pet's weights, newest first, at most 1,000. */
+  readonly records: readonly OfflinePetMeasureValueVO[];
+};
+
+/**
+ * The weights of the current pet. It follows the current pet, the sign-in and pulls of the weight
+ * table; a load that ends after the current pet changed is dropped.
+ */
+export class PetRecordNotifier extends Notifier<PetRecordState> {
+  private readonly stops: (() => void)[];
+
+  constructor() {
+    super({ records: [] });
+    this.stops = [
+      onCurrentPetChange(() => void this.refresh()),
+      onSignInChange(() => void this.refresh()),
+      bus.on('offlineDataUpdate', (table) => {
+        if (table === petMeasureValueTable.name) void this.refresh();
+      }),
+    ];
+    queueMicrotask(() => void this.refresh());
+  }
+
+  get current(): PetRecordState {
+    return this.state;
+  }
+
+  refresh(): Promise<void> {
+    if (!isSignedIn()) {
+      this.clearRecords();
+      return Promise.resolve();
+    }
+    return this.loadRecords(currentPetId());
+  }
+
+  async loadRecords(petId: string | null | undefined): Promise<void> {
+    const asked = petId || null;
+    try {
+      const records = await PetMeasureValueModule.getAllRecord(asked);
+      LoggerUtil.info(`offlineRecords: ${records.length}`);
+      if (asked !== currentPetId()) return;
+      this.state = { records };
+    } catch (error) {
+      LoggerUtil.severe('获取体重记录失败: ', error);
+    }
+  }
+
+  /** Stores a weight as a local change; true when a row was stored. The state is reloaded by the caller. */
+  async addRecord(row: OfflinePetMeasureValueVO): Promise<boolean> {
+    try {
+      const [localUuid] = await PetMeasureValueModule.insertRecord(row);
+      return Boolean(localUuid);
+    } catch (error) {
+      LoggerUtil.severe('添加体重记录失败: ', error);
+      return false;
+    }
+  }
+
+  /** Deletes a weight; the deletion is pushed, so the next pull does not bring it back. */
+  async deleteRecord(localUuid: string): Promise<boolean> {
+    try {
+      if (!(await PetMeasureValueModule.deleteRecord(localUuid))) return false;
+      this.state = { records: this.state.records.filter((r) => r.localUuid !== localUuid) };
+      return true;
+    } catch (error) {
+      LoggerUtil.severe('删除体重记录失败: ', error);
+      return false;
+    }
+  }
+
+  clearRecords(): void {
+    this.state = { records: [] };
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+  }
+}
+
+let shared: PetRecordNotifier | null = null;
+
+export function getPetRecordNotifier(): PetRecordNotifier {
+  shared ??= new PetRecordNotifier();
+  return shared;
+}
+
+/** Forgets the shared notifier (tests). */
+export function resetPetRecordNotifier(): void {
+  shared?.dispose();
+  shared = null;
+}
+
+export const petRecordProvider = atom((get) => get(getPetRecordNotifier().provider));

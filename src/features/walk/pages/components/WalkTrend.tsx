@@ -1,0 +1,44 @@
+import type { DateRange } from '../../../../components/calendar/date-range';
+import { formatNum } from '../../../../core/extensions/num-format';
+import { h, sp, w } from '../../../../core/screen-size';
+import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../../offline/tables/walk-module';
+import { pickWalkGoalByTime } from '../../services/walk-records';
+import { walkTrendData } from '../walk-index-data';
+import { WalkBar } from './WalkBar';
+
+/** The trend card: the range's step total and its bars; the goal line in week and month only. */
+export function WalkTrend(props: {
+  readonly records: readonly OfflineWalkRecordVO[];
+  readonly range: DateRange;
+  readonly goals: readonly OfflineWalkGoalVO[] | null;
+}) {
+  const { range } = props;
+  const data = walkTrendData(props.records, range);
+  const goal = pickWalkGoalByTime(props.goals, range.selectedDate);
+  const target = range.rangeType === 'week' || range.rangeType === 'month' ? (goal?.steps ?? 0) : 0;
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: `0 0 ${w(20)} ${w(20)}`,
+        padding: `${h(16)} ${w(16)}`,
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: sp(16) }}>步数</div>
+      <div data-testid="walk-total" style={{ textAlign: 'center' }}>
+        <span style={{ fontSize: sp(40) }}>{formatNum(data.total)}</span>
+        <span style={{ fontSize: sp(12) }}>步</span>
+      </div>
+      <div style={{ height: h(32) }} />
+      <WalkBar
+        values={data.values}
+        labels={data.labels}
+        titles={data.tooltips}
+        target={target}
+        unit="步"
+        showYLabels={range.rangeType === 'day'}
+        decimals={1}
+      />
+    </div>
+  );
+}
