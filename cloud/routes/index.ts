@@ -1,4 +1,5 @@
 import type { CloudPlugin } from '../server';
+import { activityPageRoutes } from './activity-pages';
 import { adminVersionRoutesDefault } from './admin-version';
 import { aiRoutes as aiServiceRoutes } from './ai';
 import { aiStreamRoutes } from './ai-stream';
@@ -20,6 +21,7 @@ export const apiRoutes: readonly CloudPlugin[] = [
   loginRoutes,
   dietPlanRoutes,
   sharePageRoutes,
+  activityPageRoutes,
 ];
 export const aiRoutes: readonly CloudPlugin[] = [
   healthRoutes,

@@ -51,7 +51,26 @@ const warning = (color: string) =>
     `<circle cx="60" cy="56" r="40" fill="${color}" opacity="0.15"/>${line('M60 32v30', color, 8)}<circle cx="60" cy="78" r="5" fill="${color}"/>`,
   );
 
+/** A phone looking for the scale, with signal arcs; the failed form crosses them out. */
+const searching = (failed: boolean) =>
+  svg(
+    `${scale}<rect x="46" y="14" width="28" height="48" rx="5" fill="#fff" stroke="#333" stroke-width="3"/>${line('M84 26a14 14 0 0 1 0 24M92 18a26 26 0 0 1 0 40', failed ? '#EB5858' : teal, 4)}${
+      failed ? line('M82 22l18 28M100 22L82 50', '#EB5858', 4) : ''
+    }`,
+  );
+const shirt = (mark: string) =>
+  svg(`${line('M16 12l8-4h16l8 4 6 10-8 4v18H18V26l-8-4z', '#333', 3)}${mark}`, '0 0 64 56');
+
 export const measureImages: Readonly<Record<string, string>> = {
+  'assets/images/body_fat_disconnected_tip.png': searching(false),
+  'assets/images/body_fat_connect_fail_tip.png': searching(true),
+  'assets/images/body_fat_anomaly_tip.png': warning('#EB5858'),
+  'assets/images/icon_fail.png': svg(
+    `<circle cx="24" cy="24" r="20" fill="#EB5858"/>${line('M17 17l14 14M31 17L17 31', '#fff', 4)}`,
+    '0 0 48 48',
+  ),
+  'assets/images/to_change_clothing.png': shirt(line('M26 30l5 5 9-10', teal, 3)),
+  'assets/images/to_add_clothing.png': shirt(line('M32 24v14M25 31h14', teal, 3)),
   'assets/images/hand_fat_go_on_weigh.png': stepOn,
   'assets/images/pro_go_on_weigh.png': stepOn,
   ...formed('hand_fat_pick_up_handle', 'handle'),

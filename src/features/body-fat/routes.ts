@@ -14,6 +14,16 @@ registerPage(
   lazyPage(() => measure().then((m) => m.HandFatMeasureIndex)),
 );
 
+registerPage(
+  'route_body_fat_pro_measuring',
+  lazyPage(() => import('./pages/measure/ProMeasureIndex').then((m) => m.ProMeasureIndex)),
+);
+
+registerPage(
+  'route_body_fat_process_disconnected',
+  lazyPage(() => import('./pages/measure/BodyFatDisconnected').then((m) => m.BodyFatDisconnected)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

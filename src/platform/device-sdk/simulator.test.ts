@@ -20,7 +20,8 @@ describe('the simulated world', () => {
     expect(new Set(devices.map((d) => d.qhId)).size).toBe(devices.length);
     for (const d of devices) {
       expect(d.mac).toMatch(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
-      expect(d.modelId).toMatch(/^\d{4}$/);
+      // The kitchen scale reports the catalogue's product id "2"; the others a four-digit model.
+      expect(d.modelId).toMatch(d.productType === 1 ? /^2$/ : /^\d{4}$/);
       expect(d.hardwareInfo.split('_').length).toBeGreaterThanOrEqual(5);
       expect(d.hardwareInfo).toContain(`_${d.firmwareVersion}_${d.algVersion}`);
     }

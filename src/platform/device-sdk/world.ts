@@ -38,6 +38,8 @@ type Seed = {
   n: number;
   model: string;
   code: string;
+  /** The model id the device reports when its catalogue product id is not its model. */
+  productId?: string;
   connectionType?: number;
   electricType?: number;
   version?: string;
@@ -61,7 +63,7 @@ function device(seed: Seed): SimDeviceSpec {
     connectionType: seed.connectionType ?? 0,
     electricType: seed.electricType ?? 1,
     rssi: -50 - seed.n * 2,
-    modelId: seed.model,
+    modelId: seed.productId ?? seed.model,
     version: seed.version ?? '11',
     hardwareInfo: [model, fw, alg, ...(seed.ota === undefined ? [] : [seed.ota])].join('_'),
     firmwareVersion: fw,
@@ -74,7 +76,7 @@ function device(seed: Seed): SimDeviceSpec {
 /** One device of each product type, plus a Wi-Fi scale and an old-protocol scale. */
 export function defaultDevices(): SimDeviceSpec[] {
   return [
-    device({ productType: 1, n: 1, model: '0101', code: 'KS' }),
+    device({ productType: 1, n: 1, model: '0101', code: 'KS', productId: '2' }),
     device({ productType: 2, n: 2, model: '0201', code: 'BS', functions: BABY_FUNCTIONS, maxUsers: 4 }),
     device({ productType: 3, n: 3, model: '0301', code: 'F4', functions: BODY_FUNCTIONS }),
     device({

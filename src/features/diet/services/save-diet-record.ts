@@ -90,8 +90,9 @@ export async function saveDietRecord(
   const record = new OfflineDietVO(fields);
   if (options.localUuid) {
     const updated = await DietModule.updateDietRecord(record);
-    if (!updated) LoggerUtil.info(`更新饮食记录失败: ${options.localUuid}`);
-    return [options.localUuid];
+    if (updated) return [options.localUuid];
+    LoggerUtil.info(`更新饮食记录失败: ${options.localUuid}`);
+    return [];
   }
   const ids = await DietModule.addDietRecord(record);
   if (ids.length === 0) {

@@ -11,7 +11,7 @@ import { familyMemberList, hasMember, mainUserOf } from '../../account/providers
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { tabbarHeightProvider } from '../../home/providers/index-state';
 import { checkLoginTapHook, checkMainUserTapHook } from '../../home/services/tap-guards';
-import { memberPointsProvider } from '../../member-points/providers/member-points-state';
+import { memberPointsProvider } from '../../member-points/providers/member-points-notifier';
 import { AdvertisingBanner } from '../components/AdvertisingBanner';
 import { GridItem } from '../components/GridItem';
 import { ListCard, ListItem, redDot } from '../components/ListItem';

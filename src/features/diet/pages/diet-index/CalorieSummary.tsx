@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Progress } from '../../../../components/chart/Progress';
 import { Ring } from '../../../../components/chart/Ring';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -18,10 +18,15 @@ type Props = {
   readonly nutrition: DietNutrition;
   readonly burn: number;
   readonly budgetLabel: string;
+  /** Today's diet-analysis entry, at the right of the header; none on other days. */
+  readonly analysis: ReactNode;
+  /** The poster of the recipe in use, under the bars. */
+  readonly recipe: ReactNode;
 };
 
 /** How much may still be eaten on the day: the ring, intake and burn, and the three nutrient bars. */
-export function CalorieSummary({ recordedDays, date, recommend, nutrition, burn, budgetLabel }: Props) {
+export function CalorieSummary(props: Props) {
+  const { recordedDays, date, recommend, nutrition, burn, budgetLabel } = props;
   const [tipOpen, setTipOpen] = useState(false);
   const ring = calorieRing(recommend.calorie, burn, nutrition.calorie);
   const whole = (n: number) => String(formatNum(n, 0));
@@ -35,7 +40,12 @@ export function CalorieSummary({ recordedDays, date, recommend, nutrition, burn,
       aria-label="热量概览"
       style={{ background: '#fff', borderRadius: w(16), margin: w(12), padding: w(16), position: 'relative' }}
     >
-      <div style={{ fontSize: sp(12), color: '#666', minHeight: sp(16) }}>{recordText(recordedDays)}</div>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: sp(20) }}
+      >
+        <span style={{ fontSize: sp(12), color: '#666' }}>{recordText(recordedDays)}</span>
+        {props.analysis}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
         <div style={{ textAlign: 'center' }}>
           <div style={{ fontSize: sp(12), color: '#999' }}>饮食摄入</div>
@@ -131,6 +141,7 @@ export function CalorieSummary({ recordedDays, date, recommend, nutrition, burn,
           );
         })}
       </div>
+      {props.recipe}
     </section>
   );
 }

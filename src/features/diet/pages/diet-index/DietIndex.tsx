@@ -11,6 +11,7 @@ import type { PageProps } from '../../../../routes/route-table';
 import { KitchenDeviceState, kitchenDeviceStateProvider } from '../../../food/providers/kitchen-state';
 import { dietNotifier } from '../../providers/diet-notifier';
 import type { DietTabIndex } from '../../services/diet-enums';
+import { MeasureTab } from '../measure/MeasureTab';
 import { DIET_TABS, DietTabBar } from './DietTabBar';
 import { RecordTab } from './RecordTab';
 
@@ -115,9 +116,12 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
         {index === RECORD ? (
           <RecordTab
             date={date}
+            onTimeChange={setDate}
             onMeasure={() => setIndex(MEASURE)}
             scrollToFood={extra?.scrollToFoodInfo === true}
           />
+        ) : index === MEASURE ? (
+          <MeasureTab date={date} deviceState={scale} />
         ) : (
           <div
             style={{

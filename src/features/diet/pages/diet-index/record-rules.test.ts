@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DietRecipeMealsVO } from '../../../../request/models/recipe';
 import { MealEnum } from '../../services/meal-enum';
 import {
   budgetLabel,
@@ -7,7 +8,9 @@ import {
   groupByMeal,
   mealLine,
   nutrientBar,
+  recipeAmountText,
   recipeDayOfToday,
+  recipeFoodsByMeal,
   recordText,
 } from './record-rules';
 
@@ -105,4 +108,32 @@ describe('meal cards', () => {
     expect(groups.get(MealEnum.breakfast)?.map((r) => r.id)).toEqual(['b']);
     expect(groups.has(MealEnum.dinner)).toBe(false);
   });
+});
+
+describe('recipe foods still to check in', () => {
+  const egg = { uuid: 'f1', foodName: '鸡蛋', weight: 50, calorie: 72 };
+  const milk = { uuid: 'f2', foodName: '牛奶', weight: 250, foodUnit: 'ml', calorie: 135 };
+  const meals: DietRecipeMealsVO = { breakfast: [egg, milk], lunch: [egg] };
+
+  it('lists the three main meals, dropping what is checked in for that meal only', () => {
+    const map = recipeFoodsByMeal(true, true, meals, [{ dietTypeId: MealEnum.lunch.id, uuid: 'f1' }]);
+    expect([...map.keys()]).toEqual([MealEnum.breakfast, MealEnum.lunch, MealEnum.dinner]);
+    expect(map.get(MealEnum.breakfast)?.map((i) => i.food.foodName)).toEqual(['鸡蛋', '牛奶']);
+    expect(map.get(MealEnum.lunch)).toEqual([]);
+    expect(map.get(MealEnum.dinner)).toEqual([]);
+  });
+
+  it.each([
+    [false, true, meals],
+    [true, false, meals],
+    [true, true, null],
+  ])('offers nothing on another day, without a recipe or before its day is loaded', (today, recipe, m) =>
+    expect(recipeFoodsByMeal(today, recipe, m, []).size).toBe(0),
+  );
+
+  it.each([
+    [{ weight: 150 }, '150克'],
+    [{ weight: 12.3456, foodUnit: 'ml' }, '12.35毫升'],
+    [{ foodUnit: '份' }, '0份'],
+  ])('the amount of %j reads %s', (food, text) => expect(recipeAmountText(food)).toBe(text));
 });

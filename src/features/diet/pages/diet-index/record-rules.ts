@@ -1,7 +1,10 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { formatNum } from '../../../../core/extensions/num-format';
 import type { OfflineDietVO } from '../../../../offline/tables/diet-vo';
+import type { DietRecipeMealsVO, RecipeMealFood } from '../../../../request/models/recipe';
+import type { CheckType } from '../../../food/providers/recipe-notifier';
 import { recipeDayNumber } from '../../../food/services/recipe-days';
+import { readUnit } from '../../services/diet-tools';
 import { MealEnum } from '../../services/meal-enum';
 
 /** The day's intake summed over its records. */
@@ -113,4 +116,41 @@ export function mealLine(records: readonly { calorie: number }[], recommend: num
   );
   const target = formatNum(recommend ?? 0, 0);
   return { eaten, recommend: target, over: eaten > target };
+}
+
+/** One recipe food still to check in, with its meal. */
+export type RecipeFoodItem = { readonly food: RecipeMealFood; readonly meal: MealEnum };
+
+/**
+ * Today's recipe foods by meal (breakfast, lunch, dinner) that are not checked in for that meal; empty
+ * on another day, without a recipe in use or before the recipe day is loaded.
+ */
+export function recipeFoodsByMeal(
+  isToday: boolean,
+  hasRecipe: boolean,
+  meals: DietRecipeMealsVO | null,
+  checked: readonly CheckType[],
+): Map<MealEnum, RecipeFoodItem[]> {
+  const map = new Map<MealEnum, RecipeFoodItem[]>();
+  if (!isToday || !hasRecipe || !meals) return map;
+  const lists: [MealEnum, readonly RecipeMealFood[] | undefined][] = [
+    [MealEnum.breakfast, meals.breakfast],
+    [MealEnum.lunch, meals.lunch],
+    [MealEnum.dinner, meals.dinner],
+  ];
+  for (const [meal, list] of lists) {
+    const kept = (list ?? []).filter(
+      (f) => Boolean(f) && !checked.some((c) => c.uuid === f.uuid && c.dietTypeId === meal.id),
+    );
+    map.set(
+      meal,
+      kept.map((food) => ({ food, meal })),
+    );
+  }
+  return map;
+}
+
+/** A recipe food's amount: "150克" (a missing unit reads as grams). */
+export function recipeAmountText(food: Pick<RecipeMealFood, 'weight' | 'foodUnit'>): string {
+  return `${formatNum(food.weight ?? 0, 2)}${readUnit(food.foodUnit ?? 'g')}`;
 }

@@ -1,0 +1,283 @@
+import { format } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
+import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../../core/analytics/umeng';
+import { sp, w } from '../../../../core/screen-size';
+import { Toast } from '../../../../core/toast';
+import type { OfflineDietVO } from '../../../../offline/tables/diet-vo';
+import { getRouter } from '../../../../routes/app-router';
+import {
+  AiPhotoExtra,
+  DietAddRecordExtra,
+  DietAiAnalysisExtra,
+  FoodDetailAction,
+} from '../../../../routes/route-arguments';
+import { analysisRequest, fetchKeyword, incompleteMeal } from '../../services/diet-analysis';
+import { DietPortsSeam } from '../../services/diet-ports';
+import type { DietRecommend } from '../../services/diet-recommend';
+import type { MealEnum } from '../../services/meal-enum';
+
+const AUTO_HIDE_MS = 5000;
+
+type Props = {
+  readonly date: Date;
+  readonly dietRecords: readonly OfflineDietVO[];
+  readonly recommend: DietRecommend;
+  readonly sportConsume: number;
+};
+
+/** "今日饮食分析": leads to the analysis of today's diet and shows today's keyword once a day. */
+export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }: Props) {
+  const [keyword, setKeyword] = useState<string | null>(null);
+  const [shown, setShown] = useState(false);
+  const [today] = useState(() => format(new Date(), 'yyyy-MM-dd'));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const missing = incompleteMeal(dietRecords);
+  const user = DietPortsSeam.current.mainUser();
+  const request = useMemo(
+    () => (user ? analysisRequest(user, dietRecords, recommend, sportConsume) : null),
+    [user, dietRecords, recommend, sportConsume],
+  );
+
+  const hide = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setShown(false);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    if (missing || recommend.calorie <= 0 || !request) return;
+    void fetchKeyword(today, request).then((word) => {
+      if (!alive || word === null) return;
+      setKeyword(word);
+      setShown(true);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setShown(false), AUTO_HIDE_MS);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [missing, recommend.calorie, request, today]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onTap = () => {
+    if (!user || user.weight === null || user.weight <= 0) {
+      Toast.show('请先填写您的体重');
+      void getRouter().push('user_main_info');
+      return;
+    }
+    if (missing) {
+      hide();
+      AnalysisPopupContent.show(missing, date);
+      return;
+    }
+    if (request) void getRouter().push('route_diet_ai_analysis', { extra: new DietAiAnalysisExtra(request) });
+  };
+
+  return (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          border: 0,
+          background: 'none',
+          padding: 0,
+        }}
+      >
+        <img src={assetImage('assets/images/ai_enter_talk.png')} alt="" style={{ width: w(20) }} />
+        <span style={{ fontSize: sp(12), color: '#333' }}>今日饮食分析</span>
+        <span
+          style={{
+            fontSize: sp(9),
+            color: '#fff',
+            borderRadius: w(6),
+            padding: `0 ${w(4)}`,
+            background: 'linear-gradient(90deg, #7FB8FF, #4C8DFF)',
+          }}
+        >
+          试用
+        </span>
+        <img src={assetImage('assets/images/icon_right.png')} alt="" style={{ width: w(10) }} />
+      </button>
+      {shown && keyword !== null && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: `calc(100% + ${w(4)})`,
+            zIndex: 3,
+            maxWidth: w(311),
+            width: 'max-content',
+            background: '#fff',
+            borderRadius: w(4),
+            boxShadow: '0 0 6px rgba(0,0,0,0.25)',
+            padding: `${w(7)} ${w(8)}`,
+            fontSize: sp(10),
+            color: '#555',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            animation: 'qh-diet-tab-in 200ms ease-out',
+          }}
+        >
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              top: w(-6),
+              right: w(96),
+              borderLeft: `${w(6)} solid transparent`,
+              borderRight: `${w(6)} solid transparent`,
+              borderBottom: `${w(6)} solid #fff`,
+            }}
+          />
+          <span style={{ fontWeight: 600 }}>今日关键词：</span>
+          {keyword}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TipIcon() {
+  const [open, setOpen] = useState(false);
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      <button
+        type="button"
+        aria-label="说明"
+        onClick={() => setOpen((o) => !o)}
+        style={{ border: 0, background: 'none', padding: 0, marginLeft: w(4) }}
+      >
+        <img src={assetImage('assets/images/icon_diet_analysis_tip.png')} alt="" style={{ width: w(16) }} />
+      </button>
+      {open && (
+        <>
+          <button
+            type="button"
+            aria-label="关闭说明"
+            onClick={() => setOpen(false)}
+            style={{ position: 'fixed', inset: 0, border: 0, background: 'transparent', zIndex: 4 }}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              top: `calc(100% + ${w(4)})`,
+              left: w(-120),
+              width: w(260),
+              zIndex: 5,
+              borderRadius: w(8),
+              background: 'rgba(0,0,0,0.8)',
+              color: '#fff',
+              fontSize: sp(12),
+              padding: `${w(12)} ${w(10)}`,
+            }}
+          >
+            您需要记录今日完整三餐才能进行营养分析
+          </span>
+        </>
+      )}
+    </span>
+  );
+}
+
+function SheetContent(props: { readonly meal: MealEnum; readonly date: Date }) {
+  const close = useCloseOverlay();
+  const then = (go: () => void) => () => {
+    close(undefined);
+    go();
+  };
+  const lines = ['营养成分详细解读', '个性化饮食建议', '健康风险提醒', '食物替换方案'];
+  return (
+    <div style={{ background: '#F6F8F9' }}>
+      <div
+        style={{
+          background: '#fff',
+          padding: w(16),
+          fontSize: sp(15),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        今日饮食添加不完整哦
+        <TipIcon />
+      </div>
+      <div style={{ background: 'linear-gradient(90deg, #E9FBFA, #F7FFFE)', padding: w(16) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontWeight: 600, fontSize: sp(15) }}>
+          <img src={assetImage('assets/images/ai_enter_talk.png')} alt="" style={{ width: w(24) }} />
+          AI可以为您分析什么？
+        </div>
+        {lines.map((line) => (
+          <div key={line} style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
+            <img src={assetImage('assets/images/icon_success.png')} alt="" style={{ width: w(14) }} />
+            <span style={{ fontSize: sp(13) }}>{line}</span>
+          </div>
+        ))}
+      </div>
+      <div style={{ background: '#fff', padding: w(12), textAlign: 'center', fontSize: sp(13) }}>
+        <img
+          src={assetImage('assets/images/icon_index_diet_better.png')}
+          alt=""
+          style={{ width: w(16), verticalAlign: 'middle' }}
+        />
+        已为<span style={{ color: '#FF8A00' }}>10万+</span>用户提供营养指导
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: w(16) }}>
+        <QhButton
+          text="拍照识别"
+          type="primary"
+          onPressed={then(
+            () =>
+              void getRouter().push('route_diet_ai_photo', {
+                extra: new AiPhotoExtra(props.meal, undefined, false, props.date, undefined),
+              }),
+          )}
+        />
+        <QhButton
+          text="语音记录"
+          onPressed={() => {
+            void Umeng.onEvent(StatisticEventEnum.dietAiSpeech);
+            then(() => void getRouter().push('ai_assistant_index', { query: { interType: '3' } }))();
+          }}
+        />
+        <QhButton
+          text="快速添加常见食物"
+          type="border"
+          textColor={0xff333333}
+          borderColor={0xff333333}
+          onPressed={then(
+            () =>
+              void getRouter().push('route_diet_add_record', {
+                extra: new DietAddRecordExtra(props.meal, props.date, FoodDetailAction.none),
+              }),
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The sheet offered while a main meal of today is missing: three ways to record it. */
+export const AnalysisPopupContent = {
+  show(meal: MealEnum, date: Date): void {
+    void AppBottomSheet.show(() => <SheetContent meal={meal} date={date} />, {
+      title: 'AI营养分析',
+      titleBackground: 0xfff6f8f9,
+    });
+  },
+};

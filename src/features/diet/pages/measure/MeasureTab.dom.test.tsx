@@ -1,0 +1,83 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Toast, type ToastMessage } from '../../../../core/toast';
+import { bluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
+import { QhDeviceFullInfo, QhDeviceInfo } from '../../../../sdk/types/device-info';
+import {
+  type ConnectionType,
+  ConnectionTypeEnum,
+  ElectricTypeEnum,
+  ProductTypeEnum,
+  QhDeviceType,
+} from '../../../../sdk/types/enums';
+import { QhKitchenTestInfo } from '../../../../sdk/types/measure-info';
+import { KitchenDeviceState, kitchenMeasureNotifier } from '../../../food/providers/kitchen-state';
+import { MeasureTab } from './MeasureTab';
+
+const scale = (connection: ConnectionType) =>
+  new QhDeviceFullInfo(
+    QhDeviceType.kitchenScale,
+    new QhDeviceInfo(
+      'C8478C1001',
+      'QH010101A1B2',
+      '0001',
+      ProductTypeEnum.kitchen,
+      connection,
+      ElectricTypeEnum.dc,
+      -50,
+      '2',
+      '11',
+    ),
+  );
+
+let toasts: ToastMessage[];
+let stop: () => void;
+beforeEach(() => {
+  toasts = [];
+  stop = Toast.listen((t) => toasts.push(t));
+});
+afterEach(() => {
+  stop();
+  cleanup();
+  kitchenMeasureNotifier.reset();
+  bluetoothConnectionNotifier.clearConnectionState();
+});
+
+const values = () =>
+  ['calorie', 'protein', 'fatTotal', 'carbohydrates'].map(
+    (k) => screen.getByTestId(`measure-${k}`).textContent,
+  );
+const addButton = () => screen.getByRole('button', { name: '添加到记录' });
+
+describe('the measure tab', () => {
+  it('without a scale takes a typed weight, and without a food asks for one', () => {
+    render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.disconnected} />);
+    const field = screen.getByRole('textbox', { name: '重量' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '07' } });
+    expect(field.value).toBe('7');
+    expect(values()).toEqual(['--', '--', '--', '--']);
+    expect(screen.queryByRole('button', { name: '置零' })).toBeNull();
+    fireEvent.click(addButton());
+    expect(toasts.map((t) => t.message)).toEqual(['请选择食物']);
+  });
+
+  it('shows "Err" and no values while the pass-through scale is overloaded, with zero and unit controls', () => {
+    bluetoothConnectionNotifier.updateDeviceFullInfo(scale(ConnectionTypeEnum.passthrough));
+    kitchenMeasureNotifier.setDeviceId('QH010101A1B2');
+    kitchenMeasureNotifier.ingestMeasurement(new QhKitchenTestInfo(6000, '6000.0', 6, true, true));
+    render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.connected} />);
+    expect(screen.getByTestId('measure-weight').textContent).toBe('Err');
+    expect(values()).toEqual(['--', '--', '--', '--']);
+    expect(screen.getByRole('button', { name: '置零' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '营养成分' }));
+    expect(toasts.map((t) => t.message)).toEqual(['请先选择食物']);
+  });
+
+  it('shows a broadcast scale reading without zero and unit controls', () => {
+    bluetoothConnectionNotifier.updateDeviceFullInfo(scale(ConnectionTypeEnum.broadcast));
+    kitchenMeasureNotifier.ingestMeasurement(new QhKitchenTestInfo(150, '150.0', 6, false, true));
+    render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.connected} />);
+    expect(screen.getByTestId('measure-weight').textContent).toBe('150.0');
+    expect(screen.queryByRole('button', { name: '置零' })).toBeNull();
+  });
+});

@@ -1,0 +1,141 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devicesOf } from '../../cloud/store/devices';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+async function openDiet(page: Page) {
+  await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
+  await waitTop(page, '/index/home');
+  await page.evaluate(() => window.__qhRouter?.push('route_diet_index'));
+  await waitTop(page, '/diet/index');
+}
+
+const keywordTip = (page: Page) => page.getByRole('status').filter({ hasText: '今日关键词：' });
+
+describe('the diet page with a kitchen scale', () => {
+  it('weighs a food into a meal, follows it in the summary and the strip, edits and deletes records', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'K'.repeat(32),
+      members: [
+        { name: '禾妈', sex: 0, born: 631_152_000_000, height: 165, weight: 55, userType: 0, activity: 3 },
+      ],
+    });
+    const userId = members[0]!.userId;
+    // The three main meals of today are on the server already, so the day can be analysed.
+    const now = Date.now();
+    for (const [i, meal] of ['1001', '1002', '1003'].entries())
+      putOfflineRow(db, 'dietRecords_v4', account.accountId, `seed-${meal}`, now - 1000 * (i + 1), {
+        id: `seed-${meal}`,
+        uuid: `seed-${meal}`,
+        userId,
+        dietTypeId: meal,
+        dayDate: new Date(now).toISOString().slice(0, 10),
+        signFood: 'other',
+        code: 'f1001',
+        foodName: '米饭',
+        measureUnit: 'g',
+        display: 100,
+        weight: 100,
+        calorie: 116,
+        protein: 2.6,
+        fatTotal: 0.3,
+        carbohydrates: 25.9,
+        foodSource: 1,
+        recordTime: now - 1000 * (i + 1),
+        createTime: now - 1000 * (i + 1),
+      });
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    const scale = await bindFromAddDeviceHome(page, 1);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    db.close();
+    await page
+      .locator('[data-qh-loading]')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.evaluate((id) => window.__qhDeviceSdk?.connect(id), scale.qhId);
+
+    // With the scale bound the page opens on the record tab, with the three seeded meals.
+    await openDiet(page);
+    const cards = page.getByTestId('food-cards');
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('348');
+    await keywordTip(page).waitFor({ timeout: 15_000 });
+    const todayRing = page.getByTestId('week-strip').getByRole('img').first();
+    const ringBefore = await todayRing.getAttribute('aria-label');
+
+    // 厨房秤 switches to the measure tab; 150 g of rice chosen through the add-record page.
+    await page.getByRole('toolbar', { name: '饮食工具' }).getByRole('button', { name: '厨房秤' }).click();
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate((id) => window.__qhDeviceSdk?.kitchenWeigh(id, { grams: 150 }), scale.qhId);
+          return page.getByTestId('measure-weight').textContent();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('150.0');
+    await page.getByRole('button', { name: '输入食物名称' }).click();
+    await page.getByTestId('food-row').filter({ hasText: '米饭' }).first().click();
+    await page.getByRole('button', { name: '添加食物' }).click();
+    await waitTop(page, '/diet/index');
+    await expect.poll(() => page.getByTestId('measure-calorie').textContent()).toBe('174');
+    await page.getByRole('button', { name: '添加到记录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('添加成功').first().waitFor();
+
+    // Back on the record tab the new record counts in its meal, the ring and today's day ring.
+    await page.getByRole('button', { name: '记录', exact: true }).click();
+    await expect.poll(() => page.getByTestId('diet-intake').textContent()).toBe('522');
+    await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(4);
+    await expect.poll(() => todayRing.getAttribute('aria-label')).not.toBe(ringBefore);
+
+    // One record edited to 200 g, another deleted by a long press.
+    await cards.getByRole('listitem', { name: '米饭' }).first().click();
+    const popup = page.getByTestId('add-food-popup');
+    await popup.getByRole('button', { name: '删除此记录' }).waitFor();
+    // The scale is still connected, so the popup weighs: 200 g on the scale.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate((id) => window.__qhDeviceSdk?.kitchenWeigh(id, { grams: 200 }), scale.qhId);
+          return popup.textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toContain('232');
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('diet-intake').textContent()).toMatch(/^(580|638)$/);
+    const afterEdit = await page.getByTestId('diet-intake').textContent();
+    await cards.getByRole('listitem', { name: '米饭' }).last().click({ button: 'right' });
+    await page.getByText('你确定要删除这条记录吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
+    const left = await page.getByTestId('diet-intake').textContent();
+    // The deleted one was either a seeded 100 g (116) or the weighed 150 g (174).
+    expect([116, 174]).toContain(Number(afterEdit) - Number(left));
+
+    // After a reload everything is as it was left, and the keyword tip does not come again today.
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await openDiet(page);
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe(left);
+    await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
+    await page.waitForTimeout(1500);
+    expect(await keywordTip(page).count()).toBe(0);
+  }, 120_000);
+});
