@@ -79,7 +79,10 @@ function VideoArea() {
           onPause={() => setPlaying(false)}
           onClick={toggle}
           style={{ display: ready ? 'block' : 'none', width: '100%' }}
-        />
+        >
+          {/* The guide videos come without caption files. */}
+          <track kind="captions" />
+        </video>
       ) : null}
       {ready ? (
         playing ? null : (
