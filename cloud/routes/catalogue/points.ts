@@ -186,7 +186,8 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     const historyTime = needInt(c.query, 'historyTime', 0);
     needText(c.query, 'deviceId', 64);
     if (joined.endTime < c.now) refuse(BAD_REQUEST, '活动已结束');
-    if (joined.historyRecords.some((h) => h.checkinDate === day(historyTime)))
+    // One check-in per member and day.
+    if (joined.historyRecords.some((h) => h.checkinDate === day(historyTime) && h.userId === userId))
       refuse(BAD_REQUEST, '今日已打卡');
     joined.historyRecords.push({ checkinDate: day(historyTime), createTime: c.now, historyTime, userId });
     putRecord(c.db, 'checkin', {

@@ -150,6 +150,9 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_flashlight.png': '☀',
     'assets/images/icon_photo_album.png': '图',
   }),
+  'assets/images/icon_edit.png': svg(
+    '<path d="M10 38l4-12 20-20 8 8-20 20zM30 10l8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>',
+  ),
   ...activityBackgrounds({
     'assets/images/exchanged_reward_bg.png': '#E6F0FE',
     'assets/images/ongoing_checked_in_bg.png': '#DDF5F3',

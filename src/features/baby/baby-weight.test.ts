@@ -7,7 +7,7 @@ import {
   OfflineBabyScaleRecordsVO,
 } from '../../offline/tables/baby-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
-import { weightBarHeights, weightChange } from './pages/BabyWeightCard';
+import { weightBarHeights, weightChange } from './components/BabyWeightCard';
 import { BabyWeightNotifier } from './providers/baby-weight-notifier';
 
 beforeAll(() => LoggerUtil.init({ console: false }));
