@@ -18,20 +18,26 @@ function filesBelow(folder: string): string[] {
   });
 }
 
-/**
- * A bundle's index page: the shared page filled with the bundle's "bundle.json" (its title and the
- * bridge calls it makes), with the shared bridge and page scripts written into it.
- */
-function indexPage(sourceDir: string, name: string): Uint8Array {
+/** A page's configuration: its title, the bridge calls it makes, the functions it listens for, its buttons. */
+export type H5PageConfig = { readonly title: string } & Readonly<Record<string, unknown>>;
+
+/** The shared page filled with a configuration, with the shared bridge and page scripts written into it. */
+export function pageHtml(config: H5PageConfig, sourceDir = H5_SOURCE_DIR): string {
   const shared = (file: string) => readFileSync(join(sourceDir, 'shared', file), 'utf8');
-  const bundle = JSON.parse(readFileSync(join(sourceDir, name, 'bundle.json'), 'utf8')) as { title: string };
   const script = (file: string) => `<script>\n${shared(file)}</script>`;
-  const html = shared('index.html')
-    .replaceAll('{{title}}', bundle.title)
-    .replace('<!-- h5-config -->', () => `<script>window.page = ${JSON.stringify(bundle)};</script>`)
+  // "<" is escaped so that no text of the configuration can close the script element.
+  const json = JSON.stringify(config).replaceAll('<', '\\u003c');
+  return shared('index.html')
+    .replaceAll('{{title}}', () => config.title.replaceAll('&', '&amp;').replaceAll('<', '&lt;'))
+    .replace('<!-- h5-config -->', () => `<script>window.page = ${json};</script>`)
     .replace('<!-- h5-bridge -->', () => script('bridge.js'))
     .replace('<!-- h5-page -->', () => script('page.js'));
-  return new TextEncoder().encode(html);
+}
+
+/** A bundle's index page: the shared page filled with the bundle's "bundle.json". */
+function indexPage(sourceDir: string, name: string): Uint8Array {
+  const bundle = JSON.parse(readFileSync(join(sourceDir, name, 'bundle.json'), 'utf8')) as H5PageConfig;
+  return new TextEncoder().encode(pageHtml(bundle, sourceDir));
 }
 
 /** One bundle as a ZIP archive: its index page, then its other files in name order. */

@@ -1,10 +1,11 @@
 import type { CloudPlugin } from '../server';
+import { activityPageRoutes } from './activity-pages';
 import { adminVersionRoutesDefault } from './admin-version';
 import { aiRoutes as aiServiceRoutes } from './ai';
 import { aiStreamRoutes } from './ai-stream';
 import { catalogueRoutes } from './catalogue';
 import { dietPlanRoutes } from './diet-plan';
-import { aiFileRoutes, apiFileRoutes } from './files';
+import { aiFileRoutes, apiFileRoutes, videoRoutes } from './files';
 import { healthRoutes } from './health';
 import { loginRoutes } from './login';
 import { offlineRoutes } from './offline';
@@ -16,10 +17,12 @@ export const apiRoutes: readonly CloudPlugin[] = [
   healthRoutes,
   offlineRoutes,
   apiFileRoutes,
+  videoRoutes,
   catalogueRoutes,
   loginRoutes,
   dietPlanRoutes,
   sharePageRoutes,
+  activityPageRoutes,
 ];
 export const aiRoutes: readonly CloudPlugin[] = [
   healthRoutes,

@@ -24,9 +24,16 @@
         window.parent.postMessage({ type: name, id, args }, '*');
       }),
   };
+  // While the page holds the scroll lock, any scroll snaps back: the app cannot reach into this origin.
+  let scrollLocked = false;
+  window.addEventListener('scroll', () => {
+    if (scrollLocked && (window.scrollX !== 0 || window.scrollY !== 0)) window.scrollTo(0, 0);
+  });
   /** The app's answer to one bridge function. */
-  window.callApp = (fn, params) =>
-    window.flutter_inappwebview.callHandler('web2Flutter', JSON.stringify({ function: fn, params }));
+  window.callApp = (fn, params) => {
+    if (fn === 'setWebViewScrollLock') scrollLocked = params?.lock === true;
+    return window.flutter_inappwebview.callHandler('web2Flutter', JSON.stringify({ function: fn, params }));
+  };
   const ready = () => window.parent.postMessage({ type: 'ready' }, '*');
   if (document.readyState === 'complete') ready();
   else window.addEventListener('load', ready);

@@ -15,6 +15,7 @@
     const data = window.flutterData || {};
     const keys = Object.keys(data).filter((k) => data[k] !== null);
     byId('data').textContent = `启动数据: ${keys.join(',')}${data.token ? ' (已登录)' : ''}`;
+    if (data.customParams) line(`customParams: ${JSON.stringify(data.customParams)}`);
     for (const [fn, params] of window.page.calls || []) {
       window.callApp(fn, params).then((answer) => window.showAnswer(fn, answer));
     }
@@ -34,6 +35,18 @@
     if (routes.length === 0) window.callApp('reportPageCanBack', { canBack: false });
   };
   window.pageOnShow = () => line('pageOnShow');
+  // The page functions the app calls, each noted in the log when it arrives.
+  for (const name of window.page.listens || []) window[name] = () => line(name);
+  // Buttons that call one bridge function each: [label, function, params].
+  for (const [label, fn, params] of window.page.buttons || []) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    // "customParams" sends what the app gave the page in its start data.
+    const paramsNow = () => (params === 'customParams' ? window.flutterData?.customParams : params);
+    button.onclick = async () => window.showAnswer(fn, await window.callApp(fn, paramsNow()));
+    byId('log').before(button);
+  }
   // The water page's reminder: one fixed time, a minute from now.
   if (window.page.waterReminder) {
     const button = document.createElement('button');

@@ -16,6 +16,7 @@ import { webPermissions } from '../platform/permissions/web';
 import { installWebPhoneId } from '../platform/phone-id/web';
 import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
+import { UnifiedScannerFactory } from '../platform/qr-scanner/unified-scanner';
 import { webQrScanner } from '../platform/qr-scanner/web';
 import { webSqlPlatform } from '../platform/sqlite/web';
 import { setVoicePlayerFactory } from '../platform/voice/install';
@@ -41,6 +42,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   PushService.setPlatform(() => webLocalNotifications().notifications);
   AppPermissions.use(webPermissions);
   webQrScanner.installImageDecoder();
+  UnifiedScannerFactory.use(webQrScanner.createBackend);
   // The record store keeps its SQLite in a worker on OPFS.
   offlineManager.configure({ sql: webSqlPlatform() });
   // Device lines go to the cloud log, which drops them unless upload is on and ready.

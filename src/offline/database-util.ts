@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlValue } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import { rowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
@@ -133,7 +133,6 @@ export class DatabaseUtil {
     const config = this.configOf(tableName);
     if (!config) return [];
     const allowed = columnsOf(config);
-    const key = config.serverKey;
     const fitting = this.fittingRows(config, rows, source);
     if (fitting.length === 0) return [];
     const prepared = fitting.map((row) => {
@@ -146,8 +145,19 @@ export class DatabaseUtil {
       return copy;
     });
     try {
+      const statements = prepared.map((row) => upsertStatement(config, allowed, row, source));
       await this.database.transaction(async (tx) => {
-        for (const row of prepared) await this.upsertRow(tx, config, allowed, key, row, source);
+        // Rows in a row that share a statement go to the engine in one call, prepared once.
+        for (const run of consecutiveRuns(statements)) {
+          const results = await tx.executeMany(run.sql, run.paramSets);
+          results.forEach((result, i) => {
+            if (result.changes === 0 && run.keyValues[i] !== undefined) {
+              log.info(
+                `表 ${config.name} 的记录 ${String(run.keyValues[i])} 有未同步的本地修改，跳过服务器数据`,
+              );
+            }
+          });
+        }
       });
       log.info(`成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
       return prepared.map((r) => r.localUuid as string);
@@ -177,45 +187,6 @@ export class DatabaseUtil {
       if (local) return [];
     }
     return fitting;
-  }
-
-  private async upsertRow(
-    tx: SqlExecutor,
-    config: StorageTableConfig,
-    allowed: ReadonlySet<string>,
-    key: string,
-    row: RowMap,
-    source: DataSource,
-  ): Promise<void> {
-    const values = Object.entries(row).filter(([k, v]) => !isEmpty(v) && allowed.has(k));
-    const keyValue = row[key];
-    const table = config.name;
-    const insert = async (entries: [string, unknown][]) => {
-      const columns = entries.map(([k]) => k);
-      await tx.execute(
-        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        entries.map(([, v]) => toSqlValue(v)),
-      );
-    };
-    if (isEmpty(keyValue)) return insert(values);
-    // One statement per row: insert, or update the row with the same server key. A server row never
-    // overwrites a phone change that has not been pushed yet: that change wins until the push sent it.
-    const local = source === DataSource.local;
-    const kept = new Set([key, 'localUuid', 'createTime', 'isLocalAdd', 'isLocalUpdate']);
-    const assignments = [
-      ...values.filter(([k]) => !kept.has(k)).map(([k]) => `${k} = excluded.${k}`),
-      'isLocalAdd = 0',
-      ...(local ? ['isLocalUpdate = 1'] : []),
-    ];
-    const columns = values.map(([k]) => k);
-    const result = await tx.execute(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})
-       ON CONFLICT (${key}) DO UPDATE SET ${assignments.join(', ')}${local ? '' : ` WHERE NOT ${PENDING_OF(table)}`}`,
-      values.map(([, v]) => toSqlValue(v)),
-    );
-    if (result.changes === 0) {
-      log.info(`表 ${table} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
-    }
   }
 
   async updateData(
@@ -598,4 +569,52 @@ export class DatabaseUtil {
       }
     });
   }
+}
+
+type UpsertStatement = { sql: string; params: SqlValue[]; keyValue: unknown };
+
+/**
+ * The statement that stores one row: a plain insert without a server key, else an insert that updates
+ * the row with the same server key. A server row never overwrites a phone change that has not been
+ * pushed yet: that change wins until the push sent it.
+ */
+function upsertStatement(
+  config: StorageTableConfig,
+  allowed: ReadonlySet<string>,
+  row: RowMap,
+  source: DataSource,
+): UpsertStatement {
+  const key = config.serverKey;
+  const table = config.name;
+  const values = Object.entries(row).filter(([k, v]) => !isEmpty(v) && allowed.has(k));
+  const columns = values.map(([k]) => k);
+  const params = values.map(([, v]) => toSqlValue(v));
+  const insert = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const keyValue = row[key];
+  if (isEmpty(keyValue)) return { sql: insert, params, keyValue: undefined };
+  const local = source === DataSource.local;
+  const kept = new Set([key, 'localUuid', 'createTime', 'isLocalAdd', 'isLocalUpdate']);
+  const assignments = [
+    ...columns.filter((k) => !kept.has(k)).map((k) => `${k} = excluded.${k}`),
+    'isLocalAdd = 0',
+    ...(local ? ['isLocalUpdate = 1'] : []),
+  ];
+  const sql = `${insert}
+       ON CONFLICT (${key}) DO UPDATE SET ${assignments.join(', ')}${local ? '' : ` WHERE NOT ${PENDING_OF(table)}`}`;
+  return { sql, params, keyValue };
+}
+
+/** Neighbouring statements with the same text, in their order, so a later row still wins over an earlier one. */
+function consecutiveRuns(
+  statements: readonly UpsertStatement[],
+): { sql: string; paramSets: SqlValue[][]; keyValues: unknown[] }[] {
+  const runs: { sql: string; paramSets: SqlValue[][]; keyValues: unknown[] }[] = [];
+  for (const { sql, params, keyValue } of statements) {
+    const last = runs.at(-1);
+    if (last?.sql === sql) {
+      last.paramSets.push(params);
+      last.keyValues.push(keyValue);
+    } else runs.push({ sql, paramSets: [params], keyValues: [keyValue] });
+  }
+  return runs;
 }

@@ -39,6 +39,9 @@ const freshChain = (pair?: Pair): Chain => ({ pageIndex: -1, serverCount: UNKNOW
 /** How often one page is asked again when it came back empty although earlier pages promised more. */
 const PAGE_RETRIES = 2;
 
+/** Rows fetched ahead before they are stored together (after the first page, which shows at once). */
+const HELD_ROWS = 1000;
+
 /**
  * An empty page (often with a count of 0) while the chain has not yet received what earlier pages
  * counted is a glitch of the server, not the end of the history: the page is asked again.
@@ -199,27 +202,33 @@ export class Server {
     }
   }
 
-  /** Older pages: backwards in time from the window end, 50 rows a page, at most 50 pages. */
+  /**
+   * Older pages: backwards in time from the window end, 50 rows a page, at most 50 pages. Pages are
+   * stored a few at a time in one transaction (a commit costs far more than its rows in the browser);
+   * the bookkeeping moves only after they are stored, so a pull cut short asks for them again.
+   */
   async syncMin(
     tableName: string,
     chain: Chain,
     isInitTable: boolean,
     endTime?: number,
     recursiveDepth = 0,
+    held: readonly RowMap[][] = [],
   ): Promise<boolean> {
     if (recursiveDepth >= MAX_DEPTH) {
       log.warning(`表 ${tableName} 的_min同步达到最大递归深度，已终止`);
+      await this.storeHeld(tableName, held, 'min', chain);
       report(tableName, TableSyncStatusEnum.failed);
       return false;
     }
     try {
-      const config = global().getTableConfig(tableName);
       const record = await bookkeeping().getSyncStatus(tableName, now());
       const windowEnd = endTime ?? record.min;
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { endTime: windowEnd });
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
+        await this.storeHeld(tableName, held, 'min', chain);
         return await this.retryPage(tableName, chain, (again) =>
           this.syncMin(tableName, again, isInitTable, windowEnd, recursiveDepth + 1),
         );
@@ -228,18 +237,14 @@ export class Server {
       log.finer(
         `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
       );
-      if (rows.length > 0) {
-        await this.databaseUtil.insertData(tableName, rows, DataSource.server);
-        global().dataUpdateReport(tableName);
-      }
-      const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', 'min');
-      const current = await bookkeeping().getSyncStatus(tableName, now());
       const chainDone = next.received >= next.serverCount;
-      const isSynced = syncedAfterPage(next, 'min');
-      const min = bound ?? current.min;
-      await bookkeeping().setSyncStatus(tableName, { min, max: current.max, isSynced, isInitialized: false });
-      log.info(`表 ${tableName} 的同步状态已更新，新min=${min}, 是否同步完成=${isSynced}`);
-      if (!chainDone && rows.length > 0) {
+      const more = !chainDone && rows.length > 0;
+      const pending = rows.length > 0 ? [...held, rows] : held;
+      if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS) {
+        return await this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1, pending);
+      }
+      await this.storeHeld(tableName, pending, 'min', next);
+      if (more) {
         if (isInitTable) {
           log.finer('初始化表，异步继续同步剩余数据');
           queueMicrotask(
@@ -260,44 +265,42 @@ export class Server {
     }
   }
 
-  /** Newer pages: forwards in time from the window start, oldest first. */
+  /** Newer pages: forwards in time from the window start, oldest first, stored as the older ones are. */
   async syncMax(
     tableName: string,
     chain: Chain,
     isInitTable: boolean,
     startTime?: number,
     recursiveDepth = 0,
+    held: readonly RowMap[][] = [],
   ): Promise<boolean> {
     if (recursiveDepth >= MAX_DEPTH) {
       log.warning(`表 ${tableName} 的_max同步达到最大递归深度，已终止`);
+      await this.storeHeld(tableName, held, 'max', chain);
       return false;
     }
     try {
-      const config = global().getTableConfig(tableName);
       const record = await bookkeeping().getSyncStatus(tableName, now());
       const windowStart = startTime ?? record.max;
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { startTime: windowStart, sort: 'ASC' });
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
+        await this.storeHeld(tableName, held, 'max', chain);
         return await this.retryPage(tableName, chain, (again) =>
           this.syncMax(tableName, again, isInitTable, windowStart, recursiveDepth + 1),
         );
       }
       const next = chainAfter(chain, pageIndex, reply.count, rows);
       log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`);
-      if (rows.length > 0) {
-        await this.databaseUtil.insertData(tableName, rows, DataSource.server);
-        global().dataUpdateReport(tableName);
-      }
-      const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', 'max');
-      const current = await bookkeeping().getSyncStatus(tableName, now());
       const chainDone = next.received >= next.serverCount;
-      const isSynced = syncedAfterPage(next, 'max');
-      const max = bound ?? current.max;
-      await bookkeeping().setSyncStatus(tableName, { min: current.min, max, isSynced, isInitialized: false });
-      log.info(`表 ${tableName} 的同步状态已更新，新max=${max}, 是否同步完成=${isSynced}`);
-      if (!chainDone && rows.length > 0) {
+      const more = !chainDone && rows.length > 0;
+      const pending = rows.length > 0 ? [...held, rows] : held;
+      if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS) {
+        return await this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1, pending);
+      }
+      await this.storeHeld(tableName, pending, 'max', next);
+      if (more) {
         if (isInitTable) {
           queueMicrotask(
             () => void this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1),
@@ -312,6 +315,35 @@ export class Server {
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       return false;
     }
+  }
+
+  /**
+   * Stores the pages held so far in one write, then moves the bookkeeping of `direction` to their time
+   * bound and marks the table synced when `chain` (the chain after the last of them) says so.
+   */
+  private async storeHeld(
+    tableName: string,
+    pages: readonly RowMap[][],
+    direction: keyof Pair,
+    chain: Chain,
+  ): Promise<void> {
+    const rows = pages.flat();
+    if (rows.length > 0) {
+      await this.databaseUtil.insertData(tableName, rows, DataSource.server);
+      // Listeners hear of each page that landed, as when pages were stored one by one.
+      for (const _page of pages) global().dataUpdateReport(tableName);
+    }
+    if (chain.pageIndex < 0) return;
+    const config = global().getTableConfig(tableName);
+    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction);
+    const current = await bookkeeping().getSyncStatus(tableName, now());
+    const isSynced = syncedAfterPage(chain, direction);
+    const min = direction === 'min' ? (bound ?? current.min) : current.min;
+    const max = direction === 'max' ? (bound ?? current.max) : current.max;
+    await bookkeeping().setSyncStatus(tableName, { min, max, isSynced, isInitialized: false });
+    log.info(
+      `表 ${tableName} 的同步状态已更新，新${direction}=${direction === 'min' ? min : max}, 是否同步完成=${isSynced}`,
+    );
   }
 
   /**

@@ -253,6 +253,28 @@ describe('pulling server rows', () => {
     expect(standIn.received.some((r) => r.body.sort === 'ASC')).toBe(true);
   });
 
+  it('a connection lost while later pages were fetched ahead keeps the stored pages and doubles nothing', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 300 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    standIn.faults.mode = 'drop';
+    standIn.faults.after = 3; // the first page is stored at once, the next two are held ahead, the fourth fails
+    expect(await store.syncServerData(records())).toBe(false);
+    expect(await store.queryCountBySql(records())).toBe(50);
+    const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
+
+    standIn.faults.mode = null;
+    expect(await store.syncServerData(records())).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(300);
+    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
+    expect(new Set(ids).size).toBe(300);
+  });
+
   it('running both directions, the history counts as pulled only when both chains are done', async () => {
     standIn.seed(
       records(),

@@ -60,7 +60,11 @@ describe('the baby growth page', () => {
     await firstLocation(page, '/index/home', logs);
     const homeWeight = () => page.getByTestId('baby-weight-card').locator('span').first().textContent();
     await expect.poll(homeWeight, { timeout: 20_000 }).toBe('10');
-    await page.getByTestId('baby-trend-card').waitFor();
+    await page.getByTestId('baby-trend-card').getByRole('img', { name: '体重成长曲线' }).waitFor();
+    if (process.env.QH_SHOTS)
+      await page
+        .waitForTimeout(1200)
+        .then(() => page.screenshot({ path: '/tmp/bh-home.png', fullPage: true }));
 
     await page.getByTestId('baby-weight-card').getByRole('button', { name: '体重' }).click();
     const growth = onTop(page, 'route_baby_scale_growth');

@@ -61,6 +61,7 @@ describe('the baby scale', () => {
       .toBe('3.5');
     await page.getByRole('slider', { name: '身长' }).fill('55');
     await expect.poll(() => page.getByTestId('baby-height').innerText()).toBe('55.0cm');
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-measure.png' });
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('保存成功').first().waitFor();
     const rows = () =>

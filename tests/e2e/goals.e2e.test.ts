@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'goals');
+const DAY = 86_400_000;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,75 +21,156 @@ afterAll(async () => {
 
 const logs: string[] = [];
 
+/** Turns a date wheel by its arrow keys until it shows `value`. */
+async function spinTo(page: Page, name: string, value: number): Promise<void> {
+  const wheel = page.getByRole('spinbutton', { name }).last();
+  for (let i = 0; i < 40; i += 1) {
+    const shown = Number(await wheel.getAttribute('aria-valuenow'));
+    if (shown === value) return;
+    await wheel.press(shown < value ? 'ArrowDown' : 'ArrowUp');
+  }
+  throw new Error(`the ${name} wheel never showed ${value}`);
+}
+
+/** The wizard's two steps with the weights it starts from; the end date when given. */
+async function walkWizard(page: Page, end?: Date): Promise<void> {
+  await page.getByText('您的当前体重是？').last().waitFor();
+  await page.getByRole('button', { name: '下一步' }).last().click();
+  await page.getByText('您预期达成时间是？').last().waitFor();
+  if (end) {
+    await spinTo(page, '年', end.getFullYear());
+    await spinTo(page, '月', end.getMonth() + 1);
+    await spinTo(page, '日', end.getDate());
+  }
+  await page
+    .getByText(/平均每(月|周)大约需减重/)
+    .last()
+    .waitFor();
+  await page.getByRole('button', { name: '下一步' }).last().click();
+}
+
 describe('a weight goal', () => {
-  it('is set in the wizard, saved without AI proposals, followed on the dial, ended and listed', async () => {
+  it('is set in the wizard, saved without AI proposals, followed on the dial, adjusted, ended, reached by a weighing and listed', async () => {
     const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
+    const { account, members, token } = createFamily(db, {
       phone: `135${String(Date.now()).slice(-8)}`,
       password: 'G'.repeat(32),
       members: [
         { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight: 70, userType: 0, activity: 3 },
       ],
     });
+    const userId = members[0]?.userId ?? '';
+    const firstWeighing = Date.now() - 3_600_000;
+    putOfflineRow(db, 'bodyFatScaleRecords_v6', account.accountId, `g${firstWeighing}`, firstWeighing, {
+      historyId: `g${firstWeighing}`,
+      userId,
+      weight: 70,
+      display: '70.0',
+      unit: 1,
+      bmi: 22.9,
+      bodyFat: 21,
+      recordTime: firstWeighing,
+      userInfo: JSON.stringify({ h: 175, s: 3, g: 1, a: 36 }),
+    });
     const page = await openSeeded(browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
-    await page.evaluate(() => window.__qhRouter?.push('goal_create'));
+    const scale = await bindFromAddDeviceHome(page, 3);
+    await waitTop(page, '/add-device/result');
+    await page.getByRole('heading', { name: '绑定成功' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitTop(page, '/index/home');
 
-    // 70 kg now, 65 kg as the goal: the stand-in asks at least five weeks for 5 kg.
-    await page.getByText('您的当前体重是？').waitFor();
+    // 70 kg now, 65 kg as the goal, reached in ten weeks.
+    await page.evaluate(() => window.__qhRouter?.push('goal_create'));
     await page.getByText('需要减重').waitFor();
     await page.screenshot({ path: join(SHOTS, 'create-weight.png') });
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByText('您预期达成时间是？').waitFor();
-    await page.getByText('平均每月大约需减重').or(page.getByText('平均每周大约需减重')).first().waitFor();
-    await page.getByRole('button', { name: '下一步' }).click();
-
+    await walkWizard(page, new Date(Date.now() + 70 * DAY));
     await page.getByText('饮食及运动方案推荐').first().waitFor();
     await expect.poll(async () => page.getByText('千卡').first().isVisible()).toBe(true);
     await page.screenshot({ path: join(SHOTS, 'recommend.png') });
     await page.getByRole('button', { name: '仅生成目标计划' }).click();
 
     await page.getByText('减重计划').first().waitFor({ timeout: 15_000 });
-    await page.getByText(/第 1\/5 周/).waitFor();
+    await page.getByText(/第 1\/10 周/).waitFor();
     await page.getByTestId('goal-dial').waitFor();
     await page.getByText('目标需减重').waitFor();
     await page.screenshot({ path: join(SHOTS, 'detail.png') });
 
+    // The trend names the planned speed; the plan has no weighing of its own yet.
+    await page.getByRole('button', { name: '计划趋势' }).click();
+    await waitTop(page, '/goal/trend');
+    const info = page.getByTestId('goal-trend-info');
+    await info.getByText('计划减重速度').waitFor();
+    await info.getByText(/^每周0\.5(公斤|kg)$/).waitFor();
+    await page.getByText('暂无数据').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'trend-empty.png') });
+    await page.evaluate(() => window.__qhRouter?.pop());
+
     // Adjusting asks first and replaces the running plan, so one plan runs.
     await page.getByRole('button', { name: '计划菜单' }).click();
     await page.getByRole('menuitem', { name: '调整计划' }).click();
-    await page.getByText('您的当前体重是？').last().waitFor();
-    await page.getByRole('button', { name: '下一步' }).last().click();
-    await page.getByText('您预期达成时间是？').last().waitFor();
-    await page.getByRole('button', { name: '下一步' }).last().click();
+    await walkWizard(page);
     await page.getByRole('button', { name: '仅生成目标计划' }).click();
     await page.getByText('是否继续？', { exact: false }).waitFor();
     await page.getByRole('button', { name: '继续' }).click();
     await page
-      .getByText(/第 1\/5 周/)
+      .getByText(/第 1\/\d+ 周/)
       .last()
       .waitFor({ timeout: 15_000 });
-    const running = () =>
+    const plans = () =>
       (
         db
           .prepare("SELECT body FROM cloud_records WHERE kind = 'weightPlan' AND account_id = ?")
           .all(account.accountId) as { body: string }[]
-      )
-        .map((r) => JSON.parse(r.body) as { endWeight?: number | null })
-        .filter((p) => !p.endWeight).length;
-    await expect.poll(running, { timeout: 10_000 }).toBe(1);
+      ).map((r) => JSON.parse(r.body) as { endWeight?: number | null; completed?: number });
+    await expect.poll(() => plans().filter((p) => !p.endWeight).length, { timeout: 10_000 }).toBe(1);
 
-    // Ending it at once.
+    // Ending it at once, then starting anew from the restart dialog.
     await page.getByRole('button', { name: '计划菜单' }).click();
     await page.getByRole('menuitem', { name: '结束计划' }).click();
     await page.getByRole('button', { name: '马上结束' }).click();
     await page.getByText('本次减重计划已结束！').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: '开启新计划' }).first().waitFor();
+    await page.getByText('加油！别灰心哦').waitFor();
     await page.screenshot({ path: join(SHOTS, 'completed.png') });
+    await page.getByRole('dialog').getByRole('button', { name: '开启新计划' }).click();
+    await walkWizard(page);
+    await page.getByRole('button', { name: '仅生成目标计划' }).click();
+    await page
+      .getByText(/第 1\/\d+ 周/)
+      .last()
+      .waitFor({ timeout: 15_000 });
+
+    // Back home, a weighing below the goal on the bound scale ends the plan as a success.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitTop(page, '/index/home');
+    await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, scale.qhId, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction(
+      () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(
+      (id) => window.__qhDeviceSdk?.stepOn(id, { kg: 64.5, impedance: 500, liveFrames: 3 }),
+      scale.qhId,
+    );
+    await page.getByRole('button', { name: '是我测的' }).click({ timeout: 20_000 });
+    await waitTop(page, '/body-fat/report');
+    await expect.poll(() => plans().filter((p) => p.completed === 1).length, { timeout: 15_000 }).toBe(1);
 
     await page.evaluate(() => window.__qhRouter?.push('goal_history'));
     await page.getByText('历史计划').first().waitFor();
-    await expect.poll(() => page.getByTestId('goal-history-item').count(), { timeout: 10_000 }).toBe(2);
+    const items = page.getByTestId('goal-history-item');
+    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(3);
     await page.screenshot({ path: join(SHOTS, 'history.png') });
-  }, 90_000);
+    await items.first().getByRole('button').first().click();
+    await page.getByText('恭喜！完成本次减重计划').waitFor();
+    const chart = page.getByTestId('plan-weight-chart');
+    await chart.waitFor();
+    expect(await chart.getAttribute('data-points')).toBe('1');
+    await chart.click();
+    await page.getByRole('tooltip').filter({ hasText: '64.5' }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'completed-success.png'), fullPage: true });
+  }, 120_000);
 });

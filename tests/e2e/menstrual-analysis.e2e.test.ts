@@ -82,6 +82,13 @@ describe('menstrual analysis', () => {
     await analysis.getByTestId('stability-pill').waitFor();
     await expect.poll(() => analysis.getByTestId('weight-chart').getAttribute('data-points')).toBe('3');
     await page.screenshot({ path: 'test-results/menstrual-analysis.png' });
+    // The weight legend's bubble opens on its icon and any other tap closes it.
+    const weightCard = analysis.getByRole('region', { name: '体重与周期' });
+    await weightCard.getByRole('button', { name: '体重说明' }).click();
+    await weightCard.getByRole('tooltip').filter({ hasText: '当日测量平均值' }).waitFor();
+    await weightCard.screenshot({ path: 'test-results/menstrual-weight-card.png' });
+    await analysis.getByText('基于您的历史周期数据分析').click();
+    await weightCard.getByRole('tooltip').waitFor({ state: 'detached' });
 
     await analysis.getByRole('button', { name: '查看AI深度分析' }).click();
     await page.getByText('免责声明').waitFor({ timeout: 20_000 });

@@ -14,7 +14,7 @@ import { HeightRulerWidget } from '../../src/components/ruler/HeightRulerWidget'
 import { RulerWidget } from '../../src/components/ruler/RulerWidget';
 import { DateRangeEnum } from '../../src/core/enums/date-enums';
 import { BabyWeightUnitEnum } from '../../src/core/units/unit-enums';
-import { BabyWeightCardView } from '../../src/features/baby/pages/BabyWeightCard';
+import { BabyWeightCardView } from '../../src/features/baby/components/BabyWeightCard';
 import { MultiDateRangeCalendar } from '../../src/features/calendar/pages/MultiDateRangeCalendar';
 import { OfflineBabyScaleRecordsVO } from '../../src/offline/tables/baby-scale-records-module';
 import { CalendarExtra } from '../../src/routes/route-arguments';

@@ -6,6 +6,7 @@ import { accountById, setAdFreeUntil } from '../../store/accounts';
 import { devicesOf } from '../../store/devices';
 import { newId } from '../../store/ids';
 import { getRecord, listRecords, putRecord } from '../../store/records';
+import { activityPagePath } from '../activity-pages';
 import { ownUserId } from './owners';
 import { BAD_REQUEST, NOT_FOUND, needInt, needText, refuse, routesOf, type SignedInContext } from './route';
 
@@ -42,6 +43,9 @@ const activityJson = ({ qrcodes: _codes, url: _url, ...activity }: (typeof check
 function participation(c: SignedInContext, activityId: string): Participation | null {
   return getRecord<Participation>(c.db, 'checkin', `${c.accountId}:${activityId}`)?.body ?? null;
 }
+
+/** The fixtures name an unreachable host: each activity's page is served by this server itself. */
+const pageUrl = (c: SignedInContext, activityId: string) => `${c.origin}${activityPagePath(activityId)}`;
 
 /** Member points, tasks, sign-in, the ad-free card and check-in activities. */
 export const pointsRoutes: CloudPlugin = async (app) => {
@@ -122,7 +126,7 @@ export const pointsRoutes: CloudPlugin = async (app) => {
         return {
           ...activityJson(activity),
           ...body,
-          url: activity.url,
+          url: pageUrl(c, activity.activityId),
         };
       }),
     );
@@ -133,7 +137,7 @@ export const pointsRoutes: CloudPlugin = async (app) => {
   r.get('/points/v1/checkin/getUserParticipationInfo', (c) => {
     const activity = activityOf(needText(c.query, 'activityId', 64));
     const joined = participation(c, activity.activityId);
-    return ok(joined ? { ...joined, url: activity.url } : null);
+    return ok(joined ? { ...joined, url: pageUrl(c, activity.activityId) } : null);
   });
   r.get('/points/v1/checkin/findByQrcodeId', (c) => {
     const qrcodeId = needText(c.query, 'qrcodeId', 64);
@@ -141,7 +145,11 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     const activity = checkinActivities.find((a) => a.qrcodes.includes(qrcodeId));
     if (!activity) return ok(null);
     const user = listRecords<Participation>(c.db, 'checkin', {}).find((p) => p.body.qrcodeId === qrcodeId);
-    return ok({ activityId: activity.activityId, url: activity.url, accountId: user?.accountId ?? '' });
+    return ok({
+      activityId: activity.activityId,
+      url: pageUrl(c, activity.activityId),
+      accountId: user?.accountId ?? '',
+    });
   });
   r.get('/points/v1/checkin/startActivity', (c) => {
     const activity = activityOf(needText(c.query, 'activityId', 64));
@@ -178,7 +186,8 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     const historyTime = needInt(c.query, 'historyTime', 0);
     needText(c.query, 'deviceId', 64);
     if (joined.endTime < c.now) refuse(BAD_REQUEST, '活动已结束');
-    if (joined.historyRecords.some((h) => h.checkinDate === day(historyTime)))
+    // One check-in per member and day.
+    if (joined.historyRecords.some((h) => h.checkinDate === day(historyTime) && h.userId === userId))
       refuse(BAD_REQUEST, '今日已打卡');
     joined.historyRecords.push({ checkinDate: day(historyTime), createTime: c.now, historyTime, userId });
     putRecord(c.db, 'checkin', {

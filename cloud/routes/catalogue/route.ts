@@ -34,6 +34,8 @@ export type Context = {
   readonly token: string | undefined;
   /** The caller's network address, for limits per address. */
   readonly address: string;
+  /** This server's own origin as the caller reached it. */
+  readonly origin: string;
 };
 
 export type SignedInContext = Context & { readonly accountId: string };
@@ -85,6 +87,7 @@ export function routesOf(app: FastifyInstance) {
           now: Date.now(),
           token: tokenHeader(request),
           address: request.ip,
+          origin: `${request.protocol}://${request.host}`,
         };
         return answer(context, handler);
       },

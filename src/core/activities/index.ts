@@ -7,3 +7,4 @@ export {
   currentActivityProvider,
 } from './activity-notifier';
 export { type ActivityState, currentActivity, initialActivityState } from './activity-state';
+export { ActivityMeasureFinishedSlot } from './measure-finished-slot';

@@ -7,7 +7,7 @@ import {
   OfflineBabyScaleRecordsVO,
 } from '../../offline/tables/baby-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
-import { weightChange } from './pages/BabyWeightCard';
+import { weightBarHeights, weightChange } from './components/BabyWeightCard';
 import { BabyWeightNotifier } from './providers/baby-weight-notifier';
 
 beforeAll(() => LoggerUtil.init({ console: false }));
@@ -55,5 +55,19 @@ describe('the card’s change', () => {
     [r(4.2), null, BabyWeightUnitEnum.kg, null],
   ])('%#', (last, previous, unit, text) => {
     expect(weightChange(last, previous, unit)).toBe(text);
+  });
+});
+
+describe('the card chart bars', () => {
+  const at = (t: number, weight: number | null) =>
+    new OfflineBabyScaleRecordsVO({ userId: 'b', weight, recordTime: t });
+  it('the seven newest weights, oldest first, from 20 to 56; none without weights', () => {
+    const records = [at(1, 3), at(9, 5), at(5, 4), at(7, null), ...[10, 11, 12, 13, 14].map((t) => at(t, 5))];
+    const heights = weightBarHeights(records);
+    expect(heights).toHaveLength(7);
+    expect(heights[0]).toBe(20);
+    expect(heights[6]).toBe(56);
+    expect(weightBarHeights([at(1, 4)])).toEqual([20]);
+    expect(weightBarHeights([at(1, null)])).toEqual([]);
   });
 });

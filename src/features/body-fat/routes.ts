@@ -14,6 +14,34 @@ registerPage(
   lazyPage(() => measure().then((m) => m.HandFatMeasureIndex)),
 );
 
+registerPage(
+  'route_body_fat_pro_measuring',
+  lazyPage(() => import('./pages/measure/ProMeasureIndex').then((m) => m.ProMeasureIndex)),
+);
+
+registerPage(
+  'route_body_fat_process_disconnected',
+  lazyPage(() => import('./pages/measure/BodyFatDisconnected').then((m) => m.BodyFatDisconnected)),
+);
+
+const tutorials = () => import('./tutorial/Tutorials');
+registerPage(
+  'route_body_fat_tutorial',
+  lazyPage(() => tutorials().then((m) => m.BodyFatTutorial)),
+);
+registerPage(
+  'route_body_fat_weight_tutorial',
+  lazyPage(() => tutorials().then((m) => m.BodyFatWeightTutorial)),
+);
+registerPage(
+  'route_body_fat_four_tutorial',
+  lazyPage(() => tutorials().then((m) => m.BodyFatFourTutorial)),
+);
+registerPage(
+  'route_body_fat_pro_tutorial',
+  lazyPage(() => import('./tutorial/BodyFatProTutorial').then((m) => m.BodyFatProTutorial)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

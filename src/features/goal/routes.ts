@@ -28,3 +28,7 @@ registerPage(
   'goal_history',
   lazyPage(() => pages().then((m) => m.GoalHistory)),
 );
+registerPage(
+  'goal_trend',
+  lazyPage(() => pages().then((m) => m.GoalTrend)),
+);

@@ -68,3 +68,15 @@ registerPage(
   'mine_feed_back_history',
   lazyPage(() => import('./pages/FeedBackHistoryPage').then((m) => m.FeedBackHistoryPage)),
 );
+registerPage(
+  'mine_activity_list',
+  lazyPage(() => import('./activity/ActivityListPage').then((m) => m.ActivityListPage)),
+);
+registerPage(
+  'mine_activity_h5',
+  lazyPage(() => import('./activity/ActivityH5Page').then((m) => m.ActivityH5Page)),
+);
+registerPage(
+  'mine_qr_scanner',
+  lazyPage(() => import('./activity/QrScannerPage').then((m) => m.QrScannerPage)),
+);

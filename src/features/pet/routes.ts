@@ -1,3 +1,21 @@
+import { lazyPage, registerPage } from '../../routes/pages';
 import { installPetFeature } from './install';
 
 installPetFeature();
+
+registerPage(
+  'route_pet_index',
+  lazyPage(() => import('./pages/PetIndexPage').then((m) => m.PetIndexPage)),
+);
+registerPage(
+  'route_pet_manual_input',
+  lazyPage(() => import('./pages/PetManualInputPage').then((m) => m.PetManualInputPage)),
+);
+registerPage(
+  'route_pet_history',
+  lazyPage(() => import('./pages/PetHistoryPage').then((m) => m.PetHistoryPage)),
+);
+registerPage(
+  'route_body_fat_measure',
+  lazyPage(() => import('./measure/PetMeasurePage').then((m) => m.PetMeasurePage)),
+);

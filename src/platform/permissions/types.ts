@@ -1,5 +1,6 @@
 /** The runtime permissions the app asks for. */
-export type RuntimePermission = 'locationWhenInUse' | 'bluetoothScan' | 'bluetoothConnect' | 'notification';
+export type RuntimePermission =
+  'locationWhenInUse' | 'bluetoothScan' | 'bluetoothConnect' | 'notification' | 'camera';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 

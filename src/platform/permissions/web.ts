@@ -1,8 +1,9 @@
 import type { PermissionStatus, Permissions } from './types';
 
-async function queried(name: 'geolocation' | 'notifications'): Promise<PermissionStatus> {
+async function queried(name: 'geolocation' | 'notifications' | 'camera'): Promise<PermissionStatus> {
   try {
-    const state = (await navigator.permissions.query({ name })).state;
+    const state = (await navigator.permissions.query({ name: name as PermissionName })).state;
+    if (name === 'camera' && state === 'denied') return 'permanentlyDenied';
     return state === 'granted' ? 'granted' : 'denied';
   } catch {
     return 'denied';
@@ -18,7 +19,7 @@ function notificationStatus(): PermissionStatus {
 
 /**
  * The browser's permissions: location and notifications through the Permissions and Notifications
- * APIs. Bluetooth goes through the simulated device SDK, which needs no permission of the browser, so
+ * APIs, the camera through the Permissions API and its first opening. Bluetooth goes through the simulated device SDK, which needs no permission of the browser, so
  * scanning and connecting count as granted. A browser has no settings page of the app to open.
  */
 export const webPermissions = {
@@ -28,6 +29,8 @@ export const webPermissions = {
         return queried('geolocation');
       case 'notification':
         return notificationStatus();
+      case 'camera':
+        return queried('camera');
       default:
         return 'granted';
     }
@@ -44,6 +47,16 @@ export const webPermissions = {
         );
       });
       return queried('geolocation');
+    }
+    if (permission === 'camera') {
+      // The browser asks when the camera is first opened; a refusal is kept in its site settings.
+      try {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+        for (const track of stream.getTracks()) track.stop();
+        return 'granted';
+      } catch {
+        return 'permanentlyDenied';
+      }
     }
     if (permission === 'notification') {
       if (typeof Notification !== 'undefined') await Notification.requestPermission().catch(() => undefined);

@@ -92,3 +92,16 @@ export const QrScanService = {
     }
   },
 };
+
+let backendFactory: (() => CameraBackend) | null = null;
+
+/** Makes scanner controllers over the platform's camera back-end, which the app chooses at start-up. */
+export const UnifiedScannerFactory = {
+  use(factory: (() => CameraBackend) | null): void {
+    backendFactory = factory;
+  },
+  /** A new controller; none when no camera back-end is installed. */
+  createController(): UnifiedScannerController | null {
+    return backendFactory ? new UnifiedScannerController(backendFactory()) : null;
+  },
+};

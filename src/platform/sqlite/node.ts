@@ -61,6 +61,17 @@ function rawConnection(db: Database.Database, onClose: () => void): RawConnectio
         throw toSqlError(error);
       }
     },
+    async runMany(sql, paramSets) {
+      try {
+        const statement = prepare(sql);
+        if (!statement || statement.reader) {
+          throw new SqlError('SQLITE_MISUSE', 'runs of many parameter sets need one writing statement');
+        }
+        return paramSets.map((params) => ({ changes: statement.run(...bindable(params)).changes }));
+      } catch (error) {
+        throw toSqlError(error);
+      }
+    },
     async all(sql, params) {
       try {
         const statement = prepare(sql);

@@ -27,6 +27,30 @@ describe('transactions', () => {
     expect(await values()).toEqual(['a=1']);
   });
 
+  it('one statement run for many parameter sets reports each run, and a failing run undoes the whole', async () => {
+    const upsert =
+      'INSERT INTO t VALUES (?, ?) ON CONFLICT (k) DO UPDATE SET v = excluded.v WHERE v < excluded.v';
+    await db.execute('INSERT INTO t VALUES (?, ?)', ['b', 9]);
+    const runs = await db.transaction((tx) =>
+      tx.executeMany(upsert, [
+        ['a', 1],
+        ['b', 2],
+        ['a', 5],
+      ]),
+    );
+    expect(runs.map((r) => r.changes)).toEqual([1, 0, 1]);
+    expect(await values()).toEqual(['a=5', 'b=9']);
+    await expect(
+      db.transaction((tx) =>
+        tx.executeMany('INSERT INTO t VALUES (?, ?)', [
+          ['c', 1],
+          ['a', 2],
+        ]),
+      ),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await values()).toEqual(['a=5', 'b=9']);
+  });
+
   it('a failed nested transaction undoes only its own part', async () => {
     await db.transaction(async (tx) => {
       await tx.execute('INSERT INTO t VALUES (?, ?)', ['outer', 1]);

@@ -34,6 +34,10 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
         guard();
         return raw.all(sql, params);
       },
+      async executeMany(sql, paramSets) {
+        guard();
+        return raw.runMany(sql, paramSets);
+      },
       async transaction(fn) {
         guard();
         const savepoint = `sp_${++savepoints}`;
@@ -65,6 +69,9 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
     },
     query(sql, params = NO_PARAMS) {
       return enqueue(() => raw.all(sql, params));
+    },
+    executeMany(sql, paramSets) {
+      return enqueue(() => raw.runMany(sql, paramSets));
     },
     transaction(fn) {
       return enqueue(async () => {

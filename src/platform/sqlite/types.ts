@@ -12,6 +12,11 @@ export type SqlExecutor = {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
+   * Runs one statement once per parameter set, prepared once and in one call to the engine; reports the
+   * changed rows of each run. Stops at the first failing run (the caller's transaction undoes the rest).
+   */
+  executeMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+  /**
    * Runs `fn` alone on the database: nothing else interleaves until it settles. It commits when `fn`
    * resolves and rolls back when it rejects; a nested call uses a SAVEPOINT.
    */
@@ -35,6 +40,7 @@ export type SqlPlatform = {
 /** The low-level connection an adapter provides; the shared queue in `queue.ts` makes it a database. */
 export type RawConnection = {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  runMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
 };
@@ -51,17 +57,24 @@ export class SqlError extends Error {
 }
 
 // The browser adapter's worker protocol. `open`, `close` and `delete` name the database in `sql`.
-export type WorkerOp = 'open' | 'execute' | 'query' | 'close' | 'delete';
+export type WorkerOp = 'open' | 'execute' | 'executeMany' | 'query' | 'close' | 'delete';
 
 export type WorkerRequest = {
   readonly id: number;
   readonly op: WorkerOp;
   readonly sql: string;
-  readonly params: readonly SqlValue[];
+  /** One parameter set, or for `executeMany` one set per run. */
+  readonly params: readonly SqlValue[] | readonly (readonly SqlValue[])[];
 };
 
 export type WorkerReply =
-  | { readonly id: number; readonly ok: true; readonly rows: SqlRow[]; readonly changes?: number }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly rows: SqlRow[];
+      readonly changes?: number;
+      readonly eachChanges?: number[];
+    }
   | { readonly id: number; readonly ok: false; readonly error: { code: string; message: string } };
 
 /** The first message of the worker: whether SQLite and its file system came up. */

@@ -4,7 +4,6 @@ import {
   type SqlDatabase,
   SqlError,
   type SqlPlatform,
-  type SqlValue,
   type WorkerOp,
   type WorkerReady,
   type WorkerReply,
@@ -74,7 +73,7 @@ class WorkerClient {
     this.worker.terminate();
   }
 
-  async call(op: WorkerOp, sql: string, params: readonly SqlValue[] = []) {
+  async call(op: WorkerOp, sql: string, params: WorkerRequest['params'] = []) {
     if (this.dead) throw this.dead;
     await this.ready;
     if (this.dead) throw this.dead;
@@ -111,6 +110,10 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): Sq
         async run(sql, params) {
           const reply = await client.call('execute', sql, params);
           return { changes: reply.changes ?? 0 };
+        },
+        async runMany(sql, paramSets) {
+          const reply = await client.call('executeMany', sql, paramSets);
+          return (reply.eachChanges ?? []).map((changes) => ({ changes }));
         },
         async all(sql, params) {
           return (await client.call('query', sql, params)).rows;

@@ -72,6 +72,24 @@ async function run(sqlite3: Api, db: number, sql: string, params: readonly SqlVa
   return { rows, changes: sqlite3.changes(db) };
 }
 
+/** One statement prepared once, stepped through for each parameter set; the changes of each run. */
+async function runMany(sqlite3: Api, db: number, sql: string, paramSets: readonly (readonly SqlValue[])[]) {
+  const eachChanges: number[] = [];
+  let prepared = 0;
+  for await (const stmt of sqlite3.statements(db, sql)) {
+    if (++prepared > 1) throw failure('SQLITE_MISUSE', 'runs of many parameter sets need one statement');
+    for (const params of paramSets) {
+      await sqlite3.reset(stmt);
+      sqlite3.bind_collection(stmt, params as never);
+      while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+        // a writing statement's RETURNING rows are not asked for
+      }
+      eachChanges.push(sqlite3.changes(db));
+    }
+  }
+  return eachChanges;
+}
+
 const engine = start();
 let db: number | null = null;
 
@@ -83,9 +101,11 @@ async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerRep
         if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
         if (db !== null) throw failure('SQLITE_BUSY', 'database is already open');
         db = await sqlite3.open_v2(sql, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE);
-        // Sorts and temporary tables stay in memory instead of going through OPFS files; the journal
-        // of committed rows is untouched.
+        // Sorts and temporary tables stay in memory instead of going through OPFS files.
         await run(sqlite3, db, 'PRAGMA temp_store = MEMORY', []);
+        // Creating and deleting the rollback journal at every commit costs ten times the commit itself
+        // in OPFS; a persisted journal (its header zeroed) is just as safe for committed rows.
+        await run(sqlite3, db, 'PRAGMA journal_mode = PERSIST', []);
         return { id, ok: true, rows: [] };
       case 'close':
         if (db !== null) await sqlite3.close(db);
@@ -98,10 +118,15 @@ async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerRep
             throw failure('SQLITE_IOERR', `cannot delete ${file}`);
         }
         return { id, ok: true, rows: [] };
+      case 'executeMany': {
+        if (db === null) throw failure('SQLITE_MISUSE', 'database is not open');
+        const eachChanges = await runMany(sqlite3, db, sql, params as readonly (readonly SqlValue[])[]);
+        return { id, ok: true, rows: [], eachChanges };
+      }
       case 'execute':
       case 'query': {
         if (db === null) throw failure('SQLITE_MISUSE', 'database is not open');
-        const result = await run(sqlite3, db, sql, params);
+        const result = await run(sqlite3, db, sql, params as readonly SqlValue[]);
         return op === 'query'
           ? { id, ok: true, rows: result.rows }
           : { id, ok: true, rows: [], changes: result.changes };

@@ -65,6 +65,11 @@ export function notReadyMessage(state: number | undefined): string | undefined {
   return state === undefined ? undefined : NOT_READY.get(state);
 }
 
+/** The result code of the last Bluetooth initialisation, none before the first. */
+export function currentBluetoothInitState(): number | undefined {
+  return sources.bluetoothInitState();
+}
+
 /** Whether a connection may be tried; if not, says why in a toast in the middle of the screen. */
 export function getCanConnect(): boolean {
   const message = notReadyMessage(sources.bluetoothInitState());

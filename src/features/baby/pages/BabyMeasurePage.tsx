@@ -11,6 +11,8 @@ import { getRouter } from '../../../routes/app-router';
 import { userNotifier, userProvider } from '../../account/providers/user-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { BABY_SAVE_FAILURE_TEXT, getMeasureNotifier } from '../providers/measure-notifier';
+import { BabyDashBoard } from './BabyDashBoard';
+import { BabyItem } from './BabyItem';
 
 const unitText = (name: string) => (name === 'lbOz' ? 'lb:oz' : name);
 
@@ -55,50 +57,41 @@ export function BabyMeasurePage() {
           textAlign: 'center',
         }}
       >
-        <div data-testid="baby-weight" style={{ fontSize: sp(40), fontWeight: 600 }}>
-          {state.isOverload ? 'Err' : state.weightDisplay}
-        </div>
-        <div data-testid="baby-weight-unit" style={{ color: '#999' }}>
-          {unitText(state.weightUnit.name)}
-        </div>
-        <div style={{ color: '#999', fontSize: sp(12) }}>
-          {state.timeData ? formatDate(state.timeData, { format: 'yyyy/MM/dd HH:mm' }) : ''}
-        </div>
+        <BabyDashBoard
+          weightNum={state.weightNum}
+          weightDisplay={state.weightDisplay}
+          timeDisplay={state.timeData ? formatDate(state.timeData, { format: 'MM月dd日 HH:mm' }) : ''}
+          isOverload={state.isOverload}
+          unit={state.weightUnit}
+          unitText={unitText(state.weightUnit.name)}
+        />
         {!state.isConnected ? <div style={{ color: '#999', fontSize: sp(12) }}>设备未连接</div> : null}
       </section>
       <section
         aria-label="身长"
         style={{ margin: `0 ${w(16)}`, padding: w(16), background: '#fff', borderRadius: w(12) }}
       >
-        <label style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-          身长
-          <input
-            type="range"
-            aria-label="身长"
-            min={lengthUnit === 'cm' ? 30 : 12}
-            max={lengthUnit === 'cm' ? 120 : 48}
-            step={0.1}
-            disabled={!state.canSetHeight}
-            value={state.heightNum}
-            onChange={(event) => notifier.updateHeight(Number(event.target.value))}
-            style={{ flex: 1, accentColor: '#48D2CA' }}
-          />
-          <span data-testid="baby-height">{`${state.heightNum.toFixed(1)}${lengthUnit}`}</span>
-        </label>
-        <label style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12) }}>
-          头围
-          <input
-            type="range"
-            aria-label="头围"
-            min={lengthUnit === 'cm' ? 20 : 8}
-            max={lengthUnit === 'cm' ? 60 : 24}
-            step={0.1}
-            value={state.headNum}
-            onChange={(event) => notifier.updateHeadCircum(Number(event.target.value))}
-            style={{ flex: 1, accentColor: '#48D2CA' }}
-          />
-          <span>{`${state.headNum.toFixed(1)}${lengthUnit}`}</span>
-        </label>
+        <BabyItem
+          label="身长"
+          testId="baby-height"
+          valueText={`${state.heightNum.toFixed(1)}${lengthUnit}`}
+          value={state.heightNum}
+          min={lengthUnit === 'cm' ? 30 : 12}
+          max={lengthUnit === 'cm' ? 120 : 48}
+          enabled={state.heightNum > 0}
+          settable={state.canSetHeight}
+          onChange={(value) => notifier.updateHeight(value)}
+        />
+        <BabyItem
+          label="头围"
+          valueText={`${state.headNum.toFixed(1)}${lengthUnit}`}
+          value={state.headNum}
+          min={lengthUnit === 'cm' ? 20 : 8}
+          max={lengthUnit === 'cm' ? 60 : 24}
+          enabled={state.headNum > 0}
+          settable
+          onChange={(value) => notifier.updateHeadCircum(value)}
+        />
         <div
           style={{ marginTop: h(8), color: '#999', fontSize: sp(12) }}
         >{`BMI ${state.bmiNum.toFixed(2)}`}</div>

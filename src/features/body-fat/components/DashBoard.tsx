@@ -1,13 +1,12 @@
 import { assetImage } from '../../../components/assets/images';
-import { arcPath } from '../../../components/chart/ring-geometry';
+import { ChartPainter } from '../../../components/baby-gauges/BabyPainters';
 import { sp, w } from '../../../core/screen-size';
-import { DIAL_START_DEG, DIAL_SWEEP_DEG, dashBoardPercent } from './dash-board';
+import { dashBoardPercent } from './dash-board';
 import { UnitExchange } from './UnitExchange';
 
 const W = 244;
 const H = 184;
 const STROKE = 12;
-const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** The weight dial: a 236° arc filled on its piecewise scale, the caption, the large value and the unit chip. */
 export function DashBoard(props: {
@@ -16,8 +15,6 @@ export function DashBoard(props: {
   readonly caption: string;
 }) {
   const percent = dashBoardPercent(props.value);
-  const centre = { x: W / 2, y: W / 2 };
-  const radius = W / 2 - STROKE / 2;
   return (
     <div
       data-testid="dash-board"
@@ -32,28 +29,9 @@ export function DashBoard(props: {
         backgroundRepeat: 'no-repeat',
       }}
     >
-      <svg
-        viewBox={`0 0 ${W} ${H}`}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        aria-hidden
-      >
-        <path
-          d={arcPath(centre, radius, rad(DIAL_START_DEG), rad(DIAL_SWEEP_DEG))}
-          fill="none"
-          stroke="rgba(72,210,202,0.2)"
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-        />
-        {percent > 0 ? (
-          <path
-            d={arcPath(centre, radius, rad(DIAL_START_DEG), rad((percent / 100) * DIAL_SWEEP_DEG))}
-            fill="none"
-            stroke="#48D2CA"
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-          />
-        ) : null}
-      </svg>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ChartPainter percent={percent} isOverload={false} strokeWidth={STROKE} diameter={W} height={H} />
+      </div>
       <div
         style={{
           position: 'absolute',

@@ -9,7 +9,3 @@ export function dashBoardPercent(v: number): number {
   if (v < 200) return ((v - 85) / 115) * 26 + 74;
   return 100;
 }
-
-/** The dial's arc: from 152° clockwise over 236°. */
-export const DIAL_START_DEG = 152;
-export const DIAL_SWEEP_DEG = 236;

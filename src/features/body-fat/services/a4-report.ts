@@ -25,6 +25,7 @@ import {
   getProStandardRange,
   getProStandardSplitValueArr,
   getProStandardText,
+  isEightRecord,
   type StandardRange,
 } from './standards';
 import {
@@ -171,6 +172,24 @@ export async function getResult(record: OfflineBodyFatScaleRecordsVO): Promise<A
     encode: Math.trunc(codes.bodyEncode),
     encode100k: Math.trunc(codes.bodyEncode100k),
   });
+  if (!isEightRecord(record)) {
+    const four = await QhSdk.instance.bodyFat.getResultFourEleAlgDecode(
+      codes.bodyImpedance,
+      codes.bodyImpedance100k,
+      uInfo,
+      record.deviceId ?? '',
+      undefined,
+      record.heartRate ?? 0,
+    );
+    const body = four.responseData;
+    return {
+      ...EMPTY_ADDITIONAL,
+      bhIdealWeightKg: body?.fields.bhIdealWeightKg ?? 0,
+      bhWeightKgCon: body?.fields.bhWeightKgCon ?? 0,
+      bhMuscleKgCon: body?.fields.bhMuscleKgCon ?? 0,
+      bhBodyFatKgCon: body?.fields.bhBodyFatKgCon ?? 0,
+    };
+  }
   const answer = await QhSdk.instance.bodyFatPro.getResultEightElectrodeAlg(
     String(codes.bodyImpedance),
     uInfo,

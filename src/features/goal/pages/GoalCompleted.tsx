@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -15,8 +15,11 @@ import { goalNotifier, useGoalState } from '../providers/goal-notifier';
 import { completedFigures, planDays } from '../services/completed-rules';
 import { measuredDays } from '../services/goal-detail-rules';
 import { GoalStateProgress, GoalStatusEnum } from '../services/goal-progress';
+import { PlanChartHeader } from './components/PlanChartHeader';
+import { PlanWeightChart } from './components/PlanWeightChart';
 import { DashBoard } from './DashBoard';
 import { GoalCard, GoalPage } from './goal-ui';
+import { usePlanDayRecords } from './use-plan-day-records';
 
 const CAPTIONS = { lose: '累计减重', gain: '累计增重', maintain: '维持' } as const;
 const day = (ms: number | undefined) => (ms ? formatDate(ms, { format: 'yyyy/MM/dd' }) : '--');
@@ -34,6 +37,7 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
   const unitText = useWatch(weightUnitTextProvider);
   const isCurrent = props.justCompleted;
   const plan = props.plan;
+  const records = usePlanDayRecords(plan);
   const f = completedFigures(plan, state.lastRecord?.weight ?? state.bodyFatPlan?.startWeight ?? 0, unit);
   const success = GoalStatusEnum.fromValue(plan.completed) === GoalStatusEnum.success;
   usePopGuard(() => {
@@ -41,9 +45,12 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
     return 'stay';
   });
 
+  // Once per opening, also when the effect is started twice on one mount.
+  const restartAsked = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
   useEffect(() => {
-    if (!isCurrent) return;
+    if (!isCurrent || restartAsked.current) return;
+    restartAsked.current = true;
     const won = GoalStateProgress.goalStatus(goalNotifier.current) === GoalStatusEnum.success;
     void showConfirmDialog({
       icon: `assets/images/icon_goal_completed_${won ? 'success' : 'fail'}.png`,
@@ -148,6 +155,12 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
         {row('开始时间', day(plan.startTime))}
         {row('结束时间', day(plan.endTime))}
       </GoalCard>
+      {records.length > 0 ? (
+        <GoalCard>
+          <PlanChartHeader />
+          <PlanWeightChart records={records} goalKg={plan.goalWeight ?? 0} height={160} labels="every" />
+        </GoalCard>
+      ) : null}
     </GoalPage>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -9,7 +10,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
-import { kg2Display } from '../../../core/units/unit-conversion';
+import { display2kg, kg2Display } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { getRouter } from '../../../routes/app-router';
@@ -27,6 +28,7 @@ import {
   storedKcal,
 } from '../services/recommend-rules';
 import { saveStartWeightRecord } from '../services/start-weight-record';
+import { GoalWeightEditor } from './components/GoalWeightEditor';
 import { GoalCard } from './goal-ui';
 
 const TABS = [
@@ -62,7 +64,13 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   // A copy, so an edit that is never saved is not shown by whoever holds the plan.
   const [plan, setPlan] = useState<WeightPlanVO>(() => ({ ...props.bodyFatPlan }));
   const [tab, setTab] = useState<(typeof TABS)[number]['key']>('diet');
-  const [kcal, setKcal] = useState({ diet: 0, sports: 0 });
+  const [kcal, setKcalState] = useState({ diet: 0, sports: 0 });
+  // The save reads the latest values, also those a goal edit fetched after the first request.
+  const kcalNow = useRef(kcal);
+  const setKcal = (next: { diet: number; sports: number }) => {
+    kcalNow.current = next;
+    setKcalState(next);
+  };
   const [saving, setSaving] = useState(false);
   const kcalLoad = useRef<Promise<unknown> | null>(null);
   const isAdjust = fromCreate && !!plan.uuid;
@@ -85,8 +93,8 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
     if (saving) return false;
     setSaving(true);
     try {
-      const found = (await kcalLoad.current) as { diet: number; sports: number } | null | undefined;
-      const { diet, sports } = found ?? kcal;
+      await kcalLoad.current;
+      const { diet, sports } = kcalNow.current;
       if (recipeNotifier.current.recipe?.recipeType === 'ai') {
         await recipeNotifier.closeRecipe();
         await recipeNotifier.update();
@@ -158,6 +166,18 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
       if (context.mounted()) void getRouter().push('goal_recommend_loading');
     });
 
+  const editGoalWeight = async () => {
+    const shownGoal = kg2Display(plan.goalWeight ?? 0, unit);
+    const shownStart = kg2Display(plan.startWeight ?? 0, unit);
+    const type = (plan.goalWeight ?? 0) > (plan.startWeight ?? 0) ? 'gain' : 'loss';
+    const value = await GoalWeightEditor.show(type, shownGoal, shownStart);
+    if (value === undefined || !context.mounted()) return;
+    const edited: WeightPlanVO = { ...plan, goalWeight: display2kg(value, unit) };
+    setPlan(edited);
+    const found = await fetchKcal(edited);
+    if (found && context.mounted()) setKcal(found);
+  };
+
   const start = plan.startWeight ?? 0;
   const goal = plan.goalWeight ?? 0;
   const weeks = recommendWeeks(plan);
@@ -193,6 +213,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
               value={`${shown(goal)}${unitText}`}
               date={recommendDate(plan.endTime)}
               filled
+              onEdit={same ? undefined : () => void editGoalWeight()}
             />
           </div>
           <div style={{ display: 'flex', marginTop: h(12), textAlign: 'center', fontSize: sp(13) }}>
@@ -265,22 +286,50 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   );
 }
 
-function WeightCard(props: { label: string; value: string; date: string; filled?: boolean }) {
+function WeightCard(props: {
+  label: string;
+  value: string;
+  date: string;
+  filled?: boolean;
+  /** A card that can be edited shows the pen and opens the editor when tapped. */
+  onEdit?: () => void;
+}) {
+  const box = {
+    display: 'block',
+    boxSizing: 'border-box',
+    font: 'inherit',
+    cursor: props.onEdit ? 'pointer' : undefined,
+    padding: w(10),
+    borderRadius: w(8),
+    minWidth: w(110),
+    background: props.filled ? '#48D2CA' : '#fff',
+    color: props.filled ? '#fff' : '#333',
+    border: props.filled ? 'none' : '1px solid #02B9B0',
+  } as const;
+  const content = (
+    <>
+      <div style={{ fontSize: sp(12) }}>
+        {props.label}
+        {props.onEdit ? (
+          <img
+            src={assetImage('assets/images/icon_edit.png')}
+            alt=""
+            style={{ width: w(12), height: w(12), marginLeft: w(4) }}
+          />
+        ) : null}
+      </div>
+      <div style={{ fontSize: sp(18), fontWeight: 600 }}>{props.value}</div>
+    </>
+  );
   return (
     <div style={{ textAlign: 'center' }}>
-      <div
-        style={{
-          padding: w(10),
-          borderRadius: w(8),
-          minWidth: w(110),
-          background: props.filled ? '#48D2CA' : '#fff',
-          color: props.filled ? '#fff' : '#333',
-          border: props.filled ? 'none' : '1px solid #02B9B0',
-        }}
-      >
-        <div style={{ fontSize: sp(12) }}>{props.label}</div>
-        <div style={{ fontSize: sp(18), fontWeight: 600 }}>{props.value}</div>
-      </div>
+      {props.onEdit ? (
+        <button type="button" aria-label={`修改${props.label}`} onClick={props.onEdit} style={box}>
+          {content}
+        </button>
+      ) : (
+        <div style={box}>{content}</div>
+      )}
       <div style={{ fontSize: sp(11), color: '#999', marginTop: h(4) }}>{props.date}</div>
     </div>
   );

@@ -4,3 +4,4 @@ export { GoalDetail } from './GoalDetail';
 export { GoalEmpty } from './GoalEmpty';
 export { GoalHistory } from './GoalHistory';
 export { GoalRecommendIndex } from './GoalRecommendIndex';
+export { GoalTrend } from './GoalTrend';

@@ -5,7 +5,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { hasMember } from '../../account/providers/user-state';
-import { BabyWeightCard } from '../../baby/pages/BabyWeightCard';
+import { BabyWeightCard } from '../../baby/components/BabyWeightCard';
 import { AdPopup } from '../../home/pages/AdPopup';
 import { MeasureNotice } from '../../home/pages/MeasureNotice';
 import { checkLoginTapHook } from '../../home/services/tap-guards';
@@ -15,6 +15,8 @@ import { HealthTabRefresh } from '../providers/health-tab-refresh';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
 import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
+import { HeightInstrumentCard, RulerCard } from './MeasureCards';
+import { BsAndUa, HrAndBp } from './SmallRecordCards';
 import { WeightTrendCard } from './WeightTrendCard';
 
 function TrendCard() {
@@ -28,6 +30,10 @@ const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, Component
   [Card.trend, TrendCard],
   [Card.segmentFat, SegmentalFat],
   [Card.muscleBalance, MuscleBalance],
+  [Card.height, HeightInstrumentCard],
+  [Card.tapeMeasure, RulerCard],
+  [Card.hrAndBp, HrAndBp],
+  [Card.bsAndUa, BsAndUa],
   [Card.babyScale, BabyWeightCard],
   [Card.babyTrend, BabyTrendCard],
 ]);

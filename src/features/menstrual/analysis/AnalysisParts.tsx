@@ -3,6 +3,7 @@ import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
 import type { AttentionItem, SliderType } from './analysis-stats';
+import { cycleReferenceUrl } from './reference-links';
 
 /** "正常" in green or "异常" in orange. */
 export function MenstrualTag({ isNormal }: { isNormal: boolean }) {
@@ -117,6 +118,8 @@ function InfoBody() {
         <p style={p}>
           主要参考国际妇产科联盟官网:
           <br />
+          <span style={{ wordBreak: 'break-all' }}>{cycleReferenceUrl}</span>
+          <br />
           相关指导说明，仅供参考。
         </p>
         <p style={{ ...p, margin: 0 }}>如果您的月经一直很规律，即使周期天数不在平均值上，也通常无需担心。</p>
@@ -137,3 +140,60 @@ function InfoBody() {
 export const InfoDialog = {
   show: () => showQhDialog(() => <InfoBody />, { label: '生理周期计算', barrierDismissible: false }),
 };
+
+/**
+ * A small info icon whose bubble opens below it on a tap; the tab closes every open bubble on any tap,
+ * before the icon's own tap opens its bubble again.
+ */
+export function InfoTip({
+  label,
+  lines,
+  open,
+  onOpen,
+}: {
+  label: string;
+  lines: readonly string[];
+  open: boolean;
+  onOpen: () => void;
+}) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <button
+        type="button"
+        aria-label={label}
+        aria-expanded={open}
+        onClick={onOpen}
+        style={{ border: 'none', background: 'none', color: '#999', padding: 0, fontSize: sp(12) }}
+      >
+        ⓘ
+      </button>
+      {open ? (
+        <span
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            top: '100%',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            marginTop: 4,
+            zIndex: 5,
+            background: '#fff',
+            border: '1px solid #E6E6E6',
+            borderRadius: 8,
+            padding: `${h(6)} ${w(8)}`,
+            fontSize: sp(11),
+            fontWeight: 400,
+            color: '#666',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {lines.map((l) => (
+            <span key={l} style={{ display: 'block' }}>
+              {l}
+            </span>
+          ))}
+        </span>
+      ) : null}
+    </span>
+  );
+}

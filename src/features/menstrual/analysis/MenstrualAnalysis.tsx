@@ -14,7 +14,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { readMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { AiInsightCard } from './AiInsightCard';
-import { AttentionList, InfoDialog, MenstrualSlider, MenstrualTag } from './AnalysisParts';
+import { AttentionList, InfoDialog, InfoTip, MenstrualSlider, MenstrualTag } from './AnalysisParts';
 import { analysisStats, isComplete } from './analysis-stats';
 import { CycleBars } from './CycleBars';
 import { useWeightRecords } from './use-weight-records';
@@ -63,11 +63,13 @@ function Empty({ lines, tip }: { lines: readonly string[]; tip?: string }) {
 
 function Summary({
   title,
+  tip,
   days,
   normal,
   children,
 }: {
   title: string;
+  tip?: ReactNode;
   days: number;
   normal: boolean;
   children: ReactNode;
@@ -75,12 +77,46 @@ function Summary({
   return (
     <div style={{ background: '#F6F8F9', borderRadius: 12, padding: w(12), marginTop: h(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
-        <span style={{ flex: 1 }}>{title}</span>
+        <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(4) }}>
+          {title}
+          {tip}
+        </span>
         <strong data-testid={`${title}-value`}>{`${days}天`}</strong>
         <MenstrualTag isNormal={normal} />
       </div>
       {children}
     </div>
+  );
+}
+
+function LegendItem({ color, text }: { color: string; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(3) }}>
+      <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 2, background: color }} />
+      {text}
+    </span>
+  );
+}
+
+/** The weight card's legend: weight (with its bubble), period and ovulation. */
+function WeightLegend({ tipOpen, onOpenTip }: { tipOpen: boolean; onOpenTip: () => void }) {
+  return (
+    <span
+      style={{
+        marginLeft: 'auto',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(8),
+        fontSize: sp(11),
+        fontWeight: 400,
+        color: '#666',
+      }}
+    >
+      <LegendItem color="rgba(72,210,202,0.2)" text="体重" />
+      <InfoTip label="体重说明" lines={['当日测量平均值']} open={tipOpen} onOpen={onOpenTip} />
+      <LegendItem color="rgba(255,91,155,0.2)" text="经期" />
+      <LegendItem color="rgba(94,106,249,0.2)" text="排卵期" />
+    </span>
   );
 }
 
@@ -94,6 +130,7 @@ export function MenstrualAnalysis({
   const [all, setAll] = useState<readonly OfflineMenstrualRecordsVO[]>([]);
   const [setting, setSetting] = useState<OfflineMenstrualSettingVO | null>(null);
   const weights = useWeightRecords();
+  const [openTip, setOpenTip] = useState<'cycleChange' | 'weight' | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -139,6 +176,8 @@ export function MenstrualAnalysis({
   return (
     <div
       data-testid="menstrual-analysis"
+      // Every tap on the tab closes an open bubble; an info icon's own tap then opens its bubble.
+      onPointerDownCapture={() => setOpenTip(null)}
       style={{ background: '#F1F5F6', padding: `${h(12)} ${w(16)} ${h(24)}`, minHeight: '100%' }}
     >
       <p style={{ margin: 0, fontSize: sp(13), color: '#666' }}>基于您的历史周期数据分析</p>
@@ -183,16 +222,32 @@ export function MenstrualAnalysis({
               <MenstrualSlider type={s.intervalType} />
             </Summary>
             {s.intervalAttention.length > 0 && <AttentionList items={s.intervalAttention} />}
-            <Summary title="周期变化" days={s.periodicChange} normal={s.isPeriodicRegular}>
-              <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(11), color: '#999' }}>
-                我们会记录您六个月内最长和最短的周期，并计算他们之间的天数差异
-              </p>
+            <Summary
+              title="周期变化"
+              tip={
+                <InfoTip
+                  label="周期变化说明"
+                  lines={['我们会记录您六个月内最长和最短的周期，', '并计算他们之间的天数差异']}
+                  open={openTip === 'cycleChange'}
+                  onOpen={() => setOpenTip('cycleChange')}
+                />
+              }
+              days={s.periodicChange}
+              normal={s.isPeriodicRegular}
+            >
               <MenstrualSlider type={s.periodicType} />
             </Summary>
           </>
         )}
       </Card>
-      <Card title="体重与周期">
+      <Card
+        title="体重与周期"
+        extra={
+          weights.length > 0 && complete.length > 0 ? (
+            <WeightLegend tipOpen={openTip === 'weight'} onOpenTip={() => setOpenTip('weight')} />
+          ) : undefined
+        }
+      >
         {weights.length > 0 && complete.length > 0 ? (
           <WeightChart cycleRecords={all} weightRecords={weights} setting={setting} />
         ) : (

@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { EChart } from '../../../components/chart/EChart';
 import { h } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
@@ -14,6 +14,7 @@ import {
   referenceLines,
   weightForecast,
   weightPoints,
+  weightTapIndex,
   yRange,
 } from './weight-chart-data';
 
@@ -46,22 +47,21 @@ export function WeightChart(props: {
     return {
       animationDuration: 150,
       animationEasing: 'linear',
-      grid: { left: 8, right: 8, top: 16, bottom: 25 },
+      // No side margins: day i sits in the middle of its slot, at (i + 0.5) of n slots, where taps look.
+      grid: { left: 0, right: 0, top: 16, bottom: 25 },
       xAxis: {
         type: 'value',
         min: -0.5,
         max: n - 0.5,
-        interval: 1,
         splitLine: { show: false },
         axisLine: { show: false },
         axisTick: { show: false },
+        // A value axis would tick from −0.5 on; each day's label sits under its own point.
         axisLabel: {
+          customValues: points.map((_, i) => i),
           fontSize: 10,
-          formatter: (x: number) => {
-            const p = points[Math.round(x)];
-            return p && x >= 0 ? p.date.slice(5).replace('-', '/') : '';
-          },
-          color: (x: number) => (Math.round(x) === selected ? '#02B9B0' : '#609D9A'),
+          formatter: (x: number) => points[x]?.date.slice(5).replace('-', '/') ?? '',
+          color: (x: number) => (x === selected ? '#02B9B0' : '#609D9A'),
         },
       },
       yAxis: { type: 'value', min: range.min, max: range.max, show: false, splitLine: { show: false } },
@@ -104,18 +104,31 @@ export function WeightChart(props: {
       ],
     };
   }, [points, n, selected, unitText, props.setting, props.cycleRecords]);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Opens at its right end, the newest days in view, and goes there again when new weights arrive.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for every new list of weights
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const frame = requestAnimationFrame(() =>
+      el.scrollTo?.({ left: el.scrollWidth - el.clientWidth, behavior: 'smooth' }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [props.weightRecords]);
   return (
-    <div data-testid="weight-chart" data-points={n} style={{ overflowX: 'auto' }}>
+    <div
+      ref={scroller}
+      data-testid="weight-chart"
+      data-points={n}
+      data-selected={selected ?? ''}
+      style={{ overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+    >
       <div style={{ width: `max(${n * POINT_WIDTH}px, calc(100vw - 32px - 32px))` }}>
         <EChart
           option={option}
           height={h(260)}
           label="体重与周期"
-          onTapX={(x, width) => {
-            const i = Math.floor((x / width) * Math.max(1, n));
-            const centre = ((i + 0.5) * width) / Math.max(1, n);
-            setSelected(Math.abs(x - centre) <= 10 && i >= 0 && i < n ? i : null);
-          }}
+          onTapX={(x, width) => setSelected(weightTapIndex(x, width, n))}
         />
       </div>
     </div>

@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
@@ -13,7 +14,9 @@ import { userProvider } from '../../account/providers/user-notifier';
 import { initialUserState, type UserState } from '../../account/providers/user-state';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { insightSource } from './AiInsightCard';
+import { InfoDialog } from './AnalysisParts';
 import { MenstrualAnalysis } from './MenstrualAnalysis';
+import { cycleReferenceUrl } from './reference-links';
 
 const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 0 });
 const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
@@ -81,5 +84,29 @@ describe('the analysis tab', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledWith('生理周期波动明显，周期最长45天，周期变化19天');
     expect(screen.getByTestId('attention-list').textContent).toContain('45天');
+  });
+
+  it('an info icon opens its bubble, and any tap on the tab closes it again', async () => {
+    await periods([28, 30, 29]);
+    render(<MenstrualAnalysis onTabChanged={() => {}} />);
+    const icon = await screen.findByRole('button', { name: '周期变化说明' });
+    fireEvent.pointerDown(icon);
+    fireEvent.click(icon);
+    expect(screen.getByRole('tooltip').textContent).toBe(
+      '我们会记录您六个月内最长和最短的周期，并计算他们之间的天数差异',
+    );
+    fireEvent.pointerDown(screen.getByTestId('平均生理周期长度-value'));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('the cycle-length explanation names its reference site and closes only by its icon', async () => {
+    render(<QhOverlayHost />);
+    void InfoDialog.show();
+    const dialog = await screen.findByRole('dialog', { name: '生理周期计算' });
+    expect(dialog.textContent).toContain(
+      `主要参考国际妇产科联盟官网:${cycleReferenceUrl}相关指导说明，仅供参考。`,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

@@ -9,6 +9,7 @@ import {
   periodBands,
   referenceLines,
   weightPoints,
+  weightTapIndex,
   yRange,
 } from './weight-chart-data';
 
@@ -94,5 +95,21 @@ describe('the value range', () => {
   it('no weights: 0 to 10, lines at -5 and 5', () => {
     expect(yRange([])).toEqual({ min: 0, max: 10 });
     expect(referenceLines([]).map((l) => l.label)).toEqual([-5, 5]);
+  });
+});
+
+describe('a tap on the weight chart', () => {
+  // Three days across 180 pixels: the points sit at 30, 90 and 150.
+  it.each([
+    ['on a point', 90, 1],
+    ['10 pixels beside a point', 160, 2],
+    ['11 pixels beside a point', 19, null],
+    ['between two points', 60, null],
+  ])('%s', (_name, x, index) => {
+    expect(weightTapIndex(x, 180, 3)).toBe(index);
+  });
+
+  it('finds nothing on a chart without days', () => {
+    expect(weightTapIndex(50, 180, 0)).toBeNull();
   });
 });

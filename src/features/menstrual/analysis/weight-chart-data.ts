@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { nearestWithin } from '../../../components/chart/chart-hit';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, type UserWeightUnitEnum } from '../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
@@ -104,4 +105,13 @@ export function referenceLines(values: readonly number[]): { value: number; labe
     { value: min - 5, label: Math.trunc(min - 5) },
     { value: max + 5, label: Math.trunc(max + 5) },
   ];
+}
+
+/**
+ * The day under a tap at `x` across a chart `width` wide with `count` slots: the point nearest by
+ * horizontal distance when it lies within 10 pixels of the tap, else none.
+ */
+export function weightTapIndex(x: number, width: number, count: number): number | null {
+  const centres = Array.from({ length: count }, (_, i) => ((i + 0.5) * width) / count);
+  return nearestWithin(x, centres, 10);
 }

@@ -50,6 +50,29 @@ async function bundlePage(bundle: string): Promise<string | null> {
   return (await AppDocDirService.instance.getAppDocDir()).readText(`${folder}/index.html`);
 }
 
+/** A hosted page's error view: the error icon, the text ("加载失败" when empty) and "重试". */
+export function WebErrorView(props: { readonly text: string; readonly onRetry: () => void }) {
+  return (
+    <div
+      style={{
+        ...fill,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 64, color: '#EB5858', lineHeight: 1 }}>
+        ⊗
+      </span>
+      <span>{props.text || '加载失败'}</span>
+      <QhButton text="重试" width={160} onPressed={props.onRetry} />
+    </div>
+  );
+}
+
 /** One hosted web page: the frame, its bridge, its start data, and the loading and error views. */
 export function H5WebView(props: H5WebViewProps) {
   const { source } = props;
@@ -165,23 +188,7 @@ export function H5WebView(props: H5WebViewProps) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}>
       {error ? (
-        <div
-          style={{
-            ...fill,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-            padding: 24,
-          }}
-        >
-          <span aria-hidden="true" style={{ fontSize: 64, color: '#EB5858', lineHeight: 1 }}>
-            ⊗
-          </span>
-          <span>{error}</span>
-          <QhButton text="重试" width={160} onPressed={() => setAttempt((n) => n + 1)} />
-        </div>
+        <WebErrorView text={error} onRetry={() => setAttempt((n) => n + 1)} />
       ) : page ? (
         <iframe
           ref={frame}

@@ -81,7 +81,7 @@ const SCALE_WEIGHT_KEYS = [
 
 export const SAVE_DELAY_MS = 3500;
 export const HEART_RATE_PHASE_MS = 5500;
-const STEP_ON_KG = 20;
+export const STEP_ON_KG = 20;
 /** Scales below this firmware version (hexadecimal text) do not tell members apart. */
 const PIN_FIRMWARE = 0x11;
 
@@ -91,7 +91,10 @@ export function diffExceeded(diff: number): boolean {
 }
 
 /** The PIN the scale should report for the member: "0002" for a visitor, "0001" on a broadcast scale. */
-export async function expectedPin(scale: QhDeviceFullInfo | null, variant: FourVariant): Promise<string> {
+export async function expectedPin(
+  scale: QhDeviceFullInfo | null,
+  variant: FourVariant | 'pro',
+): Promise<string> {
   const s = userNotifier.current;
   if (s.visitor) return '0002';
   if (variant === 'four' && scale?.deviceInfo.connectionType === ConnectionTypeEnum.broadcast) return '0001';
@@ -121,13 +124,13 @@ export type FourMeasureDeps = {
   readonly voiceOn?: () => boolean;
 };
 
-const weightTextOf = (kg: number, frame: QhBodyFatTestInfo) =>
+export const weightTextOf = (kg: number, frame: Pick<QhBodyFatTestInfo, 'unit' | 'display'>) =>
   getBodyFatWeightDisplay(
     { weight: kg, unit: frame.unit, display: frame.display },
     globalProviderContainer.get(unitProvider).userWeightUnit,
   );
 
-const cloud = (line: string) => SlsManager.instance.addLog(`[bodyFatProcess] ${line}`);
+export const cloud = (line: string) => SlsManager.instance.addLog(`[bodyFatProcess] ${line}`);
 
 /** The flow of one four-electrode (or hand-grip) measuring page, from the first frame to the report. */
 export class FourMeasureController {

@@ -1,59 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import type { OfflineStore } from '../../../../offline/offline-store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
-import { pinTable } from '../../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, seed } from '../../../../offline/tables/table-test-support';
-import { UserModule } from '../../../../offline/tables/user-module';
 import { fourElectrodeComposition } from '../../../../platform/device-sdk/body-composition';
-import { createFakeVoicePlayer } from '../../../../platform/voice/fake';
-import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../../../sdk/types/body-fat';
-import { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { userNotifier } from '../../../account/providers/user-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
-import { getBodyFatNotifier } from '../../providers/body-fat-notifier';
 import { MeasureStatus } from '../../services/enums';
-import { BodyFatSaveNeighbours } from '../../services/save-neighbours';
-import { VoiceService } from '../../services/voice-service';
-import { birthdayForAge, bodyRecord, member, setFamily } from '../../test-support';
+import { birthdayForAge, member, setFamily } from '../../test-support';
+import { FourMeasureController, HEART_RATE_PHASE_MS, SAVE_DELAY_MS } from './four-measure-controller';
 import {
-  FourMeasureController,
-  type FourMeasureDeps,
-  HEART_RATE_PHASE_MS,
-  SAVE_DELAY_MS,
-} from './four-measure-controller';
+  closeMeasureWorld,
+  connectScale,
+  lastWeighed,
+  type MeasureWorld,
+  openMeasureWorld,
+  PIN,
+  partner,
+  stored,
+} from './scenario-support';
 
-let store: OfflineStore;
-let h: SdkHarness;
-let fake: ReturnType<typeof createFakeVoicePlayer>;
-let voiceOn: boolean;
-let deps: {
-  openReport: Mock<() => void>;
-  replaceWithDisconnected: Mock<() => void>;
-  chooseMember: Mock<FourMeasureDeps['chooseMember']>;
-};
-const me = member({ userId: 'u1', name: '小明' });
-const partner = member({ userId: 'u2', name: '小红', sex: 0 });
-const PIN = 3;
-
-/** The connected scale of a product type, with its firmware version and flags changed as the case needs. */
-async function connectScale(productType: number, change: { version?: string; repeat?: boolean } = {}) {
-  const qhId = h.sim.device(productType).qhId;
-  await h.connect(qhId);
-  const json = (await h.sdk.common.getDeviceFullInfo(qhId, { isConnected: true })).toJson() as Record<
-    string,
-    Record<string, unknown>
-  >;
-  if (change.version !== undefined) json.deviceInfo = { ...json.deviceInfo, version: change.version };
-  if (change.repeat) json.bodyScaleInfo = { ...json.bodyScaleInfo, repeatResultAfterOrderUser: true };
-  const full = QhDeviceFullInfo.fromJson(json);
-  getBodyFatNotifier().setDeviceFullInfo(full);
-  await seed(store, pinTable.name, [
-    { userId: 'u1', deviceId: qhId, pin: '0003' },
-    { userId: 'u2', deviceId: qhId, pin: '0004' },
-  ]);
-  return full;
-}
+let w: MeasureWorld;
+beforeEach(async () => {
+  w = await openMeasureWorld();
+});
+afterEach(() => closeMeasureWorld(w));
 
 const live = (gram: number, stable = false) =>
   QhBodyFatTestInfo.fromJson({
@@ -84,56 +53,10 @@ function result(kg: number, options: { pin?: number; impedance?: number; state?:
 }
 
 function controller() {
-  const c = new FourMeasureController('four', {
-    voice: new VoiceService(fake.player, () => voiceOn),
-    isMounted: () => true,
-    voiceOn: () => voiceOn,
-    ...deps,
-  });
+  const c = new FourMeasureController('four', w.deps());
   c.open();
   return c;
 }
-
-async function lastWeighed(kg: number) {
-  await BodyFatScaleRecordsModule.saveRecord(
-    bodyRecord({ localUuid: 'old', userId: 'u1', weight: kg, recordTime: Date.now() - 86_400_000 }),
-  );
-  await getBodyFatNotifier().updateRecord();
-}
-
-const stored = async () => (await BodyFatScaleRecordsModule.getUserLastRecord('u1'))?.weight ?? null;
-
-beforeEach(async () => {
-  store = await openTablesStore();
-  h = sdkHarness();
-  fake = createFakeVoicePlayer();
-  voiceOn = true;
-  await UserModule.insertUser(me);
-  await UserModule.insertUser(partner);
-  setFamily({ userList: [me, partner], currentUser: me, visitor: null });
-  BodyFatSaveNeighbours.set({
-    notifyWatchUserChanged: () => {},
-    updateBodyRecords: async () => {},
-    syncBodyFatPlan: async () => {},
-    finishBodyFatMeasureTask: async () => {},
-    syncHealthBodyRecords: async () => {},
-  });
-  deps = {
-    openReport: vi.fn<() => void>(),
-    replaceWithDisconnected: vi.fn<() => void>(),
-    chooseMember: vi.fn<FourMeasureDeps['chooseMember']>(async () => null),
-  };
-  await getBodyFatNotifier().updateRecord();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  getBodyFatMeasureNotifier().clearMeasureData();
-  getBodyFatNotifier().clearDeviceFullInfo();
-  BodyFatSaveNeighbours.reset();
-  h.dispose();
-  await new Promise((r) => setTimeout(r, 20));
-  await closeTablesStore(store);
-});
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -142,23 +65,23 @@ describe('the PIN check', () => {
     ['10', false],
     ['11', true],
   ])('firmware %s with another PIN asks for the member: %s', async (version, asks) => {
-    await connectScale(3, { version });
+    await connectScale(w, 3, { version });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     controller();
     getBodyFatMeasureNotifier().setResultData(result(68.4, { pin: 9 }));
     await settle();
-    expect(deps.chooseMember).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(w.chooseMember).toHaveBeenCalledTimes(asks ? 1 : 0);
     if (asks)
-      expect(deps.chooseMember).toHaveBeenCalledWith({
+      expect(w.chooseMember).toHaveBeenCalledWith({
         title: '家庭成员识别异常，请选择当前人员',
         showCurrentUser: true,
       });
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
-    expect(deps.openReport).toHaveBeenCalledTimes(asks ? 0 : 1);
+    expect(w.openReport).toHaveBeenCalledTimes(asks ? 0 : 1);
   });
 
   it('closing the member dialog measures again: the page waits for a new reading', async () => {
-    await connectScale(3, { version: '11' });
+    await connectScale(w, 3, { version: '11' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = controller();
     getBodyFatMeasureNotifier().setResultData(result(68.4, { pin: 9 }));
@@ -167,12 +90,12 @@ describe('the PIN check', () => {
     expect(getBodyFatMeasureNotifier().current.resultData).toBeNull();
     getBodyFatMeasureNotifier().setResultData(result(68.4));
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
-    expect(deps.openReport).toHaveBeenCalledTimes(1);
+    expect(w.openReport).toHaveBeenCalledTimes(1);
   });
 
   it('a member chosen in the dialog gets the record; a scale repeating results keeps the current member', async () => {
-    deps.chooseMember.mockResolvedValue(partner);
-    await connectScale(3, { version: '11', repeat: true });
+    w.chooseMember.mockResolvedValue(partner);
+    await connectScale(w, 3, { version: '11', repeat: true });
     controller();
     getBodyFatMeasureNotifier().setResultData(result(55, { pin: 4 }));
     await vi.waitFor(async () =>
@@ -187,15 +110,15 @@ describe('the weight-change check', () => {
     [32.2, 30.2, true, '0'],
     [70.41, 68.4, false, '2.01'],
   ])('last %s kg, now %s kg: saved %s', async (last, now, saved, diff) => {
-    await connectScale(3);
+    await connectScale(w, 3);
     await lastWeighed(last);
-    voiceOn = false;
+    w.voiceOn = false;
     const c = controller();
     getBodyFatMeasureNotifier().setResultData(result(now));
     await vi.waitFor(() =>
-      expect(c.current.diffWeight !== '0' || deps.openReport.mock.calls.length > 0).toBe(true),
+      expect(c.current.diffWeight !== '0' || w.openReport.mock.calls.length > 0).toBe(true),
     );
-    expect(deps.openReport).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(w.openReport).toHaveBeenCalledTimes(saved ? 1 : 0);
     expect(c.current.diffWeight).toBe(diff);
     if (!saved) expect(c.current.measureStatus).toBe(MeasureStatus.weightDifferenceExceeded);
   });
@@ -203,17 +126,17 @@ describe('the weight-change check', () => {
 
 describe('no body fat', () => {
   it('shows its panel for an adult', async () => {
-    await connectScale(3);
+    await connectScale(w, 3);
     const c = controller();
     getBodyFatMeasureNotifier().setResultData(result(68.4, { impedance: 0 }));
     await vi.waitFor(() => expect(c.current.measureStatus).toBe(MeasureStatus.bodyFatNotDetected));
-    expect(deps.openReport).not.toHaveBeenCalled();
+    expect(w.openReport).not.toHaveBeenCalled();
   });
 
   it('saves a young member weight-only 3,500 ms after the result', async () => {
     const child = member({ userId: 'u1', name: '小明', birthday: birthdayForAge(8), height: 130 });
     setFamily({ userList: [child, partner], currentUser: child });
-    await connectScale(3);
+    await connectScale(w, 3);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = controller();
     getBodyFatMeasureNotifier().setResultData(result(30.5, { impedance: 0 }));
@@ -232,18 +155,18 @@ describe('live frames', () => {
     [[0, 5000, 60_000], true],
     [[20_000, 60_000], false],
   ])('frames %j play the step-on prompt: %s', async (grams, plays) => {
-    await connectScale(3);
+    await connectScale(w, 3);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     controller();
     for (const g of grams) {
       getBodyFatMeasureNotifier().setTempData(live(g));
       await vi.advanceTimersByTimeAsync(150);
     }
-    expect(fake.played.includes('audio/step1_four.mp3')).toBe(plays);
+    expect(w.fake.played.includes('audio/step1_four.mp3')).toBe(plays);
   });
 
   it('a result before the heart-rate phase begins cancels it', async () => {
-    await connectScale(10);
+    await connectScale(w, 10);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = controller();
     getBodyFatMeasureNotifier().setTempData(live(68_400, true));
@@ -254,7 +177,7 @@ describe('live frames', () => {
   });
 
   it('a stable weight on a scale with heart rate starts its phase 5,500 ms later', async () => {
-    await connectScale(10);
+    await connectScale(w, 10);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = controller();
     getBodyFatMeasureNotifier().setTempData(live(68_400, true));
@@ -265,8 +188,8 @@ describe('live frames', () => {
   });
 
   it('a weight-only scale saves the stable frame', async () => {
-    await connectScale(7);
-    voiceOn = false;
+    await connectScale(w, 7);
+    w.voiceOn = false;
     controller();
     getBodyFatMeasureNotifier().setTempData(live(66_000, true));
     await vi.waitFor(async () => expect(await stored()).toBe(66));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { SexEnum } from '../../../../core/enums';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -8,6 +8,7 @@ import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { SegmentalAnalysis } from '../../components/SegmentalAnalysis';
 import type { SegmentsAnalysisData } from '../../providers/segments-analysis-notifier';
+import { BodyTypeLookup, getBodyType } from '../../services/body-type';
 import { type BodyFatProPhysicalIndexEnum, Indicator, UnitTypeEnum } from '../../services/indicators';
 import { formatValue } from '../../services/report-texts';
 import { ReportRange } from './ReportRange';
@@ -58,8 +59,45 @@ function RangeRow(
   );
 }
 
-/** "肌肉脂肪分析": weight, skeletal muscle mass and fat mass against their ranges. */
+/** The metric rows of a card, each value against its range. */
+function RangeRows(
+  props: Standards & { record: OfflineBodyFatScaleRecordsVO; rows: [BodyFatProPhysicalIndexEnum, number][] },
+) {
+  return props.rows.map(([indicator, value]) => (
+    <RangeRow
+      key={indicator.member}
+      {...props}
+      indicator={indicator}
+      value={value}
+      shown={String(formatValue(indicator, props.record))}
+    />
+  ));
+}
+
+/** The eight-electrode muscle-fat type of a record, run once through the algorithm; 0 for none. */
+function useMuscleFatType(record: OfflineBodyFatScaleRecordsVO, isEight: boolean): number {
+  const [type, setType] = useState(0);
+  useEffect(() => {
+    if (!isEight) return;
+    let live = true;
+    queueMicrotask(() => {
+      void getBodyType(record)
+        .then((value) => {
+          if (live) setType(value);
+        })
+        .catch(() => {});
+    });
+    return () => {
+      live = false;
+    };
+  }, [record, isEight]);
+  return isEight ? type : 0;
+}
+
+/** "肌肉脂肪分析": weight, skeletal muscle mass and fat mass against their ranges, with the body-type letter. */
 export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatScaleRecordsVO }) {
+  const type = useMuscleFatType(props.record, props.isEight);
+  const [expanded, setExpanded] = useState(false);
   const rows: [BodyFatProPhysicalIndexEnum, number][] = [
     [Indicator.weight, props.record.weight],
     [Indicator.skeletalMuscleMass, props.record.skeletalMuscleMass ?? 0],
@@ -67,15 +105,54 @@ export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatSca
   ];
   return (
     <AnalysisCard title="肌肉脂肪分析">
-      {rows.map(([indicator, value]) => (
-        <RangeRow
-          key={indicator.member}
-          {...props}
-          indicator={indicator}
-          value={value}
-          shown={String(formatValue(indicator, props.record))}
-        />
-      ))}
+      <div style={{ position: 'relative', display: 'grid', gap: h(16) }}>
+        {type ? (
+          <span
+            data-testid="body-type-letter"
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 288,
+              lineHeight: 1,
+              color: 'rgba(0, 0, 0, 0.05)',
+              overflow: 'hidden',
+              pointerEvents: 'none',
+            }}
+          >
+            {BodyTypeLookup.getCode(type) ?? ''}
+          </span>
+        ) : null}
+        <RangeRows {...props} rows={rows} />
+      </div>
+      {type ? (
+        <div style={{ borderTop: '1px solid #F0F0F0', paddingTop: h(12) }}>
+          <div
+            data-testid="body-type-description"
+            style={{
+              fontSize: sp(14),
+              whiteSpace: 'pre-line',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: expanded ? 20 : 4,
+              overflow: 'hidden',
+            }}
+          >
+            {BodyTypeLookup.getDescription(type) ?? ''}
+          </div>
+          {expanded ? null : (
+            <button
+              type="button"
+              onClick={() => setExpanded(true)}
+              style={{ border: 'none', background: 'none', color: '#999', fontSize: sp(13), padding: 0 }}
+            >
+              查看更多 ⌄
+            </button>
+          )}
+        </div>
+      ) : null}
     </AnalysisCard>
   );
 }
@@ -89,15 +166,7 @@ export function ObesityAnalysis(props: Standards & { record: OfflineBodyFatScale
   ];
   return (
     <AnalysisCard title="肥胖分析">
-      {rows.map(([indicator, value]) => (
-        <RangeRow
-          key={indicator.member}
-          {...props}
-          indicator={indicator}
-          value={value}
-          shown={String(formatValue(indicator, props.record))}
-        />
-      ))}
+      <RangeRows {...props} rows={rows} />
     </AnalysisCard>
   );
 }

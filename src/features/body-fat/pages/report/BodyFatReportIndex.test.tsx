@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { activityNotifier } from '../../../../core/activities';
+import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer } from '../../../../core/state/container';
+import { StorageKeys } from '../../../../core/storage-keys';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../../../offline/tables/table-test-support';
+import { apiProvider } from '../../../../request/api-service';
+import { getRouter } from '../../../../routes/app-router';
 import { routerStackProvider } from '../../../../routes/router-stack';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { ProductTypeEnum } from '../../../../sdk/types/enums';
@@ -34,6 +39,13 @@ beforeEach(async () => {
   store = await openTablesStore();
   harness = sdkHarness();
   startPageTest();
+  const api = globalProviderContainer.get(apiProvider);
+  vi.spyOn(api, 'baseV1StandardGetStandardInfo').mockResolvedValue({ errorCode: 0, data: null } as never);
+  vi.spyOn(api, 'kitchenV1KitchenPlanGetWeekMinAndMax').mockResolvedValue({
+    errorCode: 0,
+    data: { weekMin: 5, weekMax: 9 },
+  } as never);
+  vi.spyOn(api, 'dataV1FindGoodsGetRandom').mockResolvedValue({ errorCode: 0, data: null } as never);
   setFamily({ ...initialUserState, userList: [dad, mum], currentUser: dad, visitor: null });
 });
 afterEach(async () => {
@@ -168,6 +180,50 @@ describe('the comparison settings of the weight card', () => {
       ).toBe(CompareTypeEnum.last),
     );
     await waitFor(() => expect(screen.getByTestId('change-row').textContent).toContain('0.6'));
+  });
+});
+
+describe('the analysis cards', () => {
+  it('the check-in popup follows only a report opened from a measurement', async () => {
+    const api = globalProviderContainer.get(apiProvider);
+    vi.spyOn(api, 'pointsV1CheckinGetAllActivityInfo').mockResolvedValue({
+      errorCode: 0,
+      data: [{ activityId: 'a1', maxDays: 21, configs: [], historyRecords: [], prizeRecords: [] }],
+    } as never);
+    vi.spyOn(api, 'pointsV1CheckinGetUserParticipationInfo').mockResolvedValue({
+      errorCode: 0,
+      data: { endTime: Date.now() + 86_400_000 * 5 },
+    } as never);
+    const checkin = vi.spyOn(api, 'pointsV1CheckinUserCheckin').mockResolvedValue({ errorCode: 0 } as never);
+    await activityNotifier.fetchList();
+    getBodyFatMeasureNotifier().saveResultPageData(bodyRecord({ impedance: FOUR_IMPEDANCE, deviceId: 's1' }));
+    const view = render(<BodyFatReportIndex />);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(checkin).not.toHaveBeenCalled();
+    view.unmount();
+    render(
+      <>
+        <BodyFatReportIndex extra={{ fromMeasure: true }} />
+        <QhOverlayHost />
+      </>,
+    );
+    await screen.findByText('你已完成今日称重打卡');
+    expect(checkin).toHaveBeenCalledOnce();
+  });
+
+  it("hands the AI assistant a visitor's own name beside the visitor's figures", async () => {
+    const storage = await LocalStorage.getInstance();
+    await storage.set(StorageKeys.aiAnalysisOfHumanBody, true);
+    setFamily({ visitor: member({ userId: 'v1', name: '访客小王' }) });
+    const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
+    show({ userId: 'v1', additional: JSON.stringify({ bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }) });
+    const card = within(await screen.findByRole('region', { name: '体重控制' }));
+    fireEvent.click(card.getByRole('button', { name: /AI分析/ }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()));
+    const [, nav] = push.mock.calls.at(-1) ?? [];
+    const query = (nav as { query: Record<string, string> }).query;
+    expect(query.interType).toBe('2');
+    expect(JSON.parse(query.requiredData ?? '{}').data.name).toBe('访客小王');
   });
 });
 

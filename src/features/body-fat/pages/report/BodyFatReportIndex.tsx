@@ -11,6 +11,7 @@ import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { SlsManager } from '../../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../../core/state/container';
+import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { calculateAge, formatDate } from '../../../../core/tools';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
@@ -39,10 +40,13 @@ import { BodyFatLevelService, type UserBodyFatLevelResult } from '../../services
 import { getIsYoungAge } from '../../services/record-conversion';
 import { bodyFatUserInfoFromRecord, hasValidImpedance } from '../../services/record-helpers';
 import { getBodyScaleStandard, isEightRecord } from '../../services/standards';
+import { checkActivityState } from './ActivityCheckinPopup';
 import { MuscleFatAnalysis, ObesityAnalysis, SegmentalCards } from './AnalysisCards';
 import { BodyCompositionGrid } from './BodyCompositionGrid';
-import { checkActivityState } from './checkin-activity';
 import { MeasureInfoSheet } from './MeasureInfoSheet';
+import { PeerComparison } from './PeerComparison';
+import { ReportRecommend } from './ReportRecommend';
+import { ReportSuggestion } from './ReportSuggestion';
 import { infoLine, moodRemark, reportMember } from './report-model';
 import { WeightAndBodyFat } from './WeightAndBodyFat';
 
@@ -311,6 +315,26 @@ function ReportBody({ record, family, loaded, forShare = false, tipOpen = false,
           <div data-testid="young-note" style={{ fontSize: sp(14), color: '#999', padding: `0 ${w(16)}` }}>
             *用户为低龄儿童，仅保存体重、BMI数据
           </div>
+        ) : loaded.standard || loaded.standardPro ? (
+          <>
+            <PeerComparison
+              record={record}
+              standard={loaded.standard}
+              standardPro={loaded.standardPro}
+              isPro={eight}
+            />
+            {impedance ? (
+              <ReportSuggestion
+                record={record}
+                standard={loaded.standard}
+                standardPro={loaded.standardPro}
+                isPro={eight}
+              />
+            ) : null}
+            {loaded.level && member && !forShare ? (
+              <ReportRecommend levelResult={loaded.level} user={member} />
+            ) : null}
+          </>
         ) : null}
         {!isVisitor ? <OtherInfo mood={record.mood} tag={record.tag} /> : null}
       </div>
@@ -381,13 +405,19 @@ export function BodyFatReportIndex({ extra }: { extra?: Readonly<Record<string, 
   const [shareCard, setShareCard] = useState(false);
   const [tipOpen, setTipOpen] = useState(false);
   const fromMeasure = extra?.fromMeasure === true;
+  const mounted = useMounted();
+  const checkinStarted = useRef(false);
   useEffect(() => {
     SlsManager.instance.addLog('[bodyFatProcess] 进入报告页面');
     void WakelockUtil.enable();
     const timer = setTimeout(() => void WakelockUtil.disable(), KEEP_AWAKE_MS);
     void Umeng.onEvent(StatisticEventEnum.weightReport);
     const measure = getBodyFatMeasureNotifier();
-    if (fromMeasure) void checkActivityState();
+    // Once per page, even when the test build starts the page twice.
+    if (fromMeasure && !checkinStarted.current) {
+      checkinStarted.current = true;
+      void checkActivityState(mounted);
+    }
     if (reportSwitchStep(globalProviderContainer.get(routerStackProvider)) === 'close')
       measure.closeIsReportCanSwitchMeasure();
     else measure.setIsReportCanSwitchMeasure();
@@ -402,7 +432,7 @@ export function BodyFatReportIndex({ extra }: { extra?: Readonly<Record<string, 
       clearTimeout(timer);
       void WakelockUtil.disable();
     };
-  }, [fromMeasure]);
+  }, [fromMeasure, mounted]);
   if (!record) return <NavBar title="测量记录" />;
   const eight = isEightRecord(record);
   const print = eight && hasValidImpedance(record);

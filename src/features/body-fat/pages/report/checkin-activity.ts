@@ -1,2 +1,97 @@
-/** The check-in step of a report opened straight from a measurement. */
-export async function checkActivityState(): Promise<void> {}
+import { isSameDay, parseISO } from 'date-fns';
+import { ActivityMeasureFinishedSlot, activityNotifier, currentActivity } from '../../../../core/activities';
+import { LoggerUtil } from '../../../../core/logger';
+import { globalProviderContainer } from '../../../../core/state/container';
+import { apiProvider } from '../../../../request/api-service';
+import type { CheckinListVO, PrizeConfig } from '../../../../request/models/points';
+import { userNotifier } from '../../../account/providers/user-notifier';
+import { currentFamilyMember } from '../../../account/providers/user-state';
+import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
+
+export type CheckinPopupData = {
+  readonly reachedPrize: PrizeConfig | null;
+  readonly checkinDays: number;
+  readonly maxDays: number;
+  readonly isLastDay: boolean;
+  readonly activity: CheckinListVO;
+};
+
+/** The total days of an activity: its own, else the last prize level's, else 0. */
+export function maxDaysOf(activity: CheckinListVO): number {
+  if (activity.maxDays != null) return activity.maxDays;
+  return activity.configs?.at(-1)?.requireDays ?? 0;
+}
+
+/** The prize level today's check-in completes: the one whose required days are the history count + 1. */
+export function reachedPrizeOf(activity: CheckinListVO, historyCount: number): PrizeConfig | null {
+  return activity.configs?.find((c) => (c.requireDays ?? 0) - 1 === historyCount) ?? null;
+}
+
+/** The popup's tip under the progress. */
+export function checkinTip(
+  d: Pick<CheckinPopupData, 'reachedPrize' | 'checkinDays' | 'maxDays' | 'isLastDay'>,
+): string {
+  if (!d.reachedPrize)
+    return d.isLastDay
+      ? '继续保持称重习惯哦 (๑•̀ㅂ•́)و✧'
+      : '继续保持称重习惯哦 (๑•̀ㅂ•́)و✧\n距离下个奖励更近一步～';
+  return d.checkinDays === d.maxDays || d.isLastDay
+    ? '可立即兑换奖励 ✨'
+    : '可立即兑换奖励 ✨\n也可以继续打卡冲刺更高奖励哦';
+}
+
+const checkedInToday = (activity: CheckinListVO, now: Date) =>
+  (activity.historyRecords ?? []).some((r) => {
+    if (!r.checkinDate) return false;
+    const date = parseISO(r.checkinDate);
+    return !Number.isNaN(date.getTime()) && isSameDay(date, now);
+  });
+
+/**
+ * Checks the member in for today with the report's record when the current activity allows it, and
+ * answers what the popup shows; none on every failure or when there is nothing to check in.
+ */
+export async function runCheckin(now: () => Date = () => new Date()): Promise<CheckinPopupData | null> {
+  try {
+    const family = userNotifier.current;
+    if (family.visitor) return null;
+    const member = currentFamilyMember(family);
+    if (activityNotifier.current.error) await activityNotifier.refresh();
+    const activity = currentActivity(activityNotifier.current);
+    if (!activity) return null;
+    if ((activity.prizeRecords ?? []).length > 0) return null;
+    const maxDays = maxDaysOf(activity);
+    const historyCount = (activity.historyRecords ?? []).length;
+    const today = now();
+    const api = globalProviderContainer.get(apiProvider);
+    const joined = await api.pointsV1CheckinGetUserParticipationInfo({
+      activityId: activity.activityId ?? '',
+    });
+    const endTime = joined.data?.endTime;
+    if (endTime == null || today.getTime() > endTime) return null;
+    const isLastDay = isSameDay(new Date(endTime), today);
+    if (checkedInToday(activity, today)) return null;
+    const record = getBodyFatMeasureNotifier().current.resultPageData;
+    const userId = member.userInfo?.userId;
+    if (!record?.deviceId || !userId) return null;
+    const answer = await api.pointsV1CheckinUserCheckin({
+      activityId: activity.activityId ?? '',
+      deviceId: record.deviceId,
+      historyTime: String(record.recordTime),
+      userId,
+    });
+    void activityNotifier.refresh();
+    if (answer.errorCode !== 0) return null;
+    ActivityMeasureFinishedSlot.current?.();
+    return {
+      reachedPrize: reachedPrizeOf(activity, historyCount),
+      checkinDays: historyCount + 1,
+      maxDays,
+      isLastDay,
+      activity,
+    };
+  } catch (error) {
+    LoggerUtil.info(`打卡检查结束: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}

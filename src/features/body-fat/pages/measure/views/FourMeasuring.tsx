@@ -1,16 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { assetImage } from '../../../../../components/assets/images';
-import { UserManagePopupUtil } from '../../../../../components/member/UserManagePopup';
-import { overlayStore } from '../../../../../components/overlay/overlay-store';
-import { h, sp, w } from '../../../../../core/screen-size';
+import { h, sp } from '../../../../../core/screen-size';
 import { useWatch } from '../../../../../core/state/use-watch';
 import { weightUnitTextProvider } from '../../../../../core/units';
-import { getRouter } from '../../../../../routes/app-router';
 import { userProvider } from '../../../../account/providers/user-notifier';
 import { clothingProvider, clothingWeight } from '../../../providers/clothing-notifier';
 import { MeasureStatus, type MeasureStatusMember } from '../../../services/enums';
 import { FourDisplay } from '../FourDisplay';
-import { familyViewOf } from '../family-view';
+import { PetModeLink, usePetSheet } from './use-pet-sheet';
 
 /** The title and description of the four-electrode measuring view. */
 export function fourMeasuringTexts(weight: number, status: MeasureStatusMember) {
@@ -31,8 +27,6 @@ export function fourMeasuringTexts(weight: number, status: MeasureStatusMember) 
   return { title, desc };
 }
 
-const useFamily = () => familyViewOf(useWatch(userProvider));
-
 export type FourMeasuringProps = {
   readonly displayText: string;
   readonly weight: number;
@@ -46,46 +40,12 @@ export function FourMeasuring(props: FourMeasuringProps) {
   const unitText = useWatch(weightUnitTextProvider);
   const clothes = clothingWeight(useWatch(clothingProvider));
   const visitor = useWatch(userProvider).visitor !== null;
-  const shown = useRef(true);
-  const openSheet = useRef<number | null>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      if (openSheet.current !== null) overlayStore.close(openSheet.current);
-      openSheet.current = null;
-    };
-  }, []);
+  const toPetMode = usePetSheet({
+    onCreateStart: props.onStopConnectIdListening,
+    onCreateEnd: props.onResumeConnectIdListening,
+  });
   const { title, desc } = fourMeasuringTexts(props.weight, props.measureStatus);
   const status = props.measureStatus;
-
-  const toPetMode = async () => {
-    let petId: string | null = null;
-    const closed = UserManagePopupUtil.show({
-      title: '选择宠物',
-      showAddCard: true,
-      activeType: 'pet',
-      useFamily,
-      navigator: {
-        push: (name) => void getRouter().push(name),
-        replace: (name) => void getRouter().replace(name),
-      },
-      onSelectUser: (id) => {
-        petId = id;
-      },
-      onCreateMember: () => {
-        props.onStopConnectIdListening();
-        if (!shown.current) return;
-        void getRouter()
-          .push('user_pet_info', { query: { cancelChangeUser: true } })
-          .then(() => props.onResumeConnectIdListening());
-      },
-    });
-    openSheet.current = overlayStore.snapshot().at(-1)?.id ?? null;
-    await closed;
-    openSheet.current = null;
-    if (petId && shown.current) void getRouter().push('route_body_fat_measure', { query: { petId } });
-  };
 
   return (
     <div style={{ position: 'relative', flex: 1, textAlign: 'center', paddingTop: h(24), minHeight: h(560) }}>
@@ -105,29 +65,7 @@ export function FourMeasuring(props: FourMeasuringProps) {
         </div>
       ) : null}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        {props.weight === 0 ? (
-          <button
-            type="button"
-            onClick={() => void toPetMode()}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: w(4),
-              marginBottom: h(8),
-              background: 'none',
-              border: 'none',
-              color: '#02B9B0',
-              fontSize: sp(14),
-            }}
-          >
-            <img
-              src={assetImage('assets/images/pet_pet-icon.png')}
-              alt=""
-              style={{ width: w(20), height: w(20) }}
-            />
-            切换至宠物模式
-          </button>
-        ) : null}
+        {props.weight === 0 ? <PetModeLink onTap={() => void toPetMode()} /> : null}
         <img
           src={assetImage('assets/images/body_scale_bottom.png')}
           alt=""

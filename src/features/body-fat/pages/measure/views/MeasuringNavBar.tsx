@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PlugAvatar } from '../../../../../components/buttons/PlugAvatar';
 import { NavBar } from '../../../../../components/layout/NavBar';
 import type { PickerMember } from '../../../../../components/member/member-lists';
@@ -32,17 +33,22 @@ function showUserManagePopup(): void {
 }
 
 /** The measuring pages' top bar: back, the page title and the current member, switchable while the scale is empty. */
-export function MeasuringNavBar(props: { readonly title: string; readonly canSwitch: boolean }) {
+export function MeasuringNavBar(props: {
+  readonly title: string;
+  readonly canSwitch: boolean;
+  readonly actions?: ReactNode;
+}) {
   const member = currentFamilyMember(useWatch(userProvider));
   return (
-    <div style={{ position: 'relative', flex: 'none', paddingBottom: h(56) }}>
+    <div style={{ position: 'relative', flex: 'none', paddingBottom: h(72) }}>
       <NavBar
         backgroundColor={0xffffffff}
+        actions={props.actions}
         titleWidget={
           <h1
             style={{
               margin: 0,
-              marginRight: defaultLeadingWidth,
+              marginRight: props.actions ? 0 : defaultLeadingWidth,
               textAlign: 'center',
               fontSize: sp(17),
               fontWeight: 500,

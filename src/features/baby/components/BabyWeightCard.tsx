@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ChartBar } from '../../../components/baby-gauges/BabyPainters';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -32,8 +33,53 @@ export function weightChange(
   return `${diff >= 0 ? '+' : ''}${diff.toFixed(2)}`;
 }
 
+const BAR_COUNT = 7;
+
+/** Bar heights of the newest weights, oldest first: 20 for the lightest up to 56 for the heaviest. */
+export function weightBarHeights(records: readonly OfflineBabyScaleRecordsVO[]): number[] {
+  const weights = records
+    .filter((r) => (r.weight ?? 0) > 0)
+    .sort((a, b) => b.recordTime - a.recordTime)
+    .slice(0, BAR_COUNT)
+    .map((r) => r.weight as number)
+    .reverse();
+  const min = Math.min(...weights);
+  const span = Math.max(...weights) - min || 1;
+  return weights.map((v) => 20 + ((v - min) * 36) / span);
+}
+
+/** The card's weight chart: one growing bar per newest weight, grey stubs without any. */
+function WeightBars(props: { readonly records: readonly OfflineBabyScaleRecordsVO[] }) {
+  const heights = weightBarHeights(props.records);
+  const empty = heights.length === 0;
+  return (
+    <div
+      data-testid="baby-weight-bars"
+      aria-hidden="true"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-around',
+        height: h(60),
+        margin: `${h(4)} 0 ${h(10)}`,
+      }}
+    >
+      {(empty ? Array.from({ length: BAR_COUNT }, () => 8) : heights).map((height, i) => (
+        <ChartBar
+          // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions of the week, not items
+          key={`${i}-${heights.length}`}
+          width={w(10)}
+          height={h(height)}
+          color={empty ? 0xfff1f5f6 : i === heights.length - 1 ? 0xff48d2ca : 0xffdaf6f4}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The card's drawing: the newest weight with its time and change; tapping an indicator opens its growth chart. */
 export function BabyWeightCardView(props: {
+  readonly records?: readonly OfflineBabyScaleRecordsVO[];
   readonly last: OfflineBabyScaleRecordsVO | null;
   readonly previous: OfflineBabyScaleRecordsVO | null;
   readonly unit: BabyWeightUnitEnum;
@@ -75,6 +121,7 @@ export function BabyWeightCardView(props: {
       <div style={{ color: '#999', fontSize: sp(12), marginBottom: h(8) }}>
         {last ? formatDate(last.recordTime, { format: 'yyyy/MM/dd HH:mm' }) : '暂无婴儿数据'}
       </div>
+      <WeightBars records={last ? (props.records ?? [last]) : []} />
       <div style={{ display: 'flex', gap: w(8) }}>
         {cell('体重', last?.weight ? WeightConverter.convertWeight(unit, last.weight) : '--', 'weight')}
         {cell('身长', last?.height ? last.height.toFixed(1) : '--', 'height')}
@@ -109,6 +156,7 @@ export function BabyWeightCard() {
   };
   return (
     <BabyWeightCardView
+      records={state.records}
       last={state.lastRecord}
       previous={state.secondLastRecord}
       unit={weightUnit}

@@ -1,0 +1,94 @@
+/**
+ * The first pull as a phone does it: a page of our own runs the real store in Chromium on wa-sqlite in
+ * OPFS, pulls 20,000 rows of one table from the stand-in, then inserts the same rows row by row through
+ * the same database worker. Prints the share of the raw insert's speed the pull reaches; never fails.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, preview } from 'vite';
+import { issueToken } from '../cloud/auth';
+import { buildCloud } from '../cloud/server';
+import { registerTables } from '../src/offline/table-registry';
+import { launchBrowser } from '../tests/e2e/support/browser';
+import { BENCH_ACCOUNT, benchTable, type PullRun } from './support/pull-run';
+import { seedStandIn } from './support/seed-stand-in';
+
+const ROWS = Number(process.env.BENCH_ROWS ?? 20_000);
+const TARGET = 0.5;
+
+type BenchWindow = Window & {
+  __qhPullBench?: (options: { apiOrigin: string; token: string; rows: number }) => Promise<PullRun>;
+};
+
+const cloud = buildCloud();
+await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+const apiOrigin = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
+registerTables([benchTable(apiOrigin)]);
+seedStandIn(cloud.db, ROWS);
+
+const dir = mkdtempSync(join(tmpdir(), 'qh-bench-pull-'));
+try {
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>pull bench</title></head><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(
+    join(dir, 'entry.ts'),
+    [
+      `import { runPullBench } from ${JSON.stringify(resolve('bench/support/pull-run.ts'))};`,
+      `import { webSqlPlatform } from ${JSON.stringify(resolve('src/platform/sqlite/web.ts'))};`,
+      `window.__qhPullBench = (o) => runPullBench({ ...o, sql: webSqlPlatform(), dbName: 'bench_v1'${process.env.BENCH_TRACE ? ', trace: (l) => console.log(l)' : ''} });`,
+    ].join('\n'),
+  );
+  const outDir = join(dir, 'dist');
+  await build({
+    configFile: false,
+    root: dir,
+    mode: 'production',
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    build: { outDir, target: 'es2022', sourcemap: false },
+  });
+  const server = await preview({
+    configFile: false,
+    root: dir,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.httpServer.address() as AddressInfo;
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    if (process.env.BENCH_TRACE)
+      page.on('console', (m) => console.log(`${(performance.now() / 1000).toFixed(3)} page: ${m.text()}`));
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.waitForFunction(() => (window as BenchWindow).__qhPullBench !== undefined);
+    const token = issueToken(cloud.db, BENCH_ACCOUNT);
+    const run = await page.evaluate((options) => (window as BenchWindow).__qhPullBench?.(options), {
+      apiOrigin,
+      token,
+      rows: ROWS,
+    });
+    if (!run) throw new Error('the bench page did not run');
+    const rate = (n: number, ms: number) => Math.round((n / ms) * 1000);
+    const share = run.rawMs / run.pullMs;
+    console.log(
+      `browser pull:           ${run.rows} rows in ${run.pullMs.toFixed(0)} ms over ${run.pulls} pulls, ${rate(run.rows, run.pullMs)} rows/s`,
+    );
+    console.log(
+      `raw per-row insert:     ${run.rows} rows in ${run.rawMs.toFixed(0)} ms, ${rate(run.rows, run.rawMs)} rows/s`,
+    );
+    console.log(
+      `pull speed vs raw insert: ${(share * 100).toFixed(0)} % (target at least ${(TARGET * 100).toFixed(0)} %)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+  await cloud.close();
+}

@@ -1,0 +1,167 @@
+/**
+ * Cold start as a signed-in family feels it: five members with three years of daily weighings already
+ * on the phone, the app opened again in a new tab until home shows the member, against a bare React page
+ * built and served the same way. Runs alternate; prints the medians, their ratio and when the launch
+ * steps logged. Never fails.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { buildCloud } from '../cloud/server';
+import { putOfflineRow } from '../cloud/store/offline-rows';
+import { bodyFatScaleRecordsTable } from '../src/offline/tables/table-declarations';
+import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
+import { createFamily, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DAYS = 3 * 365;
+const TARGET = 2;
+const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
+
+const dir = mkdtempSync(join(tmpdir(), 'qh-bench-cold-'));
+const cloud = buildCloud({ dbFile: join(dir, 'cloud.sqlite') });
+const servers: PreviewServer[] = [];
+let browser: Browser | null = null;
+try {
+  const origin = async (service: typeof cloud.api) => {
+    await service.listen({ host: '127.0.0.1', port: 0 });
+    return `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
+  };
+  process.env.VITE_API_ORIGIN = await origin(cloud.api);
+  process.env.VITE_ASSETS_ORIGIN = process.env.VITE_API_ORIGIN;
+  process.env.VITE_AI_ORIGIN = await origin(cloud.ai);
+  process.env.VITE_ADMIN_ORIGIN = await origin(cloud.admin);
+
+  // The app as the browser flows build it (production code with the test hooks the seeding uses).
+  const appOut = join(dir, 'app');
+  await build({ logLevel: 'warn', mode: 'e2e', build: { outDir: appOut, sourcemap: false } });
+  const appUrl = await serve({ build: { outDir: appOut } });
+
+  const bareRoot = join(process.cwd(), 'bench', 'bare-page');
+  const bareOut = join(dir, 'bare');
+  await build({
+    configFile: false,
+    root: bareRoot,
+    logLevel: 'warn',
+    build: { outDir: bareOut, sourcemap: false },
+  });
+  const bareUrl = await serve({
+    configFile: false,
+    root: bareRoot,
+    build: { outDir: bareOut },
+  });
+
+  const { token, members } = seedFamily();
+  browser = await launchBrowser();
+  const phone = await seededPhone(browser, signedInSeed(token), 'phone');
+  await firstStart(phone, appUrl, members[0]?.userId ?? '');
+
+  const app: number[] = [];
+  const bare: number[] = [];
+  const steps = new Map<string, number[]>();
+  for (let run = 0; run < RUNS; run++) {
+    app.push(await appStart(phone, appUrl, steps));
+    bare.push(await bareStart(browser, bareUrl));
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  console.log(
+    `home interactive (app): ${app.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(app).toFixed(0)} ms`,
+  );
+  console.log(
+    `bare page:              ${bare.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(bare).toFixed(0)} ms`,
+  );
+  for (const step of LAUNCH_STEPS)
+    console.log(
+      `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
+    );
+  console.log(
+    `cold start vs bare page: ${(median(app) / median(bare)).toFixed(1)}× (target at most ${TARGET}×)`,
+  );
+} finally {
+  await browser?.close();
+  for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await cloud.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+async function serve(config: Parameters<typeof preview>[0]): Promise<string> {
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
+  servers.push(server);
+  return `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+}
+
+function seedFamily() {
+  const family = createFamily(cloud.db, {
+    phone: `136${String(Date.now()).slice(-8)}`,
+    password: 'B'.repeat(32),
+    members: ['禾爸', '禾妈', '禾哥', '禾姐', '禾奶奶'].map((name, i) => ({
+      name,
+      sex: i % 2,
+      born: 631_152_000_000 + i * 86_400_000,
+      height: 165 + i,
+      userType: 0,
+      activity: 3,
+    })),
+  });
+  const now = Date.now();
+  cloud.db.transaction(() => {
+    family.members.forEach((member, m) => {
+      for (let day = 0; day < DAYS; day++) {
+        const time = now - 5 * 60_000 - day * 86_400_000 - m * 1_000;
+        const id = `${time}${m}7`;
+        const weight = 60 + m * 3 + (day % 30) / 10;
+        putOfflineRow(cloud.db, bodyFatScaleRecordsTable.name, family.account.accountId, id, time, {
+          historyId: id,
+          userId: member.userId,
+          userInfo: '{}',
+          unit: 1,
+          weight,
+          display: String(weight),
+          recordTime: time,
+          createTime: time,
+        });
+      }
+    });
+  })();
+  return family;
+}
+
+/** The first start pulls the history; the timed starts come after it is on the phone. */
+async function firstStart(phone: BrowserContext, url: string, userId: string): Promise<void> {
+  const page = await phone.newPage();
+  await page.goto(url);
+  await page.getByTestId('index-home').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    async ({ id, days }) => ((await window.__qhStore?.weights(id))?.length ?? 0) >= days,
+    { id: userId, days: DAYS },
+    { timeout: 600_000, polling: 1_000 },
+  );
+  await page.close();
+}
+
+async function appStart(phone: BrowserContext, url: string, steps: Map<string, number[]>): Promise<number> {
+  const page = await phone.newPage();
+  const started = Date.now();
+  page.on('console', (message) => {
+    const step = LAUNCH_STEPS.find((s) => message.text().includes(s));
+    if (step) steps.set(step, [...(steps.get(step) ?? []), Date.now() - started]);
+  });
+  await page.goto(url);
+  await page.getByTestId('home-avatar').waitFor({ timeout: 60_000 });
+  const shown = await page.evaluate(() => performance.now());
+  await page.close();
+  return shown;
+}
+
+async function bareStart(browser: Browser, url: string): Promise<number> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('bare').waitFor();
+  const shown = await page.evaluate(() => performance.now());
+  await context.close();
+  return shown;
+}

@@ -1,0 +1,125 @@
+/**
+ * One pull of a seeded table into an empty store, then a raw per-row insert of the same rows into the
+ * same database: shared by the Node bench and the page the browser bench builds. The rate limiter's waits
+ * are skipped: at 50 rows a page the pull needs 400 requests, which the 80-per-minute limit would stretch
+ * over five minutes of idle waiting.
+ */
+import { LocalStorage } from '../../src/core/local-storage';
+import { OfflineStore } from '../../src/offline/offline-store';
+import { RequestRateLimiter } from '../../src/offline/request';
+import { generateCreateTableSql } from '../../src/offline/schema';
+import { offlineUrl, registerTables } from '../../src/offline/table-registry';
+import type { TableConfig } from '../../src/offline/types';
+import { createMemoryPreferenceStore } from '../../src/platform/preferences/memory';
+import type { SqlPlatform } from '../../src/platform/sqlite/types';
+
+export const BENCH_ACCOUNT = 'bench-account';
+export const BENCH_TABLE = 'benchRecords_v1';
+const BENCH_PATH = '/data/v1/offline/bench/records';
+
+const fields = [
+  { name: 'id', type: 'TEXT', isServerKey: true },
+  { name: 'userId', type: 'TEXT' },
+  { name: 'weight', type: 'DOUBLE' },
+  { name: 'bmi', type: 'DOUBLE' },
+  { name: 'bodyFat', type: 'DOUBLE' },
+  { name: 'muscle', type: 'DOUBLE' },
+  { name: 'water', type: 'DOUBLE' },
+  { name: 'deviceId', type: 'TEXT' },
+  { name: 'note', type: 'TEXT' },
+  { name: 'recordTime', type: 'INTEGER' },
+  { name: 'createTime', type: 'INTEGER' },
+] as const;
+
+/** The server's copies of `count` records of five members, one a minute back from `now`. */
+export function benchServerRows(count: number, now: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const recordTime = now - 1_000 - i * 60_000;
+    return {
+      id: `${1_700_000_000_000 + i}000001`,
+      userId: `user-${i % 5}`,
+      weight: 60 + (i % 300) / 10,
+      bmi: 20 + (i % 80) / 10,
+      bodyFat: 18 + (i % 100) / 10,
+      muscle: 40 + (i % 50) / 10,
+      water: 50 + (i % 40) / 10,
+      deviceId: 'scale-1',
+      note: `测量 ${i}`,
+      recordTime,
+      createTime: recordTime,
+    };
+  });
+}
+
+/** The bench table, served by the stand-in at `apiOrigin`; the stand-in answers the tables registered. */
+export function benchTable(apiOrigin: string): TableConfig {
+  return { name: BENCH_TABLE, url: offlineUrl(BENCH_PATH, apiOrigin), fields, isPagination: true };
+}
+
+export type PullRun = { rows: number; pulls: number; pullMs: number; rawMs: number };
+
+export async function runPullBench(options: {
+  apiOrigin: string;
+  token: string;
+  rows: number;
+  sql: SqlPlatform;
+  dbName: string;
+  trace?: (line: string) => void;
+}): Promise<PullRun> {
+  const table = benchTable(options.apiOrigin);
+  registerTables([table]);
+  const prefs = createMemoryPreferenceStore();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+  LocalStorage.usePreferenceStore(() => prefs.store);
+  let skipped = 0;
+  RequestRateLimiter.clock = {
+    now: () => Date.now() + skipped,
+    sleep: async (ms) => {
+      skipped += ms;
+    },
+  };
+
+  const store = new OfflineStore();
+  const opened = await store.initialize({
+    dbName: options.dbName,
+    accountId: BENCH_ACCOUNT,
+    token: options.token,
+    tables: [table],
+    sql: options.sql,
+    onLogReport: (name, level, message) => {
+      if (level === 'WARNING' || level === 'SEVERE' || message.includes('同步状态已更新'))
+        options.trace?.(`${level} ${name}: ${message.slice(0, 160)}`);
+    },
+  });
+  if (!opened) throw new Error('the store did not open');
+
+  const pullStart = performance.now();
+  let pulls = 0;
+  let stored = 0;
+  while (stored < options.rows && pulls < 20) {
+    await store.syncServerData(table.name);
+    pulls++;
+    stored = await store.queryCountBySql(table.name);
+    options.trace?.(`pull ${pulls}: ${stored} rows`);
+  }
+  const pullMs = performance.now() - pullStart;
+  if (stored !== options.rows) throw new Error(`pulled ${stored} of ${options.rows} rows`);
+
+  const db = store.database;
+  if (!db) throw new Error('the store has no database');
+  const rows = await db.query(`SELECT * FROM ${table.name}`);
+  await db.execute(generateCreateTableSql({ ...table, name: 'benchRaw_v1' }));
+  const columns = Object.keys(rows[0] ?? {});
+  const insertSql = `INSERT INTO benchRaw_v1 (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const rawStart = performance.now();
+  await db.transaction(async (tx) => {
+    for (const row of rows)
+      await tx.execute(
+        insertSql,
+        columns.map((c) => row[c] ?? null),
+      );
+  });
+  const rawMs = performance.now() - rawStart;
+  await db.close();
+  return { rows: stored, pulls, pullMs, rawMs };
+}

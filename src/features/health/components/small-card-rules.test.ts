@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bloodPressureStatus,
+  bloodSugarStatus,
+  HIGH_COLOR,
+  heartRateChart,
+  knobStart,
+  LOW_COLOR,
+  NORMAL_COLOR,
+  NORMAL_HIGH_COLOR,
+  realText,
+  uricAcidStatus,
+} from './small-card-rules';
+
+describe('the blood-pressure slider by systolic pressure', () => {
+  it.each([
+    [90, LOW_COLOR, 1 / 3],
+    [120, NORMAL_COLOR, 1 / 2],
+    [121, NORMAL_HIGH_COLOR, 1 / 2 + (1 / 20) * (1 / 6)],
+    [140, NORMAL_HIGH_COLOR, 2 / 3],
+    [141, HIGH_COLOR, 2 / 3 + 1 / 90],
+    [200, HIGH_COLOR, 1],
+  ])('%i mmHg', (s, color, start) => {
+    const status = bloodPressureStatus(s);
+    expect(status.color).toBe(color);
+    expect(status.start).toBeCloseTo(start, 10);
+  });
+
+  it('200 mmHg puts the knob at the end less its width', () => {
+    expect(knobStart(164, bloodPressureStatus(200).start, 16)).toBe(148);
+    expect(knobStart(164, 0, 16)).toBe(0);
+  });
+});
+
+describe('blood sugar and uric acid', () => {
+  it.each([
+    ['blood sugar 3.8', bloodSugarStatus(3.8), LOW_COLOR, 1 / 3],
+    ['blood sugar 10.1', bloodSugarStatus(10.1), NORMAL_COLOR, 2 / 3],
+    ['blood sugar 10.2', bloodSugarStatus(10.2), HIGH_COLOR, 2 / 3 + 0.1 / 4.9 / 3],
+    ['uric acid 150, a man', uricAcidStatus(150, 1), LOW_COLOR, 1 / 3],
+    ['uric acid 150, a woman', uricAcidStatus(150, 0), NORMAL_COLOR, 1 / 3 + 61 / 268 / 3],
+    ['uric acid 400, a man', uricAcidStatus(400, 1), NORMAL_COLOR, 1 / 3 + 250 / 266 / 3],
+    ['uric acid 400, a woman', uricAcidStatus(400, 0), HIGH_COLOR, 2 / 3 + 43 / 143 / 3],
+    ['uric acid 500, sex 2', uricAcidStatus(500, 2), HIGH_COLOR, 1],
+  ])('%s', (_, status, color, start) => {
+    expect(status.color).toBe(color);
+    expect(status.start).toBeCloseTo(start, 10);
+  });
+
+  it('blood sugar 20 runs past the end; the knob stays on the slider', () => {
+    expect(bloodSugarStatus(20).start).toBeGreaterThan(1);
+    expect(knobStart(100, bloodSugarStatus(20).start, 16)).toBe(84);
+  });
+
+  it.each([
+    [6, '6.0'],
+    [5.65, '5.65'],
+  ])('%d reads %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+});
+
+describe('the heart-rate day chart', () => {
+  const at = (hour: number, minute: number, heartRate: number) => ({
+    heartRate,
+    recordTime: new Date(2026, 2, 10, hour, minute).getTime(),
+  });
+  it('72 alone: 62 to 82, the dot half way up', () => {
+    const chart = heartRateChart([at(9, 0, 72)]);
+    expect(chart).toMatchObject({ min: 62, max: 82, range: 20 });
+    expect(chart.columns[9]).toEqual([0.5]);
+  });
+
+  it('a lowest of 8 starts at 0; 08:05 and 08:50 share hour 8; 23:59 is the last column', () => {
+    const chart = heartRateChart([at(8, 5, 8), at(8, 50, 60), at(23, 59, 70)]);
+    expect(chart.min).toBe(0);
+    expect(chart.columns[8]).toHaveLength(2);
+    expect(chart.columns[23]).toHaveLength(1);
+    expect(heartRateChart([]).columns.every((c) => c.length === 0)).toBe(true);
+  });
+});

@@ -1,0 +1,69 @@
+import { BloodSugarRangeEnum } from '../../../core/enums/health-enums';
+
+export const LOW_COLOR = 0xff4bb9ff;
+export const NORMAL_COLOR = 0xff00c4b3;
+export const NORMAL_HIGH_COLOR = 0xff009c4b;
+export const HIGH_COLOR = 0xfffdaa57;
+
+/** Where a reading sits on a three-band slider (0 … 1, past 1 above the scale) and its colour. */
+export type SliderStatus = { readonly color: number; readonly start: number };
+
+/** Blood pressure by the systolic value alone: 90 ends the first third, 120 is the middle, 170 the end. */
+export function bloodPressureStatus(systolic: number): SliderStatus {
+  const s = systolic;
+  if (s <= 90) return { color: LOW_COLOR, start: s / 90 / 3 };
+  if (s <= 120) return { color: NORMAL_COLOR, start: 1 / 3 + ((s - 90) / 30) * (1 / 2 - 1 / 3) };
+  if (s <= 140) return { color: NORMAL_HIGH_COLOR, start: 1 / 2 + ((s - 120) / 20) * (2 / 3 - 1 / 2) };
+  if (s <= 170) return { color: HIGH_COLOR, start: 2 / 3 + (s - 140) / 30 / 3 };
+  return { color: HIGH_COLOR, start: 1 };
+}
+
+/** Blood sugar: 0–3.8, 3.8–10.1 and 10.1–15.0 mmol/L on the three thirds. */
+export function bloodSugarStatus(value: number): SliderStatus {
+  const low = BloodSugarRangeEnum.low.value;
+  const high = BloodSugarRangeEnum.high.value;
+  if (value <= low) return { color: LOW_COLOR, start: value / low / 3 };
+  if (value <= high) return { color: NORMAL_COLOR, start: 1 / 3 + (value - low) / (high - low) / 3 };
+  return { color: HIGH_COLOR, start: 2 / 3 + (value - high) / (15 - high) / 3 };
+}
+
+/** Uric acid by sex (1 male: 150/416, others 89/357), the scale topping at 500 µmol/L. */
+export function uricAcidStatus(value: number, sex: number): SliderStatus {
+  const [low, high] = sex === 1 ? [150, 416] : [89, 357];
+  if (value <= low) return { color: LOW_COLOR, start: value / low / 3 };
+  if (value <= high) return { color: NORMAL_COLOR, start: 1 / 3 + (value - low) / (high - low) / 3 };
+  return { color: HIGH_COLOR, start: 2 / 3 + (value - high) / (500 - high) / 3 };
+}
+
+/** The knob's start edge on a slider `width` wide: clamped so the knob stays on the slider. */
+export const knobStart = (width: number, start: number, knob: number): number =>
+  Math.max(0, Math.min(width * start, width - knob));
+
+/** A real with at least one digit after the point: 6 → "6.0", 5.65 → "5.65". */
+export const realText = (value: number): string =>
+  Number.isInteger(value) ? value.toFixed(1) : String(value);
+
+export type HeartRateChart = {
+  readonly min: number;
+  readonly max: number;
+  readonly range: number;
+  /** Per hour 0 … 23, each record's dot height as a share (0 … 1) of the column. */
+  readonly columns: readonly (readonly number[])[];
+};
+
+/** The heart-rate day chart: 24 hourly columns, values 10 beyond the day's extremes (never below 0). */
+export function heartRateChart(
+  records: readonly { heartRate: number; recordTime: number }[],
+): HeartRateChart {
+  const rates = records.map((r) => r.heartRate);
+  const highest = rates.length > 0 ? Math.max(...rates) : 0;
+  const lowest = rates.length > 0 ? Math.min(...rates) : 0;
+  const max = highest + 10;
+  const min = Math.max(lowest - 10, 0);
+  const range = Math.max(10, max - min);
+  const columns: number[][] = Array.from({ length: 24 }, () => []);
+  for (const record of records) {
+    columns[new Date(record.recordTime).getHours()]?.push((record.heartRate - min) / range);
+  }
+  return { min, max, range, columns };
+}

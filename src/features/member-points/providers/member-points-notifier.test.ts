@@ -1,0 +1,143 @@
+import { createStore } from 'jotai/vanilla';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../request/endpoints';
+import { issueToken } from '../../../../cloud/auth';
+import { LocalStorage } from '../../../core/local-storage';
+import { StorageKeys } from '../../../core/storage-keys';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { ApiService } from '../../../request/api-service';
+import { RequestService } from '../../../request/request-service';
+import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { setTokenSource } from '../../../request/token-source';
+import { MemberPointsStateNotifier } from './member-points-notifier';
+import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './task-types';
+
+const DAY = 86_400_000;
+const NOW = Date.now();
+
+let observed: Observed;
+let api: ApiService;
+let accounts = 0;
+
+beforeAll(async () => {
+  observed = await startObservedCloud();
+  api = new ApiService(new RequestService(observed.apiUrl));
+});
+afterAll(async () => {
+  setTokenSource(() => null);
+  await observed.close();
+});
+beforeEach(() => {
+  // Each case is a new account, so the stand-in's completions start at zero.
+  const token = issueToken(observed.cloud.db, `points-account-${++accounts}`);
+  setTokenSource(() => token);
+  const prefs = createMemoryPreferenceStore();
+  LocalStorage.usePreferenceStore(() => prefs.store);
+});
+
+const notifierAt = (now = NOW) =>
+  new MemberPointsStateNotifier(
+    createStore(),
+    () => api,
+    () => now,
+  );
+const storeFetchTime = async (time: number) =>
+  (await LocalStorage.getInstance()).set(StorageKeys.memberPointsTaskListFetchTime, time);
+
+describe('completing a task', () => {
+  it('right after login loads both lists first, then completes on the stand-in', async () => {
+    const notifier = notifierAt();
+    expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(true);
+    expect(notifier.current.dailyTasks).not.toHaveLength(0);
+    expect(notifier.current.rewardTasks).not.toHaveLength(0);
+  });
+
+  it('a task already complete answers false without a request', async () => {
+    const notifier = notifierAt();
+    await storeFetchTime(NOW);
+    notifier.setDailyTasks([{ taskId: '100005', complete: 1, quantity: 1, amount: 5 }]);
+    const complete = vi.spyOn(api, 'pointsV1TaskCompleteTask');
+    expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(false);
+    expect(complete).not.toHaveBeenCalled();
+    complete.mockRestore();
+  });
+
+  it.each([
+    ['23 hours old: the held list is used', NOW - 23 * 3600_000, false],
+    ['24 hours old: the lists are reloaded', NOW - DAY, true],
+  ])('a list %s', async (_name, fetchedAt, reloads) => {
+    const notifier = notifierAt();
+    await storeFetchTime(fetchedAt);
+    notifier.setDailyTasks([{ taskId: '100005', complete: 1, quantity: 1 }]);
+    const load = vi.spyOn(api, 'pointsV1TaskFindDailyTask');
+    await notifier.finishTask(DailyTaskTypeEnum.drinkRecord);
+    expect(load).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    load.mockRestore();
+  });
+
+  it('quick repeats share the request on its way: the task is completed once', async () => {
+    const notifier = notifierAt();
+    const complete = vi.spyOn(api, 'pointsV1TaskCompleteTask');
+    const answers = await Promise.all([
+      notifier.finishTask(DailyTaskTypeEnum.drinkRecord),
+      notifier.finishTask(DailyTaskTypeEnum.drinkRecord),
+    ]);
+    expect(answers).toEqual([true, true]);
+    expect(complete).toHaveBeenCalledTimes(1);
+    complete.mockRestore();
+  });
+
+  it('a reward task refreshes the total, a daily one the unclaimed points', async () => {
+    const notifier = notifierAt();
+    const total = vi.spyOn(api, 'pointsV1PointsFindPoints');
+    const unclaimed = vi.spyOn(api, 'pointsV1TaskFindNotClaimPoints');
+    await notifier.finishRewardTask(RewardTaskTypeEnum.bindBodyFatScale);
+    expect([total.mock.calls.length, unclaimed.mock.calls.length]).toEqual([1, 0]);
+    expect(notifier.current.totalPoints).toBe(100);
+    await notifier.finishTask(DailyTaskTypeEnum.drinkRecord);
+    expect([total.mock.calls.length, unclaimed.mock.calls.length]).toEqual([1, 1]);
+    vi.restoreAllMocks();
+  });
+
+  it('a server refusal answers false', async () => {
+    const notifier = notifierAt();
+    expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(true);
+    // The held list still says 0 of 1: the stand-in refuses the second completion.
+    expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(false);
+  });
+});
+
+describe('loading the points', () => {
+  it('init fills every part and ends not loading', async () => {
+    const notifier = notifierAt();
+    await notifier.init();
+    expect(notifier.current).toMatchObject({ isLoading: false, totalPoints: 0 });
+    expect(notifier.current.dailyTasks).toHaveLength(12);
+    expect(notifier.current.pushCardData).toHaveLength(7);
+  });
+
+  it.each([
+    ['a text that is not a number sets 0', { errorCode: 0, data: 'many' }, 0],
+    ['a refusal keeps the old total', { errorCode: 700, data: null }, 42],
+  ])('%s', async (_name, body, expected) => {
+    const notifier = notifierAt();
+    notifier.setTotalPoints(42);
+    await observed.fault('api', {
+      path: '/points/v1/points/findPoints',
+      kind: 'reply',
+      status: 200,
+      body: { message: '', count: 0, ...body },
+    });
+    await notifier.fetchTotalPoints();
+    expect(notifier.current.totalPoints).toBe(expected);
+  });
+
+  it('the sign record is asked for once per calendar day', async () => {
+    const notifier = notifierAt();
+    const load = vi.spyOn(api, 'pointsV1SignFindSignRecord');
+    await notifier.fetchPushList();
+    await notifier.fetchPushList();
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
+  });
+});

@@ -1,0 +1,220 @@
+import '../../../request/endpoints';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { PointsToast } from '../../../components/misc/points-toast-store';
+import { AdService } from '../../../core/ads';
+import { UserTypeEnum } from '../../../core/enums';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { apiProvider } from '../../../request/api-service';
+import { getRouter } from '../../../routes/app-router';
+import { DietExtra } from '../../../routes/route-arguments';
+import { userNotifier, userProvider } from '../../account/providers/user-notifier';
+import { currentFamilyMember, mainUserOf } from '../../account/providers/user-state';
+import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
+import { DietTabIndexEnum } from '../../diet/services/diet-enums';
+import { discoveryNameNotifier, discoverySubTypeNotifier } from '../../discovery/providers/discovery-section';
+import { DrinkExtra } from '../../home/services/drink-extra';
+import { paramMap } from '../../webview/services/bridge-params';
+import { BridgeCode, WebViewResponse } from '../../webview/services/web-view-request';
+import type { BridgeContext, BridgeHandler } from '../../webview/services/web-view-service';
+import { memberPointsNotifier } from '../providers/member-points-notifier';
+import { DailyTaskTypeEnum, RewardTaskTypeEnum } from '../providers/task-types';
+import { MemberPointsPageSlots } from './member-points-page-slots';
+
+const success = () => WebViewResponse.success();
+const gone = () => WebViewResponse.error(BridgeCode.exception);
+
+/** `taskId` as the pages send it: an integer, or anything whose text is a decimal integer. */
+export function taskIdOf(params: unknown): number | null {
+  const value = paramMap(params).taskId;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = String(value).trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Tasks that count for the main user only. */
+const MAIN_USER_TASKS = new Set([
+  DailyTaskTypeEnum.kitchenMeasure,
+  DailyTaskTypeEnum.dietRecord,
+  DailyTaskTypeEnum.sportRecord,
+]);
+
+/** Makes the main user current where the task needs it; an adult family member otherwise stays. */
+async function switchForTask(task: DailyTaskTypeEnum): Promise<void> {
+  const state = globalProviderContainer.get(userProvider);
+  const main = mainUserOf(state);
+  if (!main) return;
+  const before = currentFamilyMember(state);
+  const isMain = !before.isPet && before.memberId === main.userId;
+  if (MAIN_USER_TASKS.has(task) && !isMain) await userNotifier.updateCurrentMember({ user: main });
+  if (before.userType !== UserTypeEnum.member) await userNotifier.updateCurrentMember({ user: main });
+}
+
+async function openReportForShare(context: BridgeContext): Promise<WebViewResponse> {
+  const main = mainUserOf(globalProviderContainer.get(userProvider));
+  const record = await BodyFatScaleRecordsModule.getUserLastRecord(main?.userId ?? '');
+  if (!context.mounted()) return gone();
+  const router = getRouter();
+  if (!record) {
+    let measure = false;
+    await showConfirmDialog(
+      {
+        icon: 'assets/images/icon_warning.png',
+        title: '温馨提示',
+        content: '暂无测量记录，是否前去测量？',
+        confirmText: '确定',
+        cancelText: '取消',
+        onConfirm: () => {
+          measure = true;
+        },
+      },
+      { barrierDismissible: false },
+    );
+    if (measure && context.mounted()) await router.push('route_body_fat_index');
+    return success();
+  }
+  getBodyFatMeasureNotifier().saveResultPageData(record);
+  await router.push('route_body_fat_report');
+  return success();
+}
+
+/** The discovery tab, at the section of a video task. */
+function openDiscovery(name: 'motion' | 'healthGuide'): void {
+  discoveryNameNotifier.updateName(name);
+  if (name === 'healthGuide') discoverySubTypeNotifier.updateSubType();
+  else discoverySubTypeNotifier.clearSubType();
+  getRouter().go('index_discovery');
+}
+
+/** The advertisement task: credited only for an advertisement watched to the end. */
+async function watchAdvertisement(): Promise<void> {
+  await AdService.instance.showRewardAd((code) => {
+    if (code !== 0) return;
+    void (async () => {
+      await memberPointsNotifier.finishTask(DailyTaskTypeEnum.adBrowse);
+      MemberPointsPageSlots.refreshTasks();
+    })();
+  });
+}
+
+async function runDailyTask(task: DailyTaskTypeEnum, context: BridgeContext): Promise<WebViewResponse> {
+  await switchForTask(task);
+  if (!context.mounted()) return gone();
+  const router = getRouter();
+  switch (task) {
+    case DailyTaskTypeEnum.bodyFatMeasure:
+      await router.push('route_body_fat_index');
+      break;
+    case DailyTaskTypeEnum.kitchenMeasure:
+      await router.push('route_diet_index');
+      break;
+    case DailyTaskTypeEnum.dietRecord:
+      await router.push('route_diet_index', {
+        extra: new DietExtra(DietTabIndexEnum.record, new Date(), false),
+      });
+      break;
+    case DailyTaskTypeEnum.sportRecord:
+      await router.push('route_sport_index');
+      break;
+    case DailyTaskTypeEnum.drinkRecord:
+      await router.push('drink_index', { extra: new DrinkExtra(true, new Date()) });
+      break;
+    case DailyTaskTypeEnum.circumferenceRecord:
+      await router.push('route_ruler_index');
+      break;
+    case DailyTaskTypeEnum.reportShare: {
+      const answer = await openReportForShare(context);
+      if (answer.errorCode !== BridgeCode.success) return answer;
+      break;
+    }
+    case DailyTaskTypeEnum.sportVideo:
+      openDiscovery('motion');
+      break;
+    case DailyTaskTypeEnum.bakingVideo:
+      openDiscovery('healthGuide');
+      break;
+    case DailyTaskTypeEnum.aiChat:
+      await router.push('ai_assistant_index');
+      break;
+    case DailyTaskTypeEnum.adBrowse:
+      await watchAdvertisement();
+      break;
+    case DailyTaskTypeEnum.heightMeasure:
+      await router.push('route_height_meter_index');
+      break;
+  }
+  MemberPointsPageSlots.refreshTasks();
+  return success();
+}
+
+/** The member points page's task and points functions. */
+export const taskFunctions: Record<string, BridgeHandler> = {
+  async toTask(params, context) {
+    const id = taskIdOf(params);
+    const daily = id === null ? undefined : DailyTaskTypeEnum.fromId(id);
+    if (daily) return runDailyTask(daily, context);
+    const reward = id === null ? undefined : RewardTaskTypeEnum.fromId(id);
+    if (!reward) {
+      LoggerUtil.shout(`handleToTask unknown taskId: ${id}`);
+      return WebViewResponse.error(BridgeCode.exception);
+    }
+    await getRouter().push('route_add_device_home');
+    MemberPointsPageSlots.refreshTasks();
+    return success();
+  },
+
+  async finishTask(params) {
+    const id = taskIdOf(params);
+    const task = id === null ? undefined : DailyTaskTypeEnum.fromId(id);
+    if (task) void memberPointsNotifier.finishTask(task);
+    return success();
+  },
+
+  async refreshPoints() {
+    void memberPointsNotifier.fetchTotalPoints();
+    return success();
+  },
+
+  async refreshClaim() {
+    void memberPointsNotifier.fetchUnclaimedPoints();
+    return success();
+  },
+
+  async pointTip(params) {
+    const value = paramMap(params).value;
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('value is not an integer');
+    PointsToast.show(value);
+    return success();
+  },
+
+  async pushCard() {
+    void memberPointsNotifier.fetchTotalPoints();
+    void memberPointsNotifier.fetchPushList();
+    return success();
+  },
+
+  async addLuckyDrawQuantity() {
+    void AdService.instance.showRewardAd((code) => {
+      if (code !== 0) return;
+      void (async () => {
+        try {
+          await globalProviderContainer.get(apiProvider).pointsV1PrizeAddLuckyDrawQuantity();
+          MemberPointsPageSlots.refreshLotteryQuantity();
+        } catch (error) {
+          LoggerUtil.shout('addLuckyDrawQuantity error:', error);
+        }
+      })();
+    });
+    return success();
+  },
+
+  async cancelAd() {
+    const answer = await globalProviderContainer.get(apiProvider).pointsV1GoodsFindAdsCard();
+    const text = answer.data ?? '0';
+    const expiry = /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+    await (await LocalStorage.getInstance()).setAdFreeExpire(expiry);
+    return success();
+  },
+};

@@ -1,0 +1,54 @@
+import type { DateRangeEnum } from '../../../core/enums/date-enums';
+import { h, sp, w } from '../../../core/screen-size';
+import { getWeightUnitText, type UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
+import type { TimeSlot } from '../../body-fat/services/enums';
+import { ChartDimensions, TimeSelector, TrendSlot } from './ChartControls';
+import { type ChartTimeRange, type LatestAverage, processChartData, rangeOfBucket } from './chart-data';
+import { PetChart } from './PetChart';
+
+/** The chart card: its controls, the weight line over the period's buckets and the unit caption. */
+export function ChartContainer(props: {
+  readonly records: readonly OfflinePetMeasureValueVO[];
+  readonly unit: UserWeightUnitEnum;
+  readonly dimension: DateRangeEnum;
+  readonly timeSlot: TimeSlot | null;
+  readonly trendSlot: LatestAverage;
+  readonly onDimensionChanged: (d: DateRangeEnum) => void;
+  readonly onTimeSlotChanged: (s: TimeSlot | null) => void;
+  readonly onTrendSlotChanged: (t: LatestAverage) => void;
+  readonly onRangeSelected: (r: ChartTimeRange | null) => void;
+}) {
+  const data = processChartData(props.dimension, props.records, props.timeSlot, props.unit);
+  return (
+    <div style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, padding: `${h(12)} 0` }}>
+      <div style={{ padding: `0 ${w(16)}` }}>
+        <ChartDimensions value={props.dimension} onChanged={props.onDimensionChanged} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `${h(8)} ${w(16)} 0`,
+        }}
+      >
+        <TrendSlot value={props.trendSlot} onChanged={props.onTrendSlotChanged} />
+        <TimeSelector value={props.timeSlot} onChanged={props.onTimeSlotChanged} />
+      </div>
+      <div style={{ height: h(16) }} />
+      <div style={{ position: 'relative', padding: `0 ${w(8)}` }}>
+        <PetChart
+          data={data}
+          trend={props.trendSlot}
+          onSelected={(i) => props.onRangeSelected(rangeOfBucket(data, props.dimension, i))}
+        />
+        <span
+          style={{ position: 'absolute', left: w(16), bottom: h(-8), fontSize: sp(12), color: '#48D2CA' }}
+        >
+          单位：{getWeightUnitText(props.unit)}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
+import { EChart } from '../../../components/chart/EChart';
+import { h, sp } from '../../../core/screen-size';
+import { useWatch } from '../../../core/state/use-watch';
+import { getWeightUnitText } from '../../../core/units/unit-enums';
+import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { type ChartData, type LatestAverage, LatestAverageEnum } from './chart-data';
+import { petChartOption } from './chart-option';
+import { type ChartWindow, fitWindow, hitTestIndex, panZoom, resetViewportToLatest } from './chart-rules';
+
+const INSET = 16;
+
+/**
+ * The weight line over the buckets: the window opens on the newest buckets, a touch selects the bucket
+ * under it, a horizontal drag pans and the wheel (or a pinch) zooms.
+ */
+export function PetChart(props: {
+  readonly data: ChartData;
+  readonly trend: LatestAverage;
+  readonly height?: number;
+  readonly onSelected: (index: number | null) => void;
+}) {
+  const { labels, series, visibleCount } = props.data;
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const [selected, setSelected] = useState<number | null>(null);
+  const [window, setWindow] = useState<ChartWindow>(() => resetViewportToLatest(labels.length, visibleCount));
+  const lastCount = useRef(labels.length);
+  const drag = useRef<{ x: number; startSpan: number; moved: boolean } | null>(null);
+  const values = (props.trend === LatestAverageEnum.average ? series.avg : series.latest) ?? [];
+  const n = Math.min(values.length, labels.length);
+
+  useEffect(() => {
+    if (selected !== null && (selected < 0 || selected > labels.length - 1)) setSelected(null);
+    if (labels.length !== lastCount.current) {
+      lastCount.current = labels.length;
+      setWindow(resetViewportToLatest(labels.length, visibleCount));
+    }
+  }, [labels.length, visibleCount, selected]);
+
+  const shown = useMemo(() => fitWindow(window, n), [window, n]);
+  const unitText = getWeightUnitText(unit);
+  const option = useMemo(
+    () =>
+      petChartOption({
+        labels,
+        values,
+        window: shown,
+        selected,
+        trend: props.trend,
+        unit,
+        unitText,
+        inset: INSET,
+      }),
+    [labels, values, shown, selected, props.trend, unit, unitText],
+  );
+  const height = props.height ?? 200;
+
+  if (labels.length === 0)
+    return (
+      <div
+        style={{
+          height: h(height),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={recordImage('assets/images/no_data.png')}
+          alt=""
+          style={{ width: 172 * 0.6, height: 124 * 0.6 }}
+        />
+        <span style={{ marginTop: 8, fontSize: sp(12), color: '#999999' }}>暂无数据</span>
+      </div>
+    );
+
+  const select = (index: number | null) => {
+    const pick = index !== null && values[index] ? index : null;
+    setSelected(pick);
+    props.onSelected(pick);
+  };
+  const boxOf = (el: HTMLElement) => ({
+    width: el.clientWidth || 343,
+    height: el.clientHeight || height,
+    inset: INSET,
+  });
+
+  return (
+    <div
+      data-testid="pet-chart"
+      style={{ position: 'relative', height: h(height), touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        const rect = e.currentTarget.getBoundingClientRect();
+        const x = e.clientX - rect.left;
+        const y = e.clientY - rect.top;
+        drag.current = {
+          x: e.clientX,
+          startSpan: Math.max(1, Math.abs(shown.maxX - shown.minX)),
+          moved: false,
+        };
+        select(hitTestIndex(x, y, boxOf(e.currentTarget), n, shown));
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || e.buttons === 0) return;
+        const dx = e.clientX - d.x;
+        if (!d.moved && Math.abs(dx) < 6) return;
+        if (!d.moved && selected !== null) select(null);
+        d.moved = true;
+        d.x = e.clientX;
+        const rect = e.currentTarget.getBoundingClientRect();
+        setWindow(
+          panZoom(
+            shown,
+            { focalX: e.clientX - rect.left, dx, scale: 1, startSpan: d.startSpan },
+            boxOf(e.currentTarget),
+            n,
+          ),
+        );
+      }}
+      onPointerUp={() => {
+        drag.current = null;
+      }}
+      onWheel={(e) => {
+        const rect = e.currentTarget.getBoundingClientRect();
+        const span = Math.max(1, Math.abs(shown.maxX - shown.minX));
+        setWindow(
+          panZoom(
+            shown,
+            { focalX: e.clientX - rect.left, dx: 0, scale: e.deltaY < 0 ? 1.25 : 0.8, startSpan: span },
+            boxOf(e.currentTarget),
+            n,
+          ),
+        );
+      }}
+    >
+      {option ? <EChart option={option} height="100%" label="宠物体重趋势图" /> : null}
+    </div>
+  );
+}
