@@ -99,6 +99,7 @@ describe('height ruler', () => {
     const ruler = page.getByRole('slider', { name: '高度' });
     await slowDrag(ruler, 0, -50);
     await expect.poll(() => output('r2-height')).toBe('165');
+    await section('rulers-two').screenshot({ path: join(OUT, 'height-165.png') });
   });
 
   it('drags far past the low end show the minimum and spring back to it', async () => {

@@ -17,6 +17,8 @@ export type HeightRulerWidgetProps = {
 };
 
 const TEAL = 0xff02b9b0;
+/** Half the height of an 18 px label, with a pixel to spare. */
+const LABEL_HALF_HEIGHT = 10;
 
 /** A vertical scale of whole numbers (a member's height); dragging up raises the value. */
 export function HeightRulerWidget({
@@ -54,7 +56,8 @@ export function HeightRulerWidget({
       ctx.beginPath();
       ctx.roundRect?.(right - length, t.at - 1, length, 2, 1);
       ctx.fill();
-      if (t.label !== null) {
+      // A label cut by the scale's edge reads as another number; it shows once it fits whole.
+      if (t.label !== null && t.at >= LABEL_HALF_HEIGHT && t.at <= height - LABEL_HALF_HEIGHT) {
         ctx.fillStyle = argb(0xff666666);
         ctx.fillText(t.label, right - length - 8 * sw, t.at);
       }
