@@ -42,6 +42,11 @@ registerPage(
   lazyPage(() => import('./tutorial/BodyFatProTutorial').then((m) => m.BodyFatProTutorial)),
 );
 
+registerPage(
+  'route_body_fat_visitor',
+  lazyPage(() => import('./visitor/BodyFatVisitorIndex').then((m) => m.BodyFatVisitorIndex)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',
