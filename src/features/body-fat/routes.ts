@@ -42,6 +42,16 @@ registerPage(
   lazyPage(() => import('./tutorial/BodyFatProTutorial').then((m) => m.BodyFatProTutorial)),
 );
 
+registerPage(
+  'route_body_fat_visitor',
+  lazyPage(() => import('./visitor/BodyFatVisitorIndex').then((m) => m.BodyFatVisitorIndex)),
+);
+
+registerPage(
+  'route_body_fat_manual_input',
+  lazyPage(() => import('./manual-input/BodyFatManualInput').then((m) => m.BodyFatManualInput)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',
