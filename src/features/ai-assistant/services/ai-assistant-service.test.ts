@@ -90,7 +90,7 @@ describe('the AI assistant entry counter', () => {
     expect(feedback).toEqual(['', '1']);
     expect(await enter()).toBe('index false');
     expect(await stored()).toEqual({ 'acc-1': 5 });
-    expect((pushes.at(-1)?.query as { interType: string }).interType).toBe('0');
+    expect(pushes.at(-1)?.query).toMatchObject({ interType: '0' });
   });
 
   it.each([
