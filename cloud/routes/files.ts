@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
+import { GUIDE_COVER_PNG, guideCovers } from '../fixtures/content';
 import type { CloudPlugin } from '../server';
 
 export const API_UPLOAD_PATH = '/base/v1/file/image/upload';
@@ -114,6 +115,11 @@ export function fileRoutes(uploadPath: string, serveImages: boolean): CloudPlugi
                 | { content_type: string; bytes: Buffer }
                 | undefined)
             : undefined;
+        if (!row && typeof name === 'string' && guideCovers.has(name))
+          return reply
+            .header('Cache-Control', 'public, max-age=86400')
+            .type('image/png')
+            .send(GUIDE_COVER_PNG);
         if (!row) return reply.code(404).send(fail(404, '图片不存在'));
         return reply
           .header('X-Content-Type-Options', 'nosniff')
@@ -124,6 +130,15 @@ export function fileRoutes(uploadPath: string, serveImages: boolean): CloudPlugi
     );
   };
 }
+
+export const GET_VIDEO_PATH = '/base/v1/file/video/getVideo';
+
+/** Videos by name. The stand-in holds no video files, so every name answers 404 and players fall back. */
+export const videoRoutes: CloudPlugin = async (app) => {
+  app.get(GET_VIDEO_PATH, { config: { signing: 'none' } }, async (_request, reply) =>
+    reply.code(404).send(fail(404, '视频不存在')),
+  );
+};
 
 export const apiFileRoutes = fileRoutes(API_UPLOAD_PATH, true);
 export const aiFileRoutes = fileRoutes(AI_UPLOAD_PATH, false);

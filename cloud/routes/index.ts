@@ -6,7 +6,7 @@ import { aiRoutes as aiServiceRoutes } from './ai';
 import { aiStreamRoutes } from './ai-stream';
 import { catalogueRoutes } from './catalogue';
 import { dietPlanRoutes } from './diet-plan';
-import { aiFileRoutes, apiFileRoutes } from './files';
+import { aiFileRoutes, apiFileRoutes, videoRoutes } from './files';
 import { healthRoutes } from './health';
 import { loginRoutes } from './login';
 import { offlineRoutes } from './offline';
@@ -18,6 +18,7 @@ export const apiRoutes: readonly CloudPlugin[] = [
   healthRoutes,
   offlineRoutes,
   apiFileRoutes,
+  videoRoutes,
   catalogueRoutes,
   loginRoutes,
   dietPlanRoutes,

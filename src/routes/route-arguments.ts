@@ -143,13 +143,16 @@ export class AddSportRecord {
   }
 }
 
+/** A sport offered for recording: `calorie` kilocalories in `minutes` minutes, for the day of `time`. */
 export class AddSportItem {
   constructor(
     readonly name: string,
-    readonly calories: number,
-    readonly duration: number,
-    readonly svg: string,
+    readonly calorie: number,
+    readonly minutes: number,
+    /** Catalogue sports: SVG text; courses and custom sports: an image name; empty when none. */
+    readonly icon: string,
     readonly sportsId: string,
+    /** A `SportTabEnum` member. */
     readonly tab: unknown,
     readonly time: Date,
   ) {}

@@ -54,7 +54,7 @@ describe('the home health tab', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => shownCards(page), { timeout: 20_000 })
-      .toEqual(['body', 'trend', 'segmentFat', 'hrAndBp']);
+      .toEqual(['body', 'trend', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
     await expect
       .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
       .toContain('70.12');
@@ -65,14 +65,16 @@ describe('the home health tab', () => {
     await manage.getByRole('button', { name: '隐藏血压' }).click();
     await expect.poll(() => manage.getByRole('button', { name: '显示血压' }).count()).toBe(1);
     await page.goBack();
-    await expect.poll(() => shownCards(page)).toEqual(['trend', 'body', 'segmentFat', 'hrAndBp']);
+    await expect
+      .poll(() => shownCards(page))
+      .toEqual(['trend', 'body', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
 
     await page.close();
     const restarted = await startApp(page.context(), logs);
     await firstLocation(restarted, '/index/home', logs);
     await expect
       .poll(() => shownCards(restarted), { timeout: 20_000 })
-      .toEqual(['trend', 'body', 'segmentFat', 'hrAndBp']);
+      .toEqual(['trend', 'body', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
     await restarted.getByRole('button', { name: '管理健康数据' }).click();
     const again = onTop(restarted, 'health_card_management');
     await expect.poll(() => again.getByRole('button', { name: '显示血压' }).count()).toBe(1);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { addPet } from '../../cloud/store/pets';
 import { petMeasureValueTable } from '../../src/offline/tables/table-declarations';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
@@ -26,7 +27,83 @@ async function enterWeight(page: Page, wholeSteps: number): Promise<void> {
   await entry.waitFor({ state: 'detached' });
 }
 
+function newPet(accountId: string) {
+  return {
+    petId: `pet${Date.now()}`,
+    accountId,
+    nickname: '团子',
+    imageName: null,
+    breed: null,
+    sex: 1,
+    birthday: Date.now() - 400 * 86_400_000,
+    arrivalTime: Date.now() - 300 * 86_400_000,
+    weight: 4,
+    petType: 1,
+  };
+}
+
 describe('pet weight', () => {
+  it('weighs the pet on the body scale while holding it and saves the difference', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'Q'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const pet = newPet(account.accountId);
+    addPet(db, pet, Date.now());
+    const logs: string[] = [];
+    const page = await openSeeded(
+      browser,
+      signedInSeed(token, { currentPetId: { kind: 'text', value: pet.petId } }),
+      logs,
+    );
+    await firstLocation(page, '/index/home', logs);
+    const { qhId } = await bindFromAddDeviceHome(page, 3);
+    await waitTop(page, '/add-device/result');
+    await page.evaluate(() => {
+      for (
+        let i = 0;
+        i < 4 &&
+        (window.__qhRouter?.locations().length ?? 0) > 1 &&
+        window.__qhRouter?.locations().at(-1) !== '/index/home';
+        i++
+      )
+        window.__qhRouter?.pop();
+    });
+    await waitTop(page, '/index/home');
+    await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 30_000 });
+
+    const measure = await openRoute(page, 'route_body_fat_measure');
+    const title = measure.getByTestId('pet-measure-title');
+    await title.filter({ hasText: '第一步' }).waitFor();
+    await page.evaluate((id) => window.__qhDeviceSdk?.stepOn(id, { kg: 65, liveFrames: 3 }), qhId);
+    await title.filter({ hasText: '您目前的体重' }).waitFor();
+    await measure.getByRole('button', { name: '下一步' }).click();
+    await title.filter({ hasText: '第二步' }).waitFor();
+    await page.evaluate((id) => window.__qhDeviceSdk?.stepOn(id, { kg: 70.3, liveFrames: 3 }), qhId);
+    await title.filter({ hasText: '宠物目前体重' }).waitFor({ timeout: 5_000 });
+    expect(await measure.getByTestId('pet-orb-value').textContent()).toBe('5.3');
+    await measure.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').first().waitFor();
+    await measure.waitFor({ state: 'detached' });
+
+    const home = await openRoute(page, 'route_pet_index');
+    await home.getByTestId('pet-weight-header').filter({ hasText: '5.3公斤' }).waitFor();
+    await expect
+      .poll(
+        () =>
+          rowsOnStandIn<{ petId: string; weight: number; addType: string }>(
+            db,
+            petMeasureValueTable.name,
+            account.accountId,
+          ).map((r) => [r.petId, r.weight, r.addType]),
+        { timeout: 20_000 },
+      )
+      .toEqual([[pet.petId, 5.3, 'measure']]);
+    db.close();
+  });
+
   it('enters two weights by hand, shows them on the pet pages, deletes one, and all stays after a reload', async () => {
     const db = await standInDatabase();
     const { account, token } = createFamily(db, {

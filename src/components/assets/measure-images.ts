@@ -61,7 +61,45 @@ const searching = (failed: boolean) =>
 const shirt = (mark: string) =>
   svg(`${line('M16 12l8-4h16l8 4 6 10-8 4v18H18V26l-8-4z', '#333', 3)}${mark}`, '0 0 64 56');
 
+const tutorialIcon = (glyph: string) =>
+  svg(
+    `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><text x="24" y="31" font-size="18" text-anchor="middle" fill="${teal}" font-family="sans-serif">${glyph}</text>`,
+    '0 0 48 48',
+  );
+/** A wrong posture: the figure with a red cross. */
+const wrongPose = (pose: Pose) => svg(`${figure(pose, false)}${line('M84 14l20 20M104 14L84 34', red, 4)}`);
+
 export const measureImages: Readonly<Record<string, string>> = {
+  'assets/images/icon_date.png': tutorialIcon('日'),
+  'assets/images/icon_weight.png': tutorialIcon('重'),
+  'assets/images/icon_body_fat_rate.png': tutorialIcon('%'),
+  'assets/images/icon_keyboard.png': svg(
+    `<rect x="4" y="12" width="40" height="26" rx="4" fill="none" stroke="#333" stroke-width="3"/>${line('M12 20h2M20 20h2M28 20h2M36 20h2M14 30h20', '#333', 3)}`,
+    '0 0 48 48',
+  ),
+  'assets/images/icon-right.png': svg(line('M18 12l12 12-12 12', '#999', 4), '0 0 48 48'),
+  'assets/images/icon_weight_tutorial.png': tutorialIcon('重'),
+  'assets/images/icon_four_tutorial.png': tutorialIcon('四'),
+  'assets/images/icon_pro_tutorial.png': tutorialIcon('八'),
+  'assets/images/icon_height_tutorial.png': tutorialIcon('高'),
+  'assets/images/weight_tutorial_step1.png': svg(`${scale}${line('M8 114h104', '#999', 3)}`),
+  'assets/images/four_tutorial_step1.png': svg(`${scale}${line('M8 114h104', '#999', 3)}`),
+  'assets/images/four_tutorial_step2.png': svg(figure('stand', false)),
+  'assets/images/four_tutorial_step3.png': svg(figure('heart', false)),
+  'assets/images/pro_tutorial_tip1.png': svg(line('M4 14h206', '#999', 4), '0 0 214 25'),
+  'assets/images/pro_tutorial_tip2.png': svg(`${scale}${line('M40 96v-20M80 96v-20', teal, 6)}`),
+  'assets/images/pro_tutorial_tip3.png': svg(line('M20 45h160M40 30v30', teal, 8), '0 0 204 90'),
+  'assets/images/pro_tutorial_tip4.png': svg(
+    line('M20 45h160M60 30v30M90 30v30M120 30v30M150 30v30', teal, 6),
+    '0 0 204 90',
+  ),
+  'assets/images/pro_tutorial_tip5.png': svg(figure('handle', false)),
+  ...Object.fromEntries(
+    (['measure', 'handle', 'stand', 'stand', 'stand', 'stand', 'done'] as const).map((pose, i) => [
+      `assets/images/pro_tutorial_err${i + 1}.png`,
+      wrongPose(pose),
+    ]),
+  ),
   'assets/images/body_fat_disconnected_tip.png': searching(false),
   'assets/images/body_fat_connect_fail_tip.png': searching(true),
   'assets/images/body_fat_anomaly_tip.png': warning('#EB5858'),

@@ -52,12 +52,14 @@ export function Float({ children, margin, snapDuration, initialOffset, size }: F
       <div
         data-testid="float"
         onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
           last.current = { x: e.clientX, y: e.clientY };
         }}
         onPointerMove={(e) => {
           const prev = last.current;
           if (!prev) return;
+          // Captured only once it moves, so a plain tap still reaches the child as a click.
+          if (!e.currentTarget.hasPointerCapture?.(e.pointerId))
+            e.currentTarget.setPointerCapture?.(e.pointerId);
           last.current = { x: e.clientX, y: e.clientY };
           const el = area.current;
           const box = el ? { width: el.clientWidth, height: el.clientHeight } : areaSize;

@@ -24,6 +24,34 @@ registerPage(
   lazyPage(() => import('./pages/measure/BodyFatDisconnected').then((m) => m.BodyFatDisconnected)),
 );
 
+const tutorials = () => import('./tutorial/Tutorials');
+registerPage(
+  'route_body_fat_tutorial',
+  lazyPage(() => tutorials().then((m) => m.BodyFatTutorial)),
+);
+registerPage(
+  'route_body_fat_weight_tutorial',
+  lazyPage(() => tutorials().then((m) => m.BodyFatWeightTutorial)),
+);
+registerPage(
+  'route_body_fat_four_tutorial',
+  lazyPage(() => tutorials().then((m) => m.BodyFatFourTutorial)),
+);
+registerPage(
+  'route_body_fat_pro_tutorial',
+  lazyPage(() => import('./tutorial/BodyFatProTutorial').then((m) => m.BodyFatProTutorial)),
+);
+
+registerPage(
+  'route_body_fat_visitor',
+  lazyPage(() => import('./visitor/BodyFatVisitorIndex').then((m) => m.BodyFatVisitorIndex)),
+);
+
+registerPage(
+  'route_body_fat_manual_input',
+  lazyPage(() => import('./manual-input/BodyFatManualInput').then((m) => m.BodyFatManualInput)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

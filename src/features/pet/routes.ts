@@ -15,3 +15,7 @@ registerPage(
   'route_pet_history',
   lazyPage(() => import('./pages/PetHistoryPage').then((m) => m.PetHistoryPage)),
 );
+registerPage(
+  'route_body_fat_measure',
+  lazyPage(() => import('./measure/PetMeasurePage').then((m) => m.PetMeasurePage)),
+);

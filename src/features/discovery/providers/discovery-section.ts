@@ -1,28 +1,42 @@
 import { Notifier } from '../../../core/state/notifier';
 
-/** A text slot the discovery tab reads once and clears; empty means none. */
-class DiscoveryTextNotifier extends Notifier<string> {
+/** The section of the discovery bundle a task asks the tab to open ("motion", "healthGuide"), or none. */
+export class DiscoveryNameNotifier extends Notifier<string | null> {
   constructor() {
-    super('');
+    super(null);
   }
 
-  get current(): string {
+  get current(): string | null {
     return this.state;
   }
 
-  set(value: string): void {
-    this.state = value;
+  updateName(name: string): void {
+    this.state = name;
   }
 
-  clear(): void {
-    this.state = '';
+  clearName(): void {
+    this.state = null;
   }
 }
 
-/** The section of the discovery bundle a task asks the tab to open ("motion", "healthGuide"...). */
-export class DiscoveryNameNotifier extends DiscoveryTextNotifier {}
-/** The section's sub-type ("baking"...), used only with a section name. */
-export class DiscoverySubTypeNotifier extends DiscoveryTextNotifier {}
+/** The sub-type within the section; "baking" is the only one in use. */
+export class DiscoverySubTypeNotifier extends Notifier<string | null> {
+  constructor() {
+    super(null);
+  }
+
+  get current(): string | null {
+    return this.state;
+  }
+
+  updateSubType(): void {
+    this.state = 'baking';
+  }
+
+  clearSubType(): void {
+    this.state = null;
+  }
+}
 
 export const discoveryNameNotifier = new DiscoveryNameNotifier();
 export const discoveryNameProvider = discoveryNameNotifier.provider;

@@ -99,11 +99,21 @@ export function DiffDisplay(props: { value: number; small: boolean; precision: n
         fontSize: sp(small ? 12 : 16),
       }}
     >
-      <img
-        src={look.icon}
-        alt={props.value > 0 ? '增加' : '减少'}
+      <svg
+        viewBox="0 0 8 10"
+        role="img"
+        aria-label={props.value > 0 ? '增加' : '减少'}
         style={{ width: w(small ? 8 : 12), height: h(small ? 10 : 16) }}
-      />
+      >
+        <path
+          d={props.value > 0 ? 'M4 9V1M1 4l3-3 3 3' : 'M4 1v8M1 6l3 3 3-3'}
+          fill="none"
+          stroke={argb(look.color)}
+          strokeWidth="1.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
       {look.text}
     </span>
   );

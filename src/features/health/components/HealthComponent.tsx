@@ -15,6 +15,8 @@ import { HealthTabRefresh } from '../providers/health-tab-refresh';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
 import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
+import { HomeGoalCard } from './goal/HomeGoalCard';
+import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
 import { WeightTrendCard } from './WeightTrendCard';
 
@@ -29,6 +31,8 @@ const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, Component
   [Card.trend, TrendCard],
   [Card.segmentFat, SegmentalFat],
   [Card.muscleBalance, MuscleBalance],
+  [Card.height, HeightInstrumentCard],
+  [Card.tapeMeasure, RulerCard],
   [Card.hrAndBp, HrAndBp],
   [Card.bsAndUa, BsAndUa],
   [Card.babyScale, BabyWeightCard],
@@ -80,6 +84,7 @@ export function HealthComponent() {
       data-testid="health-cards"
     >
       <MeasureNotice />
+      <HomeGoalCard />
       <AdPopup />
       {cards.map((card) => {
         const Drawn = cardComponents.get(card);

@@ -8,7 +8,6 @@ export function diffLook(value: number, precision: number) {
   const up = value > 0;
   return {
     color: up ? INCREASE_COLOR : DECREASE_COLOR,
-    icon: up ? 'assets/images/icon_arrow_upward.png' : 'assets/images/icon_arrow_downward.png',
     text: toCompactString(Math.abs(value), { precision }),
   };
 }

@@ -80,10 +80,11 @@ async function openReportForShare(context: BridgeContext): Promise<WebViewRespon
   return success();
 }
 
-function openDiscovery(name: string, subType: string): void {
-  discoveryNameNotifier.set(name);
-  if (subType) discoverySubTypeNotifier.set(subType);
-  else discoverySubTypeNotifier.clear();
+/** The discovery tab, at the section of a video task. */
+function openDiscovery(name: 'motion' | 'healthGuide'): void {
+  discoveryNameNotifier.updateName(name);
+  if (name === 'healthGuide') discoverySubTypeNotifier.updateSubType();
+  else discoverySubTypeNotifier.clearSubType();
   getRouter().go('index_discovery');
 }
 
@@ -129,10 +130,10 @@ async function runDailyTask(task: DailyTaskTypeEnum, context: BridgeContext): Pr
       break;
     }
     case DailyTaskTypeEnum.sportVideo:
-      openDiscovery('motion', '');
+      openDiscovery('motion');
       break;
     case DailyTaskTypeEnum.bakingVideo:
-      openDiscovery('healthGuide', 'baking');
+      openDiscovery('healthGuide');
       break;
     case DailyTaskTypeEnum.aiChat:
       await router.push('ai_assistant_index');

@@ -12,9 +12,11 @@ import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { tabbarHeightProvider } from '../../home/providers/index-state';
 import { checkLoginTapHook, checkMainUserTapHook } from '../../home/services/tap-guards';
 import { memberPointsProvider } from '../../member-points/providers/member-points-notifier';
+import { MineActivityCard } from '../activity/MineActivityCard';
 import { AdvertisingBanner } from '../components/AdvertisingBanner';
 import { GridItem } from '../components/GridItem';
 import { ListCard, ListItem, redDot } from '../components/ListItem';
+import { openGoalEntry } from '../services/goal-entry';
 import { MineHeader } from './MineHeader';
 
 const open = (name: RouteName) => () => void getRouter().push(name as never);
@@ -24,7 +26,11 @@ const guardedMain = (name: RouteName) => () => checkLoginTapHook(() => checkMain
 const GRID: readonly (readonly [string, string, () => void])[][] = [
   [
     ['单位切换', 'assets/images/mine_icon_unit.png', guarded('mine_unit')],
-    ['我的目标', 'assets/images/mine_icon_aim.png', guardedMain('goal_create')],
+    [
+      '我的目标',
+      'assets/images/mine_icon_aim.png',
+      () => checkLoginTapHook(() => checkMainUserTapHook(openGoalEntry)),
+    ],
     ['衣物管理', 'assets/images/mine_icon_cloth.png', guardedMain('mine_clothing_index')],
   ],
   [
@@ -116,6 +122,7 @@ export function IndexMine() {
         />
       </div>
       <AdvertisingBanner />
+      <MineActivityCard />
       <div style={{ margin: `0 ${w(16)} ${w(16)}`, background: '#fff', borderRadius: w(12) }}>
         {GRID.map((row) => (
           <div key={row[0]?.[0]} style={{ display: 'flex' }}>

@@ -12,6 +12,10 @@ import { QhSdk } from '../../../sdk/qh-sdk';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../account/providers/user-notifier';
 import { currentFamilyMember } from '../../account/providers/user-state';
+import {
+  babyUnitSwitchProvider,
+  getBabyUnitSwitchNotifier,
+} from '../../baby/providers/baby-unit-switch-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { getAlgVersion } from '../../body-fat/services/alg-user-info';
 import {
@@ -122,6 +126,7 @@ function Section<U>(props: {
 /** The units the app shows weights and heights in; a new weight unit goes to a connected scale too. */
 export function UnitSwitch(props: PageProps<'mine_unit'>) {
   const units = useWatch(unitProvider);
+  const babyUnits = useWatch(babyUnitSwitchProvider);
   const entry = props.entryType;
   const notifier = getUnitNotifier();
   const showWeight = entry !== UnitSwitchEntryTypeEnum.ruler;
@@ -152,10 +157,8 @@ export function UnitSwitch(props: PageProps<'mine_unit'>) {
         <Section
           title="婴儿体重"
           options={BABY}
-          current={units.babyWeightUnit}
-          onChoose={(u) => {
-            if (u !== units.babyWeightUnit) notifier.setBabyWeightUnit(u);
-          }}
+          current={babyUnits.weightUnit}
+          onChoose={(u) => void getBabyUnitSwitchNotifier().changeUnit(u)}
         />
       ) : null}
     </MinePage>

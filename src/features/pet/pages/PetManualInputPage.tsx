@@ -16,7 +16,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { currentPetId } from '../providers/current-pet';
-import { petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
+import { enteredWeight, petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
 import { cardStyle } from './pet-styles';
 
 const EARLIEST = new Date(2000, 0, 1).getTime();
@@ -37,10 +37,11 @@ export function PetManualInputPage() {
     if (saving) return;
     setSaving(true);
     try {
+      const unit = globalProviderContainer.get(unitProvider).userWeightUnit;
       const result = await savePetWeight({
         petId: currentPetId(),
-        shown: weight,
-        unit: globalProviderContainer.get(unitProvider).userWeightUnit,
+        ...enteredWeight(weight, unit),
+        unit,
         recordTime,
         addType: 'entry',
       });

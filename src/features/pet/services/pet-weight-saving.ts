@@ -19,19 +19,28 @@ export function displayText(value: number): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
+/** A weight entered by hand in the user's unit: kilograms and the text as entered. */
+export const enteredWeight = (shown: number, unit: UserWeightUnitEnum) => ({
+  kg: display2kg(shown, unit),
+  display: displayText(shown),
+});
+
 /**
  * Stores one weighing of a pet, reloads its weights and, when it is the pet's newest weighing, sets the
- * pet's own weight to it. No row is written without a pet.
+ * pet's own weight to it (a weighing on the scale also makes the pet the current member). No row is
+ * written without a pet.
  */
 export async function savePetWeight(entry: {
   readonly petId: string | null;
-  readonly shown: number;
+  readonly kg: number;
+  /** In `unit`. */
+  readonly display: string;
   readonly unit: UserWeightUnitEnum;
   readonly recordTime: number;
   readonly addType: 'entry' | 'measure';
 }): Promise<PetWeightSave> {
   if (!entry.petId) return { ok: false, reason: 'noPet' };
-  const kg = display2kg(entry.shown, entry.unit);
+  const { kg } = entry;
   const notifier = getPetRecordNotifier();
   const newerStored = notifier.current.records.some((r) => (r.recordTime ?? 0) > entry.recordTime);
   const stored = await notifier.addRecord(
@@ -39,7 +48,7 @@ export async function savePetWeight(entry: {
       petId: entry.petId,
       weight: kg,
       recordTime: entry.recordTime,
-      display: displayText(entry.shown),
+      display: entry.display,
       unit: entry.unit.value,
       addType: entry.addType,
     }),
@@ -52,5 +61,7 @@ export async function savePetWeight(entry: {
     await PetModule.upsertPet(updated);
     userNotifier.updatePet(updated);
   }
+  if (pet && entry.addType === 'measure')
+    await userNotifier.updateCurrentMember({ pet: userNotifier.getPetById(entry.petId) });
   return { ok: true };
 }

@@ -14,7 +14,7 @@ import { initialUserState, type UserState } from '../../account/providers/user-s
 import { TimeSlotEnum } from '../../body-fat/services/enums';
 import { installMemoryPreferences } from '../../body-fat/test-support';
 import { getPetRecordNotifier, resetPetRecordNotifier } from '../providers/pet-record-notifier';
-import { savePetWeight } from './pet-weight-saving';
+import { enteredWeight, savePetWeight } from './pet-weight-saving';
 import {
   changeAmountText,
   dayRecords,
@@ -55,7 +55,7 @@ afterEach(async () => {
 });
 
 const entry = (shown: number, unit: UserWeightUnitEnum, recordTime: number, petId: string | null = 'p1') =>
-  savePetWeight({ petId, shown, unit, recordTime, addType: 'entry' });
+  savePetWeight({ petId, ...enteredWeight(shown, unit), unit, recordTime, addType: 'entry' });
 
 describe('saving a pet weight', () => {
   it.each([

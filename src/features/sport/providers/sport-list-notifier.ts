@@ -4,10 +4,10 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { Toast } from '../../../core/toast';
 import type { ApiResponse } from '../../../request/api-response';
-import { type ApiService, apiProvider } from '../../../request/api-service';
+import type { ApiService } from '../../../request/api-service';
 import type { SportsNewVO, SportsVO } from '../../../request/models/sport';
-import { RequestError } from '../../../request/request-error';
 import { walkUserId } from '../../walk/services/walk-ports';
+import { sportApi } from '../services/sport-api';
 
 export type SportListState = {
   /** The server's sport catalogue, in its order. */
@@ -23,25 +23,14 @@ export const initialSportListState: SportListState = Object.freeze({
   isLoading: false,
 });
 
-/** A refusal by the server (a non-zero errorCode) ends the paging quietly; any other failure is passed on. */
-function isRefusal(error: unknown): boolean {
-  return error instanceof RequestError && (error.apiException?.errorCode ?? 0) > 0;
-}
-
 /**
  * Reads pages from index 0 until the list holds the reply's count, a page brings nothing or the server
- * refuses a page; the pages read so far are kept in every case but a failure.
+ * refuses a page (a non-zero errorCode); the pages read so far are kept in every case but a failure.
  */
 async function readAllPages<T>(page: (index: number) => Promise<ApiResponse<T[]>>): Promise<T[]> {
   const list: T[] = [];
   for (let index = 0; ; index++) {
-    let reply: ApiResponse<T[]>;
-    try {
-      reply = await page(index);
-    } catch (error) {
-      if (isRefusal(error)) return list;
-      throw error;
-    }
+    const reply = await page(index);
     const items = reply.data ?? [];
     if (reply.errorCode !== 0 || items.length === 0) return list;
     list.push(...items);
@@ -53,7 +42,7 @@ async function readAllPages<T>(page: (index: number) => Promise<ApiResponse<T[]>
 export class SportListNotifier extends Notifier<SportListState> {
   constructor(
     container = globalProviderContainer,
-    private readonly api: () => ApiService = () => container.get(apiProvider),
+    private readonly api: () => ApiService = sportApi,
   ) {
     super(initialSportListState, container);
   }

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { SexEnum } from '../../../../core/enums';
 import { formatDate } from '../../../../core/tools';
 import { SegmentalAnalysis } from '../../components/SegmentalAnalysis';
-import type { A4ReportData } from '../../services/a4-report';
+import type { A4BarItem, A4ReportData } from '../../services/a4-report';
+import { BodyCompositionTrend, Schedule, Shape } from './A4Parts';
 
 const WIDTH = 1280;
 
@@ -44,6 +45,30 @@ function Table({ head, rows }: { head: string[]; rows: (string | number)[][] }) 
   );
 }
 
+const ZONES = ['偏低', '标准', '偏高'];
+
+/** The rows of a bar table: name and unit, then the value on its standard bar under the zone names. */
+function BarRows({ items }: { items: readonly A4BarItem[] }) {
+  return (
+    <div style={{ fontSize: 16 }}>
+      <div style={{ display: 'flex', color: '#666', borderBottom: '1px solid #E3EAEA', paddingBottom: 6 }}>
+        <span style={{ width: 120 }}>指标</span>
+        {ZONES.map((z, i) => (
+          <span key={z} style={{ flex: [117, 117, 266][i], textAlign: 'center' }}>
+            {z}
+          </span>
+        ))}
+      </div>
+      {items.map((i) => (
+        <div key={i.name} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+          <span style={{ width: 120 }}>{`${i.name}${i.unit ? `(${i.unit})` : ''}`}</span>
+          <Schedule item={i} width={440} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** The printable report of an eight-electrode measurement, 1280 wide. */
 export function ReportContent({ data, unitText }: { data: A4ReportData; unitText: string }) {
   const u = data.userInfo;
@@ -81,21 +106,10 @@ export function ReportContent({ data, unitText }: { data: A4ReportData; unitText
             />
           </Section>
           <Section title="肌肉脂肪分析">
-            <Table
-              head={['指标', '测量值', '标准范围']}
-              rows={data.muscleFatList.map((i) => [i.name, `${i.display}${i.unit}`, i.rangeText])}
-            />
+            <BarRows items={data.muscleFatList} />
           </Section>
           <Section title="肥胖分析">
-            <Table
-              head={['指标', '测量值', '标准范围', '评价']}
-              rows={data.obesityList.map((i) => [
-                i.name,
-                `${i.display}${i.unit}`,
-                i.rangeText,
-                i.standardText,
-              ])}
-            />
+            <BarRows items={data.obesityList} />
           </Section>
           <Section title="节段分析">
             <div style={{ display: 'flex', gap: 12 }}>
@@ -116,18 +130,10 @@ export function ReportContent({ data, unitText }: { data: A4ReportData; unitText
             <Table head={['项目', unitText]} rows={data.weightControlList.map((i) => [i.label, i.display])} />
           </Section>
           <Section title="身体成分趋势">
-            <Table
-              head={['序号', `体重(${unitText})`, '体脂率(%)', '骨骼肌率(%)']}
-              rows={data.bodyCompositionTrendList.map((i, n) => [
-                n + 1,
-                i.weight,
-                i.bodyFat,
-                i.skeletalMuscle,
-              ])}
-            />
+            <BodyCompositionTrend items={data.bodyCompositionTrendList} unit={unitText} />
           </Section>
           <Section title="体型评估">
-            <div style={{ fontSize: 20 }}>{data.shape.bodyType}</div>
+            <Shape bodyType={data.shape.bodyType} />
           </Section>
           <Section title="其他指标">
             <Table

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { webImageSaver } from '../../../../components/share/image-saver/web';
 import { LiveShareImageController } from '../../../../components/share/share-controller';
 import { LoggerUtil } from '../../../../core/logger';
@@ -15,6 +14,7 @@ import { type A4ReportData, loadReportData } from '../../services/a4-report';
 import { getBodyScaleStandard } from '../../services/standards';
 import { reportFileName } from './print-model';
 import { ReportContent } from './ReportContent';
+import { ZoomPanViewer } from './ZoomPanViewer';
 
 /** "打印报告": the eight-electrode report as one picture, to look at, save or print. */
 export function ReportPrintPage() {
@@ -68,34 +68,68 @@ export function ReportPrintPage() {
       if (url) URL.revokeObjectURL(url);
     };
   }, [data, image, capture]);
-  const save = async () => {
-    if (!image) return;
-    const ok = await webImageSaver.saveImage(image.bytes, reportFileName(Date.now()));
-    showCenterToast(ok ? '保存成功' : '保存图片失败，请检查相册权限');
-  };
-  const print = () => {
-    if (image) void QhSdk.instance.common.printDoc(image.bytes, reportFileName(Date.now()));
+  /** Saves the picture to the gallery or hands it to the printer, each under a fresh file name. */
+  const shareOrSave = async (isShare: boolean) => {
+    if (!image) {
+      LoggerUtil.warning('图片未生成，无法分享');
+      return;
+    }
+    const name = reportFileName(Date.now());
+    try {
+      if (isShare) await webImageSaver.saveImage(image.bytes, name);
+      else await QhSdk.instance.common.printDoc(image.bytes, name);
+    } catch (error) {
+      LoggerUtil.severe(`A4报告分享失败:${error instanceof Error ? error.message : String(error)}`);
+    }
   };
   return (
-    <div style={{ minHeight: '100%', background: '#F1F5F6' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F1F5F6',
+        position: 'relative',
+      }}
+    >
       <NavBar
         title="打印报告"
         actions={
           image ? (
-            <button type="button" aria-label="分享" onClick={() => void save()}>
-              分享
+            <button
+              type="button"
+              aria-label="分享"
+              onClick={() => void shareOrSave(true)}
+              style={{ border: 'none', background: 'none', marginRight: w(10), padding: 0 }}
+            >
+              <svg viewBox="0 0 20 22" width={w(20)} height={w(22)} aria-hidden="true">
+                <path
+                  d="M10 2v12M5.5 6.5L10 2l4.5 4.5"
+                  fill="none"
+                  stroke="#333"
+                  strokeWidth="1.8"
+                  strokeLinecap="round"
+                />
+                <path d="M3 11v9h14v-9" fill="none" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
+              </svg>
             </button>
           ) : undefined
         }
       />
-      {generating ? <div style={{ textAlign: 'center', padding: h(20) }}>正在生成报告...</div> : null}
-      {image ? (
-        <div style={{ padding: w(12), overflow: 'auto', touchAction: 'pinch-zoom' }}>
-          <img alt="体脂测量报告" src={image.url} style={{ width: '100%' }} />
-          <div style={{ marginTop: h(16) }}>
-            <QhButton text="打印报告" onPressed={print} />
-          </div>
+      {generating ? (
+        <div role="progressbar" aria-label="正在生成报告" style={{ textAlign: 'center', padding: h(20) }}>
+          正在生成报告...
         </div>
+      ) : null}
+      {image ? (
+        <>
+          <ZoomPanViewer>
+            <img alt="体脂测量报告" src={image.url} style={{ width: '100%', display: 'block' }} />
+          </ZoomPanViewer>
+          <div style={{ padding: `${h(12)} ${w(16)} ${h(20)}` }}>
+            <QhButton text="打印报告" onPressed={() => void shareOrSave(false)} />
+          </div>
+        </>
       ) : null}
       {data && !image ? (
         <div style={{ position: 'absolute', left: -20000, top: 0 }} aria-hidden="true">

@@ -40,7 +40,7 @@ export function MeasuringNavBar(props: {
 }) {
   const member = currentFamilyMember(useWatch(userProvider));
   return (
-    <div style={{ position: 'relative', flex: 'none', paddingBottom: h(56) }}>
+    <div style={{ position: 'relative', flex: 'none', paddingBottom: h(72) }}>
       <NavBar
         backgroundColor={0xffffffff}
         actions={props.actions}

@@ -1,0 +1,137 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../components/overlay/overlay-store';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
+import { type ApiService, apiProvider } from '../../../request/api-service';
+import { AccountVO } from '../../../request/models/account';
+import { setRouterForTests } from '../../../routes/app-router';
+import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { AccountCancellation, Cancellation } from './AccountCancellation';
+import { EmailChange, PhoneChange } from './ContactChangePage';
+import { FeedbackPage } from './FeedbackPage';
+import { PasswordChangePage } from './PasswordChangePage';
+
+/* The account pages' own checks behind their buttons: each shows its toast and sends nothing. */
+const toasts: string[] = [];
+let sent: string[];
+
+beforeAll(() => {
+  LoggerUtil.init({ console: false });
+  Toast.listen((t) => toasts.push(t.message));
+});
+beforeEach(() => {
+  toasts.length = 0;
+  sent = [];
+  // Any request reaching the API is recorded and refused: the checks below must stop before one.
+  const api = new Proxy({} as ApiService, {
+    get: (_target, name) => async () => {
+      sent.push(String(name));
+      return { errorCode: 500, message: 'refused', count: 0, data: undefined };
+    },
+  });
+  const original = globalProviderContainer.get.bind(globalProviderContainer);
+  vi.spyOn(globalProviderContainer, 'get').mockImplementation(((atom: unknown) =>
+    atom === apiProvider ? api : original(atom as never)) as never);
+  getAccountNotifier().setAccount(
+    AccountVO.fromJson({ accountId: 'acc-1', phone: '13800000000', email: 'he@example.com' }),
+  );
+  setRouterForTests({
+    push: async () => undefined,
+    pop: () => true,
+    canPop: () => true,
+    top: undefined,
+    allEntries: () => [],
+    addListener: () => () => {},
+    addPopGuard: () => () => {},
+    dispose() {},
+  } as never);
+});
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  cleanup();
+  vi.restoreAllMocks();
+  setRouterForTests(null);
+});
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+};
+
+describe('phone and e-mail change', () => {
+  it('the same phone number again says "手机号未更变" and asks for no code', async () => {
+    render(<PhoneChange />);
+    type('请输入新的手机号', '13800000000');
+    await tap('发送验证码');
+    expect(toasts).toEqual(['手机号未更变']);
+    expect(sent).toEqual([]);
+  });
+
+  it('the same e-mail with blanks around says "邮箱未更变"', async () => {
+    render(<EmailChange />);
+    type('请输入新的邮箱', '  he@example.com ');
+    await tap('发送验证码');
+    expect(toasts).toEqual(['邮箱未更变']);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('account cancellation', () => {
+  it.each([
+    ['the password way without a password', [], '请输入密码'],
+    ['the phone way without a code', ['手机验证注销'], '请输入验证码'],
+  ])('%s shows its toast', async (_name, switches, toast) => {
+    render(<Cancellation />);
+    for (const name of switches) await tap(name);
+    await tap('确认注销');
+    expect(toasts).toEqual([toast]);
+    expect(sent).toEqual([]);
+  });
+
+  it('the warning page only leads on', async () => {
+    render(<AccountCancellation />);
+    await tap('下一步');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('password change', () => {
+  it('a new password equal to the old one is refused on the page', async () => {
+    render(<PasswordChangePage />);
+    type('请输入旧密码', 'abc12345');
+    type('请输入新密码', 'abc12345');
+    type('请再次输入新密码', 'abc12345');
+    await tap('确认');
+    expect(screen.getByText('新密码不能与旧密码相同')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('feedback', () => {
+  it('checks the form in order: type first, then the description', async () => {
+    render(
+      <>
+        <QhOverlayHost />
+        <FeedbackPage questionType={undefined} errorLogId={undefined} />
+      </>,
+    );
+    await tap('提交');
+    expect(toasts).toEqual(['请选择问题类型']);
+    expect(sent).toEqual([]);
+  });
+
+  it('a question type given by the opener skips to the description check', async () => {
+    const { QuestionTypeEnum } = await import('../../../core/enums/feedback-enums');
+    render(<FeedbackPage questionType={QuestionTypeEnum.programException} errorLogId="log-1" />);
+    await tap('提交');
+    expect(toasts).toEqual(['请输入问题描述']);
+    expect(sent).toEqual([]);
+  });
+});

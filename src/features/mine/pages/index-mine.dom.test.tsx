@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
+import { tokenNotifier } from '../../../core/token/token-notifier';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { WeightPlanVO } from '../../../request/models/plan';
+import { setRouterForTests } from '../../../routes/app-router';
+import { userNotifier } from '../../account/providers/user-notifier';
+import { type GoalState, goalProvider } from '../../goal/providers/goal-notifier';
+import { IndexMine } from './IndexMine';
+
+/* The mine tab's entries behind the login and main-user guards, and the goal entry by the plan. */
+const toasts: string[] = [];
+let opened: string[];
+
+const MAIN = new OfflineUserVO({
+  userId: 'main',
+  name: '禾爸',
+  sex: 1,
+  birthday: 0,
+  height: 175,
+  userType: 0,
+});
+
+beforeAll(() => {
+  LoggerUtil.init({ console: false });
+  Toast.listen((t) => toasts.push(t.message));
+});
+beforeEach(() => {
+  toasts.length = 0;
+  opened = [];
+  setRouterForTests({
+    push: async (name: string) => {
+      opened.push(name);
+    },
+    go: (name: string) => opened.push(name),
+    canPop: () => true,
+    top: undefined,
+    allEntries: () => [],
+    addListener: () => () => {},
+    addPopGuard: () => () => {},
+    dispose() {},
+  } as never);
+});
+afterEach(async () => {
+  cleanup();
+  setRouterForTests(null);
+  userNotifier.clearUsers();
+  await tokenNotifier.clearToken();
+});
+
+// The banner's load finds no server here; only the guards' own toasts count.
+const guardToasts = () => toasts.filter((t) => t.startsWith('请先'));
+const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const setPlan = (plan: Partial<WeightPlanVO> | undefined) =>
+  globalProviderContainer.set(
+    goalProvider as unknown as PrimitiveAtom<GoalState | null>,
+    {
+      ...(globalProviderContainer.get(goalProvider) ?? {}),
+      bodyFatPlan: plan as WeightPlanVO | undefined,
+    } as GoalState,
+  );
+
+describe('the mine tab without a login', () => {
+  it.each(['单位切换', '我的目标', '衣物管理', '健康周报', '数据同步', '异常检测', '我的活动', '设置'])(
+    '"%s" says "请先登录" and goes to the login',
+    async (entry) => {
+      render(<IndexMine />);
+      await tap(entry);
+      expect(guardToasts()).toEqual(['请先登录']);
+      expect(opened).toEqual(['login_home']);
+    },
+  );
+
+  it('"软件信息" opens without a login', async () => {
+    render(<IndexMine />);
+    await tap('软件信息');
+    expect(guardToasts()).toEqual([]);
+    expect(opened).toEqual(['mine_soft_info']);
+  });
+});
+
+describe('the mine tab signed in', () => {
+  beforeEach(async () => {
+    await tokenNotifier.setToken('t'.repeat(32));
+  });
+
+  it.each(['我的目标', '衣物管理', '健康周报'])(
+    '"%s" without a main user says "请先创建主用户"',
+    async (entry) => {
+      render(<IndexMine />);
+      await tap(entry);
+      expect(guardToasts()).toEqual(['请先创建主用户']);
+      expect(opened).toEqual(['user_empty_management']);
+    },
+  );
+
+  it.each([
+    ['no plan', undefined, 'goal_create'],
+    ['a running plan', { goalWeight: 60, endTime: Date.now() + 86_400_000 }, 'goal_detail'],
+    ['a plan that is over', { goalWeight: 60, endWeight: 61 }, 'goal_completed'],
+  ])('"我的目标" with %s opens %s', async (_name, plan, route) => {
+    userNotifier.setUserList([MAIN]);
+    setPlan(plan);
+    render(<IndexMine />);
+    await tap('我的目标');
+    expect(opened).toEqual([route]);
+  });
+});

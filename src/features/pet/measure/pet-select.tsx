@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { QhAvatar } from '../../../components/buttons/QhAvatar';
+import { QhButton } from '../../../components/buttons/QhButton';
+import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { showCenterToast } from '../../../components/misc/QhToaster';
+import { showQhDialog } from '../../../components/overlay/dialog';
+import { useCloseOverlay } from '../../../components/overlay/overlay-context';
+import { h, sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
+import type { OfflinePetVO } from '../../../offline/tables/pet-module';
+import { getRouter } from '../../../routes/app-router';
+import { userProvider } from '../../account/providers/user-notifier';
+
+const pets = () => globalProviderContainer.get(userProvider).petList;
+
+/**
+ * Without a pet: asks to create one first; after the pet profile page closes the weighing is saved for
+ * the first pet, if one was created, and the weighing page closes.
+ */
+export function showNoPetTips(
+  mounted: () => boolean,
+  save: (petId: string) => Promise<unknown>,
+): Promise<void> {
+  return new Promise((resolve) => {
+    void showConfirmDialog({
+      icon: 'assets/images/icon_warning.png',
+      title: '温馨提醒',
+      content: '您的宠物还没有创建资料呢，要先创建宠物成员信息后才可以保存哦~',
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: () =>
+        void (async () => {
+          await getRouter().push('user_pet_info');
+          if (mounted()) {
+            const first = pets()[0]?.petId;
+            if (first) await save(first);
+            if (mounted()) getRouter().pop();
+          }
+          resolve();
+        })(),
+      onCancel: () => resolve(),
+    });
+  });
+}
+
+type Choice = { readonly petId: string } | 'add';
+
+function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
+  const close = useCloseOverlay();
+  const [selected, setSelected] = useState(0);
+  return (
+    <div
+      style={{
+        width: `calc(100% - ${w(48)})`,
+        background: '#fff',
+        borderRadius: 12,
+        padding: `${h(16)} ${w(16)}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>宠物选择</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'none' }}
+        >
+          ×
+        </button>
+      </div>
+      <div
+        role="radiogroup"
+        aria-label="宠物选择"
+        style={{ display: 'flex', gap: w(16), overflowX: 'auto', padding: `${h(20)} 0` }}
+      >
+        {list.map((p, i) => (
+          // biome-ignore lint/a11y/useSemanticElements: a tappable avatar that is one choice of the group
+          <button
+            key={p.petId ?? i}
+            type="button"
+            role="radio"
+            aria-checked={i === selected}
+            onClick={() => setSelected(i)}
+            style={{
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              outline: i === selected ? '2px solid #48D2CA' : 'none',
+              borderRadius: 8,
+            }}
+          >
+            <QhAvatar imageName={p.imageName} sex={p.sex} born={p.birthday} userType={11} size={40} alt="" />
+            <span
+              style={{
+                width: w(68),
+                fontSize: sp(14),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {p.nickname}
+            </span>
+          </button>
+        ))}
+        <button
+          type="button"
+          onClick={() => close('add' satisfies Choice)}
+          style={{ border: 'none', background: 'none', fontSize: sp(14) }}
+        >
+          ＋<br />
+          添加
+        </button>
+      </div>
+      <QhButton
+        text="确认"
+        radius={12}
+        onPressed={() => {
+          const petId = list[selected]?.petId;
+          if (!petId) {
+            showCenterToast('请选择宠物');
+            return;
+          }
+          close({ petId } satisfies Choice);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Asks which pet was weighed; "添加" opens the pet profile and asks again. None when closed. */
+export async function choosePet(mounted: () => boolean): Promise<string | null> {
+  while (mounted()) {
+    const choice = await showQhDialog<Choice>(() => <PetSelectDialog list={pets()} />, { label: '宠物选择' });
+    if (!choice) return null;
+    if (choice !== 'add') return choice.petId;
+    await getRouter().push('user_pet_info');
+  }
+  return null;
+}

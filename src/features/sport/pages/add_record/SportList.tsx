@@ -1,0 +1,255 @@
+import { type PointerEvent, useRef } from 'react';
+import { recordImage } from '../../../../components/assets/record-images';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { getImage } from '../../../../core/environment';
+import { h, sp, w } from '../../../../core/screen-size';
+import { SportTabEnum } from '../../../../offline/tables/sport-module';
+import type { AddSportItem } from '../../../../routes/route-arguments';
+import { SportIcon } from '../../../diary/pages/SportIcon';
+import { type SportEntry, tabOf } from './add-sport-rules';
+import { DurationSelector } from './DurationSelector';
+
+const grey = { color: '#999', fontSize: sp(12) } as const;
+const ACTION_WIDTH = 68;
+
+/** A horizontal move wider than this opens or closes a line's actions. */
+const SWIPE_SLOP = 20;
+
+export type LineActions = {
+  readonly onEdit: (item: AddSportItem) => void;
+  readonly onDelete: (item: AddSportItem) => void;
+};
+
+/** A sport line: icon, name, the calories of its minutes, and the add mark that opens the duration sheet. */
+function SportLine(props: {
+  readonly item: AddSportItem;
+  readonly last: boolean;
+  readonly actions?: LineActions;
+  readonly open: boolean;
+  readonly onOpen: (open: boolean) => void;
+}) {
+  const { item, actions, open } = props;
+  const start = useRef<number | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    start.current = e.clientX;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const x = start.current;
+    start.current = null;
+    if (x === null || !actions) return;
+    const dx = e.clientX - x;
+    if (dx < -SWIPE_SLOP) props.onOpen(true);
+    else if (dx > SWIPE_SLOP || open) props.onOpen(false);
+  };
+  const act = (run: (i: AddSportItem) => void) => () => {
+    props.onOpen(false);
+    run(item);
+  };
+  return (
+    <div data-testid="sport-line" style={{ position: 'relative', overflow: 'hidden' }}>
+      {actions && open && (
+        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex' }}>
+          <button
+            type="button"
+            onClick={act(actions.onEdit)}
+            style={{ width: w(ACTION_WIDTH), border: 'none', background: '#4E72FF', color: '#fff' }}
+          >
+            编辑
+          </button>
+          <button
+            type="button"
+            onClick={act(actions.onDelete)}
+            style={{ width: w(ACTION_WIDTH), border: 'none', background: '#EB5858', color: '#fff' }}
+          >
+            删除
+          </button>
+        </div>
+      )}
+      <div
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          padding: `${h(12)} ${w(16)}`,
+          background: '#fff',
+          borderBottom: props.last ? 'none' : '1px solid #f0f0f0',
+          transform: open ? `translateX(-${w(ACTION_WIDTH * 2)})` : undefined,
+          transition: 'transform 200ms',
+          touchAction: 'pan-y',
+        }}
+      >
+        <SportIcon icon={item.icon} name={item.name} kind={tabOf(item)} size={40} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontSize: sp(16),
+              maxWidth: w(200),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {item.name}
+          </div>
+          <div style={grey}>{`${item.calorie}千卡 | ${item.minutes}分钟`}</div>
+        </div>
+        <button
+          type="button"
+          aria-label={`添加${item.name}`}
+          onClick={() => void DurationSelector.show(item)}
+          style={{
+            width: w(28),
+            height: w(28),
+            borderRadius: '50%',
+            border: 'none',
+            background: '#02B9B0',
+            color: '#fff',
+            fontSize: sp(20),
+            lineHeight: 1,
+          }}
+        >
+          +
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A course line; only a course of today's page can be opened, others are greyed out. */
+function CourseLine({
+  item,
+  onOpen,
+}: {
+  readonly item: AddSportItem;
+  readonly onOpen: (id: string) => void;
+}) {
+  const today = new Date().toDateString() === item.time.toDateString();
+  return (
+    <button
+      type="button"
+      data-testid="course-line"
+      disabled={!today}
+      onClick={() => onOpen(item.sportsId)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        width: '100%',
+        padding: `${h(10)} ${w(16)}`,
+        border: 'none',
+        background: '#fff',
+        textAlign: 'left',
+        opacity: today ? 1 : 0.2,
+      }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          width: w(109),
+          height: w(72),
+          borderRadius: w(8),
+          background: '#eee',
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        <img
+          src={getImage(item.icon)}
+          alt=""
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <span
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#fff' }}
+        >
+          ▶
+        </span>
+      </span>
+      <span style={{ flex: 1 }}>
+        <div style={{ fontSize: sp(16) }}>{item.name}</div>
+        <div style={grey}>{`${item.calorie}千卡 | ${item.minutes}分钟`}</div>
+      </span>
+      <span style={grey}>›</span>
+    </button>
+  );
+}
+
+function SportEmpty({ tab, onAdd }: { readonly tab: SportTabEnum; readonly onAdd: () => void }) {
+  return (
+    <div style={{ textAlign: 'center', paddingTop: h(60) }}>
+      <img src={recordImage('assets/images/no_data.png')} alt="" style={{ width: w(172), height: w(124) }} />
+      <div style={{ ...grey, fontSize: sp(14), margin: `${h(12)} 0` }}>暂无数据</div>
+      {tab === SportTabEnum.custom && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <QhButton text="立即添加" width={128} height={40} type="primary" onPressed={onAdd} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The list body of a tab: its entries, a spinner line while more may come, or the empty view. */
+export function SportList(props: {
+  readonly tab: SportTabEnum;
+  readonly entries: readonly SportEntry[];
+  readonly loading: boolean;
+  readonly actions?: LineActions;
+  readonly openId: string | null;
+  readonly onOpenLine: (id: string | null) => void;
+  readonly onOpenCourse: (id: string) => void;
+  readonly onAddCustom: () => void;
+}) {
+  const { entries } = props;
+  if (entries.length === 0) return <SportEmpty tab={props.tab} onAdd={props.onAddCustom} />;
+  return (
+    <div>
+      {props.tab === SportTabEnum.course && (
+        <div style={{ ...grey, padding: `${h(8)} ${w(16)}` }}>
+          *课程训练仅支持今日添加，暂不支持历史日期添加
+        </div>
+      )}
+      {entries.map((entry, i) => {
+        if (entry.title !== undefined) {
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: headers repeat their titles
+              key={`h${i}`}
+              style={{
+                ...grey,
+                padding: `${h(8)} ${w(16)}`,
+                borderTop: '1px solid #eee',
+                borderBottom: '1px solid #eee',
+              }}
+            >
+              {entry.title}
+            </div>
+          );
+        }
+        const item = entry.item;
+        if (!item) return null;
+        const id = `${item.sportsId}-${i}`;
+        if (props.tab === SportTabEnum.course)
+          return <CourseLine key={id} item={item} onOpen={props.onOpenCourse} />;
+        return (
+          <SportLine
+            key={id}
+            item={item}
+            last={entries[i + 1]?.title !== undefined}
+            actions={props.actions}
+            open={props.openId === id}
+            onOpen={(open) => props.onOpenLine(open ? id : null)}
+          />
+        );
+      })}
+      {props.loading && (
+        <div role="progressbar" aria-label="加载中" style={{ ...grey, textAlign: 'center', padding: h(12) }}>
+          加载中…
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import {
+  bloodPressureTable,
+  bloodSugarTable,
+  bloodUricAcidTable,
+  heartRateTable,
+  heightRecordsTable,
+  smartRulerRecordsTable,
+} from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DAY = 86_400_000;
+
+describe('the home record cards', () => {
+  it('show the newest height, tape, blood pressure, heart rate, blood sugar and uric acid with their colours', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'R'.repeat(32),
+      members: [
+        { name: '禾叔', sex: 1, born: Date.now() - 8 * 365 * DAY, height: 120, userType: 0, activity: 3 },
+      ],
+    });
+    const userId = members[0]?.userId ?? '';
+    const t = Date.now() - 10 * 60_000;
+    const put = (table: string, n: number, time: number, data: Record<string, unknown>) =>
+      putOfflineRow(db, table, account.accountId, `${time}${n}`, time, {
+        historyId: `${time}${n}`,
+        userId,
+        recordTime: time,
+        createTime: time,
+        ...data,
+      });
+    put(heightRecordsTable.name, 1, t - DAY, { height: 121, weight: 0, userInfo: '{}' });
+    put(heightRecordsTable.name, 2, t, { height: 120.5, weight: 0, userInfo: '{}' });
+    put(smartRulerRecordsTable.name, 3, t - DAY, {
+      waist: 81.5,
+      hip: 100,
+      waistHipRatio: 0.86,
+      userInfo: '{}',
+    });
+    put(smartRulerRecordsTable.name, 4, t, { waist: 80, hip: 94, waistHipRatio: 0.85, userInfo: '{}' });
+    put(bloodPressureTable.name, 5, t, { heightPressure: 130, lowPressure: 85, addType: 1 });
+    put(heartRateTable.name, 6, t, { heartRate: 72, addType: 1 });
+    put(bloodSugarTable.name, 7, t, { bloodSugar: 11, addType: 1 });
+    put(bloodUricAcidTable.name, 8, t, { uricAcid: 400, addType: 1 });
+    const json = (value: unknown) => ({ kind: 'text' as const, value: JSON.stringify(value) });
+    const logs: string[] = [];
+    const page = await openSeeded(
+      browser,
+      signedInSeed(token, {
+        health_card_modules: json({ [userId]: [5, 6, 8, 9] }),
+        health_small_card_modules: json({ [userId]: [1, 2, 3, 4] }),
+        health_card_init: json({ [userId]: true }),
+      }),
+      logs,
+    );
+    await firstLocation(page, '/index/home', logs);
+    const text = (id: string) => page.getByTestId(id).first().textContent();
+    await expect.poll(() => text('card-height-value'), { timeout: 20_000 }).toContain('120.5');
+    await expect.poll(() => text('height-diff')).toContain('-0.5');
+    await expect.poll(() => text('tape-ratio')).toBe('0.85');
+    await expect.poll(() => text('tape-tile-waist')).toContain('80.0');
+    await expect.poll(() => text('card-bp-value')).toBe('130/85mmHg');
+    await expect.poll(() => text('card-hr-value')).toBe('72次/分钟');
+    await expect.poll(() => page.getByTestId('hr-dot').count()).toBe(1);
+    await expect.poll(() => text('card-bs-value')).toBe('11.0mmol');
+    await expect.poll(() => text('card-ua-value')).toBe('400umol/L');
+    const sliderColors = await page
+      .getByTestId('status-slider')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-color')));
+    // 130 mmHg normal-high green, 11 mmol/L high orange, 400 µmol/L normal for a boy.
+    expect(sliderColors).toEqual(['rgb(0, 156, 75)', 'rgb(253, 170, 87)', 'rgb(0, 196, 179)']);
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-cards.png', fullPage: true });
+
+    // The main user without a plan is invited to set a goal; the invitation opens the goal page.
+    const goal = page.getByTestId('goal-card-empty');
+    await goal.getByText('设定目标体重，开始健康生活！').waitFor();
+    await goal.getByRole('button', { name: '设定目标', exact: true }).click();
+    await page.locator('[data-route-name="goal_create"]').waitFor();
+    db.close();
+  }, 120_000);
+});

@@ -1,0 +1,180 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getRecord } from '../../cloud/store/records';
+import { waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A one-pixel PNG: the picture the user picks from the album.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Chromium on Linux has no barcode detector: a stand-in reads the code "printed" on a picked picture, and
+ * nothing from the camera's frames.
+ */
+const barcodeDetectorStandIn = (code: string) => {
+  (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+    async detect(source: unknown) {
+      return source instanceof ImageBitmap ? [{ rawValue: code, format: 'qr_code' }] : [];
+    }
+  };
+};
+
+const logs: string[] = [];
+
+/** Closes pages one by one, each after the previous slide, until the top one is `path`. */
+async function popTo(page: Page, path: string): Promise<void> {
+  for (let i = 0; i < 10; i += 1) {
+    const top = await page.evaluate(() => window.__qhRouter?.locations().at(-1) ?? '');
+    if (top.startsWith(path)) return;
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`${path} never became the top page`);
+}
+
+/** The frame of a hosted page whose log shows `text`. */
+async function frameWithLine(page: Page, title: string, text: string): Promise<Frame> {
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
+  await frame.getByText(text).first().waitFor({ timeout: 20_000 });
+  const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
+  const content = await handle?.contentFrame();
+  if (!content) throw new Error(`no frame ${title}`);
+  return content;
+}
+
+describe('member points and check-in activities', () => {
+  it('water completes its task with a points toast; the points page sends to the water page; a scanned code joins an activity whose page hears of the check-in', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `137${String(Date.now()).slice(-8)}`,
+      password: 'E'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    await context.grantPermissions(['camera']);
+    await context.addInitScript(barcodeDetectorStandIn, 'QH-8001-A');
+    const page = await startApp(context, logs);
+    await firstLocation(page, '/index/home', logs);
+    const guide = page.getByRole('button', { name: '我知道啦' });
+    if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
+
+    // Quick water: the daily task "饮水记录" is completed on the stand-in, with the points toast.
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    await page.getByTestId('add-popup').getByRole('button', { name: '150ml' }).click();
+    await page.locator('[data-qh-points-toast]').filter({ hasText: '领取成功' }).waitFor({ timeout: 15_000 });
+    const day = new Date().toLocaleDateString('sv-SE');
+    expect(
+      getRecord<{ complete: number }>(db, 'taskProgress', `${account.accountId}:100005:${day}`)?.body,
+    ).toEqual({
+      complete: 1,
+    });
+
+    // The member points page: its bundle asks for the water task, which opens the water page to add.
+    await page.evaluate(() => window.__qhRouter?.push('member_points'));
+    const points = await frameWithLine(page, '会员积分', 'getAccountInfo → 0');
+    await points.getByRole('button', { name: '去完成: 饮水记录' }).click();
+    await waitTop(page, '/drink/index');
+    await page.frameLocator('iframe[title="饮水"]').getByText('"isAdd":true').waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await points.getByText('toTask → 0').waitFor();
+    await points.getByText('refreshMemberPointsTasks').waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+
+    // The scanner reads the code from a picture; the free code opens the activity page in its place.
+    await page.evaluate(() => window.__qhRouter?.push('mine_qr_scanner'));
+    await page.getByText('将活动二维码放入框内，即可自动识别').waitFor();
+    await page.screenshot({ path: 'test-results/member-points/scanner.png' });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: PICTURE });
+    await waitTop(page, '/mine/activity-h5');
+    const activity = await frameWithLine(page, '活动', '"qrcodeId":"QH-8001-A"');
+    await activity.getByText('(已登录)').waitFor();
+    expect(
+      await page.evaluate(() => window.__qhRouter?.locations().some((l) => l.startsWith('/mine/qr-scanner'))),
+    ).toBe(false);
+
+    // Joining: the page opens manual adding; binding the four-electrode scale joins the activity.
+    await activity.getByRole('button', { name: '绑定体脂秤参加活动' }).click();
+    await waitTop(page, '/add-device/manual_add');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitTop(page, '/add-device/search');
+    const scale = await page.evaluate(() => {
+      const d = window.__qhDeviceSdk?.device(3);
+      return d ? { qhId: d.qhId, mac: d.mac } : null;
+    });
+    if (!scale) throw new Error('no simulated four-electrode scale');
+    const row = page.getByRole('listitem').filter({ hasText: scale.mac });
+    await row.getByRole('button', { name: '绑定' }).click({ timeout: 20_000 });
+    await expect
+      .poll(() => getRecord(db, 'checkin', `${account.accountId}:act-8001`)?.body, { timeout: 20_000 })
+      .toMatchObject({ qrcodeId: 'QH-8001-A' });
+    await popTo(page, '/mine/activity-h5');
+
+    // A measurement on the scale checks in; the activity page, still open below, is told.
+    await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
+    await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, scale.qhId, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction(
+      () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(
+      (id) => window.__qhDeviceSdk?.stepOn(id, { kg: 68.4, impedance: 500, liveFrames: 6 }),
+      scale.qhId,
+    );
+    await waitTop(page, '/body-fat/report');
+    await expect
+      .poll(
+        () =>
+          getRecord<{ historyRecords: unknown[] }>(db, 'checkin', `${account.accountId}:act-8001`)?.body
+            .historyRecords.length,
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(1);
+    expect(members).toHaveLength(1);
+    await popTo(page, '/mine/activity-h5');
+    await activity.getByText('onMeasureFinished').waitFor();
+    await activity.getByText('toBindDevice → 0').waitFor();
+
+    // The activity shows on the mine tab and in "我的活动".
+    await page.evaluate(() => window.__qhRouter?.go('index_mine'));
+    const card = page.getByTestId('index-mine').locator('[data-activity-status]').first();
+    await card.filter({ hasText: '21天打卡挑战' }).waitFor();
+    await card.filter({ hasText: '今日已完成' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/member-points/mine.png' });
+    await page.getByRole('button', { name: '我的活动' }).first().click();
+    await waitTop(page, '/mine/activity-list');
+    await page
+      .locator('[data-activity-status="ongoingCheckedIn"]')
+      .filter({ hasText: '21天打卡挑战' })
+      .waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/member-points/activity-list.png' });
+    db.close();
+  }, 180_000);
+});
