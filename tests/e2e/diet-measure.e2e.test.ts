@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
-import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
+import { seedDietRows } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -38,27 +38,12 @@ describe('the diet page with a kitchen scale', () => {
     const userId = members[0]!.userId;
     // The three main meals of today are on the server already, so the day can be analysed.
     const now = Date.now();
-    for (const [i, meal] of ['1001', '1002', '1003'].entries())
-      putOfflineRow(db, 'dietRecords_v4', account.accountId, `seed-${meal}`, now - 1000 * (i + 1), {
-        id: `seed-${meal}`,
-        uuid: `seed-${meal}`,
-        userId,
-        dietTypeId: meal,
-        dayDate: new Date(now).toISOString().slice(0, 10),
-        signFood: 'other',
-        code: 'f1001',
-        foodName: '米饭',
-        measureUnit: 'g',
-        display: 100,
-        weight: 100,
-        calorie: 116,
-        protein: 2.6,
-        fatTotal: 0.3,
-        carbohydrates: 25.9,
-        foodSource: 1,
-        recordTime: now - 1000 * (i + 1),
-        createTime: now - 1000 * (i + 1),
-      });
+    seedDietRows(
+      db,
+      account.accountId,
+      userId,
+      ['1001', '1002', '1003'].map((meal, i) => ({ id: `seed-${meal}`, time: now - 1000 * (i + 1), meal })),
+    );
     const page = await openSeeded(browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     const scale = await bindFromAddDeviceHome(page, 1);

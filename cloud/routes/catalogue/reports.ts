@@ -1,6 +1,7 @@
 import { ok } from '../../envelope';
 import type { CloudPlugin } from '../../server';
 import { getRecord, listRecords, newestRecord, pageOfRecords, putRecord } from '../../store/records';
+import { refreshWeekReports } from '../../store/week-reports';
 import { accountOfOpenUser, ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -43,10 +44,12 @@ export const reportRoutes: CloudPlugin = async (app) => {
 
   r.get('/data/v1/user/week/report/getLast', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    refreshWeekReports(c.db, c.accountId, userId, c.now);
     return ok(newestRecord(c.db, 'weekReport', { accountId: c.accountId, userId })?.body ?? null);
   });
   r.get('/data/v1/user/week/report/findAllPage', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
+    refreshWeekReports(c.db, c.accountId, userId, c.now);
     const { offset, limit } = page(c.query, 'pageIndex', 'pageSize', 50);
     const query = { accountId: c.accountId, userId, limit, offset };
     const { bodies, count } = pageOfRecords(c.db, 'weekReport', query);
@@ -63,6 +66,7 @@ export const reportRoutes: CloudPlugin = async (app) => {
     const userId = needText(c.query, 'userId', 64);
     const weekTime = needInt(c.query, 'weekTime', 0);
     const accountId = accountOfOpenUser(c, userId);
+    refreshWeekReports(c.db, accountId, userId, c.now);
     const found = listRecords<Report>(c.db, 'weekReport', { accountId, userId }).find(
       (item) => item.body.startTime <= weekTime && weekTime <= item.body.endTime,
     );

@@ -47,6 +47,16 @@ registerPage(
   lazyPage(() => import('./visitor/BodyFatVisitorIndex').then((m) => m.BodyFatVisitorIndex)),
 );
 
+registerPage(
+  'route_body_fat_manual_input',
+  lazyPage(() => import('./manual-input/BodyFatManualInput').then((m) => m.BodyFatManualInput)),
+);
+
+registerPage(
+  'route_body_fat_baby_measure',
+  lazyPage(() => import('./baby-model/BabyModelMeasurePage').then((m) => m.BabyModelMeasurePage)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

@@ -22,3 +22,19 @@ registerPage(
   'route_diet_more',
   lazyPage(() => import('./pages/diet-index/DietMore').then((m) => m.DietMore)),
 );
+registerPage(
+  'route_diet_calendar',
+  lazyPage(() => import('./pages/calendar/DietCalendar').then((m) => m.DietCalendar)),
+);
+registerPage(
+  'route_diet_meal_detail',
+  lazyPage(() => import('./pages/meal-detail/MealDetail').then((m) => m.MealDetail)),
+);
+registerPage(
+  'route_diet_fast_record',
+  lazyPage(() => import('./pages/fast-record/FastRecord').then((m) => m.FastRecord)),
+);
+registerPage(
+  'route_diet_set_calorie_nutrients',
+  lazyPage(() => import('./pages/set-calorie/SetCalorieNutrients').then((m) => m.SetCalorieNutrients)),
+);

@@ -1,6 +1,7 @@
 import { offlineManager } from '../offline-manager';
 import { BodyFatScaleRecordsModule } from './body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
+import { DietModule } from './diet-module';
 import { RulerModule } from './ruler-module';
 import { requireStore } from './table-access';
 
@@ -13,6 +14,8 @@ export type StoreTestHook = {
   pendingCount(): Promise<number>;
   /** How many tape records of the member the phone holds this month. */
   tapeRecordCount(userId: string): Promise<number>;
+  /** On how many days the member has diet records on the phone. */
+  dietDayCount(userId: string): Promise<number>;
 };
 
 declare global {
@@ -41,6 +44,7 @@ if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     async tapeRecordCount(userId) {
       return (await RulerModule.getHistoryCalendarRecords(Date.now(), userId)).size;
     },
+    dietDayCount: (userId) => DietModule.getRecordedDaysCount(userId),
     pendingCount: () => (offlineManager.isInitialized ? requireStore().pendingCount() : Promise.resolve(0)),
   };
 }

@@ -4,9 +4,10 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { Toast } from '../../../core/toast';
 import type { ApiResponse } from '../../../request/api-response';
-import { type ApiService, apiProvider } from '../../../request/api-service';
+import type { ApiService } from '../../../request/api-service';
 import type { SportsNewVO, SportsVO } from '../../../request/models/sport';
 import { walkUserId } from '../../walk/services/walk-ports';
+import { sportApi } from '../services/sport-api';
 
 export type SportListState = {
   /** The server's sport catalogue, in its order. */
@@ -41,7 +42,7 @@ async function readAllPages<T>(page: (index: number) => Promise<ApiResponse<T[]>
 export class SportListNotifier extends Notifier<SportListState> {
   constructor(
     container = globalProviderContainer,
-    private readonly api: () => ApiService = () => container.get(apiProvider),
+    private readonly api: () => ApiService = sportApi,
   ) {
     super(initialSportListState, container);
   }

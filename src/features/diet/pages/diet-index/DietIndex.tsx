@@ -2,6 +2,11 @@ import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
+import {
+  calculateDateRange,
+  type DateRange,
+  type DateRangeKind,
+} from '../../../../components/calendar/date-range';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
@@ -12,9 +17,15 @@ import { KitchenDeviceState, kitchenDeviceStateProvider } from '../../../food/pr
 import { dietNotifier } from '../../providers/diet-notifier';
 import type { DietTabIndex } from '../../services/diet-enums';
 import { MeasureTab } from '../measure/MeasureTab';
+import { TrendTab } from '../trend/TrendTab';
 import { DIET_TABS, DietTabBar } from './DietTabBar';
 import { RecordTab } from './RecordTab';
 
+const TREND_RANGES: readonly [DateRangeKind, string][] = [
+  ['week', '周'],
+  ['month', '月'],
+  ['year', '年'],
+];
 const MEASURE = 0;
 const RECORD = 1;
 
@@ -35,6 +46,7 @@ function back(): void {
 export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
   const [index, setIndex] = useState(() => startTab(extra?.tab, dietNotifier.hasDietDevice));
   const [date, setDate] = useState(() => extra?.date ?? new Date());
+  const [range, setRange] = useState<DateRange>(() => calculateDateRange(extra?.date ?? new Date(), 'week'));
   const scale = useAtomValue(kitchenDeviceStateProvider);
 
   useEffect(() => {
@@ -96,7 +108,31 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
         )}
       />
     ) : (
-      <NavBar onBack={back} />
+      <NavBar
+        onBack={back}
+        titleWidget={
+          <span style={{ display: 'inline-flex', gap: w(8) }}>
+            {TREND_RANGES.map(([kind, label]) => (
+              <button
+                key={kind}
+                type="button"
+                aria-pressed={range.rangeType === kind}
+                onClick={() => setRange(calculateDateRange(range.selectedDate, kind))}
+                style={{
+                  border: 0,
+                  borderRadius: w(12),
+                  padding: `${w(2)} ${w(12)}`,
+                  fontSize: sp(14),
+                  background: range.rangeType === kind ? '#48D2CA' : 'transparent',
+                  color: range.rangeType === kind ? '#fff' : '#333',
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </span>
+        }
+      />
     );
 
   return (
@@ -123,18 +159,7 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
         ) : index === MEASURE ? (
           <MeasureTab date={date} deviceState={scale} />
         ) : (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#999',
-              fontSize: sp(14),
-            }}
-          >
-            {DIET_TABS[index]?.value.label}尚不可用
-          </div>
+          <TrendTab dateRange={range} onDateRangeChange={setRange} />
         )}
       </div>
       <style>

@@ -1,8 +1,7 @@
 import { addMonths, eachDayOfInterval, endOfDay, endOfMonth, startOfDay, startOfMonth } from 'date-fns';
-import { DietGoalModule } from '../../../../offline/tables/diet-goal-module';
-import { DietModule } from '../../../../offline/tables/diet-module';
 import { SportModule } from '../../../../offline/tables/sport-module';
 import { WalkModule } from '../../../../offline/tables/walk-module';
+import { dayIntakeAndTarget, monthGoalsAndRecords, sumIn } from '../../services/diet-month-data';
 import { clampedShare } from './record-rules';
 
 /** One day's ring: the allowance (target + exercise) and the intake, kcal. */
@@ -23,15 +22,6 @@ export function monthsAround(day: Date, now: Date = new Date()): Date[] {
   return [-1, 0, 1].map((k) => startOfMonth(addMonths(day, k))).filter((m) => m.getTime() <= now.getTime());
 }
 
-const inWindow = (t: number, from: number, to: number) => t >= from && t <= to;
-const sumIn = <T>(
-  list: readonly T[],
-  time: (r: T) => number,
-  from: number,
-  to: number,
-  kcal: (r: T) => number,
-) => list.reduce((s, r) => (inWindow(time(r), from, to) ? s + kcal(r) : s), 0);
-
 /**
  * The rings of every day of a month, keyed by the day's local midnight; null when the daily
  * recommendation is unknown (the month then keeps empty rings). A failing read throws.
@@ -45,23 +35,16 @@ export async function loadMonthRings(
   const end = endOfMonth(month);
   const recommend = await recommendCalorie();
   if (recommend === null || !userId) return null;
-  const [targets, sports, walks, diets] = await Promise.all([
-    DietGoalModule.getDietTargetsByTime(userId, start, end),
+  const [rows, sports, walks] = await Promise.all([
+    monthGoalsAndRecords(userId, start, end),
     SportModule.getSportRecordsByTime(userId, { startTime: start, endTime: end }),
     WalkModule.getWalkRecordsByTime(userId, { startTime: start, endTime: end }),
-    DietModule.getDietRecordsByTime(userId, { startTime: start, endTime: end }),
   ]);
   const out = new Map<number, DayRingData>();
   for (const day of eachDayOfInterval({ start, end })) {
     const from = startOfDay(day).getTime();
     const to = endOfDay(day).getTime();
-    const intake = sumIn(
-      diets,
-      (r) => r.recordTime,
-      from,
-      to,
-      (r) => r.calorie ?? 0,
-    );
+    const { intake, target } = dayIntakeAndTarget(rows, from, to, recommend);
     const exercise =
       sumIn(
         sports,
@@ -80,8 +63,6 @@ export async function loadMonthRings(
         to,
         (r) => r.calorie ?? 0,
       );
-    const goal = targets.find((t) => inWindow(t.createTime, from, to));
-    const target = goal?.recommendValue?.calorie ?? recommend;
     out.set(from, { budget: target + exercise, intake });
   }
   return out;

@@ -50,8 +50,10 @@ function DurationSelectorWidget({ item }: { readonly item: AddSportItem }) {
     if (saving.current) return;
     saving.current = true;
     const saved = await saveRecord(item, duration);
-    saving.current = false;
-    if (!saved) return;
+    if (!saved) {
+      saving.current = false;
+      return;
+    }
     close(true);
     leaveAddRecord();
   };

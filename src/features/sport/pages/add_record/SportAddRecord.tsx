@@ -5,12 +5,10 @@ import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
 import { SportTabEnum } from '../../../../offline/tables/sport-module';
-import { apiProvider } from '../../../../request/api-service';
 import type { FindSportShortVO } from '../../../../request/models/sport';
 import { getRouter } from '../../../../routes/app-router';
 import type { AddSportItem } from '../../../../routes/route-arguments';
@@ -22,12 +20,11 @@ import {
   sportListProvider,
 } from '../../providers/sport-list-notifier';
 import { CourseVideoSeam } from '../../services/course-video';
+import { sportApi } from '../../services/sport-api';
 import { SearchGlyph } from '../components/SearchGlyph';
 import { catalogueEntries, catalogueItem, courseItem, customItem, type SportEntry } from './add-sport-rules';
 import { DurationSelector } from './DurationSelector';
 import { SportList } from './SportList';
-
-const api = () => globalProviderContainer.get(apiProvider);
 
 /** The item of the sport with this id in the tab's list, or null. */
 function findById(
@@ -72,7 +69,10 @@ async function deleteCustom(item: AddSportItem, refresh: () => void): Promise<vo
         const userId = WalkPortsSeam.current.mainUser()?.userId;
         if (!userId) return;
         try {
-          const reply = await api().kitchenV1ToolsSportsDelCustomSports({ sportsId: item.sportsId, userId });
+          const reply = await sportApi().kitchenV1ToolsSportsDelCustomSports({
+            sportsId: item.sportsId,
+            userId,
+          });
           if (reply.errorCode !== 0) {
             Toast.show('删除失败');
             return;
@@ -109,7 +109,7 @@ export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) 
     loadingRef.current = true;
     setCourseLoading(true);
     try {
-      const reply = await api().dataV1FindsportGetSportPageForCategoryId({
+      const reply = await sportApi().dataV1FindsportGetSportPageForCategoryId({
         pageIndex: String(pageIndex.current),
       });
       if (reply.errorCode === 0 && reply.data && mounted()) {

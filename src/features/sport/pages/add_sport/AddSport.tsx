@@ -5,13 +5,12 @@ import { RulerWidget } from '../../../../components/ruler/RulerWidget';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
-import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
+import { sportApi } from '../../services/sport-api';
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -59,7 +58,7 @@ export async function saveCustomSport(
   try {
     const userId = WalkPortsSeam.current.mainUser()?.userId;
     if (!userId) throw new Error('no main user');
-    const api = globalProviderContainer.get(apiProvider);
+    const api = sportApi();
     const fields = { calorie, minutes: form.duration, name, userId };
     const reply = editing
       ? await api.kitchenV1ToolsSportsUpdateCustomSports({ ...fields, sportsId: editing.sportsId })
@@ -88,8 +87,9 @@ export function AddSport({ item }: PageProps<'route_sport_add_sport'>) {
     if (saving.current) return;
     saving.current = true;
     const saved = await saveCustomSport({ name, calorie, duration }, item);
-    saving.current = false;
+    // Once saved the page closes; a second tap meanwhile sends nothing.
     if (saved) getRouter().pop();
+    else saving.current = false;
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f6f8' }}>

@@ -4,11 +4,9 @@ import { NavBar } from '../../../../components/layout/NavBar';
 import { getImage } from '../../../../core/environment';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { OfflineSportRecordVO, SportModule, SportTabEnum } from '../../../../offline/tables/sport-module';
-import { apiProvider } from '../../../../request/api-service';
 import type { FindSportVO } from '../../../../request/models/sport';
 import type { PageProps } from '../../../../routes/route-table';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
@@ -18,6 +16,7 @@ import {
 } from '../../../member-points/providers/member-points-notifier';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { exitToEntry } from '../../services/leave-add-record';
+import { sportApi } from '../../services/sport-api';
 
 /** The record of a finished course for the main user, dated now. */
 export function courseRecord(course: FindSportVO, userId: string, now: number): OfflineSportRecordVO {
@@ -60,7 +59,7 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
     if (!sportId) return;
     void (async () => {
       try {
-        const reply = await globalProviderContainer.get(apiProvider).dataV1FindsportGetSportInfo({ sportId });
+        const reply = await sportApi().dataV1FindsportGetSportInfo({ sportId });
         if (reply.errorCode === 0 && reply.data && mounted()) setCourse(reply.data);
       } catch (error) {
         LoggerUtil.info(`获取运动信息异常: ${String(error)}`);

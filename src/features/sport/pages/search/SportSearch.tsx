@@ -2,14 +2,13 @@ import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { debounce } from '../../../../core/tools/debounce';
 import { SportTabEnum } from '../../../../offline/tables/sport-module';
-import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
+import { sportApi } from '../../services/sport-api';
 import { catalogueItem, type SportEntry } from '../add_record/add-sport-rules';
 import { SportList } from '../add_record/SportList';
 import { SearchGlyph } from '../components/SearchGlyph';
@@ -33,8 +32,8 @@ export function SportSearch({ date }: PageProps<'route_sport_search'>) {
   const loading = useRef(false);
   const input = useRef<HTMLInputElement>(null);
 
-  const searchSports = useMemo(
-    () => async (query: string) => {
+  const searchSports = useMemo(() => {
+    const search = async (query: string): Promise<void> => {
       if (query === '') {
         current.current = fresh('');
         setState(current.current);
@@ -48,9 +47,10 @@ export function SportSearch({ date }: PageProps<'route_sport_search'>) {
       if (loading.current || !asked.more) return;
       loading.current = true;
       try {
-        const reply = await globalProviderContainer
-          .get(apiProvider)
-          .kitchenV1ToolsSportsGetAllNewSportsList({ name: query, pageIndex: String(asked.page) });
+        const reply = await sportApi().kitchenV1ToolsSportsGetAllNewSportsList({
+          name: query,
+          pageIndex: String(asked.page),
+        });
         // Only the answer of the query still shown fills the list.
         if (reply.errorCode === 0 && reply.data && mounted() && current.current.query === query) {
           const person = WalkPortsSeam.current.mainUser();
@@ -70,9 +70,12 @@ export function SportSearch({ date }: PageProps<'route_sport_search'>) {
       } finally {
         loading.current = false;
       }
-    },
-    [date, mounted],
-  );
+      // The query changed while this page was on its way: its answer was dropped, the new query is asked now.
+      const now = current.current.query;
+      if (now !== query && now !== '' && mounted()) await search(now);
+    };
+    return search;
+  }, [date, mounted]);
   const debounced = useMemo(() => debounce(searchSports, 300), [searchSports]);
   useEffect(() => {
     input.current?.focus();

@@ -1,0 +1,141 @@
+import type { CloudDb } from '../db';
+import { memberOf } from './members';
+import { offlineRowsInRange } from './offline-rows';
+import { listRecords, putRecord } from './records';
+
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+/** Weighing days a week needs before it gets a report. */
+export const REPORT_MIN_DAYS = 2;
+/** How far back reports are built for weeks that have none yet. */
+const LOOK_BACK_WEEKS = 26;
+
+const MEASURED = ['bmi', 'bodyFat', 'moisture', 'muscle', 'protein', 'skeletalMuscle', 'weight'] as const;
+
+type Row = Record<string, unknown>;
+type Report = Record<string, unknown> & { uid: string; userId: string; startTime: number; endTime: number };
+
+/** Monday 00:00, local time, of the week holding `time`. */
+export function mondayOf(time: number): number {
+  const date = new Date(time);
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() - ((date.getDay() + 6) % 7));
+  return date.getTime();
+}
+
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
+const localDay = (time: number) => {
+  const d = new Date(time);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+};
+
+function mean(values: readonly (number | null)[], digits = 2): number | null {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length === 0 ? null : round(known.reduce((a, b) => a + b, 0) / known.length, digits);
+}
+
+function userRows(db: CloudDb, table: string, accountId: string, userId: string, start: number): Row[] {
+  return offlineRowsInRange(db, table, accountId, start, start + WEEK_MS - 1).filter(
+    (r) => r.userId === userId && num(r.recordTime) !== null,
+  );
+}
+
+/**
+ * One finished week of a member: every weighing in time order, the mean of each weighing day, and the
+ * week's heart-rate and blood-pressure means; none when fewer than two days had a weighing.
+ */
+export function buildWeekReport(
+  db: CloudDb,
+  accountId: string,
+  userId: string,
+  startTime: number,
+  now: number,
+): Report | null {
+  const member = memberOf(db, accountId, userId);
+  // Reports are the family's main user's only.
+  if (member?.userType !== 0) return null;
+  const weighings = userRows(db, 'bodyFatScaleRecords_v6', accountId, userId, startTime)
+    .filter((r) => (num(r.weight) ?? 0) > 0)
+    .sort((a, b) => (a.recordTime as number) - (b.recordTime as number));
+  const days = new Map<number, Row[]>();
+  for (const r of weighings) {
+    const day = localDay(r.recordTime as number);
+    days.set(day, [...(days.get(day) ?? []), r]);
+  }
+  if (days.size < REPORT_MIN_DAYS) return null;
+  const measure = weighings.map((r) => ({
+    ...Object.fromEntries(MEASURED.map((k) => [k, num(r[k])])),
+    productType: num(r.productType),
+  }));
+  const avg = [...days].map(([day, rows]) => ({
+    ...Object.fromEntries(MEASURED.map((k) => [k, mean(rows.map((r) => num(r[k])))])),
+    recordTime: day,
+  }));
+  const hearts = userRows(db, 'heartRate_v2', accountId, userId, startTime).map((r) => num(r.heartRate));
+  const pressures = userRows(db, 'bloodPressure_v2', accountId, userId, startTime);
+  return {
+    aiProposal: null,
+    avg,
+    continuous: 1,
+    createTime: now,
+    dayDate: null,
+    endTime: startTime + WEEK_MS - 1,
+    heartRateAvg: mean(hearts, 0),
+    heightPressureAvg: mean(
+      pressures.map((r) => num(r.heightPressure)),
+      0,
+    ),
+    isPush: 0,
+    lowPressureAvg: mean(
+      pressures.map((r) => num(r.lowPressure)),
+      0,
+    ),
+    measure,
+    startTime,
+    uid: `wr${startTime}${userId}`.slice(0, 64),
+    userBirthday: member.born,
+    userHeight: member.height,
+    userId,
+    userImage: member.imageName,
+    userName: member.name,
+    userSex: member.sex,
+  };
+}
+
+/**
+ * Builds the reports of the member's finished weeks (Monday to Sunday) from the rows the stand-in holds,
+ * as the maker's server does every Monday morning. A week's report is rebuilt from its rows; what was
+ * stored on it afterwards (the AI analysis, the push mark) is kept. `continuous` counts the weeks in a row
+ * that ended with this one having a report.
+ */
+export function refreshWeekReports(db: CloudDb, accountId: string, userId: string, now: number): void {
+  const thisWeek = mondayOf(now);
+  const stored = new Map(
+    listRecords<Report>(db, 'weekReport', { accountId, userId }).map((r) => [r.body.startTime, r.body]),
+  );
+  let run = 0;
+  for (let i = LOOK_BACK_WEEKS; i >= 1; i -= 1) {
+    const start = mondayOf(thisWeek - i * WEEK_MS + DAY_MS);
+    const built = buildWeekReport(db, accountId, userId, start, now);
+    const kept = stored.get(start);
+    if (!built) {
+      run = kept ? run + 1 : 0;
+      continue;
+    }
+    run += 1;
+    const report: Report = {
+      ...built,
+      continuous: run,
+      ...(kept
+        ? {
+            uid: kept.uid,
+            aiProposal: kept.aiProposal ?? null,
+            isPush: kept.isPush ?? 0,
+            createTime: kept.createTime ?? built.createTime,
+          }
+        : {}),
+    };
+    putRecord(db, 'weekReport', { id: report.uid, accountId, userId, time: start, body: report });
+  }
+}

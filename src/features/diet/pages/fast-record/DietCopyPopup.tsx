@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
+import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { formatNum } from '../../../../core/extensions/num-format';
+import { LoggerUtil } from '../../../../core/logger';
+import { sp, w } from '../../../../core/screen-size';
+import { useMounted } from '../../../../core/state/use-mounted';
+import { Toast } from '../../../../core/toast';
+import { dietUserId } from '../../services/diet-ports';
+import { formatDietDisplayText } from '../../services/diet-tools';
+import { popToDietIndex } from '../../services/pop-to-diet-index';
+import { saveDietRecord } from '../../services/save-diet-record';
+import { FoodImage } from '../FoodImage';
+import { DatetimeMealSelector } from '../pickers/meal-pickers';
+import type { DietCopyItem } from './fast-record-rules';
+
+const center = { position: 'center' } as const;
+
+/** Saves every item as a new record of the meal at the day's 00:00; true when all of them were written. */
+export async function copyItems(
+  items: readonly DietCopyItem[],
+  mealId: string,
+  recordTime: number,
+  userId: string,
+): Promise<boolean> {
+  const results = await Promise.allSettled(
+    items.map((item) =>
+      saveDietRecord(item.code, mealId, recordTime, userId, item.weight, {
+        display: item.display,
+        displayUnit: item.displayUnit,
+      }),
+    ),
+  );
+  const failed = results.filter((r) => r.status === 'rejected' || r.value.length === 0);
+  for (const r of results)
+    if (r.status === 'rejected') LoggerUtil.info(`复制饮食记录失败: ${String(r.reason)}`);
+  return failed.length === 0;
+}
+
+function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
+  const close = useCloseOverlay();
+  const mounted = useMounted();
+  const [records, setRecords] = useState(items);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const total = formatNum(
+    records.reduce((s, r) => s + r.calorie, 0),
+    0,
+  );
+
+  const drop = (id: string) => {
+    const left = records.filter((r) => r.id !== id);
+    setRecords(left);
+    if (left.length === 0) close(undefined);
+  };
+
+  const copy = async () => {
+    if (busy.current) return;
+    const picked = await DatetimeMealSelector.show();
+    if (!picked) return;
+    const userId = dietUserId();
+    if (!userId || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    const ok = await copyItems(records, picked.meal.id, picked.date.getTime(), userId);
+    busy.current = false;
+    if (mounted()) setSaving(false);
+    if (!ok) {
+      Toast.show('复制失败', center);
+      return;
+    }
+    close(undefined);
+    popToDietIndex();
+    Toast.show('复制记录成功', center);
+  };
+
+  return (
+    <div style={{ padding: w(16) }}>
+      <div
+        style={{
+          background: 'rgba(72,210,202,0.1)',
+          borderRadius: w(8),
+          padding: w(10),
+          color: '#02B9B0',
+          fontSize: sp(14),
+        }}
+      >
+        总热量：{total}千卡
+      </div>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: w(226), overflowY: 'auto' }}>
+        {records.map((r) => (
+          <li
+            key={r.id}
+            aria-label={r.foodName}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(8),
+              padding: `${w(8)} 0`,
+              borderBottom: '1px solid #eee',
+            }}
+          >
+            <FoodImage src={r.image} size={40} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: sp(14) }}>{r.foodName}</div>
+              <div style={{ fontSize: sp(12), color: '#02B9B0' }}>
+                {formatNum(r.calorie, 0)}千卡 |{' '}
+                {formatDietDisplayText(r.display, r.displayUnit, r.measureUnit, r.weight)}
+              </div>
+            </div>
+            <button
+              type="button"
+              aria-label={`移除${r.foodName}`}
+              onClick={() => drop(r.id)}
+              style={{ border: 0, borderRadius: '50%', background: '#F1F5F6', padding: w(4) }}
+            >
+              <img src={assetImage('assets/images/icon_delete_grey.png')} alt="" style={{ width: w(14) }} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div style={{ marginTop: w(16) }}>
+        <QhButton
+          text={saving ? '保存中...' : '复制到餐单'}
+          type={saving ? 'disabled' : 'primary'}
+          onPressed={saving ? null : () => void copy()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The sheet "复制记录" with the foods about to be copied. */
+export const DietCopyPopup = {
+  async show(items: readonly DietCopyItem[]): Promise<void> {
+    await AppBottomSheet.show(() => <CopyContent items={items} />, { title: '复制记录' });
+  },
+};

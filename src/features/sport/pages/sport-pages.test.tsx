@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { subDays } from 'date-fns';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember } from '../../../../cloud/store/members';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { SportModule, SportTabEnum } from '../../../offline/tables/sport-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import '../../../request/endpoints';
+import { ApiService } from '../../../request/api-service';
+import { RequestService } from '../../../request/request-service';
+import { setTokenSource } from '../../../request/token-source';
+import { AddSportRecord } from '../../../routes/route-arguments';
+import type { Router } from '../../../routes/router';
+import { userProvider } from '../../account/providers/user-notifier';
+import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { MemberPointsNotifier } from '../../member-points/providers/member-points-notifier';
+import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { WalkPortsSeam } from '../../walk/services/walk-ports';
+import { invalidateSportListNotifier } from '../providers/sport-list-notifier';
+import { setSportApi } from '../services/sport-api';
+import { SportAddRecord } from './add_record/SportAddRecord';
+import { AddSport } from './add_sport/AddSport';
+import { CourseComplete } from './course_complete/CourseComplete';
+import { SportSearch } from './search/SportSearch';
+
+/* The add-record pages, the duration sheet and the custom editor against the stand-in over loopback. */
+let cloud: Cloud;
+let url: string;
+let main: OfflineUserVO;
+let store: OfflineStore;
+let router: Router;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  LoggerUtil.init({ console: false });
+  Toast.listen((t) => toasts.push(t.message));
+  cloud = buildCloud({ devControls: true });
+  url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  const { accountId } = createAccount(cloud.db, { phone: '13900000021' });
+  const userId = createMember(cloud.db, accountId, { name: '禾爸', sex: 1, userType: 0 }).userId;
+  main = new OfflineUserVO({ userId, name: '禾爸', sex: 1, birthday: 0, weight: 70, userType: 0 });
+  const token = issueToken(cloud.db, accountId);
+  setTokenSource(() => token);
+  setSportApi(() => new ApiService(new RequestService(url)));
+});
+afterAll(async () => {
+  setTokenSource(() => null);
+  setSportApi(null);
+  await cloud.close();
+});
+beforeEach(async () => {
+  toasts.length = 0;
+  store = await openTablesStore();
+  router = startPageTest();
+  invalidateSportListNotifier();
+  await fetch(`${url}/__dev/faults`, { method: 'DELETE' });
+  const child = new OfflineUserVO({ userId: 'kid', name: '禾苗', sex: 1, birthday: 0, userType: 1 });
+  // Another member is current: records still belong to the main user.
+  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
+    ...initialUserState,
+    userList: [main, child],
+    currentUser: child,
+  });
+  WalkPortsSeam.set({ mainUser: () => main });
+  vi.spyOn(MemberPointsNotifier, 'finishTask').mockResolvedValue(false);
+});
+afterEach(async () => {
+  endPageTest();
+  invalidateSportListNotifier();
+  WalkPortsSeam.set(null);
+  await closeTablesStore(store);
+});
+
+const withHost = (page: React.ReactNode) =>
+  render(
+    <>
+      {page}
+      <QhOverlayHost />
+    </>,
+  );
+const sheetCalorie = () => screen.findByTestId('duration-calorie');
+const records = async () => (await rawRows(store, 'sportRecords_v2')).filter((r) => r.isLocalDelete !== 1);
+
+describe('the add-sport-record page', () => {
+  it('opened by a catalogue id shows its sheet once at 30 minutes; saving twice fast writes one record', async () => {
+    vi.spyOn(router, 'pop').mockReturnValue(true);
+    vi.spyOn(router, 'go').mockImplementation(() => {});
+    const day = subDays(new Date(), 3);
+    withHost(
+      <SportAddRecord
+        record={new AddSportRecord({ time: day, selectedTab: SportTabEnum.sport, sportId: 's3001' })}
+      />,
+    );
+    expect((await sheetCalorie()).textContent).toBe('210千卡');
+    expect(screen.getByRole('slider', { name: '运动时长' }).getAttribute('aria-valuenow')).toBe('30');
+    const add = screen.getByRole('button', { name: '添加' });
+    await userEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(async () => expect(await records()).toHaveLength(1));
+    expect((await records())[0]).toMatchObject({
+      userId: main.userId,
+      name: '跑步',
+      time: 30,
+      calorie: 210,
+      type: '1',
+      createTime: day.getTime(),
+    });
+    await waitFor(() => expect(screen.queryByTestId('duration-calorie')).toBeNull());
+    expect(router.pop).toHaveBeenCalled();
+  });
+
+  it('an id found nowhere opens nothing; a course of an unreadable length opens at 0 minutes and 0 kcal', async () => {
+    const { unmount } = withHost(
+      <SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.sport, sportId: 'nope' })} />,
+    );
+    await screen.findByRole('button', { name: '添加跑步' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('duration-calorie')).toBeNull();
+    unmount();
+    withHost(
+      <SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.course, sportId: 'c4002' })} />,
+    );
+    expect((await sheetCalorie()).textContent).toBe('0千卡');
+  });
+
+  it('a failed insert keeps the sheet open with a failure toast, and reports no points task', async () => {
+    const finish = vi.mocked(MemberPointsNotifier.finishTask);
+    vi.spyOn(SportModule, 'addSportRecord').mockRejectedValue(new Error('disk full'));
+    withHost(
+      <SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.sport, sportId: 's3004' })} />,
+    );
+    await sheetCalorie();
+    await userEvent.click(screen.getByRole('button', { name: '添加' }));
+    await waitFor(() => expect(toasts).toContain('添加失败，请稍后重试'));
+    expect(screen.getByTestId('duration-calorie')).toBeTruthy();
+    expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('the custom tab without custom sports offers 立即添加 and no bottom bar', async () => {
+    withHost(<SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.custom })} />);
+    await screen.findByRole('button', { name: '立即添加' });
+    expect(screen.queryByRole('button', { name: '自定义添加' })).toBeNull();
+  });
+});
+
+describe('the custom sport editor', () => {
+  const fill = async (name: string, kcal: string) => {
+    await userEvent.type(screen.getByRole('textbox', { name: '运动名称' }), name);
+    if (kcal) await userEvent.type(screen.getByRole('textbox', { name: '卡路里' }), kcal);
+    await userEvent.click(screen.getByRole('button', { name: '添加' }));
+  };
+
+  it.each([
+    ['  ', '100', '请输入运动名称'],
+    ['爬山', '', '请输入卡路里'],
+  ])('name %j and calorie %j: %s', async (name, kcal, message) => {
+    render(<AddSport item={undefined} />);
+    await fill(name, kcal);
+    expect(toasts).toEqual([message]);
+  });
+
+  it('without a main user the save fails; with one the stand-in holds the sport', async () => {
+    const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
+    WalkPortsSeam.set({ mainUser: () => null });
+    render(<AddSport item={undefined} />);
+    await fill('爬山', '600');
+    await waitFor(() => expect(toasts).toEqual(['保存失败，请稍后重试']));
+    expect(pop).not.toHaveBeenCalled();
+    WalkPortsSeam.set({ mainUser: () => main });
+    await userEvent.click(screen.getByRole('button', { name: '添加' }));
+    await waitFor(() => expect(toasts).toContain('添加成功'));
+    expect(pop).toHaveBeenCalled();
+    const list = await new ApiService(new RequestService(url)).kitchenV1ToolsSportsGetCustomList({
+      pageNumber: 0,
+      userId: main.userId,
+    });
+    expect(list.data).toMatchObject([{ name: '爬山', calorie: 600, minutes: 30 }]);
+  });
+});
+
+describe('the sport search', () => {
+  it('only the answer of the current query fills the list', async () => {
+    await fetch(`${url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/kitchen/v1/tools/sports/getAllNewSportsList', kind: 'delay', ms: 400 }),
+    });
+    render(<SportSearch date={new Date()} />);
+    const input = screen.getByRole('textbox', { name: '输入运动名称' });
+    fireEvent.change(input, { target: { value: '跑' } });
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    fireEvent.change(input, { target: { value: '跳绳' } });
+    await screen.findByRole('button', { name: '添加跳绳' }, { timeout: 3000 });
+    expect(screen.queryByRole('button', { name: '添加跑步' })).toBeNull();
+    expect(screen.getAllByTestId('sport-line')).toHaveLength(1);
+  });
+});
+
+describe('the course-complete page', () => {
+  it('records the finished course for the main user, dated now, and leaves; without an id it offers nothing', async () => {
+    const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
+    const { unmount } = render(<CourseComplete sportId={undefined} />);
+    expect(screen.getByText('锻炼已完成')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '计入运动消耗' })).toBeNull();
+    unmount();
+    const before = Date.now();
+    render(<CourseComplete sportId="c4001" />);
+    await userEvent.click(await screen.findByRole('button', { name: '计入运动消耗' }));
+    await waitFor(async () => expect(await records()).toHaveLength(1));
+    const [row] = await records();
+    expect(row).toMatchObject({
+      sportsId: 'c4001',
+      time: 10,
+      calorie: 45,
+      type: '3',
+      source: 'tools',
+      userId: main.userId,
+    });
+    expect(Number(row?.createTime)).toBeGreaterThanOrEqual(before);
+    expect(MemberPointsNotifier.finishTask).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,108 @@
+import { Fragment } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { DashedLine } from '../../../components/chart/DashedLine';
+import { sp, w } from '../../../core/screen-size';
+import { formatDate } from '../../../core/tools/format';
+import { getRouter } from '../../../routes/app-router';
+import type { ReportDataVO, WeekReportVO } from '../services/week-report-rules';
+import { WeekReportGoal } from './WeekReportGoal';
+
+const day = (ms: number) => formatDate(ms, { format: 'MM/dd' });
+
+function DiffPill({ diff }: { diff: number }) {
+  const up = diff > 0;
+  return (
+    <span
+      data-testid="week-report-diff"
+      data-direction={up ? 'up' : 'down'}
+      style={{
+        minWidth: 44,
+        height: 16,
+        borderRadius: 8,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        fontSize: sp(10),
+        color: up ? '#F86D60' : '#4BB9FF',
+        background: up ? 'rgba(248,109,96,0.1)' : 'rgba(75,185,255,0.1)',
+      }}
+    >
+      {up ? '↑' : '↓'}
+      {String(Math.abs(diff))}
+    </span>
+  );
+}
+
+function Row({ row }: { row: ReportDataVO }) {
+  return (
+    <div style={{ height: 52, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
+      <span style={{ flex: 1, color: '#333' }}>{row.name}</span>
+      <span style={{ color: '#999' }}>
+        {row.before}
+        {row.unit}
+      </span>
+      <span aria-hidden="true" style={{ color: '#ccc' }}>
+        →
+      </span>
+      <span style={{ color: '#333', fontWeight: 500 }}>
+        {row.after}
+        {row.unit}
+      </span>
+      <DiffPill diff={row.diff} />
+    </div>
+  );
+}
+
+/** One week's card: its dates, the change of weight, BMI and body fat, and on the newest its goal. */
+export function WeekReportItem({ report, index }: { report: WeekReportVO; index: number }) {
+  const newest = index === 0;
+  return (
+    <button
+      type="button"
+      data-testid="week-report-item"
+      onClick={() => void getRouter().push('mine_week_report_detail', { query: { id: report.id } })}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 'none',
+        padding: 0,
+        font: 'inherit',
+        borderRadius: 20,
+        overflow: 'hidden',
+        background: '#fff',
+        marginBottom: 12,
+      }}
+    >
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          padding: `0 ${w(16)}`,
+          background: newest
+            ? 'linear-gradient(90deg, #FEFCF4, #FFE9E9)'
+            : 'linear-gradient(90deg, #F7F7F7, #EDEDED)',
+          filter: newest ? undefined : 'grayscale(1)',
+        }}
+      >
+        <img src={assetImage('assets/images/mine_icon_weekly.png')} alt="" width={24} height={24} />
+        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: '#333' }}>健康周报</span>
+        <span style={{ fontSize: sp(12), color: '#666' }}>
+          {day(report.startTime)}~{day(report.endTime)}
+        </span>
+      </div>
+      <div style={{ padding: `0 ${w(16)}` }}>
+        {report.rows.map((row, i) => (
+          <Fragment key={row.name}>
+            <Row row={row} />
+            {i < report.rows.length - 1 ? <DashedLine color={0xffe6e6e6} /> : null}
+          </Fragment>
+        ))}
+      </div>
+      {report.targetValue ? <WeekReportGoal target={report.targetValue} /> : null}
+    </button>
+  );
+}

@@ -1,0 +1,26 @@
+import { NavBar } from '../../../components/layout/NavBar';
+import { sp, w } from '../../../core/screen-size';
+
+/** The white title bar of the report pages; with `onTip` the title carries the tip icon. */
+export function WeekReportTitleBar({ title, onTip }: { title: string; onTip?: () => void }) {
+  return (
+    <NavBar
+      backgroundColor={0xffffffff}
+      titleWidget={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17) }}>
+          {title}
+          {onTip ? (
+            <button
+              type="button"
+              aria-label="关于健康周报"
+              onClick={onTip}
+              style={{ border: 'none', background: 'none', padding: 0, color: '#999', fontSize: sp(14) }}
+            >
+              ⓘ
+            </button>
+          ) : null}
+        </span>
+      }
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export { WeekReportAbout } from './WeekReportAbout';
+export { WeekReportIndex } from './WeekReportIndex';

@@ -1,0 +1,11 @@
+import { lazyPage, registerPage } from '../../routes/pages';
+
+const pages = () => import('./pages/week-report-pages');
+registerPage(
+  'mine_week_report_index',
+  lazyPage(() => pages().then((m) => m.WeekReportIndex)),
+);
+registerPage(
+  'mine_week_report_about',
+  lazyPage(() => pages().then((m) => m.WeekReportAbout)),
+);

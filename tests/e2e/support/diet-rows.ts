@@ -1,0 +1,44 @@
+import type Database from 'better-sqlite3';
+import { format } from 'date-fns';
+import { putOfflineRow } from '../../../cloud/store/offline-rows';
+
+export type SeededFood = {
+  readonly id: string;
+  readonly time: number;
+  readonly meal: string;
+  readonly name?: '米饭' | '鸡蛋';
+  readonly calorie?: number;
+  readonly carbohydrates?: number;
+};
+
+/** Diet records on the stand-in, as a phone of the account would have pushed them (100 g each). */
+export function seedDietRows(
+  db: Database.Database,
+  accountId: string,
+  userId: string,
+  foods: readonly SeededFood[],
+) {
+  for (const f of foods) {
+    const name = f.name ?? '米饭';
+    putOfflineRow(db, 'dietRecords_v4', accountId, f.id, f.time, {
+      id: f.id,
+      uuid: f.id,
+      userId,
+      dietTypeId: f.meal,
+      dayDate: format(f.time, 'yyyy-MM-dd'),
+      signFood: 'other',
+      code: name === '米饭' ? 'f1001' : 'f1002',
+      foodName: name,
+      measureUnit: 'g',
+      display: 100,
+      weight: 100,
+      calorie: f.calorie ?? 116,
+      protein: 3,
+      fatTotal: 1,
+      carbohydrates: f.carbohydrates ?? 25.9,
+      foodSource: 1,
+      recordTime: f.time,
+      createTime: f.time,
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { putRecord } from '../../cloud/store/records';
+import { waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+const SHOTS = join(process.cwd(), 'test-results', 'week-report');
+const DAY = 86_400_000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Monday 00:00 of last week, local time. */
+function lastMonday(): number {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7) - 7);
+  return d.getTime();
+}
+
+describe('the weekly report list', () => {
+  it("shows last week's report built from the weighings, with the goal of that week, and explains itself", async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'W'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight: 80, userType: 0 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const monday = lastMonday();
+    for (const [i, [day, kg]] of [
+      [1, 80],
+      [3, 79.2],
+      [5, 78.5],
+    ].entries()) {
+      const time = monday + (day as number) * DAY + 8 * 3_600_000;
+      putOfflineRow(db, 'bodyFatScaleRecords_v6', account.accountId, `w${time}${i}`, time, {
+        userId,
+        recordTime: time,
+        weight: kg,
+        bmi: 26,
+        bodyFat: 25 - i,
+        unit: 1,
+        display: String(kg),
+      });
+    }
+    const planId = `p${Date.now()}`;
+    putRecord(db, 'weightPlan', {
+      id: planId,
+      accountId: account.accountId,
+      userId,
+      time: monday - 7 * DAY,
+      body: {
+        uuid: planId,
+        userId,
+        completed: 0,
+        fitnessType: 0,
+        startWeight: 80,
+        goalWeight: 75,
+        startTime: monday - 7 * DAY,
+        endTime: monday + 60 * DAY,
+      },
+    });
+
+    const page = await openSeeded(browser, signedInSeed(token));
+    await firstLocation(page, '/index/home');
+    await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
+    await waitTop(page, '/mine-week-report-index');
+    const card = page.getByTestId('week-report-item').first();
+    await card.waitFor();
+    expect(await page.getByTestId('week-report-item').count()).toBe(1);
+    const weight = card.getByText('体重', { exact: true });
+    await weight.waitFor();
+    expect(await card.innerText()).toMatch(/80公斤[\s\S]*78\.5公斤[\s\S]*↓1\.5/);
+    await card.getByTestId('week-report-goal').getByText('本周完成体重目标进度的30%，加油！').waitFor();
+    expect(await page.getByRole('note').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'list.png') });
+
+    await page.getByRole('button', { name: '关于健康周报' }).click();
+    await waitTop(page, '/mine-week-report-about');
+    await page.getByText('如何获取健康周报？').waitFor();
+    expect(await page.getByTestId('week-report-tip').count()).toBe(3);
+    await page.screenshot({ path: join(SHOTS, 'about.png') });
+  }, 60_000);
+});
