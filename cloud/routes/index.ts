@@ -1,5 +1,6 @@
 import type { CloudPlugin } from '../server';
 import { activityPageRoutes } from './activity-pages';
+import { adminFirmwareRoutes } from './admin-firmware';
 import { adminVersionRoutesDefault } from './admin-version';
 import { aiRoutes as aiServiceRoutes } from './ai';
 import { aiStreamRoutes } from './ai-stream';
@@ -31,4 +32,8 @@ export const aiRoutes: readonly CloudPlugin[] = [
   aiServiceRoutes,
   speechRoutes,
 ];
-export const adminRoutes: readonly CloudPlugin[] = [healthRoutes, adminVersionRoutesDefault];
+export const adminRoutes: readonly CloudPlugin[] = [
+  healthRoutes,
+  adminVersionRoutesDefault,
+  adminFirmwareRoutes,
+];

@@ -83,6 +83,12 @@ describe('the home record cards', () => {
     // 130 mmHg normal-high green, 11 mmol/L high orange, 400 µmol/L normal for a boy.
     expect(sliderColors).toEqual(['rgb(0, 156, 75)', 'rgb(253, 170, 87)', 'rgb(0, 196, 179)']);
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-cards.png', fullPage: true });
+
+    // The main user without a plan is invited to set a goal; the invitation opens the goal page.
+    const goal = page.getByTestId('goal-card-empty');
+    await goal.getByText('设定目标体重，开始健康生活！').waitFor();
+    await goal.getByRole('button', { name: '设定目标', exact: true }).click();
+    await page.locator('[data-route-name="goal_create"]').waitFor();
     db.close();
   }, 120_000);
 });

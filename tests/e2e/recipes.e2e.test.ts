@@ -70,6 +70,15 @@ describe('following a recipe', () => {
     await expect.poll(() => sheet.locator('[aria-pressed]').count()).toBe(3);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+
+    // The share image of the recipe is captured and saved by "下载".
+    await detail.getByRole('button', { name: '分享' }).click();
+    const shareSheet = page.getByRole('dialog', { name: '分享' });
+    await shareSheet.getByRole('button', { name: '下载' }).waitFor({ timeout: 20_000 });
+    const download = page.waitForEvent('download');
+    await shareSheet.getByRole('button', { name: '下载' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^route_diet_recipe_detail_\d+\.png$/);
+    await shareSheet.waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: '结束食谱' }).click();
     await page.getByText('确定结束食谱吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();

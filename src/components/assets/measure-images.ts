@@ -70,6 +70,14 @@ const tutorialIcon = (glyph: string) =>
 const wrongPose = (pose: Pose) => svg(`${figure(pose, false)}${line('M84 14l20 20M104 14L84 34', red, 4)}`);
 
 export const measureImages: Readonly<Record<string, string>> = {
+  'assets/images/icon_date.png': tutorialIcon('日'),
+  'assets/images/icon_weight.png': tutorialIcon('重'),
+  'assets/images/icon_body_fat_rate.png': tutorialIcon('%'),
+  'assets/images/icon_keyboard.png': svg(
+    `<rect x="4" y="12" width="40" height="26" rx="4" fill="none" stroke="#333" stroke-width="3"/>${line('M12 20h2M20 20h2M28 20h2M36 20h2M14 30h20', '#333', 3)}`,
+    '0 0 48 48',
+  ),
+  'assets/images/icon-right.png': svg(line('M18 12l12 12-12 12', '#999', 4), '0 0 48 48'),
   'assets/images/icon_weight_tutorial.png': tutorialIcon('重'),
   'assets/images/icon_four_tutorial.png': tutorialIcon('四'),
   'assets/images/icon_pro_tutorial.png': tutorialIcon('八'),

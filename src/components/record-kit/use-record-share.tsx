@@ -22,7 +22,8 @@ export function useRecordShare(routeName: string) {
     }
   };
 
-  const openShare = async (preview: ReactNode) => {
+  /** `heightFactor`: the share of the available height the sheet takes (0.85 unless given). */
+  const openShare = async (preview: ReactNode, heightFactor = 0.85) => {
     let ready = false;
     try {
       ready = await share.controller.prepare();
@@ -31,16 +32,19 @@ export function useRecordShare(routeName: string) {
     }
     LoggerUtil.info(`handleShare2: ${ready}`);
     if (!ready) return;
-    const chosen = await AppBottomSheet.show<ShareAction>(() => <SheetBody preview={preview} />, {
-      label: '分享',
-    });
+    const chosen = await AppBottomSheet.show<ShareAction>(
+      () => <SheetBody preview={preview} heightFactor={heightFactor} />,
+      {
+        label: '分享',
+      },
+    );
     if (chosen) await act(chosen);
   };
 
   return { openShare, buildShareCaptureArea: share.buildShareCaptureArea };
 }
 
-function SheetBody({ preview }: { preview: ReactNode }) {
+function SheetBody({ preview, heightFactor }: { preview: ReactNode; heightFactor: number }) {
   const close = useCloseOverlay();
-  return <ShareBottomSheet preview={preview} heightFactor={0.85} onAction={(a) => close(a)} />;
+  return <ShareBottomSheet preview={preview} heightFactor={heightFactor} onAction={(a) => close(a)} />;
 }

@@ -18,18 +18,38 @@ export function weightWheels(unit: UserWeightUnitEnum, min: number | null): Weig
   };
 }
 
-/** The wheel positions showing `value` (0 shows 65 kg in the unit); values outside the wheels stop at their ends. */
+/**
+ * The entry of `steps` nearest to `h` hundredths, the lower one on a tie; a fraction never carries into
+ * the whole number (98 to 100 give 95).
+ */
+function nearestStep(h: number, steps: readonly number[]): number {
+  let best = 0;
+  let distance = Math.abs(h);
+  steps.forEach((entry, i) => {
+    if (Math.abs(h - entry) < distance) {
+      best = i;
+      distance = Math.abs(h - entry);
+    }
+  });
+  return best;
+}
+
+/**
+ * The wheel positions showing `value` (0 shows 65 kg in the unit). The whole number is clamped to the
+ * wheel first and the fraction is what is left of the value: 300 kg opens at 200 and ".95", 2 kg at 5
+ * and ".00". Kilograms pick the nearest step of 5 hundredths, other units the rounded tenth.
+ */
 export function weightIndexes(value: number, unit: UserWeightUnitEnum, wheels: WeightWheels) {
   const shown = value === 0 ? kg2Display(65, unit) : value;
-  const whole = Math.floor(shown + 1e-9);
-  const hundredths = Math.round((shown - whole) * 100);
-  const wi = wheels.wholes.indexOf(whole);
+  const first = wheels.wholes[0] ?? 0;
   const last = wheels.wholes.length - 1;
-  const step = wheels.fractions[1] ?? 5;
-  return {
-    whole: wi >= 0 ? wi : whole < (wheels.wholes[0] ?? 0) ? 0 : last,
-    fraction: Math.min(wheels.fractions.length - 1, Math.floor(hundredths / step)),
-  };
+  const whole = Math.min(wheels.wholes[last] ?? first, Math.max(first, Math.floor(shown + 1e-9)));
+  const rest = shown - whole;
+  const fraction =
+    unit === UserWeightUnitEnum.kg
+      ? nearestStep(Math.sign(rest) * Math.round(Math.abs(rest) * 100), wheels.fractions)
+      : Math.min(wheels.fractions.length - 1, Math.max(0, Math.round(rest * 10)));
+  return { whole: Math.max(0, wheels.wholes.indexOf(whole)), fraction };
 }
 
 export const weightOf = (wheels: WeightWheels, whole: number, fraction: number): number =>

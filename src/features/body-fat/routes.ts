@@ -47,6 +47,11 @@ registerPage(
   lazyPage(() => import('./visitor/BodyFatVisitorIndex').then((m) => m.BodyFatVisitorIndex)),
 );
 
+registerPage(
+  'route_body_fat_manual_input',
+  lazyPage(() => import('./manual-input/BodyFatManualInput').then((m) => m.BodyFatManualInput)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

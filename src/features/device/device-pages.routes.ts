@@ -47,3 +47,7 @@ registerPage(
   'route_device_management_pregnant_set',
   lazyPage(() => switchPages().then((m) => m.PregnantSetPage)),
 );
+registerPage(
+  'route_device_management_firmware_upgrade',
+  lazyPage(() => import('./firmware/FirmwareUpgradePage').then((m) => m.FirmwareUpgradePage)),
+);

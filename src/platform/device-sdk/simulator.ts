@@ -13,6 +13,7 @@ import {
   validateProfile,
 } from './body-composition';
 import { SimHeartRateCamera } from './camera-heart-rate';
+import { SimFirmware } from './firmware';
 import type {
   DeviceSdkControl,
   PhoneSteps,
@@ -120,12 +121,48 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   private readonly log: ReceivedEvent[] = [];
   private readonly refused: { callbackId: number; error: string }[] = [];
   private scanCheckId: number | null = null;
+  /** Scales restarting after an update: not found by scans, not connectable. */
+  private readonly away = new Set<string>();
+  private readonly restartMs: number;
   private outbox: Promise<void> = Promise.resolve();
 
   constructor(options: SimulatorOptions = {}) {
     this.specs = [...(options.devices ?? defaultDevices())];
     this.frameIntervalMs = options.frameIntervalMs ?? 0;
     this.now = options.now ?? Date.now;
+    this.restartMs = options.restartMs ?? 3_000;
+    const readFile = options.readFile ?? (() => Promise.reject(new Error('no files on this phone')));
+    this.firmware = new SimFirmware(
+      {
+        find: (qhId) => this.find(qhId),
+        reachable: (device) => this.reachable(device),
+        answer: (id, data, persistent) => this.answer(id, data, persistent),
+        restart: (qhId, version) => this.restartWith(qhId, version),
+        readFile,
+        fetchFile: async (url) => {
+          const reply = await fetch(url);
+          if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
+          return new Uint8Array(await reply.arrayBuffer());
+        },
+      },
+      options.firmwareStepMs ?? 400,
+    );
+  }
+
+  /** Over-the-air updates and their scripts. */
+  readonly firmware: SimFirmware;
+
+  /** The scale drops its connection, restarts with the new firmware and is back after `restartMs`. */
+  private async restartWith(qhId: string, firmwareVersion: string): Promise<void> {
+    this.away.add(qhId);
+    this.specs = this.specs.map((d) => {
+      if (d.qhId !== qhId) return d;
+      const parts = d.hardwareInfo.split('_');
+      parts[3] = firmwareVersion;
+      return { ...d, firmwareVersion, hardwareInfo: parts.join('_') };
+    });
+    if (this.connected === qhId) await this.disconnect();
+    setTimeout(() => this.away.delete(qhId), this.restartMs);
   }
 
   attach(endpoint: HostEndpoint): void {
@@ -302,11 +339,12 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       this.answer(id, OK);
     },
     getDevices: (_d, id) => {
-      this.answer(id, this.scanningNow && this.bluetoothOn ? this.specs.map((d) => this.deviceInfo(d)) : []);
+      const present = this.specs.filter((d) => !this.away.has(d.qhId));
+      this.answer(id, this.scanningNow && this.bluetoothOn ? present.map((d) => this.deviceInfo(d)) : []);
     },
     connect: (data, id) => {
       const qhId = isMap(data) ? str(data.qhId) : '';
-      const device = this.find(qhId);
+      const device = this.away.has(qhId) ? undefined : this.find(qhId);
       const code = !this.initialized ? 11006 : !this.bluetoothOn ? 11004 : !device ? 11005 : OK;
       this.answer(id, code);
       if (code === OK) void this.connect(qhId);
@@ -342,18 +380,8 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     printDoc: (_d, id) => {
       this.answer(id, OK);
     },
-    cancelUpdate: (_d, id) => {
-      this.answer(id, OK);
-    },
-    firmwareUpdate: (data, id) => {
-      const device = isMap(data) ? this.find(str(data.qhId)) : undefined;
-      if (this.reachable(device) !== OK) {
-        this.answer(id, { code: 12004, progress: 0 });
-        return;
-      }
-      for (const progress of [0, 25, 50, 75]) this.answer(id, { code: 12003, progress }, true);
-      this.answer(id, { code: 0, progress: 100 });
-    },
+    firmwareUpdate: (data, id) => this.firmware.handlers.firmwareUpdate(data, id),
+    cancelUpdate: (data, id) => this.firmware.handlers.cancelUpdate(data, id),
     bleCheck: (data, id) => {
       this.answer(id, {
         bluetooth: this.bluetoothOn,
@@ -1052,6 +1080,8 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.refused.length = 0;
     this.scanCheckId = null;
     this.heartRateCamera.reset();
+    this.firmware.reset();
+    this.away.clear();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { HeartRateCameraControl } from './camera-heart-rate';
+import type { FirmwareControl } from './firmware';
 /**
  * The simulated native device SDK: it is the host of the channel "qh_flutter_lib" on the web and in
  * tests, keeps a small world of devices and is scripted through `DeviceSdkControl`.
@@ -80,6 +81,12 @@ export type SimulatorOptions = {
   /** The devices of the world; one of each product type by default. */
   readonly devices?: readonly SimDeviceSpec[];
   readonly now?: () => number;
+  /** Pause between the progress reports of a firmware update (ten of them); 400 ms by default. */
+  readonly firmwareStepMs?: number;
+  /** How long a scale is away restarting after an update; 3 s by default. */
+  readonly restartMs?: number;
+  /** Reads a file the app wrote, for packages handed over by their path. */
+  readonly readFile?: (path: string) => Promise<Uint8Array>;
 };
 
 /** What the phone's own step counter holds: day totals by "yyyy-MM-dd" and hourly samples. */
@@ -138,6 +145,8 @@ export type DeviceSdkControl = {
   reset(): void;
   /** The phone-camera heart-rate measurement. */
   readonly heartRateCamera: HeartRateCameraControl;
+  /** Over-the-air firmware updates. */
+  readonly firmware: FirmwareControl;
 };
 
 /** A way to install the simulator as the channel's host. */

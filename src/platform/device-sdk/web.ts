@@ -1,3 +1,4 @@
+import { createWebDocumentsDirectory } from '../documents/web';
 import { installSimulator } from './install';
 import type { DeviceSdkControl, DeviceSdkPlatform, SimulatorOptions } from './types';
 
@@ -14,7 +15,12 @@ declare global {
  */
 export const webDeviceSdk = {
   install(options?: SimulatorOptions) {
-    const control = installSimulator({ frameIntervalMs: 120, ...options });
+    const control = installSimulator({
+      frameIntervalMs: 120,
+      // A package handed over by its path is a file of the app's documents directory.
+      readFile: async (path) => (await createWebDocumentsDirectory()).readBytes(path),
+      ...options,
+    });
     if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined')
       window.__qhDeviceSdk = control;
     return control;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/event-bus';
+import { buildFirmwarePackage } from '../../platform/device-sdk/firmware-package';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import type { OtaStatusInfo } from '../types/device-info';
 import { BluetoothErrorCodeEnum, OtaStatusEnum, OtaTypeEnum, QhDeviceType } from '../types/enums';
@@ -239,20 +240,32 @@ describe('full device information', () => {
 
 describe('firmware update and checks', () => {
   it('reports every progress step to the callback', async () => {
+    h.dispose();
+    h = sdkHarness({
+      firmwareStepMs: 0,
+      restartMs: 0,
+      readFile: async () => buildFirmwarePackage('QH_F8_0401', '1.0.4'),
+    });
     const d = h.sim.device(4);
     await h.connect(d.qhId);
     const steps: OtaStatusInfo[] = [];
-    await h.sdk.common.firmwareUpdate(OtaTypeEnum.nrf, d.qhId, 'https://fw.example/f.bin', (s) =>
-      steps.push(s),
-    );
-    await h.sim.settle();
+    await h.sdk.common.firmwareUpdate(OtaTypeEnum.nrf, d.qhId, 'tmp/firmware/f.bin', (s) => steps.push(s));
+    await vi.waitFor(() => expect(steps.at(-1)?.code).toBe(OtaStatusEnum.finish));
     expect(steps.map((s) => [s.code, s.progress])).toEqual([
-      [OtaStatusEnum.upgrading, 0],
-      [OtaStatusEnum.upgrading, 25],
-      [OtaStatusEnum.upgrading, 50],
-      [OtaStatusEnum.upgrading, 75],
+      ...[0, 10, 20, 30, 40, 50, 60, 70, 80, 90].map((p) => [OtaStatusEnum.upgrading, p]),
       [OtaStatusEnum.finish, 100],
     ]);
+  });
+
+  it('refuses a package for another model with 12004', async () => {
+    h.dispose();
+    h = sdkHarness({ firmwareStepMs: 0, readFile: async () => buildFirmwarePackage('QH_F4_0301', '1.0.4') });
+    const d = h.sim.device(4);
+    await h.connect(d.qhId);
+    const steps: OtaStatusInfo[] = [];
+    await h.sdk.common.firmwareUpdate(OtaTypeEnum.nrf, d.qhId, 'tmp/firmware/f.bin', (s) => steps.push(s));
+    await vi.waitFor(() => expect(steps).toHaveLength(1));
+    expect(steps[0]?.code).toBe(OtaStatusEnum.upgradeFailed);
   });
 
   it('runs the scan compatibility check to its final answer', async () => {

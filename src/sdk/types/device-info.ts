@@ -422,12 +422,16 @@ export class OtaStatusInfo implements Interface {
   constructor(
     readonly code: OtaStatus,
     readonly progress: number,
+    /** The code as the SDK sent it, also when it is none of the four known ones. */
+    readonly reportedCode: number = code.value,
   ) {}
 
   static fromJson(json: JsonMap): OtaStatusInfo {
+    const reported = requireInt(json, 'code');
     return new OtaStatusInfo(
-      OtaStatusEnum.fromIntWithDefault(requireInt(json, 'code'), OtaStatusEnum.finish),
+      OtaStatusEnum.fromIntWithDefault(reported, OtaStatusEnum.finish),
       readInt(json, 'progress'),
+      reported,
     );
   }
 

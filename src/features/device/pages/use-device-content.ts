@@ -11,9 +11,10 @@ import { QhSdk } from '../../../sdk/qh-sdk';
 import { BodyScaleInfo, QhDeviceFullInfo, type QhDeviceInfo } from '../../../sdk/types/device-info';
 import { QhDeviceType } from '../../../sdk/types/enums';
 import { deviceNotifier } from '../../add-device/providers/device-notifier';
-import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
+import { bodyFatProvider, getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';
 import { DeviceManualService } from '../services/device-manual-service';
+import { checkHasNewFirmware } from '../services/firmware';
 import {
   SWITCHES_OFF,
   type SwitchStates,
@@ -94,6 +95,30 @@ export function useDeviceContent(deviceId: string): { state: DeviceContentState;
     }
   }, [deviceId, update]);
 
+  /** Marks "固件版本" when the admin API names a newer package for the scale's model and version. */
+  const checkFirmwareUpdate = useCallback(async () => {
+    const full = current.current.deviceFullInfo;
+    if (!full?.bodyScaleInfo?.function?.has('ota')) {
+      if (current.current.hasNewFirmware) update({ hasNewFirmware: false });
+      return;
+    }
+    const stored = globalProviderContainer.get(bodyFatProvider).allSoftWareInfo.get(deviceId);
+    const own = full.bodyScaleInfo.hardwareInfo;
+    const model = own?.deviceModel || stored?.deviceModel || '';
+    const version = own?.firmwareVersion || stored?.firmwareVersion || '';
+    if (!model || !version) {
+      LoggerUtil.info(`_checkFirmwareUpdate 缺少 model/version: model=${model}, version=${version}`);
+      return;
+    }
+    try {
+      const info = await QhSdk.instance.common.parseQhId(deviceId);
+      const hasNew = await checkHasNewFirmware(model, info.venId, version);
+      if (hasNew !== current.current.hasNewFirmware) update({ hasNewFirmware: hasNew });
+    } catch (error) {
+      LoggerUtil.warning(`_checkFirmwareUpdate异常: ${String(error)}`);
+    }
+  }, [deviceId, update]);
+
   const refreshHardwareInfo = useCallback(async () => {
     const full = current.current.deviceFullInfo;
     const connectedId = () => globalProviderContainer.get(bluetoothProvider).connectedQhId;
@@ -117,10 +142,11 @@ export function useDeviceContent(deviceId: string): { state: DeviceContentState;
       await getBodyFatNotifier().setAllSoftWareInfo(deviceId, hardware);
       if (connectedId() === deviceId) bluetoothConnectionNotifier.updateDeviceFullInfo(updated);
       update({ deviceFullInfo: updated });
+      void checkFirmwareUpdate();
     } catch (error) {
       LoggerUtil.severe(`_refreshHardwareInfo异常: ${String(error)}`);
     }
-  }, [deviceId, update]);
+  }, [deviceId, update, checkFirmwareUpdate]);
 
   const liveReads = useCallback(() => {
     void refreshFunState();
@@ -154,8 +180,9 @@ export function useDeviceContent(deviceId: string): { state: DeviceContentState;
       if (model) update({ model });
     }
     void getWiFiName();
+    void checkFirmwareUpdate();
     if (isBodyScaleConnected(deviceId)) liveReads();
-  }, [deviceId, update, getWiFiName, liveReads]);
+  }, [deviceId, update, getWiFiName, liveReads, checkFirmwareUpdate]);
 
   useEffect(() => {
     mounted.current = true;

@@ -9,4 +9,15 @@ export const GoalCacheService = {
     await storage.remove(StorageKeys.goalSportsRecommendCache);
     await storage.remove(StorageKeys.showGoalCard);
   },
+
+  /** Whether the home goal card may show an empty or ended plan; true when nothing is stored. */
+  async getUserPlanSwitch(): Promise<boolean> {
+    const storage = await LocalStorage.getInstance();
+    return storage.get(StorageKeys.showGoalCard, 'bool') ?? true;
+  },
+
+  async setUserPlanSwitch(show: boolean): Promise<boolean> {
+    const storage = await LocalStorage.getInstance();
+    return storage.set(StorageKeys.showGoalCard, show);
+  },
 };

@@ -15,6 +15,7 @@ import { HealthTabRefresh } from '../providers/health-tab-refresh';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
 import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
+import { HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
 import { WeightTrendCard } from './WeightTrendCard';
@@ -83,6 +84,7 @@ export function HealthComponent() {
       data-testid="health-cards"
     >
       <MeasureNotice />
+      <HomeGoalCard />
       <AdPopup />
       {cards.map((card) => {
         const Drawn = cardComponents.get(card);

@@ -1,9 +1,12 @@
 import { isToday } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
+import { useRecordShare } from '../../../../components/record-kit/use-record-share';
+import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
@@ -28,6 +31,7 @@ import { CheckPopup } from './CheckPopup';
 import { DaySelector } from './DaySelector';
 import { MealPeriod } from './MealPeriod';
 import { RecipeDisplay } from './RecipeDisplay';
+import { ShareUserHeader } from './ShareUserHeader';
 import { useRecipeState } from './use-recipe-state';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -42,6 +46,7 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
   const mounted = useRef(true);
   const swipe = useRef<{ x: number; t: number } | null>(null);
   const inset = useBottomActionInset();
+  const share = useRecordShare('route_diet_recipe_detail');
 
   const inUse = !!state.recipe?.recipeId && state.recipe.recipeId === recipeId;
   const cycleDays = detail?.cycleDays ?? 7;
@@ -170,6 +175,24 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
       { barrierDismissible: false },
     );
 
+  const display = detail ? (
+    <RecipeDisplay
+      recipe={detail}
+      history={state.recipe}
+      meals={meals}
+      isUsed={inUse}
+      bg={recipeBgMap(state.allRecipes).get(detail.recipeId ?? '')}
+    />
+  ) : null;
+  // The preview ignores touches and leaves the meals out; the captured card holds them.
+  const preview = (
+    <div style={{ pointerEvents: 'none' }}>
+      <ShareUserHeader />
+      {display}
+      <ShareBrandFooter />
+    </div>
+  );
+
   const today = !!selectedDate && isToday(selectedDate);
   const synced = inUse && today && allChecked(meals, state.checkedList);
   const disabled = inUse && !today;
@@ -177,23 +200,58 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
   return (
     <div
       data-testid="recipe-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8F9' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F6F8F9',
+        position: 'relative',
+      }}
     >
       <NavBar
         title="食谱详情"
         backgroundColor={0xffffffff}
         actions={
-          inUse ? (
-            <button
-              type="button"
-              onClick={endRecipe}
-              style={{ border: 0, background: 'transparent', fontSize: sp(13), marginRight: w(16) }}
-            >
-              结束食谱
-            </button>
-          ) : undefined
+          <>
+            {inUse && (
+              <button
+                type="button"
+                onClick={endRecipe}
+                style={{ border: 0, background: 'transparent', fontSize: sp(13), marginRight: w(8) }}
+              >
+                结束食谱
+              </button>
+            )}
+            {detail && (
+              <button
+                type="button"
+                aria-label="分享"
+                onClick={() => void share.openShare(preview, inUse ? 0.85 : 0.98)}
+                style={{ border: 0, background: 'transparent', marginRight: w(16) }}
+              >
+                <img src={assetImage('assets/images/icon_diet_share.png')} alt="" style={{ width: w(20) }} />
+              </button>
+            )}
+          </>
         }
       />
+      {detail && (
+        <div
+          aria-hidden
+          style={{ position: 'absolute', left: -10_000, top: 0, width: '100%', pointerEvents: 'none' }}
+        >
+          {share.buildShareCaptureArea(
+            <div style={{ background: '#F6F8F9' }}>
+              <ShareUserHeader />
+              {display}
+              {meals.map((m) => (
+                <MealPeriod key={m.meal.id} data={m} onFoodTap={() => undefined} />
+              ))}
+              <ShareBrandFooter />
+            </div>,
+          )}
+        </div>
+      )}
       <div
         style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}
         onPointerDown={(e) => {
@@ -208,15 +266,7 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
           if (next !== null) changeDay(next);
         }}
       >
-        {detail && (
-          <RecipeDisplay
-            recipe={detail}
-            history={state.recipe}
-            meals={meals}
-            isUsed={inUse}
-            bg={recipeBgMap(state.allRecipes).get(detail.recipeId ?? '')}
-          />
-        )}
+        {display}
         <div style={{ fontSize: sp(16), fontWeight: 600, padding: `${w(12)} ${w(16)} 0` }}>
           食谱内容<span style={{ fontSize: sp(12), color: '#999' }}>{`（共${chips.length}天）`}</span>
         </div>

@@ -1,0 +1,191 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildCloud } from '../../../../cloud/server';
+import { tokenNotifier } from '../../../core/token';
+import { createNodeDocumentsDirectory } from '../../../platform/documents/node';
+import { bluetoothConnectionNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import { readDeviceFullInfo } from '../../../sdk/bluetooth/full-info';
+import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
+import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
+import type { HardwareInfo, QhDeviceFullInfo } from '../../../sdk/types/device-info';
+import { downloadPackage, findDeviceOtaPack, packageAddress } from '../services/firmware';
+import { appFirmwareDeps } from './firmware-deps';
+import { FirmwareUpgradeModel } from './firmware-upgrade-model';
+
+const cloud = buildCloud();
+let admin = '';
+let dir = '';
+beforeAll(async () => {
+  await cloud.admin.listen({ host: '127.0.0.1', port: 0 });
+  admin = `http://127.0.0.1:${(cloud.admin.server.address() as AddressInfo).port}`;
+});
+afterAll(() => cloud.close());
+
+let h: SdkHarness;
+let configs: Map<string, QhDeviceFullInfo>;
+let saved: string[];
+let softWare: [string, HardwareInfo][];
+let updated: string[];
+let popped: number;
+let models: FirmwareUpgradeModel[];
+
+beforeEach(async () => {
+  await tokenNotifier.setToken('tok');
+  dir = mkdtempSync(join(tmpdir(), 'qh-firmware-'));
+  const docs = createNodeDocumentsDirectory(dir);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  h = sdkHarness({ firmwareStepMs: 500, restartMs: 4_000, readFile: (path) => docs.readBytes(path) });
+  QhBluetooth.resetForTests();
+  bluetoothConnectionNotifier.clearConnectionState();
+  configs = new Map();
+  saved = [];
+  softWare = [];
+  updated = [];
+  popped = 0;
+  models = [];
+});
+
+afterEach(() => {
+  for (const model of models) model.dispose();
+  vi.useRealTimers();
+  QhBluetooth.resetForTests();
+  h.dispose();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function pageFor(deviceId: string): FirmwareUpgradeModel {
+  const docs = createNodeDocumentsDirectory(dir);
+  const model = new FirmwareUpgradeModel(deviceId, null, {
+    ...appFirmwareDeps(() => {
+      popped++;
+    }),
+    storedHardware: () => undefined,
+    bodyScaleDeviceId: () => null,
+    getDeviceConfig: async (id) => configs.get(id) ?? null,
+    saveDeviceConfig: async (info) => {
+      saved.push(info.bodyScaleInfo?.hardwareInfo?.firmwareVersion ?? '');
+      configs.set(info.deviceInfo.qhId, info);
+      return true;
+    },
+    setAllSoftWareInfo: async (id, info) => {
+      softWare.push([id, info]);
+    },
+    lookup: (model, version, supplierId) => findDeviceOtaPack(model, version, supplierId, { baseUrl: admin }),
+    download: (pack, onProgress) => downloadPackage(pack, docs, onProgress, { baseUrl: admin }),
+    packageAddress: (fileName) => packageAddress(fileName, admin),
+    firmwareUpdated: (id) => updated.push(id),
+    goHome: () => undefined,
+  });
+  models.push(model);
+  return model;
+}
+
+/** Moves the fake clock in small steps, letting real loopback requests finish in between. */
+async function until(condition: () => boolean, maxMs = 60_000): Promise<void> {
+  for (let waited = 0; waited <= maxMs; waited += 100) {
+    if (condition()) return;
+    await vi.advanceTimersByTimeAsync(100);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`the condition never held: ${h.lines().slice(0, 60).join('\n')}`);
+}
+
+async function connectedScale(productType: number) {
+  const device = h.sim.device(productType);
+  await QhBluetooth.instance.initialize();
+  await h.sim.connect(device.qhId);
+  await h.sim.settle();
+  configs.set(device.qhId, await readDeviceFullInfo(device.qhId, { isConnected: true }));
+  return device;
+}
+
+describe('the firmware upgrade page on the simulated scale', () => {
+  it('finishes, waits for the restart, reconnects and stores the new version once', async () => {
+    const scale = await connectedScale(4);
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    expect(page.snapshot()).toMatchObject({
+      version: '1.0.3',
+      showNewVersion: true,
+      button: { text: '下载更新', enabled: true },
+    });
+
+    page.tapButton();
+    await until(() => page.snapshot().status === 'updating');
+    expect(page.snapshot().progress).toBeGreaterThanOrEqual(30);
+    await until(() => page.snapshot().status === 'updateSuccess');
+    expect(page.snapshot().version).toBe('1.0.4');
+
+    // The scale restarts: it goes away, the page keeps scanning until it is back and reads it again.
+    await until(() => updated.length > 0);
+    await until(() => false, 3_000).catch(() => undefined);
+    expect(updated).toEqual([scale.qhId]);
+    expect(saved).toEqual(['1.0.4']);
+    expect(softWare.map(([id, info]) => [id, info.firmwareVersion])).toEqual([[scale.qhId, '1.0.4']]);
+    expect(page.snapshot()).toMatchObject({
+      status: 'updateSuccess',
+      version: '1.0.4',
+      button: { text: '完成' },
+    });
+  });
+
+  it('a failure midway shows the failed state and its dialog', async () => {
+    const scale = await connectedScale(4);
+    h.sim.firmware.failNextUpdateAt(50);
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    page.tapButton();
+    await until(() => page.snapshot().status === 'updateFailed');
+    expect(page.snapshot()).toMatchObject({
+      dialog: 'updateFailed',
+      progress: 0,
+      button: { text: '检查更新' },
+    });
+    expect(updated).toEqual([]);
+  });
+
+  it('an unknown report code is no finish, and 12005 leaves the status as it is', async () => {
+    const scale = await connectedScale(4);
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    h.sim.answerNext('firmwareUpdate', { raw: { code: 99, progress: 0 } });
+    page.tapButton();
+    await until(() => false, 3_000).catch(() => undefined);
+    expect(page.snapshot().status).toBe('downloading');
+    expect(page.snapshot().version).toBe('1.0.3');
+  });
+
+  it('back while downloading asks; "是" closes the page and the finished download is not handed over', async () => {
+    const scale = await connectedScale(4);
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    page.tapButton();
+    expect(page.snapshot().status).toBe('downloading');
+    page.back();
+    expect(page.snapshot().dialog).toBe('cancelUpdate');
+    page.closeDialog(true);
+    expect(popped).toBe(1);
+    await until(() => false, 8_000).catch(() => undefined);
+    expect(h.sim.received.some((e) => e.event === 'firmwareUpdate')).toBe(false);
+    expect(page.snapshot().status).toBe('cancelled');
+  });
+
+  it('keeps trying to reconnect while the scale stays away', async () => {
+    const scale = h.sim.device(4);
+    await QhBluetooth.instance.initialize();
+    await h.sim.setBluetooth(false);
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'notConnected');
+    const attempts = () => h.lines().filter((l) => l.includes('固件升级页开始扫描重连')).length;
+    await until(() => attempts() >= 3, 60_000);
+    expect(page.snapshot().button.enabled).toBe(false);
+  });
+});

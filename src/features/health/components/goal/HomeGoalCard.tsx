@@ -1,0 +1,227 @@
+import { useEffect, useState } from 'react';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { QhTap } from '../../../../components/buttons/QhTap';
+import { SexEnum, UserTypeEnum } from '../../../../core/enums/user-enums';
+import { useMounted } from '../../../../core/state/use-mounted';
+import { useWatch } from '../../../../core/state/use-watch';
+import { formatDate } from '../../../../core/tools/format';
+import { getRouter } from '../../../../routes/app-router';
+import { GoalCompletedExtra } from '../../../../routes/route-arguments';
+import { userProvider } from '../../../account/providers/user-notifier';
+import { currentFamilyMember, mainUserOf } from '../../../account/providers/user-state';
+import { type GoalState, goalNotifier, goalProvider } from '../../../goal/providers/goal-notifier';
+import { GoalCacheService } from '../../../goal/services/goal-cache-service';
+import { GoalStateProgress, GoalStatusEnum, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
+import { HomeGoalInProgressProgress, HomeGoalOverProgress } from './GoalProgress';
+
+const EMPTY_PLAN_VIEW = {};
+
+/** Opens the goal page that fits the plan's status at the moment of the tap. */
+function navigateToGoal(): void {
+  const state = goalNotifier.state ?? EMPTY_PLAN_VIEW;
+  const status = GoalStateProgress.planStatus(state);
+  const router = getRouter();
+  if (status === UserGoalStatusEnum.over && 'bodyFatPlan' in state && state.bodyFatPlan) {
+    void router.push('goal_completed', { extra: new GoalCompletedExtra(state.bodyFatPlan, true) });
+  } else if (status === UserGoalStatusEnum.inProgress) void router.push('goal_detail');
+  else void router.push('goal_create');
+}
+
+function GoalCloseButton(props: { readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="关闭目标卡片"
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap();
+      }}
+      style={{
+        position: 'absolute',
+        top: 8,
+        right: 16,
+        width: 24,
+        height: 24,
+        border: 0,
+        background: 'none',
+        padding: 0,
+      }}
+    >
+      <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
+        <path d="M1 1l8 8M9 1l-8 8" stroke="#999" strokeWidth="1.4" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** A person with a flag: the empty card's picture, by the main user's sex. */
+function GoalPicture(props: { readonly female: boolean; readonly success?: boolean }) {
+  const body = props.female ? '#F8A5C2' : '#7FC8F8';
+  return (
+    <svg width="74" height="80" viewBox="0 0 74 80" aria-hidden="true">
+      <circle cx="30" cy="20" r="11" fill="#FFE0C7" />
+      <path d="M14 74c0-20 6-38 16-38s16 18 16 38Z" fill={body} />
+      <path d="M52 16v48" stroke="#48D2CA" strokeWidth="3" />
+      <path d="M52 16h16l-5 7 5 7H52Z" fill={props.success === false ? '#B3B3B3' : '#48D2CA'} />
+    </svg>
+  );
+}
+
+const frame = (background: string, height?: number) =>
+  ({ position: 'relative', borderRadius: 20, background, height, overflow: 'hidden' }) as const;
+
+function EmptyGoalCard(props: { readonly female: boolean; readonly onClose: () => void }) {
+  return (
+    <div data-testid="goal-card-empty" style={frame('linear-gradient(#fff, #E9FEFF)')}>
+      <QhTap onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0} style={{ width: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
+          <GoalPicture female={props.female} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <span style={{ fontSize: 12, fontWeight: 500, color: '#333' }}>设定目标体重，开始健康生活！</span>
+            {/* The button opens the goal page itself; the card's own tap must not open a second one. */}
+            <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-block' }}>
+              <QhButton
+                text="设定目标"
+                type="border"
+                width={184}
+                height={24}
+                radius={4}
+                fontSize={12}
+                onPressed={() => void getRouter().push('goal_create')}
+              />
+            </span>
+          </div>
+        </div>
+      </QhTap>
+      <GoalCloseButton onTap={props.onClose} />
+    </div>
+  );
+}
+
+function InProgressGoalCard(props: {
+  readonly state: GoalState;
+  readonly lastPercent: number;
+  readonly percent: number;
+}) {
+  const { state, lastPercent, percent } = props;
+  const plan = state.bodyFatPlan;
+  const background = GoalStateProgress.isKeep(state)
+    ? 'linear-gradient(#FFF6FD, #F1EFFF)'
+    : lastPercent < percent
+      ? 'linear-gradient(#FEFCF4, #FFE9E9)'
+      : 'linear-gradient(#FFFBEF, #FFE9E9)';
+  return (
+    <div data-testid="goal-card-running" style={frame(background)}>
+      <QhTap onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0} style={{ width: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: '12px 16px',
+            borderBottom: '1px solid rgba(153,153,153,0.2)',
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 600, color: '#333' }}>目标进度</span>
+          <span style={{ fontSize: 12, color: 'rgba(51,51,51,0.9)' }}>
+            {formatDate(plan?.startTime ?? 0, { format: 'MM/dd' })}-
+            {formatDate(plan?.endTime ?? 0, { format: 'MM/dd' })}
+          </span>
+        </div>
+        <div style={{ padding: '12px 0 14px' }}>
+          <HomeGoalInProgressProgress state={state} lastPercent={lastPercent} percent={percent} />
+        </div>
+      </QhTap>
+    </div>
+  );
+}
+
+function OverGoalCard(props: {
+  readonly state: GoalState;
+  readonly percent: number;
+  readonly female: boolean;
+  readonly onClose: () => void;
+}) {
+  const success = GoalStateProgress.goalStatus(props.state) === GoalStatusEnum.success;
+  return (
+    <div
+      data-testid="goal-card-over"
+      style={frame(success ? 'linear-gradient(#fff, #E9FEFF)' : 'linear-gradient(#fff, #F5F5F5)', 96)}
+    >
+      <QhTap
+        onPressed={navigateToGoal}
+        borderRadius="20px"
+        backgroundColor={0}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 0 0 12px', gap: 8 }}>
+          <GoalPicture female={props.female} success={success} />
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              height: '70%',
+            }}
+          >
+            <span
+              style={{
+                maxWidth: 192,
+                fontSize: 12,
+                fontWeight: 500,
+                lineHeight: 1.2,
+                color: success ? '#02B9B0' : '#666',
+              }}
+            >
+              {success ? '计划达成，真棒！' : '坚持下去，自律带来自由！'}
+            </span>
+            <HomeGoalOverProgress state={props.state} percent={props.percent} isSuccess={success} />
+          </div>
+        </div>
+      </QhTap>
+      <GoalCloseButton onTap={props.onClose} />
+    </div>
+  );
+}
+
+/** The main user's weight plan on the health tab: the invitation, the running progress or the result. */
+export function HomeGoalCard() {
+  const family = useWatch(userProvider);
+  const goal = useWatch(goalProvider);
+  const [show, setShow] = useState(true);
+  const mounted = useMounted();
+  useEffect(() => {
+    void GoalCacheService.getUserPlanSwitch().then((value) => {
+      if (mounted()) setShow(value);
+    });
+  }, [mounted]);
+  if (currentFamilyMember(family).userType !== UserTypeEnum.mainUser) return null;
+  const state = goal ?? null;
+  const view = state ?? EMPTY_PLAN_VIEW;
+  const status = GoalStateProgress.planStatus(view);
+  if (status !== UserGoalStatusEnum.inProgress && !show) return null;
+  const female = SexEnum.fromValue(mainUserOf(family)?.sex ?? 1) === SexEnum.female;
+  const close = () =>
+    void GoalCacheService.setUserPlanSwitch(false).then(() => {
+      if (mounted()) setShow(false);
+    });
+  const card =
+    status === UserGoalStatusEnum.inProgress && state ? (
+      <InProgressGoalCard
+        state={state}
+        lastPercent={GoalStateProgress.lastPercentDisplay(state)}
+        percent={GoalStateProgress.percentDisplay(state)}
+      />
+    ) : status === UserGoalStatusEnum.over && state ? (
+      <OverGoalCard
+        state={state}
+        percent={GoalStateProgress.percentDisplay(state)}
+        female={female}
+        onClose={close}
+      />
+    ) : (
+      <EmptyGoalCard female={female} onClose={close} />
+    );
+  return <div style={{ marginBottom: 8 }}>{card}</div>;
+}
