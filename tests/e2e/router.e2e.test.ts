@@ -97,7 +97,7 @@ describe('tab shell', () => {
     await app.tabBar().waitFor();
     const mine = app.layer('index_mine').getByTestId('index-mine').first();
     await app.goBranch(1);
-    await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
+    await app.layer('index_discovery').getByTestId('discovery-page').waitFor();
     await expect.poll(() => mine.isVisible()).toBe(false);
     await app.goBranch(2);
     await mine.waitFor();
@@ -109,7 +109,7 @@ describe('tab shell', () => {
       el.scrollTop = 300;
     });
     await app.goBranch(1);
-    await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
+    await app.layer('index_discovery').getByTestId('discovery-page').waitFor();
     await app.tabBar().waitFor();
     await app.goBranch(2);
     await app.body('ai_assistant_index').waitFor();

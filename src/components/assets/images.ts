@@ -24,8 +24,8 @@ function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, st
   );
 }
 
-/** The activity cards' backgrounds: a soft colour fading to white. */
-function activityBackgrounds(colours: Readonly<Record<string, string>>): Record<string, string> {
+/** Card and page backgrounds: a soft colour fading to white. */
+function softBackgrounds(colours: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(colours).map(([path, colour]) => [
       path,
@@ -154,17 +154,20 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/no_activity.png': '无',
     'assets/images/icon_flashlight.png': '☀',
     'assets/images/icon_photo_album.png': '图',
+    'assets/images/icon_ai_enter_back.png': '‹',
+    'assets/images/ai_enter_talk.png': '禾',
   }),
   'assets/images/icon_edit.png': svg(
     '<path d="M10 38l4-12 20-20 8 8-20 20zM30 10l8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>',
   ),
-  ...activityBackgrounds({
+  ...softBackgrounds({
     'assets/images/exchanged_reward_bg.png': '#E6F0FE',
     'assets/images/ongoing_checked_in_bg.png': '#DDF5F3',
     'assets/images/ongoing_not_checked_in_bg.png': '#FFEBDD',
     'assets/images/exchange_expired_bg.png': '#EEEEEE',
     'assets/images/ended_with_reward_bg.png': '#FFF1E6',
     'assets/images/ended_without_reward_bg.png': '#F2F2F2',
+    'assets/images/ai_enter_bg.png': '#C9F1EC',
   }),
   'assets/images/icon_setting.png': svg(
     '<circle cx="24" cy="24" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M24 4v6M24 38v6M4 24h6M38 24h6M9.9 9.9l4.2 4.2M33.9 33.9l4.2 4.2M9.9 38.1l4.2-4.2M33.9 14.1l4.2-4.2" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
