@@ -6,6 +6,7 @@ import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
 import { offlineManager } from '../offline/offline-manager';
 import { installWebAds } from '../platform/ads/web';
+import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
 import { webDeviceSdk } from '../platform/device-sdk/web';
@@ -34,6 +35,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebOldToken();
   installWebAppExit(unmountApp);
   installWebAds();
+  installWebAlibcTrade();
   installWebWakelock();
   setVoicePlayerFactory(() => createWebVoicePlayer());
   installWebWeChat();
