@@ -69,7 +69,12 @@ export const dietPlanRoutes: CloudPlugin = async (app) => {
       endDate: start + Math.max(1, num(dto.week, 1)) * WEEK_MS,
       fitnessType: num(dto.fitnessType, 1),
       manuallyUpdated: dto.calorie && num(dto.calorie, 0) > 0 ? 1 : 0,
-      nutritionalGoalVo: { carbsPCT: carbs, fatPCT: fat, proteinPCT: protein, type: 1 },
+      nutritionalGoalVo: {
+        carbsPCT: carbs,
+        fatPCT: fat,
+        proteinPCT: protein,
+        type: Math.round(num(dto.type, 1)),
+      },
       recommendValue: {
         calorie,
         carbohydrates: Math.round((calorie * carbs) / 4),

@@ -60,3 +60,52 @@ describe('the diet page record tab', () => {
     await expect.poll(() => again.getByText('米饭').count()).toBe(0);
   }, 90_000);
 });
+
+describe('the calorie and nutrient targets', () => {
+  it('saves a custom budget with a preset split, and the stand-in holds the plan', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'N'.repeat(32),
+      members: [
+        { name: '禾妈', sex: 0, born: 631_152_000_000, height: 165, weight: 55, userType: 0, activity: 3 },
+      ],
+    });
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await openRecordTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    const budget = page.getByRole('region', { name: '每日摄入热量预算' });
+    await expect.poll(() => budget.getByTestId('suggest-budget').textContent()).toMatch(/^\d+$/);
+    await budget.getByRole('tab', { name: '自定义预算' }).click();
+    await budget.getByRole('textbox', { name: '预算热量' }).fill('1800');
+    await page.getByRole('button', { name: '默认' }).click();
+    const wheel = page.getByRole('spinbutton', { name: '营养素比例' });
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('高蛋白');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => page.getByTestId('nutrient-protein').textContent()).toContain('180克');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('仅更新今日及以后日期的目标数值', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await page.getByTestId('food-cards').waitFor();
+    const plans = () =>
+      (
+        db.prepare('SELECT data FROM cloud_diet_plans WHERE account_id = ?').all(account.accountId) as {
+          data: string;
+        }[]
+      ).map((r) => JSON.parse(r.data) as { recommendValue: { calorie: number }; nutritionalGoalVo: object });
+    await expect.poll(plans, { timeout: 15_000 }).toContainEqual(
+      expect.objectContaining({
+        recommendValue: expect.objectContaining({ calorie: 1800 }),
+        nutritionalGoalVo: expect.objectContaining({ proteinPCT: 0.4, type: 3 }),
+      }),
+    );
+    // Opened again, the page reads the saved targets back.
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '高蛋白' }).last().waitFor();
+    await expect.poll(() => page.getByRole('textbox', { name: '预算热量' }).last().inputValue()).toBe('1800');
+    db.close();
+  }, 60_000);
+});

@@ -34,3 +34,7 @@ registerPage(
   'route_diet_fast_record',
   lazyPage(() => import('./pages/fast-record/FastRecord').then((m) => m.FastRecord)),
 );
+registerPage(
+  'route_diet_set_calorie_nutrients',
+  lazyPage(() => import('./pages/set-calorie/SetCalorieNutrients').then((m) => m.SetCalorieNutrients)),
+);

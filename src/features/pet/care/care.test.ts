@@ -6,17 +6,20 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
-import { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
 import {
   petDewormingMedicineRecordTable,
   petVaccineRecordTable,
+  petVaccineTable,
 } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
+import { getRouter, setRouterForTests } from '../../../routes/app-router';
+import { Router } from '../../../routes/router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { initialUserState, type UserState } from '../../account/providers/user-state';
 import { installMemoryPreferences } from '../../body-fat/test-support';
 import { PushService } from '../../push/services/push-service';
+import { petTipSourceOfPetState } from '../services/pet-tip-source';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier, resetCareForms } from './care-form';
 import {
   careDateText,
@@ -258,5 +261,25 @@ describe('saved places', () => {
   it('are stored as a text list', async () => {
     await PetLocationStorage.upsertAndSave([], '医院');
     expect((await LocalStorage.getInstance()).get(StorageKeys.petLocations, 'textList')).toEqual(['医院']);
+  });
+});
+
+describe('the home tip’s action', () => {
+  it('prepares the vaccination form with the tip’s vaccine and opens the add page', async () => {
+    setRouterForTests(new Router({ initialLocation: '/index/home' }));
+    await seed(store, petVaccineTable.name, [
+      { uid: 'v1', name: '狂犬疫苗', type: 'COMMON', accountId: 'sys' },
+    ]);
+    await petTipSourceOfPetState.openAction({
+      type: 'vaccine',
+      id: 'v1',
+      name: '狂犬疫苗',
+      nextTime: 1,
+      days: 3,
+      isUrgent: true,
+    });
+    expect(getAddVaccinateRecordNotifier().current.type?.name).toBe('狂犬疫苗');
+    await vi.waitFor(() => expect(getRouter().matchedLocations().at(-1)).toBe('/pet/add-vaccinate-record'));
+    setRouterForTests(null);
   });
 });

@@ -3,7 +3,11 @@ import type { PetTipSource } from '../../../components/pet-tips/pet-tip-source';
 import type { PetTipRecords } from '../../../components/pet-tips/pick-pet-tip';
 import { LoggerUtil } from '../../../core/logger';
 import { useWatch } from '../../../core/state/use-watch';
+import { PetDewormModule } from '../../../offline/tables/pet-deworm-module';
+import { PetVaccineModule } from '../../../offline/tables/pet-vaccine-module';
+import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
+import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care/care-form';
 import { getPetIndexNotifier, type PetIndexState, petIndexProvider } from '../providers/pet-index-notifier';
 
 export function tipRecordsOf(state: PetIndexState): PetTipRecords {
@@ -34,6 +38,25 @@ export const petTipSourceOfPetState: PetTipSource = {
   },
   setTipHide: (id, dayKey) => getPetIndexNotifier().setTipHide(id, dayKey),
   async openAction(tip) {
-    LoggerUtil.info(`宠物护理记录页面(${tip.type}): 尚不可用`);
+    const vaccine = tip.type === 'vaccine';
+    const kind = vaccine
+      ? await PetVaccineModule.getSpecificVaccine(tip.id)
+      : await PetDewormModule.getSpecificDeworm(tip.id);
+    if (!kind) {
+      LoggerUtil.warning(`护理类型不存在: ${tip.id}`);
+      return;
+    }
+    const type = {
+      uid: kind.uid,
+      name: kind.name,
+      type: kind.type,
+      icon: kind.icon,
+      description: kind.description,
+      cycle: kind.cycle,
+      accountId: kind.accountId,
+    };
+    if (vaccine) getAddVaccinateRecordNotifier().setType(type);
+    else getAddDewormRecordNotifier().setType(type);
+    void getRouter().push(vaccine ? 'route_pet_add_vaccinate_record' : 'route_pet_add_deworm_record');
   },
 };

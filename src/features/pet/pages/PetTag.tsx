@@ -1,0 +1,24 @@
+import { sp, w } from '../../../core/screen-size';
+import type { Term } from '../care/care-model';
+
+/** The validity tag of a care record: its label in the term's text colour on its colour at 10 %. */
+export function PetTag({ term }: { readonly term: Term }) {
+  return (
+    <span
+      data-testid="pet-tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: w(60),
+        height: w(20),
+        borderRadius: w(4),
+        fontSize: sp(11),
+        color: term.textColor,
+        background: `${term.color}1A`,
+      }}
+    >
+      {term.desc}
+    </span>
+  );
+}
