@@ -25,6 +25,7 @@ import { createWebVoicePlayer } from '../platform/voice/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
+import { setTempFileWriter } from '../sdk/modules/common';
 
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
 export function installWebPlatform(unmountApp: () => void): void {
@@ -41,6 +42,13 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebWeChat();
   installWebPhoneId();
   webDeviceSdk.install();
+  // Documents handed to the host (printing) go to a temporary folder of the app's own documents.
+  setTempFileWriter(async (bytes, fileName) => {
+    const docs = await AppDocDirService.instance.getAppDocDir();
+    await docs.createDirectory('tmp');
+    await docs.writeBytes(`tmp/${fileName}`, bytes);
+    return `${docs.rootPath}/tmp/${fileName}`;
+  });
   PushService.setPlatform(() => webLocalNotifications().notifications);
   AppPermissions.use(webPermissions);
   webQrScanner.installImageDecoder();
