@@ -34,11 +34,11 @@ describe('opening a course video', () => {
   });
 
   it.each([
-    ['without the unpacked bundle', null, () => true],
-    ['from a page already closed', 'h5/discovery', () => false],
-  ])('opens nothing %s', async (_name, directory, mounted) => {
+    ['without the unpacked bundle', null, true],
+    ['from a page already closed', 'h5/discovery', false],
+  ] as const)('opens nothing %s', async (_name, directory, isMounted) => {
     useDirectory(directory);
-    await DiscoveryService.navigateToMotionDetail('7', mounted);
+    await DiscoveryService.navigateToMotionDetail('7', () => isMounted);
     expect(pushes).toEqual([]);
   });
 });
