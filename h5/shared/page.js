@@ -34,7 +34,8 @@
     showRoute();
     if (routes.length === 0) window.callApp('reportPageCanBack', { canBack: false });
   };
-  window.pageOnShow = () => line('pageOnShow');
+  window.pageOnShow = (...args) => line(args.length ? `pageOnShow ${JSON.stringify(args)}` : 'pageOnShow');
+  if (location.hash) line(`路由: ${decodeURIComponent(location.hash)}`);
   // The page functions the app calls, each noted in the log when it arrives.
   for (const name of window.page.listens || []) window[name] = () => line(name);
   // Buttons that call one bridge function each: [label, function, params].

@@ -6,6 +6,7 @@ import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
 import { offlineManager } from '../offline/offline-manager';
 import { installWebAds } from '../platform/ads/web';
+import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
 import { webDeviceSdk } from '../platform/device-sdk/web';
@@ -24,6 +25,7 @@ import { createWebVoicePlayer } from '../platform/voice/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
+import { setTempFileWriter } from '../sdk/modules/common';
 
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
 export function installWebPlatform(unmountApp: () => void): void {
@@ -34,11 +36,19 @@ export function installWebPlatform(unmountApp: () => void): void {
   installWebOldToken();
   installWebAppExit(unmountApp);
   installWebAds();
+  installWebAlibcTrade();
   installWebWakelock();
   setVoicePlayerFactory(() => createWebVoicePlayer());
   installWebWeChat();
   installWebPhoneId();
   webDeviceSdk.install();
+  // Documents handed to the host (printing) go to a temporary folder of the app's own documents.
+  setTempFileWriter(async (bytes, fileName) => {
+    const docs = await AppDocDirService.instance.getAppDocDir();
+    await docs.createDirectory('tmp');
+    await docs.writeBytes(`tmp/${fileName}`, bytes);
+    return `${docs.rootPath}/tmp/${fileName}`;
+  });
   PushService.setPlatform(() => webLocalNotifications().notifications);
   AppPermissions.use(webPermissions);
   webQrScanner.installImageDecoder();

@@ -29,7 +29,7 @@ const shownCards = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
 
 describe('the home health tab', () => {
-  it('shows the default cards with the latest weight, keeps a new order and half choice after a restart', async () => {
+  it("shows the default cards, follows a weighing, keeps a new order after a restart; a new member's chosen cards follow the member switch", async () => {
     const db = await standInDatabase();
     const { account, members, token } = createFamily(db, {
       phone: `137${String(Date.now()).slice(-8)}`,
@@ -58,6 +58,11 @@ describe('the home health tab', () => {
     await expect
       .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
       .toContain('70.12');
+    // A weighing stored on the phone shows on the card without a reload.
+    await page.evaluate((id) => window.__qhStore?.addWeight(id, 68.4), userId);
+    await expect
+      .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
+      .toContain('68.4');
 
     await page.getByRole('button', { name: '管理健康数据' }).click();
     const manage = onTop(page, 'health_card_management');
@@ -78,5 +83,47 @@ describe('the home health tab', () => {
     await restarted.getByRole('button', { name: '管理健康数据' }).click();
     const again = onTop(restarted, 'health_card_management');
     await expect.poll(() => again.getByRole('button', { name: '显示血压' }).count()).toBe(1);
+    await restarted.goBack();
+
+    // A new member chooses their cards while the profile is created; the tab follows the member switch.
+    await restarted.evaluate(() => window.__qhRouter?.push('user_management'));
+    const management = onTop(restarted, 'user_management');
+    await management.getByRole('button', { name: '添加家庭成员' }).click();
+    await restarted.getByRole('button', { name: '3岁以上' }).click();
+    const profile = onTop(restarted, 'user_member_info');
+    await profile.getByRole('textbox', { name: '昵称' }).fill('禾妈');
+    for (const [row, route, option] of [
+      ['性别', 'user_sex_select', '女'],
+      ['生日', 'user_birthday_select', undefined],
+      ['身高', 'user_height_select', undefined],
+      ['活动量', 'user_activity_select', undefined],
+    ] as const) {
+      await profile.getByRole('button', { name: row }).click();
+      const select = onTop(restarted, route);
+      if (option) await select.getByRole('button', { name: option, exact: true }).click();
+      await select.getByRole('button', { name: '确认' }).click();
+      await select.waitFor({ state: 'detached' }).catch(() => undefined);
+    }
+    await profile.getByRole('button', { name: '下一步' }).click();
+    if (process.env.QH_SHOTS)
+      await restarted.waitForTimeout(800).then(() => restarted.screenshot({ path: '/tmp/bh-create.png' }));
+    const create = onTop(restarted, 'health_card_management');
+    await create.getByRole('button', { name: '删除趋势' }).click();
+    await create.getByRole('button', { name: '保存' }).click();
+    await management.getByRole('button', { name: '禾妈' }).waitFor({ timeout: 15_000 });
+    await restarted.goBack();
+    const switchTo = async (name: string) => {
+      await restarted.getByTestId('home-avatar').getByRole('button').first().click();
+      await restarted.getByTestId('member-popup').getByText(name, { exact: true }).first().click();
+      await restarted.getByTestId('home-avatar').getByText(name).waitFor();
+    };
+    await switchTo('禾妈');
+    await expect
+      .poll(async () => (await shownCards(restarted)).slice(0, 2), { timeout: 20_000 })
+      .toEqual(['body', 'segmentFat']);
+    await switchTo('禾爸');
+    await expect
+      .poll(() => shownCards(restarted), { timeout: 20_000 })
+      .toEqual(['trend', 'body', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
   });
 });

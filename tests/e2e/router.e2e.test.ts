@@ -58,12 +58,12 @@ async function open(path = '/') {
 describe('push and pop', () => {
   it('answers the pushing caller with the result the page pops with', async () => {
     const { page, app } = await open();
-    const id = await app.push('mine_sync_data_huawei_health');
-    await app.layer('mine_sync_data_huawei_health').getByRole('heading', { name: '华为运动健康' }).waitFor();
+    const id = await app.push('ai_assistant_index');
+    await app.layer('ai_assistant_index').getByRole('heading', { name: 'AI助手首页' }).waitFor();
     expect(await app.result(id)).toBeNull();
     await app.settled();
     expect(await app.pop({ chosen: 'week' })).toBe(true);
-    await app.layer('mine_sync_data_huawei_health').waitFor({ state: 'detached' });
+    await app.layer('ai_assistant_index').waitFor({ state: 'detached' });
     expect(await app.result(id)).toEqual({ value: { chosen: 'week' } });
     expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
@@ -97,24 +97,24 @@ describe('tab shell', () => {
     await app.tabBar().waitFor();
     const mine = app.layer('index_mine').getByTestId('index-mine').first();
     await app.goBranch(1);
-    await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
+    await app.layer('index_discovery').getByTestId('discovery-page').waitFor();
     await expect.poll(() => mine.isVisible()).toBe(false);
     await app.goBranch(2);
     await mine.waitFor();
 
-    await app.push('mine_sync_data_huawei_health');
+    await app.push('ai_assistant_index');
     await app.settled();
     await expect.poll(() => app.tabBar().isVisible()).toBe(false);
-    await app.body('mine_sync_data_huawei_health').evaluate((el) => {
+    await app.body('ai_assistant_index').evaluate((el) => {
       el.scrollTop = 300;
     });
     await app.goBranch(1);
-    await app.layer('index_discovery').getByRole('heading', { name: '发现页' }).waitFor();
+    await app.layer('index_discovery').getByTestId('discovery-page').waitFor();
     await app.tabBar().waitFor();
     await app.goBranch(2);
-    await app.body('mine_sync_data_huawei_health').waitFor();
-    expect(await app.locations()).toEqual(['/index/mine', '/mine-sync-data-huawei-health']);
-    expect(await app.body('mine_sync_data_huawei_health').evaluate((el) => el.scrollTop)).toBe(300);
+    await app.body('ai_assistant_index').waitFor();
+    expect(await app.locations()).toEqual(['/index/mine', '/ai-assistant/index']);
+    expect(await app.body('ai_assistant_index').evaluate((el) => el.scrollTop)).toBe(300);
 
     await app.pop();
     await app.tabBar().waitFor();
@@ -125,13 +125,13 @@ describe('tab shell', () => {
     const { page, app } = await open();
     await app.go('index_discovery');
     await app.tabBar().waitFor();
-    await app.go('mine_sync_data_huawei_health');
-    await app.layer('mine_sync_data_huawei_health').getByRole('heading', { name: '华为运动健康' }).waitFor();
+    await app.go('ai_assistant_index');
+    await app.layer('ai_assistant_index').getByRole('heading', { name: 'AI助手首页' }).waitFor();
     await app.settled();
     // The replaced shell leaves once its transition time is over.
     await expect.poll(() => page.locator('[data-branch]').count()).toBe(0);
     await expect.poll(() => app.tabBar().count()).toBe(0);
-    expect(await app.locations()).toEqual(['/mine-sync-data-huawei-health']);
+    expect(await app.locations()).toEqual(['/ai-assistant/index']);
     await page.context().close();
   });
 });
@@ -191,17 +191,17 @@ describe('transitions', () => {
 describe('browser back button', () => {
   it('pops the top page and shows the one beneath in the address', async () => {
     const { page, app } = await open();
-    const first = await app.push('mine_sync_data_huawei_health');
+    const first = await app.push('ai_assistant_index');
     await app.push('webview', { query: { title: '网页', url: 'https://example.com/?a=1' } });
     await app.layer('webview').waitFor();
     expect(new URL(page.url()).pathname).toBe('/webview');
     await app.settled();
     await page.goBack();
     await app.layer('webview').waitFor({ state: 'detached' });
-    expect(await app.locations()).toEqual([BASE_PATH, '/mine-sync-data-huawei-health']);
-    expect(new URL(page.url()).pathname).toBe('/mine-sync-data-huawei-health');
+    expect(await app.locations()).toEqual([BASE_PATH, '/ai-assistant/index']);
+    expect(new URL(page.url()).pathname).toBe('/ai-assistant/index');
     await page.goBack();
-    await app.layer('mine_sync_data_huawei_health').waitFor({ state: 'detached' });
+    await app.layer('ai_assistant_index').waitFor({ state: 'detached' });
     expect(await app.result(first)).toEqual({});
     expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
@@ -212,8 +212,8 @@ describe('reload', () => {
   it('is a restart: the launch flow runs again instead of restoring the stacks', async () => {
     const { page, app } = await open();
     await app.go('route_index_home');
-    await app.push('mine_sync_data_huawei_health');
-    await app.layer('mine_sync_data_huawei_health').getByRole('heading', { name: '华为运动健康' }).waitFor();
+    await app.push('ai_assistant_index');
+    await app.layer('ai_assistant_index').getByRole('heading', { name: 'AI助手首页' }).waitFor();
     await app.settled();
     await page.reload();
     await app.ready();
@@ -222,7 +222,7 @@ describe('reload', () => {
   });
 
   it('starts a known address through the launch flow too', async () => {
-    const { page } = await open('/mine-sync-data-huawei-health');
+    const { page } = await open('/ai-assistant/index');
     await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
     await page.context().close();
   });

@@ -38,7 +38,10 @@ describe('the weekly report list', () => {
     });
     const userId = members[0]?.userId ?? '';
     const monday = lastMonday();
+    // Two days of the week before last, three of last week.
     for (const [i, [day, kg]] of [
+      [-6, 81],
+      [-5, 80.6],
       [1, 80],
       [3, 79.2],
       [5, 78.5],
@@ -78,13 +81,28 @@ describe('the weekly report list', () => {
     await waitTop(page, '/mine-week-report-index');
     const card = page.getByTestId('week-report-item').first();
     await card.waitFor();
-    expect(await page.getByTestId('week-report-item').count()).toBe(1);
+    expect(await page.getByTestId('week-report-item').count()).toBe(2);
     const weight = card.getByText('体重', { exact: true });
     await weight.waitFor();
     expect(await card.innerText()).toMatch(/80公斤[\s\S]*78\.5公斤[\s\S]*↓1\.5/);
     await card.getByTestId('week-report-goal').getByText('本周完成体重目标进度的30%，加油！').waitFor();
     expect(await page.getByRole('note').count()).toBe(0);
     await page.screenshot({ path: join(SHOTS, 'list.png') });
+
+    // The detail: the weight card and curve of the week, and the week against the one before.
+    await card.click();
+    await waitTop(page, '/mine-week-report-detail');
+    await page.getByTestId('week-report-card-weight').getByText('78.5').waitFor();
+    await expect
+      .poll(() => page.getByTestId('week-report-chart-weight').getAttribute('data-points'))
+      .toBe('3');
+    await page.getByTestId('week-report-chart-bodyFat').waitFor();
+    const weightRow = page.getByTestId('compare-row').first();
+    await weightRow.getByText('80.8').waitFor();
+    expect(await weightRow.innerText()).toMatch(/79\.23[\s\S]*80\.8[\s\S]*↓ 1\.57/);
+    await page.screenshot({ path: join(SHOTS, 'detail.png'), fullPage: true });
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitTop(page, '/mine-week-report-index');
 
     await page.getByRole('button', { name: '关于健康周报' }).click();
     await waitTop(page, '/mine-week-report-about');

@@ -24,8 +24,8 @@ function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, st
   );
 }
 
-/** The activity cards' backgrounds: a soft colour fading to white. */
-function activityBackgrounds(colours: Readonly<Record<string, string>>): Record<string, string> {
+/** Card and page backgrounds: a soft colour fading to white. */
+function softBackgrounds(colours: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(colours).map(([path, colour]) => [
       path,
@@ -117,6 +117,11 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/mine_icon_cloth.png': '衣',
     'assets/images/mine_icon_weekly.png': '周',
     'assets/images/mine_icon_sync_data.png': '同',
+    'assets/images/qh_smart_logo.png': '青',
+    'assets/images/hw_health.png': '华',
+    'assets/images/huawei_health_logo.png': '华',
+    'assets/images/apple_health_logo.png': '健',
+    'assets/images/icon_sync.png': '⇄',
     'assets/images/mine_icon_detection.png': '检',
     'assets/images/help_icon_body_scale.png': '秤',
     'assets/images/help_icon_func.png': '功',
@@ -149,17 +154,20 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/no_activity.png': '无',
     'assets/images/icon_flashlight.png': '☀',
     'assets/images/icon_photo_album.png': '图',
+    'assets/images/icon_ai_enter_back.png': '‹',
+    'assets/images/ai_enter_talk.png': '禾',
   }),
   'assets/images/icon_edit.png': svg(
     '<path d="M10 38l4-12 20-20 8 8-20 20zM30 10l8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>',
   ),
-  ...activityBackgrounds({
+  ...softBackgrounds({
     'assets/images/exchanged_reward_bg.png': '#E6F0FE',
     'assets/images/ongoing_checked_in_bg.png': '#DDF5F3',
     'assets/images/ongoing_not_checked_in_bg.png': '#FFEBDD',
     'assets/images/exchange_expired_bg.png': '#EEEEEE',
     'assets/images/ended_with_reward_bg.png': '#FFF1E6',
     'assets/images/ended_without_reward_bg.png': '#F2F2F2',
+    'assets/images/ai_enter_bg.png': '#C9F1EC',
   }),
   'assets/images/icon_setting.png': svg(
     '<circle cx="24" cy="24" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M24 4v6M24 38v6M4 24h6M38 24h6M9.9 9.9l4.2 4.2M33.9 33.9l4.2 4.2M9.9 38.1l4.2-4.2M33.9 14.1l4.2-4.2" stroke="#333" stroke-width="3" stroke-linecap="round"/>',

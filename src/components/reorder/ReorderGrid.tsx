@@ -12,8 +12,10 @@ export type ReorderGridProps<T> = {
   readonly columns: number;
   readonly gap: number | string;
   readonly renderItem: (item: T, lifted: boolean) => ReactNode;
-  /** The whole list in its new order, after a drop that moved an item. */
-  readonly onReorder: (next: T[]) => void;
+  /** The whole list in its new order, after a drop or key that moved the item at `from` to `to`. */
+  readonly onReorder: (next: T[], from: number, to: number) => void;
+  /** Tiles that keep their place: they are not lifted and nothing is dropped on them. */
+  readonly isFixed?: (index: number) => boolean;
   readonly label?: string;
 };
 
@@ -32,7 +34,14 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const onPointerDown = (index: number) => (e: PointerEvent<HTMLButtonElement>) => {
+  const fixed = (index: number) => props.isFixed?.(index) ?? false;
+  const move = (from: number, to: number) => {
+    if (to === from || fixed(from) || fixed(to)) return;
+    props.onReorder(moveItem(items, from, to), from, to);
+  };
+  const onPointerDown = (index: number) => (e: PointerEvent<HTMLDivElement>) => {
+    // A button inside a tile (remove, add) is pressed, not lifted.
+    if ((e.target as HTMLElement).closest('button') || fixed(index)) return;
     const { clientX: x, clientY: y } = e;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     cancelTimer();
@@ -41,10 +50,10 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       setDrag({ index, x, y, dx: 0, dy: 0 });
     }, LONG_PRESS_MS);
   };
-  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (drag) setDrag({ ...drag, dx: e.clientX - drag.x, dy: e.clientY - drag.y });
   };
-  const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     cancelTimer();
     const box = grid.current?.getBoundingClientRect();
     if (!drag || !box) return;
@@ -56,14 +65,14 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       count: items.length,
     });
     setDrag(null);
-    if (target !== drag.index) props.onReorder(moveItem(items, drag.index, target));
+    move(drag.index, target);
   };
-  const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLButtonElement>) => {
+  const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLDivElement>) => {
     if (!e.altKey) return;
     const target = keyboardTarget(e.key, index, columns, items.length);
     if (target === null) return;
     e.preventDefault();
-    props.onReorder(moveItem(items, index, target));
+    move(index, target);
   };
   return (
     <fieldset
@@ -82,8 +91,10 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       {items.map((item, index) => {
         const lifted = drag?.index === index;
         return (
-          <button
-            type="button"
+          // biome-ignore lint/a11y/useSemanticElements: a tile may hold buttons of its own, which a button cannot
+          <div
+            role="button"
+            tabIndex={fixed(index) ? undefined : 0}
             key={props.keyOf(item)}
             aria-label={props.labelOf(item)}
             onPointerDown={onPointerDown(index)}
@@ -100,14 +111,10 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
               transform: lifted ? `translate(${drag.dx}px, ${drag.dy}px) scale(1.05)` : undefined,
               touchAction: 'none',
               userSelect: 'none',
-              border: 0,
-              padding: 0,
-              background: 'none',
-              font: 'inherit',
             }}
           >
             {props.renderItem(item, lifted)}
-          </button>
+          </div>
         );
       })}
     </fieldset>

@@ -7,4 +7,3 @@ export {
   currentActivityProvider,
 } from './activity-notifier';
 export { type ActivityState, currentActivity, initialActivityState } from './activity-state';
-export { ActivityMeasureFinishedSlot } from './measure-finished-slot';

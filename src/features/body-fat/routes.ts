@@ -52,6 +52,11 @@ registerPage(
   lazyPage(() => import('./manual-input/BodyFatManualInput').then((m) => m.BodyFatManualInput)),
 );
 
+registerPage(
+  'route_body_fat_baby_measure',
+  lazyPage(() => import('./baby-model/BabyModelMeasurePage').then((m) => m.BabyModelMeasurePage)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

@@ -9,3 +9,7 @@ registerPage(
   'mine_week_report_about',
   lazyPage(() => pages().then((m) => m.WeekReportAbout)),
 );
+registerPage(
+  'mine_week_report_detail',
+  lazyPage(() => pages().then((m) => m.WeekReportDetail)),
+);

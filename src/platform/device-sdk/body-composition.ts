@@ -184,21 +184,24 @@ export const SEGMENT_ORDER: readonly (keyof SegmentImpedances)[] = [
   'body20k',
 ];
 
-/** Segment impedances that fit a whole-body impedance (arms higher than legs, as in real readings). */
+/**
+ * Segment impedances that fit a whole-body impedance (arms higher than legs, as in real readings), in
+ * whole ohms as a real scale reports them.
+ */
 export function segmentsFromImpedance(impedance: number): SegmentImpedances {
   const arm = impedance * 0.62;
   const leg = impedance * 0.48;
   return {
-    leftHand100k: round(arm * 0.9),
-    leftHand20k: round(arm),
-    rightHand100k: round(arm * 0.88),
-    rightHand20k: round(arm * 0.98),
-    leftLeg100k: round(leg * 0.9),
-    leftLeg20k: round(leg),
-    rightLeg100k: round(leg * 0.91),
-    rightLeg20k: round(leg * 1.01),
-    body100k: round(impedance * 0.9),
-    body20k: round(impedance),
+    leftHand100k: Math.round(arm * 0.9),
+    leftHand20k: Math.round(arm),
+    rightHand100k: Math.round(arm * 0.88),
+    rightHand20k: Math.round(arm * 0.98),
+    leftLeg100k: Math.round(leg * 0.9),
+    leftLeg20k: Math.round(leg),
+    rightLeg100k: Math.round(leg * 0.91),
+    rightLeg20k: Math.round(leg * 1.01),
+    body100k: Math.round(impedance * 0.9),
+    body20k: Math.round(impedance),
   };
 }
 

@@ -1,6 +1,6 @@
 import { SexEnum } from '../../../core/enums';
-import { h } from '../../../core/screen-size';
-import type { BodyType } from '../../../sdk/types/enums';
+import { h, sp, w } from '../../../core/screen-size';
+import { type BodyType, BodyTypeEnum } from '../../../sdk/types/enums';
 import { bodyShapeOf } from '../services/body-type';
 
 /** Half-widths of shoulders, waist and hips for each body shape, in a 100 × 200 box. */
@@ -54,5 +54,69 @@ export function BodyTypeImage({ bodyType, sex }: { bodyType: BodyType; sex: SexE
         />
       )}
     </svg>
+  );
+}
+
+/** The nine body types the detail page offers, in their fixed order. */
+export const SELECTABLE_BODY_TYPES: readonly BodyType[] = [
+  BodyTypeEnum.obesityHidden,
+  BodyTypeEnum.chubby,
+  BodyTypeEnum.obesity,
+  BodyTypeEnum.slim,
+  BodyTypeEnum.standard,
+  BodyTypeEnum.strong,
+  BodyTypeEnum.thin,
+  BodyTypeEnum.vitality,
+  BodyTypeEnum.bodybuilding,
+];
+
+/** A small figure of a body type, teal when it is the record's. */
+function BodyTypeIcon({ type, active }: { type: BodyType; active: boolean }) {
+  const s = SHAPES[bodyShapeOf(type)];
+  const color = active ? '#48D2CA' : '#C9CED1';
+  return (
+    <svg viewBox="0 0 42 40" width={w(42)} height={h(40)} aria-hidden="true">
+      <circle cx="21" cy="7" r="5" fill={color} />
+      <path
+        d={`M${21 - s.shoulder / 2.5} 14 L${21 + s.shoulder / 2.5} 14 L${21 + s.hip / 2.5} 30 L${21 - s.hip / 2.5} 30 Z`}
+        fill={color}
+      />
+      <rect x={21 - s.hip / 2.5} y="30" width={s.hip / 3} height="9" fill={color} />
+      <rect x={21 + s.hip / 2.5 - s.hip / 3} y="30" width={s.hip / 3} height="9" fill={color} />
+    </svg>
+  );
+}
+
+/** The row of body types with the record's one highlighted; for display only. */
+export function BodyTypeSelector({
+  selected,
+  types = SELECTABLE_BODY_TYPES,
+}: {
+  selected: BodyType | null;
+  types?: readonly BodyType[];
+}) {
+  return (
+    <div
+      data-testid="body-type-selector"
+      style={{
+        width: '100%',
+        maxWidth: w(343),
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        rowGap: h(26),
+      }}
+    >
+      {types.map((t) => (
+        <div
+          key={t.label}
+          aria-current={t === selected ? 'true' : undefined}
+          style={{ width: w(104), display: 'grid', justifyItems: 'center', gap: h(6) }}
+        >
+          <BodyTypeIcon type={t} active={t === selected} />
+          <span style={{ fontSize: sp(12), color: t === selected ? '#48D2CA' : '#999' }}>{t.label}</span>
+        </div>
+      ))}
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
+import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
 import { HealthCardModuleEnum } from '../../../core/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import type { Provider } from '../../../core/state/container';
@@ -31,6 +32,7 @@ function Tile(props: {
   item: MetricItem;
   grey?: boolean;
   badge?: ReactNode;
+  lifted?: boolean;
   onTap?: () => void;
   label?: string;
 }) {
@@ -44,7 +46,7 @@ function Tile(props: {
   const style = {
     position: 'relative' as const,
     aspectRatio: '1.5147058823529411',
-    background: '#fff',
+    background: props.lifted ? '#DAF6F4' : '#fff',
     borderRadius: w(12),
     display: 'flex',
     flexDirection: 'column' as const,
@@ -91,14 +93,10 @@ function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
 const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: `${h(12)} ${w(8)}` };
 const heading = { fontSize: sp(16), fontWeight: 600, margin: `${h(16)} 0 ${h(10)}` };
 
-/** The metrics one card shows: remove, add and (Alt+arrow on a tile) move; the first stays first. */
+/** The metrics one card shows: remove, add and move (long press and drag, or Alt+arrow); the first stays first. */
 export function ManageComposition(props: PageProps<'manage_composition'>) {
   const notifier = choiceOf(props.cardType as HealthCardModuleEnum);
   const { showList } = useWatch(notifier.provider);
-  const move = (index: number, to: number) => {
-    if (index === 0 || to <= 0 || to >= showList.length) return;
-    notifier.sortChange(index, to);
-  };
   return (
     <div style={{ minHeight: '100%', background: '#F6F8F9' }}>
       <div style={{ borderBottom: '1px solid #E6E6E6' }}>
@@ -106,21 +104,22 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
       </div>
       <div style={{ padding: `0 ${w(16)} ${h(24)}` }}>
         <div style={heading}>显示的指标</div>
-        <div style={grid} data-testid="shown-metrics">
-          {showList.map((item, index) => (
-            <div
-              key={item.key}
-              tabIndex={index === 0 ? undefined : 0}
-              onKeyDown={(e) => {
-                if (!e.altKey) return;
-                if (e.key === 'ArrowLeft') move(index, index - 1);
-                if (e.key === 'ArrowRight') move(index, index + 1);
-              }}
-            >
+        <div data-testid="shown-metrics">
+          <ReorderGrid
+            label="显示的指标"
+            items={showList}
+            keyOf={(item) => item.key}
+            labelOf={(item) => item.name}
+            columns={3}
+            gap={`${h(12)} ${w(8)}`}
+            isFixed={(index) => index === 0}
+            onReorder={(_, from, to) => notifier.sortChange(from, to)}
+            renderItem={(item, lifted) => (
               <Tile
                 item={item}
+                lifted={lifted}
                 badge={
-                  index === 0 ? undefined : (
+                  item === showList[0] ? undefined : (
                     <Badge
                       icon="assets/images/icon_cancel.png"
                       label={`移除${item.name}`}
@@ -129,8 +128,8 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
                   )
                 }
               />
-            </div>
-          ))}
+            )}
+          />
         </div>
         <div style={heading}>所有指标</div>
         <div style={grid}>

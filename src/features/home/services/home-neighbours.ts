@@ -1,12 +1,8 @@
 import type { ComponentType } from 'react';
 import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
 import type { QhDeviceKind } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
-import { checkLoginTapHook } from './tap-guards';
 
 /**
  * What the home screens need of the features around them (health cards, AI assistant, member points,
@@ -36,18 +32,7 @@ function defaults(): HomeNeighbourParts {
   return {
     HealthComponent: null,
     async gotoAiHelpFront() {
-      checkLoginTapHook(() => {
-        const family = globalProviderContainer.get(userProvider);
-        if (currentFamilyMember(family).isPet) {
-          Toast.show('当前为宠物用户，宠物用户不支持该功能，请切换用户', { position: 'center' });
-          return;
-        }
-        if (!hasMember(family)) {
-          void getRouter().push('fill_user_tips');
-          return;
-        }
-        void getRouter().push('ai_assistant_enter');
-      });
+      notAvailable('AiAssistantService.gotoAiHelpFront');
     },
     async finishDrinkTask() {
       notAvailable('MemberPointsNotifier.finishTask');

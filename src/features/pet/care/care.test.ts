@@ -6,7 +6,6 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
-import { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
 import {
   petDewormingMedicineRecordTable,
   petVaccineRecordTable,

@@ -29,6 +29,11 @@ export type PetMeasureDeps = {
   readonly closeTopPage: () => void;
   readonly onChange: (state: PetMeasureState) => void;
   readonly setFunction?: (qhId: string, eight: boolean, on: boolean, fn: ScaleSupportFun) => Promise<unknown>;
+  /**
+   * Who is held: a pet (the pet-holding function, else the baby-holding one) or a baby (only the
+   * baby-holding function, and eight-electrode results count as frames too). A pet by default.
+   */
+  readonly holding?: 'pet' | 'baby';
 };
 
 const sdkSetFunction = (qhId: string, eight: boolean, on: boolean, fn: ScaleSupportFun) =>
@@ -77,6 +82,8 @@ export class PetMeasureController {
         if (s.tempData && s.tempData !== last.tempData) this.fourFrame(s.tempData);
         if (s.resultData && s.resultData !== last.resultData) this.fourFrame(s.resultData);
         if (s.proTempData && s.proTempData !== last.proTempData) this.proFrame(s.proTempData);
+        if (this.deps.holding === 'baby' && s.proResultData && s.proResultData !== last.proResultData)
+          this.proFrame(s.proResultData);
         last = s;
       }),
       c.sub(bodyFatProvider, () => {
@@ -133,11 +140,16 @@ export class PetMeasureController {
   /** The pet-holding function of a pet scale, else the baby-holding one; a plain scale is weighed in two steps. */
   private async ensureHolding(device: QhDeviceFullInfo): Promise<void> {
     const functions = device.bodyScaleInfo?.function;
-    const fn = functions?.has('pet')
-      ? ScaleSupportFunEnum.petHolding
-      : functions?.has('baby')
-        ? ScaleSupportFunEnum.babyHolding
-        : null;
+    const fn =
+      this.deps.holding === 'baby'
+        ? functions?.has('baby')
+          ? ScaleSupportFunEnum.babyHolding
+          : null
+        : functions?.has('pet')
+          ? ScaleSupportFunEnum.petHolding
+          : functions?.has('baby')
+            ? ScaleSupportFunEnum.babyHolding
+            : null;
     if (!fn) return;
     const qhId = device.deviceInfo.qhId;
     const eight = device.deviceInfo.productType === ProductTypeEnum.eight;

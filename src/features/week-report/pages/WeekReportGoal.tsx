@@ -50,9 +50,17 @@ export function WeekReportGoal({ target }: { target: TargetValue }) {
       {target.status === 'underway' ? (
         <GoalProgressRing progress={target.progress} />
       ) : (
-        <span aria-hidden="true" style={{ fontSize: sp(24) }}>
-          {fail ? '💪' : '🏆'}
-        </span>
+        <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
+          <circle cx={14} cy={14} r={13} fill={fail ? '#CCCCCC' : '#48D2CA'} />
+          <path
+            d={fail ? 'M9 9l10 10M19 9L9 19' : 'M8 14.5l4 4 8-9'}
+            fill="none"
+            stroke="#fff"
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       )}
       <span>{goalText(target)}</span>
     </div>

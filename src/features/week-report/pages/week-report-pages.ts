@@ -1,2 +1,3 @@
 export { WeekReportAbout } from './WeekReportAbout';
+export { WeekReportDetail } from './WeekReportDetail';
 export { WeekReportIndex } from './WeekReportIndex';

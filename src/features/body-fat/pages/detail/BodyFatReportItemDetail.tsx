@@ -6,7 +6,9 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { getRouter } from '../../../../routes/app-router';
+import { BodyTypeEnum } from '../../../../sdk/types/enums';
 import { userProvider } from '../../../account/providers/user-notifier';
+import { BodyTypeSelector } from '../../components/BodyTypeImage';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { recordValue } from '../../services/indicators';
 import { ReportRange } from '../report/ReportRange';
@@ -54,6 +56,8 @@ function AIPopularization({ indicatorId }: { indicatorId: number }) {
   );
 }
 
+/** A horizontal drag this long pages to the neighbouring indicator. */
+const SWIPE_PX = 60;
 /** The detail of one indicator of the report's record; the arrows page through the grid's indicators. */
 export function BodyFatReportItemDetail() {
   const state = useWatch(bodyFatMeasureProvider);
@@ -82,8 +86,20 @@ export function BodyFatReportItemDetail() {
   const desc = levelDescription(indicator, value, state.standardData, state.standardDataPro);
   const liver = indicator.member === 'fattyLiverRiskLevel' ? fattyLiverBar(value) : null;
   const ready = state.standardDataPro ?? state.standardData;
+  let swipeFrom: number | null = null;
   return (
-    <div style={{ minHeight: '100%', background: '#F1F5F6' }}>
+    <div
+      style={{ minHeight: '100%', background: '#F1F5F6', touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        swipeFrom = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        if (swipeFrom === null) return;
+        const dx = e.clientX - swipeFrom;
+        swipeFrom = null;
+        if (Math.abs(dx) > SWIPE_PX) go((index ?? 0) + (dx < 0 ? 1 : -1));
+      }}
+    >
       <NavBar
         title={indicator.name}
         actions={<span style={{ fontSize: sp(12), color: '#999' }}>可左右滑动切换</span>}
@@ -119,6 +135,9 @@ export function BodyFatReportItemDetail() {
               height={40}
               onPressed={() => void getRouter().push('heart_rate_measurement')}
             />
+          ) : null}
+          {indicator.member === 'bodyType' ? (
+            <BodyTypeSelector selected={BodyTypeEnum.fromValue(value) ?? null} />
           ) : null}
           {liver ? (
             <div style={{ display: 'flex', gap: 3 }} data-testid="fatty-liver-bar">

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivityMeasureFinishedSlot, activityNotifier } from '../../../../core/activities';
+import { activityNotifier } from '../../../../core/activities';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO } from '../../../../request/models/points';
+import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyRecord, member, setFamily } from '../../test-support';
 import { checkinTip, maxDaysOf, reachedPrizeOf, runCheckin } from './checkin-activity';
@@ -54,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  ActivityMeasureFinishedSlot.set(null);
+  MeasureFinishedSlot.clear();
 });
 
 describe('the check-in on a report from a measurement', () => {
@@ -79,7 +80,7 @@ describe('the check-in on a report from a measurement', () => {
   it('checks the member in with the record and completes a prize level', async () => {
     await serve([activity({ historyRecords: history(6) })]);
     const told = vi.fn();
-    ActivityMeasureFinishedSlot.set(told);
+    MeasureFinishedSlot.set(told);
     const data = await runCheckin(() => NOW);
     expect(calls.at(-1)).toBe(
       `checkin ${JSON.stringify({ activityId: 'act-1', deviceId: 'scale-1', historyTime: String(NOW.getTime()), userId: 'u1' })}`,
@@ -92,6 +93,16 @@ describe('the check-in on a report from a measurement', () => {
     });
     expect(told).toHaveBeenCalledOnce();
     expect(checkinTip(data!)).toBe('可立即兑换奖励 ✨\n也可以继续打卡冲刺更高奖励哦');
+  });
+
+  it("shows the saving's check-in of this record without a second request", async () => {
+    const own = { checkinDate: '2026-12-27', historyTime: NOW.getTime(), userId: 'u1' };
+    await serve([activity({ historyRecords: [...history(6), own] })]);
+    expect(await runCheckin(() => NOW)).toMatchObject({
+      checkinDays: 7,
+      reachedPrize: { configName: '7天奖' },
+    });
+    expect(calls.filter((c) => c.startsWith('checkin'))).toEqual([]);
   });
 
   it('on the last day without a prize the tip is its first line only', async () => {

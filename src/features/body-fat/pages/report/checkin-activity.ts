@@ -1,11 +1,13 @@
-import { isSameDay, parseISO } from 'date-fns';
-import { ActivityMeasureFinishedSlot, activityNotifier, currentActivity } from '../../../../core/activities';
+import { isSameDay } from 'date-fns';
+import { activityNotifier, currentActivity } from '../../../../core/activities';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO, PrizeConfig } from '../../../../request/models/points';
 import { userNotifier } from '../../../account/providers/user-notifier';
 import { currentFamilyMember } from '../../../account/providers/user-state';
+import { checkedInToday } from '../../../mine/activity/activity-status';
+import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 
 export type CheckinPopupData = {
@@ -40,16 +42,15 @@ export function checkinTip(
     : '可立即兑换奖励 ✨\n也可以继续打卡冲刺更高奖励哦';
 }
 
-const checkedInToday = (activity: CheckinListVO, now: Date) =>
-  (activity.historyRecords ?? []).some((r) => {
-    if (!r.checkinDate) return false;
-    const date = parseISO(r.checkinDate);
-    return !Number.isNaN(date.getTime()) && isSameDay(date, now);
-  });
+/** Whether the activity's history already holds the check-in of this very measurement. */
+const checkedInWith = (activity: CheckinListVO | null, recordTime: number, userId: string) =>
+  (activity?.historyRecords ?? []).some((r) => r.historyTime === recordTime && r.userId === userId);
 
 /**
  * Checks the member in for today with the report's record when the current activity allows it, and
- * answers what the popup shows; none on every failure or when there is nothing to check in.
+ * answers what the popup shows; none on every failure or when there is nothing to check in. The
+ * saving of the measurement may have checked this record in already: that check-in is the one shown,
+ * never a second request.
  */
 export async function runCheckin(now: () => Date = () => new Date()): Promise<CheckinPopupData | null> {
   try {
@@ -61,7 +62,11 @@ export async function runCheckin(now: () => Date = () => new Date()): Promise<Ch
     if (!activity) return null;
     if ((activity.prizeRecords ?? []).length > 0) return null;
     const maxDays = maxDaysOf(activity);
-    const historyCount = (activity.historyRecords ?? []).length;
+    const record = getBodyFatMeasureNotifier().current.resultPageData;
+    const userId = member.userInfo?.userId;
+    if (!record?.deviceId || !userId) return null;
+    const own = checkedInWith(activity, record.recordTime, userId);
+    const historyCount = (activity.historyRecords ?? []).length - (own ? 1 : 0);
     const today = now();
     const api = globalProviderContainer.get(apiProvider);
     const joined = await api.pointsV1CheckinGetUserParticipationInfo({
@@ -69,27 +74,34 @@ export async function runCheckin(now: () => Date = () => new Date()): Promise<Ch
     });
     const endTime = joined.data?.endTime;
     if (endTime == null || today.getTime() > endTime) return null;
-    const isLastDay = isSameDay(new Date(endTime), today);
-    if (checkedInToday(activity, today)) return null;
-    const record = getBodyFatMeasureNotifier().current.resultPageData;
-    const userId = member.userInfo?.userId;
-    if (!record?.deviceId || !userId) return null;
-    const answer = await api.pointsV1CheckinUserCheckin({
-      activityId: activity.activityId ?? '',
-      deviceId: record.deviceId,
-      historyTime: String(record.recordTime),
-      userId,
-    });
-    void activityNotifier.refresh();
-    if (answer.errorCode !== 0) return null;
-    ActivityMeasureFinishedSlot.current?.();
-    return {
+    const popup = (): CheckinPopupData => ({
       reachedPrize: reachedPrizeOf(activity, historyCount),
       checkinDays: historyCount + 1,
       maxDays,
-      isLastDay,
+      isLastDay: isSameDay(new Date(endTime), today),
       activity,
-    };
+    });
+    if (own) return popup();
+    if (checkedInToday(activity, today.getTime())) return null;
+    const accepted = await api
+      .pointsV1CheckinUserCheckin({
+        activityId: activity.activityId ?? '',
+        deviceId: record.deviceId,
+        historyTime: String(record.recordTime),
+        userId,
+      })
+      .then((answer) => answer.errorCode === 0)
+      .catch(() => false);
+    const reload = activityNotifier.refresh();
+    if (!accepted) {
+      // Refused because the saving's check-in of this record got there first: show that one.
+      await reload;
+      return checkedInWith(currentActivity(activityNotifier.current), record.recordTime, userId)
+        ? popup()
+        : null;
+    }
+    MeasureFinishedSlot.notify();
+    return popup();
   } catch (error) {
     LoggerUtil.info(`打卡检查结束: ${error instanceof Error ? error.message : String(error)}`);
     return null;

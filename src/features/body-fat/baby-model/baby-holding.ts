@@ -1,0 +1,78 @@
+import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { toCompactString } from '../../../core/extensions/num-format';
+import { LoggerUtil } from '../../../core/logger';
+import type { UserWeightUnitEnum } from '../../../core/units';
+import {
+  BabyScaleRecordsModule,
+  OfflineBabyScaleRecordsVO,
+} from '../../../offline/tables/baby-scale-records-module';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { PetMeasureState } from '../../pet/measure/pet-measure-machine';
+
+/** Title and description of each step of the baby-holding weighing, by step value. */
+const STEP_TEXTS: readonly (readonly [string, string])[] = [
+  ['设备未连接', '请点亮屏幕以连接设备'],
+  ['第一步', '欢迎使用抱婴称重，请您先单独站立称重'],
+  ['正在测量中', '正在测量您的体重'],
+  ['您目前的体重', '请下秤后，抱起婴儿再次上秤测量'],
+  ['第二步', '请大人抱着婴儿上秤测量'],
+  ['正在测量中', '请保持你和婴儿的稳定'],
+  ['大人和婴儿的当前体重', ''],
+  ['婴儿目前体重', ''],
+];
+
+export const babyStepTexts = (step: PetStepEnum) => {
+  const [title, desc] = STEP_TEXTS[step.value] ?? STEP_TEXTS[0] ?? ['', ''];
+  return { title, desc };
+};
+
+const numberOf = (text: string) => {
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+};
+
+/** The baby's weight as text: the two kept readings' difference, at most 2 decimals (4.00 → "4"). */
+export const babyDiff = (s: Pick<PetMeasureState, 'adultDisplay' | 'secondDisplay'>) =>
+  toCompactString(numberOf(s.secondDisplay) - numberOf(s.adultDisplay), { precision: 2 });
+
+export type SaveOutcome =
+  { readonly ok: true; readonly baby: OfflineUserVO } | { readonly ok: false; readonly message: string };
+
+/**
+ * Stores the baby's weight as a baby weight record of that baby. Nothing is stored for a user id that is
+ * not one of the family's babies, and a failed insert is told rather than reported as saved.
+ */
+export async function saveBabyWeight(p: {
+  readonly state: PetMeasureState;
+  readonly babies: readonly OfflineUserVO[];
+  readonly userId: string;
+  readonly unit: UserWeightUnitEnum;
+  readonly deviceId: string;
+}): Promise<SaveOutcome> {
+  const baby = p.babies.find((b) => b.userId === p.userId);
+  if (!baby) {
+    LoggerUtil.severe(`抱婴模式保存体重失败: 没有找到婴儿 ${p.userId}`);
+    return { ok: false, message: '未找到该婴儿，请返回重新选择' };
+  }
+  const record = new OfflineBabyScaleRecordsVO({
+    userId: baby.userId,
+    weight: (p.state.secondGram - p.state.adultGram) / 1000,
+    deviceId: p.deviceId,
+    recordTime: Date.now(),
+    source: 'app',
+    unit: p.unit.value,
+    display: babyDiff(p.state),
+  });
+  const ids = await BabyScaleRecordsModule.saveRecord(record);
+  if (ids.length === 0) {
+    LoggerUtil.severe('抱婴模式保存体重失败: 记录未写入');
+    return { ok: false, message: '保存失败，请重试' };
+  }
+  void Umeng.onEvent(StatisticEventEnum.scaleHoldBabyMeasureSuccess);
+  return { ok: true, baby };
+}
+
+export const isMeasuringStep = (step: PetStepEnum) =>
+  step === PetStepEnum.adultMeasuring || step === PetStepEnum.adultAndPetMeasuring;

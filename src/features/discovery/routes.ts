@@ -1,0 +1,20 @@
+import { lazyPage, registerPage } from '../../routes/pages';
+import { WebViewService } from '../webview/services/web-view-service';
+import { Discovery } from './pages/Discovery';
+import { goodsFunctions } from './services/goods-functions';
+
+registerPage('index_discovery', Discovery);
+registerPage(
+  'discovery_search',
+  lazyPage(() => import('./pages/DiscoverySearch').then((m) => m.DiscoverySearch)),
+);
+registerPage(
+  'motion_detail',
+  lazyPage(() => import('./pages/MotionDetail').then((m) => m.MotionDetail)),
+);
+registerPage(
+  'recommend_product_detail',
+  lazyPage(() => import('./pages/RecommendProductDetail').then((m) => m.RecommendProductDetail)),
+);
+
+WebViewService.register(goodsFunctions);

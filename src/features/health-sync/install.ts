@@ -1,0 +1,40 @@
+import { AccountNeighbours } from '../account/services/account-neighbours';
+import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
+import { HuaweiStepSyncCoordinator } from '../walk/services/huawei-step-sync-coordinator';
+import { getAppleHealthNotifier } from './providers/apple-health-notifier';
+import {
+  getHuaweiHealthNotifier,
+  HuaweiHealthLegacyMigration,
+  invalidateHuaweiHealthNotifier,
+} from './providers/huawei-health-notifier';
+
+let installed = false;
+
+/**
+ * Hands the health-sync state to its neighbours: the account leave and login carry-over, the saved body
+ * records, and the Huawei step switch that follows the walk engine's Huawei source.
+ */
+export function installHealthSyncFeature(): void {
+  if (installed) return;
+  installed = true;
+  AccountNeighbours.set({
+    clearHealthAuthOnAccountLeave: () => getHuaweiHealthNotifier().clearAuthOnAccountLeave(),
+    invalidateHealthPlatform: () => invalidateHuaweiHealthNotifier(),
+    async migrateLegacyHuaweiWeight(mainUserId) {
+      return (await HuaweiHealthLegacyMigration.migrateLegacyHuaweiWeightIfNeeded(mainUserId)) === true;
+    },
+  });
+  BodyFatSaveNeighbours.set({
+    async syncHealthBodyRecords() {
+      await Promise.all([
+        getHuaweiHealthNotifier().onBodyRecordSaved(),
+        getAppleHealthNotifier().onBodyRecordSaved(),
+      ]);
+    },
+  });
+  HuaweiStepSyncCoordinator.setHealthSide({
+    isOpenHuaweiStep: (container) => getHuaweiHealthNotifier(container).current.isOpenHuaweiStep,
+    applyHuaweiStepOpenState: (container, open) =>
+      getHuaweiHealthNotifier(container).applyHuaweiStepOpenState(open),
+  });
+}

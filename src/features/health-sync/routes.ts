@@ -1,0 +1,21 @@
+import { lazyPage, registerPage } from '../../routes/pages';
+import { installHealthSyncFeature } from './install';
+
+installHealthSyncFeature();
+
+registerPage(
+  'mine_sync_data_index',
+  lazyPage(() => import('./pages/SyncDataPage').then((m) => m.SyncDataPage)),
+);
+registerPage(
+  'mine_sync_data_huawei_health',
+  lazyPage(() => import('./pages/HuaweiHealthPage').then((m) => m.HuaweiHealthPage)),
+);
+registerPage(
+  'mine_sync_data_huawei_step',
+  lazyPage(() => import('./pages/HuaweiStepSyncPage').then((m) => m.HuaweiStepSyncPage)),
+);
+registerPage(
+  'mine_sync_data_apple_health',
+  lazyPage(() => import('./pages/AppleHealthPage').then((m) => m.AppleHealthPage)),
+);

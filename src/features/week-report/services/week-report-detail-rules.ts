@@ -1,0 +1,139 @@
+import { format } from 'date-fns';
+import { formatNum, toCompactString } from '../../../core/extensions/num-format';
+import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
+import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { UserWeekMeasureDataAvg, UserWeekReportVO } from '../../../request/models/week-report';
+import { UnitEnum } from '../../../sdk/types/enums';
+
+/** The record keys of the report's three body-composition metrics. */
+export type MetricKey = 'weight' | 'bodyFat' | 'skeletalMuscle';
+type Values = Readonly<Partial<Record<string, number | null>>>;
+
+const shownKg = (kg: number, unit: UserWeightUnitEnum) =>
+  Number(getBodyFatWeightDisplay({ weight: kg, display: null, unit: UnitEnum.kg.value }, unit));
+const metricValue = (item: Values | undefined, key: string): number | null => {
+  const v = item?.[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+};
+
+/** True without daily records or when none has the metric (0 counts as none). */
+export function metricEmpty(report: UserWeekReportVO | null, key: MetricKey): boolean {
+  return !(report?.avg ?? []).some((d) => (metricValue(d, key) ?? 0) !== 0);
+}
+
+/** The card's final value, change and average of a metric, in the user's weight unit for weight. */
+export function cardValues(report: UserWeekReportVO | null, key: MetricKey, unit: UserWeightUnitEnum) {
+  const measure = report?.measure ?? [];
+  const first = metricValue(measure[0], key) ?? 0;
+  const last = metricValue(measure.at(-1), key) ?? 0;
+  const weight = key === 'weight';
+  const final =
+    measure.length === 0
+      ? '--'
+      : weight
+        ? String(shownKg(last, unit))
+        : toCompactString(last, { precision: 1 });
+  const diff =
+    measure.length === 0
+      ? 0
+      : weight
+        ? formatNum(shownKg(last, unit) - shownKg(first, unit), 2)
+        : formatNum(formatNum(last, 1) - formatNum(first, 1), 1);
+  const taken = (report?.avg ?? [])
+    .map((d) => metricValue(d, key))
+    .filter((v): v is number => v !== null)
+    .map((v) => (weight ? shownKg(v, unit) : v));
+  const avg =
+    taken.length === 0
+      ? '--'
+      : toCompactString(taken.reduce((a, b) => a + b, 0) / taken.length, { precision: weight ? 2 : 1 });
+  return { final, diff, avg };
+}
+
+export type ChartPoint = { readonly label: string; readonly value: number };
+
+/**
+ * The chart's points: the daily values other than 0, one per day (its mean, or with `latest` the first
+ * value of each day with the days reversed), labelled "MM/dd". A record without a day is left out.
+ */
+export function chartPoints(
+  records: readonly UserWeekMeasureDataAvg[],
+  key: MetricKey,
+  unit: UserWeightUnitEnum,
+  slot: 'average' | 'latest',
+): ChartPoint[] {
+  const days = new Map<string, number[]>();
+  for (const r of records) {
+    const v = metricValue(r, key);
+    if (v === null || v === 0 || typeof r.recordTime !== 'number') continue;
+    const shown = key === 'weight' ? shownKg(v, unit) : formatNum(v, 1);
+    const day = format(r.recordTime, 'MM/dd');
+    days.set(day, [...(days.get(day) ?? []), shown]);
+  }
+  const points = [...days].map(([label, values]) => ({
+    label,
+    value:
+      slot === 'latest'
+        ? (values[0] as number)
+        : formatNum(values.reduce((a, b) => a + b, 0) / values.length, 1),
+  }));
+  return slot === 'latest' ? points.reverse() : points;
+}
+
+/** The values with a fifth of their spread (a tenth of the largest when all are equal) above and below. */
+export function yAxisRange(values: readonly number[]): { min: number; max: number } {
+  if (values.length === 0) return { min: 0, max: 0 };
+  const lo = Math.min(...values);
+  const hi = Math.max(...values);
+  const margin = hi === lo ? hi * 0.1 : (hi - lo) * 0.2;
+  return { min: lo - margin, max: hi + margin };
+}
+
+/** A round step of about a quarter of the range, and its multiples inside the range. */
+export function yAxisLabels(range: { min: number; max: number }): { step: number; labels: number[] } {
+  if (range.max === range.min) return { step: 1, labels: [] };
+  let rough = (range.max - range.min) / 4;
+  let magnitude = 1;
+  while (rough >= 10) {
+    rough /= 10;
+    magnitude *= 10;
+  }
+  while (rough < 1) {
+    rough *= 10;
+    magnitude /= 10;
+  }
+  const factor = rough === 1 ? 1 : rough <= 2 ? 2 : rough <= 5 ? 5 : 10;
+  const step = magnitude * factor;
+  const labels: number[] = [];
+  for (let v = Math.ceil(range.min / step) * step; v <= range.max + 0.0001; v += step) {
+    const fixed = Number(v.toFixed(6));
+    if (fixed >= range.min - 0.0001 && fixed <= range.max + 0.0001) labels.push(fixed);
+  }
+  return { step, labels };
+}
+
+/** The week's mean of a metric over the daily records, zeros left out; weight in the user's unit. */
+export function compareAvg(
+  records: readonly UserWeekMeasureDataAvg[] | undefined,
+  key: 'weight' | 'bmi' | 'bodyFat' | 'skeletalMuscle',
+  unit: UserWeightUnitEnum,
+): number | '--' {
+  const kept = (records ?? [])
+    .map((r) => metricValue(r, key))
+    .filter((v): v is number => v !== null && v !== 0);
+  if (kept.length === 0) return '--';
+  const sum = kept.reduce((a, b) => a + b, 0);
+  return key === 'weight' ? formatNum(shownKg(sum, unit) / kept.length, 2) : formatNum(sum / kept.length, 1);
+}
+
+/** One decimal, or "--" for none. */
+export const oneDecimal = (v: number | null | undefined): string =>
+  typeof v === 'number' && Number.isFinite(v) ? toCompactString(v, { precision: 1 }) : '--';
+
+/** The trend from last week to this: up when not lower, with the difference; "--" when one is missing. */
+export function trendOf(now: number | string, last: number | string): { up: boolean; text: string } | '--' {
+  if (now === '--' || last === '--') return '--';
+  const d = Number(now) - Number(last);
+  if (!Number.isFinite(d)) return '--';
+  return { up: d >= 0, text: toCompactString(Math.abs(d), { precision: 2 }) };
+}

@@ -1,0 +1,155 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addPet } from '../../cloud/store/pets';
+import { waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const logs: string[] = [];
+const frame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function family(withPet = false) {
+  const db = await standInDatabase();
+  const { account, token } = createFamily(db, {
+    phone: `132${String(Date.now()).slice(-8)}`,
+    password: 'D'.repeat(32),
+    members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+  });
+  const petId = `pet${Date.now()}`;
+  if (withPet) {
+    addPet(
+      db,
+      {
+        petId,
+        accountId: account.accountId,
+        nickname: '团子',
+        imageName: null,
+        breed: null,
+        sex: 1,
+        birthday: Date.now() - 400 * 86_400_000,
+        arrivalTime: Date.now() - 300 * 86_400_000,
+        weight: 4,
+        petType: 1,
+      },
+      Date.now(),
+    );
+  }
+  db.close();
+  return signedInSeed(token, withPet ? { currentPetId: { kind: 'text', value: petId } } : {});
+}
+
+async function home(page: Page) {
+  await firstLocation(page, '/index/home', logs);
+  const guide = page.getByRole('button', { name: '我知道啦' });
+  if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
+}
+
+describe('discovery and the AI assistant', () => {
+  it('the baking task opens the tab at its section; the tab hears when it shows again; search and motion detail keep their back rules', async () => {
+    const page = await openSeeded(browser, await family(), logs);
+    await home(page);
+
+    // The points bundle's baking-video task switches to the discovery tab, which opens at that section.
+    await page.evaluate(() => window.__qhRouter?.push('member_points'));
+    await frame(page, '会员积分').getByRole('button', { name: '去完成: 烘焙视频观看' }).click();
+    await waitTop(page, '/index/discovery');
+    const discovery = frame(page, '发现');
+    await discovery.getByText('路由: #/home/healthGuide?type=baking').waitFor();
+    await discovery.getByText('(已登录)').waitFor();
+
+    // Back on the tab after another one: pageOnShow with nothing asked for.
+    await page.evaluate(() => window.__qhRouter?.goBranch(2));
+    await settle(page);
+    await page.evaluate(() => window.__qhRouter?.goBranch(1));
+    await discovery.getByText('pageOnShow ["",""]').waitFor();
+
+    // The search page: back goes to the page's own router while it can go back, then leaves.
+    await discovery.getByRole('button', { name: '搜索' }).click();
+    await waitTop(page, '/discovery-search');
+    const search = frame(page, '发现搜索');
+    await search.getByText('启动数据').waitFor();
+    await search.getByRole('button', { name: '打开详情' }).click();
+    await search.getByText('页面: 详情').waitFor();
+    await page.goBack();
+    await search.getByText('页面: 首页').waitFor();
+    expect(await page.evaluate(() => window.__qhRouter?.locations().at(-1))).toBe('/discovery-search');
+    await page.evaluate(() => window.__qhRouter?.push('mine_soft_info'));
+    await settle(page);
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await search.getByText('pageOnShow').first().waitFor();
+    await settle(page);
+    await page.goBack();
+    await waitTop(page, '/index/discovery');
+
+    // A motion video playing asks before leaving; "取消" stays, "确定" leaves.
+    await page.evaluate(() =>
+      window.__qhRouter?.push('motion_detail', {
+        query: { url: 'file://h5/discovery/index.html#/motion/7' },
+      }),
+    );
+    const motion = frame(page, '运动详情');
+    await motion.getByText('路由: #/motion/7').waitFor();
+    await motion.getByRole('button', { name: '播放视频' }).click();
+    await motion.getByText('reportVideoPlayStatus → 0').waitFor();
+    await settle(page);
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await dialog.getByText('确认退出吗？退出后该运动数据将不被记录！').waitFor();
+    await page.screenshot({ path: 'test-results/discovery/motion-exit.png' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__qhRouter?.locations().at(-1))).toMatch(/^\/motion-detail/);
+    await page.goBack();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+    await waitTop(page, '/index/discovery');
+
+    // An address outside the bundle is not loaded.
+    await page.evaluate(() =>
+      window.__qhRouter?.push('motion_detail', { query: { url: 'https://example.com/x' } }),
+    );
+    await page.getByTestId('motion-detail').getByText('加载失败').waitFor();
+    await settle(page);
+    expect(await page.locator('iframe[title="运动详情"]').count()).toBe(0);
+    await page.context().close();
+  }, 120_000);
+
+  it('the AI button shows the welcome page first, then the assistant, with the feedback popup on the fourth entry', async () => {
+    const page = await openSeeded(browser, await family(), logs);
+    await home(page);
+    const ai = page.getByRole('button', { name: 'AI禾禾' });
+    await ai.click();
+    await waitTop(page, '/ai-assistant/enter');
+    await page.getByText('欢迎来到AI健康栏目').waitFor();
+    await page.screenshot({ path: 'test-results/discovery/ai-enter.png' });
+    await page.getByRole('button', { name: '立即进入' }).click();
+    await waitTop(page, '/ai-assistant/index');
+    await frame(page, 'AI助手').getByText('"interType":"0"').waitFor();
+    for (const popup of ['false', 'false', 'true']) {
+      await page.evaluate(() => window.__qhRouter?.pop());
+      await waitTop(page, '/index/home');
+      await settle(page);
+      await ai.click();
+      await waitTop(page, '/ai-assistant/index');
+      await frame(page, 'AI助手').getByText(`"showPopup":"${popup}"`).waitFor();
+    }
+    await page.context().close();
+  }, 90_000);
+
+  it('a pet as current member cannot enter the assistant', async () => {
+    const page = await openSeeded(browser, await family(true), logs);
+    await home(page);
+    await page.getByRole('button', { name: 'AI禾禾' }).click();
+    await page.getByText('当前为宠物用户，宠物用户不支持该功能，请切换用户').waitFor();
+    expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual(['/index/home']);
+    await page.context().close();
+  }, 60_000);
+});
