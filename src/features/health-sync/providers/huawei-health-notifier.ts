@@ -5,6 +5,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { StorageKeyPrefixes } from '../../../core/storage-keys';
+import { HuaweiCloudManager } from '../../../sdk/huawei/huawei-cloud-manager';
 import { getSportNotifier } from '../../sport/providers/sport-notifier';
 import { HuaweiStepSyncCoordinator } from '../../walk/services/huawei-step-sync-coordinator';
 import { WalkPortsSeam, walkUserId } from '../../walk/services/walk-ports';
@@ -165,6 +166,8 @@ export class HuaweiHealthNotifier extends Notifier<HuaweiHealthState> {
     } catch (error) {
       LoggerUtil.info(`切换账号清理华为运动健康授权失败: ${String(error)}`);
     }
+    // The next account never acts with this one's authorisation, in memory or stored.
+    await HuaweiCloudManager.instance.clearConfig();
     await this.resetAuthState();
   }
 
