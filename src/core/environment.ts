@@ -34,6 +34,9 @@ export const asrAppKey: string = setting('VITE_ASR_APP_KEY', 'QhStandInAsrKey1')
 
 export const assetsBaseUrl: string = isProduction ? setting('VITE_ASSETS_ORIGIN', STAND_IN_API) : apiBaseUrl;
 
+/** Where the maker's shared web pages (shared analyses) are served; the stand-in by default. */
+export const shareBaseUrl: string = setting('VITE_SHARE_ORIGIN', apiBaseUrl);
+
 export const adminBaseUrl: string = isProduction
   ? setting('VITE_ADMIN_ORIGIN', STAND_IN_ADMIN)
   : setting('VITE_TEST_ADMIN_ORIGIN', STAND_IN_ADMIN);

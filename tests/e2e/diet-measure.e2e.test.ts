@@ -122,5 +122,17 @@ describe('the diet page with a kitchen scale', () => {
     await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
     await page.waitForTimeout(1500);
     expect(await keywordTip(page).count()).toBe(0);
+
+    // The full day opens the streamed analysis, which can be saved as an image.
+    await page.getByRole('button', { name: /今日饮食分析/ }).click();
+    await waitTop(page, '/diet/ai_analysis');
+    await page.getByTestId('diet-analysis').getByText('免责声明').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '查看推荐搭配' }).waitFor();
+    await page.getByRole('button', { name: '分享' }).click();
+    const shareSheet = page.getByRole('dialog', { name: '分享' });
+    await shareSheet.getByRole('button', { name: '下载' }).waitFor({ timeout: 20_000 });
+    const download = page.waitForEvent('download');
+    await shareSheet.getByRole('button', { name: '下载' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^route_diet_ai_analysis_\d+\.png$/);
   }, 120_000);
 });

@@ -12,8 +12,9 @@ import { useShare } from '../share/use-share';
 export function useRecordShare(routeName: string) {
   const share = useShare({ routeName });
 
-  const act = async (action: ShareAction) => {
+  const act = async (action: ShareAction, own?: (action: ShareAction) => Promise<boolean>) => {
     try {
+      if (own && (await own(action))) return;
       if (action === 'session') await share.controller.shareToSession();
       else if (action === 'timeline') await share.controller.shareToTimeline();
       else await share.saveToAlbum();
@@ -22,8 +23,15 @@ export function useRecordShare(routeName: string) {
     }
   };
 
-  /** `heightFactor`: the share of the available height the sheet takes (0.85 unless given). */
-  const openShare = async (preview: ReactNode, heightFactor = 0.85) => {
+  /**
+   * `heightFactor`: the share of the available height the sheet takes (0.85 unless given); `own`: a
+   * page's own handling of an action, true when it took the action (else the captured image is used).
+   */
+  const openShare = async (
+    preview: ReactNode,
+    heightFactor = 0.85,
+    own?: (action: ShareAction) => Promise<boolean>,
+  ) => {
     let ready = false;
     try {
       ready = await share.controller.prepare();
@@ -38,7 +46,7 @@ export function useRecordShare(routeName: string) {
         label: '分享',
       },
     );
-    if (chosen) await act(chosen);
+    if (chosen) await act(chosen, own);
   };
 
   return { openShare, buildShareCaptureArea: share.buildShareCaptureArea };

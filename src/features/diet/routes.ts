@@ -38,3 +38,7 @@ registerPage(
   'route_diet_set_calorie_nutrients',
   lazyPage(() => import('./pages/set-calorie/SetCalorieNutrients').then((m) => m.SetCalorieNutrients)),
 );
+registerPage(
+  'route_diet_ai_analysis',
+  lazyPage(() => import('./pages/ai-analysis/DietAiAnalysis').then((m) => m.DietAiAnalysis)),
+);
