@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { fadingArea } from '../../../components/chart/chart-styles';
 import { getBodyFatWeightDisplay, type UserWeightUnitEnum } from '../../../core/units';
 import type { BabyModelTrendDataPoint } from '../../../offline/tables/baby-model-records-module';
 
@@ -70,19 +71,7 @@ export function babyChartOption(points: readonly BabyChartDataPoint[]): EChartsC
         symbolSize: 8,
         itemStyle: { color: TEAL, borderColor: '#fff', borderWidth: 1 },
         lineStyle: { color: TEAL, width: 3, cap: 'round', join: 'round' },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(72,210,202,0.44)' },
-              { offset: 1, color: 'rgba(72,210,202,0)' },
-            ],
-          },
-        },
+        areaStyle: fadingArea('rgba(72,210,202,0.44)', 'rgba(72,210,202,0)'),
         label: {
           show: true,
           position: 'top',
