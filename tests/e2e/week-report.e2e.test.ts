@@ -117,7 +117,10 @@ describe('the weekly report list', () => {
     await page.getByRole('button', { name: '分享' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await page.getByRole('button', { name: '分享' }).waitFor();
-    await page.getByRole('button', { name: /我要咨询/ }).first().click();
+    await page
+      .getByRole('button', { name: /我要咨询/ })
+      .first()
+      .click();
     await waitTop(page, '/ai-assistant/index');
     await expect.poll(() => decodeURIComponent(page.url())).toContain('interType=5');
     expect(decodeURIComponent(page.url())).toContain('"question":["本周体重为什么波动？"');
