@@ -141,7 +141,10 @@ describe('the firmware upgrade page on the simulated scale', () => {
     await until(() => page.snapshot().status === 'newVersionFound');
     page.tapButton();
     await until(() => page.snapshot().status === 'updateSuccess');
-    const sent = h.sim.received.find((e) => e.event === 'firmwareUpdate')?.data as { type: number; url: string };
+    const sent = h.sim.received.find((e) => e.event === 'firmwareUpdate')?.data as {
+      type: number;
+      url: string;
+    };
     expect(sent.type).toBe(2);
     expect(sent.url).toContain(`${admin}/admin/file/getFile?fileName=`);
   });
