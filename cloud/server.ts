@@ -38,7 +38,11 @@ export type Cloud = {
 };
 
 function service(db: CloudDb, options: ServiceOptions, routes: readonly CloudPlugin[]): FastifyInstance {
-  const app = Fastify({ logger: cloudLoggerOptions(options.log, options.logFile) });
+  const app = Fastify({
+    logger: cloudLoggerOptions(options.log, options.logFile),
+    // A week report's analysis is saved as one query parameter, which can run past Node's 16 KB of headers.
+    http: { maxHeaderSize: 128 * 1024 },
+  });
   app.decorate('db', db);
   app.decorate('devControls', options.devControls);
   installCors(app);

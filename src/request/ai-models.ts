@@ -11,7 +11,7 @@ import {
   text,
 } from './models/fields';
 import { NUTRIENT_FIELDS } from './models/food';
-import { UserWeekMeasureData, UserWeekMeasureDataAvg } from './models/week-report';
+import { UserWeekMeasureDataAvgVO, UserWeekMeasureDataVO } from './models/week-report';
 
 /** One food of an AI diet (received and sent). */
 export const AiMealFood = dataClass('AiMealFood', {
@@ -120,11 +120,12 @@ export const ProposalHistoryVO = dataClass('ProposalHistoryVO', {
 export type ProposalHistoryVO = Infer<typeof ProposalHistoryVO>;
 
 export const WeekReportDTO = dataClass('WeekReportDTO', {
-  avg: list(record(UserWeekMeasureDataAvg)),
+  // Both lists travel in the one JSON form of the report's built records (times as text).
+  avg: list(record(UserWeekMeasureDataAvgVO)),
   heartRateAvg: num,
   heightPressureAvg: num,
   lowPressureAvg: num,
-  measureData: list(record(UserWeekMeasureData)),
+  measureData: list(record(UserWeekMeasureDataVO)),
   userBirthday: required(int),
   userHeight: num,
   userSex: required(int),

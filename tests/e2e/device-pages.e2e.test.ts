@@ -112,6 +112,29 @@ describe('a bound scale’s device pages', () => {
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/about-device');
 
+    // The admin API has a newer firmware: the row is marked, the update runs and the scale comes back with it.
+    const firmwareRow = page.getByRole('button', { name: '固件版本' });
+    await firmwareRow.getByRole('img', { name: '有新版本' }).waitFor({ timeout: 15_000 });
+    await firmwareRow.click();
+    await waitTop(page, '/firmware-upgrade');
+    await page.getByRole('status').getByText('发现新版本').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/firmware-found.png' });
+    await page.getByRole('button', { name: '下载更新' }).click();
+    const ring = page.getByRole('progressbar', { name: '升级进度' });
+    await expect
+      .poll(() => ring.getAttribute('aria-valuenow').then(Number), { timeout: 15_000 })
+      .toBeGreaterThan(30);
+    await page.screenshot({ path: 'test-results/firmware-updating.png' });
+    await page.getByText('更新成功，等待秤体重启...').waitFor({ timeout: 30_000 });
+    await page.getByText('1.0.4').first().waitFor();
+    await expect
+      .poll(() => logs.some((line) => line.includes('固件版本已持久化: 1.0.4')), { timeout: 30_000 })
+      .toBe(true);
+    await page.screenshot({ path: 'test-results/firmware-done.png' });
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitTop(page, '/about-device');
+    await firmwareRow.getByText('1.0.4').waitFor({ timeout: 15_000 });
+
     // The management page shows the card with its connection dot; unbinding from it empties it.
     await page.evaluate(() => window.__qhRouter?.go('route_device_management'));
     await waitTop(page, '/device-manage');

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bindFromAddDeviceHome } from './support/binding';
 import { launchBrowser } from './support/browser';
 import {
   createFamily,
@@ -36,21 +37,7 @@ describe('measuring on an eight-electrode scale', () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await firstLocation(page, '/index/home');
 
-    await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
-    await waitTop(page, '/add-device/home');
-    const scale = await page.evaluate(() => {
-      const d = window.__qhDeviceSdk?.device(4);
-      return d ? { qhId: d.qhId, mac: d.mac } : null;
-    });
-    if (!scale) throw new Error('no simulated eight-electrode scale');
-    const dialog = page.getByRole('dialog', { name: '发现新设备' });
-    for (let i = 0; i < 20; i += 1) {
-      await dialog.waitFor({ timeout: 15_000 });
-      if ((await dialog.innerText()).includes(scale.mac)) break;
-      await dialog.getByRole('button', { name: '关闭' }).click();
-      await page.waitForTimeout(50);
-    }
-    await dialog.getByRole('button', { name: '绑定' }).click();
+    const scale = await bindFromAddDeviceHome(page, 4);
     // A scale that speaks for itself switches the phone's prompts off at binding.
     await waitTop(page, '/device-voice-bind-success');
     // The scale goes out of reach before the member asks to measure.

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putWeekReport } from '../../cloud/routes/catalogue/reports';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import {
   bloodPressureTable,
@@ -55,6 +56,19 @@ describe('the home record cards', () => {
     put(heartRateTable.name, 6, t, { heartRate: 72, addType: 1 });
     put(bloodSugarTable.name, 7, t, { bloodSugar: 11, addType: 1 });
     put(bloodUricAcidTable.name, 8, t, { uricAcid: 400, addType: 1 });
+    const monday = new Date();
+    monday.setHours(0, 0, 0, 0);
+    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7) - 7);
+    putWeekReport(db, account.accountId, {
+      uid: `wr${t}`,
+      userId,
+      startTime: monday.getTime(),
+      endTime: monday.getTime() + 7 * DAY - 1,
+      measure: [
+        { weight: 60, bodyFat: 20.06 },
+        { weight: 59.25, bodyFat: 20.1 },
+      ],
+    });
     const json = (value: unknown) => ({ kind: 'text' as const, value: JSON.stringify(value) });
     const logs: string[] = [];
     const page = await openSeeded(
@@ -83,6 +97,19 @@ describe('the home record cards', () => {
     // 130 mmHg normal-high green, 11 mmol/L high orange, 400 µmol/L normal for a boy.
     expect(sliderColors).toEqual(['rgb(0, 156, 75)', 'rgb(253, 170, 87)', 'rgb(0, 196, 179)']);
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-cards.png', fullPage: true });
+
+    // The main user's weekly report: closed, it stays away after a reload.
+    const report = page.getByTestId('week-report-card');
+    await expect
+      .poll(() => report.getByTestId('week-report-row').allTextContents(), { timeout: 15_000 })
+      .toEqual(['体重60公斤→59.25公斤↓0.75', '体脂率20.1%→20.1%↓0']);
+    await report.getByRole('button', { name: '关闭周报' }).click();
+    await report.waitFor({ state: 'detached' });
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await page.getByTestId('card-bp-value').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('week-report-card').count()).toBe(0);
 
     // The main user without a plan is invited to set a goal; the invitation opens the goal page.
     const goal = page.getByTestId('goal-card-empty');

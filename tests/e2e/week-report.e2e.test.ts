@@ -100,7 +100,23 @@ describe('the weekly report list', () => {
     const weightRow = page.getByTestId('compare-row').first();
     await weightRow.getByText('80.8').waitFor();
     expect(await weightRow.innerText()).toMatch(/79\.23[\s\S]*80\.8[\s\S]*↓ 1\.57/);
-    await page.screenshot({ path: join(SHOTS, 'detail.png'), fullPage: true });
+    // The analysis is asked for, shown and stored with the report.
+    const ai = page.getByTestId('week-report-ai');
+    await ai.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 20_000 });
+    const stored = () =>
+      (
+        db
+          .prepare("SELECT body FROM cloud_records WHERE kind = 'weekReport' AND account_id = ?")
+          .all(account.accountId) as { body: string }[]
+      ).filter((r) => (JSON.parse(r.body) as { aiProposal?: string | null }).aiProposal).length;
+    await expect.poll(stored, { timeout: 10_000 }).toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'detail.png') });
+    await page.getByRole('button', { name: /我要咨询/ }).click();
+    await waitTop(page, '/ai-assistant/index');
+    await expect.poll(() => decodeURIComponent(page.url())).toContain('interType=5');
+    expect(decodeURIComponent(page.url())).toContain('"question":["本周体重为什么波动？"');
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/mine-week-report-detail');
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitTop(page, '/mine-week-report-index');
 

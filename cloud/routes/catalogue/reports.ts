@@ -75,7 +75,7 @@ export const reportRoutes: CloudPlugin = async (app) => {
   r.get('/data/v1/user/week/report/updateAiProposal', (c) => {
     const report = getRecord<Report>(c.db, 'weekReport', needText(c.query, 'uid', 64));
     if (!report || report.accountId !== c.accountId) return refuse(NOT_FOUND, '周报不存在');
-    const proposal = needText(c.query, 'proposal', 10_000);
+    const proposal = needText(c.query, 'proposal', 40_000);
     putRecord(c.db, 'weekReport', { ...report, body: { ...report.body, aiProposal: proposal } });
     return ok(null);
   });

@@ -77,6 +77,10 @@ export const measureImages: Readonly<Record<string, string>> = {
     `<rect x="4" y="12" width="40" height="26" rx="4" fill="none" stroke="#333" stroke-width="3"/>${line('M12 20h2M20 20h2M28 20h2M36 20h2M14 30h20', '#333', 3)}`,
     '0 0 48 48',
   ),
+  'assets/images/icon-warning.png': svg(
+    `<path d="M24 5L45 42H3z" fill="#F5A623"/>${line('M24 18v12', '#fff', 4)}<circle cx="24" cy="36" r="2.5" fill="#fff"/>`,
+    '0 0 48 48',
+  ),
   'assets/images/icon-right.png': svg(line('M18 12l12 12-12 12', '#999', 4), '0 0 48 48'),
   'assets/images/icon_weight_tutorial.png': tutorialIcon('重'),
   'assets/images/icon_four_tutorial.png': tutorialIcon('四'),

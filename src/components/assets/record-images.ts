@@ -31,6 +31,13 @@ const images: Record<string, string> = {
     `${heart('#FDE0E4')}${stroke('M8 24h10l3-6 5 12 3-6h11', red, 2.5)}`,
   ),
   'assets/images/icon-ai.png': disc(teal, glyph('AI', '#fff', 16)),
+  // The firmware upgrade page: the update in the ring, the warning bar and its dialogs.
+  'assets/images/icon-update.png': svg(
+    stroke('M13 26a11 11 0 0 0 20 5M35 22a11 11 0 0 0-20-5M15 11v6h6M33 37v-6h-6', teal, 3),
+  ),
+  'assets/images/icon-warning.png': disc('#F5A623', glyph('!', '#fff', 26)),
+  'assets/images/icon-error.png': disc('#EB5858', stroke('M17 17l14 14M31 17L17 31', '#fff', 4)),
+  'assets/images/icon-upgrade.png': disc(teal, stroke('M24 34V15M16 22l8-8 8 8', '#fff', 4)),
   'assets/images/icon_calendar_bottom.png': svg('<path d="M14 18l10 12 10-12z" fill="#333"/>'),
   'assets/images/icon_more.png': svg(
     '<circle cx="12" cy="24" r="3.5" fill="#333"/><circle cx="24" cy="24" r="3.5" fill="#333"/><circle cx="36" cy="24" r="3.5" fill="#333"/>',

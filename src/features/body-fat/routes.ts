@@ -57,6 +57,11 @@ registerPage(
   lazyPage(() => import('./baby-model/BabyModelMeasurePage').then((m) => m.BabyModelMeasurePage)),
 );
 
+registerPage(
+  'route_body_fat_baby_model',
+  lazyPage(() => import('./baby-model/BabyModelHome').then((m) => m.BabyModelHome)),
+);
+
 const trendPage = () => import('./trend/BodyFatTrendPage');
 registerPage(
   'route_body_fat_trend',

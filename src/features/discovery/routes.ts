@@ -1,9 +1,11 @@
 import { lazyPage, registerPage } from '../../routes/pages';
 import { WebViewService } from '../webview/services/web-view-service';
-import { Discovery } from './pages/Discovery';
 import { goodsFunctions } from './services/goods-functions';
 
-registerPage('index_discovery', Discovery);
+registerPage(
+  'index_discovery',
+  lazyPage(() => import('./pages/Discovery').then((m) => m.Discovery)),
+);
 registerPage(
   'discovery_search',
   lazyPage(() => import('./pages/DiscoverySearch').then((m) => m.DiscoverySearch)),

@@ -39,12 +39,28 @@ export async function standInLog(): Promise<string> {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
+/**
+ * Flows run side by side and build phones from the clock: a phone another flow took in the same
+ * millisecond moves on to the next free number.
+ */
+function createUniqueAccount(db: Database.Database, wanted: string): AccountRow {
+  let phone = wanted;
+  for (;;) {
+    try {
+      return createAccount(db, { phone });
+    } catch (error) {
+      if (!String(error).includes('UNIQUE')) throw error;
+      phone = `${phone.slice(0, 3)}${String((Number(phone.slice(3)) + 1) % 1e8).padStart(8, '0')}`;
+    }
+  }
+}
+
 /** An account on the stand-in with a password, its members and a login token issued for it. */
 export function createFamily(
   db: Database.Database,
   family: { phone: string; password: string; members: Partial<MemberFields>[] },
 ): { account: AccountRow; members: MemberRow[]; token: string } {
-  const account = createAccount(db, { phone: family.phone });
+  const account = createUniqueAccount(db, family.phone);
   setPassword(db, account.accountId, family.password);
   const members = family.members.map((fields) => createMember(db, account.accountId, fields));
   return { account, members, token: issueToken(db, account.accountId) };

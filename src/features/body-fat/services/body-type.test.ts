@@ -22,6 +22,11 @@ describe('body types', () => {
     expect(BodyTypeLookup.getDescription(value)?.startsWith(start)).toBe(true);
   });
 
+  it('stored body types stop at 9', () => {
+    expect(BodyTypeEnum.fromValue(9)).toBe(BodyTypeEnum.bodybuilding);
+    expect(BodyTypeEnum.fromValue(10)).toBeNull();
+  });
+
   it.each([0, 13, -1])('%i is no muscle-fat type', (value) => {
     expect(BodyTypeLookup.fromValue(value)).toBeNull();
     expect(BodyTypeLookup.getDescription(value)).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -20,6 +20,8 @@ import {
 } from './firmware-upgrade-model';
 
 const RED = 0xffeb5858;
+/** The ring's width in design points. */
+const RING = 236;
 const DIM = 0x3348d2ca;
 const LIT = 0xff48d2ca;
 const DIALOG_ICONS = {
@@ -29,16 +31,20 @@ const DIALOG_ICONS = {
 } as const;
 
 /** Twelve segments of 26° with 4° gaps, the first from the top, lit clockwise. */
-export function SegmentedRing({ fraction, size }: { fraction: number; size: number }) {
+export function SegmentedRing({ fraction }: { fraction: number }) {
   const lit = litSegments(fraction);
-  const outer = size / 2;
+  const outer = RING / 2;
   const inner = outer - 15;
   const point = (radius: number, degrees: number) => {
     const a = (degrees * Math.PI) / 180;
     return `${outer + radius * Math.cos(a)} ${outer + radius * Math.sin(a)}`;
   };
   return (
-    <svg width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+    <svg
+      viewBox={`0 0 ${RING} ${RING}`}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    >
       {Array.from({ length: 12 }, (_, i) => {
         const start = 30 * i - 90;
         const end = start + 26;
@@ -111,7 +117,7 @@ function Dialog({ model }: { model: FirmwareUpgradeModel }) {
         onKeyDown={(event) => event.stopPropagation()}
         style={{ width: w(280), background: '#fff', borderRadius: 16, padding: w(20), textAlign: 'center' }}
       >
-        <img src={assetImage(DIALOG_ICONS[dialog.icon])} alt="" style={{ width: 56, height: 56 }} />
+        <img src={recordImage(DIALOG_ICONS[dialog.icon])} alt="" style={{ width: 56, height: 56 }} />
         <p style={{ margin: `${h(12)} 0 0`, fontSize: sp(16), color: '#333' }}>{dialog.title}</p>
         {dialog.detail ? (
           <p style={{ margin: `${h(6)} 0 0`, fontSize: sp(13), color: '#999' }}>{dialog.detail}</p>
@@ -176,7 +182,7 @@ export function FirmwareUpgradePage({
     model.back();
     return 'stay';
   });
-  const ringSize = w(236);
+  const ringSize = w(RING);
   const showsProgress = view.status === 'downloading' || view.status === 'updating';
   return (
     <CommonSafeArea>
@@ -198,7 +204,7 @@ export function FirmwareUpgradePage({
             }}
           >
             <img
-              src={assetImage('assets/images/icon-warning.png')}
+              src={recordImage('assets/images/icon-warning.png')}
               alt=""
               style={{ width: 16, height: 16 }}
             />
@@ -214,10 +220,7 @@ export function FirmwareUpgradePage({
             aria-valuenow={showsProgress ? view.progress : 0}
             style={{ position: 'relative', width: ringSize, height: ringSize, margin: `${h(32)} auto 0` }}
           >
-            <SegmentedRing
-              fraction={showsProgress ? view.progress / 100 : 0}
-              size={Number.parseFloat(ringSize)}
-            />
+            <SegmentedRing fraction={showsProgress ? view.progress / 100 : 0} />
             <div
               style={{
                 position: 'absolute',
@@ -231,7 +234,7 @@ export function FirmwareUpgradePage({
               }}
             >
               <img
-                src={assetImage('assets/images/icon-update.png')}
+                src={recordImage('assets/images/icon-update.png')}
                 alt=""
                 style={{ width: 48, height: 48 }}
               />

@@ -18,6 +18,7 @@ import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionC
 import { HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
+import { WeekReportCard } from './WeekReportCard';
 import { WeightTrendCard } from './WeightTrendCard';
 
 function TrendCard() {
@@ -84,6 +85,7 @@ export function HealthComponent() {
       data-testid="health-cards"
     >
       <MeasureNotice />
+      <WeekReportCard />
       <HomeGoalCard />
       <AdPopup />
       {cards.map((card) => {

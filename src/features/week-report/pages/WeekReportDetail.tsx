@@ -13,15 +13,22 @@ import type { UserWeekReportVO } from '../../../request/models/week-report';
 import type { PageProps } from '../../../routes/route-table';
 import { userProvider } from '../../account/providers/user-notifier';
 import { mainUserOf } from '../../account/providers/user-state';
+import { fetchWeekReportProposal } from '../services/week-report-ai';
 import { type MetricKey, metricEmpty } from '../services/week-report-detail-rules';
 import { ReportTitleBar } from './ReportTitleBar';
+import { WeekReportAI } from './WeekReportAI';
 import { WeekReportCompare } from './WeekReportCompare';
 import { WeekReportCard, WeekReportChart } from './WeekReportMetric';
 
 const day = (ms: number | undefined) => formatDate(ms ?? 0, { format: 'M月d日' });
 
-function useReport(id: string): UserWeekReportVO | null {
+/**
+ * The report of the page and its analysis: the stored one, or one asked for once when none is stored
+ * (a request that started goes on and stores its answer even when the page is left).
+ */
+function useReport(id: string) {
   const [report, setReport] = useState<UserWeekReportVO | null>(null);
+  const [analysis, setAnalysis] = useState({ text: '', loading: false });
   useEffect(() => {
     let shown = true;
     LoadingUtil.show();
@@ -29,7 +36,17 @@ function useReport(id: string): UserWeekReportVO | null {
       .get(apiProvider)
       .dataV1UserWeekReportFindOneByUid({ uid: id })
       .then((answer) => {
-        if (shown) setReport(answer.data ?? null);
+        if (!shown) return;
+        const found = answer.data ?? null;
+        setReport(found);
+        const stored = found?.aiProposal ?? '';
+        setAnalysis({ text: stored, loading: found !== null && stored === '' });
+        if (!found || stored !== '') return;
+        void fetchWeekReportProposal(found, (text) => {
+          if (shown) setAnalysis({ text, loading: true });
+        }).finally(() => {
+          if (shown) setAnalysis((a) => ({ ...a, loading: false }));
+        });
       })
       .catch((error: unknown) => LoggerUtil.severe('获取健康周报详情异常：', error))
       .finally(() => LoadingUtil.hide());
@@ -37,7 +54,7 @@ function useReport(id: string): UserWeekReportVO | null {
       shown = false;
     };
   }, [id]);
-  return report;
+  return { report, analysis };
 }
 
 function Divider() {
@@ -46,7 +63,7 @@ function Divider() {
 
 /** One week's report: the three body-composition metrics with their curves and the week before. */
 export function WeekReportDetail({ id }: PageProps<'mine_week_report_detail'>) {
-  const report = useReport(id);
+  const { report, analysis } = useReport(id);
   const main = mainUserOf(useWatch(userProvider));
   const [tipOpen, setTipOpen] = useState(false);
   useEffect(() => {
@@ -143,6 +160,7 @@ export function WeekReportDetail({ id }: PageProps<'mine_week_report_detail'>) {
             }
           />
           {report ? <WeekReportCompare report={report} /> : null}
+          <WeekReportAI report={report} text={analysis.text} loading={analysis.loading} />
         </div>
         <div style={{ height: 12 }} />
       </div>

@@ -211,6 +211,31 @@ describe('the analysis cards', () => {
     expect(checkin).toHaveBeenCalledOnce();
   });
 
+  it("shows the main member's recommendation and drops it at once for a new record of another member", async () => {
+    vi.spyOn(globalProviderContainer.get(apiProvider), 'dataV1FindGoodsGetRandom').mockResolvedValue({
+      errorCode: 0,
+      data: {
+        item_basic_info: { item_url: 'https://shop.example/i/1' },
+        supplement_info: { showTitle: '高蛋白代餐粉' },
+        price_promotion_info: { final_promotion_price: '89.90' },
+      },
+    } as never);
+    show({ bodyFat: 28.5 });
+    const card = within(await screen.findByRole('region', { name: '你的专属建议' }, { timeout: 4000 }));
+    expect(card.getByTestId('goods-price').textContent).toBe('89.9');
+    act(() =>
+      getBodyFatMeasureNotifier().saveResultPageData(
+        bodyRecord({
+          localUuid: 'r2',
+          userId: 'u2',
+          impedance: FOUR_IMPEDANCE,
+          recordTime: 1_700_000_100_000,
+        }),
+      ),
+    );
+    expect(screen.queryByRole('region', { name: '你的专属建议' })).toBeNull();
+  });
+
   it("hands the AI assistant a visitor's own name beside the visitor's figures", async () => {
     const storage = await LocalStorage.getInstance();
     await storage.set(StorageKeys.aiAnalysisOfHumanBody, true);

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PlugAvatar } from '../../../../components/buttons/PlugAvatar';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter';
@@ -22,6 +23,7 @@ import { routerStackProvider } from '../../../../routes/router-stack';
 import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { BodyTypeEnum } from '../../../../sdk/types/enums';
+import { FamilyMember } from '../../../account/providers/family-member';
 import { userProvider } from '../../../account/providers/user-notifier';
 import { mainUserOf, type UserState } from '../../../account/providers/user-state';
 import {
@@ -257,8 +259,23 @@ function ReportBody({ record, family, loaded, forShare = false, tipOpen = false,
     <>
       <header style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', justifyContent: 'space-between' }}>
         <div>
-          <div data-testid="report-member" style={{ fontSize: sp(18), fontWeight: 600 }}>
-            {member?.name ?? ''}
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            {member ? (
+              <PlugAvatar member={FamilyMember.fromUser(member).plugMember} size={40} hideName />
+            ) : null}
+            <div
+              data-testid="report-member"
+              style={{
+                fontSize: sp(18),
+                fontWeight: 600,
+                maxWidth: w(120),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {member?.name ?? ''}
+            </div>
           </div>
           {impedance ? (
             <>

@@ -59,6 +59,7 @@ export function ReportRecommend({
 }) {
   const [goods, setGoods] = useState<ResultItem | null>(null);
   const [calorie, setCalorie] = useState<number | null>(null);
+  const [broken, setBroken] = useState(false);
   const [live] = useState(() => ({ shown: true }));
   useEffect(() => {
     live.shown = true;
@@ -148,17 +149,47 @@ export function ReportRecommend({
       >
         {image ? (
           <span style={{ position: 'relative', flex: 'none' }}>
-            <img
-              src={image}
-              alt=""
-              style={{
-                width: w(84),
-                height: w(84),
-                objectFit: 'cover',
-                borderRadius: w(8),
-                background: '#E6E6E6',
-              }}
-            />
+            {broken ? (
+              <span
+                data-testid="goods-image-placeholder"
+                style={{
+                  width: w(84),
+                  height: w(84),
+                  borderRadius: w(8),
+                  background: '#E6E6E6',
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+                  <rect
+                    x="3"
+                    y="5"
+                    width="18"
+                    height="14"
+                    rx="2"
+                    fill="none"
+                    stroke="#AAA"
+                    strokeWidth="1.6"
+                  />
+                  <path d="M5 17l5-5 4 4 2-2 3 3" fill="none" stroke="#AAA" strokeWidth="1.6" />
+                </svg>
+              </span>
+            ) : (
+              <img
+                src={image}
+                alt=""
+                onError={() => setBroken(true)}
+                style={{
+                  width: w(84),
+                  height: w(84),
+                  objectFit: 'cover',
+                  borderRadius: w(8),
+                  background: '#E6E6E6',
+                  display: 'block',
+                }}
+              />
+            )}
             <span
               style={{
                 position: 'absolute',

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EChart } from '../../../../components/chart/EChart';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -20,29 +21,53 @@ import { BodyCompositionVsPage, CompareTypeEnum } from '../../services/enums';
 import { userBodyFatIndex } from '../../trend/use-body-fat-trend';
 import { bodyFatChange, dayGap, sevenDayRange, weightChange } from './report-model';
 
-/** The small line of the member's last seven measuring days. */
-function SevenDayChart({ values, onTap }: { values: readonly number[]; onTap: () => void }) {
-  if (values.length === 0) return null;
+/** The chart option of the seven-day line: one column per day, accent line, dots and a fading area. */
+function sevenDayOption(values: readonly number[]) {
   const { min, max } = sevenDayRange(values);
-  const width = 208;
-  const height = 46;
-  const x = (i: number) => ((i + 0.5) / values.length) * width;
-  const y = (v: number) => height - ((v - min) / (max - min || 1)) * height;
-  const dots = values.map((v, i) => ({ cx: x(i), cy: y(v) }));
-  const points = dots.map((d) => `${d.cx},${d.cy}`).join(' ');
+  return {
+    animation: false,
+    grid: { left: 0, right: 0, top: 2, bottom: 2 },
+    xAxis: { type: 'value', min: -0.5, max: values.length - 0.5, show: false },
+    yAxis: { type: 'value', min, max, show: false },
+    series: [
+      {
+        type: 'line',
+        data: values.map((v, i) => [i, v]),
+        smooth: 0.3,
+        symbol: 'circle',
+        symbolSize: 5,
+        itemStyle: { color: '#48D2CA', borderColor: '#fff', borderWidth: 1.5 },
+        lineStyle: { width: 2, color: '#48D2CA', cap: 'round' },
+        areaStyle: {
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: 'rgba(72, 210, 202, 0.3)' },
+              { offset: 1, color: 'rgba(72, 210, 202, 0)' },
+            ],
+          },
+        },
+      },
+    ],
+  };
+}
+
+/** The small line of the member's last seven measuring days, on the shared chart. */
+function SevenDayChart({ values, onTap }: { values: readonly number[]; onTap: () => void }) {
+  const option = useMemo(() => sevenDayOption(values), [values]);
+  if (values.length === 0) return null;
   return (
     <button
       type="button"
       aria-label="趋势"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0 }}
+      style={{ border: 'none', background: 'none', padding: 0, width: w(104) }}
     >
-      <svg viewBox={`0 0 ${width} ${height}`} style={{ width: w(104), height: h(23) }} aria-hidden="true">
-        <polyline points={points} fill="none" stroke="#48D2CA" strokeWidth={2} strokeLinecap="round" />
-        {dots.map((d) => (
-          <circle key={d.cx} cx={d.cx} cy={d.cy} r={2.5} fill="#48D2CA" stroke="#fff" strokeWidth={1.5} />
-        ))}
-      </svg>
+      <EChart option={option} height={h(23)} />
     </button>
   );
 }

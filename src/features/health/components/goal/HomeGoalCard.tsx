@@ -83,6 +83,9 @@ function EmptyGoalCard(props: { readonly female: boolean; readonly onClose: () =
               <QhButton
                 text="设定目标"
                 type="border"
+                borderColor={0xff48d2ca}
+                textColor={0xff02b9b0}
+                backgroundColor={0xffffffff}
                 width={184}
                 height={24}
                 radius={4}

@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { argb, withOpacity } from '../../../components/theme/app-theme';
+import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
+import { h, sp, w } from '../../../core/screen-size';
+import { globalProviderContainer } from '../../../core/state/container';
+import { useMounted } from '../../../core/state/use-mounted';
+import { useWatch } from '../../../core/state/use-watch';
+import { StorageKeys } from '../../../core/storage-keys';
+import { formatDate } from '../../../core/tools/format';
+import { getWeightUnitText } from '../../../core/units/unit-enums';
+import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { apiProvider } from '../../../request/api-service';
+import type { UserWeekReportVO } from '../../../request/models/week-report';
+import { getRouter } from '../../../routes/app-router';
+import { userProvider } from '../../account/providers/user-notifier';
+import { mainUserOf } from '../../account/providers/user-state';
+import { closedThisWeek, homeWeekReport, type ReportRow } from './week-report-card-rules';
+
+const UP = 0xfff86d60;
+const DOWN = 0xff4bb9ff;
+
+/** The main user's latest report, unless the card was closed this week; none on any failure. */
+async function fetchLastReport(): Promise<UserWeekReportVO | null> {
+  try {
+    const storage = await LocalStorage.getInstance();
+    if (closedThisWeek(storage.get(StorageKeys.weekReportCardCloseTime, 'int'), Date.now())) return null;
+    const main = mainUserOf(globalProviderContainer.get(userProvider));
+    if (!main) return null;
+    const answer = await globalProviderContainer
+      .get(apiProvider)
+      .dataV1UserWeekReportGetLast({ userId: main.userId });
+    return answer.data ?? null;
+  } catch (error) {
+    LoggerUtil.severe('获取周报失败: ', error);
+    return null;
+  }
+}
+
+function Row(props: { readonly row: ReportRow }) {
+  const { row } = props;
+  const color = row.diff > 0 ? UP : DOWN;
+  return (
+    <div
+      data-testid="week-report-row"
+      style={{ display: 'flex', alignItems: 'center', padding: `${h(8)} 0`, fontSize: sp(13) }}
+    >
+      <span style={{ flex: 1, color: '#333' }}>{row.label}</span>
+      <span>
+        {row.startText}
+        {row.unit}
+      </span>
+      <span style={{ margin: `0 ${w(4)}`, color: '#999' }}>→</span>
+      <span>
+        {row.endText}
+        {row.unit}
+      </span>
+      <span
+        data-testid="week-report-diff"
+        style={{
+          marginLeft: w(8),
+          padding: `0 ${w(6)}`,
+          borderRadius: 10,
+          color: argb(color),
+          background: withOpacity(color, 0.1),
+        }}
+      >
+        {row.diff > 0 ? '↑' : '↓'}
+        {Math.abs(row.diff)}
+      </span>
+    </div>
+  );
+}
+
+/** The main user's latest weekly report: the week's first and last weight and body fat with the change. */
+export function WeekReportCard() {
+  const family = useWatch(userProvider);
+  const units = useWatch(unitProvider);
+  const [report, setReport] = useState<UserWeekReportVO | null>(null);
+  const [visible, setVisible] = useState(true);
+  const mounted = useMounted();
+  useEffect(() => {
+    void fetchLastReport().then((found) => {
+      if (mounted()) setReport(found);
+    });
+  }, [mounted]);
+  const main = mainUserOf(family);
+  const data = report
+    ? homeWeekReport(report, units.userWeightUnit, getWeightUnitText(units.userWeightUnit))
+    : null;
+  if (!data || !report || !visible || !main || family.currentUser?.userId !== main.userId) return null;
+  const close = () => {
+    setVisible(false);
+    void LocalStorage.getInstance().then((s) => s.set(StorageKeys.weekReportCardCloseTime, Date.now()));
+  };
+  const router = getRouter();
+  return (
+    <section
+      aria-label="健康周报"
+      data-testid="week-report-card"
+      style={{
+        position: 'relative',
+        marginBottom: h(8),
+        padding: `${h(12)} ${w(16)}`,
+        borderRadius: w(16),
+        background: 'linear-gradient(#EAF8F7, #fff 40%)',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="打开健康周报"
+        onClick={() => void router.push('mine_week_report_detail', { query: { id: report.uid ?? '' } })}
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          textAlign: 'left',
+          font: 'inherit',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
+          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+            <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
+            <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+          <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
+          <span style={{ fontSize: sp(12), color: '#999' }}>
+            {formatDate(data.startTime, { format: 'MM/dd' })}~{formatDate(data.endTime, { format: 'MM/dd' })}
+          </span>
+        </div>
+        {data.items.map((row, i) => (
+          <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
+            <Row row={row} />
+          </div>
+        ))}
+      </button>
+      <button
+        type="button"
+        onClick={() => void router.push('mine_week_report_index')}
+        style={{ border: 0, background: 'none', padding: `${h(4)} 0 0`, color: '#02B9B0', fontSize: sp(13) }}
+      >
+        查看详细报告 »
+      </button>
+      <button
+        type="button"
+        aria-label="关闭周报"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          top: h(10),
+          right: w(8),
+          width: 24,
+          height: 24,
+          border: 0,
+          background: 'none',
+          color: '#999',
+        }}
+      >
+        ×
+      </button>
+    </section>
+  );
+}

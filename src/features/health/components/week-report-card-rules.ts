@@ -1,0 +1,64 @@
+import { isSameWeek } from '../../../core/extensions/date-range';
+import { formatNum, toCompactString } from '../../../core/extensions/num-format';
+import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
+import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { UserWeekReportVO } from '../../../request/models/week-report';
+
+export type ReportRow = {
+  readonly label: string;
+  readonly startText: string;
+  readonly endText: string;
+  readonly diff: number;
+  readonly unit: string;
+};
+
+export type HomeWeekReport = {
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly items: readonly ReportRow[];
+};
+
+const weightText = (kg: number, unit: UserWeightUnitEnum) => getBodyFatWeightDisplay({ weight: kg }, unit);
+
+/**
+ * The card's two rows, weight (in the user's unit) and body fat, from the week's first and last measure; none
+ * when the report holds fewer than two measures (a report without measures shows zeros).
+ */
+export function homeWeekReport(
+  report: UserWeekReportVO,
+  unit: UserWeightUnitEnum,
+  unitText: string,
+): HomeWeekReport | null {
+  const measure = report.measure;
+  if (measure && measure.length < 2) return null;
+  const first = measure?.[0];
+  const last = measure?.[1];
+  const firstKg = first?.weight ?? 0;
+  const lastKg = last?.weight ?? 0;
+  const fat = (value: number | null | undefined) =>
+    value === null || value === undefined ? '' : toCompactString(value, { precision: 1 });
+  return {
+    startTime: report.startTime ?? 0,
+    endTime: report.endTime ?? 0,
+    items: [
+      {
+        label: '体重',
+        startText: weightText(firstKg, unit),
+        endText: weightText(lastKg, unit),
+        diff: Number(weightText(formatNum(lastKg - firstKg, 2), unit)),
+        unit: unitText,
+      },
+      {
+        label: '体脂率',
+        startText: fat(first?.bodyFat),
+        endText: fat(last?.bodyFat),
+        diff: formatNum((last?.bodyFat ?? 0) - (first?.bodyFat ?? 0), 1),
+        unit: '%',
+      },
+    ],
+  };
+}
+
+/** A close of this Monday-based week keeps the card hidden; one from an earlier week no longer counts. */
+export const closedThisWeek = (closeTime: number | null, now: number): boolean =>
+  closeTime !== null && closeTime > 0 && isSameWeek(new Date(closeTime), new Date(now));
