@@ -27,10 +27,10 @@ export function DietAiAnalysisLoading() {
   // Only the latest start may act on its answer (a remount or a retry starts anew).
   const run = useRef(0);
 
-  const stopProgress = () => {
+  const stopProgress = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
-  };
+  }, []);
 
   const start = useCallback(async () => {
     const mine = ++run.current;
@@ -68,7 +68,7 @@ export function DietAiAnalysisLoading() {
       stopProgress();
       setFailed(true);
     }
-  }, [mounted]);
+  }, [mounted, stopProgress]);
 
   useEffect(() => {
     void start();
@@ -76,7 +76,7 @@ export function DietAiAnalysisLoading() {
       run.current += 1;
       stopProgress();
     };
-  }, [start]);
+  }, [start, stopProgress]);
 
   if (failed)
     return (
