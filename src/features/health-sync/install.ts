@@ -1,3 +1,5 @@
+import { setHealthCloudClient } from '../../sdk/bridge/health-cloud';
+import { huaweiCloudEvents } from '../../sdk/huawei/huawei-cloud-events';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HuaweiStepSyncCoordinator } from '../walk/services/huawei-step-sync-coordinator';
@@ -17,6 +19,7 @@ let installed = false;
 export function installHealthSyncFeature(): void {
   if (installed) return;
   installed = true;
+  setHealthCloudClient(huaweiCloudEvents());
   AccountNeighbours.set({
     clearHealthAuthOnAccountLeave: () => getHuaweiHealthNotifier().clearAuthOnAccountLeave(),
     invalidateHealthPlatform: () => invalidateHuaweiHealthNotifier(),

@@ -111,7 +111,9 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   private initialized = false;
   private bluetoothOn = true;
   private locationOn = true;
-  private healthKit = true;
+  /** The health platforms of the played phone; by default it has none (the web's own case). */
+  private healthKit = false;
+  private appleHealth = false;
   private phoneSteps: PhoneSteps | null = null;
   private scanningNow = false;
   private connected: string | null = null;
@@ -474,27 +476,27 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       this.answer(id, this.healthKit);
     },
     appleHealthAuth: (_d, id) => {
-      this.answer(id, true);
+      this.answer(id, this.appleHealth);
     },
     appleHealthStatus: (_d, id) => {
-      this.answer(id, {
-        bmi: 1,
-        bodyFatPercentage: 1,
-        bodyMass: 1,
-        heartRate: 1,
-        height: 1,
-        leanBodyMass: 1,
-        stepCount: 1,
-      });
+      const status = this.appleHealth ? 1 : 0;
+      this.answer(
+        id,
+        Object.fromEntries(
+          ['bmi', 'bodyFatPercentage', 'bodyMass', 'heartRate', 'height', 'leanBodyMass', 'stepCount'].map(
+            (k) => [k, status],
+          ),
+        ),
+      );
     },
     appleHealthSave: (_d, id) => {
-      this.answer(id, true);
+      this.answer(id, this.appleHealth);
     },
     isSupportHw: (_d, id) => {
       this.answer(id, this.healthKit);
     },
     cancelAuthorization: (_d, id) => {
-      this.answer(id, true);
+      this.answer(id, this.healthKit);
     },
     appleStepCount: (data, id) => {
       const hours = this.phoneSteps?.hours;
@@ -849,6 +851,11 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.healthKit = available;
   }
 
+  /** Plays a phone whose health store grants the app access (authorisation, status and saves). */
+  setAppleHealthAvailable(available: boolean): void {
+    this.appleHealth = available;
+  }
+
   setPhoneSteps(steps: PhoneSteps | null): void {
     this.phoneSteps = steps;
   }
@@ -1069,7 +1076,8 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.initialized = false;
     this.bluetoothOn = true;
     this.locationOn = true;
-    this.healthKit = true;
+    this.healthKit = false;
+    this.appleHealth = false;
     this.phoneSteps = null;
     this.scanningNow = false;
     this.connected = null;

@@ -109,6 +109,7 @@ export type DeviceSdkControl = {
   setBluetooth(on: boolean): Promise<void>;
   setLocation(on: boolean): Promise<void>;
   setHealthKitAvailable(available: boolean): void;
+  setAppleHealthAvailable(available: boolean): void;
   /** Drops the connection now, as if the device went out of range. */
   disconnect(): Promise<void>;
   /** Connects a device as if the app had asked for it. */

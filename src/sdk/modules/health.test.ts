@@ -86,7 +86,12 @@ describe('health operations through the simulated SDK', () => {
     await expect(h.sdk.walk.applySportPermission()).resolves.toBe(true);
     await expect(h.sdk.walk.fetchStep()).resolves.not.toEqual({});
     await expect(h.sdk.sport.appleSportRecord(0, 3_600_000)).resolves.toHaveLength(1);
+    // A phone without a health store by default; a script plays one that grants access.
+    await expect(h.sdk.health.getAppleHealthStatus()).resolves.toMatchObject({ stepCount: 0, bodyMass: 0 });
+    await expect(h.sdk.health.getAppleHealthAuth()).resolves.toBe(false);
+    h.sim.setAppleHealthAvailable(true);
     await expect(h.sdk.health.getAppleHealthStatus()).resolves.toMatchObject({ stepCount: 1 });
+    await expect(h.sdk.health.getAppleHealthAuth()).resolves.toBe(true);
   });
 
   it.each([
