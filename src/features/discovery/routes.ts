@@ -1,5 +1,7 @@
 import { lazyPage, registerPage } from '../../routes/pages';
+import { CourseVideoSeam } from '../sport/services/course-video';
 import { WebViewService } from '../webview/services/web-view-service';
+import { DiscoveryService } from './services/discovery-service';
 import { goodsFunctions } from './services/goods-functions';
 
 registerPage(
@@ -20,3 +22,5 @@ registerPage(
 );
 
 WebViewService.register(goodsFunctions);
+
+CourseVideoSeam.set((sportId) => void DiscoveryService.navigateToMotionDetail(sportId));
