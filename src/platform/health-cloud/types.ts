@@ -1,6 +1,6 @@
 /** One request to the health platform's cloud (its OAuth endpoints or its Health Kit REST API). */
 export type HealthCloudRequest = {
-  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;

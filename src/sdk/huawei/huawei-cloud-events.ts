@@ -4,6 +4,7 @@ import type { BridgeCallback } from '../bridge/method-channel-qh-flutter-lib';
 import { isJsonMap } from '../types/json-read';
 import { HuaweiCloudManager } from './huawei-cloud-manager';
 import { HuaweiCloudReads, parseHuaweiStepRangeToMillis } from './huawei-cloud-reads';
+import { HuaweiCloudWrites } from './huawei-cloud-writes';
 
 /** Plain JSON values for the sender, never record objects. */
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
@@ -22,8 +23,8 @@ async function answer(callback: BridgeCallback | undefined, work: () => Promise<
 
 /**
  * The health-platform events served in the app when the phone has no native health kit: the three
- * reads, the granted scopes, the consent check and its withdrawal. The sign-in and consent pages and the
- * weight write are not offered here: a sign-in answers no scope and a write answers false.
+ * reads, the body-weight write, the granted scopes, the consent check and its withdrawal. The sign-in and
+ * consent pages are not offered here: a sign-in answers no scope.
  */
 export function huaweiCloudEvents(
   manager: () => HuaweiCloudManager = () => HuaweiCloudManager.instance,
@@ -78,8 +79,11 @@ export function huaweiCloudEvents(
             callback?.(errorAnswer(new TypeError('huaweiInsert needs healthData and an integer time')));
             return false;
           }
-          LoggerUtil.info('huaweiInsert: 华为体重写入尚不可用');
-          callback?.(false);
+          const healthData = data.healthData;
+          void answer(callback, async () => {
+            await manager().init();
+            return new HuaweiCloudWrites(manager().service).insertHealthData(healthData, time as number);
+          });
           return true;
         }
         case 'readHwSportRecord':

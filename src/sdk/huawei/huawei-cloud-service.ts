@@ -113,11 +113,11 @@ export class HuaweiCloudService {
   }
 
   /**
-   * One authorised Health Kit call. A 401 refreshes the token and repeats the call once; a refused
+   * One authorised Health Kit call (a body given as text is sent as it is). A 401 refreshes the token and repeats the call once; a refused
    * refresh, or a second 401, answers `NO_TOKEN`, as does a call without a usable token.
    */
   async authorized(
-    method: 'GET' | 'POST' | 'DELETE',
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
     path: string,
     body?: unknown,
   ): Promise<HealthCloudResponse | typeof NO_TOKEN> {
@@ -132,7 +132,7 @@ export class HuaweiCloudService {
           'Content-Type': 'application/json; charset=UTF-8',
           'x-client-id': config.clientId,
         },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
       });
       if (response.status !== 401) return response;
       if (attempt > 0 || !(await this.refreshAccessToken())) return NO_TOKEN;
