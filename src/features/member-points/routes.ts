@@ -3,7 +3,6 @@ import { AccountNeighbours } from '../account/services/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
-import { checkActivityState } from '../mine/activity/check-activity-state';
 import { WebViewService } from '../webview/services/web-view-service';
 import { memberPointsNotifier } from './providers/member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './providers/task-types';
@@ -23,9 +22,6 @@ HomeNeighbours.set({ finishDrinkTask: () => memberPointsNotifier.finishTask(Dail
 BodyFatSaveNeighbours.set({
   async finishBodyFatMeasureTask() {
     await memberPointsNotifier.finishTask(DailyTaskTypeEnum.bodyFatMeasure);
-  },
-  async checkActivityState(record) {
-    await checkActivityState(record);
   },
 });
 AddDeviceNeighbours.set({

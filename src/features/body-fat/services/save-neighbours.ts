@@ -1,5 +1,4 @@
 import { LoggerUtil } from '../../../core/logger';
-import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { AccountNeighbours } from '../../account/services/account-neighbours';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
@@ -18,8 +17,6 @@ export type BodyFatSaveNeighbourParts = {
   notifyWatchUserChanged(): void;
   /** The body-record sync of the phone health store and of the second health platform. */
   syncHealthBodyRecords(): Promise<void>;
-  /** Checks the current member's measured result in to the running check-in activity. */
-  checkActivityState(record: OfflineBodyFatScaleRecordsVO): Promise<void>;
 };
 
 const notAvailable = (what: string) => LoggerUtil.info(`${what}: 尚不可用`);
@@ -39,9 +36,6 @@ function defaults(): BodyFatSaveNeighbourParts {
     notifyWatchUserChanged: () => AccountNeighbours.current.notifyWatchUserChanged(),
     async syncHealthBodyRecords() {
       notAvailable('HealthSync.syncBodyRecords');
-    },
-    async checkActivityState() {
-      notAvailable('checkActivityState');
     },
   };
 }

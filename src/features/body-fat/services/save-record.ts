@@ -87,10 +87,8 @@ export async function saveOfflineRecord(
         await userNotifier.updateUserList();
     });
   }
-  if (family.currentUser?.userId === member.userId) {
+  if (family.currentUser?.userId === member.userId)
     background('updateBodyRecords', () => n.updateBodyRecords());
-    if (saveType === SaveTypeEnum.sync) background('checkActivityState', () => n.checkActivityState(record));
-  }
   background('syncBodyFatPlan', () => n.syncBodyFatPlan());
   background('finishTask', () => n.finishBodyFatMeasureTask());
   background('syncHealthBodyRecords', () => n.syncHealthBodyRecords());
