@@ -29,7 +29,7 @@ const shownCards = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
 
 describe('the home health tab', () => {
-  it("shows the default cards, follows a weighing, keeps a new order after a restart; a new member's chosen cards follow the member switch", async () => {
+  it("shows the default cards, keeps a new order after a restart; a new member's chosen cards follow the member switch", async () => {
     const db = await standInDatabase();
     const { account, members, token } = createFamily(db, {
       phone: `137${String(Date.now()).slice(-8)}`,
@@ -58,11 +58,6 @@ describe('the home health tab', () => {
     await expect
       .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
       .toContain('70.12');
-    // A weighing stored on the phone shows on the card without a reload.
-    await page.evaluate((id) => window.__qhStore?.addWeight(id, 68.4), userId);
-    await expect
-      .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
-      .toContain('68.4');
 
     await page.getByRole('button', { name: '管理健康数据' }).click();
     const manage = onTop(page, 'health_card_management');

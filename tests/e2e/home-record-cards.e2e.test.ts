@@ -8,6 +8,8 @@ import {
   bloodUricAcidTable,
   heartRateTable,
   heightRecordsTable,
+  menstrualRecordsTable,
+  menstrualSettingTable,
   smartRulerRecordsTable,
 } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
@@ -116,6 +118,60 @@ describe('the home record cards', () => {
     await goal.getByText('设定目标体重，开始健康生活！').waitFor();
     await goal.getByRole('button', { name: '设定目标', exact: true }).click();
     await page.locator('[data-route-name="goal_create"]').waitFor();
+    db.close();
+  }, 120_000);
+
+  it('a woman with a recent period sees her averages and the cycle ring', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'M'.repeat(32),
+      members: [
+        { name: '禾姐', sex: 0, born: Date.now() - 30 * 365 * DAY, height: 162, userType: 0, activity: 3 },
+      ],
+    });
+    const userId = members[0]?.userId ?? '';
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    // In the third day of a five-day period.
+    const start = today.getTime() - 2 * DAY;
+    putOfflineRow(db, menstrualRecordsTable.name, account.accountId, `m${start}`, start, {
+      historyId: `m${start}`,
+      userId,
+      cycleLength: 28,
+      periodLength: 5,
+      startTime: start,
+      endTime: start + 4 * DAY,
+      createTime: start,
+    });
+    putOfflineRow(db, menstrualSettingTable.name, account.accountId, `s${start}`, start, {
+      settingId: `s${start}`,
+      userId,
+      cycleLength: 28,
+      periodLength: 5,
+      lastPeriodStartDate: start,
+      enablePrediction: 1,
+      createTime: start,
+    });
+    const json = (value: unknown) => ({ kind: 'text' as const, value: JSON.stringify(value) });
+    const logs: string[] = [];
+    const page = await openSeeded(
+      browser,
+      signedInSeed(token, {
+        health_card_modules: json({ [userId]: [7] }),
+        health_small_card_modules: json({ [userId]: [] }),
+        health_card_init: json({ [userId]: true }),
+      }),
+      logs,
+    );
+    await firstLocation(page, '/index/home', logs);
+    await expect
+      .poll(() => page.getByTestId('menstrual-period').textContent(), { timeout: 20_000 })
+      .toBe('5');
+    expect(await page.getByTestId('menstrual-cycle').textContent()).toBe('28');
+    await expect.poll(() => page.getByTestId('cycle-ring-main').textContent()).toBe('第3天');
+    await page.getByTestId('cycle-ring').locator('[data-part="period"]').waitFor();
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-menstrual.png' });
     db.close();
   }, 120_000);
 });

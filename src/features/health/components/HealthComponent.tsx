@@ -17,6 +17,7 @@ import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
 import { HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
+import { Menstrual } from './MenstrualCard';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
 import { WeekReportCard } from './WeekReportCard';
 import { WeightTrendCard } from './WeightTrendCard';
@@ -34,6 +35,7 @@ const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, Component
   [Card.muscleBalance, MuscleBalance],
   [Card.height, HeightInstrumentCard],
   [Card.tapeMeasure, RulerCard],
+  [Card.menstrual, Menstrual],
   [Card.hrAndBp, HrAndBp],
   [Card.bsAndUa, BsAndUa],
   [Card.babyScale, BabyWeightCard],
