@@ -8,6 +8,7 @@ import type { TableConfig } from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
+import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
 import type { CloudPlugin } from '../server';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
@@ -105,6 +106,21 @@ function timeOf(table: TableConfig, row: Record<string, unknown>, fallback: numb
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
+/** The system care catalogue, kept under its own account; a row already there is left as it is. */
+function seedSystemCatalogue(db: CloudDb): void {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, 0, ?)`,
+  );
+  for (const { table, rows } of systemCareKinds)
+    for (const row of rows)
+      insert.run(
+        table,
+        SYSTEM_ACCOUNT,
+        row.uid,
+        JSON.stringify({ ...row, icon: null, accountId: SYSTEM_ACCOUNT }),
+      );
+}
+
 /**
  * The offline table endpoints, one URL per declared table, answered generically: rows are kept per
  * account as JSON, with the table's server key and time column beside them.
@@ -112,6 +128,7 @@ function timeOf(table: TableConfig, row: Record<string, unknown>, fallback: numb
 export const offlineRoutes: CloudPlugin = async (app) => {
   migrateOffline(app.db);
   const db = app.db;
+  seedSystemCatalogue(db);
   const upsert = db.prepare(
     `INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (table_name, account_id, server_id) DO UPDATE SET record_time = excluded.record_time, data = excluded.data`,
@@ -198,8 +215,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const pageSize = body.pageSize ?? 50;
       const pageIndex = body.pageIndex ?? 0;
       const order = body.sort === 'ASC' ? 'ASC' : 'DESC';
-      const where = 'table_name = ? AND account_id = ? AND record_time >= ? AND record_time <= ?';
-      const args = [table.name, accountId, startTime, endTime];
+      // The care kind tables also hold the system catalogue, which every account reads and none writes.
+      const shared = systemCatalogueTables.has(table.name);
+      const where = `table_name = ? AND account_id IN (?${shared ? ', ?' : ''}) AND record_time >= ? AND record_time <= ?`;
+      const args = [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : []), startTime, endTime];
       const { count } = db
         .prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`)
         .get(...args) as {

@@ -19,3 +19,15 @@ registerPage(
   'route_body_fat_measure',
   lazyPage(() => import('./measure/PetMeasurePage').then((m) => m.PetMeasurePage)),
 );
+registerPage(
+  'route_pet_vaccine',
+  lazyPage(() => import('./care/pages/VaccinationRecordPage').then((m) => m.VaccinationRecordPage)),
+);
+registerPage(
+  'route_pet_vaccine_type',
+  lazyPage(() => import('./care/pages/VaccineTypePage').then((m) => m.VaccineTypePage)),
+);
+registerPage(
+  'route_pet_add_vaccinate_record',
+  lazyPage(() => import('./care/pages/AddVaccinateRecordPage').then((m) => m.AddVaccinateRecordPage)),
+);

@@ -1,0 +1,89 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addPet } from '../../cloud/store/pets';
+import { petVaccineRecordTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser } from './support/browser';
+import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('pet vaccination', () => {
+  it('records a vaccine from the system catalogue with its reminder; the card survives a reload', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `133${String(Date.now()).slice(-8)}`,
+      password: 'V'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const petId = `pet${Date.now()}`;
+    addPet(
+      db,
+      {
+        petId,
+        accountId: account.accountId,
+        nickname: '团子',
+        imageName: null,
+        breed: null,
+        sex: 1,
+        birthday: Date.now() - 400 * 86_400_000,
+        arrivalTime: Date.now() - 300 * 86_400_000,
+        weight: 4,
+        petType: 1,
+      },
+      Date.now(),
+    );
+    const logs: string[] = [];
+    const page = await openSeeded(
+      browser,
+      signedInSeed(token, { currentPetId: { kind: 'text', value: petId } }),
+      logs,
+    );
+    await firstLocation(page, '/index/home', logs);
+
+    const list = await openRoute(page, 'route_pet_vaccine');
+    await list.getByText('暂无数据').waitFor();
+    await list.getByRole('button', { name: '添加接种其他疫苗' }).click();
+    const picker = onTop(page, 'route_pet_vaccine_type');
+    await picker.getByRole('button', { name: /狂犬疫苗/ }).click();
+    const add = onTop(page, 'route_pet_add_vaccinate_record');
+    await add.getByTestId('care-type-name').filter({ hasText: '狂犬疫苗' }).waitFor();
+    await add.getByRole('textbox', { name: '接种地点' }).fill('宠物医院');
+    await add.getByRole('switch', { name: '下次接种提醒' }).click();
+    await add.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').first().waitFor();
+    await add.waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__qhRouter?.pop());
+
+    const card = onTop(page, 'route_pet_vaccine').getByTestId('vaccine-card');
+    await card.waitFor();
+    expect(await card.getByTestId('pet-tag').textContent()).toBe('有效');
+    expect(await card.textContent()).toContain('下次接种：');
+    expect(await card.textContent()).toContain('宠物医院');
+
+    await expect
+      .poll(
+        () =>
+          rowsOnStandIn<{ vaccineName: string; petId: string; reminder: number }>(
+            db,
+            petVaccineRecordTable.name,
+            account.accountId,
+          ).map((r) => [r.vaccineName, r.petId, r.reminder]),
+        { timeout: 20_000 },
+      )
+      .toEqual([['狂犬疫苗', petId, 1]]);
+
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    const again = await openRoute(page, 'route_pet_vaccine');
+    await again.getByTestId('vaccine-card').waitFor();
+    expect(await again.getByTestId('vaccine-card').textContent()).toContain('狂犬疫苗');
+    db.close();
+  });
+});
