@@ -15,6 +15,10 @@ export const HuaweiCloudSettings = {
   healthKitBase: setting('VITE_HW_HEALTHKIT_BASE') || 'https://health-api.cloud.huawei.com/healthkit/v2',
   packageId: setting('VITE_HW_PACKAGE_ID'),
   scopePrefix: setting('VITE_HW_SCOPE_PREFIX') || 'https://www.huawei.com',
+  healthServiceClientId: setting('VITE_HW_HEALTH_SERVICE_CLIENT_ID'),
+  privacyPage:
+    setting('VITE_HW_PRIVACY_PAGE') ||
+    'https://h5hosting.dbankcdn.com/cch5/healthkit/link/pages/privacyManage.html',
 };
 
 /** The Health Kit scopes the app knows, by name; the first three are the ones it asks for. */

@@ -1,7 +1,16 @@
 import { LoggerUtil } from '../../core/logger';
+import { WebAuthHostSeam, type WebAuthOutcome } from '../../platform/health-cloud/web-auth-host';
 import type { HealthCloudClient } from '../bridge/health-cloud';
 import type { BridgeCallback } from '../bridge/method-channel-qh-flutter-lib';
 import { isJsonMap } from '../types/json-read';
+import {
+  consentAddress,
+  freshState,
+  hasAllDefaultScopes,
+  parseConsentResult,
+  readSignInReturn,
+  signInAddress,
+} from './huawei-auth';
 import { HuaweiCloudManager } from './huawei-cloud-manager';
 import { HuaweiCloudReads, parseHuaweiStepRangeToMillis } from './huawei-cloud-reads';
 import { HuaweiCloudWrites } from './huawei-cloud-writes';
@@ -21,10 +30,51 @@ async function answer(callback: BridgeCallback | undefined, work: () => Promise<
   }
 }
 
+/** The consent page's outcome: its script's result, or a "resultCode" in the address it went to. */
+function consentGiven(outcome: WebAuthOutcome): boolean {
+  const fromAddress = outcome?.returnedTo ? new URL(outcome.returnedTo).searchParams.get('resultCode') : null;
+  const text = outcome?.message ?? fromAddress;
+  if (text === null || text === undefined) return false;
+  try {
+    return parseConsentResult(text) === '0';
+  } catch (error) {
+    LoggerUtil.info(`解析结果失败: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * The authorisation of "requestHwScope": a sign-in unless a valid token holds every default scope, then
+ * the consent unless it is on record; the granted scope names, or none when either step did not succeed.
+ */
+async function authorise(m: HuaweiCloudManager, reads: HuaweiCloudReads): Promise<string[]> {
+  let names: string[] = await reads.getScopes();
+  if (!(m.hasValidLocalToken() && hasAllDefaultScopes(names))) {
+    const config = m.service.config;
+    if (!config) return [];
+    const state = freshState();
+    const outcome = await WebAuthHostSeam.current.open(
+      signInAddress(config.clientId, config.redirectUri, state),
+      'signIn',
+    );
+    const result = outcome?.returnedTo
+      ? readSignInReturn(outcome.returnedTo, config.redirectUri, state)
+      : null;
+    names = result?.kind === 'code' ? await m.getHwCloudAccessToken(result.code) : [];
+    if (names.length === 0) return [];
+  }
+  if (!(await reads.checkAuthorization())) {
+    const outcome = await WebAuthHostSeam.current.open(consentAddress(), 'consent');
+    if (!consentGiven(outcome)) return [];
+  }
+  return names;
+}
+
 /**
  * The health-platform events served in the app when the phone has no native health kit: the three
- * reads, the body-weight write, the granted scopes, the consent check and its withdrawal. The sign-in and
- * consent pages are not offered here: a sign-in answers no scope.
+ * reads, the body-weight write, the authorisation with its sign-in and consent pages (hosted by the
+ * web-auth seam, which the web does not offer, so a sign-in answers no scope), the granted scopes, the
+ * consent check and its withdrawal.
  */
 export function huaweiCloudEvents(
   manager: () => HuaweiCloudManager = () => HuaweiCloudManager.instance,
@@ -50,8 +100,10 @@ export function huaweiCloudEvents(
       LoggerUtil.info(`HuaweiCloudEvent.${event}`);
       switch (event) {
         case 'requestHwScope':
-          LoggerUtil.info('requestHwScope: 华为授权页面尚不可用');
-          callback?.([]);
+          void answer(callback, async () => {
+            await manager().init();
+            return authorise(manager(), reads());
+          });
           return true;
         case 'getHwScopes':
           await answer(callback, async () => {
