@@ -51,3 +51,24 @@ registerPage(
   'route_device_management_firmware_upgrade',
   lazyPage(() => import('./firmware/FirmwareUpgradePage').then((m) => m.FirmwareUpgradePage)),
 );
+const wifiPages = () => import('./wifi/WifiPages');
+registerPage(
+  'route_device_management_wifi_settings',
+  lazyPage(() => wifiPages().then((m) => m.WiFiSettingsPage)),
+);
+registerPage(
+  'route_device_management_wifi_list',
+  lazyPage(() => wifiPages().then((m) => m.WiFiList)),
+);
+registerPage(
+  'route_device_management_wifi_connect_process',
+  lazyPage(() => wifiPages().then((m) => m.WiFiConnectProcess)),
+);
+registerPage(
+  'route_device_management_wifi_config_result',
+  lazyPage(() => wifiPages().then((m) => m.WiFiConfigResult)),
+);
+registerPage(
+  'route_device_management_wifi_guide',
+  lazyPage(() => import('./wifi/WifiGuidePage').then((m) => m.WifiGuidePage)),
+);

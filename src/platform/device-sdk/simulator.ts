@@ -24,7 +24,7 @@ import type {
   SimulatorOptions,
   StepOnOptions,
 } from './types';
-import { defaultDevices } from './world';
+import { defaultDevices, WIFI_NETWORKS, wifiOutcome } from './world';
 
 const BODY_SCALE_PRODUCTS = new Set([3, 4, 5, 7, 9, 10, 11]);
 const MODULE_EVENTS: Record<string, number[]> = {
@@ -126,6 +126,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   /** Scales restarting after an update: not found by scans, not connectable. */
   private readonly away = new Set<string>();
   private readonly restartMs: number;
+  private readonly wifiReportMs: number;
   private outbox: Promise<void> = Promise.resolve();
 
   constructor(options: SimulatorOptions = {}) {
@@ -133,6 +134,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.frameIntervalMs = options.frameIntervalMs ?? 0;
     this.now = options.now ?? Date.now;
     this.restartMs = options.restartMs ?? 3_000;
+    this.wifiReportMs = options.wifiReportMs ?? 3_000;
     const readFile = options.readFile ?? (() => Promise.reject(new Error('no files on this phone')));
     this.firmware = new SimFirmware(
       {
@@ -364,15 +366,11 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       this.answer(id, device && BODY_SCALE_PRODUCTS.has(device.productType) ? device.hardwareInfo : '');
     },
     getWifiList: (_d, id) => {
+      // As a phone lists them: a network seen twice, and one without a name.
+      const names = WIFI_NETWORKS.map((n) => ({ name: n.name }));
       this.answer(id, {
         code: OK,
-        responseData: [
-          { name: 'QingHe-Home' },
-          { name: 'QingHe-5G' },
-          { name: '' },
-          { name: 'QingHe-Home' },
-          { name: 'Guest' },
-        ],
+        responseData: [names[0], names[1], { name: '' }, names[0], ...names.slice(2)],
       });
     },
     isLocationServiceEnabled: (_d, id) => {
@@ -597,7 +595,13 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
         if (code === OK && (!isMap(data) || str(data.ssid) === '')) code = 12002;
         if (code === OK && device?.connectionType !== 2) code = 12000;
         this.answer(id, code);
-        if (code === OK) void this.broadcast(`${key}/setWifiStateCallback`, { code: OK, responseData: 2 });
+        if (code !== OK || !isMap(data)) return;
+        const outcome = wifiOutcome(str(data.ssid), str(data.psw));
+        // The scale takes a few seconds to try the network before it reports.
+        setTimeout(
+          () => void this.broadcast(`${key}/setWifiStateCallback`, { code: OK, responseData: outcome }),
+          this.wifiReportMs,
+        );
       },
       setWifiStateCallback: (_d, id) => {
         this.register(`${key}/setWifiStateCallback`, id);

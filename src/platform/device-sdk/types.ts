@@ -83,6 +83,8 @@ export type SimulatorOptions = {
   readonly now?: () => number;
   /** Pause between the progress reports of a firmware update (ten of them); 400 ms by default. */
   readonly firmwareStepMs?: number;
+  /** How long the Wi-Fi scale tries a network before it reports; 3 s by default. */
+  readonly wifiReportMs?: number;
   /** How long a scale is away restarting after an update; 3 s by default. */
   readonly restartMs?: number;
   /** Reads a file the app wrote, for packages handed over by their path. */

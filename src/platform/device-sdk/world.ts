@@ -119,3 +119,22 @@ export function defaultDevices(): SimDeviceSpec[] {
     device({ productType: 3, n: 13, model: '0303', code: 'FO', version: '10', functions: BODY_FUNCTIONS }),
   ];
 }
+
+/** A home network the simulated Wi-Fi scale can join: only 2.4 GHz ones, with their password. */
+export type SimWifiNetwork = { readonly name: string; readonly password: string; readonly band: 2.4 | 5 };
+
+export const WIFI_NETWORKS: readonly SimWifiNetwork[] = [
+  { name: 'QingHe-Home', password: 'qinghe2024', band: 2.4 },
+  { name: 'QingHe-5G', password: 'qinghe2024', band: 5 },
+  { name: 'Guest', password: '', band: 2.4 },
+];
+
+/**
+ * What the scale reports after trying a network: 2 joined, 3 a wrong password, 1 a network it cannot
+ * join (5 GHz, or not in range).
+ */
+export function wifiOutcome(ssid: string, password: string): 1 | 2 | 3 {
+  const network = WIFI_NETWORKS.find((n) => n.name === ssid);
+  if (!network || network.band !== 2.4) return 1;
+  return network.password === password ? 2 : 3;
+}

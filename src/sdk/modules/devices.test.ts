@@ -312,20 +312,25 @@ describe('body-scale wire formats', () => {
   });
 
   it.each([
-    ['success', undefined, true],
-    ['the code 12001', { code: 12001 }, false],
-    ['an answer that is no integer', { raw: 'ok' }, false],
-  ])('configures Wi-Fi with %s', async (_name, script, ok) => {
+    ['success', undefined, 'QingHe-Home', 'qinghe2024', true, [2]],
+    ['a wrong password', undefined, 'QingHe-Home', 'secret-pass', true, [3]],
+    ['the 5 GHz network', undefined, 'QingHe-5G', 'qinghe2024', true, [1]],
+    ['the code 12001', { code: 12001 }, 'QingHe-Home', 'qinghe2024', false, []],
+    ['an answer that is no integer', { raw: 'ok' }, 'QingHe-Home', 'qinghe2024', false, []],
+  ])('configures Wi-Fi with %s', async (_name, script, ssid, psw, ok, reported) => {
+    h.dispose();
+    h = sdkHarness({ wifiReportMs: 0 });
     const d = h.sim.devices.find((x) => x.connectionType === 2);
     await h.connect(d?.qhId ?? '');
     const states: (number | undefined)[] = [];
     await h.sdk.bodyFat.setWifiStateCallback(d?.qhId ?? '', (s) => states.push(s.responseData));
     if (script) h.sim.answerNext('configWifi', script);
     await expect(
-      h.sdk.bodyFat.configWiFi(new ConfigWifiData(d?.qhId ?? '', 'Home', 'secret-pass', 'https://api')),
+      h.sdk.bodyFat.configWiFi(new ConfigWifiData(d?.qhId ?? '', ssid, psw, 'https://api')),
     ).resolves.toBe(ok);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     await h.sim.settle();
-    expect(states).toEqual(ok ? [2] : []);
+    expect(states).toEqual(reported);
   });
 });
 

@@ -22,7 +22,7 @@ export async function offerUntil(page: Page, mac: string): Promise<void> {
 /** Binds a simulated device from the add-device home as a new user would; answers its id and MAC. */
 export async function bindFromAddDeviceHome(
   page: Page,
-  productType: number,
+  productType: number | string,
 ): Promise<{ qhId: string; mac: string }> {
   await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
   await waitTop(page, '/add-device/home');

@@ -9,7 +9,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { litSegments } from '../services/firmware';
+import { SegmentedRing } from '../components/SegmentedRing';
 import { appFirmwareDeps } from './firmware-deps';
 import {
   DIALOGS,
@@ -29,31 +29,6 @@ const DIALOG_ICONS = {
   warning: 'assets/images/icon-warning.png',
   upgrade: 'assets/images/icon-upgrade.png',
 } as const;
-
-/** Twelve segments of 26° with 4° gaps, the first from the top, lit clockwise. */
-export function SegmentedRing({ fraction }: { fraction: number }) {
-  const lit = litSegments(fraction);
-  const outer = RING / 2;
-  const inner = outer - 15;
-  const point = (radius: number, degrees: number) => {
-    const a = (degrees * Math.PI) / 180;
-    return `${outer + radius * Math.cos(a)} ${outer + radius * Math.sin(a)}`;
-  };
-  return (
-    <svg
-      viewBox={`0 0 ${RING} ${RING}`}
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-    >
-      {Array.from({ length: 12 }, (_, i) => {
-        const start = 30 * i - 90;
-        const end = start + 26;
-        const d = `M ${point(outer, start)} A ${outer} ${outer} 0 0 1 ${point(outer, end)} L ${point(inner, end)} A ${inner} ${inner} 0 0 0 ${point(inner, start)} Z`;
-        return <path key={start} d={d} fill={argb(i < lit ? LIT : DIM)} data-lit={i < lit} />;
-      })}
-    </svg>
-  );
-}
 
 function VersionCard({ label, value, dot }: { label: string; value: string; dot?: boolean }) {
   return (
@@ -220,7 +195,12 @@ export function FirmwareUpgradePage({
             aria-valuenow={showsProgress ? view.progress : 0}
             style={{ position: 'relative', width: ringSize, height: ringSize, margin: `${h(32)} auto 0` }}
           >
-            <SegmentedRing fraction={showsProgress ? view.progress / 100 : 0} />
+            <SegmentedRing
+              fraction={showsProgress ? view.progress / 100 : 0}
+              thickness={15}
+              lit={LIT}
+              dim={DIM}
+            />
             <div
               style={{
                 position: 'absolute',
