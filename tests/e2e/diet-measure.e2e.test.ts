@@ -134,5 +134,29 @@ describe('the diet page with a kitchen scale', () => {
     const download = page.waitForEvent('download');
     await shareSheet.getByRole('button', { name: '下载' }).click();
     expect((await download).suggestedFilename()).toMatch(/^route_diet_ai_analysis_\d+\.png$/);
+    await shareSheet.waitFor({ state: 'detached' });
+
+    // 查看推荐搭配: the three questions, the proposal, adopted as today's favourite meals.
+    await page.getByRole('button', { name: '查看推荐搭配' }).click();
+    await page.getByRole('button', { name: '开始个性化设置' }).click();
+    await page.getByRole('button', { name: /减脂塑形/ }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: /均衡膳食/ }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: /咸鲜/ }).click();
+    await page.getByRole('button', { name: /清淡/ }).click();
+    await page.getByRole('button', { name: '生成专属搭配' }).click();
+    await waitTop(page, '/diet/ai_analysis/result');
+    await page.getByRole('region', { name: '营养早餐搭配' }).waitFor();
+    await page.getByRole('button', { name: '采用此搭配方案' }).click();
+    await page.getByText('采纳成功').waitFor();
+    await page.getByRole('button', { name: '查看收藏' }).click();
+    await waitTop(page, '/diet/fast_record');
+    await page.getByRole('tab', { name: '收藏餐单' }).click();
+    await page.getByRole('region', { name: /AI搭配方案/ }).waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/diet/ai_analysis/result');
+    await page.getByRole('button', { name: '采用此搭配方案' }).click();
+    await page.getByText('餐单覆盖提醒').waitFor();
   }, 120_000);
 });

@@ -37,9 +37,11 @@ describe('entering a weight by hand', () => {
     await firstLocation(page, '/index/home');
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_manual_input'));
     await waitTop(page, '/body-fat/manual-input');
-    const save = page.getByRole('button', { name: '保存' });
+    // The home page stays below in the page stack; its buttons must not match.
+    const entry = page.locator('[data-route-name="route_body_fat_manual_input"]');
+    const save = entry.getByRole('button', { name: '保存' });
 
-    await page.getByRole('button', { name: /体重/ }).click();
+    await entry.getByRole('button', { name: /体重/ }).click();
     const sheet = page.getByRole('dialog', { name: '体重' });
     await sheet.getByRole('button', { name: '键盘输入' }).click();
     for (const key of ['6', '5', '.', '2'])
@@ -47,7 +49,7 @@ describe('entering a weight by hand', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('65.2 公斤').waitFor();
 
-    await page.getByRole('button', { name: /日期/ }).click();
+    await entry.getByRole('button', { name: /日期/ }).click();
     await page.getByRole('dialog', { name: '日期' }).getByRole('button', { name: '确定' }).click();
     await page.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).waitFor();
     await save.click();

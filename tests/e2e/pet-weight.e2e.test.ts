@@ -160,12 +160,12 @@ describe('pet weight', () => {
     expect(await header.textContent()).toContain('7公斤');
     expect(await home.getByTestId('pet-change-tag').textContent()).toBe('↑1.0');
     await home.getByTestId('pet-chart').waitFor();
-    expect(await home.getByTestId('pet-history-item').count()).toBe(3);
+    await expect.poll(() => home.getByTestId('pet-history-item').count()).toBe(3);
 
     await home.getByRole('button', { name: '查看全部' }).click();
     const history = onTop(page, 'route_pet_history');
     await history.getByTestId('pet-history-day').first().waitFor();
-    expect(await history.getByTestId('pet-history-row').count()).toBe(4);
+    await expect.poll(() => history.getByTestId('pet-history-row').count()).toBe(4);
     expect(await history.getByTestId('pet-history-day').count()).toBe(3);
     expect(await history.getByTestId('pet-history-day').first().textContent()).toContain('1 年 1 月');
     await history.getByTestId('pet-history-row').first().locator('button').click({ button: 'right' });
@@ -191,7 +191,7 @@ describe('pet weight', () => {
     await firstLocation(page, '/index/home', logs);
     const again = await openRoute(page, 'route_pet_history');
     await again.getByTestId('pet-history-row').first().waitFor();
-    expect(await again.getByTestId('pet-history-row').count()).toBe(3);
+    await expect.poll(() => again.getByTestId('pet-history-row').count()).toBe(3);
     expect(await again.getByTestId('pet-history-row').first().textContent()).toContain('6');
     db.close();
   });

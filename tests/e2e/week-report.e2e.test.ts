@@ -92,16 +92,16 @@ describe('the weekly report list', () => {
     // The detail: the weight card and curve of the week, and the week against the one before.
     await card.click();
     await waitTop(page, '/mine-week-report-detail');
-    await page.getByTestId('week-report-card-weight').getByText('78.5').waitFor();
+    await page.getByTestId('week-report-card-weight').first().getByText('78.5').waitFor();
     await expect
-      .poll(() => page.getByTestId('week-report-chart-weight').getAttribute('data-points'))
+      .poll(() => page.getByTestId('week-report-chart-weight').first().getAttribute('data-points'))
       .toBe('3');
-    await page.getByTestId('week-report-chart-bodyFat').waitFor();
+    await page.getByTestId('week-report-chart-bodyFat').first().waitFor();
     const weightRow = page.getByTestId('compare-row').first();
     await weightRow.getByText('80.8').waitFor();
     expect(await weightRow.innerText()).toMatch(/79\.23[\s\S]*80\.8[\s\S]*↓ 1\.57/);
     // The analysis is asked for, shown and stored with the report.
-    const ai = page.getByTestId('week-report-ai');
+    const ai = page.getByTestId('week-report-ai').first();
     await ai.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 20_000 });
     const stored = () =>
       (
@@ -111,7 +111,16 @@ describe('the weekly report list', () => {
       ).filter((r) => (JSON.parse(r.body) as { aiProposal?: string | null }).aiProposal).length;
     await expect.poll(stored, { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: join(SHOTS, 'detail.png') });
-    await page.getByRole('button', { name: /我要咨询/ }).click();
+    await ai.screenshot({ path: join(SHOTS, 'detail-ai.png') });
+    // "分享" makes the share card into a picture and saves it (a download on the web).
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '分享' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await page.getByRole('button', { name: '分享' }).waitFor();
+    await page
+      .getByRole('button', { name: /我要咨询/ })
+      .first()
+      .click();
     await waitTop(page, '/ai-assistant/index');
     await expect.poll(() => decodeURIComponent(page.url())).toContain('interType=5');
     expect(decodeURIComponent(page.url())).toContain('"question":["本周体重为什么波动？"');

@@ -42,3 +42,19 @@ registerPage(
   'route_diet_ai_analysis',
   lazyPage(() => import('./pages/ai-analysis/DietAiAnalysis').then((m) => m.DietAiAnalysis)),
 );
+registerPage(
+  'route_diet_ai_analysis_enter',
+  lazyPage(() => import('./pages/ai-analysis/DietAiAnalysisEnter').then((m) => m.DietAiAnalysisEnter)),
+);
+registerPage(
+  'route_diet_ai_analysis_question',
+  lazyPage(() => import('./pages/ai-analysis/DietAiAnalysisQuestion').then((m) => m.DietAiAnalysisQuestion)),
+);
+registerPage(
+  'route_diet_ai_analysis_loading',
+  lazyPage(() => import('./pages/ai-analysis/DietAiAnalysisLoading').then((m) => m.DietAiAnalysisLoading)),
+);
+registerPage(
+  'route_diet_ai_analysis_result',
+  lazyPage(() => import('./pages/ai-analysis/DietAiAnalysisResult').then((m) => m.DietAiAnalysisResult)),
+);

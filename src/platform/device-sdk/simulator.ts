@@ -1,3 +1,4 @@
+import { qhMd5 } from '../../request/sign';
 import type { ChannelHost, HostEndpoint, MethodCall } from '../channel';
 import { PlatformException } from '../channel';
 import {
@@ -143,8 +144,11 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
         answer: (id, data, persistent) => this.answer(id, data, persistent),
         restart: (qhId, version) => this.restartWith(qhId, version),
         readFile,
+        // The scale asks the file service itself, signed over the file name as the app signs it.
         fetchFile: async (url) => {
-          const reply = await fetch(url);
+          const time = String(Date.now());
+          const fileName = new URL(url).searchParams.get('fileName') ?? '';
+          const reply = await fetch(url, { headers: { time, sign: qhMd5(`${fileName}${time}`) } });
           if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
           return new Uint8Array(await reply.arrayBuffer());
         },

@@ -120,9 +120,12 @@ export function huaweiCloudEvents(
         case 'cancelAuthorization':
           void answer(callback, async () => {
             await manager().init();
-            const ok = manager().hasValidLocalToken() ? await reads().cancelAuthorization() : false;
-            await manager().clearConfig();
-            return ok;
+            // The tokens go whatever the platform answered, a failed withdrawal included.
+            try {
+              return manager().hasValidLocalToken() ? await reads().cancelAuthorization() : false;
+            } finally {
+              await manager().clearConfig();
+            }
           });
           return true;
         case 'huaweiInsert': {

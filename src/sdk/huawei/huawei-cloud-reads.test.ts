@@ -182,6 +182,30 @@ describe('the Health Kit reads', () => {
   });
 });
 
+describe('the web transport', () => {
+  it('sends nothing: every event ends as for a refused platform', async () => {
+    HealthCloudPort.set(null);
+    const answers = [];
+    for (const event of [
+      'readHwStep',
+      'readHwDailySummation',
+      'readHwSportRecord',
+      'getHwScopes',
+      'checkHWAuthorization',
+    ]) {
+      answers.push(await ask(event, { startTime: 0, endTime: 1 }));
+    }
+    expect(answers).toEqual(new Array(5).fill({ error: 'health cloud not available' }));
+    expect(await ask('huaweiInsert', { healthData: { bodyWeight: 70 }, time: NOW })).toEqual({
+      error: 'health cloud not available',
+    });
+    expect(await ask('requestHwScope', '')).toMatchObject({ error: 'health cloud not available' });
+    expect(await ask('cancelAuthorization', '')).toEqual({ error: 'health cloud not available' });
+    expect(manager.hasValidLocalToken()).toBe(false);
+    expect(cloud.requests).toEqual([]);
+  });
+});
+
 describe('the range values', () => {
   it.each([
     [12.9, '34', [12, 34]],

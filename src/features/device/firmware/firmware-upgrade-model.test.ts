@@ -90,11 +90,11 @@ async function until(condition: () => boolean, maxMs = 60_000): Promise<void> {
     await vi.advanceTimersByTimeAsync(100);
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error(`the condition never held: ${h.lines().slice(0, 60).join('\n')}`);
+  throw new Error(`the condition never held: ${h.lines().slice(-25).join('\n')}`);
 }
 
-async function connectedScale(productType: number) {
-  const device = h.sim.device(productType);
+async function connectedScale(productTypeOrId: number | string) {
+  const device = h.sim.device(productTypeOrId);
   await QhBluetooth.instance.initialize();
   await h.sim.connect(device.qhId);
   await h.sim.settle();
@@ -131,6 +131,22 @@ describe('the firmware upgrade page on the simulated scale', () => {
       version: '1.0.4',
       button: { text: '完成' },
     });
+  });
+
+  it('a Wi-Fi scale is handed the package address and fetches the package itself', async () => {
+    const wifi = h.sim.devices.find((d) => d.connectionType === 2);
+    const scale = await connectedScale(wifi?.qhId ?? '');
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    page.tapButton();
+    await until(() => page.snapshot().status === 'updateSuccess');
+    const sent = h.sim.received.find((e) => e.event === 'firmwareUpdate')?.data as {
+      type: number;
+      url: string;
+    };
+    expect(sent.type).toBe(2);
+    expect(sent.url).toContain(`${admin}/admin/file/getFile?fileName=`);
   });
 
   it('a failure midway shows the failed state and its dialog', async () => {

@@ -4,7 +4,9 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
 import { bodyRecord, installMemoryPreferences, member, setFamily } from '../../body-fat/test-support';
+import { getPetIndexNotifier } from '../../pet/providers/pet-index-notifier';
 import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
 import { HealthRefreshPlan } from '../services/health-refresh-plan';
 import { HealthCardsNotifier } from './health-cards-notifier';
@@ -112,5 +114,28 @@ describe('table changes on the health tab', () => {
     refresh.onOfflineDataUpdate('heartRate_v2');
     vi.advanceTimersByTime(300);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the baby table reloads the current baby', 'babyScaleRecords_v1', 2, 1, 0],
+    ['the baby table for an adult does nothing', 'babyScaleRecords_v1', 0, 0, 0],
+    ['a pet table reloads the pet state whatever the cards', 'petVaccineRecord_v1', 0, 0, 1],
+    ['an unknown table does nothing', 'other_v1', 2, 0, 0],
+  ])('%s', (_, table, userType, babyReloads, petReloads) => {
+    vi.useFakeTimers();
+    const user = member({ userId: 'u1', userType });
+    setFamily({ userList: [user], currentUser: user });
+    const baby = vi.spyOn(getBabyWeightNotifier(), 'refreshRecords').mockResolvedValue();
+    const pet = vi.spyOn(getPetIndexNotifier(), 'updateAllData').mockResolvedValue();
+    const refresh = new HealthTabRefresh({
+      cards: new HealthCardsNotifier(),
+      health: new HealthNotifier(),
+      bus: new EventBus(),
+    });
+    refresh.onOfflineDataUpdate(table);
+    vi.advanceTimersByTime(300);
+    expect([baby.mock.calls.length, pet.mock.calls.length]).toEqual([babyReloads, petReloads]);
+    baby.mockRestore();
+    pet.mockRestore();
   });
 });

@@ -9,6 +9,7 @@ import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier
 import { BodyFatSaveNeighbours } from '../../body-fat/services/save-neighbours';
 import { heightMeterDataUpdatedProvider } from '../../height/providers/height-data-updated';
 import { homeTabControllerProvider } from '../../home/providers/home-tab';
+import { getPetIndexNotifier } from '../../pet/providers/pet-index-notifier';
 import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
 import { HealthRefreshPlan } from '../services/health-refresh-plan';
 import type { HealthCardsNotifier } from './health-cards-notifier';
@@ -95,7 +96,10 @@ export class HealthTabRefresh {
       getBabyWeightNotifier().syncForUser(family.currentUser);
       return;
     }
-    if (member.isPet) return;
+    if (member.isPet) {
+      await getPetIndexNotifier().updateAllData();
+      return;
+    }
     const { cards, smallCardsVisibleList } = this.deps.cards.current;
     await this.deps.health.refreshAllRecords(HealthRefreshPlan.from(cards, smallCardsVisibleList));
   }
@@ -145,6 +149,11 @@ export class HealthTabRefresh {
       case 'menstrualRecords_v1':
       case 'menstrualSetting_v1':
         if (this.hasCard(Card.menstrual)) void health.updateMenstrualRecords();
+        break;
+      case 'petMeasureValue_v1':
+      case 'petDewormingMedicineRecord_v2':
+      case 'petVaccineRecord_v1':
+        void getPetIndexNotifier().updateAllData();
         break;
       case 'babyScaleRecords_v1': {
         const user = this.container.get(userProvider).currentUser;

@@ -187,6 +187,14 @@ describe('live frames', () => {
     expect(c.current.measureStatus).toBe(MeasureStatus.heartRateMeasuring);
   });
 
+  it('a pass-through weight scale saves its result', async () => {
+    await connectScale(w, 11);
+    w.voiceOn = false;
+    controller();
+    getBodyFatMeasureNotifier().setResultData(result(64.2, { impedance: 0, state: 0 }));
+    await vi.waitFor(async () => expect(await stored()).toBe(64.2));
+  });
+
   it('a weight-only scale saves the stable frame', async () => {
     await connectScale(w, 7);
     w.voiceOn = false;

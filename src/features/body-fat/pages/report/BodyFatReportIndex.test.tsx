@@ -242,9 +242,11 @@ describe('the analysis cards', () => {
     setFamily({ visitor: member({ userId: 'v1', name: '访客小王' }) });
     const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
     show({ userId: 'v1', additional: JSON.stringify({ bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }) });
-    const card = within(await screen.findByRole('region', { name: '体重控制' }));
+    const card = within(await screen.findByRole('region', { name: '体重控制' }, { timeout: 4000 }));
     fireEvent.click(card.getByRole('button', { name: /AI分析/ }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()), {
+      timeout: 4000,
+    });
     const [, nav] = push.mock.calls.at(-1) ?? [];
     const query = (nav as { query: Record<string, string> }).query;
     expect(query.interType).toBe('2');

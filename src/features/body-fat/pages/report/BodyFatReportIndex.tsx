@@ -15,6 +15,7 @@ import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { calculateAge, formatDate } from '../../../../core/tools';
+import { cm2Display, heightUnitTextProvider, unitProvider } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
@@ -247,6 +248,8 @@ type BodyProps = {
 
 /** The report's content, one column: the page's and the share picture's. */
 function ReportBody({ record, family, loaded, forShare = false, tipOpen = false, toggleTip }: BodyProps) {
+  const heightUnit = useWatch(unitProvider).userHeightUnit;
+  const heightText = useWatch(heightUnitTextProvider);
   const member = reportMember(family, record);
   const info = bodyFatUserInfoFromRecord(record.userInfo);
   const impedance = hasValidImpedance(record);
@@ -255,6 +258,7 @@ function ReportBody({ record, family, loaded, forShare = false, tipOpen = false,
   const sex = info?.sex ?? (member?.sex === 0 ? SexEnum.female : SexEnum.male);
   const age = info?.age ?? (member ? calculateAge(member.birthday) : null);
   const young = info?.age != null ? info.age < 10 : getIsYoungAge(member);
+  const height = info?.height ?? member?.height ?? 0;
   return (
     <>
       <header style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', justifyContent: 'space-between' }}>
@@ -280,7 +284,7 @@ function ReportBody({ record, family, loaded, forShare = false, tipOpen = false,
           {impedance ? (
             <>
               <div style={{ fontSize: sp(12), color: '#666' }}>
-                {`${sex === SexEnum.female ? '女' : '男'} | ${age ?? ''}岁 | ${info?.height ?? member?.height ?? 0}厘米`}
+                {`${sex === SexEnum.female ? '女' : '男'} | ${age ?? ''}岁 | ${cm2Display(height, heightUnit)}${heightText}`}
               </div>
               <ScoreCard
                 score={record.score ?? 0}

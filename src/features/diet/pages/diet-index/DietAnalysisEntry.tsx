@@ -7,6 +7,7 @@ import { useCloseOverlay } from '../../../../components/overlay/overlay-context'
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { sp, w } from '../../../../core/screen-size';
+import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import type { OfflineDietVO } from '../../../../offline/tables/diet-vo';
 import { getRouter } from '../../../../routes/app-router';
@@ -36,6 +37,7 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
   const [shown, setShown] = useState(false);
   const [today] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useMounted();
   const missing = incompleteMeal(dietRecords);
   const user = DietPortsSeam.current.mainUser();
   const request = useMemo(
@@ -49,20 +51,18 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
     setShown(false);
   };
 
+  // A rebuild may start a new ask before the first answer: whichever answer comes is shown while the
+  // entry is on screen, since a later ask of the same day finds the day's keyword already fetched.
   useEffect(() => {
-    let alive = true;
     if (missing || recommend.calorie <= 0 || !request) return;
     void fetchKeyword(today, request).then((word) => {
-      if (!alive || word === null) return;
+      if (!mounted() || word === null) return;
       setKeyword(word);
       setShown(true);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => setShown(false), AUTO_HIDE_MS);
     });
-    return () => {
-      alive = false;
-    };
-  }, [missing, recommend.calorie, request, today]);
+  }, [missing, recommend.calorie, request, today, mounted]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
