@@ -122,7 +122,17 @@ describe('tab shell', () => {
   });
 
   it('goes to a page that is not a tab: the shell and its tab bar are gone', async () => {
-    const { page, app } = await open();
+    // The discovery tab is a real page that wants a login, so this flow starts signed in.
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `133${String(Date.now()).slice(-8)}`,
+      password: 'R'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 3 }],
+    });
+    const page = await openSeeded(browser, signedInSeed(token));
+    await firstLocation(page, '/index/home');
+    const app = model(page);
+    await app.ready();
     await app.go('index_discovery');
     await app.tabBar().waitFor();
     await app.go('mine_sync_data_qh_smart');
