@@ -61,7 +61,7 @@ describe('pet vaccination', () => {
     await add.waitFor({ state: 'detached' });
     await page.evaluate(() => window.__qhRouter?.pop());
 
-    const card = onTop(page, 'route_pet_vaccine').getByTestId('vaccine-card');
+    const card = onTop(page, 'route_pet_vaccine').getByTestId('care-card');
     await card.waitFor();
     expect(await card.getByTestId('pet-tag').textContent()).toBe('有效');
     expect(await card.textContent()).toContain('下次接种：');
@@ -82,8 +82,8 @@ describe('pet vaccination', () => {
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     const again = await openRoute(page, 'route_pet_vaccine');
-    await again.getByTestId('vaccine-card').waitFor();
-    expect(await again.getByTestId('vaccine-card').textContent()).toContain('狂犬疫苗');
+    await again.getByTestId('care-card').waitFor();
+    expect(await again.getByTestId('care-card').textContent()).toContain('狂犬疫苗');
     db.close();
   });
 });

@@ -31,3 +31,15 @@ registerPage(
   'route_pet_add_vaccinate_record',
   lazyPage(() => import('./care/pages/AddVaccinateRecordPage').then((m) => m.AddVaccinateRecordPage)),
 );
+registerPage(
+  'route_pet_deworm ',
+  lazyPage(() => import('./care/pages/DewormRecordPage').then((m) => m.DewormRecordPage)),
+);
+registerPage(
+  'route_pet_deworm_type',
+  lazyPage(() => import('./care/pages/DewormTypePage').then((m) => m.DewormTypePage)),
+);
+registerPage(
+  'route_pet_add_deworm_record',
+  lazyPage(() => import('./care/pages/AddDewormRecordPage').then((m) => m.AddDewormRecordPage)),
+);

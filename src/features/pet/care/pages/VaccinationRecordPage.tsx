@@ -1,34 +1,32 @@
-import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { bus } from '../../../../core/event-bus';
-import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { useMounted } from '../../../../core/state/use-mounted';
 import { PetVaccineModule, PetVaccineRecordModule } from '../../../../offline/tables/pet-vaccine-module';
 import { getRouter } from '../../../../routes/app-router';
 import { PetEmpty } from '../../pages/PetIndexPage';
-import { PetTag } from '../../pages/PetTag';
 import { currentPetId } from '../../providers/current-pet';
 import { getAddVaccinateRecordNotifier } from '../care-form';
+import { careRecordsOf, careTypeOf } from '../care-lists';
 import { careDateText, getTermStatus, type PetVaccineRecord, TermEnum, vaccineRecordOf } from '../care-model';
-import { card } from './care-styles';
+import { CareRecordCard } from './CareRecordCard';
+import { type CareListKind, useCareRecords } from './use-care-records';
 
-/** The pet's vaccination records; a record whose history cannot be read is left out, the rest still show. */
-async function loadVaccineRecords(): Promise<PetVaccineRecord[]> {
-  const rows = await PetVaccineRecordModule.getAllVaccineRecord(currentPetId() ?? '');
-  return rows.flatMap((row) => {
-    try {
-      const record = vaccineRecordOf(row);
-      return record.history.length > 0 ? [record] : [];
-    } catch (error) {
-      LoggerUtil.info('解析疫苗历史记录失败: ', error);
-      return [];
-    }
-  });
-}
-
-const latestOf = (r: PetVaccineRecord) => r.history[0]?.recordTime ?? 0;
+const vaccineList: CareListKind<PetVaccineRecord['history'][number]> = {
+  load: async () =>
+    careRecordsOf(
+      await PetVaccineRecordModule.getAllVaccineRecord(currentPetId() ?? ''),
+      vaccineRecordOf,
+      '解析疫苗历史记录失败: ',
+    ),
+  event: 'vaccineDataUpdate',
+  failure: '获取宠物疫苗数据失败: ',
+  findType: async (typeId) => {
+    const kind = await PetVaccineModule.getSpecificVaccine(typeId);
+    return kind && careTypeOf(kind);
+  },
+  setType: (t) => getAddVaccinateRecordNotifier().setType(t),
+  addRoute: 'route_pet_add_vaccinate_record',
+};
 
 function VaccineCard({
   record,
@@ -37,133 +35,32 @@ function VaccineCard({
   readonly record: PetVaccineRecord;
   readonly onAgain: () => void;
 }) {
-  const [open, setOpen] = useState(false);
   const [latest, ...earlier] = record.history;
   if (!latest) return null;
   const term = getTermStatus(Date.now(), latest.nextTime, latest.longTermEffective);
-  const line = (label: string, value: string) => (
-    <div style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
-      <span style={{ color: '#999' }}>{label}</span>
-      {value}
-    </div>
-  );
   return (
-    <section
-      data-testid="vaccine-card"
-      aria-label={record.name}
-      style={{ ...card, padding: `${h(12)} ${w(16)}` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            flex: 1,
-            fontSize: sp(16),
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {record.name}
-        </span>
-        <PetTag term={term} />
-      </div>
-      <div
-        style={{
-          background: '#F7FAFB',
-          borderRadius: 8,
-          padding: `${h(4)} ${w(12)} ${h(10)}`,
-          marginTop: h(8),
-        }}
-      >
-        {line('接种日期：', careDateText(latest.recordTime))}
-        {latest.longTermEffective === 1 ? null : line('下次接种：', careDateText(latest.nextTime))}
-        {line('接种地点：', latest.address)}
-      </div>
-      <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
-        <div style={{ flex: 1 }}>
-          <QhButton
-            text="详情"
-            type="border"
-            height={36}
-            radius={18}
-            onPressed={() => void getRouter().push('route_pet_vaccine_detail', { id: record.typeId })}
-          />
-        </div>
-        {term === TermEnum.longTerm ? null : (
-          <div style={{ flex: 1 }}>
-            <QhButton text="再次接种" height={36} radius={18} onPressed={onAgain} />
-          </div>
-        )}
-      </div>
-      {earlier.length > 0 ? (
-        <>
-          <button
-            type="button"
-            onClick={() => setOpen(!open)}
-            style={{
-              display: 'block',
-              margin: `${h(8)} auto 0`,
-              border: 'none',
-              background: 'none',
-              color: '#999',
-              fontSize: sp(13),
-            }}
-          >
-            查看记录({earlier.length}) {open ? '⌃' : '⌄'}
-          </button>
-          {open ? (
-            <div>
-              <div style={{ fontSize: sp(14), marginTop: h(6) }}>历史记录</div>
-              {earlier.map((e) => (
-                <div
-                  key={`${e.recordTime}-${e.address}`}
-                  style={{
-                    background: '#F7FAFB',
-                    borderRadius: 8,
-                    padding: `${h(4)} ${w(12)} ${h(8)}`,
-                    marginTop: h(6),
-                  }}
-                >
-                  {line('接种日期：', careDateText(e.recordTime))}
-                  {line('接种地点：', e.address)}
-                </div>
-              ))}
-            </div>
-          ) : null}
-        </>
-      ) : null}
-    </section>
+    <CareRecordCard
+      name={record.name}
+      term={term}
+      latest={[
+        ['接种日期：', careDateText(latest.recordTime)],
+        ...(latest.longTermEffective === 1 ? [] : [['下次接种：', careDateText(latest.nextTime)] as const]),
+        ['接种地点：', latest.address],
+      ]}
+      earlier={earlier.map((e) => [
+        ['接种日期：', careDateText(e.recordTime)],
+        ['接种地点：', e.address],
+      ])}
+      againText={term === TermEnum.longTerm ? null : '再次接种'}
+      onDetails={() => void getRouter().push('route_pet_vaccine_detail', { id: record.typeId })}
+      onAgain={onAgain}
+    />
   );
 }
 
 /** The current pet's vaccination records, newest treatment first, with a button to add another vaccine. */
 export function VaccinationRecordPage() {
-  const [records, setRecords] = useState<readonly PetVaccineRecord[]>([]);
-  const mounted = useMounted();
-  const reload = useCallback(() => {
-    void loadVaccineRecords()
-      .then((list) => {
-        if (mounted()) setRecords([...list].sort((a, b) => latestOf(b) - latestOf(a)));
-      })
-      .catch((error: unknown) => LoggerUtil.info('获取宠物疫苗数据失败: ', error));
-  }, [mounted]);
-  useEffect(() => {
-    reload();
-    return bus.on('vaccineDataUpdate', reload);
-  }, [reload]);
-  const again = async (record: PetVaccineRecord) => {
-    const kind = await PetVaccineModule.getSpecificVaccine(record.typeId);
-    if (kind)
-      getAddVaccinateRecordNotifier().setType({
-        uid: kind.uid,
-        name: kind.name,
-        type: kind.type,
-        icon: kind.icon,
-        description: kind.description,
-      });
-    if ((await getRouter().push('route_pet_add_vaccinate_record')) === true && mounted()) reload();
-  };
+  const { records, again } = useCareRecords(vaccineList);
   return (
     <div
       style={{

@@ -1,0 +1,331 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggerUtil } from '../../../../core/logger';
+import { globalProviderContainer } from '../../../../core/state/container';
+import { Toast } from '../../../../core/toast';
+import type { OfflineStore } from '../../../../offline/offline-store';
+import { OfflinePetVO, PetModule } from '../../../../offline/tables/pet-module';
+import {
+  petDewormingMedicineRecordTable,
+  petDewormingMedicineTable,
+  petVaccineRecordTable,
+  petVaccineTable,
+} from '../../../../offline/tables/table-declarations';
+import {
+  closeTablesStore,
+  openTablesStore,
+  rawRows,
+  seed,
+} from '../../../../offline/tables/table-test-support';
+import { setRouterForTests } from '../../../../routes/app-router';
+import { QhNavigator } from '../../../../routes/qh-navigator';
+import { userProvider } from '../../../account/providers/user-notifier';
+import { initialUserState, type UserState } from '../../../account/providers/user-state';
+import { installMemoryPreferences } from '../../../body-fat/test-support';
+import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';
+import { careDateText } from '../care-model';
+import { AddDewormRecordPage } from './AddDewormRecordPage';
+import { AddVaccinateRecordPage } from './AddVaccinateRecordPage';
+import { DewormRecordPage } from './DewormRecordPage';
+import { DewormTypePage } from './DewormTypePage';
+import { VaccinationRecordPage } from './VaccinationRecordPage';
+import { VaccineTypePage } from './VaccineTypePage';
+
+/* The care pages on the real tables: lists, pickers and forms of both kinds. */
+const DAY = 86_400_000;
+const pet = new OfflinePetVO({
+  petId: 'p1',
+  nickname: '团子',
+  sex: 1,
+  birthday: 0,
+  arrivalTime: 0,
+  petType: 1,
+});
+const toasts: string[] = [];
+let pushed: { name: string; args: unknown }[];
+let pushAnswer: unknown;
+let popped: unknown[];
+let store: OfflineStore;
+
+beforeAll(() => {
+  LoggerUtil.init({ console: false });
+  Toast.listen((t) => toasts.push(t.message));
+});
+beforeEach(async () => {
+  toasts.length = 0;
+  pushed = [];
+  popped = [];
+  pushAnswer = undefined;
+  installMemoryPreferences();
+  store = await openTablesStore();
+  await PetModule.upsertPet(pet);
+  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
+    ...initialUserState,
+    petList: [pet],
+    currentPet: pet,
+  });
+  // The forms live for the whole run, as their providers do; each test starts from a fresh form.
+  getAddDewormRecordNotifier().clear();
+  getAddVaccinateRecordNotifier().clear();
+  setRouterForTests({
+    push: async (name: string, args: unknown) => {
+      pushed.push({ name, args });
+      return pushAnswer;
+    },
+    pop: (result: unknown) => {
+      popped.push(result);
+      return true;
+    },
+    dispose() {},
+  } as never);
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  setRouterForTests(null);
+  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, initialUserState);
+  await closeTablesStore(store);
+});
+
+const entry = (daysAgo: number, next: number, extra: Record<string, unknown>) => ({
+  recordTime: Date.now() - daysAgo * DAY,
+  nextTime: Date.now() + next * DAY,
+  ...extra,
+});
+const dewormRow = (uid: string, name: string, type: string, history: unknown, createTime = 1) => ({
+  uid: '',
+  dewormingMedicineId: uid,
+  dewormingMedicineName: name,
+  type,
+  petId: 'p1',
+  history: typeof history === 'string' ? history : JSON.stringify(history),
+  reminder: 0,
+  createTime,
+});
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
+
+describe('deworming record list', () => {
+  beforeEach(async () => {
+    await seed(store, petDewormingMedicineTable.name, [
+      { uid: 'd1', name: '拜宠清', type: 'INTERNAL', accountId: 'sys', cycle: 3 },
+    ]);
+  });
+  const seedRecords = (externals = true) =>
+    seed(store, petDewormingMedicineRecordTable.name, [
+      dewormRow('d1', '拜宠清', 'INTERNAL', [
+        entry(1, 20, { dosage: '1片' }),
+        entry(40, -10, { dosage: '半片' }),
+        entry(80, -50, { dosage: '2片' }),
+      ]),
+      ...(externals ? [dewormRow('d2', '福来恩', 'EXTERNAL', [entry(5, 3, { dosage: '0.5ml' })], 2)] : []),
+      dewormRow('d3', '坏记录', 'INTERNAL', '{bad', 3),
+      dewormRow('d4', '空记录', 'INTERNAL', [], 4),
+    ]);
+
+  it('shows each section with its count, tag and latest treatment; earlier ones behind 查看记录(n)', async () => {
+    await seedRecords();
+    render(<DewormRecordPage />);
+    const internal = await screen.findByRole('region', { name: '体内驱虫记录' });
+    expect(internal.textContent).toContain('共使用过1种驱虫药');
+    const card = within(internal).getByRole('region', { name: '拜宠清' });
+    expect(card.textContent).toContain('有效');
+    expect(card.textContent).toContain(`下次驱虫：${careDateText(Date.now() + 20 * DAY)}`);
+    expect(card.textContent).toContain('用量：1片');
+    fireEvent.click(within(card).getByRole('button', { name: /查看记录\(2\)/ }));
+    expect(card.textContent).toContain('历史记录');
+    expect(card.textContent).toContain('用量：半片');
+    expect(card.textContent).toContain('用量：2片');
+    const external = screen.getByRole('region', { name: '体外驱虫记录' });
+    expect(within(external).getByRole('region', { name: '福来恩' }).textContent).toContain('即将到期');
+    expect(screen.queryByText('坏记录')).toBeNull();
+    expect(screen.queryByText('空记录')).toBeNull();
+
+    fireEvent.click(screen.getByRole('tab', { name: '体内驱虫' }));
+    expect(screen.queryByRole('region', { name: '体外驱虫记录' })).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: '详情' }));
+    expect(pushed.at(-1)).toEqual({
+      name: 'route_pet_deworm_detail',
+      args: { id: 'd1', query: { petId: 'p1' } },
+    });
+  });
+
+  it('再次驱虫 prepares the form with the dewormer and its cycle and opens the add page', async () => {
+    await seedRecords();
+    pushAnswer = true;
+    render(<DewormRecordPage />);
+    const card = await screen.findByRole('region', { name: '拜宠清' });
+    fireEvent.click(within(card).getByRole('button', { name: '再次驱虫' }));
+    await waitFor(() => expect(pushed.at(-1)?.name).toBe('route_pet_add_deworm_record'));
+    const form = getAddDewormRecordNotifier().current;
+    expect(form.type?.name).toBe('拜宠清');
+    expect(Math.round((form.nextTime - Date.now()) / DAY)).toBe(90);
+  });
+
+  it('with only internal records the external tab says 暂无数据 and keeps the add button', async () => {
+    await seedRecords(false);
+    render(<DewormRecordPage />);
+    await screen.findByRole('region', { name: '拜宠清' });
+    fireEvent.click(screen.getByRole('tab', { name: '体外驱虫' }));
+    expect(screen.getByRole('region', { name: '体外驱虫记录' }).textContent).toContain('暂无数据');
+    fireEvent.click(screen.getByRole('button', { name: '添加其他驱虫药' }));
+    expect(pushed.at(-1)?.name).toBe('route_pet_deworm_type');
+  });
+
+  it('no record: 暂无数据 and no add button; no current pet: only a progress indicator', async () => {
+    render(<DewormRecordPage />);
+    await screen.findByText('暂无数据');
+    expect(screen.queryByRole('button', { name: '添加其他驱虫药' })).toBeNull();
+    cleanup();
+    globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, initialUserState);
+    render(<DewormRecordPage />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('驱虫记录')).toBeNull();
+  });
+});
+
+describe('vaccination record list', () => {
+  it('a long-term vaccine has no next date and no 再次接种; an unreadable record is left out', async () => {
+    await seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'v1',
+        vaccineName: '狂犬疫苗',
+        type: 'COMMON',
+        petId: 'p1',
+        history: JSON.stringify([entry(1, -5, { address: '医院', longTermEffective: 1 })]),
+        reminder: 0,
+        createTime: 1,
+      },
+      {
+        uid: '',
+        vaccineId: 'v2',
+        vaccineName: '坏',
+        type: 'COMMON',
+        petId: 'p1',
+        history: '[{',
+        reminder: 0,
+        createTime: 2,
+      },
+    ]);
+    render(<VaccinationRecordPage />);
+    const card = await screen.findByRole('region', { name: '狂犬疫苗' });
+    expect(card.textContent).toContain('长效');
+    expect(card.textContent).not.toContain('下次接种：');
+    expect(within(card).queryByRole('button', { name: '再次接种' })).toBeNull();
+    expect(screen.getByText('共有1种疫苗')).toBeTruthy();
+  });
+});
+
+describe('type pickers', () => {
+  it.each([
+    {
+      name: 'dewormers',
+      table: petDewormingMedicineTable.name,
+      rows: [
+        { uid: 'a', name: '拜宠清', type: 'INTERNAL', accountId: 'sys', cycle: 3, description: '' },
+        { uid: 'b', name: '福来恩', type: 'EXTERNAL', accountId: 'acc', cycle: 1, description: '滴剂' },
+        { uid: 'c', name: '别的', type: 'OTHER', accountId: 'sys', cycle: 1 },
+      ],
+      Page: DewormTypePage,
+      sections: ['体内驱虫', '体外驱虫'],
+      hidden: '别的',
+      route: 'route_pet_add_deworm_record',
+      form: getAddDewormRecordNotifier,
+      nextDays: 90,
+    },
+    {
+      name: 'vaccines',
+      table: petVaccineTable.name,
+      rows: [
+        { uid: 'a', name: '狂犬疫苗', type: 'COMMON', accountId: 'sys', description: '' },
+        { uid: 'b', name: '猫三联', type: 'OTHER', accountId: 'acc', description: '滴剂' },
+      ],
+      Page: VaccineTypePage,
+      sections: ['常用疫苗', '其他疫苗'],
+      hidden: null,
+      route: 'route_pet_add_vaccinate_record',
+      form: getAddVaccinateRecordNotifier,
+      nextDays: 30,
+    },
+  ])('$name: rows by section, 暂无描述 for an empty description; a tap prepares the form', async (c) => {
+    const go = vi.spyOn(QhNavigator, 'pushOrBack').mockImplementation(() => {});
+    await seed(store, c.table, c.rows);
+    render(<c.Page />);
+    const [first, second] = c.sections.map((s) => screen.getByRole('region', { name: s }));
+    await waitFor(() => expect(first?.textContent).toContain(c.rows[0]?.name));
+    expect(first?.textContent).toContain('暂无描述');
+    expect(second?.textContent).toContain(`${c.rows[1]?.name}滴剂`);
+    if (c.hidden) expect(screen.queryByText(c.hidden)).toBeNull();
+    fireEvent.click(within(first as HTMLElement).getByRole('button'));
+    expect(go).toHaveBeenCalledWith(c.route);
+    expect(c.form().current.type?.uid).toBe('a');
+    expect(Math.round((c.form().current.nextTime - Date.now()) / DAY)).toBe(c.nextDays);
+  });
+});
+
+describe('treatment forms', () => {
+  const dewormer = { uid: 'd1', name: '拜宠清', type: 'INTERNAL', icon: null, description: '体内', cycle: 1 };
+
+  it('deworming: the required fields in order, then the row with its weight as 4.0 and the page closed', async () => {
+    act(() => getAddDewormRecordNotifier().setType(dewormer));
+    render(<AddDewormRecordPage />);
+    expect(screen.getByText('添加驱虫记录')).toBeTruthy();
+    expect(screen.getByTestId('care-type-name').textContent).toBe('拜宠清');
+    const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    save();
+    type('驱虫地点', '宠物医院');
+    save();
+    type('宠物体重(Kg)', '4');
+    save();
+    expect(toasts).toEqual(['请填写地点', '请填写体重', '请填写使用剂量']);
+    type('使用剂量', '1片');
+    save();
+    await waitFor(() => expect(popped).toEqual([true]));
+    expect(toasts.at(-1)).toBe('保存成功');
+    const [row] = await rawRows(store, petDewormingMedicineRecordTable.name);
+    expect(row?.history).toContain('"address":"宠物医院","dosage":"1片","note":"","petWeight":4.0');
+  });
+
+  it.each([
+    {
+      Page: AddDewormRecordPage,
+      form: getAddDewormRecordNotifier,
+      title: '编辑驱虫记录',
+      extra: { dosage: '1片', petWeight: 4 },
+    },
+    {
+      Page: AddVaccinateRecordPage,
+      form: getAddVaccinateRecordNotifier,
+      title: '编辑接种记录',
+      extra: { batchNumber: 'B1' },
+    },
+  ])(
+    '$title: the record fills the form and the type card opens no picker',
+    ({ Page, form, title, extra }) => {
+      act(() =>
+        form().setRecord({
+          id: 'l1',
+          typeId: 't1',
+          icon: null,
+          name: '已记录',
+          type: 'INTERNAL',
+          description: null,
+          history: [
+            { ...entry(2, 10, { address: '诊所', note: '按时', longTermEffective: 0, ...extra }) },
+          ] as never,
+          reminder: 0,
+          images: null,
+          petId: 'p1',
+        }),
+      );
+      render(<Page />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect((screen.getByRole('textbox', { name: /地点/ }) as HTMLInputElement).value).toBe('诊所');
+      expect((screen.getByRole('textbox', { name: '备注' }) as HTMLTextAreaElement).value).toBe('按时');
+      fireEvent.click(screen.getByTestId('care-type-name'));
+      expect(pushed).toEqual([]);
+    },
+  );
+});
