@@ -83,12 +83,18 @@ function pageFor(deviceId: string): FirmwareUpgradeModel {
   return model;
 }
 
-/** Moves the fake clock in small steps, letting real loopback requests finish in between. */
+// Taken before the clock is faked: loopback requests run in real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Moves the fake clock in steps of 100 ms, giving real loopback requests a few real milliseconds
+ * after each step, so a busy machine does not run the fake clock past an answer still on its way.
+ */
 async function until(condition: () => boolean, maxMs = 60_000): Promise<void> {
   for (let waited = 0; waited <= maxMs; waited += 100) {
     if (condition()) return;
     await vi.advanceTimersByTimeAsync(100);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
   throw new Error(`the condition never held: ${h.lines().slice(-25).join('\n')}`);
 }
