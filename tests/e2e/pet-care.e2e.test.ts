@@ -1,7 +1,10 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addPet } from '../../cloud/store/pets';
-import { petVaccineRecordTable } from '../../src/offline/tables/table-declarations';
+import {
+  petDewormingMedicineRecordTable,
+  petVaccineRecordTable,
+} from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
@@ -14,8 +17,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe('pet vaccination', () => {
-  it('records a vaccine from the system catalogue with its reminder; the card survives a reload', async () => {
+describe('pet care', () => {
+  it('records a vaccine with its reminder and a dewormer with the pet weight from the system catalogue; both cards survive a reload', async () => {
     const db = await standInDatabase();
     const { account, token } = createFamily(db, {
       phone: `133${String(Date.now()).slice(-8)}`,
@@ -79,11 +82,40 @@ describe('pet vaccination', () => {
       )
       .toEqual([['狂犬疫苗', petId, 1]]);
 
+    const picker2 = await openRoute(page, 'route_pet_deworm_type');
+    await picker2.getByRole('button', { name: /体内驱虫片/ }).click();
+    const addDeworm = onTop(page, 'route_pet_add_deworm_record');
+    await addDeworm.getByTestId('care-type-name').filter({ hasText: '体内驱虫片' }).waitFor();
+    await addDeworm.getByRole('textbox', { name: '驱虫地点' }).fill('宠物医院');
+    await addDeworm.getByRole('textbox', { name: '宠物体重(Kg)' }).fill('4');
+    await addDeworm.getByRole('textbox', { name: '使用剂量' }).fill('1片');
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-deworm-add.png' });
+    await addDeworm.getByRole('button', { name: '保存' }).click();
+    await addDeworm.waitFor({ state: 'detached' });
+    const dewormList = await openRoute(page, 'route_pet_deworm ');
+    const dewormCard = dewormList.getByRole('region', { name: '体内驱虫片' });
+    await dewormCard.waitFor();
+    expect(await dewormCard.textContent()).toContain('用量：1片');
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-deworm-list.png' });
+    await expect
+      .poll(
+        () =>
+          rowsOnStandIn<{ history: string; petId: string }>(
+            db,
+            petDewormingMedicineRecordTable.name,
+            account.accountId,
+          ).map((r) => [r.petId, r.history.includes('"petWeight":4.0')]),
+        { timeout: 20_000 },
+      )
+      .toEqual([[petId, true]]);
+
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     const again = await openRoute(page, 'route_pet_vaccine');
     await again.getByTestId('care-card').waitFor();
     expect(await again.getByTestId('care-card').textContent()).toContain('狂犬疫苗');
+    const dewormAgain = await openRoute(page, 'route_pet_deworm ');
+    await dewormAgain.getByRole('region', { name: '体内驱虫片' }).waitFor();
     db.close();
   });
 });
