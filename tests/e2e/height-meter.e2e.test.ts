@@ -108,7 +108,10 @@ describe('the height meter', () => {
     await page.getByRole('button', { name: '查看报告' }).click();
     await waitTop(page, '/height-meter/report');
     await page.getByTestId('height-band').getByText('高大').waitFor();
-    await page.getByText('参考中国卫生行业生长标准(男性)').waitFor();
+    await page
+      .getByRole('region', { name: '身高报告' })
+      .getByText('参考中国卫生行业生长标准(男性)')
+      .waitFor();
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/height-meter/data-recording/data-details');
 

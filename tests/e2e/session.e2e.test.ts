@@ -72,7 +72,7 @@ describe('a session', () => {
     await firstLocation(page, '/login-home');
     await page.waitForFunction(() => localStorage.getItem('qh.auth_token') === null);
     const keys = await storedKeys(page);
-    expect(keys.every((k) => KEPT.includes(k))).toBe(true);
+    expect(keys.filter((k) => !KEPT.includes(k))).toEqual([]);
     expect(await stored(page, 'last_login_phone')).toBe(phone);
     expect(await stored(page, 'last_login_account_id')).toBe(account.accountId);
 

@@ -180,8 +180,13 @@ async function sequence(
   LoggerUtil.info('LoginGotToken2');
   if (offlineManager.isInitialized)
     background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
+  // A login the server rejects during start-up logs out meanwhile; nothing of the account may be
+  // written after that, so the sequence stops once the login it began with is gone.
+  const loggedOut = () => !tokenNotifier.current.isAuthenticated || tokenNotifier.current.token !== token;
   await offlineManager.initSyncServerData();
+  if (loggedOut()) return stopAfterLogout();
   await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+  if (loggedOut()) return stopAfterLogout();
 
   const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
   if (await n.migrateLegacyWalkState(mainUserId)) n.invalidateWalk();
@@ -206,10 +211,16 @@ async function sequence(
   }
   LoggerUtil.info('LoginGotToken4');
   background('BaseDataReport', () => BaseDataReport.report());
+  if (loggedOut()) return stopAfterLogout();
   await recordInstalledVersion();
   LoggerUtil.info('LoginGotToken5');
   if (context.mounted()) {
     LoggerUtil.info('LoginGotToken6');
     getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
   }
+}
+
+function stopAfterLogout(): void {
+  LoadingUtil.hide();
+  LoggerUtil.warning('登录已失效，启动流程停止');
 }
