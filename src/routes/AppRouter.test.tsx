@@ -37,9 +37,9 @@ describe('pages on screen', () => {
   it('shows a placeholder with the title of a route whose page is not there yet', async () => {
     render(<AppRouter />);
     await act(async () => {
-      void router.push('route_device_management_wifi_guide');
+      void router.push('mine_week_report_subscription');
     });
-    expect(screen.getByRole('heading', { name: 'WiFi新手指南' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '添加订阅' })).toBeTruthy();
   });
 
   it('shows a clear page and reports the failure when a required argument is missing', async () => {

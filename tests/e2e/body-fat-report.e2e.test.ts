@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putRecord } from '../../cloud/store/records';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import {
   createFamily,
@@ -19,27 +20,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const waitTop = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
-    timeout: 30_000,
-  });
-
 async function bindEightElectrodeScale(page: Page): Promise<string> {
-  await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
-  await waitTop(page, '/add-device/home');
-  const scale = await page.evaluate(() => {
-    const d = window.__qhDeviceSdk?.device(4);
-    return d ? { qhId: d.qhId, mac: d.mac } : null;
-  });
-  if (!scale) throw new Error('no simulated eight-electrode scale');
-  const dialog = page.getByRole('dialog', { name: '发现新设备' });
-  for (let i = 0; i < 20; i += 1) {
-    await dialog.waitFor({ timeout: 15_000 });
-    if ((await dialog.innerText()).includes(scale.mac)) break;
-    await dialog.getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(50);
-  }
-  await dialog.getByRole('button', { name: '绑定' }).click();
+  const scale = await bindFromAddDeviceHome(page, 4);
   await waitTop(page, '/device-voice-bind-success');
   await page
     .getByRole('button', { name: /去测量|暂不配置/ })

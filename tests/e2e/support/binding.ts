@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /** Waits until the top page of the stack starts with `path`. */
 export const waitTop = (page: Page, path: string) =>
   page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
-    timeout: 20_000,
+    timeout: 30_000,
   });
 
 /** The add-device home's dialog offers devices one by one; close each until the one wanted is offered. */
