@@ -69,6 +69,12 @@ describe('pet care', () => {
     expect(await card.getByTestId('pet-tag').textContent()).toBe('有效');
     expect(await card.textContent()).toContain('下次接种：');
     expect(await card.textContent()).toContain('宠物医院');
+    await card.getByRole('button', { name: '详情' }).click();
+    const details = onTop(page, 'route_pet_vaccine_detail');
+    await details.getByRole('region', { name: '接种历史' }).getByText('接种地点：宠物医院').waitFor();
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-vaccine-details.png' });
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await details.waitFor({ state: 'detached' });
 
     await expect
       .poll(

@@ -43,3 +43,11 @@ registerPage(
   'route_pet_add_deworm_record',
   lazyPage(() => import('./care/pages/AddDewormRecordPage').then((m) => m.AddDewormRecordPage)),
 );
+registerPage(
+  'route_pet_deworm_detail',
+  lazyPage(() => import('./care/pages/DewormDetailsPage').then((m) => m.DewormDetailsPage)),
+);
+registerPage(
+  'route_pet_vaccine_detail',
+  lazyPage(() => import('./care/pages/VaccineDetailsPage').then((m) => m.VaccineDetailsPage)),
+);

@@ -29,6 +29,27 @@ function CareLineBox({ lines, top }: { readonly lines: readonly CareLine[]; read
   );
 }
 
+/** The name of a care record on one line, cut with an ellipsis, and its validity tag. */
+export function CareCardHeader({ name, term }: { readonly name: string; readonly term: Term }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span
+        style={{
+          flex: 1,
+          fontSize: sp(16),
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </span>
+      <PetTag term={term} />
+    </div>
+  );
+}
+
 /**
  * One care record: its name and validity tag, the latest treatment's lines, 详情 and the again button
  * (left out when `againText` is null), and the earlier treatments behind "查看记录(n)".
@@ -53,21 +74,7 @@ export function CareRecordCard({
   const [open, setOpen] = useState(false);
   return (
     <section data-testid="care-card" aria-label={name} style={{ ...card, padding: `${h(12)} ${w(16)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            flex: 1,
-            fontSize: sp(16),
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {name}
-        </span>
-        <PetTag term={term} />
-      </div>
+      <CareCardHeader name={name} term={term} />
       <CareLineBox lines={latest} top={h(8)} />
       <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
         <div style={{ flex: 1 }}>

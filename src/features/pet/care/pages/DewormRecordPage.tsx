@@ -2,39 +2,18 @@ import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { h, sp, w } from '../../../../core/screen-size';
-import { PetDewormModule, PetDewormRecordModule } from '../../../../offline/tables/pet-deworm-module';
 import { getRouter } from '../../../../routes/app-router';
 import { currentPetId } from '../../providers/current-pet';
-import { getAddDewormRecordNotifier } from '../care-form';
-import { careRecordsOf, careTypeOf } from '../care-lists';
 import {
   careDateText,
-  type DewormRecordHistory,
   DewormTabEnum,
   DewormTypeEnum,
-  dewormRecordOf,
   getTermStatus,
   type PetDewormRecord,
 } from '../care-model';
 import { CareRecordCard } from './CareRecordCard';
-import { type CareListKind, useCareRecords } from './use-care-records';
-
-const dewormList = (petId: string): CareListKind<DewormRecordHistory> => ({
-  load: async () =>
-    careRecordsOf(
-      await PetDewormRecordModule.getAllDewormRecord(petId),
-      dewormRecordOf,
-      '解析驱虫历史记录失败: ',
-    ),
-  event: 'dewormDataUpdate',
-  failure: '获取宠物驱虫数据失败: ',
-  findType: async (typeId) => {
-    const kind = await PetDewormModule.getSpecificDeworm(typeId);
-    return kind && careTypeOf(kind);
-  },
-  setType: (t) => getAddDewormRecordNotifier().setType(t),
-  addRoute: 'route_pet_add_deworm_record',
-});
+import { dewormList } from './care-kinds';
+import { useCareRecords } from './use-care-records';
 
 type Tab = (typeof DewormTabEnum)[keyof typeof DewormTabEnum];
 const tabs: readonly Tab[] = [DewormTabEnum.all, DewormTabEnum.internal, DewormTabEnum.external];

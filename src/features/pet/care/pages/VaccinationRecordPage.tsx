@@ -1,32 +1,12 @@
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { h, sp, w } from '../../../../core/screen-size';
-import { PetVaccineModule, PetVaccineRecordModule } from '../../../../offline/tables/pet-vaccine-module';
 import { getRouter } from '../../../../routes/app-router';
 import { PetEmpty } from '../../pages/PetIndexPage';
-import { currentPetId } from '../../providers/current-pet';
-import { getAddVaccinateRecordNotifier } from '../care-form';
-import { careRecordsOf, careTypeOf } from '../care-lists';
-import { careDateText, getTermStatus, type PetVaccineRecord, TermEnum, vaccineRecordOf } from '../care-model';
+import { careDateText, getTermStatus, type PetVaccineRecord, TermEnum } from '../care-model';
 import { CareRecordCard } from './CareRecordCard';
-import { type CareListKind, useCareRecords } from './use-care-records';
-
-const vaccineList: CareListKind<PetVaccineRecord['history'][number]> = {
-  load: async () =>
-    careRecordsOf(
-      await PetVaccineRecordModule.getAllVaccineRecord(currentPetId() ?? ''),
-      vaccineRecordOf,
-      '解析疫苗历史记录失败: ',
-    ),
-  event: 'vaccineDataUpdate',
-  failure: '获取宠物疫苗数据失败: ',
-  findType: async (typeId) => {
-    const kind = await PetVaccineModule.getSpecificVaccine(typeId);
-    return kind && careTypeOf(kind);
-  },
-  setType: (t) => getAddVaccinateRecordNotifier().setType(t),
-  addRoute: 'route_pet_add_vaccinate_record',
-};
+import { vaccineList } from './care-kinds';
+import { useCareRecords } from './use-care-records';
 
 function VaccineCard({
   record,

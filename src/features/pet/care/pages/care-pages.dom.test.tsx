@@ -27,9 +27,11 @@ import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../ca
 import { careDateText } from '../care-model';
 import { AddDewormRecordPage } from './AddDewormRecordPage';
 import { AddVaccinateRecordPage } from './AddVaccinateRecordPage';
+import { DewormDetailsPage } from './DewormDetailsPage';
 import { DewormRecordPage } from './DewormRecordPage';
 import { DewormTypePage } from './DewormTypePage';
 import { VaccinationRecordPage } from './VaccinationRecordPage';
+import { VaccineDetailsPage } from './VaccineDetailsPage';
 import { VaccineTypePage } from './VaccineTypePage';
 
 /* The care pages on the real tables: lists, pickers and forms of both kinds. */
@@ -326,6 +328,68 @@ describe('treatment forms', () => {
       expect((screen.getByRole('textbox', { name: '备注' }) as HTMLTextAreaElement).value).toBe('按时');
       fireEvent.click(screen.getByTestId('care-type-name'));
       expect(pushed).toEqual([]);
+    },
+  );
+});
+
+describe('details pages', () => {
+  it('deworming: the latest treatment, the history with its status; 编辑信息 opens the form on the record', async () => {
+    await seed(store, petDewormingMedicineRecordTable.name, [
+      {
+        ...dewormRow('d1', '拜宠清', 'INTERNAL', [
+          entry(1, 20, { dosage: '1片', note: '饭后' }),
+          entry(40, -10, { dosage: '半片' }),
+        ]),
+        description: '驱除蛔虫',
+      },
+    ]);
+    render(<DewormDetailsPage id="d1" petId="p1" />);
+    const info = await screen.findByRole('region', { name: '体内驱虫 - 拜宠清' });
+    expect(info.textContent).toContain(`有效期至：${careDateText(Date.now() + 20 * DAY)}`);
+    expect(info.textContent).toContain('使用剂量：1片');
+    expect(info.textContent).toContain('备注：饭后');
+    expect(screen.getByRole('region', { name: '驱虫药说明' }).textContent).toContain('驱除蛔虫');
+    const history = screen.getByRole('region', { name: '驱虫历史' }).textContent;
+    expect(history).toContain('使用剂量：半片状态：已过期');
+    expect(history).toContain('使用剂量：1片状态：有效');
+    fireEvent.click(screen.getByRole('button', { name: '编辑信息' }));
+    expect(pushed.at(-1)?.name).toBe('route_pet_add_deworm_record');
+    expect(getAddDewormRecordNotifier().current).toMatchObject({ dosage: '1片', notes: '饭后' });
+  });
+
+  it('deworming without a pet id: 暂无数据', async () => {
+    render(<DewormDetailsPage id="d1" petId="" />);
+    await screen.findByText('暂无数据');
+  });
+
+  it.each([
+    [1, '长效', '长效', false],
+    [0, '有效', '正常', true],
+  ])(
+    'vaccination, long-term %s: tag %s, history %s, next date and 再次接种 %s',
+    async (longTerm, tag, status, more) => {
+      await seed(store, petVaccineRecordTable.name, [
+        {
+          uid: '',
+          vaccineId: 'v1',
+          vaccineName: '狂犬疫苗',
+          type: 'COMMON',
+          petId: 'p1',
+          history: JSON.stringify([
+            entry(1, 30, { address: '医院', batchNumber: 'B1', longTermEffective: longTerm }),
+          ]),
+          reminder: 0,
+          createTime: 1,
+        },
+      ]);
+      render(<VaccineDetailsPage id="v1" />);
+      const info = await screen.findByRole('region', { name: '狂犬疫苗' });
+      expect(within(info).getByTestId('pet-tag').textContent).toBe(tag);
+      expect(screen.getByRole('region', { name: '接种历史' }).textContent).toContain(
+        `疫苗批次：B1状态：${status}`,
+      );
+      expect(info.textContent?.includes('有效期至')).toBe(more);
+      expect(within(info).queryByRole('button', { name: '再次接种' }) !== null).toBe(more);
     },
   );
 });

@@ -6,10 +6,12 @@ import { getRouter } from '../../../../routes/app-router';
 import type { RouteName } from '../../../../routes/route-enum';
 import type { CareType, PetCareRecord } from '../care-model';
 
-/** What a record list needs of its care kind. */
+type CareEvent = 'dewormDataUpdate' | 'vaccineDataUpdate';
+
+/** What a care page needs of its care kind. */
 export type CareListKind<H> = {
   readonly load: () => Promise<PetCareRecord<H>[]>;
-  readonly event: 'dewormDataUpdate' | 'vaccineDataUpdate';
+  readonly event: CareEvent;
   readonly failure: string;
   /** The catalogue's type for a care type id, null when it is no longer there. */
   readonly findType: (typeId: string) => Promise<CareType | null>;
@@ -18,17 +20,16 @@ export type CareListKind<H> = {
 };
 
 /**
- * The records of a list page, reloaded on the kind's bus event; `again` prepares the form with the
- * record's type (when the catalogue still has it), opens the add page and reloads after a save.
+ * What `load` gives, loaded at the start and again on the kind's bus event; null until the first load
+ * ends. A failed load keeps what was shown.
  */
-export function useCareRecords<H>(kind: CareListKind<H>) {
-  const [records, setRecords] = useState<readonly PetCareRecord<H>[] | null>(null);
+export function useCareLoad<T>(load: () => Promise<T>, event: CareEvent, failure: string) {
+  const [value, setValue] = useState<{ readonly v: T } | null>(null);
   const mounted = useMounted();
-  const { load, event, failure } = kind;
   const reload = useCallback(() => {
     void load()
-      .then((list) => {
-        if (mounted()) setRecords(list);
+      .then((v) => {
+        if (mounted()) setValue({ v });
       })
       .catch((error: unknown) => LoggerUtil.info(failure, error));
   }, [load, failure, mounted]);
@@ -36,10 +37,26 @@ export function useCareRecords<H>(kind: CareListKind<H>) {
     reload();
     return bus.on(event, reload);
   }, [reload, event]);
-  const again = async (record: PetCareRecord<H>) => {
-    const type = await kind.findType(record.typeId);
-    if (type) kind.setType(type);
-    if ((await getRouter().push(kind.addRoute)) === true && mounted()) reload();
-  };
-  return { records: records ?? [], loaded: records !== null, again };
+  return { value: value?.v ?? null, loaded: value !== null, reload };
+}
+
+/**
+ * Prepares the form with the record's type (when the catalogue still has it), opens the add page and
+ * calls `done` after a save.
+ */
+export async function treatAgain<H>(kind: CareListKind<H>, typeId: string, done: () => void): Promise<void> {
+  const type = await kind.findType(typeId);
+  if (type) kind.setType(type);
+  if ((await getRouter().push(kind.addRoute)) === true) done();
+}
+
+/** The records of a list page, reloaded on the kind's bus event and after a treatment saved again. */
+export function useCareRecords<H>(kind: CareListKind<H>) {
+  const { value, reload } = useCareLoad(kind.load, kind.event, kind.failure);
+  const mounted = useMounted();
+  const again = (record: PetCareRecord<H>) =>
+    treatAgain(kind, record.typeId, () => {
+      if (mounted()) reload();
+    });
+  return { records: value ?? [], again };
 }

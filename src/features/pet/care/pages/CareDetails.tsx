@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { QhButton } from '../../../../components/buttons/QhButton';
+import { NavBar } from '../../../../components/layout/NavBar';
+import { h, sp, w } from '../../../../core/screen-size';
+import type { Term } from '../care-model';
+import { CareCardHeader, type CareLine } from './CareRecordCard';
+import { card } from './care-styles';
+
+/** One treatment of the history timeline: its date and the lines under it. */
+export type CareHistoryItem = {
+  readonly key: string;
+  readonly date: string;
+  readonly lines: readonly CareLine[];
+};
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <section aria-label={title} style={{ ...card, padding: `${h(12)} ${w(16)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(16), fontWeight: 600 }}>
+        <span style={{ width: w(4), height: h(14), borderRadius: 2, background: '#00C4B3' }} />
+        {title}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+const lineRow = ([label, value]: CareLine) => (
+  <div key={label} style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
+    <span style={{ color: '#999' }}>{label}：</span>
+    {value}
+  </div>
+);
+
+/**
+ * The details of one care record: the latest treatment with 编辑信息 and the again button (left out
+ * when `againText` is null), the type's description and the history, latest first.
+ */
+export function CareDetails({
+  title,
+  loading,
+  info,
+}: {
+  readonly title: string;
+  readonly loading: boolean;
+  readonly info: {
+    readonly cardTitle: string;
+    readonly term: Term;
+    readonly rows: readonly CareLine[];
+    readonly againText: string | null;
+    readonly onEdit: () => void;
+    readonly onAgain: () => void;
+    readonly descriptionTitle: string;
+    readonly description: string;
+    readonly historyTitle: string;
+    readonly history: readonly CareHistoryItem[];
+  } | null;
+}) {
+  const body = loading ? (
+    <div role="progressbar" aria-label="加载中" style={{ flex: 1 }} />
+  ) : !info ? (
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#999', fontSize: sp(14) }}>
+      暂无数据
+    </div>
+  ) : (
+    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
+      <section aria-label={info.cardTitle} style={{ ...card, padding: `${h(12)} ${w(16)}` }}>
+        <CareCardHeader name={info.cardTitle} term={info.term} />
+        <div
+          style={{
+            background: '#F7FAFB',
+            borderRadius: 8,
+            padding: `${h(4)} ${w(12)} ${h(8)}`,
+            marginTop: h(8),
+          }}
+        >
+          {info.rows.map(lineRow)}
+        </div>
+        <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
+          <div style={{ flex: 1 }}>
+            <QhButton text="编辑信息" type="border" height={36} radius={18} onPressed={info.onEdit} />
+          </div>
+          {info.againText === null ? null : (
+            <div style={{ flex: 1 }}>
+              <QhButton text={info.againText} height={36} radius={18} onPressed={info.onAgain} />
+            </div>
+          )}
+        </div>
+      </section>
+      {info.description ? (
+        <Section title={info.descriptionTitle}>
+          <div style={{ fontSize: sp(13), color: '#666', marginTop: h(8) }}>{info.description}</div>
+        </Section>
+      ) : null}
+      <Section title={info.historyTitle}>
+        {info.history.map((item) => (
+          <div
+            key={item.key}
+            style={{ borderLeft: '2px solid #B3EDE8', margin: `${h(8)} 0 0 ${w(4)}`, paddingLeft: w(12) }}
+          >
+            <div style={{ fontSize: sp(14), color: '#333' }}>{item.date}</div>
+            {item.lines.map(lineRow)}
+          </div>
+        ))}
+      </Section>
+    </div>
+  );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F8' }}>
+      <NavBar title={title} />
+      {body}
+    </div>
+  );
+}
