@@ -135,6 +135,13 @@ describe('measuring on a bound body scale', () => {
       remark: '早上空腹',
     });
     expect(Number(stored?.bodyFat)).toBeGreaterThan(0);
+
+    // Home's health tab shows the weighing on its body-composition card.
+    await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
+    await waitTop(page, '/index/home');
+    await expect
+      .poll(() => page.getByTestId('metric-weight').first().textContent(), { timeout: 20_000 })
+      .toContain('68.4');
     db.close();
     await context.close();
   }, 120_000);
