@@ -38,6 +38,35 @@ const images: Record<string, string> = {
   'assets/images/icon-warning.png': disc('#F5A623', glyph('!', '#fff', 26)),
   'assets/images/icon-error.png': disc('#EB5858', stroke('M17 17l14 14M31 17L17 31', '#fff', 4)),
   'assets/images/icon-upgrade.png': disc(teal, stroke('M24 34V15M16 22l8-8 8 8', '#fff', 4)),
+  // The Wi-Fi set-up pages: the fields' icons, the example and the two outcomes.
+  'assets/images/icon_wifi.png': svg(
+    stroke('M8 20a23 23 0 0 1 32 0M13 26a15 15 0 0 1 22 0M18 32a8 8 0 0 1 12 0', teal, 3) +
+      '<circle cx="24" cy="37" r="2.5" fill="#02B9B0"/>',
+  ),
+  'assets/images/icon_lock.png': svg(stroke('M15 22v-5a9 9 0 0 1 18 0v5M12 22h24v16H12z', grey, 3)),
+  'assets/images/icon_eye_open.png': svg(
+    stroke('M4 24s8-12 20-12 20 12 20 12-8 12-20 12S4 24 4 24z', grey, 3) +
+      '<circle cx="24" cy="24" r="5" fill="#A5ACAD"/>',
+  ),
+  'assets/images/icon_eye_close.png': svg(
+    stroke('M4 24s8-12 20-12 20 12 20 12-8 12-20 12S4 24 4 24zM8 40L40 8', grey, 3),
+  ),
+  'assets/images/icon_wifi_selected.png': disc(teal, stroke('M15 24l6 6 12-12', '#fff', 4)),
+  'assets/images/exam_wifi.png': svg(
+    `<rect x="2" y="8" width="92" height="48" rx="8" fill="#E6F7F6"/>` +
+      `<g transform="translate(24 6) scale(1)">${stroke('M8 20a23 23 0 0 1 32 0M13 26a15 15 0 0 1 22 0M18 32a8 8 0 0 1 12 0', teal, 3) + '<circle cx="24" cy="37" r="2.5" fill="#02B9B0"/>'}</g>`,
+    '0 0 96 64',
+  ),
+  'assets/images/config_wifi_succeed.png': svg(
+    `<rect x="2" y="8" width="92" height="48" rx="8" fill="#E6F7F6"/><circle cx="48" cy="32" r="14" fill="#02B9B0"/>` +
+      stroke('M41 32l5 5 9-9', '#fff', 3),
+    '0 0 96 64',
+  ),
+  'assets/images/config_wifi_failed.png': svg(
+    `<rect x="2" y="8" width="92" height="48" rx="8" fill="#FDECEC"/><circle cx="48" cy="32" r="14" fill="#EB5858"/>` +
+      stroke('M42 26l12 12M54 26L42 38', '#fff', 3),
+    '0 0 96 64',
+  ),
   'assets/images/icon_calendar_bottom.png': svg('<path d="M14 18l10 12 10-12z" fill="#333"/>'),
   'assets/images/icon_more.png': svg(
     '<circle cx="12" cy="24" r="3.5" fill="#333"/><circle cx="24" cy="24" r="3.5" fill="#333"/><circle cx="36" cy="24" r="3.5" fill="#333"/>',

@@ -58,7 +58,7 @@ function Field(props: {
         fontSize: sp(15),
       }}
     >
-      <span aria-hidden="true">{props.icon}</span>
+      <img src={recordImage(props.icon)} alt="" style={{ width: 20, height: 20 }} />
       <input
         aria-label={props.label}
         value={props.value}
@@ -156,7 +156,7 @@ export function WiFiSettingsPage({
             value={name}
             onChange={setName}
             hint="请输入WiFi名称"
-            icon="📶"
+            icon="assets/images/icon_wifi.png"
             trailing={
               <button
                 type="button"
@@ -179,7 +179,7 @@ export function WiFiSettingsPage({
             value={password}
             onChange={setPassword}
             hint="请输入WiFi密码"
-            icon="🔒"
+            icon="assets/images/icon_lock.png"
             masked={!visible}
             trailing={
               <button
@@ -189,7 +189,13 @@ export function WiFiSettingsPage({
                 onClick={() => setVisible(!visible)}
                 style={{ border: 0, background: 'none', fontSize: sp(16) }}
               >
-                {visible ? '👁' : '🙈'}
+                <img
+                  src={recordImage(
+                    visible ? 'assets/images/icon_eye_open.png' : 'assets/images/icon_eye_close.png',
+                  )}
+                  alt=""
+                  style={{ width: 20, height: 20 }}
+                />
               </button>
             }
           />
