@@ -126,7 +126,7 @@ describe('the mine tab', () => {
     await ruler.focus();
     for (let i = 0; i < 25; i += 1) await ruler.press('ArrowRight');
     await page.getByRole('button', { name: '添加', exact: true }).click();
-    await page.getByText('350克').waitFor();
+    await page.getByTestId('clothing-item').getByText('350克').waitFor();
     await page.getByRole('switch', { name: '外套' }).click();
     await page.getByText('衣物重量功能已开启').waitFor();
     await page.screenshot({ path: join(SHOTS, 'clothing.png') });
