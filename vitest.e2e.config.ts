@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
  */
 const faultFlows = [
   'tests/e2e/api-client.e2e.test.ts',
+  'tests/e2e/diet-analysis-faults.e2e.test.ts',
   'tests/e2e/food-speech.e2e.test.ts',
   'tests/e2e/menstrual-analysis.e2e.test.ts',
 ];
