@@ -184,6 +184,9 @@ const images: Readonly<Record<string, string>> = {
   'assets/images/icon_setting.png': svg(
     '<circle cx="24" cy="24" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M24 4v6M24 38v6M4 24h6M38 24h6M9.9 9.9l4.2 4.2M33.9 33.9l4.2 4.2M9.9 38.1l4.2-4.2M33.9 14.1l4.2-4.2" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
   ),
+  'assets/images/icon_share.png': svg(
+    '<path d="M24 6v24M15 15l9-9 9 9M10 26v14h28V26" fill="none" stroke="#333" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   'assets/images/icon_scan.png': svg(
     '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
   ),
