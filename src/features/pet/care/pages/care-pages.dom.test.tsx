@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../../components/overlay/overlay-store';
+import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { OfflinePetVO, PetModule } from '../../../../offline/tables/pet-module';
+import { PetVaccineRecordModule } from '../../../../offline/tables/pet-vaccine-module';
 import {
   petDewormingMedicineRecordTable,
   petDewormingMedicineTable,
@@ -23,6 +26,7 @@ import { QhNavigator } from '../../../../routes/qh-navigator';
 import { userProvider } from '../../../account/providers/user-notifier';
 import { initialUserState, type UserState } from '../../../account/providers/user-state';
 import { installMemoryPreferences } from '../../../body-fat/test-support';
+import { getVaccineDetailsNotifier, resetCareDetails } from '../care-details';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';
 import { careDateText } from '../care-model';
 import { AddDewormRecordPage } from './AddDewormRecordPage';
@@ -70,6 +74,7 @@ beforeEach(async () => {
   // The forms live for the whole run, as their providers do; each test starts from a fresh form.
   getAddDewormRecordNotifier().clear();
   getAddVaccinateRecordNotifier().clear();
+  resetCareDetails();
   setRouterForTests({
     push: async (name: string, args: unknown) => {
       pushed.push({ name, args });
@@ -79,10 +84,16 @@ beforeEach(async () => {
       popped.push(result);
       return true;
     },
+    canPop: () => true,
+    addListener: () => () => {},
+    addPopGuard: () => () => {},
+    allEntries: () => [],
+    top: null,
     dispose() {},
   } as never);
 });
 afterEach(async () => {
+  act(() => overlayStore.closeAll());
   cleanup();
   vi.restoreAllMocks();
   setRouterForTests(null);
@@ -392,4 +403,98 @@ describe('details pages', () => {
       expect(within(info).queryByRole('button', { name: '再次接种' }) !== null).toBe(more);
     },
   );
+
+  const seedTwoVaccinations = (images: string | null = null) =>
+    seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'v1',
+        vaccineName: '狂犬疫苗',
+        type: 'COMMON',
+        petId: 'p1',
+        history: JSON.stringify([
+          entry(1, 30, { address: '新医院', batchNumber: 'B2', longTermEffective: 0 }),
+          entry(300, -30, { address: '旧医院', batchNumber: 'B1', longTermEffective: 0 }),
+        ]),
+        images,
+        reminder: 0,
+        createTime: 1,
+      },
+    ]);
+  const confirm = async () =>
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: '确定' }));
+
+  it('vaccination: an entry is deleted after 确定, the last one has no delete icon; the switch stores the flag', async () => {
+    await seedTwoVaccinations();
+    render(
+      <>
+        <VaccineDetailsPage id="v1" />
+        <QhOverlayHost />
+      </>,
+    );
+    const history = await screen.findByRole('region', { name: '接种历史' });
+    const deletes = within(history).getAllByRole('button', { name: /的记录$/ });
+    expect(deletes).toHaveLength(2);
+    fireEvent.click(deletes[0] as HTMLElement);
+    expect(await screen.findByText('您是否删除该条历史接种信息？')).toBeTruthy();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByRole('region', { name: '狂犬疫苗' }).textContent).toContain('旧医院'),
+    );
+    expect(within(screen.getByRole('region', { name: '接种历史' })).queryAllByRole('button')).toEqual([]);
+    const history1 = JSON.parse(String((await rawRows(store, petVaccineRecordTable.name))[0]?.history));
+    expect(history1.map((e: { address: string }) => e.address)).toEqual(['旧医院']);
+
+    fireEvent.click(screen.getByRole('switch', { name: '提前7天提醒' }));
+    await waitFor(async () =>
+      expect((await rawRows(store, petVaccineRecordTable.name))[0]?.reminder).toBe(1),
+    );
+  });
+
+  it('vaccination: the proof pictures, the selected one large; 删除 deletes the record after 确定 and leaves', async () => {
+    await seedTwoVaccinations(
+      JSON.stringify([
+        { url: 'https://img.example/a.png', time: entry(0, 0, {}).recordTime },
+        { url: 'b.png', time: entry(0, 0, {}).recordTime },
+      ]),
+    );
+    render(
+      <>
+        <VaccineDetailsPage id="v1" />
+        <QhOverlayHost />
+      </>,
+    );
+    const proofs = await screen.findByRole('region', { name: '接种证明' });
+    expect(proofs.textContent).toContain('仅保存最近3张照片');
+    expect(within(proofs).getByRole('img', { name: '证明图片' }).getAttribute('src')).toBe(
+      'https://img.example/a.png',
+    );
+    fireEvent.click(within(proofs).getByRole('button', { name: '第2张证明' }));
+    expect(within(proofs).getByRole('img', { name: '证明图片' }).getAttribute('src')).toContain(
+      'imageName=b.png',
+    );
+    expect(getVaccineDetailsNotifier().selectedImage).toBe(1);
+    fireEvent.click(within(proofs).getByRole('button', { name: '删除第2张证明' }));
+    await waitFor(() => expect(within(proofs).queryByRole('button', { name: '第2张证明' })).toBeNull());
+    expect(within(proofs).getByRole('button', { name: '第1张证明' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确认删除后，将不再保存该疫苗的所有接种记录，确认删除吗？')).toBeTruthy();
+    await confirm();
+    expect(popped).toHaveLength(1);
+    await waitFor(async () => expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toEqual([]));
+  });
+
+  it('a record without pictures shows only the upload tile', async () => {
+    await seedTwoVaccinations();
+    render(<VaccineDetailsPage id="v1" />);
+    const proofs = await screen.findByRole('region', { name: '接种证明' });
+    expect(
+      within(proofs)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['上传新证明']);
+  });
 });
