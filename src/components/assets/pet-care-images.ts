@@ -27,7 +27,4 @@ export const petCareImages: Readonly<Record<string, string>> = {
   'assets/images/pet_icon-delete.png': svg(
     `<path d="M12 14h24M20 14v-4h8v4M15 14l2 24h14l2-24" ${line('#999')}/>`,
   ),
-  'assets/images/pet_icon-type-delete.png': svg(
-    `<path d="M12 14h24M20 14v-4h8v4M15 14l2 24h14l2-24" ${line('#fff')}/>`,
-  ),
 };

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
+import type React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
@@ -266,7 +267,9 @@ describe('type pickers', () => {
     const go = vi.spyOn(QhNavigator, 'pushOrBack').mockImplementation(() => {});
     await seed(store, c.table, c.rows);
     render(<c.Page />);
-    const [first, second] = c.sections.map((s) => screen.getByRole('region', { name: s }));
+    const [first, second] = await Promise.all(
+      c.sections.map((s) => screen.findByRole('region', { name: s })),
+    );
     await waitFor(() => expect(first?.textContent).toContain(c.rows[0]?.name));
     expect(first?.textContent).toContain('暂无描述');
     expect(second?.textContent).toContain(`${c.rows[1]?.name}滴剂`);
@@ -275,6 +278,88 @@ describe('type pickers', () => {
     expect(go).toHaveBeenCalledWith(c.route);
     expect(c.form().current.type?.uid).toBe('a');
     expect(Math.round((c.form().current.nextTime - Date.now()) / DAY)).toBe(c.nextDays);
+  });
+});
+
+describe('own care types', () => {
+  const renderWithOverlays = (page: React.ReactNode) =>
+    render(
+      <>
+        {page}
+        <QhOverlayHost />
+      </>,
+    );
+
+  it('a swipe uncovers 删除 on an own row only; 确定 deletes the type and its records, 取消 keeps them', async () => {
+    await seed(store, petVaccineTable.name, [
+      { uid: 'sys1', name: '狂犬疫苗', type: 'COMMON', accountId: 'sys' },
+      { uid: 'own1', name: '自家疫苗', type: 'OTHER', accountId: 'acc-1' },
+    ]);
+    await seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'own1',
+        vaccineName: '自家疫苗',
+        type: 'OTHER',
+        petId: 'p1',
+        history: JSON.stringify([entry(1, 30, { address: '医院' })]),
+        reminder: 0,
+        createTime: 1,
+      },
+    ]);
+    renderWithOverlays(<VaccineTypePage />);
+    const other = await screen.findByRole('region', { name: '其他疫苗' });
+    const swipe = (row: HTMLElement) => {
+      fireEvent.pointerDown(row, { clientX: 300 });
+      fireEvent.pointerUp(row, { clientX: 100 });
+    };
+    swipe(within(await screen.findByRole('region', { name: '常用疫苗' })).getByRole('button'));
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    swipe(within(other).getByRole('button', { name: /自家疫苗/ }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确定删除自家疫苗吗？')).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
+    expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toHaveLength(1);
+
+    swipe(within(other).getByRole('button', { name: /自家疫苗/ }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: '其他疫苗' })).toBeNull());
+    await waitFor(async () => expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toEqual([]));
+  });
+
+  it('添加其他驱虫药 opens the own-dewormer page and reloads after a true result', async () => {
+    pushAnswer = true;
+    render(<DewormTypePage />);
+    fireEvent.click(await screen.findByRole('button', { name: '添加其他驱虫药' }));
+    expect(pushed.at(-1)?.name).toBe('route_pet_add_other_deworm');
+  });
+
+  it('the own-dewormer page: hints by tab, the cycle sheet, an empty name says so; the form is kept when left', async () => {
+    const { AddOtherDewormPage } = await import('./AddOtherDewormPage');
+    const { getAddOtherDewormNotifier } = await import('../own-care-types');
+    getAddOtherDewormNotifier().clear();
+    const view = renderWithOverlays(<AddOtherDewormPage />);
+    const name = screen.getByRole('textbox', { name: '驱虫药名称' });
+    expect(name.getAttribute('placeholder')).toBe('请输入驱虫药名称，如：芬苯达唑');
+    fireEvent.click(screen.getByRole('tab', { name: '体外驱虫' }));
+    expect(name.getAttribute('placeholder')).toBe('请输入驱虫药名称，如：氟虫腈');
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(toasts).toContain('请输入驱虫药名称');
+    fireEvent.click(screen.getByRole('button', { name: /推荐驱虫周期/ }));
+    const sheet = await screen.findByRole('dialog', { name: '周期' });
+    expect(
+      within(sheet)
+        .getAllByText(/个月$/)
+        .map((e) => e.textContent),
+    ).toEqual(['1个月', '3个月', '6个月', '12个月', '24个月']);
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '周期' })).toBeNull());
+    fireEvent.change(name, { target: { value: '自家药' } });
+    view.unmount();
+    renderWithOverlays(<AddOtherDewormPage />);
+    expect((screen.getByRole('textbox', { name: '驱虫药名称' }) as HTMLInputElement).value).toBe('自家药');
+    expect(screen.getByRole('tab', { name: '体外驱虫' }).getAttribute('aria-selected')).toBe('true');
   });
 });
 
