@@ -7,6 +7,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import { cycleOptions, type OwnTypeNotifier } from '../own-care-types';
+import { CareTextBox } from './CareFormParts';
 import { showWheelSheet } from './CareWheelSheet';
 import { card, input, row } from './care-styles';
 
@@ -103,30 +104,15 @@ export function AddOtherTypePage({
             style={input}
           />
         </label>
-        <div style={{ ...card, padding: `${h(12)} ${w(16)}` }}>
-          <div style={{ fontSize: sp(15), marginBottom: h(8) }}>{texts.notesLabel}</div>
-          <textarea
-            aria-label={texts.notesLabel}
-            placeholder={texts.notesHint}
-            maxLength={60}
-            rows={2}
-            value={notes}
-            onChange={(e) => {
-              setNotes(e.target.value);
-              form.set({ notes: e.target.value });
-            }}
-            style={{
-              width: '100%',
-              height: h(90),
-              border: 'none',
-              background: '#F7FAFB',
-              borderRadius: 8,
-              resize: 'none',
-              boxSizing: 'border-box',
-              padding: w(8),
-            }}
-          />
-        </div>
+        <CareTextBox
+          label={texts.notesLabel}
+          placeholder={texts.notesHint}
+          value={notes}
+          onChange={(text) => {
+            setNotes(text);
+            form.set({ notes: text });
+          }}
+        />
         <button
           type="button"
           onClick={() => void chooseCycle()}
