@@ -159,6 +159,18 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_ai_enter_back.png': '‹',
     'assets/images/ai_enter_talk.png': '禾',
   }),
+  'assets/images/icon_sync_active.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/icon_sync_confirm.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="${teal}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/icon_handler.png': svg(
+    '<g fill="#BBBBBB"><circle cx="18" cy="12" r="3.5"/><circle cx="30" cy="12" r="3.5"/><circle cx="18" cy="24" r="3.5"/><circle cx="30" cy="24" r="3.5"/><circle cx="18" cy="36" r="3.5"/><circle cx="30" cy="36" r="3.5"/></g>',
+  ),
+  'assets/images/icon_add_without_outside.png': svg(
+    '<path d="M24 8v32M8 24h32" stroke="#BBBBBB" stroke-width="4" stroke-linecap="round"/>',
+  ),
   'assets/images/icon_edit.png': svg(
     '<path d="M10 38l4-12 20-20 8 8-20 20zM30 10l8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>',
   ),
@@ -173,6 +185,9 @@ const images: Readonly<Record<string, string>> = {
   }),
   'assets/images/icon_setting.png': svg(
     '<circle cx="24" cy="24" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M24 4v6M24 38v6M4 24h6M38 24h6M9.9 9.9l4.2 4.2M33.9 33.9l4.2 4.2M9.9 38.1l4.2-4.2M33.9 14.1l4.2-4.2" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/icon_share.png': svg(
+    '<path d="M24 6v24M15 15l9-9 9 9M10 26v14h28V26" fill="none" stroke="#333" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
   'assets/images/icon_scan.png': svg(
     '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
