@@ -160,12 +160,19 @@ describe('the weekly report list', () => {
     await dialog.getByRole('button', { name: '分享给家人微信' }).click();
     await page.getByText('请先安装微信').first().waitFor();
     await dialog.waitFor();
-    await page.locator('[data-qh-dialog-barrier]').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .locator('[data-qh-dialog-barrier]')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await dialog.waitFor({ state: 'detached' });
     expect(await family.getByRole('button', { name: '订阅' }).count()).toBe(1);
 
     // Without the official account followed, the personal card leads to the guide, which saves its code.
-    await page.getByRole('region', { name: '个人微信订阅' }).last().getByRole('button', { name: '订阅' }).click();
+    await page
+      .getByRole('region', { name: '个人微信订阅' })
+      .last()
+      .getByRole('button', { name: '订阅' })
+      .click();
     await page.getByText('未关联青禾健康公众号').waitFor();
     await page.getByRole('button', { name: '去关联公众号' }).click();
     await waitTop(page, '/mine-week-report-personal-subscription');
