@@ -1,5 +1,6 @@
 import { avatarDrawing } from './avatar-drawings';
 import { measureImages } from './measure-images';
+import { petCareImages } from './pet-care-images';
 
 /**
  * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
@@ -39,6 +40,7 @@ function softBackgrounds(colours: Readonly<Record<string, string>>): Record<stri
 
 const images: Readonly<Record<string, string>> = {
   ...measureImages,
+  ...petCareImages,
   'assets/images/avatar_none.png': svg(
     '<circle cx="24" cy="24" r="24" fill="#E3EAE7"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#fff"/>',
   ),
