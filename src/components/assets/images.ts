@@ -1,5 +1,6 @@
 import { avatarDrawing } from './avatar-drawings';
 import { measureImages } from './measure-images';
+import { petCareImages } from './pet-care-images';
 
 /**
  * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
@@ -39,6 +40,7 @@ function softBackgrounds(colours: Readonly<Record<string, string>>): Record<stri
 
 const images: Readonly<Record<string, string>> = {
   ...measureImages,
+  ...petCareImages,
   'assets/images/avatar_none.png': svg(
     '<circle cx="24" cy="24" r="24" fill="#E3EAE7"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#fff"/>',
   ),
@@ -165,6 +167,18 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_refresh.png': '↻',
     'assets/images/icon_end_black.png': '■',
   }),
+  'assets/images/icon_sync_active.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/icon_sync_confirm.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="${teal}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/icon_handler.png': svg(
+    '<g fill="#BBBBBB"><circle cx="18" cy="12" r="3.5"/><circle cx="30" cy="12" r="3.5"/><circle cx="18" cy="24" r="3.5"/><circle cx="30" cy="24" r="3.5"/><circle cx="18" cy="36" r="3.5"/><circle cx="30" cy="36" r="3.5"/></g>',
+  ),
+  'assets/images/icon_add_without_outside.png': svg(
+    '<path d="M24 8v32M8 24h32" stroke="#BBBBBB" stroke-width="4" stroke-linecap="round"/>',
+  ),
   'assets/images/icon_edit.png': svg(
     '<path d="M10 38l4-12 20-20 8 8-20 20zM30 10l8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>',
   ),

@@ -23,3 +23,7 @@ registerPage(
   'route_diet_recipe_detail',
   lazyPage(() => import('./pages/recipe/RecipeDetail').then((m) => m.RecipeDetail)),
 );
+registerPage(
+  'route_diet_add_custom_food',
+  lazyPage(() => import('./pages/own-food/CustomFood').then((m) => m.CustomFood)),
+);
