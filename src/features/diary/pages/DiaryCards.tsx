@@ -9,7 +9,7 @@ import { type OfflineSportRecordVO, SportTabEnum } from '../../../offline/tables
 import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
 import type { WaterHistoryVO } from '../../../request/models/water';
 import { getRouter } from '../../../routes/app-router';
-import { CaloriesProcessRing } from '../../calories/pages/components/CaloriesProcessRing';
+import { CaloriesProcessRing } from '../../calories/components/CaloriesProcessRing';
 import { getCaloriesTitleByDiff } from '../../calories/services/calorie-balance';
 import { MealEnum } from '../../diet/services/meal-enum';
 import { homeImage } from '../../home/assets/home-images';

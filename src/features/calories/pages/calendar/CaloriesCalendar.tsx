@@ -21,6 +21,7 @@ import {
   monthOfIndex,
 } from '../../../diet/pages/calendar/calendar-rules';
 import { getItemDecoration, getShapeDecoration } from '../../../diet/pages/calendar/day-decoration';
+import { CaloriesProcessRing } from '../../components/CaloriesProcessRing';
 import { CalendarData } from '../../services/calendar-data';
 import {
   isFutureMonth,
@@ -31,7 +32,6 @@ import {
   weekCellLook,
 } from '../../services/calendar-picks';
 import { DayService, dayProvider } from '../../services/day-service';
-import { CaloriesProcessRing } from '../components/CaloriesProcessRing';
 
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
 const BATCH = 4;

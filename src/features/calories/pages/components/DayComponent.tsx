@@ -8,6 +8,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { getRouter } from '../../../../routes/app-router';
 import { DietExtra } from '../../../../routes/route-arguments';
 import { DietTabIndexEnum } from '../../../diet/services/diet-enums';
+import { CaloriesProcessRing } from '../../components/CaloriesProcessRing';
 import { CalorieColors, dayBalance } from '../../services/calorie-balance';
 import { calorieUser, type DayLoad, loadDay, useCalorieReloads } from '../../services/calorie-loads';
 import {
@@ -21,7 +22,6 @@ import {
   SportTitle,
   withAlpha,
 } from './CalorieParts';
-import { CaloriesProcessRing } from './CaloriesProcessRing';
 
 export function openHeatDifferenceTips(): void {
   void showQhDialog<void>(() => <HeatDifferenceTipsDialog />, {

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import { ProcessRing, type RingSegment } from '../../../../components/chart/ProcessRing';
-import {
-  CalorieColors,
-  dietRingSegment,
-  type RingFill,
-  sportRingSegment,
-} from '../../services/calorie-balance';
+import { ProcessRing, type RingSegment } from '../../../components/chart/ProcessRing';
+import { CalorieColors, dietRingSegment, type RingFill, sportRingSegment } from '../services/calorie-balance';
 
 const solid = (fills: readonly RingFill[]): RingSegment[] =>
   fills.map((f) => ({ value: f.value, color: { type: 'solid', color: f.color } }));
