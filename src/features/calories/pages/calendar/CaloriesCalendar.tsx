@@ -1,4 +1,4 @@
-import { format, getISODay, isAfter, isSameDay, isSameMonth } from 'date-fns';
+import { format, isAfter, isSameDay } from 'date-fns';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
 import {
@@ -14,13 +14,9 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
-import {
-  calendarMonthCount,
-  cellDay,
-  monthGrid,
-  monthOfIndex,
-} from '../../../diet/pages/calendar/calendar-rules';
+import { calendarMonthCount, monthOfIndex } from '../../../diet/pages/calendar/calendar-rules';
 import { getItemDecoration, getShapeDecoration } from '../../../diet/pages/calendar/day-decoration';
+import { CalendarTitle, DayCell, MonthGrid } from '../../../diet/pages/calendar/MonthGrid';
 import { CaloriesProcessRing } from '../../components/CaloriesProcessRing';
 import { CalendarData } from '../../services/calendar-data';
 import {
@@ -33,7 +29,6 @@ import {
 } from '../../services/calendar-picks';
 import { DayService, dayProvider } from '../../services/day-service';
 
-const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
 const BATCH = 4;
 const DARK = '#333333';
 const GREY = '#B3B3B3';
@@ -67,24 +62,6 @@ function useMonthLoads(month: Date) {
   return ref;
 }
 
-function TitleComponent({ title }: { readonly title: string }) {
-  return (
-    <div
-      style={{
-        background: '#F6F8F9',
-        height: h(44),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(16)}`,
-        fontSize: sp(15),
-        color: DARK,
-      }}
-    >
-      {title}
-    </div>
-  );
-}
-
 const cellButton: CSSProperties = {
   height: h(60),
   border: 0,
@@ -103,44 +80,6 @@ const centre = (size: number): CSSProperties => ({
   justifyContent: 'center',
 });
 
-/** A month grid of whole weeks; `cell` draws each day of the month, other days stay empty. */
-function MonthGrid(props: {
-  readonly month: Date;
-  readonly selected: Date;
-  readonly cell: (day: Date) => ReactNode;
-  readonly sectionRef?: React.RefObject<HTMLElement | null>;
-}) {
-  const grid = monthGrid(props.month);
-  return (
-    <section ref={props.sectionRef} aria-label={grid.title}>
-      <TitleComponent title={grid.title} />
-      <div style={{ background: '#fff', padding: `0 ${w(10)} ${h(10)}` }}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center' }}>
-          {WEEK.map((d, i) => (
-            <span
-              key={d}
-              style={{
-                fontSize: sp(12),
-                lineHeight: h(42),
-                color: getISODay(props.selected) === i + 1 ? DARK : GREY,
-              }}
-            >
-              {d}
-            </span>
-          ))}
-        </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-          {Array.from({ length: grid.dayLength }, (_, j) => {
-            const day = cellDay(grid, j);
-            if (!isSameMonth(day, props.month)) return <div key={day.getTime()} style={{ height: h(60) }} />;
-            return <div key={day.getTime()}>{props.cell(day)}</div>;
-          })}
-        </div>
-      </div>
-    </section>
-  );
-}
-
 function CalendarDayItem(props: {
   readonly month: Date;
   readonly selected: Date;
@@ -156,40 +95,32 @@ function CalendarDayItem(props: {
       sectionRef={ref}
       cell={(day) => {
         const future = isAfter(day, new Date());
-        const number = <span style={{ fontSize: sp(14), color: future ? GREY : DARK }}>{day.getDate()}</span>;
         const ring = future ? undefined : days?.[day.getDate() - 1];
-        const isSelected = isSameDay(day, props.selected);
         return (
-          <button
-            type="button"
-            disabled={future}
-            aria-pressed={isSelected}
-            aria-label={format(day, 'yyyy/MM/dd')}
-            onClick={() => props.onSelect(pickDay(day))}
-            style={{
-              ...cellButton,
-              width: '100%',
-              ...getItemDecoration(isSelected, isSameDay(day, props.now)),
-            }}
-          >
-            <span style={{ ...centre(40), ...getShapeDecoration(isSelected) }}>
-              {ring ? (
-                <CaloriesProcessRing
-                  dietAim={ring.dietAim}
-                  intake={ring.dietValue}
-                  sportAim={ring.sportAim}
-                  baseBurn={ring.baseValue}
-                  sportBurn={ring.sportValue}
-                  outerRadius={20}
-                  innerRadius={16}
-                  strokeWidth={2}
-                  center={number}
-                />
-              ) : (
-                number
-              )}
-            </span>
-          </button>
+          <DayCell
+            day={day}
+            isSelected={isSameDay(day, props.selected)}
+            isToday={isSameDay(day, props.now)}
+            future={future}
+            onPick={(d) => props.onSelect(pickDay(d))}
+            around={
+              ring
+                ? (number) => (
+                    <CaloriesProcessRing
+                      dietAim={ring.dietAim}
+                      intake={ring.dietValue}
+                      sportAim={ring.sportAim}
+                      baseBurn={ring.baseValue}
+                      sportBurn={ring.sportValue}
+                      outerRadius={20}
+                      innerRadius={16}
+                      strokeWidth={2}
+                      center={number}
+                    />
+                  )
+                : undefined
+            }
+          />
         );
       }}
     />
@@ -250,7 +181,7 @@ function CalendarMonthItem(props: {
   const { year, selected, now } = props;
   return (
     <section aria-label={String(year)}>
-      <TitleComponent title={String(year)} />
+      <CalendarTitle title={String(year)} />
       <div
         style={{
           background: '#fff',

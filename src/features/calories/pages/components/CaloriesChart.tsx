@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { type PointerEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EChart } from '../../../../components/chart/EChart';
+import { useClientWidth } from '../../../../components/layout/use-client-width';
 import { argb } from '../../../../components/theme/app-theme';
 import { sub, toNumber } from '../../../../core/extensions/exact-decimal';
 import { h, sp } from '../../../../core/screen-size';
@@ -144,7 +145,7 @@ export function CaloriesChart(props: {
 }) {
   const { lists, dateRange, startTime, endTime, activity } = props;
   const view = useRef<HTMLDivElement>(null);
-  const [viewWidth, setViewWidth] = useState(0);
+  const viewWidth = useClientWidth(view);
   const [touch, setTouch] = useState<Touch | null>(null);
   const [touchRange, setTouchRange] = useState(dateRange);
   if (touchRange !== dateRange) {
@@ -167,16 +168,6 @@ export function CaloriesChart(props: {
       ),
     [groups, titles, labelWidth],
   );
-
-  useLayoutEffect(() => {
-    const el = view.current;
-    if (!el) return;
-    const read = () => setViewWidth(el.clientWidth);
-    read();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
 
   // A scrolling chart opens on its latest groups.
   useLayoutEffect(() => {
