@@ -3,14 +3,14 @@ import { defineConfig } from 'vitest/config';
 
 /**
  * Flows that run alone, after the others: those that arm or clear the stand-in's faults (a fault is
- * armed per path for every caller), and the points flow, whose picture-decoding step of the QR scanner
- * misses its wait when the machine is busy with other flows.
+ * armed per path for every caller).
  */
 const faultFlows = [
   'tests/e2e/api-client.e2e.test.ts',
+  'tests/e2e/diet-analysis-faults.e2e.test.ts',
   'tests/e2e/food-speech.e2e.test.ts',
+  'tests/e2e/goal-proposals.e2e.test.ts',
   'tests/e2e/menstrual-analysis.e2e.test.ts',
-  'tests/e2e/member-points.e2e.test.ts',
 ];
 
 // Each flow file drives its own Chromium; half the cores keeps the app server and the stand-in responsive.

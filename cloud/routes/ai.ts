@@ -24,7 +24,7 @@ const MENU = [
     fatTotal: 1.3,
   },
   {
-    id: 'f-egg',
+    id: 'f1002',
     foodName: '水煮蛋',
     meal: '早餐',
     calorie: 144,
@@ -33,7 +33,7 @@ const MENU = [
     fatTotal: 8.8,
   },
   {
-    id: 'f-rice',
+    id: 'f1001',
     foodName: '米饭',
     meal: '午餐',
     calorie: 116,
@@ -42,7 +42,7 @@ const MENU = [
     fatTotal: 0.3,
   },
   {
-    id: 'f-chicken',
+    id: 'f1005',
     foodName: '鸡胸肉',
     meal: '午餐',
     calorie: 133,
@@ -122,7 +122,20 @@ function migrate(app: Parameters<CloudPlugin>[0]): void {
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
   )`);
+  app.db.exec(`CREATE TABLE IF NOT EXISTS cloud_sport_plans (
+    week_id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL,
+    user_id TEXT NOT NULL,
+    variant INTEGER NOT NULL
+  )`);
 }
+
+/** The kinds of week a sport plan is cut from; a member's plans take them in turn. */
+const SPORT_VARIANTS = [
+  { lose: '快走', other: '力量训练', minutes: 40 },
+  { lose: '慢跑', other: '弹力带训练', minutes: 30 },
+  { lose: '游泳', other: '哑铃训练', minutes: 45 },
+] as const;
 
 /** The AI service's envelope calls, answered from what the app sends. */
 export const aiRoutes: CloudPlugin = async (app) => {
@@ -250,8 +263,26 @@ export const aiRoutes: CloudPlugin = async (app) => {
     },
   );
 
+  // A known week id answers its own plan again; an empty or unknown one makes the member's next plan.
   app.post('/data/v1/ai/proposal/getSportsPlan', async (request) => {
     const body = asObject(request.body);
+    const userId = textOf(body.userId);
+    const known = db
+      .prepare('SELECT week_id, variant FROM cloud_sport_plans WHERE week_id = ? AND account_id = ?')
+      .get(textOf(body.weekId), request.accountId) as { week_id: string; variant: number } | undefined;
+    let weekId = known?.week_id;
+    let variant = known?.variant;
+    if (weekId === undefined || variant === undefined) {
+      const made = db
+        .prepare('SELECT COUNT(*) AS n FROM cloud_sport_plans WHERE account_id = ? AND user_id = ?')
+        .get(request.accountId, userId) as { n: number };
+      weekId = randomUUID().replaceAll('-', '');
+      variant = made.n % SPORT_VARIANTS.length;
+      db.prepare(
+        'INSERT INTO cloud_sport_plans (week_id, account_id, user_id, variant) VALUES (?, ?, ?, ?)',
+      ).run(weekId, request.accountId, userId, variant);
+    }
+    const kind = SPORT_VARIANTS[variant] ?? SPORT_VARIANTS[0];
     const lose = textOf(body.goal) === '减重';
     const day = (title: string, minutes: number) => ({
       steps: [
@@ -259,14 +290,14 @@ export const aiRoutes: CloudPlugin = async (app) => {
           duration: `${minutes}分钟`,
           stepNames: ['热身', title, '拉伸'],
           stepTitle: title,
-          totalCalorie: String(minutes * 7),
+          totalCalorie: `${minutes * 7}千卡`,
         },
       ],
       title,
     });
-    const week: Json = { weekId: randomUUID().replaceAll('-', '') };
+    const week: Json = { weekId };
     WEEK.forEach((name, i) => {
-      week[name] = i % 3 === 2 ? day('休息与拉伸', 15) : day(lose ? '快走' : '力量训练', lose ? 40 : 30);
+      week[name] = i % 3 === 2 ? day('休息与拉伸', 15) : day(lose ? kind.lose : kind.other, kind.minutes);
     });
     return ok(week);
   });

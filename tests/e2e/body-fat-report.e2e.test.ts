@@ -38,7 +38,8 @@ describe('the eight-electrode report', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, activity: 3, userType: 0 }],
     });
-    // The member joined the check-in activity two days ago.
+    // The member joined the check-in activity two days ago, with the code the points flow does not scan:
+    // the stand-in's codes are one per account across all families.
     const now = Date.now();
     putRecord(db, 'checkin', {
       id: `${account.accountId}:act-8001`,
@@ -48,7 +49,7 @@ describe('the eight-electrode report', () => {
       body: {
         recordId: `r${now}`,
         activityId: 'act-8001',
-        qrcodeId: 'QH-8001-A',
+        qrcodeId: 'QH-8001-B',
         startTime: now - 2 * 86_400_000,
         endTime: now + 10 * 86_400_000,
         status: 1,

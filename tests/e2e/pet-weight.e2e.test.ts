@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { addPet } from '../../cloud/store/pets';
-import { petMeasureValueTable } from '../../src/offline/tables/table-declarations';
+import { petMeasureValueTable, petVaccineRecordTable } from '../../src/offline/tables/table-declarations';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
@@ -143,6 +143,22 @@ describe('pet weight', () => {
         addType: 'entry',
       });
     }
+    const given = Date.now() - 10 * 86_400_000;
+    putOfflineRow(db, petVaccineRecordTable.name, account.accountId, `v${given}`, given, {
+      uid: `v${given}`,
+      vaccineId: 'rabies',
+      vaccineName: '狂犬疫苗',
+      vaccineIcon: null,
+      description: '',
+      type: 'COMMON',
+      images: '[]',
+      petId,
+      history: JSON.stringify([
+        { recordTime: given, nextTime: given + 365 * 86_400_000, longTermEffective: 0 },
+      ]),
+      reminder: 0,
+      createTime: given,
+    });
     const logs: string[] = [];
     const page = await openSeeded(
       browser,
@@ -161,6 +177,24 @@ describe('pet weight', () => {
     expect(await home.getByTestId('pet-change-tag').textContent()).toBe('↑1.0');
     await home.getByTestId('pet-chart').waitFor();
     await expect.poll(() => home.getByTestId('pet-history-item').count()).toBe(3);
+
+    // The chart over the whole screen, turned: its choices come back to the card on closing.
+    await home.getByRole('button', { name: '全屏查看' }).click();
+    const full = page.getByRole('dialog', { name: '全屏体重趋势图' });
+    await full.getByTestId('pet-chart').waitFor();
+    const month = await full.locator('[data-key="tab-month"]').boundingBox();
+    if (!month) throw new Error('the month tab is not laid out');
+    expect(month.height).toBeGreaterThan(month.width);
+    await page.mouse.click(month.x + month.width / 2, month.y + month.height / 2);
+    await full.getByRole('button', { name: '最新' }).click();
+    await full.getByRole('button', { name: /^时间段/ }).click();
+    await full.getByRole('option', { name: /凌晨/ }).click();
+    await full.getByRole('button', { name: '时间段：凌晨(0:00~4:59)' }).waitFor();
+    await full.getByRole('button', { name: '关闭全屏' }).click();
+    await full.waitFor({ state: 'detached' });
+    expect(await home.getByRole('tab', { name: '月' }).getAttribute('aria-selected')).toBe('true');
+    expect(await home.getByRole('button', { name: '最新' }).getAttribute('aria-pressed')).toBe('true');
+    await home.getByText('凌晨(0:00~4:59)').waitFor();
 
     await home.getByRole('button', { name: '查看全部' }).click();
     const history = onTop(page, 'route_pet_history');
@@ -193,6 +227,19 @@ describe('pet weight', () => {
     await again.getByTestId('pet-history-row').first().waitFor();
     await expect.poll(() => again.getByTestId('pet-history-row').count()).toBe(3);
     expect(await again.getByTestId('pet-history-row').first().textContent()).toContain('6');
+
+    // Home's health tab shows the pet's cards: its newest weight and its vaccination.
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/index/home');
+    const cards = page.getByTestId('health-cards').last();
+    await expect
+      .poll(() => cards.getByTestId('pet-card-weight').textContent(), { timeout: 20_000 })
+      .toBe('6');
+    expect(await cards.getByTestId('pet-card-diff').getAttribute('data-trend')).toBe('up');
+    const vaccineRow = cards.getByTestId('pet-vaccine-card').getByTestId('pet-care-row');
+    await vaccineRow.waitFor({ timeout: 20_000 });
+    expect(await vaccineRow.textContent()).toContain('常用疫苗-狂犬疫苗有效');
+    await cards.getByText('还没有驱虫记录').waitFor();
     db.close();
   });
 });

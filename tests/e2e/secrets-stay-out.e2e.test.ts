@@ -18,6 +18,15 @@ afterAll(async () => {
 
 const PASSWORD = 'scale2026ok';
 
+/**
+ * The secret as it would be logged: a code of digits counts only where no digit stands beside it, so a
+ * millisecond time that happens to hold the six digits is no leak.
+ */
+const standingAlone = (secret: string) => {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return /^\d+$/.test(secret) ? new RegExp(`(?<!\\d)${escaped}(?!\\d)`) : new RegExp(escaped);
+};
+
 describe('no secret reaches a log', () => {
   it('signing in by code, binding and weighing, setting a password and logging out leave no phone, code, digest or token in any log', async () => {
     const logs: string[] = [];
@@ -68,7 +77,7 @@ describe('no secret reaches a log', () => {
     const everything = `${logs.join('\n')}\n${await standInLog()}`;
     expect(everything.length).toBeGreaterThan(0);
     for (const secret of [phone, code, qhMd5(PASSWORD), token as string, PASSWORD]) {
-      expect(everything).not.toContain(secret);
+      expect(everything).not.toMatch(standingAlone(secret));
     }
     await page.context().close();
   }, 120_000);

@@ -116,6 +116,10 @@ const images: Record<string, string> = {
 // Body-composition pictures: change arrows, the clothes mark and the trend page's controls.
 const up = (c: string) => stroke('M24 38V10M12 22l12-12 12 12', c, 4);
 const down = (c: string) => stroke('M24 10v28M12 26l12 12 12-12', c, 4);
+const syringe = (c: string) =>
+  stroke('M32 10l6 6M35 13L19 29l-5 1 1-5 16-16M16 32l-6 6M22 20l3 3M26 16l3 3', c, 3);
+const capsule = (c: string) =>
+  `<g transform="rotate(-45 24 24)"><rect x="9" y="18" width="30" height="12" rx="6" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M24 18v12', c, 3)}</g>`;
 Object.assign(images, {
   'assets/images/body_composition_up_arrow.svg': svg(up('#F86D60')),
   'assets/images/body_composition_down_arrow.svg': svg(down(teal)),
@@ -133,6 +137,17 @@ Object.assign(images, {
   'assets/images/icon_expand_h.png': svg('<path d="M14 18l10 12 10-12z" fill="#333"/>'),
   'assets/images/icon_close.png': svg(stroke('M12 12l24 24M36 12L12 36', '#333')),
   'assets/images/icon_manage_indicator.png': svg(stroke('M10 14h28M10 24h28M10 34h28', grey)),
+  'assets/images/baby_history_select_active.png': disc(teal, stroke('M14 24l7 7 13-14', '#fff', 4)),
+  'assets/images/icon_right.png': svg(stroke('M18 10l14 14-14 14', grey, 4)),
+  'assets/images/pet_index_range_icon-up.png': svg(up('#DEE4E4')),
+  'assets/images/pet_index_range_icon-down.png': svg(down('#DEE4E4')),
+  'assets/images/pet_icon-time.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="#999" stroke-width="4"/>${stroke('M24 14v10l7 5', '#999', 4)}`,
+  ),
+  'assets/images/pet_index_icon-vaccines-null.png': svg(syringe('#C8CCCC')),
+  'assets/images/pet_index_icon-vaccines-default.png': disc('#E6F8F7', syringe(teal)),
+  'assets/images/pet_index_icon-deworm-null.png': svg(capsule('#C8CCCC')),
+  'assets/images/pet_index_icon-deworm-default.png': disc('#E6F8F7', capsule(teal)),
 });
 
 for (const [key, draw] of Object.entries(states)) {

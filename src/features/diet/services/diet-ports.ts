@@ -1,6 +1,7 @@
 import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type AiApiService, aiApiProvider } from '../../../request/ai-api-service';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import { userProvider } from '../../account/providers/user-notifier';
 import { mainUserOf } from '../../account/providers/user-state';
@@ -8,12 +9,14 @@ import { mainUserOf } from '../../account/providers/user-state';
 /** What the diet services reach outside themselves; tests hand in their own. */
 export type DietPorts = {
   api(): ApiService;
+  ai(): AiApiService;
   mainUser(): OfflineUserVO | null;
   storage(): Promise<LocalStorage>;
 };
 
 const defaults: DietPorts = {
   api: () => globalProviderContainer.get(apiProvider),
+  ai: () => globalProviderContainer.get(aiApiProvider),
   mainUser: () => mainUserOf(globalProviderContainer.get(userProvider)),
   storage: () => LocalStorage.getInstance(),
 };

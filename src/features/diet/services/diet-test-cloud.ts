@@ -6,6 +6,8 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import '../../../request/endpoints';
+import '../../../request/ai-catalogue';
+import { AiApiService } from '../../../request/ai-api-service';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { setTokenSource } from '../../../request/token-source';
@@ -15,6 +17,8 @@ import { DietPortsSeam } from './diet-ports';
 export type DietCloud = {
   readonly cloud: Cloud;
   readonly api: ApiService;
+  readonly ai: AiApiService;
+  readonly aiUrl: string;
   readonly main: OfflineUserVO;
   readonly accountId: string;
   readonly paths: string[];
@@ -28,7 +32,11 @@ export async function startDietCloud(): Promise<DietCloud> {
   cloud.api.addHook('onRequest', async (request) => {
     paths.push(request.url.split('?')[0] ?? '');
   });
+  cloud.ai.addHook('onRequest', async (request) => {
+    paths.push(request.url.split('?')[0] ?? '');
+  });
   const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  const aiUrl = await cloud.ai.listen({ host: '127.0.0.1', port: 0 });
   const account = createAccount(cloud.db, { phone: '13900000058' });
   const member = createMember(cloud.db, account.accountId, { name: '禾妈', sex: 0, userType: 0 });
   const token = issueToken(cloud.db, account.accountId);
@@ -44,6 +52,8 @@ export async function startDietCloud(): Promise<DietCloud> {
   return {
     cloud,
     api,
+    ai: new AiApiService(new RequestService(aiUrl)),
+    aiUrl,
     main,
     accountId: account.accountId,
     paths,
@@ -59,6 +69,7 @@ export async function startDietCloud(): Promise<DietCloud> {
 export function useDietCloud(c: DietCloud, mainUser: OfflineUserVO | null = c.main): void {
   DietPortsSeam.set({
     api: () => c.api,
+    ai: () => c.ai,
     mainUser: () => mainUser,
     storage: () => LocalStorage.getInstance(),
   });

@@ -1,9 +1,7 @@
 import { format } from 'date-fns';
 import { z } from 'zod';
 import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
-import { type AiApiService, aiApiProvider } from '../../../request/ai-api-service';
 import type { TodayDietRecommendationVO } from '../../../request/ai-models';
 import type { DietRecipeHistoryVO, DietRecipeVO } from '../../../request/models/recipe';
 import { DietPortsSeam, dietUserId } from '../../diet/services/diet-ports';
@@ -211,8 +209,7 @@ export class RecipeNotifier extends Notifier<RecipeState> {
     weekId: string,
   ): Promise<void> {
     try {
-      const ai = globalProviderContainer.get(aiApiProvider) as AiApiService;
-      await ai.dataV1AiDietAnalyzeSaveProposalHistory({
+      await DietPortsSeam.current.ai().dataV1AiDietAnalyzeSaveProposalHistory({
         reply: JSON.stringify(plans),
         type: 5,
         userId,

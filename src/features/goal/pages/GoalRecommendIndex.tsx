@@ -19,6 +19,8 @@ import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { recipeNotifier } from '../../food/providers/recipe-notifier';
 import { usePageContext } from '../../login/pages/use-page-context';
 import { goalNotifier } from '../providers/goal-notifier';
+import { GoalCacheService } from '../services/goal-cache-service';
+import { CALORIE_TABS, type CalorieTab } from '../services/plan-content-rules';
 import {
   calorieRequest,
   kcalOf,
@@ -30,11 +32,6 @@ import {
 import { saveStartWeightRecord } from '../services/start-weight-record';
 import { GoalWeightEditor } from './components/GoalWeightEditor';
 import { GoalCard } from './goal-ui';
-
-const TABS = [
-  { key: 'diet', title: '建议每日热量摄入', caption: '建议摄入' },
-  { key: 'sport', title: '建议每日运动消耗', caption: '建议消耗' },
-] as const;
 
 export const ADJUST_TEXT =
   '由于目标发生变化，\n将为你开启一个新的计划\n(初始体重和开始时间从今天开始)，\n是否继续？';
@@ -63,7 +60,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   const fromCreate = props.isNewPlan;
   // A copy, so an edit that is never saved is not shown by whoever holds the plan.
   const [plan, setPlan] = useState<WeightPlanVO>(() => ({ ...props.bodyFatPlan }));
-  const [tab, setTab] = useState<(typeof TABS)[number]['key']>('diet');
+  const [tab, setTab] = useState<CalorieTab>('diet');
   const [kcal, setKcalState] = useState({ diet: 0, sports: 0 });
   // The save reads the latest values, also those a goal edit fetched after the first request.
   const kcalNow = useRef(kcal);
@@ -113,6 +110,11 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         Toast.show('保存失败!');
         return false;
       }
+      // The new plan keeps the calorie goals given to the AI; the old plan's proposals are dropped.
+      const uuid = goalNotifier.current.bodyFatPlan?.uuid;
+      if (uuid) await goalNotifier.updateAiSuggest(uuid, { dietKcal: diet, sportsKcal: sports });
+      await goalNotifier.clearRecommend();
+      void GoalCacheService.setUserPlanSwitch(true);
       void saveStartWeightRecord(pending).catch((error: unknown) =>
         LoggerUtil.info(`保存体脂记录失败: ${String(error)}`),
       );
@@ -163,7 +165,10 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         const saved = await savePlan(pending);
         if (!saved) return;
       }
-      if (context.mounted()) void getRouter().push('goal_recommend_loading');
+      if (!context.mounted()) return;
+      const { recommendDiet, recommendMotion } = goalNotifier.current;
+      if (recommendDiet?.length && recommendMotion) void getRouter().replace('goal_recommend_detail');
+      else void getRouter().push('goal_recommend_loading');
     });
 
   const editGoalWeight = async () => {
@@ -184,7 +189,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   const shown = (kg: number) => formatNum(kg2Display(kg, unit), 2);
   const same = start === goal;
   const lose = goal < start;
-  const current = TABS.find((t) => t.key === tab) ?? TABS[0];
+  const current = CALORIE_TABS.find((t) => t.key === tab) ?? CALORIE_TABS[0];
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}>
@@ -231,7 +236,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         </GoalCard>
         <GoalCard>
           <div role="tablist" style={{ display: 'flex' }}>
-            {TABS.map((t) => (
+            {CALORIE_TABS.map((t) => (
               <button
                 key={t.key}
                 type="button"

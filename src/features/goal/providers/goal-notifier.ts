@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
+import { GoalEnum } from '../../../core/enums/user-enums';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
@@ -10,13 +11,14 @@ import { Toast } from '../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { DietPlanDTO, DietPlanVO, TodayDietRecommendationVO } from '../../../request/ai-models';
+import { type DietPlanDTO, type DietPlanVO, TodayDietRecommendationVO } from '../../../request/ai-models';
 import type { SportsWeekVO, WeightPlanDTO, WeightPlanVO } from '../../../request/models/plan';
 import { dietNotifier } from '../../diet/providers/diet-notifier';
 import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { recipeNotifier } from '../../food/providers/recipe-notifier';
 import { addSportTarget } from '../../sport/services/sport-target';
+import { buildAiJson, nextWeekId, parseAiJson, sportsPlanDto, weekDietDto } from '../services/ai-plan-rules';
 import { GoalCacheService } from '../services/goal-cache-service';
 import { currentPlanWeight, GoalStateProgress } from '../services/goal-progress';
 import { endOutcome, planWeeks, sportTargetCalorie } from '../services/plan-rules';
@@ -134,6 +136,7 @@ export type DietPlanSaveResult = 'saved' | 'unchanged' | 'noCalorie' | 'noUser' 
 
 const mainUser = () => DietPortsSeam.current.mainUser();
 const api = () => DietPortsSeam.current.api();
+const ai = () => DietPortsSeam.current.ai();
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -144,6 +147,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   private savingDietPlan = false;
   private pendingPlanLoad: Promise<void> | null = null;
   private pendingSync: Promise<void> | null = null;
+  private pendingRecommend: Promise<void> | null = null;
 
   constructor() {
     super(null);
@@ -177,6 +181,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     this.savingDietPlan = false;
     this.pendingPlanLoad = null;
     this.pendingSync = null;
+    this.pendingRecommend = null;
   }
 
   async getDietPlan(): Promise<void> {
@@ -468,6 +473,148 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       LoggerUtil.info(`结束旧计划失败: ${errorText(error)}`);
     }
     return true;
+  }
+
+  /**
+   * Writes calorie goals and a sport week id into the running plan's AI texts on the server, then reloads
+   * the plan; a `uuid` other than the running plan's does nothing.
+   */
+  async updateAiSuggest(
+    uuid: string,
+    given: { dietKcal?: number; sportsKcal?: number; sportsId?: string } = {},
+  ): Promise<void> {
+    const plan = this.current.bodyFatPlan;
+    if (!plan || plan.uuid !== uuid) return;
+    try {
+      const reply = await api().baseV1WeightPlanAddAiToPlan({
+        dietAi: buildAiJson(plan.dietAi, given.dietKcal),
+        sportsAi: buildAiJson(plan.sportsAi, given.sportsKcal, given.sportsId),
+        uuid,
+      });
+      if (reply.errorCode !== 0) throw new Error(reply.message || `errorCode ${reply.errorCode}`);
+      await this.getLastBodyFatPlan();
+    } catch (error) {
+      LoggerUtil.info(`更新AI建议失败: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Puts the plan's cached proposals into the state, then generates what is still missing. A call made
+   * while one runs shares it, so a page opened twice asks the AI service once.
+   */
+  updateRecommendMap(): Promise<void> {
+    if (this.pendingRecommend) return this.pendingRecommend;
+    const run = this.loadRecommend().finally(() => {
+      if (this.pendingRecommend === run) this.pendingRecommend = null;
+    });
+    this.pendingRecommend = run;
+    return run;
+  }
+
+  private async loadRecommend(): Promise<void> {
+    const plan = this.current.bodyFatPlan;
+    const user = mainUser();
+    const uuid = plan?.uuid;
+    if (!plan || !user || !uuid) return;
+    let menu = await GoalCacheService.getCachedAiDiet(uuid);
+    const weekId = String(parseAiJson(plan.sportsAi).id ?? '');
+    const sports = await GoalCacheService.getCachedAiSports(uuid, weekId);
+    if (!menu) menu = await this.lastSavedMenu(uuid, user.userId);
+    this.change({ recommendDiet: menu ?? undefined, recommendMotion: sports ?? undefined });
+    if (menu && sports) return;
+    await this.fetchRecommend({ menu: !menu, sports: !sports }, '推荐方案生成失败: ');
+  }
+
+  /** The member's last saved AI week menu, cached for the plan; none on any failure. */
+  private async lastSavedMenu(uuid: string, userId: string): Promise<TodayDietRecommendationVO[] | null> {
+    try {
+      const reply = await ai().dataV1AiDietAnalyzeFindLastProposalHistory({ userId });
+      const text = reply.data?.reply;
+      if (!text) return null;
+      const decoded: unknown = JSON.parse(text);
+      if (!Array.isArray(decoded) || decoded.length === 0) return null;
+      const menu = decoded.map((day) => TodayDietRecommendationVO.fromJson(day));
+      await GoalCacheService.cacheAiDiet(uuid, menu);
+      return menu;
+    } catch (error) {
+      LoggerUtil.info(`读取历史AI食谱失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Generates another week menu and/or sport plan; the sport plan cycles once ten were made. */
+  async refreshRecommend(menu: boolean, sports: boolean): Promise<void> {
+    this.change({ isRecommendGenerating: true });
+    const plan = this.current.bodyFatPlan;
+    if (!plan?.uuid || !mainUser()) {
+      this.change({ isRecommendGenerating: false });
+      return;
+    }
+    await this.fetchRecommend(
+      { menu, sports, weekId: nextWeekId(parseAiJson(plan.sportsAi)) },
+      '刷新推荐方案失败: ',
+    );
+  }
+
+  /**
+   * Asks the AI service for the wanted proposals at once. Each answer is shown and cached as soon as it
+   * arrives, so one failed request never discards the other's answer.
+   */
+  private async fetchRecommend(
+    wanted: { menu: boolean; sports: boolean; weekId?: string },
+    failure: string,
+  ): Promise<void> {
+    const plan = this.current.bodyFatPlan;
+    const user = mainUser();
+    const uuid = plan?.uuid;
+    if (!plan || !user || !uuid) return;
+    const goal = GoalEnum.fromValue(plan.fitnessType);
+    this.change({ isRecommendGenerating: true });
+    const requests: Promise<void>[] = [];
+    if (wanted.menu) {
+      const body = weekDietDto(plan, user, goal, parseAiJson(plan.dietAi));
+      requests.push(
+        ai()
+          .dataV1AiDietAnalyzeWeekDietRecommendation(body)
+          .then(async (reply) => {
+            if (!reply.data) return;
+            this.change({ recommendDiet: reply.data });
+            await GoalCacheService.cacheAiDiet(uuid, reply.data);
+          })
+          .catch((error: unknown) => LoggerUtil.info(`${failure}${errorText(error)}`)),
+      );
+      void Umeng.onEvent(StatisticEventEnum.aiRecommendedCookbook);
+    }
+    if (wanted.sports) {
+      const body = sportsPlanDto(plan, user, goal, parseAiJson(plan.sportsAi), wanted.weekId);
+      requests.push(
+        ai()
+          .dataV1AiProposalGetSportsPlan(body)
+          .then(async (reply) => {
+            if (!reply.data) return;
+            this.change({ recommendMotion: reply.data });
+            await GoalCacheService.cacheAiSports(uuid, reply.data);
+            if (reply.data.weekId) await this.updateAiSuggest(uuid, { sportsId: reply.data.weekId });
+          })
+          .catch((error: unknown) => LoggerUtil.info(`${failure}${errorText(error)}`)),
+      );
+    }
+    await Promise.all(requests);
+    this.change({ isRecommendGenerating: false });
+  }
+
+  /** Drops the proposals and the goal caches. */
+  async clearRecommend(): Promise<void> {
+    await GoalCacheService.clearAllCache();
+    const { dietPlan, bodyFatPlan, records, lastRecord, prevRecord } = this.current;
+    this.next = {
+      dietPlan,
+      records,
+      ...(bodyFatPlan ? { bodyFatPlan } : {}),
+      ...(lastRecord ? { lastRecord } : {}),
+      ...(prevRecord ? { prevRecord } : {}),
+      isRecommendGenerating: false,
+    };
   }
 
   private forgetPlan(): void {
