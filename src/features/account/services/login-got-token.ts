@@ -185,9 +185,10 @@ async function sequence(
   const loggedOut = () => !tokenNotifier.current.isAuthenticated || tokenNotifier.current.token !== token;
   const loadFamily = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
   // A restart draws home from the family the store already holds; the start-up pulls update it when
-  // they land. A new login (or a store without the family) has nothing to draw before they land.
+  // they land. A new login (or a store without the family) has nothing to draw before they land, and
+  // loading that empty family would drop the stored choice of the current member.
   let drawnFromStore = false;
-  if (isAppRestart && offlineManager.isInitialized) {
+  if (isAppRestart && offlineManager.isInitialized && (await userNotifier.storeHoldsFamily())) {
     await loadFamily();
     drawnFromStore = hasMember(userNotifier.current);
   }
