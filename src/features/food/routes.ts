@@ -27,3 +27,11 @@ registerPage(
   'route_diet_add_custom_food',
   lazyPage(() => import('./pages/own-food/CustomFood').then((m) => m.CustomFood)),
 );
+registerPage(
+  'route_diet_add_wrap_food',
+  lazyPage(() => import('./pages/own-food/WrapFood').then((m) => m.WrapFood)),
+);
+registerPage(
+  'route_diet_barcode_scanner',
+  lazyPage(() => import('./pages/own-food/BarcodeScannerPage').then((m) => m.BarcodeScannerPage)),
+);

@@ -106,6 +106,15 @@ describe('the migration page', () => {
     });
   });
 
+  it('refuses a 25th entry on the right with its toast', async () => {
+    for (let i = 0; i < 23; i++) createMember(env.cloud.db, accountId, { name: `成员${i}`, userType: 1 });
+    const notifier = await openPage();
+    expect(notifier.current.board.linkUserItems).toHaveLength(24);
+    await drop(notifier, 'old-3', 'add');
+    expect(env.toasts.map((t) => t.message)).toEqual(['用户数最多不超过24个！']);
+    expect(notifier.current.board.smartUserItems.some((u) => u.isLinked)).toBe(false);
+  });
+
   it('a cancelled merge and a drop outside every target change nothing', async () => {
     const notifier = await openPage();
     answerMerge = false;

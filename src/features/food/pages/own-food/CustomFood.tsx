@@ -3,18 +3,18 @@ import { formatNum } from '../../../../core/extensions/num-format';
 import type { PageProps } from '../../../../routes/route-table';
 import { MealEnum } from '../../../diet/services/meal-enum';
 import { storedEnergy } from '../../services/food-form-fields';
-import { imagesText, storedImageNames } from '../../services/own-food-service';
-import { CustomBaseInfo, type CustomBaseInfoState } from './CustomBaseInfo';
+import { storedImageNames } from '../../services/own-food-service';
+import { BaseInfoSection, type BaseInfoState } from './BaseInfoSection';
 import { FoodInfoForm, type FoodInfoFormState } from './FoodInfoForm';
 import { OwnFoodScaffold } from './OwnFoodScaffold';
 import { PhotoSection, usePhotoList } from './PhotoSection';
-import { useOwnFoodLoad, useOwnFoodSave } from './use-own-food-save';
+import { sectionsForm, useOwnFoodLoad, useOwnFoodSave } from './use-own-food-save';
 
 /** A food of the member's own: name, unit, amount, energy, one photo and optional nutrient facts. */
 export function CustomFood(props: PageProps<'route_diet_add_custom_food'>) {
   const code = props.code || undefined;
   const meal = props.meal instanceof MealEnum ? props.meal : undefined;
-  const base = useRef<CustomBaseInfoState>(null);
+  const base = useRef<BaseInfoState>(null);
   const facts = useRef<FoodInfoFormState>(null);
   const photos = usePhotoList(1);
 
@@ -35,22 +35,14 @@ export function CustomFood(props: PageProps<'route_diet_add_custom_food'>) {
   const save = useOwnFoodSave({
     code,
     meal,
-    form: () => ({
-      validate: () => {
-        const baseOk = base.current?.validate() ?? false;
-        const factsOk = facts.current?.validate() ?? false;
-        return baseOk && factsOk;
-      },
-      values: () => ({ ...facts.current?.getFormData(), ...base.current?.getFormData(), foodType: 0 }),
-      images: () => {
-        const now = photos.current();
-        return imagesText(
-          now.picked.map((p) => p.file),
-          now.stored,
-        );
-      },
-      amount: () => base.current?.getFormData().weight ?? 100,
-    }),
+    form: () =>
+      sectionsForm({
+        base,
+        facts,
+        photos,
+        fixed: () => ({ foodType: 0 }),
+        amount: () => base.current?.getFormData().weight ?? 100,
+      }),
   });
 
   return (
@@ -60,7 +52,7 @@ export function CustomFood(props: PageProps<'route_diet_add_custom_food'>) {
       onSave={() => void save.saveOnly()}
       onSaveAndAdd={() => void save.saveAndAdd()}
     >
-      <CustomBaseInfo ref={base} />
+      <BaseInfoSection kind="custom" ref={base} />
       <PhotoSection title="食物图片" photos={photos} />
       <FoodInfoForm ref={facts} />
     </OwnFoodScaffold>

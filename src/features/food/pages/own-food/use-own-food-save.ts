@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import { LoggerUtil } from '../../../../core/logger';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
@@ -11,11 +11,16 @@ import { popToDietIndex } from '../../../diet/services/pop-to-diet-index';
 import { saveDietRecord } from '../../../diet/services/save-diet-record';
 import {
   type ImagesOutcome,
+  imagesText,
   loadOwnFood,
   type OwnFoodValues,
   saveOwnFood,
   UPLOAD_FAILED,
 } from '../../services/own-food-service';
+
+import type { BaseInfoState } from './BaseInfoSection';
+import type { FoodInfoFormState } from './FoodInfoForm';
+import type { PhotoList } from './PhotoSection';
 
 const toast = (message: string) => Toast.show(message, { position: 'center' });
 
@@ -30,6 +35,39 @@ export type OwnFoodForm = {
   /** The amount recorded in a meal: one portion of the food as defined. */
   amount(): number;
 };
+
+/**
+ * The form of the three sections: both checks always run; the nutrient values are overlaid by the base
+ * values and then by the page's own fixed ones.
+ */
+export function sectionsForm(parts: {
+  readonly base: RefObject<BaseInfoState | null>;
+  readonly facts: RefObject<FoodInfoFormState | null>;
+  readonly photos: PhotoList;
+  readonly fixed: () => OwnFoodValues;
+  readonly amount: () => number;
+}): OwnFoodForm {
+  return {
+    validate: () => {
+      const baseOk = parts.base.current?.validate() ?? false;
+      const factsOk = parts.facts.current?.validate() ?? false;
+      return baseOk && factsOk;
+    },
+    values: () => ({
+      ...parts.facts.current?.getFormData(),
+      ...parts.base.current?.getFormData(),
+      ...parts.fixed(),
+    }),
+    images: () => {
+      const now = parts.photos.current();
+      return imagesText(
+        now.picked.map((p) => p.file),
+        now.stored,
+      );
+    },
+    amount: parts.amount,
+  };
+}
 
 /** Loads the food being edited once; "获取食物信息失败" when the request fails. */
 export function useOwnFoodLoad(code: string | undefined, fill: (food: UserCustomFoodInfoVO) => void): void {
