@@ -51,12 +51,6 @@ export class UserNotifier extends Notifier<UserState> {
     AccountNeighbours.current.notifyWatchUserChanged();
   }
 
-  /** Whether the record store holds any person or pet of the family; nothing is loaded. */
-  async storeHoldsFamily(): Promise<boolean> {
-    const [users, pets] = await Promise.all([UserModule.getUsers(), PetModule.getPets()]);
-    return users.length > 0 || pets.length > 0;
-  }
-
   setUserList(list: readonly OfflineUserVO[]): void {
     this.state = copyUserState(this.state, { userList: list });
   }
