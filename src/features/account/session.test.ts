@@ -99,6 +99,19 @@ afterAll(async () => {
 
 const BORN = new Date(1990, 4, 6).getTime();
 
+const cat = (phone: string, accountId: string) => ({
+  petId: `pet-${phone}`,
+  accountId,
+  nickname: '咪咪',
+  imageName: null,
+  breed: '橘猫',
+  sex: 0,
+  birthday: BORN,
+  arrivalTime: BORN,
+  weight: 4.5,
+  petType: 1,
+});
+
 function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
   const now = Date.now();
   const account = createAccount(cloud.db, { phone }, now);
@@ -115,22 +128,7 @@ function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
     { name: '禾妈', sex: 0, born: BORN, height: 162, userType: 1 },
     now,
   );
-  addPet(
-    cloud.db,
-    {
-      petId: `pet-${phone}`,
-      accountId: account.accountId,
-      nickname: '咪咪',
-      imageName: null,
-      breed: '橘猫',
-      sex: 0,
-      birthday: BORN,
-      arrivalTime: BORN,
-      weight: 4.5,
-      petType: 1,
-    },
-    now,
-  );
+  addPet(cloud.db, cat(phone, account.accountId), now);
   return { account, main, token: issueToken(cloud.db, account.accountId) };
 }
 
@@ -205,22 +203,7 @@ describe('a restart with the family on the phone', () => {
     const token = issueToken(cloud.db, account.accountId);
     await app.login.LoginGotToken.handle(page, token);
     // A pet added on another phone: the pet table is still empty here, so the restart pulls it.
-    addPet(
-      cloud.db,
-      {
-        petId: 'pet-13800000030',
-        accountId: account.accountId,
-        nickname: '咪咪',
-        imageName: null,
-        breed: '橘猫',
-        sex: 0,
-        birthday: BORN,
-        arrivalTime: BORN,
-        weight: 4.5,
-        petType: 1,
-      },
-      Date.now(),
-    );
+    addPet(cloud.db, cat('13800000030', account.accountId), Date.now());
     const { petTable } = await import('../../offline/tables/table-declarations');
     let release = () => {};
     held = { path: new URL(petTable.url).pathname, until: new Promise((done) => (release = done)) };
@@ -352,6 +335,16 @@ describe('logout', () => {
     expect(app.users.userNotifier.current.userList).toEqual([]);
     expect(app.accounts.getAccountNotifier().account).toBeNull();
     expect(topName()).toBe('login_home');
+  });
+
+  it('does not bring back a family list read that the logout overtook', async () => {
+    const { token } = familyAccount('13800000031');
+    await app.login.LoginGotToken.handle(page, token);
+    const reading = app.users.userNotifier.updateUserList();
+    app.users.userNotifier.clearUsers();
+    await reading;
+    expect(app.users.userNotifier.current.userList).toEqual([]);
+    await app.logout.LogoutService.logout();
   });
 
   it('an expired login during the sequence logs out and shows the login home', async () => {
