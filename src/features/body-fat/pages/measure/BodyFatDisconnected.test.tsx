@@ -7,7 +7,9 @@ import { endPageTest, startPageTest } from '../../../members/components/dom-test
 import { BodyFatDisconnected } from './BodyFatDisconnected';
 
 // The sheet opens synchronously on a fake clock, so the host draws sheets from its first frame.
-beforeAll(() => preloadSheets());
+beforeAll(async () => {
+  await preloadSheets();
+});
 beforeEach(() => {
   startPageTest();
   vi.useFakeTimers();
