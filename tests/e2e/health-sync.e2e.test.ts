@@ -1,6 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { membersOf } from '../../cloud/store/members';
 import { launchBrowser } from './support/browser';
+import { API_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -12,17 +14,32 @@ afterAll(async () => {
 });
 
 const logs: string[] = [];
+// A previous-app account of the stand-in's fixtures: its main user "旧主账号" and "旧家人".
+const PREVIOUS_PHONE = '13900000003';
+
+/** Long-presses the card and carries it onto the target, as a finger would with a mouse. */
+async function dragOnto(page: Page, card: string, target: ReturnType<Page['locator']>) {
+  const from = await page.getByRole('article', { name: card, exact: true }).first().boundingBox();
+  const to = await target.boundingBox();
+  if (!from || !to) throw new Error('card or target not on screen');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
 
 describe('the data sync list', () => {
-  it('offers only the migration from the previous app, and the Huawei page closes itself', async () => {
+  it('offers the migration from the previous app, which moves its users and their weighings', async () => {
     const db = await standInDatabase();
-    const { token } = createFamily(db, {
+    const { account, members, token } = createFamily(db, {
       phone: `135${String(Date.now()).slice(-8)}`,
       password: 'G'.repeat(32),
       members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, weight: 55, userType: 0 }],
     });
     db.close();
     const page = await openSeeded(browser, signedInSeed(token), logs);
+    await page.setViewportSize({ width: 375, height: 812 });
     await firstLocation(page, '/index/home', logs);
     await page.getByTestId('index-home').waitFor();
     await page.evaluate(() => window.__qhRouter?.push('mine_sync_data_index'));
@@ -36,5 +53,55 @@ describe('the data sync list', () => {
 
     await rows.first().click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/mine-sync-data-phone-verify');
-  }, 60_000);
+    await page.getByRole('textbox', { name: '手机号' }).last().fill(PREVIOUS_PHONE);
+    await page.getByRole('button', { name: '发送验证码' }).last().click();
+    await page.getByText('验证码已发送').waitFor({ timeout: 15_000 });
+    const code = (
+      (await (await fetch(`${API_URL}/__dev/code?target=${PREVIOUS_PHONE}`)).json()) as { data: string }
+    ).data;
+    await page.getByRole('textbox', { name: '验证码' }).last().fill(code);
+    await page.getByRole('button', { name: '下一步' }).last().click();
+
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
+      .toBe('/mine-sync-data-qh-smart');
+    const migration = page.locator('[data-route-name="mine_sync_data_qh_smart"]').last();
+    await migration.getByRole('article', { name: '禾妈' }).waitFor({ timeout: 15_000 });
+    await dragOnto(page, '旧主账号', migration.getByTestId('link-add-box'));
+    await migration.getByRole('article', { name: '旧主账号' }).nth(1).waitFor();
+    await dragOnto(page, '旧家人', migration.getByRole('article', { name: '禾妈' }));
+    await page.getByText('是否要将青禾智能App成员“旧家人”的测量数据同步给青禾悦动App成员“禾妈”？').waitFor();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await migration.getByRole('button', { name: '撤回禾妈' }).waitFor();
+    await migration.getByRole('button', { name: '同步数据' }).click();
+    await page.getByText('同步成功').waitFor({ timeout: 30_000 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/index/home');
+
+    const after = await standInDatabase();
+    const made = membersOf(after, account.accountId).find((m) => m.name === '旧主账号');
+    expect(made?.userType).toBe(1);
+    const cloudWeights = (userId: string) =>
+      (
+        after
+          .prepare(
+            "SELECT data FROM offline_rows WHERE table_name = 'bodyFatScaleRecords_v6' AND account_id = ? AND json_extract(data, '$.userId') = ?",
+          )
+          .all(account.accountId, userId) as { data: string }[]
+      )
+        .map((row) => (JSON.parse(row.data) as { weight: number }).weight)
+        .sort();
+    expect(cloudWeights(made!.userId)).toEqual([51.7, 52.3]);
+    expect(cloudWeights(members[0]!.userId)).toEqual([68.9]);
+    after.close();
+
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await expect
+      .poll(() => page.evaluate(() => window.__qhStore?.memberNames()), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['禾妈', '旧主账号']));
+    const localWeights = (userId: string) =>
+      page.evaluate((id) => window.__qhStore?.weights(id).then((w) => [...w].sort()), userId);
+    await expect.poll(() => localWeights(made!.userId), { timeout: 20_000 }).toEqual([51.7, 52.3]);
+    expect(await localWeights(members[0]!.userId)).toEqual([68.9]);
+  }, 120_000);
 });

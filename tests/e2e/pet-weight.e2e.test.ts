@@ -178,6 +178,24 @@ describe('pet weight', () => {
     await home.getByTestId('pet-chart').waitFor();
     await expect.poll(() => home.getByTestId('pet-history-item').count()).toBe(3);
 
+    // The chart over the whole screen, turned: its choices come back to the card on closing.
+    await home.getByRole('button', { name: '全屏查看' }).click();
+    const full = page.getByRole('dialog', { name: '全屏体重趋势图' });
+    await full.getByTestId('pet-chart').waitFor();
+    const month = await full.locator('[data-key="tab-month"]').boundingBox();
+    if (!month) throw new Error('the month tab is not laid out');
+    expect(month.height).toBeGreaterThan(month.width);
+    await page.mouse.click(month.x + month.width / 2, month.y + month.height / 2);
+    await full.getByRole('button', { name: '最新' }).click();
+    await full.getByRole('button', { name: /^时间段/ }).click();
+    await full.getByRole('option', { name: /凌晨/ }).click();
+    await full.getByRole('button', { name: '时间段：凌晨(0:00~4:59)' }).waitFor();
+    await full.getByRole('button', { name: '关闭全屏' }).click();
+    await full.waitFor({ state: 'detached' });
+    expect(await home.getByRole('tab', { name: '月' }).getAttribute('aria-selected')).toBe('true');
+    expect(await home.getByRole('button', { name: '最新' }).getAttribute('aria-pressed')).toBe('true');
+    await home.getByText('凌晨(0:00~4:59)').waitFor();
+
     await home.getByRole('button', { name: '查看全部' }).click();
     const history = onTop(page, 'route_pet_history');
     await history.getByTestId('pet-history-day').first().waitFor();

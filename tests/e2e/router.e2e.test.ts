@@ -58,12 +58,12 @@ async function open(path = '/') {
 describe('push and pop', () => {
   it('answers the pushing caller with the result the page pops with', async () => {
     const { page, app } = await open();
-    const id = await app.push('mine_sync_data_qh_smart');
-    await app.layer('mine_sync_data_qh_smart').getByRole('heading', { name: '智能数据同步' }).waitFor();
+    const id = await app.push('goal_recommend_detail');
+    await app.layer('goal_recommend_detail').getByRole('heading', { name: '计划推荐详情' }).waitFor();
     expect(await app.result(id)).toBeNull();
     await app.settled();
     expect(await app.pop({ chosen: 'week' })).toBe(true);
-    await app.layer('mine_sync_data_qh_smart').waitFor({ state: 'detached' });
+    await app.layer('goal_recommend_detail').waitFor({ state: 'detached' });
     expect(await app.result(id)).toEqual({ value: { chosen: 'week' } });
     expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
@@ -102,19 +102,19 @@ describe('tab shell', () => {
     await app.goBranch(2);
     await mine.waitFor();
 
-    await app.push('mine_sync_data_qh_smart');
+    await app.push('goal_recommend_detail');
     await app.settled();
     await expect.poll(() => app.tabBar().isVisible()).toBe(false);
-    await app.body('mine_sync_data_qh_smart').evaluate((el) => {
+    await app.body('goal_recommend_detail').evaluate((el) => {
       el.scrollTop = 300;
     });
     await app.goBranch(1);
     await app.layer('index_discovery').getByTestId('discovery-page').waitFor();
     await app.tabBar().waitFor();
     await app.goBranch(2);
-    await app.body('mine_sync_data_qh_smart').waitFor();
-    expect(await app.locations()).toEqual(['/index/mine', '/mine-sync-data-qh-smart']);
-    expect(await app.body('mine_sync_data_qh_smart').evaluate((el) => el.scrollTop)).toBe(300);
+    await app.body('goal_recommend_detail').waitFor();
+    expect(await app.locations()).toEqual(['/index/mine', '/goal/recommend/detail']);
+    expect(await app.body('goal_recommend_detail').evaluate((el) => el.scrollTop)).toBe(300);
 
     await app.pop();
     await app.tabBar().waitFor();
@@ -135,13 +135,13 @@ describe('tab shell', () => {
     await app.ready();
     await app.go('index_discovery');
     await app.tabBar().waitFor();
-    await app.go('mine_sync_data_qh_smart');
-    await app.layer('mine_sync_data_qh_smart').getByRole('heading', { name: '智能数据同步' }).waitFor();
+    await app.go('goal_recommend_detail');
+    await app.layer('goal_recommend_detail').getByRole('heading', { name: '计划推荐详情' }).waitFor();
     await app.settled();
     // The replaced shell leaves once its transition time is over.
     await expect.poll(() => page.locator('[data-branch]').count()).toBe(0);
     await expect.poll(() => app.tabBar().count()).toBe(0);
-    expect(await app.locations()).toEqual(['/mine-sync-data-qh-smart']);
+    expect(await app.locations()).toEqual(['/goal/recommend/detail']);
     await page.context().close();
   });
 });
@@ -201,17 +201,17 @@ describe('transitions', () => {
 describe('browser back button', () => {
   it('pops the top page and shows the one beneath in the address', async () => {
     const { page, app } = await open();
-    const first = await app.push('mine_sync_data_qh_smart');
+    const first = await app.push('goal_recommend_detail');
     await app.push('webview', { query: { title: '网页', url: 'https://example.com/?a=1' } });
     await app.layer('webview').waitFor();
     expect(new URL(page.url()).pathname).toBe('/webview');
     await app.settled();
     await page.goBack();
     await app.layer('webview').waitFor({ state: 'detached' });
-    expect(await app.locations()).toEqual([BASE_PATH, '/mine-sync-data-qh-smart']);
-    expect(new URL(page.url()).pathname).toBe('/mine-sync-data-qh-smart');
+    expect(await app.locations()).toEqual([BASE_PATH, '/goal/recommend/detail']);
+    expect(new URL(page.url()).pathname).toBe('/goal/recommend/detail');
     await page.goBack();
-    await app.layer('mine_sync_data_qh_smart').waitFor({ state: 'detached' });
+    await app.layer('goal_recommend_detail').waitFor({ state: 'detached' });
     expect(await app.result(first)).toEqual({});
     expect(await app.locations()).toEqual([BASE_PATH]);
     await page.context().close();
@@ -222,8 +222,8 @@ describe('reload', () => {
   it('is a restart: the launch flow runs again instead of restoring the stacks', async () => {
     const { page, app } = await open();
     await app.go('route_index_home');
-    await app.push('mine_sync_data_qh_smart');
-    await app.layer('mine_sync_data_qh_smart').getByRole('heading', { name: '智能数据同步' }).waitFor();
+    await app.push('goal_recommend_detail');
+    await app.layer('goal_recommend_detail').getByRole('heading', { name: '计划推荐详情' }).waitFor();
     await app.settled();
     await page.reload();
     await app.ready();
@@ -232,7 +232,7 @@ describe('reload', () => {
   });
 
   it('starts a known address through the launch flow too', async () => {
-    const { page } = await open('/mine-sync-data-qh-smart');
+    const { page } = await open('/goal/recommend/detail');
     await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
     await page.context().close();
   });

@@ -22,6 +22,7 @@ import { takeCodeAttempt } from '../../store/code-limits';
 import { deleteDevicesOf } from '../../store/devices';
 import { deleteMembersOf } from '../../store/members';
 import { deleteOfflineRowsOf } from '../../store/offline-rows';
+import { rememberProvenPhone } from '../../store/previous-app';
 import { deleteRecordsOf } from '../../store/records';
 import { BAD_REQUEST, type Context, NOT_AVAILABLE, need, needInt, needText, refuse, routesOf } from './route';
 
@@ -109,7 +110,9 @@ export const accountRoutes: CloudPlugin = async (app) => {
     return signedIn(c, accountByPhone(c.db, phone) ?? createAccount(c.db, { phone }, c.now));
   });
   r.open('GET', '/base/v1/account/checkCode', (c) => {
-    proveCode(c, phoneOf(c), false);
+    const phone = phoneOf(c);
+    proveCode(c, phone, false);
+    rememberProvenPhone(c.db, phone, c.now);
     return ok(null);
   });
   r.open('GET', '/base/v1/account/checkExist', (c) => {

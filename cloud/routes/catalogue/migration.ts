@@ -1,10 +1,13 @@
 import { ok } from '../../envelope';
 import { previousAppUsers } from '../../fixtures/content';
 import type { CloudPlugin } from '../../server';
+import { migratePreviousUsers, type PreviousAppUser, provenPreviousUser } from '../../store/previous-app';
 import { ownUserId } from './owners';
-import { BAD_REQUEST, NOT_AVAILABLE, need, needText, refuse, routesOf } from './route';
+import { BAD_REQUEST, need, needText, refuse, routesOf } from './route';
 
 export const NO_PREVIOUS_ACCOUNT = 601;
+/** The previous account's phone has not been proven by a code check lately. */
+export const PHONE_NOT_PROVEN = 403;
 
 /** Members and histories of the maker's previous app. */
 export const migrationRoutes: CloudPlugin = async (app) => {
@@ -22,8 +25,13 @@ export const migrationRoutes: CloudPlugin = async (app) => {
     if (links.length === smart.length + 1 && links.at(-1) === '') links.pop();
     if (links.length !== smart.length || smart.some((id) => id.trim() === ''))
       refuse(BAD_REQUEST, '配对数量不一致');
-    for (const link of links) if (link !== ' ') ownUserId(c, link);
-    // Copying body-composition histories needs the record tables of the stand-in, which come later.
-    return refuse(NOT_AVAILABLE, '旧版数据迁移在此环境暂不可用');
+    if (new Set(smart).size !== smart.length) refuse(BAD_REQUEST, '同一旧用户只能迁移一次');
+    const pairs = links.map((link, index) => {
+      const user: PreviousAppUser | null = provenPreviousUser(c.db, smart[index]!, c.now);
+      if (!user) return refuse(PHONE_NOT_PROVEN, '请先验证原账号手机号');
+      return { userId: link === ' ' ? null : ownUserId(c, link), user };
+    });
+    migratePreviousUsers(c.db, c.accountId, pairs, c.now);
+    return ok(null);
   });
 };

@@ -137,6 +137,7 @@ Object.assign(images, {
   'assets/images/icon_expand_h.png': svg('<path d="M14 18l10 12 10-12z" fill="#333"/>'),
   'assets/images/icon_close.png': svg(stroke('M12 12l24 24M36 12L12 36', '#333')),
   'assets/images/icon_manage_indicator.png': svg(stroke('M10 14h28M10 24h28M10 34h28', grey)),
+  'assets/images/baby_history_select_active.png': disc(teal, stroke('M14 24l7 7 13-14', '#fff', 4)),
   'assets/images/icon_right.png': svg(stroke('M18 10l14 14-14 14', grey, 4)),
   'assets/images/pet_index_range_icon-up.png': svg(up('#DEE4E4')),
   'assets/images/pet_index_range_icon-down.png': svg(down('#DEE4E4')),

@@ -23,3 +23,15 @@ registerPage(
   'route_diet_recipe_detail',
   lazyPage(() => import('./pages/recipe/RecipeDetail').then((m) => m.RecipeDetail)),
 );
+registerPage(
+  'route_diet_add_custom_food',
+  lazyPage(() => import('./pages/own-food/CustomFood').then((m) => m.CustomFood)),
+);
+registerPage(
+  'route_diet_add_wrap_food',
+  lazyPage(() => import('./pages/own-food/WrapFood').then((m) => m.WrapFood)),
+);
+registerPage(
+  'route_diet_barcode_scanner',
+  lazyPage(() => import('./pages/own-food/BarcodeScannerPage').then((m) => m.BarcodeScannerPage)),
+);

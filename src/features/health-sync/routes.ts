@@ -19,3 +19,11 @@ registerPage(
   'mine_sync_data_apple_health',
   lazyPage(() => import('./pages/AppleHealthPage').then((m) => m.AppleHealthPage)),
 );
+registerPage(
+  'mine_sync_data_phone_verify',
+  lazyPage(() => import('./pages/VerifyPhonePage').then((m) => m.VerifyPhonePage)),
+);
+registerPage(
+  'mine_sync_data_qh_smart',
+  lazyPage(() => import('./pages/SyncQhSmartDataPage').then((m) => m.SyncQhSmartDataPage)),
+);

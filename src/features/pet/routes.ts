@@ -51,3 +51,11 @@ registerPage(
   'route_pet_vaccine_detail',
   lazyPage(() => import('./care/pages/VaccineDetailsPage').then((m) => m.VaccineDetailsPage)),
 );
+registerPage(
+  'route_pet_add_other_deworm',
+  lazyPage(() => import('./care/pages/AddOtherDewormPage').then((m) => m.AddOtherDewormPage)),
+);
+registerPage(
+  'route_pet_add_other_vaccine',
+  lazyPage(() => import('./care/pages/AddOtherVaccinePage').then((m) => m.AddOtherVaccinePage)),
+);

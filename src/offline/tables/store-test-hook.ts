@@ -4,6 +4,7 @@ import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
 import { DietModule } from './diet-module';
 import { RulerModule } from './ruler-module';
 import { requireStore } from './table-access';
+import { UserModule } from './user-module';
 
 /** What flows in a browser may do with the account's record store; absent from production builds. */
 export type StoreTestHook = {
@@ -16,6 +17,8 @@ export type StoreTestHook = {
   tapeRecordCount(userId: string): Promise<number>;
   /** On how many days the member has diet records on the phone. */
   dietDayCount(userId: string): Promise<number>;
+  /** The names of the family's members as the phone holds them. */
+  memberNames(): Promise<string[]>;
 };
 
 declare global {
@@ -45,6 +48,9 @@ if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
       return (await RulerModule.getHistoryCalendarRecords(Date.now(), userId)).size;
     },
     dietDayCount: (userId) => DietModule.getRecordedDaysCount(userId),
+    async memberNames() {
+      return (await UserModule.getUsers()).map((u) => u.name ?? '');
+    },
     pendingCount: () => (offlineManager.isInitialized ? requireStore().pendingCount() : Promise.resolve(0)),
   };
 }

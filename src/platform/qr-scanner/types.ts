@@ -31,8 +31,11 @@ export type CameraBackend = {
 /** The host side of "pulsegrid/qr_scan": decodes the first QR code of a picture. */
 export type QrImageDecoder = (bytes: Uint8Array) => Promise<string | null | undefined>;
 
+/** Which codes a camera back-end looks for: QR codes unless told otherwise; "all" is every format it knows. */
+export type CameraBackendOptions = { readonly formats?: readonly string[] | 'all' };
+
 export type QrScannerPlatform = {
-  createBackend(): CameraBackend;
+  createBackend(options?: CameraBackendOptions): CameraBackend;
   /** Installs the picture decoder as the host of "pulsegrid/qr_scan". */
   installImageDecoder(): void;
 };

@@ -1,5 +1,5 @@
 import { MethodChannel, MissingPluginException, PlatformException } from '../channel';
-import { type CameraBackend, UnifiedScanResult } from './types';
+import { type CameraBackend, type CameraBackendOptions, UnifiedScanResult } from './types';
 
 type Listener = (result: UnifiedScanResult) => void;
 
@@ -93,15 +93,15 @@ export const QrScanService = {
   },
 };
 
-let backendFactory: (() => CameraBackend) | null = null;
+let backendFactory: ((options?: CameraBackendOptions) => CameraBackend) | null = null;
 
 /** Makes scanner controllers over the platform's camera back-end, which the app chooses at start-up. */
 export const UnifiedScannerFactory = {
-  use(factory: (() => CameraBackend) | null): void {
+  use(factory: ((options?: CameraBackendOptions) => CameraBackend) | null): void {
     backendFactory = factory;
   },
-  /** A new controller; none when no camera back-end is installed. */
-  createController(): UnifiedScannerController | null {
-    return backendFactory ? new UnifiedScannerController(backendFactory()) : null;
+  /** A new controller looking for the given formats (QR codes by default); none without a camera back-end. */
+  createController(options?: CameraBackendOptions): UnifiedScannerController | null {
+    return backendFactory ? new UnifiedScannerController(backendFactory(options)) : null;
   },
 };

@@ -1,6 +1,12 @@
 import { LoggerUtil } from '../../core/logger';
 import { registerChannelHost } from '../channel';
-import type { CameraBackend, Detection, QrImageDecoder, QrScannerPlatform } from './types';
+import type {
+  CameraBackend,
+  CameraBackendOptions,
+  Detection,
+  QrImageDecoder,
+  QrScannerPlatform,
+} from './types';
 import { QR_SCAN_CHANNEL } from './unified-scanner';
 
 type DetectedBarcode = { rawValue?: string; format: string };
@@ -11,7 +17,7 @@ const detectorClass = (): BarcodeDetectorClass | undefined =>
   (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
 
 /** The browser's camera with `BarcodeDetector` where the browser has it; without it nothing is detected. */
-function createWebBackend(): CameraBackend {
+function createWebBackend(options: CameraBackendOptions = {}): CameraBackend {
   const video = typeof document === 'undefined' ? undefined : document.createElement('video');
   if (video) {
     video.muted = true;
@@ -22,7 +28,8 @@ function createWebBackend(): CameraBackend {
   let torch = false;
   const listeners = new Set<(d: Detection) => void>();
   const Detector = detectorClass();
-  const detector = Detector ? new Detector({ formats: ['qr_code'] }) : null;
+  const formats = options.formats ?? ['qr_code'];
+  const detector = Detector ? new Detector(formats === 'all' ? undefined : { formats: [...formats] }) : null;
   const poll = async () => {
     if (!detector || !video || video.readyState < 2) return;
     try {

@@ -33,8 +33,13 @@ export const RESEND_SECONDS = 60;
 
 export type CodePageOptions = {
   readonly target: 'phone' | 'email';
-  /** Requests a code for the trimmed address. */
-  readonly send: (target: string) => Promise<ApiResponse<unknown>>;
+  /**
+   * Requests a code for the trimmed address. Null: the page stopped before asking for a code and has
+   * said why itself.
+   */
+  readonly send: (target: string) => Promise<ApiResponse<unknown> | null>;
+  /** The toast once the server has accepted the request. */
+  readonly sentText?: string;
   readonly sleep?: (ms: number) => Promise<void>;
 };
 
@@ -127,8 +132,9 @@ export class CodePageNotifier extends Notifier<CodePageState> {
     this.sending = true;
     try {
       const answer = await this.options.send(this.trimmedTarget);
+      if (answer === null) return;
       if (answer.errorCode === 0) {
-        Toast.show('已发送验证码', { position: 'center' });
+        Toast.show(this.options.sentText ?? '已发送验证码', { position: 'center' });
         this.startCountdown();
       } else {
         LoggerUtil.warning(`发送验证码被拒绝: ${answer.errorCode}`);

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
 import type { DateRangeEnum } from '../../../core/enums/date-enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { getWeightUnitText, type UserWeightUnitEnum } from '../../../core/units/unit-enums';
@@ -5,9 +7,14 @@ import type { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measu
 import type { TimeSlot } from '../../body-fat/services/enums';
 import { ChartDimensions, TimeSelector, TrendSlot } from './ChartControls';
 import { type ChartTimeRange, type LatestAverage, processChartData, rangeOfBucket } from './chart-data';
+import { FullScreenChartPage } from './FullScreenChartPage';
+import { adoptFullScreenResult } from './fullscreen-rules';
 import { PetChart } from './PetChart';
 
-/** The chart card: its controls, the weight line over the period's buckets and the unit caption. */
+/**
+ * The chart card: its controls, the weight line over the period's buckets, the unit caption and the icon
+ * that opens the chart over the whole screen, whose choices come back through the card's reactions.
+ */
 export function ChartContainer(props: {
   readonly records: readonly OfflinePetMeasureValueVO[];
   readonly unit: UserWeightUnitEnum;
@@ -20,6 +27,7 @@ export function ChartContainer(props: {
   readonly onRangeSelected: (r: ChartTimeRange | null) => void;
 }) {
   const data = processChartData(props.dimension, props.records, props.timeSlot, props.unit);
+  const [fullScreen, setFullScreen] = useState(false);
   return (
     <div style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, padding: `${h(12)} 0` }}>
       <div style={{ padding: `0 ${w(16)}` }}>
@@ -48,7 +56,41 @@ export function ChartContainer(props: {
         >
           单位：{getWeightUnitText(props.unit)}
         </span>
+        <button
+          type="button"
+          aria-label="全屏查看"
+          onClick={() => setFullScreen(true)}
+          style={{
+            position: 'absolute',
+            right: w(16),
+            bottom: h(-14),
+            width: w(28),
+            height: w(28),
+            padding: 0,
+            border: 'none',
+            background: 'none',
+          }}
+        >
+          <img
+            src={recordImage('assets/images/icon_expand.png')}
+            alt=""
+            style={{ width: '100%', height: '100%' }}
+          />
+        </button>
       </div>
+      {fullScreen ? (
+        <FullScreenChartPage
+          records={props.records}
+          unit={props.unit}
+          dimension={props.dimension}
+          timeSlot={props.timeSlot}
+          trendSlot={props.trendSlot}
+          onClose={(result) => {
+            setFullScreen(false);
+            adoptFullScreenResult(result, props);
+          }}
+        />
+      ) : null}
     </div>
   );
 }

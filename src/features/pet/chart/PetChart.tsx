@@ -8,19 +8,26 @@ import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { type ChartData, type LatestAverage, LatestAverageEnum } from './chart-data';
 import { petChartOption } from './chart-option';
 import { type ChartWindow, fitWindow, hitTestIndex, panZoom, resetViewportToLatest } from './chart-rules';
+import { chartPoint } from './fullscreen-rules';
 
 const INSET = 16;
 
 /**
  * The weight line over the buckets: the window opens on the newest buckets, a touch selects the bucket
- * under it, a horizontal drag pans and the wheel (or a pinch) zooms.
+ * under it, a drag along the time axis pans and the wheel (or a pinch) zooms. Drawn inside a view turned
+ * a quarter turn, it reads the pointer in its own turned frame.
  */
 export function PetChart(props: {
   readonly data: ChartData;
   readonly trend: LatestAverage;
-  readonly height?: number;
+  /** Design points, or a CSS length; 200 points when absent. */
+  readonly height?: number | string;
+  readonly quarterTurns?: 0 | 1;
   readonly onSelected: (index: number | null) => void;
 }) {
+  const turns = props.quarterTurns ?? 0;
+  const pointIn = (e: { clientX: number; clientY: number; currentTarget: HTMLElement }) =>
+    chartPoint(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect(), turns);
   const { labels, series, visibleCount } = props.data;
   const unit = useWatch(unitProvider).userWeightUnit;
   const [selected, setSelected] = useState<number | null>(null);
@@ -54,13 +61,13 @@ export function PetChart(props: {
       }),
     [labels, values, shown, selected, props.trend, unit, unitText],
   );
-  const height = props.height ?? 200;
+  const height = typeof props.height === 'string' ? props.height : h(props.height ?? 200);
 
   if (labels.length === 0)
     return (
       <div
         style={{
-          height: h(height),
+          height,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -83,20 +90,18 @@ export function PetChart(props: {
   };
   const boxOf = (el: HTMLElement) => ({
     width: el.clientWidth || 343,
-    height: el.clientHeight || height,
+    height: el.clientHeight || 200,
     inset: INSET,
   });
 
   return (
     <div
       data-testid="pet-chart"
-      style={{ position: 'relative', height: h(height), touchAction: 'pan-y' }}
+      style={{ position: 'relative', height, touchAction: turns === 1 ? 'none' : 'pan-y' }}
       onPointerDown={(e) => {
-        const rect = e.currentTarget.getBoundingClientRect();
-        const x = e.clientX - rect.left;
-        const y = e.clientY - rect.top;
+        const { x, y } = pointIn(e);
         drag.current = {
-          x: e.clientX,
+          x,
           startSpan: Math.max(1, Math.abs(shown.maxX - shown.minX)),
           moved: false,
         };
@@ -105,31 +110,25 @@ export function PetChart(props: {
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || e.buttons === 0) return;
-        const dx = e.clientX - d.x;
+        const { x } = pointIn(e);
+        const dx = x - d.x;
         if (!d.moved && Math.abs(dx) < 6) return;
         if (!d.moved && selected !== null) select(null);
         d.moved = true;
-        d.x = e.clientX;
-        const rect = e.currentTarget.getBoundingClientRect();
+        d.x = x;
         setWindow(
-          panZoom(
-            shown,
-            { focalX: e.clientX - rect.left, dx, scale: 1, startSpan: d.startSpan },
-            boxOf(e.currentTarget),
-            n,
-          ),
+          panZoom(shown, { focalX: x, dx, scale: 1, startSpan: d.startSpan }, boxOf(e.currentTarget), n),
         );
       }}
       onPointerUp={() => {
         drag.current = null;
       }}
       onWheel={(e) => {
-        const rect = e.currentTarget.getBoundingClientRect();
         const span = Math.max(1, Math.abs(shown.maxX - shown.minX));
         setWindow(
           panZoom(
             shown,
-            { focalX: e.clientX - rect.left, dx: 0, scale: e.deltaY < 0 ? 1.25 : 0.8, startSpan: span },
+            { focalX: pointIn(e).x, dx: 0, scale: e.deltaY < 0 ? 1.25 : 0.8, startSpan: span },
             boxOf(e.currentTarget),
             n,
           ),

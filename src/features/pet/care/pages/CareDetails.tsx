@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { h, sp, w } from '../../../../core/screen-size';
+import { getRouter } from '../../../../routes/app-router';
+import type { CareDetailsActions } from '../care-details';
 import type { Term } from '../care-model';
 import { CareCardHeader, type CareLine } from './CareRecordCard';
 import { card } from './care-styles';
+import { ProofPictures } from './ProofSection';
 
 /** One treatment of the history timeline: its date and the lines under it. */
 export type CareHistoryItem = {
@@ -32,17 +38,33 @@ const lineRow = ([label, value]: CareLine) => (
   </div>
 );
 
+/** What the details page of one care kind says and does beyond the record itself. */
+export type CareDetailsTexts = {
+  readonly proofTitle: string;
+  readonly deleteRecordText: string;
+  readonly deleteEntryText: string;
+};
+
+const ask = (content: string, onConfirm: () => void) =>
+  void showConfirmDialog({ title: '确认删除', content, confirmText: '确定', cancelText: '取消', onConfirm });
+
 /**
  * The details of one care record: the latest treatment with 编辑信息 and the again button (left out
- * when `againText` is null), the type's description and the history, latest first.
+ * when `againText` is null), the type's description, the proof pictures, the history (latest first;
+ * an entry can be deleted while there are two or more), the reminder switch (left out when `reminder`
+ * is null) and the delete button.
  */
 export function CareDetails({
   title,
   loading,
+  details,
+  texts,
   info,
 }: {
   readonly title: string;
   readonly loading: boolean;
+  readonly details: CareDetailsActions;
+  readonly texts: CareDetailsTexts;
   readonly info: {
     readonly cardTitle: string;
     readonly term: Term;
@@ -54,8 +76,14 @@ export function CareDetails({
     readonly description: string;
     readonly historyTitle: string;
     readonly history: readonly CareHistoryItem[];
+    readonly reminder: boolean | null;
   } | null;
 }) {
+  const deleteRecord = () =>
+    ask(texts.deleteRecordText, () => {
+      void details.deleteRecord();
+      if (getRouter().canPop()) getRouter().pop();
+    });
   const body = loading ? (
     <div role="progressbar" aria-label="加载中" style={{ flex: 1 }} />
   ) : !info ? (
@@ -92,17 +120,58 @@ export function CareDetails({
           <div style={{ fontSize: sp(13), color: '#666', marginTop: h(8) }}>{info.description}</div>
         </Section>
       ) : null}
+      <Section title={texts.proofTitle}>
+        <ProofPictures proofs={details} />
+      </Section>
       <Section title={info.historyTitle}>
-        {info.history.map((item) => (
+        {info.history.map((item, index) => (
           <div
             key={item.key}
-            style={{ borderLeft: '2px solid #B3EDE8', margin: `${h(8)} 0 0 ${w(4)}`, paddingLeft: w(12) }}
+            style={{
+              display: 'flex',
+              borderLeft: '2px solid #B3EDE8',
+              margin: `${h(8)} 0 0 ${w(4)}`,
+              paddingLeft: w(12),
+            }}
           >
-            <div style={{ fontSize: sp(14), color: '#333' }}>{item.date}</div>
-            {item.lines.map(lineRow)}
+            <div style={{ flex: 1 }}>
+              <div style={{ fontSize: sp(14), color: '#333' }}>{item.date}</div>
+              {item.lines.map(lineRow)}
+            </div>
+            {info.history.length > 1 ? (
+              <button
+                type="button"
+                aria-label={`删除${item.date}的记录`}
+                onClick={() => ask(texts.deleteEntryText, () => void details.deleteHistory(index))}
+                style={{ border: 'none', background: 'none', alignSelf: 'flex-start', padding: w(4) }}
+              >
+                <img src={assetImage('assets/images/pet_icon-delete.png')} alt="" style={{ width: w(18) }} />
+              </button>
+            ) : null}
           </div>
         ))}
       </Section>
+      {info.reminder === null ? null : (
+        <Section title="提醒设置">
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8), fontSize: sp(14) }}>
+            <span style={{ flex: 1 }}>提前7天提醒</span>
+            <QhSwitch
+              label="提前7天提醒"
+              value={info.reminder}
+              onChanged={() => void details.switchReminder()}
+            />
+          </div>
+        </Section>
+      )}
+      <div style={{ margin: `${h(16)} ${w(16)} 0` }}>
+        <QhButton
+          text="删除"
+          radius={12}
+          backgroundColor={0xffffffff}
+          textColor={0xfff86d60}
+          onPressed={deleteRecord}
+        />
+      </div>
     </div>
   );
   return (

@@ -216,25 +216,27 @@ export function CareNextCard({
   );
 }
 
-/** The remark box, at most 60 characters. */
-export function CareNotesCard({
-  form,
-  value,
+/** A card with a label over a text box of at most 60 characters. */
+export function CareTextBox({
+  label,
   placeholder,
+  value,
+  onChange,
 }: {
-  readonly form: AnyCareForm;
-  readonly value: string;
+  readonly label: string;
   readonly placeholder: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
 }) {
   return (
     <div style={{ ...card, padding: `${h(12)} ${w(16)}` }}>
-      <div style={{ fontSize: sp(15), marginBottom: h(8) }}>备注</div>
+      <div style={{ fontSize: sp(15), marginBottom: h(8) }}>{label}</div>
       <textarea
-        aria-label="备注"
+        aria-label={label}
         placeholder={placeholder}
         maxLength={60}
         value={value}
-        onChange={(e) => form.setText('notes', e.target.value)}
+        onChange={(e) => onChange(e.target.value)}
         style={{
           width: '100%',
           height: h(90),
@@ -247,5 +249,25 @@ export function CareNotesCard({
         }}
       />
     </div>
+  );
+}
+
+/** The remark box, at most 60 characters. */
+export function CareNotesCard({
+  form,
+  value,
+  placeholder,
+}: {
+  readonly form: AnyCareForm;
+  readonly value: string;
+  readonly placeholder: string;
+}) {
+  return (
+    <CareTextBox
+      label="备注"
+      placeholder={placeholder}
+      value={value}
+      onChange={(t) => form.setText('notes', t)}
+    />
   );
 }

@@ -1,23 +1,30 @@
 import { useCallback } from 'react';
-import { PetDewormRecordModule } from '../../../../offline/tables/pet-deworm-module';
+import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
+import { getDewormDetailsNotifier } from '../care-details';
 import { getAddDewormRecordNotifier } from '../care-form';
-import { careDateText, DewormTypeEnum, dewormRecordOf, getTermStatus } from '../care-model';
+import { careDateText, DewormTypeEnum, getTermStatus } from '../care-model';
 import { CareDetails } from './CareDetails';
 import { dewormList } from './care-kinds';
-import { treatAgain, useCareLoad } from './use-care-records';
+import { treatAgain, useReloadOn } from './use-care-records';
 
 const typeLabel = (code: string) =>
-  code === DewormTypeEnum.external.value ? DewormTypeEnum.external.desc : DewormTypeEnum.internal.desc;
+  code === DewormTypeEnum.internal.value ? DewormTypeEnum.internal.desc : DewormTypeEnum.external.desc;
 
-/** One deworming record of a pet: the latest treatment, the dewormer's description and the history. */
+const texts = {
+  proofTitle: '驱虫图片',
+  deleteRecordText: '确认删除后，将不再保存该驱虫药的所有记录，确认删除吗？',
+  deleteEntryText: '确定要删除这条驱虫记录吗？',
+};
+
+/** One deworming record of a pet: the latest treatment, description, proof pictures, history and reminder. */
 export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly petId: string }) {
-  const load = useCallback(async () => {
-    if (!id || !petId) return null;
-    const row = await PetDewormRecordModule.getSpecificDewormsRecord(id, petId);
-    return row && dewormRecordOf(row);
-  }, [id, petId]);
-  const { value: record, loaded, reload } = useCareLoad(load, 'dewormDataUpdate', '获取驱虫详情失败: ');
+  const details = getDewormDetailsNotifier();
+  const { record, isLoading } = useWatch(details.provider);
+  useReloadOn(
+    useCallback(() => void details.load(id, petId), [details, id, petId]),
+    'dewormDataUpdate',
+  );
   const latest = record?.history[0];
   const info =
     record && latest
@@ -35,7 +42,7 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
             getAddDewormRecordNotifier().setRecord(record);
             void getRouter().push('route_pet_add_deworm_record');
           },
-          onAgain: () => void treatAgain(dewormList(petId), record.typeId, reload),
+          onAgain: () => void treatAgain(dewormList(petId), record.typeId, () => {}),
           descriptionTitle: '驱虫药说明',
           description: record.description ?? '',
           historyTitle: '驱虫历史',
@@ -47,7 +54,8 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
               ['状态', getTermStatus(Date.now(), e.nextTime).desc] as const,
             ],
           })),
+          reminder: record.reminder === 1,
         }
       : null;
-  return <CareDetails title="驱虫详情" loading={!loaded} info={info} />;
+  return <CareDetails title="驱虫详情" loading={isLoading} details={details} texts={texts} info={info} />;
 }

@@ -1,25 +1,30 @@
 import { useCallback } from 'react';
-import { PetVaccineRecordModule } from '../../../../offline/tables/pet-vaccine-module';
+import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
-import { currentPetId } from '../../providers/current-pet';
+import { getVaccineDetailsNotifier, loadVaccineDetails } from '../care-details';
 import { getAddVaccinateRecordNotifier } from '../care-form';
-import { careDateText, getTermStatus, type Term, TermEnum, vaccineRecordOf } from '../care-model';
+import { careDateText, getTermStatus, type Term, TermEnum } from '../care-model';
 import { CareDetails } from './CareDetails';
 import { vaccineList } from './care-kinds';
-import { treatAgain, useCareLoad } from './use-care-records';
+import { treatAgain, useReloadOn } from './use-care-records';
 
 /** The history's own word for a valid treatment. */
 const historyStatus = (t: Term) => (t === TermEnum.normal ? '正常' : t.desc);
 
-/** One vaccination record of the current pet: the latest treatment, the vaccine's description and the history. */
+const texts = {
+  proofTitle: '接种证明',
+  deleteRecordText: '确认删除后，将不再保存该疫苗的所有接种记录，确认删除吗？',
+  deleteEntryText: '您是否删除该条历史接种信息？',
+};
+
+/** One vaccination record of the current pet: the latest treatment, description, proof pictures, history and reminder. */
 export function VaccineDetailsPage({ id }: { readonly id: string }) {
-  const load = useCallback(async () => {
-    const petId = currentPetId() ?? '';
-    if (!id || !petId) return null;
-    const row = await PetVaccineRecordModule.getSpecificVaccinesRecord(petId, id);
-    return row && vaccineRecordOf(row);
-  }, [id]);
-  const { value: record, loaded, reload } = useCareLoad(load, 'vaccineDataUpdate', '获取疫苗详情失败: ');
+  const details = getVaccineDetailsNotifier();
+  const { record, isLoading } = useWatch(details.provider);
+  useReloadOn(
+    useCallback(() => void loadVaccineDetails(id), [id]),
+    'vaccineDataUpdate',
+  );
   const latest = record?.history[0];
   const term = latest && getTermStatus(Date.now(), latest.nextTime, latest.longTermEffective);
   const info =
@@ -39,7 +44,7 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
             getAddVaccinateRecordNotifier().setRecord(record);
             void getRouter().push('route_pet_add_vaccinate_record');
           },
-          onAgain: () => void treatAgain(vaccineList, record.typeId, reload),
+          onAgain: () => void treatAgain(vaccineList, record.typeId, () => {}),
           descriptionTitle: '疫苗说明',
           description: record.description ?? '',
           historyTitle: '接种历史',
@@ -52,7 +57,8 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
               ['状态', historyStatus(getTermStatus(Date.now(), e.nextTime, e.longTermEffective))] as const,
             ],
           })),
+          reminder: term === TermEnum.longTerm ? null : record.reminder === 1,
         }
       : null;
-  return <CareDetails title="疫苗详情" loading={!loaded} info={info} />;
+  return <CareDetails title="疫苗详情" loading={isLoading} details={details} texts={texts} info={info} />;
 }

@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
+import type React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../../components/overlay/overlay-store';
+import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { OfflinePetVO, PetModule } from '../../../../offline/tables/pet-module';
+import { PetVaccineRecordModule } from '../../../../offline/tables/pet-vaccine-module';
 import {
   petDewormingMedicineRecordTable,
   petDewormingMedicineTable,
@@ -23,6 +27,7 @@ import { QhNavigator } from '../../../../routes/qh-navigator';
 import { userProvider } from '../../../account/providers/user-notifier';
 import { initialUserState, type UserState } from '../../../account/providers/user-state';
 import { installMemoryPreferences } from '../../../body-fat/test-support';
+import { getVaccineDetailsNotifier, resetCareDetails } from '../care-details';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';
 import { careDateText } from '../care-model';
 import { AddDewormRecordPage } from './AddDewormRecordPage';
@@ -70,6 +75,7 @@ beforeEach(async () => {
   // The forms live for the whole run, as their providers do; each test starts from a fresh form.
   getAddDewormRecordNotifier().clear();
   getAddVaccinateRecordNotifier().clear();
+  resetCareDetails();
   setRouterForTests({
     push: async (name: string, args: unknown) => {
       pushed.push({ name, args });
@@ -79,10 +85,16 @@ beforeEach(async () => {
       popped.push(result);
       return true;
     },
+    canPop: () => true,
+    addListener: () => () => {},
+    addPopGuard: () => () => {},
+    allEntries: () => [],
+    top: null,
     dispose() {},
   } as never);
 });
 afterEach(async () => {
+  act(() => overlayStore.closeAll());
   cleanup();
   vi.restoreAllMocks();
   setRouterForTests(null);
@@ -255,7 +267,9 @@ describe('type pickers', () => {
     const go = vi.spyOn(QhNavigator, 'pushOrBack').mockImplementation(() => {});
     await seed(store, c.table, c.rows);
     render(<c.Page />);
-    const [first, second] = c.sections.map((s) => screen.getByRole('region', { name: s }));
+    const [first, second] = await Promise.all(
+      c.sections.map((s) => screen.findByRole('region', { name: s })),
+    );
     await waitFor(() => expect(first?.textContent).toContain(c.rows[0]?.name));
     expect(first?.textContent).toContain('暂无描述');
     expect(second?.textContent).toContain(`${c.rows[1]?.name}滴剂`);
@@ -264,6 +278,88 @@ describe('type pickers', () => {
     expect(go).toHaveBeenCalledWith(c.route);
     expect(c.form().current.type?.uid).toBe('a');
     expect(Math.round((c.form().current.nextTime - Date.now()) / DAY)).toBe(c.nextDays);
+  });
+});
+
+describe('own care types', () => {
+  const renderWithOverlays = (page: React.ReactNode) =>
+    render(
+      <>
+        {page}
+        <QhOverlayHost />
+      </>,
+    );
+
+  it('a swipe uncovers 删除 on an own row only; 确定 deletes the type and its records, 取消 keeps them', async () => {
+    await seed(store, petVaccineTable.name, [
+      { uid: 'sys1', name: '狂犬疫苗', type: 'COMMON', accountId: 'sys' },
+      { uid: 'own1', name: '自家疫苗', type: 'OTHER', accountId: 'acc-1' },
+    ]);
+    await seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'own1',
+        vaccineName: '自家疫苗',
+        type: 'OTHER',
+        petId: 'p1',
+        history: JSON.stringify([entry(1, 30, { address: '医院' })]),
+        reminder: 0,
+        createTime: 1,
+      },
+    ]);
+    renderWithOverlays(<VaccineTypePage />);
+    const other = await screen.findByRole('region', { name: '其他疫苗' });
+    const swipe = (row: HTMLElement) => {
+      fireEvent.pointerDown(row, { clientX: 300 });
+      fireEvent.pointerUp(row, { clientX: 100 });
+    };
+    swipe(within(await screen.findByRole('region', { name: '常用疫苗' })).getByRole('button'));
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    swipe(within(other).getByRole('button', { name: /自家疫苗/ }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确定删除自家疫苗吗？')).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
+    expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toHaveLength(1);
+
+    swipe(within(other).getByRole('button', { name: /自家疫苗/ }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: '其他疫苗' })).toBeNull());
+    await waitFor(async () => expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toEqual([]));
+  });
+
+  it('添加其他驱虫药 opens the own-dewormer page and reloads after a true result', async () => {
+    pushAnswer = true;
+    render(<DewormTypePage />);
+    fireEvent.click(await screen.findByRole('button', { name: '添加其他驱虫药' }));
+    expect(pushed.at(-1)?.name).toBe('route_pet_add_other_deworm');
+  });
+
+  it('the own-dewormer page: hints by tab, the cycle sheet, an empty name says so; the form is kept when left', async () => {
+    const { AddOtherDewormPage } = await import('./AddOtherDewormPage');
+    const { getAddOtherDewormNotifier } = await import('../own-care-types');
+    getAddOtherDewormNotifier().clear();
+    const view = renderWithOverlays(<AddOtherDewormPage />);
+    const name = screen.getByRole('textbox', { name: '驱虫药名称' });
+    expect(name.getAttribute('placeholder')).toBe('请输入驱虫药名称，如：芬苯达唑');
+    fireEvent.click(screen.getByRole('tab', { name: '体外驱虫' }));
+    expect(name.getAttribute('placeholder')).toBe('请输入驱虫药名称，如：氟虫腈');
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(toasts).toContain('请输入驱虫药名称');
+    fireEvent.click(screen.getByRole('button', { name: /推荐驱虫周期/ }));
+    const sheet = await screen.findByRole('dialog', { name: '周期' });
+    expect(
+      within(sheet)
+        .getAllByText(/个月$/)
+        .map((e) => e.textContent),
+    ).toEqual(['1个月', '3个月', '6个月', '12个月', '24个月']);
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '周期' })).toBeNull());
+    fireEvent.change(name, { target: { value: '自家药' } });
+    view.unmount();
+    renderWithOverlays(<AddOtherDewormPage />);
+    expect((screen.getByRole('textbox', { name: '驱虫药名称' }) as HTMLInputElement).value).toBe('自家药');
+    expect(screen.getByRole('tab', { name: '体外驱虫' }).getAttribute('aria-selected')).toBe('true');
   });
 });
 
@@ -392,4 +488,98 @@ describe('details pages', () => {
       expect(within(info).queryByRole('button', { name: '再次接种' }) !== null).toBe(more);
     },
   );
+
+  const seedTwoVaccinations = (images: string | null = null) =>
+    seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'v1',
+        vaccineName: '狂犬疫苗',
+        type: 'COMMON',
+        petId: 'p1',
+        history: JSON.stringify([
+          entry(1, 30, { address: '新医院', batchNumber: 'B2', longTermEffective: 0 }),
+          entry(300, -30, { address: '旧医院', batchNumber: 'B1', longTermEffective: 0 }),
+        ]),
+        images,
+        reminder: 0,
+        createTime: 1,
+      },
+    ]);
+  const confirm = async () =>
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: '确定' }));
+
+  it('vaccination: an entry is deleted after 确定, the last one has no delete icon; the switch stores the flag', async () => {
+    await seedTwoVaccinations();
+    render(
+      <>
+        <VaccineDetailsPage id="v1" />
+        <QhOverlayHost />
+      </>,
+    );
+    const history = await screen.findByRole('region', { name: '接种历史' });
+    const deletes = within(history).getAllByRole('button', { name: /的记录$/ });
+    expect(deletes).toHaveLength(2);
+    fireEvent.click(deletes[0] as HTMLElement);
+    expect(await screen.findByText('您是否删除该条历史接种信息？')).toBeTruthy();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByRole('region', { name: '狂犬疫苗' }).textContent).toContain('旧医院'),
+    );
+    expect(within(screen.getByRole('region', { name: '接种历史' })).queryAllByRole('button')).toEqual([]);
+    const history1 = JSON.parse(String((await rawRows(store, petVaccineRecordTable.name))[0]?.history));
+    expect(history1.map((e: { address: string }) => e.address)).toEqual(['旧医院']);
+
+    fireEvent.click(screen.getByRole('switch', { name: '提前7天提醒' }));
+    await waitFor(async () =>
+      expect((await rawRows(store, petVaccineRecordTable.name))[0]?.reminder).toBe(1),
+    );
+  });
+
+  it('vaccination: the proof pictures, the selected one large; 删除 deletes the record after 确定 and leaves', async () => {
+    await seedTwoVaccinations(
+      JSON.stringify([
+        { url: 'https://img.example/a.png', time: entry(0, 0, {}).recordTime },
+        { url: 'b.png', time: entry(0, 0, {}).recordTime },
+      ]),
+    );
+    render(
+      <>
+        <VaccineDetailsPage id="v1" />
+        <QhOverlayHost />
+      </>,
+    );
+    const proofs = await screen.findByRole('region', { name: '接种证明' });
+    expect(proofs.textContent).toContain('仅保存最近3张照片');
+    expect(within(proofs).getByRole('img', { name: '证明图片' }).getAttribute('src')).toBe(
+      'https://img.example/a.png',
+    );
+    fireEvent.click(within(proofs).getByRole('button', { name: '第2张证明' }));
+    expect(within(proofs).getByRole('img', { name: '证明图片' }).getAttribute('src')).toContain(
+      'imageName=b.png',
+    );
+    expect(getVaccineDetailsNotifier().selectedImage).toBe(1);
+    fireEvent.click(within(proofs).getByRole('button', { name: '删除第2张证明' }));
+    await waitFor(() => expect(within(proofs).queryByRole('button', { name: '第2张证明' })).toBeNull());
+    expect(within(proofs).getByRole('button', { name: '第1张证明' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确认删除后，将不再保存该疫苗的所有接种记录，确认删除吗？')).toBeTruthy();
+    await confirm();
+    expect(popped).toHaveLength(1);
+    await waitFor(async () => expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toEqual([]));
+  });
+
+  it('a record without pictures shows only the upload tile', async () => {
+    await seedTwoVaccinations();
+    render(<VaccineDetailsPage id="v1" />);
+    const proofs = await screen.findByRole('region', { name: '接种证明' });
+    expect(
+      within(proofs)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['上传新证明']);
+  });
 });

@@ -40,6 +40,14 @@ export function useCareLoad<T>(load: () => Promise<T>, event: CareEvent, failure
   return { value: value?.v ?? null, loaded: value !== null, reload };
 }
 
+/** Runs a details page's load at the start and again on the kind's bus event. */
+export function useReloadOn(load: () => void, event: CareEvent): void {
+  useEffect(() => {
+    load();
+    return bus.on(event, load);
+  }, [load, event]);
+}
+
 /**
  * Prepares the form with the record's type (when the catalogue still has it), opens the add page and
  * calls `done` after a save.

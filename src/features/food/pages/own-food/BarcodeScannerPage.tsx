@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavBar } from '../../../../components/layout/NavBar';
+import { LoggerUtil } from '../../../../core/logger';
+import { sp, w } from '../../../../core/screen-size';
+import {
+  type UnifiedScannerController,
+  UnifiedScannerFactory,
+} from '../../../../platform/qr-scanner/unified-scanner';
+import { getRouter } from '../../../../routes/app-router';
+
+function WhiteBack() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" style={{ fontSize: sp(36) }} aria-hidden="true">
+      <path d="M14.5 6.5L9 12l5.5 5.5" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The camera looking for a product's barcode; closes with the first code it reads, once. */
+export function BarcodeScannerPage() {
+  const preview = useRef<HTMLDivElement>(null);
+  const [controller, setController] = useState<UnifiedScannerController | null>(null);
+
+  useEffect(() => {
+    let handled = false;
+    const created = UnifiedScannerFactory.createController({ formats: 'all' });
+    if (!created) return;
+    const stop = created.scanStream((result) => {
+      if (handled) return;
+      handled = true;
+      void created.stopScanner().catch(() => undefined);
+      getRouter().pop(result.code);
+    });
+    setController(created);
+    void created.startScanner().catch((error: unknown) => LoggerUtil.warning('相机启动失败: ', error));
+    return () => {
+      stop();
+      created.dispose();
+      setController(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    const video = controller?.preview;
+    if (!(video instanceof HTMLElement) || !preview.current) return;
+    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
+    preview.current.appendChild(video);
+    return () => video.remove();
+  }, [controller]);
+
+  return (
+    <div
+      data-testid="barcode-scanner"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#000',
+      }}
+    >
+      <NavBar
+        backgroundColor={0xff000000}
+        backIcon={<WhiteBack />}
+        titleWidget={
+          <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 400, color: '#fff' }}>扫描条形码</h1>
+        }
+      />
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: w(200),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ width: w(280), height: w(160), border: '1px solid #DDD', borderRadius: w(12) }} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: w(80),
+            textAlign: 'center',
+            color: '#fff',
+            fontSize: sp(14),
+          }}
+        >
+          将条形码放入框内自动扫描
+        </div>
+      </div>
+    </div>
+  );
+}

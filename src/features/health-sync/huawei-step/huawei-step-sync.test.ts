@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../request/endpoints';
+import { issueToken } from '../../../../cloud/auth';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember } from '../../../../cloud/store/members';
+import { listRecords } from '../../../../cloud/store/records';
+import { LoadingUtil, loadingNotifier } from '../../../core/loading';
+import { LocalStorage } from '../../../core/local-storage';
+import { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { HealthCloudPort } from '../../../platform/health-cloud';
+import { createFakeHealthCloud } from '../../../platform/health-cloud/fake';
+import { webHealthCloudTransport } from '../../../platform/health-cloud/web';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { ApiService } from '../../../request/api-service';
+import { RequestService } from '../../../request/request-service';
+import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { setTokenSource } from '../../../request/token-source';
+import { HuaweiCloudSettings } from '../../../sdk/huawei/huawei-cloud-config';
+import { huaweiCloudEvents } from '../../../sdk/huawei/huawei-cloud-events';
+import { HuaweiCloudManager } from '../../../sdk/huawei/huawei-cloud-manager';
+import { Walk } from '../../../sdk/modules/health';
+import type { TypedSend } from '../../../sdk/qh-sdk';
+import { getWalkNotifier } from '../../walk/providers/walk-notifier';
+import {
+  type HuaweiStepItem,
+  overwriteCount,
+  readHuaweiStepDays,
+  type StepSyncPorts,
+  type StepSyncResult,
+  selectAll,
+  selectedCount,
+  syncHuaweiSteps,
+} from './huawei-step-sync';
+
+const NOW = new Date(2024, 2, 5, 12);
+const dayStart = (day: number) => new Date(2024, 2, day).getTime();
+const base = new URL(HuaweiCloudSettings.healthKitBase).pathname;
+const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
+
+/** The walk module of the device SDK, its Huawei events answered by the app's own health cloud client. */
+function cloudWalk(manager: HuaweiCloudManager): Walk {
+  const client = huaweiCloudEvents(() => manager);
+  const send: TypedSend = (event, data, check) =>
+    new Promise((resolve) => {
+      void client.dispatchApiReadEvent(event, data as Record<string, unknown>, (answer) =>
+        resolve(check(answer)),
+      );
+    });
+  return new Walk(send);
+}
+
+describe('the days of the list, read from the health cloud', () => {
+  beforeEach(() => {
+    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
+    LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    HealthCloudPort.set(null);
+  });
+
+  it('are the last 30 days with steps, newest first, each beside the app count of that day', async () => {
+    const day = (startTime: number, steps: number) => ({
+      startTime,
+      sampleSet: [{ samplePoints: [{ value: [{ fieldName: 'steps', integerValue: steps }] }] }],
+    });
+    const cloud = createFakeHealthCloud({
+      '/oauth2/v3/token': () =>
+        json(200, {
+          access_token: 'AT',
+          refresh_token: 'RT',
+          scope: `${HuaweiCloudSettings.scopePrefix}/healthkit/step.read`,
+        }),
+      [`${base}/sampleSet:dailyPolymerize`]: () =>
+        json(200, { group: [day(dayStart(3), 4000), day(dayStart(5), 800), day(dayStart(4), 0)] }),
+    });
+    HealthCloudPort.set(cloud.transport);
+    const manager = HuaweiCloudManager.resetForTests(() => NOW.getTime());
+    await manager.getHwCloudAccessToken('C');
+    const local = [OfflineWalkRecordVO.fromJson({ userId: 'u', dayDate: '2024-03-05', steps: 800 })];
+    expect(await readHuaweiStepDays(cloudWalk(manager), local, NOW)).toEqual([
+      { dayDate: '2024-03-05', steps: 800, localSteps: 800, isSelected: false },
+      { dayDate: '2024-03-03', steps: 4000, localSteps: 0, isSelected: false },
+    ]);
+    expect(JSON.parse(String(cloud.requests.at(-1)?.body))).toMatchObject({
+      startDay: '20240205',
+      endDay: '20240305',
+    });
+  });
+
+  it('on the web, without a sign-in, the list is empty and nothing leaves the machine', async () => {
+    const send = vi.spyOn(webHealthCloudTransport, 'send');
+    const manager = HuaweiCloudManager.resetForTests(() => NOW.getTime());
+    expect(await readHuaweiStepDays(cloudWalk(manager), [], NOW)).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the counts and the select-all toggle', () => {
+  const items: HuaweiStepItem[] = [
+    { dayDate: '2024-03-05', steps: 800, localSteps: 800, isSelected: true },
+    { dayDate: '2024-03-04', steps: 500, localSteps: 0, isSelected: true },
+    { dayDate: '2024-03-03', steps: 900, localSteps: 100, isSelected: false },
+  ];
+  it('count the picked days and those that overwrite a record', () => {
+    expect([selectedCount(items), overwriteCount(items)]).toEqual([2, 1]);
+    expect(selectedCount(selectAll(items, true))).toBe(3);
+    expect(selectAll([], true)).toEqual([]);
+  });
+});
+
+describe('syncing the picked days', () => {
+  let env: Observed;
+  let api: ApiService;
+  let userId: string;
+  let accountId: string;
+  let events: string[];
+  let engine: StepSyncResult;
+  const messages = () => env.toasts.map((t) => t.message);
+
+  beforeAll(async () => {
+    env = await startObservedCloud();
+    api = new ApiService(new RequestService(env.apiUrl));
+    accountId = createAccount(env.cloud.db, { phone: '13744440000' }).accountId;
+    userId = createMember(env.cloud.db, accountId, { name: '我', userType: 0 }).userId;
+    const token = issueToken(env.cloud.db, accountId);
+    setTokenSource(() => token);
+  });
+  afterAll(async () => {
+    setTokenSource(() => null);
+    await env.close();
+  });
+  beforeEach(() => {
+    events = [];
+    engine = { successCount: 0, total: 0 };
+    env.toasts.length = 0;
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
+    expect(loadingNotifier.state.visible).toBe(false);
+  });
+
+  const ports = (more: Partial<StepSyncPorts> = {}): StepSyncPorts => ({
+    api,
+    mainUserId: () => userId,
+    async applyManualSync(onProgress) {
+      events.push('engine');
+      onProgress(1, 2);
+      return engine;
+    },
+    async reloadDiary() {
+      events.push('reload');
+    },
+    mounted: () => true,
+    close: () => events.push('close'),
+    async sleep(ms) {
+      events.push(`sleep ${ms}`);
+    },
+    ...more,
+  });
+  const picked = (localSteps: number): HuaweiStepItem[] => [
+    { dayDate: '2024-03-05', steps: 800, localSteps, isSelected: true },
+    { dayDate: '2024-03-04', steps: 500, localSteps: 500, isSelected: true },
+    { dayDate: '2024-03-03', steps: 900, localSteps: 0, isSelected: false },
+  ];
+
+  it('sends the picked days that differ; the walk engine does nothing, so the sync reports a failure', async () => {
+    await syncHuaweiSteps(picked(0), {
+      ...ports(),
+      applyManualSync: (p) => getWalkNotifier().applyHuaweiManualStepSync(p),
+    });
+    const stored = listRecords<{ day: string; steps: number }>(env.cloud.db, 'steps', { accountId });
+    expect(stored.map((r) => r.body)).toEqual([{ day: '2024-03-05', steps: 800 }]);
+    expect(messages()).toEqual(['步数同步失败，请稍后重试']);
+    expect(events).toEqual([]);
+  });
+
+  it.each<[string, StepSyncResult, string, string[]]>([
+    [
+      'three of five',
+      { successCount: 3, total: 5 },
+      '已同步 3/5 条，部分失败，请稍后重试',
+      ['engine', 'reload'],
+    ],
+    ['all', { successCount: 5, total: 5 }, '步数同步成功', ['engine', 'reload', 'sleep 1500', 'close']],
+  ])(
+    '%s successful: its toast, the diary reloads, the list takes the counts',
+    async (_name, result, toast, seen) => {
+      engine = result;
+      const next = await syncHuaweiSteps(picked(100), ports());
+      expect(messages()).toEqual([toast]);
+      expect(events).toEqual(seen);
+      expect(next.map((i) => [i.localSteps, i.isSelected])).toEqual([
+        [800, false],
+        [500, false],
+        [0, false],
+      ]);
+    },
+  );
+
+  it('picked days that equal the app counts send no request, and the engine is still asked', async () => {
+    const send = vi.spyOn(api, 'kitchenV1ToolsSportsBatchMeasureWalking');
+    await syncHuaweiSteps(picked(800), ports());
+    expect(send).not.toHaveBeenCalled();
+    expect(events).toEqual(['engine']);
+  });
+
+  it.each<[string, HuaweiStepItem[], Partial<StepSyncPorts>, string[]]>([
+    ['nothing picked', selectAll(picked(0), false), {}, []],
+    ['no main user', picked(0), { mainUserId: () => '' }, ['请先登录']],
+  ])('%s: no overlay, no request', async (_name, items, more, toasts) => {
+    const show = vi.spyOn(LoadingUtil, 'show');
+    const send = vi.spyOn(api, 'kitchenV1ToolsSportsBatchMeasureWalking');
+    await syncHuaweiSteps(items, ports(more));
+    expect([show.mock.calls.length, send.mock.calls.length]).toEqual([0, 0]);
+    expect(messages()).toEqual(toasts);
+  });
+
+  it('a request past its time limit ends with "同步超时，请稍后重试" and no reload', async () => {
+    await env.fault('api', { path: '/kitchen/v1/tools/sports/batchMeasureWalking', kind: 'delay', ms: 500 });
+    engine = { successCount: 1, total: 1 };
+    await syncHuaweiSteps(picked(0), ports({ limitMs: 50 }));
+    expect(messages()).toEqual(['同步超时，请稍后重试']);
+    expect(events).toEqual([]);
+  });
+});
