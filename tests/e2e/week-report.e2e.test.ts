@@ -151,6 +151,12 @@ describe('the weekly report list', () => {
     // The family card's code for a family member; sharing it needs WeChat, which a browser has not.
     await page.getByRole('button', { name: '添加微信订阅' }).click();
     await waitTop(page, '/mine-week-report-subscription');
+    await page
+      .getByRole('region', { name: '个人微信订阅' })
+      .last()
+      .getByRole('button', { name: '订阅' })
+      .waitFor();
+    await page.screenshot({ path: join(SHOTS, 'subscription.png') });
     const family = page.getByRole('region', { name: '家人微信订阅' }).last();
     await family.getByRole('button', { name: '订阅' }).click();
     const dialog = page.getByTestId('qrcode-dialog');
