@@ -184,7 +184,9 @@ async function sequence(
   // A login the server rejects during start-up logs out meanwhile; nothing of the account may be
   // written after that, so the sequence stops once that logout has begun or the login is gone.
   const loggedOut = () =>
-    logoutThrottle.isRunning || !tokenNotifier.current.isAuthenticated || tokenNotifier.current.token !== token;
+    logoutThrottle.isRunning ||
+    !tokenNotifier.current.isAuthenticated ||
+    tokenNotifier.current.token !== token;
   const loadFamily = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
   // A restart draws home from the family the store already holds; the start-up pulls update it when
   // they land. A new login (or a store without the family) has nothing to draw before they land.
