@@ -37,9 +37,9 @@ describe('pages on screen', () => {
   it('shows a placeholder with the title of a route whose page is not there yet', async () => {
     render(<AppRouter />);
     await act(async () => {
-      void router.push('mine_sync_data_phone_verify');
+      void router.push('goal_recommend_detail');
     });
-    expect(screen.getByRole('heading', { name: '智能手机号验证' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '计划推荐详情' })).toBeTruthy();
   });
 
   it('shows a clear page and reports the failure when a required argument is missing', async () => {

@@ -244,6 +244,33 @@ Object.assign(images, {
   ),
 });
 
+// The calorie pages: flames, the shortcut icons, the tips' pictures and the dialog close button.
+const flame = (color: string) =>
+  `<path d="M24 5c2 8 11 12 11 23a11 11 0 0 1-22 0c0-6 3-9 5-12 1 4 3 6 5 6-2-6-1-12 1-17z" fill="${color}"/>`;
+const plusDisc = (color: string, inner: string) =>
+  svg(
+    `<circle cx="24" cy="24" r="20" fill="${color}"/>${inner}<circle cx="37" cy="37" r="7" fill="${teal}"/>${stroke('M37 33v8M33 37h8', '#fff', 2)}`,
+  );
+Object.assign(images, {
+  'assets/images/icon_fire.png': svg(flame('#FF8822')),
+  'assets/images/icon_color_fire.png': svg(
+    `${flame('#FF8822')}<path d="M24 22c1 4 6 6 6 11a6 6 0 0 1-12 0c0-3 2-5 3-7 1 2 2 3 3 3-1-3 0-5 0-7z" fill="#FFD54F"/>`,
+  ),
+  'assets/images/icon_calories_breakfast_add.png': plusDisc('#E6F8F7', glyph('早', teal, 16)),
+  'assets/images/icon_calories_lunch_add.png': plusDisc('#E6F8F7', glyph('午', teal, 16)),
+  'assets/images/icon_calories_dinner_add.png': plusDisc('#E6F8F7', glyph('晚', teal, 16)),
+  'assets/images/icon_calories_extra_add.png': plusDisc('#E6F8F7', glyph('加', teal, 16)),
+  'assets/images/icon_calories_sport_add.png': plusDisc('#FFF1E6', runner('#FF8822')),
+  'assets/images/icon_heat_diff.png': disc('#E6F8F7', flame(teal)),
+  'assets/images/bmr_info_logo.png': disc('#FFF1E6', flame('#FF8822')),
+  'assets/images/icon_dialog_close.png': svg(
+    `<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="3"/>${stroke('M17 17l14 14M31 17L17 31', '#fff', 3)}`,
+  ),
+  'assets/images/icon_calorie_info.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="${grey}" stroke-width="3"/>${glyph('i', grey, 20)}`,
+  ),
+});
+
 const EMPTY = svg('');
 
 export function recordImage(path: string): string {

@@ -187,19 +187,9 @@ async function sequence(
     logoutThrottle.isRunning ||
     !tokenNotifier.current.isAuthenticated ||
     tokenNotifier.current.token !== token;
-  const loadFamily = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
-  // A restart draws home from the family the store already holds; the start-up pulls update it when
-  // they land. A new login (or a store without the family) has nothing to draw before they land.
-  let drawnFromStore = false;
-  if (isAppRestart && offlineManager.isInitialized) {
-    await loadFamily();
-    drawnFromStore = hasMember(userNotifier.current);
-  }
-  if (!drawnFromStore) {
-    await offlineManager.initSyncServerData();
-    if (loggedOut()) return stopAfterLogout();
-    await loadFamily();
-  }
+  await offlineManager.initSyncServerData();
+  if (loggedOut()) return stopAfterLogout();
+  await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
   if (loggedOut()) return stopAfterLogout();
 
   const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
@@ -219,12 +209,6 @@ async function sequence(
   if (hasMember(userNotifier.current)) {
     n.warmDiaryData();
     background('syncBusinessData', async () => {
-      if (drawnFromStore) {
-        await offlineManager.initSyncServerData();
-        if (loggedOut()) return stopAfterLogout();
-        await loadFamily();
-        if (loggedOut()) return stopAfterLogout();
-      }
       await offlineManager.syncBusinessData();
       await afterBusinessPull(isAppRestart);
     });
