@@ -189,6 +189,22 @@ describe('a login with an existing family', () => {
   });
 });
 
+describe('a restart over a store without the family', () => {
+  beforeEach(freshApp);
+
+  it('keeps the stored current pet for the family the start-up pulls bring', async () => {
+    const { token } = familyAccount('13800000032');
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('currentPetId', 'pet-13800000032');
+    await app.token.tokenNotifier.setToken(token);
+    await app.accounts.getAccountNotifier().fetchAccountFromServer();
+    await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000032');
+    expect(storage.get('currentPetId', 'text')).toBe('pet-13800000032');
+    await app.logout.LogoutService.logout();
+  });
+});
+
 describe('the sequence around the family', () => {
   beforeEach(freshApp);
 
