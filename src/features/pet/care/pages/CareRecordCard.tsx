@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { h, sp, w } from '../../../../core/screen-size';
+import { PetTag } from '../../components/PetTag';
 import type { Term } from '../care-model';
-import { PetTag } from '../PetTag';
 import { card } from './care-styles';
 
 /** A label and its value on one line of a care card. */

@@ -1,5 +1,5 @@
 import { sp, w } from '../../../core/screen-size';
-import type { Term } from './care-model';
+import type { Term } from '../care/care-model';
 
 /**
  * The validity tag of a care record: its label in the term's text colour on its colour at 10 %; the home
