@@ -274,6 +274,7 @@ describe('type pickers', () => {
     expect(first?.textContent).toContain('暂无描述');
     expect(second?.textContent).toContain(`${c.rows[1]?.name}滴剂`);
     if (c.hidden) expect(screen.queryByText(c.hidden)).toBeNull();
+    expect(screen.getByText('团子')).toBeTruthy();
     fireEvent.click(within(first as HTMLElement).getByRole('button'));
     expect(go).toHaveBeenCalledWith(c.route);
     expect(c.form().current.type?.uid).toBe('a');
