@@ -37,9 +37,9 @@ describe('pages on screen', () => {
   it('shows a placeholder with the title of a route whose page is not there yet', async () => {
     render(<AppRouter />);
     await act(async () => {
-      void router.push('mine_week_report_subscription');
+      void router.push('mine_sync_data_phone_verify');
     });
-    expect(screen.getByRole('heading', { name: '添加订阅' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '智能手机号验证' })).toBeTruthy();
   });
 
   it('shows a clear page and reports the failure when a required argument is missing', async () => {

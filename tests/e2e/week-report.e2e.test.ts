@@ -134,5 +134,61 @@ describe('the weekly report list', () => {
     await page.getByText('如何获取健康周报？').waitFor();
     expect(await page.getByTestId('week-report-tip').count()).toBe(3);
     await page.screenshot({ path: join(SHOTS, 'about.png') });
-  }, 60_000);
+
+    // After a reload the stored analysis shows at once, without the waiting view.
+    await page.reload();
+    await firstLocation(page, '/index/home');
+    await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
+    await waitTop(page, '/mine-week-report-index');
+    await page.getByTestId('week-report-item').first().click();
+    await waitTop(page, '/mine-week-report-detail');
+    const again = page.getByTestId('week-report-ai').last();
+    await again.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 10_000 });
+    expect(await again.getByText('报告解读中，预计等待一分钟').count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitTop(page, '/mine-week-report-index');
+
+    // The family card's code for a family member; sharing it needs WeChat, which a browser has not.
+    await page.getByRole('button', { name: '添加微信订阅' }).click();
+    await waitTop(page, '/mine-week-report-subscription');
+    await page
+      .getByRole('region', { name: '个人微信订阅' })
+      .last()
+      .getByRole('button', { name: '订阅' })
+      .waitFor();
+    await page.screenshot({ path: join(SHOTS, 'subscription.png') });
+    const family = page.getByRole('region', { name: '家人微信订阅' }).last();
+    await family.getByRole('button', { name: '订阅' }).click();
+    const dialog = page.getByTestId('qrcode-dialog');
+    await dialog.getByRole('img', { name: '二维码' }).waitFor();
+    expect(await dialog.getByRole('img', { name: '二维码' }).getAttribute('data-link')).toContain('type=1');
+    await page.screenshot({ path: join(SHOTS, 'family-qr.png') });
+    await dialog.getByRole('button', { name: '分享给家人微信' }).click();
+    await page.getByText('请先安装微信').first().waitFor();
+    await dialog.waitFor();
+    await page
+      .locator('[data-qh-dialog-barrier]')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: 'detached' });
+    expect(await family.getByRole('button', { name: '订阅' }).count()).toBe(1);
+
+    // Without the official account followed, the personal card leads to the guide, which saves its code.
+    await page
+      .getByRole('region', { name: '个人微信订阅' })
+      .last()
+      .getByRole('button', { name: '订阅' })
+      .click();
+    await page.getByText('未关联青禾健康公众号').waitFor();
+    await page.getByRole('button', { name: '去关联公众号' }).click();
+    await waitTop(page, '/mine-week-report-personal-subscription');
+    await expect
+      .poll(() => page.getByRole('img', { name: '二维码' }).last().getAttribute('data-link'))
+      .toContain('type=0');
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存至个人相册' }).click();
+    expect((await saved).suggestedFilename()).toMatch(/^week_report_qr_\d+\.png$/);
+    await page.getByRole('button', { name: '去微信扫码' }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'personal-sub.png') });
+  }, 120_000);
 });

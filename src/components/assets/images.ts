@@ -158,6 +158,14 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_photo_album.png': '图',
     'assets/images/icon_ai_enter_back.png': '‹',
     'assets/images/ai_enter_talk.png': '禾',
+    'assets/images/icon_diet_breakfast.png': '早',
+    'assets/images/icon_diet_lunch.png': '午',
+    'assets/images/icon_diet_dinner.png': '晚',
+    'assets/images/icon_goal_recommend_sport.png': '运',
+    'assets/images/icon_goal_recommend_time.png': '时',
+    'assets/images/icon_goal_recommend_calorie.png': '卡',
+    'assets/images/icon_refresh.png': '↻',
+    'assets/images/icon_end_black.png': '■',
   }),
   'assets/images/icon_sync_active.png': svg(
     `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -185,6 +193,28 @@ const images: Readonly<Record<string, string>> = {
   }),
   'assets/images/icon_setting.png': svg(
     '<circle cx="24" cy="24" r="7" fill="none" stroke="#333" stroke-width="3"/><path d="M24 4v6M24 38v6M4 24h6M38 24h6M9.9 9.9l4.2 4.2M33.9 33.9l4.2 4.2M9.9 38.1l4.2-4.2M33.9 14.1l4.2-4.2" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
+  ),
+  'assets/images/icon_week_report_personal.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><circle cx="24" cy="19" r="7" fill="${teal}"/><path d="M12 37c2-7 7-10 12-10s10 3 12 10z" fill="${teal}"/>`,
+  ),
+  'assets/images/icon_week_report_family.png': svg(
+    `<circle cx="24" cy="24" r="22" fill="#FFF1E6"/><circle cx="18" cy="19" r="6" fill="#FF9A4D"/><circle cx="31" cy="21" r="5" fill="#FFB980"/><path d="M8 36c1.5-6 5.5-9 10-9s8.5 3 10 9zM24 36c1-5 4-7.5 7-7.5s6 2.5 7 7.5z" fill="#FF9A4D"/>`,
+  ),
+  'assets/images/icon_week_report_close.png': svg(
+    '<circle cx="24" cy="24" r="22" fill="#FFF4E5"/><path d="M14 20a10 10 0 0 1 20 0v8l3 5H11l3-5z" fill="#E8871E"/><circle cx="24" cy="37" r="3" fill="#E8871E"/><path d="M10 10l28 28" stroke="#fff" stroke-width="4" stroke-linecap="round"/><path d="M10 10l28 28" stroke="#E8871E" stroke-width="2" stroke-linecap="round"/>',
+  ),
+  'assets/images/icon_plus_sign.png': svg(
+    '<path d="M24 8v32M8 24h32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+  ),
+  'assets/images/week_report_sub_success.png': svg(
+    `<path d="M8 0h40v40z" fill="${teal}"/><path d="M27 12l5 5 9-10" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/week_report_finger.png': svg(
+    `<path d="M6 24h30M28 15l10 9-10 9" fill="none" stroke="${teal}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/wx_scan_tip.gif': svg(
+    `<rect x="40" y="4" width="140" height="152" rx="16" fill="#F6F8F9" stroke="#DDD" stroke-width="2"/><rect x="70" y="36" width="80" height="80" fill="none" stroke="${teal}" stroke-width="4"/><path d="M70 76h80" stroke="${teal}" stroke-width="3"><animateTransform attributeName="transform" type="translate" values="0 -36;0 36;0 -36" dur="2s" repeatCount="indefinite"/></path><text x="110" y="142" font-size="14" text-anchor="middle" fill="#666" font-family="sans-serif">扫一扫</text>`,
+    '0 0 220 160',
   ),
   'assets/images/icon_share.png': svg(
     '<path d="M24 6v24M15 15l9-9 9 9M10 26v14h28V26" fill="none" stroke="#333" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',

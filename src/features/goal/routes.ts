@@ -32,3 +32,11 @@ registerPage(
   'goal_trend',
   lazyPage(() => pages().then((m) => m.GoalTrend)),
 );
+registerPage(
+  'goal_recommend_loading',
+  lazyPage(() => pages().then((m) => m.GoalRecommendLoading)),
+);
+registerPage(
+  'goal_recommend_detail',
+  lazyPage(() => pages().then((m) => m.GoalRecommendDetail)),
+);

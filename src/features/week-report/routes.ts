@@ -13,3 +13,11 @@ registerPage(
   'mine_week_report_detail',
   lazyPage(() => pages().then((m) => m.WeekReportDetail)),
 );
+registerPage(
+  'mine_week_report_subscription',
+  lazyPage(() => pages().then((m) => m.WeekReportSubscription)),
+);
+registerPage(
+  'mine_week_report_personal_sub',
+  lazyPage(() => pages().then((m) => m.WeekReportPersonalSub)),
+);

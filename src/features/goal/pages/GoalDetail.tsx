@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -22,8 +22,12 @@ import {
   remainingDays,
   totalWeeks,
 } from '../services/goal-detail-rules';
+import { GoalStateProgress } from '../services/goal-progress';
+import type { CalorieTab } from '../services/plan-content-rules';
 import { DashBoard } from './DashBoard';
 import { GoalCard, GoalPage } from './goal-ui';
+import { PlanBottomButtons } from './recommend/PlanBottomButtons';
+import { PlanContent } from './recommend/PlanContent';
 
 const CAPTIONS = { lose: '目标需减重', maintain: '达成目标需维持', gain: '目标需增重' } as const;
 
@@ -40,6 +44,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [calorieTab, setCalorieTab] = useState<CalorieTab>('diet');
   usePopGuard(() => {
     popToRoot();
     return 'stay';
@@ -48,6 +53,15 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   const type = GoalEnum.fromValue(plan?.fitnessType);
   const now = Date.now();
   const f = detailFigures(state, unit);
+  const showPlanContent =
+    GoalStateProgress.isHasOneAi(state) || !!state.recommendDiet || !!state.recommendMotion;
+
+  // The plan's proposals are brought in once the page is up, from the caches or the AI service.
+  const planUuid = plan?.uuid;
+  const missingProposal = !state.recommendDiet || !state.recommendMotion;
+  useEffect(() => {
+    if (planUuid && missingProposal) void goalNotifier.updateRecommendMap();
+  }, [planUuid, missingProposal]);
 
   const endPlan = async () => {
     let endNow = false;
@@ -80,7 +94,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   );
 
   return (
-    <GoalPage>
+    <GoalPage bottom={showPlanContent ? <PlanBottomButtons tab={calorieTab} /> : undefined}>
       <NavBar
         backgroundColor={0}
         onBack={popToRoot}
@@ -171,26 +185,32 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
           {cell('目标体重', f.goal)}
         </div>
       </GoalCard>
-      <GoalCard style={{ textAlign: 'center' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 500 }}>AI饮食运动方案推荐</div>
-        <div style={{ fontSize: sp(12), color: '#999', margin: `${h(6)}px 0` }}>
-          禾禾已成功为50万+用户定制食谱及运动方案
-        </div>
-        <img src="assets/images/icon_goal_recommend.png" alt="" width={200} height={128} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <QhButton
-            text="立即查看"
-            type="border"
-            width={196}
-            height={40}
-            onPressed={() => {
-              if (!plan) return;
-              void Umeng.onEvent(StatisticEventEnum.scaleAiCustomizedSolutionEntryClick);
-              void getRouter().push('goal_recommend', { extra: new GoalExtra(plan, false, false) });
-            }}
-          />
-        </div>
-      </GoalCard>
+      {showPlanContent ? (
+        <GoalCard>
+          <PlanContent onTabChanged={setCalorieTab} />
+        </GoalCard>
+      ) : (
+        <GoalCard style={{ textAlign: 'center' }}>
+          <div style={{ fontSize: sp(16), fontWeight: 500 }}>AI饮食运动方案推荐</div>
+          <div style={{ fontSize: sp(12), color: '#999', margin: `${h(6)}px 0` }}>
+            禾禾已成功为50万+用户定制食谱及运动方案
+          </div>
+          <img src="assets/images/icon_goal_recommend.png" alt="" width={200} height={128} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <QhButton
+              text="立即查看"
+              type="border"
+              width={196}
+              height={40}
+              onPressed={() => {
+                if (!plan) return;
+                void Umeng.onEvent(StatisticEventEnum.scaleAiCustomizedSolutionEntryClick);
+                void getRouter().push('goal_recommend', { extra: new GoalExtra(plan, false, false) });
+              }}
+            />
+          </div>
+        </GoalCard>
+      )}
     </GoalPage>
   );
 }

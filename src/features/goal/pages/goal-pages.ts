@@ -5,3 +5,5 @@ export { GoalEmpty } from './GoalEmpty';
 export { GoalHistory } from './GoalHistory';
 export { GoalRecommendIndex } from './GoalRecommendIndex';
 export { GoalTrend } from './GoalTrend';
+export { GoalRecommendDetail } from './recommend/GoalRecommendDetail';
+export { GoalRecommendLoading } from './recommend/GoalRecommendLoading';

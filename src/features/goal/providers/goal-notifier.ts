@@ -147,6 +147,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   private savingDietPlan = false;
   private pendingPlanLoad: Promise<void> | null = null;
   private pendingSync: Promise<void> | null = null;
+  private pendingRecommend: Promise<void> | null = null;
 
   constructor() {
     super(null);
@@ -180,6 +181,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     this.savingDietPlan = false;
     this.pendingPlanLoad = null;
     this.pendingSync = null;
+    this.pendingRecommend = null;
   }
 
   async getDietPlan(): Promise<void> {
@@ -496,8 +498,20 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     }
   }
 
-  /** Puts the plan's cached proposals into the state, then generates what is still missing. */
-  async updateRecommendMap(): Promise<void> {
+  /**
+   * Puts the plan's cached proposals into the state, then generates what is still missing. A call made
+   * while one runs shares it, so a page opened twice asks the AI service once.
+   */
+  updateRecommendMap(): Promise<void> {
+    if (this.pendingRecommend) return this.pendingRecommend;
+    const run = this.loadRecommend().finally(() => {
+      if (this.pendingRecommend === run) this.pendingRecommend = null;
+    });
+    this.pendingRecommend = run;
+    return run;
+  }
+
+  private async loadRecommend(): Promise<void> {
     const plan = this.current.bodyFatPlan;
     const user = mainUser();
     const uuid = plan?.uuid;

@@ -185,6 +185,16 @@ export const WxService = {
     return isInstalled();
   },
 
+  /** Opens a "weixin://" link in WeChat, or says that WeChat is missing. */
+  async openWeChatLink(url: string): Promise<void> {
+    try {
+      if (await WxService.isWeChatInstalled()) globalThis.window?.open(url, '_blank', 'noopener');
+      else Toast.show('未检测到微信App，请先安装', { durationMs: 4000 });
+    } catch (error) {
+      Toast.show(`唤起微信失败：${String(error)}`, { durationMs: 4000 });
+    }
+  },
+
   async openPulseGridMini(path: string): Promise<void> {
     await WxService.ensureInitialized();
     if (!(await isInstalled())) {

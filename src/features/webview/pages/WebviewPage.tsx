@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
 import { isOwnOrigin } from '../../../core/environment';
 import { LoggerUtil } from '../../../core/logger';
-import { Toast } from '../../../core/toast';
 import type { PageProps } from '../../../routes/route-table';
 import { sharedPagesOrigin } from '../../launch/services/privacy-accept';
 import { WxService } from '../../login/services/wx-service';
@@ -19,16 +18,6 @@ export function answersBridge(origin: string): boolean {
 
 const WECHAT_SCHEME = 'weixin://';
 
-/** A "weixin://" link goes to WeChat, never into the frame. */
-export async function openWeChatLink(url: string): Promise<void> {
-  try {
-    if (await WxService.isWeChatInstalled()) globalThis.window?.open(url, '_blank', 'noopener');
-    else Toast.show('未检测到微信App，请先安装', { durationMs: 4000 });
-  } catch (error) {
-    Toast.show(`唤起微信失败：${String(error)}`, { durationMs: 4000 });
-  }
-}
-
 /** Any web page with a title: agreements, help and the mine tab's banners. No start data. */
 export function WebviewPage(props: PageProps<'webview'>) {
   const isWeChat = props.url.startsWith(WECHAT_SCHEME);
@@ -36,7 +25,7 @@ export function WebviewPage(props: PageProps<'webview'>) {
   useEffect(() => {
     if (!isWeChat) return;
     LoggerUtil.info('webview: 微信链接交给系统');
-    void openWeChatLink(url);
+    void WxService.openWeChatLink(url);
   }, [isWeChat, url]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

@@ -1,0 +1,89 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMember } from '../../../../cloud/store/members';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { recipeNotifier } from '../../food/providers/recipe-notifier';
+import { goalNotifier } from '../providers/goal-notifier';
+import { GoalCacheService } from './goal-cache-service';
+import { MENU_RECIPE_NAME } from './menu-recipe-rules';
+import { aiRecipeInUse, endRecipeInUse, saveAndUseMenuRecipe } from './menu-recipe-use';
+
+const DAY = 86_400_000;
+const SAVE_PATH = '/kitchen/v1/kitchen/diet/recipe/saveOne';
+const START_PATH = '/kitchen/v1/kitchen/diet/recipe/addRecipeHistory';
+let c: DietCloud;
+let main: OfflineUserVO;
+
+beforeAll(async () => {
+  c = await startDietCloud();
+});
+afterAll(() => c.close());
+beforeEach(async () => {
+  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
+  main = new OfflineUserVO({ ...c.main, userId: member.userId, weight: 64 });
+  useDietCloud(c, main);
+  await GoalCacheService.clearAllCache();
+  recipeNotifier.reset();
+  goalNotifier.invalidate();
+  const now = Date.now();
+  await c.api.baseV1WeightPlanAddPlan({
+    userId: main.userId,
+    fitnessType: 0,
+    startWeight: 65,
+    goalWeight: 60,
+    startTime: now - DAY,
+    endTime: now + 27 * DAY,
+  });
+  void goalNotifier.current;
+  await goalNotifier.syncBodyFatPlan();
+  await goalNotifier.updateRecommendMap();
+  await recipeNotifier.update();
+});
+afterEach(() => c.cloud.api.faults.clear());
+
+/** The member's last saved week menu, as the stand-in keeps it. */
+async function lastSavedWeekId(): Promise<string | undefined> {
+  const reply = await c.ai.dataV1AiDietAnalyzeFindLastProposalHistory({ userId: main.userId });
+  return reply.data?.weekId;
+}
+
+describe('using the week menu as a recipe', () => {
+  it('saves it, records it under the new recipe id and starts it', async () => {
+    expect(aiRecipeInUse()).toBe(false);
+    const result = await saveAndUseMenuRecipe();
+    expect(result.ok).toBe(true);
+    const recipe = recipeNotifier.current.recipe;
+    expect(recipe).toMatchObject({ name: MENU_RECIPE_NAME, recipeType: 'ai', estimatedWeight: '0.6~1' });
+    expect(result).toEqual({ ok: true, recipeId: recipe?.recipeId });
+    expect(await lastSavedWeekId()).toBe(recipe?.recipeId);
+    expect(aiRecipeInUse()).toBe(true);
+
+    await endRecipeInUse();
+    expect(recipeNotifier.current.recipe).toBeNull();
+  });
+
+  it('replaces a library recipe only once the new one was started', async () => {
+    await recipeNotifier.addRecipeHistory('r2001');
+    await recipeNotifier.update();
+    c.cloud.api.faults.add(START_PATH, { kind: 'reply', status: 500, body: 'down' }, 1);
+    expect(await saveAndUseMenuRecipe()).toEqual({ ok: false, reason: 'startFailed' });
+    expect(recipeNotifier.current.recipe?.recipeId).toBe('r2001');
+
+    expect((await saveAndUseMenuRecipe()).ok).toBe(true);
+    expect(recipeNotifier.current.recipe?.name).toBe(MENU_RECIPE_NAME);
+  });
+
+  it.each([
+    [
+      'a refused save',
+      { kind: 'reply', status: 200, body: { errorCode: 400, message: '参数无效', data: null } },
+    ],
+    ['a failed save', { kind: 'reply', status: 500, body: 'down' }],
+  ] as const)('%s says so and keeps the recipe in use', async (_name, fault) => {
+    await recipeNotifier.addRecipeHistory('r2001');
+    await recipeNotifier.update();
+    c.cloud.api.faults.add(SAVE_PATH, fault, 1);
+    expect(await saveAndUseMenuRecipe()).toEqual({ ok: false, reason: 'saveFailed' });
+    expect(recipeNotifier.current.recipe?.recipeId).toBe('r2001');
+  });
+});

@@ -1,0 +1,64 @@
+import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../core/analytics/umeng';
+import { LoggerUtil } from '../../../core/logger';
+import { DietPortsSeam } from '../../diet/services/diet-ports';
+import { recipeNotifier } from '../../food/providers/recipe-notifier';
+import { goalNotifier } from '../providers/goal-notifier';
+import { menuRecipeDto } from './menu-recipe-rules';
+
+export type MenuRecipeFailure = 'noMenu' | 'saveFailed' | 'startFailed';
+export type MenuRecipeResult = { ok: true; recipeId: string } | { ok: false; reason: MenuRecipeFailure };
+
+/** What the user is told when the week menu could not become the recipe in use; null says nothing. */
+export const MENU_RECIPE_FAILURE_TEXT: Record<MenuRecipeFailure, string | null> = {
+  noMenu: null,
+  saveFailed: '食谱保存失败，请稍后再试',
+  startFailed: '食谱启用失败，当前食谱保持不变',
+};
+
+/** An AI recipe is in use when the recipe in use has an id and the type "ai". */
+export function aiRecipeInUse(): boolean {
+  const recipe = recipeNotifier.current.recipe;
+  return !!recipe?.recipeId && recipe.recipeType === 'ai';
+}
+
+async function saveMenuRecipe(): Promise<MenuRecipeResult> {
+  const { recommendDiet, bodyFatPlan } = goalNotifier.current;
+  const user = DietPortsSeam.current.mainUser();
+  if (!recommendDiet?.length || !bodyFatPlan || !user) return { ok: false, reason: 'noMenu' };
+  try {
+    const reply = await DietPortsSeam.current
+      .api()
+      .kitchenV1KitchenDietRecipeSaveOne(menuRecipeDto(recommendDiet, bodyFatPlan, user));
+    if (reply.errorCode !== 0 || !reply.data) {
+      LoggerUtil.info(`保存食谱失败: ${reply.message || `errorCode ${reply.errorCode}`}`);
+      return { ok: false, reason: 'saveFailed' };
+    }
+    await recipeNotifier.saveAiDietHistory(recommendDiet, user.userId, reply.data);
+    return { ok: true, recipeId: reply.data };
+  } catch (error) {
+    LoggerUtil.info(`保存食谱失败: ${String(error)}`);
+    return { ok: false, reason: 'saveFailed' };
+  }
+}
+
+/**
+ * Turns the week menu into a recipe and starts it. A recipe in use ends only after the new one was saved
+ * and started, so a failure leaves the member with the recipe they had.
+ */
+export async function saveAndUseMenuRecipe(): Promise<MenuRecipeResult> {
+  const saved = await saveMenuRecipe();
+  if (!saved.ok) return saved;
+  const replacing = !!recipeNotifier.current.recipe?.historyId;
+  if (!(await recipeNotifier.addRecipeHistory(saved.recipeId))) return { ok: false, reason: 'startFailed' };
+  if (replacing) await recipeNotifier.closeRecipe();
+  await recipeNotifier.update();
+  void Umeng.onEvent(StatisticEventEnum.aiRecommendedCookbookUsed);
+  return saved;
+}
+
+/** Ends the recipe in use and reloads the recipe state. */
+export async function endRecipeInUse(): Promise<void> {
+  await recipeNotifier.closeRecipe();
+  await recipeNotifier.update();
+}

@@ -1,0 +1,144 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { putRecord } from '../../cloud/store/records';
+import { waitTop } from './support/binding';
+import { launchBrowser } from './support/browser';
+import { AI_URL } from './support/ports';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+
+const SHOTS = join(process.cwd(), 'test-results', 'goal-proposals');
+const DAY = 86_400_000;
+const MENU_PATH = '/data/v1/ai/diet/analyze/weekDietRecommendation';
+const SPORT_PATH = '/data/v1/ai/proposal/getSportsPlan';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
+  await browser?.close();
+});
+
+const logs: string[] = [];
+
+/** The AI service answers the next request of `path` only after `ms`, as a real one takes its time. */
+const slowAnswer = (path: string, ms: number) =>
+  fetch(`${AI_URL}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, kind: 'delay', ms, times: 1 }),
+  });
+
+const sportTitle = (page: Page) =>
+  page.getByTestId('plan-sport-list').last().locator('div').first().textContent();
+
+describe('AI proposals of a weight plan', () => {
+  it('are generated, shown by day, changed, used as a recipe and come back from the cache', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'P'.repeat(32),
+      members: [
+        { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight: 70, userType: 0, activity: 3 },
+      ],
+    });
+    const userId = members[0]?.userId ?? '';
+    const now = Date.now();
+    const uuid = `plan${now}`;
+    putRecord(db, 'weightPlan', {
+      id: uuid,
+      accountId: account.accountId,
+      userId,
+      time: now - DAY,
+      body: {
+        uuid,
+        userId,
+        fitnessType: 0,
+        startWeight: 70,
+        goalWeight: 66,
+        startTime: now - DAY,
+        endTime: now + 55 * DAY,
+        completed: 0,
+        createTime: now - DAY,
+        updateTime: now - DAY,
+        dietAi: JSON.stringify({ id: '', list: [], goalCalorie: 1650 }),
+        sportsAi: JSON.stringify({ id: '', list: [], goalCalorie: 300 }),
+      },
+    });
+    db.close();
+    await slowAnswer(MENU_PATH, 6000);
+    await slowAnswer(SPORT_PATH, 6000);
+
+    const page = await openSeeded(browser, signedInSeed(token), logs);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await firstLocation(page, '/index/home', logs);
+    await page.evaluate(() => window.__qhRouter?.push('goal_detail'));
+    await waitTop(page, '/goal/detail');
+    await page.getByRole('button', { name: '立即查看' }).last().click();
+    await waitTop(page, '/goal/recommend');
+    await page.getByRole('button', { name: '好的，帮我定制方案' }).last().click();
+    await waitTop(page, '/goal/recommend/loading');
+    await page.getByRole('progressbar').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'loading.png') });
+
+    await waitTop(page, '/goal/recommend/detail');
+    const content = page.getByTestId('plan-content').last();
+    await content.getByRole('tab', { name: '第1天' }).waitFor({ timeout: 20_000 });
+    await content.getByRole('tab', { name: '第7天' }).waitFor();
+    await content.getByTestId('plan-food-list').getByText('早餐').waitFor();
+    await content.getByText('1500~1900').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'menu.png') });
+
+    await content.getByRole('tab', { name: '建议每日运动消耗' }).click();
+    await content.getByTestId('plan-sport-list').waitFor();
+    await content.getByTestId('plan-sport-summary').waitFor();
+    const first = await sportTitle(page);
+    await page.screenshot({ path: join(SHOTS, 'sport.png') });
+
+    // Another exercise plan: the bar says it is being made, then shows a different one.
+    await slowAnswer(SPORT_PATH, 1500);
+    await page.getByRole('button', { name: '换个运动方案' }).last().click();
+    await page.getByRole('button', { name: 'AI推荐正在生成中' }).last().waitFor();
+    await page.getByRole('button', { name: '换个运动方案' }).last().waitFor({ timeout: 20_000 });
+    await expect.poll(() => sportTitle(page), { timeout: 10_000 }).not.toBe(first);
+
+    // The week menu becomes the recipe in use.
+    await content.getByRole('tab', { name: '建议每日热量摄入' }).click();
+    await page.getByRole('button', { name: '使用此食谱' }).last().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('温馨提醒').waitFor();
+    await dialog.getByRole('button', { name: '使用此食谱' }).click();
+    await waitTop(page, '/diet/recipe/detail');
+    await page.getByText('体重目标定制食谱').last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '结束食谱' }).last().waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/goal/recommend/detail');
+    await page.getByRole('button', { name: '该食谱正在使用中' }).last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '结束此食谱' }).last().waitFor();
+    await page.screenshot({ path: join(SHOTS, 'in-use.png') });
+
+    // After a restart the goal detail shows the proposals from the phone's cache.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === MENU_PATH || path === SPORT_PATH) asked.push(path);
+    });
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await page.evaluate(() => window.__qhRouter?.push('goal_detail'));
+    await waitTop(page, '/goal/detail');
+    await page
+      .getByTestId('plan-content')
+      .last()
+      .getByRole('tab', { name: '第7天' })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('plan-food-list').last().waitFor();
+    await page.getByRole('button', { name: '该食谱正在使用中' }).last().waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: join(SHOTS, 'detail-cached.png') });
+    expect(asked).toEqual([]);
+  });
+});
