@@ -12,6 +12,9 @@ export function* compressionScales(size: number, limit = MAX_PHOTO_BYTES): Gener
   for (let k = Math.sqrt(limit / size); k < 1; k *= 0.8) yield k;
 }
 
+/** The next whole number at or above a scaled side, not fooled by the last bits of 0.8 × 0.8 × …. */
+const side = (scaled: number) => Math.ceil(scaled - 1e-9);
+
 /**
  * Encodes the source scaled by each scale in turn (always from the source, never from the last attempt)
  * until one fits the limit; answers the last encoding.
@@ -24,8 +27,8 @@ export async function shrinkToFit(
 ): Promise<Blob | null> {
   let last: Blob | null = null;
   for (const k of compressionScales(size, limit)) {
-    const width = Math.ceil(source.width * k);
-    const height = Math.ceil(source.height * k);
+    const width = side(source.width * k);
+    const height = side(source.height * k);
     last = await encode(width, height);
     // A one-pixel picture cannot get smaller: further attempts would repeat it for ever.
     if (last.size <= limit || (width === 1 && height === 1)) break;
@@ -43,7 +46,8 @@ function context(canvas: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
   return ctx;
 }
 
-const named = (blob: Blob, prefix: string) => new File([blob], `${prefix}_${Date.now()}.png`, { type: 'image/png' });
+const named = (blob: Blob, prefix: string) =>
+  new File([blob], `${prefix}_${Date.now()}.png`, { type: 'image/png' });
 
 /** The centred square of a photo, as PNG. */
 export async function cropToSquare(photo: Blob): Promise<File> {
