@@ -297,6 +297,12 @@ describe('arguments that reach the page', () => {
       undefined,
       expect.objectContaining({ range: expect.objectContaining({ name: 'day' }) }),
     ],
+    ...['4', '-1'].map((index): [string, string, unknown, unknown] => [
+      `calorie calendar range ${index} reads as the day`,
+      `/calories/calendar?dateRange=${index}`,
+      undefined,
+      expect.objectContaining({ range: expect.objectContaining({ name: 'day' }) }),
+    ]),
     // extras with defaults
     ['diet without extra', '/diet/index', undefined, { extra: new DietExtra(undefined, NOW, false) }],
     [
@@ -459,8 +465,6 @@ describe('arguments that fail the build', () => {
       undefined,
       'selectedTime',
     ],
-    ['calorie calendar range 4', '/calories/calendar?dateRange=4', undefined, 'dateRange'],
-    ['calorie calendar range -1', '/calories/calendar?dateRange=-1', undefined, 'dateRange'],
     [
       'diet with another class',
       '/diet/index',

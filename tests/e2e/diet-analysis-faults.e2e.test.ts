@@ -50,11 +50,12 @@ describe('the day analysis when its stream breaks', () => {
     await page.getByRole('button', { name: '记录', exact: true }).click();
     await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('348');
 
-    // The answer breaks off after the identifier and two pieces of text.
+    // Every answer breaks off after the identifier and two pieces of text until the fault is cleared
+    // (the test build starts the page twice, so its first request may not be the one shown).
     await fetch(`${AI_URL}/__dev/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: DIET_ANALYZE_PATH, kind: 'streamCut', after: 3 }),
+      body: JSON.stringify({ path: DIET_ANALYZE_PATH, kind: 'streamCut', after: 3, times: 0 }),
     });
     await page.getByRole('button', { name: /今日饮食分析/ }).click();
     await waitTop(page, '/diet/ai_analysis');
@@ -67,6 +68,7 @@ describe('the day analysis when its stream breaks', () => {
     expect(await page.getByRole('button', { name: '查看推荐搭配' }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/diet-analysis-cut.png' });
 
+    await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
     await page.getByRole('button', { name: '重新分析' }).click();
     await analysis.getByText('免责声明').waitFor({ timeout: 30_000 });
     expect(await analysis.getByRole('alert').count()).toBe(0);

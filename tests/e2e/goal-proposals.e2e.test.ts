@@ -70,8 +70,8 @@ describe('AI proposals of a weight plan', () => {
       },
     });
     db.close();
-    await slowAnswer(MENU_PATH, 6000);
-    await slowAnswer(SPORT_PATH, 6000);
+    await slowAnswer(MENU_PATH, 10_000);
+    await slowAnswer(SPORT_PATH, 10_000);
 
     const page = await openSeeded(browser, signedInSeed(token), logs);
     await page.setViewportSize({ width: 375, height: 812 });
@@ -100,7 +100,7 @@ describe('AI proposals of a weight plan', () => {
     await page.screenshot({ path: join(SHOTS, 'sport.png') });
 
     // Another exercise plan: the bar says it is being made, then shows a different one.
-    await slowAnswer(SPORT_PATH, 1500);
+    await slowAnswer(SPORT_PATH, 3000);
     await page.getByRole('button', { name: '换个运动方案' }).last().click();
     await page.getByRole('button', { name: 'AI推荐正在生成中' }).last().waitFor();
     await page.getByRole('button', { name: '换个运动方案' }).last().waitFor({ timeout: 20_000 });

@@ -29,6 +29,26 @@ async function dragOnto(page: Page, card: string, target: ReturnType<Page['locat
   await page.mouse.up();
 }
 
+/** The same with a finger: touch events, so the page must not scroll away under the carried card. */
+async function touchDragOnto(page: Page, card: string, target: ReturnType<Page['locator']>) {
+  const from = await page.getByRole('article', { name: card, exact: true }).first().boundingBox();
+  const to = await target.boundingBox();
+  if (!from || !to) throw new Error('card or target not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+  const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start.x, start.y) });
+  await page.waitForTimeout(800);
+  for (let i = 1; i <= 12; i++) {
+    const x = start.x + ((end.x - start.x) * i) / 12;
+    const y = start.y + ((end.y - start.y) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the data sync list', () => {
   it('offers the migration from the previous app, which moves its users and their weighings', async () => {
     const db = await standInDatabase();
@@ -69,7 +89,7 @@ describe('the data sync list', () => {
     await migration.getByRole('article', { name: '禾妈' }).waitFor({ timeout: 15_000 });
     await dragOnto(page, '旧主账号', migration.getByTestId('link-add-box'));
     await migration.getByRole('article', { name: '旧主账号' }).nth(1).waitFor();
-    await dragOnto(page, '旧家人', migration.getByRole('article', { name: '禾妈' }));
+    await touchDragOnto(page, '旧家人', migration.getByRole('article', { name: '禾妈' }));
     await page.getByText('是否要将青禾智能App成员“旧家人”的测量数据同步给青禾悦动App成员“禾妈”？').waitFor();
     await page.getByRole('button', { name: '确定' }).last().click();
     await migration.getByRole('button', { name: '撤回禾妈' }).waitFor();

@@ -138,6 +138,21 @@ Object.assign(images, {
   'assets/images/icon_close.png': svg(stroke('M12 12l24 24M36 12L12 36', '#333')),
   'assets/images/icon_manage_indicator.png': svg(stroke('M10 14h28M10 24h28M10 34h28', grey)),
   'assets/images/baby_history_select_active.png': disc(teal, stroke('M14 24l7 7 13-14', '#fff', 4)),
+  'assets/images/icon_day.png': svg(
+    `<circle cx="24" cy="24" r="8" fill="#FDAA57"/>${stroke('M24 6v5M24 37v5M6 24h5M37 24h5M11 11l4 4M33 33l4 4M37 11l-4 4M15 33l-4 4', '#FDAA57', 3)}`,
+  ),
+  'assets/images/icon_before_dawn.png': svg(
+    '<path d="M30 8a16 16 0 1 0 10 26A13 13 0 0 1 30 8z" fill="#7B8CFF"/><circle cx="36" cy="12" r="2" fill="#7B8CFF"/>',
+  ),
+  'assets/images/icon_morning.png': svg(
+    `<path d="M12 32a12 12 0 0 1 24 0z" fill="#FDAA57"/>${stroke('M6 36h36M24 10v5M11 19l3 3M37 19l-3 3', '#FDAA57', 3)}`,
+  ),
+  'assets/images/icon_afternoon.png': svg(
+    `<circle cx="24" cy="24" r="10" fill="#F86D60"/>${stroke('M24 6v4M24 38v4M6 24h4M38 24h4', '#F86D60', 3)}`,
+  ),
+  'assets/images/icon_evening.png': svg(
+    '<path d="M28 6a18 18 0 1 0 14 28A15 15 0 0 1 28 6z" fill="#4B5BD8"/>',
+  ),
   'assets/images/icon_right.png': svg(stroke('M18 10l14 14-14 14', grey, 4)),
   'assets/images/pet_index_range_icon-up.png': svg(up('#DEE4E4')),
   'assets/images/pet_index_range_icon-down.png': svg(down('#DEE4E4')),
@@ -277,9 +292,32 @@ Object.assign(images, {
       .join('')}`,
     '0 0 343 168',
   ),
-  'assets/images/icon_dialog_close.png': disc(
-    'rgba(255,255,255,0.25)',
-    stroke('M17 17l14 14M31 17L17 31', '#fff', 3),
+});
+
+// The calorie pages: flames, the shortcut icons, the tips' pictures and the dialog close button.
+const flame = (color: string) =>
+  `<path d="M24 5c2 8 11 12 11 23a11 11 0 0 1-22 0c0-6 3-9 5-12 1 4 3 6 5 6-2-6-1-12 1-17z" fill="${color}"/>`;
+const plusDisc = (color: string, inner: string) =>
+  svg(
+    `<circle cx="24" cy="24" r="20" fill="${color}"/>${inner}<circle cx="37" cy="37" r="7" fill="${teal}"/>${stroke('M37 33v8M33 37h8', '#fff', 2)}`,
+  );
+Object.assign(images, {
+  'assets/images/icon_fire.png': svg(flame('#FF8822')),
+  'assets/images/icon_color_fire.png': svg(
+    `${flame('#FF8822')}<path d="M24 22c1 4 6 6 6 11a6 6 0 0 1-12 0c0-3 2-5 3-7 1 2 2 3 3 3-1-3 0-5 0-7z" fill="#FFD54F"/>`,
+  ),
+  'assets/images/icon_calories_breakfast_add.png': plusDisc('#E6F8F7', glyph('早', teal, 16)),
+  'assets/images/icon_calories_lunch_add.png': plusDisc('#E6F8F7', glyph('午', teal, 16)),
+  'assets/images/icon_calories_dinner_add.png': plusDisc('#E6F8F7', glyph('晚', teal, 16)),
+  'assets/images/icon_calories_extra_add.png': plusDisc('#E6F8F7', glyph('加', teal, 16)),
+  'assets/images/icon_calories_sport_add.png': plusDisc('#FFF1E6', runner('#FF8822')),
+  'assets/images/icon_heat_diff.png': disc('#E6F8F7', flame(teal)),
+  'assets/images/bmr_info_logo.png': disc('#FFF1E6', flame('#FF8822')),
+  'assets/images/icon_dialog_close.png': svg(
+    `<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="3"/>${stroke('M17 17l14 14M31 17L17 31', '#fff', 3)}`,
+  ),
+  'assets/images/icon_calorie_info.png': svg(
+    `<circle cx="24" cy="24" r="18" fill="none" stroke="${grey}" stroke-width="3"/>${glyph('i', grey, 20)}`,
   ),
 });
 

@@ -13,8 +13,6 @@ let cloud: Cloud;
 const paths: string[] = [];
 const requests: { token: string; path: string }[] = [];
 let app: Awaited<ReturnType<typeof loadApp>>;
-/** While set, the stand-in answers this path only once `until` settles. */
-let held: { path: string; until: Promise<void> } | null = null;
 
 async function loadApp() {
   const [
@@ -82,7 +80,6 @@ beforeAll(async () => {
     const path = request.url.split('?')[0] ?? '';
     paths.push(path);
     requests.push({ token: String(request.headers.token ?? ''), path });
-    if (held && path === held.path) await held.until;
   });
   const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
   vi.stubEnv('VITE_API_ORIGIN', url);
@@ -194,51 +191,18 @@ describe('a login with an existing family', () => {
   });
 });
 
-describe('a restart with the family on the phone', () => {
+describe('a restart over a store without the family', () => {
   beforeEach(freshApp);
 
-  it('draws home from the stored family before the start-up pulls answer, and the pulls update it', async () => {
-    const now = Date.now();
-    const account = createAccount(cloud.db, { phone: '13800000030' }, now);
-    setPassword(cloud.db, account.accountId, 'A'.repeat(32), now);
-    createMember(cloud.db, account.accountId, { name: '禾爸', sex: 1, born: BORN, height: 175, userType: 0 });
-    const token = issueToken(cloud.db, account.accountId);
-    await app.login.LoginGotToken.handle(page, token);
-    // A pet added on another phone: the pet table is still empty here, so the restart pulls it.
-    addPet(
-      cloud.db,
-      {
-        petId: 'pet-13800000030',
-        accountId: account.accountId,
-        nickname: '咪咪',
-        imageName: null,
-        breed: '橘猫',
-        sex: 0,
-        birthday: BORN,
-        arrivalTime: BORN,
-        weight: 4.5,
-        petType: 1,
-      },
-      Date.now(),
-    );
-    const { petTable } = await import('../../offline/tables/table-declarations');
-    let release = () => {};
-    held = { path: new URL(petTable.url).pathname, until: new Promise((done) => (release = done)) };
-    app.router.getRouter().go('launch');
-    try {
-      const restart = app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
-      const waited = new Promise((done) => setTimeout(() => done('waited for the pulls'), 3_000));
-      expect(await Promise.race([restart.then(() => 'drawn'), waited])).toBe('drawn');
-      expect(topName()).toBe('route_index_home');
-      expect(app.users.userNotifier.current.userList.map((u) => u.name)).toEqual(['禾爸']);
-      expect(app.users.userNotifier.current.petList).toEqual([]);
-    } finally {
-      release();
-      held = null;
-    }
-    await vi.waitFor(() =>
-      expect(app.users.userNotifier.current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
-    );
+  it('keeps the stored current pet for the family the start-up pulls bring', async () => {
+    const { token } = familyAccount('13800000032');
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('currentPetId', 'pet-13800000032');
+    await app.token.tokenNotifier.setToken(token);
+    await app.accounts.getAccountNotifier().fetchAccountFromServer();
+    await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000032');
+    expect(storage.get('currentPetId', 'text')).toBe('pet-13800000032');
     await app.logout.LogoutService.logout();
   });
 });

@@ -140,9 +140,8 @@ export const caloriesRoutes = [
   QhGoRoute<{ query?: { selectedTime?: number; dateRange?: 0 | 1 | 2 | 3 } }>()(
     RouteEnum.caloriesCalendar,
     (s) => {
-      const position = queryInt(s, 'dateRange') ?? 0;
-      const range = DateRangeEnum.values[position];
-      if (!range) throw new RouteArgumentError(s.name, 'dateRange', 'malformed');
+      // An index outside the four ranges opens the day range rather than failing the page.
+      const range = DateRangeEnum.values[queryInt(s, 'dateRange') ?? 0] ?? DateRangeEnum.day;
       return { range, selectedDay: selectedDay(s) };
     },
     top,

@@ -183,20 +183,10 @@ async function sequence(
   // A login the server rejects during start-up logs out meanwhile; nothing of the account may be
   // written after that, so the sequence stops once the login it began with is gone.
   const loggedOut = () => !tokenNotifier.current.isAuthenticated || tokenNotifier.current.token !== token;
-  const loadFamily = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
-  // A restart draws home from the family the store already holds; the start-up pulls update it when
-  // they land. A new login (or a store without the family) has nothing to draw before they land.
-  let drawnFromStore = false;
-  if (isAppRestart && offlineManager.isInitialized) {
-    await loadFamily();
-    drawnFromStore = hasMember(userNotifier.current);
-  }
-  if (!drawnFromStore) {
-    await offlineManager.initSyncServerData();
-    if (loggedOut()) return stopAfterLogout();
-    await loadFamily();
-    if (loggedOut()) return stopAfterLogout();
-  }
+  await offlineManager.initSyncServerData();
+  if (loggedOut()) return stopAfterLogout();
+  await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+  if (loggedOut()) return stopAfterLogout();
 
   const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
   if (await n.migrateLegacyWalkState(mainUserId)) n.invalidateWalk();
@@ -215,12 +205,6 @@ async function sequence(
   if (hasMember(userNotifier.current)) {
     n.warmDiaryData();
     background('syncBusinessData', async () => {
-      if (drawnFromStore) {
-        await offlineManager.initSyncServerData();
-        if (loggedOut()) return stopAfterLogout();
-        await loadFamily();
-        if (loggedOut()) return stopAfterLogout();
-      }
       await offlineManager.syncBusinessData();
       await afterBusinessPull(isAppRestart);
     });

@@ -9,6 +9,8 @@ import { type OfflineSportRecordVO, SportTabEnum } from '../../../offline/tables
 import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
 import type { WaterHistoryVO } from '../../../request/models/water';
 import { getRouter } from '../../../routes/app-router';
+import { CaloriesProcessRing } from '../../calories/components/CaloriesProcessRing';
+import { getCaloriesTitleByDiff } from '../../calories/services/calorie-balance';
 import { MealEnum } from '../../diet/services/meal-enum';
 import { homeImage } from '../../home/assets/home-images';
 import { calorieDiff, type DiaryDataState } from '../providers/diary-data-state';
@@ -21,7 +23,7 @@ import {
   waterFill,
   waterTotal,
 } from '../services/card-math';
-import { getCaloriesTitleByDiff, parseHourlySteps, pickCanonicalWalkRecord } from '../services/diary-helpers';
+import { parseHourlySteps, pickCanonicalWalkRecord } from '../services/diary-helpers';
 import { DiaryNeighbours, type DietRecommend, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';
 import { DietRecipeBanner } from './DietRecipeBanner';
 import { SportIcon } from './SportIcon';
@@ -87,9 +89,6 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
   const d = props.data;
   const diff = calorieDiff(d);
   const values = { diet: d.dietCalorie, base: d.baseCalorie, sport: d.sportCalorie };
-  const outer = d.dietAim > 0 ? Math.min(1, d.dietCalorie / d.dietAim) : 0;
-  const span = d.sportAim - d.baseCalorie;
-  const inner = span > 0 && d.sportCalorie > 0 ? Math.min(1, d.sportCalorie / span) : 0;
   return (
     <CardTap label="卡路里" onTap={props.onTap}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -111,31 +110,24 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
-        <div style={{ position: 'relative', width: 124, height: 124, flex: 'none' }}>
-          <Ring
-            values={[outer]}
-            colors={[0xff48d2ca]}
-            size={{ width: 124, height: 124 }}
-            strokeWidth={8}
-            bgColor={0xfff6f8f9}
-          />
-          <div style={{ position: 'absolute', inset: 13 }}>
-            <Ring
-              values={[inner]}
-              colors={[0xffff8822]}
-              size={{ width: 98, height: 98 }}
-              strokeWidth={8}
-              bgColor={0xfffcddc7}
-            >
-              <div style={{ textAlign: 'center' }}>
-                <div style={{ fontSize: sp(22), fontWeight: 700 }}>
-                  {toCompactString(Math.abs(diff), { precision: 0 })}
-                </div>
-                <div style={muted}>{d.dietCalorie === 0 ? '今日已消耗' : getCaloriesTitleByDiff(diff)}</div>
+        <CaloriesProcessRing
+          dietAim={d.dietAim}
+          intake={d.dietCalorie}
+          sportAim={d.sportAim}
+          baseBurn={d.baseCalorie}
+          sportBurn={d.sportCalorie}
+          outerRadius={62}
+          innerRadius={49}
+          strokeWidth={8}
+          center={
+            <div style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: sp(22), fontWeight: 700 }}>
+                {toCompactString(Math.abs(diff), { precision: 0 })}
               </div>
-            </Ring>
-          </div>
-        </div>
+              <div style={muted}>{d.dietCalorie === 0 ? '今日已消耗' : getCaloriesTitleByDiff(diff)}</div>
+            </div>
+          }
+        />
         <div style={{ flex: 1 }}>
           {CALORIE_PARTS.map((part) => (
             <div

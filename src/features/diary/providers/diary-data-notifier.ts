@@ -24,7 +24,8 @@ import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { WaterHistoryVO } from '../../../request/models/water';
 import { userProvider } from '../../account/providers/user-notifier';
 import { mainUserOf, type UserState } from '../../account/providers/user-state';
-import { activityFactor, pickCanonicalWalkRecord, pickGoalByTime } from '../services/diary-helpers';
+import { activityFactor } from '../../calories/services/calorie-balance';
+import { pickCanonicalWalkRecord, pickGoalByTime } from '../services/diary-helpers';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';
 import { type DiaryDataState, initialDiaryDataState } from './diary-data-state';
 

@@ -35,18 +35,3 @@ export function parseHourlySteps(text: string | null | undefined): number[] {
     return zeros();
   }
 }
-
-export function getCaloriesTitleByDiff(diff: number): string {
-  if (diff > 0) return '热量盈余';
-  if (diff < 0) return '热量缺口';
-  return '热量平衡';
-}
-
-/** Activity level factors; any value outside 1 to 5 is refused. */
-export function activityFactor(value: number | null | undefined): number {
-  if (value === null || value === undefined) return 1.375;
-  const factors: Record<number, number> = { 1: 1.0, 2: 1.2, 3: 1.375, 4: 1.55, 5: 1.725 };
-  const factor = factors[value];
-  if (factor === undefined) throw new RangeError(`无效的活动类型值: ${value}`);
-  return factor;
-}

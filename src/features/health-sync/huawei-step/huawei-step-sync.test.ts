@@ -51,7 +51,6 @@ function cloudWalk(manager: HuaweiCloudManager): Walk {
 
 describe('the days of the list, read from the health cloud', () => {
   beforeEach(() => {
-    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
     LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   });
   afterEach(() => {

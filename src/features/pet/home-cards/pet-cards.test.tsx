@@ -10,11 +10,7 @@ import { Router } from '../../../routes/router';
 import { userNotifier, userProvider } from '../../account/providers/user-notifier';
 import { initialUserState, type UserState } from '../../account/providers/user-state';
 import { installMemoryPreferences } from '../../body-fat/test-support';
-import {
-  getPetIndexNotifier,
-  type PetIndexState,
-  resetPetIndexNotifier,
-} from '../providers/pet-index-notifier';
+import { getPetIndexNotifier, type PetIndexState } from '../providers/pet-index-notifier';
 import { Deworm, Vaccines } from './PetCards';
 
 const DAY = 86_400_000;

@@ -104,6 +104,53 @@ describe('the restore at a new login', () => {
     ]);
   });
 
+  it('schedules every pet’s vaccinations and one deworming reminder per pet', async () => {
+    await seed(
+      store!,
+      'pet_v1',
+      ['p1', 'p2'].map((petId) => ({
+        petId,
+        nickname: petId,
+        petType: 1,
+        sex: 1,
+        birthday: 10,
+        arrivalTime: 10,
+        weight: 0,
+      })),
+    );
+    await seed(store!, 'petVaccineRecord_v1', [
+      vaccineRecord('p1', 'v1', Date.now() + 30 * DAY),
+      vaccineRecord('p2', 'v1', Date.now() + 40 * DAY),
+    ]);
+    await seed(
+      store!,
+      'petDewormingMedicineRecord_v2',
+      ['p1', 'p2'].flatMap((petId) =>
+        ['d1', 'd2'].map((id, i) => ({
+          localUuid: `${petId}-${id}`,
+          petId,
+          dewormingMedicineId: id,
+          dewormingMedicineName: id,
+          type: 'INTERNAL',
+          reminder: 1,
+          history: JSON.stringify([{ nextTime: Date.now() + (20 + i) * DAY, recordTime: 1 }]),
+          createTime: i,
+        })),
+      ),
+    );
+    await NotificationRestoreService.restoreAllNotifications();
+    const pets = fake.scheduled().filter((n) => n.id >= PushNotificationIds.dewormingFirst);
+    expect(pets.map((n) => n.id).sort((a, b) => a - b)).toEqual(
+      [
+        PushNotificationIds.deworming('p1'),
+        PushNotificationIds.deworming('p2'),
+        PushNotificationIds.vaccine('p1', 'v1'),
+        PushNotificationIds.vaccine('p2', 'v1'),
+      ].sort((a, b) => a - b),
+    );
+    expect(pets.filter((n) => n.title === '驱虫提醒')).toHaveLength(2);
+  });
+
   it('a failing part does not stop the others', async () => {
     await seed(store!, 'pet_v1', [
       { petId: 'p1', nickname: '豆豆', petType: 1, sex: 1, birthday: 10, arrivalTime: 10, weight: 0 },

@@ -1,17 +1,15 @@
-import { format, getISODay, isAfter, isSameDay, isSameMonth, startOfDay } from 'date-fns';
+import { format, isAfter, isSameDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Ring } from '../../../../components/chart/Ring';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { LoggerUtil } from '../../../../core/logger';
-import { sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
 import { DietDayService, dietDayProvider } from '../../services/diet-month-data';
-import { calendarMonthCount, calendarRing, cellDay, monthGrid, monthOfIndex } from './calendar-rules';
-import { getItemDecoration, getShapeDecoration } from './day-decoration';
+import { calendarMonthCount, calendarRing, monthOfIndex } from './calendar-rules';
+import { DayCell, MonthGrid } from './MonthGrid';
 
-const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
 const BATCH = 4;
 
 function loadMonth(monthStart: Date): void {
@@ -28,7 +26,6 @@ function MonthBlock(props: {
   readonly onPick: (day: Date) => void;
 }) {
   const { monthStart, selected, now } = props;
-  const grid = monthGrid(monthStart);
   const days = useWatch(dietDayProvider).months.get(monthStart.getTime());
   const ref = useRef<HTMLElement>(null);
 
@@ -49,76 +46,23 @@ function MonthBlock(props: {
   }, [monthStart]);
 
   return (
-    <section ref={ref} aria-label={grid.title}>
-      <div
-        style={{
-          background: '#F6F8F9',
-          height: w(48),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(16)}`,
-          fontSize: sp(15),
-        }}
-      >
-        {grid.title}
-      </div>
-      <div style={{ background: '#fff' }}>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(7, 1fr)',
-            textAlign: 'center',
-            fontSize: sp(12),
-            padding: `${w(8)} 0`,
-          }}
-        >
-          {WEEK.map((d, i) => (
-            <span key={d} style={{ color: getISODay(selected) === i + 1 ? '#333333' : '#B3B3B3' }}>
-              {d}
-            </span>
-          ))}
-        </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-          {Array.from({ length: grid.dayLength }, (_, j) => {
-            const day = cellDay(grid, j);
-            const key = day.getTime();
-            if (!isSameMonth(day, monthStart)) return <div key={key} style={{ height: w(60) }} />;
-            const future = isAfter(day, new Date());
-            const isSelected = isSameDay(day, selected);
-            const today = isSameDay(day, now);
-            const ring = future ? null : calendarRing(days?.[j - grid.dayIndexDiff]);
-            const number = (
-              <span style={{ fontSize: sp(14), color: future ? '#B3B3B3' : '#333333' }}>{day.getDate()}</span>
-            );
-            return (
-              <button
-                key={key}
-                type="button"
-                disabled={future}
-                aria-pressed={isSelected}
-                aria-label={format(day, 'yyyy/MM/dd')}
-                onClick={() => props.onPick(startOfDay(day))}
-                style={{
-                  height: w(60),
-                  border: 0,
-                  padding: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  ...getItemDecoration(isSelected, today),
-                }}
-              >
-                <span
-                  style={{
-                    width: w(40),
-                    height: w(40),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    ...getShapeDecoration(isSelected),
-                  }}
-                >
-                  {ring ? (
+    <MonthGrid
+      month={monthStart}
+      selected={selected}
+      sectionRef={ref}
+      cell={(day) => {
+        const future = isAfter(day, new Date());
+        const ring = future ? null : calendarRing(days?.[day.getDate() - 1]);
+        return (
+          <DayCell
+            day={day}
+            isSelected={isSameDay(day, selected)}
+            isToday={isSameDay(day, now)}
+            future={future}
+            onPick={props.onPick}
+            around={
+              ring
+                ? (number) => (
                     <Ring
                       values={[ring.fill]}
                       colors={[ring.over ? 0xffcf0000 : 0xff48d2ca]}
@@ -129,16 +73,13 @@ function MonthBlock(props: {
                     >
                       {number}
                     </Ring>
-                  ) : (
-                    number
-                  )}
-                </span>
-              </button>
-            );
-          })}
-        </div>
-      </div>
-    </section>
+                  )
+                : undefined
+            }
+          />
+        );
+      }}
+    />
   );
 }
 

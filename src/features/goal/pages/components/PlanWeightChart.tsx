@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EChart } from '../../../../components/chart/EChart';
+import { useClientWidth } from '../../../../components/layout/use-client-width';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { useWatch } from '../../../../core/state/use-watch';
 import { kg2Display } from '../../../../core/units/unit-conversion';
@@ -43,7 +44,7 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
   const unitText = useWatch(weightUnitTextProvider);
   const row = useRef<HTMLDivElement>(null);
   const view = useRef<HTMLDivElement>(null);
-  const [viewWidth, setViewWidth] = useState(0);
+  const viewWidth = useClientWidth(view);
   const [selected, setSelected] = useState<number | null>(null);
   const plotHeight = height - DAY_LABEL_BAND;
   const points = useMemo(() => chartPoints(records, unit), [records, unit]);
@@ -53,16 +54,6 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
   const range = chartRange(ys, goal);
   const width = chartWidth(n, viewWidth);
   const top = (v: number) => yPosition(v, range, plotHeight);
-
-  useLayoutEffect(() => {
-    const el = view.current;
-    if (!el) return;
-    const read = () => setViewWidth(el.clientWidth);
-    read();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
 
   // The newest days are in view once the chart has its width.
   useLayoutEffect(() => {

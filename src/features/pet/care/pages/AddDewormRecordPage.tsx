@@ -12,6 +12,7 @@ import {
   CareTypeCard,
 } from './CareFormParts';
 import { card } from './care-styles';
+import { PetLocationField } from './PetLocationField';
 
 /** The deworming form: the pet, the dewormer, date, place, weight, dose, next date, reminder, remark. */
 export function AddDewormRecordPage() {
@@ -51,12 +52,13 @@ export function AddDewormRecordPage() {
       />
       <div style={card}>
         <CareDateRow form={form} label="驱虫日期" time={s.time} />
-        <CareTextRow
+        <PetLocationField
           label="驱虫地点"
-          placeholder="请输入"
-          maxLength={15}
+          title="选择驱虫地点"
           value={s.location}
+          places={s.locationList}
           onChange={(t) => form.setText('location', t)}
+          onAdd={(t) => form.addLocation(t)}
         />
         <CareTextRow
           label="宠物体重(Kg)"

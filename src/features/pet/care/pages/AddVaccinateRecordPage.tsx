@@ -14,6 +14,7 @@ import {
   FieldLabel,
 } from './CareFormParts';
 import { card, row } from './care-styles';
+import { PetLocationField } from './PetLocationField';
 
 /** The vaccination form: the pet, the vaccine, date, place, batch, long-term, next date, reminder, remark. */
 export function AddVaccinateRecordPage() {
@@ -50,12 +51,13 @@ export function AddVaccinateRecordPage() {
       />
       <div style={card}>
         <CareDateRow form={form} label="接种日期" time={s.time} />
-        <CareTextRow
+        <PetLocationField
           label="接种地点"
-          placeholder="请输入"
-          maxLength={15}
+          title="选择接种地点"
           value={s.location}
+          places={s.locationList}
           onChange={(t) => form.setText('location', t)}
+          onAdd={(t) => form.addLocation(t)}
         />
         <CareTextRow
           label="接种疫苗批次号"

@@ -29,6 +29,19 @@ export function FieldLabel({ text, sub }: { readonly text: string; readonly sub?
   );
 }
 
+/** The current pet's row under a care page's bar; it follows a change of the current pet. */
+export function CarePetRow({ label }: { readonly label: string }) {
+  const pet = useWatch(userProvider).currentPet;
+  return (
+    <div style={{ ...card, ...row, margin: `${h(12)} ${w(16)} 0`, borderBottom: 'none' }}>
+      <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ maxWidth: w(120), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {pet?.nickname ?? ''}
+      </span>
+    </div>
+  );
+}
+
 /** The frame of a treatment form: the bar, the fixed pet row, the scrolling cards and "保存". */
 export function CareFormFrame({
   form,
@@ -43,19 +56,11 @@ export function CareFormFrame({
   readonly onSave: () => void;
   readonly children: ReactNode;
 }) {
-  const pet = useWatch(userProvider).currentPet;
   useResetWhenLeft(form);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F8' }}>
       <NavBar title={title} />
-      <div style={{ ...card, ...row, margin: `${h(12)} ${w(16)} 0`, borderBottom: 'none' }}>
-        <span style={{ flex: 1 }}>{petLabel}</span>
-        <span
-          style={{ maxWidth: w(120), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {pet?.nickname ?? ''}
-        </span>
-      </div>
+      <CarePetRow label={petLabel} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(16) }}>{children}</div>
       <div style={{ padding: `${h(8)} ${w(16)} ${h(20)}` }}>
         <QhButton text="保存" radius={12} onPressed={onSave} />

@@ -3,6 +3,7 @@ import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { SwipeActionRow } from '../../../../components/misc/SwipeActionRow';
 import { h, sp, w } from '../../../../core/screen-size';
+import { CarePetRow } from './CareFormParts';
 import { card } from './care-styles';
 
 type PickerRow = {
@@ -25,6 +26,7 @@ const isSystem = (k: PickerRow) => k.accountId === 'sys';
  */
 export function CareTypePicker<K extends PickerRow>({
   title,
+  petLabel,
   sections,
   onChoose,
   deleteText,
@@ -33,6 +35,7 @@ export function CareTypePicker<K extends PickerRow>({
   onAdd,
 }: {
   readonly title: string;
+  readonly petLabel: string;
   readonly sections: readonly PickerSection<K>[];
   readonly onChoose: (k: K) => void;
   readonly deleteText: (name: string) => string;
@@ -51,6 +54,7 @@ export function CareTypePicker<K extends PickerRow>({
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F8' }}>
       <NavBar title={title} />
+      <CarePetRow label={petLabel} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(16) }}>
         {sections
           .filter((s) => s.rows.length > 0)

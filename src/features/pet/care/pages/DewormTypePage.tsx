@@ -16,6 +16,7 @@ export function DewormTypePage() {
   };
   return (
     <CareTypePicker
+      petLabel="驱虫宠物"
       title="选择驱虫类型"
       sections={[DewormTypeEnum.internal, DewormTypeEnum.external].map((t) => ({
         title: t.desc,

@@ -16,6 +16,7 @@ export function VaccineTypePage() {
   useEffect(() => bus.on('petNewVaccineType', () => void reload()), [reload]);
   return (
     <CareTypePicker
+      petLabel="接种宠物"
       title="选择疫苗类型"
       sections={[VaccineTypeEnum.common, VaccineTypeEnum.other].map((t) => ({
         title: t.desc,

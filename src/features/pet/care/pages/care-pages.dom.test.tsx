@@ -274,6 +274,7 @@ describe('type pickers', () => {
     expect(first?.textContent).toContain('暂无描述');
     expect(second?.textContent).toContain(`${c.rows[1]?.name}滴剂`);
     if (c.hidden) expect(screen.queryByText(c.hidden)).toBeNull();
+    expect(screen.getByText('团子')).toBeTruthy();
     fireEvent.click(within(first as HTMLElement).getByRole('button'));
     expect(go).toHaveBeenCalledWith(c.route);
     expect(c.form().current.type?.uid).toBe('a');
@@ -420,7 +421,9 @@ describe('treatment forms', () => {
       );
       render(<Page />);
       expect(screen.getByText(title)).toBeTruthy();
-      expect((screen.getByRole('textbox', { name: /地点/ }) as HTMLInputElement).value).toBe('诊所');
+      // A text field until a place is saved, then the saved-places row showing the place.
+      const field = screen.queryByRole('textbox', { name: /地点/ }) as HTMLInputElement | null;
+      expect(field?.value ?? screen.getByRole('button', { name: /地点/ }).textContent).toContain('诊所');
       expect((screen.getByRole('textbox', { name: '备注' }) as HTMLTextAreaElement).value).toBe('按时');
       fireEvent.click(screen.getByTestId('care-type-name'));
       expect(pushed).toEqual([]);
