@@ -4,7 +4,7 @@ import { GlobalErrorHandler } from '../core/error/global-error-handler';
 import { AppRouter } from './AppRouter';
 import { setRouterForTests } from './app-router';
 import { memoryHistory } from './history-port';
-import { registerPage } from './pages';
+import { forgetPageForTests, registerPage } from './pages';
 import { Router } from './router';
 import { RouterStackListener } from './router-stack';
 import { useRouteChange } from './use-route-change';
@@ -35,6 +35,7 @@ describe('pages on screen', () => {
   });
 
   it('shows a placeholder with the title of a route whose page is not there yet', async () => {
+    forgetPageForTests('goal_recommend_detail');
     render(<AppRouter />);
     await act(async () => {
       void router.push('goal_recommend_detail');

@@ -30,6 +30,14 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentTyp
   return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
 }
 
+/**
+ * Drops a route's page, so that tests can see the placeholder a route shows before its page exists
+ * (every route has its page by now).
+ */
+export function forgetPageForTests(name: string): void {
+  pages.delete(name);
+}
+
 export function pageOf(name: string): ComponentType<Record<string, unknown>> | undefined {
   return pages.get(name);
 }

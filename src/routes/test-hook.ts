@@ -1,3 +1,4 @@
+import { forgetPageForTests } from './pages';
 import type { NavArgs } from './qh-go-route';
 import type { RouteName } from './route-enum';
 import type { Router } from './router';
@@ -12,6 +13,8 @@ export type RouterTestHook = {
   go(name: string, args?: NavArgs): void;
   goBranch(index: number): void;
   locations(): string[];
+  /** From now on the route shows the placeholder of a page still to come. */
+  showPlaceholder(name: string): void;
 };
 
 declare global {
@@ -40,6 +43,7 @@ export function installRouterTestHook(router: Router): () => void {
     go: (name, args) => router.go(name as RouteName, args as never),
     goBranch: (index) => router.goBranch(index),
     locations: () => router.matchedLocations(),
+    showPlaceholder: (name) => forgetPageForTests(name),
   };
   return () => {
     delete window.__qhRouter;

@@ -12,14 +12,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Every route has its page by now: this one is made to show its placeholder for the flows. */
+const PROBE = 'goal_recommend_detail';
+
 /** A small page model over the router's test hook and the pages on screen. */
 function model(page: Page) {
   const layer = (name: string) =>
     page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`);
   return {
     layer,
+    /** Waits for the router; the probe route then shows the placeholder of a page still to come. */
     async ready() {
       await page.waitForFunction(() => window.__qhRouter !== undefined);
+      await page.evaluate((name) => window.__qhRouter!.showPlaceholder(name), PROBE);
     },
     push: (name: string, args?: unknown) =>
       page.evaluate(([n, a]) => window.__qhRouter!.push(n as string, a as never), [name, args] as const),

@@ -138,6 +138,21 @@ Object.assign(images, {
   'assets/images/icon_close.png': svg(stroke('M12 12l24 24M36 12L12 36', '#333')),
   'assets/images/icon_manage_indicator.png': svg(stroke('M10 14h28M10 24h28M10 34h28', grey)),
   'assets/images/baby_history_select_active.png': disc(teal, stroke('M14 24l7 7 13-14', '#fff', 4)),
+  'assets/images/icon_day.png': svg(
+    `<circle cx="24" cy="24" r="8" fill="#FDAA57"/>${stroke('M24 6v5M24 37v5M6 24h5M37 24h5M11 11l4 4M33 33l4 4M37 11l-4 4M15 33l-4 4', '#FDAA57', 3)}`,
+  ),
+  'assets/images/icon_before_dawn.png': svg(
+    '<path d="M30 8a16 16 0 1 0 10 26A13 13 0 0 1 30 8z" fill="#7B8CFF"/><circle cx="36" cy="12" r="2" fill="#7B8CFF"/>',
+  ),
+  'assets/images/icon_morning.png': svg(
+    `<path d="M12 32a12 12 0 0 1 24 0z" fill="#FDAA57"/>${stroke('M6 36h36M24 10v5M11 19l3 3M37 19l-3 3', '#FDAA57', 3)}`,
+  ),
+  'assets/images/icon_afternoon.png': svg(
+    `<circle cx="24" cy="24" r="10" fill="#F86D60"/>${stroke('M24 6v4M24 38v4M6 24h4M38 24h4', '#F86D60', 3)}`,
+  ),
+  'assets/images/icon_evening.png': svg(
+    '<path d="M28 6a18 18 0 1 0 14 28A15 15 0 0 1 28 6z" fill="#4B5BD8"/>',
+  ),
   'assets/images/icon_right.png': svg(stroke('M18 10l14 14-14 14', grey, 4)),
   'assets/images/pet_index_range_icon-up.png': svg(up('#DEE4E4')),
   'assets/images/pet_index_range_icon-down.png': svg(down('#DEE4E4')),
