@@ -87,9 +87,18 @@ describe('calorie balance', () => {
     await calories.getByRole('button', { name: '选择日期' }).click();
     await waitTop(page, '/calories/calendar');
     const calendar = top(page, 'calories_calendar');
-    if (shots) await page.screenshot({ path: `${shots}/calories-calendar-day.png` });
+    // Opened from the month range, the calendar shows its months.
+    await calendar.getByRole('region', { name: format(new Date(), 'yyyy') }).waitFor();
+    if (shots) {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${shots}/calories-calendar-month.png` });
+      for (const mode of ['日', '年']) {
+        await calendar.getByRole('tab', { name: mode, exact: true }).click();
+        await page.waitForTimeout(1500);
+        await page.screenshot({ path: `${shots}/calories-calendar-${mode}.png` });
+      }
+    }
     await calendar.getByRole('tab', { name: '周', exact: true }).click();
-    if (shots) await page.screenshot({ path: `${shots}/calories-calendar-week.png` });
     const lastWeek = startOfWeek(subWeeks(new Date(), 1), { weekStartsOn: 1 });
     const thursday = new Date(lastWeek.getTime() + 3 * 86_400_000);
     await calendar
