@@ -1,6 +1,7 @@
 import { AppDocDirService } from '../core/app-doc-dir';
 import { AppPermissions } from '../core/app-permissions';
 import { LocalStorage } from '../core/local-storage';
+import { LoggerUtil } from '../core/logger';
 import { SlsManager } from '../core/sls/sls-manager';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
@@ -9,7 +10,8 @@ import { installWebAds } from '../platform/ads/web';
 import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
-import { webDeviceSdk } from '../platform/device-sdk/web';
+import { registerLazyChannelHost } from '../platform/channel';
+import { DEVICE_SDK_CHANNEL } from '../platform/device-sdk/types';
 import { createWebDocumentsDirectory } from '../platform/documents/web';
 import { webLocalNotifications } from '../platform/local-notifications/web';
 import { installWebOldToken } from '../platform/old-token/web';
@@ -41,7 +43,12 @@ export function installWebPlatform(unmountApp: () => void): void {
   setVoicePlayerFactory(() => createWebVoicePlayer());
   installWebWeChat();
   installWebPhoneId();
-  webDeviceSdk.install();
+  // The simulated device SDK is not in the first download: it loads beside the launch, and a call that
+  // comes before it has loaded waits for it.
+  const loadDeviceSdk = registerLazyChannelHost(DEVICE_SDK_CHANNEL, async () => {
+    (await import('../platform/device-sdk/web')).webDeviceSdk.install();
+  });
+  loadDeviceSdk().catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
   // Documents handed to the host (printing) go to a temporary folder of the app's own documents.
   setTempFileWriter(async (bytes, fileName) => {
     const docs = await AppDocDirService.instance.getAppDocDir();

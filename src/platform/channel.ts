@@ -77,3 +77,26 @@ export function registerChannelHost(name: string, host: ChannelHost | null): Hos
     },
   };
 }
+
+/**
+ * Makes a loader the host of a channel until it has registered the real one, so the host's code stays
+ * out of the first download. The first call, or the returned function, starts the load; calls made
+ * meanwhile wait for it and then go to the real host.
+ */
+export function registerLazyChannelHost(name: string, load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  const ensure = () => {
+    loading ??= load();
+    return loading;
+  };
+  const loader: ChannelHost = {
+    async handle(call) {
+      await ensure();
+      const host = entry(name).host;
+      if (!host || host === loader) throw new MissingPluginException(name, call.method);
+      return host.handle(call);
+    },
+  };
+  registerChannelHost(name, loader);
+  return ensure;
+}

@@ -12,9 +12,6 @@ import { DefaultTabFrame } from './view/DefaultTabFrame';
 import { DirectionBox, RoutePage } from './view/RoutePage';
 import { type StackItem, StackView } from './view/StackView';
 
-// Each feature registers its pages from its own routes file; the router finds them at build time.
-import.meta.glob(['../features/**/routes.ts', '../features/**/*.routes.ts'], { eager: true });
-
 function itemsOf(stack: Stack): StackItem[] {
   const canPop = stack.length > 1;
   return stack.map((entry: RouteEntry) => ({

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { CHUNK_MAP_FILE, type ChunkEntry, initialChunks } from '../../scripts/chunk-map';
 import { standInDirectory } from './support/signed-in';
 
-/** Features whose pages the first screens draw (launch, login home, the three tabs and their parts). */
-const START_UP_FEATURES = new Set(['launch', 'login', 'home', 'mine', 'device', 'diary', 'push']);
+/** Features whose pages the first screen draws: the launch page and the banner of a notification. */
+const START_UP_FEATURES = new Set(['launch', 'push']);
 
 async function initialModules(): Promise<string[]> {
   const dist = join(await standInDirectory(), 'dist');
@@ -26,5 +26,16 @@ describe('what the app loads at start', () => {
     // The developer page's route file registers it; the page itself loads when opened.
     const devPage = (m: string) => m.startsWith('src/features/dev/') && !m.endsWith('routes.ts');
     expect(modules.filter((m) => devPage(m) || m.startsWith('tests/gallery/'))).toEqual([]);
+  });
+
+  it('leaves the wiring of the features, the simulated device SDK and the drawer of the sheets to later chunks', async () => {
+    const modules = await initialModules();
+    const routeFiles = modules.filter((m) => /^src\/features\/.+routes\.ts$/.test(m));
+    expect(routeFiles).toEqual(['src/features/launch/routes.ts']);
+    const simulator = modules.filter(
+      (m) => m.startsWith('src/platform/device-sdk/') && !m.endsWith('/types.ts'),
+    );
+    expect(simulator).toEqual([]);
+    expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
   });
 });

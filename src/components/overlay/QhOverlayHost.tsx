@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Drawer } from 'vaul';
+import { LoggerUtil } from '../../core/logger';
 import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
 import { PointsToastLayer } from '../misc/PointsToast';
@@ -9,56 +9,21 @@ import { QhDialogFrame } from './QhDialogFrame';
 
 const CLOSE_ANIMATION_MS = 300;
 
-function SheetEntry({ entry, container }: { entry: OverlayEntry; container: HTMLElement | null }) {
-  const options = entry.options;
-  if (options.kind !== 'sheet') return null;
-  const close = (result?: unknown) => overlayStore.close(entry.id, result);
-  return (
-    <Drawer.Root
-      open={!entry.closing}
-      onOpenChange={(open) => {
-        if (!open) close();
-      }}
-      dismissible={options.dismissible}
-      handleOnly={!options.enableDrag}
-      container={container}
-      repositionInputs
-    >
-      <Drawer.Portal container={container}>
-        <Drawer.Overlay
-          style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(0,0,0,0.54)' }}
-        />
-        <Drawer.Content
-          aria-describedby={undefined}
-          data-qh-sheet=""
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 901,
-            maxHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: options.background,
-            borderTopLeftRadius: options.radius,
-            borderTopRightRadius: options.radius,
-            outline: 'none',
-          }}
-        >
-          {/* Names the sheet without a second heading beside its own title row. */}
-          <Drawer.Title asChild>
-            <span
-              style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-            >
-              {options.label}
-            </span>
-          </Drawer.Title>
-          <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
+type SheetEntryView = typeof import('./QhSheetEntry').QhSheetEntry;
+
+let loadedSheetEntry: SheetEntryView | null = null;
+let sheetEntryLoading: Promise<SheetEntryView> | null = null;
+
+/**
+ * Sheets draw with a drawer library that is not in the first download; the host loads it once drawn.
+ * A host mounted after the load draws sheets at once.
+ */
+export function preloadSheets(): Promise<SheetEntryView> {
+  sheetEntryLoading ??= import('./QhSheetEntry').then((m) => {
+    loadedSheetEntry = m.QhSheetEntry;
+    return m.QhSheetEntry;
+  });
+  return sheetEntryLoading;
 }
 
 function DialogEntry({ entry }: { entry: OverlayEntry }) {
@@ -89,6 +54,14 @@ function shownOver(entries: readonly OverlayEntry[], topPage: string | null): re
 export function QhOverlayHost() {
   const all = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [SheetEntry, setSheetEntry] = useState(() => loadedSheetEntry);
+  useEffect(() => {
+    if (!SheetEntry)
+      preloadSheets().then(
+        (view) => setSheetEntry(() => view),
+        (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
+      );
+  }, [SheetEntry]);
   const router = getRouter();
   const topPage = useSyncExternalStore(
     (notify) => router.addListener(notify),
@@ -125,7 +98,7 @@ export function QhOverlayHost() {
     <div data-qh-overlay-host="" ref={setContainer}>
       {entries.map((entry) =>
         entry.options.kind === 'sheet' ? (
-          <SheetEntry key={entry.id} entry={entry} container={container} />
+          SheetEntry && <SheetEntry key={entry.id} entry={entry} container={container} />
         ) : (
           <DialogEntry key={entry.id} entry={entry} />
         ),

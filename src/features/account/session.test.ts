@@ -96,6 +96,19 @@ afterAll(async () => {
 
 const BORN = new Date(1990, 4, 6).getTime();
 
+const cat = (phone: string, accountId: string) => ({
+  petId: `pet-${phone}`,
+  accountId,
+  nickname: '咪咪',
+  imageName: null,
+  breed: '橘猫',
+  sex: 0,
+  birthday: BORN,
+  arrivalTime: BORN,
+  weight: 4.5,
+  petType: 1,
+});
+
 function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
   const now = Date.now();
   const account = createAccount(cloud.db, { phone }, now);
@@ -112,22 +125,7 @@ function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
     { name: '禾妈', sex: 0, born: BORN, height: 162, userType: 1 },
     now,
   );
-  addPet(
-    cloud.db,
-    {
-      petId: `pet-${phone}`,
-      accountId: account.accountId,
-      nickname: '咪咪',
-      imageName: null,
-      breed: '橘猫',
-      sex: 0,
-      birthday: BORN,
-      arrivalTime: BORN,
-      weight: 4.5,
-      petType: 1,
-    },
-    now,
-  );
+  addPet(cloud.db, cat(phone, account.accountId), now);
   return { account, main, token: issueToken(cloud.db, account.accountId) };
 }
 
@@ -316,6 +314,16 @@ describe('logout', () => {
     expect(app.users.userNotifier.current.userList).toEqual([]);
     expect(app.accounts.getAccountNotifier().account).toBeNull();
     expect(topName()).toBe('login_home');
+  });
+
+  it('does not bring back a family list read that the logout overtook', async () => {
+    const { token } = familyAccount('13800000031');
+    await app.login.LoginGotToken.handle(page, token);
+    const reading = app.users.userNotifier.updateUserList();
+    app.users.userNotifier.clearUsers();
+    await reading;
+    expect(app.users.userNotifier.current.userList).toEqual([]);
+    await app.logout.LogoutService.logout();
   });
 
   it('an expired login during the sequence logs out and shows the login home', async () => {

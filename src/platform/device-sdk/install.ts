@@ -1,8 +1,6 @@
 import { registerChannelHost } from '../channel';
 import { SimulatedDeviceSdk } from './simulator';
-import type { SimulatorOptions } from './types';
-
-export const DEVICE_SDK_CHANNEL = 'qh_flutter_lib';
+import { DEVICE_SDK_CHANNEL, type SimulatorOptions } from './types';
 
 /** Makes a simulator the host of the device SDK channel, replacing any earlier host. */
 export function installSimulator(options?: SimulatorOptions): SimulatedDeviceSdk {

@@ -153,6 +153,9 @@ export type DeviceSdkControl = {
 };
 
 /** A way to install the simulator as the channel's host. */
+/** The channel the device SDK answers on. */
+export const DEVICE_SDK_CHANNEL = 'qh_flutter_lib';
+
 export type DeviceSdkPlatform = {
   install(options?: SimulatorOptions): DeviceSdkControl;
 };

@@ -31,6 +31,9 @@ const ignore = async (write: Promise<unknown>) => {
 
 /** The family state, the current-member switch and its announcement on the bus. */
 export class UserNotifier extends Notifier<UserState> {
+  /** How often the family was cleared; a list read before a clear is not applied after it. */
+  private clears = 0;
+
   constructor(container?: ProviderContainer) {
     super(initialUserState, container);
   }
@@ -45,7 +48,10 @@ export class UserNotifier extends Notifier<UserState> {
 
   /** Reloads people and pets from the tables, then restores or chooses the current member. */
   async updateUserList(): Promise<void> {
+    const clears = this.clears;
     const [users, pets] = await Promise.all([UserModule.getUsers(), PetModule.getPets()]);
+    // A logout cleared the family meanwhile: what was read belongs to the account that left.
+    if (clears !== this.clears) return;
     this.state = copyUserState(this.state, { userList: users, petList: pets });
     await this.updateCurrentMember();
     AccountNeighbours.current.notifyWatchUserChanged();
@@ -80,6 +86,7 @@ export class UserNotifier extends Notifier<UserState> {
   }
 
   clearUsers(): void {
+    this.clears += 1;
     this.state = initialUserState;
   }
 

@@ -12,6 +12,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { tokenNotifier } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { type ApiService, apiProvider } from '../../../request/api-service';
+import { logoutThrottle } from '../../../request/expired-login';
 import { getRouter } from '../../../routes/app-router';
 import { getAccountNotifier } from '../providers/account-notifier';
 import { userNotifier } from '../providers/user-notifier';
@@ -181,8 +182,11 @@ async function sequence(
   if (offlineManager.isInitialized)
     background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
   // A login the server rejects during start-up logs out meanwhile; nothing of the account may be
-  // written after that, so the sequence stops once the login it began with is gone.
-  const loggedOut = () => !tokenNotifier.current.isAuthenticated || tokenNotifier.current.token !== token;
+  // written after that, so the sequence stops once that logout has begun or the login is gone.
+  const loggedOut = () =>
+    logoutThrottle.isRunning ||
+    !tokenNotifier.current.isAuthenticated ||
+    tokenNotifier.current.token !== token;
   await offlineManager.initSyncServerData();
   if (loggedOut()) return stopAfterLogout();
   await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);

@@ -8,6 +8,7 @@ import { tokenNotifier } from '../../../core/token/token-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { RouterStackListener } from '../../../routes/router-stack';
 import { LaunchAccountSeam } from '../services/account-seam';
+import { LaunchGate } from '../services/launch-gate';
 import { LaunchLoadsSeam } from '../services/launch-loads';
 import { LaunchNavigation, type ScreenContext } from '../services/launch-navigation';
 import { launchImages } from './launch-images';
@@ -18,6 +19,7 @@ export async function bootstrapLaunch(
   hasNavigated: () => boolean,
   markNavigated: () => void,
 ) {
+  await LaunchGate.passed();
   LoggerUtil.info('启动页开始初始化');
   const loads = LaunchLoadsSeam.current;
   try {

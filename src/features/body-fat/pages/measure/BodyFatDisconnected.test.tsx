@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadSheets, QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { bluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
 import { endPageTest, startPageTest } from '../../../members/components/dom-test-support';
 import { BodyFatDisconnected } from './BodyFatDisconnected';
 
+// The sheet opens synchronously on a fake clock, so the host draws sheets from its first frame.
+beforeAll(async () => {
+  await preloadSheets();
+});
 beforeEach(() => {
   startPageTest();
   vi.useFakeTimers();
