@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { seedDietRows } from './support/diet-rows';
+import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -80,6 +80,8 @@ describe('the diet page with a kitchen scale', () => {
     await waitTop(page, '/diet/index');
     await expect.poll(() => page.getByTestId('measure-calorie').textContent()).toBe('174');
     await page.getByRole('button', { name: '添加到记录' }).click();
+    // Into dinner, beside a seeded record: deleting either one later leaves every meal of the day recorded.
+    await turnMealWheel(page, '晚餐');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('添加成功').first().waitFor();
 
