@@ -104,6 +104,13 @@ describe('a member’s own foods', () => {
     await sheet.waitFor();
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('添加成功').first().waitFor();
+    // Back on the diary, whose diet card counts the portion's 320 kcal.
+    await page
+      .getByTestId('diary')
+      .getByRole('button', { name: '饮食' })
+      .getByText('320', { exact: true })
+      .first()
+      .waitFor({ timeout: 15_000 });
 
     const food = () =>
       (
