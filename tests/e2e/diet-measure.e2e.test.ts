@@ -108,20 +108,16 @@ describe('the diet page with a kitchen scale', () => {
     await popup.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toMatch(/^(580|638)$/);
     const afterEdit = await page.getByTestId('diet-intake').textContent();
-    // The weighed record went to the meal of the hour; one is deleted where it leaves every main meal
-    // recorded, so the day can still be analysed below.
-    let fromMeal = cards.getByRole('region', { name: '加餐', exact: true });
-    for (const meal of ['早餐', '午餐', '晚餐']) {
-      const region = cards.getByRole('region', { name: meal, exact: true });
-      if ((await region.getByRole('listitem', { name: '米饭' }).count()) > 1) fromMeal = region;
-    }
-    await fromMeal.getByRole('listitem', { name: '米饭' }).last().click({ button: 'right' });
+    // Dinner holds a seeded and the weighed record: deleting one of them leaves every main meal recorded,
+    // so the day can still be analysed below.
+    const dinner = cards.getByRole('region', { name: '晚餐', exact: true });
+    await dinner.getByRole('listitem', { name: '米饭' }).last().click({ button: 'right' });
     await page.getByText('你确定要删除这条记录吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).last().click();
     await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
     const left = await page.getByTestId('diet-intake').textContent();
-    // The deleted one was a seeded 100 g (116), the weighed 150 g (174) or the one edited to 200 g (232).
-    expect([116, 174, 232]).toContain(Number(afterEdit) - Number(left));
+    // The deleted one was the seeded dinner's 100 g (116) or the weighed 150 g (174).
+    expect([116, 174]).toContain(Number(afterEdit) - Number(left));
 
     // After a reload everything is as it was left, and the keyword tip does not come again today.
     await page.reload();
