@@ -229,21 +229,6 @@ export const aiRoutes: CloudPlugin = async (app) => {
     return ok(WEEK.map((weekName, i) => dayPlan(calories, i, weekName)));
   });
 
-  app.get('/data/v1/ai/diet/findPicAiCount', async () => ok(10));
-
-  // There is no image model here: a stored picture is "recognised" as one fixed food, anything else not at all.
-  const knownImage = (url: unknown) => {
-    const name = /imageName=([^&]+)/.exec(textOf(url))?.[1];
-    if (!name) return false;
-    return Boolean(db.prepare('SELECT 1 FROM cloud_images WHERE name = ?').get(decodeURIComponent(name)));
-  };
-  app.get<{ Querystring: { foodImageUrl?: string } }>('/data/v1/ai/diet/scanFoodPic', async (request) =>
-    ok(knownImage(request.query.foodImageUrl) ? '米饭' : ''),
-  );
-  app.get<{ Querystring: { imageUrl?: string } }>('/data/v1/ai/diet/scanNuPic', async (request) =>
-    ok(knownImage(request.query.imageUrl) ? '能量 116千卡，蛋白质 2.6克，脂肪 0.3克，碳水化合物 25.9克' : ''),
-  );
-
   app.get<{ Querystring: { cyclesInfo?: string } }>(
     '/data/v1/ai/menstrual/cycles/analyze/aiInsightsKeyword',
     async (request) => {

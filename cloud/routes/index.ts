@@ -3,6 +3,7 @@ import { activityPageRoutes } from './activity-pages';
 import { adminFirmwareRoutes } from './admin-firmware';
 import { adminVersionRoutesDefault } from './admin-version';
 import { aiRoutes as aiServiceRoutes } from './ai';
+import { aiPhotoRoutes } from './ai-photo';
 import { aiStreamRoutes } from './ai-stream';
 import { catalogueRoutes } from './catalogue';
 import { dietPlanRoutes } from './diet-plan';
@@ -30,6 +31,7 @@ export const aiRoutes: readonly CloudPlugin[] = [
   aiFileRoutes,
   aiStreamRoutes,
   aiServiceRoutes,
+  aiPhotoRoutes,
   speechRoutes,
 ];
 export const adminRoutes: readonly CloudPlugin[] = [

@@ -82,6 +82,7 @@ describe('calorie balance', () => {
     await calories.getByRole('tab', { name: '月', exact: true }).click();
     await expect.poll(() => calories.getByTestId('calorie-title').textContent()).toBe('本月热量缺口');
     await tapBar(page);
+    if (shots) await page.screenshot({ path: `${shots}/calories-month.png` });
 
     // The calendar: 周 mode, a day of last week picks that week.
     await calories.getByRole('button', { name: '选择日期' }).click();

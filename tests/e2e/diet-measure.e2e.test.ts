@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { seedDietRows } from './support/diet-rows';
+import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -80,6 +80,8 @@ describe('the diet page with a kitchen scale', () => {
     await waitTop(page, '/diet/index');
     await expect.poll(() => page.getByTestId('measure-calorie').textContent()).toBe('174');
     await page.getByRole('button', { name: '添加到记录' }).click();
+    // Into dinner, beside a seeded record: deleting either one later leaves every meal of the day recorded.
+    await turnMealWheel(page, '晚餐');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('添加成功').first().waitFor();
 
@@ -106,12 +108,15 @@ describe('the diet page with a kitchen scale', () => {
     await popup.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toMatch(/^(580|638)$/);
     const afterEdit = await page.getByTestId('diet-intake').textContent();
-    await cards.getByRole('listitem', { name: '米饭' }).last().click({ button: 'right' });
+    // Dinner holds a seeded and the weighed record: deleting one of them leaves every main meal recorded,
+    // so the day can still be analysed below.
+    const dinner = cards.getByRole('region', { name: '晚餐', exact: true });
+    await dinner.getByRole('listitem', { name: '米饭' }).last().click({ button: 'right' });
     await page.getByText('你确定要删除这条记录吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).last().click();
     await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
     const left = await page.getByTestId('diet-intake').textContent();
-    // The deleted one was either a seeded 100 g (116) or the weighed 150 g (174).
+    // The deleted one was the seeded dinner's 100 g (116) or the weighed 150 g (174).
     expect([116, 174]).toContain(Number(afterEdit) - Number(left));
 
     // After a reload everything is as it was left, and the keyword tip does not come again today.

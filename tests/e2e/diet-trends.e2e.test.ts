@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { seedDietRows } from './support/diet-rows';
+import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -98,13 +98,7 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
       .click();
     await page.getByText('总热量：188千卡').waitFor();
     await page.getByRole('button', { name: '复制到餐单' }).click();
-    const meal = page.getByRole('spinbutton', { name: '餐段' });
-    await meal.focus();
-    for (let i = 0; i < 4 && (await meal.getAttribute('aria-valuetext')) !== '晚餐'; i += 1) {
-      const text = await meal.getAttribute('aria-valuetext');
-      await page.keyboard.press(text === '加餐' ? 'ArrowUp' : 'ArrowDown');
-    }
-    await expect.poll(() => meal.getAttribute('aria-valuetext')).toBe('晚餐');
+    await turnMealWheel(page, '晚餐');
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click();
     await page.getByText('复制记录成功').first().waitFor();
     await waitTop(page, '/diet/index');

@@ -3,7 +3,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { AI_URL } from './support/ports';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'own-foods');
 // A 2 × 2 red PNG: the photo a member picks from the phone's files.
@@ -32,10 +40,35 @@ async function signedIn() {
       { name: '禾妈', sex: 2, born: 662_688_000_000, height: 162, weight: 55, userType: 0, activity: 2 },
     ],
   });
-  const page = await openSeeded(browser, signedInSeed(family.token), logs);
+  const context = await seededPhone(browser, signedInSeed(family.token));
+  await context.grantPermissions(['camera']);
+  const page = await startApp(context, logs);
   await firstLocation(page, '/index/home', logs);
   await page.getByTestId('index-home').waitFor();
-  return { db, page, accountId: family.account.accountId };
+  const recogniser = async (body: Record<string, unknown>) => {
+    const reply = await fetch(`${AI_URL}/__dev/ai-photo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: family.account.phone, ...body }),
+    });
+    expect(reply.status).toBe(200);
+  };
+  return { db, page, accountId: family.account.accountId, recogniser };
+}
+
+const topLocation = (page: Page) => page.evaluate(() => window.__qhRouter?.locations().at(-1) ?? '');
+
+/** Opens the AI photo page and waits until its camera is ready for the shutter. */
+async function openAiPhoto(page: Page) {
+  await page.evaluate(() => window.__qhRouter?.push('route_diet_ai_photo'));
+  const shutter = page.getByTestId('ai-photo').last().getByRole('button', { name: '拍照' });
+  await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+  return shutter;
+}
+
+async function leaveAiPhoto(page: Page) {
+  await page.evaluate(() => window.__qhRouter?.pop());
+  await expect.poll(() => page.getByTestId('ai-photo').count()).toBe(0);
 }
 
 async function openLunch(page: Page) {
@@ -71,6 +104,13 @@ describe('a member’s own foods', () => {
     await sheet.waitFor();
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('添加成功').first().waitFor();
+    // Back on the diary, whose diet card counts the portion's 320 kcal.
+    await page
+      .getByTestId('diary')
+      .getByRole('button', { name: '饮食' })
+      .getByText('320', { exact: true })
+      .first()
+      .waitFor({ timeout: 15_000 });
 
     const food = () =>
       (
@@ -126,6 +166,102 @@ describe('a member’s own foods', () => {
     expect(food()).toHaveLength(1);
     expect(food()[0]).toMatchObject({ joule: 500, calorie: 119, weight: 250, protein: 12.5 });
     expect(food()[0]!.images).toBe(JSON.stringify(JSON.parse(String(food()[0]!.images))));
+    db.close();
+  }, 120_000);
+
+  it('recognises a photo of the fake camera: one food opens its detail, two the result popup; the count stops it', async () => {
+    const { db, page, recogniser } = await signedIn();
+    db.close();
+    let shutter = await openAiPhoto(page);
+    await page.screenshot({ path: join(SHOTS, 'ai-photo.png') });
+    await shutter.click();
+    await expect.poll(() => topLocation(page), { timeout: 20_000 }).toContain('/diet/food_detail');
+    await page.getByText('米饭').first().waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+
+    await recogniser({ dish: '鸡蛋炒米饭' });
+    await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await shutter.click();
+    const results = page.getByTestId('food-result');
+    await expect.poll(() => results.count(), { timeout: 20_000 }).toBe(2);
+    await page.screenshot({ path: join(SHOTS, 'ai-photo-results.png') });
+    await results.filter({ hasText: '鸡蛋' }).click();
+    await expect.poll(() => topLocation(page), { timeout: 20_000 }).toContain('/diet/food_detail');
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await leaveAiPhoto(page);
+
+    await recogniser({ remaining: -1 });
+    shutter = await openAiPhoto(page);
+    await shutter.click();
+    await page.getByText('今日异常操作频繁，请明天再来').first().waitFor();
+    await leaveAiPhoto(page);
+
+    await recogniser({ remaining: 0 });
+    shutter = await openAiPhoto(page);
+    await shutter.click();
+    const limit = page.getByRole('dialog', { name: '今日限免次数已用完' });
+    await limit.waitFor();
+    await limit.getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => page.getByTestId('ai-photo').count()).toBe(0);
+
+    // A refused camera: the dialog, and 取消 leaves the page.
+    await page.evaluate(() => window.__qhDeviceSdk?.heartRateCamera.setPermission(1));
+    await page.evaluate(() => window.__qhRouter?.push('route_diet_ai_photo'));
+    const refused = page.getByRole('dialog', { name: '需要相机权限才能进行拍照识别，请前往设置开启' });
+    await refused.waitFor();
+    await refused.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.getByTestId('ai-photo').count()).toBe(0);
+  }, 120_000);
+
+  it('creates a packaged food whose label is read from a photo and whose barcode is scanned', async () => {
+    const { db, page, accountId } = await signedIn();
+    await openLunch(page);
+    await page.getByRole('tab', { name: '自定义', exact: true }).click();
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await page.getByRole('button', { name: '包装食物' }).last().click();
+    await page.getByRole('heading', { name: '包装食物' }).waitFor();
+
+    await page.getByRole('button', { name: '图片识别' }).click();
+    const shutter = page.getByTestId('ai-photo').last().getByRole('button', { name: '拍照' });
+    await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await shutter.click();
+    await expect.poll(() => page.getByTestId('ai-photo').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => page.getByLabel('食物热量').inputValue()).toBe('1500');
+    expect(await page.getByLabel('蛋白质').inputValue()).toBe('6.5');
+
+    // A scanner that reads one code from every camera frame: the page still takes it once.
+    await page.evaluate(() => {
+      (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+        async detect(source: unknown) {
+          return source instanceof HTMLVideoElement ? [{ rawValue: '6901234567892', format: 'ean_13' }] : [];
+        }
+      };
+    });
+    await page.getByRole('button', { name: '条形码' }).click();
+    await expect
+      .poll(() => page.getByTestId('barcode').last().textContent(), { timeout: 20_000 })
+      .toBe('6901234567892');
+    await expect.poll(() => page.getByTestId('barcode-scanner').count()).toBe(0);
+    await page.getByLabel('食物名称').fill('全麦苏打饼干');
+    await page.screenshot({ path: join(SHOTS, 'wrap-food.png') });
+    await page.getByRole('button', { name: '保存自定义食物' }).click();
+    await page.getByText('添加成功').first().waitFor();
+    const saved = db
+      .prepare("SELECT body FROM cloud_records WHERE kind = 'customFood' AND account_id = ?")
+      .all(accountId) as { body: string }[];
+    expect(saved.map((r) => JSON.parse(r.body))).toMatchObject([
+      {
+        foodName: '全麦苏打饼干',
+        foodType: 1,
+        weight: 100,
+        measureUnit: '克',
+        joule: 1500,
+        calorie: 358,
+        protein: 6.5,
+        sodium: 300,
+        barcode: '6901234567892',
+      },
+    ]);
     db.close();
   }, 120_000);
 });

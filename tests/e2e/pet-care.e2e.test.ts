@@ -124,6 +124,8 @@ describe('pet care', () => {
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-own-dewormer.png' });
     await own.getByRole('button', { name: '添加' }).click();
     await own.waitFor({ state: 'detached' });
+    await picker2.getByRole('button', { name: /自家驱虫药/ }).waitFor();
+    if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-deworm-picker.png' });
     await picker2.getByRole('button', { name: /自家驱虫药/ }).click();
     const addDeworm = onTop(page, 'route_pet_add_deworm_record');
     await addDeworm.getByTestId('care-type-name').filter({ hasText: '自家驱虫药' }).waitFor();
@@ -172,6 +174,10 @@ describe('pet care', () => {
       .click();
     const dewormDetails = onTop(page, 'route_pet_deworm_detail');
     await dewormDetails.getByRole('region', { name: '体内驱虫 - 自家驱虫药' }).waitFor();
+    if (process.env.QH_SHOTS) {
+      await dewormDetails.getByRole('button', { name: '删除', exact: true }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: '/tmp/pet-deworm-details.png' });
+    }
     db.close();
   });
 });

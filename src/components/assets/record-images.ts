@@ -259,6 +259,41 @@ Object.assign(images, {
   ),
 });
 
+/** The AI photo page: the viewfinder's corners, the two shooting guides and the label failure picture. */
+const corners =
+  'M4 40V12a8 8 0 0 1 8-8h28M303 4h28a8 8 0 0 1 8 8v28M339 303v28a8 8 0 0 1-8 8h-28M40 339H12a8 8 0 0 1-8-8v-28';
+const guide = (inner: string, title: string) =>
+  svg(
+    `<rect width="295" height="340" rx="16" fill="#fff"/><text x="147" y="40" font-size="18" text-anchor="middle" fill="#333" font-family="sans-serif">${title}</text><rect x="47" y="70" width="200" height="200" rx="10" fill="#F1F8F7" stroke="${teal}" stroke-width="3" stroke-dasharray="10 6"/>${inner}<text x="147" y="310" font-size="14" text-anchor="middle" fill="#666" font-family="sans-serif">放入取景框，保持光线充足</text>`,
+    '0 0 295 340',
+  );
+const tableRows = [110, 140, 170, 200, 230]
+  .map((y) => `<path d="M87 ${y}h120" stroke="#999" stroke-width="4"/>`)
+  .join('');
+Object.assign(images, {
+  'assets/images/icon_diet_ai_photo_overlay.png': svg(
+    `<path d="${corners}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    '0 0 343 343',
+  ),
+  'assets/images/icon_diet_ai_photo_food.png': guide(
+    '<ellipse cx="147" cy="180" rx="70" ry="40" fill="#fff" stroke="#F5A623" stroke-width="4"/><circle cx="130" cy="172" r="12" fill="#7ED321"/><circle cx="160" cy="178" r="14" fill="#F76276"/>',
+    '拍摄菜肴',
+  ),
+  'assets/images/icon_diet_ai_photo_wrap.png': guide(
+    `<rect x="77" y="90" width="140" height="160" fill="#fff" stroke="#333" stroke-width="3"/>${tableRows}`,
+    '拍摄营养成分表',
+  ),
+  'assets/images/icon_diet_ai_photo_wrap_fail.png': svg(
+    `<rect width="343" height="168" rx="12" fill="#FFF4F4"/>${[0, 1, 2, 3]
+      .map(
+        (i) =>
+          `<rect x="${22 + i * 80}" y="34" width="60" height="80" rx="6" fill="#fff" stroke="#F76276" stroke-width="2"/><path d="M${40 + i * 80} 140l24-12M${40 + i * 80} 128l24 12" stroke="#F76276" stroke-width="3"/>`,
+      )
+      .join('')}`,
+    '0 0 343 168',
+  ),
+});
+
 // The calorie pages: flames, the shortcut icons, the tips' pictures and the dialog close button.
 const flame = (color: string) =>
   `<path d="M24 5c2 8 11 12 11 23a11 11 0 0 1-22 0c0-6 3-9 5-12 1 4 3 6 5 6-2-6-1-12 1-17z" fill="${color}"/>`;

@@ -35,3 +35,7 @@ registerPage(
   'route_diet_barcode_scanner',
   lazyPage(() => import('./pages/own-food/BarcodeScannerPage').then((m) => m.BarcodeScannerPage)),
 );
+registerPage(
+  'route_diet_ai_photo',
+  lazyPage(() => import('./pages/ai-photo/AiPhotoPage').then((m) => m.AiPhotoPage)),
+);

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
+import { closeCameraStream, createPreviewVideo, hasCamera, openCameraStream } from '../camera/web-video';
 import { registerChannelHost } from '../channel';
 import type {
   CameraBackend,
@@ -18,11 +19,7 @@ const detectorClass = (): BarcodeDetectorClass | undefined =>
 
 /** The browser's camera with `BarcodeDetector` where the browser has it; without it nothing is detected. */
 function createWebBackend(options: CameraBackendOptions = {}): CameraBackend {
-  const video = typeof document === 'undefined' ? undefined : document.createElement('video');
-  if (video) {
-    video.muted = true;
-    video.playsInline = true;
-  }
+  const video = createPreviewVideo();
   let stream: MediaStream | null = null;
   let timer: ReturnType<typeof setInterval> | undefined;
   let torch = false;
@@ -44,16 +41,14 @@ function createWebBackend(options: CameraBackendOptions = {}): CameraBackend {
     }
   };
   const stopTracks = () => {
-    for (const track of stream?.getTracks() ?? []) track.stop();
+    closeCameraStream(stream);
     stream = null;
   };
   return {
     preview: video,
     async start() {
-      if (stream || !video || !navigator.mediaDevices?.getUserMedia) return;
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
-      video.srcObject = stream;
-      await video.play().catch(() => undefined);
+      if (stream || !video || !hasCamera()) return;
+      stream = await openCameraStream(video, { facingMode: 'environment' });
       if (!detector) LoggerUtil.warning('BarcodeDetector 不可用: 仅支持从图片识别');
       timer = setInterval(() => void poll(), 300);
     },

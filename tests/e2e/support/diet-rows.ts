@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { format } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
 
 export type SeededFood = {
@@ -41,4 +43,18 @@ export function seedDietRows(
       createTime: f.time,
     });
   }
+}
+
+/**
+ * Turns the open meal wheel to `meal` (早餐, 午餐, 晚餐, 加餐 in that order): the wheel starts at the
+ * meal of the hour, so a flow that depends on the meal chooses it.
+ */
+export async function turnMealWheel(page: Page, meal: '早餐' | '午餐' | '晚餐' | '加餐'): Promise<void> {
+  const wheel = page.getByRole('spinbutton', { name: '餐段' }).last();
+  await wheel.focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 4 && (await wheel.getAttribute('aria-valuetext')) !== meal; i += 1) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe(meal);
 }

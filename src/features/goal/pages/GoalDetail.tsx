@@ -192,7 +192,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
       ) : (
         <GoalCard style={{ textAlign: 'center' }}>
           <div style={{ fontSize: sp(16), fontWeight: 500 }}>AI饮食运动方案推荐</div>
-          <div style={{ fontSize: sp(12), color: '#999', margin: `${h(6)}px 0` }}>
+          <div style={{ fontSize: sp(12), color: '#999', margin: `${h(6)} 0` }}>
             禾禾已成功为50万+用户定制食谱及运动方案
           </div>
           <img src="assets/images/icon_goal_recommend.png" alt="" width={200} height={128} />

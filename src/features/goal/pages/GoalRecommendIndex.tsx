@@ -273,9 +273,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
           ) : null}
         </GoalCard>
       </div>
-      <div
-        style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px`, display: 'grid', gap: h(8), background: '#fff' }}
-      >
+      <div style={{ padding: `${h(8)} ${w(16)} ${h(24)}`, display: 'grid', gap: h(8), background: '#fff' }}>
         <QhButton
           text={saving ? '保存中...' : fromCreate ? '生成目标计划及方案推荐' : '好的，帮我定制方案'}
           type={saving ? 'disabled' : 'primary'}

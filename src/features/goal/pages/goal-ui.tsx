@@ -10,7 +10,7 @@ export function GoalCard({ children, style }: { children: ReactNode; style?: CSS
       style={{
         background: '#fff',
         borderRadius: w(12),
-        margin: `${h(12)}px ${w(16)}px`,
+        margin: `${h(12)} ${w(16)}`,
         padding: w(16),
         ...style,
       }}
@@ -32,7 +32,7 @@ export function GoalHint({ text }: { text: string }) {
         background: '#FFF4E5',
         color: '#E8871E',
         borderRadius: w(8),
-        margin: `0 ${w(16)}px`,
+        margin: `0 ${w(16)}`,
         padding: w(10),
         fontSize: sp(12),
       }}
@@ -57,7 +57,7 @@ export function GoalPage({ children, bottom }: { children: ReactNode; bottom?: R
         {children}
       </div>
       {bottom ? (
-        <div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px`, background: '#fff' }}>{bottom}</div>
+        <div style={{ padding: `${h(8)} ${w(16)} ${h(24)}`, background: '#fff' }}>{bottom}</div>
       ) : null}
     </div>
   );

@@ -33,7 +33,7 @@ export function VerifyPhonePage() {
   return (
     <div style={{ minHeight: '100%', background: '#f6f8f9', display: 'flex', flexDirection: 'column' }}>
       <NavBar title="旧账号数据迁移" backgroundColor={0xfff6f8f9} />
-      <div data-testid="page-body" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
         <section
           style={{
             background: '#fff',

@@ -6,7 +6,7 @@ import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module
 import { PetModule } from '../../../offline/tables/pet-module';
 import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-module';
 import { PushNotificationIds } from '../../push/services/notification-ids';
-import { parseCareHistory } from '../../push/services/notification-restore-service';
+import { parseCareHistory, soonestDue } from '../../push/services/notification-restore-service';
 import { localNotificationService } from '../../push/services/notification-singletons';
 import { type ReminderType, ReminderTypeEnum } from './care-model';
 
@@ -54,13 +54,12 @@ async function setLocalVaccineReminder(nextTime: number, petId: string, typeId: 
  */
 export async function syncDewormReminder(petId: string): Promise<void> {
   if (!petId) return;
-  const now = Date.now();
-  const candidates = (await PetDewormRecordModule.getAllDewormRecord(petId))
-    .filter((r) => r.reminder === 1)
-    .map((r) => ({ r, history: parseCareHistory(r.history, 'deworming').filter((h) => h.nextTime > now) }))
-    .filter((c) => c.history.length > 0);
-  const soonest = (c: (typeof candidates)[number]) => Math.min(...c.history.map((h) => h.nextTime));
-  const next = candidates.sort((a, b) => soonest(a) - soonest(b))[0];
+  const [next] = soonestDue(
+    (await PetDewormRecordModule.getAllDewormRecord(petId))
+      .filter((r) => r.reminder === 1)
+      .map((r) => ({ r, history: parseCareHistory(r.history, 'deworming') })),
+    Date.now(),
+  );
   await localNotificationService.cancel([PushNotificationIds.deworming(petId)]);
   if (!next) return;
   await localNotificationService.setDewormingReminderData(

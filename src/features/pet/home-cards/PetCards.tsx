@@ -7,7 +7,7 @@ import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../account/providers/user-notifier';
 import { checkLoginTapHook } from '../../home/services/tap-guards';
-import { PetTag } from '../pages/PetTag';
+import { PetTag } from '../components/PetTag';
 import { petIndexProvider } from '../providers/pet-index-notifier';
 import { petRecordProvider } from '../providers/pet-record-notifier';
 import {

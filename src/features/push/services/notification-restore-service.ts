@@ -122,16 +122,31 @@ type CareItem = {
   readonly schedule: (data: PetReminderData) => Promise<void>;
 };
 
-/** One pet's reminders of one care kind, from its records whose reminder is on, in the order read. */
+/**
+ * Of a pet's deworming records, the one whose next dose is due soonest after `now` (none when no dose
+ * is still due): the pet has one deworming reminder, so it is the one that counts.
+ */
+export function soonestDue<T extends { readonly history: readonly PetRecord[] }>(
+  items: readonly T[],
+  now: number,
+): T[] {
+  const dueOf = (item: T) => Math.min(...item.history.map((h) => h.nextTime).filter((t) => t > now));
+  const due = items.filter((item) => Number.isFinite(dueOf(item)));
+  return due.length === 0 ? [] : [due.reduce((a, b) => (dueOf(b) < dueOf(a) ? b : a))];
+}
+
+/**
+ * One pet's reminders of one care kind, from its records whose reminder is on, in the order read; of
+ * the deworming records only the one due soonest, as a record with nothing due would cancel it.
+ */
 async function restoreCare(kind: 'deworming' | 'vaccine', petId: string, read: () => Promise<CareItem[]>) {
   const what = kind === 'vaccine' ? '疫苗' : '驱虫';
   await step(`恢复宠物${what}提醒失败: petId=${petId}`, async () => {
-    for (const { record, nameId, schedule } of await read()) {
-      if (record.reminder !== 1) continue;
-      await schedule(
-        new PetReminderData({ petId, nameId, reminder: 1, history: parseCareHistory(record.history, kind) }),
-      );
-    }
+    const items = (await read())
+      .filter((item) => item.record.reminder === 1)
+      .map((item) => ({ ...item, history: parseCareHistory(item.record.history, kind) }));
+    for (const { nameId, schedule, history } of kind === 'vaccine' ? items : soonestDue(items, Date.now()))
+      await schedule(new PetReminderData({ petId, nameId, reminder: 1, history }));
     LoggerUtil.info(`宠物${what}提醒恢复成功: petId=${petId}`);
   });
 }

@@ -104,7 +104,7 @@ describe('the restore at a new login', () => {
     ]);
   });
 
-  it('schedules every pet’s vaccinations and one deworming reminder per pet', async () => {
+  it('schedules every pet’s vaccinations and one deworming reminder per pet, for the medicine due soonest', async () => {
     await seed(
       store!,
       'pet_v1',
@@ -126,15 +126,20 @@ describe('the restore at a new login', () => {
       store!,
       'petDewormingMedicineRecord_v2',
       ['p1', 'p2'].flatMap((petId) =>
-        ['d1', 'd2'].map((id, i) => ({
+        // Read newest first: the medicine with nothing still due comes last and must not cancel the others.
+        [
+          ['d1', 21, 3],
+          ['d2', 20, 2],
+          ['d3', -5, 1],
+        ].map(([id, days, createTime]) => ({
           localUuid: `${petId}-${id}`,
           petId,
           dewormingMedicineId: id,
           dewormingMedicineName: id,
           type: 'INTERNAL',
           reminder: 1,
-          history: JSON.stringify([{ nextTime: Date.now() + (20 + i) * DAY, recordTime: 1 }]),
-          createTime: i,
+          history: JSON.stringify([{ nextTime: Date.now() + Number(days) * DAY, recordTime: 1 }]),
+          createTime,
         })),
       ),
     );
@@ -148,7 +153,10 @@ describe('the restore at a new login', () => {
         PushNotificationIds.vaccine('p2', 'v1'),
       ].sort((a, b) => a - b),
     );
-    expect(pets.filter((n) => n.title === '驱虫提醒')).toHaveLength(2);
+    expect(pets.filter((n) => n.title === '驱虫提醒').map((n) => n.body)).toEqual([
+      'p1使用的d2还有7天到期，可点击查看',
+      'p2使用的d2还有7天到期，可点击查看',
+    ]);
   });
 
   it('a failing part does not stop the others', async () => {

@@ -90,7 +90,6 @@ export function CaloriesSettings() {
   const [recommend, setRecommend] = useState<number | null>(null);
 
   useEffect(() => {
-    getSportNotifier();
     void getSportNotifier().getSportTarget();
     void dietNotifier.getDietTarget();
     void dietNotifier.getRecommendCalorie().then((value) => {

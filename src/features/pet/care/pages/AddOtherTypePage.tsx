@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showCenterToast } from '../../../../components/misc/QhToaster';
+import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -55,10 +56,12 @@ export function AddOtherTypePage({
     const cycle = chosen === undefined ? undefined : cycleOptions[chosen];
     if (cycle !== undefined) form.set({ cycleNum: cycle });
   };
+  const oneAtATime = useOneAtATime();
   const save = async () => {
     if (!form.current.name) return showCenterToast(texts.emptyName);
-    const ok = await form.save();
-    if (!mounted()) return;
+    const ok = await oneAtATime(() => form.save());
+    // A tap while the save runs does nothing.
+    if (ok === null || !mounted()) return;
     if (!ok) return showCenterToast('保存失败');
     if (resetOnSave) form.clear();
     getRouter().pop(true);

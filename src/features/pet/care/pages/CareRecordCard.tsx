@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { h, sp, w } from '../../../../core/screen-size';
-import { PetTag } from '../../pages/PetTag';
+import { PetTag } from '../../components/PetTag';
 import type { Term } from '../care-model';
 import { card } from './care-styles';
 

@@ -364,6 +364,24 @@ describe('own care types', () => {
   });
 });
 
+describe('own care type saving', () => {
+  it('a second tap on 添加 while the save runs does nothing; a refused save says 保存失败 and keeps the page', async () => {
+    const { AddOtherVaccinePage } = await import('./AddOtherVaccinePage');
+    const { getAddOtherVaccineNotifier } = await import('../own-care-types');
+    const form = getAddOtherVaccineNotifier();
+    let answer: (ok: boolean) => void = () => {};
+    const save = vi.spyOn(form, 'save').mockImplementation(() => new Promise((done) => (answer = done)));
+    render(<AddOtherVaccinePage />);
+    fireEvent.change(screen.getByRole('textbox', { name: '疫苗名称' }), { target: { value: '自家疫苗' } });
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(toasts).toEqual(['保存失败']);
+    expect(popped).toEqual([]);
+  });
+});
+
 describe('treatment forms', () => {
   const dewormer = { uid: 'd1', name: '拜宠清', type: 'INTERNAL', icon: null, description: '体内', cycle: 1 };
 
