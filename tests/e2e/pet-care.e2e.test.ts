@@ -97,8 +97,10 @@ describe('pet care', () => {
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
     await proofs.getByRole('button', { name: '第1张证明', exact: true }).waitFor({ timeout: 20_000 });
     await expect
-      .poll(() =>
-        proofs.getByRole('img', { name: '证明图片' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+      .poll(
+        () =>
+          proofs.getByRole('img', { name: '证明图片' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+        { timeout: 20_000 },
       )
       .toBe(1);
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-vaccine-details.png' });
