@@ -161,6 +161,17 @@ describe('updates', () => {
   });
 });
 
+describe('the tables a push has to visit', () => {
+  it.each([
+    ['nothing stored', null, []],
+    ['only pulled rows', DataSource.server, []],
+    ['a row written on the phone', DataSource.local, [T]],
+  ] as const)('%s', async (_name, source, expected) => {
+    if (source) await store.insertData(T, [row(1, { id: 'k1' })], source);
+    expect([...((await store.databaseUtil?.tablesWithPendingRows([T])) ?? [])]).toEqual(expected);
+  });
+});
+
 describe('queries', () => {
   beforeEach(async () => {
     await store.insertData(

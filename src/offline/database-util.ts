@@ -452,6 +452,20 @@ export class DatabaseUtil {
   }
 
   /**
+   * Of the given declared tables, those holding rows to push, found with one query over their pending
+   * indexes (a start-up push of a store with nothing pending costs one round trip, not one per table).
+   * Throws on a database error.
+   */
+  async tablesWithPendingRows(tableNames: readonly string[]): Promise<Set<string>> {
+    if (tableNames.length === 0) return new Set();
+    const sql = tableNames
+      .map((name) => `SELECT ? AS name WHERE EXISTS (SELECT 1 FROM ${name} WHERE ${PENDING_CONDITION})`)
+      .join(' UNION ALL ');
+    const rows = await this.database.query(sql, [...tableNames]);
+    return new Set(rows.map((row) => String(row.name)));
+  }
+
+  /**
    * The pending rows a push should send: all but those the server refused for good in exactly their
    * present form (a row edited since its refusal is tried again). Throws on a database error.
    */

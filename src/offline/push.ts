@@ -266,15 +266,27 @@ export class Offline {
     GlobalData.getInstance().pushRefusedReport(config.name, rows.length, message);
   }
 
-  /** Pushes every configured table at once; true when every table's pass succeeded. */
+  /** The tables with pending rows; every table when the store cannot say (each pass then looks itself). */
+  private async tablesToPush(configured: readonly string[]): Promise<readonly string[]> {
+    try {
+      const pending = await this.databaseUtil.tablesWithPendingRows(configured);
+      return configured.filter((name) => pending.has(name));
+    } catch (error) {
+      log.warning(`查询待同步的表失败，逐表检查: ${errorText(error)}`);
+      return configured;
+    }
+  }
+
+  /** Pushes every configured table that has pending rows at once; true when every table's pass succeeded. */
   async batchSyncOfflineData(): Promise<boolean> {
     try {
       log.info('开始批量同步所有表的离线操作');
-      const names = [...GlobalData.getInstance().tableConfigs.keys()];
-      if (names.length === 0) {
+      const configured = [...GlobalData.getInstance().tableConfigs.keys()];
+      if (configured.length === 0) {
         log.info('没有配置任何表，无需同步');
         return true;
       }
+      const names = await this.tablesToPush(configured);
       log.info(`即将同步 ${names.length} 个表`);
       const outcomes = await Promise.all(
         names.map(async (name) => {
