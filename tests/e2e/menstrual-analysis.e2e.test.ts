@@ -104,10 +104,12 @@ describe('menstrual analysis', () => {
     await fetch(`${AI_URL}/__dev/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: CYCLE_INSIGHTS_PATH, kind: 'streamCut', after: 3 }),
+      // Kept until cleared: the test build starts the page twice, and the discarded start may ask too.
+      body: JSON.stringify({ path: CYCLE_INSIGHTS_PATH, kind: 'streamCut', after: 3, times: 0 }),
     });
     await page.evaluate(() => window.__qhRouter?.push('menstrual_ai_insight'));
     await page.getByRole('alert').waitFor({ timeout: 20_000 });
+    await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
     await page.getByRole('alert').getByRole('button', { name: '重试' }).click();
     await page.getByText('免责声明').waitFor({ timeout: 20_000 });
   }, 120_000);
