@@ -1,5 +1,6 @@
 import { avatarDrawing } from './avatar-drawings';
 import { measureImages } from './measure-images';
+import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
 
 /**
@@ -226,7 +227,12 @@ const images: Readonly<Record<string, string>> = {
 
 /** The picture of an asset path; an unknown path gives the default avatar rather than a broken image. */
 export function assetImage(path: string): string {
-  return images[path] ?? avatarDrawing(path) ?? (images['assets/images/avatar_none.png'] as string);
+  return (
+    images[path] ??
+    avatarDrawing(path) ??
+    pagePicture(path) ??
+    (images['assets/images/avatar_none.png'] as string)
+  );
 }
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
