@@ -147,7 +147,6 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_switch_active.png': '开',
     'assets/images/icon_switch_close.png': '关',
     'assets/images/no_clothing.png': '衣',
-    'assets/images/icon_delete.png': '删',
     'assets/images/icon_warn_tip.png': '!',
     'assets/images/icon_exchanged_reward.png': '兑',
     'assets/images/icon_ongoing_checked_in.png': '✓',
@@ -168,6 +167,9 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_refresh.png': '↻',
     'assets/images/icon_end_black.png': '■',
   }),
+  'assets/images/icon_delete.png': svg(
+    '<circle cx="24" cy="24" r="22" fill="#EB5858"/><path d="M14 16h20M21 16v-4h6v4M17 16l1.5 19h11L31 16M22 21v9M26 21v9" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   'assets/images/icon_sync_active.png': svg(
     `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
