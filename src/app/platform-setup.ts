@@ -5,7 +5,7 @@ import { LoggerUtil } from '../core/logger';
 import { SlsManager } from '../core/sls/sls-manager';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
-import { offlineManager } from '../offline/offline-manager';
+import { OFFLINE_DB_NAME, offlineManager } from '../offline/offline-manager';
 import { installWebAds } from '../platform/ads/web';
 import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
@@ -62,6 +62,8 @@ export function installWebPlatform(unmountApp: () => void): void {
   UnifiedScannerFactory.use(webQrScanner.createBackend);
   // The record store keeps its SQLite in a worker on OPFS.
   offlineManager.configure({ sql: webSqlPlatform() });
+  // Its worker loads SQLite and takes its OPFS files while the launch runs, ahead of the store's open.
+  webSqlPlatform().warm(OFFLINE_DB_NAME);
   // Device lines go to the cloud log, which drops them unless upload is on and ready.
   SlsManager.instance.configure({ accountId: () => LaunchAccountSeam.current.account()?.accountId ?? '' });
   DeviceCloudLog.setSink({ addLog: (text) => SlsManager.instance.addLog(text) });

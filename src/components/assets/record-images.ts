@@ -56,7 +56,7 @@ const images: Record<string, string> = {
   'assets/images/icon_wifi_selected.png': disc(teal, stroke('M15 24l6 6 12-12', '#fff', 4)),
   'assets/images/exam_wifi.png': svg(
     `<rect x="2" y="8" width="92" height="48" rx="8" fill="#E6F7F6"/>` +
-      `<g transform="translate(24 6) scale(1)">${stroke('M8 20a23 23 0 0 1 32 0M13 26a15 15 0 0 1 22 0M18 32a8 8 0 0 1 12 0', teal, 3) + '<circle cx="24" cy="37" r="2.5" fill="#02B9B0"/>'}</g>`,
+      `<g transform="translate(24 6) scale(1)">${`${stroke('M8 20a23 23 0 0 1 32 0M13 26a15 15 0 0 1 22 0M18 32a8 8 0 0 1 12 0', teal, 3)}<circle cx="24" cy="37" r="2.5" fill="#02B9B0"/>`}</g>`,
     '0 0 96 64',
   ),
   'assets/images/config_wifi_succeed.png': svg(

@@ -135,6 +135,6 @@ export const WIFI_NETWORKS: readonly SimWifiNetwork[] = [
  */
 export function wifiOutcome(ssid: string, password: string): 1 | 2 | 3 {
   const network = WIFI_NETWORKS.find((n) => n.name === ssid);
-  if (!network || network.band !== 2.4) return 1;
+  if (network?.band !== 2.4) return 1;
   return network.password === password ? 2 : 3;
 }

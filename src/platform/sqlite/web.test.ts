@@ -65,6 +65,21 @@ describe('the browser database client', () => {
     expect(await query).toEqual([{ v: 1 }]);
   });
 
+  it('warming starts the worker of the database once, and the open then uses that worker', async () => {
+    const { platform, workers } = platformWithFakes();
+    platform.warm('pulsegrid_v1');
+    platform.warm('pulsegrid_v1');
+    expect(workers.map((w) => w.name)).toEqual(['pulsegrid_v1']);
+    const worker = workers[0]!;
+    worker.send({ ready: true });
+    const opening = platform.open('pulsegrid_v1');
+    await tick();
+    worker.reply(0);
+    await opening;
+    expect(workers).toHaveLength(1);
+    expect(worker.received.map((r) => r.op)).toEqual(['open']);
+  });
+
   it('passes a SQLite error on as a value', async () => {
     const { platform, workers } = platformWithFakes();
     const opening = platform.open('db');

@@ -90,8 +90,11 @@ class WorkerClient {
   }
 }
 
+/** The browser platform; `warm` starts a database's worker (SQLite and its OPFS files) ahead of the open. */
+export type WebSqlPlatform = SqlPlatform & { warm(name: string): void };
+
 /** SQLite in the browser: one dedicated worker per database file, persisted in OPFS. */
-export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): SqlPlatform {
+export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): WebSqlPlatform {
   const clients = new Map<string, WorkerClient>();
   const clientOf = (name: string) => {
     let client = clients.get(name);
@@ -103,6 +106,9 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): Sq
   };
 
   return {
+    warm(name) {
+      clientOf(name);
+    },
     async open(name): Promise<SqlDatabase> {
       const client = clientOf(name);
       await client.call('open', name);
@@ -127,13 +133,13 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): Sq
     async deleteDatabase(name) {
       await clientOf(name).call('delete', name);
     },
-  } satisfies SqlPlatform;
+  };
 }
 
-let shared: SqlPlatform | null = null;
+let shared: WebSqlPlatform | null = null;
 
 /** The page's one browser platform: a database file must be served by a single worker. */
-export function webSqlPlatform(): SqlPlatform {
+export function webSqlPlatform(): WebSqlPlatform {
   shared ??= createWebSqlPlatform();
   return shared;
 }

@@ -75,7 +75,6 @@ describe('the sign-in page', () => {
 describe('the authorisation', () => {
   it('signs in through the host, exchanges the code and checks the consent', async () => {
     LoggerUtil.init({ console: false });
-    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
     LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
     const scope = (p: string) => `${HuaweiCloudSettings.scopePrefix}/healthkit/${p}`;
     const base = new URL(HuaweiCloudSettings.healthKitBase).pathname;

@@ -27,7 +27,6 @@ LoggerUtil.init({ console: false });
 LoggerUtil.listen((_record, line) => logs.push(line));
 
 beforeEach(() => {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   now = NOW;
   cloud = createFakeHealthCloud();

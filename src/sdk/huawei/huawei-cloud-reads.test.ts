@@ -30,7 +30,6 @@ function ask(event: string, data: unknown): Promise<unknown> {
 
 beforeEach(async () => {
   LoggerUtil.init({ console: false });
-  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   cloud = createFakeHealthCloud({
     '/oauth2/v3/token': () =>

@@ -16,7 +16,6 @@ let writes: HuaweiCloudWrites;
 
 beforeEach(async () => {
   LoggerUtil.init({ console: false });
-  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   cloud = createFakeHealthCloud({
     '/oauth2/v3/token': () =>

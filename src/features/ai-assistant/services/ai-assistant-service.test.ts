@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { apiProvider } from '../../../request/api-service';
 import { AccountVO } from '../../../request/models/account';
+import { setFakeApi } from '../../../request/test-support';
 import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support';
 import { getAccountNotifier } from '../../account/providers/account-notifier';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { AiAssistantService } from './ai-assistant-service';
@@ -39,27 +39,21 @@ beforeEach(async () => {
   check = async () => '0';
   const prefs = createMemoryPreferenceStore();
   LocalStorage.usePreferenceStore(() => prefs.store);
-  const original = globalProviderContainer.get.bind(globalProviderContainer);
   const api = {
     async baseV1TipsAiFeedBack({ type }: { type: string }) {
       feedback.push(type);
       return { errorCode: 0, message: '', count: 0, data: type === '' ? await check() : undefined };
     },
   };
-  vi.spyOn(globalProviderContainer, 'get').mockImplementation(((atom: unknown) =>
-    atom === apiProvider ? api : original(atom as never)) as never);
+  setFakeApi(api);
   getAccountNotifier().setAccount(AccountVO.fromJson({ accountId: 'acc-1' }));
   userNotifier.setUserList([MAIN]);
   await userNotifier.updateCurrentMember({ user: MAIN });
-  setRouterForTests({
+  setFakeRouter({
     push: async (name: string, args?: { query?: unknown }) => {
       pushes.push({ name, query: args?.query });
-      return undefined;
     },
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support';
 import { H5ExtractService } from '../../webview/h5/h5-extract-service';
 import { DiscoveryService } from './discovery-service';
 
@@ -7,14 +8,11 @@ let pushes: unknown[];
 const useDirectory = (directory: string | null) => {
   pushes = [];
   vi.spyOn(H5ExtractService.instance, 'getPackageDirectoryPath').mockResolvedValue(directory);
-  setRouterForTests({
+  setFakeRouter({
     push: async (name: string, args: unknown) => {
       pushes.push({ name, args });
     },
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  });
 };
 afterEach(() => {
   vi.restoreAllMocks();

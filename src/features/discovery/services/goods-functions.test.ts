@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
 import { ALIBC_TRADE_CHANNEL } from '../../../platform/alibc-trade/types';
 import { registerChannelHost } from '../../../platform/channel';
-import { apiProvider } from '../../../request/api-service';
+import { setFakeApi } from '../../../request/test-support';
 import { WebViewService } from '../../webview/services/web-view-service';
 import { AlibcTrade } from './alibc-trade';
 import { goodsFunctions } from './goods-functions';
@@ -55,9 +54,7 @@ describe('the goods hand-off', () => {
     calls = [];
     host({ started: true });
     const trackJump = vi.fn(async () => ({ errorCode: 0, message: '', count: 0, data: undefined }));
-    const original = globalProviderContainer.get.bind(globalProviderContainer);
-    vi.spyOn(globalProviderContainer, 'get').mockImplementation(((atom: unknown) =>
-      atom === apiProvider ? { dataV1FindGoodsTrackJump: trackJump } : original(atom as never)) as never);
+    setFakeApi({ dataV1FindGoodsTrackJump: trackJump });
     expect((await call({ url: '//x', ...extra })).errorCode).toBe(0);
     expect(trackJump).toHaveBeenCalledTimes(reports);
   });

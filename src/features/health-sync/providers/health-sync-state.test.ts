@@ -26,7 +26,6 @@ let saved: Record<string, unknown>[];
 const storage = () => LocalStorage.getInstance();
 
 beforeEach(() => {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter named like a hook, not a React hook
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   saved = [];
   health = {

@@ -14,6 +14,7 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { ProductVO } from '../../../request/models/device';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
+import { setFakeRouter } from '../../../routes/test-support';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { addDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
@@ -74,7 +75,7 @@ beforeEach(async () => {
   userNotifier.setUserList([MAIN, ADULT, BABY]);
   await userNotifier.updateCurrentMember({ user: MAIN });
   // A pushed page closes when the test says so.
-  setRouterForTests({
+  setFakeRouter({
     push: (name: string, args: unknown) => {
       pushes.push({ name, args });
       return new Promise<void>((resolve) => {
@@ -82,13 +83,7 @@ beforeEach(async () => {
       });
     },
     go: (name: string) => pushes.push({ name, args: 'go' }),
-    canPop: () => true,
-    top: undefined,
-    allEntries: () => [],
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  });
 });
 afterEach(async () => {
   act(() => overlayStore.closeAll());

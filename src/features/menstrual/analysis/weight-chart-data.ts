@@ -66,7 +66,7 @@ export function weightForecast(
   now: Date = new Date(),
 ): MenstrualCycle[] {
   const newest = cycles[cycles.length - 1];
-  if (!setting || !setting.enablePrediction || !newest) return [];
+  if (!setting?.enablePrediction || !newest) return [];
   const anchor = dayOf(newest.startTime);
   const count = (now.getFullYear() - anchor.getFullYear()) * 12 + now.getMonth() - anchor.getMonth() + 12;
   return new CycleCalculator(setting.periodLength, setting.cycleLength).generate(count, anchor);

@@ -3,11 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
-import { type ApiService, apiProvider } from '../../../request/api-service';
+import type { ApiService } from '../../../request/api-service';
 import { AccountVO } from '../../../request/models/account';
+import { setFakeApi } from '../../../request/test-support';
 import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support';
 import { getAccountNotifier } from '../../account/providers/account-notifier';
 import { AccountCancellation, Cancellation } from './AccountCancellation';
 import { EmailChange, PhoneChange } from './ContactChangePage';
@@ -32,22 +33,11 @@ beforeEach(() => {
       return { errorCode: 500, message: 'refused', count: 0, data: undefined };
     },
   });
-  const original = globalProviderContainer.get.bind(globalProviderContainer);
-  vi.spyOn(globalProviderContainer, 'get').mockImplementation(((atom: unknown) =>
-    atom === apiProvider ? api : original(atom as never)) as never);
+  setFakeApi(api);
   getAccountNotifier().setAccount(
     AccountVO.fromJson({ accountId: 'acc-1', phone: '13800000000', email: 'he@example.com' }),
   );
-  setRouterForTests({
-    push: async () => undefined,
-    pop: () => true,
-    canPop: () => true,
-    top: undefined,
-    allEntries: () => [],
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  setFakeRouter();
 });
 afterEach(() => {
   act(() => overlayStore.closeAll());

@@ -8,6 +8,7 @@ import { tokenNotifier } from '../../../core/token/token-notifier';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support';
 import { userNotifier } from '../../account/providers/user-notifier';
 import { type GoalState, goalProvider } from '../../goal/providers/goal-notifier';
 import { IndexMine } from './IndexMine';
@@ -32,18 +33,12 @@ beforeAll(() => {
 beforeEach(() => {
   toasts.length = 0;
   opened = [];
-  setRouterForTests({
+  setFakeRouter({
     push: async (name: string) => {
       opened.push(name);
     },
     go: (name: string) => opened.push(name),
-    canPop: () => true,
-    top: undefined,
-    allEntries: () => [],
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  });
 });
 afterEach(async () => {
   cleanup();

@@ -1,7 +1,6 @@
 import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import type { Site } from '../common/ruler-enums';
-import { oneDecimalAtLeast } from './circumference';
 
 export type TimeGap =
   { readonly type: 'days' | 'hours' | 'mins'; readonly num: number } | { readonly type: 'secs' };

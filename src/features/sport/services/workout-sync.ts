@@ -1,4 +1,3 @@
-import { LoggerUtil } from '../../../core/logger';
 import { OfflineSportRecordVO, SportModule } from '../../../offline/tables/sport-module';
 import type { SportsNewVO } from '../../../request/models/sport';
 import type { HealthSportRecord } from '../../../sdk/types/health';

@@ -14,6 +14,7 @@ import {
   seed,
 } from '../../../offline/tables/table-test-support';
 import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support';
 import { sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { H5AiMethods } from './h5-ai-methods';
 import { h5ControllerHook } from './h5-controller-hook';
@@ -43,15 +44,7 @@ beforeEach(async () => {
   store = await openTablesStore();
   mounted = true;
   pops.mockReset();
-  setRouterForTests({
-    pop: pops,
-    canPop: () => true,
-    top: undefined,
-    allEntries: () => [],
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  setFakeRouter({ pop: pops });
 });
 afterEach(async () => {
   act(() => overlayStore.closeAll());

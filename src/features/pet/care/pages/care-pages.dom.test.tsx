@@ -24,6 +24,7 @@ import {
 } from '../../../../offline/tables/table-test-support';
 import { setRouterForTests } from '../../../../routes/app-router';
 import { QhNavigator } from '../../../../routes/qh-navigator';
+import { setFakeRouter } from '../../../../routes/test-support';
 import { userProvider } from '../../../account/providers/user-notifier';
 import { initialUserState, type UserState } from '../../../account/providers/user-state';
 import { installMemoryPreferences } from '../../../body-fat/test-support';
@@ -76,7 +77,7 @@ beforeEach(async () => {
   getAddDewormRecordNotifier().clear();
   getAddVaccinateRecordNotifier().clear();
   resetCareDetails();
-  setRouterForTests({
+  setFakeRouter({
     push: async (name: string, args: unknown) => {
       pushed.push({ name, args });
       return pushAnswer;
@@ -85,13 +86,7 @@ beforeEach(async () => {
       popped.push(result);
       return true;
     },
-    canPop: () => true,
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    allEntries: () => [],
-    top: null,
-    dispose() {},
-  } as never);
+  });
 });
 afterEach(async () => {
   act(() => overlayStore.closeAll());

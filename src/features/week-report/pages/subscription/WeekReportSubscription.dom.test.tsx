@@ -3,10 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../../core/logger';
-import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
-import { apiProvider } from '../../../../request/api-service';
+import { setFakeApi } from '../../../../request/test-support';
 import { setRouterForTests } from '../../../../routes/app-router';
+import { setFakeRouter } from '../../../../routes/test-support';
 import { WeekReportSubscription } from './WeekReportSubscription';
 
 type Envelope = { errorCode: number; message: string; count: number; data?: unknown };
@@ -35,22 +35,12 @@ beforeEach(() => {
       },
     },
   );
-  const original = globalProviderContainer.get.bind(globalProviderContainer);
-  vi.spyOn(globalProviderContainer, 'get').mockImplementation(((atom: unknown) =>
-    atom === apiProvider ? api : original(atom as never)) as never);
-  setRouterForTests({
+  setFakeApi(api);
+  setFakeRouter({
     push: async (name: string) => {
       pushed.push(name);
-      return undefined;
     },
-    pop: () => true,
-    canPop: () => true,
-    top: undefined,
-    allEntries: () => [],
-    addListener: () => () => {},
-    addPopGuard: () => () => {},
-    dispose() {},
-  } as never);
+  });
 });
 afterEach(() => {
   act(() => overlayStore.closeAll());
