@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { CameraPreview } from '../../../components/preview/CameraPreview';
 import { AppPermissions } from '../../../core/app-permissions';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
@@ -94,7 +95,6 @@ export function QrScannerPage() {
   const [controller, setController] = useState<UnifiedScannerController | null>(null);
   const [torchOn, setTorchOn] = useState(false);
   const mounted = useRef(true);
-  const preview = useRef<HTMLDivElement>(null);
   const scanner = useRef<UnifiedScannerController | null>(null);
 
   const flow = useMemo(() => {
@@ -182,14 +182,6 @@ export function QrScannerPage() {
     };
   }, [flow]);
 
-  useEffect(() => {
-    const video = controller?.preview;
-    if (!(video instanceof HTMLElement) || !preview.current) return;
-    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
-    preview.current.appendChild(video);
-    return () => video.remove();
-  }, [controller]);
-
   const toggleTorch = async () => {
     try {
       await controller?.toggleFlash();
@@ -204,7 +196,7 @@ export function QrScannerPage() {
       data-testid="qr-scanner-page"
       style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}
     >
-      <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+      <CameraPreview preview={controller?.preview} />
       <header
         style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', height: w(44) }}
       >

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { CameraPreview } from '../../../../components/preview/CameraPreview';
 import { sp, w } from '../../../../core/screen-size';
 import type { CameraController } from '../../../../platform/camera';
 import type { FoodDetailAction } from '../../../../routes/route-arguments';
@@ -157,21 +158,13 @@ function Viewfinder(props: {
   readonly controller: CameraController | null;
   readonly onReload: () => void;
 }) {
-  const holder = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const video = props.controller?.preview;
-    if (!(video instanceof HTMLElement) || !holder.current) return;
-    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
-    holder.current.appendChild(video);
-    return () => video.remove();
-  }, [props.controller]);
   const { state } = props;
   return (
     <div
       data-testid="viewfinder"
       style={{ position: 'relative', width: w(343), height: w(343), margin: '0 auto', overflow: 'hidden' }}
     >
-      <div ref={holder} style={{ position: 'absolute', inset: 0 }} />
+      <CameraPreview preview={props.controller?.preview} />
       <div
         style={{
           position: 'absolute',

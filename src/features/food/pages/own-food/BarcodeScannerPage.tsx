@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { CameraPreview } from '../../../../components/preview/CameraPreview';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import {
@@ -18,7 +19,6 @@ function WhiteBack() {
 
 /** The camera looking for a product's barcode; closes with the first code it reads, once. */
 export function BarcodeScannerPage() {
-  const preview = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<UnifiedScannerController | null>(null);
 
   useEffect(() => {
@@ -40,14 +40,6 @@ export function BarcodeScannerPage() {
     };
   }, []);
 
-  useEffect(() => {
-    const video = controller?.preview;
-    if (!(video instanceof HTMLElement) || !preview.current) return;
-    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
-    preview.current.appendChild(video);
-    return () => video.remove();
-  }, [controller]);
-
   return (
     <div
       data-testid="barcode-scanner"
@@ -67,7 +59,7 @@ export function BarcodeScannerPage() {
         }
       />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+        <CameraPreview preview={controller?.preview} />
         <div
           style={{
             position: 'absolute',
