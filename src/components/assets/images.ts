@@ -1,5 +1,6 @@
 import { avatarDrawing } from './avatar-drawings';
 import { measureImages } from './measure-images';
+import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
 
 /**
@@ -146,7 +147,6 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_switch_active.png': '开',
     'assets/images/icon_switch_close.png': '关',
     'assets/images/no_clothing.png': '衣',
-    'assets/images/icon_delete.png': '删',
     'assets/images/icon_warn_tip.png': '!',
     'assets/images/icon_exchanged_reward.png': '兑',
     'assets/images/icon_ongoing_checked_in.png': '✓',
@@ -167,6 +167,9 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_refresh.png': '↻',
     'assets/images/icon_end_black.png': '■',
   }),
+  'assets/images/icon_delete.png': svg(
+    '<circle cx="24" cy="24" r="22" fill="#EB5858"/><path d="M14 16h20M21 16v-4h6v4M17 16l1.5 19h11L31 16M22 21v9M26 21v9" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   'assets/images/icon_sync_active.png': svg(
     `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M12 19h22l-6-6M36 29H14l6 6" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
@@ -226,7 +229,12 @@ const images: Readonly<Record<string, string>> = {
 
 /** The picture of an asset path; an unknown path gives the default avatar rather than a broken image. */
 export function assetImage(path: string): string {
-  return images[path] ?? avatarDrawing(path) ?? (images['assets/images/avatar_none.png'] as string);
+  return (
+    images[path] ??
+    avatarDrawing(path) ??
+    pagePicture(path) ??
+    (images['assets/images/avatar_none.png'] as string)
+  );
 }
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';

@@ -1,3 +1,5 @@
+import { pagePicture } from './page-images';
+
 /**
  * Pictures of the health-record pages (heart rate, blood pressure, blood sugar, uric acid), drawn as
  * small SVGs so that they need no files. Keys are the asset paths the screens name; an unknown path
@@ -324,9 +326,9 @@ Object.assign(images, {
 const EMPTY = svg('');
 
 export function recordImage(path: string): string {
-  return images[path] ?? EMPTY;
+  return images[path] ?? pagePicture(path) ?? EMPTY;
 }
 
 export function hasRecordImage(path: string): boolean {
-  return path in images;
+  return path in images || pagePicture(path) !== null;
 }

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { LocalStorage } from '../../../core/local-storage';
@@ -231,7 +232,7 @@ export function FullScreenChartPage(props: {
                   textAlign: 'center',
                 }}
               >
-                <img src={recordImage('assets/images/icon_dialog_delete.png')} alt="" style={{ width: 48 }} />
+                <img src={assetImage('assets/images/icon_dialog_delete.png')} alt="" style={{ width: 48 }} />
                 <div style={{ fontSize: 16, margin: '8px 0' }}>{DELETE_TAG_TITLE}</div>
                 <div style={{ fontSize: 13, color: '#999', marginBottom: 16 }}>{DELETE_TAG_TEXT}</div>
                 <div style={{ display: 'flex', gap: 12 }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordImage } from '../../../components/assets/record-images';
+import { assetImage } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -199,7 +199,7 @@ export function TagSelector(props: TagSelectorProps) {
               }}
             >
               <img
-                src={recordImage('assets/images/icon_add.png')}
+                src={assetImage('assets/images/icon_add.png')}
                 alt=""
                 style={{ width: w(12), marginRight: 4 }}
               />

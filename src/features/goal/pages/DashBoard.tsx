@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { sp } from '../../../core/screen-size';
 import { progressArc, rocketAngle } from '../services/goal-detail-rules';
 import { ACCENT } from './goal-ui';
@@ -58,7 +59,7 @@ export function DashBoard(props: DashBoardProps) {
       </svg>
       {props.progress > 0 && !props.onTarget ? (
         <img
-          src="assets/images/icon_goal_rocket.png"
+          src={assetImage('assets/images/icon_goal_rocket.png')}
           alt=""
           width={28}
           height={28}
@@ -72,7 +73,12 @@ export function DashBoard(props: DashBoardProps) {
           <span style={{ fontSize: sp(14) }}>{props.unit}</span>
         </div>
         {props.onTarget ? (
-          <img src="assets/images/icon-result-success.png" alt="达成目标" width={28} height={28} />
+          <img
+            src={assetImage('assets/images/icon-result-success.png')}
+            alt="达成目标"
+            width={28}
+            height={28}
+          />
         ) : (
           <div style={{ fontSize: sp(12), color: '#666' }}>
             {props.isMaintain ? null : (
@@ -101,7 +107,7 @@ function GoalTipIcon() {
         onClick={() => setOpen(!open)}
         style={{ border: 'none', background: 'none', padding: 4 }}
       >
-        <img src="assets/images/icon_tip.png" alt="" width={12} height={12} />
+        <img src={assetImage('assets/images/icon_tip.png')} alt="" width={12} height={12} />
       </button>
       {open ? (
         <span

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -101,7 +102,7 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
               onClick={() => void openHistory()}
               style={{ border: 'none', background: 'none' }}
             >
-              <img src="assets/images/icon_goal_history.png" alt="" width={36} height={36} />
+              <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
             </button>
           ) : null
         }
@@ -118,7 +119,7 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
           }}
         >
           <img
-            src={`assets/images/icon_goal_over_${success ? 'success' : 'fail'}.png`}
+            src={assetImage(`assets/images/icon_goal_over_${success ? 'success' : 'fail'}.png`)}
             alt=""
             width={110}
             height={110}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -114,7 +115,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
               onClick={() => setMenuOpen(!menuOpen)}
               style={iconButton}
             >
-              <img src="assets/images/icon_goal_flag.png" alt="" width={36} height={36} />
+              <img src={assetImage('assets/images/icon_goal_flag.png')} alt="" width={36} height={36} />
             </button>
             <button
               type="button"
@@ -122,7 +123,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
               onClick={() => void getRouter().push('goal_history')}
               style={iconButton}
             >
-              <img src="assets/images/icon_goal_history.png" alt="" width={36} height={36} />
+              <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
             </button>
             {menuOpen ? (
               <div role="menu" style={menuStyle}>
@@ -166,7 +167,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
             fontSize: sp(12),
           }}
         >
-          <img src="assets/images/icon_goal_trend.png" alt="" width={14} height={14} />
+          <img src={assetImage('assets/images/icon_goal_trend.png')} alt="" width={14} height={14} />
           计划趋势
         </button>
         <DashBoard
@@ -195,7 +196,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
           <div style={{ fontSize: sp(12), color: '#999', margin: `${h(6)} 0` }}>
             禾禾已成功为50万+用户定制食谱及运动方案
           </div>
-          <img src="assets/images/icon_goal_recommend.png" alt="" width={200} height={128} />
+          <img src={assetImage('assets/images/icon_goal_recommend.png')} alt="" width={200} height={128} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <QhButton
               text="立即查看"

@@ -1,3 +1,4 @@
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { sp } from '../../../core/screen-size';
@@ -10,7 +11,7 @@ export function GoalEmpty(_props: PageProps<'goal_empty'>) {
     <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <NavBar title="设置目标" />
       <div style={{ flex: 1, display: 'grid', placeContent: 'center', justifyItems: 'center', gap: 12 }}>
-        <img src="assets/images/icon_sport_no_data.png" alt="" width={172} height={124} />
+        <img src={assetImage('assets/images/icon_sport_no_data.png')} alt="" width={172} height={124} />
         <div style={{ fontSize: sp(16) }}>你还没有设置目标哦</div>
         <div style={{ fontSize: sp(12), color: '#999' }}>设置目标计划，帮你轻松管理体重</div>
         <QhButton

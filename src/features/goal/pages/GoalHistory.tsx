@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { GoalEnum } from '../../../core/enums/user-enums';
@@ -108,7 +109,7 @@ export function GoalHistory(_props: PageProps<'goal_history'>) {
       >
         {shown.length === 0 && !loading ? (
           <div style={{ marginTop: 200, textAlign: 'center' }}>
-            <img src="assets/images/no_data.png" alt="" width={172} height={124} />
+            <img src={assetImage('assets/images/no_data.png')} alt="" width={172} height={124} />
             <div style={{ color: '#999', fontSize: sp(14) }}>暂无历史计划</div>
           </div>
         ) : null}
@@ -177,7 +178,7 @@ export function GoalHistory(_props: PageProps<'goal_history'>) {
                 onClick={() => void deletePlan(plan.uuid ?? '')}
                 style={{ border: 'none', background: '#EB5858', borderRadius: 16, width: 32, height: 32 }}
               >
-                <img src="assets/images/icon_delete.png" alt="" width={20} height={20} />
+                <img src={assetImage('assets/images/icon_delete.png')} alt="" width={20} height={20} />
               </button>
             </div>
           );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -197,13 +198,17 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         style={{
           flex: 1,
           overflowY: 'auto',
-          background: 'url(assets/images/icon_goal_recommend_bg.png) top / 100% auto no-repeat',
+          background: `url(${assetImage('assets/images/icon_goal_recommend_bg.png')}) top / 100% auto no-repeat`,
         }}
       >
         <NavBar title="饮食及运动方案推荐" backgroundColor={0} />
         <GoalCard>
           <div style={{ display: 'flex', gap: w(6), fontSize: sp(13) }}>
-            <img src="assets/images/icon-ai.png" alt="" style={{ width: w(20), height: w(20) }} />
+            <img
+              src={recordImage('assets/images/icon-ai.png')}
+              alt=""
+              style={{ width: w(20), height: w(20) }}
+            />
             根据您的目标体重等相关信息，禾禾给您推荐了如下饮食运动方案。
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(12) }}>

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { h, sp, w } from '../../../core/screen-size';
 
 export const ACCENT = '#02B9B0';
@@ -37,7 +39,11 @@ export function GoalHint({ text }: { text: string }) {
         fontSize: sp(12),
       }}
     >
-      <img src="assets/images/icon-warning.png" alt="" style={{ width: w(16), height: w(16) }} />
+      <img
+        src={recordImage('assets/images/icon-warning.png')}
+        alt=""
+        style={{ width: w(16), height: w(16) }}
+      />
       <span>{text}</span>
     </div>
   );
@@ -51,7 +57,7 @@ export function GoalPage({ children, bottom }: { children: ReactNode; bottom?: R
         style={{
           flex: 1,
           overflowY: 'auto',
-          background: 'url(assets/images/icon_goal_setting_bg.png) top / 100% auto no-repeat',
+          background: `url(${assetImage('assets/images/icon_goal_setting_bg.png')}) top / 100% auto no-repeat`,
         }}
       >
         {children}

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { SexEnum } from '../../../core/enums';
@@ -10,6 +11,7 @@ import { userProvider } from '../../account/providers/user-notifier';
 import { SegmentalAnalysis, type SegmentalType } from '../../body-fat/components/SegmentalAnalysis';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 import { segmentsAnalysisProvider } from '../../body-fat/providers/segments-analysis-notifier';
+import { homeImage } from '../../home/assets/home-images';
 import { checkLoginTapHook } from '../../home/services/tap-guards';
 import { getManageComposition } from '../providers/manage-composition';
 import { CardContainer, DiffDisplay } from './CardFrames';
@@ -41,7 +43,7 @@ export function BodyComposition() {
           <span style={{ fontSize: sp(16), fontWeight: 600, flex: 1 }}>身体成分</span>
           <span style={{ fontSize: sp(12), color: '#999' }}>{recordTimeText(lastRecord?.recordTime)}</span>
           <img
-            src="assets/images/icon_adjustment.png"
+            src={homeImage('assets/images/icon_adjustment.png')}
             alt="指标设置"
             data-testid="body-card-settings"
             onClick={openSettings}
@@ -95,7 +97,11 @@ export function BodyComposition() {
         }}
       >
         <span style={{ flex: 1 }}>历史记录</span>
-        <img src="assets/images/icon_right.png" alt="" style={{ width: w(16), height: w(16) }} />
+        <img
+          src={recordImage('assets/images/icon_right.png')}
+          alt=""
+          style={{ width: w(16), height: w(16) }}
+        />
       </div>
     </CardContainer>
   );

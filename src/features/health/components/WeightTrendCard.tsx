@@ -7,6 +7,7 @@ import { unitProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../routes/app-router';
 import { useBodyFatTrendProvider } from '../../body-fat/trend/use-body-fat-trend';
+import { homeImage } from '../../home/assets/home-images';
 import { checkLoginTapHook } from '../../home/services/tap-guards';
 import { getManageComposition } from '../providers/manage-composition';
 import { CardContainer } from './CardFrames';
@@ -96,7 +97,7 @@ export const WeightTrendCard = memo(function WeightTrendCard(props: {
             {recordTimeText(props.records[0]?.recordTime)}
           </span>
           <img
-            src="assets/images/icon_adjustment.png"
+            src={homeImage('assets/images/icon_adjustment.png')}
             alt="趋势指标设置"
             onClick={openSettings}
             style={{ width: w(20), height: h(16), marginLeft: w(8) }}

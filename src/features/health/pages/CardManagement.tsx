@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -241,7 +242,9 @@ function Row(props: {
         style={{ border: 'none', background: 'none', padding: 0 }}
       >
         <img
-          src={props.added ? 'assets/images/indicator_icon_del.png' : 'assets/images/indicator_icon_add.png'}
+          src={assetImage(
+            props.added ? 'assets/images/indicator_icon_del.png' : 'assets/images/indicator_icon_add.png',
+          )}
           alt=""
           style={{ width: 24, height: 24 }}
         />
@@ -265,7 +268,11 @@ function LockedMenstrualRow() {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <img src={indicator2IconMap.get(Card.menstrual)} alt="" style={{ width: w(24), height: w(24) }} />
         <span style={{ flex: 1, fontSize: sp(14) }}>经期跟踪</span>
-        <img src="assets/images/indicator_icon_add.png" alt="" style={{ width: 24, height: 24 }} />
+        <img
+          src={assetImage('assets/images/indicator_icon_add.png')}
+          alt=""
+          style={{ width: 24, height: 24 }}
+        />
       </div>
       <div style={{ fontSize: sp(12), marginTop: h(6) }}>* 仅针对10岁以上女性成员开放</div>
     </div>

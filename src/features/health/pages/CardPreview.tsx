@@ -1,3 +1,4 @@
+import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import type { CardChoice } from '../services/card-management-model';
 import { HealthCardModuleEnum as Card, toSmallIndicatorsMap } from '../services/health-cards';
@@ -67,7 +68,7 @@ export function CardPreview(props: {
           style={{
             width: 250,
             height: 508,
-            background: 'url(assets/images/preview_bg.png) center / 100% 100%',
+            background: `url(${assetImage('assets/images/preview_bg.png')}) center / 100% 100%`,
             boxSizing: 'border-box',
             padding: '10px 10px 14px',
           }}
@@ -84,12 +85,12 @@ export function CardPreview(props: {
             <div
               style={{
                 height: px(100),
-                background: 'url(assets/images/health_header_bg.png) center / cover',
+                background: `url(${assetImage('assets/images/health_header_bg.png')}) center / cover`,
                 borderBottom: '1px solid #E6E6E6',
               }}
             >
               <img
-                src="assets/images/preview_status_bar.png"
+                src={assetImage('assets/images/preview_status_bar.png')}
                 alt=""
                 style={{ height: px(44), width: '100%' }}
               />
@@ -105,7 +106,11 @@ export function CardPreview(props: {
                 <span style={{ flex: 1, fontSize: px(16) }}>
                   {text(props.form, 'name') || text(props.form, 'nickname')}
                 </span>
-                <img src="assets/images/add_btn.png" alt="" style={{ width: px(36), height: px(36) }} />
+                <img
+                  src={assetImage('assets/images/add_btn.png')}
+                  alt=""
+                  style={{ width: px(36), height: px(36) }}
+                />
               </div>
             </div>
             <div style={{ overflowY: 'auto', height: `calc(100% - ${px(100)})`, padding: `0 ${px(16)}` }}>
@@ -120,7 +125,7 @@ export function CardPreview(props: {
                           .map((s) => (
                             <img
                               key={s.name}
-                              src={`assets/images/preview_${s.name}.png`}
+                              src={assetImage(`assets/images/preview_${s.name}.png`)}
                               alt={s.label}
                               style={{ width: px(164) }}
                             />
@@ -153,7 +158,7 @@ export function CardPreview(props: {
               <div style={{ height: px(86) }} />
             </div>
             <img
-              src="assets/images/preview_bottom_nav_bar.png"
+              src={assetImage('assets/images/preview_bottom_nav_bar.png')}
               alt=""
               style={{ position: 'absolute', bottom: 0, left: 0, width: '100%', height: px(78) }}
             />
@@ -165,7 +170,11 @@ export function CardPreview(props: {
           onClick={props.onClose}
           style={{ marginTop: 21, border: 'none', background: 'none' }}
         >
-          <img src="assets/images/preview_icon_close.png" alt="" style={{ width: 32, height: 32 }} />
+          <img
+            src={assetImage('assets/images/preview_icon_close.png')}
+            alt=""
+            style={{ width: 32, height: 32 }}
+          />
         </button>
       </div>
     </div>

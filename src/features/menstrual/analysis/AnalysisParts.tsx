@@ -1,4 +1,4 @@
-import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
@@ -130,7 +130,7 @@ function InfoBody() {
         onClick={() => close()}
         style={{ marginTop: 16, border: 'none', background: 'none' }}
       >
-        <img src={assetImage('assets/images/icon_dialog_close.png')} alt="" width={32} height={32} />
+        <img src={recordImage('assets/images/icon_dialog_close.png')} alt="" width={32} height={32} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
@@ -52,7 +52,7 @@ function LegendDialog() {
         onClick={() => close()}
         style={{ marginTop: 16, border: 'none', background: 'none', padding: 0 }}
       >
-        <img src={assetImage('assets/images/icon_dialog_close.png')} alt="" width={32} height={32} />
+        <img src={recordImage('assets/images/icon_dialog_close.png')} alt="" width={32} height={32} />
       </button>
     </div>
   );

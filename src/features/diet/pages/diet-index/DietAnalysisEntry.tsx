@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
@@ -17,6 +18,7 @@ import {
   DietAiAnalysisExtra,
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
+import { homeImage } from '../../../home/assets/home-images';
 import { analysisRequest, fetchKeyword, incompleteMeal } from '../../services/diet-analysis';
 import { DietPortsSeam } from '../../services/diet-ports';
 import type { DietRecommend } from '../../services/diet-recommend';
@@ -111,7 +113,7 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
         >
           试用
         </span>
-        <img src={assetImage('assets/images/icon_right.png')} alt="" style={{ width: w(10) }} />
+        <img src={recordImage('assets/images/icon_right.png')} alt="" style={{ width: w(10) }} />
       </button>
       {shown && keyword !== null && (
         <div
@@ -231,7 +233,7 @@ function SheetContent(props: { readonly meal: MealEnum; readonly date: Date }) {
       </div>
       <div style={{ background: '#fff', padding: w(12), textAlign: 'center', fontSize: sp(13) }}>
         <img
-          src={assetImage('assets/images/icon_index_diet_better.png')}
+          src={homeImage('assets/images/icon_index_diet_better.png')}
           alt=""
           style={{ width: w(16), verticalAlign: 'middle' }}
         />

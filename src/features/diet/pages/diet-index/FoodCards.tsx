@@ -12,6 +12,7 @@ import {
   DietMealDetailExtra,
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
+import { homeImage } from '../../../home/assets/home-images';
 import { formatDietDisplayText, getFoodImageByRecord } from '../../services/diet-tools';
 import { MealEnum } from '../../services/meal-enum';
 import { FoodImage } from '../FoodImage';
@@ -238,7 +239,7 @@ function MealCard(props: {
           }
           style={{ border: 0, background: 'none' }}
         >
-          <img src={assetImage('assets/images/icon-add.png')} alt="" style={{ width: w(24) }} />
+          <img src={homeImage('assets/images/icon-add.png')} alt="" style={{ width: w(24) }} />
         </button>
       </header>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows.slice(0, SHOWN_ROWS)}</ul>

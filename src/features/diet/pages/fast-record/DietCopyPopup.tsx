@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
@@ -116,7 +116,7 @@ function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
               onClick={() => drop(r.id)}
               style={{ border: 0, borderRadius: '50%', background: '#F1F5F6', padding: w(4) }}
             >
-              <img src={assetImage('assets/images/icon_delete_grey.png')} alt="" style={{ width: w(14) }} />
+              <img src={recordImage('assets/images/icon_delete_grey.png')} alt="" style={{ width: w(14) }} />
             </button>
           </li>
         ))}

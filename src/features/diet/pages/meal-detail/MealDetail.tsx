@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
 import { PieChart } from '../../../../components/chart/PieChart';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { argb } from '../../../../components/theme/app-theme';
@@ -170,7 +170,7 @@ export function NutrientSection(props: {
         {props.summary !== null && <span>{props.summary}</span>}
         {hasItems && (
           <img
-            src={assetImage('assets/images/icon_right.png')}
+            src={recordImage('assets/images/icon_right.png')}
             alt=""
             style={{
               width: w(12),

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { Wheel, WheelGroup } from '../../../../components/date/Wheel';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
@@ -198,7 +199,7 @@ export function MeasureTab({ date, deviceState }: Props) {
             ))}
           </div>
           <img
-            src={assetImage('assets/images/icon_right.png')}
+            src={recordImage('assets/images/icon_right.png')}
             alt=""
             style={{ width: w(16), margin: w(6) }}
           />

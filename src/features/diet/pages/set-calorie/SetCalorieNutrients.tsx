@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { Wheel, WheelGroup } from '../../../../components/date/Wheel';
 import { NavBar } from '../../../../components/layout/NavBar';
@@ -282,7 +283,7 @@ function NutritionInput(props: {
           }}
         >
           {props.type.value.label}
-          <img src={assetImage('assets/images/icon_calendar_bottom.png')} alt="" style={{ width: w(10) }} />
+          <img src={recordImage('assets/images/icon_calendar_bottom.png')} alt="" style={{ width: w(10) }} />
         </button>
       </div>
       <div style={{ display: 'flex', gap: w(16), marginTop: w(16) }}>

@@ -1,0 +1,280 @@
+import { svgImage as svg } from './avatar-drawings';
+
+/**
+ * Pictures of the diet, goal, device and health-card pages, drawn as small SVGs like the other built-in
+ * pictures. Keys are the asset paths the screens name.
+ */
+const teal = '#02B9B0';
+const orange = '#FF8822';
+const grey = '#A5ACAD';
+const dark = '#333';
+const stroke = (d: string, color = teal, width = 3) =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const disc = (color: string, inner: string) =>
+  svg(`<circle cx="24" cy="24" r="22" fill="${color}"/>${inner}`);
+const glyph = (text: string, color: string, size = 18) =>
+  `<text x="24" y="${24 + size * 0.36}" font-size="${size}" text-anchor="middle" fill="${color}" font-family="sans-serif" font-weight="700">${text}</text>`;
+/** A pale disc carrying one character in its colour: the entry icons of the record pages. */
+const badge = (text: string, color = teal, tint = '#E6F8F7') => disc(tint, glyph(text, color));
+const soft = (colour: string, width = 375, height = 240) =>
+  svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    `0 0 ${width} ${height}`,
+  );
+/** An empty page's picture: a pale sheet with a mark of what is missing. */
+const emptySheet = (mark: string) =>
+  svg(
+    `<ellipse cx="86" cy="112" rx="60" ry="8" fill="#F1F5F6"/><rect x="52" y="14" width="68" height="88" rx="8" fill="#F1F5F6"/>${mark}`,
+    '0 0 172 124',
+  );
+
+const flag = (c: string) => `${stroke('M16 10v28', c)}<path d="M16 11h17l-4 6 4 6H16z" fill="${c}"/>`;
+const clock = (c: string) =>
+  `<circle cx="24" cy="25" r="12" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M24 19v6l4 3', c)}`;
+const tick = (c: string, w = 4) => stroke('M14 24l7 7 13-14', c, w);
+const info = (c: string) =>
+  svg(`<circle cx="24" cy="24" r="18" fill="none" stroke="${c}" stroke-width="3"/>${glyph('i', c, 20)}`);
+const copy = (c: string) => svg(stroke('M16 16V10h22v22h-6M10 16h22v22H10z', c));
+const chevronDown = (c: string) => svg(stroke('M14 19l10 10 10-10', c, 4));
+const plate = `<circle cx="24" cy="24" r="22" fill="#F1F5F6"/><circle cx="24" cy="26" r="11" fill="#fff" stroke="#DDE3E3" stroke-width="2"/>${stroke('M10 12v9M13 12v9M10 17h3M11.5 21v15M37 12c-3 2-3 8 0 10v14', grey, 2)}`;
+const scale = (c: string) =>
+  `<rect x="9" y="12" width="30" height="26" rx="6" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M18 20a6 6 0 0 1 12 0M24 20l2-3', c)}`;
+const list = (c: string) => stroke('M12 12h24v26H12zM17 19h14M17 25h14M17 31h8', c);
+const trend = (c: string) => stroke('M8 38h32M11 31l8-8 6 5 11-12', c);
+const battery = (level: number) =>
+  svg(
+    `<rect x="4" y="14" width="36" height="20" rx="4" fill="none" stroke="${dark}" stroke-width="3"/><rect x="41" y="20" width="3" height="8" rx="1" fill="${dark}"/>${level > 0 ? `<rect x="8" y="18" width="${28 * level}" height="12" rx="2" fill="${level <= 0.25 ? '#EB5858' : teal}"/>` : ''}`,
+  );
+const speaker = (on: boolean) =>
+  svg(
+    `<path d="M8 19h8l10-8v26l-10-8H8z" fill="${on ? teal : grey}"/>${on ? stroke('M32 17a9 9 0 0 1 0 14M36 12a15 15 0 0 1 0 24') : stroke('M32 19l10 10M42 19L32 29', grey)}`,
+  );
+/** A phone showing one setting switched on, for the permission guides. */
+const phoneGuide = (label: string) =>
+  svg(
+    `<rect x="60" y="4" width="120" height="152" rx="14" fill="#F6F8F9" stroke="#DDD" stroke-width="2"/><rect x="72" y="40" width="96" height="28" rx="6" fill="#fff"/><text x="82" y="59" font-size="12" fill="#333" font-family="sans-serif">${label}</text><rect x="136" y="47" width="24" height="14" rx="7" fill="${teal}"/><circle cx="153" cy="54" r="5" fill="#fff"/>`,
+    '0 0 240 160',
+  );
+const scaleFace = (c: string) =>
+  `<rect x="6" y="10" width="36" height="30" rx="8" fill="#fff" stroke="${c}" stroke-width="3"/><rect x="16" y="16" width="16" height="7" rx="2" fill="${c}"/>`;
+const heightRod = (c: string) =>
+  `<rect x="20" y="4" width="8" height="40" rx="3" fill="#fff" stroke="${c}" stroke-width="3"/>${stroke('M28 12h4M28 20h4M28 28h4', c, 2)}`;
+const tap = (c: string) =>
+  `<rect x="4" y="18" width="40" height="14" rx="7" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="12" cy="25" r="3" fill="${c}"/>`;
+const kitchen = (c: string) =>
+  `<rect x="6" y="22" width="36" height="18" rx="5" fill="#fff" stroke="${c}" stroke-width="3"/><path d="M10 20h28a14 8 0 0 0-28 0z" fill="${c}" opacity=".5"/>`;
+const baby = (c: string) => `${scaleFace(c)}<circle cx="24" cy="32" r="4" fill="${c}" opacity=".6"/>`;
+const devices: Record<string, (c: string) => string> = {
+  body_scale: scaleFace,
+  baby_scale: baby,
+  height: heightRod,
+  tap,
+  kitchen_scale: kitchen,
+};
+
+const pictures: Record<string, string> = {
+  // Diet pages.
+  'assets/images/icon_diet_default.png': svg(plate),
+  'assets/images/icon_diet_snack.png': badge('加'),
+  'assets/images/icon_diet_calorie.png': badge('热', orange, '#FFF1E6'),
+  'assets/images/icon_diet_carbohydrate.png': badge('碳', '#4A90E2', '#E6F0FE'),
+  'assets/images/icon_diet_fat.png': badge('脂', '#F5A623', '#FFF4E0'),
+  'assets/images/icon_diet_protein.png': badge('蛋', '#8B6FD5', '#EFEBFB'),
+  'assets/images/icon_diet_climb.png': badge('爬', orange, '#FFF1E6'),
+  'assets/images/icon_diet_run.png': badge('跑', orange, '#FFF1E6'),
+  'assets/images/icon_diet_swim.png': badge('泳', orange, '#FFF1E6'),
+  'assets/images/icon_diet_walk.png': badge('走', orange, '#FFF1E6'),
+  'assets/images/icon_measuring.png': svg(scale(grey)),
+  'assets/images/icon_measuring_active.png': svg(scale(teal)),
+  'assets/images/icon_record.png': svg(list(grey)),
+  'assets/images/icon_record_active.png': svg(list(teal)),
+  'assets/images/icon_trend.png': svg(trend(grey)),
+  'assets/images/icon_trend_active.png': svg(trend(teal)),
+  'assets/images/icon_diet_camera.png': badge('拍'),
+  'assets/images/icon_diet_fast_record.png': badge('速'),
+  'assets/images/icon_diet_measure.png': badge('称'),
+  'assets/images/icon_diet_recipe.png': badge('谱'),
+  'assets/images/icon_diet_speech.png': badge('语'),
+  'assets/images/icon_diet_ai_analysis_clock.png': svg(clock(teal)),
+  'assets/images/icon_diet_ai_analysis_star.png': svg(
+    '<path d="M24 6l5 12 13 1-10 8 3 13-11-7-11 7 3-13-10-8 13-1z" fill="#FFC53D"/>',
+  ),
+  'assets/images/icon_time_out.png': emptySheet(
+    `<circle cx="86" cy="58" r="22" fill="#fff" stroke="${grey}" stroke-width="4"/>${stroke('M86 44v14l9 6', grey, 4)}`,
+  ),
+  'assets/images/icon_diet_ai_analysis_bg.png': soft('#C9F1EC'),
+  'assets/images/icon_diet_ai_analysis_result_bg.png': soft('#8FE3DD'),
+  'assets/images/icon_diet_measure_bg.png': soft('#DDF5F3'),
+  'assets/images/icon_diet_analysis_tip.png': info(teal),
+  'assets/images/icon_calendar_small.png': svg(
+    `<rect x="8" y="11" width="32" height="29" rx="5" fill="none" stroke="${dark}" stroke-width="3"/>${stroke('M8 20h32M17 7v8M31 7v8', dark)}`,
+  ),
+  'assets/images/icon_connect.png': disc(teal, stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
+  'assets/images/icon_not_connect.png': disc('#DEE4E4', stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
+  'assets/images/icon_device.png': badge('设'),
+  'assets/images/icon_bottom_double.png': svg(stroke('M14 12l10 10 10-10M14 26l10 10 10-10', grey, 3)),
+  'assets/images/icon_diet_favorite_empty.png': emptySheet(
+    '<path d="M86 76c-14-10-20-16-20-24a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 8-6 14-20 24z" fill="#fff" stroke="#A5ACAD" stroke-width="3"/>',
+  ),
+  'assets/images/about_device_icon_copy.png': copy(grey),
+  'assets/images/icon_camera.png': svg(
+    `${stroke('M8 16h8l3-5h10l3 5h8v22H8z', dark)}<circle cx="24" cy="26" r="6" fill="none" stroke="${dark}" stroke-width="3"/>`,
+  ),
+  'assets/images/icon_diet_change.png': svg(stroke('M12 18h24l-6-6M36 30H12l6 6', teal)),
+  'assets/images/icon_search_black.png': svg(
+    stroke('M21 8a13 13 0 1 0 0 26 13 13 0 1 0 0-26M31 31l9 9', dark),
+  ),
+  'assets/images/icon_speech.png': svg(
+    stroke('M19 8h10v18H19zM13 22a11 11 0 0 0 22 0M24 33v7M18 40h12', dark),
+  ),
+  'assets/images/icon_bottom_arrow.png': chevronDown(dark),
+  'assets/images/icon_tip.png': info(grey),
+  'assets/images/icon_diet_recipe_over.png': disc('#FFF1E6', flag(orange)),
+  'assets/images/icon_diet_recipe_sync.png': svg(stroke('M12 19h22l-6-6M36 29H14l6 6', teal)),
+  'assets/images/icon_diet_recipe_update.png': svg(
+    stroke('M13 26a11 11 0 0 0 20 5M35 22a11 11 0 0 0-20-5M15 11v6h6M33 37v-6h-6', teal),
+  ),
+  'assets/images/icon_diet_share.png': svg(stroke('M24 6v24M15 15l9-9 9 9M10 26v14h28V26', dark)),
+  // Goal pages.
+  'assets/images/icon_goal_flag.png': disc('#E6F8F7', flag(teal)),
+  'assets/images/icon_goal_history.png': disc('#FFF1E6', clock(orange)),
+  'assets/images/icon_goal_trend.png': svg(trend(teal)),
+  'assets/images/icon_goal_recommend.png': svg(
+    `<rect x="8" y="12" width="184" height="104" rx="14" fill="#E6F8F7"/><rect x="36" y="70" width="20" height="30" rx="4" fill="#9BE3DE"/><rect x="68" y="54" width="20" height="46" rx="4" fill="#5FD2CA"/><rect x="100" y="38" width="20" height="62" rx="4" fill="${teal}"/><path d="M150 30l6 13 14 1-11 9 4 14-13-8-13 8 4-14-11-9 14-1z" fill="#FFC53D"/>`,
+    '0 0 200 128',
+  ),
+  'assets/images/icon_goal_rocket.png': svg(
+    `<path d="M24 4c8 6 10 16 6 26h-12c-4-10-2-20 6-26z" fill="${teal}"/><circle cx="24" cy="17" r="4" fill="#fff"/><path d="M18 26l-6 8 7-1zM30 26l6 8-7-1z" fill="#5FD2CA"/><path d="M20 32c0 6 4 10 4 10s4-4 4-10z" fill="${orange}"/>`,
+  ),
+  'assets/images/icon-result-success.png': disc(teal, tick('#fff')),
+  'assets/images/icon_sport_no_data.png': emptySheet(
+    stroke('M88 30v2M84 38l-8 12 9 5 2 16M89 55l9 6M84 38l10 6 8-3', grey, 4),
+  ),
+  'assets/images/icon_goal_completed_success.png': disc('#FFF1E6', flag(orange)),
+  'assets/images/icon_goal_completed_fail.png': disc('#F1F5F6', flag(grey)),
+  'assets/images/icon_goal_over_success.png': disc(teal, tick('#fff')),
+  'assets/images/icon_goal_over_fail.png': disc('#DEE4E4', flag('#fff')),
+  'assets/images/icon_goal_recommend_bg.png': soft('#C9F1EC'),
+  'assets/images/icon_goal_setting_bg.png': soft('#C9F1EC'),
+  // Device pages.
+  'assets/images/about_device_icon_del.png': svg(
+    stroke('M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12', '#EB5858'),
+  ),
+  'assets/images/bluetooth_open_tips_android.png': phoneGuide('蓝牙'),
+  'assets/images/location_open_tips.png': phoneGuide('位置信息'),
+  'assets/images/exam_manual.png': svg(
+    `<rect x="4" y="4" width="335" height="152" rx="12" fill="#F6F8F9"/><rect x="128" y="18" width="88" height="124" rx="6" fill="#fff" stroke="${teal}" stroke-width="3"/>${stroke('M144 44h56M144 60h56M144 76h56M144 92h36', grey, 4)}<circle cx="196" cy="122" r="10" fill="${teal}"/>`,
+    '0 0 343 160',
+  ),
+  'assets/images/icon_footprint.png': disc(
+    '#E6F8F7',
+    `<ellipse cx="18" cy="26" rx="5" ry="9" fill="${teal}"/><ellipse cx="30" cy="20" rx="5" ry="9" fill="${teal}"/><circle cx="18" cy="38" r="3" fill="${teal}"/><circle cx="30" cy="32" r="3" fill="${teal}"/>`,
+  ),
+  'assets/images/add_device_result_succeed.png': disc(teal, tick('#fff')),
+  'assets/images/icon_device_manual.png': svg(stroke('M10 8h22l6 6v26H10zM16 18h16M16 25h16M16 32h10', teal)),
+  'assets/images/icon_sound_on.png': speaker(true),
+  'assets/images/icon_sound_off.png': speaker(false),
+  'assets/images/battery.png': battery(1),
+  'assets/images/battery_75.png': battery(0.75),
+  'assets/images/battery_50.png': battery(0.5),
+  'assets/images/battery_25.png': battery(0.25),
+  // Health cards and their editor.
+  'assets/images/indicator_icon_add.png': disc(teal, stroke('M24 15v18M15 24h18', '#fff', 4)),
+  'assets/images/indicator_icon_del.png': disc('#EB5858', stroke('M15 24h18', '#fff', 4)),
+  'assets/images/add_btn.png': disc('#fff', stroke('M24 15v18M15 24h18', dark, 3)),
+  'assets/images/icon_cancel.png': disc('#DEE4E4', stroke('M17 17l14 14M31 17L17 31', '#fff', 3)),
+  'assets/images/preview_icon_close.png': disc(
+    'rgba(0,0,0,.4)',
+    stroke('M17 17l14 14M31 17L17 31', '#fff', 3),
+  ),
+  'assets/images/health_header_bg.png': soft('#C9F1EC', 375, 100),
+  'assets/images/preview_bg.png': soft('#DDF5F3', 375, 812),
+  'assets/images/preview_status_bar.png': svg(
+    `<text x="24" y="30" font-size="15" fill="${dark}" font-family="sans-serif" font-weight="600">9:41</text><rect x="322" y="19" width="24" height="12" rx="3" fill="none" stroke="${dark}" stroke-width="1.5"/><rect x="324" y="21" width="17" height="8" rx="1.5" fill="${dark}"/>`,
+    '0 0 375 44',
+  ),
+  'assets/images/preview_bottom_nav_bar.png': svg(
+    `<rect width="375" height="56" fill="#fff"/><path d="M0 .5h375" stroke="#E6E6E6"/>${[47, 141, 234, 328]
+      .map((x, i) => `<circle cx="${x}" cy="22" r="9" fill="${i === 0 ? teal : '#C8CCCC'}"/>`)
+      .join('')}`,
+    '0 0 375 56',
+  ),
+  // Body-composition and claim pages.
+  'assets/images/icon_baby_measure.png': badge('婴'),
+  'assets/images/icon_data_claim.png': badge('认'),
+  'assets/images/icon_manual.png': badge('手'),
+  'assets/images/add_device_result_failed.png': disc(
+    '#FDECEC',
+    stroke('M17 17l14 14M31 17L17 31', '#EB5858', 4),
+  ),
+  'assets/images/icon_mobile_primary.svg': svg(
+    `<rect x="14" y="5" width="20" height="38" rx="4" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M21 37h6', teal)}`,
+  ),
+  'assets/images/icon_display_body_fat.png': badge('脂', '#F5A623', '#FFF4E0'),
+  // The walk goal's schedule.
+  'assets/images/icon_walk_good.png': disc('#E6F8F7', tick(teal)),
+  'assets/images/icon_walk_bad.png': disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
+};
+
+// A weigh-in's circumstances and moods: a pale disc with the word's first character.
+for (const [name, text] of Object.entries({
+  after_meal: '餐',
+  before_meal: '空',
+  cacation: '便',
+  early_morning: '晨',
+  late_night: '夜',
+  medicine: '药',
+  menstrual: '经',
+  angry: '怒',
+  excitement: '兴',
+  gentle: '柔',
+  happy: '喜',
+  peace: '平',
+  relaxed: '松',
+  tired: '累',
+  violent: '躁',
+})) {
+  pictures[`assets/images/icon_${name}.png`] = badge(text);
+}
+
+for (const [name, draw] of Object.entries(devices)) {
+  pictures[`assets/images/add_device_icon_${name}.png`] = disc('#E6F8F7', draw(teal));
+  pictures[`assets/images/device_exam_${name}.png`] = svg(
+    `<rect width="48" height="48" rx="10" fill="#F1F5F6"/>${draw(teal)}`,
+  );
+}
+
+/** The health-card editor's small icon and the preview of each card, whatever card the path names. */
+const cardPattern = /^assets\/images\/(indicator_icon|preview)_(\w+?)\.png$/;
+function cardPicture(path: string): string | null {
+  const m = cardPattern.exec(path);
+  if (!m) return null;
+  const name = (m[2] ?? '').replace(/_(fe)?male$/, '');
+  const initial = cardInitials[name] ?? '卡';
+  if (m[1] === 'indicator_icon') return badge(initial);
+  return svg(
+    `<rect width="343" height="170" rx="20" fill="#fff"/><circle cx="36" cy="36" r="16" fill="#E6F8F7"/><text x="36" y="42" font-size="16" text-anchor="middle" fill="${teal}" font-family="sans-serif" font-weight="700">${initial}</text><rect x="60" y="28" width="90" height="14" rx="7" fill="#EEF2F2"/>${stroke('M24 136l60-30 50 18 60-40 60 22 65-34', teal, 4)}`,
+    '0 0 343 170',
+  );
+}
+const cardInitials: Readonly<Record<string, string>> = {
+  body: '体',
+  trend: '势',
+  segment_fat: '段',
+  segmental_fat: '段',
+  muscle_balance: '肌',
+  height: '高',
+  ruler: '围',
+  tape_measure: '围',
+  menstrual: '经',
+  baby_weight: '婴',
+  baby_trend: '婴',
+  pet_weight: '宠',
+  vaccine: '苗',
+  deworming: '驱',
+};
+
+/** The drawing of a page picture's path; none for any other path. */
+export function pagePicture(path: string): string | null {
+  return pictures[path] ?? cardPicture(path);
+}
