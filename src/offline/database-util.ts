@@ -406,13 +406,13 @@ export class DatabaseUtil {
       return false;
     }
     try {
-      const [row] = await this.database.query(
-        `SELECT COUNT(*) as count FROM ${tableName} WHERE isLocalAdd != ? AND isLocalDelete != ? LIMIT 1`,
+      // One row is enough: a COUNT would read years of records on every start-up and business pull.
+      const found = await this.database.query(
+        `SELECT 1 AS found FROM ${tableName} WHERE isLocalAdd != ? AND isLocalDelete != ? LIMIT 1`,
         ['1', '1'],
       );
-      const count = Number(row?.count ?? 0);
-      log.info(`检查表 ${tableName} 是否有有效数据: ${count >= 1}, 满足条件的记录数: ${count}`);
-      return count >= 1;
+      log.info(`检查表 ${tableName} 是否有有效数据: ${found.length > 0}`);
+      return found.length > 0;
     } catch (error) {
       log.severe(`检查表 ${tableName} 是否有有效数据时失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.querySqlFailed, `检查有效数据失败: ${errorText(error)}`);
