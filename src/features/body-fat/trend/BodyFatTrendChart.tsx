@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { fadingArea } from '../../../components/chart/chart-styles';
 import { EChart } from '../../../components/chart/EChart';
 import { sp } from '../../../core/screen-size';
 import {
@@ -169,19 +170,7 @@ export function BodyFatTrendChart(props: BodyFatTrendChartProps) {
           lineStyle: { width: 2, color: LINE, cap: 'round' },
           itemStyle: { color: LINE_SOLID, borderColor: '#fff', borderWidth: 2 },
           label: { position: 'top', distance: 6, color: '#02B9B0', fontSize: 10, fontWeight: 500 },
-          areaStyle: {
-            color: {
-              type: 'linear',
-              x: 0,
-              y: 0,
-              x2: 0,
-              y2: 1,
-              colorStops: [
-                { offset: 0, color: 'rgba(72, 210, 202, 0.3)' },
-                { offset: 1, color: 'rgba(72, 210, 202, 0)' },
-              ],
-            },
-          },
+          areaStyle: fadingArea('rgba(72, 210, 202, 0.3)', 'rgba(72, 210, 202, 0)'),
           markLine: {
             silent: true,
             symbol: 'none',

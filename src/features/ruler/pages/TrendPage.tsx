@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { fadingArea } from '../../../components/chart/chart-styles';
 import { EChart } from '../../../components/chart/EChart';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -63,19 +64,7 @@ function chartOption(points: readonly ChartData[]): EChartsCoreOption | null {
         symbolSize: 8,
         itemStyle: { color: ACCENT, borderColor: '#fff', borderWidth: 2 },
         lineStyle: { color: ACCENT, width: 2 },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(72,210,202,0.3)' },
-              { offset: 1, color: 'rgba(72,210,202,0)' },
-            ],
-          },
-        },
+        areaStyle: fadingArea('rgba(72,210,202,0.3)', 'rgba(72,210,202,0)'),
         label: {
           show: true,
           position: 'top',

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { fadingArea } from '../../../../components/chart/chart-styles';
 import { EChart } from '../../../../components/chart/EChart';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -38,19 +39,7 @@ function sevenDayOption(values: readonly number[]) {
         symbolSize: 5,
         itemStyle: { color: '#48D2CA', borderColor: '#fff', borderWidth: 1.5 },
         lineStyle: { width: 2, color: '#48D2CA', cap: 'round' },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(72, 210, 202, 0.3)' },
-              { offset: 1, color: 'rgba(72, 210, 202, 0)' },
-            ],
-          },
-        },
+        areaStyle: fadingArea('rgba(72, 210, 202, 0.3)', 'rgba(72, 210, 202, 0)'),
       },
     ],
   };
