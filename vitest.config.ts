@@ -17,6 +17,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: ['tests/setup/dom.ts'],
           include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx', 'src/**/*.test.tsx'],
         },
       },

@@ -274,6 +274,84 @@ const cardInitials: Readonly<Record<string, string>> = {
   deworming: '驱',
 };
 
+// Body-composition indicators and baby growth indices: a pale disc with the indicator's first character.
+const indicatorInitials: Readonly<Record<string, string>> = {
+  weight: '重',
+  bmi: 'B',
+  body_fat: '脂',
+  heart_rate: '心',
+  cardiac_index: '心',
+  subcutaneous_fat: '皮',
+  lean_body_mass: '去',
+  visceral_fat: '内',
+  muscle: '肌',
+  skeletal_muscle: '骼',
+  bone: '骨',
+  inorganic_salt: '盐',
+  protein: '蛋',
+  muscle_storage: '储',
+  moisture: '水',
+  bmr: '基',
+  amr: '活',
+  body_type: '型',
+  body_age: '龄',
+  score: '分',
+  fat_burning_heart_rate: '燃',
+  fatty_liver_level: '肝',
+  fat_mass: '脂',
+  protein_mass: '蛋',
+  water_mass: '水',
+  muscle_mass: '肌',
+  skeletal_muscle_mass: '骼',
+  subcutaneous_fat_rate: '皮',
+  inorganic_salt_rate: '盐',
+  smi: 'S',
+  height: '高',
+  head: '头',
+};
+for (const [name, text] of Object.entries(indicatorInitials)) {
+  pictures[`assets/images/icon_display_${name}.png`] ??= badge(text);
+}
+for (const name of ['weight', 'bmi', 'height', 'head']) {
+  pictures[`assets/images/baby_growth_index_${name}.png`] = badge(
+    indicatorInitials[name] ?? '',
+    orange,
+    '#FFF1E6',
+  );
+}
+
+// The tape-measure sites: where the band sits on the figure (centre, height, half width) and its icon.
+const sites: Readonly<Record<string, readonly [x: number, y: number, rx: number, initial: string]>> = {
+  neck: [54, 38, 7, '颈'],
+  shoulder: [54, 50, 30, '肩'],
+  chest: [54, 66, 23, '胸'],
+  waist: [54, 88, 19, '腰'],
+  hip: [54, 106, 23, '臀'],
+  left_arm: [86, 74, 7, '臂'],
+  right_arm: [22, 74, 7, '臂'],
+  left_thigh: [65, 130, 10, '腿'],
+  right_thigh: [43, 130, 10, '腿'],
+  left_calf: [63, 168, 7, '腿'],
+  right_calf: [45, 168, 7, '腿'],
+};
+const figure = (fill: string) =>
+  `<g fill="${fill}"><circle cx="54" cy="20" r="13"/><rect x="49" y="31" width="10" height="9"/><path d="M26 46q28-8 56 0l-4 58q-24 8-48 0z"/><path d="M26 48l-10 62 8 2 8-52zM82 48l10 62-8 2-8-52z"/><path d="M32 104l20 4-2 82H40zM76 104l-20 4 2 82h10z"/></g>`;
+for (const [name, [x, y, rx, initial]] of Object.entries(sites)) {
+  pictures[`assets/images/ruler_trend_icon_${name}.png`] = badge(initial);
+  for (const [sex, fill] of [
+    ['male', '#D6E6F5'],
+    ['female', '#F9DDE7'],
+  ] as const) {
+    const band = `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="${teal}" stroke-width="3"/>`;
+    for (const use of ['tutorial_help', 'report']) {
+      pictures[`assets/images/ruler_${use}_${sex}_${name}.png`] = svg(
+        `${figure(fill)}${band}`,
+        '0 0 108 196',
+      );
+    }
+  }
+}
+
 /** The drawing of a page picture's path; none for any other path. */
 export function pagePicture(path: string): string | null {
   return pictures[path] ?? cardPicture(path);

@@ -50,14 +50,15 @@ describe('DateComponent', () => {
 
 describe('the date sheet', () => {
   it('"确定" closes it with the moment 160 ms after the tap', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<QhOverlayHost />);
+    let result: number | undefined | 'pending' = 'pending';
+    void DateSelector.show(at(2020, 1, 1), at(2024, 1, 31, 8, 30), { mode: 'date' }).then((v) => {
+      result = v;
+    });
+    const confirm = await screen.findByRole('button', { name: '确定' });
+    // The clock stands still from the tap on, so a busy machine cannot let the delay pass early.
+    vi.useFakeTimers();
     try {
-      render(<QhOverlayHost />);
-      let result: number | undefined | 'pending' = 'pending';
-      void DateSelector.show(at(2020, 1, 1), at(2024, 1, 31, 8, 30), { mode: 'date' }).then((v) => {
-        result = v;
-      });
-      const confirm = await screen.findByRole('button', { name: '确定' });
       act(() => confirm.click());
       await act(async () => vi.advanceTimersByTime(CONFIRM_DELAY_MS - 20));
       expect(result).toBe('pending');

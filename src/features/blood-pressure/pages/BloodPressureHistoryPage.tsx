@@ -1,10 +1,9 @@
 import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryPage';
 import { RecordItem } from '../../../components/record-kit/RecordItem';
 import { BpMeasureStatusEnum } from '../../../components/record-kit/record-levels';
+import { openRecordDetail } from '../../../components/record-kit/record-navigation';
 import { BpTag } from '../../../components/record-kit/Tags';
 import type { OfflineBloodPressureRecordVO } from '../../../offline/tables/blood-pressure-module';
-import { getRouter } from '../../../routes/app-router';
-import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
 import { loadMemberRecords } from './BloodPressureIndex';
 
 function Item({ record, onDeleted }: { record: OfflineBloodPressureRecordVO; onDeleted: () => void }) {
@@ -17,13 +16,7 @@ function Item({ record, onDeleted }: { record: OfflineBloodPressureRecordVO; onD
       value={`${record.heightPressure}/${record.lowPressure}`}
       unit="mmHg"
       tag={<BpTag value={record.heightPressure} />}
-      onTap={() => {
-        void getRouter()
-          .push('blood_pressure_history_detail', { extra: record as unknown as ForeignObject })
-          .then((deleted) => {
-            if (deleted === true) onDeleted();
-          });
-      }}
+      onTap={() => openRecordDetail('blood_pressure_history_detail', record, onDeleted)}
     />
   );
 }

@@ -2,10 +2,10 @@ import { type DetailTile, RecordDetailPage } from '../../../components/record-ki
 import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryPage';
 import { RecordItem } from '../../../components/record-kit/RecordItem';
 import { BsMeasureStatusEnum } from '../../../components/record-kit/record-levels';
+import { openRecordDetail } from '../../../components/record-kit/record-navigation';
 import { ResultTag } from '../../../components/record-kit/Tags';
 import { useWatch } from '../../../core/state/use-watch';
 import { BloodSugarModule, type OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
-import { getRouter } from '../../../routes/app-router';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
 import { userProvider } from '../../account/providers/user-notifier';
 import { determineLevel, sugarText } from '../models/blood-sugar-family';
@@ -26,13 +26,7 @@ export function BloodSugarHistoryPage() {
             value={sugarText(record.bloodSugar)}
             unit="mmol/L"
             tag={<ResultTag result={determineLevel(record.bloodSugar)} />}
-            onTap={() => {
-              void getRouter()
-                .push('blood_sugar_history_detail', { extra: record as unknown as ForeignObject })
-                .then((deleted) => {
-                  if (deleted === true) onDeleted();
-                });
-            }}
+            onTap={() => openRecordDetail('blood_sugar_history_detail', record, onDeleted)}
           />
         );
       }}

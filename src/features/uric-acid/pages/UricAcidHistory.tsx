@@ -1,10 +1,10 @@
 import { type DetailTile, RecordDetailPage } from '../../../components/record-kit/RecordDetailPage';
 import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryPage';
 import { RecordItem } from '../../../components/record-kit/RecordItem';
+import { openRecordDetail } from '../../../components/record-kit/record-navigation';
 import { ResultTag } from '../../../components/record-kit/Tags';
 import { useWatch } from '../../../core/state/use-watch';
 import { type OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
-import { getRouter } from '../../../routes/app-router';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
 import { userProvider } from '../../account/providers/user-notifier';
 import { determineLevel, UaBodyStatusEnum, UaMeasureStatusEnum } from '../models/uric-acid-family';
@@ -33,13 +33,7 @@ function Item({
       value={String(record.uricAcid)}
       unit="umol/L"
       tag={<ResultTag result={determineLevel(record.uricAcid, woman)} />}
-      onTap={() => {
-        void getRouter()
-          .push('uric_acid_history_detail', { extra: record as unknown as ForeignObject })
-          .then((deleted) => {
-            if (deleted === true) onDeleted();
-          });
-      }}
+      onTap={() => openRecordDetail('uric_acid_history_detail', record, onDeleted)}
     />
   );
 }
