@@ -1,4 +1,6 @@
+import { format } from 'date-fns';
 import { formatNum } from '../../core/extensions/num-format';
+import type { DateRange } from '../calendar/date-range';
 
 export const DAY_MS = 86_400_000;
 
@@ -13,4 +15,21 @@ export function periodDays(start: Date, end: Date): number[] {
 export function monthShowXList(dayCount: number): number[] {
   const step = formatNum((dayCount - 1) / 4, 0);
   return [0, step, 2 * step, 3 * step, dayCount - 1];
+}
+
+const WEEKDAY = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A trend bar's x-axis label lines and tooltip title, by the range's kind: an hour, day or month. */
+export function trendBucketTexts(kind: DateRange['rangeType'], t: Date): [string[], string] {
+  switch (kind) {
+    case 'day':
+      return [[`${two(t.getHours())}:00`], `${two(t.getHours())}:00 - ${two(t.getHours())}:59`];
+    case 'week':
+      return [[two(t.getDate()), WEEKDAY[t.getDay()] ?? ''], `${format(t, 'MM/dd')} ${WEEKDAY[t.getDay()]}`];
+    case 'month':
+      return [[two(t.getDate())], format(t, 'yyyy/MM/dd')];
+    case 'year':
+      return [[two(t.getMonth() + 1)], format(t, 'yyyy/MM')];
+  }
 }

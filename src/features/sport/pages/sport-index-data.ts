@@ -1,11 +1,9 @@
-import { format, isSameDay, startOfDay, startOfHour, startOfMonth } from 'date-fns';
+import { isSameDay, startOfDay, startOfHour, startOfMonth } from 'date-fns';
 import type { DateDescription } from '../../../components/calendar/date-description';
 import type { DateRange } from '../../../components/calendar/date-range';
+import { trendBucketTexts } from '../../../components/chart/chart-days';
 import { formatNum } from '../../../core/extensions/num-format';
 import { type OfflineSportRecordVO, SportTabEnum } from '../../../offline/tables/sport-module';
-
-const WEEKDAY = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const two = (n: number) => String(n).padStart(2, '0');
 
 export type SportTrendData = {
   readonly total: number;
@@ -22,19 +20,6 @@ function bucketStart(kind: DateRange['rangeType'], t: Date): Date {
   return startOfDay(t);
 }
 
-function bucketTexts(kind: DateRange['rangeType'], t: Date): [string[], string] {
-  switch (kind) {
-    case 'day':
-      return [[`${two(t.getHours())}:00`], `${two(t.getHours())}:00 - ${two(t.getHours())}:59`];
-    case 'week':
-      return [[two(t.getDate()), WEEKDAY[t.getDay()] ?? ''], `${format(t, 'MM/dd')} ${WEEKDAY[t.getDay()]}`];
-    case 'month':
-      return [[two(t.getDate())], format(t, 'yyyy/MM/dd')];
-    case 'year':
-      return [[two(t.getMonth() + 1)], format(t, 'yyyy/MM')];
-  }
-}
-
 /** The calorie trend of a range: one bar per hour, day or month that holds records, oldest first. */
 export function sportTrendData(
   records: readonly OfflineSportRecordVO[],
@@ -46,7 +31,7 @@ export function sportTrendData(
     buckets.set(key, (buckets.get(key) ?? 0) + r.calorie);
   }
   const total = records.reduce((sum, r) => sum + r.calorie, 0);
-  const texts = [...buckets.keys()].map((t) => bucketTexts(kind, new Date(t)));
+  const texts = [...buckets.keys()].map((t) => trendBucketTexts(kind, new Date(t)));
   return {
     total,
     average: buckets.size === 0 ? 0 : total / buckets.size,

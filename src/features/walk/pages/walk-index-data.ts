@@ -10,6 +10,7 @@ import {
 } from 'date-fns';
 import type { DateDescription } from '../../../components/calendar/date-description';
 import { calculateDateRange, type DateRange } from '../../../components/calendar/date-range';
+import { trendBucketTexts } from '../../../components/chart/chart-days';
 import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
 import { type WalkState, walkSourceFromKey } from '../providers/walk-state';
@@ -37,23 +38,6 @@ export type WalkTrendData = {
   readonly labels: string[][];
   readonly tooltips: string[];
 };
-
-const WEEKDAY = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A bucket's x-axis label lines and tooltip title, by the range's kind. */
-function bucketTexts(kind: DateRange['rangeType'], t: Date): [string[], string] {
-  switch (kind) {
-    case 'day':
-      return [[`${two(t.getHours())}:00`], `${two(t.getHours())}:00 - ${two(t.getHours())}:59`];
-    case 'week':
-      return [[two(t.getDate()), WEEKDAY[t.getDay()] ?? ''], `${format(t, 'MM/dd')} ${WEEKDAY[t.getDay()]}`];
-    case 'month':
-      return [[two(t.getDate())], format(t, 'yyyy/MM/dd')];
-    case 'year':
-      return [[two(t.getMonth() + 1)], format(t, 'yyyy/MM')];
-  }
-}
 
 /**
  * The trend of a range from its records (one per day, the one with the most steps): a day's hours that
@@ -85,7 +69,7 @@ export function walkTrendData(
     const last = isSameDay(range.selectedDate, now) ? now.getHours() : 23;
     for (let hour = 0; hour <= last; hour++) add(setHours(startOfDay(range.selectedDate), hour), 0);
   }
-  const texts = [...buckets.keys()].map((t) => bucketTexts(range.rangeType, new Date(t)));
+  const texts = [...buckets.keys()].map((t) => trendBucketTexts(range.rangeType, new Date(t)));
   return {
     total,
     values: [...buckets.values()],
