@@ -28,7 +28,7 @@ describe('what the app loads at start', () => {
     expect(modules.filter((m) => devPage(m) || m.startsWith('tests/gallery/'))).toEqual([]);
   });
 
-  it('leaves the wiring of the features, the simulated device SDK and the drawer of the sheets to later chunks', async () => {
+  it('leaves the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
     const modules = await initialModules();
     const routeFiles = modules.filter((m) => /^src\/features\/.+routes\.ts$/.test(m));
     expect(routeFiles).toEqual(['src/features/launch/routes.ts']);
@@ -37,5 +37,7 @@ describe('what the app loads at start', () => {
     );
     expect(simulator).toEqual([]);
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
+    // The first screens draw their few pictures without the app's picture catalogue.
+    expect(modules).not.toContain('src/components/assets/images.ts');
   });
 });

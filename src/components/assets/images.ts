@@ -2,29 +2,7 @@ import { avatarDrawing } from './avatar-drawings';
 import { measureImages } from './measure-images';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
-
-/**
- * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
- * Keys are the asset paths the screens name.
- */
-const svg = (body: string, viewBox = '0 0 48 48') =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`,
-  )}`;
-
-const teal = '#02B9B0';
-
-/** Round teal icons that carry one character: the entry icons of the mine pages. */
-function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(glyphs).map(([path, glyph]) => [
-      path,
-      svg(
-        `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="${teal}" font-family="sans-serif">${glyph}</text>`,
-      ),
-    ]),
-  );
-}
+import { glyphIcons, logoImage, pointImage, svg, teal } from './start-images';
 
 /** Card and page backgrounds: a soft colour fading to white. */
 function softBackgrounds(colours: Readonly<Record<string, string>>): Record<string, string> {
@@ -39,6 +17,10 @@ function softBackgrounds(colours: Readonly<Record<string, string>>): Record<stri
   );
 }
 
+/**
+ * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
+ * Keys are the asset paths the screens name.
+ */
 const images: Readonly<Record<string, string>> = {
   ...measureImages,
   ...petCareImages,
@@ -77,12 +59,6 @@ const images: Readonly<Record<string, string>> = {
   ),
   'assets/images/icon_user_change.png': svg(
     `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M14 20h18l-5-5M34 28H16l5 5" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
-  'assets/images/point.png': svg(
-    '<circle cx="24" cy="24" r="22" fill="#FFB300"/><circle cx="24" cy="24" r="16" fill="#FFD54F"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#E65100" font-family="sans-serif" font-weight="700">分</text>',
-  ),
-  'assets/images/logo.png': svg(
-    `<rect width="48" height="48" rx="12" fill="${teal}"/><path d="M24 10c8 6 10 14 0 28C14 24 16 16 24 10z" fill="#fff"/>`,
   ),
   'assets/images/qr_code.png': svg(
     `<rect width="21" height="21" fill="#fff"/>${[
@@ -134,7 +110,6 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/help_icon_opinion.png': '馈',
     'assets/images/icon_phone_voice.png': '声',
     'assets/images/icon_phone_shock.png': '震',
-    'assets/images/logo.png': '禾',
     'assets/images/icon_success.png': '✓',
     'assets/images/help_avatar.png': '助',
     'assets/images/no_data.png': '无',
@@ -225,6 +200,8 @@ const images: Readonly<Record<string, string>> = {
   'assets/images/icon_scan.png': svg(
     '<path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M6 24h36" fill="none" stroke="#333" stroke-width="3" stroke-linecap="round"/>',
   ),
+  'assets/images/point.png': pointImage,
+  'assets/images/logo.png': logoImage,
 };
 
 /** The picture of an asset path; an unknown path gives the default avatar rather than a broken image. */

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { h, sp, w } from '../../core/screen-size';
-import { assetImage } from '../assets/images';
+import { pointImage } from '../assets/start-images';
 import { PointsToast } from './points-toast-store';
 
 export { PointsToast } from './points-toast-store';
@@ -41,7 +41,7 @@ export function PointsToastLayer() {
           animation: 'qh-points-in 300ms cubic-bezier(0.34, 1.56, 0.64, 1)',
         }}
       >
-        <img src={assetImage('assets/images/point.png')} alt="" style={{ width: w(40) }} />
+        <img src={pointImage} alt="" style={{ width: w(40) }} />
         <div style={{ height: h(12) }} />
         <span style={{ fontSize: sp(16), color: '#FFA000' }}>+{toast.points}积分</span>
         <div style={{ height: h(4) }} />

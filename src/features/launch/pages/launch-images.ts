@@ -1,4 +1,4 @@
-import { assetImage } from '../../../components/assets/images';
+import { logoImage } from '../../../components/assets/start-images';
 
 const svg = (body: string, viewBox: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -9,7 +9,7 @@ const teal = '#02B9B0';
 
 /** The launch and privacy pages' pictures, drawn as small SVGs so that they need no files. */
 export const launchImages = {
-  logo: assetImage('assets/images/logo.png'),
+  logo: logoImage,
   appTitle: svg(
     `<text x="42.5" y="17" font-size="17" font-weight="700" text-anchor="middle" fill="${teal}" font-family="sans-serif">青禾悦动</text>`,
     '0 0 85 22',

@@ -1,0 +1,28 @@
+/**
+ * The pictures of the first screens (the launch page's logo, the points toast of the overlay host) and
+ * the drawing helpers of the picture catalogue: the first download carries these, not the catalogue.
+ */
+export const svg = (body: string, viewBox = '0 0 48 48') =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`,
+  )}`;
+
+export const teal = '#02B9B0';
+
+/** A round teal icon that carries one character. */
+export function glyphIcon(glyph: string): string {
+  return svg(
+    `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="${teal}" font-family="sans-serif">${glyph}</text>`,
+  );
+}
+
+/** Round teal icons that carry one character: the entry icons of the mine pages. */
+export function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(glyphs).map(([path, glyph]) => [path, glyphIcon(glyph)]));
+}
+
+export const logoImage = glyphIcon('禾');
+
+export const pointImage = svg(
+  '<circle cx="24" cy="24" r="22" fill="#FFB300"/><circle cx="24" cy="24" r="16" fill="#FFD54F"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#E65100" font-family="sans-serif" font-weight="700">分</text>',
+);
