@@ -14,8 +14,8 @@ import { accountProvider } from '../../account/providers/account-notifier';
 import { LogoutService } from '../../account/services/logout-service';
 import { LoginField } from '../../login/pages/LoginField';
 import { EyeIcon } from '../../login/pages/login-icons';
-import { SendCodeButton } from '../../login/pages/SendCodeButton';
 import { useCountdown } from '../services/use-countdown';
+import { AccountCodeField } from './AccountCodeField';
 import { MinePage } from './MinePage';
 
 /** The warning before an account is deleted. */
@@ -121,20 +121,11 @@ export function Cancellation() {
             }
           />
         ) : (
-          <LoginField
-            label="验证码"
-            hint="请输入验证码"
-            inputMode="numeric"
+          <AccountCodeField
             value={code}
-            message={null}
             onChange={setCode}
-            suffix={
-              <SendCodeButton
-                isCounting={countdown.left > 0}
-                countdown={countdown.left}
-                onPress={() => void sendCode()}
-              />
-            }
+            left={countdown.left}
+            onSend={() => void sendCode()}
           />
         )}
       </div>

@@ -12,9 +12,9 @@ import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { accountProvider, getAccountNotifier } from '../../account/providers/account-notifier';
 import { LoginField } from '../../login/pages/LoginField';
-import { SendCodeButton } from '../../login/pages/SendCodeButton';
 import { CONTACT, type ContactKind, isUnchanged, setOutcome } from '../services/contact-change';
 import { useCountdown } from '../services/use-countdown';
+import { AccountCodeField } from './AccountCodeField';
 
 const api = () => globalProviderContainer.get(apiProvider);
 
@@ -107,20 +107,11 @@ export function ContactChangePage(props: { readonly kind: ContactKind }) {
           onChange={setEntry}
         />
         <div style={{ height: w(20) }} />
-        <LoginField
-          label="验证码"
-          hint="请输入验证码"
-          inputMode="numeric"
+        <AccountCodeField
           value={code}
-          message={null}
           onChange={setCode}
-          suffix={
-            <SendCodeButton
-              isCounting={countdown.left > 0}
-              countdown={countdown.left}
-              onPress={() => void sendCode()}
-            />
-          }
+          left={countdown.left}
+          onSend={() => void sendCode()}
         />
         <div style={{ height: w(60) }} />
         <QhButton
