@@ -1,22 +1,14 @@
 import { useEffect } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
-import { h, sp, w } from '../../../core/screen-size';
+import { h, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { appleHealthProvider, getAppleHealthNotifier } from '../providers/apple-health-notifier';
-
-const card = {
-  background: '#fff',
-  borderRadius: w(12),
-  margin: `${h(12)} ${w(16)} 0`,
-  padding: w(16),
-} as const;
-const grey = { color: '#999', fontSize: sp(12) } as const;
+import { card, grey, SyncLogos } from './HealthLinkParts';
 
 /** "苹果健康": the link to the phone's health store and the export of the main user's body records. */
 export function AppleHealthPage() {
@@ -44,20 +36,13 @@ export function AppleHealthPage() {
     }
   };
 
-  const logos = (
-    <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-      <img src={assetImage('assets/images/logo.png')} alt="" style={{ width: w(60) }} />
-      <img src={assetImage('assets/images/icon_sync.png')} alt="" style={{ width: w(26) }} />
-      <img src={assetImage('assets/images/apple_health_logo.png')} alt="" style={{ width: w(60) }} />
-    </div>
-  );
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f6f8' }}>
       <NavBar title="苹果健康" backgroundColor={0xffffffff} />
       {state.status === 'authorized' ? (
         <>
           <div style={card}>
-            {logos}
+            <SyncLogos partnerLogo="assets/images/apple_health_logo.png" />
             <p>连接「健康」后，青禾悦动将同步你在「健康」中的体重，BMI、体脂率、肌肉率等数据。</p>
             <p style={grey}>
               你可以在「设置&gt;健康&gt;数据访问权限&gt;青禾悦动」里，选择打开或关闭「青禾悦动」写入和读取相关数据的权限。
@@ -74,7 +59,7 @@ export function AppleHealthPage() {
       ) : (
         <>
           <div style={card}>
-            {logos}
+            <SyncLogos partnerLogo="assets/images/apple_health_logo.png" />
             <div style={{ textAlign: 'center', marginTop: h(12) }}>您的数据将同步到苹果健康</div>
             <div style={{ ...grey, textAlign: 'center' }}>同步后您可以在青禾悦动和苹果健康之间同步数据</div>
           </div>

@@ -9,22 +9,16 @@ import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { PlatformEnum } from '../../../core/enums';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
-import { h, sp, w } from '../../../core/screen-size';
+import { h, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { getHuaweiHealthNotifier, huaweiHealthProvider } from '../providers/huawei-health-notifier';
+import { card, grey, SyncLogos } from './HealthLinkParts';
 import { useCloseAfterFirstFrame } from './use-close-after-first-frame';
 
-const card = {
-  background: '#fff',
-  borderRadius: w(12),
-  margin: `${h(12)} ${w(16)} 0`,
-  padding: w(16),
-} as const;
-const grey = { color: '#999', fontSize: sp(12) } as const;
 const toast = (text: string, long = false) =>
   Toast.show(text, long ? { position: 'center', durationMs: 3500 } : { position: 'center' });
 
@@ -137,13 +131,6 @@ export function HuaweiHealthPage() {
     });
   };
 
-  const logos = (
-    <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-      <img src={assetImage('assets/images/logo.png')} alt="" style={{ width: w(60) }} />
-      <img src={assetImage('assets/images/icon_sync.png')} alt="" style={{ width: w(26) }} />
-      <img src={assetImage('assets/images/huawei_health_logo.png')} alt="" style={{ width: w(60) }} />
-    </div>
-  );
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#f5f6f8' }}>
       <NavBar title="华为运动健康" backgroundColor={0xffffffff} />
@@ -195,7 +182,7 @@ export function HuaweiHealthPage() {
       ) : (
         <>
           <div style={card}>
-            {logos}
+            <SyncLogos partnerLogo="assets/images/huawei_health_logo.png" />
             <div style={{ textAlign: 'center', marginTop: h(12) }}>您的数据将同步到华为运动健康</div>
             <div style={{ ...grey, textAlign: 'center' }}>
               同步后您可以在青禾悦动和华为运动健康之间同步数据
