@@ -1,39 +1,13 @@
-import { useEffect, useMemo, useRef } from 'react';
 import { useWatch } from '../../../../core/state/use-watch';
-import { getRouter } from '../../../../routes/app-router';
-import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
-import { QhNavigator } from '../../../../routes/qh-navigator';
-import { VoiceService } from '../../services/voice-service';
 import { ProErrData } from './ErrData';
-import { chooseMember } from './FourMeasureIndex';
 import { MEASURING_STATUSES, ProMeasureController } from './pro-measure-controller';
+import { useMeasureController } from './use-measure-controller';
 import { MeasuringNavBar } from './views/MeasuringNavBar';
 import { ProMeasuring } from './views/StepMeasuring';
 
 /** The eight-electrode measuring page. */
 export function ProMeasureIndex() {
-  const mounted = useRef(true);
-  const controller = useMemo(
-    () =>
-      new ProMeasureController({
-        voice: new VoiceService(),
-        isMounted: () => mounted.current,
-        replaceWithDisconnected: () => void getRouter().replace('route_body_fat_process_disconnected'),
-        openReport: () => QhNavigator.replaceOrBack({ fromMeasure: true }, 'route_body_fat_report'),
-        chooseMember: (options) => chooseMember(options, () => mounted.current),
-      }),
-    [],
-  );
-  useEffect(() => {
-    mounted.current = true;
-    controller.open();
-    void WakelockUtil.enable();
-    return () => {
-      mounted.current = false;
-      controller.close();
-      void WakelockUtil.disable();
-    };
-  }, [controller]);
+  const controller = useMeasureController((deps) => new ProMeasureController(deps), 'pro');
   const view = useWatch(controller.view);
   return (
     <div style={{ minHeight: '100%', background: '#F7F8FA', display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { SelectUserDialogUtil } from '../../../../components/member/SelectUserDialog';
+import { useWatch } from '../../../../core/state/use-watch';
+import type { OfflineUserVO } from '../../../../offline/tables/user-module';
+import { getRouter } from '../../../../routes/app-router';
+import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
+import { QhNavigator } from '../../../../routes/qh-navigator';
+import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
+import { VoiceService } from '../../services/voice-service';
+import { familyViewOf } from './family-view';
+import type { FourMeasureDeps } from './four-measure-controller';
+
+/** The member dialog of the result checks; completes with the chosen member, or null when closed. */
+function chooseMember(options: { title?: string; showCurrentUser: boolean }, mounted: () => boolean) {
+  return new Promise<OfflineUserVO | null>((resolve) => {
+    let chosen: OfflineUserVO | null = null;
+    void SelectUserDialogUtil.show({
+      title: options.title,
+      showCurrentUser: options.showCurrentUser,
+      useFamily: () => familyViewOf(useWatch(userProvider)),
+      onSelect: (m) => {
+        chosen = userNotifier.current.userList.find((u) => u.userId === m.id) ?? null;
+      },
+      openMemberPage: () => getRouter().push('user_management'),
+      isMounted: mounted,
+    }).then(() => resolve(chosen));
+  });
+}
+
+/**
+ * A measuring page's controller, built with the app's parts once per `kind` of page: open while the page
+ * is shown, with the screen kept on.
+ */
+export function useMeasureController<C extends { open(): void; close(): void }>(
+  create: (deps: FourMeasureDeps) => C,
+  kind: string,
+): C {
+  const mounted = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new controller only for another kind of page
+  const controller = useMemo(
+    () =>
+      create({
+        voice: new VoiceService(),
+        isMounted: () => mounted.current,
+        replaceWithDisconnected: () => void getRouter().replace('route_body_fat_process_disconnected'),
+        openReport: () => QhNavigator.replaceOrBack({ fromMeasure: true }, 'route_body_fat_report'),
+        chooseMember: (options) => chooseMember(options, () => mounted.current),
+      }),
+    [kind],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    controller.open();
+    void WakelockUtil.enable();
+    return () => {
+      mounted.current = false;
+      controller.close();
+      void WakelockUtil.disable();
+    };
+  }, [controller]);
+  return controller;
+}
