@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addPet } from '../../cloud/store/pets';
 import { waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
+import { addFamilyPet } from './support/pets';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -24,27 +24,9 @@ async function family(withPet = false) {
     password: 'D'.repeat(32),
     members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
   });
-  const petId = `pet${Date.now()}`;
-  if (withPet) {
-    addPet(
-      db,
-      {
-        petId,
-        accountId: account.accountId,
-        nickname: '团子',
-        imageName: null,
-        breed: null,
-        sex: 1,
-        birthday: Date.now() - 400 * 86_400_000,
-        arrivalTime: Date.now() - 300 * 86_400_000,
-        weight: 4,
-        petType: 1,
-      },
-      Date.now(),
-    );
-  }
+  const petId = withPet ? addFamilyPet(db, account.accountId) : null;
   db.close();
-  return signedInSeed(token, withPet ? { currentPetId: { kind: 'text', value: petId } } : {});
+  return signedInSeed(token, petId ? { currentPetId: { kind: 'text', value: petId } } : {});
 }
 
 async function home(page: Page) {

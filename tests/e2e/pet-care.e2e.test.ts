@@ -1,12 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addPet } from '../../cloud/store/pets';
 import {
   petDewormingMedicineRecordTable,
   petDewormingMedicineTable,
   petVaccineRecordTable,
 } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
+import { addFamilyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
@@ -32,23 +32,7 @@ describe('pet care', () => {
       password: 'V'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const petId = `pet${Date.now()}`;
-    addPet(
-      db,
-      {
-        petId,
-        accountId: account.accountId,
-        nickname: '团子',
-        imageName: null,
-        breed: null,
-        sex: 1,
-        birthday: Date.now() - 400 * 86_400_000,
-        arrivalTime: Date.now() - 300 * 86_400_000,
-        weight: 4,
-        petType: 1,
-      },
-      Date.now(),
-    );
+    const petId = addFamilyPet(db, account.accountId);
     const logs: string[] = [];
     const page = await openSeeded(
       browser,

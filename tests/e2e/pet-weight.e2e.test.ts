@@ -5,6 +5,7 @@ import { addPet } from '../../cloud/store/pets';
 import { petMeasureValueTable, petVaccineRecordTable } from '../../src/offline/tables/table-declarations';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
+import { addFamilyPet, familyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
@@ -27,21 +28,6 @@ async function enterWeight(page: Page, wholeSteps: number): Promise<void> {
   await entry.waitFor({ state: 'detached' });
 }
 
-function newPet(accountId: string) {
-  return {
-    petId: `pet${Date.now()}`,
-    accountId,
-    nickname: '团子',
-    imageName: null,
-    breed: null,
-    sex: 1,
-    birthday: Date.now() - 400 * 86_400_000,
-    arrivalTime: Date.now() - 300 * 86_400_000,
-    weight: 4,
-    petType: 1,
-  };
-}
-
 describe('pet weight', () => {
   it('weighs the pet on the body scale while holding it and saves the difference', async () => {
     const db = await standInDatabase();
@@ -50,7 +36,7 @@ describe('pet weight', () => {
       password: 'Q'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const pet = newPet(account.accountId);
+    const pet = familyPet(account.accountId);
     addPet(db, pet, Date.now());
     const logs: string[] = [];
     const page = await openSeeded(
@@ -111,23 +97,7 @@ describe('pet weight', () => {
       password: 'P'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const petId = `pet${Date.now()}`;
-    addPet(
-      db,
-      {
-        petId,
-        accountId: account.accountId,
-        nickname: '团子',
-        imageName: null,
-        breed: null,
-        sex: 1,
-        birthday: Date.now() - 400 * 86_400_000,
-        arrivalTime: Date.now() - 300 * 86_400_000,
-        weight: 4,
-        petType: 1,
-      },
-      Date.now(),
-    );
+    const petId = addFamilyPet(db, account.accountId);
     for (const [daysAgo, weight] of [
       [3, 5.2],
       [2, 5.45],
