@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bindFromAddDeviceHome } from './support/binding';
+import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import {
   createFamily,
@@ -18,11 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const waitTop = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
-    timeout: 30_000,
-  });
 
 describe('measuring on an eight-electrode scale', () => {
   it('waits for the scale out of reach, measures with heart rate once it connects, and opens the report; the tutorials open', async () => {

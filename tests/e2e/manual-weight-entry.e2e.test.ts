@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import {
   createFamily,
@@ -17,11 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const waitTop = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__qhRouter?.locations().at(-1)?.startsWith(p) ?? false, path, {
-    timeout: 20_000,
-  });
 
 describe('entering a weight by hand', () => {
   it('a typed 65.2 kg with a time is saved as an "entry" record that reaches the stand-in', async () => {
