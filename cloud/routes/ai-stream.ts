@@ -138,7 +138,9 @@ function streamAnswer(
     for (const [index, event] of events.entries()) {
       if (closed) return;
       if (fault && index === fault.after) {
-        if (fault.kind === 'streamCut') raw.socket?.destroy();
+        // The connection ends behind what was sent, without the body's last chunk: the reader gets
+        // every piece first, then the break (a reset could overtake pieces it had not read yet).
+        if (fault.kind === 'streamCut') raw.socket?.end();
         // A stalled stream stays open, silent, until the reader gives up.
         return;
       }
