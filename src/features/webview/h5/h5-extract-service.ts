@@ -73,17 +73,18 @@ export class H5ExtractService {
     instance = service;
   }
 
+  /** Every bundle, side by side: each has its own folder and version, and the launch waits for all. */
   async extractAllPackages(): Promise<Record<string, string>> {
     LoggerUtil.info('开始处理所有H5包解压请求，强制解压: false');
-    const result: Record<string, string> = {};
-    for (const name of fileNamesList) {
-      try {
-        result[name] = await this.extractH5Package(name);
-      } catch (error) {
-        LoggerUtil.shout(`解压H5包 ${name} 失败`, error);
-        result[name] = '';
-      }
-    }
+    const folders = await Promise.all(
+      fileNamesList.map((name) =>
+        this.extractH5Package(name).catch((error: unknown) => {
+          LoggerUtil.shout(`解压H5包 ${name} 失败`, error);
+          return '';
+        }),
+      ),
+    );
+    const result = Object.fromEntries(fileNamesList.map((name, i) => [name, folders[i] ?? '']));
     const done = Object.values(result).filter((d) => d !== '').length;
     LoggerUtil.info(`H5包解压任务完成，成功解压 ${done}/${fileNamesList.length} 个包`);
     return result;
