@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { buildCloud } from '../cloud/server';
 import { putOfflineRow } from '../cloud/store/offline-rows';
@@ -149,9 +149,7 @@ async function appStart(phone: BrowserContext, url: string, steps: Map<string, n
     const step = LAUNCH_STEPS.find((s) => message.text().includes(s));
     if (step) steps.set(step, [...(steps.get(step) ?? []), Date.now() - started]);
   });
-  await page.goto(url);
-  await page.getByTestId('home-avatar').waitFor({ timeout: 60_000 });
-  const shown = await page.evaluate(() => performance.now());
+  const shown = await shownAt(page, url, 'home-avatar');
   await page.close();
   return shown;
 }
@@ -159,9 +157,29 @@ async function appStart(phone: BrowserContext, url: string, steps: Map<string, n
 async function bareStart(browser: Browser, url: string): Promise<number> {
   const context = await newPhone(browser);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('bare').waitFor();
-  const shown = await page.evaluate(() => performance.now());
+  const shown = await shownAt(page, url, 'bare');
   await context.close();
   return shown;
+}
+
+/**
+ * When the element of `testId` first had a box on a drawn frame, in the page's own clock. The page
+ * notes it itself: a locator's wait polls at growing intervals (up to 500 ms) and would measure that.
+ */
+async function shownAt(page: Page, url: string, testId: string): Promise<number> {
+  // A plain script: the page runs it before its own, as it stands.
+  await page.addInitScript({
+    content: `(() => {
+      const watch = () => {
+        const element = document.querySelector('[data-testid="${testId}"]');
+        const box = element?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) window.benchShownAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    })();`,
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => 'benchShownAt' in window, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { benchShownAt: number }).benchShownAt);
 }

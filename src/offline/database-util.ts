@@ -124,14 +124,31 @@ export class DatabaseUtil {
   }
 
   async insertData(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<string[]> {
-    if (!this.isDatabaseValid()) return [];
+    return (await this.writeRows(tableName, rows, source)) ?? [];
+  }
+
+  /**
+   * Stores a page of server rows; false when the write failed, so a pull does not move past rows it did
+   * not store (rows left out for values that do not fit their columns are no failure).
+   */
+  async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<boolean> {
+    return (await this.writeRows(tableName, rows, DataSource.server)) !== null;
+  }
+
+  /** The local keys of the rows stored, or null when the write failed. */
+  private async writeRows(
+    tableName: string,
+    rows: readonly RowMap[],
+    source: DataSource,
+  ): Promise<string[] | null> {
+    if (!this.isDatabaseValid()) return null;
     if (!tableName) {
       log.severe('表名不能为空');
-      return [];
+      return null;
     }
     if (rows.length === 0) return [];
     const config = this.configOf(tableName);
-    if (!config) return [];
+    if (!config) return null;
     const allowed = columnsOf(config);
     const fitting = this.fittingRows(config, rows, source);
     if (fitting.length === 0) return [];
@@ -164,7 +181,7 @@ export class DatabaseUtil {
     } catch (error) {
       log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
-      return [];
+      return null;
     }
   }
 

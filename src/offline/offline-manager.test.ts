@@ -4,7 +4,7 @@ import { bus } from '../core/event-bus';
 import { LoggerUtil } from '../core/logger';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { extractHost, isTokenInvalidMessage, OfflineManager, tokenFingerprint } from './offline-manager';
-import { offlineUrl } from './table-registry';
+import { offlineUrl, registerTables } from './table-registry';
 import { fakeClock, freshProcessState, type StandIn, startStandIn } from './test-support';
 import { DataSource, type TableConfig, TableSyncStatusEnum } from './types';
 
@@ -160,5 +160,56 @@ describe('the life cycle', () => {
     expect(lines.length).toBeGreaterThan(20);
     expect(lines.filter((l) => l.includes(token))).toEqual([]);
     expect(lines.some((l) => l.includes(`trigger=len=${token.length}`))).toBe(true);
+  });
+});
+
+describe('the start-up pulls', () => {
+  const startTable = (letter: string): TableConfig => ({
+    ...standIn.tables.settings,
+    name: `testStart${letter}_v1`,
+    url: offlineUrl(`/data/v1/offline/test/start-${letter}`, standIn.base),
+    isInitTable: true,
+  });
+
+  it('go side by side once the first that asks the server has answered; a table holding server rows is not asked', async () => {
+    const start = ['a', 'b', 'c', 'd'].map(startTable);
+    const [held, first, ...others] = start;
+    const unregister = registerTables(start);
+    try {
+      configure({ tables: [...standIn.tables.all, ...start], startupTables: start });
+      await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
+      await manager.store!.insertData(
+        held!.name,
+        [{ settingId: 'h1', content: 'x', recordTime: 1 }],
+        DataSource.server,
+      );
+      expect(await manager.startupPullKeeps(held!.name)).toBe(true);
+      expect(await manager.startupPullKeeps(first!.name)).toBe(false);
+
+      const gate = () => {
+        let open = () => {};
+        standIn.faults.gate = new Promise<void>((resolve) => {
+          open = resolve;
+        });
+        return open;
+      };
+      const openFirst = gate();
+      const pulling = manager.initSyncServerData();
+      await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(standIn.faults.held).toBe(1);
+      const openOthers = gate();
+      openFirst();
+      await vi.waitFor(() => expect(standIn.faults.held).toBe(2));
+      openOthers();
+      await pulling;
+
+      const asked = standIn.received.map((r) => r.path);
+      expect(asked[0]).toBe(new URL(first!.url).pathname);
+      expect(asked.slice(1).sort()).toEqual(others.map((t) => new URL(t.url).pathname).sort());
+    } finally {
+      standIn.faults.gate = null;
+      unregister();
+    }
   });
 });

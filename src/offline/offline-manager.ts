@@ -221,9 +221,40 @@ export class OfflineManager {
     return this.store && this.isInitialized ? this.store.refusedPushes() : [];
   }
 
-  initSyncServerData(): Promise<void> {
+  /**
+   * The start-up tables. Each is a table of its own that no other one's pull reads, so they go side by
+   * side, except the first that asks the server: it goes alone, so that a rejected login is known
+   * before the others are sent.
+   */
+  async initSyncServerData(): Promise<void> {
+    const store = this.store;
+    const scene = 'offline.init_sync_server_data';
+    if (!(await this.beginPulls(scene, 'Starting init sync server data')) || !store) return;
     const list = this.options.startupTables ?? startupPullTables;
-    return this.pullSeries(list, 'offline.init_sync_server_data', 'Starting init sync server data');
+    const kept = await Promise.all(list.map((table) => store.pullKeeps(table.name)));
+    const pull = async (table: TableConfig) => {
+      if (this.authInvalid) {
+        LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
+        return false;
+      }
+      const ok = await store.syncServerData(table.name, { isForce: false });
+      if (!ok && this.authInvalid)
+        LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
+      return ok || !this.authInvalid;
+    };
+    const [first, ...rest] = list.filter((_, i) => !kept[i]);
+    await Promise.all([
+      ...list.filter((_, i) => kept[i]).map(pull),
+      (async () => {
+        if (first && (await pull(first))) await Promise.all(rest.map(pull));
+      })(),
+    ]);
+  }
+
+  /** Whether a start-up pull leaves this table as it stands; false when the store is not open. */
+  async startupPullKeeps(tableName: string): Promise<boolean> {
+    if (!this.isInitialized || !this.store) return false;
+    return this.store.pullKeeps(tableName);
   }
 
   syncBusinessData(): Promise<void> {
@@ -231,15 +262,21 @@ export class OfflineManager {
     return this.pullSeries(list, 'offline.sync_business_data', 'Starting sync business data');
   }
 
-  private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
-    const store = this.store;
-    if (!this.isInitialized || !store) {
+  /** Starts a round of pulls: false when the store is not open. */
+  private async beginPulls(scene: string, start: string): Promise<boolean> {
+    if (!this.isInitialized || !this.store) {
       LoggerUtil.warning('OfflineManager is not initialized');
-      return;
+      return false;
     }
     this.authInvalid = false;
     await this.logAuthDiagnostic(`${scene}.before`);
     LoggerUtil.info(start);
+    return true;
+  }
+
+  private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
+    const store = this.store;
+    if (!(await this.beginPulls(scene, start)) || !store) return;
     for (const table of list) {
       if (this.authInvalid) {
         LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);

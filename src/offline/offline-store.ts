@@ -452,6 +452,16 @@ export class OfflineStore {
     }
   }
 
+  /**
+   * Whether a pull without force leaves this table as it stands: an unpaged start-up table that holds
+   * server rows is not asked for again (the pull's own rule). False when the store cannot say.
+   */
+  async pullKeeps(tableName: string): Promise<boolean> {
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    if (!config?.isInitTable || config.isPagination || !this.databaseUtil) return false;
+    return this.databaseUtil.tableHasValidData(tableName);
+  }
+
   async syncServerData(tableName: string, options: { isForce?: boolean } = {}): Promise<boolean> {
     const isForce = options.isForce ?? false;
     dbLog.info(`开始同步服务器数据到本地: 表名=${tableName}, 强制同步=${isForce}`);

@@ -119,6 +119,21 @@ export class PaginationSyncManager {
     log.info(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
   }
 
+  /**
+   * Replaces the table's record with `change` of the record as it stands (the default when there is none),
+   * with nothing in between the read and the write; answers the new record.
+   */
+  async updateSyncStatus(
+    tableName: string,
+    now: number,
+    change: (current: PaginationSyncStatus) => PaginationSyncStatus,
+  ): Promise<PaginationSyncStatus> {
+    await this.load(tableName);
+    const record = change(this.cache.get(tableName) ?? PaginationSyncStatus.getDefault(now));
+    await this.setSyncStatus(tableName, record);
+    return record;
+  }
+
   private async saveToLocal(tableName: string, record: PaginationSyncStatus): Promise<void> {
     const storage = await this.storage();
     if (!storage) return;

@@ -42,6 +42,9 @@ const PAGE_RETRIES = 2;
 /** Rows fetched ahead before they are stored together (after the first page, which shows at once). */
 const HELD_ROWS = 1000;
 
+/** No batch in flight. */
+const STORED: Promise<void> = Promise.resolve();
+
 /**
  * An empty page (often with a count of 0) while the chain has not yet received what earlier pages
  * counted is a glitch of the server, not the end of the history: the page is asked again.
@@ -205,7 +208,9 @@ export class Server {
   /**
    * Older pages: backwards in time from the window end, 50 rows a page, at most 50 pages. Pages are
    * stored a few at a time in one transaction (a commit costs far more than its rows in the browser);
-   * the bookkeeping moves only after they are stored, so a pull cut short asks for them again.
+   * the bookkeeping moves only after they are stored, so a pull cut short asks for them again. While
+   * one batch is being stored the next pages are fetched (`storing`: the batch in flight); batches are
+   * stored one after another, and a batch after a failed one is not stored.
    */
   async syncMin(
     tableName: string,
@@ -214,20 +219,23 @@ export class Server {
     endTime?: number,
     recursiveDepth = 0,
     held: readonly RowMap[][] = [],
+    storing: Promise<void> = STORED,
   ): Promise<boolean> {
-    if (recursiveDepth >= MAX_DEPTH) {
-      log.warning(`表 ${tableName} 的_min同步达到最大递归深度，已终止`);
-      await this.storeHeld(tableName, held, 'min', chain);
-      report(tableName, TableSyncStatusEnum.failed);
-      return false;
-    }
     try {
+      if (recursiveDepth >= MAX_DEPTH) {
+        log.warning(`表 ${tableName} 的_min同步达到最大递归深度，已终止`);
+        await storing;
+        await this.storeHeld(tableName, held, 'min', chain);
+        report(tableName, TableSyncStatusEnum.failed);
+        return false;
+      }
       const record = await bookkeeping().getSyncStatus(tableName, now());
       const windowEnd = endTime ?? record.min;
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { endTime: windowEnd });
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
+        await storing;
         await this.storeHeld(tableName, held, 'min', chain);
         return await this.retryPage(tableName, chain, (again) =>
           this.syncMin(tableName, again, isInitTable, windowEnd, recursiveDepth + 1),
@@ -241,9 +249,23 @@ export class Server {
       const more = !chainDone && rows.length > 0;
       const pending = rows.length > 0 ? [...held, rows] : held;
       if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS) {
-        return await this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1, pending);
+        return await this.syncMin(
+          tableName,
+          next,
+          isInitTable,
+          windowEnd,
+          recursiveDepth + 1,
+          pending,
+          storing,
+        );
       }
-      await this.storeHeld(tableName, pending, 'min', next);
+      await storing;
+      const stored = this.storeHeld(tableName, pending, 'min', next);
+      if (more && pageIndex > 0 && recursiveDepth + 1 < MAX_DEPTH) {
+        stored.catch(() => undefined);
+        return await this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1, [], stored);
+      }
+      await stored;
       if (more) {
         if (isInitTable) {
           log.finer('初始化表，异步继续同步剩余数据');
@@ -258,6 +280,8 @@ export class Server {
       report(tableName, TableSyncStatusEnum.success);
       return true;
     } catch (error) {
+      // A batch still being stored finishes first, so a pull started after this failure reads its bookkeeping.
+      await storing.catch(() => undefined);
       report(tableName, TableSyncStatusEnum.failed);
       log.severe(`min同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
@@ -273,19 +297,22 @@ export class Server {
     startTime?: number,
     recursiveDepth = 0,
     held: readonly RowMap[][] = [],
+    storing: Promise<void> = STORED,
   ): Promise<boolean> {
-    if (recursiveDepth >= MAX_DEPTH) {
-      log.warning(`表 ${tableName} 的_max同步达到最大递归深度，已终止`);
-      await this.storeHeld(tableName, held, 'max', chain);
-      return false;
-    }
     try {
+      if (recursiveDepth >= MAX_DEPTH) {
+        log.warning(`表 ${tableName} 的_max同步达到最大递归深度，已终止`);
+        await storing;
+        await this.storeHeld(tableName, held, 'max', chain);
+        return false;
+      }
       const record = await bookkeeping().getSyncStatus(tableName, now());
       const windowStart = startTime ?? record.max;
       const pageIndex = chain.pageIndex + 1;
       const reply = await serverQuery(tableName, pageIndex, { startTime: windowStart, sort: 'ASC' });
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
+        await storing;
         await this.storeHeld(tableName, held, 'max', chain);
         return await this.retryPage(tableName, chain, (again) =>
           this.syncMax(tableName, again, isInitTable, windowStart, recursiveDepth + 1),
@@ -297,9 +324,23 @@ export class Server {
       const more = !chainDone && rows.length > 0;
       const pending = rows.length > 0 ? [...held, rows] : held;
       if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS) {
-        return await this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1, pending);
+        return await this.syncMax(
+          tableName,
+          next,
+          isInitTable,
+          windowStart,
+          recursiveDepth + 1,
+          pending,
+          storing,
+        );
       }
-      await this.storeHeld(tableName, pending, 'max', next);
+      await storing;
+      const stored = this.storeHeld(tableName, pending, 'max', next);
+      if (more && pageIndex > 0 && recursiveDepth + 1 < MAX_DEPTH) {
+        stored.catch(() => undefined);
+        return await this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1, [], stored);
+      }
+      await stored;
       if (more) {
         if (isInitTable) {
           queueMicrotask(
@@ -311,6 +352,7 @@ export class Server {
       }
       return true;
     } catch (error) {
+      await storing.catch(() => undefined);
       log.severe(`max同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       return false;
@@ -329,20 +371,24 @@ export class Server {
   ): Promise<void> {
     const rows = pages.flat();
     if (rows.length > 0) {
-      await this.databaseUtil.insertData(tableName, rows, DataSource.server);
+      if (!(await this.databaseUtil.storeServerRows(tableName, rows)))
+        throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
       // Listeners hear of each page that landed, as when pages were stored one by one.
       for (const _page of pages) global().dataUpdateReport(tableName);
     }
     if (chain.pageIndex < 0) return;
     const config = global().getTableConfig(tableName);
     const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction);
-    const current = await bookkeeping().getSyncStatus(tableName, now());
     const isSynced = syncedAfterPage(chain, direction);
-    const min = direction === 'min' ? (bound ?? current.min) : current.min;
-    const max = direction === 'max' ? (bound ?? current.max) : current.max;
-    await bookkeeping().setSyncStatus(tableName, { min, max, isSynced, isInitialized: false });
+    // Read and written in one step: the other direction's chain may store its own pages meanwhile.
+    const record = await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+      min: direction === 'min' ? (bound ?? current.min) : current.min,
+      max: direction === 'max' ? (bound ?? current.max) : current.max,
+      isSynced,
+      isInitialized: false,
+    }));
     log.info(
-      `表 ${tableName} 的同步状态已更新，新${direction}=${direction === 'min' ? min : max}, 是否同步完成=${isSynced}`,
+      `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
     );
   }
 
@@ -361,8 +407,11 @@ export class Server {
       return again({ ...chain, retries: retries + 1 });
     }
     log.warning(`表 ${tableName} 第 ${chain.pageIndex + 1} 页多次为空，本次同步中止`);
-    const current = await bookkeeping().getSyncStatus(tableName, now());
-    await bookkeeping().setSyncStatus(tableName, { ...current, isSynced: false, isInitialized: false });
+    await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+      ...current,
+      isSynced: false,
+      isInitialized: false,
+    }));
     report(tableName, TableSyncStatusEnum.failed);
     return false;
   }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { expireToken } from '../../cloud/auth';
 import { createFaultySqlPlatform } from '../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import type { SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
 import { serverQuery } from './request';
@@ -37,6 +38,42 @@ afterEach(async () => {
 
 const records = () => standIn.tables.records.name;
 const settingsTable = () => standIn.tables.settings.name;
+
+/**
+ * A platform whose transactions start `delayMs` late (a test can act while a write is in flight), and whose
+ * transactions numbered in `failing` (counted from when it is set) fail as on a full disk.
+ */
+function flakyTransactions(inner: SqlPlatform) {
+  let counted = 0;
+  let failing = new Set<number>();
+  const flaky = {
+    delayMs: 0,
+    set failing(numbers: Set<number>) {
+      failing = numbers;
+      counted = 0;
+    },
+    platform: {
+      ...inner,
+      async open(name: string) {
+        const db = await inner.open(name);
+        return new Proxy(db, {
+          get(target, key) {
+            if (key === 'transaction') {
+              return async <T>(fn: (tx: SqlExecutor) => Promise<T>) => {
+                if (flaky.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, flaky.delayMs));
+                if (failing.has(++counted)) throw new Error('database or disk is full');
+                return target.transaction(fn);
+              };
+            }
+            const value = Reflect.get(target, key);
+            return typeof value === 'function' ? value.bind(target) : value;
+          },
+        });
+      },
+    } satisfies SqlPlatform,
+  };
+  return flaky;
+}
 
 async function localRows(table: string) {
   return store!.queryDataBySql(`SELECT * FROM ${table} ORDER BY recordTime`);
@@ -273,6 +310,62 @@ describe('pulling server rows', () => {
     expect(await store.queryCountBySql(records())).toBe(300);
     const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
     expect(new Set(ids).size).toBe(300);
+  });
+
+  it('a connection lost while a held batch is being stored answers after that batch and its bookkeeping', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 1_200 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    const slow = flakyTransactions(createNodeSqlPlatform());
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      sql: slow.platform,
+    });
+    slow.delayMs = 200;
+    standIn.faults.mode = 'drop';
+    // Page 0 is stored at once, pages 1 to 20 are stored together while page 21 is fetched; page 22 fails.
+    standIn.faults.after = 22;
+    expect(await store.syncServerData(records())).toBe(false);
+    const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 1_050_000 });
+    expect(await store.queryCountBySql(records())).toBe(1_050);
+    slow.delayMs = 0;
+
+    standIn.faults.mode = null;
+    expect(await store.syncServerData(records())).toBe(true);
+    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
+    expect(ids).toHaveLength(1_200);
+    expect(new Set(ids).size).toBe(1_200);
+  });
+
+  it('a held batch that cannot be written stops the pull where the stored rows end; the next pull fills the gap', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 1_200 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    const flaky = flakyTransactions(createNodeSqlPlatform());
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      sql: flaky.platform,
+    });
+    // Page 0 is written; pages 1 to 20 are not, so pages 21 to 23, fetched meanwhile, must not be stored past them.
+    flaky.failing = new Set([2]);
+    expect(await store.syncServerData(records())).toBe(false);
+    expect(await store.queryCountBySql(records())).toBe(50);
+    const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
+
+    expect(await store.syncServerData(records())).toBe(true);
+    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
+    expect(ids).toHaveLength(1_200);
+    expect(new Set(ids).size).toBe(1_200);
   });
 
   it('running both directions, the history counts as pulled only when both chains are done', async () => {

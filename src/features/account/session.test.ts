@@ -13,6 +13,8 @@ let cloud: Cloud;
 const paths: string[] = [];
 const requests: { token: string; path: string }[] = [];
 let app: Awaited<ReturnType<typeof loadApp>>;
+/** Requests to this path wait until the gate opens. */
+let held: { path: string; gate: Promise<void> } | null = null;
 
 async function loadApp() {
   const [
@@ -80,6 +82,7 @@ beforeAll(async () => {
     const path = request.url.split('?')[0] ?? '';
     paths.push(path);
     requests.push({ token: String(request.headers.token ?? ''), path });
+    if (held?.path === path) await held.gate;
   });
   const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
   vi.stubEnv('VITE_API_ORIGIN', url);
@@ -109,7 +112,7 @@ const cat = (phone: string, accountId: string) => ({
   petType: 1,
 });
 
-function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
+function familyAccount(phone: string, options: { passwordSet?: boolean; pet?: boolean } = {}) {
   const now = Date.now();
   const account = createAccount(cloud.db, { phone }, now);
   if (options.passwordSet ?? true) setPassword(cloud.db, account.accountId, 'A'.repeat(32), now);
@@ -125,7 +128,7 @@ function familyAccount(phone: string, options: { passwordSet?: boolean } = {}) {
     { name: '禾妈', sex: 0, born: BORN, height: 162, userType: 1 },
     now,
   );
-  addPet(cloud.db, cat(phone, account.accountId), now);
+  if (options.pet ?? true) addPet(cloud.db, cat(phone, account.accountId), now);
   return { account, main, token: issueToken(cloud.db, account.accountId) };
 }
 
@@ -201,6 +204,82 @@ describe('a restart over a store without the family', () => {
     await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
     expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000032');
     expect(storage.get('currentPetId', 'text')).toBe('pet-13800000032');
+    await app.logout.LogoutService.logout();
+  });
+});
+
+describe('a restart over a store that holds the family', () => {
+  beforeEach(freshApp);
+
+  /** Signs in once, so the store holds the family; answers a restart of the sequence over that store. */
+  async function signedInBefore(phone: string, options: { pet?: boolean } = {}) {
+    const { account, main, token } = familyAccount(phone, { pet: options.pet ?? false });
+    await app.login.LoginGotToken.handle(page, token);
+    const restart = async () => {
+      app.users.userNotifier.clearUsers();
+      app.router.setRouterForTests(new app.Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
+      await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
+    };
+    return { account, main, restart };
+  }
+
+  function holdPetPull() {
+    let open = () => {};
+    held = {
+      path: '/data/v1/offline/pet/data',
+      gate: new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    };
+    return () => {
+      held = null;
+      open();
+    };
+  }
+
+  it('draws home from it before the start-up pulls answer and takes in the pet they bring', async () => {
+    const { account, main, restart } = await signedInBefore('13800000041');
+    addPet(cloud.db, cat('13800000041', account.accountId), Date.now());
+    const release = holdPetPull();
+    try {
+      await restart();
+      expect(topName()).toBe('route_index_home');
+      expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+      expect(app.users.userNotifier.current.petList).toEqual([]);
+    } finally {
+      release();
+    }
+    await vi.waitFor(() =>
+      expect(app.users.userNotifier.current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
+    );
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    await app.logout.LogoutService.logout();
+  });
+
+  it('waits for the start-up pulls when the stored current pet is one they still have to bring', async () => {
+    const { account, restart } = await signedInBefore('13800000042');
+    addPet(cloud.db, cat('13800000042', account.accountId), Date.now());
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('currentPetId', 'pet-13800000042');
+    const release = holdPetPull();
+    const restarting = restart();
+    await vi.waitFor(() => expect(paths).toContain('/data/v1/offline/pet/data'));
+    expect(topName()).not.toBe('route_index_home');
+    release();
+    await restarting;
+    expect(topName()).toBe('route_index_home');
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000042');
+    expect(storage.get('currentPetId', 'text')).toBe('pet-13800000042');
+    await app.logout.LogoutService.logout();
+  });
+
+  it('keeps a held current pet when it draws home before the pulls', async () => {
+    const { restart } = await signedInBefore('13800000043', { pet: true });
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('currentPetId', 'pet-13800000043');
+    await restart();
+    expect(topName()).toBe('route_index_home');
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000043');
     await app.logout.LogoutService.logout();
   });
 });

@@ -4,6 +4,12 @@ declare module 'wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
     constructor(directoryPath: string);
     readonly name: string;
     readonly isReady: Promise<void>;
+    xClose(fileId: number): number;
+    xRead(fileId: number, data: Uint8Array, offset: number): number;
+    xWrite(fileId: number, data: Uint8Array, offset: number): number;
+    xTruncate(fileId: number, size: number): number;
+    xSync(fileId: number, flags: number): number;
+    xFileSize(fileId: number, size: DataView): number;
     xDelete(name: string, syncDir: number): number;
     close(): Promise<void>;
   }

@@ -2,7 +2,7 @@
 import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
-import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
+import { JoinedWritesVFS } from './joined-writes-vfs';
 import type { SqlRow, SqlValue, WorkerReady, WorkerReply, WorkerRequest } from './types';
 
 // One worker serves one database file, named by the worker's own name. Its files live in a directory
@@ -26,7 +26,7 @@ function failure(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-async function start(): Promise<{ sqlite3: Api; vfs: AccessHandlePoolVFS }> {
+async function start(): Promise<{ sqlite3: Api; vfs: JoinedWritesVFS }> {
   if (!/^[A-Za-z0-9_.-]+$/.test(databaseName)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
   const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
   const sqlite3 = SQLite.Factory(module);
@@ -34,7 +34,7 @@ async function start(): Promise<{ sqlite3: Api; vfs: AccessHandlePoolVFS }> {
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 30; attempt++) {
     try {
-      const vfs = new AccessHandlePoolVFS(`/sqlite/${databaseName}`);
+      const vfs = new JoinedWritesVFS(`/sqlite/${databaseName}`);
       await vfs.isReady;
       sqlite3.vfs_register(vfs as never, true);
       return { sqlite3, vfs };
@@ -90,6 +90,26 @@ async function runMany(sqlite3: Api, db: number, sql: string, paramSets: readonl
   return eachChanges;
 }
 
+/**
+ * How the one connection of this worker runs. In OPFS every write costs about the same whatever it carries,
+ * so fewer, larger writes are what make a commit cheap; none of these can lose a committed row.
+ */
+const OPEN_PRAGMAS = [
+  // A new database gets pages of 16 KiB: a commit of rows spread over an index rewrites a quarter as many
+  // pages (a database made before keeps its size).
+  'PRAGMA page_size = 16384',
+  // Sorts and temporary tables stay in memory instead of going through OPFS files.
+  'PRAGMA temp_store = MEMORY',
+  // Creating and deleting the rollback journal at every commit costs ten times the commit itself
+  // in OPFS; a persisted journal (its header zeroed) is just as safe for committed rows.
+  'PRAGMA journal_mode = PERSIST',
+  // This worker is the only connection (the access-handle pool holds the files for it alone), so it keeps
+  // its lock and its cache between transactions instead of re-reading the header and sizes at each one.
+  'PRAGMA locking_mode = EXCLUSIVE',
+  // Up to 16 MiB of pages stay cached: a pull's commits and the diary's queries stop re-reading them.
+  'PRAGMA cache_size = -16384',
+];
+
 const engine = start();
 let db: number | null = null;
 
@@ -101,11 +121,7 @@ async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerRep
         if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
         if (db !== null) throw failure('SQLITE_BUSY', 'database is already open');
         db = await sqlite3.open_v2(sql, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE);
-        // Sorts and temporary tables stay in memory instead of going through OPFS files.
-        await run(sqlite3, db, 'PRAGMA temp_store = MEMORY', []);
-        // Creating and deleting the rollback journal at every commit costs ten times the commit itself
-        // in OPFS; a persisted journal (its header zeroed) is just as safe for committed rows.
-        await run(sqlite3, db, 'PRAGMA journal_mode = PERSIST', []);
+        for (const pragma of OPEN_PRAGMAS) await run(sqlite3, db, pragma, []);
         return { id, ok: true, rows: [] };
       case 'close':
         if (db !== null) await sqlite3.close(db);

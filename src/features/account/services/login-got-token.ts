@@ -19,6 +19,7 @@ import { userNotifier } from '../providers/user-notifier';
 import { hasMember, mainUserOf } from '../providers/user-state';
 import { AccountNeighbours } from './account-neighbours';
 import { LoginService } from './login-service';
+import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
 
 /** The calling page: navigation happens only while it is mounted. */
 export type PageContext = { readonly mounted: () => boolean };
@@ -173,23 +174,32 @@ async function sequence(
   }
 
   background('fetchProductsFromServer', () => n.fetchProductsFromServer());
-  await accountStateNotifier.init();
   LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
-  await offlineManager.initialize(accountId, token);
+  // The account's switches come from the server or the phone, the store from its file: neither waits.
+  await Promise.all([accountStateNotifier.init(), offlineManager.initialize(accountId, token)]);
   LoggerUtil.info('LoginGotToken1');
   offlineManager.updateToken(token);
   LoggerUtil.info('LoginGotToken2');
-  if (offlineManager.isInitialized)
-    background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
   // A login the server rejects during start-up logs out meanwhile; nothing of the account may be
   // written after that, so the sequence stops once that logout has begun or the login is gone.
   const loggedOut = () =>
     logoutThrottle.isRunning ||
     !tokenNotifier.current.isAuthenticated ||
     tokenNotifier.current.token !== token;
-  await offlineManager.initSyncServerData();
-  if (loggedOut()) return stopAfterLogout();
-  await Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+  const readLists = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+  // Home is drawn from the stored family when the start-up pulls cannot change the current member,
+  // and the pulls start behind its reads; a first start or a store without the family waits for them.
+  const drawnBeforePulls = await familyDrawableBeforePulls();
+  let pulls: Promise<PulledLists>;
+  if (drawnBeforePulls) {
+    await readLists();
+    pulls = startupPulls();
+  } else {
+    pulls = startupPulls();
+    await pulls;
+    if (loggedOut()) return stopAfterLogout();
+    await readLists();
+  }
   if (loggedOut()) return stopAfterLogout();
 
   const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
@@ -208,7 +218,10 @@ async function sequence(
   LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
   if (hasMember(userNotifier.current)) {
     n.warmDiaryData();
+    // The business tables follow the start-up ones, as when the sequence waited for them.
     background('syncBusinessData', async () => {
+      await pulls;
+      if (loggedOut()) return;
       await offlineManager.syncBusinessData();
       await afterBusinessPull(isAppRestart);
     });
@@ -222,6 +235,21 @@ async function sequence(
     LoggerUtil.info('LoginGotToken6');
     getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
   }
+  // The push of what the phone holds unsent starts once home is on its way, so that its search for
+  // pending rows holds back neither the start-up pulls nor home's first reads.
+  if (offlineManager.isInitialized)
+    background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
+  if (drawnBeforePulls) background('refreshAfterStartupPulls', () => refreshPulledLists(pulls, loggedOut));
+}
+
+/** Home was drawn before the start-up pulls: what they stored into its lists is read once they land. */
+async function refreshPulledLists(pulls: Promise<PulledLists>, loggedOut: () => boolean): Promise<void> {
+  const pulled = await pulls;
+  if (loggedOut()) return;
+  await Promise.all([
+    pulled.family ? userNotifier.updateUserList() : null,
+    pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,
+  ]);
 }
 
 function stopAfterLogout(): void {

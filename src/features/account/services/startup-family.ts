@@ -1,0 +1,52 @@
+import { bus } from '../../../core/event-bus';
+import { LoggerUtil } from '../../../core/logger';
+import { offlineManager } from '../../../offline/offline-manager';
+import { PetModule } from '../../../offline/tables/pet-module';
+import {
+  deviceConfigTable,
+  deviceTable,
+  petTable,
+  userTable,
+} from '../../../offline/tables/table-declarations';
+import { UserService } from './user-service';
+
+/**
+ * Whether home may be drawn from the family the store holds before the start-up pulls land: only when
+ * those pulls cannot change who the current member is. The people table must be one the start-up pull
+ * leaves as it stands (it holds server rows; a first start or a store without them waits). A stored
+ * current pet must be held already, or its table be left as it stands too: otherwise the pull may be
+ * what brings it, and restoring before it would drop the choice.
+ */
+export async function familyDrawableBeforePulls(): Promise<boolean> {
+  const [peopleKept, petId] = await Promise.all([
+    offlineManager.startupPullKeeps(userTable.name),
+    UserService.getCurrentPetId(),
+  ]);
+  if (!peopleKept) return false;
+  if (petId === null || (await PetModule.getPetByPetId(petId)) !== null) return true;
+  return offlineManager.startupPullKeeps(petTable.name);
+}
+
+/** What the start-up pulls changed of the lists home draws: the family, the bound devices. */
+export type PulledLists = { readonly family: boolean; readonly devices: boolean };
+
+/**
+ * Runs the start-up pulls, noting which of home's lists they stored rows into. Never rejects: a pull
+ * that broke off may have stored some rows, so both lists count as changed then.
+ */
+export async function startupPulls(): Promise<PulledLists> {
+  const stored = new Set<string>();
+  const stop = bus.on('offlineDataUpdate', (table) => stored.add(table));
+  try {
+    await offlineManager.initSyncServerData();
+  } catch (error) {
+    LoggerUtil.warning('启动同步失败', error);
+    return { family: true, devices: true };
+  } finally {
+    stop();
+  }
+  return {
+    family: stored.has(userTable.name) || stored.has(petTable.name),
+    devices: stored.has(deviceTable.name) || stored.has(deviceConfigTable.name),
+  };
+}
