@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppInitializer } from './app/app-initializer';
 import { loadFeatures } from './app/load-features';
 import { MyApp } from './app/MyApp';
-import { installWebPlatform, lockPortrait, styleSystemBars } from './app/platform-setup';
+import { installWebPlatform, lockPortrait, startRecordStore, styleSystemBars } from './app/platform-setup';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 // The token state is the request layer's token source from the first request on.
@@ -17,6 +17,7 @@ import { LaunchGate } from './features/launch/services/launch-gate';
 let root: Root | null = null;
 
 async function main(): Promise<void> {
+  startRecordStore();
   // The features download while the shell sets up and draws the launch page.
   const features = loadFeatures();
   // What browser flows may do with the record store; production builds leave it out.

@@ -29,6 +29,16 @@ import { installWebWeChat } from '../platform/wechat/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
 import { setTempFileWriter } from '../sdk/modules/common';
 
+/**
+ * The record store keeps its SQLite in a worker on OPFS. The worker is started first of all, so that it
+ * loads SQLite, takes its files and opens the database while the page loads the rest of the app; the
+ * store's own open then finds it open.
+ */
+export function startRecordStore(): void {
+  offlineManager.configure({ sql: webSqlPlatform() });
+  webSqlPlatform().warm(OFFLINE_DB_NAME);
+}
+
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
 export function installWebPlatform(unmountApp: () => void): void {
   LocalStorage.setPreferenceStore(() => createWebPreferenceStore());
@@ -60,10 +70,6 @@ export function installWebPlatform(unmountApp: () => void): void {
   AppPermissions.use(webPermissions);
   webQrScanner.installImageDecoder();
   UnifiedScannerFactory.use(webQrScanner.createBackend);
-  // The record store keeps its SQLite in a worker on OPFS.
-  offlineManager.configure({ sql: webSqlPlatform() });
-  // Its worker loads SQLite and takes its OPFS files while the launch runs, ahead of the store's open.
-  webSqlPlatform().warm(OFFLINE_DB_NAME);
   // Device lines go to the cloud log, which drops them unless upload is on and ready.
   SlsManager.instance.configure({ accountId: () => LaunchAccountSeam.current.account()?.accountId ?? '' });
   DeviceCloudLog.setSink({ addLog: (text) => SlsManager.instance.addLog(text) });

@@ -1,7 +1,9 @@
-import { lazyPage, registerPage } from '../../routes/pages';
-import { IndexMine } from './pages/IndexMine';
+import { lazyPage, preloadedPage, registerPage } from '../../routes/pages';
 
-registerPage('index_mine', IndexMine);
+registerPage(
+  'index_mine',
+  preloadedPage(() => import('./pages/IndexMine').then((m) => m.IndexMine)),
+);
 registerPage(
   'mine_settings',
   lazyPage(() => import('./pages/SettingsPage').then((m) => m.SettingsPage)),

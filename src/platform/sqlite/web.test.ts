@@ -41,16 +41,14 @@ function platformWithFakes() {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the browser database client', () => {
-  it('holds calls until the worker is ready, then speaks the request protocol', async () => {
+  it('posts calls before the worker reports SQLite up, and speaks the request protocol', async () => {
     const { platform, workers } = platformWithFakes();
     const opening = platform.open('pulsegrid_v1');
     await tick();
     const worker = workers[0]!;
     expect(worker.name).toBe('pulsegrid_v1');
-    expect(worker.received).toEqual([]);
-    worker.send({ ready: true });
-    await tick();
     expect(worker.received).toEqual([{ id: 1, op: 'open', sql: 'pulsegrid_v1', params: [] }]);
+    worker.send({ ready: true });
     worker.reply(0);
     const db = await opening;
     const query = db.query('SELECT v FROM t WHERE k = ?', ['a']);
@@ -65,19 +63,71 @@ describe('the browser database client', () => {
     expect(await query).toEqual([{ v: 1 }]);
   });
 
-  it('warming starts the worker of the database once, and the open then uses that worker', async () => {
+  it('warming starts the worker and opens the file once; the open then takes that connection over', async () => {
     const { platform, workers } = platformWithFakes();
     platform.warm('pulsegrid_v1');
     platform.warm('pulsegrid_v1');
     expect(workers.map((w) => w.name)).toEqual(['pulsegrid_v1']);
     const worker = workers[0]!;
+    expect(worker.received.map((r) => r.op)).toEqual(['open']);
     worker.send({ ready: true });
+    worker.reply(0);
+    const db = await platform.open('pulsegrid_v1');
+    const query = db.query('SELECT 1');
+    await tick();
+    worker.reply(1, [{ one: 1 }]);
+    expect(await query).toEqual([{ one: 1 }]);
+    expect(workers).toHaveLength(1);
+    expect(worker.received.map((r) => r.op)).toEqual(['open', 'query']);
+    // After a close the next open is the store's own again.
+    const closing = db.close();
+    await tick();
+    worker.reply(2);
+    await closing;
+    const reopening = platform.open('pulsegrid_v1');
+    await tick();
+    worker.reply(3);
+    await reopening;
+    expect(worker.received.map((r) => r.op)).toEqual(['open', 'query', 'close', 'open']);
+  });
+
+  it.each([
+    [
+      'SQLite refused the file',
+      (worker: FakeWorker) =>
+        worker.send({ id: 1, ok: false, error: { code: 'SQLITE_BUSY', message: 'busy' } }),
+    ],
+    ['the worker died', (worker: FakeWorker) => worker.crash('out of memory')],
+  ])('opens again when the early open failed (%s)', async (_case, fail) => {
+    const { platform, workers } = platformWithFakes();
+    platform.warm('pulsegrid_v1');
+    workers[0]!.send({ ready: true });
+    await tick();
+    fail(workers[0]!);
     const opening = platform.open('pulsegrid_v1');
     await tick();
+    const worker = workers.at(-1)!;
+    worker.send({ ready: true });
+    await tick();
+    expect(worker.received.at(-1)).toMatchObject({ op: 'open', sql: 'pulsegrid_v1' });
+    worker.send({ id: worker.received.at(-1)!.id, ok: true, rows: [] });
+    await expect(opening).resolves.toMatchObject({ name: 'pulsegrid_v1', isOpen: true });
+  });
+
+  it('closes a file opened early before deleting it', async () => {
+    const { platform, workers } = platformWithFakes();
+    platform.warm('pulsegrid_v1');
+    const worker = workers[0]!;
+    worker.send({ ready: true });
+    await tick();
     worker.reply(0);
-    await opening;
-    expect(workers).toHaveLength(1);
-    expect(worker.received.map((r) => r.op)).toEqual(['open']);
+    const deleting = platform.deleteDatabase('pulsegrid_v1');
+    await tick();
+    worker.reply(1);
+    await tick();
+    worker.reply(2);
+    await deleting;
+    expect(worker.received.map((r) => r.op)).toEqual(['open', 'close', 'delete']);
   });
 
   it('passes a SQLite error on as a value', async () => {

@@ -19,30 +19,22 @@ const defaultWorker: WorkerFactory = (name) =>
   new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name });
 
 /**
- * The client side of one database worker. Calls wait until the worker reports that SQLite is up;
- * when the worker dies, every pending and later call is rejected.
+ * The client side of one database worker. Calls are posted at once: the worker answers them in order
+ * once SQLite is up, so the first ones need not wait for a round trip through a busy page. When the
+ * worker dies or SQLite cannot start, every pending and later call is rejected.
  */
 class WorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private dead: SqlError | null = null;
-  private readonly ready: Promise<void>;
 
   constructor(name: string, factory: WorkerFactory) {
     this.worker = factory(name);
-    let markReady: () => void = () => undefined;
-    let markFailed: (error: SqlError) => void = () => undefined;
-    this.ready = new Promise<void>((resolve, reject) => {
-      markReady = resolve;
-      markFailed = reject;
-    });
-    this.ready.catch(() => undefined);
     this.worker.onmessage = (event: MessageEvent<WorkerReady | WorkerReply>) => {
       const message = event.data;
       if ('ready' in message) {
-        if (message.ready) markReady();
-        else this.die(new SqlError(message.error.code, message.error.message), markFailed);
+        if (!message.ready) this.die(new SqlError(message.error.code, message.error.message));
         return;
       }
       const waiting = this.pending.get(message.id);
@@ -53,10 +45,10 @@ class WorkerClient {
     };
     this.worker.onerror = (event) => {
       event.preventDefault?.();
-      this.die(new SqlError('WORKER_DIED', event.message || 'the database worker stopped'), markFailed);
+      this.die(new SqlError('WORKER_DIED', event.message || 'the database worker stopped'));
     };
     this.worker.onmessageerror = () => {
-      this.die(new SqlError('WORKER_DIED', 'the database worker sent an unreadable message'), markFailed);
+      this.die(new SqlError('WORKER_DIED', 'the database worker sent an unreadable message'));
     };
   }
 
@@ -64,18 +56,15 @@ class WorkerClient {
     return this.dead !== null;
   }
 
-  private die(error: SqlError, markFailed: (error: SqlError) => void): void {
+  private die(error: SqlError): void {
     if (this.dead) return;
     this.dead = error;
-    markFailed(error);
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
     this.worker.terminate();
   }
 
   async call(op: WorkerOp, sql: string, params: WorkerRequest['params'] = []) {
-    if (this.dead) throw this.dead;
-    await this.ready;
     if (this.dead) throw this.dead;
     return new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
       const id = this.nextId++;
@@ -90,12 +79,19 @@ class WorkerClient {
   }
 }
 
-/** The browser platform; `warm` starts a database's worker (SQLite and its OPFS files) ahead of the open. */
+/**
+ * The browser platform; `warm` starts a database's worker (SQLite and its OPFS files) and opens the file
+ * ahead of the store's own open, which then takes that connection over.
+ */
 export type WebSqlPlatform = SqlPlatform & { warm(name: string): void };
+
+/** An open begun by `warm` that no one has taken over yet: the worker that serves it, and its outcome. */
+type EarlyOpen = { readonly client: WorkerClient; readonly opened: Promise<boolean> };
 
 /** SQLite in the browser: one dedicated worker per database file, persisted in OPFS. */
 export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): WebSqlPlatform {
   const clients = new Map<string, WorkerClient>();
+  const earlyOpens = new Map<string, EarlyOpen>();
   const clientOf = (name: string) => {
     let client = clients.get(name);
     if (!client || client.isDead) {
@@ -104,14 +100,30 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
     }
     return client;
   };
+  /** Whether the early open of `name` left the file open in the worker that serves it now. */
+  const takeEarlyOpen = async (name: string): Promise<boolean> => {
+    const early = earlyOpens.get(name);
+    if (!early) return false;
+    earlyOpens.delete(name);
+    return (await early.opened) && early.client === clientOf(name);
+  };
 
   return {
     warm(name) {
-      clientOf(name);
+      const running = clients.get(name);
+      if (running && !running.isDead) return;
+      const client = clientOf(name);
+      const opened = client.call('open', name).then(
+        () => true,
+        () => false,
+      );
+      earlyOpens.set(name, { client, opened });
     },
     async open(name): Promise<SqlDatabase> {
+      // An early open that failed is tried again here, so its error reaches the caller.
+      const taken = await takeEarlyOpen(name);
       const client = clientOf(name);
-      await client.call('open', name);
+      if (!taken) await client.call('open', name);
       const raw: RawConnection = {
         async run(sql, params) {
           const reply = await client.call('execute', sql, params);
@@ -131,6 +143,8 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
       return createQueuedDatabase(name, raw);
     },
     async deleteDatabase(name) {
+      // A file opened early and never taken over is closed first: an open file cannot be deleted.
+      if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
       await clientOf(name).call('delete', name);
     },
   };

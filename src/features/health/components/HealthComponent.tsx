@@ -18,6 +18,7 @@ import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionC
 import { HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { Menstrual } from './MenstrualCard';
+import { registeredHealthCard } from './registered-cards';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
 import { WeekReportCard } from './WeekReportCard';
 import { WeightTrendCard } from './WeightTrendCard';
@@ -27,7 +28,7 @@ function TrendCard() {
   return <WeightTrendCard records={records} />;
 }
 
-/** What draws each card kind; a kind without an entry draws nothing yet. */
+/** What draws each of the tab's own card kinds; other kinds are handed in or draw nothing yet. */
 const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, ComponentType>([
   [Card.body, BodyComposition],
   [Card.trend, TrendCard],
@@ -41,11 +42,6 @@ const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, Component
   [Card.babyScale, BabyWeightCard],
   [Card.babyTrend, BabyTrendCard],
 ]);
-
-/** Lets another card family hand in the component of its card kind. */
-export function registerHealthCard(card: Card, component: ComponentType): void {
-  (cardComponents as Map<Card, ComponentType>).set(card, component);
-}
 
 const manageButton = (height: number, onPressed: () => void) => (
   <QhTap onPressed={onPressed} height={height} style={{ width: '100%' }} ariaLabel="管理健康数据">
@@ -91,7 +87,7 @@ export function HealthComponent() {
       <HomeGoalCard />
       <AdPopup />
       {cards.map((card) => {
-        const Drawn = cardComponents.get(card);
+        const Drawn = cardComponents.get(card) ?? registeredHealthCard(card);
         return Drawn ? (
           <div key={card.name} data-card={card.name} style={{ marginBottom: h(8) }}>
             <Drawn />

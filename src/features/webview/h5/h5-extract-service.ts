@@ -75,15 +75,19 @@ export class H5ExtractService {
 
   async extractAllPackages(): Promise<Record<string, string>> {
     LoggerUtil.info('开始处理所有H5包解压请求，强制解压: false');
-    const result: Record<string, string> = {};
-    for (const name of fileNamesList) {
-      try {
-        result[name] = await this.extractH5Package(name);
-      } catch (error) {
-        LoggerUtil.shout(`解压H5包 ${name} 失败`, error);
-        result[name] = '';
-      }
-    }
+    // Each bundle has its own folder and version: they are checked (and unpacked) side by side, so a
+    // start waits for the slowest, not for the sum of the file system's round trips.
+    const folders = await Promise.all(
+      fileNamesList.map((name) =>
+        this.extractH5Package(name).catch((error: unknown) => {
+          LoggerUtil.shout(`解压H5包 ${name} 失败`, error);
+          return '';
+        }),
+      ),
+    );
+    const result: Record<string, string> = Object.fromEntries(
+      fileNamesList.map((name, i) => [name, folders[i] ?? '']),
+    );
     const done = Object.values(result).filter((d) => d !== '').length;
     LoggerUtil.info(`H5包解压任务完成，成功解压 ${done}/${fileNamesList.length} 个包`);
     return result;
