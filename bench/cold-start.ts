@@ -1,8 +1,8 @@
 /**
  * Cold start as a signed-in family feels it: five members with three years of daily weighings already
  * on the phone, the app opened again in a new tab until home shows the member, against a bare React page
- * built and served the same way. Runs alternate; prints the medians, their ratio and when the launch
- * steps logged. Never fails.
+ * built and served the same way. Runs alternate; prints the medians, their ratio, when home showed the
+ * latest weighing and when the launch steps logged. Never fails.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +20,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DAYS = 3 * 365;
 const TARGET = 2;
 const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
+/** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
+const LATEST_WEIGHT = '[data-testid="metric-weight"]';
 
 const dir = mkdtempSync(join(tmpdir(), 'qh-bench-cold-'));
 const cloud = buildCloud({ dbFile: join(dir, 'cloud.sqlite') });
@@ -60,19 +62,23 @@ try {
   await firstStart(phone, appUrl, members[0]?.userId ?? '');
 
   const app: number[] = [];
+  const weighing: number[] = [];
   const bare: number[] = [];
   const steps = new Map<string, number[]>();
   for (let run = 0; run < RUNS; run++) {
-    app.push(await appStart(phone, appUrl, steps));
+    const start = await appStart(phone, appUrl, steps);
+    app.push(start.shown);
+    weighing.push(start.weighing);
     bare.push(await bareStart(browser, bareUrl));
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-  console.log(
-    `home interactive (app): ${app.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(app).toFixed(0)} ms`,
-  );
-  console.log(
-    `bare page:              ${bare.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(bare).toFixed(0)} ms`,
-  );
+  const line = (label: string, values: number[]) =>
+    console.log(
+      `${label} ${values.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(values).toFixed(0)} ms`,
+    );
+  line('home interactive (app): ', app);
+  line('bare page:              ', bare);
+  line('  latest weighing on home:', weighing);
   for (const step of LAUNCH_STEPS)
     console.log(
       `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
@@ -142,16 +148,25 @@ async function firstStart(phone: BrowserContext, url: string, userId: string): P
   await page.close();
 }
 
-async function appStart(phone: BrowserContext, url: string, steps: Map<string, number[]>): Promise<number> {
+async function appStart(
+  phone: BrowserContext,
+  url: string,
+  steps: Map<string, number[]>,
+): Promise<{ shown: number; weighing: number }> {
   const page = await phone.newPage();
   const started = Date.now();
   page.on('console', (message) => {
     const step = LAUNCH_STEPS.find((s) => message.text().includes(s));
     if (step) steps.set(step, [...(steps.get(step) ?? []), Date.now() - started]);
   });
+  await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
   const shown = await shownAt(page, url, 'home-avatar');
+  await page.waitForFunction(() => 'benchWeighingAt' in window, undefined, { timeout: 60_000 });
+  const weighing = await page.evaluate(
+    () => (window as unknown as { benchWeighingAt: number }).benchWeighingAt,
+  );
   await page.close();
-  return shown;
+  return { shown, weighing };
 }
 
 async function bareStart(browser: Browser, url: string): Promise<number> {
@@ -167,19 +182,26 @@ async function bareStart(browser: Browser, url: string): Promise<number> {
  * notes it itself: a locator's wait polls at growing intervals (up to 500 ms) and would measure that.
  */
 async function shownAt(page: Page, url: string, testId: string): Promise<number> {
-  // A plain script: the page runs it before its own, as it stands.
-  await page.addInitScript({
-    content: `(() => {
-      const watch = () => {
-        const element = document.querySelector('[data-testid="${testId}"]');
-        const box = element?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) window.benchShownAt = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    })();`,
-  });
+  await page.addInitScript({ content: noteWhen('benchShownAt', `[data-testid="${testId}"]`, 'box') });
   await page.goto(url);
   await page.waitForFunction(() => 'benchShownAt' in window, undefined, { timeout: 60_000 });
   return page.evaluate(() => (window as unknown as { benchShownAt: number }).benchShownAt);
+}
+
+/**
+ * A plain script the page runs before its own: on each drawn frame it looks for the element, and notes
+ * the time under `name` once the element has a box, or holds a value other than "--".
+ */
+function noteWhen(name: string, selector: string, ready: 'box' | 'text'): string {
+  return `(() => {
+    const watch = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      const box = element?.getBoundingClientRect();
+      const drawn = box !== undefined && box.width > 0 && box.height > 0;
+      const done = ${ready === 'text' ? "drawn && /\\d/.test(element.textContent ?? '')" : 'drawn'};
+      if (done) window[${JSON.stringify(name)}] = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })();`;
 }

@@ -95,6 +95,24 @@ describe('full refresh', () => {
   });
 });
 
+describe("the health tab's member refresh", () => {
+  it('reads the cards at start without waiting; a member change refreshes after its burst', async () => {
+    vi.useFakeTimers();
+    const [first, second] = [member({ userId: 'u1' }), member({ userId: 'u2' })];
+    setFamily({ userList: [first, second], currentUser: first });
+    const cards = new HealthCardsNotifier();
+    const load = vi.spyOn(cards, 'loadHealthCards').mockResolvedValue();
+    const stop = new HealthTabRefresh({ cards, health: new HealthNotifier(), bus: new EventBus() }).start();
+    expect(load).toHaveBeenCalledTimes(1);
+    setFamily({ userList: [first, second], currentUser: second });
+    vi.advanceTimersByTime(299);
+    expect(load).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});
+
 describe('table changes on the health tab', () => {
   it('dispatches a burst of ten heart-rate changes once, and only with the heart-rate half shown', async () => {
     vi.useFakeTimers();

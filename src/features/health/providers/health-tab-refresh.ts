@@ -25,8 +25,9 @@ type Dependencies = {
 };
 
 /**
- * Keeps the health tab's cards and records fresh: a debounced member refresh (start, member change,
- * return to the home tab) and a debounced dispatch of changed local tables, each table once a burst.
+ * Keeps the health tab's cards and records fresh: a member refresh at start, a debounced one on member
+ * change and return to the home tab, and a debounced dispatch of changed local tables, each table once
+ * a burst.
  */
 export class HealthTabRefresh {
   private readonly updateRecordDebounce = new Debounce(300);
@@ -40,7 +41,7 @@ export class HealthTabRefresh {
     this.bus = deps.bus ?? appBus;
   }
 
-  /** Starts every trigger and runs the first member refresh; returns the stop. */
+  /** Starts every trigger and runs the first member refresh at once; returns the stop. */
   start(): () => void {
     let user: OfflineUserVO | null = this.container.get(userProvider).currentUser;
     let heightCounter = this.container.get(heightMeterDataUpdatedProvider);
@@ -73,7 +74,8 @@ export class HealthTabRefresh {
         this.container,
       ),
     ];
-    this.updateRecord();
+    // The first refresh reads what the store holds at once; later triggers come in bursts.
+    void this.refreshMember();
     return () => {
       for (const stop of stops) stop();
       this.updateRecordDebounce.cancel();
