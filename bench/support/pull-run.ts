@@ -97,10 +97,11 @@ export async function runPullBench(options: {
   let pulls = 0;
   let stored = 0;
   while (stored < options.rows && pulls < 20) {
+    const started = performance.now();
     await store.syncServerData(table.name);
     pulls++;
     stored = await store.queryCountBySql(table.name);
-    options.trace?.(`pull ${pulls}: ${stored} rows`);
+    options.trace?.(`pull ${pulls}: ${stored} rows, ${(performance.now() - started).toFixed(0)} ms`);
   }
   const pullMs = performance.now() - pullStart;
   if (stored !== options.rows) throw new Error(`pulled ${stored} of ${options.rows} rows`);

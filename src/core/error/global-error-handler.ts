@@ -87,10 +87,12 @@ export const GlobalErrorHandler = {
   /**
    * Called once at start-up after consent: from then on errors that React catches and errors that
    * escape every handler (`error`, `unhandledrejection` on `target`) are logged and written to the files.
+   * The hooks are in place at once; the error files' folder is prepared meanwhile (a report waits for
+   * it), so a start does not wait for the file system.
    */
   async initialize(target: EventTarget | undefined = globalThis.window): Promise<void> {
     try {
-      await ErrorReportingService.instance.initialize();
+      void ErrorReportingService.instance.initialize();
       if (hooksInstalled) return;
       hooksInstalled = true;
       if (target) {

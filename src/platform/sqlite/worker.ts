@@ -95,8 +95,8 @@ async function runMany(sqlite3: Api, db: number, sql: string, paramSets: readonl
  * so fewer, larger writes are what make a commit cheap; none of these can lose a committed row.
  */
 const OPEN_PRAGMAS = [
-  // A new database gets pages of 16 KiB: a commit of rows spread over an index rewrites a quarter as many
-  // pages (a database made before keeps its size).
+  // A new database gets pages of 16 KiB: a commit of rows spread over an index (random local keys) writes
+  // about a third as many pages as with 4 KiB ones (a database made before keeps its size).
   'PRAGMA page_size = 16384',
   // Sorts and temporary tables stay in memory instead of going through OPFS files.
   'PRAGMA temp_store = MEMORY',

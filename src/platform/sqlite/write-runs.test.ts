@@ -42,16 +42,18 @@ describe('joining writes', () => {
     ]);
   });
 
-  it('keeps each file apart', () => {
+  it('writes the held run of one file before a write to another, so files get writes in their order', () => {
     const { runs, writes } = recorder();
     runs.add(1, bytes(1), 0);
-    runs.add(2, bytes(2), 1);
-    runs.add(1, bytes(3), 1);
+    runs.add(1, bytes(2), 1);
+    runs.add(2, bytes(3), 2);
+    expect(writes).toEqual([{ fileId: 1, offset: 0, bytes: [1, 2] }]);
+    expect(runs.flush(1)).toBe(0);
+    expect(writes).toHaveLength(1);
     runs.flush(2);
-    runs.flush(1);
     expect(writes).toEqual([
-      { fileId: 2, offset: 1, bytes: [2] },
-      { fileId: 1, offset: 0, bytes: [1, 3] },
+      { fileId: 1, offset: 0, bytes: [1, 2] },
+      { fileId: 2, offset: 2, bytes: [3] },
     ]);
   });
 
