@@ -154,17 +154,17 @@ async function appStart(
   steps: Map<string, number[]>,
 ): Promise<{ shown: number; weighing: number }> {
   const page = await phone.newPage();
-  const started = Date.now();
-  page.on('console', (message) => {
-    const step = LAUNCH_STEPS.find((s) => message.text().includes(s));
-    if (step) steps.set(step, [...(steps.get(step) ?? []), Date.now() - started]);
-  });
+  await page.addInitScript({ content: noteSteps(LAUNCH_STEPS) });
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
   const shown = await shownAt(page, url, 'home-avatar');
   await page.waitForFunction(() => 'benchWeighingAt' in window, undefined, { timeout: 60_000 });
   const weighing = await page.evaluate(
     () => (window as unknown as { benchWeighingAt: number }).benchWeighingAt,
   );
+  const logged = await page.evaluate(
+    () => (window as unknown as { benchSteps: Record<string, number> }).benchSteps,
+  );
+  for (const [step, at] of Object.entries(logged)) steps.set(step, [...(steps.get(step) ?? []), at]);
   await page.close();
   return { shown, weighing };
 }
@@ -186,6 +186,20 @@ async function shownAt(page: Page, url: string, testId: string): Promise<number>
   await page.goto(url);
   await page.waitForFunction(() => 'benchShownAt' in window, undefined, { timeout: 60_000 });
   return page.evaluate(() => (window as unknown as { benchShownAt: number }).benchShownAt);
+}
+
+/** A plain script the page runs before its own: notes in the page's clock when each step is first logged. */
+function noteSteps(names: readonly string[]): string {
+  return `(() => {
+    const names = ${JSON.stringify(names)};
+    const seen = (window.benchSteps = {});
+    const info = console.info.bind(console);
+    console.info = (...args) => {
+      const text = String(args[0]);
+      for (const name of names) if (!(name in seen) && text.includes(name)) seen[name] = performance.now();
+      info(...args);
+    };
+  })();`;
 }
 
 /**
