@@ -32,6 +32,7 @@ async function loadApp() {
     keys,
     neighbours,
     channel,
+    homeRead,
   ] = await Promise.all([
     import('./services/login-got-token'),
     import('./services/logout-service'),
@@ -47,6 +48,7 @@ async function loadApp() {
     import('../../core/storage-keys'),
     import('./services/account-neighbours'),
     import('../../platform/channel'),
+    import('../home/services/home-first-read'),
   ]);
   const { Router } = await import('../../routes/router');
   const { AppDocDirService } = await import('../../core/app-doc-dir');
@@ -60,6 +62,7 @@ async function loadApp() {
   return {
     neighbours,
     channel,
+    homeRead,
     documents,
     login,
     logout,
@@ -237,20 +240,20 @@ describe('a restart over a store that holds the family', () => {
     };
   }
 
-  it('draws home from it before the start-up pulls answer and takes in the pet they bring', async () => {
+  it("draws home from it first; the start-up pulls follow home's first read and bring the pet", async () => {
     const { account, main, restart } = await signedInBefore('13800000041');
     addPet(cloud.db, cat('13800000041', account.accountId), Date.now());
-    const release = holdPetPull();
-    try {
-      await restart();
-      expect(topName()).toBe('route_index_home');
-      expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
-      expect(app.users.userNotifier.current.petList).toEqual([]);
-    } finally {
-      release();
-    }
-    await vi.waitFor(() =>
-      expect(app.users.userNotifier.current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
+    paths.length = 0;
+    await restart();
+    expect(topName()).toBe('route_index_home');
+    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.userNotifier.current.petList).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(paths).not.toContain('/data/v1/offline/pet/data');
+    app.homeRead.HomeFirstRead.done();
+    await vi.waitFor(
+      () => expect(app.users.userNotifier.current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
+      { timeout: 5000 },
     );
     expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
     await app.logout.LogoutService.logout();
@@ -293,6 +296,8 @@ describe('the sequence around the family', () => {
     const token = issueToken(cloud.db, account.accountId);
     await app.login.LoginGotToken.handle(page, token);
     expect(topName()).toBe('route_index_home');
+    // The background start-up work goes on once home has read; this home has nothing to read.
+    app.homeRead.HomeFirstRead.done();
     await new Promise((resolve) => setTimeout(resolve, 50));
     const { businessTables, startupPullTables } = await import('../../offline/tables');
     const startup = new Set(startupPullTables.map((t) => t.name));
@@ -303,6 +308,35 @@ describe('the sequence around the family', () => {
     for (const table of onlyBusiness) expect(own).not.toContain(new URL(table.url).pathname);
     expect(app.users.userNotifier.currentFamilyMember.isEmpty).toBe(true);
     await app.logout.LogoutService.logout();
+  });
+
+  it('a logout that overtakes the business pull gets no reminders back', async () => {
+    const restored = vi.fn(async () => {});
+    app.neighbours.AccountNeighbours.set({
+      restoreAllNotifications: restored,
+      restoreCachedLocalNotifications: restored,
+    });
+    const { bodyFatScaleRecordsTable } = await import('../../offline/tables/table-declarations');
+    let open = () => {};
+    held = {
+      path: new URL(bodyFatScaleRecordsTable.url).pathname,
+      gate: new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    };
+    try {
+      const { token } = familyAccount('13800000044');
+      await app.login.LoginGotToken.handle(page, token);
+      app.homeRead.HomeFirstRead.done();
+      await vi.waitFor(() => expect(paths).toContain(held?.path));
+      await app.logout.LogoutService.logout();
+    } finally {
+      held = null;
+      open();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(restored).not.toHaveBeenCalled();
+    app.neighbours.AccountNeighbours.reset();
   });
 
   it('clears the health platform authorisation first when another account signs in', async () => {

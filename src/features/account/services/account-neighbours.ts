@@ -41,6 +41,8 @@ export type AccountNeighbourParts = {
   /** Stores the chosen home cards under a new member's id. */
   setHealthCards(cards: readonly unknown[], smallCards: readonly unknown[], memberId: string): void;
   nativeUser(phone: string): void;
+  /** Settles once the home about to show has read what it draws first, or after `limitMs`. */
+  homeFirstRead(limitMs: number): Promise<void>;
 };
 
 const notAvailable = (what: string) => LoggerUtil.info(`${what}: 尚不可用`);
@@ -107,6 +109,7 @@ const defaults: AccountNeighbourParts = {
   nativeUser(phone) {
     QhSdk.instance.common.nativeUser(phone);
   },
+  async homeFirstRead() {},
 };
 
 let parts: AccountNeighbourParts = defaults;

@@ -25,6 +25,8 @@ import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './sta
 export type PageContext = { readonly mounted: () => boolean };
 
 const FIRST_PASSWORD_AD_FREE_MS = 1_296_000 * 1000;
+/** How long the background start-up work waits for home's first reads before it goes on anyway. */
+const HOME_FIRST_READ_LIMIT_MS = 500;
 
 const api = (): ApiService => globalProviderContainer.get(apiProvider);
 
@@ -187,19 +189,14 @@ async function sequence(
     !tokenNotifier.current.isAuthenticated ||
     tokenNotifier.current.token !== token;
   const readLists = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
-  // Home is drawn from the stored family when the start-up pulls cannot change the current member,
-  // and the pulls start behind its reads; a first start or a store without the family waits for them.
+  // Home is drawn from the stored family when the start-up pulls cannot change the current member (the
+  // pulls then go behind home's first reads); a first start or a store without the family waits.
   const drawnBeforePulls = await familyDrawableBeforePulls();
-  let pulls: Promise<PulledLists>;
-  if (drawnBeforePulls) {
-    await readLists();
-    pulls = startupPulls();
-  } else {
-    pulls = startupPulls();
-    await pulls;
+  if (!drawnBeforePulls) {
+    await startupPulls();
     if (loggedOut()) return stopAfterLogout();
-    await readLists();
   }
+  await readLists();
   if (loggedOut()) return stopAfterLogout();
 
   const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
@@ -216,16 +213,8 @@ async function sequence(
 
   const member = userNotifier.currentFamilyMember;
   LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
-  if (hasMember(userNotifier.current)) {
-    n.warmDiaryData();
-    // The business tables follow the start-up ones, as when the sequence waited for them.
-    background('syncBusinessData', async () => {
-      await pulls;
-      if (loggedOut()) return;
-      await offlineManager.syncBusinessData();
-      await afterBusinessPull(isAppRestart);
-    });
-  }
+  const businessPull = hasMember(userNotifier.current);
+  if (businessPull) n.warmDiaryData();
   LoggerUtil.info('LoginGotToken4');
   background('BaseDataReport', () => BaseDataReport.report());
   if (loggedOut()) return stopAfterLogout();
@@ -235,17 +224,48 @@ async function sequence(
     LoggerUtil.info('LoginGotToken6');
     getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
   }
-  // The push of what the phone holds unsent starts once home is on its way, so that its search for
-  // pending rows holds back neither the start-up pulls nor home's first reads.
+  const homeRead = n.homeFirstRead(HOME_FIRST_READ_LIMIT_MS);
+  background('behindHomeFirstRead', () =>
+    behindHomeFirstRead(homeRead, { drawnBeforePulls, businessPull, isAppRestart, loggedOut }),
+  );
+}
+
+/**
+ * The start-up work on the store that home does not wait for, behind home's first reads: the push of
+ * unsent rows; the start-up pulls when home was drawn before them, then what they stored into home's
+ * lists; the business pull after them.
+ */
+async function behindHomeFirstRead(
+  homeRead: Promise<void>,
+  steps: {
+    drawnBeforePulls: boolean;
+    businessPull: boolean;
+    isAppRestart: boolean;
+    loggedOut: () => boolean;
+  },
+): Promise<void> {
+  await homeRead;
+  if (steps.loggedOut()) return;
   if (offlineManager.isInitialized)
     background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
-  if (drawnBeforePulls) background('refreshAfterStartupPulls', () => refreshPulledLists(pulls, loggedOut));
+  if (steps.drawnBeforePulls) {
+    const pulled = await startupPulls();
+    if (steps.loggedOut()) return;
+    await refreshPulledLists(pulled).catch((error: unknown) =>
+      LoggerUtil.warning('refreshAfterStartupPulls 失败', error),
+    );
+  }
+  if (!steps.businessPull || steps.loggedOut()) return;
+  background('syncBusinessData', async () => {
+    await offlineManager.syncBusinessData();
+    // A logout that overtook the pull must not get the account's reminders back.
+    if (steps.loggedOut()) return;
+    await afterBusinessPull(steps.isAppRestart);
+  });
 }
 
 /** Home was drawn before the start-up pulls: what they stored into its lists is read once they land. */
-async function refreshPulledLists(pulls: Promise<PulledLists>, loggedOut: () => boolean): Promise<void> {
-  const pulled = await pulls;
-  if (loggedOut()) return;
+async function refreshPulledLists(pulled: PulledLists): Promise<void> {
   await Promise.all([
     pulled.family ? userNotifier.updateUserList() : null,
     pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,

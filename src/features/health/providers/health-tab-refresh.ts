@@ -9,6 +9,7 @@ import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier
 import { BodyFatSaveNeighbours } from '../../body-fat/services/save-neighbours';
 import { heightMeterDataUpdatedProvider } from '../../height/providers/height-data-updated';
 import { homeTabControllerProvider } from '../../home/providers/home-tab';
+import { HomeFirstRead } from '../../home/services/home-first-read';
 import { getPetIndexNotifier } from '../../pet/providers/pet-index-notifier';
 import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
 import { HealthRefreshPlan } from '../services/health-refresh-plan';
@@ -74,8 +75,9 @@ export class HealthTabRefresh {
         this.container,
       ),
     ];
-    // The first refresh reads what the store holds at once; later triggers come in bursts.
-    void this.refreshMember();
+    // The first refresh reads what the store holds at once (the start-up work on the store waits for
+    // it); later triggers come in bursts.
+    void this.refreshMember().finally(() => HomeFirstRead.done());
     return () => {
       for (const stop of stops) stop();
       this.updateRecordDebounce.cancel();
