@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy } from 'react';
 import type { PageProps, RegisteredRouteName } from './route-table';
 
 /** Props of the home tab frame, which draws the three branches and the tab bar. */
@@ -28,36 +28,6 @@ export function registerPage<N extends RegisteredRouteName>(
 /** A page loaded on first use, so that each feature stays in its own chunk. */
 export function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-}
-
-/** A component whose chunk is loading: the component once it has come, and a lazy stand-in until then. */
-type Preload<P> = { readonly loaded: () => ComponentType<P> | null; readonly late: ComponentType<P> };
-
-function PreloadedView<P extends object>(props: { readonly source: Preload<P>; readonly pageProps: P }) {
-  // Chosen once per mount: a page drawn before its chunk came keeps its state when the chunk comes.
-  const [Page] = useState(props.source.loaded);
-  if (Page) return createElement(Page, props.pageProps);
-  return createElement(Suspense, { fallback: null }, createElement(props.source.late, props.pageProps));
-}
-
-/**
- * A page (or a component of the first screens) whose chunk starts loading now, beside the launch: it is
- * there by the time it is first drawn, yet the launch work does not wait for it to be parsed. Drawn
- * before it has arrived, it shows nothing until it does.
- */
-export function preloadedPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const loading = load().then((component) => {
-    loaded = component;
-    return component;
-  });
-  // A failed load reaches the boundary of the page that draws it, not the console at once.
-  loading.catch(() => undefined);
-  const source: Preload<P> = {
-    loaded: () => loaded,
-    late: lazyPage(() => loading),
-  };
-  return (pageProps: P) => createElement(PreloadedView<P>, { source, pageProps });
 }
 
 /**

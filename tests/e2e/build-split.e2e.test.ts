@@ -7,29 +7,10 @@ import { standInDirectory } from './support/signed-in';
 /** Features whose pages the first screen draws: the launch page and the banner of a notification. */
 const START_UP_FEATURES = new Set(['launch', 'push']);
 
-async function chunkMap(): Promise<Record<string, ChunkEntry>> {
-  const dist = join(await standInDirectory(), 'dist');
-  return JSON.parse(readFileSync(join(dist, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
-}
-
 async function initialModules(): Promise<string[]> {
-  const map = await chunkMap();
+  const dist = join(await standInDirectory(), 'dist');
+  const map = JSON.parse(readFileSync(join(dist, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
   return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
-}
-
-/** What the launch waits for: the chunk of the features' wiring and what it imports, beyond the first download. */
-async function wiringModules(): Promise<string[]> {
-  const map = await chunkMap();
-  const initial = new Set(initialChunks(map));
-  const wiring = Object.keys(map).find((file) => map[file]?.modules.includes('src/routes/feature-wiring.ts'));
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file) || initial.has(file) || !map[file]) return;
-    seen.add(file);
-    for (const next of map[file].imports) visit(next);
-  };
-  if (wiring) visit(wiring);
-  return [...seen].flatMap((file) => map[file]?.modules ?? []);
 }
 
 describe('what the app loads at start', () => {
@@ -58,11 +39,5 @@ describe('what the app loads at start', () => {
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
     // The first screens draw their few pictures without the app's picture catalogue.
     expect(modules).not.toContain('src/components/assets/images.ts');
-  });
-
-  it('wires the features without their screens: pages and home cards load beside the launch or when opened', async () => {
-    const modules = await wiringModules();
-    expect(modules).toContain('src/features/home/routes.ts');
-    expect(modules.filter((m) => /^src\/features\/.+\.tsx$/.test(m))).toEqual([]);
   });
 });

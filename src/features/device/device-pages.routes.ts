@@ -1,11 +1,9 @@
-import { lazyPage, preloadedPage, registerPage } from '../../routes/pages';
+import { lazyPage, registerPage } from '../../routes/pages';
 import { HomeNeighbours } from '../home/services/home-neighbours';
+import { DeviceContent } from './pages/DeviceContent';
 import { aboutDeviceToMeasure } from './services/device-actions';
 
-HomeNeighbours.set({
-  aboutDeviceToMeasure: (deviceId) => aboutDeviceToMeasure(deviceId),
-  DeviceContent: preloadedPage(() => import('./pages/DeviceContent').then((m) => m.DeviceContent)),
-});
+HomeNeighbours.set({ aboutDeviceToMeasure: (deviceId) => aboutDeviceToMeasure(deviceId), DeviceContent });
 
 const switchPages = () => import('./pages/FunctionSwitchPage');
 

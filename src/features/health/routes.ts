@@ -1,11 +1,12 @@
 import { atom } from 'jotai/vanilla';
-import { lazyPage, preloadedPage, registerPage } from '../../routes/pages';
+import { lazyPage, registerPage } from '../../routes/pages';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { MenstrualNeighbours } from '../menstrual/services/menstrual-neighbours';
 import { RulerNeighbours } from '../ruler/services/ruler-neighbours';
+import { HealthComponent } from './components/HealthComponent';
 import { getHealthCardsNotifier } from './providers/health-cards-notifier';
 import { getHealthNotifier } from './providers/health-notifier';
 import { getManageComposition } from './providers/manage-composition';
@@ -25,9 +26,7 @@ registerPage(
   lazyPage(() => import('./pages/ManageComposition').then((m) => m.ManageTrendIndicator)),
 );
 
-HomeNeighbours.set({
-  HealthComponent: preloadedPage(() => import('./components/HealthComponent').then((m) => m.HealthComponent)),
-});
+HomeNeighbours.set({ HealthComponent });
 
 // The member pages hand over what the card page returned; only real card kinds are stored.
 AccountNeighbours.set({

@@ -1,23 +1,22 @@
 import { sportHistory } from '../../offline/tables/sport-module';
 import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
-import { lazyPage, preloadedPage, registerPage, registerTabFrame } from '../../routes/pages';
+import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
 import { bluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { addDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
 import { syncAndRefreshDiaryData } from '../diary/providers/diary-data-notifier';
+import { IndexHome } from './pages/IndexHome';
+import { IndexShell } from './pages/IndexShell';
 import { indexStateNotifier } from './providers/index-state';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
 import { HomeNeighbours } from './services/home-neighbours';
 
 // The shell is the frame of the three tabs; the router's tab bar visibility goes into the index state.
-registerTabFrame(preloadedPage(() => import('./pages/IndexShell').then((m) => m.IndexShell)));
+registerTabFrame(IndexShell);
 setTabBarVisibilityHandler((visible) => indexStateNotifier.setTabbarVisibility(visible));
-registerPage(
-  'route_index_home',
-  preloadedPage(() => import('./pages/IndexHome').then((m) => m.IndexHome)),
-);
+registerPage('route_index_home', IndexHome);
 registerPage(
   'drink_index',
   lazyPage(() => import('./pages/drink/DrinkPage').then((m) => m.DrinkPage)),

@@ -1,13 +1,12 @@
 import { StartupNeighbours } from '../../core/privacy/neighbours';
-import { lazyPage, preloadedPage, registerPage } from '../../routes/pages';
+import { lazyPage, registerPage } from '../../routes/pages';
 import { LogoutService } from '../account/services/logout-service';
+import { askUnsyncedLogout } from '../account/services/unsynced-logout-dialog';
+import { LoginHomePage } from './pages/LoginHomePage';
 import { WxService } from './services/wx-service';
 
-// The login home page is where every signed-out start lands: it loads beside the launch.
-registerPage(
-  'login_home',
-  preloadedPage(() => import('./pages/LoginHomePage').then((m) => m.LoginHomePage)),
-);
+// The login home page is where every signed-out start lands, so it is not split into its own chunk.
+registerPage('login_home', LoginHomePage);
 registerPage(
   'mobile_login',
   lazyPage(() => import('./pages/MobileLoginPage').then((m) => m.MobileLoginPage)),
@@ -47,9 +46,6 @@ declare global {
 if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
   window.__qhLogin = {
     logout: () => LogoutService.logout(),
-    logoutByUser: async () =>
-      LogoutService.logoutByUser(
-        (await import('../account/services/unsynced-logout-dialog')).askUnsyncedLogout,
-      ),
+    logoutByUser: () => LogoutService.logoutByUser(askUnsyncedLogout),
   };
 }

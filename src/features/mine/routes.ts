@@ -1,9 +1,7 @@
-import { lazyPage, preloadedPage, registerPage } from '../../routes/pages';
+import { lazyPage, registerPage } from '../../routes/pages';
+import { IndexMine } from './pages/IndexMine';
 
-registerPage(
-  'index_mine',
-  preloadedPage(() => import('./pages/IndexMine').then((m) => m.IndexMine)),
-);
+registerPage('index_mine', IndexMine);
 registerPage(
   'mine_settings',
   lazyPage(() => import('./pages/SettingsPage').then((m) => m.SettingsPage)),

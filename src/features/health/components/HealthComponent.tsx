@@ -18,7 +18,6 @@ import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionC
 import { HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { Menstrual } from './MenstrualCard';
-import { registeredHealthCard } from './registered-cards';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
 import { WeekReportCard } from './WeekReportCard';
 import { WeightTrendCard } from './WeightTrendCard';
@@ -28,7 +27,7 @@ function TrendCard() {
   return <WeightTrendCard records={records} />;
 }
 
-/** What draws each of the tab's own card kinds; other kinds are handed in or draw nothing yet. */
+/** What draws each card kind; a kind without an entry draws nothing yet. */
 const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, ComponentType>([
   [Card.body, BodyComposition],
   [Card.trend, TrendCard],
@@ -42,6 +41,11 @@ const cardComponents: ReadonlyMap<Card, ComponentType> = new Map<Card, Component
   [Card.babyScale, BabyWeightCard],
   [Card.babyTrend, BabyTrendCard],
 ]);
+
+/** Lets another card family hand in the component of its card kind. */
+export function registerHealthCard(card: Card, component: ComponentType): void {
+  (cardComponents as Map<Card, ComponentType>).set(card, component);
+}
 
 const manageButton = (height: number, onPressed: () => void) => (
   <QhTap onPressed={onPressed} height={height} style={{ width: '100%' }} ariaLabel="管理健康数据">
@@ -87,7 +91,7 @@ export function HealthComponent() {
       <HomeGoalCard />
       <AdPopup />
       {cards.map((card) => {
-        const Drawn = cardComponents.get(card) ?? registeredHealthCard(card);
+        const Drawn = cardComponents.get(card);
         return Drawn ? (
           <div key={card.name} data-card={card.name} style={{ marginBottom: h(8) }}>
             <Drawn />
