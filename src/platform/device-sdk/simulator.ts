@@ -18,6 +18,7 @@ import { SimFirmware } from './firmware';
 import type {
   DeviceSdkControl,
   PhoneSteps,
+  PhoneStepsStore,
   ReceivedEvent,
   ScriptedAnswer,
   SimDeviceSpec,
@@ -115,7 +116,8 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   /** The health platforms of the played phone; by default it has none (the web's own case). */
   private healthKit = false;
   private appleHealth = false;
-  private phoneSteps: PhoneSteps | null = null;
+  private phoneSteps: PhoneSteps | null;
+  private readonly phoneStepsStore: PhoneStepsStore | null;
   private scanningNow = false;
   private connected: string | null = null;
   private readonly registrations = new Map<string, number[]>();
@@ -136,6 +138,8 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.now = options.now ?? Date.now;
     this.restartMs = options.restartMs ?? 3_000;
     this.wifiReportMs = options.wifiReportMs ?? 3_000;
+    this.phoneStepsStore = options.phoneStepsStore ?? null;
+    this.phoneSteps = this.phoneStepsStore?.load() ?? null;
     const readFile = options.readFile ?? (() => Promise.reject(new Error('no files on this phone')));
     this.firmware = new SimFirmware(
       {
@@ -866,6 +870,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
 
   setPhoneSteps(steps: PhoneSteps | null): void {
     this.phoneSteps = steps;
+    this.phoneStepsStore?.save(steps);
   }
 
   async connect(qhId: string): Promise<void> {
@@ -1086,7 +1091,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     this.locationOn = true;
     this.healthKit = false;
     this.appleHealth = false;
-    this.phoneSteps = null;
+    this.setPhoneSteps(null);
     this.scanningNow = false;
     this.connected = null;
     this.registrations.clear();

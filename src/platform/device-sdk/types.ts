@@ -89,6 +89,13 @@ export type SimulatorOptions = {
   readonly restartMs?: number;
   /** Reads a file the app wrote, for packages handed over by their path. */
   readonly readFile?: (path: string) => Promise<Uint8Array>;
+  /** Keeps the played phone's step counter across app restarts, as a phone's own counter survives them. */
+  readonly phoneStepsStore?: PhoneStepsStore;
+};
+
+export type PhoneStepsStore = {
+  load(): PhoneSteps | null;
+  save(steps: PhoneSteps | null): void;
 };
 
 /** What the phone's own step counter holds: day totals by "yyyy-MM-dd" and hourly samples. */

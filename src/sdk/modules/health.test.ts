@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PhoneSteps } from '../../platform/device-sdk/types';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import { HealthStepRecord } from '../types/health';
 import {
@@ -124,6 +125,22 @@ describe('health operations through the simulated SDK', () => {
     await expect(h.sdk.walk.appleStepCount(0, hour)).rejects.toThrow('未授权');
     h.sim.setPhoneSteps(null);
     await expect(h.sdk.walk.appleStepCount(0, 2 * hour)).resolves.toHaveLength(2);
+  });
+
+  it('keeps the phone’s step counter across a restart of the app when the phone keeps it', async () => {
+    let kept: PhoneSteps | null = null;
+    const phoneStepsStore = {
+      load: () => kept,
+      save: (steps: PhoneSteps | null) => {
+        kept = steps;
+      },
+    };
+    h.dispose();
+    h = sdkHarness({ phoneStepsStore });
+    h.sim.setPhoneSteps({ days: { '2026-03-20': 6543 } });
+    h.dispose();
+    h = sdkHarness({ phoneStepsStore });
+    await expect(h.sdk.walk.fetchStep()).resolves.toEqual({ '2026-03-20': 6543 });
   });
 
   it('fails a workout read whose answer is not a list', async () => {
