@@ -1,5 +1,5 @@
 import { atom } from 'jotai/vanilla';
-import { loadable } from 'jotai/vanilla/utils';
+import { unwrap } from 'jotai/vanilla/utils';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
@@ -145,14 +145,22 @@ export class KitchenMeasureNotifier extends Notifier<KitchenMeasureState> {
 export const kitchenMeasureNotifier = new KitchenMeasureNotifier();
 export const kitchenMeasureProvider = kitchenMeasureNotifier.provider;
 
-const boundDevicesLoadable = loadable(deviceInfoListProvider);
+const boundDevicesOrLoading = unwrap(deviceInfoListProvider, () => null);
+
+/** The bound devices; null while they load or when their load failed. */
+const loadedBoundDevices = atom((get) => {
+  try {
+    return get(boundDevicesOrLoading);
+  } catch {
+    return null;
+  }
+});
 
 /** Unbound (also while the bound list loads or failed), else Bluetooth off, else the connection. */
 export const kitchenDeviceStateProvider = atom<KitchenDeviceState>((get) => {
-  const bound = get(boundDevicesLoadable);
+  const bound = get(loadedBoundDevices);
   const hasScale =
-    bound.state === 'hasData' &&
-    bound.data.some((info) => deviceTypeOfProduct(info.productType) === QhDeviceType.kitchenScale);
+    bound?.some((info) => deviceTypeOfProduct(info.productType) === QhDeviceType.kitchenScale) ?? false;
   if (!hasScale) return KitchenDeviceState.unbound;
   if (get(bluetoothInitStateProvider) === BluetoothErrorCodeEnum.bluetoothOff)
     return KitchenDeviceState.bluetoothOff;
