@@ -88,8 +88,29 @@ describe('when lines are written', () => {
     logger.LoggerUtil.init({ console: true });
     logger.LoggerUtil.info('hello');
     logger.LoggerUtil.severe('bad', new Error('x'));
+    await Promise.resolve();
     expect(info).toHaveBeenCalledTimes(count);
     expect(error).toHaveBeenCalledTimes(count);
+  });
+
+  it('hands the console every line in order, across levels, past a console that throws', async () => {
+    const logger = await freshLogger('e2e');
+    const written: string[] = [];
+    const note = (text: unknown) => written.push(String(text).replace(LINE, ''));
+    vi.spyOn(console, 'info').mockImplementation(note);
+    vi.spyOn(console, 'warn').mockImplementation((text) => {
+      note(text);
+      throw new Error('console');
+    });
+    vi.spyOn(console, 'error').mockImplementation(note);
+    logger.LoggerUtil.init({ console: true });
+    logger.LoggerUtil.info('one');
+    logger.LoggerUtil.warning('two');
+    logger.LoggerUtil.shout('three');
+    await Promise.resolve();
+    logger.LoggerUtil.fine('four');
+    await Promise.resolve();
+    expect(written).toEqual(['one', 'two', 'three', 'four']);
   });
 
   it('never throws, even when a listener does', async () => {

@@ -72,11 +72,27 @@ function emit(level: LogLevel, message: string, attached?: unknown, stackTrace?:
   }
 }
 
+// With a debugger attached (as the browser flows' driver is), every console call records its caller's
+// stack, which deep inside a page's drawing costs several times the line itself. Lines therefore reach
+// the console from a microtask, where the stack is shallow: the same lines, in order, a moment later.
+const consoleQueue: { level: LogLevel; line: string }[] = [];
+
+function writeConsole(): void {
+  for (const { level, line } of consoleQueue.splice(0)) {
+    try {
+      if (level === 'SEVERE' || level === 'SHOUT') console.error(line);
+      else if (level === 'WARNING') console.warn(line);
+      else console.info(line);
+    } catch {
+      // A console that throws loses its line, not the lines after it.
+    }
+  }
+}
+
 function consoleListener(record: LogRecord, line: string): void {
   if (isReleaseBuild()) return;
-  if (record.level === 'SEVERE' || record.level === 'SHOUT') console.error(line);
-  else if (record.level === 'WARNING') console.warn(line);
-  else console.info(line);
+  if (consoleQueue.length === 0) queueMicrotask(writeConsole);
+  consoleQueue.push({ level: record.level, line });
 }
 
 /**
