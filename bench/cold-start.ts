@@ -17,6 +17,8 @@ import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
 import { createFamily, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** A file for a Chromium performance trace of one more start after the timed ones (DevTools' Performance panel reads it). */
+const TRACE = process.env.BENCH_TRACE;
 const DAYS = 3 * 365;
 const TARGET = 2;
 const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
@@ -71,6 +73,7 @@ try {
     weighing.push(start.weighing);
     bare.push(await bareStart(browser, bareUrl));
   }
+  if (TRACE) await appStart(phone, appUrl, new Map(), TRACE);
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const line = (label: string, values: number[]) =>
     console.log(
@@ -152,12 +155,26 @@ async function appStart(
   phone: BrowserContext,
   url: string,
   steps: Map<string, number[]>,
+  trace?: string,
 ): Promise<{ shown: number; weighing: number }> {
   const page = await phone.newPage();
   await page.addInitScript({ content: noteSteps(LAUNCH_STEPS) });
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
+  if (trace)
+    await browser?.startTracing(page, {
+      path: trace,
+      screenshots: false,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'v8.execute',
+      ],
+    });
   const shown = await shownAt(page, url, 'home-avatar');
   await page.waitForFunction(() => 'benchWeighingAt' in window, undefined, { timeout: 60_000 });
+  if (trace) await browser?.stopTracing();
   const weighing = await page.evaluate(
     () => (window as unknown as { benchWeighingAt: number }).benchWeighingAt,
   );
