@@ -7,7 +7,12 @@ export function sizeChanged(last: Size | null, next: Size): boolean {
   return last === null || last.width !== next.width || last.height !== next.height;
 }
 
-/** Reports the laid-out size of its child after each layout in which it changed. */
+/**
+ * Reports the laid-out size of its child after each layout in which it changed. Where the browser
+ * observes sizes, the first size comes from the layout the browser makes for the frame (a child that
+ * never has a size is not reported): reading it during the first draw would force the whole page to be
+ * laid out before the draw's effects run.
+ */
 export function MeasureSize({
   onChange,
   children,
@@ -29,10 +34,13 @@ export function MeasureSize({
       last.current = next;
       requestAnimationFrame(() => callback.current(next));
     };
-    read();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
   return (
     <div ref={box} style={{ display: 'flow-root' }}>
