@@ -67,10 +67,18 @@ try {
   const weighing: number[] = [];
   const bare: number[] = [];
   const steps = new Map<string, number[]>();
+  // The same starts from the last launch step on, without the launch's own (noisy) time before it.
+  const fromToken = { shown: [] as number[], weighing: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
     const start = await appStart(phone, appUrl, steps);
     app.push(start.shown);
     weighing.push(start.weighing);
+    const lastSteps = steps.get('LoginGotToken6') ?? [];
+    const lastStep = lastSteps.length === run + 1 ? lastSteps.at(-1) : undefined;
+    if (lastStep !== undefined) {
+      fromToken.shown.push(start.shown - lastStep);
+      fromToken.weighing.push(start.weighing - lastStep);
+    }
     bare.push(await bareStart(browser, bareUrl));
   }
   if (TRACE) await appStart(phone, appUrl, new Map(), TRACE);
@@ -82,6 +90,8 @@ try {
   line('home interactive (app): ', app);
   line('bare page:              ', bare);
   line('  latest weighing on home:', weighing);
+  line('  home after LoginGotToken6:', fromToken.shown);
+  line('  weighing after LoginGotToken6:', fromToken.weighing);
   for (const step of LAUNCH_STEPS)
     console.log(
       `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
