@@ -122,9 +122,12 @@ export class HealthNotifier extends Notifier<HealthState> {
       return;
     }
     const q = this.queries;
-    // The weight card's two small reads go to the store first, ahead of the longer card queries, so it
-    // shows the latest weighing without waiting for them.
-    if (plan.loadBody) void getBodyFatNotifier().updateRecord();
+    // The weight card's two small reads go to the store before the longer card queries, so it shows
+    // the latest weighing without waiting behind them.
+    if (plan.loadBody)
+      await getBodyFatNotifier()
+        .updateRecord()
+        .catch((error: unknown) => LoggerUtil.warning('updateRecord failed', error));
     const start = <T>(flag: boolean, query: (id: string) => Promise<T>) =>
       flag ? refreshHealthQuerySafely(() => query(id)) : undefined;
     const pending = {
