@@ -89,6 +89,18 @@ describe.each(implementations)('%s documents directory', (_name, make) => {
     ]);
   });
 
+  it('tells whether a folder holds anything, null where no folder is', async () => {
+    const dir = await make();
+    await dir.createDirectory('full/sub');
+    await dir.createDirectory('empty');
+    await dir.writeText('file.txt', 'x');
+    expect(await dir.hasEntries('full')).toBe(true);
+    expect(await dir.hasEntries('full/sub')).toBe(false);
+    expect(await dir.hasEntries('empty')).toBe(false);
+    expect(await dir.hasEntries('missing')).toBeNull();
+    expect(await dir.hasEntries('file.txt')).toBeNull();
+  });
+
   it('deletes files and whole folders; deleting nothing succeeds', async () => {
     const dir = await make();
     await dir.createDirectory('d/e');

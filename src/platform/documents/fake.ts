@@ -96,6 +96,14 @@ export function createFakeDocumentsDirectory(options: { now?: () => number } = {
       }
       return out;
     },
+    async hasEntries(path) {
+      const key = check('hasEntries', path);
+      if (nodes.get(key)?.kind !== 'directory') return null;
+      for (const childKey of nodes.keys()) {
+        if (childKey !== '' && childKey !== key && parentOf(childKey) === key) return true;
+      }
+      return false;
+    },
     async readBytes(path) {
       return new Uint8Array(readFile(check('readBytes', path)));
     },

@@ -1,4 +1,4 @@
-import { appendFile, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, opendir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createKeyedQueue } from './queue';
 import { type DocumentEntry, type DocumentsDirectory, InvalidDocumentPathError, pathSegments } from './types';
@@ -40,6 +40,21 @@ export function createNodeDocumentsDirectory(root: string): DocumentsDirectory {
       const names = await readdir(resolve(path));
       const entries = await Promise.all(names.map((name) => statOf(key === '' ? name : `${key}/${name}`)));
       return entries.filter((e): e is DocumentEntry => e !== null);
+    },
+    async hasEntries(path) {
+      let dir: Awaited<ReturnType<typeof opendir>>;
+      try {
+        dir = await opendir(resolve(path));
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'ENOENT' || code === 'ENOTDIR') return null;
+        throw error;
+      }
+      try {
+        return (await dir.read()) !== null;
+      } finally {
+        await dir.close();
+      }
     },
     async readBytes(path) {
       return new Uint8Array(await readFile(resolve(path)));

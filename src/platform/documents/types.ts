@@ -27,6 +27,8 @@ export type DocumentsDirectory = {
   createDirectory(path: string): Promise<void>;
   /** The entries directly inside a folder (not recursive), in no fixed order. */
   list(path: string): Promise<DocumentEntry[]>;
+  /** Whether a folder holds any entry, or null when no folder is there; reads no entry's details. */
+  hasEntries(path: string): Promise<boolean | null>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   /** Replaces the file's content, creating it (not its parents) when missing. */

@@ -4,6 +4,7 @@ import { type DocumentEntry, type DocumentsDirectory, InvalidDocumentPathError, 
 // The async iteration of folder handles is not in the DOM library this project compiles against.
 type IterableDirectory = FileSystemDirectoryHandle & {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+  keys(): AsyncIterableIterator<string>;
 };
 
 const encoder = new TextEncoder();
@@ -102,6 +103,18 @@ export async function createWebDocumentsDirectory(): Promise<DocumentsDirectory>
         out.push(await entryOf([...segments, name].join('/'), handle));
       }
       return out;
+    },
+    async hasEntries(path) {
+      let dir: IterableDirectory;
+      try {
+        dir = (await folder(pathSegments(path))) as IterableDirectory;
+      } catch (error) {
+        if (isMissing(error)) return null;
+        throw error;
+      }
+      // The first name answers; the rest of the folder is never walked.
+      for await (const _name of dir.keys()) return true;
+      return false;
     },
     async readBytes(path) {
       const file = await (await fileHandle(path)).getFile();

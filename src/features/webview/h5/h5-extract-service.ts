@@ -47,9 +47,9 @@ async function hasEntries(
   documents: DocumentsDirectory,
   folder: string,
 ): Promise<'missing' | 'empty' | 'full'> {
-  const stat = await documents.stat(folder);
-  if (stat?.kind !== 'directory') return 'missing';
-  return (await documents.list(folder)).length > 0 ? 'full' : 'empty';
+  const held = await documents.hasEntries(folder);
+  if (held === null) return 'missing';
+  return held ? 'full' : 'empty';
 }
 
 let instance: H5ExtractService | null = null;
