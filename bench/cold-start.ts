@@ -17,6 +17,8 @@ import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
 import { createFamily, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** A file for a Chromium performance trace of one more start after the timed ones (DevTools' Performance panel reads it). */
+const TRACE = process.env.BENCH_TRACE;
 const DAYS = 3 * 365;
 const TARGET = 2;
 const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
@@ -65,12 +67,21 @@ try {
   const weighing: number[] = [];
   const bare: number[] = [];
   const steps = new Map<string, number[]>();
+  // The same starts from the last launch step on, without the launch's own (noisy) time before it.
+  const fromToken = { shown: [] as number[], weighing: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
     const start = await appStart(phone, appUrl, steps);
     app.push(start.shown);
     weighing.push(start.weighing);
+    const lastSteps = steps.get('LoginGotToken6') ?? [];
+    const lastStep = lastSteps.length === run + 1 ? lastSteps.at(-1) : undefined;
+    if (lastStep !== undefined) {
+      fromToken.shown.push(start.shown - lastStep);
+      fromToken.weighing.push(start.weighing - lastStep);
+    }
     bare.push(await bareStart(browser, bareUrl));
   }
+  if (TRACE) await appStart(phone, appUrl, new Map(), TRACE);
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const line = (label: string, values: number[]) =>
     console.log(
@@ -79,6 +90,8 @@ try {
   line('home interactive (app): ', app);
   line('bare page:              ', bare);
   line('  latest weighing on home:', weighing);
+  line('  home after LoginGotToken6:', fromToken.shown);
+  line('  weighing after LoginGotToken6:', fromToken.weighing);
   for (const step of LAUNCH_STEPS)
     console.log(
       `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
@@ -152,12 +165,26 @@ async function appStart(
   phone: BrowserContext,
   url: string,
   steps: Map<string, number[]>,
+  trace?: string,
 ): Promise<{ shown: number; weighing: number }> {
   const page = await phone.newPage();
   await page.addInitScript({ content: noteSteps(LAUNCH_STEPS) });
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
+  if (trace)
+    await browser?.startTracing(page, {
+      path: trace,
+      screenshots: false,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'v8.execute',
+      ],
+    });
   const shown = await shownAt(page, url, 'home-avatar');
   await page.waitForFunction(() => 'benchWeighingAt' in window, undefined, { timeout: 60_000 });
+  if (trace) await browser?.stopTracing();
   const weighing = await page.evaluate(
     () => (window as unknown as { benchWeighingAt: number }).benchWeighingAt,
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 
 export type Size = { readonly width: number; readonly height: number };
 
@@ -7,20 +7,18 @@ export function sizeChanged(last: Size | null, next: Size): boolean {
   return last === null || last.width !== next.width || last.height !== next.height;
 }
 
-/** Reports the laid-out size of its child after each layout in which it changed. */
-export function MeasureSize({
-  onChange,
-  children,
-}: {
-  onChange: (size: Size) => void;
-  children?: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
+/**
+ * Reports the laid-out size of the element in `ref` after each layout in which it changed, on the next
+ * frame. Where the browser observes sizes, the first size comes from the layout the browser makes for
+ * the frame (an element that never has a size is not reported): reading it during a draw would force
+ * the whole page to be laid out before the draw's effects run.
+ */
+export function useLaidOutSize(ref: RefObject<HTMLElement | null>, onChange: (size: Size) => void): void {
   const last = useRef<Size | null>(null);
   const callback = useRef(onChange);
   callback.current = onChange;
   useLayoutEffect(() => {
-    const el = box.current;
+    const el = ref.current;
     if (!el) return;
     const read = () => {
       const rect = el.getBoundingClientRect();
@@ -29,11 +27,26 @@ export function MeasureSize({
       last.current = next;
       requestAnimationFrame(() => callback.current(next));
     };
-    read();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+}
+
+/** Reports the laid-out size of its child after each layout in which it changed (see `useLaidOutSize`). */
+export function MeasureSize({
+  onChange,
+  children,
+}: {
+  onChange: (size: Size) => void;
+  children?: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLaidOutSize(box, onChange);
   return (
     <div ref={box} style={{ display: 'flow-root' }}>
       {children}

@@ -14,6 +14,7 @@ import { offlineManager } from '../../../offline/offline-manager';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import { logoutThrottle } from '../../../request/expired-login';
 import { getRouter } from '../../../routes/app-router';
+import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
 import { getAccountNotifier } from '../providers/account-notifier';
 import { userNotifier } from '../providers/user-notifier';
 import { hasMember, mainUserOf } from '../providers/user-state';
@@ -25,8 +26,6 @@ import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './sta
 export type PageContext = { readonly mounted: () => boolean };
 
 const FIRST_PASSWORD_AD_FREE_MS = 1_296_000 * 1000;
-/** How long the background start-up work waits for home's first reads before it goes on anyway. */
-const HOME_FIRST_READ_LIMIT_MS = 500;
 
 const api = (): ApiService => globalProviderContainer.get(apiProvider);
 
@@ -214,7 +213,6 @@ async function sequence(
   const member = userNotifier.currentFamilyMember;
   LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
   const businessPull = hasMember(userNotifier.current);
-  if (businessPull) n.warmDiaryData();
   LoggerUtil.info('LoginGotToken4');
   background('BaseDataReport', () => BaseDataReport.report());
   if (loggedOut()) return stopAfterLogout();
@@ -231,8 +229,8 @@ async function sequence(
 }
 
 /**
- * The start-up work on the store that home does not wait for, behind home's first reads: the push of
- * unsent rows; the start-up pulls when home was drawn before them, then what they stored into home's
+ * The start-up work on the store that home does not wait for, behind home's first reads: the diary's
+ * days read ahead, the push of unsent rows; the start-up pulls when home was drawn before them, then what they stored into home's
  * lists; the business pull after them.
  */
 async function behindHomeFirstRead(
@@ -246,6 +244,8 @@ async function behindHomeFirstRead(
 ): Promise<void> {
   await homeRead;
   if (steps.loggedOut()) return;
+  // The diary's days are read ahead for its tab, after what home draws first.
+  if (steps.businessPull) AccountNeighbours.current.warmDiaryData();
   if (offlineManager.isInitialized)
     background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
   if (steps.drawnBeforePulls) {

@@ -5,6 +5,7 @@ import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-m
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
+import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { bodyRecord, installMemoryPreferences, member, setFamily } from '../../body-fat/test-support';
 import { getPetIndexNotifier } from '../../pet/providers/pet-index-notifier';
 import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
@@ -92,6 +93,39 @@ describe('full refresh', () => {
     setFamily({ currentUser: a });
     await n.updateBodyRecords();
     expect(n.current.bodyRecords.map((r) => r.localUuid)).toEqual(['ra']);
+  });
+
+  it("shows the latest weighing and the day before's while the card records are still being read", async () => {
+    setFamily({ currentUser: member({ userId: 'u1' }) });
+    const now = Date.now();
+    for (const [localUuid, ago] of [
+      ['today', 60_000],
+      ['yesterday', 86_400_000 + 60_000],
+    ] as const)
+      await BodyFatScaleRecordsModule.saveRecord(
+        bodyRecord({ localUuid, userId: 'u1', recordTime: now - ago }),
+      );
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const lastRead = vi.spyOn(BodyFatScaleRecordsModule, 'getUserLastRecord');
+    const n = new HealthNotifier(undefined, {
+      ...healthQueries,
+      body: async (id) => {
+        await gate;
+        return healthQueries.body(id);
+      },
+    });
+    const refresh = n.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
+    await vi.waitFor(() => expect(getBodyFatNotifier().current.lastRecord?.localUuid).toBe('today'));
+    expect(getBodyFatNotifier().current.secondLastRecord?.localUuid).toBe('yesterday');
+    expect(n.current.bodyRecords).toEqual([]);
+    release();
+    await refresh;
+    expect(n.current.bodyRecords.map((r) => r.localUuid)).toEqual(['today', 'yesterday']);
+    // The two records are read once a refresh, not again after the card records.
+    expect(lastRead).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -122,6 +122,12 @@ export class HealthNotifier extends Notifier<HealthState> {
       return;
     }
     const q = this.queries;
+    // The weight card's two small reads go to the store before the longer card queries, so it shows
+    // the latest weighing without waiting behind them.
+    if (plan.loadBody)
+      await getBodyFatNotifier()
+        .updateRecord()
+        .catch((error: unknown) => LoggerUtil.warning('updateRecord failed', error));
     const start = <T>(flag: boolean, query: (id: string) => Promise<T>) =>
       flag ? refreshHealthQuerySafely(() => query(id)) : undefined;
     const pending = {
@@ -142,15 +148,21 @@ export class HealthNotifier extends Notifier<HealthState> {
     }
     if (!this.stillCurrent(id)) return;
     const body = outcomes.bodyRecords;
-    if (body?.succeeded) this.afterBodyRecords(body.value ?? []);
+    if (body?.succeeded) this.afterBodyRecords(body.value ?? [], { lastTwoRead: true });
     this.state = applyHealthRefreshResults(this.state, outcomes);
   }
 
-  /** The body-composition cards read the segmental analysis and the body-scale state's two records. */
-  private afterBodyRecords(records: readonly OfflineBodyFatScaleRecordsVO[]): void {
+  /**
+   * The body-composition cards read the segmental analysis and the body-scale state's two records
+   * (unless those were read already beside the records).
+   */
+  private afterBodyRecords(
+    records: readonly OfflineBodyFatScaleRecordsVO[],
+    options: { lastTwoRead?: boolean } = {},
+  ): void {
     const newest = records[0];
     if (newest) void getSegmentsAnalysisNotifier().updateSegmentsAnalysisData(newest);
-    void getBodyFatNotifier().updateRecord();
+    if (!options.lastTwoRead) void getBodyFatNotifier().updateRecord();
   }
 
   private async reload<K extends keyof HealthState>(

@@ -19,6 +19,7 @@ import {
 } from '../providers/home-tab';
 import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../providers/index-state';
 import { GreetingUtil } from '../services/greeting';
+import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../services/home-first-read';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { HomeService, TabService } from '../services/home-storage';
 import { AdPopup } from './AdPopup';
@@ -89,7 +90,11 @@ export function IndexHome() {
     const onDiary = (shown: boolean) => {
       if (shown) warmDiaryDataIfNeeded();
     };
-    onDiary(globalProviderContainer.get(showDiaryTabProvider));
+    // The diary's days are read ahead after home's first reads (the health tab's cards come first).
+    let alive = true;
+    void HomeFirstRead.next(HOME_FIRST_READ_LIMIT_MS).then(() => {
+      if (alive) onDiary(globalProviderContainer.get(showDiaryTabProvider));
+    });
     const stopDiary = listen(showDiaryTabProvider, onDiary);
     void (async () => {
       void Umeng.onEvent(StatisticEventEnum.homeShow);
@@ -99,6 +104,7 @@ export function IndexHome() {
       }
     })();
     return () => {
+      alive = false;
       stopStack();
       stopScore();
       stopDiary();

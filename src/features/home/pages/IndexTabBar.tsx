@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
@@ -115,11 +116,10 @@ export function IndexTabBar(props: {
   const activeIndex = useWatch(activeIndexProvider);
   const bar = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    // Published after the build, so the state never changes while the bar is being drawn.
-    queueMicrotask(() => {
-      if (bar.current) indexStateNotifier.setTabbarHeight(bar.current.getBoundingClientRect().height);
-    });
+  // Published on the frame after the bar was laid out, so the state never changes while it is drawn.
+  useLaidOutSize(bar, (size) => {
+    if (indexStateNotifier.current.tabbarHeight !== size.height)
+      indexStateNotifier.setTabbarHeight(size.height);
   });
 
   useEffect(() => {

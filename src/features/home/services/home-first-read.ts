@@ -1,3 +1,6 @@
+/** How long work kept behind home's first reads waits for them before it goes on anyway. */
+export const HOME_FIRST_READ_LIMIT_MS = 500;
+
 type Waiting = { readonly promise: Promise<void>; readonly settle: () => void };
 
 let waiting: Waiting | null = null;
