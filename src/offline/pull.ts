@@ -67,6 +67,40 @@ function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
   return chain.pair.min && chain.pair.max;
 }
 
+/** What differs between the two directions of a paged pull. */
+type PullSide = {
+  readonly direction: keyof Pair;
+  /** Asks for one page of the window that ends (older pages) or starts (newer pages) at `edge`. */
+  query(tableName: string, pageIndex: number, edge: number): ReturnType<typeof serverQuery>;
+  /** The chain after a page, as this direction keeps it. */
+  after(chain: Chain): Chain;
+  logPage(next: Chain, rows: readonly RowMap[]): void;
+  logOnward?(message: string): void;
+  /** Whether this direction reports the table's sync status (the newer pages run beside or after it). */
+  readonly reportsStatus: boolean;
+};
+
+const OLDER_PAGES: PullSide = {
+  direction: 'min',
+  query: (tableName, pageIndex, edge) => serverQuery(tableName, pageIndex, { endTime: edge }),
+  // Once the older pages have their first page they no longer wait for the newer chain's count.
+  after: (chain) => ({ ...chain, pair: undefined }),
+  logPage: (next, rows) =>
+    log.finer(
+      `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
+    ),
+  logOnward: (message) => log.finer(message),
+  reportsStatus: true,
+};
+
+const NEWER_PAGES: PullSide = {
+  direction: 'max',
+  query: (tableName, pageIndex, edge) => serverQuery(tableName, pageIndex, { startTime: edge, sort: 'ASC' }),
+  after: (chain) => chain,
+  logPage: (next, rows) => log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`),
+  reportsStatus: false,
+};
+
 /** Fills local tables from the server: whole, page by page with bookkeeping, or for a time window. */
 export class Server {
   /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
@@ -205,155 +239,84 @@ export class Server {
     }
   }
 
+  /** Older pages: backwards in time from the window end (the oldest row held unless given). */
+  syncMin(tableName: string, chain: Chain, isInitTable: boolean, endTime?: number): Promise<boolean> {
+    return this.syncPages(OLDER_PAGES, tableName, chain, isInitTable, endTime);
+  }
+
+  /** Newer pages: forwards in time from the window start (the newest row held unless given). */
+  syncMax(tableName: string, chain: Chain, isInitTable: boolean, startTime?: number): Promise<boolean> {
+    return this.syncPages(NEWER_PAGES, tableName, chain, isInitTable, startTime);
+  }
+
   /**
-   * Older pages: backwards in time from the window end, 50 rows a page, at most 50 pages. Pages are
-   * stored a few at a time in one transaction (a commit costs far more than its rows in the browser);
-   * the bookkeeping moves only after they are stored, so a pull cut short asks for them again. While
-   * one batch is being stored the next pages are fetched (`storing`: the batch in flight); batches are
-   * stored one after another, and a batch after a failed one is not stored.
+   * One direction's pages, 50 rows a page, at most 50 pages. Pages are stored a few at a time in one
+   * transaction (a commit costs far more than its rows in the browser); the bookkeeping moves only after
+   * they are stored, so a pull cut short asks for them again. While one batch is being stored the next
+   * pages are fetched (`storing`: the batch in flight); batches are stored one after another, and a batch
+   * after a failed one is not stored.
    */
-  async syncMin(
+  private async syncPages(
+    side: PullSide,
     tableName: string,
     chain: Chain,
     isInitTable: boolean,
-    endTime?: number,
+    edge?: number,
     recursiveDepth = 0,
     held: readonly RowMap[][] = [],
     storing: Promise<void> = STORED,
   ): Promise<boolean> {
+    const { direction } = side;
     try {
       if (recursiveDepth >= MAX_DEPTH) {
-        log.warning(`表 ${tableName} 的_min同步达到最大递归深度，已终止`);
+        log.warning(`表 ${tableName} 的_${direction}同步达到最大递归深度，已终止`);
         await storing;
-        await this.storeHeld(tableName, held, 'min', chain);
-        report(tableName, TableSyncStatusEnum.failed);
+        await this.storeHeld(tableName, held, direction, chain);
+        if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
         return false;
       }
       const record = await bookkeeping().getSyncStatus(tableName, now());
-      const windowEnd = endTime ?? record.min;
+      const windowEdge = edge ?? record[direction];
+      const onward = (next: Chain, pending: readonly RowMap[][] = [], inFlight: Promise<void> = STORED) =>
+        this.syncPages(side, tableName, next, isInitTable, windowEdge, recursiveDepth + 1, pending, inFlight);
       const pageIndex = chain.pageIndex + 1;
-      const reply = await serverQuery(tableName, pageIndex, { endTime: windowEnd });
+      const reply = await side.query(tableName, pageIndex, windowEdge);
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
         await storing;
-        await this.storeHeld(tableName, held, 'min', chain);
-        return await this.retryPage(tableName, chain, (again) =>
-          this.syncMin(tableName, again, isInitTable, windowEnd, recursiveDepth + 1),
-        );
+        await this.storeHeld(tableName, held, direction, chain);
+        return await this.retryPage(tableName, chain, (again) => onward(again));
       }
-      const next: Chain = { ...chainAfter(chain, pageIndex, reply.count, rows), pair: undefined };
-      log.finer(
-        `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
-      );
+      const next = side.after(chainAfter(chain, pageIndex, reply.count, rows));
+      side.logPage(next, rows);
       const chainDone = next.received >= next.serverCount;
       const more = !chainDone && rows.length > 0;
       const pending = rows.length > 0 ? [...held, rows] : held;
-      if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS) {
-        return await this.syncMin(
-          tableName,
-          next,
-          isInitTable,
-          windowEnd,
-          recursiveDepth + 1,
-          pending,
-          storing,
-        );
-      }
+      if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS)
+        return await onward(next, pending, storing);
       await storing;
-      const stored = this.storeHeld(tableName, pending, 'min', next);
+      const stored = this.storeHeld(tableName, pending, direction, next);
       if (more && pageIndex > 0 && recursiveDepth + 1 < MAX_DEPTH) {
         stored.catch(() => undefined);
-        return await this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1, [], stored);
+        return await onward(next, [], stored);
       }
       await stored;
       if (more) {
         if (isInitTable) {
-          log.finer('初始化表，异步继续同步剩余数据');
-          queueMicrotask(
-            () => void this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1),
-          );
+          side.logOnward?.('初始化表，异步继续同步剩余数据');
+          queueMicrotask(() => void onward(next));
           return true;
         }
-        log.finer('非初始化表，继续同步剩余数据');
-        return await this.syncMin(tableName, next, isInitTable, windowEnd, recursiveDepth + 1);
+        side.logOnward?.('非初始化表，继续同步剩余数据');
+        return await onward(next);
       }
-      report(tableName, TableSyncStatusEnum.success);
+      if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
       return true;
     } catch (error) {
       // A batch still being stored finishes first, so a pull started after this failure reads its bookkeeping.
       await storing.catch(() => undefined);
-      report(tableName, TableSyncStatusEnum.failed);
-      log.severe(`min同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
-      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
-      return false;
-    }
-  }
-
-  /** Newer pages: forwards in time from the window start, oldest first, stored as the older ones are. */
-  async syncMax(
-    tableName: string,
-    chain: Chain,
-    isInitTable: boolean,
-    startTime?: number,
-    recursiveDepth = 0,
-    held: readonly RowMap[][] = [],
-    storing: Promise<void> = STORED,
-  ): Promise<boolean> {
-    try {
-      if (recursiveDepth >= MAX_DEPTH) {
-        log.warning(`表 ${tableName} 的_max同步达到最大递归深度，已终止`);
-        await storing;
-        await this.storeHeld(tableName, held, 'max', chain);
-        return false;
-      }
-      const record = await bookkeeping().getSyncStatus(tableName, now());
-      const windowStart = startTime ?? record.max;
-      const pageIndex = chain.pageIndex + 1;
-      const reply = await serverQuery(tableName, pageIndex, { startTime: windowStart, sort: 'ASC' });
-      const rows = reply.data;
-      if (isGlitchPage(chain, rows)) {
-        await storing;
-        await this.storeHeld(tableName, held, 'max', chain);
-        return await this.retryPage(tableName, chain, (again) =>
-          this.syncMax(tableName, again, isInitTable, windowStart, recursiveDepth + 1),
-        );
-      }
-      const next = chainAfter(chain, pageIndex, reply.count, rows);
-      log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`);
-      const chainDone = next.received >= next.serverCount;
-      const more = !chainDone && rows.length > 0;
-      const pending = rows.length > 0 ? [...held, rows] : held;
-      if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS) {
-        return await this.syncMax(
-          tableName,
-          next,
-          isInitTable,
-          windowStart,
-          recursiveDepth + 1,
-          pending,
-          storing,
-        );
-      }
-      await storing;
-      const stored = this.storeHeld(tableName, pending, 'max', next);
-      if (more && pageIndex > 0 && recursiveDepth + 1 < MAX_DEPTH) {
-        stored.catch(() => undefined);
-        return await this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1, [], stored);
-      }
-      await stored;
-      if (more) {
-        if (isInitTable) {
-          queueMicrotask(
-            () => void this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1),
-          );
-          return true;
-        }
-        return await this.syncMax(tableName, next, isInitTable, windowStart, recursiveDepth + 1);
-      }
-      return true;
-    } catch (error) {
-      await storing.catch(() => undefined);
-      log.severe(`max同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
+      log.severe(`${direction}同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       return false;
     }
