@@ -312,19 +312,29 @@ describe('pulling server rows', () => {
     expect(new Set(ids).size).toBe(300);
   });
 
-  it('a connection lost while a held batch is being stored answers after that batch and its bookkeeping', async () => {
+  /** Opens the store on `sql` over a server history of `count` rows. */
+  function openOverHistory(count: number, sql: SqlPlatform) {
     standIn.seed(
       records(),
       ACCOUNT,
-      Array.from({ length: 1_200 }, (_, i) => serverRecord(i + 1)),
+      Array.from({ length: count }, (_, i) => serverRecord(i + 1)),
       'id',
     );
+    return openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
+  }
+
+  /** The next pull completes the history: every row once. */
+  async function expectWholeHistoryPulled(count: number) {
+    if (!store) throw new Error('no store is open');
+    expect(await store.syncServerData(records())).toBe(true);
+    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
+    expect(ids).toHaveLength(count);
+    expect(new Set(ids).size).toBe(count);
+  }
+
+  it('a connection lost while a held batch is being stored answers after that batch and its bookkeeping', async () => {
     const slow = flakyTransactions(createNodeSqlPlatform());
-    store = await openStore(standIn, {
-      accountId: ACCOUNT,
-      token: standIn.token(ACCOUNT),
-      sql: slow.platform,
-    });
+    store = await openOverHistory(1_200, slow.platform);
     slow.delayMs = 200;
     standIn.faults.mode = 'drop';
     // Page 0 is stored at once, pages 1 to 20 are stored together while page 21 is fetched; page 22 fails.
@@ -336,25 +346,12 @@ describe('pulling server rows', () => {
     slow.delayMs = 0;
 
     standIn.faults.mode = null;
-    expect(await store.syncServerData(records())).toBe(true);
-    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
-    expect(ids).toHaveLength(1_200);
-    expect(new Set(ids).size).toBe(1_200);
+    await expectWholeHistoryPulled(1_200);
   });
 
   it('a held batch that cannot be written stops the pull where the stored rows end; the next pull fills the gap', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 1_200 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
     const flaky = flakyTransactions(createNodeSqlPlatform());
-    store = await openStore(standIn, {
-      accountId: ACCOUNT,
-      token: standIn.token(ACCOUNT),
-      sql: flaky.platform,
-    });
+    store = await openOverHistory(1_200, flaky.platform);
     // Page 0 is written; pages 1 to 20 are not, so pages 21 to 23, fetched meanwhile, must not be stored past them.
     flaky.failing = new Set([2]);
     expect(await store.syncServerData(records())).toBe(false);
@@ -362,10 +359,7 @@ describe('pulling server rows', () => {
     const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
     expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
 
-    expect(await store.syncServerData(records())).toBe(true);
-    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
-    expect(ids).toHaveLength(1_200);
-    expect(new Set(ids).size).toBe(1_200);
+    await expectWholeHistoryPulled(1_200);
   });
 
   it('running both directions, the history counts as pulled only when both chains are done', async () => {
