@@ -27,13 +27,14 @@ export function onBackPressed(): void {
   else window.close();
 }
 
-export function DefaultBackIcon() {
+/** The back chevron; pages over a dark camera view draw it in white. */
+export function DefaultBackIcon(props: { readonly color?: string } = {}) {
   return (
     <svg width="1em" height="1em" viewBox="0 0 24 24" style={{ fontSize: sp(36) }} aria-hidden="true">
       <path
         d="M14.5 6.5L9 12l5.5 5.5"
         fill="none"
-        stroke={argb(Colors.text)}
+        stroke={props.color ?? argb(Colors.text)}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"

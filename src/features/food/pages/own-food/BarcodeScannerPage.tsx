@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from '../../../../components/layout/NavBar';
+import { DefaultBackIcon, NavBar } from '../../../../components/layout/NavBar';
 import { CameraPreview } from '../../../../components/preview/CameraPreview';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
@@ -8,14 +8,6 @@ import {
   UnifiedScannerFactory,
 } from '../../../../platform/qr-scanner/unified-scanner';
 import { getRouter } from '../../../../routes/app-router';
-
-function WhiteBack() {
-  return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" style={{ fontSize: sp(36) }} aria-hidden="true">
-      <path d="M14.5 6.5L9 12l5.5 5.5" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The camera looking for a product's barcode; closes with the first code it reads, once. */
 export function BarcodeScannerPage() {
@@ -53,7 +45,7 @@ export function BarcodeScannerPage() {
     >
       <NavBar
         backgroundColor={0xff000000}
-        backIcon={<WhiteBack />}
+        backIcon={<DefaultBackIcon color="#fff" />}
         titleWidget={
           <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 400, color: '#fff' }}>扫描条形码</h1>
         }
