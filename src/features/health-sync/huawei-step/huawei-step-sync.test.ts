@@ -19,7 +19,7 @@ import { HuaweiCloudSettings } from '../../../sdk/huawei/huawei-cloud-config';
 import { huaweiCloudEvents } from '../../../sdk/huawei/huawei-cloud-events';
 import { HuaweiCloudManager } from '../../../sdk/huawei/huawei-cloud-manager';
 import { Walk } from '../../../sdk/modules/health';
-import type { TypedSend } from '../../../sdk/qh-sdk';
+import type { TypedSend } from '../../../sdk/typed-send';
 import { getWalkNotifier } from '../../walk/providers/walk-notifier';
 import {
   type HuaweiStepItem,
