@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
+import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
 /**

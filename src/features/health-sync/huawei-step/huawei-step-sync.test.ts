@@ -4,7 +4,7 @@ import { issueToken } from '../../../../cloud/auth';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { listRecords } from '../../../../cloud/store/records';
-import { LoadingUtil, loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier, LoadingUtil } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
 import { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
 import { HealthCloudPort } from '../../../platform/health-cloud';
@@ -137,7 +137,7 @@ describe('syncing the picked days', () => {
   afterEach(async () => {
     vi.restoreAllMocks();
     await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-    expect(loadingNotifier.state.visible).toBe(false);
+    expect(getLoadingNotifier().state.visible).toBe(false);
   });
 
   const ports = (more: Partial<StepSyncPorts> = {}): StepSyncPorts => ({

@@ -13,7 +13,7 @@ import { formatDate } from '../../../core/tools/format';
 import { getUnitNotifier } from '../../../core/units';
 import { type OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import {
   BODY_TYPE_ITEMS,
   bodyTypeIndexOf,
@@ -25,7 +25,7 @@ import {
 } from '../common/report-data';
 import { BODY_TYPE_TILES, type Site, siteLabel } from '../common/ruler-enums';
 import { SsRange } from '../components/SsRange';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 
 const TEAL = '#02B9B0';
 /** "leftThigh" → "left_thigh", the word of a site's picture. */
@@ -189,7 +189,7 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                   }}
                 >
                   <span style={{ color: '#666' }}>{siteLabel[site]}</span>
-                  <strong>{rulerIndexNotifier.transformValueTitle(record?.[site] ?? 0)}</strong>
+                  <strong>{getRulerIndexNotifier().transformValueTitle(record?.[site] ?? 0)}</strong>
                 </button>
               ))}
             </div>

@@ -1,16 +1,17 @@
-import '../../../request/endpoints';
+import { sharedNotifier } from '../core/state/shared-notifier';
+import '../request/endpoints';
 import { atom } from 'jotai/vanilla';
-import { LegacyStorageService } from '../../../core/legacy/legacy-storage-service';
-import { LocalStorage } from '../../../core/local-storage';
-import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
-import { Notifier } from '../../../core/state/notifier';
-import { StorageKeys } from '../../../core/storage-keys';
-import { type ApiService, apiProvider } from '../../../request/api-service';
-import type { AccountVO } from '../../../request/models/account';
-import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
-import { AccountNeighbours } from '../services/account-neighbours';
-import { AccountService } from '../services/account-service';
+import { LegacyStorageService } from '../core/legacy/legacy-storage-service';
+import { LocalStorage } from '../core/local-storage';
+import { LoggerUtil } from '../core/logger';
+import { globalProviderContainer, type ProviderContainer } from '../core/state/container';
+import { Notifier } from '../core/state/notifier';
+import { StorageKeys } from '../core/storage-keys';
+import { type ApiService, apiProvider } from '../request/api-service';
+import type { AccountVO } from '../request/models/account';
+import { type ProductType, ProductTypeEnum } from '../sdk/types/enums';
+import { AccountNeighbours } from './account-neighbours';
+import { AccountService } from './account-service';
 
 /** The signed-in account and two account-wide values. */
 export type AccountState = {
@@ -230,13 +231,8 @@ export class AccountNotifier extends Notifier<AccountState> {
   }
 }
 
-let shared: AccountNotifier | null = null;
-
 /** The process-wide account state, built on first use (which starts loading the stored versions). */
-export function getAccountNotifier(): AccountNotifier {
-  shared ??= new AccountNotifier();
-  return shared;
-}
+export const getAccountNotifier = sharedNotifier(() => new AccountNotifier());
 
 /** What screens watch of the account state. */
 export const accountProvider = atom((get) => get(getAccountNotifier().provider));
