@@ -8,7 +8,7 @@ import { rememberProvenPhone } from '../../../../cloud/store/previous-app';
 import { getLoadingNotifier } from '../../../core/loading';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { SyncQhSmartNotifier, type SyncQhSmartPorts } from './sync-qh-smart-notifier';
 

@@ -6,7 +6,7 @@ import { migrateCodeLimits } from '../../../../cloud/store/code-limits';
 import { getLoadingNotifier } from '../../../core/loading';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
