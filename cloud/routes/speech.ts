@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
 import { isLoopbackCaller } from '../plugins/loopback';
-import type { CloudPlugin } from '../server';
 
 const TOKEN_TTL_MS = 10 * 60 * 1000;
 const MAX_AUDIO_BYTES = 2 * 1024 * 1024;

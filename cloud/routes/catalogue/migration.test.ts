@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../../../src/request/endpoints';
 import { ApiService } from '../../../src/request/api-service';
 import { RequestService } from '../../../src/request/request-service';
-import { type Observed, startObservedCloud } from '../../../src/request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { issueToken } from '../../auth';
 import { createAccount } from '../../store/accounts';

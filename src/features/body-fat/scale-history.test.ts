@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../core/state/container';
 import type { OfflineStore } from '../../offline/offline-store';
 import { bodyFatScaleRecordsTable, pinTable } from '../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/tables/table-test-support';
 import { UserModule } from '../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/test-support/tables-store';
 import { apiProvider } from '../../request/api-service';
 import '../../request/endpoints';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { BodyScaleCommon } from '../../sdk/hooks/body-scale-common';
 import { FourElectrodes } from '../../sdk/hooks/electrodes';
 import { type SdkHarness, sdkHarness } from '../../sdk/test-support/sdk-harness';
-import { userNotifier } from '../../session/user-notifier';
+import { getUserNotifier } from '../../session/user-notifier';
 import { installBodyFatFeature } from './install';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { BodyFatSaveNeighbours } from './services/save-neighbours';
-import { member, setFamily } from './test-support';
+import { member, setFamily } from './test-support/fixtures';
 
 let store: OfflineStore;
 let h: SdkHarness;
@@ -23,7 +23,7 @@ beforeEach(async () => {
   h = sdkHarness({ frameIntervalMs: 0 });
   installBodyFatFeature();
   // The account feature hands the family to the device layer.
-  DeviceNeighbours.set({ family: () => userNotifier.current });
+  DeviceNeighbours.set({ family: () => getUserNotifier().current });
   BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
 });
 afterEach(async () => {

@@ -1,9 +1,9 @@
 import { lazyPage, registerPage } from '../../routes/pages';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { heightMeasurementNotifier } from './providers/height-measurement-notifier';
+import { getHeightMeasurementNotifier } from './providers/height-measurement-notifier';
 
 DeviceNeighbours.set({
-  heightIngestMeasurement: (reading) => heightMeasurementNotifier.ingestMeasurement(reading),
+  heightIngestMeasurement: (reading) => getHeightMeasurementNotifier().ingestMeasurement(reading),
 });
 
 const small = () => import('./pages/HeightMeterSmallPages');

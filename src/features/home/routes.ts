@@ -1,12 +1,12 @@
 import { sportHistory } from '../../offline/tables/sport-module';
 import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
 import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
-import { indexStateNotifier } from '../../routes/shell/index-state';
+import { getIndexStateNotifier } from '../../routes/shell/index-state';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
-import { bluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
-import { addDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
+import { getAddDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
 import { syncAndRefreshDiaryData } from '../diary/providers/diary-data-notifier';
 import { IndexHome } from './pages/IndexHome';
 import { IndexShell } from './pages/IndexShell';
@@ -15,7 +15,7 @@ import { HomeNeighbours } from './services/home-neighbours';
 
 // The shell is the frame of the three tabs; the router's tab bar visibility goes into the index state.
 registerTabFrame(IndexShell);
-setTabBarVisibilityHandler((visible) => indexStateNotifier.setTabbarVisibility(visible));
+setTabBarVisibilityHandler((visible) => getIndexStateNotifier().setTabbarVisibility(visible));
 registerPage('route_index_home', IndexHome);
 registerPage(
   'drink_index',
@@ -26,8 +26,8 @@ registerPage(
 sportHistory.addHistory = (item, userId) => AddPopupSportsService.addHistory(item, userId);
 
 AccountNeighbours.set({ syncAndRefreshDiaryData: () => syncAndRefreshDiaryData() });
-DeviceNeighbours.set({ setActiveIndex: (index) => indexStateNotifier.setActiveIndex(index) });
+DeviceNeighbours.set({ setActiveIndex: (index) => getIndexStateNotifier().setActiveIndex(index) });
 // The quick-add sheet's device tiles refuse to start while Bluetooth, location or a permission is missing.
-setMeasuringSources({ bluetoothInitState: () => bluetoothInitStateNotifier.current?.value });
+setMeasuringSources({ bluetoothInitState: () => getBluetoothInitStateNotifier().current?.value });
 
-HomeNeighbours.set({ setAddDeviceType: (type) => addDeviceTypeNotifier.set(type) });
+HomeNeighbours.set({ setAddDeviceType: (type) => getAddDeviceTypeNotifier().set(type) });

@@ -4,7 +4,7 @@ import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbour
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
-import { memberPointsNotifier } from './providers/member-points-notifier';
+import { getMemberPointsNotifier } from './providers/member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './providers/task-types';
 import { activityFunctions, PendingBindCallback } from './services/activity-functions';
 import { taskFunctions } from './services/task-functions';
@@ -17,17 +17,19 @@ registerPage(
 WebViewService.register(taskFunctions);
 WebViewService.register(activityFunctions);
 
-AccountNeighbours.set({ initMemberPoints: () => memberPointsNotifier.init() });
-HomeNeighbours.set({ finishDrinkTask: () => memberPointsNotifier.finishTask(DailyTaskTypeEnum.drinkRecord) });
+AccountNeighbours.set({ initMemberPoints: () => getMemberPointsNotifier().init() });
+HomeNeighbours.set({
+  finishDrinkTask: () => getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.drinkRecord),
+});
 BodyFatSaveNeighbours.set({
   async finishBodyFatMeasureTask() {
-    await memberPointsNotifier.finishTask(DailyTaskTypeEnum.bodyFatMeasure);
+    await getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.bodyFatMeasure);
   },
 });
 AddDeviceNeighbours.set({
   runBindDeviceCallback: (device) => PendingBindCallback.run(device),
   async finishRewardTask(code) {
     const task = RewardTaskTypeEnum.fromId(code);
-    return task ? memberPointsNotifier.finishRewardTask(task) : false;
+    return task ? getMemberPointsNotifier().finishRewardTask(task) : false;
   },
 });

@@ -1,5 +1,5 @@
 import { globalProviderContainer } from '../../../core/state/container';
-import { hideAddDeviceEntryProvider, indexStateNotifier } from '../../../routes/shell/index-state';
+import { getIndexStateNotifier, hideAddDeviceEntryProvider } from '../../../routes/shell/index-state';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { invalidateDiaryData, warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
 import { resetHomeTabToHealth } from '../../home/providers/home-tab';
@@ -10,7 +10,7 @@ export function installHomeNeighbours(): void {
   AccountNeighbours.set({
     resetHomeTabToHealth: () => resetHomeTabToHealth(),
     showAddDeviceEntry: () => globalProviderContainer.set(hideAddDeviceEntryProvider, false),
-    resetIndexState: () => indexStateNotifier.reset(),
+    resetIndexState: () => getIndexStateNotifier().reset(),
     warmDiaryData: () => warmDiaryDataIfNeeded(),
     invalidateFeatureStates: () => invalidateDiaryData(),
     homeFirstRead: (limitMs) => HomeFirstRead.next(limitMs),

@@ -29,13 +29,13 @@ async function loadApp() {
     tables,
     claimRecords,
   ] = await Promise.all([
-    import('../../../offline/tables/table-test-support'),
+    import('../../../offline/test-support/tables-store'),
     import('../../../sdk/test-support/sdk-harness'),
     import('../../../sdk/hooks/body-scale-common'),
     import('../../../sdk/hooks/electrodes'),
     import('../install'),
     import('../services/save-neighbours'),
-    import('../test-support'),
+    import('../test-support/fixtures'),
     import('./use-data-claim'),
     import('../../../core/token'),
     import('../../../offline/tables/table-declarations'),
@@ -76,7 +76,7 @@ describe('records a scale hands over under other PINs', () => {
     const store = await support.openTablesStore();
     const h = app.harness.sdkHarness();
     app.bodyFatSupport.installMemoryPreferences();
-    await app.token.tokenNotifier.setToken(issueToken(cloud.db, accountId));
+    await app.token.getTokenNotifier().setToken(issueToken(cloud.db, accountId));
     app.install.installBodyFatFeature();
     app.save.BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
     const me = createMember(cloud.db, accountId, { name: '禾爸', sex: 1, userType: 0 }).userId;

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
 import { UserModule } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../session/account-notifier';
-import { userNotifier } from '../../../session/user-notifier';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { SaveTypeEnum } from './enums';
 import { BodyFatSaveNeighbours } from './save-neighbours';
 import { RecordNotStoredError, saveOfflineRecord } from './save-record';
@@ -81,7 +81,7 @@ describe('saving a measurement on SQLite', () => {
     );
     await flush();
     expect((await storedMember())?.weight).toBe(weight);
-    expect(userNotifier.current.userList[0]?.weight).toBe(weight);
+    expect(getUserNotifier().current.userList[0]?.weight).toBe(weight);
   });
 
   it('keeps the remembered impedance of a four-electrode record for a record without product type', async () => {

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Umeng } from '../../../core/analytics/umeng';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { DietModule } from '../../../offline/tables/diet-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
-import { type DietCloud, startDietCloud, useDietCloud } from './diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../test-support/diet-cloud';
 import { FOOD_INFO_FAILED, saveDietRecord } from './save-diet-record';
 
 let c: DietCloud;
@@ -25,11 +25,9 @@ beforeEach(async () => {
   useDietCloud(c);
   tasks = [];
   events = [];
-  MemberPointsNotifier.set({
-    finishTask: async (task) => {
-      tasks.push(task);
-      return true;
-    },
+  vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockImplementation(async (task) => {
+    tasks.push(task);
+    return true;
   });
   vi.spyOn(Umeng, 'onEvent').mockImplementation(async (event) => {
     if (event) events.push(event.eventId);
@@ -37,7 +35,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  MemberPointsNotifier.reset();
   await closeTablesStore(store);
 });
 

@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { RulerModule } from '../../../offline/tables/ruler-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
 import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import '../routes';
 import { cappedPreset } from '../common/help-data';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   EMPTY_CIRCUMFERENCE,
   oneDecimalAtLeast,
@@ -53,9 +53,9 @@ beforeEach(async () => {
   await h.connect(tape);
 });
 afterEach(async () => {
-  rulerIndexNotifier.setConnectState('', false);
-  rulerIndexNotifier.clearDeviceReceiveLength();
-  rulerIndexNotifier.setLockTag(false);
+  getRulerIndexNotifier().setConnectState('', false);
+  getRulerIndexNotifier().clearDeviceReceiveLength();
+  getRulerIndexNotifier().setLockTag(false);
   h.dispose();
   endPageTest();
   await closeTablesStore(store);
@@ -89,7 +89,7 @@ describe('tape readings on the measuring page', () => {
   it('the connection follows the tape, a locked reading fills the open site and the next opens', async () => {
     renderPage();
     await connectTape();
-    expect(rulerIndexNotifier.current.connectState).toBe(true);
+    expect(getRulerIndexNotifier().current.connectState).toBe(true);
     fireEvent.click(chip('腰围'));
     await screen.findByRole('dialog', { name: '腰围' });
     await reading(82.4, false);
@@ -107,7 +107,7 @@ describe('tape readings on the measuring page', () => {
     await connectTape();
     await reading(30, false, 16);
     expect(getUnitNotifier().state.userHeightUnit).toBe(UserHeightUnitEnum.inch);
-    expect(rulerIndexNotifier.current.deviceReceiveLength).toBeCloseTo(76.2, 6);
+    expect(getRulerIndexNotifier().current.deviceReceiveLength).toBeCloseTo(76.2, 6);
   });
 
   it('a typed value outside the range asks first; "重新测量" opens the site again', async () => {
