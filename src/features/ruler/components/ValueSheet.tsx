@@ -112,7 +112,6 @@ export function ValueSheet(props: ValueSheetProps) {
         <div style={{ height: h(16) }} />
         {showHelp && <HelpOverlay help={help} />}
         <RulerWidget
-          key={shown}
           label="测量值"
           value={shown}
           min={0}
