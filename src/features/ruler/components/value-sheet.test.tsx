@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import type { SelectType } from '../common/ruler-enums';
 import { ValueSheet } from './ValueSheet';
 
