@@ -8,12 +8,14 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
+import { WebBridgeNeighbours } from '../webview/services/web-bridge-neighbours';
 import { getUseDataClaim } from './claim/use-data-claim';
 import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
 import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
+import { BodyFatLevelService } from './services/body-fat-level';
 import { SaveTypeEnum } from './services/enums';
 import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 import { measureErrorRep } from './services/measure-error';
@@ -38,6 +40,11 @@ export function installBodyFatFeature(): void {
   });
   const measure = getBodyFatMeasureNotifier();
   AddDeviceNeighbours.set({ setFirstBindDevice: (flag) => bodyFat.setFirstBindDevice(flag) });
+  WebBridgeNeighbours.set({
+    async getMainUserLastBodyFatLevel() {
+      return (await BodyFatLevelService.getMainUserLastBodyFatLevel())?.level.key ?? null;
+    },
+  });
   DeviceNeighbours.set({
     openBodyScaleMeasure: () => aboutDeviceToBodyScaleMeasureWithValidUser(),
     measureState: () => measure.current,

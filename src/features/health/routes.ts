@@ -1,4 +1,5 @@
 import { atom } from 'jotai/vanilla';
+import { listen } from '../../core/state/container';
 import { lazyPage, registerPage } from '../../routes/pages';
 import { AccountNeighbours } from '../account/services/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
@@ -43,7 +44,11 @@ BodyFatSaveNeighbours.set({ updateBodyRecords: () => getHealthNotifier().updateB
 RulerNeighbours.set({
   setRulerSevenDaysRecords: (records) => getHealthNotifier().setRulerSevenDaysRecords(records),
 });
-MenstrualNeighbours.set({ updateMenstrualRecords: () => void getHealthNotifier().updateMenstrualRecords() });
+const bodyRecords = atom((get) => get(getHealthNotifier().provider).bodyRecords);
+MenstrualNeighbours.set({
+  updateMenstrualRecords: () => void getHealthNotifier().updateMenstrualRecords(),
+  onBodyRecordsChanged: (listener) => listen(bodyRecords, () => listener()),
+});
 
 // The body-composition trend page opens on the indicator the home trend card follows.
 TrendNeighbours.homeTrendIndicatorKey = atom(

@@ -2,6 +2,7 @@ import { StartupNeighbours } from '../../core/privacy/neighbours';
 import { lazyPage, registerPage } from '../../routes/pages';
 import { LogoutService } from '../account/services/logout-service';
 import { askUnsyncedLogout } from '../account/services/unsynced-logout-dialog';
+import { HomeNeighbours } from '../home/services/home-neighbours';
 import { LoginHomePage } from './pages/LoginHomePage';
 import { WxService } from './services/wx-service';
 
@@ -34,6 +35,7 @@ registerPage(
 
 // Start-up registers the app with WeChat once consent is given.
 StartupNeighbours.setWxService(WxService);
+HomeNeighbours.set({ openMiniProgram: (path) => WxService.openPulseGridMini(path) });
 
 declare global {
   interface Window {

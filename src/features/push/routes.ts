@@ -9,7 +9,10 @@ import { PushService, pushNavigationHandler } from './services/push-service';
 StartupNeighbours.setPushService(PushService);
 // Taps held during start-up run once the home page has drawn. Launch taps on the web arrive as clicks
 // on the shown notification, so there is no launch notification to check again.
-HomeNeighbours.set({ executePendingNavigation: pushNavigationHandler.executePendingNavigation });
+HomeNeighbours.set({
+  executePendingNavigation: pushNavigationHandler.executePendingNavigation,
+  recheckLaunchNotification() {},
+});
 AccountNeighbours.set({
   restoreCachedLocalNotifications: () => NotificationRestoreService.restoreCachedLocalNotifications(),
   restoreAllNotifications: () => NotificationRestoreService.restoreAllNotifications(),
