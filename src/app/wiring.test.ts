@@ -10,6 +10,8 @@ import { getDiaryDataNotifier } from '../features/diary/providers/diary-data-not
 import { dietProvider, EMPTY_DIET_STATE } from '../features/diet/providers/diet-notifier';
 import { INITIAL_RECIPE_STATE, recipeNotifier } from '../features/food/providers/recipe-notifier';
 import { goalProvider } from '../features/goal/providers/goal-notifier';
+import { memberPointsNotifier } from '../features/member-points/providers/member-points-notifier';
+import { initialMemberPointsState } from '../features/member-points/providers/member-points-state';
 import { getSportListNotifier } from '../features/sport/providers/sport-list-notifier';
 import { getSportNotifier } from '../features/sport/providers/sport-notifier';
 import { getWalkNotifier } from '../features/walk/providers/walk-notifier';
@@ -40,9 +42,10 @@ describe('the wired app', () => {
     expect(unfilled).toEqual([]);
   });
 
-  it('forgets the diet, recipe, goal, sport, walk and diary states on logout', async () => {
+  it('forgets the diet, recipe, goal, sport, walk and diary states and the member points on logout', async () => {
     put(dietProvider, { dietTarget: null, dietTargets: [] });
     put(goalProvider, { bodyFatPlan: { goalWeight: 60 } } as never);
+    memberPointsNotifier.setTotalPoints(120);
     put(recipeNotifier.provider, { ...recipeNotifier.current, isRequesting: true } as never);
     const before = {
       sport: getSportNotifier(),
@@ -54,6 +57,7 @@ describe('the wired app', () => {
     expect(globalProviderContainer.get(dietProvider)).toBe(EMPTY_DIET_STATE);
     expect(globalProviderContainer.get(goalProvider)).toBeNull();
     expect(recipeNotifier.current).toBe(INITIAL_RECIPE_STATE);
+    expect(memberPointsNotifier.current).toBe(initialMemberPointsState);
     expect({
       sport: getSportNotifier() === before.sport,
       sportList: getSportListNotifier() === before.sportList,

@@ -17,7 +17,15 @@ registerPage(
 WebViewService.register(taskFunctions);
 WebViewService.register(activityFunctions);
 
-AccountNeighbours.set({ initMemberPoints: () => memberPointsNotifier.init() });
+const others = AccountNeighbours.current.invalidateFeatureStates;
+AccountNeighbours.set({
+  initMemberPoints: () => memberPointsNotifier.init(),
+  // The next account must not see the leaving account's points while its own load.
+  invalidateFeatureStates() {
+    others();
+    memberPointsNotifier.reset();
+  },
+});
 HomeNeighbours.set({ finishDrinkTask: () => memberPointsNotifier.finishTask(DailyTaskTypeEnum.drinkRecord) });
 BodyFatSaveNeighbours.set({
   async finishBodyFatMeasureTask() {
