@@ -36,8 +36,8 @@ async function loadApp() {
   ] = await Promise.all([
     import('./services/login-got-token'),
     import('./services/logout-service'),
-    import('./providers/user-notifier'),
-    import('./providers/account-notifier'),
+    import('../../session/user-notifier'),
+    import('../../session/account-notifier'),
     import('../../offline/offline-manager'),
     import('../../routes/app-router'),
     import('../../core/local-storage'),
@@ -46,7 +46,7 @@ async function loadApp() {
     import('../../core/token/token-notifier'),
     import('../../core/event-bus'),
     import('../../core/storage-keys'),
-    import('./services/account-neighbours'),
+    import('../../session/account-neighbours'),
     import('../../platform/channel'),
     import('../home/services/home-first-read'),
   ]);

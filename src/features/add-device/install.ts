@@ -1,7 +1,7 @@
 import { globalProviderContainer } from '../../core/state/container';
 import { switchSuitableUser } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { LaunchLoadsSeam } from '../launch/services/launch-loads';
 import { deviceNotifier } from './providers/device-notifier';
 import { canConnectDeviceListProvider } from './providers/device-providers';

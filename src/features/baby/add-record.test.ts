@@ -7,8 +7,8 @@ import type { OfflineStore } from '../../offline/offline-store';
 import { BabyScaleRecordsModule } from '../../offline/tables/baby-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../offline/tables/user-module';
-import { userProvider } from '../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../account/providers/user-state';
+import { userProvider } from '../../session/user-notifier';
+import { initialUserState, type UserState } from '../../session/user-state';
 import {
   AddRecordNotifier,
   acceptsDecimal,

@@ -10,7 +10,7 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { BodyScaleCommon } from '../../sdk/hooks/body-scale-common';
 import { FourElectrodes } from '../../sdk/hooks/electrodes';
 import { type SdkHarness, sdkHarness } from '../../sdk/test-support/sdk-harness';
-import { userNotifier } from '../account/providers/user-notifier';
+import { userNotifier } from '../../session/user-notifier';
 import { installBodyFatFeature } from './install';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { BodyFatSaveNeighbours } from './services/save-neighbours';

@@ -9,8 +9,8 @@ import { OfflineUserVO } from '../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import { QhBodyStandardInfo } from '../../sdk/types/body-fat';
 import { ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
-import { userNotifier } from '../account/providers/user-notifier';
-import type { UserState } from '../account/providers/user-state';
+import { userNotifier } from '../../session/user-notifier';
+import type { UserState } from '../../session/user-state';
 
 /** A birthday that makes a member `age` years old today (born a month earlier in the year). */
 export function birthdayForAge(age: number, now = new Date()): number {

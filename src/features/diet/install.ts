@@ -1,4 +1,4 @@
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
 import { recipeNotifier } from '../food/providers/recipe-notifier';
 import { dietNotifier } from './providers/diet-notifier';

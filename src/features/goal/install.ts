@@ -1,7 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import type { WeightPlanDTO } from '../../request/models/plan';
 import { DeviceNeighbours, type WeightPlan } from '../../sdk/device-neighbours';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
 import { goalNotifier, goalProvider } from './providers/goal-notifier';

@@ -1,6 +1,6 @@
 import { setHealthCloudClient } from '../../sdk/bridge/health-cloud';
 import { huaweiCloudEvents } from '../../sdk/huawei/huawei-cloud-events';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HuaweiStepSyncCoordinator } from '../walk/services/huawei-step-sync-coordinator';
 import { getAppleHealthNotifier } from './providers/apple-health-notifier';

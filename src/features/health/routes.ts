@@ -1,7 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import { listen } from '../../core/state/container';
 import { lazyPage, registerPage } from '../../routes/pages';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';

@@ -6,7 +6,7 @@ import { HeightModule, type OfflineHeightRecordsVO } from '../../offline/tables/
 import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../offline/tables/user-module';
 import { QhHeightTestInfo } from '../../sdk/types/measure-info';
-import { FamilyMember } from '../account/providers/family-member';
+import { FamilyMember } from '../../session/family-member';
 import { heightMeterDataUpdatedProvider } from './providers/height-data-updated';
 import {
   abnormalText,

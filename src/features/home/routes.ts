@@ -1,15 +1,15 @@
 import { sportHistory } from '../../offline/tables/sport-module';
 import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
 import { lazyPage, registerPage, registerTabFrame } from '../../routes/pages';
+import { indexStateNotifier } from '../../routes/shell/index-state';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
 import { bluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { addDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
 import { syncAndRefreshDiaryData } from '../diary/providers/diary-data-notifier';
 import { IndexHome } from './pages/IndexHome';
 import { IndexShell } from './pages/IndexShell';
-import { indexStateNotifier } from './providers/index-state';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
 import { HomeNeighbours } from './services/home-neighbours';
 

@@ -1,5 +1,5 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';

@@ -1,5 +1,5 @@
 import { StartupNeighbours } from '../../core/privacy/neighbours';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
 import { NotificationRestoreService } from './services/notification-restore-service';

@@ -1,4 +1,4 @@
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
 import { invalidateSportListNotifier } from './providers/sport-list-notifier';
 import { getSportNotifier, invalidateSportNotifier, removeSportState } from './providers/sport-notifier';

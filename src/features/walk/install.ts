@@ -1,4 +1,4 @@
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
 import {
   getWalkNotifier,

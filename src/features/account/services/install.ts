@@ -5,20 +5,20 @@ import { offlineManager } from '../../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../../request/expired-login';
 import { type MeasuringFamilyMember, setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../../sdk/device-neighbours';
-import { LaunchAccountSeam } from '../../launch/services/account-seam';
-import { PostLoginSeam } from '../../launch/services/post-login-seam';
-import { getAccountNotifier } from '../providers/account-notifier';
-import type { FamilyMember } from '../providers/family-member';
-import { FamilyMember as Member } from '../providers/family-member';
-import { userNotifier } from '../providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { AccountService } from '../../../session/account-service';
+import type { FamilyMember } from '../../../session/family-member';
+import { FamilyMember as Member } from '../../../session/family-member';
+import { userNotifier } from '../../../session/user-notifier';
 import {
   adultList,
   babyList,
   currentFamilyMember,
   familyMemberList,
   mainUserOf,
-} from '../providers/user-state';
-import { AccountService } from './account-service';
+} from '../../../session/user-state';
+import { LaunchAccountSeam } from '../../launch/services/account-seam';
+import { PostLoginSeam } from '../../launch/services/post-login-seam';
 import { installHomeNeighbours } from './home-neighbours';
 import { LoginGotToken } from './login-got-token';
 import { LogoutService } from './logout-service';

@@ -14,11 +14,11 @@ import { offlineManager } from '../../../offline/offline-manager';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import { logoutThrottle } from '../../../request/expired-login';
 import { getRouter } from '../../../routes/app-router';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userNotifier } from '../../../session/user-notifier';
+import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
-import { getAccountNotifier } from '../providers/account-notifier';
-import { userNotifier } from '../providers/user-notifier';
-import { hasMember, mainUserOf } from '../providers/user-state';
-import { AccountNeighbours } from './account-neighbours';
 import { LoginService } from './login-service';
 import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
 

@@ -7,11 +7,11 @@ import { tokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { getRouter } from '../../../routes/app-router';
-import { getAccountNotifier } from '../providers/account-notifier';
-import { userNotifier } from '../providers/user-notifier';
-import { AccountNeighbours } from './account-neighbours';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { PendingCreations } from '../../../session/pending-creations';
+import { userNotifier } from '../../../session/user-notifier';
 import { LoginService } from './login-service';
-import { PendingCreations } from './pending-creations';
 
 const SHARE_IMAGE = /^share_\d+\.png$/;
 

@@ -13,15 +13,15 @@ let accountId = '';
 async function loadApp() {
   const [info, pets, users, offline, storage, memory, sql, toast, neighbours, login, logout, docs, fake] =
     await Promise.all([
-      import('./user-info-service'),
-      import('./pet-info-service'),
-      import('../providers/user-notifier'),
+      import('../../../session/user-info-service'),
+      import('../../../session/pet-info-service'),
+      import('../../../session/user-notifier'),
       import('../../../offline/offline-manager'),
       import('../../../core/local-storage'),
       import('../../../platform/preferences/memory'),
       import('../../../platform/sqlite/node'),
       import('../../../core/toast'),
-      import('./account-neighbours'),
+      import('../../../session/account-neighbours'),
       import('./login-got-token'),
       import('./logout-service'),
       import('../../../core/app-doc-dir'),

@@ -4,7 +4,7 @@ import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
-import { indexStateNotifier } from '../../home/providers/index-state';
+import { indexStateNotifier } from '../../../routes/shell/index-state';
 import { DevicePicture } from './views/DevicePicture';
 
 export const GUIDE_METHODS = [

@@ -8,8 +8,8 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { fakeDeviceSdk } from '../../../platform/device-sdk/fake';
 import { defaultDevices } from '../../../platform/device-sdk/world';
 import type { ProductVO } from '../../../request/models/device';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { AddDeviceNeighbours } from '../services/add-device-neighbours';
 import { DeviceNotifier, deviceNotifier } from './device-notifier';
 import {

@@ -7,8 +7,8 @@ import {
 import { toConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { hasAdult, hasBaby } from '../../account/providers/user-state';
+import { userNotifier } from '../../../session/user-notifier';
+import { hasAdult, hasBaby } from '../../../session/user-state';
 import { HeightMeasurementNavigationGateway } from '../../height/services/height-navigation';
 
 export type ResultPageType = 'auto' | 'manual';

@@ -10,8 +10,8 @@ import { AccountVO } from '../../../request/models/account';
 import { setFakeApi } from '../../../request/test-support';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { AiAssistantService } from './ai-assistant-service';
 
 const MAIN = new OfflineUserVO({

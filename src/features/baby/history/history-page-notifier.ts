@@ -9,7 +9,7 @@ import {
   type OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { maskSensitive } from '../services/weight-converter';
 
 export class HistoryTimeEnum {

@@ -8,7 +8,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { BABY_SAVE_FAILURE_TEXT, getMeasureNotifier } from '../providers/measure-notifier';
 import { BabyDashBoard } from './BabyDashBoard';

@@ -8,7 +8,7 @@ import {
   type OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 export type BabyWeightState = {
   readonly records: readonly OfflineBabyScaleRecordsVO[];

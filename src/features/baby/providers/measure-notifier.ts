@@ -11,7 +11,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { BabyMeasurementPayload } from '../../../sdk/device-neighbours';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import {
   calculateBmi,
   cmToUnit,

@@ -11,7 +11,7 @@ import {
   BloodPressureModule,
   OfflineBloodPressureRecordVO,
 } from '../../../offline/tables/blood-pressure-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 export type BpSaveResult =
   { ok: true; recordTime: number } | { ok: false; reason: 'lowAboveHigh' | 'noMember' | 'notStored' };

@@ -4,7 +4,7 @@ import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { read } from '../../../core/state/container';
 import { BloodSugarModule, OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { sugarText } from '../models/blood-sugar-family';
 
 /** Stores one hand-entered blood sugar of the current member; true only when the store holds it. */

@@ -8,8 +8,8 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import { BloodSugarModule, OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { BloodSugarIndex } from './BloodSugarIndex';
 

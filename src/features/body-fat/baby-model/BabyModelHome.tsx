@@ -16,8 +16,8 @@ import { BabyModelRecordsModule } from '../../../offline/tables/baby-model-recor
 import { getRouter } from '../../../routes/app-router';
 import { bluetoothInitStateNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../account/providers/user-state';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { DashBoard } from '../components/DashBoard';
 import { familyViewOf } from '../pages/measure/family-view';
 import { BabyWeightChart } from './BabyWeightChart';

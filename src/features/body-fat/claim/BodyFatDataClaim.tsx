@@ -17,7 +17,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
 import { familyViewOf } from '../pages/measure/family-view';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { changeUser, claimSelected, deleteItem, ignoreRecords, setDataStatus } from './claim-actions';

@@ -10,7 +10,7 @@ import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-mod
 import { DataSource } from '../../../offline/types';
 import { apiProvider } from '../../../request/api-service';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { deleteHeartRateSynchronously } from '../services/body-fat-delete';
 import { getIsYoungAge } from '../services/record-conversion';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';

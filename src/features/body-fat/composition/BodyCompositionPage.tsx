@@ -23,7 +23,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { ClaimTips } from '../claim/ClaimTips';
 import { autoClaimNotice } from '../claim/claim-records';
 import { getUseDataClaim, useDataClaimProvider } from '../claim/use-data-claim';

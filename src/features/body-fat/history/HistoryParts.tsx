@@ -15,7 +15,7 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import { TableSyncStatusEnum } from '../../../offline/types';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
 import {
   bodyFatRecordSyncStatusNotifier,

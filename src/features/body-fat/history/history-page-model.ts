@@ -12,7 +12,7 @@ import {
   type OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
 import { TableSyncStatusEnum } from '../../../offline/types';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
 import { bodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';

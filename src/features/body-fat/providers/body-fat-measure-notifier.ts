@@ -14,7 +14,7 @@ import type {
 import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import type { Unit } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
 import { getBodyFatNotifier } from './body-fat-notifier';
 

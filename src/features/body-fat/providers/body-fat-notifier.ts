@@ -10,7 +10,7 @@ import { QhSdk } from '../../../sdk/qh-sdk';
 import { type BodyScaleFunction, HardwareInfo, type QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ScaleSupportFunEnum } from '../../../sdk/types/enums';
 import type { JsonMap } from '../../../sdk/types/json-read';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 
 /** The body-scale side of the app: the connected scale, its switches and the member's last records. */
 export type BodyFatState = {

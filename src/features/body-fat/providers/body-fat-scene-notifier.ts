@@ -2,8 +2,8 @@ import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { UserSettingModule } from '../../../offline/tables/user-setting-module';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { adultList, mainUserOf } from '../../account/providers/user-state';
+import { userNotifier } from '../../../session/user-notifier';
+import { adultList, mainUserOf } from '../../../session/user-state';
 
 /** The family's measurement scene tags, in the order they were added. */
 export type BodyFatSceneState = { readonly sceneTags: readonly string[]; readonly isLoading: boolean };

@@ -6,8 +6,8 @@ import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { apiProvider } from '../../../request/api-service';
 import type { UserClothesListVO } from '../../../request/models/member';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userNotifier } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** The main member's clothes, of which the worn one is taken off measured weights. */
 export type ClothingState = {

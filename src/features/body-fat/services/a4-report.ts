@@ -13,7 +13,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { BodyTypeEnum, UnitEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import {
   getSegmentsAnalysisNotifier,
   type SegmentsAnalysisData,

@@ -9,8 +9,8 @@ import type { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro
 import type { QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
 import { ActivityEnum, type ProductType, ProductTypeEnum, UnitEnum } from '../../../sdk/types/enums';
 import { PartialQhUserInfo } from '../../../sdk/types/scale-user';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import {
   additional2Use,

@@ -3,8 +3,8 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userNotifier } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import {
   type BodyFatLevel,
   BodyFatLevelEnum,

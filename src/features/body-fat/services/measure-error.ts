@@ -9,8 +9,8 @@ import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -11,7 +11,7 @@ import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo, QhBodyInfo } from '../../../sdk/types/body-fat';
 import type { QhBodyFatProTestResultInfo, QhBodyProInfo } from '../../../sdk/types/body-fat-pro';
 import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { clothingWeight, getClothingNotifier } from '../providers/clothing-notifier';
 import { type SaveType, SaveTypeEnum } from './enums';

@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../../core/logger';
 import { definePort } from '../../../core/port';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
+import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
 /**

@@ -5,8 +5,8 @@ import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-modul
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
 import { UserModule } from '../../../offline/tables/user-module';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { bodyRecord, member, setFamily } from '../test-support';
 import { SaveTypeEnum } from './enums';
 import { BodyFatSaveNeighbours } from './save-neighbours';

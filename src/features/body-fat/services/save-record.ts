@@ -7,8 +7,8 @@ import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offl
 import { UserModule } from '../../../offline/tables/user-module';
 import { DataSource } from '../../../offline/types';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { AppScoreUtil } from '../../home/services/app-score-util';
 import { type SaveType, SaveTypeEnum } from './enums';
 import { BodyFatSaveNeighbours } from './save-neighbours';

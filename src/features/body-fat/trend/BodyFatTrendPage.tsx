@@ -7,7 +7,7 @@ import { read } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
 import { BodyFatItemSelector } from './BodyFatItemSelector';

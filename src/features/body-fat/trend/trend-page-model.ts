@@ -6,7 +6,7 @@ import { listen, read } from '../../../core/state/container';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import {

@@ -7,7 +7,7 @@ import { Router } from '../../../routes/router';
 import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { FourMeasureController } from '../pages/measure/four-measure-controller';
 import {
   closeMeasureWorld,

@@ -3,18 +3,18 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { deviceNotifier } from '../../add-device/providers/device-notifier';
-import { usePageContext } from '../../login/pages/use-page-context';
 
 export const DEVICE_NAME_MAX_LENGTH = 30;
 
 /** Renames a bound device; the name is kept as typed, blanks included. */
 export function DeviceEditName({ deviceId }: PageProps<'route_device_management_edit_name'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const [device, setDevice] = useState<OfflineDeviceVO | undefined>();
   const [text, setText] = useState('');
   useEffect(() => {
@@ -34,7 +34,7 @@ export function DeviceEditName({ deviceId }: PageProps<'route_device_management_
     }
     await deviceNotifier.updateDeviceList();
     Toast.show('保存成功', { position: 'center' });
-    if (context.mounted()) getRouter().pop();
+    if (mounted()) getRouter().pop();
   };
 
   return (

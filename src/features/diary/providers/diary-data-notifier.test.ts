@@ -6,7 +6,7 @@ import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/ta
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { ApiResponse } from '../../../request/api-response';
 import type { WaterHistoryVO } from '../../../request/models/water';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { DiaryNeighbours } from '../services/diary-neighbours';
 import { DiaryDataNotifier, type DiaryDeps, defaultDiaryDeps } from './diary-data-notifier';
 

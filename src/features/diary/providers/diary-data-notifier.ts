@@ -22,8 +22,8 @@ import { type OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/wa
 import type { ApiResponse } from '../../../request/api-response';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { WaterHistoryVO } from '../../../request/models/water';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf, type UserState } from '../../../session/user-state';
 import { activityFactor } from '../../calories/services/calorie-balance';
 import { pickCanonicalWalkRecord, pickGoalByTime } from '../services/diary-helpers';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';

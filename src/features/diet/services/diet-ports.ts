@@ -3,8 +3,8 @@ import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { type AiApiService, aiApiProvider } from '../../../request/ai-api-service';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** What the diet services reach outside themselves; tests hand in their own. */
 export type DietPorts = {

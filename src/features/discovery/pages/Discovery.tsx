@@ -5,7 +5,7 @@ import { w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { currentRouteNameProvider } from '../../../routes/router-stack';
-import { tabbarHeightProvider } from '../../home/providers/index-state';
+import { tabbarHeightProvider } from '../../../routes/shell/index-state';
 import type { FlutterDataProp } from '../../webview/h5/flutter-data';
 import { H5WebView } from '../../webview/pages/H5WebView';
 import type { WebFrameController } from '../../webview/pages/web-frame-protocol';

@@ -5,13 +5,13 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { goalNotifier, useGoalState } from '../providers/goal-notifier';
 import { completedFigures, planDays } from '../services/completed-rules';
 import { measuredDays } from '../services/goal-detail-rules';
@@ -32,7 +32,7 @@ function popToRoot() {
 
 /** An ended plan: its result, the dial on its end weight and its key figures. */
 export function GoalCompleted(props: PageProps<'goal_completed'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
@@ -65,10 +65,10 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
 
   const openHistory = async () => {
     const deleted = await getRouter().push('goal_history');
-    if (!context.mounted() || deleted !== true) return;
+    if (!mounted() || deleted !== true) return;
     await goalNotifier.clearBodyFatPlan();
     void goalNotifier.getLastBodyFatPlan();
-    if (context.mounted()) getRouter().pop();
+    if (mounted()) getRouter().pop();
   };
 
   const row = (label: string, value: string) => (

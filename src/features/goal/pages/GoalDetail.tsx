@@ -8,13 +8,13 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { GoalCompletedExtra, GoalExtra } from '../../../routes/route-arguments';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { goalNotifier, useGoalState } from '../providers/goal-notifier';
 import {
   detailFigures,
@@ -40,7 +40,7 @@ function popToRoot() {
 
 /** The running weight plan: week, days left, the dial and the four key weights. */
 export function GoalDetail(_props: PageProps<'goal_detail'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
@@ -79,7 +79,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
     if (!endNow) return;
     await goalNotifier.endBodyFatPlan(Date.now() - 1);
     const ended = goalNotifier.current.bodyFatPlan;
-    if (context.mounted() && ended) {
+    if (mounted() && ended) {
       void getRouter().replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
     }
   };

@@ -7,7 +7,7 @@ import { UserModule } from '../../../offline/tables/user-module';
 import type { ApiService } from '../../../request/api-service';
 import type { SmartUserVO } from '../../../request/models/member';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import type { PageContext } from '../../account/services/login-got-token';
 import {
   addToRight,

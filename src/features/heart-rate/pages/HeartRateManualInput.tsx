@@ -13,7 +13,7 @@ import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { EARLIEST_RECORD_MS, saveHeartRateRecord } from '../services/heart-rate-save';
 import { HEART_RATE_STATUS_ITEMS, StatusSelect } from './components/StatusSelect';
 

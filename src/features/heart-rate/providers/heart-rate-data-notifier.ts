@@ -6,7 +6,7 @@ import {
   HeartRateRecordsModule,
   type OfflineHeartRateRecordsVO,
 } from '../../../offline/tables/heart-rate-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { calculateStatistics, processChartData } from '../models/heart-rate-values';
 import { getHeartRateDisplayValue } from '../utils/heart-rate-display';
 import { type HeartRateDataState, initialHeartRateDataState } from './heart-rate-data-state';

@@ -5,12 +5,12 @@ import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { HeightRulerWidget } from '../../../components/ruler/HeightRulerWidget';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { heightMember, newHeightRecord, saveHeightRecord } from '../services/height-records';
 import { confirm, OVERWRITE_TEXT } from './HeightMeterMeasurementPage';
 import { Card } from './height-ui';
@@ -28,7 +28,7 @@ export function parseHandHeight(text: string): number | null {
 
 /** "记录身高": a height and its time by hand; with "isEdit", changes the given record. */
 export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_manual_input'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const editing = useHeightRecord(
     props.isEdit ? props.historyId : undefined,
     props.isEdit ? props.localUuid : undefined,
@@ -56,7 +56,7 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
     });
     if (saved.ok) {
       Toast.show('保存成功', { position: 'center' });
-      if (context.mounted()) getRouter().pop(true);
+      if (mounted()) getRouter().pop(true);
     } else if (saved.reason === 'failed') Toast.show('保存失败，请重试', { position: 'center' });
   };
 

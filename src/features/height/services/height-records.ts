@@ -1,9 +1,9 @@
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { HeightModule, OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import type { FamilyMember } from '../../../session/family-member';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { raiseHeightDataUpdated } from '../providers/height-data-updated';
 
 /** The member whose heights the pages show and record: the current family member. */

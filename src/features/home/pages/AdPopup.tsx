@@ -13,10 +13,10 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { PopoverVO } from '../../../request/models/config';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { activeIndexProvider } from '../../../routes/shell/index-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { homeImage } from '../assets/home-images';
-import { activeIndexProvider } from '../providers/index-state';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { checkExternalUrl, checkRouteLocation, followLink } from '../services/link-policy';
 

@@ -6,8 +6,9 @@ import { globalProviderContainer, listen } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Debounce } from '../../../core/tools/debounce';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { userProvider } from '../../account/providers/user-notifier';
-import { hasMember } from '../../account/providers/user-state';
+import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { userProvider } from '../../../session/user-notifier';
+import { hasMember } from '../../../session/user-state';
 import { deviceNotifier } from '../../add-device/providers/device-notifier';
 import { deviceBindTaskListenerProvider } from '../../add-device/providers/device-providers';
 import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
@@ -17,7 +18,6 @@ import {
   showDiaryTabProvider,
   tipsBarHeightProvider,
 } from '../providers/home-tab';
-import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../providers/index-state';
 import { GreetingUtil } from '../services/greeting';
 import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../services/home-first-read';
 import { HomeNeighbours } from '../services/home-neighbours';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { AppVersionService, type VersionInfo } from '../../../core/version';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { indexStateNotifier } from '../providers/index-state';
+import { indexStateNotifier } from '../../../routes/shell/index-state';
 import { newVersionProcess } from '../services/version-check';
 import { quickMeasureBtnKey } from './guide/guide-keys';
 import { IndexTabBar } from './IndexTabBar';

@@ -8,12 +8,12 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { afterFrame } from '../../../routes/after-frame';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { hasMember } from '../../account/providers/user-state';
+import { activeIndexProvider, indexStateNotifier } from '../../../routes/shell/index-state';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { userProvider } from '../../../session/user-notifier';
+import { hasMember } from '../../../session/user-state';
 import { homeImage } from '../assets/home-images';
-import { activeIndexProvider, indexStateNotifier } from '../providers/index-state';
 import { HomeNeighbours } from '../services/home-neighbours';
-import { checkLoginTapHook } from '../services/tap-guards';
 import { AddPopup } from './add-popup/AddPopup';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 

@@ -8,9 +8,9 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { calculateAge } from '../../../core/tools/age';
 import { getRouter } from '../../../routes/app-router';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../account/providers/user-state';
+import type { FamilyMember } from '../../../session/family-member';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import { homeImage } from '../assets/home-images';
 

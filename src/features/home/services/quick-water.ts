@@ -4,8 +4,8 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { ApiResponse } from '../../../request/api-response';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userNotifier } from '../../account/providers/user-notifier';
+import type { FamilyMember } from '../../../session/family-member';
+import { userNotifier } from '../../../session/user-notifier';
 import { getDiaryDataNotifier } from '../../diary/providers/diary-data-notifier';
 import { HomeNeighbours } from './home-neighbours';
 

@@ -7,7 +7,7 @@ import { tokenNotifier } from '../../../core/token/token-notifier';
 import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
 import { SmsCodeExtra } from '../../../routes/tables/core';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
 import { LoginGotToken, type PageContext } from '../../account/services/login-got-token';
 import type { CodePageNotifier } from '../providers/code-page-notifier';
 import type { PasswordLoginNotifier } from '../providers/password-login-notifier';

@@ -16,7 +16,7 @@ import { setRouterForTests } from '../../../routes/app-router';
 import { setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
 import { setFakeRouter } from '../../../routes/test-support';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { addDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { type DeviceState, deviceNotifier } from '../../add-device/providers/device-notifier';
 import { productListProvider } from '../../add-device/providers/product-list-notifier';

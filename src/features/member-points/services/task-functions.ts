@@ -10,8 +10,8 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { DietExtra } from '../../../routes/route-arguments';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, mainUserOf } from '../../account/providers/user-state';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, mainUserOf } from '../../../session/user-state';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
 import { DietTabIndexEnum } from '../../diet/services/diet-enums';
 import { discoveryNameNotifier, discoverySubTypeNotifier } from '../../discovery/providers/discovery-section';

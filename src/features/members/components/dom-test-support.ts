@@ -6,7 +6,7 @@ import { createMemoryPreferenceStore } from '../../../platform/preferences/memor
 import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 
 /**
  * happy-dom computes no transform; the draggable sheets read one when a tap ends. Call in `beforeAll`

@@ -3,9 +3,9 @@ import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
-import { copyUserInfo, type UserInfo, UserInfoService } from '../../account/services/user-info-service';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
+import { userNotifier } from '../../../session/user-notifier';
 import { isNumber, select, sexText } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import {

@@ -7,12 +7,13 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { ActivityEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
-import { copyUserInfo, type UserInfo, UserInfoService } from '../../account/services/user-info-service';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
+import { userNotifier } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { AdultInfo } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
+import { showChildWarning } from '../components/ChildWarningDialog';
 import {
   AccuracyNote,
   buildLinearGradient,
@@ -87,7 +88,7 @@ function AdultProfile({
     }
     if (!mounted()) return;
     const id = await UserInfoService.saveUser(
-      { mounted },
+      { mounted, childWarning: showChildWarning },
       form.defaultImageName.current ?? '',
       form.imageFile.current,
       user,

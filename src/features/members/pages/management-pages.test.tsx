@@ -5,7 +5,7 @@ import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
 import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { fillUserTexts } from './FillUserTipsPage';

@@ -6,7 +6,7 @@ import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';

@@ -10,8 +10,8 @@ import {
 } from '../../../offline/tables/menstrual-records-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { insightSource } from './AiInsightCard';
 import { InfoDialog } from './AnalysisParts';

@@ -9,7 +9,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { CYCLE_DAYS, DayWheel, PERIOD_DAYS } from '../components/DayWheel';
 import { saveFirstSetup } from '../services/first-setup';
 import { DAY_MS } from '../utils/cycle-model';

@@ -6,7 +6,7 @@ import { h, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { showDaysSheet } from '../components/DaysSheet';
 import { CYCLE_DAYS, LEAD_DAYS, leadDayText, PERIOD_DAYS } from '../components/DayWheel';
 import { SettingItem, SettingLinkItem, SettingSwitchItem } from '../components/SettingRows';

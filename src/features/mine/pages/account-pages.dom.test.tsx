@@ -9,7 +9,7 @@ import { AccountVO } from '../../../request/models/account';
 import { setFakeApi } from '../../../request/test-support';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
 import { AccountCancellation, Cancellation } from './AccountCancellation';
 import { EmailChange, PhoneChange } from './ContactChangePage';
 import { FeedbackPage } from './FeedbackPage';

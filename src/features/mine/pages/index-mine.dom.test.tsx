@@ -9,7 +9,7 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { type GoalState, goalProvider } from '../../goal/providers/goal-notifier';
 import { IndexMine } from './IndexMine';
 

@@ -28,7 +28,7 @@ async function loadApp() {
     import('../../../core/token/token-notifier'),
     import('../../../offline/tables/user-module'),
     import('../../../platform/preferences/memory'),
-    import('../../account/providers/user-notifier'),
+    import('../../../session/user-notifier'),
     import('../../body-fat/providers/clothing-notifier'),
     import('./clothing-service'),
   ]);

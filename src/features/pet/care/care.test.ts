@@ -15,8 +15,8 @@ import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offli
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { getRouter, setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { installMemoryPreferences } from '../../body-fat/test-support';
 import { PushService } from '../../push/services/push-service';
 import { petTipSourceOfPetState } from '../services/pet-tip-source';

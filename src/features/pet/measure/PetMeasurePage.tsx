@@ -20,7 +20,7 @@ import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 import { petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
 import { PetMeasureController } from './pet-measure-controller';

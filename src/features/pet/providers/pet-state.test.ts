@@ -16,8 +16,8 @@ import {
   petVaccineRecordTable,
 } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { installMemoryPreferences } from '../../body-fat/test-support';
 import { petVaccineRecordOf } from './pet-care-records';
 import { getPetIndexNotifier, resetPetIndexNotifier } from './pet-index-notifier';

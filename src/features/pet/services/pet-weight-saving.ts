@@ -2,7 +2,7 @@ import { display2kg } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { PetModule } from '../../../offline/tables/pet-module';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { getPetRecordNotifier } from '../providers/pet-record-notifier';
 
 export type PetWeightSave =

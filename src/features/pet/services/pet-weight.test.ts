@@ -9,8 +9,8 @@ import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-va
 import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { petMeasureValueTable } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { TimeSlotEnum } from '../../body-fat/services/enums';
 import { installMemoryPreferences } from '../../body-fat/test-support';
 import { getPetRecordNotifier, resetPetRecordNotifier } from '../providers/pet-record-notifier';

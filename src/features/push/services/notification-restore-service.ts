@@ -16,8 +16,8 @@ import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-modu
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import type { ReminderVO } from '../../../request/models/config';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { buildReminderConfig } from '../../menstrual/services/reminder-sync';
 import { MenstrualPushService } from './menstrual-reminders';
 import { PushNotificationIds as Ids } from './notification-ids';

@@ -14,7 +14,7 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { ApiService } from '../../../request/api-service';
 import { requestProvider } from '../../../request/request-provider';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { PushNotificationIds } from './notification-ids';
 import { NotificationRestoreService } from './notification-restore-service';
 import { pushBridgeFunctions } from './push-bridge-functions';

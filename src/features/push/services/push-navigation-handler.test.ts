@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { userNotifier } from '../../../session/user-notifier';
 import { PushNavigationHandler, type TapEnvironment } from './push-navigation-handler';
 
 const main = new OfflineUserVO({ userId: 'u-main', name: '禾爸', sex: 1, birthday: 0, userType: 0 });

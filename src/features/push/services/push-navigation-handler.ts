@@ -4,8 +4,8 @@ import { afterFrame } from '../../../routes/after-frame';
 import { getRouter } from '../../../routes/app-router';
 import { matchPath, parseLocation } from '../../../routes/path-match';
 import { RouteEnum } from '../../../routes/route-enum';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userNotifier, userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { DrinkExtra } from '../../home/services/drink-extra';
 import type { PetReminderKind } from './reminder-schedules';
 

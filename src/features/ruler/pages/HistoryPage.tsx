@@ -12,7 +12,7 @@ import { Toast } from '../../../core/toast';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { type OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import type { HistoryType } from '../common/ruler-enums';
 import { rulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
 import { oneDecimalAtLeast } from '../services/circumference';

@@ -7,7 +7,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { cappedPreset } from '../common/help-data';
 import { nextSelect, type SelectType, type Site, siteLabel } from '../common/ruler-enums';
 import { BodyFigure } from '../components/BodyFigure';

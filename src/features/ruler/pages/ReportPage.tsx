@@ -13,7 +13,7 @@ import { formatDate } from '../../../core/tools/format';
 import { getUnitNotifier } from '../../../core/units';
 import { type OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import {
   BODY_TYPE_ITEMS,
   bodyTypeIndexOf,

@@ -7,7 +7,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { listen, read } from '../../../core/state/container';
 import { getUnitNotifier } from '../../../core/units';
 import { RulerModule } from '../../../offline/tables/ruler-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   type ChartData,

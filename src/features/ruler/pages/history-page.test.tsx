@@ -9,8 +9,8 @@ import { OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/rule
 import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
 import { HistoryPage } from './HistoryPage';

@@ -2,7 +2,7 @@ import { ValueAddPage } from '../../../components/record-kit/ValueAddPage';
 import { LoggerUtil } from '../../../core/logger';
 import { read } from '../../../core/state/container';
 import { OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { UaBodyStatusEnum, UaMeasureStatusEnum } from '../models/uric-acid-family';
 
 /** Stores one hand-entered uric acid of the current member; true only when the store holds it. */

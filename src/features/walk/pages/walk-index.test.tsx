@@ -11,8 +11,8 @@ import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
 import type { Walk } from '../../../sdk/modules/health';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { invalidateWalkNotifier } from '../providers/walk-notifier';
 import { WalkPortsSeam } from '../services/walk-ports';

@@ -4,8 +4,8 @@ import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Health, Sport, Walk } from '../../../sdk/modules/health';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { getDiaryDataNotifier } from '../../diary/providers/diary-data-notifier';
 
 /** What the walk engine reaches outside itself; tests hand in their own. */

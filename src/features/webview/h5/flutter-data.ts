@@ -3,10 +3,10 @@ import { LoggerUtil } from '../../../core/logger';
 import { getPackageInfo } from '../../../core/package-info';
 import { globalProviderContainer } from '../../../core/state/container';
 import { tokenNotifier } from '../../../core/token/token-notifier';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
-import { tabbarHeightProvider } from '../../home/providers/index-state';
+import { tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** The keys of the start data, in the order the page receives them. */
 export const FlutterDataProps = [

@@ -13,7 +13,7 @@ import {
   bluetoothProvider,
 } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import { clothingProvider, clothingWeight } from '../../providers/clothing-notifier';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';
 import { DisconnectedController, defaultDisconnectedDeps } from './disconnected-controller';

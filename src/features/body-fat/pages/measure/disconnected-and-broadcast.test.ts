@@ -7,7 +7,7 @@ import { bluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
-import { getAccountNotifier } from '../../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../../session/account-notifier';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';
 import { DisconnectedController, type DisconnectedDeps } from './disconnected-controller';
 

@@ -22,8 +22,8 @@ import {
   type BodyFatProState,
   BodyFatProStateEnum,
 } from '../../../../sdk/types/enums';
-import { FamilyMember } from '../../../account/providers/family-member';
-import { userNotifier } from '../../../account/providers/user-notifier';
+import { FamilyMember } from '../../../../session/family-member';
+import { userNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier, heartRateOpen } from '../../providers/body-fat-notifier';
 import { clothingWeight, getClothingNotifier } from '../../providers/clothing-notifier';

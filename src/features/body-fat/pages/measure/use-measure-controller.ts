@@ -5,7 +5,7 @@ import type { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
 import { QhNavigator } from '../../../../routes/qh-navigator';
-import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
+import { userNotifier, userProvider } from '../../../../session/user-notifier';
 import { VoiceService } from '../../services/voice-service';
 import { familyViewOf } from './family-view';
 import type { FourMeasureDeps } from './four-measure-controller';

@@ -14,7 +14,7 @@ import { getRouter } from '../../../../routes/app-router';
 import { routerStackProvider } from '../../../../routes/router-stack';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { ProductTypeEnum } from '../../../../sdk/types/enums';
-import { initialUserState } from '../../../account/providers/user-state';
+import { initialUserState } from '../../../../session/user-state';
 import { MemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
 import {
   answerComputedTransform,

@@ -24,9 +24,9 @@ import { routerStackProvider } from '../../../../routes/router-stack';
 import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { BodyTypeEnum } from '../../../../sdk/types/enums';
-import { FamilyMember } from '../../../account/providers/family-member';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { mainUserOf, type UserState } from '../../../account/providers/user-state';
+import { FamilyMember } from '../../../../session/family-member';
+import { userProvider } from '../../../../session/user-notifier';
+import { mainUserOf, type UserState } from '../../../../session/user-state';
 import {
   DailyTaskTypeEnum,
   MemberPointsNotifier,

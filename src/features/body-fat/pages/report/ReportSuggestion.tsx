@@ -16,7 +16,7 @@ import { kg2Display, unitProvider, weightUnitTextProvider } from '../../../../co
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
-import { userNotifier } from '../../../account/providers/user-notifier';
+import { userNotifier } from '../../../../session/user-notifier';
 import { ReportTitleBar } from '../../components/ReportTitleBar';
 import { getResult } from '../../services/a4-report';
 import { type AdditionalIndex, additional2Use } from '../../services/sub-records';

@@ -18,9 +18,9 @@ import type { RouteName } from '../../../../routes/route-enum';
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../../sdk/device-neighbours';
 import { type QhDeviceKind, QhDeviceType } from '../../../../sdk/types/enums';
-import type { FamilyMember } from '../../../account/providers/family-member';
-import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../../account/providers/user-state';
+import type { FamilyMember } from '../../../../session/family-member';
+import { userNotifier, userProvider } from '../../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../../session/user-state';
 import {
   existBabyScaleProvider,
   existBodyScaleProvider,

@@ -6,7 +6,7 @@ import { SettingItemEnum } from '../../../../core/account-settings/setting-item-
 import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../../../platform/preferences/memory';
-import { indexStateNotifier } from '../../providers/index-state';
+import { indexStateNotifier } from '../../../../routes/shell/index-state';
 import { addDeviceBtnKey, avatarKey, quickMeasureBtnKey } from './guide-keys';
 import { IndexGuide } from './IndexGuide';
 

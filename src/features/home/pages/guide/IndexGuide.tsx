@@ -7,9 +7,9 @@ import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { afterFrame } from '../../../../routes/after-frame';
+import { activeIndexProvider } from '../../../../routes/shell/index-state';
 import { homeImage } from '../../assets/home-images';
 import { showDiaryTabProvider } from '../../providers/home-tab';
-import { activeIndexProvider } from '../../providers/index-state';
 import { addDeviceBtnKey, avatarKey, diaryTabKey, quickMeasureBtnKey } from './guide-keys';
 import {
   btnText,

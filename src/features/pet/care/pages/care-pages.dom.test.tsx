@@ -25,8 +25,8 @@ import {
 import { setRouterForTests } from '../../../../routes/app-router';
 import { QhNavigator } from '../../../../routes/qh-navigator';
 import { setFakeRouter } from '../../../../routes/test-support';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../../account/providers/user-state';
+import { userProvider } from '../../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../../session/user-state';
 import { installMemoryPreferences } from '../../../body-fat/test-support';
 import { getVaccineDetailsNotifier, resetCareDetails } from '../care-details';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';

@@ -7,8 +7,8 @@ import { defaultLeadingWidth } from '../../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../../core/screen-size';
 import { useWatch } from '../../../../../core/state/use-watch';
 import { getRouter } from '../../../../../routes/app-router';
-import { userNotifier, userProvider } from '../../../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../../../account/providers/user-state';
+import { userNotifier, userProvider } from '../../../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../../../session/user-state';
 import { familyViewOf } from '../family-view';
 
 const useFamily = () => familyViewOf(useWatch(userProvider));

@@ -5,7 +5,7 @@ import { overlayStore } from '../../../../../components/overlay/overlay-store';
 import { h, sp, w } from '../../../../../core/screen-size';
 import { useWatch } from '../../../../../core/state/use-watch';
 import { getRouter } from '../../../../../routes/app-router';
-import { userNotifier, userProvider } from '../../../../account/providers/user-notifier';
+import { userNotifier, userProvider } from '../../../../../session/user-notifier';
 import { familyViewOf } from '../family-view';
 
 const useFamily = () => familyViewOf(useWatch(userProvider));

@@ -1,7 +1,7 @@
-import { LoggerUtil } from '../../../core/logger';
-import { definePort } from '../../../core/port';
-import { StartupNeighbours } from '../../../core/privacy/neighbours';
-import { QhSdk } from '../../../sdk/qh-sdk';
+import { LoggerUtil } from '../core/logger';
+import { definePort } from '../core/port';
+import { StartupNeighbours } from '../core/privacy/neighbours';
+import { QhSdk } from '../sdk/qh-sdk';
 
 /**
  * What login and logout need of the features built around the account (devices, home, health platform,

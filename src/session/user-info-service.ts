@@ -1,19 +1,19 @@
-import '../../../request/endpoints';
-import { invalidateAvatarImageCache } from '../../../core/avatar/avatar';
-import { LoadingUtil } from '../../../core/loading';
-import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
-import { Toast } from '../../../core/toast';
-import { calculateAge } from '../../../core/tools/age';
-import { OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
-import { type ApiService, apiProvider } from '../../../request/api-service';
-import { UserDTO } from '../../../request/models/member';
-import { uploadFile } from '../../../request/upload';
-import type { Activity } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../providers/account-notifier';
-import { userNotifier } from '../providers/user-notifier';
-import { babyList, hasMainUser } from '../providers/user-state';
+import '../request/endpoints';
+import { invalidateAvatarImageCache } from '../core/avatar/avatar';
+import { LoadingUtil } from '../core/loading';
+import { LoggerUtil } from '../core/logger';
+import { globalProviderContainer } from '../core/state/container';
+import { Toast } from '../core/toast';
+import { calculateAge } from '../core/tools/age';
+import { OfflineUserVO, UserModule } from '../offline/tables/user-module';
+import { type ApiService, apiProvider } from '../request/api-service';
+import { UserDTO } from '../request/models/member';
+import { uploadFile } from '../request/upload';
+import type { Activity } from '../sdk/types/enums';
+import { getAccountNotifier } from './account-notifier';
 import { PendingCreations } from './pending-creations';
+import { userNotifier } from './user-notifier';
+import { babyList, hasMainUser } from './user-state';
 
 /** The profile form values of a person; every field may be absent until filled. */
 export type UserInfo = {
@@ -37,8 +37,8 @@ export const copyUserInfo = (info: UserInfo, change: UserInfo): UserInfo => {
 /** What the saving needs of the calling page. */
 export type SaveContext = {
   readonly mounted: () => boolean;
-  /** Shows the under-10 warning whose button runs `save`; defaults to the app's dialog. */
-  readonly childWarning?: (save: () => Promise<string | null>) => Promise<string | null>;
+  /** Shows the under-10 warning whose button runs `save`. */
+  readonly childWarning: (save: () => Promise<string | null>) => Promise<string | null>;
 };
 
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -235,8 +235,7 @@ export const UserInfoService = {
       );
     const age = present(info.birthday) ? calculateAge(info.birthday as number, now) : null;
     if (existing || age === null || age >= 10) return save();
-    const warn = context.childWarning ?? (await import('./ChildWarningDialog')).showChildWarning;
-    return warn(save);
+    return context.childWarning(save);
   },
 
   saveBabyUser(
@@ -262,7 +261,7 @@ export const UserInfoService = {
  * `open` pushes the page and completes when it closes.
  */
 export async function fillUserInfo(
-  context: SaveContext,
+  context: Pick<SaveContext, 'mounted'>,
   userType: number,
   open: (route: 'user_main_info' | 'user_baby_info') => Promise<unknown>,
 ): Promise<boolean> {

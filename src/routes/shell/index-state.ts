@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
-import type { ProviderContainer } from '../../../core/state/container';
-import { Notifier } from '../../../core/state/notifier';
+import type { ProviderContainer } from '../../core/state/container';
+import { Notifier } from '../../core/state/notifier';
 
 /** The shell's process-wide state: active tab, tab bar shown and its height, a pending quick-add. */
 export type IndexState = {

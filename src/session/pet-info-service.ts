@@ -1,14 +1,14 @@
-import '../../../request/endpoints';
-import { LoadingUtil } from '../../../core/loading';
-import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
-import { Toast } from '../../../core/toast';
-import { type OfflinePetVO, PetModule, OfflinePetVO as PetRow } from '../../../offline/tables/pet-module';
-import { type ApiService, apiProvider } from '../../../request/api-service';
-import { uploadFile } from '../../../request/upload';
-import { userNotifier } from '../providers/user-notifier';
+import '../request/endpoints';
+import { LoadingUtil } from '../core/loading';
+import { LoggerUtil } from '../core/logger';
+import { globalProviderContainer } from '../core/state/container';
+import { Toast } from '../core/toast';
+import { type OfflinePetVO, PetModule, OfflinePetVO as PetRow } from '../offline/tables/pet-module';
+import { type ApiService, apiProvider } from '../request/api-service';
+import { uploadFile } from '../request/upload';
 import { AccountNeighbours } from './account-neighbours';
 import { PendingCreations } from './pending-creations';
+import { userNotifier } from './user-notifier';
 
 /** The pet form values. */
 export type PetInfo = {

@@ -1,4 +1,4 @@
-import type { OfflinePetVO } from '../../../offline/tables/pet-module';
+import type { OfflinePetVO } from '../offline/tables/pet-module';
 
 /**
  * Members the server has created whose local save then failed, one per member kind. A retry of the same

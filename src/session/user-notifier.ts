@@ -1,12 +1,12 @@
-import { bus } from '../../../core/event-bus';
-import { LoggerUtil } from '../../../core/logger';
-import type { ProviderContainer } from '../../../core/state/container';
-import { Notifier } from '../../../core/state/notifier';
-import { type OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
-import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
-import { AccountNeighbours } from '../services/account-neighbours';
-import { UserService } from '../services/user-service';
+import { bus } from '../core/event-bus';
+import { LoggerUtil } from '../core/logger';
+import type { ProviderContainer } from '../core/state/container';
+import { Notifier } from '../core/state/notifier';
+import { type OfflinePetVO, PetModule } from '../offline/tables/pet-module';
+import { type OfflineUserVO, UserModule } from '../offline/tables/user-module';
+import { AccountNeighbours } from './account-neighbours';
 import { FamilyMember, type UserSwitchParam } from './family-member';
+import { UserService } from './user-service';
 import {
   copyUserState,
   currentFamilyMember,

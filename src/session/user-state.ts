@@ -1,6 +1,6 @@
-import { UserTypeEnum } from '../../../core/enums';
-import type { OfflinePetVO } from '../../../offline/tables/pet-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { UserTypeEnum } from '../core/enums';
+import type { OfflinePetVO } from '../offline/tables/pet-module';
+import type { OfflineUserVO } from '../offline/tables/user-module';
 import { FamilyMember } from './family-member';
 
 /** The family: its people and pets, the chosen person and pet, and the visitor of the visitor mode. */

@@ -1,8 +1,21 @@
-import type { PlugMember } from '../../../components/buttons/PlugAvatar';
-import { UserTypeEnum } from '../../../core/enums';
-import type { OfflinePetVO } from '../../../offline/tables/pet-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { type QhDeviceKind, QhDeviceType } from '../../../sdk/types/enums';
+import { UserTypeEnum } from '../core/enums';
+import type { OfflinePetVO } from '../offline/tables/pet-module';
+import type { OfflineUserVO } from '../offline/tables/user-module';
+import { type QhDeviceKind, QhDeviceType } from '../sdk/types/enums';
+
+/** What the chip needs of a family member; `FamilyMember.plugMember` gives it. */
+export type PlugMember = {
+  readonly name: string;
+  /** The member has a user record (main user, member, baby). */
+  readonly hasUser: boolean;
+  readonly isPet: boolean;
+  readonly imageName?: string | null;
+  readonly sex?: number | null;
+  readonly birthday?: number | null;
+  /** Main user 0, member 1, baby 2, pet 11. */
+  readonly userType?: number | null;
+  readonly petType?: number | null;
+};
 
 /**
  * Whole years from a birthday to `now` in local time. Unlike the app-wide age helper it is not clamped,

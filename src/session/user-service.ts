@@ -1,5 +1,5 @@
-import { LocalStorage } from '../../../core/local-storage';
-import { StorageKeys } from '../../../core/storage-keys';
+import { LocalStorage } from '../core/local-storage';
+import { StorageKeys } from '../core/storage-keys';
 
 async function text(key: string): Promise<string | null> {
   const value = (await LocalStorage.getInstance()).get(key, 'text');

@@ -1,7 +1,7 @@
-import { LocalStorage } from '../../../core/local-storage';
-import { LoggerUtil } from '../../../core/logger';
-import { StorageKeys } from '../../../core/storage-keys';
-import { AccountVO } from '../../../request/models/account';
+import { LocalStorage } from '../core/local-storage';
+import { LoggerUtil } from '../core/logger';
+import { StorageKeys } from '../core/storage-keys';
+import { AccountVO } from '../request/models/account';
 
 /** Where the signed-in account is kept between runs. Every operation catches its own errors. */
 export const AccountService = {

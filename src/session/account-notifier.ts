@@ -1,16 +1,16 @@
-import '../../../request/endpoints';
+import '../request/endpoints';
 import { atom } from 'jotai/vanilla';
-import { LegacyStorageService } from '../../../core/legacy/legacy-storage-service';
-import { LocalStorage } from '../../../core/local-storage';
-import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
-import { Notifier } from '../../../core/state/notifier';
-import { StorageKeys } from '../../../core/storage-keys';
-import { type ApiService, apiProvider } from '../../../request/api-service';
-import type { AccountVO } from '../../../request/models/account';
-import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
-import { AccountNeighbours } from '../services/account-neighbours';
-import { AccountService } from '../services/account-service';
+import { LegacyStorageService } from '../core/legacy/legacy-storage-service';
+import { LocalStorage } from '../core/local-storage';
+import { LoggerUtil } from '../core/logger';
+import { globalProviderContainer, type ProviderContainer } from '../core/state/container';
+import { Notifier } from '../core/state/notifier';
+import { StorageKeys } from '../core/storage-keys';
+import { type ApiService, apiProvider } from '../request/api-service';
+import type { AccountVO } from '../request/models/account';
+import { type ProductType, ProductTypeEnum } from '../sdk/types/enums';
+import { AccountNeighbours } from './account-neighbours';
+import { AccountService } from './account-service';
 
 /** The signed-in account and two account-wide values. */
 export type AccountState = {
