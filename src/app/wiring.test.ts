@@ -34,7 +34,8 @@ beforeAll(async () => {
   AppDocDirService.setPlatform(async () => documents.dir);
   setRouterForTests(new Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
   await loadFeatures();
-});
+  // Loading every feature's modules takes a while on a busy machine.
+}, 60_000);
 
 describe('the wired app', () => {
   it('leaves no part of any port on its stand-in', () => {

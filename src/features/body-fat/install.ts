@@ -1,9 +1,9 @@
+import './history/history-test-hook';
 import { offlineManager } from '../../offline/offline-manager';
 import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
   setMeasuringSources,
 } from '../../routes/measuring/measuring-helpers';
-import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
 import { AccountNeighbours } from '../../session/account-neighbours';
@@ -17,7 +17,6 @@ import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-
 import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
 import { BodyFatLevelService } from './services/body-fat-level';
 import { SaveTypeEnum } from './services/enums';
-import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 import { measureErrorRep } from './services/measure-error';
 import { proResult2Record, result2Record } from './services/record-conversion';
 import { saveOfflineRecord } from './services/save-record';
@@ -30,7 +29,6 @@ export function installBodyFatFeature(): void {
   if (installed) return;
   installed = true;
   const bodyFat = getBodyFatNotifier();
-  registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
   setMeasuringSources({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
   AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });
   offlineManager.configure({

@@ -16,6 +16,7 @@ import { initialUserState, type UserState } from '../../../session/user-state';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import '../routes';
 import { cappedPreset } from '../common/help-data';
+import { installRulerFeature } from '../install';
 import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   EMPTY_CIRCUMFERENCE,
@@ -25,6 +26,8 @@ import {
   whrState,
 } from '../services/circumference';
 import { MeasuringPage } from './MeasuringPage';
+
+installRulerFeature();
 
 const member = new OfflineUserVO({
   userId: 'u1',
