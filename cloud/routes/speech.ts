@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
-import type { CloudPlugin } from '../server';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const TOKEN_TTL_MS = 10 * 60 * 1000;

@@ -8,9 +8,9 @@ import { globalProviderContainer, type Provider } from '../core/state/container'
 import { LogoutService } from '../features/account/services/logout-service';
 import { getDiaryDataNotifier } from '../features/diary/providers/diary-data-notifier';
 import { dietProvider, EMPTY_DIET_STATE } from '../features/diet/providers/diet-notifier';
-import { INITIAL_RECIPE_STATE, recipeNotifier } from '../features/food/providers/recipe-notifier';
+import { getRecipeNotifier, INITIAL_RECIPE_STATE } from '../features/food/providers/recipe-notifier';
 import { goalProvider } from '../features/goal/providers/goal-notifier';
-import { memberPointsNotifier } from '../features/member-points/providers/member-points-notifier';
+import { getMemberPointsNotifier } from '../features/member-points/providers/member-points-notifier';
 import { initialMemberPointsState } from '../features/member-points/providers/member-points-state';
 import { getSportListNotifier } from '../features/sport/providers/sport-list-notifier';
 import { getSportNotifier } from '../features/sport/providers/sport-notifier';
@@ -46,8 +46,8 @@ describe('the wired app', () => {
   it('forgets the diet, recipe, goal, sport, walk and diary states and the member points on logout', async () => {
     put(dietProvider, { dietTarget: null, dietTargets: [] });
     put(goalProvider, { bodyFatPlan: { goalWeight: 60 } } as never);
-    memberPointsNotifier.setTotalPoints(120);
-    put(recipeNotifier.provider, { ...recipeNotifier.current, isRequesting: true } as never);
+    getMemberPointsNotifier().setTotalPoints(120);
+    put(getRecipeNotifier().provider, { ...getRecipeNotifier().current, isRequesting: true } as never);
     const before = {
       sport: getSportNotifier(),
       sportList: getSportListNotifier(),
@@ -57,8 +57,8 @@ describe('the wired app', () => {
     await LogoutService.logout();
     expect(globalProviderContainer.get(dietProvider)).toBe(EMPTY_DIET_STATE);
     expect(globalProviderContainer.get(goalProvider)).toBeNull();
-    expect(recipeNotifier.current).toBe(INITIAL_RECIPE_STATE);
-    expect(memberPointsNotifier.current).toBe(initialMemberPointsState);
+    expect(getRecipeNotifier().current).toBe(INITIAL_RECIPE_STATE);
+    expect(getMemberPointsNotifier().current).toBe(initialMemberPointsState);
     expect({
       sport: getSportNotifier() === before.sport,
       sportList: getSportListNotifier() === before.sportList,

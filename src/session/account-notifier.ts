@@ -1,3 +1,4 @@
+import { sharedNotifier } from '../core/state/shared-notifier';
 import '../request/endpoints';
 import { atom } from 'jotai/vanilla';
 import { LegacyStorageService } from '../core/legacy/legacy-storage-service';
@@ -230,13 +231,8 @@ export class AccountNotifier extends Notifier<AccountState> {
   }
 }
 
-let shared: AccountNotifier | null = null;
-
 /** The process-wide account state, built on first use (which starts loading the stored versions). */
-export function getAccountNotifier(): AccountNotifier {
-  shared ??= new AccountNotifier();
-  return shared;
-}
+export const getAccountNotifier = sharedNotifier(() => new AccountNotifier());
 
 /** What screens watch of the account state. */
 export const accountProvider = atom((get) => get(getAccountNotifier().provider));

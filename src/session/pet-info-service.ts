@@ -8,7 +8,7 @@ import { type ApiService, apiProvider } from '../request/api-service';
 import { uploadFile } from '../request/upload';
 import { AccountNeighbours } from './account-neighbours';
 import { PendingCreations } from './pending-creations';
-import { userNotifier } from './user-notifier';
+import { getUserNotifier } from './user-notifier';
 
 /** The pet form values. */
 export type PetInfo = {
@@ -88,7 +88,7 @@ export const PetInfoService = {
       if (pet) {
         if (!(await PetModule.updateUser(pet.copyWith(values))))
           throw new Error('the pet row was not updated');
-        await userNotifier.updateUserList();
+        await getUserNotifier().updateUserList();
         LoadingUtil.hide();
         toast('保存成功');
         return 'edited';
@@ -122,12 +122,12 @@ export const PetInfoService = {
       const edited = stored.copyWith(values);
       if (JSON.stringify(edited.toJson()) !== JSON.stringify(stored.toJson()))
         await PetModule.updatePet(edited);
-      await userNotifier.updateUserList();
+      await getUserNotifier().updateUserList();
       if (request.cards)
         AccountNeighbours.current.setHealthCards(request.cards.cards, request.cards.smallCards, petId);
       if (!request.cancelChangeUser) {
-        const listed = userNotifier.getPetById(petId);
-        if (listed) await userNotifier.updateCurrentMember({ pet: listed });
+        const listed = getUserNotifier().getPetById(petId);
+        if (listed) await getUserNotifier().updateCurrentMember({ pet: listed });
       }
       LoadingUtil.hide();
       toast('保存成功');
@@ -157,7 +157,7 @@ export const PetInfoService = {
           .cancelPetCareReminders(petId)
           .catch((error: unknown) => LoggerUtil.warning('取消宠物提醒失败', error));
       }
-      await userNotifier.updateUserList();
+      await getUserNotifier().updateUserList();
       LoadingUtil.hide();
       toast('删除宠物成功');
       return true;

@@ -12,7 +12,7 @@ import { uploadFile } from '../request/upload';
 import type { Activity } from '../sdk/types/enums';
 import { getAccountNotifier } from './account-notifier';
 import { PendingCreations } from './pending-creations';
-import { userNotifier } from './user-notifier';
+import { getUserNotifier } from './user-notifier';
 import { babyList, hasMainUser } from './user-state';
 
 /** The profile form values of a person; every field may be absent until filled. */
@@ -179,13 +179,13 @@ async function runSave(
         userType,
         relationship: info.relationship,
       });
-      const stored = userNotifier.getUserById(savedId)
+      const stored = getUserNotifier().getUserById(savedId)
         ? await UserModule.updateUser(row)
         : (await UserModule.insertUser(row)).length > 0;
       if (!stored) throw new Error('the member row was not stored');
       PendingCreations.forgetPerson(userType);
     }
-    await userNotifier.updateUserList();
+    await getUserNotifier().updateUserList();
     LoadingUtil.hide();
     Toast.show('保存成功', { position: 'center' });
     return savedId;
@@ -266,14 +266,14 @@ export async function fillUserInfo(
   open: (route: 'user_main_info' | 'user_baby_info') => Promise<unknown>,
 ): Promise<boolean> {
   if (userType === 0) {
-    const before = hasMainUser(userNotifier.current);
+    const before = hasMainUser(getUserNotifier().current);
     await open('user_main_info');
-    return context.mounted() && !before && hasMainUser(userNotifier.current);
+    return context.mounted() && !before && hasMainUser(getUserNotifier().current);
   }
   if (userType === 2) {
-    const before = babyList(userNotifier.current).length === 0;
+    const before = babyList(getUserNotifier().current).length === 0;
     await open('user_baby_info');
-    return context.mounted() && before && babyList(userNotifier.current).length > 0;
+    return context.mounted() && before && babyList(getUserNotifier().current).length > 0;
   }
   return false;
 }

@@ -2,6 +2,7 @@ import { bus } from '../core/event-bus';
 import { LoggerUtil } from '../core/logger';
 import type { ProviderContainer } from '../core/state/container';
 import { Notifier } from '../core/state/notifier';
+import { sharedNotifier } from '../core/state/shared-notifier';
 import { type OfflinePetVO, PetModule } from '../offline/tables/pet-module';
 import { type OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { AccountNeighbours } from './account-neighbours';
@@ -196,5 +197,5 @@ function describe(value: unknown): string {
 }
 
 /** The process-wide family state. */
-export const userNotifier = new UserNotifier();
-export const userProvider = userNotifier.provider;
+export const getUserNotifier = sharedNotifier(() => new UserNotifier());
+export const userProvider = getUserNotifier().provider;

@@ -1,6 +1,6 @@
 import { expireToken, issueToken, migrateAuth } from '../../auth';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import {
   type AccountRow,
   accountByEmail,

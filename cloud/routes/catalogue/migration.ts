@@ -1,6 +1,6 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { previousAppUsers } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { migratePreviousUsers, type PreviousAppUser, provenPreviousUser } from '../../store/previous-app';
 import { ownUserId } from './owners';
 import { BAD_REQUEST, need, needText, refuse, routesOf } from './route';

@@ -1,6 +1,6 @@
 import { showCenterToast } from '../../components/misc/QhToaster';
 import { SlsManager } from '../../core/sls/sls-manager';
-import { tokenNotifier } from '../../core/token/token-notifier';
+import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
 import { type MeasuringFamilyMember, setMeasuringSources } from '../../routes/measuring/measuring-helpers';
@@ -9,7 +9,7 @@ import { getAccountNotifier } from '../../session/account-notifier';
 import { AccountService } from '../../session/account-service';
 import type { FamilyMember } from '../../session/family-member';
 import { FamilyMember as Member } from '../../session/family-member';
-import { userNotifier } from '../../session/user-notifier';
+import { getUserNotifier } from '../../session/user-notifier';
 import {
   adultList,
   babyList,
@@ -29,7 +29,7 @@ const measuring = (m: FamilyMember): MeasuringFamilyMember => ({
 });
 
 function measuringFamily() {
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   const main = mainUserOf(s);
   const members = familyMemberList(s);
   return {
@@ -42,7 +42,7 @@ function measuringFamily() {
       const found = members.find(
         (m) => m.userType === target.userType && (m.memberId ?? '') === target.memberId,
       );
-      if (found) void userNotifier.updateCurrentMember({ newMember: found });
+      if (found) void getUserNotifier().updateCurrentMember({ newMember: found });
     },
   };
 }
@@ -63,7 +63,7 @@ export function installAccountFeature(): void {
     fetchAccountFromServer: () => accounts.fetchAccountFromServer(),
     account: () => accounts.account,
     currentMember: () => {
-      const user = userNotifier.current.currentUser;
+      const user = getUserNotifier().current.currentUser;
       return user ? { userId: user.userId, localUuid: user.localUuid } : null;
     },
   });
@@ -72,14 +72,14 @@ export function installAccountFeature(): void {
   offlineManager.configure({
     onTokenExpired: () => runExpiredLoginLogout(),
     onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
-    readStateToken: () => tokenNotifier.current.token,
+    readStateToken: () => getTokenNotifier().current.token,
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
   setMeasuringSources({ family: measuringFamily });
   // The device hooks read the family and set the visitor of the visitor mode through here.
   DeviceNeighbours.set({
-    family: () => userNotifier.current,
-    setVisitor: (visitor) => userNotifier.setVisitor(visitor),
+    family: () => getUserNotifier().current,
+    setVisitor: (visitor) => getUserNotifier().setVisitor(visitor),
     accountUserCode: () => accounts.account?.userCode ?? null,
   });
 }

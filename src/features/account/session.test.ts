@@ -165,10 +165,10 @@ describe('a login with an existing family', () => {
     expect(startupPullTables).toHaveLength(6);
     for (const table of startupPullTables) expect(paths, table.name).toContain(new URL(table.url).pathname);
     expect(topName()).toBe('route_index_home');
-    const state = app.users.userNotifier.current;
+    const state = app.users.getUserNotifier().current;
     expect(state.userList.map((u) => u.name).sort()).toEqual(['禾妈', '禾爸']);
     expect(state.petList.map((p) => p.nickname)).toEqual(['咪咪']);
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
     expect(await userRows()).toBe(2);
     const storage = await app.storage.LocalStorage.getInstance();
     expect(storage.get('currentUserId', 'text')).toBe(main.userId);
@@ -181,7 +181,7 @@ describe('a login with an existing family', () => {
     await app.login.LoginGotToken.handle(page, token);
     const seen: unknown[] = [];
     const stop = app.bus.bus.on('userSwitched', (p) => seen.push(p));
-    const notifier = app.users.userNotifier;
+    const notifier = app.users.getUserNotifier();
     const pet = notifier.current.petList[0];
     expect(pet).toBeDefined();
     await notifier.updateCurrentMember({ pet });
@@ -203,10 +203,10 @@ describe('a restart over a store without the family', () => {
     const { token } = familyAccount('13800000032');
     const storage = await app.storage.LocalStorage.getInstance();
     await storage.set('currentPetId', 'pet-13800000032');
-    await app.token.tokenNotifier.setToken(token);
+    await app.token.getTokenNotifier().setToken(token);
     await app.accounts.getAccountNotifier().fetchAccountFromServer();
     await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000032');
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe('pet-13800000032');
     expect(storage.get('currentPetId', 'text')).toBe('pet-13800000032');
     await app.logout.LogoutService.logout();
   });
@@ -220,7 +220,7 @@ describe('a restart over a store that holds the family', () => {
     const { account, main, token } = familyAccount(phone, { pet: options.pet ?? false });
     await app.login.LoginGotToken.handle(page, token);
     const restart = async () => {
-      app.users.userNotifier.clearUsers();
+      app.users.getUserNotifier().clearUsers();
       app.router.setRouterForTests(new app.Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
       await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
     };
@@ -247,16 +247,16 @@ describe('a restart over a store that holds the family', () => {
     paths.length = 0;
     await restart();
     expect(topName()).toBe('route_index_home');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
-    expect(app.users.userNotifier.current.petList).toEqual([]);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.getUserNotifier().current.petList).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(paths).not.toContain('/data/v1/offline/pet/data');
     app.homeRead.HomeFirstRead.done();
     await vi.waitFor(
-      () => expect(app.users.userNotifier.current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
+      () => expect(app.users.getUserNotifier().current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
       { timeout: 5000 },
     );
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
     await app.logout.LogoutService.logout();
   });
 
@@ -272,7 +272,7 @@ describe('a restart over a store that holds the family', () => {
     release();
     await restarting;
     expect(topName()).toBe('route_index_home');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000042');
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe('pet-13800000042');
     expect(storage.get('currentPetId', 'text')).toBe('pet-13800000042');
     await app.logout.LogoutService.logout();
   });
@@ -283,7 +283,7 @@ describe('a restart over a store that holds the family', () => {
     await storage.set('currentPetId', 'pet-13800000043');
     await restart();
     expect(topName()).toBe('route_index_home');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000043');
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe('pet-13800000043');
     await app.logout.LogoutService.logout();
   });
 });
@@ -307,7 +307,7 @@ describe('the sequence around the family', () => {
     const own = requests.filter((r) => r.token === token).map((r) => r.path);
     expect(own).toContain('/base/v1/account/getAccountInfo');
     for (const table of onlyBusiness) expect(own).not.toContain(new URL(table.url).pathname);
-    expect(app.users.userNotifier.currentFamilyMember.isEmpty).toBe(true);
+    expect(app.users.getUserNotifier().currentFamilyMember.isEmpty).toBe(true);
     await app.logout.LogoutService.logout();
   });
 
@@ -390,7 +390,7 @@ describe('a new account', () => {
     await app.login.LoginGotToken.handle(page, token);
     expect(topName()).toBe('password_setting');
     expect(app.offline.offlineManager.isInitialized).toBe(false);
-    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.users.getUserNotifier().current.userList).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     const end = (await app.storage.LocalStorage.getInstance()).get('ad_free_expire_timestamp', 'int') ?? 0;
     expect(end - before).toBeGreaterThanOrEqual(15 * 86_400_000);
@@ -423,9 +423,9 @@ describe('logout', () => {
     expect(held).toEqual([...app.keys.KEPT_AT_LOGOUT].sort());
     expect(storage.get('last_login_phone', 'text')).toBe('13800000003');
     expect(storage.get('last_login_account_id', 'text')).toBe(account.accountId);
-    expect(app.token.tokenNotifier.current.token).toBeNull();
+    expect(app.token.getTokenNotifier().current.token).toBeNull();
     expect(app.offline.offlineManager.isInitialized).toBe(false);
-    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.users.getUserNotifier().current.userList).toEqual([]);
     expect(app.accounts.getAccountNotifier().account).toBeNull();
     expect(topName()).toBe('login_home');
   });
@@ -433,10 +433,10 @@ describe('logout', () => {
   it('does not bring back a family list read that the logout overtook', async () => {
     const { token } = familyAccount('13800000031');
     await app.login.LoginGotToken.handle(page, token);
-    const reading = app.users.userNotifier.updateUserList();
-    app.users.userNotifier.clearUsers();
+    const reading = app.users.getUserNotifier().updateUserList();
+    app.users.getUserNotifier().clearUsers();
     await reading;
-    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.users.getUserNotifier().current.userList).toEqual([]);
     await app.logout.LogoutService.logout();
   });
 
@@ -446,7 +446,7 @@ describe('logout', () => {
     expireToken(cloud.db, token);
     await expect(app.login.LoginGotToken.handle(page, token)).rejects.toThrow();
     await vi.waitFor(() => expect(topName()).toBe('login_home'));
-    await vi.waitFor(() => expect(app.token.tokenNotifier.current.token).toBeNull());
+    await vi.waitFor(() => expect(app.token.getTokenNotifier().current.token).toBeNull());
     expect(app.offline.offlineManager.isInitialized).toBe(false);
   });
 
@@ -484,7 +484,7 @@ describe('logout', () => {
     app.neighbours.AccountNeighbours.reset();
     const held = [...(await prefs.store.open()).keys()];
     expect(held.every((k) => (app.keys.KEPT_AT_LOGOUT as readonly string[]).includes(k))).toBe(true);
-    expect(app.token.tokenNotifier.current.token).toBeNull();
+    expect(app.token.getTokenNotifier().current.token).toBeNull();
     expect(app.offline.offlineManager.isInitialized).toBe(false);
     expect(topName()).toBe('login_home');
   });
@@ -500,7 +500,7 @@ describe('logout', () => {
   });
 
   it('runs once for a burst of expired logins', async () => {
-    const spy = vi.spyOn(app.token.tokenNotifier, 'clearToken');
+    const spy = vi.spyOn(app.token.getTokenNotifier(), 'clearToken');
     const [a, b] = [app.logout.LogoutService.logout(), app.logout.LogoutService.logout()];
     expect(a).toBe(b);
     await a;

@@ -13,7 +13,7 @@ import { getUseDataClaim } from './claim/use-data-claim';
 import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
-import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
+import { getBodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
 import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
 import { BodyFatLevelService } from './services/body-fat-level';
 import { SaveTypeEnum } from './services/enums';
@@ -33,7 +33,7 @@ export function installBodyFatFeature(): void {
   AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });
   offlineManager.configure({
     onBodyFatSyncStatus: (status) => {
-      bodyFatRecordSyncStatusNotifier.current = status;
+      getBodyFatRecordSyncStatusNotifier().current = status;
     },
   });
   const measure = getBodyFatMeasureNotifier();

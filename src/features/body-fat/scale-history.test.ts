@@ -10,7 +10,7 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { BodyScaleCommon } from '../../sdk/hooks/body-scale-common';
 import { FourElectrodes } from '../../sdk/hooks/electrodes';
 import { type SdkHarness, sdkHarness } from '../../sdk/test-support/sdk-harness';
-import { userNotifier } from '../../session/user-notifier';
+import { getUserNotifier } from '../../session/user-notifier';
 import { installBodyFatFeature } from './install';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { BodyFatSaveNeighbours } from './services/save-neighbours';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   h = sdkHarness({ frameIntervalMs: 0 });
   installBodyFatFeature();
   // The account feature hands the family to the device layer.
-  DeviceNeighbours.set({ family: () => userNotifier.current });
+  DeviceNeighbours.set({ family: () => getUserNotifier().current });
   BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
 });
 afterEach(async () => {

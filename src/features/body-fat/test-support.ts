@@ -9,7 +9,7 @@ import { OfflineUserVO } from '../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import { QhBodyStandardInfo } from '../../sdk/types/body-fat';
 import { ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
-import { userNotifier } from '../../session/user-notifier';
+import { getUserNotifier } from '../../session/user-notifier';
 import type { UserState } from '../../session/user-state';
 
 /** A birthday that makes a member `age` years old today (born a month earlier in the year). */
@@ -54,8 +54,8 @@ export function member(fields: Partial<ConstructorParameters<typeof OfflineUserV
 
 /** Puts the family state as a test needs it (the notifier's atom is its provider). */
 export function setFamily(change: Partial<UserState>): void {
-  const atom = userNotifier.provider as PrimitiveAtom<UserState>;
-  globalProviderContainer.set(atom, { ...userNotifier.current, ...change });
+  const atom = getUserNotifier().provider as PrimitiveAtom<UserState>;
+  globalProviderContainer.set(atom, { ...getUserNotifier().current, ...change });
 }
 
 /** A fresh in-memory key/value store for the app's `LocalStorage`. */

@@ -1,7 +1,7 @@
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
-import { recipeNotifier } from '../food/providers/recipe-notifier';
-import { dietNotifier } from './providers/diet-notifier';
+import { getRecipeNotifier } from '../food/providers/recipe-notifier';
+import { getDietNotifier } from './providers/diet-notifier';
 import { getRecommend } from './services/diet-recommend';
 
 let installed = false;
@@ -11,9 +11,9 @@ export function installDietFeature(): void {
   if (installed) return;
   installed = true;
   DiaryNeighbours.set({
-    dietTargets: () => dietNotifier.current.dietTargets,
-    getDietTarget: () => dietNotifier.getDietTarget(),
-    getRecommendCalorie: () => dietNotifier.getRecommendCalorie(),
+    dietTargets: () => getDietNotifier().current.dietTargets,
+    getDietTarget: () => getDietNotifier().getDietTarget(),
+    getRecommendCalorie: () => getDietNotifier().getRecommendCalorie(),
     async getRecommend(day) {
       const r = await getRecommend(day);
       if (r.calorie === 0 && r.protein === 0 && r.fat === 0 && r.carbs === 0) return EMPTY_DIET_RECOMMEND;
@@ -24,8 +24,8 @@ export function installDietFeature(): void {
   AccountNeighbours.set({
     invalidateFeatureStates() {
       others();
-      dietNotifier.reset();
-      recipeNotifier.reset();
+      getDietNotifier().reset();
+      getRecipeNotifier().reset();
     },
   });
 }

@@ -4,7 +4,7 @@ import { DeviceNeighbours, type WeightPlan } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
-import { goalNotifier, goalProvider } from './providers/goal-notifier';
+import { getGoalNotifier, goalProvider } from './providers/goal-notifier';
 import { GoalStateProgress, UserGoalStatusEnum } from './services/goal-progress';
 
 /** The device hooks' plan with its empty fields left out, as the goal state holds plans. */
@@ -18,13 +18,13 @@ let installed = false;
 export function installGoalFeature(): void {
   if (installed) return;
   installed = true;
-  BodyFatSaveNeighbours.set({ syncBodyFatPlan: () => goalNotifier.syncBodyFatPlan() });
+  BodyFatSaveNeighbours.set({ syncBodyFatPlan: () => getGoalNotifier().syncBodyFatPlan() });
   DeviceNeighbours.set({
-    bodyFatPlan: () => goalNotifier.current.bodyFatPlan ?? null,
+    bodyFatPlan: () => getGoalNotifier().current.bodyFatPlan ?? null,
     planIsOver: (plan: WeightPlan) =>
       GoalStateProgress.planStatus({ bodyFatPlan: planOf(plan) }) === UserGoalStatusEnum.over,
     updateBodyFatPlan(plan: WeightPlan) {
-      void goalNotifier.updateBodyFatPlan(planOf(plan), { isSync: false });
+      void getGoalNotifier().updateBodyFatPlan(planOf(plan), { isSync: false });
     },
   });
   TrendNeighbours.weightPlan = atom((get) => {
@@ -40,7 +40,7 @@ export function installGoalFeature(): void {
   AccountNeighbours.set({
     invalidateFeatureStates() {
       others();
-      goalNotifier.invalidate();
+      getGoalNotifier().invalidate();
     },
   });
 }

@@ -1,9 +1,9 @@
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { heightMeasurementNotifier } from './providers/height-measurement-notifier';
+import { getHeightMeasurementNotifier } from './providers/height-measurement-notifier';
 
 /** Hands the height meter's readings to the device layer. */
 export function installHeightFeature(): void {
   DeviceNeighbours.set({
-    heightIngestMeasurement: (reading) => heightMeasurementNotifier.ingestMeasurement(reading),
+    heightIngestMeasurement: (reading) => getHeightMeasurementNotifier().ingestMeasurement(reading),
   });
 }

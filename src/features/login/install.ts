@@ -1,7 +1,6 @@
 import { StartupNeighbours } from '../../core/privacy/neighbours';
 import { LogoutService } from '../account/services/logout-service';
 import { askUnsyncedLogout } from '../account/services/unsynced-logout-dialog';
-import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WxService } from './services/wx-service';
 
 declare global {
@@ -11,11 +10,10 @@ declare global {
   }
 }
 
-/** Hands WeChat to start-up and the home page, and the logout to browser flows outside production. */
+/** Hands WeChat to start-up, and the logout to browser flows outside production. */
 export function installLoginFeature(): void {
   // Start-up registers the app with WeChat once consent is given.
   StartupNeighbours.setWxService(WxService);
-  HomeNeighbours.set({ openMiniProgram: (path) => WxService.openPulseGridMini(path) });
   // Until a page offers logout, browser flows end the login through the same service.
   if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     window.__qhLogin = {

@@ -3,7 +3,7 @@ import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbour
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
-import { memberPointsNotifier } from './providers/member-points-notifier';
+import { getMemberPointsNotifier } from './providers/member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './providers/task-types';
 import { activityFunctions, PendingBindCallback } from './services/activity-functions';
 import { taskFunctions } from './services/task-functions';
@@ -14,26 +14,26 @@ export function installMemberPointsFeature(): void {
   WebViewService.register(activityFunctions);
   const others = AccountNeighbours.current.invalidateFeatureStates;
   AccountNeighbours.set({
-    initMemberPoints: () => memberPointsNotifier.init(),
+    initMemberPoints: () => getMemberPointsNotifier().init(),
     // The next account must not see the leaving account's points while its own loads.
     invalidateFeatureStates() {
       others();
-      memberPointsNotifier.reset();
+      getMemberPointsNotifier().reset();
     },
   });
   HomeNeighbours.set({
-    finishDrinkTask: () => memberPointsNotifier.finishTask(DailyTaskTypeEnum.drinkRecord),
+    finishDrinkTask: () => getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.drinkRecord),
   });
   BodyFatSaveNeighbours.set({
     async finishBodyFatMeasureTask() {
-      await memberPointsNotifier.finishTask(DailyTaskTypeEnum.bodyFatMeasure);
+      await getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.bodyFatMeasure);
     },
   });
   AddDeviceNeighbours.set({
     runBindDeviceCallback: (device) => PendingBindCallback.run(device),
     async finishRewardTask(code) {
       const task = RewardTaskTypeEnum.fromId(code);
-      return task ? memberPointsNotifier.finishRewardTask(task) : false;
+      return task ? getMemberPointsNotifier().finishRewardTask(task) : false;
     },
   });
 }

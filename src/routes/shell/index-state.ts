@@ -1,6 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import type { ProviderContainer } from '../../core/state/container';
 import { Notifier } from '../../core/state/notifier';
+import { sharedNotifier } from '../../core/state/shared-notifier';
 
 /** The shell's process-wide state: active tab, tab bar shown and its height, a pending quick-add. */
 export type IndexState = {
@@ -58,8 +59,8 @@ export class IndexStateNotifier extends Notifier<IndexState> {
   }
 }
 
-export const indexStateNotifier = new IndexStateNotifier();
-export const indexProvider = indexStateNotifier.provider;
+export const getIndexStateNotifier = sharedNotifier(() => new IndexStateNotifier());
+export const indexProvider = getIndexStateNotifier().provider;
 export const indexStateNotifierProvider = indexProvider;
 export const activeIndexProvider = atom((get) => get(indexProvider).activeIndex);
 export const isTabbarShowProvider = atom((get) => get(indexProvider).isTabbarShow);

@@ -4,7 +4,7 @@ import { Toast, type ToastMessage } from '../../core/toast';
 import { loadedTokenState, type TokenState, tokenProvider } from '../../core/token';
 import { setRouterForTests } from '../app-router';
 import { Router } from '../router';
-import { indexStateNotifier } from './index-state';
+import { getIndexStateNotifier } from './index-state';
 import { checkLoginTapHook } from './login-tap-guard';
 
 let router: Router;
@@ -36,14 +36,14 @@ describe('sign-in guard', () => {
   });
 
   it('a signed-out tap says so, resets the shell state and goes to the login page', () => {
-    indexStateNotifier.setActiveIndex(2);
-    indexStateNotifier.setTabbarVisibility(false);
+    getIndexStateNotifier().setActiveIndex(2);
+    getIndexStateNotifier().setTabbarVisibility(false);
     const action = vi.fn();
     checkLoginTapHook(action, containerWith(null));
     expect(action).not.toHaveBeenCalled();
     expect(toasts.map((t) => [t.message, t.position])).toEqual([['请先登录', 'center']]);
-    expect(indexStateNotifier.current.activeIndex).toBe(0);
-    expect(indexStateNotifier.current.isTabbarShow).toBe(true);
+    expect(getIndexStateNotifier().current.activeIndex).toBe(0);
+    expect(getIndexStateNotifier().current.isTabbarShow).toBe(true);
     expect(router.matchedLocations()).toEqual(['/login-home']);
   });
 });

@@ -2,7 +2,7 @@ import { globalProviderContainer } from '../../core/state/container';
 import { Toast } from '../../core/toast';
 import { tokenProvider } from '../../core/token';
 import { getRouter } from '../app-router';
-import { indexStateNotifier } from './index-state';
+import { getIndexStateNotifier } from './index-state';
 
 /** Runs `action` only for a signed-in account; otherwise sends the user to the login page. */
 export function checkLoginTapHook(action: () => void, container = globalProviderContainer): void {
@@ -11,6 +11,6 @@ export function checkLoginTapHook(action: () => void, container = globalProvider
     return;
   }
   Toast.show('请先登录', { position: 'center' });
-  indexStateNotifier.reset();
+  getIndexStateNotifier().reset();
   getRouter().go('login_home');
 }

@@ -3,14 +3,14 @@ import { AVATAR_CACHE_DIR } from '../../../core/avatar/avatar-image-cache';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { SlsManager } from '../../../core/sls/sls-manager';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { getRouter } from '../../../routes/app-router';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { PendingCreations } from '../../../session/pending-creations';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { LoginService } from './login-service';
 
 const SHARE_IMAGE = /^share_\d+\.png$/;
@@ -120,7 +120,7 @@ async function run(): Promise<boolean> {
   });
   await startOnly('removeSportAndWalkState', () => n.removeSportAndWalkState());
   await step('invalidateFeatureStates', () => n.invalidateFeatureStates());
-  await step('clearUsers', () => userNotifier.clearUsers());
+  await step('clearUsers', () => getUserNotifier().clearUsers());
   await step('clearDevices', () => n.clearDevices());
   await step('resetIndexState', () => n.resetIndexState());
   await step('resetUnits', () => getUnitNotifier().reset());
@@ -128,7 +128,7 @@ async function run(): Promise<boolean> {
   await step('storage', storageStep);
   await step('pictures', deleteAccountPictures);
   const results = await Promise.allSettled([
-    tokenNotifier.clearToken(),
+    getTokenNotifier().clearToken(),
     getAccountNotifier().clearAccount(),
     offlineManager.dispose(),
   ]);

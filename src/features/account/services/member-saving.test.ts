@@ -136,7 +136,7 @@ describe('saving a person', () => {
   it('creates an adult on the server and locally with its BMI and the default avatar', async () => {
     const id = await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 1);
     expect(id).toBeTruthy();
-    const row = app.users.userNotifier.getUserById(id ?? '');
+    const row = app.users.getUserNotifier().getUserById(id ?? '');
     expect(row?.bmi).toBe(20.3);
     expect(row?.imageName).toBe('default_2');
     expect(membersOf(cloud.db, accountId).map((m) => m.name)).toContain('禾妈');
@@ -172,7 +172,7 @@ describe('saving a person', () => {
 
   it('keeps the stored weight, BMI and avatar when an edit leaves them out', async () => {
     const id = await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 1);
-    const stored = app.users.userNotifier.getUserById(id ?? '');
+    const stored = app.users.getUserNotifier().getUserById(id ?? '');
     expect(stored).not.toBeNull();
     if (!stored) return;
     await app.info.UserInfoService.saveUser(
@@ -183,7 +183,7 @@ describe('saving a person', () => {
       { ...adult, name: '禾妈妈', weight: undefined },
       1,
     );
-    const edited = app.users.userNotifier.getUserById(stored.userId);
+    const edited = app.users.getUserNotifier().getUserById(stored.userId);
     expect([edited?.name, edited?.weight, edited?.bmi, edited?.imageName]).toEqual([
       '禾妈妈',
       52,
@@ -206,15 +206,15 @@ describe('saving a person', () => {
     );
     const named = membersOf(cloud.db, accountId).filter((m) => m.name === '禾妈');
     expect(named.map((m) => [m.userId, m.height])).toEqual([[id, 161]]);
-    expect(app.users.userNotifier.current.userList.filter((u) => u.name === '禾妈')).toHaveLength(1);
+    expect(app.users.getUserNotifier().current.userList.filter((u) => u.name === '禾妈')).toHaveLength(1);
   });
 
   it('leaves the local table alone when the server refuses', async () => {
-    const before = app.users.userNotifier.current.userList.length;
+    const before = app.users.getUserNotifier().current.userList.length;
     expect(
       await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, { ...adult, name: '' }, 1),
     ).toBeNull();
-    expect(app.users.userNotifier.current.userList).toHaveLength(before);
+    expect(app.users.getUserNotifier().current.userList).toHaveLength(before);
   });
 
   it('gives a new baby its scale code under the held account', async () => {
@@ -225,7 +225,7 @@ describe('saving a person', () => {
       { name: '宝宝', sex: 1, birthday: Date.now() - 86_400_000 },
       2,
     );
-    const row = app.users.userNotifier.getUserById(id ?? '');
+    const row = app.users.getUserNotifier().getUserById(id ?? '');
     expect([row?.userType, row?.accountId]).toEqual([2, accountId]);
   });
 });
@@ -290,7 +290,7 @@ describe('saving a pet', () => {
     ).toBe('created');
     const [created] = serverPets();
     expect(created?.nickname).toBe('咪咪');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(created?.petId);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(created?.petId);
   });
 
   it('does not create the pet twice when the local save failed and the user tries again', async () => {
@@ -299,7 +299,7 @@ describe('saving a pet', () => {
     expect(await app.pets.PetInfoService.save(request)).toBe('failed');
     expect(await app.pets.PetInfoService.save(request)).toBe('created');
     expect(serverPets()).toHaveLength(1);
-    expect(app.users.userNotifier.current.petList).toHaveLength(1);
+    expect(app.users.getUserNotifier().current.petList).toHaveLength(1);
   });
 
   it('stops at a sensitive nickname before anything is stored', async () => {
@@ -324,12 +324,12 @@ describe('saving a pet', () => {
       imageFile: null,
       defaultImageName: null,
     });
-    const [pet] = app.users.userNotifier.current.petList;
+    const [pet] = app.users.getUserNotifier().current.petList;
     expect(pet).toBeDefined();
     if (!pet) return;
     expect(await app.pets.PetInfoService.delete(pet)).toBe(true);
     expect(cancel).toHaveBeenCalledWith(pet.petId);
     expect(serverPets()).toHaveLength(0);
-    expect(app.users.userNotifier.current.petList).toHaveLength(0);
+    expect(app.users.getUserNotifier().current.petList).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import {
   BabyScaleRecordsModule,
@@ -160,9 +161,4 @@ export class BabyWeightNotifier extends Notifier<BabyWeightState> {
   }
 }
 
-let shared: BabyWeightNotifier | null = null;
-
-export function getBabyWeightNotifier(): BabyWeightNotifier {
-  shared ??= new BabyWeightNotifier();
-  return shared;
-}
+export const getBabyWeightNotifier = sharedNotifier(() => new BabyWeightNotifier());

@@ -2,6 +2,7 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import {
   BabyScaleRecordsModule,
@@ -314,9 +315,4 @@ export class MeasureNotifier extends Notifier<MeasureState> {
   }
 }
 
-let shared: MeasureNotifier | null = null;
-
-export function getMeasureNotifier(): MeasureNotifier {
-  shared ??= new MeasureNotifier();
-  return shared;
-}
+export const getMeasureNotifier = sharedNotifier(() => new MeasureNotifier());

@@ -15,7 +15,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
 import { FamilyMember } from '../../../session/family-member';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { babyList } from '../../../session/user-state';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
@@ -63,7 +63,7 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
     try {
       const outcome = await saveBabyWeight({
         state: controller.current,
-        babies: babyList(userNotifier.current),
+        babies: babyList(getUserNotifier().current),
         userId: userId ?? '',
         unit,
         deviceId: beUseDeviceId(getBodyFatNotifier().current),
@@ -74,7 +74,7 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
       }
       showCenterToast('保存成功');
       if (!mounted.current) return;
-      await userNotifier.updateCurrentMember({ newMember: FamilyMember.fromUser(outcome.baby) });
+      await getUserNotifier().updateCurrentMember({ newMember: FamilyMember.fromUser(outcome.baby) });
       getRouter().go('route_index_home');
       void getRouter().push('route_baby_scale_growth');
     } finally {

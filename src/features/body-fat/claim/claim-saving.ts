@@ -11,7 +11,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { adultList } from '../../../session/user-state';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { getMemoryImpedance, getPartialQhUserBaseInfo } from '../services/alg-user-info';
@@ -207,7 +207,7 @@ export async function claimRecord(
 export async function saveAllocationData(records: readonly TempHistoryWithUserId[]): Promise<void> {
   const cache: ProductTypeCache = new Map();
   const stored: string[] = [];
-  const adults = adultList(userNotifier.current);
+  const adults = adultList(getUserNotifier().current);
   for (const record of records) {
     try {
       const member = adults.find((u) => u.userId === record.userId);

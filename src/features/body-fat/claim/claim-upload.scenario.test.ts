@@ -76,7 +76,7 @@ describe('records a scale hands over under other PINs', () => {
     const store = await support.openTablesStore();
     const h = app.harness.sdkHarness();
     app.bodyFatSupport.installMemoryPreferences();
-    await app.token.tokenNotifier.setToken(issueToken(cloud.db, accountId));
+    await app.token.getTokenNotifier().setToken(issueToken(cloud.db, accountId));
     app.install.installBodyFatFeature();
     app.save.BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
     const me = createMember(cloud.db, accountId, { name: '禾爸', sex: 1, userType: 0 }).userId;

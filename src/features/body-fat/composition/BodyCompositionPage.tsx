@@ -6,7 +6,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showCenterToast } from '../../../components/misc/QhToaster';
 import { r } from '../../../components/theme/sizes';
-import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -92,7 +92,7 @@ function openVoiceSwitchDialog(): void {
   if (!bodyFat.current.firstBindDevice) return;
   bodyFat.setFirstBindDevice(false);
   const choose = (on: boolean) =>
-    accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
+    getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
   void showConfirmDialog(
     {
       icon: 'assets/images/icon_warning.png',

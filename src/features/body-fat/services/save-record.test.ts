@@ -6,7 +6,7 @@ import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tab
 import { UserModule } from '../../../offline/tables/user-module';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../session/account-notifier';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyRecord, member, setFamily } from '../test-support';
 import { SaveTypeEnum } from './enums';
 import { BodyFatSaveNeighbours } from './save-neighbours';
@@ -81,7 +81,7 @@ describe('saving a measurement on SQLite', () => {
     );
     await flush();
     expect((await storedMember())?.weight).toBe(weight);
-    expect(userNotifier.current.userList[0]?.weight).toBe(weight);
+    expect(getUserNotifier().current.userList[0]?.weight).toBe(weight);
   });
 
   it('keeps the remembered impedance of a four-electrode record for a record without product type', async () => {

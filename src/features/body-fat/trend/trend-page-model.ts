@@ -6,7 +6,7 @@ import { listen, read } from '../../../core/state/container';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import {
@@ -104,7 +104,7 @@ export class TrendPageModel {
   }
 
   async loadAllData(): Promise<void> {
-    const userId = userNotifier.current.currentUser?.userId;
+    const userId = getUserNotifier().current.currentUser?.userId;
     if (!userId) {
       this.set({ loading: false, records: [], chartData: [] });
       return;

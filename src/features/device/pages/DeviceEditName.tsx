@@ -8,7 +8,7 @@ import { Toast } from '../../../core/toast';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 
 export const DEVICE_NAME_MAX_LENGTH = 30;
 
@@ -18,7 +18,7 @@ export function DeviceEditName({ deviceId }: PageProps<'route_device_management_
   const [device, setDevice] = useState<OfflineDeviceVO | undefined>();
   const [text, setText] = useState('');
   useEffect(() => {
-    const row = deviceNotifier.getDevice(deviceId);
+    const row = getDeviceNotifier().getDevice(deviceId);
     setDevice(row);
     setText(row?.name ?? '');
   }, [deviceId]);
@@ -32,7 +32,7 @@ export function DeviceEditName({ deviceId }: PageProps<'route_device_management_
       Toast.show('保存失败，请重试', { position: 'center' });
       return;
     }
-    await deviceNotifier.updateDeviceList();
+    await getDeviceNotifier().updateDeviceList();
     Toast.show('保存成功', { position: 'center' });
     if (mounted()) getRouter().pop();
   };

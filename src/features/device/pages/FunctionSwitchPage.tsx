@@ -6,8 +6,8 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { AccountSettings } from '../../../core/account-settings/account-state';
 import {
-  accountStateNotifier,
   accountStateProvider,
+  getAccountStateNotifier,
 } from '../../../core/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { bus } from '../../../core/event-bus';
@@ -102,7 +102,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
         content:
           '您已开启了手机语音播报功能，若要打开人体秤设备的语音播报功能，系统将自动帮您关闭手机语音播报',
         onConfirm: () => {
-          accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+          getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
           void onSwitchChanged(true);
         },
       });

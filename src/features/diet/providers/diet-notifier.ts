@@ -2,10 +2,11 @@ import { endOfDay, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { DietGoalModule, type OfflineDietGoalVO } from '../../../offline/tables/diet-goal-module';
 import type { DietPlanDTO } from '../../../request/ai-models';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
-import { goalNotifier } from '../../goal/providers/goal-notifier';
+import { getGoalNotifier } from '../../goal/providers/goal-notifier';
 import { DietCalorieService } from '../services/diet-calorie-service';
 import { DietPortsSeam, dietUserId } from '../services/diet-ports';
 
@@ -49,10 +50,10 @@ export class DietNotifier extends Notifier<DietState> {
       return cached;
     }
     try {
-      let plan = goalNotifier.current.dietPlan;
+      let plan = getGoalNotifier().current.dietPlan;
       if (!plan.userId) {
-        goalNotifier.invalidate();
-        plan = goalNotifier.current.dietPlan;
+        getGoalNotifier().invalidate();
+        plan = getGoalNotifier().current.dietPlan;
       }
       const reply = await DietPortsSeam.current.api().kitchenV1KitchenPlanGetCalorie(planForRequest(plan));
       const text = reply.data?.trim() ?? '';
@@ -96,5 +97,5 @@ export class DietNotifier extends Notifier<DietState> {
   }
 }
 
-export const dietNotifier = new DietNotifier();
-export const dietProvider = dietNotifier.provider;
+export const getDietNotifier = sharedNotifier(() => new DietNotifier());
+export const dietProvider = getDietNotifier().provider;

@@ -5,7 +5,7 @@ import { DietModule } from '../../../offline/tables/diet-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
 import { type DietCloud, startDietCloud, useDietCloud } from './diet-test-cloud';
 import { FOOD_INFO_FAILED, saveDietRecord } from './save-diet-record';
@@ -25,11 +25,9 @@ beforeEach(async () => {
   useDietCloud(c);
   tasks = [];
   events = [];
-  MemberPointsNotifier.set({
-    finishTask: async (task) => {
-      tasks.push(task);
-      return true;
-    },
+  vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockImplementation(async (task) => {
+    tasks.push(task);
+    return true;
   });
   vi.spyOn(Umeng, 'onEvent').mockImplementation(async (event) => {
     if (event) events.push(event.eventId);
@@ -37,7 +35,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  MemberPointsNotifier.reset();
   await closeTablesStore(store);
 });
 

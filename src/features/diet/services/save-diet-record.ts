@@ -9,7 +9,7 @@ import { DIET_NUTRIENT_KEYS } from '../../../offline/tables/table-declarations';
 import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
 import { DietPortsSeam, dietUserId } from './diet-ports';
 import { isCustomFoodCode } from './diet-tools';
@@ -99,7 +99,9 @@ export async function saveDietRecord(
     LoggerUtil.info(`保存饮食记录失败: ${code}`);
     return [];
   }
-  void MemberPointsNotifier.finishTask(options.taskType ?? DailyTaskTypeEnum.dietRecord).catch(() => false);
+  void getMemberPointsNotifier()
+    .finishTask(options.taskType ?? DailyTaskTypeEnum.dietRecord)
+    .catch(() => false);
   void Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
   return ids;
 }

@@ -12,7 +12,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import { completedFigures, planDays } from '../services/completed-rules';
 import { measuredDays } from '../services/goal-detail-rules';
 import { GoalStateProgress, GoalStatusEnum } from '../services/goal-progress';
@@ -52,7 +52,7 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
   useEffect(() => {
     if (!isCurrent || restartAsked.current) return;
     restartAsked.current = true;
-    const won = GoalStateProgress.goalStatus(goalNotifier.current) === GoalStatusEnum.success;
+    const won = GoalStateProgress.goalStatus(getGoalNotifier().current) === GoalStatusEnum.success;
     void showConfirmDialog({
       icon: `assets/images/icon_goal_completed_${won ? 'success' : 'fail'}.png`,
       title: won ? '恭喜你达成目标！' : '加油！别灰心哦',
@@ -66,8 +66,8 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
   const openHistory = async () => {
     const deleted = await getRouter().push('goal_history');
     if (!mounted() || deleted !== true) return;
-    await goalNotifier.clearBodyFatPlan();
-    void goalNotifier.getLastBodyFatPlan();
+    await getGoalNotifier().clearBodyFatPlan();
+    void getGoalNotifier().getLastBodyFatPlan();
     if (mounted()) getRouter().pop();
   };
 

@@ -15,7 +15,7 @@ import { getRouter } from '../../../routes/app-router';
 import { GoalCompletedExtra, GoalExtra } from '../../../routes/route-arguments';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import {
   detailFigures,
   elapsedWeeks,
@@ -61,7 +61,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   const planUuid = plan?.uuid;
   const missingProposal = !state.recommendDiet || !state.recommendMotion;
   useEffect(() => {
-    if (planUuid && missingProposal) void goalNotifier.updateRecommendMap();
+    if (planUuid && missingProposal) void getGoalNotifier().updateRecommendMap();
   }, [planUuid, missingProposal]);
 
   const endPlan = async () => {
@@ -77,8 +77,8 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
       },
     });
     if (!endNow) return;
-    await goalNotifier.endBodyFatPlan(Date.now() - 1);
-    const ended = goalNotifier.current.bodyFatPlan;
+    await getGoalNotifier().endBodyFatPlan(Date.now() - 1);
+    const ended = getGoalNotifier().current.bodyFatPlan;
     if (mounted() && ended) {
       void getRouter().replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
     }

@@ -18,8 +18,8 @@ import type { WeightPlanVO } from '../../../request/models/plan';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { recipeNotifier } from '../../food/providers/recipe-notifier';
-import { goalNotifier } from '../providers/goal-notifier';
+import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
+import { getGoalNotifier } from '../providers/goal-notifier';
 import { GoalCacheService } from '../services/goal-cache-service';
 import { CALORIE_TABS, type CalorieTab } from '../services/plan-content-rules';
 import {
@@ -93,28 +93,28 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
     try {
       await kcalLoad.current;
       const { diet, sports } = kcalNow.current;
-      if (recipeNotifier.current.recipe?.recipeType === 'ai') {
-        await recipeNotifier.closeRecipe();
-        await recipeNotifier.update();
+      if (getRecipeNotifier().current.recipe?.recipeType === 'ai') {
+        await getRecipeNotifier().closeRecipe();
+        await getRecipeNotifier().update();
       }
       const body = planToSave(pending);
       let saved: boolean;
       if (pending.uuid) {
-        saved = await goalNotifier.updateBodyFatPlan(body, { dietCalorie: diet, sportCalorie: sports });
+        saved = await getGoalNotifier().updateBodyFatPlan(body, { dietCalorie: diet, sportCalorie: sports });
       } else if (isAdjust) {
         // The replaced plan ends only after the new one was accepted.
-        saved = await goalNotifier.replaceBodyFatPlan(body, diet, sports);
+        saved = await getGoalNotifier().replaceBodyFatPlan(body, diet, sports);
       } else {
-        saved = await goalNotifier.addBodyFatPlan(body, diet, sports);
+        saved = await getGoalNotifier().addBodyFatPlan(body, diet, sports);
       }
       if (!saved) {
         Toast.show('保存失败!');
         return false;
       }
       // The new plan keeps the calorie goals given to the AI; the old plan's proposals are dropped.
-      const uuid = goalNotifier.current.bodyFatPlan?.uuid;
-      if (uuid) await goalNotifier.updateAiSuggest(uuid, { dietKcal: diet, sportsKcal: sports });
-      await goalNotifier.clearRecommend();
+      const uuid = getGoalNotifier().current.bodyFatPlan?.uuid;
+      if (uuid) await getGoalNotifier().updateAiSuggest(uuid, { dietKcal: diet, sportsKcal: sports });
+      await getGoalNotifier().clearRecommend();
       void GoalCacheService.setUserPlanSwitch(true);
       void saveStartWeightRecord(pending).catch((error: unknown) =>
         LoggerUtil.info(`保存体脂记录失败: ${String(error)}`),
@@ -167,7 +167,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         if (!saved) return;
       }
       if (!mounted()) return;
-      const { recommendDiet, recommendMotion } = goalNotifier.current;
+      const { recommendDiet, recommendMotion } = getGoalNotifier().current;
       if (recommendDiet?.length && recommendMotion) void getRouter().replace('goal_recommend_detail');
       else void getRouter().push('goal_recommend_loading');
     });

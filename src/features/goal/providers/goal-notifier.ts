@@ -7,16 +7,17 @@ import { GoalEnum } from '../../../core/enums/user-enums';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { Toast } from '../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { type DietPlanDTO, type DietPlanVO, TodayDietRecommendationVO } from '../../../request/ai-models';
 import type { SportsWeekVO, WeightPlanDTO, WeightPlanVO } from '../../../request/models/plan';
-import { dietNotifier } from '../../diet/providers/diet-notifier';
+import { getDietNotifier } from '../../diet/providers/diet-notifier';
 import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { recipeNotifier } from '../../food/providers/recipe-notifier';
+import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { addSportTarget } from '../../sport/services/sport-target';
 import { buildAiJson, nextWeekId, parseAiJson, sportsPlanDto, weekDietDto } from '../services/ai-plan-rules';
 import { GoalCacheService } from '../services/goal-cache-service';
@@ -204,8 +205,8 @@ export class GoalNotifier extends Notifier<GoalState | null> {
 
   async updateDietInfo(): Promise<void> {
     try {
-      await dietNotifier.syncDietGoalByTime();
-      await dietNotifier.getDietTarget();
+      await getDietNotifier().syncDietGoalByTime();
+      await getDietNotifier().getDietTarget();
     } catch (error) {
       LoggerUtil.info(`更新饮食目标失败: ${errorText(error)}`);
     }
@@ -348,10 +349,10 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   /** An AI menu in use ends with the plan; its failures never reach the weight save behind the sync. */
   private async closeAiRecipe(): Promise<void> {
     try {
-      await recipeNotifier.getRecipe();
-      if (recipeNotifier.current.recipe?.recipeType !== 'ai') return;
-      await recipeNotifier.closeRecipe();
-      await recipeNotifier.update();
+      await getRecipeNotifier().getRecipe();
+      if (getRecipeNotifier().current.recipe?.recipeType !== 'ai') return;
+      await getRecipeNotifier().closeRecipe();
+      await getRecipeNotifier().update();
     } catch (error) {
       LoggerUtil.info(`关闭AI食谱失败: ${errorText(error)}`);
     }
@@ -422,7 +423,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       ...(dietCalorie === undefined ? {} : { calorie: dietCalorie }),
       plan: dietPlan,
     });
-    void dietNotifier.getRecommendCalorie({ force: true });
+    void getDietNotifier().getRecommendCalorie({ force: true });
     const calorie = sportTargetCalorie(sportCalorie);
     if (calorie !== null) {
       await addSportTarget({ userId: mainUser()?.userId ?? '', calorie, createTime: Date.now() });
@@ -628,14 +629,14 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   }
 }
 
-export const goalNotifier = new GoalNotifier();
-export const goalProvider = goalNotifier.provider;
+export const getGoalNotifier = sharedNotifier(() => new GoalNotifier());
+export const goalProvider = getGoalNotifier().provider;
 
 /** The goal state for a page; the first read builds it. */
 export function useGoalState(): GoalState {
   const held = useAtomValue(goalProvider);
   useEffect(() => {
-    if (!held) void goalNotifier.current;
+    if (!held) void getGoalNotifier().current;
   }, [held]);
   return held ?? { dietPlan: initialDietPlan(mainUser()), records: [], isRecommendGenerating: false };
 }

@@ -4,7 +4,7 @@ import { issueToken } from '../../../../cloud/auth';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { listRecords } from '../../../../cloud/store/records';
-import { LoadingUtil, loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier, LoadingUtil } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
 import { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
 import { HealthCloudPort } from '../../../platform/health-cloud';
@@ -19,7 +19,7 @@ import { HuaweiCloudSettings } from '../../../sdk/huawei/huawei-cloud-config';
 import { huaweiCloudEvents } from '../../../sdk/huawei/huawei-cloud-events';
 import { HuaweiCloudManager } from '../../../sdk/huawei/huawei-cloud-manager';
 import { Walk } from '../../../sdk/modules/health';
-import type { TypedSend } from '../../../sdk/qh-sdk';
+import type { TypedSend } from '../../../sdk/typed-send';
 import { getWalkNotifier } from '../../walk/providers/walk-notifier';
 import {
   type HuaweiStepItem,
@@ -137,7 +137,7 @@ describe('syncing the picked days', () => {
   afterEach(async () => {
     vi.restoreAllMocks();
     await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-    expect(loadingNotifier.state.visible).toBe(false);
+    expect(getLoadingNotifier().state.visible).toBe(false);
   });
 
   const ports = (more: Partial<StepSyncPorts> = {}): StepSyncPorts => ({

@@ -5,7 +5,7 @@ import { previousAppUsers } from '../../../../cloud/fixtures/content';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember, membersOf } from '../../../../cloud/store/members';
 import { rememberProvenPhone } from '../../../../cloud/store/previous-app';
-import { loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier } from '../../../core/loading';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { type Observed, startObservedCloud } from '../../../request/test-cloud';
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-  expect(loadingNotifier.state.visible).toBe(false);
+  expect(getLoadingNotifier().state.visible).toBe(false);
 });
 
 const ports: SyncQhSmartPorts = {

@@ -3,7 +3,7 @@ import '../../../request/endpoints';
 import { issueToken } from '../../../../cloud/auth';
 import { createAccount, latestCode } from '../../../../cloud/store/accounts';
 import { migrateCodeLimits } from '../../../../cloud/store/code-limits';
-import { loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier } from '../../../core/loading';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { type Observed, startObservedCloud } from '../../../request/test-cloud';
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-  expect(loadingNotifier.state.visible).toBe(false);
+  expect(getLoadingNotifier().state.visible).toBe(false);
   const logged = env.everythingLogged();
   for (const phone of [WITH_USERS, WITHOUT_USERS, UNKNOWN]) expect(logged).not.toContain(phone);
   for (const phone of [WITH_USERS, WITHOUT_USERS]) {

@@ -2,6 +2,7 @@ import { calculateDateRange, type DateRange } from '../../../components/calendar
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import {
   HeartRateRecordsModule,
   type OfflineHeartRateRecordsVO,
@@ -104,5 +105,5 @@ export class HeartRateDataNotifier extends Notifier<HeartRateDataState> {
   }
 }
 
-export const heartRateDataNotifier = new HeartRateDataNotifier();
-export const heartRateDataProvider = heartRateDataNotifier.provider;
+export const getHeartRateDataNotifier = sharedNotifier(() => new HeartRateDataNotifier());
+export const heartRateDataProvider = getHeartRateDataNotifier().provider;

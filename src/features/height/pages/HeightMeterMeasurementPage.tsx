@@ -12,7 +12,7 @@ import { HeightModule } from '../../../offline/tables/height-module';
 import type { PageProps } from '../../../routes/route-table';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import {
-  heightMeasurementNotifier,
+  getHeightMeasurementNotifier,
   heightMeasurementProvider,
 } from '../providers/height-measurement-notifier';
 import { heightMember, newHeightRecord, saveHeightRecord } from '../services/height-records';
@@ -35,9 +35,9 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     const member = heightMember();
     void HeightModule.getLastSevenRecords(member.memberId ?? '')
       .catch(() => [])
-      .then((records) => heightMeasurementNotifier.reset(records[0]?.height ?? null));
-    heightMeasurementNotifier.syncBluetoothConnection();
-    return listen(bluetoothProvider, () => heightMeasurementNotifier.syncBluetoothConnection());
+      .then((records) => getHeightMeasurementNotifier().reset(records[0]?.height ?? null));
+    getHeightMeasurementNotifier().syncBluetoothConnection();
+    return listen(bluetoothProvider, () => getHeightMeasurementNotifier().syncBluetoothConnection());
   }, []);
 
   const save = async () => {
@@ -53,7 +53,7 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     const saved = await saveHeightRecord(record, () => confirm(OVERWRITE_TEXT));
     if (saved.ok) {
       Toast.show('保存成功', { position: 'center' });
-      heightMeasurementNotifier.reset(height);
+      getHeightMeasurementNotifier().reset(height);
     } else if (saved.reason === 'failed') Toast.show('保存失败，请重试', { position: 'center' });
   };
 

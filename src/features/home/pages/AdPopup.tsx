@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { AccountSettings } from '../../../core/account-settings/account-state';
-import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { getImage } from '../../../core/environment';
 import { bus } from '../../../core/event-bus';
@@ -136,7 +136,7 @@ export function AdPopup() {
       }
       if (!today || !mounted.current) return;
       const tab = globalProviderContainer.get(activeIndexProvider);
-      if (tab !== 0 || AccountSettings.diaryGuideShown(accountStateNotifier.current)) {
+      if (tab !== 0 || AccountSettings.diaryGuideShown(getAccountStateNotifier().current)) {
         void getAd();
         return;
       }

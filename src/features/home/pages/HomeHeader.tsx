@@ -13,9 +13,9 @@ import { hideAddDeviceEntryProvider } from '../../../routes/shell/index-state';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 import {
   bluetoothErrorMessage,
-  bluetoothInitStateNotifier,
   bluetoothInitStateProvider,
   bluetoothProvider,
+  getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
@@ -248,7 +248,7 @@ function HomeTipsBar() {
       {message ? (
         <button
           type="button"
-          onClick={() => void bluetoothInitStateNotifier.warningTodo()}
+          onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
           style={{
             width: '100%',
             minHeight: h(40),

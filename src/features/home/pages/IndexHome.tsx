@@ -9,7 +9,7 @@ import { routerStackProvider } from '../../../routes/router-stack';
 import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../../../routes/shell/index-state';
 import { userProvider } from '../../../session/user-notifier';
 import { hasMember } from '../../../session/user-state';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { deviceBindTaskListenerProvider } from '../../add-device/providers/device-providers';
 import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
 import {
@@ -79,7 +79,7 @@ export function IndexHome() {
       HomeNeighbours.current.executePendingNavigation();
       void HomeNeighbours.current.loadPetTipHideSet();
     });
-    void deviceNotifier.updateDeviceList();
+    void getDeviceNotifier().updateDeviceList();
     const onStack = (stack: readonly string[]) => {
       if (stack.at(-1) === '/index/home') setGreeting(GreetingUtil.getRandomGreeting());
     };

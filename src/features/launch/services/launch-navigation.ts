@@ -2,7 +2,7 @@ import { GlobalErrorHandler } from '../../../core/error/global-error-handler';
 import { LoggerUtil } from '../../../core/logger';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import type { TokenState } from '../../../core/token/token-state';
 import { getRouter } from '../../../routes/app-router';
 import { LaunchAccountSeam } from './account-seam';
@@ -20,7 +20,7 @@ export type LaunchDeps = {
 
 const defaultDeps: LaunchDeps = {
   go: (target) => getRouter().go(target),
-  tokenState: () => tokenNotifier.current,
+  tokenState: () => getTokenNotifier().current,
 };
 
 function goIfMounted(context: ScreenContext, deps: LaunchDeps, target: LaunchTarget): void {

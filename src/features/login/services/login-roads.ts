@@ -3,7 +3,7 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { Toast } from '../../../core/toast';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
 import { SmsCodeExtra } from '../../../routes/tables/core';
@@ -205,7 +205,7 @@ export async function submitFirstPassword(
     }
     await getAccountNotifier().updateAccount();
     void Umeng.onEvent(StatisticEventEnum.userRegisterSuccess);
-    const token = tokenNotifier.current.token;
+    const token = getTokenNotifier().current.token;
     if (!token) throw new Error('no token is held');
     if (context.mounted()) await LoginGotToken.handle(context, token, { isFromPasswordSetting: true });
   } catch (error) {
@@ -243,7 +243,7 @@ export async function resetPassword(
 
 /** Leaving the password page signs out (first password) or abandons the recovery (reset). */
 export async function leavePasswordSetting(context: PageContext): Promise<void> {
-  await Promise.all([tokenNotifier.clearToken(), getAccountNotifier().clearAccount()]);
+  await Promise.all([getTokenNotifier().clearToken(), getAccountNotifier().clearAccount()]);
   if (context.mounted()) getRouter().go('login_home');
 }
 

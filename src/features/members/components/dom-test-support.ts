@@ -6,7 +6,7 @@ import { createMemoryPreferenceStore } from '../../../platform/preferences/memor
 import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 
 /**
  * happy-dom computes no transform; the draggable sheets read one when a tap ends. Call in `beforeAll`
@@ -30,7 +30,7 @@ export function startPageTest(): Router {
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   const router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
   setRouterForTests(router);
-  userNotifier.clearUsers();
+  getUserNotifier().clearUsers();
   return router;
 }
 
@@ -39,6 +39,6 @@ export function endPageTest(): void {
   act(() => overlayStore.closeAll());
   cleanup();
   setRouterForTests(null);
-  userNotifier.clearUsers();
+  getUserNotifier().clearUsers();
   vi.restoreAllMocks();
 }

@@ -5,7 +5,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { isNumber, select, sexText } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import {
@@ -28,7 +28,7 @@ import { chineseDate, USER_TYPE_BABY } from '../services/member-rules';
 
 export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
   const isCreate = !userId;
-  const [user] = useState(() => (userId ? userNotifier.getUserById(userId) : null));
+  const [user] = useState(() => (userId ? getUserNotifier().getUserById(userId) : null));
   const [userInfo, setUserInfo] = useState<UserInfo>(() =>
     user
       ? {
@@ -65,8 +65,8 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
     if (isCreate && cards) {
       AccountNeighbours.current.setHealthCards(cards.cards, cards.smallCards, id);
       void Umeng.onEvent(StatisticEventEnum.userMemberAdd);
-      const created = userNotifier.getUserById(id);
-      if (created) await userNotifier.updateCurrentMember({ user: created });
+      const created = getUserNotifier().getUserById(id);
+      if (created) await getUserNotifier().updateCurrentMember({ user: created });
     }
     if (mounted()) router.pop(isCreate);
   };

@@ -9,7 +9,7 @@ import type { PageProps } from '../../../routes/route-table';
 import { ActivityEnum } from '../../../sdk/types/enums';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import { AdultInfo } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
@@ -100,8 +100,8 @@ function AdultProfile({
       AccountNeighbours.current.setHealthCards(cards.cards, cards.smallCards, id);
       void Umeng.onEvent(StatisticEventEnum.userMemberAdd);
       if (main) void Umeng.onEvent(StatisticEventEnum.userRegisterProfileInput);
-      const created = userNotifier.getUserById(id);
-      if (created && !cancelChangeUser) await userNotifier.updateCurrentMember({ user: created });
+      const created = getUserNotifier().getUserById(id);
+      if (created && !cancelChangeUser) await getUserNotifier().updateCurrentMember({ user: created });
     }
     if (mounted()) router.pop(isCreate);
   };
@@ -188,7 +188,7 @@ function Privileges() {
 
 export function UserMainInfo(_props: PageProps<'user_main_info'>) {
   const [user] = useState(() => {
-    const main = mainUserOf(userNotifier.current);
+    const main = mainUserOf(getUserNotifier().current);
     LoggerUtil.info(`mainUser:${main ? JSON.stringify(main.toJson()) : 'null'}`);
     return main;
   });
@@ -198,7 +198,7 @@ export function UserMainInfo(_props: PageProps<'user_main_info'>) {
 }
 
 export function UserMemberInfo({ userId, cancelChangeUser }: PageProps<'user_member_info'>) {
-  const [user] = useState(() => (userId ? userNotifier.getUserById(userId) : null));
+  const [user] = useState(() => (userId ? getUserNotifier().getUserById(userId) : null));
   return (
     <AdultProfile
       route="user_member_info"

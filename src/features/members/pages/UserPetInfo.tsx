@@ -8,7 +8,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { type PetInfo, PetInfoService } from '../../../session/pet-info-service';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { isNumber, select } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import { AccuracyNote, InfoItem, Selector, TextInfoItem, UserInfoCard } from '../components/InfoRows';
@@ -184,7 +184,7 @@ function PetTypeChoice({ current, onChange }: { current: number; onChange: (petT
 
 export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_info'>) {
   const isCreate = !petId;
-  const [pet] = useState(() => (petId ? userNotifier.getPetById(petId) : null));
+  const [pet] = useState(() => (petId ? getUserNotifier().getPetById(petId) : null));
   const [petInfo, setPetInfo] = useState<PetInfo>(() => {
     const fresh = newPetInfo(petFormNow());
     if (!pet) return fresh;

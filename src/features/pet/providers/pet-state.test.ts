@@ -5,7 +5,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
-import { tokenNotifier } from '../../../core/token';
+import { getTokenNotifier } from '../../../core/token';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
@@ -44,13 +44,13 @@ let store: OfflineStore;
 beforeEach(async () => {
   installMemoryPreferences();
   store = await openTablesStore();
-  await tokenNotifier.setToken('t'.repeat(32));
+  await getTokenNotifier().setToken('t'.repeat(32));
   setPet(pet('p1'));
 });
 afterEach(async () => {
   resetPetRecordNotifier();
   resetPetIndexNotifier();
-  await tokenNotifier.clearToken();
+  await getTokenNotifier().clearToken();
   setPet(null);
   await closeTablesStore(store);
   vi.restoreAllMocks();
@@ -83,7 +83,7 @@ describe('the weight records of the current pet', () => {
     await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000)]);
     const notifier = getPetRecordNotifier();
     await vi.waitFor(() => expect(notifier.current.records).toHaveLength(1));
-    await tokenNotifier.clearToken();
+    await getTokenNotifier().clearToken();
     expect(notifier.current.records).toEqual([]);
   });
 

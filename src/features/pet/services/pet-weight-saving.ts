@@ -2,7 +2,7 @@ import { display2kg } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { PetModule } from '../../../offline/tables/pet-module';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getPetRecordNotifier } from '../providers/pet-record-notifier';
 
 export type PetWeightSave =
@@ -55,13 +55,13 @@ export async function savePetWeight(entry: {
   );
   if (!stored) return { ok: false, reason: 'notStored' };
   await notifier.loadRecords(entry.petId);
-  const pet = userNotifier.getPetById(entry.petId);
+  const pet = getUserNotifier().getPetById(entry.petId);
   if (pet && !newerStored) {
     const updated = pet.copyWith({ weight: kg });
     await PetModule.upsertPet(updated);
-    userNotifier.updatePet(updated);
+    getUserNotifier().updatePet(updated);
   }
   if (pet && entry.addType === 'measure')
-    await userNotifier.updateCurrentMember({ pet: userNotifier.getPetById(entry.petId) });
+    await getUserNotifier().updateCurrentMember({ pet: getUserNotifier().getPetById(entry.petId) });
   return { ok: true };
 }

@@ -2,14 +2,14 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token';
+import { getTokenNotifier } from '../../../core/token';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { petMeasureValueTable } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
-import { userNotifier, userProvider } from '../../../session/user-notifier';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { TimeSlotEnum } from '../../body-fat/services/enums';
 import { installMemoryPreferences } from '../../body-fat/test-support';
@@ -38,7 +38,7 @@ let store: OfflineStore;
 beforeEach(async () => {
   installMemoryPreferences();
   store = await openTablesStore();
-  await tokenNotifier.setToken('t'.repeat(32));
+  await getTokenNotifier().setToken('t'.repeat(32));
   await PetModule.upsertPet(pet);
   globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
     ...initialUserState,
@@ -48,8 +48,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   resetPetRecordNotifier();
-  await tokenNotifier.clearToken();
-  userNotifier.clearUsers();
+  await getTokenNotifier().clearToken();
+  getUserNotifier().clearUsers();
   await closeTablesStore(store);
   vi.restoreAllMocks();
 });
@@ -65,7 +65,7 @@ describe('saving a pet weight', () => {
     expect(await entry(shown, unit, 1_000)).toEqual({ ok: true });
     const [row] = await rawRows(store, petMeasureValueTable.name);
     expect(row).toMatchObject({ ...stored, petId: 'p1', addType: 'entry', recordTime: 1_000 });
-    expect(userNotifier.getPetById('p1')?.weight).toBe(stored.weight);
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(stored.weight);
     expect(getPetRecordNotifier().current.records).toHaveLength(1);
   });
 
@@ -73,7 +73,7 @@ describe('saving a pet weight', () => {
     await entry(6, UserWeightUnitEnum.kg, 5_000);
     await entry(4.5, UserWeightUnitEnum.kg, 1_000);
     expect(await rawRows(store, petMeasureValueTable.name)).toHaveLength(2);
-    expect(userNotifier.getPetById('p1')?.weight).toBe(6);
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(6);
     expect((await PetModule.getPetByPetId('p1'))?.weight).toBe(6);
   });
 
@@ -86,7 +86,7 @@ describe('saving a pet weight', () => {
     vi.spyOn(LoggerUtil, 'severe').mockImplementation(() => {});
     vi.spyOn(getPetRecordNotifier(), 'addRecord').mockResolvedValue(false);
     expect(await entry(5, UserWeightUnitEnum.kg, 1_000)).toEqual({ ok: false, reason: 'notStored' });
-    expect(userNotifier.getPetById('p1')?.weight).toBe(4);
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(4);
   });
 });
 

@@ -7,14 +7,14 @@ import { putRecord } from '../../../../cloud/store/records';
 import { LoggerUtil } from '../../../core/logger';
 import { WaterReminderConfig } from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { ApiService } from '../../../request/api-service';
 import { requestProvider } from '../../../request/request-provider';
-import { userNotifier } from '../../../session/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { PushNotificationIds } from './notification-ids';
 import { NotificationRestoreService } from './notification-restore-service';
 import { pushBridgeFunctions } from './push-bridge-functions';
@@ -40,7 +40,7 @@ beforeAll(async () => {
     time: Date.now(),
     body: { state: 1, type: 'time', timeList: [{ state: 1, timeName: '10:00' }, { timeName: '15:00' }] },
   });
-  await tokenNotifier.setToken(issueToken(cloud.db, account.accountId));
+  await getTokenNotifier().setToken(issueToken(cloud.db, account.accountId));
   NotificationRestoreService.setApi(() => new ApiService(globalProviderContainer.get(requestProvider(url))));
 });
 afterAll(async () => {
@@ -51,7 +51,7 @@ beforeEach(async () => {
   fake = createFakeLocalNotifications();
   PushService.setPlatform(() => fake.notifications);
   await PushService.init();
-  userNotifier.setUserList([
+  getUserNotifier().setUserList([
     new OfflineUserVO({ userId: mainUserId, name: '禾爸', sex: 1, birthday: 0, userType: 0 }),
   ]);
 });
@@ -187,7 +187,7 @@ describe('menstrual reminders at a new login', () => {
     ['notifications on: the period and ovulation-day reminders', 1, 2],
     ['notifications off: none, and her old ones go', 0, 0],
   ])('%s', async (_, enabled, count) => {
-    userNotifier.setUserList([mum]);
+    getUserNotifier().setUserList([mum]);
     await fake.notifications.schedule({
       id: 4000 + 3 * 7,
       channelId: 'menstrual_reminder',

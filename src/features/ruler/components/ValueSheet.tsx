@@ -7,7 +7,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { helpInfoOf, pickerMax } from '../common/help-data';
 import type { Site } from '../common/ruler-enums';
-import { rulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
 
 export type ValueSheetProps = {
   readonly site: Site;
@@ -55,7 +55,9 @@ export function ValueSheet(props: ValueSheetProps) {
   const tape = useWatch(rulerIndexProvider);
   const unit = useWatch(getUnitNotifier().provider).userHeightUnit;
   const inch = unit !== UserHeightUnitEnum.cm;
-  const shown = tape.connectState ? rulerIndexNotifier.transformValue(tape.deviceReceiveLength) : props.value;
+  const shown = tape.connectState
+    ? getRulerIndexNotifier().transformValue(tape.deviceReceiveLength)
+    : props.value;
   const { onChanged } = props;
   useEffect(() => {
     if (tape.connectState) onChanged(shown);

@@ -14,7 +14,7 @@ import { BodyFigure } from '../components/BodyFigure';
 import { DataAbnormalDialog } from '../components/DataAbnormalDialog';
 import { itemStateOf, SiteChip } from '../components/SiteChip';
 import { ValueSheet } from '../components/ValueSheet';
-import { rulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
 import {
   type BodyStandard,
   type CircumferenceData,
@@ -106,13 +106,13 @@ export function MeasuringPage() {
       return next;
     });
     setModified((m) => new Set(m).add(site));
-    rulerIndexNotifier.clearDeviceReceiveLength();
+    getRulerIndexNotifier().clearDeviceReceiveLength();
   }, []);
 
   /** The sheet's value, taken for its site after the range check. */
   const takeValue = useCallback(
     (p: Popup) => {
-      const cm = rulerIndexNotifier.reverseTransformValue(p.value);
+      const cm = getRulerIndexNotifier().reverseTransformValue(p.value);
       if (inRange(p.site, cm, standardRef.current)) storeValue(p.site, cm);
       else
         void DataAbnormalDialog.show({
@@ -131,7 +131,7 @@ export function MeasuringPage() {
 
   // A locked tape reading takes the open site's value, or moves on to the next site.
   useEffect(() => {
-    let lock = rulerIndexNotifier.current.lockTag;
+    let lock = getRulerIndexNotifier().current.lockTag;
     return listen(rulerIndexProvider, (s) => {
       if (s.lockTag === lock) return;
       lock = s.lockTag;
@@ -146,7 +146,7 @@ export function MeasuringPage() {
       const next = nextSelect(currentRef.current);
       currentRef.current = next;
       setCurrent(next);
-      openPopup(next, rulerIndexNotifier.transformValue(s.deviceReceiveLength));
+      openPopup(next, getRulerIndexNotifier().transformValue(s.deviceReceiveLength));
     });
   }, [confirm, openPopup]);
 
@@ -156,9 +156,9 @@ export function MeasuringPage() {
       site,
       dataRef.current,
       standardRef.current,
-      rulerIndexNotifier.current.deviceReceiveLength,
+      getRulerIndexNotifier().current.deviceReceiveLength,
     );
-    openPopup(site, cappedPreset(rulerIndexNotifier.transformValue(preset), inch));
+    openPopup(site, cappedPreset(getRulerIndexNotifier().transformValue(preset), inch));
   };
 
   const save = async () => {
@@ -195,7 +195,7 @@ export function MeasuringPage() {
             <SiteChip
               key={site}
               title={siteLabel[site]}
-              value={rulerIndexNotifier.transformValueTitle(data[site])}
+              value={getRulerIndexNotifier().transformValueTitle(data[site])}
               state={itemStateOf(modified.has(site), current === site)}
               onTap={() => select(site)}
               style={{ top: w(top), [column]: 0 }}

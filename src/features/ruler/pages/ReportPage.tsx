@@ -25,7 +25,7 @@ import {
 } from '../common/report-data';
 import { BODY_TYPE_TILES, type Site, siteLabel } from '../common/ruler-enums';
 import { SsRange } from '../components/SsRange';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 
 const TEAL = '#02B9B0';
 /** "leftThigh" → "left_thigh", the word of a site's picture. */
@@ -189,7 +189,7 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                   }}
                 >
                   <span style={{ color: '#666' }}>{siteLabel[site]}</span>
-                  <strong>{rulerIndexNotifier.transformValueTitle(record?.[site] ?? 0)}</strong>
+                  <strong>{getRulerIndexNotifier().transformValueTitle(record?.[site] ?? 0)}</strong>
                 </button>
               ))}
             </div>

@@ -17,7 +17,7 @@ import { endPageTest, startPageTest } from '../../members/components/dom-test-su
 import '../routes';
 import { cappedPreset } from '../common/help-data';
 import { installRulerFeature } from '../install';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   EMPTY_CIRCUMFERENCE,
   oneDecimalAtLeast,
@@ -56,9 +56,9 @@ beforeEach(async () => {
   await h.connect(tape);
 });
 afterEach(async () => {
-  rulerIndexNotifier.setConnectState('', false);
-  rulerIndexNotifier.clearDeviceReceiveLength();
-  rulerIndexNotifier.setLockTag(false);
+  getRulerIndexNotifier().setConnectState('', false);
+  getRulerIndexNotifier().clearDeviceReceiveLength();
+  getRulerIndexNotifier().setLockTag(false);
   h.dispose();
   endPageTest();
   await closeTablesStore(store);
@@ -92,7 +92,7 @@ describe('tape readings on the measuring page', () => {
   it('the connection follows the tape, a locked reading fills the open site and the next opens', async () => {
     renderPage();
     await connectTape();
-    expect(rulerIndexNotifier.current.connectState).toBe(true);
+    expect(getRulerIndexNotifier().current.connectState).toBe(true);
     fireEvent.click(chip('腰围'));
     await screen.findByRole('dialog', { name: '腰围' });
     await reading(82.4, false);
@@ -110,7 +110,7 @@ describe('tape readings on the measuring page', () => {
     await connectTape();
     await reading(30, false, 16);
     expect(getUnitNotifier().state.userHeightUnit).toBe(UserHeightUnitEnum.inch);
-    expect(rulerIndexNotifier.current.deviceReceiveLength).toBeCloseTo(76.2, 6);
+    expect(getRulerIndexNotifier().current.deviceReceiveLength).toBeCloseTo(76.2, 6);
   });
 
   it('a typed value outside the range asks first; "重新测量" opens the site again', async () => {

@@ -6,7 +6,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
 import {
   type BodyStandard,
@@ -64,7 +64,7 @@ export async function saveMeasurement(
     if (localUuid === undefined) return { ok: false, reason: '记录未能写入' };
     LoggerUtil.info(`保存记录成功: ${ids.join(',')}`);
     void Umeng.onEvent(StatisticEventEnum.ruleMeasureSuccess);
-    void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.circumferenceRecord);
+    void getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.circumferenceRecord);
     const week = await RulerModule.getSevenDaysRecords(member.userId);
     LoggerUtil.info(`更新健康首页卷尺记录: ${week.length}条`);
     RulerNeighbours.current.setRulerSevenDaysRecords(week);

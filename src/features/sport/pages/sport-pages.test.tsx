@@ -23,7 +23,7 @@ import { AddSportRecord } from '../../../routes/route-arguments';
 import type { Router } from '../../../routes/router';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import { MemberPointsNotifier } from '../../member-points/providers/member-points-notifier';
+import { getMemberPointsNotifier } from '../../member-points/providers/member-points-notifier';
 import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { invalidateSportListNotifier } from '../providers/sport-list-notifier';
@@ -72,7 +72,7 @@ beforeEach(async () => {
     currentUser: child,
   });
   WalkPortsSeam.set({ mainUser: () => main });
-  vi.spyOn(MemberPointsNotifier, 'finishTask').mockResolvedValue(false);
+  vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockResolvedValue(false);
 });
 afterEach(async () => {
   endPageTest();
@@ -134,7 +134,7 @@ describe('the add-sport-record page', () => {
   });
 
   it('a failed insert keeps the sheet open with a failure toast, and reports no points task', async () => {
-    const finish = vi.mocked(MemberPointsNotifier.finishTask);
+    const finish = vi.mocked(getMemberPointsNotifier().finishTask);
     vi.spyOn(SportModule, 'addSportRecord').mockRejectedValue(new Error('disk full'));
     withHost(
       <SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.sport, sportId: 's3004' })} />,
@@ -227,7 +227,7 @@ describe('the course-complete page', () => {
       userId: main.userId,
     });
     expect(Number(row?.createTime)).toBeGreaterThanOrEqual(before);
-    expect(MemberPointsNotifier.finishTask).toHaveBeenCalled();
+    expect(getMemberPointsNotifier().finishTask).toHaveBeenCalled();
     expect(pop).toHaveBeenCalled();
   });
 });

@@ -29,7 +29,7 @@ import { userProvider } from '../../../../session/user-notifier';
 import { mainUserOf, type UserState } from '../../../../session/user-state';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { BodyTypeImage } from '../../components/BodyTypeImage';
 import { TechnicalPrinciples } from '../../components/TechnicalPrinciples';
@@ -474,7 +474,9 @@ export function BodyFatReportIndex({ extra }: { extra?: Readonly<Record<string, 
       LoadingUtil.hide();
       // Points and the success event follow only a picture that was really saved.
       if (saved) {
-        void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.reportShare).catch(() => false);
+        void getMemberPointsNotifier()
+          .finishTask(DailyTaskTypeEnum.reportShare)
+          .catch(() => false);
         void Umeng.onEvent(StatisticEventEnum.scaleReportShareSuccess);
       }
     } finally {

@@ -23,9 +23,9 @@ import {
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { ConnectionTypeEnum, type Unit } from '../../../../sdk/types/enums';
 import {
+  getKitchenMeasureNotifier,
   KitchenDeviceState,
   type KitchenMeasureState,
-  kitchenMeasureNotifier,
   kitchenMeasureProvider,
 } from '../../../food/providers/kitchen-state';
 import { FoodDetailModel } from '../../../food/services/food-detail-model';
@@ -273,11 +273,12 @@ function ZeroAndUnit({ measure }: { readonly measure: KitchenMeasureState }) {
   const pickUnit = async () => {
     if (measure.supportUnits.length === 0) return;
     const unit = await UnitSelector.show(measure.unit, measure.supportUnits);
-    if (unit && unit !== kitchenMeasureNotifier.current.unit) await kitchenMeasureNotifier.changeUnit(unit);
+    if (unit && unit !== getKitchenMeasureNotifier().current.unit)
+      await getKitchenMeasureNotifier().changeUnit(unit);
   };
   return (
     <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(24)}` }}>
-      <QhButton text="置零" height={40} onPressed={() => void kitchenMeasureNotifier.zero()} />
+      <QhButton text="置零" height={40} onPressed={() => void getKitchenMeasureNotifier().zero()} />
       <QhButton
         text={measure.unit.label}
         height={40}

@@ -10,8 +10,8 @@ import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import { DietRecipeDetailExtra } from '../../../../routes/route-arguments';
-import { recipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
-import { goalNotifier, useGoalState } from '../../providers/goal-notifier';
+import { getRecipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
+import { getGoalNotifier, useGoalState } from '../../providers/goal-notifier';
 import { MENU_RECIPE_NAME } from '../../services/menu-recipe-rules';
 import {
   endRecipeInUse,
@@ -32,13 +32,13 @@ export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
   const aiInUse = !!recipe?.recipeId && recipe.recipeType === 'ai';
 
   useEffect(() => {
-    void recipeNotifier.update();
+    void getRecipeNotifier().update();
   }, []);
 
   const refresh = async () => {
     void Umeng.onEvent(StatisticEventEnum.scaleCustomizedSolutionClick);
     try {
-      await goalNotifier.refreshRecommend(tab === 'diet', tab === 'sport');
+      await getGoalNotifier().refreshRecommend(tab === 'diet', tab === 'sport');
     } catch {
       if (mounted()) Toast.show(AI_BUSY);
     }
@@ -59,7 +59,7 @@ export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
   };
 
   const askToUse = () => {
-    const inUse = recipeNotifier.current.recipe;
+    const inUse = getRecipeNotifier().current.recipe;
     void showConfirmDialog(
       inUse
         ? {

@@ -9,7 +9,7 @@ import { getRouter } from '../../../../routes/app-router';
 import { GoalCompletedExtra } from '../../../../routes/route-arguments';
 import { userProvider } from '../../../../session/user-notifier';
 import { currentFamilyMember, mainUserOf } from '../../../../session/user-state';
-import { type GoalState, goalNotifier, goalProvider } from '../../../goal/providers/goal-notifier';
+import { type GoalState, getGoalNotifier, goalProvider } from '../../../goal/providers/goal-notifier';
 import { GoalCacheService } from '../../../goal/services/goal-cache-service';
 import { GoalStateProgress, GoalStatusEnum, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
 import { HomeGoalInProgressProgress, HomeGoalOverProgress } from './GoalProgress';
@@ -18,7 +18,7 @@ const EMPTY_PLAN_VIEW = {};
 
 /** Opens the goal page that fits the plan's status at the moment of the tap. */
 function navigateToGoal(): void {
-  const state = goalNotifier.state ?? EMPTY_PLAN_VIEW;
+  const state = getGoalNotifier().state ?? EMPTY_PLAN_VIEW;
   const status = GoalStateProgress.planStatus(state);
   const router = getRouter();
   if (status === UserGoalStatusEnum.over && 'bodyFatPlan' in state && state.bodyFatPlan) {

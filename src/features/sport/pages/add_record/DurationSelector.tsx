@@ -14,7 +14,7 @@ import { SportModule } from '../../../../offline/tables/sport-module';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { leaveAddRecord } from '../../services/leave-add-record';
@@ -37,7 +37,9 @@ async function saveRecord(item: AddSportItem, duration: number): Promise<boolean
     return false;
   }
   void Umeng.onEvent(StatisticEventEnum.toolsSportsAddSuccess);
-  void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.sportRecord).catch(() => false);
+  void getMemberPointsNotifier()
+    .finishTask(DailyTaskTypeEnum.sportRecord)
+    .catch(() => false);
   return true;
 }
 

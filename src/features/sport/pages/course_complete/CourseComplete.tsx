@@ -12,7 +12,7 @@ import type { PageProps } from '../../../../routes/route-table';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { exitToEntry } from '../../services/leave-add-record';
@@ -82,7 +82,9 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
       Toast.show('保存失败，请稍后重试');
       return;
     }
-    void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.sportRecord).catch(() => false);
+    void getMemberPointsNotifier()
+      .finishTask(DailyTaskTypeEnum.sportRecord)
+      .catch(() => false);
     if (mounted()) exitToEntry();
   };
 
