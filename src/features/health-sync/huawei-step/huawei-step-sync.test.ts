@@ -13,7 +13,7 @@ import { webHealthCloudTransport } from '../../../platform/health-cloud/web';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { HuaweiCloudSettings } from '../../../sdk/huawei/huawei-cloud-config';
 import { huaweiCloudEvents } from '../../../sdk/huawei/huawei-cloud-events';

@@ -15,10 +15,10 @@ import {
   petMeasureValueTable,
   petVaccineRecordTable,
 } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { petVaccineRecordOf } from './pet-care-records';
 import { getPetIndexNotifier, resetPetIndexNotifier } from './pet-index-notifier';
 import { getPetRecordNotifier, resetPetRecordNotifier } from './pet-record-notifier';

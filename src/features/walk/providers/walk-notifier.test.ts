@@ -4,15 +4,15 @@ import { PlatformEnum } from '../../../core/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
 import {
   at,
   closeTablesStore,
   openTablesStore,
   rawRows,
   seed,
-} from '../../../offline/tables/table-test-support';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
+} from '../../../offline/test-support/tables-store';
 import type { Walk } from '../../../sdk/modules/health';
 import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
 import { walkSyncTimes } from '../services/sync-time-service';
