@@ -5,7 +5,14 @@ import type { SqlPlatform } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { serverAdd, setStoreRequestTimeout } from './request';
-import { fakeClock, freshProcessState, openStore, type StandIn, settle, startStandIn } from './test-support';
+import {
+  fakeClock,
+  freshProcessState,
+  openStore,
+  type StandIn,
+  settle,
+  startStandIn,
+} from './test-support/sync-world';
 import { DataSource, type InitConfig, type RowMap } from './types';
 
 const A = 'acc-a';

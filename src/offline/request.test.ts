@@ -12,7 +12,7 @@ import {
   serverIdOf,
 } from './request';
 import { generateUuid, LoggerConfig } from './store-logger';
-import { fakeClock } from './test-support';
+import { fakeClock } from './test-support/sync-world';
 
 describe('the reply envelope', () => {
   it.each([

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../core/state/container';
 import type { OfflineStore } from '../../offline/offline-store';
 import { bodyFatScaleRecordsTable, pinTable } from '../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/tables/table-test-support';
 import { UserModule } from '../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/test-support/tables-store';
 import { apiProvider } from '../../request/api-service';
 import '../../request/endpoints';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
@@ -14,7 +14,7 @@ import { getUserNotifier } from '../../session/user-notifier';
 import { installBodyFatFeature } from './install';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { BodyFatSaveNeighbours } from './services/save-neighbours';
-import { member, setFamily } from './test-support';
+import { member, setFamily } from './test-support/fixtures';
 
 let store: OfflineStore;
 let h: SdkHarness;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { ageInYears, getBMR } from './bmr';
 import { OfflineSportRecordVO, SportModule, sportHistory } from './sport-module';
-import { at, closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 import { OfflineUserVO } from './user-module';
 import { formatDayDate, OfflineWalkRecordVO, WalkModule } from './walk-module';
 

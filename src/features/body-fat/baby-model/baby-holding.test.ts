@@ -4,15 +4,15 @@ import { UserWeightUnitEnum } from '../../../core/units';
 import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
 import { QhBodyFatTestInfo } from '../../../sdk/types/body-fat';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
+import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { member } from '../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
   type MeasureWorld,
   openMeasureWorld,
-} from '../pages/measure/scenario-support';
-import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
-import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { member } from '../test-support';
+} from '../test-support/measure-world';
 import { babyDiff, babyStepTexts, saveBabyWeight } from './baby-holding';
 
 const baby = member({ userId: 'b1', name: '宝宝', userType: 2, height: 60 });

@@ -9,13 +9,13 @@ import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { FourMeasureController } from '../pages/measure/four-measure-controller';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import {
   closeMeasureWorld,
   connectScale,
   type MeasureWorld,
   openMeasureWorld,
-} from '../pages/measure/scenario-support';
-import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
+} from '../test-support/measure-world';
 import { startVisitorMeasuring } from './BodyFatVisitorIndex';
 import { birthdayText, heightText, missingValue, visitorMeasureRoute, visitorOf } from './visitor-model';
 

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Umeng } from '../../../core/analytics/umeng';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { DietModule } from '../../../offline/tables/diet-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import {
   DailyTaskTypeEnum,
   getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
-import { type DietCloud, startDietCloud, useDietCloud } from './diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../test-support/diet-cloud';
 import { FOOD_INFO_FAILED, saveDietRecord } from './save-diet-record';
 
 let c: DietCloud;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMember } from '../../../../cloud/store/members';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { getGoalNotifier } from '../providers/goal-notifier';
 import { GoalCacheService } from './goal-cache-service';

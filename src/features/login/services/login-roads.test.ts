@@ -11,7 +11,7 @@ import { installFakeWeChat } from '../../../platform/wechat/fake';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { qhMd5 } from '../../../request/sign';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';

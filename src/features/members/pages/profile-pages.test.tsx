@@ -2,12 +2,16 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../components/test-support/page-test';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
 import { getUserNotifier } from '../../../session/user-notifier';
-import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
 import { UserPetInfo } from './UserPetInfo';

@@ -6,7 +6,7 @@ import {
   OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { MenstrualPushService } from '../../push/services/menstrual-reminders';
 import { CycleCalculator } from '../utils/cycle-model';
 import { MenstrualData } from '../utils/setup-data';

@@ -8,7 +8,7 @@ import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { type GoalState, goalProvider } from '../../goal/providers/goal-notifier';
 import { IndexMine } from './IndexMine';

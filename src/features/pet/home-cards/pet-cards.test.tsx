@@ -9,7 +9,7 @@ import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { getPetIndexNotifier, type PetIndexState } from '../providers/pet-index-notifier';
 import { Deworm, Vaccines } from './PetCards';
 

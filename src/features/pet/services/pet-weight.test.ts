@@ -8,11 +8,11 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { petMeasureValueTable } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { TimeSlotEnum } from '../../body-fat/services/enums';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { getPetRecordNotifier, resetPetRecordNotifier } from '../providers/pet-record-notifier';
 import { enteredWeight, savePetWeight } from './pet-weight-saving';
 import {

@@ -2,16 +2,16 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import { HistoryPage } from './HistoryPage';
 

@@ -2,21 +2,22 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
 import { badNumbers } from '../../../core/tools/input-check-test-support';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { RulerModule } from '../../../offline/tables/ruler-module';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
 import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import '../routes';
 import { cappedPreset } from '../common/help-data';
+import { installRulerFeature } from '../install';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   EMPTY_CIRCUMFERENCE,
@@ -27,6 +28,8 @@ import {
 } from '../services/circumference';
 import { saveMeasurement } from '../services/measure-save';
 import { MeasuringPage } from './MeasuringPage';
+
+installRulerFeature();
 
 const member = new OfflineUserVO({
   userId: 'u1',

@@ -6,7 +6,7 @@ import {
   openTablesStore,
   rawRows,
   seed,
-} from '../../../offline/tables/table-test-support';
+} from '../../../offline/test-support/tables-store';
 import type { SportsNewVO } from '../../../request/models/sport';
 import { HealthSportRecord } from '../../../sdk/types/health';
 import { sportSyncTimes } from '../../walk/services/sync-time-service';

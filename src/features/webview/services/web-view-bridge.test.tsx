@@ -12,9 +12,9 @@ import {
   openTablesStore,
   rawRows,
   seed,
-} from '../../../offline/tables/table-test-support';
+} from '../../../offline/test-support/tables-store';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { H5AiMethods } from './h5-ai-methods';
 import { h5ControllerHook } from './h5-controller-hook';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadSheets, QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
 import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
-import { endPageTest, startPageTest } from '../../../members/components/dom-test-support';
 import { BodyFatDisconnected } from './BodyFatDisconnected';
 
 // The sheet opens synchronously on a fake clock, so the host draws sheets from its first frame.

@@ -5,8 +5,7 @@ import { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../../../sdk/type
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { MeasureStatus } from '../../services/enums';
-import { birthdayForAge, member, setFamily } from '../../test-support';
-import { FourMeasureController, HEART_RATE_PHASE_MS, SAVE_DELAY_MS } from './four-measure-controller';
+import { birthdayForAge, member, setFamily } from '../../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
@@ -16,7 +15,8 @@ import {
   PIN,
   partner,
   stored,
-} from './scenario-support';
+} from '../../test-support/measure-world';
+import { FourMeasureController, HEART_RATE_PHASE_MS, SAVE_DELAY_MS } from './four-measure-controller';
 
 let w: MeasureWorld;
 beforeEach(async () => {

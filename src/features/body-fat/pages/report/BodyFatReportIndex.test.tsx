@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../../components/test-support/page-test';
 import { getActivityNotifier } from '../../../../core/activities';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer } from '../../../../core/state/container';
@@ -8,7 +13,7 @@ import { StorageKeys } from '../../../../core/storage-keys';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
-import { closeTablesStore, openTablesStore } from '../../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
 import { routerStackProvider } from '../../../../routes/router-stack';
@@ -16,15 +21,10 @@ import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-ha
 import { ProductTypeEnum } from '../../../../sdk/types/enums';
 import { initialUserState } from '../../../../session/user-state';
 import { getMemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
-import {
-  answerComputedTransform,
-  endPageTest,
-  startPageTest,
-} from '../../../members/components/dom-test-support';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { BodyCompositionVsService } from '../../services/body-composition-vs';
 import { BodyCompositionVsPage, CompareTypeEnum } from '../../services/enums';
-import { bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support';
+import { bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support/fixtures';
 import { BodyFatReportIndex } from './BodyFatReportIndex';
 
 const FOUR_IMPEDANCE = JSON.stringify({ bodyImpedance: 500 });

@@ -5,7 +5,7 @@ import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO } from '../../../../request/models/points';
 import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
-import { bodyRecord, member, setFamily } from '../../test-support';
+import { bodyRecord, member, setFamily } from '../../test-support/fixtures';
 import { checkinTip, maxDaysOf, reachedPrizeOf, runCheckin } from './checkin-activity';
 
 const NOW = new Date(2026, 11, 27, 9, 0);

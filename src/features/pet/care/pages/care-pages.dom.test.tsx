@@ -21,13 +21,13 @@ import {
   openTablesStore,
   rawRows,
   seed,
-} from '../../../../offline/tables/table-test-support';
+} from '../../../../offline/test-support/tables-store';
 import { setRouterForTests } from '../../../../routes/app-router';
 import { QhNavigator } from '../../../../routes/qh-navigator';
-import { setFakeRouter } from '../../../../routes/test-support';
+import { setFakeRouter } from '../../../../routes/test-support/fake-router';
 import { userProvider } from '../../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../../session/user-state';
-import { installMemoryPreferences } from '../../../body-fat/test-support';
+import { installMemoryPreferences } from '../../../body-fat/test-support/fixtures';
 import { getVaccineDetailsNotifier, resetCareDetails } from '../care-details';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';
 import { careDateText } from '../care-model';

@@ -1,12 +1,12 @@
 import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { overlayStore } from '../../../components/overlay/overlay-store';
-import { LocalStorage } from '../../../core/local-storage';
-import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
-import { Router } from '../../../routes/router';
-import { getUserNotifier } from '../../../session/user-notifier';
+import { LocalStorage } from '../../core/local-storage';
+import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { setRouterForTests } from '../../routes/app-router';
+import { memoryHistory } from '../../routes/history-port';
+import { Router } from '../../routes/router';
+import { getUserNotifier } from '../../session/user-notifier';
+import { overlayStore } from '../overlay/overlay-store';
 
 /**
  * happy-dom computes no transform; the draggable sheets read one when a tap ends. Call in `beforeAll`

@@ -1,16 +1,16 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { issueToken } from '../../cloud/auth';
-import { buildCloud, type Cloud } from '../../cloud/server';
-import { LocalStorage } from '../core/local-storage';
-import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlPlatform } from '../platform/sqlite/types';
-import { OfflineStore } from './offline-store';
-import { PaginationSyncManager } from './pagination-sync';
-import { type Clock, RequestRateLimiter } from './request';
-import { offlineUrl, registerTables } from './table-registry';
-import type { InitConfig, TableConfig } from './types';
+import { issueToken } from '../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../cloud/server';
+import { LocalStorage } from '../../core/local-storage';
+import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { createNodeSqlPlatform } from '../../platform/sqlite/node';
+import type { SqlPlatform } from '../../platform/sqlite/types';
+import { OfflineStore } from '../offline-store';
+import { PaginationSyncManager } from '../pagination-sync';
+import { type Clock, RequestRateLimiter } from '../request';
+import { offlineUrl, registerTables } from '../table-registry';
+import type { InitConfig, TableConfig } from '../types';
 
 /** Three small tables: paged records, a fully refreshed setting table, and one more paged table. */
 export function testTables(base: string) {

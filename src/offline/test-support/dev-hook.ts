@@ -1,5 +1,5 @@
-import type { SqlDatabase } from '../platform/sqlite/types';
-import { webSqlPlatform } from '../platform/sqlite/web';
+import type { SqlDatabase } from '../../platform/sqlite/types';
+import { webSqlPlatform } from '../../platform/sqlite/web';
 
 /** A tiny probe of the browser's SQLite for end-to-end checks; absent from production builds. */
 export type OfflineProbe = {

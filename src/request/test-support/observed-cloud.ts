@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { type MockInstance, vi } from 'vitest';
-import { ok } from '../../cloud/envelope';
-import { buildCloud, type Cloud } from '../../cloud/server';
-import { GlobalErrorHandler } from '../core/error/global-error-handler';
-import { LoggerUtil, type LogRecord } from '../core/logger';
-import { Toast, type ToastMessage } from '../core/toast';
+import { ok } from '../../../cloud/envelope';
+import { buildCloud, type Cloud } from '../../../cloud/server';
+import { GlobalErrorHandler } from '../../core/error/global-error-handler';
+import { LoggerUtil, type LogRecord } from '../../core/logger';
+import { Toast, type ToastMessage } from '../../core/toast';
 
 /** Routes that show what the stand-in received, for the client's tests. */
 export function addEchoRoutes(app: FastifyInstance): void {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { globalProviderContainer } from '../core/state/container';
-import { apiProvider } from './api-service';
+import { globalProviderContainer } from '../../core/state/container';
+import { apiProvider } from '../api-service';
 
 /**
  * Makes `api` what the app's container hands out as its API service, until `vi.restoreAllMocks()`.

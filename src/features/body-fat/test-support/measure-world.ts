@@ -1,18 +1,18 @@
 import { type Mock, vi } from 'vitest';
-import type { OfflineStore } from '../../../../offline/offline-store';
-import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
-import { pinTable } from '../../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, seed } from '../../../../offline/tables/table-test-support';
-import { UserModule } from '../../../../offline/tables/user-module';
-import { createFakeVoicePlayer } from '../../../../platform/voice/fake';
-import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
-import { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
-import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
-import { getBodyFatNotifier } from '../../providers/body-fat-notifier';
-import { BodyFatSaveNeighbours } from '../../services/save-neighbours';
-import { VoiceService } from '../../services/voice-service';
-import { bodyRecord, member, setFamily } from '../../test-support';
-import type { FourMeasureDeps } from './four-measure-controller';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { pinTable } from '../../../offline/tables/table-declarations';
+import { UserModule } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
+import { createFakeVoicePlayer } from '../../../platform/voice/fake';
+import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
+import { QhDeviceFullInfo } from '../../../sdk/types/device-info';
+import type { FourMeasureDeps } from '../pages/measure/four-measure-controller';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
+import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { BodyFatSaveNeighbours } from '../services/save-neighbours';
+import { VoiceService } from '../services/voice-service';
+import { bodyRecord, member, setFamily } from './fixtures';
 
 /** The member measuring (PIN 3 on every scale) and a second adult (PIN 4). */
 export const me = member({ userId: 'u1', name: '小明' });

@@ -1,16 +1,16 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
-import { LocalStorage } from '../../core/local-storage';
-import { globalProviderContainer } from '../../core/state/container';
+import { LocalStorage } from '../../../core/local-storage';
+import { globalProviderContainer } from '../../../core/state/container';
 import {
   type BodyFatRecordFields,
   OfflineBodyFatScaleRecordsVO,
-} from '../../offline/tables/body-fat-scale-records-vo';
-import { OfflineUserVO } from '../../offline/tables/user-module';
-import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
-import { QhBodyStandardInfo } from '../../sdk/types/body-fat';
-import { ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
-import { getUserNotifier } from '../../session/user-notifier';
-import type { UserState } from '../../session/user-state';
+} from '../../../offline/tables/body-fat-scale-records-vo';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
+import { ProductTypeEnum, UnitEnum } from '../../../sdk/types/enums';
+import { getUserNotifier } from '../../../session/user-notifier';
+import type { UserState } from '../../../session/user-state';
 
 /** A birthday that makes a member `age` years old today (born a month earlier in the year). */
 export function birthdayForAge(age: number, now = new Date()): number {

@@ -1,5 +1,5 @@
-import { setRouterForTests } from './app-router';
-import type { Router } from './router';
+import { setRouterForTests } from '../app-router';
+import type { Router } from '../router';
 
 type RouterParts = { [K in keyof Router]?: unknown };
 

@@ -5,13 +5,13 @@ import { createMember } from '../../../../cloud/store/members';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import '../../../request/endpoints';
+import '../../../request/endpoints/index';
 import '../../../request/ai-catalogue';
 import { AiApiService } from '../../../request/ai-api-service';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { setTokenSource } from '../../../request/token-source';
-import { DietPortsSeam } from './diet-ports';
+import { DietPortsSeam } from '../services/diet-ports';
 
 /** The stand-in over loopback with one signed-in account and its main user, counting the paths asked. */
 export type DietCloud = {

@@ -5,8 +5,8 @@ import { GlobalData } from '../global-data';
 import { offlineManager } from '../offline-manager';
 import { OfflineStore } from '../offline-store';
 import { PaginationSyncManager } from '../pagination-sync';
+import { tables } from '../tables/index';
 import { DataSource, type RowMap } from '../types';
-import { tables } from '.';
 
 /**
  * A fresh in-memory database with every declared table, handed to `offlineManager` as the app's
