@@ -11,6 +11,8 @@ export type NumberBounds = {
   readonly max: number;
   /** The minimum itself is refused (a weight must be more than 0). */
   readonly aboveMin?: boolean;
+  /** Only whole numbers (a count of days). */
+  readonly whole?: boolean;
 };
 
 /** The message of a value outside its bounds, e.g. "高压值应在50~250mmHg之间". */
@@ -21,14 +23,15 @@ export function boundsMessage(b: NumberBounds): string {
 }
 
 /**
- * `value` when it is a number within the bounds. Text, NaN and the infinities are refused like a value
- * out of range, with the same message.
+ * `value` when it is a number within the bounds (and whole where asked). Text, NaN, the infinities and
+ * fractions of a count are refused like a value out of range, with the same message.
  */
 export function checkNumber(value: unknown, b: NumberBounds): InputCheck<number> {
   const within =
     typeof value === 'number' &&
     Number.isFinite(value) &&
     (b.aboveMin ? value > b.min : value >= b.min) &&
-    value <= b.max;
+    value <= b.max &&
+    (!b.whole || Number.isInteger(value));
   return within ? { ok: true, value } : { ok: false, message: boundsMessage(b) };
 }

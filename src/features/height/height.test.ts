@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
-import { badNumbers } from '../../core/tools/input-check-test-support';
+import { badNumbers } from '../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../offline/offline-store';
 import { HeightModule, OfflineHeightRecordsVO } from '../../offline/tables/height-module';
 import { OfflineUserVO } from '../../offline/tables/user-module';

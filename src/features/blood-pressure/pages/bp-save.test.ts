@@ -1,7 +1,7 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
-import { badNumbers } from '../../../core/tools/input-check-test-support';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../core/event-bus';
-import { badNumbers } from '../../../core/tools/input-check-test-support';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { at, closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { saveHeartRateRecord } from './heart-rate-save';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
-import { badNumbers } from '../../../core/tools/input-check-test-support';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { RulerModule } from '../../../offline/tables/ruler-module';
