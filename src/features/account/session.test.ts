@@ -54,7 +54,8 @@ async function loadApp() {
   const { AppDocDirService } = await import('../../core/app-doc-dir');
   const { createFakeDocumentsDirectory } = await import('../../platform/documents/fake');
   const { LoggerUtil } = await import('../../core/logger');
-  await import('./services/install').then((m) => m.installAccountFeature());
+  await import('./install').then((m) => m.installAccountFeature());
+  await import('../home/install').then((m) => m.installHomeFeature());
   LoggerUtil.init({ console: false });
   offline.offlineManager.configure({ sql: sql.createNodeSqlPlatform() });
   const documents = createFakeDocumentsDirectory();
