@@ -7,7 +7,6 @@ import type { AllowedPair } from './feature-pairs';
  * entry no file uses any more.
  */
 export const allowedFeaturePairs: readonly AllowedPair[] = [
-  'account -> diary',
   'account -> home',
   'account -> launch',
   'add-device -> height',

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../core/logger';
+import { definePort } from '../core/port';
 import { StartupNeighbours } from '../core/privacy/neighbours';
 import { QhSdk } from '../sdk/qh-sdk';
 
@@ -112,17 +113,10 @@ const defaults: AccountNeighbourParts = {
   async homeFirstRead() {},
 };
 
-let parts: AccountNeighbourParts = defaults;
-
-export const AccountNeighbours = {
-  get current(): AccountNeighbourParts {
-    return parts;
-  },
-  /** A feature hands in its parts; the others stay as they are. */
-  set(next: Partial<AccountNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults;
-  },
-};
+// No watch pairs with the web app, and the device parts are the SDK's own calls.
+export const AccountNeighbours = definePort<AccountNeighbourParts>('AccountNeighbours', () => defaults, [
+  'watchAuth',
+  'notifyWatchUserChanged',
+  'disconnectDevice',
+  'nativeUser',
+]);

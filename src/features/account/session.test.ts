@@ -54,7 +54,8 @@ async function loadApp() {
   const { AppDocDirService } = await import('../../core/app-doc-dir');
   const { createFakeDocumentsDirectory } = await import('../../platform/documents/fake');
   const { LoggerUtil } = await import('../../core/logger');
-  await import('./services/install').then((m) => m.installAccountFeature());
+  await import('./install').then((m) => m.installAccountFeature());
+  await import('../home/install').then((m) => m.installHomeFeature());
   LoggerUtil.init({ console: false });
   offline.offlineManager.configure({ sql: sql.createNodeSqlPlatform() });
   const documents = createFakeDocumentsDirectory();
@@ -336,6 +337,58 @@ describe('the sequence around the family', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(restored).not.toHaveBeenCalled();
+    app.neighbours.AccountNeighbours.reset();
+  });
+
+  it('a logout during the diary refresh after the business pull gets no reminders back', async () => {
+    const restored = vi.fn(async () => {});
+    let open = () => {};
+    const refreshing = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          open = resolve;
+        }),
+    );
+    app.neighbours.AccountNeighbours.set({
+      syncAndRefreshDiaryData: refreshing,
+      restoreAllNotifications: restored,
+      restoreCachedLocalNotifications: restored,
+    });
+    const { token } = familyAccount('13800000045');
+    await app.login.LoginGotToken.handle(page, token);
+    app.homeRead.HomeFirstRead.done();
+    await vi.waitFor(() => expect(refreshing).toHaveBeenCalled());
+    await app.logout.LogoutService.logout();
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(restored).not.toHaveBeenCalled();
+    app.neighbours.AccountNeighbours.reset();
+  });
+
+  it('a logout while the reminders are re-armed cancels them once they are', async () => {
+    const steps: string[] = [];
+    let open = () => {};
+    app.neighbours.AccountNeighbours.set({
+      restoreAllNotifications: async () => {
+        steps.push('restore started');
+        await new Promise<void>((resolve) => {
+          open = resolve;
+        });
+        steps.push('restore armed');
+      },
+      cancelAllNotifications: async () => {
+        steps.push('cancel');
+      },
+    });
+    const { token } = familyAccount('13800000046');
+    await app.login.LoginGotToken.handle(page, token);
+    app.homeRead.HomeFirstRead.done();
+    await vi.waitFor(() => expect(steps).toContain('restore started'));
+    await app.logout.LogoutService.logout();
+    open();
+    await vi.waitFor(() =>
+      expect(steps.slice(steps.indexOf('restore armed'))).toEqual(['restore armed', 'cancel']),
+    );
     app.neighbours.AccountNeighbours.reset();
   });
 

@@ -1,4 +1,5 @@
 import { globalProviderContainer } from '../../core/state/container';
+import { switchSuitableUser } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { LaunchLoadsSeam } from '../launch/services/launch-loads';
@@ -21,5 +22,6 @@ export function installAddDeviceFeature(): void {
   DeviceNeighbours.set({
     updateDeviceList: () => getDeviceNotifier().updateDeviceList(),
     canConnectDeviceList: () => globalProviderContainer.get(canConnectDeviceListProvider),
+    switchSuitableUser: async (info, options) => switchSuitableUser(info, options),
   });
 }

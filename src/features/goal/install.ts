@@ -1,7 +1,9 @@
 import { atom } from 'jotai/vanilla';
+import { listen } from '../../core/state/container';
 import type { WeightPlanDTO } from '../../request/models/plan';
 import { DeviceNeighbours, type WeightPlan } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
+import { userProvider } from '../../session/user-notifier';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
 import { getGoalNotifier, goalProvider } from './providers/goal-notifier';
@@ -14,7 +16,10 @@ function planOf(plan: WeightPlan): WeightPlanDTO {
 
 let installed = false;
 
-/** Hands the weight plan to the weight save, the scale-target sync and the trend chart, and its reset to logout. */
+/**
+ * Hands the weight plan to the weight save, the scale-target sync and the trend chart, its reset to
+ * logout, and has it follow the family's main user.
+ */
 export function installGoalFeature(): void {
   if (installed) return;
   installed = true;
@@ -36,6 +41,7 @@ export function installGoalFeature(): void {
       inProgress: GoalStateProgress.planStatus(state) === UserGoalStatusEnum.inProgress,
     };
   });
+  listen(userProvider, () => getGoalNotifier().followMainUser());
   const others = AccountNeighbours.current.invalidateFeatureStates;
   AccountNeighbours.set({
     invalidateFeatureStates() {

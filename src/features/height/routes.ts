@@ -1,10 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { getHeightMeasurementNotifier } from './providers/height-measurement-notifier';
-
-DeviceNeighbours.set({
-  heightIngestMeasurement: (reading) => getHeightMeasurementNotifier().ingestMeasurement(reading),
-});
 
 const small = () => import('./pages/HeightMeterSmallPages');
 registerPage(

@@ -1,17 +1,6 @@
 import { OfflineRulerRecordsVO } from '../../offline/tables/ruler-module';
 import { lazyPage, registerPage } from '../../routes/pages';
 import { registerExtraKind } from '../../routes/route-args';
-import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { getRulerIndexNotifier } from './providers/ruler-index-notifier';
-
-// The tape hook writes into the one tape state.
-DeviceNeighbours.set({
-  rulerConnectState: () => getRulerIndexNotifier().current,
-  rulerSetConnectState: (qhId, connected) => getRulerIndexNotifier().setConnectState(qhId, connected),
-  rulerSetDeviceReceiveLength: (cm) => getRulerIndexNotifier().setDeviceReceiveLength(cm),
-  rulerClearDeviceReceiveLength: () => getRulerIndexNotifier().clearDeviceReceiveLength(),
-  rulerSetLockTag: (lock) => getRulerIndexNotifier().setLockTag(lock),
-});
 
 registerPage(
   'route_ruler_index',

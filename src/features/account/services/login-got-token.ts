@@ -95,9 +95,10 @@ async function loadAdFreeEnd(): Promise<void> {
   await (await LocalStorage.getInstance()).setAdFreeExpire(end);
 }
 
-async function afterBusinessPull(isAppRestart: boolean): Promise<void> {
+async function afterBusinessPull(isAppRestart: boolean, loggedOut: () => boolean): Promise<void> {
   const n = AccountNeighbours.current;
   await n.syncAndRefreshDiaryData();
+  if (loggedOut()) return;
   if (isAppRestart) {
     LoggerUtil.info('App 重启，从本地缓存恢复通知配置');
     await n.restoreCachedLocalNotifications();
@@ -105,6 +106,8 @@ async function afterBusinessPull(isAppRestart: boolean): Promise<void> {
     LoggerUtil.info('新登录，恢复通知配置');
     await n.restoreAllNotifications();
   }
+  // A logout while they were being re-armed cancelled only those armed before it.
+  if (loggedOut()) return n.cancelAllNotifications();
   background('WatchService.auth', () => n.watchAuth());
 }
 
@@ -260,7 +263,7 @@ async function behindHomeFirstRead(
     await offlineManager.syncBusinessData();
     // A logout that overtook the pull must not get the account's reminders back.
     if (steps.loggedOut()) return;
-    await afterBusinessPull(steps.isAppRestart);
+    await afterBusinessPull(steps.isAppRestart, steps.loggedOut);
   });
 }
 

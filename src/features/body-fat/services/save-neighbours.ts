@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
@@ -40,16 +41,9 @@ function defaults(): BodyFatSaveNeighbourParts {
   };
 }
 
-let parts = defaults();
-
-export const BodyFatSaveNeighbours = {
-  get current(): BodyFatSaveNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<BodyFatSaveNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+// The watch hears of a changed member through the account's own part.
+export const BodyFatSaveNeighbours = definePort<BodyFatSaveNeighbourParts>(
+  'BodyFatSaveNeighbours',
+  defaults,
+  ['notifyWatchUserChanged'],
+);

@@ -75,6 +75,27 @@ describe('the initial state', () => {
     await n.syncBodyFatPlan();
     expect(c.paths).toEqual([]);
   });
+
+  it("built before the family was known, loads the main user's plan once the main user is there", async () => {
+    const now = Date.now();
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startTime: now - DAY,
+      endTime: now + 30 * DAY,
+    });
+    let known: OfflineUserVO | null = null;
+    DietPortsSeam.set({ api: () => c.api, mainUser: () => known });
+    const n = new GoalNotifier();
+    void n.current;
+    await n.syncBodyFatPlan();
+    known = main;
+    n.followMainUser();
+    await n.syncBodyFatPlan();
+    expect(n.current.bodyFatPlan?.goalWeight).toBe(70);
+    expect(n.current.dietPlan.userId).toBe(main.userId);
+  });
 });
 
 describe('ending a running plan', () => {

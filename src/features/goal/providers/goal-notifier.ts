@@ -149,6 +149,8 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   private pendingPlanLoad: Promise<void> | null = null;
   private pendingSync: Promise<void> | null = null;
   private pendingRecommend: Promise<void> | null = null;
+  /** The main user the held state was built for; none when it was built before the family was known. */
+  private builtFor: string | null = null;
 
   constructor() {
     super(null);
@@ -157,8 +159,10 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   get current(): GoalState {
     const held = this.state;
     if (held) return held;
+    const user = mainUser();
+    this.builtFor = user?.userId ?? null;
     const built: GoalState = {
-      dietPlan: initialDietPlan(mainUser()),
+      dietPlan: initialDietPlan(user),
       records: [],
       isRecommendGenerating: false,
     };
@@ -183,6 +187,17 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     this.pendingPlanLoad = null;
     this.pendingSync = null;
     this.pendingRecommend = null;
+  }
+
+  /**
+   * Builds the state anew when the family's main user is not the one it was built for. A restart may
+   * read the state before the family is loaded; it would otherwise never load the main user's plan.
+   */
+  followMainUser(): void {
+    if (this.state === null) return;
+    if ((mainUser()?.userId ?? null) === this.builtFor) return;
+    this.invalidate();
+    void this.current;
   }
 
   async getDietPlan(): Promise<void> {

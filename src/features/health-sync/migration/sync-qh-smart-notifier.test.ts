@@ -38,7 +38,7 @@ beforeEach(() => {
   mainUserId = createMember(env.cloud.db, accountId, { name: '禾妈', userType: 0, sex: 0 }).userId;
   createMember(env.cloud.db, accountId, { name: '宝宝', userType: 2, sex: 1 });
   token = issueToken(env.cloud.db, accountId);
-  rememberProvenPhone(env.cloud.db, PHONE);
+  rememberProvenPhone(env.cloud.db, accountId, PHONE);
   calls = [];
   answerMerge = true;
   env.toasts.length = 0;
@@ -158,8 +158,17 @@ describe('the migration page', () => {
     expect(notifier.current.isSaving).toBe(false);
   });
 
-  it('the stand-in gives no history without a recent proof of the phone', async () => {
-    env.cloud.db.prepare('DELETE FROM cloud_proven_phones').run();
+  it.each([
+    ['no proof at all', () => env.cloud.db.prepare('DELETE FROM cloud_phone_proofs').run()],
+    [
+      "only another account's proof",
+      () =>
+        env.cloud.db
+          .prepare("UPDATE cloud_phone_proofs SET account_id = 'someone-else' WHERE account_id = ?")
+          .run(accountId),
+    ],
+  ])('the stand-in gives no history with %s of the phone', async (_name, unprove) => {
+    unprove();
     const notifier = await openPage();
     await drop(notifier, 'old-3', 'add');
     await notifier.save();

@@ -94,7 +94,7 @@ export async function verifyPhone(
   try {
     const phone = notifier.trimmedTarget;
     const code = notifier.trimmedCode;
-    const answer = await api().baseV1AccountCheckCode({ code, phone });
+    const answer = await api().baseV1AccountCheckCode({ code, phone }, { noToken: true });
     LoadingUtil.hide();
     if (answer.errorCode !== 0) {
       showCodeRefusal(notifier, answer.errorCode);

@@ -177,6 +177,13 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
     }
   }
 
+  /** Forgets the account's points, tasks and sign-in week (logout). */
+  reset(): void {
+    this.signRecord = null;
+    this.completing.clear();
+    this.state = initialMemberPointsState;
+  }
+
   setTotalPoints(totalPoints: number): void {
     this.patch({ totalPoints });
   }

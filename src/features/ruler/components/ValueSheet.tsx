@@ -110,7 +110,6 @@ export function ValueSheet(props: ValueSheetProps) {
         <div style={{ height: h(16) }} />
         {showHelp && <HelpOverlay site={props.site} isMale={props.isMale} />}
         <RulerWidget
-          key={shown}
           label="测量值"
           value={shown}
           min={0}

@@ -16,6 +16,7 @@ import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import '../routes';
 import { cappedPreset } from '../common/help-data';
+import { installRulerFeature } from '../install';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   EMPTY_CIRCUMFERENCE,
@@ -25,6 +26,8 @@ import {
   whrState,
 } from '../services/circumference';
 import { MeasuringPage } from './MeasuringPage';
+
+installRulerFeature();
 
 const member = new OfflineUserVO({
   userId: 'u1',

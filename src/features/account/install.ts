@@ -1,27 +1,26 @@
-import { showCenterToast } from '../../../components/misc/QhToaster';
-import { SlsManager } from '../../../core/sls/sls-manager';
-import { getTokenNotifier } from '../../../core/token/token-notifier';
-import { offlineManager } from '../../../offline/offline-manager';
-import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../../request/expired-login';
-import { type MeasuringFamilyMember, setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
-import { DeviceNeighbours } from '../../../sdk/device-neighbours';
-import { getAccountNotifier } from '../../../session/account-notifier';
-import { AccountService } from '../../../session/account-service';
-import type { FamilyMember } from '../../../session/family-member';
-import { FamilyMember as Member } from '../../../session/family-member';
-import { getUserNotifier } from '../../../session/user-notifier';
+import { showCenterToast } from '../../components/misc/QhToaster';
+import { SlsManager } from '../../core/sls/sls-manager';
+import { getTokenNotifier } from '../../core/token/token-notifier';
+import { offlineManager } from '../../offline/offline-manager';
+import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
+import { type MeasuringFamilyMember, setMeasuringSources } from '../../routes/measuring/measuring-helpers';
+import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { getAccountNotifier } from '../../session/account-notifier';
+import { AccountService } from '../../session/account-service';
+import type { FamilyMember } from '../../session/family-member';
+import { FamilyMember as Member } from '../../session/family-member';
+import { getUserNotifier } from '../../session/user-notifier';
 import {
   adultList,
   babyList,
   currentFamilyMember,
   familyMemberList,
   mainUserOf,
-} from '../../../session/user-state';
-import { LaunchAccountSeam } from '../../launch/services/account-seam';
-import { PostLoginSeam } from '../../launch/services/post-login-seam';
-import { installHomeNeighbours } from './home-neighbours';
-import { LoginGotToken } from './login-got-token';
-import { LogoutService } from './logout-service';
+} from '../../session/user-state';
+import { LaunchAccountSeam } from '../launch/services/account-seam';
+import { PostLoginSeam } from '../launch/services/post-login-seam';
+import { LoginGotToken } from './services/login-got-token';
+import { LogoutService } from './services/logout-service';
 
 const measuring = (m: FamilyMember): MeasuringFamilyMember => ({
   userType: m.userType,
@@ -83,5 +82,4 @@ export function installAccountFeature(): void {
     setVisitor: (visitor) => getUserNotifier().setVisitor(visitor),
     accountUserCode: () => accounts.account?.userCode ?? null,
   });
-  installHomeNeighbours();
 }
