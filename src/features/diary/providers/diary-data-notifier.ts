@@ -167,13 +167,11 @@ export class DiaryDataNotifier extends Notifier<DiaryDataState> {
 
   // ---- day loads ----
 
+  /** The day's newest diet goal; one without its values, or none, gives the recommended intake. */
   async getDietAim(day: Date, userId: string): Promise<number> {
     const goals = await this.deps.dietGoalsOfDay(userId, day);
-    const first = goals[0];
-    if (first) {
-      if (!first.recommendValue) throw new TypeError('饮食目标缺少 recommendValue');
-      return first.recommendValue.calorie;
-    }
+    const calorie = goals[0]?.recommendValue?.calorie;
+    if (calorie !== undefined) return calorie;
     return (await DiaryNeighbours.current.getRecommendCalorie()) ?? 0;
   }
 

@@ -79,6 +79,24 @@ describe('the weight records of the current pet', () => {
     await vi.waitFor(() => expect(notifier.current.records.map((r) => r.petId)).toEqual(['p2']));
   });
 
+  it('publishes a load asked for a pet other than the current one', async () => {
+    await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000), weight('p2', 9, 2000)]);
+    const notifier = getPetRecordNotifier();
+    await vi.waitFor(() => expect(notifier.current.records).toHaveLength(1));
+    await notifier.loadRecords('p2');
+    expect(notifier.current.records.map((r) => r.petId)).toEqual(['p2']);
+  });
+
+  it('drops a load that ends after sign-out emptied the records', async () => {
+    await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000)]);
+    const notifier = getPetRecordNotifier();
+    await vi.waitFor(() => expect(notifier.current.records).toHaveLength(1));
+    const late = notifier.loadRecords('p1');
+    await getTokenNotifier().clearToken();
+    await late;
+    expect(notifier.current.records).toEqual([]);
+  });
+
   it('empties at sign-out', async () => {
     await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000)]);
     const notifier = getPetRecordNotifier();
