@@ -15,7 +15,12 @@ import {
   getHeightMeasurementNotifier,
   heightMeasurementProvider,
 } from '../providers/height-measurement-notifier';
-import { heightMember, newHeightRecord, saveHeightRecord } from '../services/height-records';
+import {
+  heightMember,
+  heightSaveFailureText,
+  newHeightRecord,
+  saveHeightRecord,
+} from '../services/height-records';
 import { Card, heightText } from './height-ui';
 
 /** Asks a question; true when "确定" was pressed. */
@@ -54,7 +59,10 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     if (saved.ok) {
       Toast.show('保存成功', { position: 'center' });
       getHeightMeasurementNotifier().reset(height);
-    } else if (saved.reason === 'failed') Toast.show('保存失败，请重试', { position: 'center' });
+      return;
+    }
+    const failure = heightSaveFailureText(saved);
+    if (failure) Toast.show(failure, { position: 'center' });
   };
 
   return (

@@ -85,10 +85,10 @@ export function MenstrualInit({ hasData }: { hasData: boolean }) {
     const userId = read(userProvider).currentUser?.userId;
     if (!userId) return;
     saving.current = true;
-    const ok = await saveFirstSetup(data, userId, hasData);
+    const saved = await saveFirstSetup(data, userId, hasData);
     saving.current = false;
-    if (!ok) {
-      Toast.show('保存失败，请稍后重试', { position: 'center' });
+    if (!saved.ok) {
+      Toast.show(saved.message, { position: 'center' });
       return;
     }
     void getRouter().pushReplacement('menstrual');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
@@ -25,7 +26,7 @@ import {
   isEmptyCircumference,
   presetOf,
 } from '../services/circumference';
-import { loadBodyStandard, saveMeasurement } from '../services/measure-save';
+import { checkSite, loadBodyStandard, saveMeasurement } from '../services/measure-save';
 
 /** Where each chip sits over the figure: column and distance from the top. */
 const CHIPS: readonly (readonly [Site, 'left' | 'right', number])[] = [
@@ -109,11 +110,13 @@ export function MeasuringPage() {
     getRulerIndexNotifier().clearDeviceReceiveLength();
   }, []);
 
-  /** The sheet's value, taken for its site after the range check. */
+  /** The sheet's value, taken for its site after the tape rule and the range check. */
   const takeValue = useCallback(
     (p: Popup) => {
       const cm = getRulerIndexNotifier().reverseTransformValue(p.value);
-      if (inRange(p.site, cm, standardRef.current)) storeValue(p.site, cm);
+      const checked = checkSite(p.site, cm);
+      if (!checked.ok) showCenterToast(checked.message);
+      else if (inRange(p.site, cm, standardRef.current)) storeValue(p.site, cm);
       else
         void DataAbnormalDialog.show({
           onSave: () => storeValue(p.site, cm),

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { RulerModule } from '../../../offline/tables/ruler-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
 import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
@@ -25,6 +26,7 @@ import {
   userInfoText,
   whrState,
 } from '../services/circumference';
+import { saveMeasurement } from '../services/measure-save';
 import { MeasuringPage } from './MeasuringPage';
 
 installRulerFeature();
@@ -165,6 +167,32 @@ describe('tape readings on the measuring page', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('保存失败: 记录未能写入');
     expect(push).not.toHaveBeenCalled();
     expect(chipValue('腰围')).toBe('80.0厘米');
+  });
+});
+
+describe('the tape rule', () => {
+  it.each([
+    ...badNumbers(152.5, { zeroAllowed: true }).map(
+      ([name, waist]) => [`a waist of ${name}`, { waist }] as const,
+    ),
+    ['a waist of 1,000 cm', { waist: 1000 }] as const,
+    ['a hip of -1 cm beside a good waist', { waist: 80, hip: -1 }] as const,
+  ])('%s is refused with its message and stores nothing', async (_, sites) => {
+    const label = 'hip' in sites ? '臀围' : '腰围';
+    const values = { ...EMPTY_CIRCUMFERENCE, ...(sites as Record<string, number>) };
+    expect(await saveMeasurement(member, values)).toEqual({
+      ok: false,
+      reason: `${label}应大于0cm且不超过152.4cm`,
+    });
+    expect(await rawRows(store, 'smartRulerRecords_v1')).toEqual([]);
+  });
+
+  it('a record of no measured site is refused', async () => {
+    expect(await saveMeasurement(member, EMPTY_CIRCUMFERENCE)).toEqual({
+      ok: false,
+      reason: '请至少测量一个部位',
+    });
+    expect(await rawRows(store, 'smartRulerRecords_v1')).toEqual([]);
   });
 });
 

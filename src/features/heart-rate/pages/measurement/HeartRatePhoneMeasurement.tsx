@@ -199,7 +199,7 @@ export function HeartRatePhoneMeasurement() {
         measureQuality: measureQualityOf(state.heartRateStatus),
       });
       if (!result.ok) {
-        showCenterToast('保存失败，请稍后重试');
+        showCenterToast(result.reason === 'refused' ? result.message : '保存失败，请稍后重试');
         return;
       }
       void Umeng.onEvent(StatisticEventEnum.heartRateMeasurementComplete);
