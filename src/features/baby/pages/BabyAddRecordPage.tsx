@@ -157,9 +157,7 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
           >
             <div style={{ display: 'flex' }}>
               <span style={{ flex: 1 }}>备注</span>
-              <span
-                style={{ color: '#999', fontSize: sp(12) }}
-              >{`${[...s.remark].length}/${MAX_REMARK}`}</span>
+              <span style={{ color: '#999', fontSize: sp(12) }}>{`${s.remarkLength}/${MAX_REMARK}`}</span>
             </div>
             <textarea
               aria-label="备注内容"

@@ -6,8 +6,8 @@ import { LoggerUtil } from '../../../core/logger';
 import { DietModule } from '../../../offline/tables/diet-module';
 import { checkDietAmount } from '../../../offline/tables/diet-record-rule';
 import { type DietRecordFields, OfflineDietVO } from '../../../offline/tables/diet-vo';
-import { DIET_NUTRIENT_KEYS } from '../../../offline/tables/table-declarations';
 import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
+import { NUTRIENT_KEYS, type NutrientKey } from '../../../request/models/food';
 import {
   DailyTaskTypeEnum,
   getMemberPointsNotifier,
@@ -78,8 +78,8 @@ export async function saveDietRecord(
   const custom = isCustomFoodCode(code);
   const store = sheet as FoodInfoVO;
   const nutrients = Object.fromEntries(
-    DIET_NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
-  ) as Record<(typeof DIET_NUTRIENT_KEYS)[number], number>;
+    NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
+  ) as Record<NutrientKey, number>;
   const fields: DietRecordFields = {
     localUuid: options.localUuid ?? null,
     userId,

@@ -16,6 +16,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import {
   BODY_TYPE_ITEMS,
+  bodyTypeImage,
   bodyTypeIndexOf,
   boundsOf,
   isMaleOf,
@@ -220,12 +221,20 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                           background: i === shape ? '#E3FDFF' : '#F6F8F9',
                           color: i === shape ? TEAL : '#999',
                           display: 'flex',
-                          alignItems: 'flex-end',
-                          justifyContent: 'center',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          justifyContent: 'flex-end',
+                          gap: 4,
                           paddingBottom: 8,
                           fontSize: sp(12),
                         }}
                       >
+                        <img
+                          src={assetImage(bodyTypeImage(item, i === shape))}
+                          alt=""
+                          data-picture={bodyTypeImage(item, i === shape)}
+                          style={{ width: '60%', aspectRatio: '0.75', objectFit: 'contain' }}
+                        />
                         {item.name}
                       </span>
                     ))}

@@ -90,6 +90,13 @@ describe('the comparison', () => {
     ]);
   });
   it('equal values leave the difference blank', () => expect(diffText(0)).toBe(''));
+  it('0.04 cm against 50 cm is listed, reads 0 on the left and +50.0 as the difference', () => {
+    getUnitNotifier().setUserHeightUnit(UserHeightUnitEnum.cm);
+    const rows = vsRows(record('a', 0, { waist: 0.04 }), record('b', 1, { waist: 50 }), (cm) =>
+      getRulerIndexNotifier().transformValue(cm),
+    );
+    expect(rows.map((r) => [r.left, r.right, diffText(r.diff)])).toEqual([[0, 50, '+50.0']]);
+  });
   it('a third choice is ignored and two are ordered oldest first', () => {
     const a = record('a', 300, {});
     const b = record('b', 100, {});
