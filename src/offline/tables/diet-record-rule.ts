@@ -1,5 +1,5 @@
 import { checkNumber, type InputCheck } from '../../core/tools/input-check';
-import { DIET_NUTRIENT_KEYS } from './table-declarations';
+import { NUTRIENT_KEYS } from '../../request/models/food';
 
 /**
  * One entry's amount in the food's own unit (grams or millilitres): more than 0 and at most 9999, the
@@ -35,7 +35,7 @@ export function checkDietRow(row: {
     if (!checked.ok) return checked;
   }
   const values = row as Readonly<Record<string, unknown>>;
-  const bad = DIET_NUTRIENT_KEYS.some((key) => {
+  const bad = NUTRIENT_KEYS.some((key) => {
     const v = values[key] ?? 0;
     return typeof v !== 'number' || !Number.isFinite(v) || v < 0;
   });
