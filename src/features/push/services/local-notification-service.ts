@@ -132,7 +132,8 @@ export class LocalNotificationService {
     config: MenstrualReminderConfig,
     data: MenstrualData,
   ): Promise<void> {
-    await this.cancelMenstrualReminders(userId);
+    // Only her three ids: a memberless configuration has ids of its own and must not cancel the others.
+    await this.cancel(Ids.menstrual(userId || null));
     const notifications = menstrualNotifications(config, data, userId, name, this.now());
     if (notifications.length === 0) console.debug('[经期提醒] 未找到有效的提醒时间');
     await this.schedule(notifications);
