@@ -1,4 +1,4 @@
-import { AccountNeighbours } from '../../session/account-neighbours';
+import { bus } from '../../core/event-bus';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
 import { getRecipeNotifier } from '../food/providers/recipe-notifier';
 import { getDietNotifier } from './providers/diet-notifier';
@@ -20,12 +20,8 @@ export function installDietFeature(): void {
       return { calorie: r.calorie, protein: r.protein, fat: r.fat, carbohydrate: r.carbs };
     },
   });
-  const others = AccountNeighbours.current.invalidateFeatureStates;
-  AccountNeighbours.set({
-    invalidateFeatureStates() {
-      others();
-      getDietNotifier().reset();
-      getRecipeNotifier().reset();
-    },
+  bus.on('accountLeft', () => {
+    getDietNotifier().reset();
+    getRecipeNotifier().reset();
   });
 }

@@ -98,7 +98,7 @@ async function waterFromServer(): Promise<void> {
       return;
     }
     const config = waterConfigOf(answer.data);
-    await localNotificationService.setWaterReminder(config);
+    if (!(await localNotificationService.setWaterReminder(config)).ok) return;
     LoggerUtil.info(`饮水提醒恢复成功: state=${config.state}, type=${config.type}`);
   });
 }
@@ -111,7 +111,7 @@ async function cachedWater(): Promise<void> {
       await waterFromServer();
       return;
     }
-    await localNotificationService.setWaterReminder(config);
+    if (!(await localNotificationService.setWaterReminder(config)).ok) return;
     LoggerUtil.info(`本地饮水提醒恢复成功: state=${config.state}, type=${config.type}`);
   });
 }

@@ -5,7 +5,12 @@ import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { putRecord } from '../../../../cloud/store/records';
 import { LoggerUtil } from '../../../core/logger';
-import { WaterReminderConfig } from '../../../core/reminder';
+import {
+  MenstrualData,
+  MenstrualReminderConfig,
+  TimeItem,
+  WaterReminderConfig,
+} from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import type { OfflineStore } from '../../../offline/offline-store';
@@ -247,10 +252,71 @@ describe('the notification functions of web pages', () => {
     expect(answer?.toMap()).toEqual({ errorCode: 0, data });
   });
 
+  it.each([
+    [
+      'a fixed time past the clock',
+      { type: 'time', timeList: [{ timeName: '09:00' }, { timeName: '25:61' }] },
+      '25:61',
+    ],
+    ['hour 24', { type: 'time', timeList: [{ timeName: '24:00' }] }, '24:00'],
+    ['minute 60', { type: 'time', timeList: [{ timeName: '12:60' }] }, '12:60'],
+    ['a negative hour', { type: 'time', timeList: [{ timeName: '-1:30' }] }, '-1:30'],
+    ['a time that is no number', { type: 'time', timeList: [{ timeName: 'aa:10' }] }, 'aa:10'],
+    ['an interval start past the clock', { type: 'rate', rateStart: '08:75', rateEnd: '20:00' }, '08:75'],
+    ['an interval end past the clock', { type: 'rate', rateStart: '08:30', rateEnd: '99:00' }, '99:00'],
+  ])('updateWaterReminder with %s is refused with its message and changes nothing', async (_, bad, time) => {
+    await localNotificationService.setWaterReminder(
+      new WaterReminderConfig({ state: 1, timeList: [new TimeItem({ timeName: '07:15' })] }),
+    );
+    const before = fake.scheduled();
+    const answer = await pushBridgeFunctions.updateWaterReminder?.(
+      { state: 1, ...bad },
+      { mounted: () => true },
+    );
+    expect(answer?.toMap()).toEqual({
+      errorCode: 0,
+      data: { code: 1, message: `提醒时间“${time}”无效，请选择00:00至23:59之间的时间` },
+    });
+    expect(fake.scheduled()).toEqual(before);
+    expect((await localNotificationService.getWaterReminder())?.timeList.map((t) => t.timeName)).toEqual([
+      '07:15',
+    ]);
+  });
+
   it('pushStatus reads 2 when notifications are off', async () => {
     fake.setPermission('denied');
     expect((await pushBridgeFunctions.pushStatus?.(undefined, { mounted: () => true }))?.data).toEqual({
       status: 2,
     });
   });
+});
+
+describe('a menstrual reminder time', () => {
+  const cycle = new MenstrualData({
+    lastPeriodStart: Date.now() - 10 * DAY,
+    cycleLength: 28,
+    periodLength: 5,
+  });
+  const config = (reminderTime: string) => new MenstrualReminderConfig({ periodReminder: 1, reminderTime });
+
+  it.each(['25:61', '24:00', '09:60'])(
+    '"%s" is refused and keeps her reminders as they were',
+    async (time) => {
+      expect(
+        await localNotificationService.scheduleMenstrualReminders('u1', '禾妈', config('08:00'), cycle),
+      ).toEqual({
+        ok: true,
+      });
+      const before = fake.scheduled();
+      expect(before).toHaveLength(1);
+      const change = await localNotificationService.scheduleMenstrualReminders(
+        'u1',
+        '禾妈',
+        config(time),
+        cycle,
+      );
+      expect(change).toEqual({ ok: false, message: `提醒时间“${time}”无效，请选择00:00至23:59之间的时间` });
+      expect(fake.scheduled()).toEqual(before);
+    },
+  );
 });
