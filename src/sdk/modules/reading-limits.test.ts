@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QhBodyFatTestResultInfo } from '../types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
-import { measurementProblem } from './measurement-check';
+import { measurementProblem } from './reading-limits';
 
 const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);
 const INVALID = '测脂失败，无效的体重';
