@@ -70,7 +70,6 @@ export const allowedFeaturePairs: readonly AllowedPair[] = [
   'health -> pet',
   'health -> ruler',
   'health-sync -> account',
-  'health-sync -> body-fat',
   'health-sync -> login',
   'health-sync -> sport',
   'health-sync -> walk',

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
-import ts from 'typescript';
+import { referencesOf } from './import-scanner';
 
 /** One import between two project files, both as root-relative paths with forward slashes. */
 export type ImportEdge = { readonly from: string; readonly to: string; readonly specifier: string };
@@ -45,92 +45,17 @@ function toProjectPath(root: string, absolute: string): string {
   return relative(root, absolute).split(sep).join('/');
 }
 
-/** An import as written: a module path, a Vite glob, or a path computed at run time. */
-type Reference =
-  | { readonly kind: 'module'; readonly specifier: string }
-  | { readonly kind: 'glob'; readonly patterns: readonly string[] }
-  | { readonly kind: 'computed'; readonly text: string };
-
-function isImportMeta(node: ts.Node): boolean {
-  return ts.isMetaProperty(node) && node.keywordToken === ts.SyntaxKind.ImportKeyword;
-}
-
-function literalText(node: ts.Node | undefined): string | null {
-  return node && ts.isStringLiteralLike(node) ? node.text : null;
-}
-
-/**
- * Every import of one file: static imports and re-exports (`import type` too, since a type couples the
- * two files as much as a value does), `import()`, `import('…')` in type positions, Vite's
- * `import.meta.glob` and `new URL('…', import.meta.url)` (how a worker or an asset is loaded).
- */
-function referencesOf(file: string, text: string): Reference[] {
-  const found: Reference[] = ts
-    .preProcessFile(text, true, true)
-    .importedFiles.map((imported) => ({ kind: 'module', specifier: imported.fileName }));
-  // Only the few files that load code at run time need the full syntax tree.
-  if (/import\.meta|import\s*\(/.test(text)) found.push(...runTimeReferencesOf(file, text));
-  return found;
-}
-
-/** Globs, `new URL(…, import.meta.url)` and the `import()` calls whose path is not a plain string. */
-function runTimeReferencesOf(file: string, text: string): Reference[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
-  const found: Reference[] = [];
-  const visit = (node: ts.Node): void => {
-    if (
-      ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-      literalText(node.arguments[0]) === null
-    ) {
-      found.push({ kind: 'computed', text: node.getText(source) });
-    } else if (
-      ts.isCallExpression(node) &&
-      ts.isPropertyAccessExpression(node.expression) &&
-      node.expression.name.text === 'glob' &&
-      isImportMeta(node.expression.expression)
-    ) {
-      const first = node.arguments[0];
-      const patterns = (first && ts.isArrayLiteralExpression(first) ? [...first.elements] : [first]).map(
-        literalText,
-      );
-      found.push(
-        patterns.every((pattern) => pattern !== null)
-          ? { kind: 'glob', patterns }
-          : { kind: 'computed', text: node.getText(source) },
-      );
-    } else if (
-      ts.isNewExpression(node) &&
-      ts.isIdentifier(node.expression) &&
-      node.expression.text === 'URL' &&
-      node.arguments?.length === 2 &&
-      ts.isPropertyAccessExpression(node.arguments[1]!) &&
-      isImportMeta(node.arguments[1].expression)
-    ) {
-      const specifier = literalText(node.arguments[0]);
-      if (specifier !== null) found.push({ kind: 'module', specifier });
+/** Whether a path is a file, each path asked once (the same few are asked for many imports). */
+function fileTest(): (path: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (path) => {
+    let isFile = known.get(path);
+    if (isFile === undefined) {
+      isFile = statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
+      known.set(path, isFile);
     }
-    ts.forEachChild(node, visit);
+    return isFile;
   };
-  visit(source);
-  return found;
-}
-
-/** Compiler options of the root's tsconfig.json, so that imports resolve as the type check resolves them. */
-function compilerOptionsOf(root: string): ts.CompilerOptions {
-  const configPath = join(root, 'tsconfig.json');
-  const config = ts.readConfigFile(configPath, ts.sys.readFile);
-  if (config.error)
-    return { module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler };
-  return ts.parseJsonConfigFileContent(config.config, ts.sys, root).options;
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /** A glob of `*`, `**` and `{a,b}` as a regular expression over absolute paths. */
@@ -167,45 +92,59 @@ function expandGlob(root: string, fromAbsolute: string, patterns: readonly strin
   );
 }
 
+/** The extensions an import may leave out, in the order a bundler tries them. */
+const implicitExtensions = ['.ts', '.tsx', '.d.ts', '.mts', '.js', '.jsx', '.mjs'];
+
+/**
+ * The file a relative or root-relative (`/src/…`) path names, as the bundler finds it: the path itself,
+ * with an extension, a `.js` written for its `.ts`, or the folder's index. A bare name is a package: the
+ * project has no path aliases.
+ */
+function resolvePath(
+  isFile: (path: string) => boolean,
+  root: string,
+  fromAbsolute: string,
+  path: string,
+): string | null {
+  const base = path.startsWith('/') ? join(root, path) : resolve(dirname(fromAbsolute), path);
+  const withoutJs = base.replace(/\.([cm]?)js(x?)$/, '.$1ts$2');
+  const candidates = [
+    base,
+    withoutJs,
+    ...implicitExtensions.map((extension) => base + extension),
+    ...implicitExtensions.map((extension) => join(base, `index${extension}`)),
+  ];
+  return candidates.find(isFile) ?? null;
+}
+
 /** Reads every source file under `folders` of `root` and resolves its imports to project files. */
 export function buildImportGraph(root: string, folders: readonly string[]): ImportGraph {
   const absoluteRoot = resolve(root);
-  const options = compilerOptionsOf(absoluteRoot);
-  const cache = ts.createModuleResolutionCache(absoluteRoot, (name) => name, options);
   const files = listSourceFiles(absoluteRoot, folders);
+  const isFile = fileTest();
   const edges: ImportEdge[] = [];
   const unresolved: { from: string; specifier: string }[] = [];
 
-  const inProject = (absolute: string) => {
-    const path = toProjectPath(absoluteRoot, absolute);
-    return path.startsWith('..') || path.split('/').includes('node_modules') ? null : path;
-  };
-  const resolveModule = (specifier: string, fromAbsolute: string): string | null => {
-    // Vite's `?url`, `?worker` and the like load the same file.
-    const path = specifier.split('?')[0]!;
-    const resolved = ts.resolveModuleName(path, fromAbsolute, options, ts.sys, cache).resolvedModule;
-    if (resolved) return resolved.isExternalLibraryImport ? null : resolved.resolvedFileName;
-    if (path.startsWith('.')) {
-      const direct = resolve(dirname(fromAbsolute), path);
-      if (isFile(direct)) return direct;
-      unresolved.push({ from: toProjectPath(absoluteRoot, fromAbsolute), specifier });
-    }
-    return null;
-  };
-
   for (const from of files) {
     const fromAbsolute = join(absoluteRoot, from);
-    const add = (absolute: string | null, specifier: string) => {
-      const to = absolute === null ? null : inProject(absolute);
-      if (to !== null) edges.push({ from, to, specifier });
+    const add = (absolute: string, specifier: string) => {
+      const to = toProjectPath(absoluteRoot, absolute);
+      if (!to.startsWith('..') && !to.split('/').includes('node_modules'))
+        edges.push({ from, to, specifier });
     };
-    for (const reference of referencesOf(fromAbsolute, readFileSync(fromAbsolute, 'utf8'))) {
-      if (reference.kind === 'module')
-        add(resolveModule(reference.specifier, fromAbsolute), reference.specifier);
-      else if (reference.kind === 'glob') {
+    for (const reference of referencesOf(readFileSync(fromAbsolute, 'utf8'))) {
+      if (reference.kind === 'computed') {
+        unresolved.push({ from, specifier: `an import computed at run time, line ${reference.line}` });
+      } else if (reference.kind === 'glob') {
         const specifier = reference.patterns.join(', ');
         for (const match of expandGlob(absoluteRoot, fromAbsolute, reference.patterns)) add(match, specifier);
-      } else unresolved.push({ from, specifier: reference.text });
+      } else if (reference.specifier.startsWith('.') || reference.specifier.startsWith('/')) {
+        // Vite's `?url`, `?worker` and the like load the same file.
+        const path = reference.specifier.split('?')[0]!;
+        const target = resolvePath(isFile, absoluteRoot, fromAbsolute, path);
+        if (target) add(target, reference.specifier);
+        else unresolved.push({ from, specifier: reference.specifier });
+      }
     }
   }
   return { files, edges, unresolved };

@@ -4,6 +4,7 @@ import { installAiAssistantFeature } from '../features/ai-assistant/install';
 import { installBabyFeature } from '../features/baby/install';
 import { installBodyFatFeature } from '../features/body-fat/install';
 import { installDeviceFeature } from '../features/device/install';
+import { installDiaryFeature } from '../features/diary/install';
 import { installDietFeature } from '../features/diet/install';
 import { installDiscoveryFeature } from '../features/discovery/install';
 import { installFoodFeature } from '../features/food/install';
@@ -26,8 +27,9 @@ import { installWebviewFeature } from '../features/webview/install';
 import.meta.glob(['../features/**/routes.ts', '../features/**/*.routes.ts'], { eager: true });
 
 /**
- * The features' installs in the order they run. The home install lays the first part of the logout's
- * state reset; diet, goal, sport, walk and the member points add theirs after it.
+ * The features' installs in the order they run: the account and its shell first, then the device layer's
+ * features, the records, and the pages that only add functions to the web bridge. No install reads what
+ * another filled, so the order only makes the wiring easy to follow.
  */
 const installs: readonly (() => void)[] = [
   installAccountFeature,
@@ -45,6 +47,7 @@ const installs: readonly (() => void)[] = [
   installHealthFeature,
   installHealthSyncFeature,
   installMenstrualFeature,
+  installDiaryFeature,
   installDietFeature,
   installGoalFeature,
   installSportFeature,

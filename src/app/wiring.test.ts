@@ -1,6 +1,7 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppDocDirService } from '../core/app-doc-dir';
+import { bus } from '../core/event-bus';
 import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
 import { definedPorts } from '../core/port';
@@ -42,6 +43,13 @@ describe('the wired app', () => {
     const unfilled = definedPorts().flatMap((port) => port.unfilled().map((part) => `${port.name}.${part}`));
     expect(unfilled).toEqual([]);
   });
+
+  it.each(['accountLeft', 'bodyRecordSaved', 'dietPlanUpdated'] as const)(
+    'has features that react to %s',
+    (event) => {
+      expect(bus.hasListeners(event)).toBe(true);
+    },
+  );
 
   it('forgets the diet, recipe, goal, sport, walk and diary states and the member points on logout', async () => {
     put(dietProvider, { dietTarget: null, dietTargets: [] });

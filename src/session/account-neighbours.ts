@@ -34,9 +34,6 @@ export type AccountNeighbourParts = {
   showAddDeviceEntry(): void;
   resetIndexState(): void;
   cancelAllNotifications(): Promise<void>;
-  removeSportAndWalkState(): Promise<void>;
-  /** Drops the cached states of sport, walk, diet, recipes, diary, goals and the sport list. */
-  invalidateFeatureStates(): void;
   /** Cancels the vaccine and deworming reminders of a pet. */
   cancelPetCareReminders(petId: string): Promise<void>;
   /** Stores the chosen home cards under a new member's id. */
@@ -99,8 +96,6 @@ const defaults: AccountNeighbourParts = {
   showAddDeviceEntry() {},
   resetIndexState() {},
   cancelAllNotifications: () => StartupNeighbours.push.cancelAll(),
-  async removeSportAndWalkState() {},
-  invalidateFeatureStates() {},
   async cancelPetCareReminders(petId) {
     notAvailable(`cancelPetCareReminders(${petId})`);
   },

@@ -1,4 +1,5 @@
-import { AccountNeighbours } from '../../session/account-neighbours';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
 import { getRecipeNotifier } from '../food/providers/recipe-notifier';
 import { getDietNotifier } from './providers/diet-notifier';
@@ -20,12 +21,16 @@ export function installDietFeature(): void {
       return { calorie: r.calorie, protein: r.protein, fat: r.fat, carbohydrate: r.carbs };
     },
   });
-  const others = AccountNeighbours.current.invalidateFeatureStates;
-  AccountNeighbours.set({
-    invalidateFeatureStates() {
-      others();
-      getDietNotifier().reset();
-      getRecipeNotifier().reset();
-    },
+  // The goals' daily plan was read or saved: the diet goal rows and the newest goal follow it.
+  bus.on('dietPlanUpdated', () => {
+    const diet = getDietNotifier();
+    void (async () => {
+      await diet.syncDietGoalByTime();
+      await diet.getDietTarget();
+    })().catch((error: unknown) => LoggerUtil.info(`更新饮食目标失败: ${String(error)}`));
+  });
+  bus.on('accountLeft', () => {
+    getDietNotifier().reset();
+    getRecipeNotifier().reset();
   });
 }

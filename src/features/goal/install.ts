@@ -1,8 +1,9 @@
 import { atom } from 'jotai/vanilla';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { listen } from '../../core/state/container';
 import type { WeightPlanDTO } from '../../request/models/plan';
 import { DeviceNeighbours, type WeightPlan } from '../../sdk/device-neighbours';
-import { AccountNeighbours } from '../../session/account-neighbours';
 import { userProvider } from '../../session/user-notifier';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
@@ -42,11 +43,11 @@ export function installGoalFeature(): void {
     };
   });
   listen(userProvider, () => getGoalNotifier().followMainUser());
-  const others = AccountNeighbours.current.invalidateFeatureStates;
-  AccountNeighbours.set({
-    invalidateFeatureStates() {
-      others();
-      getGoalNotifier().invalidate();
-    },
+  bus.on('accountLeft', () => getGoalNotifier().invalidate());
+  // A new weight may reach the plan's goal.
+  bus.on('bodyRecordSaved', () => {
+    void getGoalNotifier()
+      .syncBodyFatPlan()
+      .catch((error: unknown) => LoggerUtil.warning('syncBodyFatPlan 失败', error));
   });
 }

@@ -1,4 +1,6 @@
 import { atom } from 'jotai/vanilla';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { listen } from '../../core/state/container';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
@@ -26,6 +28,12 @@ export function installHealthFeature(): void {
     },
   });
   BodyFatSaveNeighbours.set({ updateBodyRecords: () => getHealthNotifier().updateBodyRecords() });
+  bus.on('bodyRecordSaved', ({ ofCurrentMember }) => {
+    if (!ofCurrentMember) return;
+    void getHealthNotifier()
+      .updateBodyRecords()
+      .catch((error: unknown) => LoggerUtil.warning('updateBodyRecords 失败', error));
+  });
   RulerNeighbours.set({
     setRulerSevenDaysRecords: (records) => getHealthNotifier().setRulerSevenDaysRecords(records),
   });

@@ -7,11 +7,7 @@ import { getBluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-pro
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { getAddDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
-import {
-  invalidateDiaryData,
-  syncAndRefreshDiaryData,
-  warmDiaryDataIfNeeded,
-} from '../diary/providers/diary-data-notifier';
+import { syncAndRefreshDiaryData, warmDiaryDataIfNeeded } from '../diary/providers/diary-data-notifier';
 import { resetHomeTabToHealth } from './providers/home-tab';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
 import { HomeFirstRead } from './services/home-first-read';
@@ -28,7 +24,6 @@ export function installHomeFeature(): void {
     showAddDeviceEntry: () => globalProviderContainer.set(hideAddDeviceEntryProvider, false),
     resetIndexState: () => getIndexStateNotifier().reset(),
     warmDiaryData: () => warmDiaryDataIfNeeded(),
-    invalidateFeatureStates: () => invalidateDiaryData(),
     homeFirstRead: (limitMs) => HomeFirstRead.next(limitMs),
     syncAndRefreshDiaryData: () => syncAndRefreshDiaryData(),
   });

@@ -1,6 +1,7 @@
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
-import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
 import { getMemberPointsNotifier } from './providers/member-points-notifier';
@@ -12,22 +13,16 @@ import { taskFunctions } from './services/task-functions';
 export function installMemberPointsFeature(): void {
   WebViewService.register(taskFunctions);
   WebViewService.register(activityFunctions);
-  const others = AccountNeighbours.current.invalidateFeatureStates;
-  AccountNeighbours.set({
-    initMemberPoints: () => getMemberPointsNotifier().init(),
-    // The next account must not see the leaving account's points while its own loads.
-    invalidateFeatureStates() {
-      others();
-      getMemberPointsNotifier().reset();
-    },
-  });
+  AccountNeighbours.set({ initMemberPoints: () => getMemberPointsNotifier().init() });
+  // The next account must not see the leaving account's points while its own loads.
+  bus.on('accountLeft', () => getMemberPointsNotifier().reset());
   HomeNeighbours.set({
     finishDrinkTask: () => getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.drinkRecord),
   });
-  BodyFatSaveNeighbours.set({
-    async finishBodyFatMeasureTask() {
-      await getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.bodyFatMeasure);
-    },
+  bus.on('bodyRecordSaved', () => {
+    void getMemberPointsNotifier()
+      .finishTask(DailyTaskTypeEnum.bodyFatMeasure)
+      .catch((error: unknown) => LoggerUtil.warning('finishTask(bodyFatMeasure) 失败', error));
   });
   AddDeviceNeighbours.set({
     runBindDeviceCallback: (device) => PendingBindCallback.run(device),

@@ -1,3 +1,5 @@
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
 import {
@@ -31,19 +33,14 @@ export function installWalkFeature(): void {
       };
     },
   });
-  const parts = AccountNeighbours.current;
   AccountNeighbours.set({
     async migrateLegacyWalkState(mainUserId) {
       return (await migrateLegacyWalkStateIfNeeded(mainUserId)) !== null;
     },
     invalidateWalk: () => invalidateWalkNotifier(),
-    async removeSportAndWalkState() {
-      await parts.removeSportAndWalkState();
-      await removeWalkState();
-    },
-    invalidateFeatureStates() {
-      parts.invalidateFeatureStates();
-      invalidateWalkNotifier();
-    },
+  });
+  bus.on('accountLeft', () => {
+    void removeWalkState().catch((error: unknown) => LoggerUtil.warning('removeWalkState 失败', error));
+    invalidateWalkNotifier();
   });
 }

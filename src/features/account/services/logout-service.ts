@@ -1,5 +1,6 @@
 import { AppDocDirService } from '../../../core/app-doc-dir';
 import { AVATAR_CACHE_DIR } from '../../../core/avatar/avatar-image-cache';
+import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { SlsManager } from '../../../core/sls/sls-manager';
@@ -118,8 +119,8 @@ async function run(): Promise<boolean> {
     await n.clearHealthAuthOnAccountLeave();
     n.invalidateHealthPlatform();
   });
-  await startOnly('removeSportAndWalkState', () => n.removeSportAndWalkState());
-  await step('invalidateFeatureStates', () => n.invalidateFeatureStates());
+  // Each feature drops what it holds of the leaving account, before the family is cleared.
+  await step('accountLeft', () => bus.emit('accountLeft'));
   await step('clearUsers', () => getUserNotifier().clearUsers());
   await step('clearDevices', () => n.clearDevices());
   await step('resetIndexState', () => n.resetIndexState());

@@ -87,11 +87,10 @@ export async function saveOfflineRecord(
         await getUserNotifier().updateUserList();
     });
   }
-  if (family.currentUser?.userId === member.userId)
-    background('updateBodyRecords', () => n.updateBodyRecords());
-  background('syncBodyFatPlan', () => n.syncBodyFatPlan());
-  background('finishTask', () => n.finishBodyFatMeasureTask());
-  background('syncHealthBodyRecords', () => n.syncHealthBodyRecords());
+  bus.emit('bodyRecordSaved', {
+    userId: member.userId,
+    ofCurrentMember: family.currentUser?.userId === member.userId,
+  });
   background('checkAndShowScorePopup', checkAndShowScorePopup);
   return localUuid;
 }

@@ -44,8 +44,6 @@ export async function openMeasureWorld(): Promise<MeasureWorld> {
     notifyWatchUserChanged: () => {},
     updateBodyRecords: async () => {},
     syncBodyFatPlan: async () => {},
-    finishBodyFatMeasureTask: async () => {},
-    syncHealthBodyRecords: async () => {},
   });
   await getBodyFatNotifier().updateRecord();
   const world: MeasureWorld = {

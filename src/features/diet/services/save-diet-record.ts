@@ -5,8 +5,8 @@ import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { DietModule } from '../../../offline/tables/diet-module';
 import { type DietRecordFields, OfflineDietVO } from '../../../offline/tables/diet-vo';
-import { DIET_NUTRIENT_KEYS } from '../../../offline/tables/table-declarations';
 import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
+import { NUTRIENT_KEYS, type NutrientKey } from '../../../request/models/food';
 import {
   DailyTaskTypeEnum,
   getMemberPointsNotifier,
@@ -62,8 +62,8 @@ export async function saveDietRecord(
   const custom = isCustomFoodCode(code);
   const store = sheet as FoodInfoVO;
   const nutrients = Object.fromEntries(
-    DIET_NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
-  ) as Record<(typeof DIET_NUTRIENT_KEYS)[number], number>;
+    NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
+  ) as Record<NutrientKey, number>;
   const fields: DietRecordFields = {
     localUuid: options.localUuid ?? null,
     userId,
