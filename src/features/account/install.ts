@@ -54,9 +54,10 @@ export function installAccountFeature(): void {
   if (installed) return;
   installed = true;
   const accounts = getAccountNotifier();
-  PostLoginSeam.set(({ token, isAppRestart, isMounted }) =>
-    LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
-  );
+  PostLoginSeam.set({
+    road: ({ token, isAppRestart, isMounted }) =>
+      LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
+  });
   LaunchAccountSeam.set({
     getAccount: () => AccountService.getAccount(),
     loadAccountFromLocal: () => accounts.loadAccountFromLocal(),
