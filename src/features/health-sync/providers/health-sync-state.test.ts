@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   HuaweiStepSides.reset();
 });
 
