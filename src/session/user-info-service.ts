@@ -1,5 +1,4 @@
 import '../request/endpoints';
-import { invalidateAvatarImageCache } from '../core/avatar/avatar';
 import { LoadingUtil } from '../core/loading';
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer } from '../core/state/container';
@@ -11,6 +10,7 @@ import { UserDTO } from '../request/models/member';
 import { uploadFile } from '../request/upload';
 import type { Activity } from '../sdk/types/enums';
 import { getAccountNotifier } from './account-notifier';
+import { invalidateAvatarImageCache } from './avatar/avatar';
 import { PendingCreations } from './pending-creations';
 import { getUserNotifier } from './user-notifier';
 import { babyList, hasMainUser } from './user-state';
