@@ -20,7 +20,6 @@ export const knownViolations: readonly string[] = [
   'layer src/sdk/bluetooth/bluetooth-providers.ts -> src/routes/app-router.ts',
   'layer src/sdk/hooks/navigation.ts -> src/routes/app-router.ts',
   'layer src/sdk/hooks/navigation.ts -> src/routes/router-stack.ts',
-  'circle src/features/diet/providers/diet-notifier.ts, src/features/goal/providers/goal-notifier.ts',
   'two-way-pair add-device <-> height',
   'two-way-pair body-fat <-> pet',
   'two-way-pair body-fat <-> member-points',

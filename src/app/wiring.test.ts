@@ -44,9 +44,12 @@ describe('the wired app', () => {
     expect(unfilled).toEqual([]);
   });
 
-  it.each(['accountLeft', 'bodyRecordSaved'] as const)('has features that react to %s', (event) => {
-    expect(bus.hasListeners(event)).toBe(true);
-  });
+  it.each(['accountLeft', 'bodyRecordSaved', 'dietPlanUpdated'] as const)(
+    'has features that react to %s',
+    (event) => {
+      expect(bus.hasListeners(event)).toBe(true);
+    },
+  );
 
   it('forgets the diet, recipe, goal, sport, walk and diary states and the member points on logout', async () => {
     put(dietProvider, { dietTarget: null, dietTargets: [] });

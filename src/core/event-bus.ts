@@ -27,6 +27,7 @@ export type EventPayloads = {
   manualDisconnect: string;
   accountLeft: undefined;
   bodyRecordSaved: BodyRecordSaved;
+  dietPlanUpdated: undefined;
 };
 
 /** A body-composition record just stored: whose it is, and whether that member is the current one. */
@@ -57,6 +58,7 @@ export const EventEnum = {
   manualDisconnect: '手动触发断连方法',
   accountLeft: '账号已退出（各功能丢弃该账号的状态）',
   bodyRecordSaved: '体脂记录已保存',
+  dietPlanUpdated: '饮食计划已更新（读取或保存后）',
 } as const satisfies Record<EventName, string>;
 
 /** "EventEnum." followed by the event's name. */

@@ -262,6 +262,11 @@ export class LocalStorage {
     }
   }
 
+  /** The keys it holds, for removals by prefix. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   containsKey(key: string): boolean {
     if (!this.initialized) {
       LoggerUtil.warning(`LocalStorage not initialized when checking key: ${key}`);

@@ -245,8 +245,10 @@ function defaults(): DeviceNeighbourParts {
     impedanceProDetermine: (resistance) => ({ bodyImpedance: resistance, valid: false }),
     refreshClaimData: () => {},
     bodyFatPlan: () => null,
-    planIsOver: (plan) =>
-      (plan.endWeight ?? 0) > 0 || (plan.endTime ?? Number.POSITIVE_INFINITY) <= Date.now(),
+    planIsOver() {
+      notAvailable('GoalStateProgress.planStatus');
+      return false;
+    },
     updateBodyFatPlan: () => notAvailable('GoalNotifier.updateBodyFatPlan'),
     babyIngestMeasurement: () => {},
     openBabyMeasure: () => notAvailable('BabyMeasureNavigationGateway.goToEntry'),

@@ -1,4 +1,5 @@
 import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
 import { getRecipeNotifier } from '../food/providers/recipe-notifier';
 import { getDietNotifier } from './providers/diet-notifier';
@@ -19,6 +20,14 @@ export function installDietFeature(): void {
       if (r.calorie === 0 && r.protein === 0 && r.fat === 0 && r.carbs === 0) return EMPTY_DIET_RECOMMEND;
       return { calorie: r.calorie, protein: r.protein, fat: r.fat, carbohydrate: r.carbs };
     },
+  });
+  // The goals' daily plan was read or saved: the diet goal rows and the newest goal follow it.
+  bus.on('dietPlanUpdated', () => {
+    const diet = getDietNotifier();
+    void (async () => {
+      await diet.syncDietGoalByTime();
+      await diet.getDietTarget();
+    })().catch((error: unknown) => LoggerUtil.info(`更新饮食目标失败: ${String(error)}`));
   });
   bus.on('accountLeft', () => {
     getDietNotifier().reset();

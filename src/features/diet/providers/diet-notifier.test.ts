@@ -4,10 +4,15 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import { DietGoalModule } from '../../../offline/tables/diet-goal-module';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { getGoalNotifier } from '../../goal/providers/goal-notifier';
-import { DietCalorieService, RECOMMEND_CALORIE_KEY } from '../services/diet-calorie-service';
+import {
+  DietCalorieService,
+  defaultPlanWeight,
+  planForRequest,
+  RECOMMEND_CALORIE_KEY,
+} from '../services/diet-calorie-service';
 import { DietPortsSeam } from '../services/diet-ports';
 import { type DietCloud, startDietCloud, useDietCloud } from '../test-support/diet-cloud';
-import { DietNotifier, defaultPlanWeight, planForRequest } from './diet-notifier';
+import { DietNotifier } from './diet-notifier';
 
 let c: DietCloud;
 let store: OfflineStore;

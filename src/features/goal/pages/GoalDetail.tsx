@@ -54,15 +54,16 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   const type = GoalEnum.fromValue(plan?.fitnessType);
   const now = Date.now();
   const f = detailFigures(state, unit);
-  const showPlanContent =
-    GoalStateProgress.isHasOneAi(state) || !!state.recommendDiet || !!state.recommendMotion;
+  const fromAi = GoalStateProgress.isHasOneAi(state);
+  const showPlanContent = fromAi || !!state.recommendDiet || !!state.recommendMotion;
 
-  // The plan's proposals are brought in once the page is up, from the caches or the AI service.
+  // A plan made with proposals gets them back once the page is up, from the caches or the AI service;
+  // one saved without them waits for the user to ask through the invitation.
   const planUuid = plan?.uuid;
   const missingProposal = !state.recommendDiet || !state.recommendMotion;
   useEffect(() => {
-    if (planUuid && missingProposal) void getGoalNotifier().updateRecommendMap();
-  }, [planUuid, missingProposal]);
+    if (planUuid && fromAi && missingProposal) void getGoalNotifier().updateRecommendMap();
+  }, [planUuid, fromAi, missingProposal]);
 
   const endPlan = async () => {
     let endNow = false;

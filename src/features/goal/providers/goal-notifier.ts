@@ -14,8 +14,8 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { type DietPlanDTO, type DietPlanVO, TodayDietRecommendationVO } from '../../../request/ai-models';
 import type { SportsWeekVO, WeightPlanDTO, WeightPlanVO } from '../../../request/models/plan';
-import { getDietNotifier } from '../../diet/providers/diet-notifier';
 import { DayRecommend } from '../../diet/services/day-recommend';
+import { DietCalorieService } from '../../diet/services/diet-calorie-service';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { addSportTarget } from '../../sport/services/sport-target';
@@ -167,7 +167,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       isRecommendGenerating: false,
     };
     this.state = built;
-    void this.updateDietInfo();
+    bus.emit('dietPlanUpdated');
     void this.getDietPlan();
     void this.syncBodyFatPlan();
     return built;
@@ -218,15 +218,6 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     this.change({ dietPlan: mergeDietPlan(this.current.dietPlan, server) });
   }
 
-  async updateDietInfo(): Promise<void> {
-    try {
-      await getDietNotifier().syncDietGoalByTime();
-      await getDietNotifier().getDietTarget();
-    } catch (error) {
-      LoggerUtil.info(`更新饮食目标失败: ${errorText(error)}`);
-    }
-  }
-
   /** Saves the daily diet plan; a call made while one runs is dropped. Never throws. */
   async addDietPlan(options: { calorie?: number; plan?: DietPlanDTO } = {}): Promise<DietPlanSaveResult> {
     if (this.savingDietPlan) return 'busy';
@@ -248,7 +239,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       const reply = await api().kitchenV1KitchenPlanSavePlan(plan);
       if (!reply.data) throw new Error(reply.message || '保存饮食计划没有返回计划');
       this.setDietPlan(reply.data);
-      void this.updateDietInfo();
+      bus.emit('dietPlanUpdated');
       void DayRecommend.getDayRecommend(new Date(), { useCache: false }).catch((error: unknown) =>
         LoggerUtil.info(`获取每日推荐失败: ${errorText(error)}`),
       );
@@ -438,7 +429,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       ...(dietCalorie === undefined ? {} : { calorie: dietCalorie }),
       plan: dietPlan,
     });
-    void getDietNotifier().getRecommendCalorie({ force: true });
+    void DietCalorieService.fetchRecommendCalorie(this.current.dietPlan);
     const calorie = sportTargetCalorie(sportCalorie);
     if (calorie !== null) {
       await addSportTarget({ userId: mainUser()?.userId ?? '', calorie, createTime: Date.now() });

@@ -155,7 +155,8 @@ export class LocalNotificationService {
     data: MenstrualData,
   ): Promise<ReminderChange> {
     if (!menstrualReminderClock(config.reminderTime)) return refused(config.reminderTime);
-    await this.cancelMenstrualReminders(userId);
+    // Only her three ids: a memberless configuration has ids of its own and must not cancel the others.
+    await this.cancel(Ids.menstrual(userId || null));
     const notifications = menstrualNotifications(config, data, userId, name, this.now());
     if (notifications.length === 0) console.debug('[经期提醒] 未找到有效的提醒时间');
     await this.schedule(notifications);

@@ -4,6 +4,7 @@ import type React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
@@ -586,6 +587,32 @@ describe('details pages', () => {
     await confirm();
     expect(popped).toHaveLength(1);
     await waitFor(async () => expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toEqual([]));
+  });
+
+  it.each([
+    ['deworming', 'the record', true],
+    ['deworming', 'an entry', false],
+    ['vaccination', 'the record', true],
+    ['vaccination', 'an entry', true],
+  ] as const)('%s: deleting %s asks with a red 确定: %s', async (kind, what, red) => {
+    if (kind === 'vaccination') await seedTwoVaccinations();
+    else
+      await seed(store, petDewormingMedicineRecordTable.name, [
+        dewormRow('d1', '拜宠清', 'INTERNAL', [entry(1, 20, {}), entry(40, -10, {})]),
+      ]);
+    render(
+      <>
+        {kind === 'vaccination' ? <VaccineDetailsPage id="v1" /> : <DewormDetailsPage id="d1" petId="p1" />}
+        <QhOverlayHost />
+      </>,
+    );
+    const opener = what === 'the record' ? '删除' : /的记录$/;
+    const [button] = await screen.findAllByRole('button', { name: opener });
+    fireEvent.click(button as HTMLElement);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: '确定' }).style.background).toBe(
+      argb(red ? Colors.danger : Colors.buttonDark),
+    );
   });
 
   it('a record without pictures shows only the upload tile', async () => {
