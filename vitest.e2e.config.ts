@@ -21,6 +21,9 @@ export default defineConfig({
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // Polls read the page through Playwright locators, which wait for their element; the poll's timeout
+    // bounds that wait too, so it is Playwright's own.
+    expect: { poll: { timeout: 30_000 } },
     projects: [
       {
         extends: true,

@@ -120,7 +120,9 @@ describe('tape readings on the measuring page', () => {
     await waitFor(() => expect(chipValue('腰围')).toBe('--'));
     fireEvent.click(chip('胸围'));
     const sheet = await screen.findByRole('dialog', { name: '胸围' });
-    fireEvent.keyDown(within(sheet).getByRole('slider'), { key: 'PageUp' });
+    // Ten centimetres up leaves the chest's range (8% around its standard), and so does any value
+    // before the member's standard has come in.
+    for (let i = 0; i < 10; i += 1) fireEvent.keyDown(within(sheet).getByRole('slider'), { key: 'PageUp' });
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await screen.findByText('数据异常');
     fireEvent.click(screen.getByRole('button', { name: '重新测量' }));
