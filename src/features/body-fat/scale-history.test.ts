@@ -67,4 +67,32 @@ describe('a scale handing over its stored measurements', () => {
     await vi.waitFor(() => expect(report.mock.calls.map((c) => c[0].errorCode)).toContain('20014'));
     expect(new Set(report.mock.calls.map((c) => c[0].addType))).toEqual(new Set(['Auto']));
   });
+
+  it('uploads no stored reading outside the limits to be claimed, and the good one of another member', async () => {
+    const me = member({ userId: 'u1', weight: 70 });
+    await UserModule.insertUser(me);
+    setFamily({ userList: [me], currentUser: me, visitor: null });
+    const upload = vi
+      .spyOn(globalProviderContainer.get(apiProvider), 'dataV1WifiHistoryUploadData')
+      .mockResolvedValue({ errorCode: 0 } as never);
+    const device = h.sim.device(3);
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: device.qhId, pin: '3' }]);
+    h.sim.addScaleHistory(device.qhId, { kg: -5, impedance: 500, secondsAgo: 60, pin: 5 });
+    h.sim.addScaleHistory(device.qhId, { kg: 1e297, impedance: 500, secondsAgo: 60, pin: 5 });
+    h.sim.addScaleHistory(device.qhId, { kg: 64, impedance: 500, secondsAgo: -315_360_000, pin: 5 });
+    h.sim.addScaleHistory(device.qhId, { kg: 64.2, impedance: 500, secondsAgo: 600, pin: 5 });
+    await h.connect(device.qhId);
+    const full = await h.sdk.common.getDeviceFullInfo(device.qhId);
+    DeviceNeighbours.current.setBodyFatDeviceFullInfo(full);
+    const record = await BodyScaleCommon.getUserInfo(me, full, false);
+    await FourElectrodes.syncHistory(
+      record,
+      { qhId: device.qhId, productType: full.deviceInfo.productType, eight: false },
+      undefined,
+    );
+    await h.sim.settle();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(upload.mock.calls.map((c) => c[0].weight)).toEqual([64.2]);
+    expect(await rawRows(store, bodyFatScaleRecordsTable.name)).toEqual([]);
+  });
 });

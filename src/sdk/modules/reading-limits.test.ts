@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QhBodyFatTestResultInfo } from '../types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
-import { measurementProblem } from './measurement-check';
+import { measurementProblem } from './reading-limits';
 
 const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);
 const INVALID = '测脂失败，无效的体重';
@@ -31,6 +31,8 @@ describe('a measurement result is checked before it is saved or shown', () => {
     ['measured ten minutes ahead', eight({ timestamp: NOW / 1000 + 600 }), UNKNOWN],
     ['a four-electrode frame from the future', four({ diffTime: -600 }), UNKNOWN],
     ['a stored four-electrode frame of an hour ago', four({ diffTime: 3600 }), null],
+    ['a four-electrode frame from before 1970', four({ diffTime: NOW / 1000 + 60 }), UNKNOWN],
+    ['an eight-electrode frame ten years ahead', eight({ timestamp: NOW / 1000 + 315_360_000 }), UNKNOWN],
   ])('%s', (_name, frame, problem) => {
     expect(measurementProblem(frame, NOW)).toBe(problem);
   });

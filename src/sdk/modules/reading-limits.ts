@@ -21,8 +21,9 @@ function measuredAt(frame: Frame, now: number): number | null {
 
 /**
  * Why a measurement result is not a good one, as the device's error text; null when it is. A weight at
- * or below zero, above the scale's range (the scale's own overload flag or the absolute bound) or a
- * measuring time in the future is a bad measurement, never saved or shown as a good one.
+ * or below zero, above the scale's range (the scale's own overload flag or the absolute bound), or a
+ * measuring time in the future or before any clock is a bad measurement, never saved or shown as a good
+ * one. The body-scale modules apply it to every result they hand on, live or stored.
  */
 export function measurementProblem(frame: Frame, now: number): string | null {
   const gram = frame.gram;
@@ -30,6 +31,8 @@ export function measurementProblem(frame: Frame, now: number): string | null {
     return BluetoothErrorCodeEnum.measuringWithWeightInvalid.label;
   }
   const at = measuredAt(frame, now);
-  if (at !== null && at > now + MAX_FUTURE_MS) return BluetoothErrorCodeEnum.measuringUnknownError.label;
+  if (at !== null && (!Number.isFinite(at) || at <= 0 || at > now + MAX_FUTURE_MS)) {
+    return BluetoothErrorCodeEnum.measuringUnknownError.label;
+  }
   return null;
 }
