@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -221,7 +222,8 @@ export function BodyFatVs() {
   const { vsRecords } = useWatch(useBodyFatHistoryProvider);
   const first = vsRecords[0] ?? null;
   const second = vsRecords[1] ?? null;
-  const list = vsIndicatorList({ first, second });
+  // The rows are chosen when the page opens: picks changed while it is open redraw the values, not the rows.
+  const [list] = useState(() => vsIndicatorList({ first, second }));
   const share = useShare({ routeName: 'route_body_fat_vs' });
   const content = (
     <>
