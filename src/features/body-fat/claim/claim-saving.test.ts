@@ -72,7 +72,8 @@ describe('automatic claiming', () => {
     const other = 'another-scale';
     await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
     const del = spyDeleteTemp();
-    await syncAutoData2Server([pending(other, { historyId: 'h-other' }), pending(scale)]);
+    const unheld = await syncAutoData2Server([pending(other, { historyId: 'h-other' }), pending(scale)]);
+    expect(unheld.map((r) => r.historyId)).toEqual(['h-other']);
     const rows = await storedRows();
     expect(rows.map((r) => [r.userId, r.addType, r.historyId])).toEqual([['u1', 'claim', 'h1']]);
     expect(Number(rows[0]?.bodyFat)).toBeGreaterThan(0);

@@ -225,17 +225,26 @@ export async function saveAllocationData(records: readonly TempHistoryWithUserId
     .catch((error: unknown) => LoggerUtil.warning(`batchDeleteTemp failed: ${errorText(error)}`));
 }
 
-/** Gives each record to the member holding its PIN on its scale (the first such PIN row). */
-export async function syncAutoData2Server(records: readonly ClaimTempHistoryVO[]): Promise<void> {
+/**
+ * Gives each record to the member holding its PIN on its scale (the first such PIN row). Answers the
+ * records whose PIN no member holds there: only the user can say whose they are.
+ */
+export async function syncAutoData2Server(
+  records: readonly ClaimTempHistoryVO[],
+): Promise<ClaimTempHistoryVO[]> {
   const pins = await PinModule.getAllDevicePin();
-  const matched = records.flatMap((record) => {
+  const matched: TempHistoryWithUserId[] = [];
+  const unheld: ClaimTempHistoryVO[] = [];
+  for (const record of records) {
     const value = pinNumber(record.pin);
     const row = pins.find(
       (p) => p.deviceId === record.deviceId && value !== null && pinNumber(p.pin) === value,
     );
-    return row ? [{ ...record, userId: row.userId }] : [];
-  });
+    if (row) matched.push({ ...record, userId: row.userId });
+    else unheld.push(record);
+  }
   if (matched.length > 0) await saveAllocationData(matched);
+  return unheld;
 }
 
 /**

@@ -24,6 +24,7 @@ import { ProfileFrame } from '../components/ProfileFrame';
 import {
   chooseNewProfileCards,
   confirmDelete,
+  confirmSaveWithoutAvatar,
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
@@ -88,7 +89,7 @@ function AdultProfile({
     }
     if (!mounted()) return;
     const id = await UserInfoService.saveUser(
-      { mounted, childWarning: showChildWarning },
+      { mounted, childWarning: showChildWarning, avatarFailed: confirmSaveWithoutAvatar },
       form.defaultImageName.current ?? '',
       form.imageFile.current,
       user,

@@ -5,6 +5,7 @@ import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { Colors } from '../../../../components/theme/app-theme';
+import { Spinner } from '../../../../core/loading/Spinner';
 import { h, sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import type { CareDetailsActions } from '../care-details';
@@ -95,7 +96,9 @@ export function CareDetails({
       if (getRouter().canPop()) getRouter().pop();
     });
   const body = loading ? (
-    <div role="progressbar" aria-label="加载中" style={{ flex: 1 }} />
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Spinner label="加载中" />
+    </div>
   ) : !info ? (
     <div style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#999', fontSize: sp(14) }}>
       暂无数据

@@ -276,6 +276,16 @@ describe('type pickers', () => {
     expect(c.form().current.type?.uid).toBe('a');
     expect(Math.round((c.form().current.nextTime - Date.now()) / DAY)).toBe(c.nextDays);
   });
+  it.each([
+    ['dewormers', DewormTypePage, '添加其他驱虫药'],
+    ['vaccines', VaccineTypePage, '添加其他疫苗类型'],
+  ])('%s: a progress indicator holds the place of the list until it is read', async (_, Page, add) => {
+    render(<Page />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: add })).toBeNull();
+    await screen.findByRole('button', { name: add });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });
 
 describe('own care types', () => {
