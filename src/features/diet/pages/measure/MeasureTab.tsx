@@ -32,7 +32,7 @@ import { FoodDetailModel } from '../../../food/services/food-detail-model';
 import { DailyTaskTypeEnum } from '../../../member-points/providers/member-points-notifier';
 import { dietUserId } from '../../services/diet-ports';
 import { MealEnum } from '../../services/meal-enum';
-import { saveDietRecord } from '../../services/save-diet-record';
+import { dietSaveFailureText, saveDietRecord } from '../../services/save-diet-record';
 import { FoodImage } from '../FoodImage';
 import { MealSelector } from '../pickers/meal-pickers';
 import {
@@ -113,7 +113,7 @@ export function MeasureTab({ date, deviceState }: Props) {
       Toast.show('添加成功', center);
     } catch (error) {
       LoggerUtil.info(`厨房秤添加记录失败: ${String(error)}`);
-      if (alive()) Toast.show('添加失败', center);
+      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
     }
   };
 
