@@ -2,7 +2,7 @@ import './history/history-test-hook';
 import { offlineManager } from '../../offline/offline-manager';
 import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
-  setMeasuringSources,
+  MeasuringNeighbours,
 } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
@@ -29,7 +29,7 @@ export function installBodyFatFeature(): void {
   if (installed) return;
   installed = true;
   const bodyFat = getBodyFatNotifier();
-  setMeasuringSources({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
+  MeasuringNeighbours.set({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
   AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });
   offlineManager.configure({
     onBodyFatSyncStatus: (status) => {
