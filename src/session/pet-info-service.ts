@@ -5,8 +5,8 @@ import { globalProviderContainer } from '../core/state/container';
 import { Toast } from '../core/toast';
 import { type OfflinePetVO, PetModule, OfflinePetVO as PetRow } from '../offline/tables/pet-module';
 import { type ApiService, apiProvider } from '../request/api-service';
-import { uploadFile } from '../request/upload';
 import { AccountNeighbours } from './account-neighbours';
+import { type AvatarFailedChoice, uploadAvatar } from './avatar-upload';
 import { PendingCreations } from './pending-creations';
 import { getUserNotifier } from './user-notifier';
 
@@ -30,6 +30,8 @@ export type PetSaveRequest = {
   readonly pet: OfflinePetVO | null;
   readonly imageFile: Blob | null;
   readonly defaultImageName: string | null;
+  /** Asks whether the rest is saved when the picked avatar could not be uploaded. */
+  readonly avatarFailed: AvatarFailedChoice;
   /** The home cards chosen for a new pet. */
   readonly cards?: { readonly cards: readonly unknown[]; readonly smallCards: readonly unknown[] };
   /** True keeps the current member after a creation. */
@@ -72,9 +74,9 @@ export const PetInfoService = {
         toast(check.message);
         return 'failed';
       }
-      let imageName = petInfo.imageName ?? null;
-      if (request.imageFile) imageName = (await uploadFile(request.imageFile)) ?? imageName;
-      imageName ??= request.defaultImageName;
+      const upload = await uploadAvatar(request.imageFile, request.avatarFailed);
+      if (upload === 'stop') return 'failed';
+      const imageName = upload.name ?? petInfo.imageName ?? request.defaultImageName;
       const values = {
         arrivalTime: petInfo.arrivalTime,
         birthday: petInfo.birthday,

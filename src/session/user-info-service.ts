@@ -1,5 +1,5 @@
 import '../request/endpoints';
-import { invalidateAvatarImageCache } from '../core/avatar/avatar';
+import type { Activity } from '../core/device-types/enums';
 import { LoadingUtil } from '../core/loading';
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer } from '../core/state/container';
@@ -8,9 +8,9 @@ import { calculateAge } from '../core/tools/age';
 import { OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { type ApiService, apiProvider } from '../request/api-service';
 import { UserDTO } from '../request/models/member';
-import { uploadFile } from '../request/upload';
-import type { Activity } from '../sdk/types/enums';
 import { getAccountNotifier } from './account-notifier';
+import { invalidateAvatarImageCache } from './avatar/avatar';
+import { type AvatarFailedChoice, uploadAvatar } from './avatar-upload';
 import { PendingCreations } from './pending-creations';
 import { getUserNotifier } from './user-notifier';
 import { babyList, hasMainUser } from './user-state';
@@ -34,8 +34,14 @@ export const copyUserInfo = (info: UserInfo, change: UserInfo): UserInfo => {
   return out as UserInfo;
 };
 
+/** What the saving of a baby needs of the calling page. */
+export type BabySaveContext = {
+  /** Asks whether the rest is saved when the picked avatar could not be uploaded. */
+  readonly avatarFailed: AvatarFailedChoice;
+};
+
 /** What the saving needs of the calling page. */
-export type SaveContext = {
+export type SaveContext = BabySaveContext & {
   readonly mounted: () => boolean;
   /** Shows the under-10 warning whose button runs `save`. */
   readonly childWarning: (save: () => Promise<string | null>) => Promise<string | null>;
@@ -69,25 +75,28 @@ function createdUserId(data: string | undefined): string {
   return id;
 }
 
+/** The avatar name the person is saved with; null when the upload failed and the person saves nothing. */
 async function chooseImageName(
   existing: OfflineUserVO | null,
   imageFile: Blob | null,
   defaultImageName: string,
-): Promise<string> {
-  let name = existing?.imageName ?? null;
-  if (imageFile) {
-    const uploaded = await uploadFile(imageFile);
-    await invalidateAvatarImageCache(name);
-    if (uploaded) name = uploaded;
-    await invalidateAvatarImageCache(name);
+  avatarFailed: AvatarFailedChoice,
+): Promise<string | null> {
+  const old = existing?.imageName ?? null;
+  const upload = await uploadAvatar(imageFile, avatarFailed);
+  if (upload === 'stop') return null;
+  if (upload.name) {
+    await invalidateAvatarImageCache(old);
+    await invalidateAvatarImageCache(upload.name);
   }
-  return name ?? defaultImageName;
+  return upload.name ?? old ?? defaultImageName;
 }
 
 type SaveKind = { readonly baby: boolean; readonly failText: string };
 
 async function runSave(
   kind: SaveKind,
+  context: BabySaveContext,
   defaultImageName: string,
   imageFile: Blob | null,
   existing: OfflineUserVO | null,
@@ -102,7 +111,8 @@ async function runSave(
     return null;
   };
   try {
-    const imageName = await chooseImageName(existing, imageFile, defaultImageName);
+    const imageName = await chooseImageName(existing, imageFile, defaultImageName, context.avatarFailed);
+    if (imageName === null) return null;
     // A member the server created earlier whose local save failed is updated, not created again.
     const pendingId = existing ? null : PendingCreations.personId(userType);
     const userId = existing?.userId ?? pendingId ?? undefined;
@@ -227,6 +237,7 @@ export const UserInfoService = {
     const save = () =>
       runSave(
         { baby: false, failText: '保存用户信息失败：' },
+        context,
         defaultImageName,
         imageFile,
         existing,
@@ -239,6 +250,7 @@ export const UserInfoService = {
   },
 
   saveBabyUser(
+    context: BabySaveContext,
     defaultImageName: string,
     imageFile: Blob | null,
     existing: OfflineUserVO | null,
@@ -247,6 +259,7 @@ export const UserInfoService = {
   ): Promise<string | null> {
     return runSave(
       { baby: true, failText: '保存婴儿用户信息失败：' },
+      context,
       defaultImageName,
       imageFile,
       existing,

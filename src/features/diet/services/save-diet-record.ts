@@ -4,6 +4,7 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { DietModule } from '../../../offline/tables/diet-module';
+import { checkDietAmount } from '../../../offline/tables/diet-record-rule';
 import { type DietRecordFields, OfflineDietVO } from '../../../offline/tables/diet-vo';
 import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
 import { NUTRIENT_KEYS, type NutrientKey } from '../../../request/models/food';
@@ -33,6 +34,18 @@ export async function getFoodInfo(code: string, userId: string): Promise<FoodShe
 export const scaleNutrient = (value: number | null | undefined, ratio: number): number =>
   formatNum((value ?? 0) * ratio, 2);
 
+/** An amount the diet rule refuses: nothing was asked for or written; the message says why. */
+export class DietAmountError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DietAmountError';
+  }
+}
+
+/** The text a caller shows when a save failed: the diet rule's message, else the caller's own. */
+export const dietSaveFailureText = (error: unknown, fallback: string): string =>
+  error instanceof DietAmountError ? error.message : fallback;
+
 export type SaveDietRecordOptions = {
   readonly deviceId?: string | null;
   readonly display?: number | null;
@@ -45,8 +58,9 @@ export type SaveDietRecordOptions = {
 /**
  * Records `weight` (in the sheet's unit) of a food eaten at `recordTime`, its nutrients scaled to the
  * amount: a new row, or the row of `localUuid` replaced. Answers the local ids written: one id, or an
- * empty list when the local write failed (then no points task and no success event). A missing food
- * sheet or a failed request throws before anything is written.
+ * empty list when the local write failed (then no points task and no success event). An amount the
+ * diet rule refuses (`DietAmountError`), a missing food sheet or a failed request throws before anything
+ * is written.
  */
 export async function saveDietRecord(
   code: string,
@@ -56,6 +70,8 @@ export async function saveDietRecord(
   weight: number,
   options: SaveDietRecordOptions = {},
 ): Promise<string[]> {
+  const amount = checkDietAmount({ weight, display: options.display });
+  if (!amount.ok) throw new DietAmountError(amount.message);
   const sheet = await getFoodInfo(code, userId);
   const reference = sheet.weight ?? 100;
   const ratio = reference > 0 ? weight / reference : 1;

@@ -20,6 +20,7 @@ import { ProfileFrame } from '../components/ProfileFrame';
 import {
   chooseNewProfileCards,
   confirmDelete,
+  confirmSaveWithoutAvatar,
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
@@ -55,6 +56,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
     }
     if (!mounted()) return;
     const id = await UserInfoService.saveBabyUser(
+      { avatarFailed: confirmSaveWithoutAvatar },
       defaultImageName.current ?? '',
       imageFile.current,
       user,

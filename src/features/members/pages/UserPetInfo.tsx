@@ -17,6 +17,7 @@ import { ProfileFrame } from '../components/ProfileFrame';
 import {
   chooseNewProfileCards,
   confirmDelete,
+  confirmSaveWithoutAvatar,
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
@@ -218,6 +219,7 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
       pet,
       imageFile: imageFile.current,
       defaultImageName: defaultImageName.current,
+      avatarFailed: confirmSaveWithoutAvatar,
       cards: cards ?? undefined,
       cancelChangeUser,
     });

@@ -12,6 +12,7 @@ import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
 import { getUserNotifier } from '../../../session/user-notifier';
+import { confirmSaveWithoutAvatar } from '../components/profile-actions';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
 import { UserPetInfo } from './UserPetInfo';
@@ -187,5 +188,19 @@ describe('the pet page', () => {
     expect(screen.getByText('男孩')).toBeTruthy();
     expect(screen.getByText('5公斤')).toBeTruthy();
     expect(screen.getByRole('button', { name: '猫咪' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('an avatar that could not be uploaded', () => {
+  it.each([
+    ['仍然保存', true],
+    ['取消', false],
+  ])('is told in its dialog, and "%s" answers %s', async (button, saveTheRest) => {
+    render(<QhOverlayHost />);
+    const answer = confirmSaveWithoutAvatar();
+    await screen.findByText('头像上传失败');
+    screen.getByText('是否仍保存其他资料？头像将保持不变');
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(saveTheRest);
   });
 });

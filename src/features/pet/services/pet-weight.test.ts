@@ -2,6 +2,7 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import { getTokenNotifier } from '../../../core/token';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineStore } from '../../../offline/offline-store';
@@ -80,6 +81,29 @@ describe('saving a pet weight', () => {
   it('without a current pet nothing is written', async () => {
     expect(await entry(5, UserWeightUnitEnum.kg, 1_000, null)).toEqual({ ok: false, reason: 'noPet' });
     expect(await rawRows(store, petMeasureValueTable.name)).toEqual([]);
+  });
+
+  it.each([...badNumbers(200.5), ['-3 kg', -3] as const, ['10,000 kg', 10_000] as const])(
+    'a weight of %s is refused with its message, stored nowhere and the pet keeps its weight',
+    async (_, kg) => {
+      const result = await savePetWeight({
+        petId: 'p1',
+        kg: kg as number,
+        display: String(kg),
+        unit: UserWeightUnitEnum.kg,
+        recordTime: 1_000,
+        addType: 'entry',
+      });
+      expect(result).toEqual({ ok: false, reason: 'refused', message: '宠物体重应大于0kg且不超过200kg' });
+      expect(await rawRows(store, petMeasureValueTable.name)).toEqual([]);
+      expect(getUserNotifier().getPetById('p1')?.weight).toBe(4);
+      expect((await PetModule.getPetByPetId('p1'))?.weight).toBe(4);
+    },
+  );
+
+  it('200 kg, the picker’s top, is stored', async () => {
+    expect(await entry(200, UserWeightUnitEnum.kg, 1_000)).toEqual({ ok: true });
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(200);
   });
 
   it('a failed insert is reported and the pet keeps its weight', async () => {

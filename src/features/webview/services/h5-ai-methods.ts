@@ -1,12 +1,14 @@
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import type { QhBaseData } from '../../../core/device-types/device-info';
+import { PartialQhUserInfo } from '../../../core/device-types/scale-user';
 import { LoggerUtil } from '../../../core/logger';
+import { Toast } from '../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { DietModule } from '../../../offline/tables/diet-module';
+import { checkDietRow } from '../../../offline/tables/diet-record-rule';
 import { OfflineDietVO } from '../../../offline/tables/diet-vo';
 import { getRouter } from '../../../routes/app-router';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBaseData } from '../../../sdk/types/device-info';
-import { PartialQhUserInfo } from '../../../sdk/types/scale-user';
 import { BridgeParamError, type ParamMap, paramMap } from './bridge-params';
 import { BridgeCode, WebViewResponse } from './web-view-request';
 import type { BridgeContext, BridgeHandler } from './web-view-service';
@@ -100,6 +102,12 @@ async function saveFoodRecord(params: unknown, context: BridgeContext): Promise<
     if (params === undefined || params === null) return WebViewResponse.error(BridgeCode.noArgument);
     const records = dietRecordsOf(params);
     if (!records) return WebViewResponse.error(BridgeCode.noArgument);
+    for (const record of records) {
+      const checked = checkDietRow(record);
+      if (checked.ok) continue;
+      Toast.show(checked.message, { position: 'center' });
+      return WebViewResponse.error(BridgeCode.noArgument);
+    }
     let popped = false;
     for (const record of records) {
       await DietModule.addDietRecord(record);

@@ -23,7 +23,7 @@ import { getDietNotifier } from '../../providers/diet-notifier';
 import { DietPortsSeam, dietUserId } from '../../services/diet-ports';
 import { mealRecommend, sumDietRecommend } from '../../services/diet-recommend';
 import { readUnit } from '../../services/diet-tools';
-import { saveDietRecord } from '../../services/save-diet-record';
+import { dietSaveFailureText, saveDietRecord } from '../../services/save-diet-record';
 import { AddFoodPopup } from '../add-food-popup/AddFoodPopup';
 import { fromFoodInfo } from '../add-food-popup/add-food-data';
 import { CalorieSummary } from './CalorieSummary';
@@ -205,7 +205,7 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props
             if (ids.length === 0) throw new Error('记录未写入');
           } catch (error) {
             LoggerUtil.info(`修改饮食记录失败: ${String(error)}`);
-            Toast.show('添加失败', center);
+            Toast.show(dietSaveFailureText(error, '添加失败'), center);
             return;
           }
           if (alive()) await update();
@@ -237,7 +237,7 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props
       if (ids.length === 0) throw new Error('记录未写入');
     } catch (error) {
       LoggerUtil.info(`打卡食谱食物失败: ${String(error)}`);
-      if (alive()) Toast.show('添加失败', center);
+      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
       return;
     }
     if (alive()) Toast.show('打卡成功，已成功记录该饮食', center);

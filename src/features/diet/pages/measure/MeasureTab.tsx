@@ -7,6 +7,7 @@ import { Wheel, WheelGroup } from '../../../../components/date/Wheel';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { argb, Colors } from '../../../../components/theme/app-theme';
+import { ConnectionTypeEnum, type Unit } from '../../../../core/device-types/enums';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -21,7 +22,6 @@ import {
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
-import { ConnectionTypeEnum, type Unit } from '../../../../sdk/types/enums';
 import {
   getKitchenMeasureNotifier,
   KitchenDeviceState,
@@ -32,7 +32,7 @@ import { FoodDetailModel } from '../../../food/services/food-detail-model';
 import { DailyTaskTypeEnum } from '../../../member-points/providers/member-points-notifier';
 import { dietUserId } from '../../services/diet-ports';
 import { MealEnum } from '../../services/meal-enum';
-import { saveDietRecord } from '../../services/save-diet-record';
+import { dietSaveFailureText, saveDietRecord } from '../../services/save-diet-record';
 import { FoodImage } from '../FoodImage';
 import { MealSelector } from '../pickers/meal-pickers';
 import {
@@ -113,7 +113,7 @@ export function MeasureTab({ date, deviceState }: Props) {
       Toast.show('添加成功', center);
     } catch (error) {
       LoggerUtil.info(`厨房秤添加记录失败: ${String(error)}`);
-      if (alive()) Toast.show('添加失败', center);
+      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
     }
   };
 
