@@ -21,7 +21,8 @@ export default defineConfig({
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // A condition polled in a flow may take seconds on a busy machine, as long as a locator's own wait.
+    // Polls read the page through Playwright locators, which wait for their element; the poll's timeout
+    // bounds that wait too, so it is Playwright's own.
     expect: { poll: { timeout: 30_000 } },
     projects: [
       {

@@ -14,8 +14,8 @@ import {
   sportRecordsTable,
   walkRecordsTable,
 } from '../src/offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, seed } from '../src/offline/tables/table-test-support';
 import { WalkModule } from '../src/offline/tables/walk-module';
+import { closeTablesStore, openTablesStore, seed } from '../src/offline/test-support/tables-store';
 import type { RowMap, TableConfig } from '../src/offline/types';
 
 LoggerUtil.init({ console: false });

@@ -10,7 +10,7 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { UserWeightUnitEnum } from '../src/core/units/unit-enums';
 import { Indicator } from '../src/features/body-fat/services/indicators';
-import { bodyRecord } from '../src/features/body-fat/test-support';
+import { bodyRecord } from '../src/features/body-fat/test-support/fixtures';
 import { resetViewportToLatest } from '../src/features/body-fat/trend/trend-axis';
 import {
   BodyFatTimeSlotEnum,
@@ -20,7 +20,7 @@ import {
 } from '../src/features/body-fat/trend/trend-enums';
 import { type BodyFatChartDataItem, processChartData } from '../src/features/body-fat/trend/trend-pipeline';
 import { BodyFatScaleRecordsModule } from '../src/offline/tables/body-fat-scale-records-module';
-import { closeTablesStore, openTablesStore } from '../src/offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../src/offline/test-support/tables-store';
 
 echarts.use([LineChart, GridComponent, MarkLineComponent, SVGRenderer]);
 

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { CloudPlugin } from './cloud-plugin';
 import { type CloudDb, openCloudDb } from './db';
 import { fail } from './envelope';
 import { cloudLoggerOptions } from './logger';
@@ -65,16 +66,6 @@ function service(db: CloudDb, options: ServiceOptions, routes: readonly CloudPlu
   );
   for (const plugin of routes) app.register(plugin);
   return app;
-}
-
-export type CloudPlugin = (app: FastifyInstance) => Promise<void>;
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    db: CloudDb;
-    /** Development controls ("/__dev/...") are served: development and tests only. */
-    devControls: boolean;
-  }
 }
 
 export function buildCloud(options: CloudOptions = {}): Cloud {

@@ -1,6 +1,6 @@
 import { pageHtml } from '../../scripts/h5-pack';
+import type { CloudPlugin } from '../cloud-plugin';
 import { checkinActivities } from '../fixtures/content';
-import type { CloudPlugin } from '../server';
 
 /** Where this server serves an activity's own page. */
 export const activityPagePath = (activityId: string) => `/checkin/page/${encodeURIComponent(activityId)}`;

@@ -2,9 +2,9 @@ import { modelOf } from '../../src/platform/device-sdk/firmware';
 import { buildFirmwarePackage } from '../../src/platform/device-sdk/firmware-package';
 import { defaultDevices } from '../../src/platform/device-sdk/world';
 import { qhMd5 } from '../../src/request/sign';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
 import { sameText } from '../plugins/signature';
-import type { CloudPlugin } from '../server';
 
 /** How far the caller's clock (milliseconds) may be from ours. */
 const CLOCK_SKEW_MS = 600_000;

@@ -1,7 +1,7 @@
 import { qhMd5 } from '../../src/request/sign';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
 import { sameText } from '../plugins/signature';
-import type { CloudPlugin } from '../server';
 
 /** The newest build the stand-in offers; `force` makes every check ask for the update. */
 export type OfferedVersion = {

@@ -1,6 +1,6 @@
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
 import { isLoopbackCaller } from '../plugins/loopback';
-import type { CloudPlugin } from '../server';
 import { accountByPhone } from '../store/accounts';
 
 /** The free recognitions an account has each day. */

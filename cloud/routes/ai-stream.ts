@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail } from '../envelope';
 import { takeStreamFault } from '../plugins/faults';
-import type { CloudPlugin } from '../server';
 
 export const DIET_ANALYZE_PATH = '/data/v1/ai/diet/analyze/todayDietAnalyze';
 export const CYCLE_INSIGHTS_PATH = '/data/v1/ai/menstrual/cycles/analyze/aiInsights';

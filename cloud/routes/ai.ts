@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
-import type { CloudPlugin } from '../server';
 import { migrateAiAnswers } from './ai-stream';
 
 type Json = Record<string, unknown>;

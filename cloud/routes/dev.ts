@@ -1,7 +1,7 @@
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../plugins/faults';
 import { isLoopbackCaller } from '../plugins/loopback';
-import type { CloudPlugin } from '../server';
 import { latestCode } from '../store/accounts';
 
 type FaultRequest = { path?: unknown; times?: unknown } & Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
-import type { CloudPlugin } from '../server';
 import { putOfflineRow } from '../store/offline-rows';
 
 type Json = Record<string, unknown>;

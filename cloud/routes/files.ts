@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { GUIDE_COVER_PNG, guideCovers } from '../fixtures/content';
-import type { CloudPlugin } from '../server';
 
 export const API_UPLOAD_PATH = '/base/v1/file/image/upload';
 export const AI_UPLOAD_PATH = '/data/v1/file/image/upload';

@@ -1,5 +1,5 @@
+import type { CloudPlugin } from '../cloud-plugin';
 import { ok } from '../envelope';
-import type { CloudPlugin } from '../server';
 
 /** Lets scripts and tests see that a service is up. */
 export const healthRoutes: CloudPlugin = async (app) => {

@@ -1,4 +1,4 @@
-import type { CloudPlugin } from '../server';
+import type { CloudPlugin } from '../cloud-plugin';
 import { activityPageRoutes } from './activity-pages';
 import { adminFirmwareRoutes } from './admin-firmware';
 import { adminVersionRoutesDefault } from './admin-version';

@@ -1,19 +1,19 @@
+import { serverKeyOf } from '../../src/offline/schema';
 import { declaredTables } from '../../src/offline/table-registry';
 import {
   bodyFatScaleRecordsTable,
   deviceTable,
   userTable,
 } from '../../src/offline/tables/table-declarations';
-import type { TableConfig } from '../../src/offline/types';
+import { STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
+import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
-import type { CloudPlugin } from '../server';
+import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
-
-const STORE_COLUMNS = new Set(['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete']);
 
 type OfflineBody = {
   operation: 1 | 3 | 4 | 5;
@@ -39,36 +39,12 @@ const bodySchema = {
   },
 } as const;
 
-export function migrateOffline(db: CloudDb): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
-    seq INTEGER PRIMARY KEY AUTOINCREMENT,
-    table_name TEXT NOT NULL,
-    account_id TEXT NOT NULL,
-    server_id TEXT NOT NULL,
-    record_time INTEGER NOT NULL,
-    data TEXT NOT NULL,
-    UNIQUE (table_name, account_id, server_id)
-  );
-  CREATE INDEX IF NOT EXISTS offline_rows_time ON offline_rows (table_name, account_id, record_time);
-  CREATE TABLE IF NOT EXISTS offline_add_keys (
-    table_name TEXT NOT NULL,
-    account_id TEXT NOT NULL,
-    local_uuid TEXT NOT NULL,
-    server_id TEXT NOT NULL,
-    PRIMARY KEY (table_name, account_id, local_uuid)
-  )`);
-}
-
 function pathOf(url: string): string | null {
   try {
     return new URL(url).pathname;
   } catch {
     return null;
   }
-}
-
-function serverKeyOf(table: TableConfig): string | null {
-  return table.fields.find((f) => f.isServerKey)?.name ?? null;
 }
 
 let idSequence = 0;
@@ -91,11 +67,13 @@ function parseObject(text: string | undefined): Record<string, unknown> | null {
   }
 }
 
+const storeColumns = new Set<string>(STORE_COLUMNS);
+
 /** Only the declared columns of the table are kept; the phone's own marks never reach the cloud. */
 function declaredRow(table: TableConfig, row: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const field of table.fields) {
-    if (STORE_COLUMNS.has(field.name)) continue;
+    if (storeColumns.has(field.name)) continue;
     if (field.name in row) out[field.name] = row[field.name];
   }
   return out;

@@ -1,4 +1,4 @@
-import type { CloudPlugin } from '../server';
+import type { CloudPlugin } from '../cloud-plugin';
 
 /** The share host's legal and help pages, one small page told apart by its hash route. */
 const TITLES: Record<string, string> = {

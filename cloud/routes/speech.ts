@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
-import type { CloudPlugin } from '../server';
+import { isLoopbackCaller } from '../plugins/loopback';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const TOKEN_TTL_MS = 10 * 60 * 1000;
 const MAX_AUDIO_BYTES = 2 * 1024 * 1024;
 const APP_KEY = /^[A-Za-z0-9]{16}$/;
@@ -50,7 +50,7 @@ export const speechRoutes: CloudPlugin = async (app) => {
 
   if (!app.devControls) return;
   app.post<{ Body: Partial<SpeechControl> }>('/__dev/speech', async (request: FastifyRequest, reply) => {
-    if (!LOOPBACK.has(request.ip)) return reply.code(403).send(fail(403, '仅限本机'));
+    if (!isLoopbackCaller(request)) return reply.code(403).send(fail(403, '仅限本机'));
     const body = (request.body ?? {}) as Partial<SpeechControl>;
     if (typeof body.transcript === 'string') control.transcript = body.transcript;
     if (typeof body.issueTokens === 'boolean') control.issueTokens = body.issueTokens;

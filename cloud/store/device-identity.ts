@@ -1,5 +1,5 @@
 import type { CloudDb } from '../db';
-import { products } from './devices';
+import { products } from './products';
 
 /** Family labels by product type code, for devices the catalogue does not name. */
 const FAMILY_LABELS: Readonly<Record<number, string>> = {

@@ -1,8 +1,8 @@
 import { deviceConfigTable, deviceTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
-import { migrateOffline } from '../routes/offline';
 import { deviceIdentity } from './device-identity';
-import { putOfflineRow } from './offline-rows';
+import { migrateOffline, putOfflineRow } from './offline-rows';
+import { migrateProducts } from './products';
 
 /** A device bound to an account; `config` is the device's description as JSON text. */
 export type DeviceRow = {
@@ -19,11 +19,7 @@ export type DeviceRow = {
 
 export function migrateDevices(db: CloudDb): void {
   migrateOffline(db);
-  db.exec(`CREATE TABLE IF NOT EXISTS cloud_products (
-    product_id TEXT PRIMARY KEY,
-    sort INTEGER NOT NULL,
-    data TEXT NOT NULL
-  )`);
+  migrateProducts(db);
 }
 
 /*
@@ -135,20 +131,4 @@ export function deleteDevicesOf(db: CloudDb, accountId: string): void {
     CONFIG_TABLE,
     accountId,
   );
-}
-
-export function products(db: CloudDb): Record<string, unknown>[] {
-  const rows = db.prepare('SELECT data FROM cloud_products ORDER BY sort').all() as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as Record<string, unknown>);
-}
-
-export function putProduct(
-  db: CloudDb,
-  sort: number,
-  product: Record<string, unknown> & { productId: string },
-): void {
-  db.prepare(
-    `INSERT INTO cloud_products (product_id, sort, data) VALUES (?, ?, ?)
-     ON CONFLICT (product_id) DO UPDATE SET sort = excluded.sort, data = excluded.data`,
-  ).run(product.productId, sort, JSON.stringify(product));
 }

@@ -1,7 +1,7 @@
 import { userTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
-import { migrateOffline } from '../routes/offline';
 import { newId } from './ids';
+import { migrateOffline } from './offline-rows';
 
 /** One family member as the member list gives it. */
 export type MemberRow = {

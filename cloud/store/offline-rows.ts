@@ -1,5 +1,25 @@
 import type { CloudDb } from '../db';
-import { migrateOffline } from '../routes/offline';
+
+/** The offline endpoints' storage: every table's rows as JSON, and the server keys given to new rows. */
+export function migrateOffline(db: CloudDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    record_time INTEGER NOT NULL,
+    data TEXT NOT NULL,
+    UNIQUE (table_name, account_id, server_id)
+  );
+  CREATE INDEX IF NOT EXISTS offline_rows_time ON offline_rows (table_name, account_id, record_time);
+  CREATE TABLE IF NOT EXISTS offline_add_keys (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    local_uuid TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    PRIMARY KEY (table_name, account_id, local_uuid)
+  )`);
+}
 
 /** One row of an offline record table as the stand-in keeps it (the offline endpoints' storage). */
 export function putOfflineRow(

@@ -1,10 +1,9 @@
 import { pinTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
-import { migrateOffline } from '../routes/offline';
 import { devicesOf } from './devices';
 import { newId } from './ids';
 import { membersOf } from './members';
-import { putOfflineRow } from './offline-rows';
+import { migrateOffline, putOfflineRow } from './offline-rows';
 
 /** Product types of body scales, the devices that tell members apart by a PIN. */
 const BODY_SCALES = new Set([3, 4, 5, 7, 9, 10, 11]);

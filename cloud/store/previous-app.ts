@@ -14,41 +14,48 @@ export const PROOF_LIFETIME_MS = 30 * 60_000;
 export type PreviousAppUser = (typeof previousAppUsers)[string][number];
 
 function migrateProofs(db: CloudDb): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS cloud_proven_phones (
-    phone TEXT PRIMARY KEY,
-    proven_at INTEGER NOT NULL
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_phone_proofs (
+    account_id TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    proven_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, phone)
   )`);
 }
 
-/** A code sent to the phone was checked: its owner has shown that the phone is theirs. */
-export function rememberProvenPhone(db: CloudDb, phone: string, now = Date.now()): void {
+/**
+ * The signed-in account checked a code sent to the phone: it has shown that the phone is its own. A
+ * proof belongs to that account alone; another account's check proves nothing for it.
+ */
+export function rememberProvenPhone(db: CloudDb, accountId: string, phone: string, now = Date.now()): void {
   migrateProofs(db);
   db.prepare(
-    `INSERT INTO cloud_proven_phones (phone, proven_at) VALUES (?, ?)
-     ON CONFLICT (phone) DO UPDATE SET proven_at = excluded.proven_at`,
-  ).run(phone, now);
+    `INSERT INTO cloud_phone_proofs (account_id, phone, proven_at) VALUES (?, ?, ?)
+     ON CONFLICT (account_id, phone) DO UPDATE SET proven_at = excluded.proven_at`,
+  ).run(accountId, phone, now);
 }
 
-function provenRecently(db: CloudDb, phone: string, now: number): boolean {
+/** Whether the account proved the phone by a code check in the last half hour. */
+export function provenRecently(db: CloudDb, accountId: string, phone: string, now = Date.now()): boolean {
   migrateProofs(db);
-  const row = db.prepare('SELECT proven_at FROM cloud_proven_phones WHERE phone = ?').get(phone) as
-    | { proven_at: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT proven_at FROM cloud_phone_proofs WHERE account_id = ? AND phone = ?')
+    .get(accountId, phone) as { proven_at: number } | undefined;
   return row !== undefined && now - row.proven_at < PROOF_LIFETIME_MS;
 }
 
 /**
- * The previous-app user with this id, when the phone of its account was proven by a code check in the
- * last half hour; null otherwise, so nobody takes a history by guessing its id.
+ * The previous-app user with this id, when the account proved the phone of its previous account by a
+ * code check in the last half hour; null otherwise, so nobody takes a history by guessing its id.
  */
 export function provenPreviousUser(
   db: CloudDb,
+  accountId: string,
   smartUserId: string,
   now = Date.now(),
 ): PreviousAppUser | null {
   for (const [phone, users] of Object.entries(previousAppUsers)) {
     const user = users.find((u) => u.userId === smartUserId);
-    if (user) return provenRecently(db, phone, now) ? user : null;
+    if (user) return provenRecently(db, accountId, phone, now) ? user : null;
   }
   return null;
 }

@@ -1,7 +1,10 @@
 let loading: Promise<void> | null = null;
 
-/** Loads every feature's routes file once: their pages, and what they hand to the seams. */
+/**
+ * Loads and wires every feature once: their pages, and what they hand to the layers below. Behind a
+ * dynamic import, so that none of it is in the first download.
+ */
 export function loadFeatures(): Promise<void> {
-  loading ??= import('../routes/feature-wiring').then(() => undefined);
+  loading ??= import('./wire-features').then((m) => m.wireFeatures());
   return loading;
 }

@@ -178,10 +178,11 @@ describe('once', () => {
 });
 
 describe('EventEnum', () => {
-  it('names the 19 events in order with their descriptions', () => {
-    expect(Object.keys(EventEnum)).toHaveLength(19);
+  it('names the 22 events in order with their descriptions', () => {
+    expect(Object.keys(EventEnum)).toHaveLength(22);
     expect(Object.keys(EventEnum)[0]).toBe('bluetoothConnectFailed');
     expect(Object.keys(EventEnum)[18]).toBe('manualDisconnect');
+    expect(Object.keys(EventEnum).slice(19)).toEqual(['accountLeft', 'bodyRecordSaved', 'dietPlanUpdated']);
     expect(EventEnum.offlineDataUpdate).toBe('离线库数据更新');
     expect(eventEnumText('userSwitched')).toBe('EventEnum.userSwitched');
   });

@@ -25,7 +25,13 @@ export type EventPayloads = {
   guideShowChanged: boolean;
   showScorePopup: boolean;
   manualDisconnect: string;
+  accountLeft: undefined;
+  bodyRecordSaved: BodyRecordSaved;
+  dietPlanUpdated: undefined;
 };
+
+/** A body-composition record just stored: whose it is, and whether that member is the current one. */
+export type BodyRecordSaved = { readonly userId: string; readonly ofCurrentMember: boolean };
 
 export type EventName = keyof EventPayloads;
 
@@ -50,6 +56,9 @@ export const EventEnum = {
   guideShowChanged: '引导显示状态改变',
   showScorePopup: '显示评分弹窗',
   manualDisconnect: '手动触发断连方法',
+  accountLeft: '账号已退出（各功能丢弃该账号的状态）',
+  bodyRecordSaved: '体脂记录已保存',
+  dietPlanUpdated: '饮食计划已更新（读取或保存后）',
 } as const satisfies Record<EventName, string>;
 
 /** "EventEnum." followed by the event's name. */

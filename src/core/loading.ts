@@ -1,4 +1,5 @@
 import { Notifier } from './state/notifier';
+import { sharedNotifier } from './state/shared-notifier';
 
 /** What the app-wide loading overlay shows. */
 export type LoadingState = {
@@ -30,29 +31,29 @@ export class LoadingNotifier extends Notifier<LoadingState> {
   }
 }
 
-export const loadingNotifier = new LoadingNotifier();
+export const getLoadingNotifier = sharedNotifier(() => new LoadingNotifier());
 
 /** Watched by the overlay; lives for the whole process. */
-export const loadingProvider = loadingNotifier.provider;
+export const loadingProvider = getLoadingNotifier().provider;
 
 /** Shows and hides the overlay from anywhere, with or without a screen. */
 export const LoadingUtil = {
   show(options: { message?: string | null } | string = {}): void {
     const message = typeof options === 'string' ? options : (options.message ?? null);
-    loadingNotifier.show(message);
+    getLoadingNotifier().show(message);
   },
 
   hide(): void {
-    loadingNotifier.hide();
+    getLoadingNotifier().hide();
   },
 
   /** Shows the overlay without a message while `task` runs; hides it whether the task succeeds or fails. */
   async run<T>(task: () => Promise<T>): Promise<T> {
-    loadingNotifier.show(null);
+    getLoadingNotifier().show(null);
     try {
       return await task();
     } finally {
-      loadingNotifier.hide();
+      getLoadingNotifier().hide();
     }
   },
 };

@@ -273,6 +273,12 @@ describe('clearExcept', () => {
     expect(storage.containsKey('last_login_phone')).toBe(true);
   });
 
+  it('keeps the versions of the unpacked web bundles, whose folders stay too', async () => {
+    const storage = await open({ h5_version_drink: text('1.0.1'), auth_token: text('t') });
+    expect(await storage.clearExcept()).toBe(true);
+    expect([...memory.data.keys()]).toEqual(['h5_version_drink']);
+  });
+
   it('removes nothing and answers true when only the six are stored', async () => {
     const storage = await open(kept);
     const removed: string[] = [];

@@ -3,7 +3,7 @@ import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PreferenceStore, PrefValue } from '../platform/preferences/types';
 import { createWebPreferenceStore } from '../platform/preferences/web';
 import { LoggerUtil } from './logger';
-import { KEPT_AT_LOGOUT, StorageKeys } from './storage-keys';
+import { KEPT_AT_LOGOUT, KEPT_PREFIXES_AT_LOGOUT, StorageKeys } from './storage-keys';
 
 /** The native kinds a read can ask for; `json` reads a JSON text written through `set`. */
 export type ReadKind = 'text' | 'int' | 'real' | 'bool' | 'textList';
@@ -262,6 +262,11 @@ export class LocalStorage {
     }
   }
 
+  /** The keys it holds, for removals by prefix. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   containsKey(key: string): boolean {
     if (!this.initialized) {
       LoggerUtil.warning(`LocalStorage not initialized when checking key: ${key}`);
@@ -270,7 +275,7 @@ export class LocalStorage {
     return this.values.has(key);
   }
 
-  /** Removes every key but the six that survive a logout; true when every removal succeeded. */
+  /** Removes every key but those that survive a logout; true when every removal succeeded. */
   async clearExcept(): Promise<boolean> {
     try {
       if (!(await this.ensureInitialized())) return false;
@@ -279,7 +284,7 @@ export class LocalStorage {
       const held = new Set([...(await this.store.open()).keys(), ...this.values.keys()]);
       let allRemoved = true;
       for (const key of held) {
-        if (kept.has(key)) continue;
+        if (kept.has(key) || KEPT_PREFIXES_AT_LOGOUT.some((prefix) => key.startsWith(prefix))) continue;
         allRemoved = (await this.remove(key)) && allRemoved;
       }
       return allRemoved;

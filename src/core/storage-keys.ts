@@ -101,7 +101,7 @@ export const DirectStorageKeys = {
 
 /**
  * The keys that survive a logout: the six the app keeps, and the list of accounts whose unpushed
- * records wait on the phone for their next sign-in.
+ * records wait on the phone for their next sign-in (see also `KEPT_PREFIXES_AT_LOGOUT`).
  */
 export const KEPT_AT_LOGOUT = [
   StorageKeys.privacyConsentGiven,
@@ -112,3 +112,9 @@ export const KEPT_AT_LOGOUT = [
   StorageKeys.lastLoginAccountId,
   StorageKeys.offlineKeptAccounts,
 ] as const;
+
+/**
+ * Keys by prefix that survive a logout: the versions of the unpacked web bundles, whose folders stay on
+ * the phone too (a folder is served only while its version is stored).
+ */
+export const KEPT_PREFIXES_AT_LOGOUT = [StorageKeyPrefixes.h5Version] as const;

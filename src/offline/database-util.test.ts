@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { OfflineStore } from './offline-store';
-import { fakeClock, freshProcessState } from './test-support';
+import { fakeClock, freshProcessState } from './test-support/sync-world';
 import { DataSource, DeleteType, ErrorCode, QueryOperator, type RowMap, type TableConfig } from './types';
 
 const table: TableConfig = {

@@ -15,7 +15,9 @@ import {
   type QueryCondition,
   type QueryConditionResult,
   QueryOperator,
+  type RefusedRow,
   type RowMap,
+  type RowsWritten,
   type StorageTableConfig,
 } from './types';
 
@@ -123,8 +125,10 @@ export class DatabaseUtil {
     );
   }
 
+  /** The local keys of the rows stored; a row whose values do not fit is left out, the others stored. */
   async insertData(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<string[]> {
-    return (await this.writeRows(tableName, rows, source)) ?? [];
+    const written = await this.insertRows(tableName, rows, source);
+    return written.ok ? [...written.localUuids] : [];
   }
 
   /**
@@ -132,26 +136,26 @@ export class DatabaseUtil {
    * not store (rows left out for values that do not fit their columns are no failure).
    */
   async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<boolean> {
-    return (await this.writeRows(tableName, rows, DataSource.server)) !== null;
+    return (await this.insertRows(tableName, rows, DataSource.server)).ok;
   }
 
-  /** The local keys of the rows stored, or null when the write failed. */
-  private async writeRows(
-    tableName: string,
-    rows: readonly RowMap[],
-    source: DataSource,
-  ): Promise<string[] | null> {
-    if (!this.isDatabaseValid()) return null;
+  /**
+   * Stores the rows whose values fit their columns, in one transaction, and names the rows left out;
+   * `ok` false when the write itself failed.
+   */
+  async insertRows(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<RowsWritten> {
+    const failed = { ok: false } as const;
+    if (!this.isDatabaseValid()) return failed;
     if (!tableName) {
       log.severe('表名不能为空');
-      return null;
+      return failed;
     }
-    if (rows.length === 0) return [];
+    if (rows.length === 0) return { ok: true, localUuids: [], refused: [] };
     const config = this.configOf(tableName);
-    if (!config) return null;
+    if (!config) return failed;
     const allowed = columnsOf(config);
-    const fitting = this.fittingRows(config, rows, source);
-    if (fitting.length === 0) return [];
+    const { fitting, refused } = this.fittingRows(config, rows, source);
+    if (fitting.length === 0) return { ok: true, localUuids: [], refused };
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
       if (isEmpty(copy.localUuid) || String(copy.localUuid) === '') copy.localUuid = generateUuid();
@@ -177,33 +181,39 @@ export class DatabaseUtil {
         }
       });
       log.info(`成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
-      return prepared.map((r) => r.localUuid as string);
+      return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), refused };
     } catch (error) {
       log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
-      return null;
+      return failed;
     }
   }
 
   /**
-   * The rows whose values fit their declared columns. A bad row from the server is left out and the rest
-   * of the page stored; a bad row the phone writes refuses the whole write, so the caller can say so.
+   * The rows whose values fit their declared columns, and the others with their problems (reported). A
+   * bad row never takes the good rows written with it down: they are stored, and the caller is told which
+   * row was left out.
    */
-  private fittingRows(config: StorageTableConfig, rows: readonly RowMap[], source: DataSource): RowMap[] {
+  private fittingRows(
+    config: StorageTableConfig,
+    rows: readonly RowMap[],
+    source: DataSource,
+  ): { fitting: RowMap[]; refused: RefusedRow[] } {
     const local = source === DataSource.local;
     const fitting: RowMap[] = [];
-    for (const row of rows) {
+    const refused: RefusedRow[] = [];
+    rows.forEach((row, index) => {
       const problems = rowProblems(config, row, local);
       if (problems.length === 0) {
         fitting.push(row);
-        continue;
+        return;
       }
+      refused.push({ index, problems });
       const text = `表 ${config.name} 的数据不符合字段类型，已拒绝: ${problems.join('; ')}`;
       log.warning(text);
       this.global.errorReport(ErrorCode.insertSqlFailed, text);
-      if (local) return [];
-    }
-    return fitting;
+    });
+    return { fitting, refused };
   }
 
   async updateData(

@@ -5,7 +5,14 @@ import type { SqlPlatform } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { serverAdd, setStoreRequestTimeout } from './request';
-import { fakeClock, freshProcessState, openStore, type StandIn, settle, startStandIn } from './test-support';
+import {
+  fakeClock,
+  freshProcessState,
+  openStore,
+  type StandIn,
+  settle,
+  startStandIn,
+} from './test-support/sync-world';
 import { DataSource, type InitConfig, type RowMap } from './types';
 
 const A = 'acc-a';
@@ -239,6 +246,36 @@ describe('bad rows stay out', () => {
     expect(
       await store.updateData(records(), bad, [{ column: 'localUuid', value: uuid }], DataSource.local),
     ).toBe(false);
+  });
+});
+
+describe('a write of several rows with one bad row', () => {
+  it.each([
+    ['an oversize text (1.1 MB)', { note: 'x'.repeat(1_100_000) }],
+    ['a text in a number column', { value: 'sixty' }],
+  ])('with %s stores and pushes the good rows and names the one left out', async (_name, bad) => {
+    const store = await signIn(A);
+    const written = await store.insertRows(
+      records(),
+      [record(1), record(2, bad), record(3)],
+      DataSource.local,
+    );
+    expect(written.ok).toBe(true);
+    if (!written.ok) return;
+    expect(written.localUuids).toHaveLength(2);
+    expect(written.refused.map((r) => r.index)).toEqual([1]);
+    expect(written.refused[0]?.problems[0]).toMatch(/^(note|value): /);
+    await settle(store, records());
+    expect(serverNotes(A)).toEqual(['n1', 'n3']);
+  });
+
+  it('answers the keys of the good rows where only keys are asked for, never an empty answer', async () => {
+    const store = await signIn(A);
+    const big = record(2, { note: 'x'.repeat(1_100_000) });
+    const ids = await store.insertData(records(), [record(1), big, record(3)], DataSource.local);
+    expect(ids).toHaveLength(2);
+    await settle(store, records());
+    expect(serverNotes(A)).toEqual(['n1', 'n3']);
   });
 });
 

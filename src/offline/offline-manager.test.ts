@@ -5,7 +5,7 @@ import { LoggerUtil } from '../core/logger';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { extractHost, isTokenInvalidMessage, OfflineManager, tokenFingerprint } from './offline-manager';
 import { offlineUrl, registerTables } from './table-registry';
-import { fakeClock, freshProcessState, type StandIn, startStandIn } from './test-support';
+import { fakeClock, freshProcessState, type StandIn, startStandIn } from './test-support/sync-world';
 import { DataSource, type TableConfig, TableSyncStatusEnum } from './types';
 
 const ACCOUNT = 'acc-m';

@@ -26,6 +26,7 @@ import {
   type InitConfig,
   type QueryCondition,
   type RowMap,
+  type RowsWritten,
   type TableConfig,
 } from './types';
 
@@ -313,23 +314,34 @@ export class OfflineStore {
     return this.databaseUtil;
   }
 
+  /** The local keys of the rows stored; [] when none was (see `insertRows` for which rows were left out). */
   async insertData(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<string[]> {
+    const written = await this.insertRows(tableName, rows, source);
+    return written.ok ? [...written.localUuids] : [];
+  }
+
+  /**
+   * Stores the rows whose values fit their columns and names each row left out; rows the phone wrote are
+   * then pushed. `ok` false when the write itself failed and nothing was stored.
+   */
+  async insertRows(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<RowsWritten> {
     dbLog.info(`开始插入数据: 表名=${tableName}, 记录数=${rows.length}, 数据来源=${source}`);
     try {
-      const ids = await this.requireUtil().insertData(tableName, rows, source);
-      if (ids.length === 0) {
+      const written = await this.requireUtil().insertRows(tableName, rows, source);
+      if (!written.ok || written.localUuids.length === 0) {
         dbLog.warning(`数据插入操作返回失败: 表名=${tableName}`);
-        return [];
+        return written;
       }
-      dbLog.info(`数据插入成功: 表名=${tableName}, 记录数=${ids.length}`);
+      const refused = written.refused.length > 0 ? `, 拒绝 ${written.refused.length} 条` : '';
+      dbLog.info(`数据插入成功: 表名=${tableName}, 记录数=${written.localUuids.length}${refused}`);
       if (source === DataSource.local) {
         dbLog.info(`触发本地数据同步: 表名=${tableName}`);
         this.schedulePush(tableName);
       }
-      return ids;
+      return written;
     } catch (error) {
       dbLog.severe(`插入数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
-      return [];
+      return { ok: false };
     }
   }
 

@@ -12,7 +12,7 @@ import {
   serverIdOf,
 } from './request';
 import { generateUuid, LoggerConfig } from './store-logger';
-import { fakeClock } from './test-support';
+import { fakeClock } from './test-support/sync-world';
 
 describe('the reply envelope', () => {
   it.each([
@@ -160,7 +160,9 @@ describe('local keys', () => {
   ])('are version-4 UUIDs, different every time, %s', (_name, withoutPlatform) => {
     const platform = globalThis.crypto;
     if (withoutPlatform) {
-      vi.stubGlobal('crypto', { getRandomValues: (bytes: Uint8Array) => platform.getRandomValues(bytes) });
+      vi.stubGlobal('crypto', {
+        getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => platform.getRandomValues(bytes),
+      });
     }
     const a = generateUuid();
     const b = generateUuid();

@@ -3,7 +3,13 @@ import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { request, serverAdd, serverQuery } from './request';
 import { offlineUrl } from './table-registry';
-import { fakeClock, freshProcessState, openStore, type StandIn, startStandIn } from './test-support';
+import {
+  fakeClock,
+  freshProcessState,
+  openStore,
+  type StandIn,
+  startStandIn,
+} from './test-support/sync-world';
 
 // The stand-in's offline endpoints, reached with the store's own signed client over loopback.
 let standIn: StandIn;

@@ -6,7 +6,14 @@ import type { SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
 import { serverQuery } from './request';
-import { fakeClock, freshProcessState, openStore, type StandIn, settle, startStandIn } from './test-support';
+import {
+  fakeClock,
+  freshProcessState,
+  openStore,
+  type StandIn,
+  settle,
+  startStandIn,
+} from './test-support/sync-world';
 import { DataSource, DeleteType, QueryOperator, TableSyncStatusEnum } from './types';
 
 const ACCOUNT = 'acc-1';

@@ -7,7 +7,7 @@ import { streamCycleInsights } from './ai-stream';
 import { ApiService } from './api-service';
 import { LogoutThrottle } from './expired-login';
 import { RequestService } from './request-service';
-import { type Observed, startObservedCloud } from './test-cloud';
+import { type Observed, startObservedCloud } from './test-support/observed-cloud';
 
 let env: Observed;
 let token: string;

@@ -10,7 +10,7 @@ import {
   streamCycleInsights,
   streamTodayDietAnalyze,
 } from './ai-stream';
-import { type Observed, startObservedCloud } from './test-cloud';
+import { type Observed, startObservedCloud } from './test-support/observed-cloud';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const day = {

@@ -7,7 +7,7 @@ import { real, stringifyJson } from './json-text';
 import { RequestError } from './request-error';
 import { RequestService } from './request-service';
 import { qhMd5 } from './sign';
-import { type Observed, startObservedCloud } from './test-cloud';
+import { type Observed, startObservedCloud } from './test-support/observed-cloud';
 import { setTokenSource } from './token-source';
 
 type Echo = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
-import { type Observed, startObservedCloud } from './test-cloud';
+import { type Observed, startObservedCloud } from './test-support/observed-cloud';
 import { NETWORK_UNAVAILABLE_TOAST, NetworkUtils, uploadFile } from './upload';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

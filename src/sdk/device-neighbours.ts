@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../core/logger';
+import { definePort } from '../core/port';
 import type { OfflineBodyFatScaleRecordsVO } from '../offline/tables/body-fat-scale-records-vo';
 import type { OfflinePetVO } from '../offline/tables/pet-module';
 import type { OfflineUserVO } from '../offline/tables/user-module';
@@ -244,8 +245,10 @@ function defaults(): DeviceNeighbourParts {
     impedanceProDetermine: (resistance) => ({ bodyImpedance: resistance, valid: false }),
     refreshClaimData: () => {},
     bodyFatPlan: () => null,
-    planIsOver: (plan) =>
-      (plan.endWeight ?? 0) > 0 || (plan.endTime ?? Number.POSITIVE_INFINITY) <= Date.now(),
+    planIsOver() {
+      notAvailable('GoalStateProgress.planStatus');
+      return false;
+    },
     updateBodyFatPlan: () => notAvailable('GoalNotifier.updateBodyFatPlan'),
     babyIngestMeasurement: () => {},
     openBabyMeasure: () => notAvailable('BabyMeasureNavigationGateway.goToEntry'),
@@ -262,20 +265,8 @@ function defaults(): DeviceNeighbourParts {
   };
 }
 
-let parts: DeviceNeighbourParts = defaults();
-
 /** The device layer's view of its neighbours; features replace the parts they own. */
-export const DeviceNeighbours = {
-  get current(): DeviceNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<DeviceNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+export const DeviceNeighbours = definePort<DeviceNeighbourParts>('DeviceNeighbours', defaults);
 
 /** The family helpers the hooks use. */
 export const BABY_TYPE = 2;

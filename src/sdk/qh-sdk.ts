@@ -8,13 +8,7 @@ import { Health, Sport, Walk } from './modules/health';
 import { Height } from './modules/height';
 import { Kitchen } from './modules/kitchen';
 import { Ruler } from './modules/ruler';
-
-/** The typed send: the first native answer for an event, checked; a null answer is no value. */
-export type TypedSend = <T>(
-  event: string,
-  data: unknown,
-  check: (answer: unknown) => T,
-) => Promise<T | undefined>;
+import type { TypedSend } from './typed-send';
 
 let navigationContext: () => unknown = () => undefined;
 

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OfflineProbe } from '../../src/offline/dev-hook';
+import type { OfflineProbe } from '../../src/offline/test-support/dev-hook';
 import { launchBrowser } from './support/browser';
 
 // A page of its own that loads only the browser SQLite probe, built in a non-production mode.
@@ -21,7 +21,10 @@ beforeAll(async () => {
     join(dir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><title>probe</title></head><body><script type="module" src="./entry.ts"></script></body></html>',
   );
-  writeFileSync(join(dir, 'entry.ts'), `import ${JSON.stringify(resolve('src/offline/dev-hook.ts'))};\n`);
+  writeFileSync(
+    join(dir, 'entry.ts'),
+    `import ${JSON.stringify(resolve('src/offline/test-support/dev-hook.ts'))};\n`,
+  );
   const outDir = join(dir, 'dist');
   await build({
     configFile: false,

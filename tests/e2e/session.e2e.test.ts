@@ -27,6 +27,8 @@ const KEPT = [
   'last_login_phone',
   'last_login_account_id',
 ];
+/** The unpacked web bundles' versions stay with their folders, which a logout leaves on the phone. */
+const keptAtLogout = (key: string) => KEPT.includes(key) || key.startsWith('h5_version_');
 
 const logs: string[] = [];
 
@@ -72,7 +74,7 @@ describe('a session', () => {
     await firstLocation(page, '/login-home');
     await page.waitForFunction(() => localStorage.getItem('qh.auth_token') === null);
     const keys = await storedKeys(page);
-    expect(keys.filter((k) => !KEPT.includes(k))).toEqual([]);
+    expect(keys.filter((k) => !keptAtLogout(k))).toEqual([]);
     expect(await stored(page, 'last_login_phone')).toBe(phone);
     expect(await stored(page, 'last_login_account_id')).toBe(account.accountId);
 

@@ -1,6 +1,6 @@
 import { expireToken, issueToken, migrateAuth } from '../../auth';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import {
   type AccountRow,
   accountByEmail,
@@ -112,7 +112,8 @@ export const accountRoutes: CloudPlugin = async (app) => {
   r.open('GET', '/base/v1/account/checkCode', (c) => {
     const phone = phoneOf(c);
     proveCode(c, phone, false);
-    rememberProvenPhone(c.db, phone, c.now);
+    // A signed-in account checking a code proves the phone for itself (the previous app's migration).
+    if (c.accountId) rememberProvenPhone(c.db, c.accountId, phone, c.now);
     return ok(null);
   });
   r.open('GET', '/base/v1/account/checkExist', (c) => {

@@ -4,7 +4,7 @@ import { issueToken } from '../../auth';
 import '../../../src/request/endpoints';
 import { RequestService } from '../../../src/request/request-service';
 import { qhMd5 } from '../../../src/request/sign';
-import { type Observed, startObservedCloud } from '../../../src/request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { ok } from '../../envelope';
 import { createAccount, latestCode } from '../../store/accounts';

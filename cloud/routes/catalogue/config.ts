@@ -1,6 +1,6 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { appGlobalConfig, banners, goods, popover } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { getRecord, putRecord } from '../../store/records';
 import { need, needText, page, routesOf } from './route';
 

@@ -1,16 +1,10 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { fail, ok } from '../../envelope';
 import { guideVideos, manuals } from '../../fixtures/content';
 import { manualPdf } from '../../fixtures/manual-pdf';
-import type { CloudPlugin } from '../../server';
-import {
-  bindDevice,
-  type DeviceRow,
-  deviceOf,
-  products,
-  setDeviceWifi,
-  unbindDevice,
-} from '../../store/devices';
+import { bindDevice, type DeviceRow, deviceOf, setDeviceWifi, unbindDevice } from '../../store/devices';
 import { assignScalePins } from '../../store/pins';
+import { products } from '../../store/products';
 import { BAD_REQUEST, need, needText, refuse, routesOf } from './route';
 
 export const ALREADY_BOUND = 502;

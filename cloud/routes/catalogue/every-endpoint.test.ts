@@ -3,7 +3,7 @@ import { ApiService } from '../../../src/request/api-service';
 import { apiCatalogue } from '../../../src/request/endpoints';
 import type { ArgSpec } from '../../../src/request/endpoints/define';
 import { RequestService } from '../../../src/request/request-service';
-import { type Observed, startObservedCloud } from '../../../src/request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { issueToken } from '../../auth';
 import { createAccount } from '../../store/accounts';

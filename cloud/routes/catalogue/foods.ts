@@ -1,8 +1,8 @@
 import { UserCustomFoodDTO } from '../../../src/request/models/food';
 import { DietRecipeDTO } from '../../../src/request/models/recipe';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { foods, recipes } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
 import { offlineRowsInRange } from '../../store/offline-rows';
 import { deleteRecord, getRecord, listRecords, newestRecord, putRecord } from '../../store/records';

@@ -1,9 +1,9 @@
 import { bodyFatScaleRecordsTable } from '../../../src/offline/tables/table-declarations';
 import { WifiTempHistoryDTO } from '../../../src/request/models/history';
+import type { CloudPlugin } from '../../cloud-plugin';
 import type { CloudDb } from '../../db';
 import { ok } from '../../envelope';
 import { indicators } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { accountsOfDevice } from '../../store/devices';
 import { newId } from '../../store/ids';
 import { newestOfflineRow } from '../../store/offline-rows';

@@ -1,9 +1,10 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import type { CloudDb } from '../../db';
 import { products } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { migrateAccounts } from '../../store/accounts';
-import { migrateDevices, putProduct } from '../../store/devices';
+import { migrateDevices } from '../../store/devices';
 import { migrateMembers } from '../../store/members';
+import { putProduct } from '../../store/products';
 import { migrateRecords } from '../../store/records';
 import { accountRoutes } from './account';
 import { configRoutes } from './config';

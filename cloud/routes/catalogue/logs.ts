@@ -1,6 +1,6 @@
 import { ErrorLogDTO, FeedBackDTO, MeasureErrorLogDTO } from '../../../src/request/models/log';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
 import { getRecord, listRecords, putRecord } from '../../store/records';
 import { BAD_REQUEST, bodyOf, need, needText, page, refuse, routesOf } from './route';

@@ -1,7 +1,7 @@
 import { UserDTO, UserSettingItemDTO } from '../../../src/request/models/member';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { sensitiveWords, standards } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import {
   addClothes,
   clothesOf,

@@ -1,6 +1,6 @@
 import { PetDewormingMedicineDTO, PetDTO, PetVaccineDTO } from '../../../src/request/models/pet';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
 import { addPet, addPetKind, deletePet, type PetKind, type PetRow } from '../../store/pets';
 import { BAD_REQUEST, bodyOf, NOT_FOUND, needText, refuse, routesOf, type SignedInContext } from './route';

@@ -1,6 +1,6 @@
 import { WeightPlanDTO } from '../../../src/request/models/plan';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
 import {
   deleteRecord,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { checkinActivities, dailyTasks, oneTimeTasks, signPoints } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { accountById, setAdFreeUntil } from '../../store/accounts';
 import { devicesOf } from '../../store/devices';
 import { newId } from '../../store/ids';

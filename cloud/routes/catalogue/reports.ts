@@ -1,5 +1,5 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import { getRecord, listRecords, newestRecord, pageOfRecords, putRecord } from '../../store/records';
 import { refreshWeekReports } from '../../store/week-reports';
 import { accountOfOpenUser, ownUserId } from './owners';

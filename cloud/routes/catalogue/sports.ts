@@ -1,6 +1,6 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { courses, sports } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
 import { deleteRecord, getRecord, pageOfRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';

@@ -1,6 +1,6 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { DEFAULT_WATER_TARGET } from '../../fixtures/content';
-import type { CloudPlugin } from '../../server';
 import { newId } from '../../store/ids';
 import { getRecord, listRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';

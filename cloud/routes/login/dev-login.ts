@@ -1,6 +1,6 @@
+import type { CloudPlugin } from '../../cloud-plugin';
 import { fail, ok } from '../../envelope';
 import { isLoopbackCaller } from '../../plugins/loopback';
-import type { CloudPlugin } from '../../server';
 import { latestCode } from '../../store/accounts';
 import { GRANT_KINDS, type GrantKind, issueGrant, migrateThirdParty } from './third-party-store';
 

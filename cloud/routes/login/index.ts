@@ -1,4 +1,4 @@
-import type { CloudPlugin } from '../../server';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { devLoginRoutes } from './dev-login';
 import { thirdPartyLoginRoutes } from './third-party';
 

@@ -3,7 +3,7 @@ import '../../../src/request/endpoints';
 import { setLoginApiForTests, ThirdPartyApi } from '../../../src/features/login/services/login-api';
 import { ApiService } from '../../../src/request/api-service';
 import { RequestService } from '../../../src/request/request-service';
-import { type Observed, startObservedCloud } from '../../../src/request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { buildCloud } from '../../server';
 import { accountByPhone, CODE_LIFETIME_MS, checkCode, issueCode, latestCode } from '../../store/accounts';

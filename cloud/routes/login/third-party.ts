@@ -1,6 +1,6 @@
 import { issueToken } from '../../auth';
+import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import type { CloudPlugin } from '../../server';
 import { accountByPhone, createAccount } from '../../store/accounts';
 import { proveCode } from '../catalogue/account';
 import { BAD_REQUEST, type Context, need, needText, refuse, routesOf } from '../catalogue/route';

@@ -352,6 +352,28 @@ for (const [name, [x, y, rx, initial]] of Object.entries(sites)) {
   }
 }
 
+// The six body shapes of the tape report, as half widths of shoulders, waist and hips: teal for the
+// record's shape, grey for the others.
+const bodyShapes: Readonly<Record<string, readonly [shoulder: number, waist: number, hip: number]>> = {
+  trapezoid: [20, 14, 16],
+  triangle: [22, 13, 10],
+  pear: [12, 12, 21],
+  rectangle: [16, 15, 16],
+  hourglass: [19, 9, 19],
+  apple: [15, 22, 15],
+};
+for (const [word, [shoulder, waist, hip]] of Object.entries(bodyShapes)) {
+  for (const [state, fill] of [
+    ['select', teal],
+    ['unselect', '#C9D1D3'],
+  ] as const) {
+    pictures[`assets/images/ruler_report_${state}_${word}.png`] = svg(
+      `<g fill="${fill}" stroke="${fill}" stroke-width="4" stroke-linejoin="round"><circle cx="30" cy="10" r="7"/><path d="M${30 - shoulder} 24H${30 + shoulder}L${30 + waist} 50L${30 + hip} 76H${30 - hip}L${30 - waist} 50Z"/></g>`,
+      '0 0 60 80',
+    );
+  }
+}
+
 /** The drawing of a page picture's path; none for any other path. */
 export function pagePicture(path: string): string | null {
   return pictures[path] ?? cardPicture(path);

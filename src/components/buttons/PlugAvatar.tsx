@@ -1,23 +1,10 @@
 import { type CSSProperties, useEffect } from 'react';
 import { LoggerUtil } from '../../core/logger';
 import { h, sp, w } from '../../core/screen-size';
+import type { PlugMember } from '../../session/family-member';
 import { AVATAR_NONE, assetImage } from '../assets/images';
 import { argb, Colors } from '../theme/app-theme';
 import { QhAvatar } from './QhAvatar';
-
-/** What the chip needs of a family member; the account's `FamilyMember` fits it. */
-export type PlugMember = {
-  readonly name: string;
-  /** The member has a user record (main user, member, baby). */
-  readonly hasUser: boolean;
-  readonly isPet: boolean;
-  readonly imageName?: string | null;
-  readonly sex?: number | null;
-  readonly birthday?: number | null;
-  /** Main user 0, member 1, baby 2, pet 11. */
-  readonly userType?: number | null;
-  readonly petType?: number | null;
-};
 
 export type PlugAvatarProps = {
   readonly member: PlugMember;

@@ -12,6 +12,8 @@ export type ConfirmDialogProps = {
   readonly content?: string | ReactNode;
   readonly showCancel?: boolean;
   readonly confirmText?: string;
+  /** The confirm button's fill; a deletion passes `Colors.danger` to draw it red. */
+  readonly confirmColor?: number;
   readonly cancelText?: string;
   readonly onConfirm?: () => void;
   /** A confirm press leaves the dialog open; closing it is then `onConfirm`'s business. */
@@ -86,6 +88,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       <QhButton
         text={confirmText}
         radius={12}
+        backgroundColor={props.confirmColor}
         onPressed={() => {
           if (!props.keepOpenOnConfirm) close();
           props.onConfirm?.();

@@ -13,6 +13,9 @@ import { useOneAtATime } from './use-one-at-a-time';
 /** A save's outcome: the stored record's time, or the text that says why nothing was stored. */
 export type EntryOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
+/** The outcome of a save the store did not complete. */
+export const NOT_SAVED: EntryOutcome = { ok: false, message: '保存失败' };
+
 /**
  * The moment of an entry page and its save: one save at a time, "保存成功" only when stored, then the
  * page closes with the record's time.

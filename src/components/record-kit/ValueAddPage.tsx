@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 import { RulerWidget } from '../ruler/RulerWidget';
-import { RecordEntryFrame, useRecordEntry } from './RecordEntryFrame';
+import { type EntryOutcome, RecordEntryFrame, useRecordEntry } from './RecordEntryFrame';
 import { type StatusListProps, StatusSelect } from './StatusSelect';
 
 export type StatusPicker = {
@@ -25,12 +25,12 @@ export type ValueAddProps = {
   readonly normalise: (v: number) => number;
   readonly text: (v: number) => string;
   readonly pickers: readonly StatusPicker[];
-  /** Stores the record; true only when the store holds it. */
+  /** Stores the record: ok only when the store holds it, else the text that says why not. */
   readonly save: (entry: {
     value: number;
     statuses: (string | null)[];
     recordTime: number;
-  }) => Promise<boolean>;
+  }) => Promise<EntryOutcome>;
 };
 
 /** The entry page of a single-value family: the value on its ruler and the state pickers. */
@@ -38,12 +38,7 @@ export function ValueAddPage(p: ValueAddProps) {
   const entry = useRecordEntry();
   const [value, setValue] = useState(p.ruler.initial);
   const [statuses, setStatuses] = useState<(string | null)[]>(() => p.pickers.map(() => null));
-  const save = () =>
-    entry.save(async () =>
-      (await p.save({ value, statuses, recordTime: entry.recordTime }))
-        ? { ok: true }
-        : { ok: false, message: '保存失败' },
-    );
+  const save = () => entry.save(() => p.save({ value, statuses, recordTime: entry.recordTime }));
 
   return (
     <RecordEntryFrame

@@ -57,4 +57,23 @@ describe('the rulers are sliders', () => {
     ]);
     expect(slider.getAttribute('aria-orientation')).toBe('vertical');
   });
+  it('follows a value given after it appeared, and reports from there', () => {
+    const reports: number[] = [];
+    const ruler = (value: number) => (
+      <RulerWidget value={value} min={20} max={200} step={0.1} unit="kg" onChanged={(v) => reports.push(v)} />
+    );
+    const { rerender } = render(ruler(60));
+    const slider = screen.getByRole('slider');
+    rerender(ruler(65));
+    expect(slider.getAttribute('aria-valuetext')).toBe('65.0kg');
+    expect(reports).toEqual([]);
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(reports).toEqual([64.9]);
+    // Its own report coming back leaves it where it is.
+    rerender(ruler(64.9));
+    expect(slider.getAttribute('aria-valuetext')).toBe('64.9kg');
+    rerender(ruler(60));
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(reports).toEqual([64.9, 60.1]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BOUNCE_MS,
   dragStart,
@@ -18,16 +18,18 @@ type Sample = { readonly t: number; readonly pos: number };
 
 /**
  * Drives one picker: drags, the per-frame ticker (running for the picker's whole life), snapping,
- * the 180 ms pull-back and the value reports (only when the value changed).
+ * the 180 ms pull-back and the value reports (only when the value changed). A `value` given later
+ * (a default that arrives after the first draw, a device's reading) moves the scale there while no
+ * hand moves it.
  */
 export function useRulerMotion(
   config: RulerConfig,
-  initialValue: number,
+  value: number,
   onChanged: (value: number) => void,
   onReport?: (value: number) => void,
 ) {
   const motion = useRef<RulerMotion>({
-    offset: initialOffset(config, initialValue),
+    offset: initialOffset(config, value),
     velocity: 0,
     dragging: false,
   });
@@ -75,6 +77,19 @@ export function useRulerMotion(
     if (effect.kind === 'snap') snap();
     else if (effect.kind === 'bounce') bounceTo(effect.to);
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the given value and scale; the rest are refs
+  useLayoutEffect(() => {
+    const c = cfg.current;
+    const m = motion.current;
+    // The hand wins while it drags or the scale still coasts; its own reports coming back change nothing.
+    if (m.dragging || m.velocity !== 0 || bounce.current !== null) return;
+    const offset = initialOffset(c, value);
+    if (valueAt(c, offset) === valueAt(c, m.offset)) return;
+    motion.current = { offset, velocity: 0, dragging: false };
+    lastNotified.current = valueAt(c, offset);
+    repaint();
+  }, [value, config.min, config.max, config.step, config.pixelsPerStep]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one ticker for the picker's life; it reads refs
   useEffect(() => {

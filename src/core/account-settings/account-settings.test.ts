@@ -6,7 +6,7 @@ import '../../request/endpoints';
 import { ApiService } from '../../request/api-service';
 import type { SettingItemVO } from '../../request/models/member';
 import { RequestService } from '../../request/request-service';
-import { type Observed, startObservedCloud } from '../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import { LocalStorage } from '../local-storage';
 import { StorageKeys } from '../storage-keys';

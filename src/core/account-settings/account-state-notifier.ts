@@ -1,3 +1,4 @@
+import { sharedNotifier } from '../state/shared-notifier';
 import '../../request/endpoints';
 import { type ApiService, apiProvider } from '../../request/api-service';
 import type { SettingItemVO } from '../../request/models/member';
@@ -60,8 +61,8 @@ export class AccountStateNotifier extends Notifier<AccountState> {
   }
 }
 
-export const accountStateNotifier = new AccountStateNotifier();
-export const accountStateProvider = accountStateNotifier.provider;
+export const getAccountStateNotifier = sharedNotifier(() => new AccountStateNotifier());
+export const accountStateProvider = getAccountStateNotifier().provider;
 
 // Vibration after a measurement follows the account's switch.
-setMeasureVibrateSwitchSource(() => AccountSettings.measureVibrateSwitch(accountStateNotifier.current));
+setMeasureVibrateSwitchSource(() => AccountSettings.measureVibrateSwitch(getAccountStateNotifier().current));

@@ -5,6 +5,10 @@ export {
   initialAccountState,
   withBoolSetting,
 } from './account-state';
-export { AccountStateNotifier, accountStateNotifier, accountStateProvider } from './account-state-notifier';
+export {
+  AccountStateNotifier,
+  accountStateProvider,
+  getAccountStateNotifier,
+} from './account-state-notifier';
 export { SettingItemEnum } from './setting-item-enum';
 export { SettingStorageService } from './setting-storage-service';

@@ -5,7 +5,7 @@ import { issueToken } from '../../../cloud/auth';
 import { ApiService } from '../../request/api-service';
 import type { CheckinListVO } from '../../request/models/points';
 import { RequestService } from '../../request/request-service';
-import { type Observed, startObservedCloud } from '../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import { ActivityNotifier } from './activity-notifier';
 import { currentActivity, initialActivityState } from './activity-state';

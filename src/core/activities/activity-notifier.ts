@@ -1,3 +1,4 @@
+import { sharedNotifier } from '../state/shared-notifier';
 import '../../request/endpoints';
 import { atom } from 'jotai/vanilla';
 import { type ApiService, apiProvider } from '../../request/api-service';
@@ -42,8 +43,8 @@ export class ActivityNotifier extends Notifier<ActivityState> {
   }
 }
 
-export const activityNotifier = new ActivityNotifier();
-export const activityProvider = activityNotifier.provider;
+export const getActivityNotifier = sharedNotifier(() => new ActivityNotifier());
+export const activityProvider = getActivityNotifier().provider;
 export const currentActivityProvider = atom((get) => currentActivity(get(activityProvider)));
 export const activityLoadingProvider = atom((get) => get(activityProvider).isLoading);
 export const activityListProvider = atom((get) => get(activityProvider).list);

@@ -2,8 +2,8 @@ export {
   ActivityNotifier,
   activityListProvider,
   activityLoadingProvider,
-  activityNotifier,
   activityProvider,
   currentActivityProvider,
+  getActivityNotifier,
 } from './activity-notifier';
 export { type ActivityState, currentActivity, initialActivityState } from './activity-state';

@@ -1,6 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import { type Provider, read } from '../state/container';
 import { Notifier } from '../state/notifier';
+import { sharedNotifier } from '../state/shared-notifier';
 import { Translations } from './translations';
 
 export type LocaleState = {
@@ -15,8 +16,8 @@ export class LocaleNotifier extends Notifier<LocaleState> {
   }
 }
 
-export const localeNotifier = new LocaleNotifier();
-export const localeProvider = localeNotifier.provider;
+export const getLocaleNotifier = sharedNotifier(() => new LocaleNotifier());
+export const localeProvider = getLocaleNotifier().provider;
 
 /** A key's text in a table; a key the table lacks reads as the key itself. */
 export function lookUp(table: Readonly<Record<string, string>>, key: string): string {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { loadingProvider } from '../loading';
 import { useWatch } from '../state/use-watch';
+import { Spinner } from './Spinner';
 
 // Above every page, dialog and sheet of the app.
 const OVERLAY_Z_INDEX = 2_000_000_000;
@@ -42,34 +43,6 @@ const messageStyle: CSSProperties = {
   wordBreak: 'break-word',
 };
 
-function Spinner() {
-  const radius = 16.5;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-label="loading">
-      <circle
-        cx={18}
-        cy={18}
-        r={radius}
-        fill="none"
-        stroke="#02B9B0"
-        strokeWidth={3}
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * 0.7} ${circumference}`}
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 18 18"
-          to="360 18 18"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
-  );
-}
-
 const swallow = (event: { stopPropagation(): void; preventDefault(): void }) => {
   event.stopPropagation();
   event.preventDefault();
@@ -91,7 +64,7 @@ export function LoadingOverlay() {
       onKeyDown={swallow}
     >
       <div style={cardStyle}>
-        <Spinner />
+        <Spinner label="loading" />
         {message != null && message !== '' ? <div style={messageStyle}>{message}</div> : null}
       </div>
     </div>

@@ -1,3 +1,4 @@
+export * from './clock';
 export * from './json-fields';
 export * from './menstrual-reminder';
 export * from './pet-reminder';

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readClock } from './clock';
 import { integer, isOn, text, withDefault } from './json-fields';
 
 const timeItemSchema = z.object({
@@ -84,6 +85,17 @@ export class WaterReminderConfig {
 
   get isFixedTimes(): boolean {
     return this.type === 'time';
+  }
+
+  /**
+   * The first time this configuration would schedule that is no time of day (the fixed times that are
+   * on, or the interval's start and end); null when every one is.
+   */
+  get badTime(): string | null {
+    const times = this.isFixedTimes
+      ? this.timeList.filter((item) => item.isOn).map((item) => item.timeName)
+      : [this.rateStart, this.rateEnd];
+    return times.find((time) => readClock(time) === null) ?? null;
   }
 
   static fromJson(json: unknown): WaterReminderConfig {

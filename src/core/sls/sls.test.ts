@@ -4,7 +4,7 @@ import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import '../../request/endpoints';
 import { ApiService } from '../../request/api-service';
 import { RequestService } from '../../request/request-service';
-import { type Observed, startObservedCloud } from '../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import type { NativeLogParam } from '../../sdk/types/native-log';
 import { LocalStorage } from '../local-storage';

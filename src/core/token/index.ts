@@ -1,3 +1,3 @@
-export { TokenNotifier, tokenNotifier, tokenProvider } from './token-notifier';
+export { getTokenNotifier, TokenNotifier, tokenProvider } from './token-notifier';
 export { TokenService } from './token-service';
 export { copyTokenState, initialTokenState, loadedTokenState, type TokenState } from './token-state';

@@ -3,6 +3,7 @@ import { LoggerUtil } from '../logger';
 import { PrivacyService } from '../privacy/privacy-service';
 import type { ProviderContainer } from '../state/container';
 import { Notifier } from '../state/notifier';
+import { sharedNotifier } from '../state/shared-notifier';
 import { TokenService } from './token-service';
 import { copyTokenState, initialTokenState, loadedTokenState, type TokenState } from './token-state';
 
@@ -58,8 +59,8 @@ export class TokenNotifier extends Notifier<TokenState> {
 }
 
 /** The process-wide token state. */
-export const tokenNotifier = new TokenNotifier();
-export const tokenProvider = tokenNotifier.provider;
+export const getTokenNotifier = sharedNotifier(() => new TokenNotifier());
+export const tokenProvider = getTokenNotifier().provider;
 
 // Every request and picture download reads the token from here.
-setTokenSource(() => tokenNotifier.current.token);
+setTokenSource(() => getTokenNotifier().current.token);

@@ -9,7 +9,7 @@ import { currentToken } from '../../request/token-source';
 import { LocalStorage } from '../local-storage';
 import { LoggerUtil } from '../logger';
 import { StorageKeys } from '../storage-keys';
-import { TokenNotifier, tokenNotifier } from './token-notifier';
+import { getTokenNotifier, TokenNotifier } from './token-notifier';
 import { copyTokenState, initialTokenState } from './token-state';
 
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
@@ -115,9 +115,9 @@ describe('changing the token', () => {
 
   it('the request layer reads the process-wide token state', async () => {
     start();
-    await tokenNotifier.setToken('for-requests');
+    await getTokenNotifier().setToken('for-requests');
     expect(currentToken()).toBe('for-requests');
-    await tokenNotifier.clearToken();
+    await getTokenNotifier().clearToken();
     expect(currentToken()).toBeNull();
   });
 });

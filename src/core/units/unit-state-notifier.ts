@@ -2,6 +2,7 @@ import { atom } from 'jotai/vanilla';
 import { LoggerUtil } from '../logger';
 import { globalProviderContainer, type Provider, type ProviderContainer } from '../state/container';
 import { Notifier } from '../state/notifier';
+import { sharedNotifier } from '../state/shared-notifier';
 import {
   type BabyWeightUnitEnum,
   getHeightUnitText,
@@ -92,13 +93,8 @@ export class UnitStateNotifier extends Notifier<UnitState> {
   }
 }
 
-let instance: UnitStateNotifier | null = null;
-
 /** The process-wide notifier, created (and its loading started) on first use. */
-export function getUnitNotifier(): UnitStateNotifier {
-  instance ??= new UnitStateNotifier();
-  return instance;
-}
+export const getUnitNotifier = sharedNotifier(() => new UnitStateNotifier());
 
 /** The current units; reading it the first time creates the notifier and starts loading. */
 export const unitProvider: Provider<UnitState> = atom((get) => get(getUnitNotifier().provider));

@@ -36,8 +36,8 @@ async function loadApp() {
   ] = await Promise.all([
     import('./services/login-got-token'),
     import('./services/logout-service'),
-    import('./providers/user-notifier'),
-    import('./providers/account-notifier'),
+    import('../../session/user-notifier'),
+    import('../../session/account-notifier'),
     import('../../offline/offline-manager'),
     import('../../routes/app-router'),
     import('../../core/local-storage'),
@@ -46,7 +46,7 @@ async function loadApp() {
     import('../../core/token/token-notifier'),
     import('../../core/event-bus'),
     import('../../core/storage-keys'),
-    import('./services/account-neighbours'),
+    import('../../session/account-neighbours'),
     import('../../platform/channel'),
     import('../home/services/home-first-read'),
   ]);
@@ -54,7 +54,8 @@ async function loadApp() {
   const { AppDocDirService } = await import('../../core/app-doc-dir');
   const { createFakeDocumentsDirectory } = await import('../../platform/documents/fake');
   const { LoggerUtil } = await import('../../core/logger');
-  await import('./services/install').then((m) => m.installAccountFeature());
+  await import('./install').then((m) => m.installAccountFeature());
+  await import('../home/install').then((m) => m.installHomeFeature());
   LoggerUtil.init({ console: false });
   offline.offlineManager.configure({ sql: sql.createNodeSqlPlatform() });
   const documents = createFakeDocumentsDirectory();
@@ -164,10 +165,10 @@ describe('a login with an existing family', () => {
     expect(startupPullTables).toHaveLength(6);
     for (const table of startupPullTables) expect(paths, table.name).toContain(new URL(table.url).pathname);
     expect(topName()).toBe('route_index_home');
-    const state = app.users.userNotifier.current;
+    const state = app.users.getUserNotifier().current;
     expect(state.userList.map((u) => u.name).sort()).toEqual(['禾妈', '禾爸']);
     expect(state.petList.map((p) => p.nickname)).toEqual(['咪咪']);
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
     expect(await userRows()).toBe(2);
     const storage = await app.storage.LocalStorage.getInstance();
     expect(storage.get('currentUserId', 'text')).toBe(main.userId);
@@ -180,7 +181,7 @@ describe('a login with an existing family', () => {
     await app.login.LoginGotToken.handle(page, token);
     const seen: unknown[] = [];
     const stop = app.bus.bus.on('userSwitched', (p) => seen.push(p));
-    const notifier = app.users.userNotifier;
+    const notifier = app.users.getUserNotifier();
     const pet = notifier.current.petList[0];
     expect(pet).toBeDefined();
     await notifier.updateCurrentMember({ pet });
@@ -202,10 +203,10 @@ describe('a restart over a store without the family', () => {
     const { token } = familyAccount('13800000032');
     const storage = await app.storage.LocalStorage.getInstance();
     await storage.set('currentPetId', 'pet-13800000032');
-    await app.token.tokenNotifier.setToken(token);
+    await app.token.getTokenNotifier().setToken(token);
     await app.accounts.getAccountNotifier().fetchAccountFromServer();
     await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000032');
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe('pet-13800000032');
     expect(storage.get('currentPetId', 'text')).toBe('pet-13800000032');
     await app.logout.LogoutService.logout();
   });
@@ -219,7 +220,7 @@ describe('a restart over a store that holds the family', () => {
     const { account, main, token } = familyAccount(phone, { pet: options.pet ?? false });
     await app.login.LoginGotToken.handle(page, token);
     const restart = async () => {
-      app.users.userNotifier.clearUsers();
+      app.users.getUserNotifier().clearUsers();
       app.router.setRouterForTests(new app.Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
       await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
     };
@@ -246,16 +247,16 @@ describe('a restart over a store that holds the family', () => {
     paths.length = 0;
     await restart();
     expect(topName()).toBe('route_index_home');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
-    expect(app.users.userNotifier.current.petList).toEqual([]);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.getUserNotifier().current.petList).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(paths).not.toContain('/data/v1/offline/pet/data');
     app.homeRead.HomeFirstRead.done();
     await vi.waitFor(
-      () => expect(app.users.userNotifier.current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
+      () => expect(app.users.getUserNotifier().current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
       { timeout: 5000 },
     );
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(main.userId);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
     await app.logout.LogoutService.logout();
   });
 
@@ -271,7 +272,7 @@ describe('a restart over a store that holds the family', () => {
     release();
     await restarting;
     expect(topName()).toBe('route_index_home');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000042');
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe('pet-13800000042');
     expect(storage.get('currentPetId', 'text')).toBe('pet-13800000042');
     await app.logout.LogoutService.logout();
   });
@@ -282,7 +283,7 @@ describe('a restart over a store that holds the family', () => {
     await storage.set('currentPetId', 'pet-13800000043');
     await restart();
     expect(topName()).toBe('route_index_home');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe('pet-13800000043');
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe('pet-13800000043');
     await app.logout.LogoutService.logout();
   });
 });
@@ -306,7 +307,7 @@ describe('the sequence around the family', () => {
     const own = requests.filter((r) => r.token === token).map((r) => r.path);
     expect(own).toContain('/base/v1/account/getAccountInfo');
     for (const table of onlyBusiness) expect(own).not.toContain(new URL(table.url).pathname);
-    expect(app.users.userNotifier.currentFamilyMember.isEmpty).toBe(true);
+    expect(app.users.getUserNotifier().currentFamilyMember.isEmpty).toBe(true);
     await app.logout.LogoutService.logout();
   });
 
@@ -336,6 +337,58 @@ describe('the sequence around the family', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(restored).not.toHaveBeenCalled();
+    app.neighbours.AccountNeighbours.reset();
+  });
+
+  it('a logout during the diary refresh after the business pull gets no reminders back', async () => {
+    const restored = vi.fn(async () => {});
+    let open = () => {};
+    const refreshing = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          open = resolve;
+        }),
+    );
+    app.neighbours.AccountNeighbours.set({
+      syncAndRefreshDiaryData: refreshing,
+      restoreAllNotifications: restored,
+      restoreCachedLocalNotifications: restored,
+    });
+    const { token } = familyAccount('13800000045');
+    await app.login.LoginGotToken.handle(page, token);
+    app.homeRead.HomeFirstRead.done();
+    await vi.waitFor(() => expect(refreshing).toHaveBeenCalled());
+    await app.logout.LogoutService.logout();
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(restored).not.toHaveBeenCalled();
+    app.neighbours.AccountNeighbours.reset();
+  });
+
+  it('a logout while the reminders are re-armed cancels them once they are', async () => {
+    const steps: string[] = [];
+    let open = () => {};
+    app.neighbours.AccountNeighbours.set({
+      restoreAllNotifications: async () => {
+        steps.push('restore started');
+        await new Promise<void>((resolve) => {
+          open = resolve;
+        });
+        steps.push('restore armed');
+      },
+      cancelAllNotifications: async () => {
+        steps.push('cancel');
+      },
+    });
+    const { token } = familyAccount('13800000046');
+    await app.login.LoginGotToken.handle(page, token);
+    app.homeRead.HomeFirstRead.done();
+    await vi.waitFor(() => expect(steps).toContain('restore started'));
+    await app.logout.LogoutService.logout();
+    open();
+    await vi.waitFor(() =>
+      expect(steps.slice(steps.indexOf('restore armed'))).toEqual(['restore armed', 'cancel']),
+    );
     app.neighbours.AccountNeighbours.reset();
   });
 
@@ -389,7 +442,7 @@ describe('a new account', () => {
     await app.login.LoginGotToken.handle(page, token);
     expect(topName()).toBe('password_setting');
     expect(app.offline.offlineManager.isInitialized).toBe(false);
-    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.users.getUserNotifier().current.userList).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     const end = (await app.storage.LocalStorage.getInstance()).get('ad_free_expire_timestamp', 'int') ?? 0;
     expect(end - before).toBeGreaterThanOrEqual(15 * 86_400_000);
@@ -422,9 +475,9 @@ describe('logout', () => {
     expect(held).toEqual([...app.keys.KEPT_AT_LOGOUT].sort());
     expect(storage.get('last_login_phone', 'text')).toBe('13800000003');
     expect(storage.get('last_login_account_id', 'text')).toBe(account.accountId);
-    expect(app.token.tokenNotifier.current.token).toBeNull();
+    expect(app.token.getTokenNotifier().current.token).toBeNull();
     expect(app.offline.offlineManager.isInitialized).toBe(false);
-    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.users.getUserNotifier().current.userList).toEqual([]);
     expect(app.accounts.getAccountNotifier().account).toBeNull();
     expect(topName()).toBe('login_home');
   });
@@ -432,10 +485,10 @@ describe('logout', () => {
   it('does not bring back a family list read that the logout overtook', async () => {
     const { token } = familyAccount('13800000031');
     await app.login.LoginGotToken.handle(page, token);
-    const reading = app.users.userNotifier.updateUserList();
-    app.users.userNotifier.clearUsers();
+    const reading = app.users.getUserNotifier().updateUserList();
+    app.users.getUserNotifier().clearUsers();
     await reading;
-    expect(app.users.userNotifier.current.userList).toEqual([]);
+    expect(app.users.getUserNotifier().current.userList).toEqual([]);
     await app.logout.LogoutService.logout();
   });
 
@@ -445,7 +498,7 @@ describe('logout', () => {
     expireToken(cloud.db, token);
     await expect(app.login.LoginGotToken.handle(page, token)).rejects.toThrow();
     await vi.waitFor(() => expect(topName()).toBe('login_home'));
-    await vi.waitFor(() => expect(app.token.tokenNotifier.current.token).toBeNull());
+    await vi.waitFor(() => expect(app.token.getTokenNotifier().current.token).toBeNull());
     expect(app.offline.offlineManager.isInitialized).toBe(false);
   });
 
@@ -483,7 +536,7 @@ describe('logout', () => {
     app.neighbours.AccountNeighbours.reset();
     const held = [...(await prefs.store.open()).keys()];
     expect(held.every((k) => (app.keys.KEPT_AT_LOGOUT as readonly string[]).includes(k))).toBe(true);
-    expect(app.token.tokenNotifier.current.token).toBeNull();
+    expect(app.token.getTokenNotifier().current.token).toBeNull();
     expect(app.offline.offlineManager.isInitialized).toBe(false);
     expect(topName()).toBe('login_home');
   });
@@ -499,7 +552,7 @@ describe('logout', () => {
   });
 
   it('runs once for a burst of expired logins', async () => {
-    const spy = vi.spyOn(app.token.tokenNotifier, 'clearToken');
+    const spy = vi.spyOn(app.token.getTokenNotifier(), 'clearToken');
     const [a, b] = [app.logout.LogoutService.logout(), app.logout.LogoutService.logout()];
     expect(a).toBe(b);
     await a;

@@ -1,10 +1,11 @@
 import { globalProviderContainer } from '../../core/state/container';
+import { switchSuitableUser } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { LaunchLoadsSeam } from '../launch/services/launch-loads';
-import { deviceNotifier } from './providers/device-notifier';
+import { getDeviceNotifier } from './providers/device-notifier';
 import { canConnectDeviceListProvider } from './providers/device-providers';
-import { productListNotifier } from './providers/product-list-notifier';
+import { getProductListNotifier } from './providers/product-list-notifier';
 
 let installed = false;
 
@@ -12,14 +13,15 @@ let installed = false;
 export function installAddDeviceFeature(): void {
   if (installed) return;
   installed = true;
-  LaunchLoadsSeam.set({ productListInit: () => productListNotifier.init() });
+  LaunchLoadsSeam.set({ productListInit: () => getProductListNotifier().init() });
   AccountNeighbours.set({
-    fetchProductsFromServer: () => productListNotifier.fetchProductsFromServer(),
-    updateDeviceList: () => deviceNotifier.updateDeviceList(),
-    clearDevices: () => deviceNotifier.clearDevices(),
+    fetchProductsFromServer: () => getProductListNotifier().fetchProductsFromServer(),
+    updateDeviceList: () => getDeviceNotifier().updateDeviceList(),
+    clearDevices: () => getDeviceNotifier().clearDevices(),
   });
   DeviceNeighbours.set({
-    updateDeviceList: () => deviceNotifier.updateDeviceList(),
+    updateDeviceList: () => getDeviceNotifier().updateDeviceList(),
     canConnectDeviceList: () => globalProviderContainer.get(canConnectDeviceListProvider),
+    switchSuitableUser: async (info, options) => switchSuitableUser(info, options),
   });
 }

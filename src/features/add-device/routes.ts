@@ -1,9 +1,7 @@
 import { lazyPage, registerPage } from '../../routes/pages';
 import { registerNameLookup } from '../../routes/route-args';
-import { installAddDeviceFeature } from './install';
 import { bindFailReasonFromName } from './services/bind-fail-reason';
 
-installAddDeviceFeature();
 registerNameLookup('AddDeviceBindFailReason', (text) => bindFailReasonFromName(text));
 
 const succeedPages = () => import('./pages/BoundSucceedPages');

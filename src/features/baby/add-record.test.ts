@@ -5,10 +5,10 @@ import { globalProviderContainer } from '../../core/state/container';
 import { UserHeightUnitEnum as H, BabyWeightUnitEnum as W } from '../../core/units/unit-enums';
 import type { OfflineStore } from '../../offline/offline-store';
 import { BabyScaleRecordsModule } from '../../offline/tables/baby-scale-records-module';
-import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../offline/tables/user-module';
-import { userProvider } from '../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../account/providers/user-state';
+import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
+import { userProvider } from '../../session/user-notifier';
+import { initialUserState, type UserState } from '../../session/user-state';
 import {
   AddRecordNotifier,
   acceptsDecimal,

@@ -3,12 +3,12 @@ import { LocalStorage } from '../../core/local-storage';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
 import { Toast } from '../../core/toast';
-import { tokenNotifier } from '../../core/token/token-notifier';
+import { getTokenNotifier } from '../../core/token/token-notifier';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../core/units/unit-enums';
 import { fakeDeviceSdk } from '../../platform/device-sdk/fake';
 import type { SimulatedDeviceSdk } from '../../platform/device-sdk/simulator';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
-import { bluetoothConnectionNotifier } from '../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothConnectionNotifier } from '../../sdk/bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../../sdk/bluetooth/qh-bluetooth';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { BabyHook } from '../../sdk/hooks/baby-hook';
@@ -25,7 +25,7 @@ beforeAll(async () => {
   Toast.listen((t) => toasts.push(t.message));
   LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store);
   sim = fakeDeviceSdk.install();
-  await tokenNotifier.setToken('t'.repeat(32));
+  await getTokenNotifier().setToken('t'.repeat(32));
   await QhBluetooth.instance.initialize();
 });
 beforeEach(() => {
@@ -37,8 +37,8 @@ afterEach(async () => {
   await sim.disconnect();
   await sim.settle();
   await getBabyUnitSwitchNotifier().changeUnit(BabyWeightUnitEnum.kg);
-  bluetoothConnectionNotifier.updateConnectedQhId(null);
-  bluetoothConnectionNotifier.updateDeviceFullInfo(null);
+  getBluetoothConnectionNotifier().updateConnectedQhId(null);
+  getBluetoothConnectionNotifier().updateDeviceFullInfo(null);
   DeviceNeighbours.reset();
 });
 
@@ -47,8 +47,8 @@ async function connect(productType: number) {
   await sim.connect(qhId);
   await sim.settle();
   const full = await QhSdk.instance.common.getDeviceFullInfo(qhId);
-  bluetoothConnectionNotifier.updateConnectedQhId(qhId);
-  bluetoothConnectionNotifier.updateDeviceFullInfo(full);
+  getBluetoothConnectionNotifier().updateConnectedQhId(qhId);
+  getBluetoothConnectionNotifier().updateDeviceFullInfo(full);
   return full;
 }
 

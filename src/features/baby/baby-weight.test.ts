@@ -6,7 +6,7 @@ import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
 } from '../../offline/tables/baby-scale-records-module';
-import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
 import { weightBarHeights, weightChange } from './components/BabyWeightCard';
 import { BabyWeightNotifier } from './providers/baby-weight-notifier';
 

@@ -1,12 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { getMeasureNotifier } from './providers/measure-notifier';
-import { BabyMeasureNavigationGateway } from './services/baby-navigation';
-
-DeviceNeighbours.set({
-  babyIngestMeasurement: (payload) => getMeasureNotifier().ingestMeasurement(payload),
-  openBabyMeasure: (device) => void BabyMeasureNavigationGateway.goToEntry(device),
-});
 
 const measure = lazyPage(() => import('./pages/BabyMeasurePage').then((m) => m.BabyMeasurePage));
 const units = () => import('./pages/BabyUnitPages');

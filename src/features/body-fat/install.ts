@@ -1,21 +1,22 @@
+import './history/history-test-hook';
 import { offlineManager } from '../../offline/offline-manager';
 import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
-  setMeasuringSources,
+  MeasuringNeighbours,
 } from '../../routes/measuring/measuring-helpers';
-import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
+import { WebBridgeNeighbours } from '../webview/services/web-bridge-neighbours';
 import { getUseDataClaim } from './claim/use-data-claim';
 import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
-import { bodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
+import { getBodyFatRecordSyncStatusNotifier } from './providers/record-sync-status-notifier';
 import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
+import { BodyFatLevelService } from './services/body-fat-level';
 import { SaveTypeEnum } from './services/enums';
-import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 import { measureErrorRep } from './services/measure-error';
 import { proResult2Record, result2Record } from './services/record-conversion';
 import { saveOfflineRecord } from './services/save-record';
@@ -28,16 +29,20 @@ export function installBodyFatFeature(): void {
   if (installed) return;
   installed = true;
   const bodyFat = getBodyFatNotifier();
-  registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
-  setMeasuringSources({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
+  MeasuringNeighbours.set({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
   AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });
   offlineManager.configure({
     onBodyFatSyncStatus: (status) => {
-      bodyFatRecordSyncStatusNotifier.current = status;
+      getBodyFatRecordSyncStatusNotifier().current = status;
     },
   });
   const measure = getBodyFatMeasureNotifier();
   AddDeviceNeighbours.set({ setFirstBindDevice: (flag) => bodyFat.setFirstBindDevice(flag) });
+  WebBridgeNeighbours.set({
+    async getMainUserLastBodyFatLevel() {
+      return (await BodyFatLevelService.getMainUserLastBodyFatLevel())?.level.key ?? null;
+    },
+  });
   DeviceNeighbours.set({
     openBodyScaleMeasure: () => aboutDeviceToBodyScaleMeasureWithValidUser(),
     measureState: () => measure.current,

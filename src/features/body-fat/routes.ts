@@ -1,8 +1,8 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import './history/history-test-hook';
-import { installBodyFatFeature } from './install';
+import { registerNameLookup } from '../../routes/route-args';
+import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 
-installBodyFatFeature();
+registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
 
 const measure = () => import('./pages/measure/FourMeasureIndex');
 registerPage(

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../core/state/container';
 import type { OfflineStore } from '../../offline/offline-store';
 import { bodyFatScaleRecordsTable, pinTable } from '../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/tables/table-test-support';
 import { UserModule } from '../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/test-support/tables-store';
 import { apiProvider } from '../../request/api-service';
 import '../../request/endpoints';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { BodyScaleCommon } from '../../sdk/hooks/body-scale-common';
 import { FourElectrodes } from '../../sdk/hooks/electrodes';
 import { type SdkHarness, sdkHarness } from '../../sdk/test-support/sdk-harness';
-import { userNotifier } from '../account/providers/user-notifier';
+import { getUserNotifier } from '../../session/user-notifier';
 import { installBodyFatFeature } from './install';
 import { getClothingNotifier } from './providers/clothing-notifier';
 import { BodyFatSaveNeighbours } from './services/save-neighbours';
-import { member, setFamily } from './test-support';
+import { member, setFamily } from './test-support/fixtures';
 
 let store: OfflineStore;
 let h: SdkHarness;
@@ -23,7 +23,7 @@ beforeEach(async () => {
   h = sdkHarness({ frameIntervalMs: 0 });
   installBodyFatFeature();
   // The account feature hands the family to the device layer.
-  DeviceNeighbours.set({ family: () => userNotifier.current });
+  DeviceNeighbours.set({ family: () => getUserNotifier().current });
   BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
 });
 afterEach(async () => {
@@ -66,5 +66,33 @@ describe('a scale handing over its stored measurements', () => {
     await vi.waitFor(() => expect(report).toHaveBeenCalled());
     await vi.waitFor(() => expect(report.mock.calls.map((c) => c[0].errorCode)).toContain('20014'));
     expect(new Set(report.mock.calls.map((c) => c[0].addType))).toEqual(new Set(['Auto']));
+  });
+
+  it('uploads no stored reading outside the limits to be claimed, and the good one of another member', async () => {
+    const me = member({ userId: 'u1', weight: 70 });
+    await UserModule.insertUser(me);
+    setFamily({ userList: [me], currentUser: me, visitor: null });
+    const upload = vi
+      .spyOn(globalProviderContainer.get(apiProvider), 'dataV1WifiHistoryUploadData')
+      .mockResolvedValue({ errorCode: 0 } as never);
+    const device = h.sim.device(3);
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: device.qhId, pin: '3' }]);
+    h.sim.addScaleHistory(device.qhId, { kg: -5, impedance: 500, secondsAgo: 60, pin: 5 });
+    h.sim.addScaleHistory(device.qhId, { kg: 1e297, impedance: 500, secondsAgo: 60, pin: 5 });
+    h.sim.addScaleHistory(device.qhId, { kg: 64, impedance: 500, secondsAgo: -315_360_000, pin: 5 });
+    h.sim.addScaleHistory(device.qhId, { kg: 64.2, impedance: 500, secondsAgo: 600, pin: 5 });
+    await h.connect(device.qhId);
+    const full = await h.sdk.common.getDeviceFullInfo(device.qhId);
+    DeviceNeighbours.current.setBodyFatDeviceFullInfo(full);
+    const record = await BodyScaleCommon.getUserInfo(me, full, false);
+    await FourElectrodes.syncHistory(
+      record,
+      { qhId: device.qhId, productType: full.deviceInfo.productType, eight: false },
+      undefined,
+    );
+    await h.sim.settle();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(upload.mock.calls.map((c) => c[0].weight)).toEqual([64.2]);
+    expect(await rawRows(store, bodyFatScaleRecordsTable.name)).toEqual([]);
   });
 });

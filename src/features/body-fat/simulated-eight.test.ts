@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../offline/tables/body-fat-scale-records-module';
-import { at, closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
 import { segmentsFromImpedance } from '../../platform/device-sdk/body-composition';
 import { type SdkHarness, sdkHarness } from '../../sdk/test-support/sdk-harness';
 import { QhBodyProStandardInfo } from '../../sdk/types/body-pro-standard';
@@ -12,7 +12,7 @@ import { loadReportData } from './services/a4-report';
 import { Indicator } from './services/indicators';
 import { getBodyScaleStandard, getProStandardRange, getProStandardText } from './services/standards';
 import { additional2Save, SEGMENT_IMPEDANCE_KEYS } from './services/sub-records';
-import { bodyRecord, member, setFamily, USER_INFO_30 } from './test-support';
+import { bodyRecord, member, setFamily, USER_INFO_30 } from './test-support/fixtures';
 
 let store: OfflineStore;
 let harness: SdkHarness;

@@ -1,9 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { HomeNeighbours } from '../home/services/home-neighbours';
-import { DeviceContent } from './pages/DeviceContent';
-import { aboutDeviceToMeasure } from './services/device-actions';
-
-HomeNeighbours.set({ aboutDeviceToMeasure: (deviceId) => aboutDeviceToMeasure(deviceId), DeviceContent });
 
 const switchPages = () => import('./pages/FunctionSwitchPage');
 

@@ -1,7 +1,8 @@
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
-import { recipeNotifier } from '../food/providers/recipe-notifier';
-import { dietNotifier } from './providers/diet-notifier';
+import { getRecipeNotifier } from '../food/providers/recipe-notifier';
+import { getDietNotifier } from './providers/diet-notifier';
 import { getRecommend } from './services/diet-recommend';
 
 let installed = false;
@@ -11,21 +12,25 @@ export function installDietFeature(): void {
   if (installed) return;
   installed = true;
   DiaryNeighbours.set({
-    dietTargets: () => dietNotifier.current.dietTargets,
-    getDietTarget: () => dietNotifier.getDietTarget(),
-    getRecommendCalorie: () => dietNotifier.getRecommendCalorie(),
+    dietTargets: () => getDietNotifier().current.dietTargets,
+    getDietTarget: () => getDietNotifier().getDietTarget(),
+    getRecommendCalorie: () => getDietNotifier().getRecommendCalorie(),
     async getRecommend(day) {
       const r = await getRecommend(day);
       if (r.calorie === 0 && r.protein === 0 && r.fat === 0 && r.carbs === 0) return EMPTY_DIET_RECOMMEND;
       return { calorie: r.calorie, protein: r.protein, fat: r.fat, carbohydrate: r.carbs };
     },
   });
-  const others = AccountNeighbours.current.invalidateFeatureStates;
-  AccountNeighbours.set({
-    invalidateFeatureStates() {
-      others();
-      dietNotifier.reset();
-      recipeNotifier.reset();
-    },
+  // The goals' daily plan was read or saved: the diet goal rows and the newest goal follow it.
+  bus.on('dietPlanUpdated', () => {
+    const diet = getDietNotifier();
+    void (async () => {
+      await diet.syncDietGoalByTime();
+      await diet.getDietTarget();
+    })().catch((error: unknown) => LoggerUtil.info(`更新饮食目标失败: ${String(error)}`));
+  });
+  bus.on('accountLeft', () => {
+    getDietNotifier().reset();
+    getRecipeNotifier().reset();
   });
 }

@@ -1,10 +1,8 @@
 import { lazyPage, registerPage } from '../../routes/pages';
 import { registerNameLookup } from '../../routes/route-args';
-import { installDietFeature } from './install';
 import { DietTabIndexEnum } from './services/diet-enums';
 import { MealEnum } from './services/meal-enum';
 
-installDietFeature();
 registerNameLookup('MealEnum', (text) => MealEnum.fromName(text));
 registerNameLookup('DietTabIndexEnum', (text) =>
   Object.values(DietTabIndexEnum).find((t) => t.name === text || t.toString() === text),

@@ -1,8 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { CourseVideoSeam } from '../sport/services/course-video';
-import { WebViewService } from '../webview/services/web-view-service';
-import { DiscoveryService } from './services/discovery-service';
-import { goodsFunctions } from './services/goods-functions';
 
 registerPage(
   'index_discovery',
@@ -20,7 +16,3 @@ registerPage(
   'recommend_product_detail',
   lazyPage(() => import('./pages/RecommendProductDetail').then((m) => m.RecommendProductDetail)),
 );
-
-WebViewService.register(goodsFunctions);
-
-CourseVideoSeam.set((sportId) => void DiscoveryService.navigateToMotionDetail(sportId));

@@ -1,12 +1,12 @@
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { kitchenMeasureNotifier } from './providers/kitchen-state';
+import { getKitchenMeasureNotifier } from './providers/kitchen-state';
 
 /** Hands the kitchen scale's measuring state to the kitchen hook of the device layer. */
 export function installFoodFeature(): void {
   DeviceNeighbours.set({
-    kitchenSetDeviceId: (qhId) => kitchenMeasureNotifier.setDeviceId(qhId),
-    kitchenFetchSupportUnits: () => void kitchenMeasureNotifier.fetchSupportUnits(),
-    kitchenIngestMeasurement: (reading) => kitchenMeasureNotifier.ingestMeasurement(reading),
-    kitchenReset: () => kitchenMeasureNotifier.reset(),
+    kitchenSetDeviceId: (qhId) => getKitchenMeasureNotifier().setDeviceId(qhId),
+    kitchenFetchSupportUnits: () => void getKitchenMeasureNotifier().fetchSupportUnits(),
+    kitchenIngestMeasurement: (reading) => getKitchenMeasureNotifier().ingestMeasurement(reading),
+    kitchenReset: () => getKitchenMeasureNotifier().reset(),
   });
 }

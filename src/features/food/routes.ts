@@ -1,7 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { installFoodFeature } from './install';
-
-installFoodFeature();
 
 registerPage(
   'route_diet_search',

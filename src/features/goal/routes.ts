@@ -1,7 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { installGoalFeature } from './install';
-
-installGoalFeature();
 
 const pages = () => import('./pages/goal-pages');
 registerPage(

@@ -1,8 +1,9 @@
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { setHealthCloudClient } from '../../sdk/bridge/health-cloud';
 import { huaweiCloudEvents } from '../../sdk/huawei/huawei-cloud-events';
-import { AccountNeighbours } from '../account/services/account-neighbours';
-import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
-import { HuaweiStepSyncCoordinator } from '../walk/services/huawei-step-sync-coordinator';
+import { AccountNeighbours } from '../../session/account-neighbours';
+import { HuaweiStepSides } from '../walk/services/huawei-step-sync-coordinator';
 import { getAppleHealthNotifier } from './providers/apple-health-notifier';
 import {
   getHuaweiHealthNotifier,
@@ -27,17 +28,17 @@ export function installHealthSyncFeature(): void {
       return (await HuaweiHealthLegacyMigration.migrateLegacyHuaweiWeightIfNeeded(mainUserId)) === true;
     },
   });
-  BodyFatSaveNeighbours.set({
-    async syncHealthBodyRecords() {
-      await Promise.all([
-        getHuaweiHealthNotifier().onBodyRecordSaved(),
-        getAppleHealthNotifier().onBodyRecordSaved(),
-      ]);
-    },
+  bus.on('bodyRecordSaved', () => {
+    void Promise.all([
+      getHuaweiHealthNotifier().onBodyRecordSaved(),
+      getAppleHealthNotifier().onBodyRecordSaved(),
+    ]).catch((error: unknown) => LoggerUtil.warning('syncHealthBodyRecords 失败', error));
   });
-  HuaweiStepSyncCoordinator.setHealthSide({
-    isOpenHuaweiStep: (container) => getHuaweiHealthNotifier(container).current.isOpenHuaweiStep,
-    applyHuaweiStepOpenState: (container, open) =>
-      getHuaweiHealthNotifier(container).applyHuaweiStepOpenState(open),
+  HuaweiStepSides.set({
+    health: {
+      isOpenHuaweiStep: (container) => getHuaweiHealthNotifier(container).current.isOpenHuaweiStep,
+      applyHuaweiStepOpenState: (container, open) =>
+        getHuaweiHealthNotifier(container).applyHuaweiStepOpenState(open),
+    },
   });
 }

@@ -1,7 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { installHealthSyncFeature } from './install';
-
-installHealthSyncFeature();
 
 registerPage(
   'mine_sync_data_index',

@@ -1,16 +1,4 @@
-import { atom } from 'jotai/vanilla';
 import { lazyPage, registerPage } from '../../routes/pages';
-import { AccountNeighbours } from '../account/services/account-neighbours';
-import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
-import { TrendNeighbours } from '../body-fat/trend/trend-neighbours';
-import { HomeNeighbours } from '../home/services/home-neighbours';
-import { MenstrualNeighbours } from '../menstrual/services/menstrual-neighbours';
-import { RulerNeighbours } from '../ruler/services/ruler-neighbours';
-import { HealthComponent } from './components/HealthComponent';
-import { getHealthCardsNotifier } from './providers/health-cards-notifier';
-import { getHealthNotifier } from './providers/health-notifier';
-import { getManageComposition } from './providers/manage-composition';
-import { HealthCardModuleEnum, HealthSmallCardModuleEnum } from './services/health-cards';
 
 // The pages load when opened, so the first download carries only the health tab itself.
 registerPage(
@@ -24,28 +12,4 @@ registerPage(
 registerPage(
   'manage_trend_indicator',
   lazyPage(() => import('./pages/ManageComposition').then((m) => m.ManageTrendIndicator)),
-);
-
-HomeNeighbours.set({ HealthComponent });
-
-// The member pages hand over what the card page returned; only real card kinds are stored.
-AccountNeighbours.set({
-  setHealthCards(cards, smallCards, memberId) {
-    void getHealthCardsNotifier().setHealthCards(
-      cards.filter((c): c is HealthCardModuleEnum => c instanceof HealthCardModuleEnum),
-      smallCards.filter((c): c is HealthSmallCardModuleEnum => c instanceof HealthSmallCardModuleEnum),
-      memberId,
-    );
-  },
-});
-
-BodyFatSaveNeighbours.set({ updateBodyRecords: () => getHealthNotifier().updateBodyRecords() });
-RulerNeighbours.set({
-  setRulerSevenDaysRecords: (records) => getHealthNotifier().setRulerSevenDaysRecords(records),
-});
-MenstrualNeighbours.set({ updateMenstrualRecords: () => void getHealthNotifier().updateMenstrualRecords() });
-
-// The body-composition trend page opens on the indicator the home trend card follows.
-TrendNeighbours.homeTrendIndicatorKey = atom(
-  (get) => get(getManageComposition().provider).trendIndicator.key,
 );

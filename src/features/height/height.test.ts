@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
+import { badNumbers } from '../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../offline/offline-store';
-import { HeightModule, type OfflineHeightRecordsVO } from '../../offline/tables/height-module';
-import { closeTablesStore, openTablesStore } from '../../offline/tables/table-test-support';
+import { HeightModule, OfflineHeightRecordsVO } from '../../offline/tables/height-module';
 import { OfflineUserVO } from '../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
 import { QhHeightTestInfo } from '../../sdk/types/measure-info';
-import { FamilyMember } from '../account/providers/family-member';
+import { FamilyMember } from '../../session/family-member';
 import { heightMeterDataUpdatedProvider } from './providers/height-data-updated';
 import {
   abnormalText,
@@ -109,4 +110,25 @@ describe('saving heights', () => {
     expect(counter()).toBe(start + 3);
     expect(await rows()).toEqual([]);
   });
+
+  it.each([...badNumbers(251), ['29 cm', 29] as const, ['400 cm', 400] as const])(
+    'a height of %s is refused with its message, stored nowhere and written over nothing',
+    async (_, height) => {
+      const kept = newHeightRecord(member, { height: 120.5, recordTime: day, addType: 'entry' });
+      expect(await saveHeightRecord(kept, async () => true)).toEqual({ ok: true });
+      const start = counter();
+      const [stored] = await rows();
+      const refused = { ok: false, reason: 'refused', message: '请输入30~250cm之间的身高' };
+      const bad = newHeightRecord(member, {
+        height: height as number,
+        recordTime: day + 60_000,
+        addType: '',
+      });
+      expect(await saveHeightRecord(bad, async () => true)).toEqual(refused);
+      const edit = new OfflineHeightRecordsVO({ ...stored!.toJson(), height } as never);
+      expect(await saveHeightRecord(edit, async () => true, { isEdit: true })).toEqual(refused);
+      expect((await rows()).map((r) => [r.historyId, r.height])).toEqual([[kept.historyId, 120.5]]);
+      expect(counter()).toBe(start);
+    },
+  );
 });

@@ -1,10 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { heightMeasurementNotifier } from './providers/height-measurement-notifier';
-
-DeviceNeighbours.set({
-  heightIngestMeasurement: (reading) => heightMeasurementNotifier.ingestMeasurement(reading),
-});
 
 const small = () => import('./pages/HeightMeterSmallPages');
 registerPage(

@@ -1,9 +1,5 @@
-import { StartupNeighbours } from '../../core/privacy/neighbours';
 import { lazyPage, registerPage } from '../../routes/pages';
-import { LogoutService } from '../account/services/logout-service';
-import { askUnsyncedLogout } from '../account/services/unsynced-logout-dialog';
 import { LoginHomePage } from './pages/LoginHomePage';
-import { WxService } from './services/wx-service';
 
 // The login home page is where every signed-out start lands, so it is not split into its own chunk.
 registerPage('login_home', LoginHomePage);
@@ -31,21 +27,3 @@ registerPage(
   'mobile_third_party_bind',
   lazyPage(() => import('./pages/MobileBindPage').then((m) => m.MobileBindPage)),
 );
-
-// Start-up registers the app with WeChat once consent is given.
-StartupNeighbours.setWxService(WxService);
-
-declare global {
-  interface Window {
-    /** Outside production: what flows in a browser may drive of the login. */
-    __qhLogin?: { logout(): Promise<boolean>; logoutByUser(): Promise<boolean> };
-  }
-}
-
-// Until a page offers logout, browser flows end the login through the same service.
-if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
-  window.__qhLogin = {
-    logout: () => LogoutService.logout(),
-    logoutByUser: () => LogoutService.logoutByUser(askUnsyncedLogout),
-  };
-}

@@ -1,33 +1,6 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { AccountNeighbours } from '../account/services/account-neighbours';
-import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
-import { BodyFatSaveNeighbours } from '../body-fat/services/save-neighbours';
-import { HomeNeighbours } from '../home/services/home-neighbours';
-import { WebViewService } from '../webview/services/web-view-service';
-import { memberPointsNotifier } from './providers/member-points-notifier';
-import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './providers/task-types';
-import { activityFunctions, PendingBindCallback } from './services/activity-functions';
-import { taskFunctions } from './services/task-functions';
 
 registerPage(
   'member_points',
   lazyPage(() => import('./pages/MemberPointsPage').then((m) => m.MemberPointsPage)),
 );
-
-WebViewService.register(taskFunctions);
-WebViewService.register(activityFunctions);
-
-AccountNeighbours.set({ initMemberPoints: () => memberPointsNotifier.init() });
-HomeNeighbours.set({ finishDrinkTask: () => memberPointsNotifier.finishTask(DailyTaskTypeEnum.drinkRecord) });
-BodyFatSaveNeighbours.set({
-  async finishBodyFatMeasureTask() {
-    await memberPointsNotifier.finishTask(DailyTaskTypeEnum.bodyFatMeasure);
-  },
-});
-AddDeviceNeighbours.set({
-  runBindDeviceCallback: (device) => PendingBindCallback.run(device),
-  async finishRewardTask(code) {
-    const task = RewardTaskTypeEnum.fromId(code);
-    return task ? memberPointsNotifier.finishRewardTask(task) : false;
-  },
-});

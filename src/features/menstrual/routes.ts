@@ -1,6 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { MemberNeighbours } from '../members/services/member-neighbours';
-import { MenstrualPushService } from '../push/services/menstrual-reminders';
 
 registerPage(
   'menstrual_init',
@@ -18,7 +16,3 @@ registerPage(
   'menstrual',
   lazyPage(() => import('./pages/MenstrualPage').then((m) => m.MenstrualPage)),
 );
-
-MemberNeighbours.set({
-  deleteMenstrualReminder: (memberId) => MenstrualPushService.deleteMenstrualReminder(memberId),
-});

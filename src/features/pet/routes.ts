@@ -1,7 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { installPetFeature } from './install';
-
-installPetFeature();
 
 registerPage(
   'route_pet_index',

@@ -1,17 +1,6 @@
 import { OfflineRulerRecordsVO } from '../../offline/tables/ruler-module';
 import { lazyPage, registerPage } from '../../routes/pages';
 import { registerExtraKind } from '../../routes/route-args';
-import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { rulerIndexNotifier } from './providers/ruler-index-notifier';
-
-// The tape hook writes into the one tape state.
-DeviceNeighbours.set({
-  rulerConnectState: () => rulerIndexNotifier.current,
-  rulerSetConnectState: (qhId, connected) => rulerIndexNotifier.setConnectState(qhId, connected),
-  rulerSetDeviceReceiveLength: (cm) => rulerIndexNotifier.setDeviceReceiveLength(cm),
-  rulerClearDeviceReceiveLength: () => rulerIndexNotifier.clearDeviceReceiveLength(),
-  rulerSetLockTag: (lock) => rulerIndexNotifier.setLockTag(lock),
-});
 
 registerPage(
   'route_ruler_index',

@@ -1,4 +1,5 @@
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
 import { invalidateSportListNotifier } from './providers/sport-list-notifier';
 import { getSportNotifier, invalidateSportNotifier, removeSportState } from './providers/sport-notifier';
@@ -14,16 +15,9 @@ export function installSportFeature(): void {
     getSportTarget: () => getSportNotifier().getSportTarget(),
     getSportData: () => getSportNotifier().getSportData(),
   });
-  const parts = AccountNeighbours.current;
-  AccountNeighbours.set({
-    async removeSportAndWalkState() {
-      await parts.removeSportAndWalkState();
-      await removeSportState();
-    },
-    invalidateFeatureStates() {
-      parts.invalidateFeatureStates();
-      invalidateSportNotifier();
-      invalidateSportListNotifier();
-    },
+  bus.on('accountLeft', () => {
+    void removeSportState().catch((error: unknown) => LoggerUtil.warning('removeSportState 失败', error));
+    invalidateSportNotifier();
+    invalidateSportListNotifier();
   });
 }

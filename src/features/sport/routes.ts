@@ -1,9 +1,7 @@
 import { SportTabEnum } from '../../offline/tables/sport-module';
 import { lazyPage, registerPage } from '../../routes/pages';
 import { registerNameLookup } from '../../routes/route-args';
-import { installSportFeature } from './install';
 
-installSportFeature();
 registerNameLookup('SportTabEnum', (text) => SportTabEnum.values.find((t) => t.name === text) ?? null);
 
 registerPage(

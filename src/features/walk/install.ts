@@ -1,4 +1,6 @@
-import { AccountNeighbours } from '../account/services/account-neighbours';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
+import { AccountNeighbours } from '../../session/account-neighbours';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
 import {
   getWalkNotifier,
@@ -6,7 +8,7 @@ import {
   migrateLegacyWalkStateIfNeeded,
   removeWalkState,
 } from './providers/walk-notifier';
-import { HuaweiStepSyncCoordinator } from './services/huawei-step-sync-coordinator';
+import { HuaweiStepSides } from './services/huawei-step-sync-coordinator';
 
 let installed = false;
 
@@ -14,8 +16,10 @@ let installed = false;
 export function installWalkFeature(): void {
   if (installed) return;
   installed = true;
-  HuaweiStepSyncCoordinator.setWalkSide({
-    applyHuaweiStepOpenState: (container) => getWalkNotifier(container).applyHuaweiStepOpenState(),
+  HuaweiStepSides.set({
+    walk: {
+      applyHuaweiStepOpenState: (container) => getWalkNotifier(container).applyHuaweiStepOpenState(),
+    },
   });
   DiaryNeighbours.set({
     walkTargets: () => getWalkNotifier().current.walkTargets,
@@ -31,19 +35,14 @@ export function installWalkFeature(): void {
       };
     },
   });
-  const parts = AccountNeighbours.current;
   AccountNeighbours.set({
     async migrateLegacyWalkState(mainUserId) {
       return (await migrateLegacyWalkStateIfNeeded(mainUserId)) !== null;
     },
     invalidateWalk: () => invalidateWalkNotifier(),
-    async removeSportAndWalkState() {
-      await parts.removeSportAndWalkState();
-      await removeWalkState();
-    },
-    invalidateFeatureStates() {
-      parts.invalidateFeatureStates();
-      invalidateWalkNotifier();
-    },
+  });
+  bus.on('accountLeft', () => {
+    void removeWalkState().catch((error: unknown) => LoggerUtil.warning('removeWalkState 失败', error));
+    invalidateWalkNotifier();
   });
 }

@@ -1,7 +1,4 @@
 import { lazyPage, registerPage } from '../../routes/pages';
-import { installWalkFeature } from './install';
-
-installWalkFeature();
 
 registerPage(
   'route_walk_setting',

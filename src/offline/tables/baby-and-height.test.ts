@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { BabyModelRecordsModule } from './baby-model-records-module';
 import { BabyScaleRecordsModule as Baby, OfflineBabyScaleRecordsVO } from './baby-scale-records-module';
 import { HeightModule, OfflineHeightRecordsVO } from './height-module';
 import { pushClock, SpacedPush } from './spaced-push';
-import { at, closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 
 let store: OfflineStore;
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyTypeEnum, ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
 import type { OfflineStore } from '../offline-store';
+import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { BodyFatAddTypeEnum } from './body-fat-add-type';
 import { BodyFatScaleRecordsModule as M } from './body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
-import { at, closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 
 const T = 'bodyFatScaleRecords_v6';
 let store: OfflineStore;

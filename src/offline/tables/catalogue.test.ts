@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../offline-store';
 import { generateCreateTableSql, serverKeyOf } from '../schema';
+import { closeTablesStore, openTablesStore } from '../test-support/tables-store';
 import { STORE_COLUMNS } from '../types';
 import { businessTables, startupPullTables, tables } from '.';
-import { closeTablesStore, openTablesStore } from './table-test-support';
 
 describe('the catalogue', () => {
   it('declares 32 tables: three first, then the 29 business tables', () => {

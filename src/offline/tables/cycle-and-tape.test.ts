@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import {
   encodeDays,
   MenstrualDay,
@@ -9,7 +10,6 @@ import {
 } from './menstrual-records-module';
 import { MenstrualSettingModule } from './menstrual-setting-module';
 import { filterDataByDay, RulerModule } from './ruler-module';
-import { at, closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 
 const NOW = at(2024, 3, 10, 12);
 let store: OfflineStore;

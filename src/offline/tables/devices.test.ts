@@ -11,9 +11,9 @@ import {
   QhDeviceType,
 } from '../../sdk/types/enums';
 import type { OfflineStore } from '../offline-store';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { DeviceConfigModule } from './device-config-module';
 import { DeviceModule, deviceDescriber } from './device-module';
-import { closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 
 let store: OfflineStore;
 let pulls: string[];

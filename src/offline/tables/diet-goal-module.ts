@@ -1,64 +1,27 @@
 import { LoggerUtil } from '../../core/logger';
+import { NUTRIENT_KEYS, type NutrientKey } from '../../request/models/food';
 import type { RowMap } from '../types';
 import { isJsonObject, read, rowsText } from './row-json';
 import { eq, gte, lte, readAll, readFirst, requireStore } from './table-access';
 import { dietGoalTable } from './table-declarations';
 
-const RECOMMEND_KEYS = [
-  'calorie',
-  'water',
-  'protein',
-  'fatTotal',
-  'carbohydrates',
-  'fiber',
-  'sugar',
-  'calcium',
-  'iron',
-  'magnesium',
-  'phosphorus',
-  'potassium',
-  'sodium',
-  'zinc',
-  'vitaminA',
-  'vitaminAIU',
-  'vitaminB1',
-  'vitaminB2',
-  'vitaminB3',
-  'vitaminB6',
-  'vitaminB9',
-  'vitaminB12',
-  'vitaminC',
-  'vitaminD',
-  'vitaminDIU',
-  'vitaminE',
-  'vitaminK',
-  'cholesterol',
-  'caffeine',
-  'fatSaturated',
-  'fatMonounsaturated',
-  'fatPolyunsaturated',
-  'fatTrans',
-] as const;
-
-export type DietRecommendKey = (typeof RECOMMEND_KEYS)[number];
-
 /** A day's recommended intake: 33 values, a missing one read as 0. */
 export class OfflineDietRecommendVO {
-  private constructor(readonly values: Readonly<Record<DietRecommendKey, number>>) {}
+  private constructor(readonly values: Readonly<Record<NutrientKey, number>>) {}
 
   get calorie(): number {
     return this.values.calorie;
   }
 
   static fromJson(map: RowMap): OfflineDietRecommendVO {
-    const values = {} as Record<DietRecommendKey, number>;
-    for (const key of RECOMMEND_KEYS) values[key] = read.numOr(map, key, 0);
+    const values = {} as Record<NutrientKey, number>;
+    for (const key of NUTRIENT_KEYS) values[key] = read.numOr(map, key, 0);
     return new OfflineDietRecommendVO(values);
   }
 
   toJson(): RowMap {
     const out: RowMap = {};
-    for (const key of RECOMMEND_KEYS) out[key] = this.values[key];
+    for (const key of NUTRIENT_KEYS) out[key] = this.values[key];
     return out;
   }
 }

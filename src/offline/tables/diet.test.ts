@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { CollectMealModule, OfflineCollectMealVO } from './collect-meal-module';
 import { DietGoalModule, OfflineDietGoalVO } from './diet-goal-module';
 import { DietModule } from './diet-module';
 import { OfflineDietVO } from './diet-vo';
-import { at, closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 
 let store: OfflineStore;
 const NOW = at(2025, 3, 5, 12);

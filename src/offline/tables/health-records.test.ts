@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { BloodPressureModule, OfflineBloodPressureRecordVO } from './blood-pressure-module';
 import { BloodSugarModule, OfflineBloodSugarRecordVO } from './blood-sugar-module';
 import {
@@ -9,7 +10,6 @@ import {
   rateStatusText,
 } from './heart-rate-module';
 import { StoreNotOpenError } from './table-access';
-import { at, closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 import { OfflineUricAcidRecordVO, UricAcidModule } from './uric-acid-module';
 
 let store: OfflineStore;

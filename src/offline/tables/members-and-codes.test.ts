@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { DataSource } from '../types';
 import { BabyPinModule, lowestFreeCode } from './baby-pin-module';
 import { PinModule } from './pin-module';
 import { StoreNotOpenError } from './table-access';
-import { closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 import { OfflineUserVO, UserModule } from './user-module';
 import { UserSettingModule } from './user-setting-module';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { PetDewormModule, PetDewormRecordModule } from './pet-deworm-module';
 import { PetMeasureValueModule } from './pet-measure-value-module';
 import { OfflinePetVO, PetModule } from './pet-module';
 import { OfflinePetVaccineRecordVO, PetVaccineModule, PetVaccineRecordModule } from './pet-vaccine-module';
-import { closeTablesStore, openTablesStore, rawRows, seed } from './table-test-support';
 
 let store: OfflineStore;
 beforeEach(async () => {

@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { offlineManager } from '../offline-manager';
 import type { OfflineStore } from '../offline-store';
-import { fakeClock, freshProcessState, openStore, type StandIn, startStandIn } from '../test-support';
+import {
+  fakeClock,
+  freshProcessState,
+  openStore,
+  type StandIn,
+  startStandIn,
+} from '../test-support/sync-world';
 import type { TableConfig } from '../types';
 import { DietGoalModule } from './diet-goal-module';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from './heart-rate-module';

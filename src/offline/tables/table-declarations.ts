@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '../../core/environment';
+import { NUTRIENT_KEYS } from '../../request/models/food';
 import type { TableConfig, TableField } from '../types';
 
 type Kind = 'TEXT' | 'INTEGER' | 'DOUBLE' | 'Text';
@@ -22,43 +23,6 @@ function fields(key: string, spec: string): TableField[] {
 
 // The API base has no trailing "/"; every path starts with one.
 const url = (path: string) => `${apiBaseUrl.replace(/\/+$/, '')}${path}`;
-
-/** The nutrient set of a diet record and of a diet goal's recommendation, in record order. */
-export const DIET_NUTRIENT_KEYS = [
-  'calorie',
-  'water',
-  'protein',
-  'fatTotal',
-  'carbohydrates',
-  'fiber',
-  'sugar',
-  'calcium',
-  'iron',
-  'magnesium',
-  'phosphorus',
-  'potassium',
-  'sodium',
-  'zinc',
-  'vitaminA',
-  'vitaminAIU',
-  'vitaminB1',
-  'vitaminB2',
-  'vitaminB3',
-  'vitaminB6',
-  'vitaminB9',
-  'vitaminB12',
-  'vitaminC',
-  'vitaminD',
-  'vitaminDIU',
-  'vitaminE',
-  'vitaminK',
-  'caffeine',
-  'cholesterol',
-  'fatSaturated',
-  'fatMonounsaturated',
-  'fatPolyunsaturated',
-  'fatTrans',
-] as const;
 
 export const userTable: TableConfig = {
   name: 'user_v3',
@@ -243,7 +207,7 @@ export const dietRecordsTable: TableConfig = {
     'uuid',
     `uuid userId dietTypeId dayDate source signFood code foodName barcode measureUnit language deviceId
      display:D displayUnit foodSource:I foodType:I images imageName imageNameThumb weight:D
-     ${DIET_NUTRIENT_KEYS.map((k) => `${k}:D`).join(' ')} recordTime:I createTime:I`,
+     ${NUTRIENT_KEYS.map((k) => `${k}:D`).join(' ')} recordTime:I createTime:I`,
   ),
   isPagination: true,
   isInitTable: true,

@@ -1,3 +1,4 @@
+import type { FirmwareControl } from './firmware-control';
 import { readFirmwarePackage } from './firmware-package';
 import type { SimDeviceSpec } from './types';
 
@@ -20,13 +21,6 @@ export type SimFirmwareHost = {
   readFile(path: string): Promise<Uint8Array>;
   /** The bytes behind an address (a Wi-Fi scale fetches its package itself). */
   fetchFile(url: string): Promise<Uint8Array>;
-};
-
-/** Scripts of the next update: it fails once the progress reaches `failAt`. */
-export type FirmwareControl = {
-  failNextUpdateAt(progress: number): void;
-  /** Whether an update is running now. */
-  readonly updating: boolean;
 };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;

@@ -1,5 +1,5 @@
 import type { HeartRateCameraControl } from './camera-heart-rate';
-import type { FirmwareControl } from './firmware';
+import type { FirmwareControl } from './firmware-control';
 /**
  * The simulated native device SDK: it is the host of the channel "qh_flutter_lib" on the web and in
  * tests, keeps a small world of devices and is scripted through `DeviceSdkControl`.

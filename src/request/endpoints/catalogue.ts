@@ -166,7 +166,10 @@ export const apiCatalogue = {
     r.text,
     noToken,
   ),
-  baseV1AccountCheckCode: get('/base/v1/account/checkCode', { code: 'text', phone: 'text' }, r.text, noToken),
+  // The previous app's migration checks its code signed in, so that the proof is the account's own.
+  baseV1AccountCheckCode: get('/base/v1/account/checkCode', { code: 'text', phone: 'text' }, r.text, {
+    options: true,
+  }),
   baseV1AccountCheckExist: get('/base/v1/account/checkExist', { phone: 'text' }, r.one(PhoneInfoVO)),
   baseV1AccountLoginByPassword: get(
     '/base/v1/account/loginByPassword',

@@ -1,40 +1,43 @@
 import { dataClass, type Infer, int, list, num, record, text } from './fields';
 
-/** The 33 nutrient keys every food record carries, each a JSON number. */
+/**
+ * The 33 nutrient keys of a food, a diet record and a day's recommended intake, each a number, in the
+ * order a recommendation is written (and the diet record's columns declared).
+ */
 export const NUTRIENT_KEYS = [
-  'caffeine',
-  'calcium',
   'calorie',
-  'carbohydrates',
-  'cholesterol',
-  'fatMonounsaturated',
-  'fatPolyunsaturated',
-  'fatSaturated',
+  'water',
+  'protein',
   'fatTotal',
-  'fatTrans',
+  'carbohydrates',
   'fiber',
+  'sugar',
+  'calcium',
   'iron',
   'magnesium',
   'phosphorus',
   'potassium',
-  'protein',
   'sodium',
-  'sugar',
+  'zinc',
   'vitaminA',
   'vitaminAIU',
   'vitaminB1',
-  'vitaminB12',
   'vitaminB2',
   'vitaminB3',
   'vitaminB6',
   'vitaminB9',
+  'vitaminB12',
   'vitaminC',
   'vitaminD',
   'vitaminDIU',
   'vitaminE',
   'vitaminK',
-  'water',
-  'zinc',
+  'cholesterol',
+  'caffeine',
+  'fatSaturated',
+  'fatMonounsaturated',
+  'fatPolyunsaturated',
+  'fatTrans',
 ] as const;
 export type NutrientKey = (typeof NUTRIENT_KEYS)[number];
 

@@ -1,7 +1,7 @@
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
-import { tokenNotifier } from '../../core/token';
+import { getTokenNotifier } from '../../core/token';
 import { DeviceConfigModule } from '../../offline/tables/device-config-module';
 import { currentRouteNameProvider } from '../../routes/router-stack';
 import { DeviceCloudLog } from '../cloud-log';
@@ -14,7 +14,7 @@ import {
   QhDeviceFullInfo,
 } from '../types/device-info';
 import { deviceTypeOfProduct, type QhDeviceKind, QhDeviceType } from '../types/enums';
-import { bluetoothConnectionNotifier, toConnectQhIdNotifier } from './bluetooth-providers';
+import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from './bluetooth-providers';
 import { readDeviceFullInfo } from './full-info';
 import { QhBluetooth } from './qh-bluetooth';
 
@@ -220,7 +220,7 @@ export class BluetoothHook {
       n.setVisitor(null);
     }
     log(`路由变化: ${name}，触发首页模块设置需要连接的设备id为null`);
-    toConnectQhIdNotifier.updateToConnectQhId(null);
+    getToConnectQhIdNotifier().updateToConnectQhId(null);
     BluetoothHook.switchPageHook(BluetoothHook.currentRouteName);
   }
 
@@ -240,7 +240,7 @@ export class BluetoothHook {
       log('执行_toConnect方法，当前应用生命周期是后台，直接返回');
       return;
     }
-    if (!tokenNotifier.current.isAuthenticated) {
+    if (!getTokenNotifier().current.isAuthenticated) {
       log('执行_toConnect方法，当前用户未登录，直接返回');
       return;
     }
@@ -276,14 +276,14 @@ export class BluetoothHook {
     }
     const route = BluetoothHook.currentRouteName;
     const onHome = route !== undefined && (homeNameList as readonly string[]).includes(route);
-    if (onHome && toConnectQhIdNotifier.current) {
+    if (onHome && getToConnectQhIdNotifier().current) {
       log(
-        `调用_connectAfterInit方法，当前为首页系列页面(${route})，清空残留的待连接设备ID：${toConnectQhIdNotifier.current}`,
+        `调用_connectAfterInit方法，当前为首页系列页面(${route})，清空残留的待连接设备ID：${getToConnectQhIdNotifier().current}`,
       );
-      toConnectQhIdNotifier.updateToConnectQhId(null);
+      getToConnectQhIdNotifier().updateToConnectQhId(null);
     }
-    const target = toConnectQhIdNotifier.current;
-    const connected = bluetoothConnectionNotifier.current.connectedQhId;
+    const target = getToConnectQhIdNotifier().current;
+    const connected = getBluetoothConnectionNotifier().current.connectedQhId;
     if (target) {
       if (target === connected) {
         log('调用_connectAfterInit方法，当前需要连接的设备id和已连接的设备id相同，直接返回');
@@ -366,9 +366,9 @@ export class BluetoothHook {
     const qhId = p.deviceInfo.qhId;
     if (p.state === 1) {
       log(`接收到蓝牙连接状态变化，qhId:${qhId}，连接成功`);
-      bluetoothConnectionNotifier.updateConnectedQhId(qhId);
+      getBluetoothConnectionNotifier().updateConnectedQhId(qhId);
       const info = await fullInfoOf(qhId, false);
-      bluetoothConnectionNotifier.updateDeviceFullInfo(info);
+      getBluetoothConnectionNotifier().updateDeviceFullInfo(info);
       log(
         `接收到蓝牙连接状态变化，qhId:${qhId}，连接成功，deviceFullInfo:${JSON.stringify(info.toJson())}，设备连接后流程的钩子流程`,
       );
@@ -376,7 +376,7 @@ export class BluetoothHook {
       return;
     }
     log(`接收到蓝牙连接状态变化，qhId:${qhId}，断开连接，清空连接状态，并调用_toConnect方法重连其他设备`);
-    bluetoothConnectionNotifier.clearConnectionState();
+    getBluetoothConnectionNotifier().clearConnectionState();
     await BluetoothHook.toConnect();
   }
 
@@ -427,7 +427,7 @@ export class BluetoothHook {
         if (!BluetoothHook.normalPage) return;
         if ((homeNameList as readonly string[]).includes(BluetoothHook.currentRouteName ?? '')) {
           log('App应用生命周期变化: 回到前台，当前在首页系列页面，清空待连接设备ID');
-          toConnectQhIdNotifier.updateToConnectQhId(null);
+          getToConnectQhIdNotifier().updateToConnectQhId(null);
         }
         log('App应用生命周期变化: 回到前台，由于当前页面是需要正常连接的页面，调用_toConnect方法');
         void BluetoothHook.toConnect().catch(() => {});
@@ -460,9 +460,9 @@ export class BluetoothHook {
       return;
     }
     try {
-      bluetoothConnectionNotifier.updateConnectedQhId(qhId);
+      getBluetoothConnectionNotifier().updateConnectedQhId(qhId);
       const info = await fullInfoOf(qhId, true);
-      bluetoothConnectionNotifier.updateDeviceFullInfo(info);
+      getBluetoothConnectionNotifier().updateDeviceFullInfo(info);
       new DeviceHook(info).onConnected();
     } catch (error) {
       LoggerUtil.warning(`resumeAfterFirmwarePage failed: ${(error as Error).message}`);

@@ -1,5 +1,6 @@
 import { LoggerUtil } from '../../core/logger';
 import { Notifier } from '../../core/state/notifier';
+import { sharedNotifier } from '../../core/state/shared-notifier';
 import type { QhDeviceFullInfo } from '../types/device-info';
 import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
 
@@ -128,9 +129,9 @@ export class BluetoothInitStateNotifier extends Notifier<BluetoothErrorCode | nu
   }
 }
 
-export const bluetoothConnectionNotifier = new BluetoothConnectionNotifier();
-export const bluetoothProvider = bluetoothConnectionNotifier.provider;
-export const toConnectQhIdNotifier = new ToConnectQhIdNotifier();
-export const toConnectQhIdProvider = toConnectQhIdNotifier.provider;
-export const bluetoothInitStateNotifier = new BluetoothInitStateNotifier();
-export const bluetoothInitStateProvider = bluetoothInitStateNotifier.provider;
+export const getBluetoothConnectionNotifier = sharedNotifier(() => new BluetoothConnectionNotifier());
+export const bluetoothProvider = getBluetoothConnectionNotifier().provider;
+export const getToConnectQhIdNotifier = sharedNotifier(() => new ToConnectQhIdNotifier());
+export const toConnectQhIdProvider = getToConnectQhIdNotifier().provider;
+export const getBluetoothInitStateNotifier = sharedNotifier(() => new BluetoothInitStateNotifier());
+export const bluetoothInitStateProvider = getBluetoothInitStateNotifier().provider;

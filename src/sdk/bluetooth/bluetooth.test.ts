@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/event-bus';
-import { tokenNotifier } from '../../core/token';
+import { getTokenNotifier } from '../../core/token';
 import { OfflinePetVO } from '../../offline/tables/pet-module';
 import { getRouter, setRouterForTests } from '../../routes/app-router';
 import { Router } from '../../routes/router';
@@ -10,9 +10,9 @@ import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import { BluetoothErrorCodeEnum, QhDeviceType } from '../types/enums';
 import { BluetoothHook, getConnectRoute, isNormalProcessPage } from './bluetooth-hook';
 import {
-  bluetoothConnectionNotifier,
   bluetoothErrorMessage,
-  bluetoothInitStateNotifier,
+  getBluetoothConnectionNotifier,
+  getBluetoothInitStateNotifier,
   warningTarget,
 } from './bluetooth-providers';
 import { readDeviceFullInfo } from './full-info';
@@ -25,8 +25,8 @@ beforeEach(async () => {
   QhBluetooth.resetForTests();
   BluetoothHook.resetForTests();
   DeviceNeighbours.reset();
-  bluetoothConnectionNotifier.clearConnectionState();
-  await tokenNotifier.setToken('tok');
+  getBluetoothConnectionNotifier().clearConnectionState();
+  await getTokenNotifier().setToken('tok');
 });
 
 afterEach(() => {
@@ -72,7 +72,7 @@ describe('the session', () => {
     const d = h.sim.device(3);
     await h.sim.connect(d.qhId);
     await flush();
-    bluetoothConnectionNotifier.updateConnectedQhId(d.qhId);
+    getBluetoothConnectionNotifier().updateConnectedQhId(d.qhId);
     const plain = events('bluetoothConnectionStatusChanged');
     const withInfo: unknown[] = [];
     const off = bus.on('bluetoothConnectionStatusChangedWithDeviceInfo', (p) => withInfo.push(p));
@@ -80,7 +80,7 @@ describe('the session', () => {
     await flush();
     await vi.waitFor(() => expect(withInfo).toHaveLength(1));
     expect(plain.seen).toHaveLength(1);
-    expect(bluetoothConnectionNotifier.current.connectedQhId).toBeNull();
+    expect(getBluetoothConnectionNotifier().current.connectedQhId).toBeNull();
     expect(b.isConnected).toBe(false);
     plain.off();
     off();
@@ -95,7 +95,7 @@ describe('the session', () => {
     await h.sim.setBluetooth(false);
     await flush();
     expect(b.bleInitState).toBe(BluetoothErrorCodeEnum.bluetoothOff);
-    expect(bluetoothInitStateNotifier.current).toBe(BluetoothErrorCodeEnum.bluetoothOff);
+    expect(getBluetoothInitStateNotifier().current).toBe(BluetoothErrorCodeEnum.bluetoothOff);
     const inits = h.sim.received.filter((e) => e.event === 'initSDK').length;
     await h.sim.setBluetooth(true);
     await h.sim.setLocation(false);
@@ -167,7 +167,7 @@ describe('signed out and special pages', () => {
   it('answers a connection after sign-out with a disconnect and no bus event', async () => {
     const b = QhBluetooth.instance;
     await b.initialize();
-    await tokenNotifier.clearToken();
+    await getTokenNotifier().clearToken();
     const seen = events('bluetoothConnectionStatusChanged');
     await h.sim.connect(h.sim.device(3).qhId);
     await flush();
@@ -190,14 +190,14 @@ describe('signed out and special pages', () => {
       await flush();
       await new Promise((r) => setTimeout(r, 50));
       expect(b.isConnected).toBe(true);
-      expect(bluetoothConnectionNotifier.current.connectedQhId).toBeNull();
+      expect(getBluetoothConnectionNotifier().current.connectedQhId).toBeNull();
     },
   );
 });
 
 describe('the Bluetooth providers', () => {
   it('keeps the id when none or the same id is given', () => {
-    const n = bluetoothConnectionNotifier;
+    const n = getBluetoothConnectionNotifier();
     n.updateConnectedQhId('a');
     const state = n.current;
     n.updateConnectedQhId('a');
@@ -324,7 +324,7 @@ describe('the automatic connection', () => {
       family: () => withPet,
       canConnectDeviceList: async () => [kitchen, body],
     });
-    bluetoothConnectionNotifier.updateConnectedQhId(kitchen.qhId);
+    getBluetoothConnectionNotifier().updateConnectedQhId(kitchen.qhId);
     const disconnect = vi.spyOn(QhBluetooth.instance, 'disconnect');
     const connect = vi.spyOn(QhBluetooth.instance, 'connectWithQhIds').mockResolvedValue();
     void getRouter().pushLocation('/body-fat/report');

@@ -1,6 +1,6 @@
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
-import { tokenNotifier } from '../../core/token';
+import { getTokenNotifier } from '../../core/token';
 import { DeviceCloudLog } from '../cloud-log';
 import { QhSdk } from '../qh-sdk';
 import {
@@ -10,7 +10,7 @@ import {
   type QhDeviceInfo,
 } from '../types/device-info';
 import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
-import { bluetoothConnectionNotifier, bluetoothInitStateNotifier } from './bluetooth-providers';
+import { getBluetoothConnectionNotifier, getBluetoothInitStateNotifier } from './bluetooth-providers';
 
 export const CONNECT_TIMEOUT_MS = 12_000;
 export const DEVICE_POLL_MS = 1000;
@@ -99,7 +99,7 @@ export class QhBluetooth {
           LoggerUtil.warning(`onLocationStateChange failed: ${(error as Error).message}`);
         });
     }
-    bluetoothInitStateNotifier.updateInitState(this.bleInitState);
+    getBluetoothInitStateNotifier().updateInitState(this.bleInitState);
     if (this.ready && !this.listenerActive) {
       try {
         this.listenerActive = await this.common.onConnectionStateChange((p) => {
@@ -128,7 +128,7 @@ export class QhBluetooth {
       this.bluetoothState = v;
       this.bleInitState = BluetoothErrorCodeEnum.bluetoothOff;
     }
-    bluetoothInitStateNotifier.updateInitState(this.bleInitState);
+    getBluetoothInitStateNotifier().updateInitState(this.bleInitState);
     bus.emit('bluetoothStateChange', this.bluetoothState);
   }
 
@@ -149,7 +149,7 @@ export class QhBluetooth {
       }
       this.isConnected = true;
       this.connectedQhId = param.qhId;
-      if (!tokenNotifier.current.isAuthenticated) {
+      if (!getTokenNotifier().current.isAuthenticated) {
         log('蓝牙连接状态改变为已连接，但是已退出登录，直接断开连接并返回');
         this.disconnect();
         return;
@@ -159,7 +159,7 @@ export class QhBluetooth {
       this.isConnected = false;
       this.connectedQhId = undefined;
       this.disconnect();
-      const held = bluetoothConnectionNotifier.current.deviceFullInfo;
+      const held = getBluetoothConnectionNotifier().current.deviceFullInfo;
       if (held) {
         try {
           onDeviceDisconnected(QhDeviceFullInfo.fromJson(held.toJson()));
@@ -167,7 +167,7 @@ export class QhBluetooth {
           LoggerUtil.severe('DeviceHook.onDisconnected failed: ', error);
         }
       }
-      bluetoothConnectionNotifier.clearConnectionState();
+      getBluetoothConnectionNotifier().clearConnectionState();
     }
     log(`蓝牙连接状态改变，通过bus广播改变状态: ${param.state}，相关设备Id:${param.qhId}`);
     bus.emit('bluetoothConnectionStatusChanged', param);
@@ -394,7 +394,7 @@ export class QhBluetooth {
     } catch {
       this.common.destroy();
     }
-    bluetoothConnectionNotifier.clearConnectionState();
+    getBluetoothConnectionNotifier().clearConnectionState();
     this.reset();
   }
 }

@@ -7,7 +7,7 @@ import {
 } from '../../offline/tables/baby-scale-records-module';
 import { storeIsOpen } from '../../offline/tables/table-access';
 import type { OfflineUserVO } from '../../offline/tables/user-module';
-import { bluetoothConnectionNotifier, toConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
+import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { BABY_TYPE, type BabyMeasurementPayload, DeviceNeighbours, hasBaby } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
 import type { BabyScaleFunction, QhDeviceFullInfo } from '../types/device-info';
@@ -202,7 +202,7 @@ export class BabyHook {
   private async getBabySupportFunction(): Promise<BabyScaleFunction | null> {
     const tag = `B-${this.qhId}-${Date.now() * 1000}`;
     LoggerUtil.info(`[BIND_TRACE][${tag}] B-start`);
-    const fromProvider = bluetoothConnectionNotifier.current.deviceFullInfo?.babyScaleInfo?.function;
+    const fromProvider = getBluetoothConnectionNotifier().current.deviceFullInfo?.babyScaleInfo?.function;
     if (fromProvider) {
       LoggerUtil.info(`[BIND_TRACE][${tag}] B-done source=provider_cache`);
       return fromProvider;
@@ -379,7 +379,7 @@ async function maybeAutoNavigate(
       }
     }
     if (!resolveTargetBabyUser()) return;
-    toConnectQhIdNotifier.updateToConnectQhId(qhId);
+    getToConnectQhIdNotifier().updateToConnectQhId(qhId);
     n.openBabyMeasure(device);
   } catch (error) {
     LoggerUtil.warning(`BabyHook 自动跳转失败: qhId=${qhId} error=${(error as Error).message}`);

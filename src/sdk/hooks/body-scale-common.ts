@@ -34,7 +34,6 @@ import {
   QhSyncUserTarget,
   QhUserInfo,
 } from '../types/scale-user';
-import { measurementProblem } from './measurement-check';
 
 export const cloud = (text: string) => DeviceCloudLog.addLog(`[bodyFatProcess] ${text}`);
 const info = (text: string) => LoggerUtil.info(text);
@@ -401,7 +400,10 @@ export const BodyScaleCommon = {
 
   // ---- history ----
 
-  /** Decides what one stored frame becomes: the member's record, a record to claim, a report or nothing. */
+  /**
+   * Decides what one stored frame becomes: the member's record, a record to claim, a report or nothing.
+   * The frame is one the module handed on, so it lies within the scale's limits.
+   */
   async saveSyncData(
     frame: QhBodyFatTestResultInfo | QhBodyFatProTestResultInfo,
     record: QhUserInfo,
@@ -411,11 +413,6 @@ export const BodyScaleCommon = {
     if (!(frame instanceof QhBodyFatTestResultInfo) && !(frame instanceof QhBodyFatProTestResultInfo)) return;
     const group = frameGroup(frame.state.value);
     if (group === 'weightInvalid') return;
-    const problem = measurementProblem(frame, Date.now());
-    if (problem) {
-      cloud(`离线数据无效，不保存: ${problem}, gram:${frame.gram}`);
-      return;
-    }
     if (group === 'other') {
       void BodyScaleCommon.reportMeasureError(frame, scale);
       return;

@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
-import { toConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
+import { getToConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../bluetooth/qh-bluetooth';
 import { BABY_TYPE, DeviceNeighbours } from '../device-neighbours';
 import type { QhDeviceFullInfo } from '../types/device-info';
@@ -97,7 +97,7 @@ export class DeviceHook {
       void DeviceNav.push('route_add_device_result_succeed_without_user', { qhId });
       return;
     }
-    toConnectQhIdNotifier.updateToConnectQhId(qhId);
+    getToConnectQhIdNotifier().updateToConnectQhId(qhId);
     if (this.deviceFullInfo.deviceType === QhDeviceType.bodyScale) n.openBodyScaleMeasure();
     else this.hook()?.addDeviceSucceedToMeasure();
   }

@@ -12,7 +12,6 @@ import type { BodyScaleInfo, QhBaseData, QhDeviceFullInfo } from '../types/devic
 import { BluetoothErrorCodeEnum, PetStateEnum, ProductTypeEnum } from '../types/enums';
 import type { QhUserInfo } from '../types/scale-user';
 import { BodyScaleCommon, cloud, type ScaleContext } from './body-scale-common';
-import { measurementProblem } from './measurement-check';
 import { DeviceNav } from './navigation';
 
 /** Longest wait for a scale's end-of-history answer. */
@@ -51,12 +50,6 @@ function followUnit(frame: AnyLive): void {
 function listen(kind: Kind, frame: AnyLive | AnyResult, isResult: boolean, full: QhDeviceFullInfo): void {
   const n = DeviceNeighbours.current;
   if (isResult) cloud(`${kind.name}测量完成，结果数据: ${JSON.stringify(frame.toJson())}`);
-  const problem = isResult ? measurementProblem(frame, Date.now()) : null;
-  if (problem) {
-    cloud(`${kind.name}测量结果无效，不保存: ${problem}, gram:${frame.gram}`);
-    Toast.show(problem, { position: 'center' });
-    return;
-  }
   const family = n.family();
   const memberType = currentMemberType(family);
   const state = n.measureState();
@@ -159,8 +152,18 @@ function electrodes(kind: Kind) {
         listen(kind, frame, false, full);
       };
       const onResult = (frame: AnyResult) => listen(kind, frame, true, full);
+      // The module hands on no result outside the scale's limits: the person is told instead.
+      const onRefused = (frame: AnyResult, problem: string) => {
+        cloud(`${kind.name}测量结果无效，不保存: ${problem}, gram:${frame.gram}`);
+        Toast.show(problem, { position: 'center' });
+      };
       void (module.setTempWeightCallback as (cb: (f: AnyLive) => void) => Promise<boolean>)(onLive);
-      void (module.setResultWeightCallback as (cb: (f: AnyResult) => void) => Promise<boolean>)(onResult);
+      void (
+        module.setResultWeightCallback as (
+          cb: (f: AnyResult) => void,
+          refused: (f: AnyResult, problem: string) => void,
+        ) => Promise<boolean>
+      )(onResult, onRefused);
     },
 
     listen: (frame: AnyLive | AnyResult, isResult: boolean, full: QhDeviceFullInfo) =>
@@ -260,13 +263,16 @@ function electrodes(kind: Kind) {
         cloud(`${kind.name}同步秤体离线数据结束, qhId:${scale.qhId}, 条数:${count}`);
         finish();
       };
+      const onRefused = (frame: AnyResult, problem: string) =>
+        cloud(`离线数据无效，不保存: ${problem}, gram:${frame.gram}`);
       try {
         await (
           moduleOf(kind).syncHistory as (
             id: string,
             cb: (a: QhBaseData<AnyResult>) => void,
+            refused: (f: AnyResult, problem: string) => void,
           ) => Promise<boolean>
-        )(scale.qhId, onAnswer);
+        )(scale.qhId, onAnswer, onRefused);
       } catch (error) {
         LoggerUtil.severe(`[同步${kind.name}离线数据失败] `, error);
         finish();

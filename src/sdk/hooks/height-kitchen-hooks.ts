@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
-import { bluetoothConnectionNotifier } from '../bluetooth/bluetooth-providers';
+import { getBluetoothConnectionNotifier } from '../bluetooth/bluetooth-providers';
 import { DeviceNeighbours, hasMainUser } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
 import type { QhDeviceFullInfo } from '../types/device-info';
@@ -106,7 +106,7 @@ export class KitchenHook {
       LoggerUtil.info(`KitchenHook weightCallback 设备切换重绑: from=${kitchenQhId} to=${this.qhId}`);
     const qhId = this.qhId;
     void QhSdk.instance.kitchen.setWeightCallback((reading) => {
-      if (bluetoothConnectionNotifier.current.connectedQhId !== qhId) return;
+      if (getBluetoothConnectionNotifier().current.connectedQhId !== qhId) return;
       DeviceNeighbours.current.kitchenIngestMeasurement(reading);
       this.autoNavigateToDietIndex(reading);
     });

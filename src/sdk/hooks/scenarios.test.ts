@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/event-bus';
-import { tokenNotifier } from '../../core/token';
+import { getTokenNotifier } from '../../core/token';
 import type { OfflineStore } from '../../offline/offline-store';
 import { BodyFatAddTypeEnum } from '../../offline/tables/body-fat-add-type';
 import { OfflineBodyFatScaleRecordsVO } from '../../offline/tables/body-fat-scale-records-vo';
 import { bodyFatScaleRecordsTable, pinTable } from '../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../offline/test-support/tables-store';
 import { DeleteType } from '../../offline/types';
 import { getRouter, setRouterForTests } from '../../routes/app-router';
 import { Router } from '../../routes/router';
 import { RouterStackListener } from '../../routes/router-stack';
 import { BluetoothHook } from '../bluetooth/bluetooth-hook';
-import { bluetoothConnectionNotifier, toConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
+import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../bluetooth/qh-bluetooth';
 import { type AnyBodyFatResult, type DeviceFamily, DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
@@ -73,12 +73,12 @@ async function deviceOf(productType: number): Promise<QhDeviceInfo> {
 beforeEach(async () => {
   h = sdkHarness();
   store = await openTablesStore();
-  await tokenNotifier.setToken('tok');
+  await getTokenNotifier().setToken('tok');
   QhBluetooth.resetForTests();
   BluetoothHook.resetForTests();
   BodyFatHook.resetForTests();
-  bluetoothConnectionNotifier.clearConnectionState();
-  toConnectQhIdNotifier.updateToConnectQhId(null);
+  getBluetoothConnectionNotifier().clearConnectionState();
+  getToConnectQhIdNotifier().updateToConnectQhId(null);
   setRouterForTests(new Router({ initialLocation: '/index/home' }));
   RouterStackListener.resetForTests();
   RouterStackListener.setup(getRouter());
@@ -151,7 +151,7 @@ describe('a connection on the home page', () => {
     ['eight-electrode', 4, '/body-fat/pro-measuring'],
   ])('sends the member and hands a %s measurement to the listeners', async (_name, productType, page) => {
     const qhId = await connectThroughHook(productType);
-    expect(bluetoothConnectionNotifier.current.connectedQhId).toBe(qhId);
+    expect(getBluetoothConnectionNotifier().current.connectedQhId).toBe(qhId);
     await h.sim.stepOn(qhId, { kg: 70.4, impedance: 500, liveFrames: 3 });
     await vi.waitFor(() => expect(results).toHaveLength(1), { timeout: 3000 });
     // The frames come faster than one per 100 ms: the first is applied, the newest follows the window.

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../offline/offline-store';
 import { bodyFatScaleRecordsTable } from '../../offline/tables/table-declarations';
-import { at, closeTablesStore, openTablesStore, seed } from '../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../offline/tables/user-module';
+import { at, closeTablesStore, openTablesStore, seed } from '../../offline/test-support/tables-store';
 import { DeviceNeighbours, type WeightPlan } from '../device-neighbours';
 import { QhSyncUserTarget } from '../types/scale-user';
 import { BodyScaleCommon } from './body-scale-common';

@@ -35,6 +35,7 @@ import {
   TARGET_KEYS,
   type TargetKey,
 } from '../types/scale-user';
+import { measurementProblem } from './reading-limits';
 
 /** The seven-day data waits at most this long for the scale's answer. */
 export const SEVEN_DAY_WAIT_MS = 2000;
@@ -56,8 +57,16 @@ export function normaliseAlgType(algType: unknown): number {
   return n === undefined || !Number.isFinite(n) ? 0 : n;
 }
 
+/** What a body-scale module does with a result outside the limits instead of handing it on. */
+export type RefusedReading<R> = (frame: R, problem: string) => void;
+
+const logRefused =
+  (func: string): RefusedReading<QhBodyFatTestInfo | QhBodyFatProTestInfo> =>
+  (frame, problem) =>
+    LoggerUtil.warning(`${func}: 测量数据超出范围，不予采用: ${problem}, gram:${frame.gram}`);
+
 /** What the two body-scale modules share: one event per operation with {"func", "data"}. */
-abstract class BodyScaleModule<L, R, S> {
+abstract class BodyScaleModule<L, R extends QhBodyFatTestInfo | QhBodyFatProTestInfo, S> {
   protected constructor(
     readonly plugin: QhFlutterLib,
     readonly eventName: 'bodyFatOperation' | 'bodyFatProOperation',
@@ -204,10 +213,21 @@ abstract class BodyScaleModule<L, R, S> {
     });
   }
 
-  syncHistory(qhId: string, callback: (record: QhBaseData<R>) => void): Promise<boolean> {
-    return this.register('syncHistory', { qhId }, (answer) =>
-      callback(QhBaseData.fromJsonWithConverter(expect.map(answer), convert.record(this.parse.result))),
-    );
+  /**
+   * The scale's stored measurements, one answer each, then an answer without one. A stored measurement
+   * outside the limits (`measurementProblem`) is never handed on: `onRefused` hears of it instead.
+   */
+  syncHistory(
+    qhId: string,
+    callback: (record: QhBaseData<R>) => void,
+    onRefused: RefusedReading<R> = logRefused('syncHistory'),
+  ): Promise<boolean> {
+    return this.register('syncHistory', { qhId }, (answer) => {
+      const record = QhBaseData.fromJsonWithConverter(expect.map(answer), convert.record(this.parse.result));
+      const problem = record.responseData ? measurementProblem(record.responseData, Date.now()) : null;
+      if (problem && record.responseData) onRefused(record.responseData, problem);
+      else callback(record);
+    });
   }
 
   /** Live weight frames, handed over as they come. */
@@ -217,11 +237,20 @@ abstract class BodyScaleModule<L, R, S> {
     );
   }
 
-  /** Result frames at the end of each measurement. */
-  setResultWeightCallback(callback: (frame: R) => void): Promise<boolean> {
-    return this.register('setResultWeightCallback', '', (answer) =>
-      callback(this.parse.result(expect.map(answer))),
-    );
+  /**
+   * Result frames at the end of each measurement, from connected and broadcast scales alike. A result
+   * outside the limits (`measurementProblem`) is never handed on: `onRefused` hears of it instead.
+   */
+  setResultWeightCallback(
+    callback: (frame: R) => void,
+    onRefused: RefusedReading<R> = logRefused('setResultWeightCallback'),
+  ): Promise<boolean> {
+    return this.register('setResultWeightCallback', '', (answer) => {
+      const frame = this.parse.result(expect.map(answer));
+      const problem = measurementProblem(frame, Date.now());
+      if (problem) onRefused(frame, problem);
+      else callback(frame);
+    });
   }
 
   /** The indicator ranges for a member. */

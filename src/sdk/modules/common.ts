@@ -3,7 +3,7 @@ import { LoggerUtil } from '../../core/logger';
 import { BleScanCompatibility, type BleScanCompatibilitySession } from '../bridge/ble-scan-compatibility';
 import { expect, getOneShotTimeoutMs, sendAndForget, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import type { TypedSend } from '../qh-sdk';
+import type { TypedSend } from '../typed-send';
 import type { BleScanCompatibilityResult } from '../types/ble-scan';
 import {
   ConnectionStateChangeParam,

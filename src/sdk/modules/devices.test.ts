@@ -179,6 +179,66 @@ describe('four-electrode measurement', () => {
   });
 });
 
+describe('readings outside the limits', () => {
+  const TEN_YEARS_S = 10 * 365 * 86_400;
+  const refusedText = (frame: { gram: number }, problem: string) => `${problem} ${frame.gram}`;
+
+  it.each([
+    ['a four-electrode scale', 3],
+    ['an eight-electrode scale', 4],
+  ])(
+    'the stored history of %s hands on only the good readings, and never a bad one as a success',
+    async (_name, productType) => {
+      const d = h.sim.device(productType);
+      const module = productType === 4 ? h.sdk.bodyFatPro : h.sdk.bodyFat;
+      await h.connect(d.qhId);
+      h.sim.addScaleHistory(d.qhId, { kg: -5, pin: 3, secondsAgo: 60 });
+      h.sim.addScaleHistory(d.qhId, { kg: 1e297, pin: 3, secondsAgo: 60 });
+      h.sim.addScaleHistory(d.qhId, { kg: 70.1, pin: 3, secondsAgo: -TEN_YEARS_S });
+      h.sim.addScaleHistory(d.qhId, { kg: 70.1, pin: 3, secondsAgo: 3600 });
+      const handed: [boolean, number | undefined][] = [];
+      const refused: string[] = [];
+      await (module.syncHistory as typeof h.sdk.bodyFat.syncHistory)(
+        d.qhId,
+        (r) => handed.push([r.isSucceed, r.responseData?.gram]),
+        (frame, problem) => refused.push(refusedText(frame, problem)),
+      );
+      await h.sim.settle();
+      expect(handed).toEqual([
+        [true, 70100],
+        [true, undefined],
+      ]);
+      expect(refused).toEqual([
+        '测脂失败，无效的体重 -5000',
+        '测脂失败，无效的体重 1e+300',
+        '测脂失败，未知错误 70100',
+      ]);
+    },
+  );
+
+  it.each([
+    ['a connected four-electrode scale', 3, -5],
+    ['a connected four-electrode scale', 3, 400],
+    ['a broadcast weight scale', 7, 400],
+    ['a broadcast weight scale', 7, -5],
+  ])(
+    'the result of %s (product type %i) weighing %d kg goes to the refusal, never to the result callback',
+    async (_name, productType, kg) => {
+      const d = h.sim.device(productType);
+      if (d.connectionType !== 1) await h.connect(d.qhId);
+      const results: number[] = [];
+      const refused: string[] = [];
+      await h.sdk.bodyFat.setResultWeightCallback(
+        (f) => results.push(f.gram),
+        (frame, problem) => refused.push(refusedText(frame, problem)),
+      );
+      await h.sim.stepOn(d.qhId, { kg, liveFrames: 0, onlyWeight: true });
+      expect(results).toEqual([]);
+      expect(refused).toEqual([`测脂失败，无效的体重 ${kg * 1000}`]);
+    },
+  );
+});
+
 describe('eight-electrode measurement', () => {
   it('reports the phases, the frames and a segmental composition', async () => {
     const d = h.sim.device(4);

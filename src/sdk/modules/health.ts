@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../core/logger';
 import { expect } from '../bridge/one-shot';
-import type { TypedSend } from '../qh-sdk';
+import type { TypedSend } from '../typed-send';
 import { type AppleHealthData, HealthSportRecord, HealthStepRecord, HwDailySummation } from '../types/health';
 import { asJsonMap, isJsonMap, parseIntText } from '../types/json-read';
 

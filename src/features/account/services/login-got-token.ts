@@ -1,6 +1,6 @@
 import '../../../request/endpoints';
-import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
-import { activityNotifier } from '../../../core/activities/activity-notifier';
+import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { getActivityNotifier } from '../../../core/activities/activity-notifier';
 import { LegacyStorageService } from '../../../core/legacy/legacy-storage-service';
 import { LoadingUtil } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
@@ -9,16 +9,16 @@ import { getPackageInfo, getPlatformInfo } from '../../../core/package-info';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { SlsManager } from '../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import { logoutThrottle } from '../../../request/expired-login';
 import { getRouter } from '../../../routes/app-router';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
-import { getAccountNotifier } from '../providers/account-notifier';
-import { userNotifier } from '../providers/user-notifier';
-import { hasMember, mainUserOf } from '../providers/user-state';
-import { AccountNeighbours } from './account-neighbours';
 import { LoginService } from './login-service';
 import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
 
@@ -95,9 +95,10 @@ async function loadAdFreeEnd(): Promise<void> {
   await (await LocalStorage.getInstance()).setAdFreeExpire(end);
 }
 
-async function afterBusinessPull(isAppRestart: boolean): Promise<void> {
+async function afterBusinessPull(isAppRestart: boolean, loggedOut: () => boolean): Promise<void> {
   const n = AccountNeighbours.current;
   await n.syncAndRefreshDiaryData();
+  if (loggedOut()) return;
   if (isAppRestart) {
     LoggerUtil.info('App 重启，从本地缓存恢复通知配置');
     await n.restoreCachedLocalNotifications();
@@ -105,6 +106,8 @@ async function afterBusinessPull(isAppRestart: boolean): Promise<void> {
     LoggerUtil.info('新登录，恢复通知配置');
     await n.restoreAllNotifications();
   }
+  // A logout while they were being re-armed cancelled only those armed before it.
+  if (loggedOut()) return n.cancelAllNotifications();
   background('WatchService.auth', () => n.watchAuth());
 }
 
@@ -112,7 +115,7 @@ async function afterBusinessPull(isAppRestart: boolean): Promise<void> {
 export const LoginGotToken = {
   /** After a login road obtained a token: store it, fetch the account, then run the sequence. */
   async handle(context: PageContext, token: string, options: { isFromPasswordSetting?: boolean } = {}) {
-    if (!(await tokenNotifier.setToken(token))) throw new Error('the login token could not be stored');
+    if (!(await getTokenNotifier().setToken(token))) throw new Error('the login token could not be stored');
     const accounts = getAccountNotifier();
     await accounts.fetchAccountFromServer();
     const newId = accounts.account?.accountId;
@@ -177,7 +180,7 @@ async function sequence(
   background('fetchProductsFromServer', () => n.fetchProductsFromServer());
   LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
   // The account's switches come from the server or the phone, the store from its file: neither waits.
-  await Promise.all([accountStateNotifier.init(), offlineManager.initialize(accountId, token)]);
+  await Promise.all([getAccountStateNotifier().init(), offlineManager.initialize(accountId, token)]);
   LoggerUtil.info('LoginGotToken1');
   offlineManager.updateToken(token);
   LoggerUtil.info('LoginGotToken2');
@@ -185,9 +188,9 @@ async function sequence(
   // written after that, so the sequence stops once that logout has begun or the login is gone.
   const loggedOut = () =>
     logoutThrottle.isRunning ||
-    !tokenNotifier.current.isAuthenticated ||
-    tokenNotifier.current.token !== token;
-  const readLists = () => Promise.all([userNotifier.updateUserList(), n.updateDeviceList()]);
+    !getTokenNotifier().current.isAuthenticated ||
+    getTokenNotifier().current.token !== token;
+  const readLists = () => Promise.all([getUserNotifier().updateUserList(), n.updateDeviceList()]);
   // Home is drawn from the stored family when the start-up pulls cannot change the current member (the
   // pulls then go behind home's first reads); a first start or a store without the family waits.
   const drawnBeforePulls = await familyDrawableBeforePulls();
@@ -198,7 +201,7 @@ async function sequence(
   await readLists();
   if (loggedOut()) return stopAfterLogout();
 
-  const mainUserId = mainUserOf(userNotifier.current)?.userId ?? '';
+  const mainUserId = mainUserOf(getUserNotifier().current)?.userId ?? '';
   if (await n.migrateLegacyWalkState(mainUserId)) n.invalidateWalk();
   if (await n.migrateLegacyHuaweiWeight(mainUserId)) n.invalidateHealthPlatform();
   LoadingUtil.hide();
@@ -206,13 +209,13 @@ async function sequence(
 
   background('getAlgVersionMapFromServer', () => accounts.getAlgVersionMapFromServer());
   background('MemberPointsNotifier.init', () => n.initMemberPoints());
-  background('ActivityNotifier.fetchList', () => activityNotifier.fetchList());
+  background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
   background('findAdsCard', loadAdFreeEnd);
   background('getClothingList', () => n.fetchClothingList());
 
-  const member = userNotifier.currentFamilyMember;
+  const member = getUserNotifier().currentFamilyMember;
   LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
-  const businessPull = hasMember(userNotifier.current);
+  const businessPull = hasMember(getUserNotifier().current);
   LoggerUtil.info('LoginGotToken4');
   background('BaseDataReport', () => BaseDataReport.report());
   if (loggedOut()) return stopAfterLogout();
@@ -260,14 +263,14 @@ async function behindHomeFirstRead(
     await offlineManager.syncBusinessData();
     // A logout that overtook the pull must not get the account's reminders back.
     if (steps.loggedOut()) return;
-    await afterBusinessPull(steps.isAppRestart);
+    await afterBusinessPull(steps.isAppRestart, steps.loggedOut);
   });
 }
 
 /** Home was drawn before the start-up pulls: what they stored into its lists is read once they land. */
 async function refreshPulledLists(pulled: PulledLists): Promise<void> {
   await Promise.all([
-    pulled.family ? userNotifier.updateUserList() : null,
+    pulled.family ? getUserNotifier().updateUserList() : null,
     pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,
   ]);
 }

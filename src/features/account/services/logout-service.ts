@@ -1,17 +1,18 @@
 import { AppDocDirService } from '../../../core/app-doc-dir';
 import { AVATAR_CACHE_DIR } from '../../../core/avatar/avatar-image-cache';
+import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { SlsManager } from '../../../core/sls/sls-manager';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { getRouter } from '../../../routes/app-router';
-import { getAccountNotifier } from '../providers/account-notifier';
-import { userNotifier } from '../providers/user-notifier';
-import { AccountNeighbours } from './account-neighbours';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { PendingCreations } from '../../../session/pending-creations';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { LoginService } from './login-service';
-import { PendingCreations } from './pending-creations';
 
 const SHARE_IMAGE = /^share_\d+\.png$/;
 
@@ -118,9 +119,9 @@ async function run(): Promise<boolean> {
     await n.clearHealthAuthOnAccountLeave();
     n.invalidateHealthPlatform();
   });
-  await startOnly('removeSportAndWalkState', () => n.removeSportAndWalkState());
-  await step('invalidateFeatureStates', () => n.invalidateFeatureStates());
-  await step('clearUsers', () => userNotifier.clearUsers());
+  // Each feature drops what it holds of the leaving account, before the family is cleared.
+  await step('accountLeft', () => bus.emit('accountLeft'));
+  await step('clearUsers', () => getUserNotifier().clearUsers());
   await step('clearDevices', () => n.clearDevices());
   await step('resetIndexState', () => n.resetIndexState());
   await step('resetUnits', () => getUnitNotifier().reset());
@@ -128,7 +129,7 @@ async function run(): Promise<boolean> {
   await step('storage', storageStep);
   await step('pictures', deleteAccountPictures);
   const results = await Promise.allSettled([
-    tokenNotifier.clearToken(),
+    getTokenNotifier().clearToken(),
     getAccountNotifier().clearAccount(),
     offlineManager.dispose(),
   ]);

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { offlineManager } from '../../../offline/offline-manager';
-import { fakeClock, freshProcessState, type StandIn, startStandIn } from '../../../offline/test-support';
+import {
+  fakeClock,
+  freshProcessState,
+  type StandIn,
+  startStandIn,
+} from '../../../offline/test-support/sync-world';
 import { DataSource } from '../../../offline/types';
 import { createNodeSqlPlatform } from '../../../platform/sqlite/node';
 import { LogoutService, unsyncedLogoutText } from './logout-service';

@@ -13,15 +13,15 @@ let accountId = '';
 async function loadApp() {
   const [info, pets, users, offline, storage, memory, sql, toast, neighbours, login, logout, docs, fake] =
     await Promise.all([
-      import('./user-info-service'),
-      import('./pet-info-service'),
-      import('../providers/user-notifier'),
+      import('../../../session/user-info-service'),
+      import('../../../session/pet-info-service'),
+      import('../../../session/user-notifier'),
       import('../../../offline/offline-manager'),
       import('../../../core/local-storage'),
       import('../../../platform/preferences/memory'),
       import('../../../platform/sqlite/node'),
       import('../../../core/toast'),
-      import('./account-neighbours'),
+      import('../../../session/account-neighbours'),
       import('./login-got-token'),
       import('./logout-service'),
       import('../../../core/app-doc-dir'),
@@ -105,9 +105,11 @@ const adult = {
   weight: 52,
   activity: { value: 2 } as never,
 };
+const noAvatarQuestion = () => Promise.reject(new Error('no avatar question expected'));
 const noWarning = {
   mounted: () => true,
   childWarning: () => Promise.reject(new Error('no dialog expected')),
+  avatarFailed: noAvatarQuestion,
 };
 
 describe('checking a person form', () => {
@@ -136,7 +138,7 @@ describe('saving a person', () => {
   it('creates an adult on the server and locally with its BMI and the default avatar', async () => {
     const id = await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 1);
     expect(id).toBeTruthy();
-    const row = app.users.userNotifier.getUserById(id ?? '');
+    const row = app.users.getUserNotifier().getUserById(id ?? '');
     expect(row?.bmi).toBe(20.3);
     expect(row?.imageName).toBe('default_2');
     expect(membersOf(cloud.db, accountId).map((m) => m.name)).toContain('禾妈');
@@ -148,7 +150,7 @@ describe('saving a person', () => {
     const birthday = new Date(now.getFullYear() - 9, now.getMonth() - 11, now.getDate()).getTime();
     const warn = vi.fn((save: () => Promise<string | null>) => save());
     const id = await app.info.UserInfoService.saveUser(
-      { mounted: () => true, childWarning: warn },
+      { mounted: () => true, childWarning: warn, avatarFailed: noAvatarQuestion },
       'default_1',
       null,
       null,
@@ -172,7 +174,7 @@ describe('saving a person', () => {
 
   it('keeps the stored weight, BMI and avatar when an edit leaves them out', async () => {
     const id = await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 1);
-    const stored = app.users.userNotifier.getUserById(id ?? '');
+    const stored = app.users.getUserNotifier().getUserById(id ?? '');
     expect(stored).not.toBeNull();
     if (!stored) return;
     await app.info.UserInfoService.saveUser(
@@ -183,7 +185,7 @@ describe('saving a person', () => {
       { ...adult, name: '禾妈妈', weight: undefined },
       1,
     );
-    const edited = app.users.userNotifier.getUserById(stored.userId);
+    const edited = app.users.getUserNotifier().getUserById(stored.userId);
     expect([edited?.name, edited?.weight, edited?.bmi, edited?.imageName]).toEqual([
       '禾妈妈',
       52,
@@ -206,27 +208,112 @@ describe('saving a person', () => {
     );
     const named = membersOf(cloud.db, accountId).filter((m) => m.name === '禾妈');
     expect(named.map((m) => [m.userId, m.height])).toEqual([[id, 161]]);
-    expect(app.users.userNotifier.current.userList.filter((u) => u.name === '禾妈')).toHaveLength(1);
+    expect(app.users.getUserNotifier().current.userList.filter((u) => u.name === '禾妈')).toHaveLength(1);
   });
 
   it('leaves the local table alone when the server refuses', async () => {
-    const before = app.users.userNotifier.current.userList.length;
+    const before = app.users.getUserNotifier().current.userList.length;
     expect(
       await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, { ...adult, name: '' }, 1),
     ).toBeNull();
-    expect(app.users.userNotifier.current.userList).toHaveLength(before);
+    expect(app.users.getUserNotifier().current.userList).toHaveLength(before);
   });
 
   it('gives a new baby its scale code under the held account', async () => {
     const id = await app.info.UserInfoService.saveBabyUser(
+      { avatarFailed: noAvatarQuestion },
       'default_1',
       null,
       null,
       { name: '宝宝', sex: 1, birthday: Date.now() - 86_400_000 },
       2,
     );
-    const row = app.users.userNotifier.getUserById(id ?? '');
+    const row = app.users.getUserNotifier().getUserById(id ?? '');
     expect([row?.userType, row?.accountId]).toEqual([2, accountId]);
+  });
+});
+
+describe('an avatar the server does not take', () => {
+  // Past the upload limit of the stand-in (10 MB): the upload fails as a 30 MB picture does.
+  const tooLarge = () => new Blob([new Uint8Array(11 * 1024 * 1024)], { type: 'image/jpeg' });
+  const asking = (answer: boolean) => vi.fn(async () => answer);
+
+  async function storedAdult() {
+    const id = await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 1);
+    toasts.length = 0;
+    return app.users.getUserNotifier().getUserById(id ?? '');
+  }
+
+  it('asks, and saves the rest of an edit with the avatar it had when the person chooses so', async () => {
+    const stored = await storedAdult();
+    const avatarFailed = asking(true);
+    const id = await app.info.UserInfoService.saveUser(
+      { ...noWarning, avatarFailed },
+      'default_3',
+      tooLarge(),
+      stored,
+      { ...adult, name: '禾妈妈' },
+      1,
+    );
+    expect(avatarFailed).toHaveBeenCalledOnce();
+    expect(id).toBe(stored?.userId);
+    const edited = app.users.getUserNotifier().getUserById(id ?? '');
+    expect([edited?.name, edited?.imageName]).toEqual(['禾妈妈', 'default_2']);
+    expect(membersOf(cloud.db, accountId).find((m) => m.userId === id)?.name).toBe('禾妈妈');
+  });
+
+  it('asks, and saves nothing when the person chooses not to', async () => {
+    const stored = await storedAdult();
+    const avatarFailed = asking(false);
+    const id = await app.info.UserInfoService.saveUser(
+      { ...noWarning, avatarFailed },
+      'default_3',
+      tooLarge(),
+      stored,
+      { ...adult, name: '禾妈妈' },
+      1,
+    );
+    expect(avatarFailed).toHaveBeenCalledOnce();
+    expect(id).toBeNull();
+    expect(toasts).not.toContain('保存成功');
+    expect(app.users.getUserNotifier().getUserById(stored?.userId ?? '')?.name).toBe('禾妈');
+    expect(membersOf(cloud.db, accountId).find((m) => m.userId === stored?.userId)?.name).toBe('禾妈');
+  });
+
+  it.each([
+    ['a new baby, saved with its default avatar', true, 'default_1'],
+    ['a new baby, not saved', false, null],
+  ])('asks for %s', async (_name, answer, imageName) => {
+    const avatarFailed = asking(answer);
+    const id = await app.info.UserInfoService.saveBabyUser(
+      { avatarFailed },
+      'default_1',
+      tooLarge(),
+      null,
+      { name: '小宝', sex: 1, birthday: Date.now() - 86_400_000 },
+      2,
+    );
+    expect(avatarFailed).toHaveBeenCalledOnce();
+    expect(app.users.getUserNotifier().getUserById(id ?? '')?.imageName ?? null).toBe(imageName);
+    expect(membersOf(cloud.db, accountId).some((m) => m.name === '小宝')).toBe(answer);
+  });
+
+  it.each([
+    ['saved with its default avatar', true, 'created'],
+    ['not saved', false, 'failed'],
+  ])('asks for a new pet, %s', async (_name, answer, result) => {
+    const avatarFailed = asking(answer);
+    expect(
+      await app.pets.PetInfoService.save({
+        petInfo: petForm,
+        pet: null,
+        imageFile: tooLarge(),
+        defaultImageName: 'default_1',
+        avatarFailed,
+      }),
+    ).toBe(result);
+    expect(avatarFailed).toHaveBeenCalledOnce();
+    expect(serverPets()).toHaveLength(answer ? 1 : 0);
   });
 });
 
@@ -241,6 +328,7 @@ describe('filling a missing person from a prompt', () => {
     const result = await app.info.fillUserInfo({ mounted: () => mounted }, userType, async (route) => {
       opened.push(route);
       await app.info.UserInfoService.saveBabyUser(
+        { avatarFailed: noAvatarQuestion },
         'default_1',
         null,
         null,
@@ -286,20 +374,27 @@ describe('saving a pet', () => {
         pet: null,
         imageFile: null,
         defaultImageName: 'default_1',
+        avatarFailed: noAvatarQuestion,
       }),
     ).toBe('created');
     const [created] = serverPets();
     expect(created?.nickname).toBe('咪咪');
-    expect(app.users.userNotifier.currentFamilyMember.memberId).toBe(created?.petId);
+    expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(created?.petId);
   });
 
   it('does not create the pet twice when the local save failed and the user tries again', async () => {
     vi.spyOn(app.PetModule, 'insertPet').mockResolvedValueOnce([]);
-    const request = { petInfo: petForm, pet: null, imageFile: null, defaultImageName: 'default_1' };
+    const request = {
+      petInfo: petForm,
+      pet: null,
+      imageFile: null,
+      defaultImageName: 'default_1',
+      avatarFailed: noAvatarQuestion,
+    };
     expect(await app.pets.PetInfoService.save(request)).toBe('failed');
     expect(await app.pets.PetInfoService.save(request)).toBe('created');
     expect(serverPets()).toHaveLength(1);
-    expect(app.users.userNotifier.current.petList).toHaveLength(1);
+    expect(app.users.getUserNotifier().current.petList).toHaveLength(1);
   });
 
   it('stops at a sensitive nickname before anything is stored', async () => {
@@ -309,6 +404,7 @@ describe('saving a pet', () => {
         pet: null,
         imageFile: null,
         defaultImageName: null,
+        avatarFailed: noAvatarQuestion,
       }),
     ).toBe('failed');
     expect(toasts).toEqual(['昵称包含敏感字符']);
@@ -323,13 +419,14 @@ describe('saving a pet', () => {
       pet: null,
       imageFile: null,
       defaultImageName: null,
+      avatarFailed: noAvatarQuestion,
     });
-    const [pet] = app.users.userNotifier.current.petList;
+    const [pet] = app.users.getUserNotifier().current.petList;
     expect(pet).toBeDefined();
     if (!pet) return;
     expect(await app.pets.PetInfoService.delete(pet)).toBe(true);
     expect(cancel).toHaveBeenCalledWith(pet.petId);
     expect(serverPets()).toHaveLength(0);
-    expect(app.users.userNotifier.current.petList).toHaveLength(0);
+    expect(app.users.getUserNotifier().current.petList).toHaveLength(0);
   });
 });

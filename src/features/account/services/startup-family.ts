@@ -8,7 +8,7 @@ import {
   petTable,
   userTable,
 } from '../../../offline/tables/table-declarations';
-import { UserService } from './user-service';
+import { UserService } from '../../../session/user-service';
 
 /**
  * Whether home may be drawn from the family the store holds before the start-up pulls land: only when

@@ -10,9 +10,9 @@ import { bluetoothInitStateProvider } from '../../../sdk/bluetooth/bluetooth-pro
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, type QhDeviceKind, QhDeviceType } from '../../../sdk/types/enums';
-import { addDeviceTypeNotifier } from '../providers/add-device-type-notifier';
-import { deviceNotifier } from '../providers/device-notifier';
-import { productListNotifier } from '../providers/product-list-notifier';
+import { getAddDeviceTypeNotifier } from '../providers/add-device-type-notifier';
+import { getDeviceNotifier } from '../providers/device-notifier';
+import { getProductListNotifier } from '../providers/product-list-notifier';
 import { bindDevice } from '../services/bind-procedure';
 import { addLog } from '../services/cloud-log';
 import { DEVICE_FAMILIES, type DeviceFamily } from '../services/device-families';
@@ -96,7 +96,7 @@ export function AddDeviceHome() {
   useEffect(() => {
     mounted.current = true;
     addLog(`${P}初始化`);
-    offering.current = initialOffering(deviceNotifier.current.deviceList.map((d) => d.deviceId));
+    offering.current = initialOffering(getDeviceNotifier().current.deviceList.map((d) => d.deviceId));
     QhBluetooth.instance.disconnect();
     void init();
     const stop = listen(bluetoothInitStateProvider, (state) => {
@@ -148,7 +148,7 @@ export function AddDeviceHome() {
 
   const chooseFamily = async (family: DeviceFamily) => {
     addLog(`${P}，点击了${family.label}跳转页面`);
-    addDeviceTypeNotifier.set(family.type as QhDeviceKind);
+    getAddDeviceTypeNotifier().set(family.type as QhDeviceKind);
     stopSearch();
     if (family.type === QhDeviceType.bodyScale) void Umeng.onEvent(StatisticEventEnum.scaleAdd);
     await getRouter().push('route_add_device_manual_add');
@@ -188,7 +188,7 @@ export function AddDeviceHome() {
       {dialog && (
         <BindDialog
           device={dialog}
-          productName={productListNotifier.findMatchingProductName(dialog)}
+          productName={getProductListNotifier().findMatchingProductName(dialog)}
           onClose={closeDialog}
           onBind={bind}
         />

@@ -18,7 +18,7 @@ import type { PageProps } from '../../../routes/route-table';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
 import { deviceProvider } from '../providers/device-notifier';
 import { bodyScalesOf, legacyCheckText, ScanCheckPreflight } from '../services/anomaly-check';
 import { bindDevice } from '../services/bind-procedure';

@@ -3,7 +3,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { ModuleIndexWrapper, moduleIndexBack } from '../../../components/layout/ModuleIndexWrapper';
 import { NavBar } from '../../../components/layout/NavBar';
-import { accountStateNotifier, SettingItemEnum } from '../../../core/account-settings';
+import { getAccountStateNotifier, SettingItemEnum } from '../../../core/account-settings';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
@@ -13,12 +13,12 @@ import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { currentRouteNameProvider } from '../../../routes/router-stack';
-import { toConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import { getToConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { QhDeviceType } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { hasAdult, hasBaby, hasMainUser, hasMember } from '../../account/providers/user-state';
-import { deviceNotifier } from '../providers/device-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { hasAdult, hasBaby, hasMainUser, hasMember } from '../../../session/user-state';
+import { getDeviceNotifier } from '../providers/device-notifier';
 import { addDeviceSucceedToMeasure } from '../services/bound-routing';
 import { DevicePicture } from './views/DevicePicture';
 
@@ -96,7 +96,7 @@ export function AddDeviceResultSucceedWithWiFi({
   }, [qhId, mounted]);
   const toMeasure = () => addDeviceSucceedToMeasure(device, () => mounted.current);
   const toSetWiFi = async () => {
-    toConnectQhIdNotifier.updateToConnectQhId(qhId);
+    getToConnectQhIdNotifier().updateToConnectQhId(qhId);
     await getRouter().push('route_device_management_wifi_settings', {
       query: { deviceId: qhId, wifiName, isBind: 'true' },
     } as never);
@@ -136,7 +136,7 @@ export function AddDeviceResultSucceedWithWiFi({
 
 /** Whether the family now has a member who may use the device. */
 export function hasEffectUser(type: QhDeviceFullInfo['deviceType']): boolean {
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   if (type === QhDeviceType.bodyScale) return hasMember(s);
   if (type === QhDeviceType.kitchenScale) return hasMainUser(s);
   if (type === QhDeviceType.babyScale) return hasBaby(s);
@@ -180,7 +180,7 @@ export function AddDeviceResultSucceedWithoutUser({
       getRouter().go('route_index_home');
       return;
     }
-    const userType = baby ? '2' : hasMainUser(userNotifier.current) ? '1' : '0';
+    const userType = baby ? '2' : hasMainUser(getUserNotifier().current) ? '1' : '0';
     void getRouter()
       .push(userType === '2' ? 'user_baby_info' : 'user_main_info')
       .then(() => {
@@ -217,14 +217,14 @@ export function VoiceBindSuccessPage({ device }: PageProps<'route_add_device_voi
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
     void LocalStorage.getInstance().then((s) => s.set(VOICE_BIND_SUCCESS_REMINDER, true));
   }, []);
   const qhId = device.deviceInfo.qhId;
   const measure = () => addDeviceSucceedToMeasure(device, () => mounted.current);
   const agree = async () => {
     await getRouter().push('route_device_management_about_device', { query: { deviceId: qhId } } as never);
-    if (deviceNotifier.getDevice(qhId)) measure();
+    if (getDeviceNotifier().getDevice(qhId)) measure();
     else if (mounted.current) moduleIndexBack();
   };
   return (

@@ -4,7 +4,7 @@ import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
-import { indexStateNotifier } from '../../home/providers/index-state';
+import { getIndexStateNotifier } from '../../../routes/shell/index-state';
 import { DevicePicture } from './views/DevicePicture';
 
 export const GUIDE_METHODS = [
@@ -52,7 +52,7 @@ export function GuidePage() {
   };
   const method = GUIDE_METHODS[index] ?? GUIDE_METHODS[0];
   const backToHome = () => {
-    indexStateNotifier.setPlusDialogOpen(true);
+    getIndexStateNotifier().setPlusDialogOpen(true);
     getRouter().go('route_index_home');
   };
   return (

@@ -7,8 +7,8 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import {
   bluetoothErrorMessage,
-  bluetoothInitStateNotifier,
   bluetoothInitStateProvider,
+  getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { BluetoothErrorCodeEnum, type QhDeviceKind, QhDeviceType } from '../../../sdk/types/enums';
@@ -74,7 +74,7 @@ export function ManualAdd() {
       {warning && (
         <button
           type="button"
-          onClick={() => void bluetoothInitStateNotifier.warningTodo()}
+          onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
           style={{
             width: '100%',
             border: 'none',

@@ -16,7 +16,7 @@ import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { addDeviceTypeProvider } from '../providers/add-device-type-notifier';
 import { deviceProvider } from '../providers/device-notifier';
-import { productListNotifier } from '../providers/product-list-notifier';
+import { getProductListNotifier } from '../providers/product-list-notifier';
 import { bindDevice } from '../services/bind-procedure';
 import { addDeviceSucceedToMeasure } from '../services/bound-routing';
 import { addLog, addLogLazy } from '../services/cloud-log';
@@ -231,7 +231,7 @@ export function SearchDevicePage() {
             const row = bound.find((d) => d.deviceId === device.qhId);
             const isBound = row !== undefined && row.name !== '';
             const name =
-              (isBound ? row.name : productListNotifier.findMatchingProductName(device)) || fallbackName;
+              (isBound ? row.name : getProductListNotifier().findMatchingProductName(device)) || fallbackName;
             return (
               <SearchItem
                 key={device.qhId}

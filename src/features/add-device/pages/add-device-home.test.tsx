@@ -14,8 +14,11 @@ import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { setBindProcedurePorts } from '../services/bind-procedure';
 // The feature's own wiring, as the app loads it (the result page reads its reason through it).
 import '../routes';
+import { installAddDeviceFeature } from '../install';
 import { AddDeviceHome } from './AddDeviceHome';
 import { AddDeviceResultPage } from './AddDeviceResultPage';
+
+installAddDeviceFeature();
 
 /* The add-device home on the router and the simulated SDK, its scan poll on a fake clock. */
 let router: Router;

@@ -6,7 +6,7 @@ import type { DeviceSdkControl } from '../../../platform/device-sdk/types';
 import { defaultDevices } from '../../../platform/device-sdk/world';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhDeviceType } from '../../../sdk/types/enums';
-import { addDeviceTypeNotifier } from '../providers/add-device-type-notifier';
+import { getAddDeviceTypeNotifier } from '../providers/add-device-type-notifier';
 import { SearchDevicePage } from './SearchDevicePage';
 
 /* The search page on the simulated SDK, with the scanner's once-a-second poll on a fake clock. */
@@ -25,7 +25,7 @@ beforeEach(() => {
   const foreign = { ...four!, qhId: 'QHFOREIGN1', venId: '0002', mac: 'AA:BB:CC:DD:EE:FF' };
   sim = fakeDeviceSdk.install({ devices: [four!, kitchen!, foreign] });
   QhBluetooth.resetForTests();
-  addDeviceTypeNotifier.set(QhDeviceType.bodyScale);
+  getAddDeviceTypeNotifier().set(QhDeviceType.bodyScale);
 });
 afterEach(() => {
   cleanup();
@@ -60,7 +60,7 @@ describe('a 15 s search', () => {
   });
 
   it('only other vendors heard: the window ends with nothing detected, no anomaly check for a kitchen scale', async () => {
-    addDeviceTypeNotifier.set(QhDeviceType.kitchenScale);
+    getAddDeviceTypeNotifier().set(QhDeviceType.kitchenScale);
     const [, , four] = defaultDevices();
     sim = fakeDeviceSdk.install({ devices: [{ ...four!, venId: '0002' }] });
     render(<SearchDevicePage />);

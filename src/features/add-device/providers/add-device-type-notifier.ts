@@ -1,4 +1,5 @@
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { QhDeviceKind } from '../../../sdk/types/enums';
 
 /** The device family the user chose before the manual-add flow; every opener of that flow sets it. */
@@ -16,5 +17,5 @@ export class AddDeviceTypeNotifier extends Notifier<QhDeviceKind | null> {
   }
 }
 
-export const addDeviceTypeNotifier = new AddDeviceTypeNotifier();
-export const addDeviceTypeProvider = addDeviceTypeNotifier.provider;
+export const getAddDeviceTypeNotifier = sharedNotifier(() => new AddDeviceTypeNotifier());
+export const addDeviceTypeProvider = getAddDeviceTypeNotifier().provider;

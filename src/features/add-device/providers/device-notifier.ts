@@ -1,5 +1,6 @@
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
 
 /** The bound devices in the order the device table gives them (newest bind first). */
@@ -49,5 +50,5 @@ export class DeviceNotifier extends Notifier<DeviceState> {
   }
 }
 
-export const deviceNotifier = new DeviceNotifier();
-export const deviceProvider = deviceNotifier.provider;
+export const getDeviceNotifier = sharedNotifier(() => new DeviceNotifier());
+export const deviceProvider = getDeviceNotifier().provider;

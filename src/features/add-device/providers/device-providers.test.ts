@@ -8,10 +8,10 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { fakeDeviceSdk } from '../../../platform/device-sdk/fake';
 import { defaultDevices } from '../../../platform/device-sdk/world';
 import type { ProductVO } from '../../../request/models/device';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { AddDeviceNeighbours } from '../services/add-device-neighbours';
-import { DeviceNotifier, deviceNotifier } from './device-notifier';
+import { DeviceNotifier, getDeviceNotifier } from './device-notifier';
 import {
   canConnectDeviceListProvider,
   deviceInfoListProvider,
@@ -62,7 +62,7 @@ const pet = new OfflinePetVO({ petId: 'p', nickname: 'p', sex: 0, birthday: 0, a
 beforeAll(() => LoggerUtil.init({ console: false }));
 beforeEach(() => {
   fakeDeviceSdk.install();
-  deviceNotifier.clearDevices();
+  getDeviceNotifier().clearDevices();
   setCatalogue([]);
   setFamily(initialUserState);
 });
@@ -104,7 +104,7 @@ describe('existence by product type through the catalogue', () => {
     ['a height meter', [boundRow(8)], catalogue, { height: true }],
     ['a tape ruler only', [boundRow(6)], catalogue, {}],
   ])('%s', (_name, rows, products, expected: Partial<Record<string, boolean>>) => {
-    deviceNotifier.setDeviceList(rows);
+    getDeviceNotifier().setDeviceList(rows);
     setCatalogue(products);
     const get = globalProviderContainer.get;
     expect({
@@ -127,7 +127,7 @@ describe('the decoded and connectable devices', () => {
 
   it('decodes every id in row order and leaves out one the SDK cannot decode', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    deviceNotifier.setDeviceList([boundRow(4), row('NOPE', '0401'), boundRow(2)]);
+    getDeviceNotifier().setDeviceList([boundRow(4), row('NOPE', '0401'), boundRow(2)]);
     const infos = await globalProviderContainer.get(deviceInfoListProvider);
     expect(infos.map((i) => i.qhId)).toEqual([sim(4).qhId, sim(2).qhId]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to parse deviceId NOPE: /));
@@ -135,7 +135,7 @@ describe('the decoded and connectable devices', () => {
   });
 
   it('lists an uncatalogued device too', async () => {
-    deviceNotifier.setDeviceList([boundRow(4)]);
+    getDeviceNotifier().setDeviceList([boundRow(4)]);
     expect(await globalProviderContainer.get(deviceInfoListProvider)).toHaveLength(1);
   });
 
@@ -145,13 +145,13 @@ describe('the decoded and connectable devices', () => {
     ['baby', { userList: [baby], currentUser: baby }, [2, 3, 4]],
     ['pet', { petList: [pet], currentPet: pet }, [3, 4]],
   ])('a %s may connect to its kinds', async (_name, family, expected) => {
-    deviceNotifier.setDeviceList(all);
+    getDeviceNotifier().setDeviceList(all);
     setFamily({ ...initialUserState, ...family });
     expect((await kinds()).sort()).toEqual(expected);
   });
 
   it('nobody to measure: empty, without decoding', async () => {
-    deviceNotifier.setDeviceList(all);
+    getDeviceNotifier().setDeviceList(all);
     const sdk = fakeDeviceSdk.install();
     expect(await kinds()).toEqual([]);
     expect(sdk.received.filter((e) => e.event === 'parseQhId')).toEqual([]);
@@ -164,13 +164,13 @@ describe('bind reward tasks', () => {
     AddDeviceNeighbours.set({ finishRewardTask: finish });
     setCatalogue(catalogue);
     const stop = listenDeviceBindTasks();
-    deviceNotifier.setDeviceList([boundRow(1)]);
-    deviceNotifier.setDeviceList([boundRow(1), boundRow(3)]);
-    deviceNotifier.setDeviceList([boundRow(3)]);
-    deviceNotifier.setDeviceList([boundRow(3), boundRow(1)]);
+    getDeviceNotifier().setDeviceList([boundRow(1)]);
+    getDeviceNotifier().setDeviceList([boundRow(1), boundRow(3)]);
+    getDeviceNotifier().setDeviceList([boundRow(3)]);
+    getDeviceNotifier().setDeviceList([boundRow(3), boundRow(1)]);
     expect(finish.mock.calls).toEqual([[200002], [200001], [200002]]);
     stop();
-    deviceNotifier.setDeviceList([boundRow(2)]);
+    getDeviceNotifier().setDeviceList([boundRow(2)]);
     expect(finish).toHaveBeenCalledTimes(3);
   });
 });

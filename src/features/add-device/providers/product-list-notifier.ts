@@ -1,6 +1,7 @@
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { ProductVO } from '../../../request/models/device';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
@@ -61,5 +62,5 @@ export class ProductListNotifier extends Notifier<readonly ProductVO[]> {
   }
 }
 
-export const productListNotifier = new ProductListNotifier();
-export const productListProvider = productListNotifier.provider;
+export const getProductListNotifier = sharedNotifier(() => new ProductListNotifier());
+export const productListProvider = getProductListNotifier().provider;

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 
 /**
@@ -23,16 +24,4 @@ const defaults: AddDeviceNeighbourParts = {
   },
 };
 
-let parts = defaults;
-
-export const AddDeviceNeighbours = {
-  get current(): AddDeviceNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<AddDeviceNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults;
-  },
-};
+export const AddDeviceNeighbours = definePort<AddDeviceNeighbourParts>('AddDeviceNeighbours', () => defaults);

@@ -226,10 +226,10 @@ describe('the loading overlay', () => {
     ['a dropped request', { kind: 'drop' }],
     ['a refusal', { kind: 'reply', status: 200, body: { count: 0, errorCode: 7, message: 'x', data: null } }],
   ])('is up while the step runs and hidden after %s', async (_name, f) => {
-    const { loadingNotifier } = await import('../../../core/loading');
+    const { getLoadingNotifier } = await import('../../../core/loading');
     if (f) await fault(f);
     const seen: boolean[] = [];
-    const stop = (await import('../../../core/state/container')).listen(loadingNotifier.provider, (s) =>
+    const stop = (await import('../../../core/state/container')).listen(getLoadingNotifier().provider, (s) =>
       seen.push(s.visible),
     );
     await onBindDevice(scale(ProductTypeEnum.weight, ConnectionTypeEnum.broadcast), { signal: never() });

@@ -6,7 +6,7 @@ import { PinModule } from '../../../offline/tables/pin-module';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ConnectionTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { deviceNotifier } from '../providers/device-notifier';
+import { getDeviceNotifier } from '../providers/device-notifier';
 import { AddDeviceService, BindCancelled } from './add-device-service';
 import type { BoundResult, FullInfoOutcome } from './bind-fail-reason';
 import { addLog } from './cloud-log';
@@ -38,7 +38,7 @@ export const defaultBindStepPorts: BindStepPorts = {
       DeviceConfigModule.updateTable(),
       ...(bodyScale ? [PinModule.refreshPin()] : []),
     ]),
-  updateDeviceList: () => deviceNotifier.updateDeviceList(),
+  updateDeviceList: () => getDeviceNotifier().updateDeviceList(),
 };
 
 let ports: BindStepPorts = defaultBindStepPorts;

@@ -4,11 +4,11 @@ import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
   switchSuitableUser,
 } from '../../../routes/measuring/measuring-helpers';
-import { toConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import { getToConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { hasAdult, hasBaby } from '../../account/providers/user-state';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { hasAdult, hasBaby } from '../../../session/user-state';
 import { HeightMeasurementNavigationGateway } from '../../height/services/height-navigation';
 
 export type ResultPageType = 'auto' | 'manual';
@@ -48,7 +48,7 @@ export function addDeviceSucceedToMeasure(
       });
     return;
   }
-  toConnectQhIdNotifier.updateToConnectQhId(info.deviceInfo.qhId);
+  getToConnectQhIdNotifier().updateToConnectQhId(info.deviceInfo.qhId);
   const router = getRouter();
   const device = JSON.stringify(info.deviceInfo.toJson());
   switch (info.deviceType) {
@@ -81,7 +81,7 @@ export function onBoundSucceed(
   LoggerUtil.info(
     `绑定成功 设备类型：${info.deviceType.key} 连接类型：${info.deviceInfo.connectionType.key}`,
   );
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   const destination = boundDestination(info, { hasAdult: hasAdult(s), hasBaby: hasBaby(s) });
   const router = getRouter();
   switch (destination.kind) {

@@ -7,11 +7,11 @@ import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { AccountVO } from '../../../request/models/account';
-import { setFakeApi } from '../../../request/test-support';
+import { setFakeApi } from '../../../request/test-support/fake-api';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { AiAssistantService } from './ai-assistant-service';
 
 const MAIN = new OfflineUserVO({
@@ -47,8 +47,8 @@ beforeEach(async () => {
   };
   setFakeApi(api);
   getAccountNotifier().setAccount(AccountVO.fromJson({ accountId: 'acc-1' }));
-  userNotifier.setUserList([MAIN]);
-  await userNotifier.updateCurrentMember({ user: MAIN });
+  getUserNotifier().setUserList([MAIN]);
+  await getUserNotifier().updateCurrentMember({ user: MAIN });
   setFakeRouter({
     push: async (name: string, args?: { query?: unknown }) => {
       pushes.push({ name, query: args?.query });
@@ -59,7 +59,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setRouterForTests(null);
-  userNotifier.clearUsers();
+  getUserNotifier().clearUsers();
 });
 
 /** One entry through the AI button, with the first entry's deferred check run to its end. */
@@ -110,14 +110,14 @@ describe('the AI assistant entry counter', () => {
       arrivalTime: 0,
       petType: 1,
     });
-    userNotifier.setPetList([pet]);
-    await userNotifier.updateCurrentMember({ pet });
+    getUserNotifier().setPetList([pet]);
+    await getUserNotifier().updateCurrentMember({ pet });
     expect(await enter()).toBe('nothing');
     expect(toasts).toContain('当前为宠物用户，宠物用户不支持该功能，请切换用户');
   });
 
   it('a family without anybody fills in a profile first', async () => {
-    userNotifier.clearUsers();
+    getUserNotifier().clearUsers();
     expect(await enter()).toBe('fill_user_tips');
     expect(pushes[0]?.query).toEqual({ userType: 0 });
   });

@@ -6,10 +6,10 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
-import { checkLoginTapHook } from '../../home/services/tap-guards';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, hasMember } from '../../../session/user-state';
 
 /** The visit on which the feedback popup shows, counted from the welcome page. */
 const POPUP_VISIT = 3;

@@ -7,7 +7,7 @@ import { formatDate } from '../../../core/tools/format';
 import { BabyWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { getBabyWeightNotifier } from '../providers/baby-weight-notifier';
 import { kgToUnit, WeightConverter } from '../services/weight-converter';

@@ -5,7 +5,7 @@ import { listen } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { type BabyGrowthNotifier, type BabyGrowthState, babyGrowthNotifierFor } from './baby-growth-notifier';
 import { BabyGrowthChart } from './components/BabyGrowthChart';
 import { BabyStandardRange, ChartTips, EmptyState, HistoryList } from './components/GrowthParts';

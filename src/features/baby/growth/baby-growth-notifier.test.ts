@@ -1,8 +1,17 @@
+import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bus } from '../../../core/event-bus';
+import { globalProviderContainer } from '../../../core/state/container';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
-import { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
-import { BabyGrowthNotifier } from './baby-growth-notifier';
+import {
+  BabyScaleRecordsModule,
+  OfflineBabyScaleRecordsVO,
+} from '../../../offline/tables/baby-scale-records-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { BabyGrowthNotifier, babyGrowthNotifierFor } from './baby-growth-notifier';
 import { BabyGrowthIndex } from './growth-data';
 
 const DAY = 86_400_000;
@@ -73,5 +82,40 @@ describe('the growth notifier', () => {
     n.prepareTrendScroll();
     n.clearTrendScrollIfNoData();
     expect(n.current.shouldScrollToChart).toBe(false);
+  });
+});
+
+describe('the growth notifier of a baby', () => {
+  const family = (birthday: number, sex: number) => {
+    const baby = new OfflineUserVO({ userId: 'b9', name: '小禾', sex, birthday, userType: 2 });
+    globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
+      ...initialUserState,
+      userList: [baby],
+      currentUser: baby,
+    });
+  };
+
+  it("follows an edit of the baby's birthday and sex", async () => {
+    const store = await openTablesStore();
+    try {
+      family(BIRTH, 1);
+      await BabyScaleRecordsModule.saveRecord(
+        new OfflineBabyScaleRecordsVO({ userId: 'b9', weight: 5, recordTime: BIRTH + 40 * DAY }),
+      );
+      const n = babyGrowthNotifierFor({
+        userId: 'b9',
+        initialIndex: BabyGrowthIndex.weight,
+        fromTrend: false,
+      });
+      await n.loadData();
+      expect([n.current.sex, n.current.chartData[40]?.weight]).toEqual([1, 5]);
+      const boys = n.current.standardSeries;
+      family(BIRTH - 10 * DAY, 0);
+      expect([n.current.sex, n.current.chartData[50]?.weight]).toEqual([0, 5]);
+      expect(n.current.standardSeries).not.toEqual(boys);
+      n.dispose();
+    } finally {
+      await closeTablesStore(store);
+    }
   });
 });

@@ -7,7 +7,8 @@ import {
   BabyScaleRecordsModule,
   type OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { userProvider } from '../../../session/user-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import {
   type BabyGrowthIndex,
@@ -54,7 +55,7 @@ export class BabyGrowthNotifier extends Notifier<BabyGrowthState> {
   private readonly stops: (() => void)[];
 
   constructor(
-    private readonly baby: BabyGrowthBaby,
+    private baby: BabyGrowthBaby,
     private readonly initialIndex: BabyGrowthIndex,
     fromTrend: boolean,
     private readonly reads: (userId: string) => Promise<OfflineBabyScaleRecordsVO[]> = readAll,
@@ -78,6 +79,7 @@ export class BabyGrowthNotifier extends Notifier<BabyGrowthState> {
     this.heightUnit = units.heightUnit;
     this.stops = [
       listen(babyUnitSwitchProvider, (next) => this.updateUnits(next.heightUnit, next.weightUnit)),
+      listen(userProvider, (family) => this.followProfile(resolveBabyUserById(family, baby.userId))),
       bus.on('babyHistoryDataRefresh', () => void this.loadData()),
       bus.on('refreshHomeCard', () => void this.loadData()),
       bus.on('offlineDataUpdate', (table) => {
@@ -128,6 +130,14 @@ export class BabyGrowthNotifier extends Notifier<BabyGrowthState> {
     if (heightUnit === this.heightUnit && weightUnit === this.weightUnit) return;
     this.heightUnit = heightUnit;
     this.weightUnit = weightUnit;
+    this.applyIndex(this.state.activeIndex, false);
+  }
+
+  /** An edited birthday or sex takes effect at once: the age windows and percentile lines depend on both. */
+  private followProfile(user: OfflineUserVO | null): void {
+    if (!user || (user.birthday === this.baby.birthday && user.sex === this.baby.sex)) return;
+    this.baby = { userId: this.baby.userId, birthday: user.birthday, sex: user.sex };
+    this.patch({ sex: user.sex });
     this.applyIndex(this.state.activeIndex, false);
   }
 

@@ -1,6 +1,7 @@
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { BabyGrowthIndex } from './growth-data';
 
@@ -57,9 +58,4 @@ export class IndexNavSortNotifier extends Notifier<IndexNavSortState> {
   }
 }
 
-let shared: IndexNavSortNotifier | null = null;
-
-export function getIndexNavSortNotifier(): IndexNavSortNotifier {
-  shared ??= new IndexNavSortNotifier();
-  return shared;
-}
+export const getIndexNavSortNotifier = sharedNotifier(() => new IndexNavSortNotifier());

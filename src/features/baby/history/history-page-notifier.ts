@@ -2,6 +2,7 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import {
   BabyScaleRecordsModule,
@@ -9,7 +10,7 @@ import {
   type OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { maskSensitive } from '../services/weight-converter';
 
 export class HistoryTimeEnum {
@@ -309,10 +310,5 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
   }
 }
 
-let shared: HistoryPageNotifier | null = null;
-
 /** The one history list of the app; it lives on after its page closes and follows member changes. */
-export function getHistoryPageNotifier(): HistoryPageNotifier {
-  shared ??= new HistoryPageNotifier();
-  return shared;
-}
+export const getHistoryPageNotifier = sharedNotifier(() => new HistoryPageNotifier());

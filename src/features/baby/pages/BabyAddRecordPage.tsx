@@ -6,15 +6,16 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
+import { useMounted } from '../../../core/state/use-mounted';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
-import { usePageContext, usePageNotifier } from '../../login/pages/use-page-context';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import {
   AddRecordNotifier,
   acceptsDecimal,
@@ -65,7 +66,7 @@ function MeasurementInput(props: {
 
 /** "添加记录": a baby's weight, height and head circumference by hand, new or edited. */
 export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const notifier = usePageNotifier(() => new AddRecordNotifier());
   const s = useWatch(notifier.provider);
   useEffect(() => {
@@ -81,7 +82,7 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
     const birthday = currentFamilyMember(globalProviderContainer.get(userProvider)).birthday ?? 0;
     const earliest = birthday > 0 && birthday <= Date.now() ? birthday : Date.now();
     const picked = await DateSelector.show(earliest, s.recordTime, { max: Date.now() });
-    if (picked !== undefined && context.mounted()) notifier.updateRecordTime(picked);
+    if (picked !== undefined && mounted()) notifier.updateRecordTime(picked);
   };
 
   const save = async () => {
@@ -93,7 +94,7 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
     }
     if (await notifier.save()) {
       Toast.show('保存成功', { position: 'center' });
-      if (context.mounted()) getRouter().pop(true);
+      if (mounted()) getRouter().pop(true);
     } else if (notifier.current.error) Toast.show(notifier.current.error, { position: 'center' });
   };
 
@@ -156,9 +157,7 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
           >
             <div style={{ display: 'flex' }}>
               <span style={{ flex: 1 }}>备注</span>
-              <span
-                style={{ color: '#999', fontSize: sp(12) }}
-              >{`${[...s.remark].length}/${MAX_REMARK}`}</span>
+              <span style={{ color: '#999', fontSize: sp(12) }}>{`${s.remarkLength}/${MAX_REMARK}`}</span>
             </div>
             <textarea
               aria-label="备注内容"

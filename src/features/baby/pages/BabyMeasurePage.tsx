@@ -8,7 +8,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { BABY_SAVE_FAILURE_TEXT, getMeasureNotifier } from '../providers/measure-notifier';
 import { BabyDashBoard } from './BabyDashBoard';
@@ -25,7 +25,8 @@ export function BabyMeasurePage() {
     // The page measures a baby: the baby becomes the current member, so the baby scale may connect.
     const baby = notifier.resolveTargetBabyUser();
     const { currentUser } = globalProviderContainer.get(userProvider);
-    if (baby && currentUser?.userId !== baby.userId) void userNotifier.updateCurrentMember({ user: baby });
+    if (baby && currentUser?.userId !== baby.userId)
+      void getUserNotifier().updateCurrentMember({ user: baby });
     void notifier.init();
   }, [notifier]);
   const save = async () => {

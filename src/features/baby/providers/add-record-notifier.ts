@@ -2,14 +2,15 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { graphemeCount, takeGraphemes } from '../../../core/tools/graphemes';
 import { BabyWeightUnitEnum, type UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import { offlineManager } from '../../../offline/offline-manager';
 import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import {
   BABY_OZ_PER_KG,
   calculateBmi,
@@ -41,6 +42,8 @@ export type AddRecordState = {
   readonly displayHead: string;
   readonly bmi: number | null;
   readonly remark: string;
+  /** Characters of `remark` as a reader counts them. */
+  readonly remarkLength: number;
   readonly recordTime: number;
   readonly isSaving: boolean;
   readonly isInitializing: boolean;
@@ -127,6 +130,7 @@ export class AddRecordNotifier extends Notifier<AddRecordState> {
       displayHead: '',
       bmi: null,
       remark: '',
+      remarkLength: 0,
       recordTime: Date.now(),
       isSaving: false,
       isInitializing: false,
@@ -191,6 +195,7 @@ export class AddRecordNotifier extends Notifier<AddRecordState> {
           record.height === null ? '' : WeightConverter.convertHeight(s.heightUnit, record.height),
         displayHead: record.head === null ? '' : WeightConverter.convertHeight(s.heightUnit, record.head),
         remark: record.diary ?? '',
+        remarkLength: graphemeCount(record.diary ?? ''),
         recordTime: record.recordTime,
         historyId: record.historyId,
         recordOwnerUserId: record.userId,
@@ -236,10 +241,10 @@ export class AddRecordNotifier extends Notifier<AddRecordState> {
     this.set({ displayHead: t, cmHead: parseLength(t, this.state.heightUnit), hasConfirmedCritical: false });
   }
 
-  /** Keeps the first 400 characters; answers what was kept. */
+  /** Keeps the first 400 characters a reader sees; answers what was kept. */
   updateRemark(text: string): string {
-    const kept = [...text].slice(0, MAX_REMARK).join('');
-    this.set({ remark: kept });
+    const kept = takeGraphemes(text, MAX_REMARK);
+    this.set({ remark: kept, remarkLength: graphemeCount(kept) });
     return kept;
   }
 

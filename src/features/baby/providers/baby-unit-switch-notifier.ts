@@ -3,6 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
@@ -157,11 +158,6 @@ export class BabyUnitSwitchNotifier extends Notifier<BabyUnitSwitchState> {
   }
 }
 
-let shared: BabyUnitSwitchNotifier | null = null;
-
-export function getBabyUnitSwitchNotifier(): BabyUnitSwitchNotifier {
-  shared ??= new BabyUnitSwitchNotifier();
-  return shared;
-}
+export const getBabyUnitSwitchNotifier = sharedNotifier(() => new BabyUnitSwitchNotifier());
 
 export const babyUnitSwitchProvider = atom((get) => get(getBabyUnitSwitchNotifier().provider));

@@ -2,13 +2,14 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import {
   BabyScaleRecordsModule,
   type OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 export type BabyWeightState = {
   readonly records: readonly OfflineBabyScaleRecordsVO[];
@@ -160,9 +161,4 @@ export class BabyWeightNotifier extends Notifier<BabyWeightState> {
   }
 }
 
-let shared: BabyWeightNotifier | null = null;
-
-export function getBabyWeightNotifier(): BabyWeightNotifier {
-  shared ??= new BabyWeightNotifier();
-  return shared;
-}
+export const getBabyWeightNotifier = sharedNotifier(() => new BabyWeightNotifier());

@@ -2,6 +2,7 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import {
   BabyScaleRecordsModule,
@@ -11,7 +12,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { BabyMeasurementPayload } from '../../../sdk/device-neighbours';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import {
   calculateBmi,
   cmToUnit,
@@ -314,9 +315,4 @@ export class MeasureNotifier extends Notifier<MeasureState> {
   }
 }
 
-let shared: MeasureNotifier | null = null;
-
-export function getMeasureNotifier(): MeasureNotifier {
-  shared ??= new MeasureNotifier();
-  return shared;
-}
+export const getMeasureNotifier = sharedNotifier(() => new MeasureNotifier());

@@ -7,23 +7,51 @@ import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { LoggerUtil } from '../../../core/logger';
 import { sp } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
+import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import {
   BloodPressureModule,
   OfflineBloodPressureRecordVO,
 } from '../../../offline/tables/blood-pressure-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
+
+/** The rulers' range: each pressure from 50 to 250 mmHg. */
+const PRESSURE_RULER = { min: 50, max: 250 } as const;
+const SYSTOLIC = { label: '高压值', unit: 'mmHg', ...PRESSURE_RULER } as const;
+/** No home or clinic monitor reads a diastolic above 200 mmHg: such a value is a slip of the ruler. */
+const DIASTOLIC = { label: '低压值', unit: 'mmHg', min: PRESSURE_RULER.min, max: 200 } as const;
+
+/**
+ * A hand-entered reading: two whole numbers of mmHg, the systolic from 50 to 250, the diastolic from 50
+ * to 200 and not above the systolic (equal values pass). A fraction is cut to its whole part.
+ */
+export function checkBloodPressure(values: {
+  readonly systolic: unknown;
+  readonly diastolic: unknown;
+}): InputCheck<{ systolic: number; diastolic: number }> {
+  const systolic = checkNumber(values.systolic, SYSTOLIC);
+  if (!systolic.ok) return systolic;
+  const diastolic = checkNumber(values.diastolic, DIASTOLIC);
+  if (!diastolic.ok) return diastolic;
+  const high = Math.trunc(systolic.value);
+  const low = Math.trunc(diastolic.value);
+  if (low > high) return { ok: false, message: '低压值不能大于高压值' };
+  return { ok: true, value: { systolic: high, diastolic: low } };
+}
 
 export type BpSaveResult =
-  { ok: true; recordTime: number } | { ok: false; reason: 'lowAboveHigh' | 'noMember' | 'notStored' };
+  | { ok: true; recordTime: number }
+  | { ok: false; reason: 'refused'; message: string }
+  | { ok: false; reason: 'noMember' | 'notStored' };
 
-/** Stores one hand-entered reading of the current member; the diastolic value may not exceed the systolic. */
+/** Stores one hand-entered reading of the current member; a reading the rule refuses stores nothing. */
 export async function saveBloodPressure(entry: {
   systolic: number;
   diastolic: number;
   status: string | null;
   recordTime: number;
 }): Promise<BpSaveResult> {
-  if (entry.diastolic > entry.systolic) return { ok: false, reason: 'lowAboveHigh' };
+  const checked = checkBloodPressure(entry);
+  if (!checked.ok) return { ok: false, reason: 'refused', message: checked.message };
   const userId = read(userProvider).currentUser?.userId;
   if (!userId) return { ok: false, reason: 'noMember' };
   const record = new OfflineBloodPressureRecordVO({
@@ -31,8 +59,8 @@ export async function saveBloodPressure(entry: {
     measureStatus: entry.status,
     recordTime: entry.recordTime,
     createTime: Date.now(),
-    heightPressure: entry.systolic,
-    lowPressure: entry.diastolic,
+    heightPressure: checked.value.systolic,
+    lowPressure: checked.value.diastolic,
     addType: 0,
   });
   try {
@@ -43,12 +71,6 @@ export async function saveBloodPressure(entry: {
   }
   return { ok: false, reason: 'notStored' };
 }
-
-const SAVE_FAILURE_TEXT = {
-  lowAboveHigh: '低压值不能大于高压值',
-  noMember: '保存失败',
-  notStored: '保存失败',
-} as const;
 
 const TEAL = '#02B9B0';
 
@@ -71,8 +93,8 @@ function PressureRuler({
       </div>
       <RulerWidget
         value={value}
-        min={50}
-        max={250}
+        min={PRESSURE_RULER.min}
+        max={PRESSURE_RULER.max}
         step={1}
         unit="mmHg"
         compact
@@ -93,7 +115,8 @@ export function BloodPressureAdd() {
   const save = () =>
     entry.save(async () => {
       const result = await saveBloodPressure({ systolic, diastolic, status, recordTime: entry.recordTime });
-      return result.ok ? { ok: true } : { ok: false, message: SAVE_FAILURE_TEXT[result.reason] };
+      if (result.ok) return { ok: true };
+      return { ok: false, message: result.reason === 'refused' ? result.message : '保存失败' };
     });
 
   return (

@@ -6,7 +6,7 @@ import {
   type OfflineBloodPressureRecordVO,
 } from '../../../offline/tables/blood-pressure-module';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 /** The tiles of a reading: its state before measuring when it names one, then its level. */
 export function bpTiles(record: OfflineBloodPressureRecordVO): DetailTile[] {

@@ -20,7 +20,7 @@ import {
   type OfflineBloodPressureRecordVO,
 } from '../../../offline/tables/blood-pressure-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { openBloodAi } from '../../heart-rate/utils/heart-rate-ai-methods';
 import {
   bpDateDescriptions,

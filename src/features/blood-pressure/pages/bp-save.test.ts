@@ -1,11 +1,12 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { saveBloodPressure } from './BloodPressureAdd';
 
 const member = new OfflineUserVO({ userId: 'u1', name: '禾爸', sex: 1, birthday: 0, userType: 0 });
@@ -41,9 +42,39 @@ describe('saving a blood-pressure reading', () => {
   it.each([
     ['equal values are accepted', { systolic: 100, diastolic: 100 }, true],
     ['a diastolic above the systolic is refused', { systolic: 100, diastolic: 101 }, false],
+    ['the lowest pair of the rulers is accepted', { systolic: 50, diastolic: 50 }, true],
+    ['the highest systolic with the highest diastolic is accepted', { systolic: 250, diastolic: 200 }, true],
   ])('%s', async (_, values, ok) => {
     expect((await saveBloodPressure({ ...entry, ...values })).ok).toBe(ok);
     expect(await rawRows(store, 'bloodPressure_v2')).toHaveLength(ok ? 1 : 0);
+  });
+
+  it('a fraction is stored as its whole part', async () => {
+    expect((await saveBloodPressure({ ...entry, systolic: 119.6, diastolic: 79.9 })).ok).toBe(true);
+    expect(await rawRows(store, 'bloodPressure_v2')).toMatchObject([
+      { heightPressure: 119, lowPressure: 79 },
+    ]);
+  });
+
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ...badNumbers(251).map(([name, systolic]): [string, Record<string, unknown>, string] => [
+      `systolic: ${name}`,
+      { systolic },
+      '高压值应在50~250mmHg之间',
+    ]),
+    ...badNumbers(201).map(([name, diastolic]): [string, Record<string, unknown>, string] => [
+      `diastolic: ${name}`,
+      { diastolic },
+      '低压值应在50~200mmHg之间',
+    ]),
+    ['999/80', { systolic: 999, diastolic: 80 }, '高压值应在50~250mmHg之间'],
+    ['120/-5', { systolic: 120, diastolic: -5 }, '低压值应在50~200mmHg之间'],
+    ['0/0', { systolic: 0, diastolic: 0 }, '高压值应在50~250mmHg之间'],
+  ];
+  it.each(refusals)('%s is refused with its message and stores nothing', async (_, values, message) => {
+    const reading = { ...entry, ...values } as typeof entry;
+    expect(await saveBloodPressure(reading)).toEqual({ ok: false, reason: 'refused', message });
+    expect(await rawRows(store, 'bloodPressure_v2')).toEqual([]);
   });
 
   it('an insert that stores nothing is a failure', async () => {

@@ -7,7 +7,7 @@ import { ResultTag } from '../../../components/record-kit/Tags';
 import { useWatch } from '../../../core/state/use-watch';
 import { BloodSugarModule, type OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { determineLevel, sugarText } from '../models/blood-sugar-family';
 import { loadBloodSugars } from './BloodSugarIndex';
 

@@ -6,7 +6,7 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { read } from '../../../core/state/container';
 import { BloodSugarModule, type OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { openBloodAi } from '../../heart-rate/utils/heart-rate-ai-methods';
 import { bloodSugarFamily } from '../models/blood-sugar-family';
 

@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { startOfWeek, subDays } from 'date-fns';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BloodSugarModule, OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { BloodSugarIndex } from './BloodSugarIndex';
 
 const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 1 });

@@ -5,7 +5,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import type { PickerMember } from '../../../components/member/member-lists';
 import { UserManagePopupUtil } from '../../../components/member/UserManagePopup';
-import { AccountSettings, accountStateNotifier } from '../../../core/account-settings';
+import { AccountSettings, getAccountStateNotifier } from '../../../core/account-settings';
 import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -14,10 +14,10 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getBodyFatWeightDisplay, unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { BabyModelRecordsModule } from '../../../offline/tables/baby-model-records-module';
 import { getRouter } from '../../../routes/app-router';
-import { bluetoothInitStateNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothInitStateNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../account/providers/user-state';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { DashBoard } from '../components/DashBoard';
 import { familyViewOf } from '../pages/measure/family-view';
 import { BabyWeightChart } from './BabyWeightChart';
@@ -42,7 +42,7 @@ function showBabySheet(): void {
   let chosen: string | null = null;
   void UserManagePopupUtil.show({
     title: '切换婴儿',
-    showAddCard: userNotifier.current.userList.every((u) => u.userType !== 2),
+    showAddCard: getUserNotifier().current.userList.every((u) => u.userType !== 2),
     activeType: 'baby',
     useFamily,
     navigator: {
@@ -50,8 +50,8 @@ function showBabySheet(): void {
       replace: (name) => void getRouter().replace(name),
     },
     changeCurrentMember: (picked: PickerMember) => {
-      const member = familyMemberList(userNotifier.current).find((m) => m.memberId === picked.id);
-      if (member) void userNotifier.updateCurrentMember({ newMember: member });
+      const member = familyMemberList(getUserNotifier().current).find((m) => m.memberId === picked.id);
+      if (member) void getUserNotifier().updateCurrentMember({ newMember: member });
     },
     onSelectUser: (id) => {
       chosen = id;
@@ -66,7 +66,7 @@ function showBabySheet(): void {
 
 /** "测量": the baby sheet when Bluetooth is usable, else the page that helps switch it on. */
 function toMeasure(): void {
-  const state = bluetoothInitStateNotifier.current;
+  const state = getBluetoothInitStateNotifier().current;
   const E = BluetoothErrorCodeEnum;
   if (state === E.bluetoothOff || state === E.locationOff) {
     void getRouter().push('route_body_fat_bluetooth_tips', {
@@ -91,7 +91,7 @@ export function BabyModelHome() {
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const userId = currentFamilyMember(useWatch(userProvider)).memberId ?? '';
-  const settings = useWatch(accountStateNotifier.provider);
+  const settings = useWatch(getAccountStateNotifier().provider);
   const [last, setLast] = useState({ text: '--', weight: 0, time: 0 });
   const [points, setPoints] = useState<BabyChartDataPoint[]>([]);
   const load = useCallback(async () => {
@@ -190,7 +190,7 @@ export function BabyModelHome() {
               text="我知道了"
               type="primary"
               onPressed={() =>
-                accountStateNotifier.setBoolState(true, SettingItemEnum.babyHoldingModeUpgraded, true)
+                getAccountStateNotifier().setBoolState(true, SettingItemEnum.babyHoldingModeUpgraded, true)
               }
             />
           </div>

@@ -8,19 +8,18 @@ import {
   PetMeasureOrb,
 } from '../../../components/pet-measure/PetMeasureOrb';
 import { PetSteps } from '../../../components/pet-measure/PetSteps';
-import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
-import { FamilyMember } from '../../account/providers/family-member';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { babyList } from '../../account/providers/user-state';
+import { FamilyMember } from '../../../session/family-member';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { babyList } from '../../../session/user-state';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { beUseDeviceId, bodyFatProvider, getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { babyDiff, babyStepTexts, isMeasuringStep, saveBabyWeight } from './baby-holding';
+import { BabyStepEnum, babyDiff, babyStepTexts, isMeasuringStep, saveBabyWeight } from './baby-holding';
 
 /** "抱婴称重": the adult alone, then holding the baby; the difference is saved as the baby's weight. */
 export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
@@ -55,15 +54,16 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
   const connected = beUseDeviceId(useWatch(bodyFatProvider)) !== '';
   const unitText = useWatch(weightUnitTextProvider);
   const unit = useWatch(unitProvider).userWeightUnit;
-  const { title, desc } = babyStepTexts(s.step);
-  const showing = s.step === PetStepEnum.showPetWeight;
+  const step = BabyStepEnum.of(s.step);
+  const { title, desc } = babyStepTexts(step);
+  const showing = step === BabyStepEnum.showBabyWeight;
 
   const save = async () => {
     setSaving(true);
     try {
       const outcome = await saveBabyWeight({
         state: controller.current,
-        babies: babyList(userNotifier.current),
+        babies: babyList(getUserNotifier().current),
         userId: userId ?? '',
         unit,
         deviceId: beUseDeviceId(getBodyFatNotifier().current),
@@ -74,7 +74,7 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
       }
       showCenterToast('保存成功');
       if (!mounted.current) return;
-      await userNotifier.updateCurrentMember({ newMember: FamilyMember.fromUser(outcome.baby) });
+      await getUserNotifier().updateCurrentMember({ newMember: FamilyMember.fromUser(outcome.baby) });
       getRouter().go('route_index_home');
       void getRouter().push('route_baby_scale_growth');
     } finally {
@@ -86,12 +86,14 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
     <div style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <NavBar title="抱婴称重" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, textAlign: 'center', padding: `${h(16)} ${w(16)}` }}>
-        <PetSteps step={s.step} />
+        <div role="img" aria-label={step.label}>
+          <PetSteps step={s.step} />
+        </div>
         <h2
           style={{
             fontSize: sp(18),
             margin: `${h(20)} 0 ${h(6)}`,
-            color: s.step === PetStepEnum.bluetoothDisconnected ? '#EB5858' : '#333',
+            color: step === BabyStepEnum.bluetoothDisconnected ? '#EB5858' : '#333',
           }}
         >
           {title}
@@ -101,12 +103,12 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
           <PetMeasureOrb
             valueText={showing ? babyDiff(s) : s.liveDisplay}
             unitText={unitText}
-            isMeasuring={isMeasuringStep(s.step)}
-            resetWhenStopped={!connected || s.step === PetStepEnum.adultMeasurementComplete}
+            isMeasuring={isMeasuringStep(step)}
+            resetWhenStopped={!connected || step === BabyStepEnum.adultMeasurementComplete}
             colours={connected ? ORB_CONNECTED : ORB_DISCONNECTED}
           />
         </div>
-        {s.step === PetStepEnum.adultMeasurementComplete ? (
+        {step === BabyStepEnum.adultMeasurementComplete ? (
           <>
             <div style={{ fontSize: sp(13), color: '#999', marginBottom: h(8) }}>请点击下一步</div>
             <QhButton text="下一步" type="primary" onPressed={() => controller.next()} />

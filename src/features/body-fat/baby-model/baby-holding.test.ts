@@ -4,16 +4,16 @@ import { UserWeightUnitEnum } from '../../../core/units';
 import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
 import { QhBodyFatTestInfo } from '../../../sdk/types/body-fat';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
+import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { member } from '../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
   type MeasureWorld,
   openMeasureWorld,
-} from '../pages/measure/scenario-support';
-import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
-import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { member } from '../test-support';
-import { babyDiff, babyStepTexts, saveBabyWeight } from './baby-holding';
+} from '../test-support/measure-world';
+import { BabyStepEnum, babyDiff, babyStepTexts, saveBabyWeight } from './baby-holding';
 
 const baby = member({ userId: 'b1', name: '宝宝', userType: 2, height: 60 });
 
@@ -108,6 +108,21 @@ describe('the baby-holding steps', () => {
     expect(c.current.step).toBe(PetStepEnum.adultAndPetMeasuring);
     if (full) getBodyFatNotifier().setDeviceFullInfo(full);
     expect(c.current.step).toBe(PetStepEnum.adultAndPetNotOnScale);
+  });
+});
+
+describe('the baby-holding step names', () => {
+  it.each([
+    [PetStepEnum.bluetoothDisconnected, '蓝牙未连接'],
+    [PetStepEnum.adultNotOnScale, '大人未上秤'],
+    [PetStepEnum.adultMeasuring, '大人测量中'],
+    [PetStepEnum.adultMeasurementComplete, '大人完成测量'],
+    [PetStepEnum.adultAndPetNotOnScale, '大人和婴儿未上秤'],
+    [PetStepEnum.adultAndPetMeasuring, '大人和婴儿测量中'],
+    [PetStepEnum.adultAndPetMeasurementComplete, '大人和婴儿完成测量'],
+    [PetStepEnum.showPetWeight, '展示婴儿体重'],
+  ])('the holding step %# reads %s', (step, label) => {
+    expect(BabyStepEnum.of(step)).toMatchObject({ value: step.value, label });
   });
 });
 

@@ -1,4 +1,4 @@
-import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
+import type { PetStepEnum } from '../../../components/pet-measure/pet-steps';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { toCompactString } from '../../../core/extensions/num-format';
@@ -10,6 +10,38 @@ import {
 } from '../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { PetMeasureState } from '../../pet/measure/pet-measure-machine';
+
+/** The steps of the baby-holding weighing: the holding steps of the same values, named for the baby. */
+export class BabyStepEnum {
+  static readonly bluetoothDisconnected = new BabyStepEnum(0, '蓝牙未连接');
+  static readonly adultNotOnScale = new BabyStepEnum(1, '大人未上秤');
+  static readonly adultMeasuring = new BabyStepEnum(2, '大人测量中');
+  static readonly adultMeasurementComplete = new BabyStepEnum(3, '大人完成测量');
+  static readonly adultAndBabyNotOnScale = new BabyStepEnum(4, '大人和婴儿未上秤');
+  static readonly adultAndBabyMeasuring = new BabyStepEnum(5, '大人和婴儿测量中');
+  static readonly adultAndBabyMeasurementComplete = new BabyStepEnum(6, '大人和婴儿完成测量');
+  static readonly showBabyWeight = new BabyStepEnum(7, '展示婴儿体重');
+  static readonly values: readonly BabyStepEnum[] = [
+    BabyStepEnum.bluetoothDisconnected,
+    BabyStepEnum.adultNotOnScale,
+    BabyStepEnum.adultMeasuring,
+    BabyStepEnum.adultMeasurementComplete,
+    BabyStepEnum.adultAndBabyNotOnScale,
+    BabyStepEnum.adultAndBabyMeasuring,
+    BabyStepEnum.adultAndBabyMeasurementComplete,
+    BabyStepEnum.showBabyWeight,
+  ];
+
+  /** The baby step of a holding step, by value. */
+  static of(step: PetStepEnum): BabyStepEnum {
+    return BabyStepEnum.values[step.value] ?? BabyStepEnum.bluetoothDisconnected;
+  }
+
+  private constructor(
+    readonly value: number,
+    readonly label: string,
+  ) {}
+}
 
 /** Title and description of each step of the baby-holding weighing, by step value. */
 const STEP_TEXTS: readonly (readonly [string, string])[] = [
@@ -23,7 +55,7 @@ const STEP_TEXTS: readonly (readonly [string, string])[] = [
   ['婴儿目前体重', ''],
 ];
 
-export const babyStepTexts = (step: PetStepEnum) => {
+export const babyStepTexts = (step: BabyStepEnum) => {
   const [title, desc] = STEP_TEXTS[step.value] ?? STEP_TEXTS[0] ?? ['', ''];
   return { title, desc };
 };
@@ -74,5 +106,5 @@ export async function saveBabyWeight(p: {
   return { ok: true, baby };
 }
 
-export const isMeasuringStep = (step: PetStepEnum) =>
-  step === PetStepEnum.adultMeasuring || step === PetStepEnum.adultAndPetMeasuring;
+export const isMeasuringStep = (step: BabyStepEnum) =>
+  step === BabyStepEnum.adultMeasuring || step === BabyStepEnum.adultAndBabyMeasuring;

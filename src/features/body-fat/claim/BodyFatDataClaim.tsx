@@ -17,7 +17,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { familyViewOf } from '../pages/measure/family-view';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { changeUser, claimSelected, deleteItem, ignoreRecords, setDataStatus } from './claim-actions';
@@ -40,7 +40,7 @@ function chooseMember(mounted: () => boolean): Promise<OfflineUserVO | null> {
     void SelectUserDialogUtil.show({
       useFamily: () => familyViewOf(useWatch(userProvider)),
       onSelect: (m) => {
-        chosen = m.id ? userNotifier.getUserById(m.id) : null;
+        chosen = m.id ? getUserNotifier().getUserById(m.id) : null;
       },
       openMemberPage: () => getRouter().push('user_management'),
       isMounted: mounted,
@@ -189,8 +189,8 @@ async function openRecord(record: ClaimAutoHistoryVO, mounted: () => boolean) {
     : null;
   if (!row) return showCenterToast('数据不存在');
   if (!mounted()) return;
-  const user = record.userId ? userNotifier.getUserById(record.userId) : null;
-  if (user) await userNotifier.updateCurrentMember({ user });
+  const user = record.userId ? getUserNotifier().getUserById(record.userId) : null;
+  if (user) await getUserNotifier().updateCurrentMember({ user });
   getBodyFatMeasureNotifier().saveResultPageData(row);
   void getRouter().push('route_body_fat_report');
 }

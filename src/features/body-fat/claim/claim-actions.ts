@@ -10,7 +10,7 @@ import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-mod
 import { DataSource } from '../../../offline/types';
 import { apiProvider } from '../../../request/api-service';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { deleteHeartRateSynchronously } from '../services/body-fat-delete';
 import { getIsYoungAge } from '../services/record-conversion';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
@@ -100,7 +100,7 @@ export async function deleteItem(record: ClaimAutoHistoryVO): Promise<void> {
     const row = record.historyId
       ? await BodyFatScaleRecordsModule.getRecordByHistoryId(record.historyId)
       : null;
-    const member = record.userId ? userNotifier.getUserById(record.userId) : null;
+    const member = record.userId ? getUserNotifier().getUserById(record.userId) : null;
     const local: Promise<unknown>[] = [];
     if (row?.localUuid && member) {
       local.push(BodyFatScaleRecordsModule.deleteRecords([row.localUuid]));
@@ -160,14 +160,14 @@ export async function updateUsersInfo(selection: readonly ClaimAutoHistoryVO[]):
     if (r.userId && r.recordTime != null)
       latest.set(r.userId, Math.max(latest.get(r.userId) ?? 0, r.recordTime));
   for (const [userId, moved] of latest) {
-    const member = userNotifier.getUserById(userId);
+    const member = getUserNotifier().getUserById(userId);
     if (!member) continue;
     const last = await BodyFatScaleRecordsModule.getUserLastRecord(userId);
     if (!last || moved < last.recordTime) continue;
     await UserModule.updateUser(member.copyWith({ weight: last.weight, bmi: last.bmi }), {
       updateType: DataSource.local,
     });
-    if (userNotifier.current.currentUser?.userId === userId)
+    if (getUserNotifier().current.currentUser?.userId === userId)
       await BodyFatSaveNeighbours.current.updateBodyRecords();
   }
 }

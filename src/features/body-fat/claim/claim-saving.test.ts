@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { bodyFatScaleRecordsTable, pinTable } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
 import { UserModule } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
@@ -12,7 +12,7 @@ import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harne
 import { UnitEnum } from '../../../sdk/types/enums';
 import { installBodyFatFeature } from '../install';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
-import { birthdayForAge, bodyRecord, member, setFamily } from '../test-support';
+import { birthdayForAge, bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { changeUser } from './claim-actions';
 import type { ClaimTempHistoryVO } from './claim-records';
 import { claimForMember, syncAutoData2Server } from './claim-saving';
@@ -72,7 +72,8 @@ describe('automatic claiming', () => {
     const other = 'another-scale';
     await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
     const del = spyDeleteTemp();
-    await syncAutoData2Server([pending(other, { historyId: 'h-other' }), pending(scale)]);
+    const unheld = await syncAutoData2Server([pending(other, { historyId: 'h-other' }), pending(scale)]);
+    expect(unheld.map((r) => r.historyId)).toEqual(['h-other']);
     const rows = await storedRows();
     expect(rows.map((r) => [r.userId, r.addType, r.historyId])).toEqual([['u1', 'claim', 'h1']]);
     expect(Number(rows[0]?.bodyFat)).toBeGreaterThan(0);

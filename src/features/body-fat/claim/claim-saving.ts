@@ -11,8 +11,8 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { adultList } from '../../account/providers/user-state';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { adultList } from '../../../session/user-state';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { getMemoryImpedance, getPartialQhUserBaseInfo } from '../services/alg-user-info';
 import { SaveTypeEnum } from '../services/enums';
@@ -207,7 +207,7 @@ export async function claimRecord(
 export async function saveAllocationData(records: readonly TempHistoryWithUserId[]): Promise<void> {
   const cache: ProductTypeCache = new Map();
   const stored: string[] = [];
-  const adults = adultList(userNotifier.current);
+  const adults = adultList(getUserNotifier().current);
   for (const record of records) {
     try {
       const member = adults.find((u) => u.userId === record.userId);
@@ -225,17 +225,26 @@ export async function saveAllocationData(records: readonly TempHistoryWithUserId
     .catch((error: unknown) => LoggerUtil.warning(`batchDeleteTemp failed: ${errorText(error)}`));
 }
 
-/** Gives each record to the member holding its PIN on its scale (the first such PIN row). */
-export async function syncAutoData2Server(records: readonly ClaimTempHistoryVO[]): Promise<void> {
+/**
+ * Gives each record to the member holding its PIN on its scale (the first such PIN row). Answers the
+ * records whose PIN no member holds there: only the user can say whose they are.
+ */
+export async function syncAutoData2Server(
+  records: readonly ClaimTempHistoryVO[],
+): Promise<ClaimTempHistoryVO[]> {
   const pins = await PinModule.getAllDevicePin();
-  const matched = records.flatMap((record) => {
+  const matched: TempHistoryWithUserId[] = [];
+  const unheld: ClaimTempHistoryVO[] = [];
+  for (const record of records) {
     const value = pinNumber(record.pin);
     const row = pins.find(
       (p) => p.deviceId === record.deviceId && value !== null && pinNumber(p.pin) === value,
     );
-    return row ? [{ ...record, userId: row.userId }] : [];
-  });
+    if (row) matched.push({ ...record, userId: row.userId });
+    else unheld.push(record);
+  }
   if (matched.length > 0) await saveAllocationData(matched);
+  return unheld;
 }
 
 /**

@@ -8,7 +8,8 @@ import { listRecords } from '../../../../cloud/store/records';
 
 /*
  * A scale hands over stored measurements: the one under the PIN another member holds on it is uploaded
- * by the device hooks, then claimed for that member; the one under an unknown PIN waits to be claimed.
+ * by the device hooks, then claimed for that member; the ones under the scale's "no user" PIN or a PIN
+ * no member holds wait to be claimed.
  * The app's modules are loaded for the address of the stand-in, over loopback.
  */
 let cloud: Cloud;
@@ -29,13 +30,13 @@ async function loadApp() {
     tables,
     claimRecords,
   ] = await Promise.all([
-    import('../../../offline/tables/table-test-support'),
+    import('../../../offline/test-support/tables-store'),
     import('../../../sdk/test-support/sdk-harness'),
     import('../../../sdk/hooks/body-scale-common'),
     import('../../../sdk/hooks/electrodes'),
     import('../install'),
     import('../services/save-neighbours'),
-    import('../test-support'),
+    import('../test-support/fixtures'),
     import('./use-data-claim'),
     import('../../../core/token'),
     import('../../../offline/tables/table-declarations'),
@@ -71,12 +72,12 @@ afterAll(async () => {
 });
 
 describe('records a scale hands over under other PINs', () => {
-  it('uploads them; the one whose PIN a member holds is claimed for that member, the other waits', async () => {
+  it('uploads them; the one whose PIN a member holds is claimed for that member, the others wait', async () => {
     const { support, bodyFatSupport, tables } = app;
     const store = await support.openTablesStore();
     const h = app.harness.sdkHarness();
     app.bodyFatSupport.installMemoryPreferences();
-    await app.token.tokenNotifier.setToken(issueToken(cloud.db, accountId));
+    await app.token.getTokenNotifier().setToken(issueToken(cloud.db, accountId));
     app.install.installBodyFatFeature();
     app.save.BodyFatSaveNeighbours.set({ updateBodyRecords: async () => {} });
     const me = createMember(cloud.db, accountId, { name: '禾爸', sex: 1, userType: 0 }).userId;
@@ -104,6 +105,7 @@ describe('records a scale hands over under other PINs', () => {
     ]);
     h.sim.addScaleHistory(device.qhId, { kg: 58.2, impedance: 500, secondsAgo: 3600, pin: 4 });
     h.sim.addScaleHistory(device.qhId, { kg: 77.7, impedance: 500, secondsAgo: 7200, pin: 65535 });
+    h.sim.addScaleHistory(device.qhId, { kg: 66.6, impedance: 500, secondsAgo: 1800, pin: 5 });
     await h.connect(device.qhId);
     const full = await h.sdk.common.getDeviceFullInfo(device.qhId);
     const record = await app.common.BodyScaleCommon.getUserInfo(members[0] as never, full, false);
@@ -115,19 +117,20 @@ describe('records a scale hands over under other PINs', () => {
     await h.sim.settle();
 
     const claim = app.claim.getUseDataClaim();
-    // Claimed for the member holding PIN 4 and gone from the server's pending list; the record under the
-    // scale's "no user" PIN waits there.
+    // Claimed for the member holding PIN 4 and gone from the server's pending list; the records under the
+    // scale's "no user" PIN and under PIN 5, which no member holds, wait there.
     await vi.waitFor(
       async () => {
         const stored = await support.rawRows(store, tables.bodyFatScaleRecordsTable.name);
         expect(stored.map((r) => [r.userId, r.addType, r.weight])).toEqual([[partner, 'claim', 58.2]]);
-        expect(listRecords(cloud.db, 'temp', { accountId }).map((r) => r.body.weight)).toEqual([77.7]);
+        const pending = listRecords(cloud.db, 'temp', { accountId }).map((r) => Number(r.body.weight));
+        expect(pending.sort()).toEqual([66.6, 77.7]);
       },
       { timeout: 5000 },
     );
     await claim.getClaimData();
-    expect(claim.current.waitClaimData.map((r) => r.weight)).toEqual([77.7]);
-    expect(app.claimRecords.waitClaimNoticeLen(claim.current)).toBe(1);
+    expect(claim.current.waitClaimData.map((r) => r.weight)).toEqual([66.6, 77.7]);
+    expect(app.claimRecords.waitClaimNoticeLen(claim.current)).toBe(2);
     h.dispose();
     await support.closeTablesStore(store);
   });

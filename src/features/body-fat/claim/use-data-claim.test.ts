@@ -83,7 +83,7 @@ describe('the claim state', () => {
     const all = Array.from({ length: 250 }, (_, i) => temp(i, i === 3 ? '0002' : 'ffff', i === 5 ? null : 0));
     const find = vi.spyOn(api(), 'dataV1FourHistoryFindTempByDeviceId').mockImplementation(paged(all));
     vi.spyOn(api(), 'dataV1FourHistoryFindAutoClaim').mockImplementation(paged([auto(1), auto(2, 1)]));
-    const matcher = vi.fn(async () => {});
+    const matcher = vi.fn(async () => []);
     const n = new UseDataClaim(matcher);
     await n.getClaimData();
     expect(find.mock.calls.map((c) => c[0].pageNumber)).toEqual(['0', '1', '2']);
@@ -100,7 +100,7 @@ describe('the claim state', () => {
       .mockResolvedValueOnce({ data: [temp(1)], count: 5 } as never)
       .mockResolvedValueOnce({ data: [], count: 5 } as never);
     vi.spyOn(api(), 'dataV1FourHistoryFindAutoClaim').mockResolvedValue({ data: [], count: 0 } as never);
-    const n = new UseDataClaim(async () => {});
+    const n = new UseDataClaim(async () => []);
     await n.getClaimData();
     expect(n.current.waitClaimData.map((r) => r.historyId)).toEqual(['h1']);
   });
@@ -109,7 +109,7 @@ describe('the claim state', () => {
     const find = vi
       .spyOn(api(), 'dataV1FourHistoryFindTempByDeviceId')
       .mockResolvedValue({ code: 1 } as never);
-    const n = new UseDataClaim(async () => {});
+    const n = new UseDataClaim(async () => []);
     n.updateWaitClaimData([{ ...temp(1), unit: UnitEnum.kg }]);
     await Promise.all([n.getClaimData(), n.getClaimData()]);
     expect(find).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('the claim state', () => {
   });
 
   it('counts no notice for empty lists or a null status, and ignores records on the server first', async () => {
-    const n = new UseDataClaim(async () => {});
+    const n = new UseDataClaim(async () => []);
     expect([waitClaimNotice(n.current), waitClaimNoticeLen(n.current), autoClaimNotice(n.current)]).toEqual([
       false,
       0,

@@ -15,8 +15,13 @@ import { syncAutoData2Server } from './claim-saving';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Matches pending records with a usable PIN to members and stores them. */
-export type AutoClaimMatcher = (records: readonly ClaimTempHistoryVO[]) => Promise<void>;
+/**
+ * Matches pending records with a usable PIN to members and stores them; answers those whose PIN no
+ * member holds on their scale.
+ */
+export type AutoClaimMatcher = (
+  records: readonly ClaimTempHistoryVO[],
+) => Promise<readonly ClaimTempHistoryVO[]>;
 
 /**
  * The pending and the automatically claimed records of the account. Both lists are fetched in full, page
@@ -67,8 +72,9 @@ export class UseDataClaim extends Notifier<UseDataClaimState> {
       if (answer.data.length === 0 || gathered.length >= (answer.count ?? 0)) break;
     }
     const usable = gathered.filter((r) => isEffectivePin(r.pin));
-    if (usable.length > 0) await this.matcher(usable);
-    this.patch({ waitClaimData: gathered.filter((r) => !isEffectivePin(r.pin)) });
+    const unheld = new Set(usable.length > 0 ? await this.matcher(usable) : []);
+    // A matched record that could not be stored stays on the server and is tried again at the next load.
+    this.patch({ waitClaimData: gathered.filter((r) => !isEffectivePin(r.pin) || unheld.has(r)) });
     void this.getAutoData();
   }
 
@@ -114,7 +120,10 @@ export class UseDataClaim extends Notifier<UseDataClaimState> {
 
 let shared: UseDataClaim | null = null;
 
-/** The process-wide claim state; pending records with a usable PIN are matched and stored as they load. */
+/**
+ * The process-wide claim state; pending records with a usable PIN are matched and stored as they load,
+ * and those whose PIN no member holds wait for a manual claim with the rest.
+ */
 export function getUseDataClaim(): UseDataClaim {
   shared ??= new UseDataClaim((records) => syncAutoData2Server(records));
   return shared;

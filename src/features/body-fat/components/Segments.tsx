@@ -1,8 +1,8 @@
 import { SexEnum } from '../../../core/enums';
 import { h } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { segmentsAnalysisProvider } from '../providers/segments-analysis-notifier';
 import { SegmentalAnalysis } from './SegmentalAnalysis';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { Indicator } from '../services/indicators';
-import { bodyRecord, installMemoryPreferences } from '../test-support';
+import { bodyRecord, installMemoryPreferences } from '../test-support/fixtures';
 import { differenceText, hasCloth, tileDifference, valueDisplay } from './body-composition-item-rules';
 
 installMemoryPreferences();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { Indicator } from '../services/indicators';
-import { bodyRecord, fourStandardInfo } from '../test-support';
+import { bodyRecord, fourStandardInfo } from '../test-support/fixtures';
 import { standardTagOf } from './BodyFatStandardTag';
 import { dashBoardPercent } from './dash-board';
 

@@ -6,7 +6,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showCenterToast } from '../../../components/misc/QhToaster';
 import { r } from '../../../components/theme/sizes';
-import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -23,7 +23,7 @@ import { getRouter } from '../../../routes/app-router';
 import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { ClaimTips } from '../claim/ClaimTips';
 import { autoClaimNotice } from '../claim/claim-records';
 import { getUseDataClaim, useDataClaimProvider } from '../claim/use-data-claim';
@@ -92,7 +92,7 @@ function openVoiceSwitchDialog(): void {
   if (!bodyFat.current.firstBindDevice) return;
   bodyFat.setFirstBindDevice(false);
   const choose = (on: boolean) =>
-    accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
+    getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
   void showConfirmDialog(
     {
       icon: 'assets/images/icon_warning.png',

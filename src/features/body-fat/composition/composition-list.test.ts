@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Indicator } from '../services/indicators';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import { topWeightChange } from './BodyCompositionPage';
 import {
   COLLAPSED_COUNT,

@@ -15,11 +15,11 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import { TableSyncStatusEnum } from '../../../offline/types';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
 import {
-  bodyFatRecordSyncStatusNotifier,
   bodyFatRecordSyncStatusProvider,
+  getBodyFatRecordSyncStatusNotifier,
 } from '../providers/record-sync-status-notifier';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
@@ -36,7 +36,7 @@ export function HistoryBar(props: {
 }) {
   const { historyType } = useWatch(useBodyFatHistoryProvider);
   const pick = async () => {
-    const birthday = userNotifier.current.currentUser?.birthday;
+    const birthday = getUserNotifier().current.currentUser?.birthday;
     if (!birthday) return;
     const picked = await MonthSelector.show(props.currentMonth.getTime(), birthday);
     if (picked !== undefined) props.onMonthSelected(endOfMonth(new Date(picked)));
@@ -108,7 +108,7 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
           type="button"
           aria-label="关闭"
           onClick={() => {
-            bodyFatRecordSyncStatusNotifier.current = null;
+            getBodyFatRecordSyncStatusNotifier().current = null;
           }}
           style={{ background: 'none', border: 'none' }}
         >

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import { at } from '../../../offline/tables/table-test-support';
-import { bodyRecord } from '../test-support';
+import { at } from '../../../offline/test-support/tables-store';
+import { bodyRecord } from '../test-support/fixtures';
 import {
   calendarMarks,
   daysBetweenPicks,

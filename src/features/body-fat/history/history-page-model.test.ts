@@ -3,9 +3,9 @@ import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { HistoryPageModel } from './history-page-model';
 
 let store: OfflineStore;

@@ -12,9 +12,9 @@ import {
   type OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
 import { TableSyncStatusEnum } from '../../../offline/types';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
-import { bodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
+import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
 import {
   type CalendarMarks,
@@ -41,7 +41,7 @@ export type HistoryPageState = {
   readonly marksMonth: Date;
 };
 
-const memberId = () => userNotifier.current.currentUser?.userId ?? '';
+const memberId = () => getUserNotifier().current.currentUser?.userId ?? '';
 
 /** The month cache of menstrual records; a month loads once at a time. */
 export class MenstrualDataManage {
@@ -206,7 +206,7 @@ export class HistoryPageModel {
   }
 
   async reloadData(): Promise<void> {
-    const status = bodyFatRecordSyncStatusNotifier;
+    const status = getBodyFatRecordSyncStatusNotifier();
     status.current = TableSyncStatusEnum.loading;
     try {
       const ok = await BodyFatScaleRecordsModule.syncTable();

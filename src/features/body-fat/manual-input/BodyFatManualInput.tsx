@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { buildManualRecord, oneDecimal, openingWeight, saveManualRecord } from './manual-input-model';
 import { BodyFatSelector, WeightSelector } from './Selectors';
 
@@ -71,7 +71,7 @@ export function BodyFatManualInput() {
   }, []);
 
   const save = async () => {
-    const current = userNotifier.current.currentUser;
+    const current = getUserNotifier().current.currentUser;
     if (!current || saving) return;
     setSaving(true);
     try {

@@ -3,15 +3,15 @@ import { UserWeightUnitEnum } from '../../../core/units';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { birthdayForAge, installMemoryPreferences, member } from '../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
   type MeasureWorld,
   me,
   openMeasureWorld,
-} from '../pages/measure/scenario-support';
-import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { birthdayForAge, installMemoryPreferences, member } from '../test-support';
+} from '../test-support/measure-world';
 import {
   buildManualRecord,
   oneDecimal,

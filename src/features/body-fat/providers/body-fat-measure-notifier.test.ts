@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhBodyFatTestInfo } from '../../../sdk/types/body-fat';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { BodyFatMeasureNotifier } from './body-fat-measure-notifier';
 import { getBodyFatNotifier } from './body-fat-notifier';
 

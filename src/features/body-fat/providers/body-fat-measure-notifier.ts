@@ -2,6 +2,7 @@ import { atom } from 'jotai/vanilla';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { apiProvider } from '../../../request/api-service';
 import type { HealthIndicatorVO } from '../../../request/models/history';
@@ -14,7 +15,7 @@ import type {
 import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import type { Unit } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
 import { getBodyFatNotifier } from './body-fat-notifier';
 
@@ -156,7 +157,7 @@ export class BodyFatMeasureNotifier extends Notifier<BodyFatMeasureState> {
   /** The weight change in kg against the member's newest record; 0 without one or for a visitor. */
   calculateDiff(frame: { readonly gram: number } | null | undefined): number {
     const last = getBodyFatNotifier().current.lastRecord;
-    if (!frame || !last || userNotifier.current.visitor) return 0;
+    if (!frame || !last || getUserNotifier().current.visitor) return 0;
     return Math.abs(frame.gram / 1000 - last.weight);
   }
 
@@ -185,11 +186,6 @@ export class BodyFatMeasureNotifier extends Notifier<BodyFatMeasureState> {
   }
 }
 
-let shared: BodyFatMeasureNotifier | null = null;
-
-export function getBodyFatMeasureNotifier(): BodyFatMeasureNotifier {
-  shared ??= new BodyFatMeasureNotifier();
-  return shared;
-}
+export const getBodyFatMeasureNotifier = sharedNotifier(() => new BodyFatMeasureNotifier());
 
 export const bodyFatMeasureProvider = atom((get) => get(getBodyFatMeasureNotifier().provider));

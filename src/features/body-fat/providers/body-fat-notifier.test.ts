@@ -4,8 +4,8 @@ import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { BodyFatNotifier, beUseDeviceId, deviceModelID, heartRateOpen } from './body-fat-notifier';
 
 let store: OfflineStore;

@@ -3,6 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
@@ -10,7 +11,7 @@ import { QhSdk } from '../../../sdk/qh-sdk';
 import { type BodyScaleFunction, HardwareInfo, type QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ScaleSupportFunEnum } from '../../../sdk/types/enums';
 import type { JsonMap } from '../../../sdk/types/json-read';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 
 /** The body-scale side of the app: the connected scale, its switches and the member's last records. */
 export type BodyFatState = {
@@ -137,7 +138,7 @@ export class BodyFatNotifier extends Notifier<BodyFatState> {
 
   /** Reloads the current member's newest record and newest record of an earlier day. */
   async updateRecord(): Promise<void> {
-    const userId = userNotifier.current.currentUser?.userId;
+    const userId = getUserNotifier().current.currentUser?.userId;
     if (!userId) return;
     const last = await BodyFatScaleRecordsModule.getUserLastRecord(userId);
     if (!last) {
@@ -184,12 +185,7 @@ function hardwareMap(map: Record<string, unknown>): Map<string, HardwareInfo> {
 /** A tick the trend page listens to; each `updateRecord` that found a member advances it. */
 export const bodyFatTrendRefreshProvider: PrimitiveAtom<number> = atom(0);
 
-let shared: BodyFatNotifier | null = null;
-
 /** The process-wide body-scale state, created on first use (which starts loading the stored maps). */
-export function getBodyFatNotifier(): BodyFatNotifier {
-  shared ??= new BodyFatNotifier();
-  return shared;
-}
+export const getBodyFatNotifier = sharedNotifier(() => new BodyFatNotifier());
 
 export const bodyFatProvider = atom((get) => get(getBodyFatNotifier().provider));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { UserSettingModule } from '../../../offline/tables/user-setting-module';
-import { member, setFamily } from '../test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { member, setFamily } from '../test-support/fixtures';
 import { BodyFatSceneNotifier } from './body-fat-scene-notifier';
 
 let store: OfflineStore;

@@ -2,8 +2,8 @@ import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { UserSettingModule } from '../../../offline/tables/user-setting-module';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { adultList, mainUserOf } from '../../account/providers/user-state';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { adultList, mainUserOf } from '../../../session/user-state';
 
 /** The family's measurement scene tags, in the order they were added. */
 export type BodyFatSceneState = { readonly sceneTags: readonly string[]; readonly isLoading: boolean };
@@ -12,7 +12,7 @@ export const DEFAULT_SCENES: readonly string[] = ['起床', '睡前'];
 
 /** The member whose settings row holds the tags: the main member, else the first adult. */
 function owningMemberId(): string {
-  const family = userNotifier.current;
+  const family = getUserNotifier().current;
   const owner = mainUserOf(family) ?? adultList(family)[0];
   if (!owner?.userId) throw new Error('no adult member owns the scene tags');
   return owner.userId;

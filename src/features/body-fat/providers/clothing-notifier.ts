@@ -3,11 +3,12 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { apiProvider } from '../../../request/api-service';
 import type { UserClothesListVO } from '../../../request/models/member';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** The main member's clothes, of which the worn one is taken off measured weights. */
 export type ClothingState = {
@@ -46,7 +47,7 @@ export class ClothingNotifier extends Notifier<ClothingState> {
 
   /** Reloads the main member's clothes; without a main member the list is empty. */
   async getClothingList(): Promise<void> {
-    const userId = mainUserOf(userNotifier.current)?.userId;
+    const userId = mainUserOf(getUserNotifier().current)?.userId;
     if (!userId) {
       this.setClothList([]);
       return;
@@ -88,11 +89,6 @@ export class ClothingNotifier extends Notifier<ClothingState> {
   }
 }
 
-let shared: ClothingNotifier | null = null;
-
-export function getClothingNotifier(): ClothingNotifier {
-  shared ??= new ClothingNotifier();
-  return shared;
-}
+export const getClothingNotifier = sharedNotifier(() => new ClothingNotifier());
 
 export const clothingProvider = atom((get) => get(getClothingNotifier().provider));

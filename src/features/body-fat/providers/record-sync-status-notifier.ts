@@ -1,6 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { TableSyncStatusEnum } from '../../../offline/types';
 
 /** The pull status of the body-composition table, shown as a tip on the history page. */
@@ -18,5 +19,7 @@ export class BodyFatRecordSyncStatusNotifier extends Notifier<TableSyncStatusEnu
   }
 }
 
-export const bodyFatRecordSyncStatusNotifier = new BodyFatRecordSyncStatusNotifier();
-export const bodyFatRecordSyncStatusProvider = atom((get) => get(bodyFatRecordSyncStatusNotifier.provider));
+export const getBodyFatRecordSyncStatusNotifier = sharedNotifier(() => new BodyFatRecordSyncStatusNotifier());
+export const bodyFatRecordSyncStatusProvider = atom((get) =>
+  get(getBodyFatRecordSyncStatusNotifier().provider),
+);

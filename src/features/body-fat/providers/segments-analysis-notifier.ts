@@ -3,6 +3,7 @@ import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
@@ -191,11 +192,6 @@ export class SegmentsAnalysisNotifier extends Notifier<SegmentsAnalysisState> {
   }
 }
 
-let shared: SegmentsAnalysisNotifier | null = null;
-
-export function getSegmentsAnalysisNotifier(): SegmentsAnalysisNotifier {
-  shared ??= new SegmentsAnalysisNotifier();
-  return shared;
-}
+export const getSegmentsAnalysisNotifier = sharedNotifier(() => new SegmentsAnalysisNotifier());
 
 export const segmentsAnalysisProvider = atom((get) => get(getSegmentsAnalysisNotifier().provider));

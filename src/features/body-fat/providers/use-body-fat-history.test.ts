@@ -1,6 +1,6 @@
 import { createStore } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import { HistoryType, UseBodyFatHistory } from './use-body-fat-history';
 
 const r = (id: string, recordTime = 0, weight = 60) => bodyRecord({ localUuid: id, recordTime, weight });

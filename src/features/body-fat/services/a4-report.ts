@@ -13,7 +13,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { BodyTypeEnum, UnitEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import {
   getSegmentsAnalysisNotifier,
   type SegmentsAnalysisData,
@@ -154,13 +154,13 @@ function convertRange(r: StandardRange, unit: UserWeightUnitEnum): StandardRange
 
 /** The member a record is shown for: the visitor, else its own member, else the first. */
 export function reportMemberOf(record: OfflineBodyFatScaleRecordsVO): OfflineUserVO | null {
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   return s.visitor ?? s.userList.find((u) => u.userId === record.userId) ?? s.userList[0] ?? null;
 }
 
 /** The additional indices of a record recomputed by the scale algorithm (for records saved without them). */
 export async function getResult(record: OfflineBodyFatScaleRecordsVO): Promise<AdditionalIndex> {
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   const member = s.visitor ?? s.userList.find((u) => u.userId === record.userId);
   if (!member) return EMPTY_ADDITIONAL;
   const codes = impedanceAnalysis(record.impedance);
@@ -393,7 +393,7 @@ export async function loadReportData(
   standard: QhBodyProStandardInfo,
 ): Promise<A4ReportData> {
   const additional = record.additional == null ? await getResult(record) : additional2Use(record.additional);
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   return convertToA4ReportData(record, {
     standard,
     additional,

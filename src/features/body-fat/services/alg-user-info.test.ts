@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HardwareInfo } from '../../../sdk/types/device-info';
 import { OtaTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { birthdayForAge, bodyRecord, installMemoryPreferences, member } from '../test-support';
+import { birthdayForAge, bodyRecord, installMemoryPreferences, member } from '../test-support/fixtures';
 import {
   getAlgVersion,
   getMemoryImpedance,

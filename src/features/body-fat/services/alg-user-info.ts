@@ -9,8 +9,8 @@ import type { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro
 import type { QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
 import { ActivityEnum, type ProductType, ProductTypeEnum, UnitEnum } from '../../../sdk/types/enums';
 import { PartialQhUserInfo } from '../../../sdk/types/scale-user';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import {
   additional2Use,
@@ -99,7 +99,7 @@ export function getMemoryImpedance(
   const own = memoryValue2Use(member);
   if (familyCode(own, family) !== 0) return memoryHandle({ ...family, memoryValue: own });
   const age = calculateAge(member.birthday) ?? 0;
-  const list = options.family ?? userNotifier.current.userList;
+  const list = options.family ?? getUserNotifier().current.userList;
   const lender = list.find(
     (other) =>
       other.userId !== member.userId &&

@@ -3,8 +3,8 @@ import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
-import { bodyRecord } from '../test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { bodyRecord } from '../test-support/fixtures';
 import {
   BodyCompositionTypeService,
   BodyCompositionVsHelper,

@@ -5,11 +5,11 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import { deleteConfirmText, executeDelete } from './body-fat-delete';
 import { BodyFatSaveNeighbours } from './save-neighbours';
 

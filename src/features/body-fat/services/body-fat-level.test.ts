@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import { BodyFatLevelService, levelOfTag } from './body-fat-level';
 import { BodyFatLevelEnum, BodyFatLevelIndicatorEnum } from './enums';
 import { BodyFatStandardTagEnum as Tag } from './standard-tag';

@@ -3,8 +3,8 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import {
   type BodyFatLevel,
   BodyFatLevelEnum,
@@ -84,7 +84,7 @@ export const BodyFatLevelService = {
 
   /** The level of the main member's newest record; none without a main member or a record. */
   async getMainUserLastBodyFatLevel(): Promise<UserBodyFatLevelResult | null> {
-    const main = mainUserOf(userNotifier.current);
+    const main = mainUserOf(getUserNotifier().current);
     if (!main) {
       LoggerUtil.info('[BodyFatLevel] 无主用户数据，返回 null');
       return null;

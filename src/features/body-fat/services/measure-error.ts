@@ -9,8 +9,8 @@ import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -98,7 +98,7 @@ export function reportError(frame: unknown): void {
     SlsManager.instance.addLog(
       `[bodyFatProcess] 上报测量异常: gram:${frame.gram}, state:${frame.state.toString()}`,
     );
-    const family = userNotifier.current;
+    const family = getUserNotifier().current;
     if (family.visitor) return;
     const member = family.currentUser;
     if (!member) throw new Error('no current member');

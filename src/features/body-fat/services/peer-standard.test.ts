@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { apiProvider } from '../../../request/api-service';
-import { bodyRecord, installMemoryPreferences } from '../test-support';
+import { bodyRecord, installMemoryPreferences } from '../test-support/fixtures';
 import { loadPeerStandard } from './peer-standard';
 
 const PEER = {

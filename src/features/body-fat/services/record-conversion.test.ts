@@ -5,7 +5,7 @@ import { QhBodyFatTestResultInfo, QhBodyInfo } from '../../../sdk/types/body-fat
 import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import { UnitEnum } from '../../../sdk/types/enums';
 import { getClothingNotifier } from '../providers/clothing-notifier';
-import { birthdayForAge, installMemoryPreferences, member, setFamily } from '../test-support';
+import { birthdayForAge, installMemoryPreferences, member, setFamily } from '../test-support/fixtures';
 import { SaveTypeEnum } from './enums';
 import {
   changeFour2OfflineVO,

@@ -11,7 +11,7 @@ import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo, QhBodyInfo } from '../../../sdk/types/body-fat';
 import type { QhBodyFatProTestResultInfo, QhBodyProInfo } from '../../../sdk/types/body-fat-pro';
 import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { clothingWeight, getClothingNotifier } from '../providers/clothing-notifier';
 import { type SaveType, SaveTypeEnum } from './enums';
@@ -39,7 +39,7 @@ export function wh2bmi(kg: number, heightCm: number | null | undefined): number 
 }
 
 const measuredMember = (given?: OfflineUserVO | null) =>
-  given ?? userNotifier.current.visitor ?? userNotifier.current.currentUser;
+  given ?? getUserNotifier().current.visitor ?? getUserNotifier().current.currentUser;
 
 /**
  * Whether the member (the visitor, else the current member by default) gets weight and BMI only: under
@@ -137,7 +137,7 @@ async function resultRecord(
 ): Promise<OfflineBodyFatScaleRecordsVO> {
   const member = measuredMember(given);
   if (!member) throw new Error('no member to save the measurement for');
-  const visitorActive = userNotifier.current.visitor !== null;
+  const visitorActive = getUserNotifier().current.visitor !== null;
   // A member of unknown age or without a height gets a weight-only record rather than none.
   const useBody = !getIsYoungAge(member) && member.height != null;
   const clothes = deductClothes(
@@ -222,7 +222,7 @@ export async function temp2Record(
 ): Promise<OfflineBodyFatScaleRecordsVO> {
   const member = measuredMember(given);
   if (!member) throw new Error('no member to save the measurement for');
-  const visitorActive = userNotifier.current.visitor !== null;
+  const visitorActive = getUserNotifier().current.visitor !== null;
   const clothes = deductClothes(frame.gram / 1000, frame.display, frame.unit.value, !visitorActive);
   const worn = clothingWeight(getClothingNotifier().current);
   return new OfflineBodyFatScaleRecordsVO({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import {
   bodyFatClotheWeightFromUserInfo,
   bodyFatUserInfoFromRecord,

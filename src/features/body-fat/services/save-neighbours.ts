@@ -1,22 +1,19 @@
 import { LoggerUtil } from '../../../core/logger';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
+import { definePort } from '../../../core/port';
+import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 
 /**
- * What saving a measurement tells the features around it (home cards, goals, member points, the watch,
- * the phone health stores). Each feature hands in its part with `set`; until then a part logs that it
- * is not available.
+ * What a claim, a deletion or a pulled change of body records waits for of the features around it (home
+ * cards, goals, the watch). A newly saved record is announced as `bodyRecordSaved` instead. Until a
+ * feature hands in its part, that part logs that it is not available.
  */
 export type BodyFatSaveNeighbourParts = {
   /** Reloads the current member's body records for the home cards (and the body-scale state). */
   updateBodyRecords(): Promise<void>;
   /** Lets the goals end a weight plan that the new weight reached. */
   syncBodyFatPlan(): Promise<void>;
-  /** Completes the daily body-fat measuring task (id 100001) of the member points. */
-  finishBodyFatMeasureTask(): Promise<void>;
   notifyWatchUserChanged(): void;
-  /** The body-record sync of the phone health store and of the second health platform. */
-  syncHealthBodyRecords(): Promise<void>;
 };
 
 const notAvailable = (what: string) => LoggerUtil.info(`${what}: 尚不可用`);
@@ -30,26 +27,13 @@ function defaults(): BodyFatSaveNeighbourParts {
     async syncBodyFatPlan() {
       notAvailable('GoalNotifier.syncBodyFatPlan');
     },
-    async finishBodyFatMeasureTask() {
-      notAvailable('MemberPointsNotifier.finishTask(bodyFatMeasure)');
-    },
     notifyWatchUserChanged: () => AccountNeighbours.current.notifyWatchUserChanged(),
-    async syncHealthBodyRecords() {
-      notAvailable('HealthSync.syncBodyRecords');
-    },
   };
 }
 
-let parts = defaults();
-
-export const BodyFatSaveNeighbours = {
-  get current(): BodyFatSaveNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<BodyFatSaveNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+// The watch hears of a changed member through the account's own part.
+export const BodyFatSaveNeighbours = definePort<BodyFatSaveNeighbourParts>(
+  'BodyFatSaveNeighbours',
+  defaults,
+  ['notifyWatchUserChanged'],
+);

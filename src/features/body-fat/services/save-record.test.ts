@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../../core/event-bus';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
 import { UserModule } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { SaveTypeEnum } from './enums';
 import { BodyFatSaveNeighbours } from './save-neighbours';
 import { RecordNotStoredError, saveOfflineRecord } from './save-record';
 
 let store: OfflineStore;
 let calls: string[];
+let stopListening: () => void;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
@@ -22,15 +24,13 @@ beforeEach(async () => {
   await UserModule.insertUser(me);
   setFamily({ userList: [me], currentUser: me, visitor: null });
   calls = [];
-  BodyFatSaveNeighbours.set({
-    notifyWatchUserChanged: () => calls.push('watch'),
-    updateBodyRecords: async () => void calls.push('homeCards'),
-    syncBodyFatPlan: async () => void calls.push('plan'),
-    finishBodyFatMeasureTask: async () => void calls.push('points'),
-    syncHealthBodyRecords: async () => void calls.push('health'),
-  });
+  BodyFatSaveNeighbours.set({ notifyWatchUserChanged: () => calls.push('watch') });
+  stopListening = bus.on('bodyRecordSaved', ({ userId, ofCurrentMember }) =>
+    calls.push(`saved ${userId}${ofCurrentMember ? ' of the current member' : ''}`),
+  );
 });
 afterEach(async () => {
+  stopListening();
   BodyFatSaveNeighbours.reset();
   vi.restoreAllMocks();
   await flush();
@@ -81,7 +81,7 @@ describe('saving a measurement on SQLite', () => {
     );
     await flush();
     expect((await storedMember())?.weight).toBe(weight);
-    expect(userNotifier.current.userList[0]?.weight).toBe(weight);
+    expect(getUserNotifier().current.userList[0]?.weight).toBe(weight);
   });
 
   it('keeps the remembered impedance of a four-electrode record for a record without product type', async () => {
@@ -105,15 +105,15 @@ describe('saving a measurement on SQLite', () => {
     expect(calls).toEqual([]);
   });
 
-  it('runs the follow-ups in order, the home cards only for the current member', async () => {
+  it("tells the watch, then announces the saved record and whether it is the current member's", async () => {
     await saveOfflineRecord(bodyRecord({ localUuid: null }));
     await flush();
-    expect(calls).toEqual(['watch', 'homeCards', 'plan', 'points', 'health']);
+    expect(calls).toEqual(['watch', 'saved u1 of the current member']);
     calls.length = 0;
     setFamily({ currentUser: member({ userId: 'other' }) });
     await saveOfflineRecord(bodyRecord({ localUuid: null, recordTime: 2 }));
     await flush();
-    expect(calls).toEqual(['watch', 'plan', 'points', 'health']);
+    expect(calls).toEqual(['watch', 'saved u1']);
   });
 
   it('runs no follow-up and fails when the insert stores nothing', async () => {

@@ -7,8 +7,8 @@ import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offl
 import { UserModule } from '../../../offline/tables/user-module';
 import { DataSource } from '../../../offline/types';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { AppScoreUtil } from '../../home/services/app-score-util';
 import { type SaveType, SaveTypeEnum } from './enums';
 import { BodyFatSaveNeighbours } from './save-neighbours';
@@ -50,7 +50,7 @@ export async function saveOfflineRecord(
   options: { saveType?: SaveType } = {},
 ): Promise<string> {
   const saveType = options.saveType ?? SaveTypeEnum.sync;
-  const family = userNotifier.current;
+  const family = getUserNotifier().current;
   if (family.visitor) return '';
   const member = family.userList.find((u) => u.userId === record.userId);
   if (!member) throw new Error(`no family member ${record.userId} to save the record for`);
@@ -84,14 +84,13 @@ export async function saveOfflineRecord(
     });
     background('updateUser', async () => {
       if (await UserModule.updateUser(updated, { updateType: DataSource.local }))
-        await userNotifier.updateUserList();
+        await getUserNotifier().updateUserList();
     });
   }
-  if (family.currentUser?.userId === member.userId)
-    background('updateBodyRecords', () => n.updateBodyRecords());
-  background('syncBodyFatPlan', () => n.syncBodyFatPlan());
-  background('finishTask', () => n.finishBodyFatMeasureTask());
-  background('syncHealthBodyRecords', () => n.syncHealthBodyRecords());
+  bus.emit('bodyRecordSaved', {
+    userId: member.userId,
+    ofCurrentMember: family.currentUser?.userId === member.userId,
+  });
   background('checkAndShowScorePopup', checkAndShowScorePopup);
   return localUuid;
 }

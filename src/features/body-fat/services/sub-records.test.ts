@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QhBodyInfo } from '../../../sdk/types/body-fat';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { birthdayForAge, member } from '../test-support';
+import { birthdayForAge, member } from '../test-support/fixtures';
 import {
   additional2Use,
   bodyFatUserInfo2Save,

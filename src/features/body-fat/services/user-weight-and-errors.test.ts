@@ -3,14 +3,14 @@ import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { pinTable } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { measureErrorRep, productIdOf, reportError } from './measure-error';
 import { getDeviceUserWeight, syncUserWeight2Device } from './user-weight-sync';
 

@@ -6,7 +6,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { BodyScaleTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { bodyFatUserInfo2Use } from './sub-records';
 
@@ -105,7 +105,7 @@ export async function getDeviceUserWeight(
 ): Promise<SyncWeightList[]> {
   // Rows whose PIN is not a number are skipped: one bad row must not keep the others from the scale.
   const rows = (await PinModule.getDevicePin(qhId)).filter(usablePin);
-  const family = new Set(userNotifier.current.userList.map((u) => u.userId));
+  const family = new Set(getUserNotifier().current.userList.map((u) => u.userId));
   const [local, server] = await Promise.all([
     localUserWeight(
       rows.filter((r) => family.has(r.userId)),

@@ -1,4 +1,4 @@
-import { AccountSettings, accountStateNotifier } from '../../../core/account-settings';
+import { AccountSettings, getAccountStateNotifier } from '../../../core/account-settings';
 import { LoggerUtil } from '../../../core/logger';
 import { createVoicePlayer } from '../../../platform/voice/install';
 import type { VoicePlayer } from '../../../platform/voice/types';
@@ -28,7 +28,7 @@ export const VoiceStatus = Object.fromEntries(Object.keys(PROMPTS).map((k) => [k
 /** A prompt asked for while another plays waits this long once, then plays or is dropped. */
 export const VOICE_RETRY_MS = 1000;
 
-const voiceOn = () => AccountSettings.measureVoiceSwitch(accountStateNotifier.current);
+const voiceOn = () => AccountSettings.measureVoiceSwitch(getAccountStateNotifier().current);
 
 /** The prompts of one measuring page: each at most once per measurement, one at a time. */
 export class VoiceService {

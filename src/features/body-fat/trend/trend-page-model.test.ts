@@ -4,10 +4,10 @@ import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
 import { Indicator } from '../services/indicators';
-import { bodyRecord, member, setFamily } from '../test-support';
+import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { BodyFatTrendSlotEnum } from './trend-enums';
 import { TrendNeighbours } from './trend-neighbours';
 import { TrendPageModel } from './trend-page-model';
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   setFamily({ currentUser: null });
-  TrendNeighbours.homeTrendIndicatorKey = atom<string | null>(null);
+  TrendNeighbours.reset();
   vi.restoreAllMocks();
   await closeTablesStore(store);
 });
@@ -62,7 +62,7 @@ describe('the trend page on SQLite', () => {
     await BodyFatScaleRecordsModule.saveRecord(
       bodyRecord({ recordTime: at(2026, 6, 1, 8), bodyFat: 20, bmi: 23 }),
     );
-    TrendNeighbours.homeTrendIndicatorKey = atom<string | null>('bmi');
+    TrendNeighbours.set({ homeTrendIndicatorKey: atom<string | null>('bmi') });
     const fromRoute = new TrendPageModel(Indicator.bodyFat);
     const fromHome = new TrendPageModel();
     await Promise.all([fromRoute.start(), fromHome.start()]);

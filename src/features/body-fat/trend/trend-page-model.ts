@@ -6,7 +6,7 @@ import { listen, read } from '../../../core/state/container';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import {
@@ -78,7 +78,7 @@ export class TrendPageModel {
 
   /** The indicator on show. */
   get activeItem(): BodyFatProPhysicalIndexEnum {
-    return activeItem(this.current.selectedIndicator, read(TrendNeighbours.homeTrendIndicatorKey));
+    return activeItem(this.current.selectedIndicator, read(TrendNeighbours.current.homeTrendIndicatorKey));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -91,7 +91,7 @@ export class TrendPageModel {
     this.shown = true;
     this.unsubscribe = [
       listen(bodyFatTrendRefreshProvider, () => void this.loadAllData()),
-      listen(TrendNeighbours.homeTrendIndicatorKey, () => this.processChartData()),
+      listen(TrendNeighbours.current.homeTrendIndicatorKey, () => this.processChartData()),
     ];
     void Umeng.onEvent(StatisticEventEnum.scaleChart);
     return Promise.all([this.loadIndexItems(), this.loadAllData()]).then(() => {});
@@ -104,7 +104,7 @@ export class TrendPageModel {
   }
 
   async loadAllData(): Promise<void> {
-    const userId = userNotifier.current.currentUser?.userId;
+    const userId = getUserNotifier().current.currentUser?.userId;
     if (!userId) {
       this.set({ loading: false, records: [], chartData: [] });
       return;

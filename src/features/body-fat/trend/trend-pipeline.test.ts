@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import { at } from '../../../offline/tables/table-test-support';
+import { at } from '../../../offline/test-support/tables-store';
 import { UnitEnum } from '../../../sdk/types/enums';
 import { Indicator } from '../services/indicators';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import { BodyFatTimeSlotEnum, BodyFatTrendSlotEnum, inTimeSlot } from './trend-enums';
 import {
   activeItem,

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { BodyFatProTutorial } from './BodyFatProTutorial';
 

@@ -8,8 +8,8 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
-import { FamilyMember } from '../../account/providers/family-member';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { FamilyMember } from '../../../session/family-member';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { select } from '../../members/components/AdultInfo';
 import { InfoItem, Selector } from '../../members/components/InfoRows';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
@@ -36,8 +36,8 @@ export function startVisitorMeasuring(values: VisitorValues): boolean {
     return false;
   }
   const visitor = visitorOf(values as Required<VisitorValues>);
-  const oldMember = userNotifier.currentFamilyMember.copyWith();
-  userNotifier.setVisitor(visitor);
+  const oldMember = getUserNotifier().currentFamilyMember.copyWith();
+  getUserNotifier().setVisitor(visitor);
   bus.emit('userSwitched', { newMember: FamilyMember.fromUser(visitor), oldMember });
   showCenterToast('保存成功');
   getBodyFatMeasureNotifier().setAutoBack(false);
@@ -48,7 +48,7 @@ export function startVisitorMeasuring(values: VisitorValues): boolean {
 /** "添加访客": sex, birthday and height of a visitor who measures without anything being stored. */
 export function BodyFatVisitorIndex() {
   const [values, setValues] = useState<VisitorValues>(() => {
-    const v = userNotifier.current.visitor;
+    const v = getUserNotifier().current.visitor;
     return v ? { sex: v.sex, birthday: v.birthday, height: v.height ?? undefined } : {};
   });
   const heightUnit = useWatch(unitProvider).userHeightUnit;

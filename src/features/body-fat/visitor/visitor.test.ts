@@ -7,15 +7,15 @@ import { Router } from '../../../routes/router';
 import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { FourMeasureController } from '../pages/measure/four-measure-controller';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import {
   closeMeasureWorld,
   connectScale,
   type MeasureWorld,
   openMeasureWorld,
-} from '../pages/measure/scenario-support';
-import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
+} from '../test-support/measure-world';
 import { startVisitorMeasuring } from './BodyFatVisitorIndex';
 import { birthdayText, heightText, missingValue, visitorMeasureRoute, visitorOf } from './visitor-model';
 
@@ -62,7 +62,7 @@ describe('measuring a visitor', () => {
     setRouterForTests(new Router({ initialLocation: '/body-fat/visitor' }));
   });
   afterEach(async () => {
-    userNotifier.setVisitor(null);
+    getUserNotifier().setVisitor(null);
     await closeMeasureWorld(w);
   });
 
@@ -70,7 +70,7 @@ describe('measuring a visitor', () => {
     await connectScale(w, 3);
     expect(startVisitorMeasuring({ sex: 0 })).toBe(false);
     expect(startVisitorMeasuring({ sex: 0, birthday: BORN, height: 160 })).toBe(true);
-    expect(userNotifier.currentFamilyMember.name).toBe('访客');
+    expect(getUserNotifier().currentFamilyMember.name).toBe('访客');
     await vi.waitFor(() => expect(getRouter().matchedLocations().at(-1)).toBe('/body-fat/four-measuring'));
     w.voiceOn = false;
     const c = new FourMeasureController('four', w.deps());
@@ -90,7 +90,7 @@ describe('measuring a visitor', () => {
     expect(w.chooseMember).not.toHaveBeenCalled();
     expect(await BodyFatScaleRecordsModule.getAllRecords('u1')).toEqual([]);
     expect(await BodyFatScaleRecordsModule.getAllRecords('')).toEqual([]);
-    userNotifier.setVisitor(null);
-    expect(userNotifier.currentFamilyMember.memberId).toBe('u1');
+    getUserNotifier().setVisitor(null);
+    expect(getUserNotifier().currentFamilyMember.memberId).toBe('u1');
   });
 });

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -13,8 +14,8 @@ import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { BodyTypeEnum } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { tileUnitText } from '../components/body-composition-item-rules';
 import { useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { type BodyFatProPhysicalIndexEnum, Indicator, recordValue } from '../services/indicators';
@@ -221,7 +222,8 @@ export function BodyFatVs() {
   const { vsRecords } = useWatch(useBodyFatHistoryProvider);
   const first = vsRecords[0] ?? null;
   const second = vsRecords[1] ?? null;
-  const list = vsIndicatorList({ first, second });
+  // The rows are chosen when the page opens: picks changed while it is open redraw the values, not the rows.
+  const [list] = useState(() => vsIndicatorList({ first, second }));
   const share = useShare({ routeName: 'route_body_fat_vs' });
   const content = (
     <>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { Indicator } from '../services/indicators';
-import { bodyRecord } from '../test-support';
+import { bodyRecord } from '../test-support/fixtures';
 import { changeCell, diffDay, FULL_VS_INDICATORS, vsIndicatorList, vsTips } from './vs-rules';
 
 const HOUR = 3_600_000;

@@ -1,9 +1,9 @@
 import { addDays, startOfWeek } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { dayBalance } from './calorie-balance';
 import { loadDay, loadPeriod } from './calorie-loads';
 import { periodSummary } from './period-balance';

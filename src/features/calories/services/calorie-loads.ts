@@ -9,7 +9,7 @@ import { type SportDayDataAndRecords, SportModule } from '../../../offline/table
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { DayDietTypeVO } from '../../../request/models/food';
 import { useRouteChange } from '../../../routes/use-route-change';
-import { dietNotifier } from '../../diet/providers/diet-notifier';
+import { getDietNotifier } from '../../diet/providers/diet-notifier';
 import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { calorieDefault } from '../../walk/pages/setting/target-picker-rules';
@@ -30,7 +30,7 @@ export async function getDietAim(user: OfflineUserVO, date: Date): Promise<numbe
   const goals = await DietGoalModule.getDietTargetsByTime(user.userId, startOfDay(date), endOfDay(date));
   const goal = goals[0]?.recommendValue;
   if (goal) return goal.calorie;
-  return (await dietNotifier.getRecommendCalorie()) ?? 0;
+  return (await getDietNotifier().getRecommendCalorie()) ?? 0;
 }
 
 /** The exercise target in force at the end of a day; 500 for a man and 400 for a woman without one. */

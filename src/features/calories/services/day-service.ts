@@ -1,13 +1,14 @@
 import { addDays, endOfDay, endOfMonth, isSameMonth, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { getBMR } from '../../../offline/tables/bmr';
 import {
   type OfflineSportGoalVO,
   type SportDayDataListAndRecordsList,
   SportModule,
 } from '../../../offline/tables/sport-module';
-import { dietNotifier } from '../../diet/providers/diet-notifier';
+import { getDietNotifier } from '../../diet/providers/diet-notifier';
 import {
   dayIntakeAndTarget,
   inWindow,
@@ -54,8 +55,8 @@ export class DayProviderNotifier extends Notifier<DayProviderState> {
   }
 }
 
-export const dayNotifier = new DayProviderNotifier();
-export const dayProvider = dayNotifier.provider;
+export const getDayNotifier = sharedNotifier(() => new DayProviderNotifier());
+export const dayProvider = getDayNotifier().provider;
 
 export type MonthRingInput = {
   readonly month: Date;
@@ -101,7 +102,7 @@ export const DayService = {
   async updateMonthData(month: Date): Promise<void> {
     const now = new Date();
     const end = isSameMonth(month, now) ? endOfDay(now) : endOfMonth(month);
-    const recommend = await dietNotifier.getRecommendCalorie();
+    const recommend = await getDietNotifier().getRecommendCalorie();
     if (recommend === null) {
       LoggerUtil.info('更新日历数据时，获取推荐值失败......');
       return;
@@ -122,6 +123,6 @@ export const DayService = {
       targets,
       targetByDay: (day) => SportModule.getSportGoalByTime(day, user.userId),
     });
-    dayNotifier.updateMonthData(month, list);
+    getDayNotifier().updateMonthData(month, list);
   },
 };

@@ -4,7 +4,10 @@ import { bus } from '../../../core/event-bus';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { DeviceConfigModule } from '../../../offline/tables/device-config-module';
 import { getRouter } from '../../../routes/app-router';
-import { bluetoothConnectionNotifier, bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
+import {
+  bluetoothProvider,
+  getBluetoothConnectionNotifier,
+} from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { bodyFatProvider, getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
@@ -32,8 +35,8 @@ export function appFirmwareDeps(pop: () => void): FirmwareUpgradeDeps {
     bleInitialize: () => bluetooth().initialize(),
     connect: (id) => bluetooth().connectWithQhIds([id], { forceScan: true }),
     stopScan: () => bluetooth().stopScan(),
-    publishConnected: (id) => bluetoothConnectionNotifier.updateConnectedQhId(id),
-    publishFullInfo: (info) => bluetoothConnectionNotifier.updateDeviceFullInfo(info),
+    publishConnected: (id) => getBluetoothConnectionNotifier().updateConnectedQhId(id),
+    publishFullInfo: (info) => getBluetoothConnectionNotifier().updateDeviceFullInfo(info),
     getDeviceConfig: (id) => DeviceConfigModule.getDeviceConfig(id),
     saveDeviceConfig: (info) => DeviceConfigModule.saveDeviceConfig(info),
     setAllSoftWareInfo: (id, info) => getBodyFatNotifier().setAllSoftWareInfo(id, info),

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildCloud } from '../../../../cloud/server';
-import { tokenNotifier } from '../../../core/token';
+import { getTokenNotifier } from '../../../core/token';
 import { createNodeDocumentsDirectory } from '../../../platform/documents/node';
-import { bluetoothConnectionNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothConnectionNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { readDeviceFullInfo } from '../../../sdk/bluetooth/full-info';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
@@ -33,13 +33,13 @@ let popped: number;
 let models: FirmwareUpgradeModel[];
 
 beforeEach(async () => {
-  await tokenNotifier.setToken('tok');
+  await getTokenNotifier().setToken('tok');
   dir = mkdtempSync(join(tmpdir(), 'qh-firmware-'));
   const docs = createNodeDocumentsDirectory(dir);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   h = sdkHarness({ firmwareStepMs: 500, restartMs: 4_000, readFile: (path) => docs.readBytes(path) });
   QhBluetooth.resetForTests();
-  bluetoothConnectionNotifier.clearConnectionState();
+  getBluetoothConnectionNotifier().clearConnectionState();
   configs = new Map();
   saved = [];
   softWare = [];

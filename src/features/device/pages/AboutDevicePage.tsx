@@ -5,22 +5,22 @@ import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { aboutDeviceToMeasure, unbindDevice } from '../services/device-actions';
 import { DeviceContent } from './DeviceContent';
 
 /** "关于设备": the device detail, unbinding from the bar and "前往测量" at the foot. */
 export function AboutDevicePage({ deviceId }: PageProps<'route_device_management_about_device'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const delConfirm = () =>
     void showConfirmDialog({
       icon: 'assets/images/dialog_icon_delete.png',
       content: '您想解除该设备的绑定吗？',
       onConfirm: () =>
         void unbindDevice(deviceId).then((unbound) => {
-          if (unbound && context.mounted()) getRouter().pop();
+          if (unbound && mounted()) getRouter().pop();
         }),
     });
   return (
@@ -43,7 +43,7 @@ export function AboutDevicePage({ deviceId }: PageProps<'route_device_management
           <DeviceContent deviceId={deviceId} />
         </div>
         <ScaffoldBottomBar padding={`12px ${w(16)}`}>
-          <QhButton text="前往测量" onPressed={() => void aboutDeviceToMeasure(deviceId, context.mounted)} />
+          <QhButton text="前往测量" onPressed={() => void aboutDeviceToMeasure(deviceId, mounted)} />
         </ScaffoldBottomBar>
       </div>
     </CommonSafeArea>

@@ -6,7 +6,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate, mac2Read } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
-import { toConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
+import { getToConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';
 import { batteryIcon, devicePicture } from '../services/device-pictures';
@@ -231,7 +231,7 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
         <Card
           label="WiFi配置"
           onTap={() => {
-            toConnectQhIdNotifier.updateToConnectQhId(deviceId);
+            getToConnectQhIdNotifier().updateToConnectQhId(deviceId);
             navigate();
             void router
               .push('route_device_management_wifi_settings', {

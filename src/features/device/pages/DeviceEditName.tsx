@@ -3,22 +3,22 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
-import { usePageContext } from '../../login/pages/use-page-context';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 
 export const DEVICE_NAME_MAX_LENGTH = 30;
 
 /** Renames a bound device; the name is kept as typed, blanks included. */
 export function DeviceEditName({ deviceId }: PageProps<'route_device_management_edit_name'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const [device, setDevice] = useState<OfflineDeviceVO | undefined>();
   const [text, setText] = useState('');
   useEffect(() => {
-    const row = deviceNotifier.getDevice(deviceId);
+    const row = getDeviceNotifier().getDevice(deviceId);
     setDevice(row);
     setText(row?.name ?? '');
   }, [deviceId]);
@@ -32,9 +32,9 @@ export function DeviceEditName({ deviceId }: PageProps<'route_device_management_
       Toast.show('保存失败，请重试', { position: 'center' });
       return;
     }
-    await deviceNotifier.updateDeviceList();
+    await getDeviceNotifier().updateDeviceList();
     Toast.show('保存成功', { position: 'center' });
-    if (context.mounted()) getRouter().pop();
+    if (mounted()) getRouter().pop();
   };
 
   return (

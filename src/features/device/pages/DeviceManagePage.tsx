@@ -10,7 +10,7 @@ import { getRouter } from '../../../routes/app-router';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { deviceTypeOfProduct } from '../../../sdk/types/enums';
-import { deviceNotifier, deviceProvider } from '../../add-device/providers/device-notifier';
+import { deviceProvider, getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { manageCardLook } from '../services/device-pictures';
 import { ConnectionDot } from './ConnectionDot';
@@ -84,7 +84,7 @@ function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly
 
 /** "设备管理": a card per bound device the SDK can decode, and the ways to add one. */
 export function DeviceManagePage() {
-  useEffect(() => void deviceNotifier.updateDeviceList(), []);
+  useEffect(() => void getDeviceNotifier().updateDeviceList(), []);
   const infos = useWatch(deviceInfoListNowProvider);
   const { connectedQhId } = useWatch(bluetoothProvider);
   return (

@@ -7,12 +7,12 @@ import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
+import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
 import type { ProductManualVO } from '../../../request/models/device';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { DeviceManualService } from '../services/device-manual-service';
 
 /** The manual of the exact model, or none when the service lists no such model with a file. */
@@ -25,7 +25,7 @@ export async function findManual(model: string): Promise<ProductManualVO | null>
 
 /** "说明书": the model from the scale's label, then its manual. */
 export function DeviceManualPage(props: PageProps<'route_device_management_manual'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const [model, setModel] = useState(props.model ?? '');
   const [unrecognized, setUnrecognized] = useState(false);
 
@@ -33,7 +33,7 @@ export function DeviceManualPage(props: PageProps<'route_device_management_manua
     const picked = (await getRouter().push('route_device_management_model_search', { query: { model } })) as
       | ProductManualVO
       | undefined;
-    if (!picked || !context.mounted()) return;
+    if (!picked || !mounted()) return;
     setUnrecognized(false);
     setModel(picked.model ?? '');
   };
@@ -47,7 +47,7 @@ export function DeviceManualPage(props: PageProps<'route_device_management_manua
     try {
       const record = await findManual(model);
       LoadingUtil.hide();
-      if (!context.mounted()) return;
+      if (!mounted()) return;
       if (!record?.fileName) {
         setUnrecognized(true);
         return;
@@ -58,7 +58,7 @@ export function DeviceManualPage(props: PageProps<'route_device_management_manua
     } catch (error) {
       LoadingUtil.hide();
       LoggerUtil.severe('查看说明书失败', error);
-      if (context.mounted()) setUnrecognized(true);
+      if (mounted()) setUnrecognized(true);
     }
   };
 

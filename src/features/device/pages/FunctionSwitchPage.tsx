@@ -6,8 +6,8 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { AccountSettings } from '../../../core/account-settings/account-state';
 import {
-  accountStateNotifier,
   accountStateProvider,
+  getAccountStateNotifier,
 } from '../../../core/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { bus } from '../../../core/event-bus';
@@ -15,11 +15,11 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
+import { useMounted } from '../../../core/state/use-mounted';
 import { StorageKeyPrefixes } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import type { PageProps } from '../../../routes/route-table';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { connectedBodyScale, isBodyScaleConnected } from '../services/connected-body-scale';
 import { scaleModuleOf } from '../services/scale-module';
 import { SWITCH_PAGES, type SwitchPageSpec, shownVolume, volumeLevel } from '../services/switch-pages';
@@ -49,7 +49,7 @@ export async function sendSwitch(deviceId: string, spec: SwitchPageSpec, on: boo
 }
 
 function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly spec: SwitchPageSpec }) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const isVoice = spec === SWITCH_PAGES.voice;
   const [on, setOn] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -59,22 +59,22 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
     void (async () => {
       try {
         const state = await module().getFunctionState(deviceId);
-        if (state.responseData && context.mounted()) setOn(state.responseData.isOn(spec.field));
+        if (state.responseData && mounted()) setOn(state.responseData.isOn(spec.field));
         if (isVoice) {
           const read = await module().getVoiceVolume(deviceId);
           if (read.responseData === undefined) throw new Error('no volume');
-          if (context.mounted()) setVolume(shownVolume(read.responseData));
+          if (mounted()) setVolume(shownVolume(read.responseData));
         }
-        if (context.mounted()) setLoading(false);
+        if (mounted()) setLoading(false);
       } catch (error) {
         LoggerUtil.warning(`switch state read failed: ${String(error)}`);
-        if (!context.mounted()) return;
+        if (!mounted()) return;
         setLoading(false);
         if (isVoice) setVolume(20);
         Toast.show(spec.readFailed, center);
       }
     })();
-  }, [deviceId, spec, isVoice, context]);
+  }, [deviceId, spec, isVoice, mounted]);
 
   const checkConnected = () => {
     if (isBodyScaleConnected(deviceId)) return true;
@@ -102,7 +102,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
         content:
           '您已开启了手机语音播报功能，若要打开人体秤设备的语音播报功能，系统将自动帮您关闭手机语音播报',
         onConfirm: () => {
-          accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+          getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
           void onSwitchChanged(true);
         },
       });
@@ -110,7 +110,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
     }
     setOn(value);
     const sent = await sendSwitch(deviceId, spec, value);
-    if (!sent && context.mounted()) {
+    if (!sent && mounted()) {
       setOn(!value);
       Toast.show('设置失败，请重试', center);
     }
@@ -119,7 +119,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
     if (value) {
       const stored = storage.get(volumeKey(deviceId), 'real');
       const next = stored ?? volume;
-      if (context.mounted()) setVolume(next);
+      if (mounted()) setVolume(next);
       await setVoiceVolume(next);
     } else await storage.setReal(volumeKey(deviceId), volume);
   };

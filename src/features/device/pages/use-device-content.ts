@@ -6,11 +6,14 @@ import { DeviceConfigModule } from '../../../offline/tables/device-config-module
 import type { OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { apiProvider } from '../../../request/api-service';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { bluetoothConnectionNotifier, bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
+import {
+  bluetoothProvider,
+  getBluetoothConnectionNotifier,
+} from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { BodyScaleInfo, QhDeviceFullInfo, type QhDeviceInfo } from '../../../sdk/types/device-info';
 import { QhDeviceType } from '../../../sdk/types/enums';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';
 import { DeviceManualService } from '../services/device-manual-service';
@@ -140,7 +143,7 @@ export function useDeviceContent(deviceId: string): { state: DeviceContentState;
       );
       await DeviceConfigModule.saveDeviceConfig(updated);
       await getBodyFatNotifier().setAllSoftWareInfo(deviceId, hardware);
-      if (connectedId() === deviceId) bluetoothConnectionNotifier.updateDeviceFullInfo(updated);
+      if (connectedId() === deviceId) getBluetoothConnectionNotifier().updateDeviceFullInfo(updated);
       update({ deviceFullInfo: updated });
       void checkFirmwareUpdate();
     } catch (error) {
@@ -165,7 +168,7 @@ export function useDeviceContent(deviceId: string): { state: DeviceContentState;
 
   const infoInit = useCallback(async () => {
     const cached = await DeviceConfigModule.getDeviceConfig(deviceId).catch(() => null);
-    const device = deviceNotifier.getDevice(deviceId);
+    const device = getDeviceNotifier().getDevice(deviceId);
     update({ device, deviceFullInfo: cached });
     if (!cached) {
       if (!device) return;

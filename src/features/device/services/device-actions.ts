@@ -14,12 +14,12 @@ import { DietExtra } from '../../../routes/route-arguments';
 import {
   bluetoothInitStateProvider,
   bluetoothProvider,
-  toConnectQhIdNotifier,
+  getToConnectQhIdNotifier,
   warningTarget,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 
 /** The server's answers that count as unbound: done now, or not bound any more. */
 const UNBOUND_CODES: readonly number[] = [0, 301];
@@ -33,20 +33,20 @@ export async function unbindDevice(deviceId: string): Promise<boolean> {
   try {
     const answer = await globalProviderContainer.get(apiProvider).baseV1DeviceDelDevice({ deviceId });
     if (!UNBOUND_CODES.includes(answer.errorCode)) return false;
-    const row = deviceNotifier.getDevice(deviceId);
+    const row = getDeviceNotifier().getDevice(deviceId);
     if (!row) LoggerUtil.info(`找不到对应删除的设备:${deviceId}`);
     else {
       await DeviceModule.deleteDeviceByApiCallback(row);
-      await deviceNotifier.updateDeviceList();
+      await getDeviceNotifier().updateDeviceList();
     }
     LoadingUtil.hide();
     if (globalProviderContainer.get(bluetoothProvider).connectedQhId === deviceId) {
       LoggerUtil.info('删除设备后，断开连接......');
       QhSdk.instance.common.disconnect();
     }
-    if (toConnectQhIdNotifier.current === deviceId) {
+    if (getToConnectQhIdNotifier().current === deviceId) {
       LoggerUtil.info('删除设备后，当前去连接的设备id为这个设备，则清空去连接id');
-      toConnectQhIdNotifier.updateToConnectQhId(null);
+      getToConnectQhIdNotifier().updateToConnectQhId(null);
     }
     return true;
   } catch (error) {

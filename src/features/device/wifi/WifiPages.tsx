@@ -26,7 +26,7 @@ import {
   bluetoothErrorMessage,
   bluetoothInitStateProvider,
   bluetoothProvider,
-  toConnectQhIdNotifier,
+  getToConnectQhIdNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
@@ -401,7 +401,7 @@ export function WiFiConfigResult({
       );
       return;
     }
-    toConnectQhIdNotifier.updateToConnectQhId(deviceId);
+    getToConnectQhIdNotifier().updateToConnectQhId(deviceId);
     void router.replace('route_body_fat_index');
   };
   return (

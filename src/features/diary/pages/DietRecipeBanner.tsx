@@ -4,12 +4,12 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { DietRecipeDetailExtra } from '../../../routes/route-arguments';
 import { RecipePoster } from '../../food/pages/recipe/RecipeDisplay';
-import { recipeBgMap, recipeNotifier, recipeProvider } from '../../food/providers/recipe-notifier';
+import { getRecipeNotifier, recipeBgMap, recipeProvider } from '../../food/providers/recipe-notifier';
 
 /** The banner of the recipe the main user follows; nothing while none is in use. */
 export function DietRecipeBanner() {
   const state = useWatch(recipeProvider);
-  useEffect(() => recipeNotifier.startOnce(), []);
+  useEffect(() => getRecipeNotifier().startOnce(), []);
   const recipe = state.recipe;
   if (!recipe) return null;
   return (

@@ -2,11 +2,11 @@ import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/event-bus';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import type { ApiResponse } from '../../../request/api-response';
 import type { WaterHistoryVO } from '../../../request/models/water';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { DiaryNeighbours } from '../services/diary-neighbours';
 import { DiaryDataNotifier, type DiaryDeps, defaultDiaryDeps } from './diary-data-notifier';
 
@@ -196,6 +196,19 @@ describe('reloads on table changes', () => {
 });
 
 describe('calories of the day', () => {
+  it.each([
+    ['its goal', { calorie: 1500 }, 1500],
+    ['the recommended intake for a goal without its values', null, 1800],
+  ])('the intake target is %s', async (_, recommendValue, aim) => {
+    await seed(store, 'dietGoal_v2', [
+      { id: 'g1', userId: 'main-1', dayDate: '2025-03-10', createTime: at(2025, 3, 10, 8), recommendValue },
+    ]);
+    DiaryNeighbours.set({ getRecommendCalorie: async () => 1800 });
+    const n = makeNotifier();
+    await n.loadDietCalorie(new Date(NOW));
+    expect(n.current.dietAim).toBe(aim);
+  });
+
   it('a main user without activity and a rate of 1,400 burns 1,925 at base; no goal gives 500 for a man', async () => {
     await seed(store, 'sportDayData_v3', [
       { id: 'd1', userId: 'main-1', calorie: 0, burnCalorie: 0, BMR: 1400, recordTime: at(2025, 3, 10, 1) },

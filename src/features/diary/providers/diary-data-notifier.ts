@@ -22,8 +22,8 @@ import { type OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/wa
 import type { ApiResponse } from '../../../request/api-response';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { WaterHistoryVO } from '../../../request/models/water';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf, type UserState } from '../../../session/user-state';
 import { activityFactor } from '../../calories/services/calorie-balance';
 import { pickCanonicalWalkRecord, pickGoalByTime } from '../services/diary-helpers';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../services/diary-neighbours';
@@ -167,13 +167,11 @@ export class DiaryDataNotifier extends Notifier<DiaryDataState> {
 
   // ---- day loads ----
 
+  /** The day's newest diet goal; one without its values, or none, gives the recommended intake. */
   async getDietAim(day: Date, userId: string): Promise<number> {
     const goals = await this.deps.dietGoalsOfDay(userId, day);
-    const first = goals[0];
-    if (first) {
-      if (!first.recommendValue) throw new TypeError('饮食目标缺少 recommendValue');
-      return first.recommendValue.calorie;
-    }
+    const calorie = goals[0]?.recommendValue?.calorie;
+    if (calorie !== undefined) return calorie;
     return (await DiaryNeighbours.current.getRecommendCalorie()) ?? 0;
   }
 

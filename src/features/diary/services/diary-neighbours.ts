@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import { DietGoalModule, type OfflineDietGoalVO } from '../../../offline/tables/diet-goal-module';
 import { type OfflineSportGoalVO, SportModule } from '../../../offline/tables/sport-module';
 import { type OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
@@ -93,16 +94,4 @@ function defaults(): DiaryNeighbourParts {
   };
 }
 
-let parts = defaults();
-
-export const DiaryNeighbours = {
-  get current(): DiaryNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<DiaryNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+export const DiaryNeighbours = definePort<DiaryNeighbourParts>('DiaryNeighbours', defaults);

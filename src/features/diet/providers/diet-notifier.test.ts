@@ -2,12 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { LocalStorage } from '../../../core/local-storage';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { DietGoalModule } from '../../../offline/tables/diet-goal-module';
-import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
-import { goalNotifier } from '../../goal/providers/goal-notifier';
-import { DietCalorieService, RECOMMEND_CALORIE_KEY } from '../services/diet-calorie-service';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
+import { getGoalNotifier } from '../../goal/providers/goal-notifier';
+import {
+  DietCalorieService,
+  defaultPlanWeight,
+  planForRequest,
+  RECOMMEND_CALORIE_KEY,
+} from '../services/diet-calorie-service';
 import { DietPortsSeam } from '../services/diet-ports';
-import { type DietCloud, startDietCloud, useDietCloud } from '../services/diet-test-cloud';
-import { DietNotifier, defaultPlanWeight, planForRequest } from './diet-notifier';
+import { type DietCloud, startDietCloud, useDietCloud } from '../test-support/diet-cloud';
+import { DietNotifier } from './diet-notifier';
 
 let c: DietCloud;
 let store: OfflineStore;
@@ -20,7 +25,7 @@ afterAll(() => c.close());
 beforeEach(async () => {
   store = await openTablesStore();
   useDietCloud(c);
-  goalNotifier.invalidate();
+  getGoalNotifier().invalidate();
   c.paths.length = 0;
 });
 afterEach(() => closeTablesStore(store));
@@ -56,7 +61,7 @@ describe('the recommended daily intake', () => {
     expect(fresh).not.toBe(1850);
     expect(await DietCalorieService.getRecommendCalorie()).toBe(fresh);
     // The plan keeps its own assumed weight, not the one the request assumed for her sex.
-    expect(goalNotifier.current.dietPlan.weight).toBe(60);
+    expect(getGoalNotifier().current.dietPlan.weight).toBe(60);
   });
 
   it('keeps the cache and answers nothing when the request fails', async () => {

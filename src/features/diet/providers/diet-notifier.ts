@@ -2,12 +2,12 @@ import { endOfDay, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { DietGoalModule, type OfflineDietGoalVO } from '../../../offline/tables/diet-goal-module';
-import type { DietPlanDTO } from '../../../request/ai-models';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
-import { goalNotifier } from '../../goal/providers/goal-notifier';
+import { getGoalNotifier } from '../../goal/providers/goal-notifier';
 import { DietCalorieService } from '../services/diet-calorie-service';
-import { DietPortsSeam, dietUserId } from '../services/diet-ports';
+import { dietUserId } from '../services/diet-ports';
 
 export type DietState = {
   /** The main user's newest diet goal. */
@@ -17,19 +17,6 @@ export type DietState = {
 };
 
 export const EMPTY_DIET_STATE: DietState = Object.freeze({ dietTarget: null, dietTargets: null });
-
-/** The body weight assumed for a plan without one: by sex (0 female) and whether under 18. */
-export function defaultPlanWeight(sex: number | undefined, age: number | undefined): number {
-  const minor = age !== undefined && age < 18;
-  if (sex === 0) return minor ? 25 : 55;
-  return minor ? 35 : 65;
-}
-
-/** The plan as it is sent for the recommendation: a copy, so an assumed weight never becomes the user's. */
-export function planForRequest(plan: DietPlanDTO): DietPlanDTO {
-  if (plan.weight !== undefined && plan.weight > 0) return { ...plan };
-  return { ...plan, weight: defaultPlanWeight(plan.sex, plan.age) };
-}
 
 /** The main user's diet goals and the recommended daily intake. */
 export class DietNotifier extends Notifier<DietState> {
@@ -48,23 +35,12 @@ export class DietNotifier extends Notifier<DietState> {
       LoggerUtil.info(`使用本地缓存卡路里推荐值: ${cached}`);
       return cached;
     }
-    try {
-      let plan = goalNotifier.current.dietPlan;
-      if (!plan.userId) {
-        goalNotifier.invalidate();
-        plan = goalNotifier.current.dietPlan;
-      }
-      const reply = await DietPortsSeam.current.api().kitchenV1KitchenPlanGetCalorie(planForRequest(plan));
-      const text = reply.data?.trim() ?? '';
-      const value = text === '' ? Number.NaN : Number(text);
-      if (!Number.isFinite(value)) throw new Error(`推荐值不是数字: ${reply.data ?? ''}`);
-      await DietCalorieService.saveRecommendCalorie(value);
-      LoggerUtil.info(`获取卡路里推荐值成功: ${value}`);
-      return value;
-    } catch (error) {
-      LoggerUtil.info(`获取卡路里推荐值异常: ${String(error)}`);
-      return null;
+    let plan = getGoalNotifier().current.dietPlan;
+    if (!plan.userId) {
+      getGoalNotifier().invalidate();
+      plan = getGoalNotifier().current.dietPlan;
     }
+    return DietCalorieService.fetchRecommendCalorie(plan);
   }
 
   async getDietTarget(): Promise<void> {
@@ -96,5 +72,5 @@ export class DietNotifier extends Notifier<DietState> {
   }
 }
 
-export const dietNotifier = new DietNotifier();
-export const dietProvider = dietNotifier.provider;
+export const getDietNotifier = sharedNotifier(() => new DietNotifier());
+export const dietProvider = getDietNotifier().provider;

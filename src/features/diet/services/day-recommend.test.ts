@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../../../cloud/store/offline-rows';
 import { LocalStorage } from '../../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { type DietCloud, startDietCloud, useDietCloud } from '../test-support/diet-cloud';
 import { DayRecommend } from './day-recommend';
 import { getRecommend } from './diet-recommend';
-import { type DietCloud, startDietCloud, useDietCloud } from './diet-test-cloud';
 
 let c: DietCloud;
 const MARCH_7 = new Date(2026, 2, 7, 15, 20);

@@ -9,7 +9,7 @@ import '../../../request/ai-catalogue';
 import type { TodayDietAnalyzeDTO } from '../../../request/ai-models';
 import { LogoutThrottle } from '../../../request/expired-login';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import {
   ageInYears,
   analysisRequest,

@@ -1,3 +1,4 @@
+import type { NutrientKey } from '../../../request/models/food';
 import type { LegendItem } from './meal-enum';
 
 /** A member of one of the diet pages' small enumerations; its text form is "Enum.member". */
@@ -110,7 +111,7 @@ export class NutrientEnum implements LegendItem {
     readonly title: string,
     readonly fullName: string,
     /** The record field, none for the rest. */
-    readonly key: string | null,
+    readonly key: NutrientKey | null,
   ) {}
 
   toString(): string {

@@ -1,9 +1,10 @@
 import { addDays, endOfDay, endOfMonth, isSameMonth, startOfDay } from 'date-fns';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { DietGoalModule, type OfflineDietGoalVO } from '../../../offline/tables/diet-goal-module';
 import { DietModule } from '../../../offline/tables/diet-module';
 import type { OfflineDietVO } from '../../../offline/tables/diet-vo';
-import { dietNotifier } from '../providers/diet-notifier';
+import { getDietNotifier } from '../providers/diet-notifier';
 import { dietUserId } from './diet-ports';
 
 export const inWindow = (t: number, from: number, to: number) => t >= from && t <= to;
@@ -73,8 +74,8 @@ export class DietDayProviderNotifier extends Notifier<DietDayProviderState> {
   }
 }
 
-export const dietDayNotifier = new DietDayProviderNotifier();
-export const dietDayProvider = dietDayNotifier.provider;
+export const getDietDayNotifier = sharedNotifier(() => new DietDayProviderNotifier());
+export const dietDayProvider = getDietDayNotifier().provider;
 
 /** The days of a month (up to today for the current month) of the main user. */
 export async function monthDayData(
@@ -104,9 +105,9 @@ export const DietDayService = {
    * main user the month holds no records (empty rings), and a failing read is reported, not thrown.
    */
   async updateMonthData(monthStart: Date, now: Date = new Date()): Promise<void> {
-    const recommend = await dietNotifier.getRecommendCalorie();
+    const recommend = await getDietNotifier().getRecommendCalorie();
     if (recommend === null) return;
     const list = await monthDayData(dietUserId(), monthStart, recommend, now);
-    dietDayNotifier.updateMonthData(monthStart, list);
+    getDietDayNotifier().updateMonthData(monthStart, list);
   },
 };

@@ -1,10 +1,11 @@
 import { LocalStorage } from '../../../core/local-storage';
+import { definePort } from '../../../core/port';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { type AiApiService, aiApiProvider } from '../../../request/ai-api-service';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** What the diet services reach outside themselves; tests hand in their own. */
 export type DietPorts = {
@@ -21,18 +22,14 @@ const defaults: DietPorts = {
   storage: () => LocalStorage.getInstance(),
 };
 
-let ports: DietPorts = defaults;
-
-export const DietPortsSeam = {
-  get current(): DietPorts {
-    return ports;
-  },
-  set(next: Partial<DietPorts> | null): void {
-    ports = next ? { ...defaults, ...next } : defaults;
-  },
-};
+// Every part's stand-in is the real one; tests hand in their own.
+export const DietPortsSeam = definePort<DietPorts>(
+  'DietPortsSeam',
+  () => defaults,
+  Object.keys(defaults) as (keyof DietPorts)[],
+);
 
 /** The diet records, goals and baskets belong to the main user; without one the empty id is used. */
 export function dietUserId(): string {
-  return ports.mainUser()?.userId ?? '';
+  return DietPortsSeam.current.mainUser()?.userId ?? '';
 }

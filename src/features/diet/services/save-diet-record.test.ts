@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Umeng } from '../../../core/analytics/umeng';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { DietModule } from '../../../offline/tables/diet-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
-import { type DietCloud, startDietCloud, useDietCloud } from './diet-test-cloud';
-import { FOOD_INFO_FAILED, saveDietRecord } from './save-diet-record';
+import { type DietCloud, startDietCloud, useDietCloud } from '../test-support/diet-cloud';
+import { DietAmountError, dietSaveFailureText, FOOD_INFO_FAILED, saveDietRecord } from './save-diet-record';
 
 let c: DietCloud;
 let store: OfflineStore;
@@ -25,11 +26,9 @@ beforeEach(async () => {
   useDietCloud(c);
   tasks = [];
   events = [];
-  MemberPointsNotifier.set({
-    finishTask: async (task) => {
-      tasks.push(task);
-      return true;
-    },
+  vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockImplementation(async (task) => {
+    tasks.push(task);
+    return true;
   });
   vi.spyOn(Umeng, 'onEvent').mockImplementation(async (event) => {
     if (event) events.push(event.eventId);
@@ -37,7 +36,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  MemberPointsNotifier.reset();
   await closeTablesStore(store);
 });
 
@@ -118,6 +116,45 @@ describe('saving a diet record', () => {
     expect(list[0]).toMatchObject({ localUuid: id, calorie: 232, weight: 200 });
     expect(tasks).toEqual([]);
     expect(events).toEqual([]);
+  });
+
+  const amountRefusals = [
+    ...badNumbers(9999.5).map(([name, weight]) => [`a weight of ${name}`, weight, undefined] as const),
+    ['-100 g', -100, undefined] as const,
+    ['1e9 g', 1e9, undefined] as const,
+    ...badNumbers(9999.5).map(([name, display]) => [`a shown amount of ${name}`, 100, display] as const),
+  ];
+
+  it.each(amountRefusals)(
+    '%s is refused with its message; nothing is asked, written or credited',
+    async (_, weight, display) => {
+      const asked = vi.spyOn(c.api, 'kitchenV1KitchenFoodStoreGetFoodInfo');
+      const saving = saveDietRecord('f1001', '1002', LUNCH, c.main.userId, weight as number, {
+        display: display as number | undefined,
+      });
+      await expect(saving).rejects.toThrow(new DietAmountError('食物份量应大于0且不超过9999'));
+      expect(asked).not.toHaveBeenCalled();
+      expect(await rows()).toEqual([]);
+      expect(tasks).toEqual([]);
+      expect(events).toEqual([]);
+    },
+  );
+
+  it.each(amountRefusals)('an edit to %s leaves the stored record as it was', async (_, weight, display) => {
+    const [id] = await saveDietRecord('f1001', '1002', LUNCH, c.main.userId, 100);
+    const editing = saveDietRecord('f1001', '1002', LUNCH, c.main.userId, weight as number, {
+      localUuid: id,
+      display: display as number | undefined,
+    });
+    await expect(editing).rejects.toBeInstanceOf(DietAmountError);
+    expect(await rows()).toMatchObject([{ localUuid: id, weight: 100, calorie: 116 }]);
+  });
+
+  it("the rule's message is what a caller shows; other failures keep the caller's text", () => {
+    expect(dietSaveFailureText(new DietAmountError('食物份量应大于0且不超过9999'), '添加失败')).toBe(
+      '食物份量应大于0且不超过9999',
+    );
+    expect(dietSaveFailureText(new Error(FOOD_INFO_FAILED), '添加失败')).toBe('添加失败');
   });
 
   it('answers an empty list, with no task and no event, when the phone could not write the row', async () => {

@@ -4,12 +4,13 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { DietModule } from '../../../offline/tables/diet-module';
+import { checkDietAmount } from '../../../offline/tables/diet-record-rule';
 import { type DietRecordFields, OfflineDietVO } from '../../../offline/tables/diet-vo';
-import { DIET_NUTRIENT_KEYS } from '../../../offline/tables/table-declarations';
 import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
+import { NUTRIENT_KEYS, type NutrientKey } from '../../../request/models/food';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../member-points/providers/member-points-notifier';
 import { DietPortsSeam, dietUserId } from './diet-ports';
 import { isCustomFoodCode } from './diet-tools';
@@ -33,6 +34,18 @@ export async function getFoodInfo(code: string, userId: string): Promise<FoodShe
 export const scaleNutrient = (value: number | null | undefined, ratio: number): number =>
   formatNum((value ?? 0) * ratio, 2);
 
+/** An amount the diet rule refuses: nothing was asked for or written; the message says why. */
+export class DietAmountError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DietAmountError';
+  }
+}
+
+/** The text a caller shows when a save failed: the diet rule's message, else the caller's own. */
+export const dietSaveFailureText = (error: unknown, fallback: string): string =>
+  error instanceof DietAmountError ? error.message : fallback;
+
 export type SaveDietRecordOptions = {
   readonly deviceId?: string | null;
   readonly display?: number | null;
@@ -45,8 +58,9 @@ export type SaveDietRecordOptions = {
 /**
  * Records `weight` (in the sheet's unit) of a food eaten at `recordTime`, its nutrients scaled to the
  * amount: a new row, or the row of `localUuid` replaced. Answers the local ids written: one id, or an
- * empty list when the local write failed (then no points task and no success event). A missing food
- * sheet or a failed request throws before anything is written.
+ * empty list when the local write failed (then no points task and no success event). An amount the
+ * diet rule refuses (`DietAmountError`), a missing food sheet or a failed request throws before anything
+ * is written.
  */
 export async function saveDietRecord(
   code: string,
@@ -56,14 +70,16 @@ export async function saveDietRecord(
   weight: number,
   options: SaveDietRecordOptions = {},
 ): Promise<string[]> {
+  const amount = checkDietAmount({ weight, display: options.display });
+  if (!amount.ok) throw new DietAmountError(amount.message);
   const sheet = await getFoodInfo(code, userId);
   const reference = sheet.weight ?? 100;
   const ratio = reference > 0 ? weight / reference : 1;
   const custom = isCustomFoodCode(code);
   const store = sheet as FoodInfoVO;
   const nutrients = Object.fromEntries(
-    DIET_NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
-  ) as Record<(typeof DIET_NUTRIENT_KEYS)[number], number>;
+    NUTRIENT_KEYS.map((key) => [key, scaleNutrient(sheet[key], ratio)]),
+  ) as Record<NutrientKey, number>;
   const fields: DietRecordFields = {
     localUuid: options.localUuid ?? null,
     userId,
@@ -99,7 +115,9 @@ export async function saveDietRecord(
     LoggerUtil.info(`保存饮食记录失败: ${code}`);
     return [];
   }
-  void MemberPointsNotifier.finishTask(options.taskType ?? DailyTaskTypeEnum.dietRecord).catch(() => false);
+  void getMemberPointsNotifier()
+    .finishTask(options.taskType ?? DailyTaskTypeEnum.dietRecord)
+    .catch(() => false);
   void Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
   return ids;
 }

@@ -1,7 +1,8 @@
+import type { NutrientKey } from '../../../request/models/food';
 import { type FactItem, factItems } from '../../food/services/fact-items';
 import { NutrientEnum } from './diet-enums';
 
-const facts = (...keys: string[]): readonly FactItem[] => keys.map((k) => factItems.get(k)!);
+const facts = (...keys: NutrientKey[]): readonly FactItem[] => keys.map((k) => factItems.get(k)!);
 
 /** The sub-nutrients shown under each of the four nutrient groups. */
 export const trendFacts: ReadonlyMap<NutrientEnum, readonly FactItem[]> = new Map([

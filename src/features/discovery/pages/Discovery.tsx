@@ -5,11 +5,11 @@ import { w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { currentRouteNameProvider } from '../../../routes/router-stack';
-import { tabbarHeightProvider } from '../../home/providers/index-state';
+import { tabbarHeightProvider } from '../../../routes/shell/index-state';
 import type { FlutterDataProp } from '../../webview/h5/flutter-data';
 import { H5WebView } from '../../webview/pages/H5WebView';
 import type { WebFrameController } from '../../webview/pages/web-frame-protocol';
-import { discoveryNameNotifier, discoverySubTypeNotifier } from '../providers/discovery-section';
+import { getDiscoveryNameNotifier, getDiscoverySubTypeNotifier } from '../providers/discovery-section';
 import { bundlePageUrl, DISCOVERY_BUNDLE, discoveryHash } from '../services/discovery-address';
 import { useRouteShown } from './use-route-shown';
 
@@ -17,8 +17,8 @@ const PAGE_DATA_KEYS: readonly FlutterDataProp[] = ['token', 'tabbarHeight', 'st
 const ROUTE = 'index_discovery';
 
 const clearSection = () => {
-  discoveryNameNotifier.clearName();
-  discoverySubTypeNotifier.clearSubType();
+  getDiscoveryNameNotifier().clearName();
+  getDiscoverySubTypeNotifier().clearSubType();
 };
 
 /**
@@ -41,7 +41,7 @@ export function Discovery() {
   const openFirst = useCallback(() => {
     if (opened.current || !box.current || box.current.closest('[inert]')) return;
     opened.current = true;
-    const first = discoveryHash(discoveryNameNotifier.current, discoverySubTypeNotifier.current);
+    const first = discoveryHash(getDiscoveryNameNotifier().current, getDiscoverySubTypeNotifier().current);
     LoggerUtil.info(`Discovery url: ${bundlePageUrl(DISCOVERY_BUNDLE, first)}`);
     clearSection();
     setHash(first);
@@ -60,8 +60,8 @@ export function Discovery() {
     () =>
       setTimeout(() => {
         if (!opened.current) return openFirst();
-        const name = discoveryNameNotifier.current ?? '';
-        const subType = discoverySubTypeNotifier.current ?? '';
+        const name = getDiscoveryNameNotifier().current ?? '';
+        const subType = getDiscoverySubTypeNotifier().current ?? '';
         if (!controller.current) {
           LoggerUtil.info(`pageOnShow 跳过（WebView 未就绪）: ${name}/${subType}`);
           return;

@@ -1,4 +1,5 @@
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 
 /** The section of the discovery bundle a task asks the tab to open ("motion", "healthGuide"), or none. */
 export class DiscoveryNameNotifier extends Notifier<string | null> {
@@ -38,7 +39,7 @@ export class DiscoverySubTypeNotifier extends Notifier<string | null> {
   }
 }
 
-export const discoveryNameNotifier = new DiscoveryNameNotifier();
-export const discoveryNameProvider = discoveryNameNotifier.provider;
-export const discoverySubTypeNotifier = new DiscoverySubTypeNotifier();
-export const discoverySubTypeProvider = discoverySubTypeNotifier.provider;
+export const getDiscoveryNameNotifier = sharedNotifier(() => new DiscoveryNameNotifier());
+export const discoveryNameProvider = getDiscoveryNameNotifier().provider;
+export const getDiscoverySubTypeNotifier = sharedNotifier(() => new DiscoverySubTypeNotifier());
+export const discoverySubTypeProvider = getDiscoverySubTypeNotifier().provider;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { H5ExtractService } from '../../webview/h5/h5-extract-service';
 import { DiscoveryService } from './discovery-service';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import { ALIBC_TRADE_CHANNEL } from '../../../platform/alibc-trade/types';
 import { registerChannelHost } from '../../../platform/channel';
-import { setFakeApi } from '../../../request/test-support';
+import { setFakeApi } from '../../../request/test-support/fake-api';
 import { WebViewService } from '../../webview/services/web-view-service';
 import { AlibcTrade } from './alibc-trade';
 import { goodsFunctions } from './goods-functions';

@@ -4,21 +4,21 @@ import { Toast, type ToastMessage } from '../../../core/toast';
 import { OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { defaultDevices } from '../../../platform/device-sdk/world';
 import {
-  bluetoothConnectionNotifier,
-  bluetoothInitStateNotifier,
+  getBluetoothConnectionNotifier,
+  getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../sdk/device-neighbours';
 import { HeightHook, KitchenHook } from '../../../sdk/hooks/height-kitchen-hooks';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { BluetoothErrorCodeEnum, UnitEnum } from '../../../sdk/types/enums';
 import { QhKitchenTestInfo } from '../../../sdk/types/measure-info';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { installFoodFeature } from '../install';
 import {
+  getKitchenMeasureNotifier,
   INITIAL_KITCHEN_MEASURE,
   KitchenDeviceState,
   kitchenDeviceStateProvider,
-  kitchenMeasureNotifier,
 } from './kitchen-state';
 
 const KITCHEN = defaultDevices().find((d) => d.productType === 1)!;
@@ -33,8 +33,8 @@ beforeEach(() => {
   DeviceNeighbours.reset();
   installFoodFeature();
   HeightHook.resetForTests();
-  kitchenMeasureNotifier.reset();
-  bluetoothConnectionNotifier.clearConnectionState();
+  getKitchenMeasureNotifier().reset();
+  getBluetoothConnectionNotifier().clearConnectionState();
   toasts = [];
   stopToasts = Toast.listen((t) => toasts.push(t));
 });
@@ -46,15 +46,15 @@ afterEach(() => {
 async function connect(qhId: string) {
   await h.connect(qhId);
   const full = await h.sdk.common.getDeviceFullInfo(qhId);
-  bluetoothConnectionNotifier.updateConnectedQhId(qhId);
-  bluetoothConnectionNotifier.updateDeviceFullInfo(full);
+  getBluetoothConnectionNotifier().updateConnectedQhId(qhId);
+  getBluetoothConnectionNotifier().updateDeviceFullInfo(full);
   const hook = new KitchenHook(full);
   hook.onConnected();
   await h.sim.settle();
   return hook;
 }
 
-const state = () => kitchenMeasureNotifier.current;
+const state = () => getKitchenMeasureNotifier().current;
 const sent = (func: string) =>
   h.sim.received.filter((e) => e.event === 'kitchenOperation' && e.func === func);
 
@@ -69,15 +69,15 @@ describe('the kitchen scale measuring state', () => {
     await vi.waitFor(() => expect(state().weightGram).toBe(6000));
     expect(state()).toMatchObject({ isOverload: true, display: '6000.0', unit: UnitEnum.g });
 
-    await kitchenMeasureNotifier.changeUnit(UnitEnum.oz);
-    await kitchenMeasureNotifier.zero();
+    await getKitchenMeasureNotifier().changeUnit(UnitEnum.oz);
+    await getKitchenMeasureNotifier().zero();
     expect(sent('changeUnit').at(-1)?.data).toEqual({ qhId: KITCHEN.qhId, unit: 8 });
     expect(sent('zeroClearing').at(-1)?.data).toEqual({ qhId: KITCHEN.qhId });
     expect(state().unit).toBe(UnitEnum.g);
 
     hook.onDisconnected();
     expect(state()).toBe(INITIAL_KITCHEN_MEASURE);
-    await kitchenMeasureNotifier.zero();
+    await getKitchenMeasureNotifier().zero();
     expect(sent('zeroClearing')).toHaveLength(1);
   });
 
@@ -102,8 +102,10 @@ describe('the kitchen scale measuring state', () => {
   });
 
   it('drops a frame with an unknown unit code and keeps the state', () => {
-    kitchenMeasureNotifier.ingestMeasurement(QhKitchenTestInfo.fromMap({ gram: 50, display: '50', unit: 6 }));
-    kitchenMeasureNotifier.ingestMeasurement(
+    getKitchenMeasureNotifier().ingestMeasurement(
+      QhKitchenTestInfo.fromMap({ gram: 50, display: '50', unit: 6 }),
+    );
+    getKitchenMeasureNotifier().ingestMeasurement(
       QhKitchenTestInfo.fromMap({ gram: 70, display: '70', unit: 99 }),
     );
     expect(state().weightGram).toBe(50);
@@ -113,28 +115,28 @@ describe('the kitchen scale measuring state', () => {
   it.each([
     [
       'a refused unit',
-      () => kitchenMeasureNotifier.changeUnit(UnitEnum.oz),
+      () => getKitchenMeasureNotifier().changeUnit(UnitEnum.oz),
       'changeUnit',
       { code: 30000 },
       '厨房秤下发单位不支持或失败',
     ],
     [
       'a refused zeroing',
-      () => kitchenMeasureNotifier.zero(),
+      () => getKitchenMeasureNotifier().zero(),
       'zeroClearing',
       { code: 30001 },
       '厨房秤去皮功能不支持或者失败',
     ],
     [
       'a failing unit change',
-      () => kitchenMeasureNotifier.changeUnit(UnitEnum.oz),
+      () => getKitchenMeasureNotifier().changeUnit(UnitEnum.oz),
       'changeUnit',
       { fail: 'gone' },
       '单位切换失败，请重试',
     ],
     [
       'a failing zeroing',
-      () => kitchenMeasureNotifier.zero(),
+      () => getKitchenMeasureNotifier().zero(),
       'zeroClearing',
       { fail: 'gone' },
       '置零失败，请重试',
@@ -156,7 +158,7 @@ describe('the kitchen scale status', () => {
   });
 
   it('follows Bluetooth and the connection once a kitchen scale is bound', async () => {
-    deviceNotifier.setDeviceList([
+    getDeviceNotifier().setDeviceList([
       new OfflineDeviceVO({
         localUuid: 'l1',
         deviceId: KITCHEN.qhId,
@@ -175,9 +177,9 @@ describe('the kitchen scale status', () => {
     await vi.waitFor(() => expect(status()).toBe(KitchenDeviceState.disconnected));
     await connect(KITCHEN.qhId);
     expect(status()).toBe(KitchenDeviceState.connected);
-    bluetoothInitStateNotifier.updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
+    getBluetoothInitStateNotifier().updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
     expect(status()).toBe(KitchenDeviceState.bluetoothOff);
-    bluetoothInitStateNotifier.updateInitState(null);
-    deviceNotifier.setDeviceList([]);
+    getBluetoothInitStateNotifier().updateInitState(null);
+    getDeviceNotifier().setDeviceList([]);
   });
 });

@@ -3,6 +3,7 @@ import { unwrap } from 'jotai/vanilla/utils';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { Toast } from '../../../core/toast';
 import { bluetoothInitStateProvider, bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
@@ -142,8 +143,8 @@ export class KitchenMeasureNotifier extends Notifier<KitchenMeasureState> {
   }
 }
 
-export const kitchenMeasureNotifier = new KitchenMeasureNotifier();
-export const kitchenMeasureProvider = kitchenMeasureNotifier.provider;
+export const getKitchenMeasureNotifier = sharedNotifier(() => new KitchenMeasureNotifier());
+export const kitchenMeasureProvider = getKitchenMeasureNotifier().provider;
 
 const boundDevicesOrLoading = unwrap(deviceInfoListProvider, () => null);
 

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { DietModule } from '../../../offline/tables/diet-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { MealEnum } from '../../diet/services/meal-enum';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { saveRecipeDietRecords } from '../services/recipe-check-in';
 import { RecipeNotifier } from './recipe-notifier';
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { z } from 'zod';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { TodayDietRecommendationVO } from '../../../request/ai-models';
 import type { DietRecipeHistoryVO, DietRecipeVO } from '../../../request/models/recipe';
 import { DietPortsSeam, dietUserId } from '../../diet/services/diet-ports';
@@ -226,5 +227,5 @@ export class RecipeNotifier extends Notifier<RecipeState> {
   }
 }
 
-export const recipeNotifier = new RecipeNotifier();
-export const recipeProvider = recipeNotifier.provider;
+export const getRecipeNotifier = sharedNotifier(() => new RecipeNotifier());
+export const recipeProvider = getRecipeNotifier().provider;

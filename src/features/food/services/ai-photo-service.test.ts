@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { uploadFile } from '../../../request/upload';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { AiPhotoNotifier, countCheck, getAiImage, recognisePhoto } from './ai-photo-service';
 import { AiPhotoTabEnum } from './ai-photo-tab';
 

@@ -1,6 +1,7 @@
 import { aiBaseUrl } from '../../../core/environment';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { FoodPageListVO } from '../../../request/models/food';
 import { uploadFile } from '../../../request/upload';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
@@ -32,8 +33,8 @@ export class AiPhotoNotifier extends Notifier<number | null> {
 }
 
 /** Process-wide: the count outlives the page. */
-export const aiPhotoNotifier = new AiPhotoNotifier();
-export const aiPhotoProvider = aiPhotoNotifier.provider;
+export const getAiPhotoNotifier = sharedNotifier(() => new AiPhotoNotifier());
+export const aiPhotoProvider = getAiPhotoNotifier().provider;
 
 /** What the count allows before a shutter or album action. */
 export function countCheck(count: number | null): 'go' | 'refused' | 'limit' {

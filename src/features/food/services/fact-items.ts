@@ -1,10 +1,15 @@
-/** One nutrient: its key in the food records, its Chinese name and its display unit. */
-export type FactItem = { readonly key: string; readonly label: string; readonly unit: string };
+import type { NutrientKey } from '../../../request/models/food';
 
-const fact = (key: string, label: string, unit: string): [string, FactItem] => [key, { key, label, unit }];
+/** One nutrient: its key in the food records, its Chinese name and its display unit. */
+export type FactItem = { readonly key: NutrientKey; readonly label: string; readonly unit: string };
+
+const fact = (key: NutrientKey, label: string, unit: string): [NutrientKey, FactItem] => [
+  key,
+  { key, label, unit },
+];
 
 /** The nutrients with their names and units, in display order. */
-export const factItems: ReadonlyMap<string, FactItem> = new Map([
+export const factItems: ReadonlyMap<NutrientKey, FactItem> = new Map([
   fact('protein', '蛋白质', '克'),
   fact('fatTotal', '脂肪', '克'),
   fact('carbohydrates', '碳水', '克'),
@@ -63,7 +68,7 @@ const DETAIL_KEYS = [
   'vitaminK',
   'caffeine',
   'water',
-] as const;
+] as const satisfies readonly NutrientKey[];
 
 /** The 25 rows of a food's nutrient facts, in order. */
 export const foodDetailFact: readonly FactItem[] = DETAIL_KEYS.map((key) => factItems.get(key)!);

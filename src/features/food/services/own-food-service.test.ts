@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { getRecord } from '../../../../cloud/store/records';
 import { Umeng } from '../../../core/analytics/umeng';
 import { UserCustomFoodDTO } from '../../../request/models/food';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { imagesText, loadOwnFood, saveOwnFood, storedImageNames } from './own-food-service';
 
 let c: DietCloud;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FoodInfoVO } from '../../../request/models/food';
+import type { FoodInfoVO, NutrientKey } from '../../../request/models/food';
 import { factItems, foodDetailFact } from './fact-items';
 import { FoodDetailModel } from './food-detail-model';
 import {
@@ -33,7 +33,7 @@ const store = (over: Partial<FoodInfoVO> = {}) =>
   });
 
 describe('the nutrient tables', () => {
-  it.each([
+  it.each<[NutrientKey, { label: string; unit: string }]>([
     ['sugar', { label: '糖', unit: '克' }],
     ['vitaminB12', { label: '维生素 B12', unit: '微克' }],
     ['fatTrans', { label: '反式脂肪', unit: '毫克' }],

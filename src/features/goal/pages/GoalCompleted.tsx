@@ -5,14 +5,14 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { usePageContext } from '../../login/pages/use-page-context';
-import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import { completedFigures, planDays } from '../services/completed-rules';
 import { measuredDays } from '../services/goal-detail-rules';
 import { GoalStateProgress, GoalStatusEnum } from '../services/goal-progress';
@@ -32,7 +32,7 @@ function popToRoot() {
 
 /** An ended plan: its result, the dial on its end weight and its key figures. */
 export function GoalCompleted(props: PageProps<'goal_completed'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
@@ -52,7 +52,7 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
   useEffect(() => {
     if (!isCurrent || restartAsked.current) return;
     restartAsked.current = true;
-    const won = GoalStateProgress.goalStatus(goalNotifier.current) === GoalStatusEnum.success;
+    const won = GoalStateProgress.goalStatus(getGoalNotifier().current) === GoalStatusEnum.success;
     void showConfirmDialog({
       icon: `assets/images/icon_goal_completed_${won ? 'success' : 'fail'}.png`,
       title: won ? '恭喜你达成目标！' : '加油！别灰心哦',
@@ -65,10 +65,10 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
 
   const openHistory = async () => {
     const deleted = await getRouter().push('goal_history');
-    if (!context.mounted() || deleted !== true) return;
-    await goalNotifier.clearBodyFatPlan();
-    void goalNotifier.getLastBodyFatPlan();
-    if (context.mounted()) getRouter().pop();
+    if (!mounted() || deleted !== true) return;
+    await getGoalNotifier().clearBodyFatPlan();
+    void getGoalNotifier().getLastBodyFatPlan();
+    if (mounted()) getRouter().pop();
   };
 
   const row = (label: string, value: string) => (

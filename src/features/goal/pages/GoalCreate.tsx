@@ -6,6 +6,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { sp } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { calculateAge } from '../../../core/tools/age';
 import { display2kg, kg2Display } from '../../../core/units/unit-conversion';
@@ -18,7 +19,6 @@ import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { getBodyScaleStandard } from '../../body-fat/services/standards';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { useGoalState } from '../providers/goal-notifier';
 import {
   durationInfo,
@@ -35,7 +35,7 @@ const FIVE_YEARS_MS = 1825 * 86_400_000;
 
 /** "设置目标" then "预期时长": the main user's weight goal, handed unsaved to the plan recommendation. */
 export function GoalCreate(_props: PageProps<'goal_create'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const goal = useGoalState();
@@ -60,7 +60,7 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
         const [last] = await BodyFatScaleRecordsModule.getRecords(user.userId, { pageSize: 1 });
         if (!last) return;
         const found = await getBodyScaleStandard(last);
-        if (found && context.mounted()) {
+        if (found && mounted()) {
           setStandard({ min: found.get('bhWeightKgListMin'), max: found.get('bhWeightKgListStandard') });
         }
       } catch {
@@ -100,7 +100,7 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
       setMinDate(type === GoalEnum.maintain ? 0 : earliest);
       setTargetDate(earliest);
     }
-    if (context.mounted()) setStep(2);
+    if (mounted()) setStep(2);
   };
 
   const preview = () => {

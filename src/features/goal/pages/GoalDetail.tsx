@@ -8,14 +8,14 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { GoalCompletedExtra, GoalExtra } from '../../../routes/route-arguments';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { usePageContext } from '../../login/pages/use-page-context';
-import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import {
   detailFigures,
   elapsedWeeks,
@@ -40,7 +40,7 @@ function popToRoot() {
 
 /** The running weight plan: week, days left, the dial and the four key weights. */
 export function GoalDetail(_props: PageProps<'goal_detail'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
@@ -54,15 +54,16 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   const type = GoalEnum.fromValue(plan?.fitnessType);
   const now = Date.now();
   const f = detailFigures(state, unit);
-  const showPlanContent =
-    GoalStateProgress.isHasOneAi(state) || !!state.recommendDiet || !!state.recommendMotion;
+  const fromAi = GoalStateProgress.isHasOneAi(state);
+  const showPlanContent = fromAi || !!state.recommendDiet || !!state.recommendMotion;
 
-  // The plan's proposals are brought in once the page is up, from the caches or the AI service.
+  // A plan made with proposals gets them back once the page is up, from the caches or the AI service;
+  // one saved without them waits for the user to ask through the invitation.
   const planUuid = plan?.uuid;
   const missingProposal = !state.recommendDiet || !state.recommendMotion;
   useEffect(() => {
-    if (planUuid && missingProposal) void goalNotifier.updateRecommendMap();
-  }, [planUuid, missingProposal]);
+    if (planUuid && fromAi && missingProposal) void getGoalNotifier().updateRecommendMap();
+  }, [planUuid, fromAi, missingProposal]);
 
   const endPlan = async () => {
     let endNow = false;
@@ -77,9 +78,9 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
       },
     });
     if (!endNow) return;
-    await goalNotifier.endBodyFatPlan(Date.now() - 1);
-    const ended = goalNotifier.current.bodyFatPlan;
-    if (context.mounted() && ended) {
+    await getGoalNotifier().endBodyFatPlan(Date.now() - 1);
+    const ended = getGoalNotifier().current.bodyFatPlan;
+    if (mounted() && ended) {
       void getRouter().replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
     }
   };

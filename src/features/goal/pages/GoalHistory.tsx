@@ -16,7 +16,7 @@ import { GoalCompletedExtra } from '../../../routes/route-arguments';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { goalNotifier, useGoalState } from '../providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import { GoalStateProgress, GoalStatusEnum, UserGoalStatusEnum } from '../services/goal-progress';
 
 const PAGE_SIZE = 20;
@@ -68,7 +68,7 @@ export function GoalHistory(_props: PageProps<'goal_history'>) {
   });
 
   const deletePlan = async (uuid: string) => {
-    const current = uuid === (goalNotifier.current.bodyFatPlan?.uuid ?? null);
+    const current = uuid === (getGoalNotifier().current.bodyFatPlan?.uuid ?? null);
     let agreed = false;
     await showConfirmDialog({
       icon: 'assets/images/icon_dialog_delete.png',

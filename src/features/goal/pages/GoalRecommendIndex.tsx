@@ -9,6 +9,7 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { display2kg, kg2Display } from '../../../core/units/unit-conversion';
@@ -17,9 +18,8 @@ import type { WeightPlanVO } from '../../../request/models/plan';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { recipeNotifier } from '../../food/providers/recipe-notifier';
-import { usePageContext } from '../../login/pages/use-page-context';
-import { goalNotifier } from '../providers/goal-notifier';
+import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
+import { getGoalNotifier } from '../providers/goal-notifier';
 import { GoalCacheService } from '../services/goal-cache-service';
 import { CALORIE_TABS, type CalorieTab } from '../services/plan-content-rules';
 import {
@@ -55,7 +55,7 @@ async function fetchKcal(plan: WeightPlanVO): Promise<{ diet: number; sports: nu
 
 /** "饮食及运动方案推荐": a pending plan with its recommended calories, saved from here. */
 export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const fromCreate = props.isNewPlan;
@@ -81,7 +81,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
       return;
     }
     kcalLoad.current = fetchKcal(plan).then((found) => {
-      if (found && context.mounted()) setKcal(found);
+      if (found && mounted()) setKcal(found);
       return found;
     });
   }, []);
@@ -93,28 +93,28 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
     try {
       await kcalLoad.current;
       const { diet, sports } = kcalNow.current;
-      if (recipeNotifier.current.recipe?.recipeType === 'ai') {
-        await recipeNotifier.closeRecipe();
-        await recipeNotifier.update();
+      if (getRecipeNotifier().current.recipe?.recipeType === 'ai') {
+        await getRecipeNotifier().closeRecipe();
+        await getRecipeNotifier().update();
       }
       const body = planToSave(pending);
       let saved: boolean;
       if (pending.uuid) {
-        saved = await goalNotifier.updateBodyFatPlan(body, { dietCalorie: diet, sportCalorie: sports });
+        saved = await getGoalNotifier().updateBodyFatPlan(body, { dietCalorie: diet, sportCalorie: sports });
       } else if (isAdjust) {
         // The replaced plan ends only after the new one was accepted.
-        saved = await goalNotifier.replaceBodyFatPlan(body, diet, sports);
+        saved = await getGoalNotifier().replaceBodyFatPlan(body, diet, sports);
       } else {
-        saved = await goalNotifier.addBodyFatPlan(body, diet, sports);
+        saved = await getGoalNotifier().addBodyFatPlan(body, diet, sports);
       }
       if (!saved) {
         Toast.show('保存失败!');
         return false;
       }
       // The new plan keeps the calorie goals given to the AI; the old plan's proposals are dropped.
-      const uuid = goalNotifier.current.bodyFatPlan?.uuid;
-      if (uuid) await goalNotifier.updateAiSuggest(uuid, { dietKcal: diet, sportsKcal: sports });
-      await goalNotifier.clearRecommend();
+      const uuid = getGoalNotifier().current.bodyFatPlan?.uuid;
+      if (uuid) await getGoalNotifier().updateAiSuggest(uuid, { dietKcal: diet, sportsKcal: sports });
+      await getGoalNotifier().clearRecommend();
       void GoalCacheService.setUserPlanSwitch(true);
       void saveStartWeightRecord(pending).catch((error: unknown) =>
         LoggerUtil.info(`保存体脂记录失败: ${String(error)}`),
@@ -125,7 +125,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
       Toast.show('保存失败!');
       return false;
     } finally {
-      if (context.mounted()) setSaving(false);
+      if (mounted()) setSaving(false);
     }
   };
 
@@ -142,7 +142,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         agreed = true;
       },
     });
-    if (!agreed || !context.mounted()) return;
+    if (!agreed || !mounted()) return;
     const fresh: WeightPlanVO = { ...plan, startTime: Date.now() };
     delete (fresh as { uuid?: string }).uuid;
     setPlan(fresh);
@@ -156,7 +156,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         return;
       }
       const saved = await savePlan(pending);
-      if (saved && context.mounted()) void getRouter().replace('goal_detail');
+      if (saved && mounted()) void getRouter().replace('goal_detail');
     });
 
   const onGenerate = () =>
@@ -166,8 +166,8 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         const saved = await savePlan(pending);
         if (!saved) return;
       }
-      if (!context.mounted()) return;
-      const { recommendDiet, recommendMotion } = goalNotifier.current;
+      if (!mounted()) return;
+      const { recommendDiet, recommendMotion } = getGoalNotifier().current;
       if (recommendDiet?.length && recommendMotion) void getRouter().replace('goal_recommend_detail');
       else void getRouter().push('goal_recommend_loading');
     });
@@ -177,11 +177,11 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
     const shownStart = kg2Display(plan.startWeight ?? 0, unit);
     const type = (plan.goalWeight ?? 0) > (plan.startWeight ?? 0) ? 'gain' : 'loss';
     const value = await GoalWeightEditor.show(type, shownGoal, shownStart);
-    if (value === undefined || !context.mounted()) return;
+    if (value === undefined || !mounted()) return;
     const edited: WeightPlanVO = { ...plan, goalWeight: display2kg(value, unit) };
     setPlan(edited);
     const found = await fetchKcal(edited);
-    if (found && context.mounted()) setKcal(found);
+    if (found && mounted()) setKcal(found);
   };
 
   const start = plan.startWeight ?? 0;

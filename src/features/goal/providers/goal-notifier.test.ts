@@ -3,11 +3,11 @@ import { createMember } from '../../../../cloud/store/members';
 import { bus } from '../../../core/event-bus';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import type { WeightPlanDTO } from '../../../request/models/plan';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { GoalNotifier } from './goal-notifier';
 
 const DAY = 86_400_000;
@@ -74,6 +74,27 @@ describe('the initial state', () => {
     expect(plan.userId).toBeUndefined();
     await n.syncBodyFatPlan();
     expect(c.paths).toEqual([]);
+  });
+
+  it("built before the family was known, loads the main user's plan once the main user is there", async () => {
+    const now = Date.now();
+    await addPlan({
+      fitnessType: 0,
+      startWeight: 80,
+      goalWeight: 70,
+      startTime: now - DAY,
+      endTime: now + 30 * DAY,
+    });
+    let known: OfflineUserVO | null = null;
+    DietPortsSeam.set({ api: () => c.api, mainUser: () => known });
+    const n = new GoalNotifier();
+    void n.current;
+    await n.syncBodyFatPlan();
+    known = main;
+    n.followMainUser();
+    await n.syncBodyFatPlan();
+    expect(n.current.bodyFatPlan?.goalWeight).toBe(70);
+    expect(n.current.dietPlan.userId).toBe(main.userId);
   });
 });
 

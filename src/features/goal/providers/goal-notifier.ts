@@ -7,16 +7,17 @@ import { GoalEnum } from '../../../core/enums/user-enums';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { Toast } from '../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { type DietPlanDTO, type DietPlanVO, TodayDietRecommendationVO } from '../../../request/ai-models';
 import type { SportsWeekVO, WeightPlanDTO, WeightPlanVO } from '../../../request/models/plan';
-import { dietNotifier } from '../../diet/providers/diet-notifier';
 import { DayRecommend } from '../../diet/services/day-recommend';
+import { DietCalorieService } from '../../diet/services/diet-calorie-service';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { recipeNotifier } from '../../food/providers/recipe-notifier';
+import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { addSportTarget } from '../../sport/services/sport-target';
 import { buildAiJson, nextWeekId, parseAiJson, sportsPlanDto, weekDietDto } from '../services/ai-plan-rules';
 import { GoalCacheService } from '../services/goal-cache-service';
@@ -148,6 +149,8 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   private pendingPlanLoad: Promise<void> | null = null;
   private pendingSync: Promise<void> | null = null;
   private pendingRecommend: Promise<void> | null = null;
+  /** The main user the held state was built for; none when it was built before the family was known. */
+  private builtFor: string | null = null;
 
   constructor() {
     super(null);
@@ -156,13 +159,15 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   get current(): GoalState {
     const held = this.state;
     if (held) return held;
+    const user = mainUser();
+    this.builtFor = user?.userId ?? null;
     const built: GoalState = {
-      dietPlan: initialDietPlan(mainUser()),
+      dietPlan: initialDietPlan(user),
       records: [],
       isRecommendGenerating: false,
     };
     this.state = built;
-    void this.updateDietInfo();
+    bus.emit('dietPlanUpdated');
     void this.getDietPlan();
     void this.syncBodyFatPlan();
     return built;
@@ -184,6 +189,17 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     this.pendingRecommend = null;
   }
 
+  /**
+   * Builds the state anew when the family's main user is not the one it was built for. A restart may
+   * read the state before the family is loaded; it would otherwise never load the main user's plan.
+   */
+  followMainUser(): void {
+    if (this.state === null) return;
+    if ((mainUser()?.userId ?? null) === this.builtFor) return;
+    this.invalidate();
+    void this.current;
+  }
+
   async getDietPlan(): Promise<void> {
     const userId = mainUser()?.userId;
     if (!userId) return;
@@ -200,15 +216,6 @@ export class GoalNotifier extends Notifier<GoalState | null> {
 
   setDietPlan(server: DietPlanVO): void {
     this.change({ dietPlan: mergeDietPlan(this.current.dietPlan, server) });
-  }
-
-  async updateDietInfo(): Promise<void> {
-    try {
-      await dietNotifier.syncDietGoalByTime();
-      await dietNotifier.getDietTarget();
-    } catch (error) {
-      LoggerUtil.info(`更新饮食目标失败: ${errorText(error)}`);
-    }
   }
 
   /** Saves the daily diet plan; a call made while one runs is dropped. Never throws. */
@@ -232,7 +239,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       const reply = await api().kitchenV1KitchenPlanSavePlan(plan);
       if (!reply.data) throw new Error(reply.message || '保存饮食计划没有返回计划');
       this.setDietPlan(reply.data);
-      void this.updateDietInfo();
+      bus.emit('dietPlanUpdated');
       void DayRecommend.getDayRecommend(new Date(), { useCache: false }).catch((error: unknown) =>
         LoggerUtil.info(`获取每日推荐失败: ${errorText(error)}`),
       );
@@ -348,10 +355,10 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   /** An AI menu in use ends with the plan; its failures never reach the weight save behind the sync. */
   private async closeAiRecipe(): Promise<void> {
     try {
-      await recipeNotifier.getRecipe();
-      if (recipeNotifier.current.recipe?.recipeType !== 'ai') return;
-      await recipeNotifier.closeRecipe();
-      await recipeNotifier.update();
+      await getRecipeNotifier().getRecipe();
+      if (getRecipeNotifier().current.recipe?.recipeType !== 'ai') return;
+      await getRecipeNotifier().closeRecipe();
+      await getRecipeNotifier().update();
     } catch (error) {
       LoggerUtil.info(`关闭AI食谱失败: ${errorText(error)}`);
     }
@@ -422,7 +429,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
       ...(dietCalorie === undefined ? {} : { calorie: dietCalorie }),
       plan: dietPlan,
     });
-    void dietNotifier.getRecommendCalorie({ force: true });
+    void DietCalorieService.fetchRecommendCalorie(this.current.dietPlan);
     const calorie = sportTargetCalorie(sportCalorie);
     if (calorie !== null) {
       await addSportTarget({ userId: mainUser()?.userId ?? '', calorie, createTime: Date.now() });
@@ -628,14 +635,14 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   }
 }
 
-export const goalNotifier = new GoalNotifier();
-export const goalProvider = goalNotifier.provider;
+export const getGoalNotifier = sharedNotifier(() => new GoalNotifier());
+export const goalProvider = getGoalNotifier().provider;
 
 /** The goal state for a page; the first read builds it. */
 export function useGoalState(): GoalState {
   const held = useAtomValue(goalProvider);
   useEffect(() => {
-    if (!held) void goalNotifier.current;
+    if (!held) void getGoalNotifier().current;
   }, [held]);
   return held ?? { dietPlan: initialDietPlan(mainUser()), records: [], isRecommendGenerating: false };
 }

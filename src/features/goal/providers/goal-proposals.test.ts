@@ -5,7 +5,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { SportsWeekVO, WeightPlanDTO } from '../../../request/models/plan';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
 import { GoalCacheService } from '../services/goal-cache-service';
 import { GoalNotifier } from './goal-notifier';
 

@@ -3,7 +3,7 @@ import { GoalEnum } from '../../../core/enums/user-enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { calculateAge } from '../../../core/tools/age';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { defaultPlanWeight } from '../../diet/providers/diet-notifier';
+import { defaultPlanWeight } from '../../diet/services/diet-calorie-service';
 
 const MIN_KG = 20;
 const MAX_KG = 200;

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMember } from '../../../../cloud/store/members';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/services/diet-test-cloud';
-import { recipeNotifier } from '../../food/providers/recipe-notifier';
-import { goalNotifier } from '../providers/goal-notifier';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
+import { getGoalNotifier } from '../providers/goal-notifier';
 import { GoalCacheService } from './goal-cache-service';
 import { MENU_RECIPE_NAME } from './menu-recipe-rules';
 import { aiRecipeInUse, endRecipeInUse, saveAndUseMenuRecipe } from './menu-recipe-use';
@@ -23,8 +23,8 @@ beforeEach(async () => {
   main = new OfflineUserVO({ ...c.main, userId: member.userId, weight: 64 });
   useDietCloud(c, main);
   await GoalCacheService.clearAllCache();
-  recipeNotifier.reset();
-  goalNotifier.invalidate();
+  getRecipeNotifier().reset();
+  getGoalNotifier().invalidate();
   const now = Date.now();
   await c.api.baseV1WeightPlanAddPlan({
     userId: main.userId,
@@ -34,10 +34,10 @@ beforeEach(async () => {
     startTime: now - DAY,
     endTime: now + 27 * DAY,
   });
-  void goalNotifier.current;
-  await goalNotifier.syncBodyFatPlan();
-  await goalNotifier.updateRecommendMap();
-  await recipeNotifier.update();
+  void getGoalNotifier().current;
+  await getGoalNotifier().syncBodyFatPlan();
+  await getGoalNotifier().updateRecommendMap();
+  await getRecipeNotifier().update();
 });
 afterEach(() => c.cloud.api.faults.clear());
 
@@ -52,25 +52,25 @@ describe('using the week menu as a recipe', () => {
     expect(aiRecipeInUse()).toBe(false);
     const result = await saveAndUseMenuRecipe();
     expect(result.ok).toBe(true);
-    const recipe = recipeNotifier.current.recipe;
+    const recipe = getRecipeNotifier().current.recipe;
     expect(recipe).toMatchObject({ name: MENU_RECIPE_NAME, recipeType: 'ai', estimatedWeight: '0.6~1' });
     expect(result).toEqual({ ok: true, recipeId: recipe?.recipeId });
     expect(await lastSavedWeekId()).toBe(recipe?.recipeId);
     expect(aiRecipeInUse()).toBe(true);
 
     await endRecipeInUse();
-    expect(recipeNotifier.current.recipe).toBeNull();
+    expect(getRecipeNotifier().current.recipe).toBeNull();
   });
 
   it('replaces a library recipe only once the new one was started', async () => {
-    await recipeNotifier.addRecipeHistory('r2001');
-    await recipeNotifier.update();
+    await getRecipeNotifier().addRecipeHistory('r2001');
+    await getRecipeNotifier().update();
     c.cloud.api.faults.add(START_PATH, { kind: 'reply', status: 500, body: 'down' }, 1);
     expect(await saveAndUseMenuRecipe()).toEqual({ ok: false, reason: 'startFailed' });
-    expect(recipeNotifier.current.recipe?.recipeId).toBe('r2001');
+    expect(getRecipeNotifier().current.recipe?.recipeId).toBe('r2001');
 
     expect((await saveAndUseMenuRecipe()).ok).toBe(true);
-    expect(recipeNotifier.current.recipe?.name).toBe(MENU_RECIPE_NAME);
+    expect(getRecipeNotifier().current.recipe?.name).toBe(MENU_RECIPE_NAME);
   });
 
   it.each([
@@ -80,10 +80,10 @@ describe('using the week menu as a recipe', () => {
     ],
     ['a failed save', { kind: 'reply', status: 500, body: 'down' }],
   ] as const)('%s says so and keeps the recipe in use', async (_name, fault) => {
-    await recipeNotifier.addRecipeHistory('r2001');
-    await recipeNotifier.update();
+    await getRecipeNotifier().addRecipeHistory('r2001');
+    await getRecipeNotifier().update();
     c.cloud.api.faults.add(SAVE_PATH, fault, 1);
     expect(await saveAndUseMenuRecipe()).toEqual({ ok: false, reason: 'saveFailed' });
-    expect(recipeNotifier.current.recipe?.recipeId).toBe('r2001');
+    expect(getRecipeNotifier().current.recipe?.recipeId).toBe('r2001');
   });
 });

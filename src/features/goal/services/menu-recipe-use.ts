@@ -2,8 +2,8 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { recipeNotifier } from '../../food/providers/recipe-notifier';
-import { goalNotifier } from '../providers/goal-notifier';
+import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
+import { getGoalNotifier } from '../providers/goal-notifier';
 import { menuRecipeDto } from './menu-recipe-rules';
 
 export type MenuRecipeFailure = 'noMenu' | 'saveFailed' | 'startFailed';
@@ -18,12 +18,12 @@ export const MENU_RECIPE_FAILURE_TEXT: Record<MenuRecipeFailure, string | null> 
 
 /** An AI recipe is in use when the recipe in use has an id and the type "ai". */
 export function aiRecipeInUse(): boolean {
-  const recipe = recipeNotifier.current.recipe;
+  const recipe = getRecipeNotifier().current.recipe;
   return !!recipe?.recipeId && recipe.recipeType === 'ai';
 }
 
 async function saveMenuRecipe(): Promise<MenuRecipeResult> {
-  const { recommendDiet, bodyFatPlan } = goalNotifier.current;
+  const { recommendDiet, bodyFatPlan } = getGoalNotifier().current;
   const user = DietPortsSeam.current.mainUser();
   if (!recommendDiet?.length || !bodyFatPlan || !user) return { ok: false, reason: 'noMenu' };
   try {
@@ -34,7 +34,7 @@ async function saveMenuRecipe(): Promise<MenuRecipeResult> {
       LoggerUtil.info(`保存食谱失败: ${reply.message || `errorCode ${reply.errorCode}`}`);
       return { ok: false, reason: 'saveFailed' };
     }
-    await recipeNotifier.saveAiDietHistory(recommendDiet, user.userId, reply.data);
+    await getRecipeNotifier().saveAiDietHistory(recommendDiet, user.userId, reply.data);
     return { ok: true, recipeId: reply.data };
   } catch (error) {
     LoggerUtil.info(`保存食谱失败: ${String(error)}`);
@@ -49,16 +49,17 @@ async function saveMenuRecipe(): Promise<MenuRecipeResult> {
 export async function saveAndUseMenuRecipe(): Promise<MenuRecipeResult> {
   const saved = await saveMenuRecipe();
   if (!saved.ok) return saved;
-  const replacing = !!recipeNotifier.current.recipe?.historyId;
-  if (!(await recipeNotifier.addRecipeHistory(saved.recipeId))) return { ok: false, reason: 'startFailed' };
-  if (replacing) await recipeNotifier.closeRecipe();
-  await recipeNotifier.update();
+  const replacing = !!getRecipeNotifier().current.recipe?.historyId;
+  if (!(await getRecipeNotifier().addRecipeHistory(saved.recipeId)))
+    return { ok: false, reason: 'startFailed' };
+  if (replacing) await getRecipeNotifier().closeRecipe();
+  await getRecipeNotifier().update();
   void Umeng.onEvent(StatisticEventEnum.aiRecommendedCookbookUsed);
   return saved;
 }
 
 /** Ends the recipe in use and reloads the recipe state. */
 export async function endRecipeInUse(): Promise<void> {
-  await recipeNotifier.closeRecipe();
-  await recipeNotifier.update();
+  await getRecipeNotifier().closeRecipe();
+  await getRecipeNotifier().update();
 }

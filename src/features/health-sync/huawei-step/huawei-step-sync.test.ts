@@ -4,23 +4,26 @@ import { issueToken } from '../../../../cloud/auth';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { listRecords } from '../../../../cloud/store/records';
-import { LoadingUtil, loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier, LoadingUtil } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
-import { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { HealthCloudPort } from '../../../platform/health-cloud';
 import { createFakeHealthCloud } from '../../../platform/health-cloud/fake';
 import { webHealthCloudTransport } from '../../../platform/health-cloud/web';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { HuaweiCloudSettings } from '../../../sdk/huawei/huawei-cloud-config';
 import { huaweiCloudEvents } from '../../../sdk/huawei/huawei-cloud-events';
 import { HuaweiCloudManager } from '../../../sdk/huawei/huawei-cloud-manager';
 import { Walk } from '../../../sdk/modules/health';
-import type { TypedSend } from '../../../sdk/qh-sdk';
+import type { TypedSend } from '../../../sdk/typed-send';
 import { getWalkNotifier } from '../../walk/providers/walk-notifier';
+import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import {
   type HuaweiStepItem,
   overwriteCount,
@@ -115,6 +118,7 @@ describe('syncing the picked days', () => {
   let accountId: string;
   let events: string[];
   let engine: StepSyncResult;
+  let handed: string[];
   const messages = () => env.toasts.map((t) => t.message);
 
   beforeAll(async () => {
@@ -131,20 +135,22 @@ describe('syncing the picked days', () => {
   });
   beforeEach(() => {
     events = [];
+    handed = [];
     engine = { successCount: 0, total: 0 };
     env.toasts.length = 0;
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-    expect(loadingNotifier.state.visible).toBe(false);
+    expect(getLoadingNotifier().state.visible).toBe(false);
   });
 
   const ports = (more: Partial<StepSyncPorts> = {}): StepSyncPorts => ({
     api,
     mainUserId: () => userId,
-    async applyManualSync(onProgress) {
+    async applyManualSync(days, onProgress) {
       events.push('engine');
+      handed = days.map((d) => d.dayDate);
       onProgress(1, 2);
       return engine;
     },
@@ -164,15 +170,31 @@ describe('syncing the picked days', () => {
     { dayDate: '2024-03-03', steps: 900, localSteps: 0, isSelected: false },
   ];
 
-  it('sends the picked days that differ; the walk engine does nothing, so the sync reports a failure', async () => {
-    await syncHuaweiSteps(picked(0), {
-      ...ports(),
-      applyManualSync: (p) => getWalkNotifier().applyHuaweiManualStepSync(p),
+  it('sends the picked days that differ; the walk engine takes every picked day, so the sync succeeds', async () => {
+    const store = await openTablesStore();
+    vi.spyOn(WalkModule, 'updateTable').mockResolvedValue(true);
+    WalkPortsSeam.set({
+      mainUser: () => new OfflineUserVO({ userId, name: '我', sex: 1, birthday: 0, userType: 0 }),
+      now: () => NOW,
     });
-    const stored = listRecords<{ day: string; steps: number }>(env.cloud.db, 'steps', { accountId });
-    expect(stored.map((r) => r.body)).toEqual([{ day: '2024-03-05', steps: 800 }]);
-    expect(messages()).toEqual(['步数同步失败，请稍后重试']);
-    expect(events).toEqual([]);
+    try {
+      await syncHuaweiSteps(picked(0), {
+        ...ports(),
+        applyManualSync: (days, p) => getWalkNotifier().applyHuaweiManualStepSync(days, p),
+      });
+      const stored = listRecords<{ day: string; steps: number }>(env.cloud.db, 'steps', { accountId });
+      expect(stored.map((r) => r.body)).toEqual([{ day: '2024-03-05', steps: 800 }]);
+      const local = await WalkModule.getAllWalkRecords(userId);
+      expect(local.map((r) => [r.dayDate, r.steps])).toEqual([
+        ['2024-03-05', 800],
+        ['2024-03-04', 500],
+      ]);
+      expect(messages()).toEqual(['步数同步成功']);
+      expect(events).toEqual(['reload', 'sleep 1500', 'close']);
+    } finally {
+      WalkPortsSeam.reset();
+      await closeTablesStore(store);
+    }
   });
 
   it.each<[string, StepSyncResult, string, string[]]>([
@@ -203,6 +225,7 @@ describe('syncing the picked days', () => {
     await syncHuaweiSteps(picked(800), ports());
     expect(send).not.toHaveBeenCalled();
     expect(events).toEqual(['engine']);
+    expect(handed).toEqual(['2024-03-05', '2024-03-04']);
   });
 
   it.each<[string, HuaweiStepItem[], Partial<StepSyncPorts>, string[]]>([

@@ -75,8 +75,11 @@ function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
 export type StepSyncPorts = {
   readonly api: ApiService;
   readonly mainUserId: () => string;
-  /** The walk engine's manual Huawei step sync. */
-  readonly applyManualSync: (onProgress: (done: number, total: number) => void) => Promise<StepSyncResult>;
+  /** The walk engine's manual Huawei step sync: the picked days into the app's own day records. */
+  readonly applyManualSync: (
+    days: readonly HuaweiStepItem[],
+    onProgress: (done: number, total: number) => void,
+  ) => Promise<StepSyncResult>;
   readonly reloadDiary: () => Promise<void>;
   readonly mounted: () => boolean;
   /** Closes the page through its navigator. */
@@ -85,13 +88,17 @@ export type StepSyncPorts = {
   readonly limitMs?: number;
 };
 
-/** Reports the picked days whose counts differ to the server, then asks the walk engine. */
+/**
+ * Reports the picked days whose counts differ to the server, then has the walk engine take every
+ * picked day; a day whose count already matches counts as synced.
+ */
 async function runStepSync(
-  days: readonly HuaweiStepItem[],
+  picked: readonly HuaweiStepItem[],
   onProgress: (done: number, total: number) => void,
   userId: string,
   ports: StepSyncPorts,
 ): Promise<StepSyncResult> {
+  const days = picked.filter(differs);
   if (days.length > 0) {
     await withinLimit(
       ports.api.kitchenV1ToolsSportsBatchMeasureWalking({
@@ -102,7 +109,7 @@ async function runStepSync(
       ports.limitMs ?? REQUEST_LIMIT_MS,
     );
   }
-  return ports.applyManualSync(onProgress);
+  return ports.applyManualSync(picked, onProgress);
 }
 
 /** After a sync with a success the sent days hold their Huawei counts and nothing stays picked. */
@@ -130,7 +137,6 @@ export async function syncHuaweiSteps(
 ): Promise<readonly HuaweiStepItem[]> {
   const selected = items.filter((i) => i.isSelected);
   if (selected.length === 0) return items;
-  const changed = selected.filter(differs);
   const userId = ports.mainUserId();
   if (userId === '') {
     Toast.show('请先登录', center);
@@ -144,10 +150,10 @@ export async function syncHuaweiSteps(
     const onProgress = (done: number, total: number) => {
       if (ports.mounted()) LoadingUtil.show(`同步中 ${done}/${total}`);
     };
-    const { successCount, total } = await runStepSync(changed, onProgress, userId, ports);
+    const { successCount, total } = await runStepSync(selected, onProgress, userId, ports);
     anySuccess = successCount > 0;
     allSuccess = total > 0 && successCount === total;
-    if (ports.mounted() && anySuccess) next = afterSync(items, changed);
+    if (ports.mounted() && anySuccess) next = afterSync(items, selected);
     if (allSuccess) Toast.show('步数同步成功', center);
     else if (anySuccess) Toast.show(`已同步 ${successCount}/${total} 条，部分失败，请稍后重试`, center);
     else Toast.show('步数同步失败，请稍后重试', center);

@@ -5,10 +5,10 @@ import { previousAppUsers } from '../../../../cloud/fixtures/content';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember, membersOf } from '../../../../cloud/store/members';
 import { rememberProvenPhone } from '../../../../cloud/store/previous-app';
-import { loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier } from '../../../core/loading';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { SyncQhSmartNotifier, type SyncQhSmartPorts } from './sync-qh-smart-notifier';
 
@@ -38,14 +38,14 @@ beforeEach(() => {
   mainUserId = createMember(env.cloud.db, accountId, { name: '禾妈', userType: 0, sex: 0 }).userId;
   createMember(env.cloud.db, accountId, { name: '宝宝', userType: 2, sex: 1 });
   token = issueToken(env.cloud.db, accountId);
-  rememberProvenPhone(env.cloud.db, PHONE);
+  rememberProvenPhone(env.cloud.db, accountId, PHONE);
   calls = [];
   answerMerge = true;
   env.toasts.length = 0;
 });
 afterEach(async () => {
   await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-  expect(loadingNotifier.state.visible).toBe(false);
+  expect(getLoadingNotifier().state.visible).toBe(false);
 });
 
 const ports: SyncQhSmartPorts = {
@@ -158,8 +158,17 @@ describe('the migration page', () => {
     expect(notifier.current.isSaving).toBe(false);
   });
 
-  it('the stand-in gives no history without a recent proof of the phone', async () => {
-    env.cloud.db.prepare('DELETE FROM cloud_proven_phones').run();
+  it.each([
+    ['no proof at all', () => env.cloud.db.prepare('DELETE FROM cloud_phone_proofs').run()],
+    [
+      "only another account's proof",
+      () =>
+        env.cloud.db
+          .prepare("UPDATE cloud_phone_proofs SET account_id = 'someone-else' WHERE account_id = ?")
+          .run(accountId),
+    ],
+  ])('the stand-in gives no history with %s of the phone', async (_name, unprove) => {
+    unprove();
     const notifier = await openPage();
     await drop(notifier, 'old-3', 'add');
     await notifier.save();

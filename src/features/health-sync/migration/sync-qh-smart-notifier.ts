@@ -7,7 +7,7 @@ import { UserModule } from '../../../offline/tables/user-module';
 import type { ApiService } from '../../../request/api-service';
 import type { SmartUserVO } from '../../../request/models/member';
 import { getRouter } from '../../../routes/app-router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import type { PageContext } from '../../account/services/login-got-token';
 import {
   addToRight,
@@ -52,7 +52,7 @@ export const defaultSyncQhSmartPorts = (
   async pullTables() {
     await Promise.all([BodyFatScaleRecordsModule.updateTable(), UserModule.updateTable()]);
   },
-  reloadFamily: () => userNotifier.updateUserList(),
+  reloadFamily: () => getUserNotifier().updateUserList(),
   leave() {
     const router = getRouter();
     for (let i = 0; i < 3 && router.canPop(); i++) router.pop();

@@ -3,10 +3,10 @@ import '../../../request/endpoints';
 import { issueToken } from '../../../../cloud/auth';
 import { createAccount, latestCode } from '../../../../cloud/store/accounts';
 import { migrateCodeLimits } from '../../../../cloud/store/code-limits';
-import { loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier } from '../../../core/loading';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
@@ -21,12 +21,12 @@ let env: Observed;
 let api: ApiService;
 let router: Router;
 let mounted: boolean;
+let token = '';
+let accounts = 13711110000;
 const never = () => new Promise<void>(() => {});
 
 beforeAll(async () => {
   env = await startObservedCloud();
-  const account = createAccount(env.cloud.db, { phone: '13711112222' });
-  const token = issueToken(env.cloud.db, account.accountId);
   setTokenSource(() => token);
   api = new ApiService(new RequestService(env.apiUrl));
 });
@@ -36,6 +36,8 @@ afterAll(async () => {
   await env.close();
 });
 beforeEach(() => {
+  // Each case signs in with an account of its own, which has proven no phone yet.
+  token = issueToken(env.cloud.db, createAccount(env.cloud.db, { phone: String(accounts++) }).accountId);
   router = new Router({ initialLocation: '/mine-sync-data-phone-verify' });
   setRouterForTests(router);
   mounted = true;
@@ -46,7 +48,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await fetch(`${env.apiUrl}/__dev/faults`, { method: 'DELETE' });
-  expect(loadingNotifier.state.visible).toBe(false);
+  expect(getLoadingNotifier().state.visible).toBe(false);
   const logged = env.everythingLogged();
   for (const phone of [WITH_USERS, WITHOUT_USERS, UNKNOWN]) expect(logged).not.toContain(phone);
   for (const phone of [WITH_USERS, WITHOUT_USERS]) {
@@ -72,11 +74,13 @@ async function sent(phone: string) {
 }
 
 describe('sending the code', () => {
-  it('asks the previous app first: an unknown phone gets its toast and no SMS', async () => {
+  it('sends the SMS without asking the previous app anything', async () => {
+    const find = vi.spyOn(api, 'dataV1SyncDataFindSmartUser');
     const notifier = await sent(UNKNOWN);
-    expect(toasts()).toEqual(['您的手机账号未在青禾智能APP注册']);
-    expect(latestCode(env.cloud.db, UNKNOWN)).toBeNull();
-    expect(notifier.form.current.isCounting).toBe(false);
+    expect(find).not.toHaveBeenCalled();
+    expect(latestCode(env.cloud.db, UNKNOWN)).toMatch(/^\d{6}$/);
+    expect(toasts()).toEqual(['验证码已发送']);
+    expect(notifier.form.current).toMatchObject({ isCounting: true, countdown: 60 });
   });
 
   it.each([
@@ -89,13 +93,8 @@ describe('sending the code', () => {
     expect(find).not.toHaveBeenCalled();
   });
 
-  it('a known phone gets the code, the toast and the countdown once the server accepted the SMS', async () => {
+  it('sends nothing while the countdown runs', async () => {
     const notifier = await sent(WITH_USERS);
-    expect(latestCode(env.cloud.db, WITH_USERS)).toMatch(/^\d{6}$/);
-    expect(toasts()).toEqual(['验证码已发送']);
-    expect(notifier.form.current).toMatchObject({ isCounting: true, countdown: 60 });
-    expect(notifier.current.smartUsers.map((u) => u.userId)).toEqual(['old-3', 'old-4']);
-    // While the countdown runs a second tap sends nothing.
     const send = vi.spyOn(api, 'baseV1AccountSendSmsCode');
     await notifier.sendCode();
     expect(send).not.toHaveBeenCalled();
@@ -155,12 +154,12 @@ describe('checking the code', () => {
     expect(notifier.current.codeErrorText).toBe('验证码错误');
   });
 
-  it('passes the users found at sending on without a second lookup', async () => {
+  it('looks the users up once the code was right and opens the migration page with them', async () => {
     const notifier = await sent(WITH_USERS);
     const find = vi.spyOn(api, 'dataV1SyncDataFindSmartUser');
     notifier.editCode(` ${latestCode(env.cloud.db, WITH_USERS)} `);
     await notifier.submit();
-    expect(find).not.toHaveBeenCalled();
+    expect(find).toHaveBeenCalledTimes(1);
     expect(pushedList()?.map((u) => u.userId)).toEqual(['old-3', 'old-4']);
     expect(pushedList()![0]).toEqual({
       activity: 1,
@@ -174,12 +173,35 @@ describe('checking the code', () => {
     });
   });
 
-  it('looks the users up again when the send found none, and opens the page with an empty list', async () => {
-    const notifier = await sent(WITHOUT_USERS);
+  it.each([
+    ['a wrong code', (code: string) => (code === '000000' ? '000001' : '000000')],
+    ['no code check at all', null],
+  ])('asks for no users after %s', async (_name, wrong) => {
+    const notifier = await sent(WITH_USERS);
     const find = vi.spyOn(api, 'dataV1SyncDataFindSmartUser');
+    if (wrong) {
+      notifier.editCode(wrong(latestCode(env.cloud.db, WITH_USERS)!));
+      await notifier.submit();
+    }
+    expect(find).not.toHaveBeenCalled();
+    // Asked directly, the server names nobody for a phone the account has not proven.
+    const answer = await api.dataV1SyncDataFindSmartUser({ phone: WITH_USERS });
+    expect([answer.errorCode, answer.data ?? null]).toEqual([403, null]);
+  });
+
+  it('a right code for a phone the previous app does not know gives its toast and opens nothing', async () => {
+    const notifier = await sent(UNKNOWN);
+    env.toasts.length = 0;
+    notifier.editCode(latestCode(env.cloud.db, UNKNOWN)!);
+    await notifier.submit();
+    expect(toasts()).toEqual(['您的手机账号未在青禾智能APP注册']);
+    expect(pushedList()).toBeNull();
+  });
+
+  it('opens the page with an empty list for a previous account without users', async () => {
+    const notifier = await sent(WITHOUT_USERS);
     notifier.editCode(latestCode(env.cloud.db, WITHOUT_USERS)!);
     await notifier.submit();
-    expect(find).toHaveBeenCalledTimes(1);
     expect(pushedList()).toEqual([]);
   });
 

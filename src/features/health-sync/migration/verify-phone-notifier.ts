@@ -9,8 +9,6 @@ import type { PageContext } from '../../account/services/login-got-token';
 import { CodePageNotifier } from '../../login/providers/code-page-notifier';
 
 export type VerifyPhoneState = {
-  /** The previous app's users found for the phone. */
-  readonly smartUsers: readonly SmartUserVO[];
   /** The code check's refusal, shown under the code field until the code is edited. */
   readonly codeErrorText: string | null;
 };
@@ -26,8 +24,9 @@ export function codeCheckErrorText(errorCode: number): '验证码已过期' | '�
 }
 
 /**
- * The phone verification of the previous app's account: its users are looked up before any SMS goes
- * out, the code is checked, and the users travel on to the migration page.
+ * The phone verification of the previous app's account: the code sent to the phone is checked first, and
+ * only then are the phone's previous users looked up (the server names them only to the account that
+ * proved the phone) and carried on to the migration page.
  */
 export class VerifyPhoneNotifier extends Notifier<VerifyPhoneState> {
   /** The phone and code fields, their rules and the resend countdown, shared with the login pages. */
@@ -38,11 +37,11 @@ export class VerifyPhoneNotifier extends Notifier<VerifyPhoneState> {
     private readonly context: PageContext,
     sleep?: (ms: number) => Promise<void>,
   ) {
-    super({ smartUsers: [], codeErrorText: null });
+    super({ codeErrorText: null });
     this.form = new CodePageNotifier({
       target: 'phone',
       sentText: '验证码已发送',
-      send: (phone) => this.lookUpThenSend(phone),
+      send: (phone) => this.api.baseV1AccountSendSmsCode({ phone }),
       sleep,
     });
   }
@@ -86,20 +85,6 @@ export class VerifyPhoneNotifier extends Notifier<VerifyPhoneState> {
     return answer.data ?? [];
   }
 
-  /** No SMS goes to a phone that the previous app does not know. */
-  private async lookUpThenSend(phone: string) {
-    LoadingUtil.show();
-    let users: readonly SmartUserVO[] | null;
-    try {
-      users = await this.findUsers(phone);
-    } finally {
-      LoadingUtil.hide();
-    }
-    if (users === null) return null;
-    this.patch({ smartUsers: users });
-    return this.api.baseV1AccountSendSmsCode({ phone });
-  }
-
   /** Checks the code and opens the migration page with the previous users. */
   async submit(): Promise<void> {
     const valid = this.form.validateAll();
@@ -114,20 +99,15 @@ export class VerifyPhoneNotifier extends Notifier<VerifyPhoneState> {
         if (text) this.patch({ codeErrorText: text });
         return;
       }
-      let users = this.state.smartUsers;
-      if (users.length === 0) {
-        let found: readonly SmartUserVO[] | null;
-        try {
-          found = await this.findUsers(phone);
-        } catch (error) {
-          LoadingUtil.hide();
-          LoggerUtil.shout('查询用户失败', error);
-          return;
-        }
-        if (found === null) return;
-        users = found;
-        this.patch({ smartUsers: users });
+      let users: readonly SmartUserVO[] | null;
+      try {
+        users = await this.findUsers(phone);
+      } catch (error) {
+        LoadingUtil.hide();
+        LoggerUtil.shout('查询用户失败', error);
+        return;
       }
+      if (users === null) return;
       LoadingUtil.hide();
       if (!this.context.mounted()) return;
       const list = JSON.stringify(users.map((user) => SmartUserVO.toJson(user)));

@@ -88,7 +88,7 @@ export function HuaweiStepSyncPage() {
     const next = await syncHuaweiSteps(items, {
       api: globalProviderContainer.get(apiProvider),
       mainUserId: walkUserId,
-      applyManualSync: (onProgress) => getWalkNotifier().applyHuaweiManualStepSync(onProgress),
+      applyManualSync: (days, onProgress) => getWalkNotifier().applyHuaweiManualStepSync(days, onProgress),
       reloadDiary: () => WalkPortsSeam.current.refreshDiaryWalkCard(),
       mounted,
       close: () => getRouter().pop(),

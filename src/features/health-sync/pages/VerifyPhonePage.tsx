@@ -6,12 +6,12 @@ import { argb, Colors } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useMounted } from '../../../core/state/use-mounted';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import { useWatch } from '../../../core/state/use-watch';
 import { apiProvider } from '../../../request/api-service';
 import { FieldButton, LoginField } from '../../login/pages/LoginField';
 import { ClearIcon } from '../../login/pages/login-icons';
 import { SendCodeButton } from '../../login/pages/SendCodeButton';
-import { usePageNotifier } from '../../login/pages/use-page-context';
 import { VerifyPhoneNotifier } from '../migration/verify-phone-notifier';
 
 const accent = { color: argb(Colors.primary) } as const;

@@ -1,6 +1,6 @@
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { BabyTrendChartCard } from '../../baby/growth/components/BabyTrendChartCard';
 import { BabyGrowthIndex } from '../../baby/growth/growth-data';
 import { babyUnitSwitchProvider } from '../../baby/providers/baby-unit-switch-notifier';

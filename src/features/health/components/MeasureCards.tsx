@@ -7,10 +7,10 @@ import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { userProvider } from '../../../session/user-notifier';
 import { ageInDays } from '../../height/services/height-service';
-import { checkLoginTapHook } from '../../home/services/tap-guards';
-import { rulerIndexNotifier } from '../../ruler/providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../../ruler/providers/ruler-index-notifier';
 import { getHealthNotifier } from '../providers/health-notifier';
 import { getManageRulerComposition } from '../providers/tape-and-baby-choices';
 import { CardContainer, DiffDisplay, HomeCardBar, SliderComponent } from './CardFrames';
@@ -206,7 +206,7 @@ function CircumferenceTile(props: {
     >
       <span style={{ fontSize: sp(14) }}>{props.name}</span>
       <span style={{ fontSize: sp(16) }}>
-        {value ? rulerIndexNotifier.transformValueNoTitle(value) : '--'}
+        {value ? getRulerIndexNotifier().transformValueNoTitle(value) : '--'}
         {value ? <span style={{ fontSize: sp(10) }}>{props.unitText}</span> : null}
       </span>
       {diff ? (

@@ -8,7 +8,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { getAverageCycleLength, getAveragePeriodLength } from '../../menstrual/utils/cycle-averages';
 import { CycleCalculator, dayOf } from '../../menstrual/utils/cycle-model';
 import { getHealthNotifier } from '../providers/health-notifier';

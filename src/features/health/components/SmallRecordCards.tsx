@@ -9,8 +9,8 @@ import type { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-su
 import type { OfflineHeartRateRecordVO } from '../../../offline/tables/heart-rate-module';
 import type { OfflineUricAcidRecordVO } from '../../../offline/tables/uric-acid-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { checkLoginTapHook } from '../../home/services/tap-guards';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { userProvider } from '../../../session/user-notifier';
 import { getHealthCardsNotifier } from '../providers/health-cards-notifier';
 import { getHealthNotifier } from '../providers/health-notifier';
 import { HealthSmallCardModuleEnum as Small } from '../services/health-cards';

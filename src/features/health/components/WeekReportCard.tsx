@@ -13,8 +13,8 @@ import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { apiProvider } from '../../../request/api-service';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { closedThisWeek, homeWeekReport, type ReportRow } from './week-report-card-rules';
 
 const UP = 0xfff86d60;

@@ -8,7 +8,7 @@ import {
   installMemoryPreferences,
   member,
   setFamily,
-} from '../../body-fat/test-support';
+} from '../../body-fat/test-support/fixtures';
 import {
   ageDefaults,
   compositionCatalogue,

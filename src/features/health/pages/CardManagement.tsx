@@ -11,8 +11,8 @@ import { calculateAge } from '../../../core/tools/age';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { existHeightMeterProvider } from '../../add-device/providers/device-providers';
 import { getHealthCardsNotifier } from '../providers/health-cards-notifier';
 import {

@@ -2,9 +2,9 @@ import { UserTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import type { FamilyMember } from '../../../session/family-member';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { existHeightMeterProvider } from '../../add-device/providers/device-providers';
 import {
   addHeightCardToFront,

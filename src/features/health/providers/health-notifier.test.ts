@@ -3,10 +3,15 @@ import { EventBus } from '../../../core/event-bus';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
-import { bodyRecord, installMemoryPreferences, member, setFamily } from '../../body-fat/test-support';
+import {
+  bodyRecord,
+  installMemoryPreferences,
+  member,
+  setFamily,
+} from '../../body-fat/test-support/fixtures';
 import { getPetIndexNotifier } from '../../pet/providers/pet-index-notifier';
 import { HealthCardModuleEnum as Card, HealthSmallCardModuleEnum as Small } from '../services/health-cards';
 import { HealthRefreshPlan } from '../services/health-refresh-plan';

@@ -16,7 +16,7 @@ import {
 import { type OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import type { OfflineUricAcidRecordVO } from '../../../offline/tables/uric-acid-module';
 import { UricAcidModule } from '../../../offline/tables/uric-acid-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { getSegmentsAnalysisNotifier } from '../../body-fat/providers/segments-analysis-notifier';
 import type { HealthRefreshPlan } from '../services/health-refresh-plan';

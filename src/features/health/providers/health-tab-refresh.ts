@@ -3,8 +3,8 @@ import { globalProviderContainer, listen, type ProviderContainer } from '../../.
 import { Debounce } from '../../../core/tools/debounce';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
 import { BodyFatSaveNeighbours } from '../../body-fat/services/save-neighbours';
 import { heightMeterDataUpdatedProvider } from '../../height/providers/height-data-updated';

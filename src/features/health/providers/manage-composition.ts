@@ -4,7 +4,7 @@ import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { calculateAge } from '../../../core/tools/age';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { BodyFatProPhysicalIndexEnum } from '../../body-fat/services/indicators';
 
 /** One metric a home card can show; two items are the same metric when their keys match. */

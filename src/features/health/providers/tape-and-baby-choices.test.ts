@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
-import { installMemoryPreferences, member, setFamily } from '../../body-fat/test-support';
+import { installMemoryPreferences, member, setFamily } from '../../body-fat/test-support/fixtures';
 import {
   babyCatalogue,
   decodeBabyList,

@@ -4,7 +4,7 @@ import { globalProviderContainer, listen, type ProviderContainer } from '../../.
 import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import type { MetricItem, UseManageCompositionState } from './manage-composition';
 
 const TAPE: readonly (readonly [string, string, string])[] = [

@@ -2,8 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
-import { FamilyMember } from '../../account/providers/family-member';
-import { birthdayForAge, installMemoryPreferences, member, setFamily } from '../../body-fat/test-support';
+import { FamilyMember } from '../../../session/family-member';
+import {
+  birthdayForAge,
+  installMemoryPreferences,
+  member,
+  setFamily,
+} from '../../body-fat/test-support/fixtures';
 import { HealthCardsNotifier } from '../providers/health-cards-notifier';
 import {
   addHeightCardToFront,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
-import { at } from '../../../offline/tables/table-test-support';
+import { at } from '../../../offline/test-support/tables-store';
 import { getHeartRateDisplayValue } from '../utils/heart-rate-display';
 import { calculateStatistics, oneDecimal } from './heart-rate-values';
 

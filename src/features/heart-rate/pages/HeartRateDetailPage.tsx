@@ -20,7 +20,7 @@ import {
   type OfflineHeartRateRecordsVO,
 } from '../../../offline/tables/heart-rate-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { BloodAddTypeEnum, ProofMass, parseMeasureInfo, stateIcon } from '../models/heart-rate-enums';
 import { HeartRateTrendChart } from './components/HeartRateTrendChart';
 

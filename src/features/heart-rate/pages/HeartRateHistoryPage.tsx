@@ -13,7 +13,7 @@ import {
   rateStatusText,
 } from '../../../offline/tables/heart-rate-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { stateIcon } from '../models/heart-rate-enums';
 
 /** Opening a month closes every other; tapping the open month leaves all closed. */

@@ -18,7 +18,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import type { OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 import { getRouter } from '../../../routes/app-router';
 import { EMPTY_HEART_RATE_STATISTICS } from '../models/heart-rate-values';
-import { heartRateDataNotifier, heartRateDataProvider } from '../providers/heart-rate-data-notifier';
+import { getHeartRateDataNotifier, heartRateDataProvider } from '../providers/heart-rate-data-notifier';
 import { openBloodAi } from '../utils/heart-rate-ai-methods';
 import { cardTexts, dateDescriptions, RANGE_PREFIX } from '../utils/heart-rate-index-rules';
 import { HeartRateChart } from './chart/HeartRateChart';
@@ -35,17 +35,17 @@ export function HeartRateIndex({ time }: { readonly time?: number }) {
   const [selected, setSelected] = useState<OfflineHeartRateRecordsVO[]>([]);
 
   useEffect(() => {
-    const off = bus.on('heartRateRefreshAll', () => void heartRateDataNotifier.loadDayData());
+    const off = bus.on('heartRateRefreshAll', () => void getHeartRateDataNotifier().loadDayData());
     const day = startOfDay(new Date(time ?? Date.now()));
-    heartRateDataNotifier.setDateRange({ ...calculateDateRange(day, 'day'), selectedDate: day });
-    void heartRateDataNotifier.loadDayData();
+    getHeartRateDataNotifier().setDateRange({ ...calculateDateRange(day, 'day'), selectedDate: day });
+    void getHeartRateDataNotifier().loadDayData();
     void Umeng.onEvent(StatisticEventEnum.webviewHeartRate);
     return off;
   }, [time]);
 
   const changeRange = (range: DateRange) => {
-    heartRateDataNotifier.setDateRange(range);
-    void heartRateDataNotifier.loadDayDataOnlyRange();
+    getHeartRateDataNotifier().setDateRange(range);
+    void getHeartRateDataNotifier().loadDayDataOnlyRange();
     setSelected([]);
   };
 

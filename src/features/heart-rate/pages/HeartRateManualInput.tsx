@@ -13,8 +13,8 @@ import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { EARLIEST_RECORD_MS, saveHeartRateRecord } from '../services/heart-rate-save';
+import { userProvider } from '../../../session/user-notifier';
+import { EARLIEST_RECORD_MS, HEART_RATE_SCALE, saveHeartRateRecord } from '../services/heart-rate-save';
 import { HEART_RATE_STATUS_ITEMS, StatusSelect } from './components/StatusSelect';
 
 /** The page "手动录入": date, time, a rate on the scale and the state before measuring. */
@@ -45,7 +45,7 @@ export function HeartRateManualInput() {
     );
     if (result === null) return;
     if (!result.ok) {
-      showCenterToast('数据异常，请稍后重试！');
+      showCenterToast(result.reason === 'refused' ? result.message : '数据异常，请稍后重试！');
       return;
     }
     showCenterToast('保存成功');
@@ -86,8 +86,8 @@ export function HeartRateManualInput() {
           </div>
           <RulerWidget
             value={heartRate}
-            min={30}
-            max={250}
+            min={HEART_RATE_SCALE.min}
+            max={HEART_RATE_SCALE.max}
             step={1}
             unit="次/分钟"
             sidePadding={0}

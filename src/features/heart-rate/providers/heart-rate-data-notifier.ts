@@ -2,11 +2,12 @@ import { calculateDateRange, type DateRange } from '../../../components/calendar
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import {
   HeartRateRecordsModule,
   type OfflineHeartRateRecordsVO,
 } from '../../../offline/tables/heart-rate-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { calculateStatistics, processChartData } from '../models/heart-rate-values';
 import { getHeartRateDisplayValue } from '../utils/heart-rate-display';
 import { type HeartRateDataState, initialHeartRateDataState } from './heart-rate-data-state';
@@ -104,5 +105,5 @@ export class HeartRateDataNotifier extends Notifier<HeartRateDataState> {
   }
 }
 
-export const heartRateDataNotifier = new HeartRateDataNotifier();
-export const heartRateDataProvider = heartRateDataNotifier.provider;
+export const getHeartRateDataNotifier = sharedNotifier(() => new HeartRateDataNotifier());
+export const heartRateDataProvider = getHeartRateDataNotifier().provider;

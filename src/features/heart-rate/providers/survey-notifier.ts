@@ -1,6 +1,7 @@
 import { bus } from '../../../core/event-bus';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 
 export type Option = {
   readonly label: string;
@@ -140,5 +141,5 @@ export class SurveyNotifier extends Notifier<SurveyState> {
   }
 }
 
-export const surveyNotifier = new SurveyNotifier();
-export const surveyProvider = surveyNotifier.provider;
+export const getSurveyNotifier = sharedNotifier(() => new SurveyNotifier());
+export const surveyProvider = getSurveyNotifier().provider;

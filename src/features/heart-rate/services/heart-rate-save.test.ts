@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../core/event-bus';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { at, closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { saveHeartRateRecord } from './heart-rate-save';
 
 let store: OfflineStore;
@@ -29,6 +30,28 @@ describe('saving a heart-rate record', () => {
     expect(row).toMatchObject({ heartRate: 72, createTime: 1234, addType: 0, recordTime: entry.recordTime });
     expect(row?.measureStatus ?? null).toBeNull();
     expect(events).toEqual(['refreshHomeCard', 'heartRateRefreshAll']);
+  });
+
+  it.each([...badNumbers(251), ['29 beats', 29] as const])(
+    '%s is refused with its message, stores nothing and sends nothing',
+    async (_, heartRate) => {
+      const refresh = vi.fn();
+      const off = bus.on('heartRateRefreshAll', refresh);
+      expect(await saveHeartRateRecord({ ...entry, heartRate: heartRate as number })).toEqual({
+        ok: false,
+        reason: 'refused',
+        message: '心率应在30~250次/分钟之间',
+      });
+      await Promise.resolve();
+      off();
+      expect(refresh).not.toHaveBeenCalled();
+      expect(await rawRows(store, 'heartRate_v2')).toEqual([]);
+    },
+  );
+
+  it.each([30, 250])('%s beats, the ends of the scale, are stored', async (heartRate) => {
+    expect(await saveHeartRateRecord({ ...entry, heartRate })).toEqual({ ok: true });
+    expect(await rawRows(store, 'heartRate_v2')).toMatchObject([{ heartRate }]);
   });
 
   it('an insert that stores nothing is a failure, not a success, and sends nothing', async () => {

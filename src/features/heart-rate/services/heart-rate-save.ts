@@ -1,14 +1,27 @@
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
+import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 
-export type HeartRateSaveResult = { ok: true } | { ok: false; reason: 'notStored' | 'storeFailed' };
+export type HeartRateSaveResult =
+  | { ok: true }
+  | { ok: false; reason: 'refused'; message: string }
+  | { ok: false; reason: 'notStored' | 'storeFailed' };
+
+/** The manual entry's scale: 30 to 250 beats per minute. */
+export const HEART_RATE_SCALE = { min: 30, max: 250 } as const;
+
+/** A heart rate, typed or measured: beats per minute from 30 to 250, cut to a whole number. */
+export function checkHeartRate(value: unknown): InputCheck<number> {
+  const checked = checkNumber(value, { label: '心率', unit: '次/分钟', ...HEART_RATE_SCALE });
+  return checked.ok ? { ok: true, value: Math.trunc(checked.value) } : checked;
+}
 
 /** The earliest moment the record pickers offer: 11 December 1998. */
 export const EARLIEST_RECORD_MS = 913341017000;
 
 /**
- * Stores one heart-rate reading and tells the home card and the heart-rate home to reload. The row
+ * Stores one heart-rate reading the rule accepts and tells the home card and the heart-rate home to reload. The row
  * carries its creation time, by which the day's readings are ordered.
  */
 export async function saveHeartRateRecord(fields: {
@@ -21,13 +34,15 @@ export async function saveHeartRateRecord(fields: {
   readonly measureQuality?: number | null;
   readonly now?: number;
 }): Promise<HeartRateSaveResult> {
+  const checked = checkHeartRate(fields.heartRate);
+  if (!checked.ok) return { ok: false, reason: 'refused', message: checked.message };
   const record = new OfflineHeartRateRecordsVO({
     userId: fields.userId,
     addType: fields.addType,
     measureStatus: fields.status,
     recordTime: fields.recordTime,
     createTime: fields.now ?? Date.now(),
-    heartRate: Math.trunc(fields.heartRate),
+    heartRate: checked.value,
     measureInfo: fields.measureInfo ?? null,
     measureQuality: fields.measureQuality ?? null,
   });

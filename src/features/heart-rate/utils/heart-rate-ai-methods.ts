@@ -11,7 +11,7 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { getBodyScaleStandard } from '../../body-fat/services/standards';
 import { type BodyFatUserInfo, bodyFatUserInfo2Use } from '../../body-fat/services/sub-records';
 

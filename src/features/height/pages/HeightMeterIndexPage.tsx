@@ -8,9 +8,9 @@ import { formatDate } from '../../../core/tools/format';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { QhDeviceType } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
-import { addDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
+import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { existHeightMeterProvider } from '../../add-device/providers/device-providers';
 import { Card, HeightBand, heightText } from './height-ui';
 import { useHeightRecords } from './use-height-records';
@@ -23,7 +23,7 @@ export function toDeviceMeasure(): void {
     void getRouter().push('route_height_meter_measurement');
     return;
   }
-  addDeviceTypeNotifier.set(QhDeviceType.height);
+  getAddDeviceTypeNotifier().set(QhDeviceType.height);
   void getRouter().push('route_add_device_manual_add');
 }
 

@@ -5,30 +5,34 @@ import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { HeightRulerWidget } from '../../../components/ruler/HeightRulerWidget';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
+import type { InputCheck } from '../../../core/tools/input-check';
 import { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { usePageContext } from '../../login/pages/use-page-context';
-import { heightMember, newHeightRecord, saveHeightRecord } from '../services/height-records';
+import {
+  checkHeight,
+  HEIGHT_CM,
+  heightMember,
+  heightSaveFailureText,
+  newHeightRecord,
+  saveHeightRecord,
+} from '../services/height-records';
 import { confirm, OVERWRITE_TEXT } from './HeightMeterMeasurementPage';
 import { Card } from './height-ui';
 import { useHeightRecord } from './use-height-records';
 
-const MIN_CM = 30;
-const MAX_CM = 250;
-
-/** A typed height in centimetres: a number from 30 to 250 with at most one decimal, else none. */
-export function parseHandHeight(text: string): number | null {
-  if (!/^\d{1,3}(\.\d)?$/.test(text.trim())) return null;
-  const value = Number(text.trim());
-  return value >= MIN_CM && value <= MAX_CM ? value : null;
+/** A typed height: centimetres with at most one decimal, within the height rule. */
+export function parseHandHeight(text: string): InputCheck<number> {
+  const typed = text.trim();
+  return checkHeight(/^\d{1,3}(\.\d)?$/.test(typed) ? Number(typed) : Number.NaN);
 }
 
 /** "记录身高": a height and its time by hand; with "isEdit", changes the given record. */
 export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_manual_input'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const editing = useHeightRecord(
     props.isEdit ? props.historyId : undefined,
     props.isEdit ? props.localUuid : undefined,
@@ -36,13 +40,14 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
   const [text, setText] = useState(String(props.height ?? 120));
   const [time, setTime] = useState<number | null>(null);
   const recordTime = time ?? (props.isEdit && editing ? editing.recordTime : Date.now());
-  const height = parseHandHeight(text);
+  const typed = parseHandHeight(text);
 
   const save = async () => {
-    if (height === null) {
-      Toast.show(`请输入${MIN_CM}~${MAX_CM}cm之间的身高`, { position: 'center' });
+    if (!typed.ok) {
+      Toast.show(typed.message, { position: 'center' });
       return;
     }
+    const height = typed.value;
     const record =
       props.isEdit && editing
         ? new OfflineHeightRecordsVO({
@@ -56,8 +61,11 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
     });
     if (saved.ok) {
       Toast.show('保存成功', { position: 'center' });
-      if (context.mounted()) getRouter().pop(true);
-    } else if (saved.reason === 'failed') Toast.show('保存失败，请重试', { position: 'center' });
+      if (mounted()) getRouter().pop(true);
+      return;
+    }
+    const failure = heightSaveFailureText(saved);
+    if (failure) Toast.show(failure, { position: 'center' });
   };
 
   return (
@@ -82,9 +90,9 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
         </div>
         <div style={{ position: 'relative', height: h(220), overflow: 'hidden' }}>
           <HeightRulerWidget
-            value={Math.round(height ?? 120)}
-            min={MIN_CM}
-            max={MAX_CM}
+            value={Math.round(typed.ok ? typed.value : 120)}
+            min={HEIGHT_CM.min}
+            max={HEIGHT_CM.max}
             unit="cm"
             label="身高刻度"
             onChanged={(value) => setText(String(value))}

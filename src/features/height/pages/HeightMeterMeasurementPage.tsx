@@ -12,10 +12,15 @@ import { HeightModule } from '../../../offline/tables/height-module';
 import type { PageProps } from '../../../routes/route-table';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import {
-  heightMeasurementNotifier,
+  getHeightMeasurementNotifier,
   heightMeasurementProvider,
 } from '../providers/height-measurement-notifier';
-import { heightMember, newHeightRecord, saveHeightRecord } from '../services/height-records';
+import {
+  heightMember,
+  heightSaveFailureText,
+  newHeightRecord,
+  saveHeightRecord,
+} from '../services/height-records';
 import { Card, heightText } from './height-ui';
 
 /** Asks a question; true when "确定" was pressed. */
@@ -35,9 +40,9 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     const member = heightMember();
     void HeightModule.getLastSevenRecords(member.memberId ?? '')
       .catch(() => [])
-      .then((records) => heightMeasurementNotifier.reset(records[0]?.height ?? null));
-    heightMeasurementNotifier.syncBluetoothConnection();
-    return listen(bluetoothProvider, () => heightMeasurementNotifier.syncBluetoothConnection());
+      .then((records) => getHeightMeasurementNotifier().reset(records[0]?.height ?? null));
+    getHeightMeasurementNotifier().syncBluetoothConnection();
+    return listen(bluetoothProvider, () => getHeightMeasurementNotifier().syncBluetoothConnection());
   }, []);
 
   const save = async () => {
@@ -53,8 +58,11 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     const saved = await saveHeightRecord(record, () => confirm(OVERWRITE_TEXT));
     if (saved.ok) {
       Toast.show('保存成功', { position: 'center' });
-      heightMeasurementNotifier.reset(height);
-    } else if (saved.reason === 'failed') Toast.show('保存失败，请重试', { position: 'center' });
+      getHeightMeasurementNotifier().reset(height);
+      return;
+    }
+    const failure = heightSaveFailureText(saved);
+    if (failure) Toast.show(failure, { position: 'center' });
   };
 
   return (

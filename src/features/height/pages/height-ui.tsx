@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../core/screen-size';
 import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
-import type { FamilyMember } from '../../account/providers/family-member';
+import type { FamilyMember } from '../../../session/family-member';
 import { ageInDays, HeightService, heightGrade, NO_REFERENCE_TEXT } from '../services/height-service';
 
 /** A height in the member's length unit, one decimal. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../../core/state/use-watch';
 import { HeightModule, type OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { heightMeterDataUpdatedProvider } from '../providers/height-data-updated';
 
 /** The current member's height records, newest first, read again after every change. */

@@ -1,6 +1,7 @@
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { HeightHook } from '../../../sdk/hooks/height-kitchen-hooks';
 import { QhDeviceType } from '../../../sdk/types/enums';
@@ -92,5 +93,5 @@ export class HeightMeasurementNotifier extends Notifier<HeightMeasureState> {
   }
 }
 
-export const heightMeasurementNotifier = new HeightMeasurementNotifier();
-export const heightMeasurementProvider = heightMeasurementNotifier.provider;
+export const getHeightMeasurementNotifier = sharedNotifier(() => new HeightMeasurementNotifier());
+export const heightMeasurementProvider = getHeightMeasurementNotifier().provider;

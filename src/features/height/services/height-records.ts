@@ -1,9 +1,10 @@
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
+import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { HeightModule, OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import type { FamilyMember } from '../../../session/family-member';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { raiseHeightDataUpdated } from '../providers/height-data-updated';
 
 /** The member whose heights the pages show and record: the current family member. */
@@ -41,19 +42,38 @@ export function newHeightRecord(
   });
 }
 
+/** The heights the hand entry and its ruler offer, in centimetres. */
+export const HEIGHT_CM = { min: 30, max: 250 } as const;
+
+/** A height, typed or measured: centimetres from 30 to 250. */
+export function checkHeight(value: unknown): InputCheck<number> {
+  const checked = checkNumber(value, { label: '身高', unit: 'cm', ...HEIGHT_CM });
+  return checked.ok ? checked : { ok: false, message: `请输入${HEIGHT_CM.min}~${HEIGHT_CM.max}cm之间的身高` };
+}
+
 export type HeightSaveResult =
-  { readonly ok: true } | { readonly ok: false; readonly reason: 'cancelled' | 'failed' };
+  | { readonly ok: true }
+  | { readonly ok: false; readonly reason: 'refused'; readonly message: string }
+  | { readonly ok: false; readonly reason: 'cancelled' | 'failed' };
+
+/** What a page says when a save did not happen; nothing for a save the user called off. */
+export function heightSaveFailureText(result: HeightSaveResult): string | null {
+  if (result.ok || result.reason === 'cancelled') return null;
+  return result.reason === 'refused' ? result.message : '保存失败，请重试';
+}
 
 /**
  * Saves a new or an edited record under the one-record-per-member-and-day rule: when the day already has
  * another record, asks first and, when allowed, writes the new values over that record (an edited record
- * moved onto that day then goes).
+ * moved onto that day then goes). A height the rule refuses is neither stored nor written over another.
  */
 export async function saveHeightRecord(
   record: OfflineHeightRecordsVO,
   confirmOverwrite: () => Promise<boolean>,
   options: { readonly isEdit?: boolean } = {},
 ): Promise<HeightSaveResult> {
+  const checked = checkHeight(record.height);
+  if (!checked.ok) return { ok: false, reason: 'refused', message: checked.message };
   const existing = await HeightModule.getLatestRecordOnDay(record.recordTime, record.userId);
   if (existing && existing.historyId !== record.historyId) {
     if (!(await confirmOverwrite())) return { ok: false, reason: 'cancelled' };

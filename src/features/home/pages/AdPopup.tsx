@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { AccountSettings } from '../../../core/account-settings/account-state';
-import { accountStateNotifier } from '../../../core/account-settings/account-state-notifier';
+import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { getImage } from '../../../core/environment';
 import { bus } from '../../../core/event-bus';
@@ -13,10 +13,10 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { PopoverVO } from '../../../request/models/config';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { activeIndexProvider } from '../../../routes/shell/index-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { homeImage } from '../assets/home-images';
-import { activeIndexProvider } from '../providers/index-state';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { checkExternalUrl, checkRouteLocation, followLink } from '../services/link-policy';
 
@@ -136,7 +136,7 @@ export function AdPopup() {
       }
       if (!today || !mounted.current) return;
       const tab = globalProviderContainer.get(activeIndexProvider);
-      if (tab !== 0 || AccountSettings.diaryGuideShown(accountStateNotifier.current)) {
+      if (tab !== 0 || AccountSettings.diaryGuideShown(getAccountStateNotifier().current)) {
         void getAd();
         return;
       }

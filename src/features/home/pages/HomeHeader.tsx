@@ -9,23 +9,23 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { mac2Read } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
+import { hideAddDeviceEntryProvider } from '../../../routes/shell/index-state';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 import {
   bluetoothErrorMessage,
-  bluetoothInitStateNotifier,
   bluetoothInitStateProvider,
   bluetoothProvider,
+  getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { showCreateUserPopup } from '../../members/components/CreateUserPopup';
 import { homeImage } from '../assets/home-images';
 import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
-import { hideAddDeviceEntryProvider } from '../providers/index-state';
 import { HomeNeighbours } from '../services/home-neighbours';
-import { checkLoginTapHook } from '../services/tap-guards';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 import { IndexTabs } from './IndexTabs';
 import { showUserSelectPopup } from './UserSelectPopup';
@@ -248,7 +248,7 @@ function HomeTipsBar() {
       {message ? (
         <button
           type="button"
-          onClick={() => void bluetoothInitStateNotifier.warningTodo()}
+          onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
           style={{
             width: '100%',
             minHeight: h(40),

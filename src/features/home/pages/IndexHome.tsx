@@ -6,9 +6,10 @@ import { globalProviderContainer, listen } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Debounce } from '../../../core/tools/debounce';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { userProvider } from '../../account/providers/user-notifier';
-import { hasMember } from '../../account/providers/user-state';
-import { deviceNotifier } from '../../add-device/providers/device-notifier';
+import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { userProvider } from '../../../session/user-notifier';
+import { hasMember } from '../../../session/user-state';
+import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { deviceBindTaskListenerProvider } from '../../add-device/providers/device-providers';
 import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
 import {
@@ -17,7 +18,6 @@ import {
   showDiaryTabProvider,
   tipsBarHeightProvider,
 } from '../providers/home-tab';
-import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../providers/index-state';
 import { GreetingUtil } from '../services/greeting';
 import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../services/home-first-read';
 import { HomeNeighbours } from '../services/home-neighbours';
@@ -79,7 +79,7 @@ export function IndexHome() {
       HomeNeighbours.current.executePendingNavigation();
       void HomeNeighbours.current.loadPetTipHideSet();
     });
-    void deviceNotifier.updateDeviceList();
+    void getDeviceNotifier().updateDeviceList();
     const onStack = (stack: readonly string[]) => {
       if (stack.at(-1) === '/index/home') setGreeting(GreetingUtil.getRandomGreeting());
     };

@@ -3,8 +3,8 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { useWatch } from '../../../core/state/use-watch';
 import type { TabFrameProps } from '../../../routes/pages';
+import { getIndexStateNotifier, isTabbarShowProvider } from '../../../routes/shell/index-state';
 import { usePopGuard } from '../../../routes/use-pop-guard';
-import { indexStateNotifier, isTabbarShowProvider } from '../providers/index-state';
 import { createExitGate } from '../services/exit-gate';
 import { newVersionProcess } from '../services/version-check';
 import { quickMeasureBtnKey } from './guide/guide-keys';
@@ -32,8 +32,8 @@ export function IndexShell(props: TabFrameProps) {
 
   // The active tab follows navigations that did not come from the bar.
   useEffect(() => {
-    if (indexStateNotifier.current.activeIndex !== currentIndex)
-      indexStateNotifier.setActiveIndex(currentIndex);
+    if (getIndexStateNotifier().current.activeIndex !== currentIndex)
+      getIndexStateNotifier().setActiveIndex(currentIndex);
   }, [currentIndex]);
 
   const onTabChange = useCallback(

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { AppVersionService, type VersionInfo } from '../../../core/version';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { indexStateNotifier } from '../providers/index-state';
+import { getIndexStateNotifier } from '../../../routes/shell/index-state';
 import { newVersionProcess } from '../services/version-check';
 import { quickMeasureBtnKey } from './guide/guide-keys';
 import { IndexTabBar } from './IndexTabBar';
@@ -12,7 +12,7 @@ import { IndexTabBar } from './IndexTabBar';
 afterEach(cleanup);
 
 describe('tab bar', () => {
-  beforeEach(() => indexStateNotifier.setActiveIndex(0));
+  beforeEach(() => getIndexStateNotifier().setActiveIndex(0));
 
   it('switching tabs tells the shell once; tapping the active tab does nothing', async () => {
     const onTabChange = vi.fn();
@@ -21,7 +21,7 @@ describe('tab bar', () => {
     await userEvent.click(screen.getByRole('button', { name: '发现' }));
     await userEvent.click(screen.getByRole('button', { name: '我的' }));
     expect(onTabChange.mock.calls).toEqual([[1], [2]]);
-    expect(indexStateNotifier.current.activeIndex).toBe(2);
+    expect(getIndexStateNotifier().current.activeIndex).toBe(2);
     expect(screen.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
   });
 

@@ -8,12 +8,12 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { afterFrame } from '../../../routes/after-frame';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { hasMember } from '../../account/providers/user-state';
+import { activeIndexProvider, getIndexStateNotifier } from '../../../routes/shell/index-state';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { userProvider } from '../../../session/user-notifier';
+import { hasMember } from '../../../session/user-state';
 import { homeImage } from '../assets/home-images';
-import { activeIndexProvider, indexStateNotifier } from '../providers/index-state';
 import { HomeNeighbours } from '../services/home-neighbours';
-import { checkLoginTapHook } from '../services/tap-guards';
 import { AddPopup } from './add-popup/AddPopup';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 
@@ -118,16 +118,16 @@ export function IndexTabBar(props: {
 
   // Published on the frame after the bar was laid out, so the state never changes while it is drawn.
   useLaidOutSize(bar, (size) => {
-    if (indexStateNotifier.current.tabbarHeight !== size.height)
-      indexStateNotifier.setTabbarHeight(size.height);
+    if (getIndexStateNotifier().current.tabbarHeight !== size.height)
+      getIndexStateNotifier().setTabbarHeight(size.height);
   });
 
   useEffect(() => {
     let alive = true;
     afterFrame(() => {
-      if (!alive || !indexStateNotifier.current.isPlusDialogOpen) return;
+      if (!alive || !getIndexStateNotifier().current.isPlusDialogOpen) return;
       showAddPopup();
-      indexStateNotifier.setPlusDialogOpen(false);
+      getIndexStateNotifier().setPlusDialogOpen(false);
     });
     return () => {
       alive = false;
@@ -136,8 +136,8 @@ export function IndexTabBar(props: {
 
   const changeItem = (index: number) => {
     LoggerUtil.fine(`切换标签项: ${index}`);
-    if (index === indexStateNotifier.current.activeIndex) return;
-    indexStateNotifier.setActiveIndex(index);
+    if (index === getIndexStateNotifier().current.activeIndex) return;
+    getIndexStateNotifier().setActiveIndex(index);
     props.onTabChange(index);
   };
 

@@ -6,8 +6,8 @@ import { getRouter } from '../../../routes/app-router';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { BodyScaleTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { homeImage } from '../assets/home-images';
 

@@ -8,9 +8,9 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { calculateAge } from '../../../core/tools/age';
 import { getRouter } from '../../../routes/app-router';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../account/providers/user-state';
+import type { FamilyMember } from '../../../session/family-member';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import { homeImage } from '../assets/home-images';
 
@@ -71,7 +71,7 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
                 type="button"
                 aria-current={isCurrent ? 'true' : undefined}
                 onClick={() => {
-                  if (!isCurrent) void userNotifier.updateCurrentMember({ newMember: member });
+                  if (!isCurrent) void getUserNotifier().updateCurrentMember({ newMember: member });
                   close();
                 }}
                 style={{

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { FamilyMember } from '../../account/providers/family-member';
+import { FamilyMember } from '../../../session/family-member';
 import { drinkBars, hourBars, nutrientView, sportIconStack, waterFill } from '../../diary/services/card-math';
 import { addWaterRecord, type QuickWaterDeps } from '../services/quick-water';
 import { addPopupRows, selectorScrollOffset } from './add-popup/add-popup-rows';

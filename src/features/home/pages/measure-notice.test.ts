@@ -15,8 +15,8 @@ import {
   type ProductType,
   ProductTypeEnum,
 } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { openMeasuring } from './MeasureNotice';
 
 let router: Router;

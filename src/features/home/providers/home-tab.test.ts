@@ -4,8 +4,8 @@ import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { HomeTabController, showDiaryTabProvider } from './home-tab';
 
 const person = (userId: string, userType: number) =>

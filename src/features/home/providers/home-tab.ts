@@ -3,8 +3,8 @@ import { UserTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, hasMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { HomeTab, TabService } from '../services/home-storage';
 
 /** The diary tab exists only while the family is not empty and the main user is current. */

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
 import type { QhDeviceKind } from '../../../sdk/types/enums';
@@ -56,16 +57,4 @@ function defaults(): HomeNeighbourParts {
   };
 }
 
-let parts = defaults();
-
-export const HomeNeighbours = {
-  get current(): HomeNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<HomeNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+export const HomeNeighbours = definePort<HomeNeighbourParts>('HomeNeighbours', defaults);

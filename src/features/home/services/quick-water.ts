@@ -4,8 +4,8 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { ApiResponse } from '../../../request/api-response';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import type { FamilyMember } from '../../account/providers/family-member';
-import { userNotifier } from '../../account/providers/user-notifier';
+import type { FamilyMember } from '../../../session/family-member';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getDiaryDataNotifier } from '../../diary/providers/diary-data-notifier';
 import { HomeNeighbours } from './home-neighbours';
 
@@ -19,7 +19,7 @@ export type QuickWaterDeps = {
 export const defaultQuickWaterDeps = (): QuickWaterDeps => ({
   addWaterRecord: (args) =>
     (globalProviderContainer.get(apiProvider) as ApiService).kitchenV1ToolsWaterAddWaterRecord(args),
-  makeCurrent: (member) => void userNotifier.updateCurrentMember({ newMember: member }),
+  makeCurrent: (member) => void getUserNotifier().updateCurrentMember({ newMember: member }),
   afterAdded: (now) => {
     void HomeNeighbours.current.finishDrinkTask().catch(() => false);
     void getDiaryDataNotifier().refreshWaterRecords(now);

@@ -4,7 +4,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { StartupNeighbours } from '../../../core/privacy/neighbours';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { h, sp, w } from '../../../core/screen-size';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { RouterStackListener } from '../../../routes/router-stack';
 import { LaunchAccountSeam } from '../services/account-seam';
@@ -32,7 +32,7 @@ export async function bootstrapLaunch(
     work().catch((error: unknown) => LoggerUtil.warning('启动加载失败', error));
   const base = Promise.all([
     settle(() => loads.extractAllPackages()),
-    settle(() => tokenNotifier.loadTokenFromLocal()),
+    settle(() => getTokenNotifier().loadTokenFromLocal()),
     settle(() => LaunchAccountSeam.current.loadAccountFromLocal()),
     settle(() => loads.productListInit()),
   ]);
@@ -41,7 +41,7 @@ export async function bootstrapLaunch(
     const [, loaded] = await Promise.all([
       base,
       SplashAdController.instance.load(),
-      StartupNeighbours.wx.ensureInitialized().catch((error: unknown) => {
+      StartupNeighbours.current.wx.ensureInitialized().catch((error: unknown) => {
         LoggerUtil.severe(`微信 OpenSDK 初始化失败: ${String(error)}`);
       }),
     ]);

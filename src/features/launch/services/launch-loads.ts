@@ -1,3 +1,4 @@
+import { definePort } from '../../../core/port';
 /**
  * The loads the launch page starts beside the token load, handed in by their features (device bridge,
  * web bundles, product list). Until a feature hands in its part, that part has nothing to do.
@@ -16,16 +17,4 @@ const nothing: LaunchLoads = {
   async productListInit() {},
 };
 
-let loads: LaunchLoads = nothing;
-
-export const LaunchLoadsSeam = {
-  get current(): LaunchLoads {
-    return loads;
-  },
-  set(next: Partial<LaunchLoads>): void {
-    loads = { ...loads, ...next };
-  },
-  reset(): void {
-    loads = nothing;
-  },
-};
+export const LaunchLoadsSeam = definePort<LaunchLoads>('LaunchLoadsSeam', () => nothing);

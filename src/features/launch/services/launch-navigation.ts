@@ -2,11 +2,11 @@ import { GlobalErrorHandler } from '../../../core/error/global-error-handler';
 import { LoggerUtil } from '../../../core/logger';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import type { TokenState } from '../../../core/token/token-state';
 import { getRouter } from '../../../routes/app-router';
 import { LaunchAccountSeam } from './account-seam';
-import { PostLoginSeam } from './post-login-seam';
+import { runPostLogin } from './post-login-seam';
 
 /** The calling page: navigation happens only while it is mounted. */
 export type ScreenContext = { readonly mounted: () => boolean };
@@ -20,7 +20,7 @@ export type LaunchDeps = {
 
 const defaultDeps: LaunchDeps = {
   go: (target) => getRouter().go(target),
-  tokenState: () => tokenNotifier.current,
+  tokenState: () => getTokenNotifier().current,
 };
 
 function goIfMounted(context: ScreenContext, deps: LaunchDeps, target: LaunchTarget): void {
@@ -37,7 +37,7 @@ export async function runSignedInRoad(
   deps: LaunchDeps = defaultDeps,
 ): Promise<void> {
   if (!context.mounted()) return;
-  const outcome = await PostLoginSeam.run({ token, isAppRestart: true, isMounted: context.mounted });
+  const outcome = await runPostLogin({ token, isAppRestart: true, isMounted: context.mounted });
   if (outcome.ok) return;
   if (outcome.reason === 'notAvailable') {
     LoggerUtil.warning('登录后流程尚不可用，跳转到登录页');

@@ -3,7 +3,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { Toast } from '../../../core/toast';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { LaunchAccountSeam } from './account-seam';
 import { type LaunchDeps, runSignedInRoad, type ScreenContext } from './launch-navigation';
@@ -30,7 +30,7 @@ export function openAgreement(which: keyof typeof AGREEMENTS): void {
 
 const defaultDeps: LaunchDeps = {
   go: (target) => getRouter().go(target),
-  tokenState: () => tokenNotifier.current,
+  tokenState: () => getTokenNotifier().current,
 };
 
 /**

@@ -3,12 +3,12 @@ import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { h, sp } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import { HuaweiAccountService } from '../services/huawei-account-service';
 import { oneClickLogin } from '../services/login-roads';
 import { CloseIcon } from './login-icons';
 import { ThirdPartyLogin } from './ThirdPartyLogin';
-import { usePageContext } from './use-page-context';
 
 const hidden = {
   position: 'absolute',
@@ -21,15 +21,15 @@ const hidden = {
 
 /** Where a signed-out user lands: the two main roads, the other roads, and the way in without signing in. */
 export function LoginHomePage() {
-  const context = usePageContext();
+  const mounted = useMounted();
   const attempted = useRef(false);
   useEffect(() => {
     // One quiet carrier attempt per page (also when effects run twice in development); the phone
     // maker's system offers its own ID instead.
     if (attempted.current || HuaweiAccountService.isSupported) return;
     attempted.current = true;
-    void oneClickLogin(context);
-  }, [context]);
+    void oneClickLogin({ mounted });
+  }, [mounted]);
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
       <div data-route="login_home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -85,7 +85,7 @@ export function LoginHomePage() {
           />
           <div style={{ height: h(120) }} />
           <div style={{ width: '100%', paddingBottom: h(24) }}>
-            <ThirdPartyLogin context={context} />
+            <ThirdPartyLogin context={{ mounted }} />
           </div>
         </main>
       </div>

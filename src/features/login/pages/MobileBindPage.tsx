@@ -1,15 +1,16 @@
 import { QhButton } from '../../../components/buttons/QhButton';
 import { h } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import type { PageProps } from '../../../routes/route-table';
 import { bindPhone } from '../services/login-roads';
 import { CodeForm } from './CodeForm';
 import { LoginPageFrame } from './LoginPageFrame';
 import { smsCodeNotifier } from './MobileLoginPage';
-import { usePageContext, usePageNotifier } from './use-page-context';
 
 /** Binds a WeChat or phone-maker id that no account knows yet to a phone number's account. */
 export function MobileBindPage(props: PageProps<'mobile_third_party_bind'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const notifier = usePageNotifier(smsCodeNotifier);
   return (
     <LoginPageFrame
@@ -23,7 +24,7 @@ export function MobileBindPage(props: PageProps<'mobile_third_party_bind'>) {
         text="绑定"
         radius={12}
         onPressed={() =>
-          void bindPhone(notifier, context, { loginType: props.loginType, thirdId: props.thirdId })
+          void bindPhone(notifier, { mounted }, { loginType: props.loginType, thirdId: props.thirdId })
         }
       />
     </LoginPageFrame>

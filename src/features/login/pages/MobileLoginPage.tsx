@@ -1,20 +1,21 @@
 import { useEffect } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { h } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import { LoginService } from '../../account/services/login-service';
 import { CodePageNotifier } from '../providers/code-page-notifier';
 import { api } from '../services/login-api';
 import { smsLogin } from '../services/login-roads';
 import { CodeForm } from './CodeForm';
 import { LoginPageFrame } from './LoginPageFrame';
-import { usePageContext, usePageNotifier } from './use-page-context';
 
 export const smsCodeNotifier = () =>
   new CodePageNotifier({ target: 'phone', send: (phone) => api().baseV1AccountSendSmsCode({ phone }) });
 
 /** SMS code login; a number that never signed in is registered by the same call. */
 export function MobileLoginPage() {
-  const context = usePageContext();
+  const mounted = useMounted();
   const notifier = usePageNotifier(smsCodeNotifier);
   useEffect(() => {
     let live = true;
@@ -34,7 +35,7 @@ export function MobileLoginPage() {
     >
       <CodeForm notifier={notifier} target="phone" />
       <div style={{ height: h(40) }} />
-      <QhButton text="手机验证码登录" onPressed={() => void smsLogin(notifier, context)} />
+      <QhButton text="手机验证码登录" onPressed={() => void smsLogin(notifier, { mounted })} />
     </LoginPageFrame>
   );
 }

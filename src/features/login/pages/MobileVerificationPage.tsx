@@ -1,10 +1,10 @@
 import { QhButton } from '../../../components/buttons/QhButton';
 import { h } from '../../../core/screen-size';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import { openPasswordReset, verifyPhone } from '../services/login-roads';
 import { CodeForm } from './CodeForm';
 import { LoginPageFrame } from './LoginPageFrame';
 import { smsCodeNotifier } from './MobileLoginPage';
-import { usePageNotifier } from './use-page-context';
 
 /** Proves the account's phone with an SMS code, then opens the password reset. */
 export function MobileVerificationPage() {

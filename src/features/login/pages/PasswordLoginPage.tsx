@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { LoginService } from '../../account/services/login-service';
@@ -11,7 +13,6 @@ import { FieldButton, LoginField } from './LoginField';
 import { LoginPageFrame } from './LoginPageFrame';
 import { ClearIcon } from './login-icons';
 import { PasswordField } from './PasswordField';
-import { usePageContext, usePageNotifier } from './use-page-context';
 
 const linkStyle = {
   background: 'none',
@@ -36,7 +37,7 @@ function chooseCodeLogin(): void {
 
 /** Account (mobile number or e-mail address) and password. */
 export function PasswordLoginPage() {
-  const context = usePageContext();
+  const mounted = useMounted();
   const notifier = usePageNotifier(() => new PasswordLoginNotifier());
   const state = useWatch(notifier.provider);
   useEffect(() => {
@@ -79,7 +80,7 @@ export function PasswordLoginPage() {
         />
       </form>
       <div style={{ height: h(40) }} />
-      <QhButton text="登录" onPressed={() => void passwordLogin(notifier, context)} />
+      <QhButton text="登录" onPressed={() => void passwordLogin(notifier, { mounted })} />
       <div style={{ height: h(20) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(10)}` }}>
         <button type="button" style={linkStyle} onClick={() => void getRouter().push('mobile_verification')}>

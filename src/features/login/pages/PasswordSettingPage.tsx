@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { h, sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
+import { usePageNotifier } from '../../../core/state/use-page-notifier';
 import { useWatch } from '../../../core/state/use-watch';
 import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
@@ -8,14 +10,13 @@ import { PasswordSettingNotifier } from '../providers/password-setting-notifier'
 import { leavePasswordSetting, resetPassword, submitFirstPassword } from '../services/login-roads';
 import { LoginPageFrame } from './LoginPageFrame';
 import { PasswordField } from './PasswordField';
-import { usePageContext, usePageNotifier } from './use-page-context';
 
 /**
  * The first password of a new account (no arguments), or a reset after the phone verification (the
  * verified phone in the location, its code in memory).
  */
 export function PasswordSettingPage(props: PageProps<'password_setting'>) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const notifier = usePageNotifier(() => new PasswordSettingNotifier());
   const state = useWatch(notifier.provider);
   const isReset = props.mobile !== undefined;
@@ -24,7 +25,7 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
   const back = () => {
     if (leaving.current) return;
     leaving.current = true;
-    void leavePasswordSetting(context).finally(() => {
+    void leavePasswordSetting({ mounted }).finally(() => {
       leaving.current = false;
     });
   };
@@ -39,8 +40,8 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
   const submit = () => {
     if (!notifier.validate()) return;
     if (isReset)
-      void resetPassword(notifier, context, { code: props.code ?? '', mobile: props.mobile ?? '' });
-    else void submitFirstPassword(notifier, context);
+      void resetPassword(notifier, { mounted }, { code: props.code ?? '', mobile: props.mobile ?? '' });
+    else void submitFirstPassword(notifier, { mounted });
   };
 
   return (

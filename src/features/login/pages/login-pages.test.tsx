@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { installFakeAnalytics } from '../../../platform/analytics/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { setRouterForTests } from '../../../routes/app-router';
@@ -88,13 +88,13 @@ describe('password setting page', () => {
     ['its back button', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ["the browser's back", () => history.pressBack()],
   ])('%s signs out and shows the login home page', async (_name, pressBack) => {
-    await tokenNotifier.setToken('a-token-of-the-test');
+    await getTokenNotifier().setToken('a-token-of-the-test');
     router.go('password_setting');
     render(<PasswordSettingPage mobile={undefined} code={undefined} />);
     pressBack();
     expect(router.matchedLocations()).toEqual(['/password-setting']);
     await settle();
-    expect(tokenNotifier.current.token).toBeNull();
+    expect(getTokenNotifier().current.token).toBeNull();
     expect(router.matchedLocations()).toEqual(['/login-home']);
   });
 });

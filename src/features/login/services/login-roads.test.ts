@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../request/endpoints';
 import { Umeng } from '../../../core/analytics/umeng';
-import { loadingNotifier } from '../../../core/loading';
+import { getLoadingNotifier } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { installFakeAnalytics } from '../../../platform/analytics/fake';
 import { installFakePhoneId } from '../../../platform/phone-id/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
@@ -11,7 +11,7 @@ import { installFakeWeChat } from '../../../platform/wechat/fake';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { qhMd5 } from '../../../request/sign';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
@@ -74,7 +74,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   // Every way out hides the overlay.
-  expect(loadingNotifier.state.visible).toBe(false);
+  expect(getLoadingNotifier().state.visible).toBe(false);
   const logged = env.everythingLogged();
   for (const secret of secrets) expect(logged).not.toContain(secret);
   secrets.length = 0;
@@ -499,8 +499,8 @@ describe('first password', () => {
     const phone = nextPhone();
     await api.baseV1AccountSendSmsCode({ phone });
     const login = await api.baseV1AccountLoginByCode({ code: await devCode(phone), phone });
-    expect(await tokenNotifier.setToken(login.data!)).toBe(true);
-    setTokenSource(() => tokenNotifier.current.token);
+    expect(await getTokenNotifier().setToken(login.data!)).toBe(true);
+    setTokenSource(() => getTokenNotifier().current.token);
     const { submitFirstPassword } = await import('./login-roads');
     const n = new PasswordSettingNotifier();
     n.updatePassword('first2025go');
@@ -510,7 +510,7 @@ describe('first password', () => {
       isFromPasswordSetting: true,
     });
     expect((await api.baseV1AccountGetAccountInfo()).data?.password).toBe(false);
-    await tokenNotifier.clearToken();
+    await getTokenNotifier().clearToken();
     setTokenSource(() => null);
   });
 });

@@ -3,11 +3,11 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { Toast } from '../../../core/toast';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
 import { SmsCodeExtra } from '../../../routes/tables/core';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../session/account-notifier';
 import { LoginGotToken, type PageContext } from '../../account/services/login-got-token';
 import type { CodePageNotifier } from '../providers/code-page-notifier';
 import type { PasswordLoginNotifier } from '../providers/password-login-notifier';
@@ -94,7 +94,7 @@ export async function verifyPhone(
   try {
     const phone = notifier.trimmedTarget;
     const code = notifier.trimmedCode;
-    const answer = await api().baseV1AccountCheckCode({ code, phone });
+    const answer = await api().baseV1AccountCheckCode({ code, phone }, { noToken: true });
     LoadingUtil.hide();
     if (answer.errorCode !== 0) {
       showCodeRefusal(notifier, answer.errorCode);
@@ -205,7 +205,7 @@ export async function submitFirstPassword(
     }
     await getAccountNotifier().updateAccount();
     void Umeng.onEvent(StatisticEventEnum.userRegisterSuccess);
-    const token = tokenNotifier.current.token;
+    const token = getTokenNotifier().current.token;
     if (!token) throw new Error('no token is held');
     if (context.mounted()) await LoginGotToken.handle(context, token, { isFromPasswordSetting: true });
   } catch (error) {
@@ -243,7 +243,7 @@ export async function resetPassword(
 
 /** Leaving the password page signs out (first password) or abandons the recovery (reset). */
 export async function leavePasswordSetting(context: PageContext): Promise<void> {
-  await Promise.all([tokenNotifier.clearToken(), getAccountNotifier().clearAccount()]);
+  await Promise.all([getTokenNotifier().clearToken(), getAccountNotifier().clearAccount()]);
   if (context.mounted()) getRouter().go('login_home');
 }
 

@@ -7,7 +7,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { MemberPointsStateNotifier } from './member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './task-types';

@@ -1,3 +1,4 @@
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import '../../../request/endpoints';
 import { PointsToast } from '../../../components/misc/points-toast-store';
 import { LocalStorage } from '../../../core/local-storage';
@@ -176,6 +177,13 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
     }
   }
 
+  /** Forgets the account's points, tasks and sign-in week (logout). */
+  reset(): void {
+    this.signRecord = null;
+    this.completing.clear();
+    this.state = initialMemberPointsState;
+  }
+
   setTotalPoints(totalPoints: number): void {
     this.patch({ totalPoints });
   }
@@ -201,30 +209,5 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
   }
 }
 
-export const memberPointsNotifier = new MemberPointsStateNotifier();
-export const memberPointsProvider = memberPointsNotifier.provider;
-
-export type MemberPointsParts = {
-  /** Reports a completed daily task; true when the server credited it. */
-  finishTask(task: DailyTaskTypeEnum): Promise<boolean>;
-  finishRewardTask(task: RewardTaskTypeEnum): Promise<boolean>;
-};
-
-const defaults = (): MemberPointsParts => ({
-  finishTask: (task) => memberPointsNotifier.finishTask(task),
-  finishRewardTask: (task) => memberPointsNotifier.finishRewardTask(task),
-});
-
-let parts = defaults();
-
-/** The task reports of the recording features; tests replace them with `set`. */
-export const MemberPointsNotifier = {
-  finishTask: (task: DailyTaskTypeEnum): Promise<boolean> => parts.finishTask(task),
-  finishRewardTask: (task: RewardTaskTypeEnum): Promise<boolean> => parts.finishRewardTask(task),
-  set(next: Partial<MemberPointsParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+export const getMemberPointsNotifier = sharedNotifier(() => new MemberPointsStateNotifier());
+export const memberPointsProvider = getMemberPointsNotifier().provider;

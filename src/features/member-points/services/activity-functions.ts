@@ -1,5 +1,5 @@
 import '../../../request/endpoints';
-import { activityNotifier } from '../../../core/activities';
+import { getActivityNotifier } from '../../../core/activities';
 import { UserTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -10,9 +10,9 @@ import { getRouter } from '../../../routes/app-router';
 import { currentBluetoothInitState, getCanConnect } from '../../../routes/measuring/measuring-helpers';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../sdk/types/enums';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { adultList, currentFamilyMember, mainUserOf } from '../../account/providers/user-state';
-import { addDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { adultList, currentFamilyMember, mainUserOf } from '../../../session/user-state';
+import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
 import { optionalText, paramMap } from '../../webview/services/bridge-params';
@@ -45,7 +45,7 @@ function joinActivityOnBind(activityId: string, qrcodeId: string): BindCallback 
         qrcodeId,
       });
       if (answer.errorCode !== 0) throw new Error(answer.message);
-      await activityNotifier.refresh();
+      await getActivityNotifier().refresh();
     } catch (error) {
       LoggerUtil.shout('参加活动失败: ', error);
     } finally {
@@ -61,7 +61,7 @@ const NEEDS_PERMISSION_PAGE = new Set<number>([
 ]);
 
 function openManualBodyScaleAdd(): void {
-  addDeviceTypeNotifier.set(QhDeviceType.bodyScale);
+  getAddDeviceTypeNotifier().set(QhDeviceType.bodyScale);
   void getRouter().push('route_add_device_manual_add');
 }
 
@@ -74,7 +74,7 @@ function switchToListedUser(userId: string): boolean {
     Toast.show('用户不存在');
     return false;
   }
-  void userNotifier.updateCurrentMember({ user });
+  void getUserNotifier().updateCurrentMember({ user });
   return true;
 }
 
@@ -94,7 +94,7 @@ export const activityFunctions: Record<string, BridgeHandler> = {
     const state = family();
     if (currentFamilyMember(state).userType !== UserTypeEnum.member) {
       const target = mainUserOf(state) ?? adultList(state)[0];
-      if (target) void userNotifier.updateCurrentMember({ user: target });
+      if (target) void getUserNotifier().updateCurrentMember({ user: target });
     }
     void getRouter().push('route_body_fat_process_disconnected');
     return WebViewResponse.success();
@@ -133,7 +133,7 @@ export const activityFunctions: Record<string, BridgeHandler> = {
   },
 
   async refreshActivity() {
-    void activityNotifier.refresh();
+    void getActivityNotifier().refresh();
     return WebViewResponse.success();
   },
 };

@@ -9,18 +9,21 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import type { OfflineDeviceVO } from '../../../offline/tables/device-module';
-import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import type { ProductVO } from '../../../request/models/device';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
-import { setFakeRouter } from '../../../routes/test-support';
+import { MeasuringNeighbours } from '../../../routes/measuring/measuring-helpers';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { addDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
-import { type DeviceState, deviceNotifier } from '../../add-device/providers/device-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
+import { type DeviceState, getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { productListProvider } from '../../add-device/providers/product-list-notifier';
-import { discoveryNameNotifier, discoverySubTypeNotifier } from '../../discovery/providers/discovery-section';
+import {
+  getDiscoveryNameNotifier,
+  getDiscoverySubTypeNotifier,
+} from '../../discovery/providers/discovery-section';
 import { WebViewService } from '../../webview/services/web-view-service';
 import { activityFunctions } from './activity-functions';
 import { taskFunctions, taskIdOf } from './task-functions';
@@ -56,7 +59,9 @@ function bindBodyScale(): void {
   globalProviderContainer.set(productListProvider as PrimitiveAtom<readonly ProductVO[]>, [
     { productId: 'P3', supplierId: 'S1', productType: 3 } as ProductVO,
   ]);
-  globalProviderContainer.set(deviceNotifier.provider as PrimitiveAtom<DeviceState>, { deviceList: [scale] });
+  globalProviderContainer.set(getDeviceNotifier().provider as PrimitiveAtom<DeviceState>, {
+    deviceList: [scale],
+  });
 }
 
 const call = (fn: string, params?: unknown) =>
@@ -72,8 +77,8 @@ beforeEach(async () => {
   pushes = [];
   mounted = true;
   toasts.length = 0;
-  userNotifier.setUserList([MAIN, ADULT, BABY]);
-  await userNotifier.updateCurrentMember({ user: MAIN });
+  getUserNotifier().setUserList([MAIN, ADULT, BABY]);
+  await getUserNotifier().updateCurrentMember({ user: MAIN });
   // A pushed page closes when the test says so.
   setFakeRouter({
     push: (name: string, args: unknown) => {
@@ -89,8 +94,8 @@ afterEach(async () => {
   act(() => overlayStore.closeAll());
   cleanup();
   setRouterForTests(null);
-  setMeasuringSources({ bluetoothInitState: () => undefined });
-  deviceNotifier.clearDevices();
+  MeasuringNeighbours.set({ bluetoothInitState: () => undefined });
+  getDeviceNotifier().clearDevices();
   await closeTablesStore(store);
 });
 
@@ -142,10 +147,10 @@ describe('toTask', () => {
     ['the diet task while a baby is current switches to the main user', BABY, 100003, 'main'],
     ['body-fat measuring while an adult member is current keeps that member', ADULT, 100001, 'adult'],
   ])('%s', async (_name, current, taskId, expected) => {
-    await userNotifier.updateCurrentMember({ user: current });
+    await getUserNotifier().updateCurrentMember({ user: current });
     const answer = call('toTask', { taskId });
     await waitFor(() => expect(pushes).toHaveLength(1));
-    expect(userNotifier.current.currentUser?.userId).toBe(expected);
+    expect(getUserNotifier().current.currentUser?.userId).toBe(expected);
     leave();
     await answer;
   });
@@ -153,7 +158,7 @@ describe('toTask', () => {
   it('the baking video switches to the discovery tab with its section', async () => {
     expect((await call('toTask', { taskId: 100009 })).errorCode).toBe(0);
     expect(pushes).toEqual([{ name: 'index_discovery', args: 'go' }]);
-    expect([discoveryNameNotifier.current, discoverySubTypeNotifier.current]).toEqual([
+    expect([getDiscoveryNameNotifier().current, getDiscoverySubTypeNotifier().current]).toEqual([
       'healthGuide',
       'baking',
     ]);
@@ -201,10 +206,10 @@ describe('the other task functions', () => {
 
 describe('the measuring and activity shortcuts', () => {
   it('toMeasure without a bound body scale opens manual adding for body scales', async () => {
-    addDeviceTypeNotifier.set(null);
+    getAddDeviceTypeNotifier().set(null);
     expect((await call('toMeasure')).errorCode).toBe(0);
     expect(pushes.map((p) => p.name)).toEqual(['route_add_device_manual_add']);
-    expect(addDeviceTypeNotifier.current?.value).toBe(1);
+    expect(getAddDeviceTypeNotifier().current?.value).toBe(1);
   });
 
   it('toBindDevice with only activityId opens device adding and leaves no callback', async () => {
@@ -229,7 +234,7 @@ describe('the measuring and activity shortcuts', () => {
     ],
   ])('toMeasure with a bound scale: %s', async (_name, state, toast, routes) => {
     bindBodyScale();
-    setMeasuringSources({ bluetoothInitState: () => state });
+    MeasuringNeighbours.set({ bluetoothInitState: () => state });
     expect((await call('toMeasure')).errorCode).toBe(0);
     expect(toasts).toContain(toast);
     expect(pushes.map((p) => p.name)).toEqual(routes);
@@ -237,10 +242,10 @@ describe('the measuring and activity shortcuts', () => {
 
   it('toMeasure while a baby is current makes the main user current before measuring', async () => {
     bindBodyScale();
-    await userNotifier.updateCurrentMember({ user: BABY });
+    await getUserNotifier().updateCurrentMember({ user: BABY });
     await call('toMeasure');
     expect(pushes.map((p) => p.name)).toEqual(['route_body_fat_process_disconnected']);
-    await waitFor(() => expect(userNotifier.current.currentUser?.userId).toBe('main'));
+    await waitFor(() => expect(getUserNotifier().current.currentUser?.userId).toBe('main'));
   });
 
   it('toMeasureHistory of a member not in the family says "用户不存在" and opens nothing', async () => {

@@ -10,16 +10,19 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { DietExtra } from '../../../routes/route-arguments';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember, mainUserOf } from '../../account/providers/user-state';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember, mainUserOf } from '../../../session/user-state';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
 import { DietTabIndexEnum } from '../../diet/services/diet-enums';
-import { discoveryNameNotifier, discoverySubTypeNotifier } from '../../discovery/providers/discovery-section';
+import {
+  getDiscoveryNameNotifier,
+  getDiscoverySubTypeNotifier,
+} from '../../discovery/providers/discovery-section';
 import { DrinkExtra } from '../../home/services/drink-extra';
 import { paramMap } from '../../webview/services/bridge-params';
 import { BridgeCode, WebViewResponse } from '../../webview/services/web-view-request';
 import type { BridgeContext, BridgeHandler } from '../../webview/services/web-view-service';
-import { memberPointsNotifier } from '../providers/member-points-notifier';
+import { getMemberPointsNotifier } from '../providers/member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from '../providers/task-types';
 import { MemberPointsPageSlots } from './member-points-page-slots';
 
@@ -48,8 +51,8 @@ async function switchForTask(task: DailyTaskTypeEnum): Promise<void> {
   if (!main) return;
   const before = currentFamilyMember(state);
   const isMain = !before.isPet && before.memberId === main.userId;
-  if (MAIN_USER_TASKS.has(task) && !isMain) await userNotifier.updateCurrentMember({ user: main });
-  if (before.userType !== UserTypeEnum.member) await userNotifier.updateCurrentMember({ user: main });
+  if (MAIN_USER_TASKS.has(task) && !isMain) await getUserNotifier().updateCurrentMember({ user: main });
+  if (before.userType !== UserTypeEnum.member) await getUserNotifier().updateCurrentMember({ user: main });
 }
 
 async function openReportForShare(context: BridgeContext): Promise<WebViewResponse> {
@@ -82,9 +85,9 @@ async function openReportForShare(context: BridgeContext): Promise<WebViewRespon
 
 /** The discovery tab, at the section of a video task. */
 function openDiscovery(name: 'motion' | 'healthGuide'): void {
-  discoveryNameNotifier.updateName(name);
-  if (name === 'healthGuide') discoverySubTypeNotifier.updateSubType();
-  else discoverySubTypeNotifier.clearSubType();
+  getDiscoveryNameNotifier().updateName(name);
+  if (name === 'healthGuide') getDiscoverySubTypeNotifier().updateSubType();
+  else getDiscoverySubTypeNotifier().clearSubType();
   getRouter().go('index_discovery');
 }
 
@@ -93,7 +96,7 @@ async function watchAdvertisement(): Promise<void> {
   await AdService.instance.showRewardAd((code) => {
     if (code !== 0) return;
     void (async () => {
-      await memberPointsNotifier.finishTask(DailyTaskTypeEnum.adBrowse);
+      await getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.adBrowse);
       MemberPointsPageSlots.refreshTasks();
     })();
   });
@@ -168,17 +171,17 @@ export const taskFunctions: Record<string, BridgeHandler> = {
   async finishTask(params) {
     const id = taskIdOf(params);
     const task = id === null ? undefined : DailyTaskTypeEnum.fromId(id);
-    if (task) void memberPointsNotifier.finishTask(task);
+    if (task) void getMemberPointsNotifier().finishTask(task);
     return success();
   },
 
   async refreshPoints() {
-    void memberPointsNotifier.fetchTotalPoints();
+    void getMemberPointsNotifier().fetchTotalPoints();
     return success();
   },
 
   async refreshClaim() {
-    void memberPointsNotifier.fetchUnclaimedPoints();
+    void getMemberPointsNotifier().fetchUnclaimedPoints();
     return success();
   },
 
@@ -190,8 +193,8 @@ export const taskFunctions: Record<string, BridgeHandler> = {
   },
 
   async pushCard() {
-    void memberPointsNotifier.fetchTotalPoints();
-    void memberPointsNotifier.fetchPushList();
+    void getMemberPointsNotifier().fetchTotalPoints();
+    void getMemberPointsNotifier().fetchPushList();
     return success();
   },
 

@@ -12,7 +12,7 @@ import {
 } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
-import type { UserInfo } from '../../account/services/user-info-service';
+import type { UserInfo } from '../../../session/user-info-service';
 import { chineseDate, USER_TYPE_MEMBER, weightText } from '../services/member-rules';
 import {
   Chevron,

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { answerComputedTransform } from '../../../components/test-support/page-test';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { ImagePickerHost } from '../../../platform/image-picker';
 import { createFakeImagePicker } from '../../../platform/image-picker/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';
-import { answerComputedTransform } from './dom-test-support';
 
 beforeAll(() => {
   answerComputedTransform();

@@ -7,8 +7,8 @@ import { argb } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { hasMainUser } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { hasMainUser } from '../../../session/user-state';
 import { buildLinearGradient } from './InfoRows';
 import { memberImage } from './member-images';
 

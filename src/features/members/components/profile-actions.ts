@@ -20,6 +20,25 @@ export async function confirmDelete(content: string): Promise<boolean> {
   return confirmed;
 }
 
+/**
+ * Says that the picked avatar could not be uploaded and lets the person choose: save the rest of the
+ * profile with the avatar it had (true), or save nothing and stay on the page (false).
+ */
+export async function confirmSaveWithoutAvatar(): Promise<boolean> {
+  let confirmed = false;
+  await showConfirmDialog({
+    icon: 'assets/images/icon_warning.png',
+    title: '头像上传失败',
+    content: '是否仍保存其他资料？头像将保持不变',
+    confirmText: '仍然保存',
+    cancelText: '取消',
+    onConfirm: () => {
+      confirmed = true;
+    },
+  });
+  return confirmed;
+}
+
 /** Lets the person pick the health cards of a profile being created; null when they backed out. */
 export function chooseNewProfileCards(userType: number, defaultImageName: string | null, extra: object) {
   return chooseHealthCards(() =>

@@ -5,7 +5,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { fillUserInfo } from '../../account/services/user-info-service';
+import { fillUserInfo } from '../../../session/user-info-service';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
 import { memberImage } from '../components/member-images';
 import { USER_TYPE_BABY, USER_TYPE_MAIN } from '../services/member-rules';

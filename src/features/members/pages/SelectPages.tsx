@@ -21,7 +21,7 @@ import {
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
-import type { UserInfo } from '../../account/services/user-info-service';
+import type { UserInfo } from '../../../session/user-info-service';
 import { memberImage } from '../components/member-images';
 import { SelectFrame } from '../components/SelectFrame';
 import {

@@ -3,9 +3,9 @@ import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
-import { copyUserInfo, type UserInfo, UserInfoService } from '../../account/services/user-info-service';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { isNumber, select, sexText } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import {
@@ -20,6 +20,7 @@ import { ProfileFrame } from '../components/ProfileFrame';
 import {
   chooseNewProfileCards,
   confirmDelete,
+  confirmSaveWithoutAvatar,
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
@@ -28,7 +29,7 @@ import { chineseDate, USER_TYPE_BABY } from '../services/member-rules';
 
 export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
   const isCreate = !userId;
-  const [user] = useState(() => (userId ? userNotifier.getUserById(userId) : null));
+  const [user] = useState(() => (userId ? getUserNotifier().getUserById(userId) : null));
   const [userInfo, setUserInfo] = useState<UserInfo>(() =>
     user
       ? {
@@ -55,6 +56,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
     }
     if (!mounted()) return;
     const id = await UserInfoService.saveBabyUser(
+      { avatarFailed: confirmSaveWithoutAvatar },
       defaultImageName.current ?? '',
       imageFile.current,
       user,
@@ -65,8 +67,8 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
     if (isCreate && cards) {
       AccountNeighbours.current.setHealthCards(cards.cards, cards.smallCards, id);
       void Umeng.onEvent(StatisticEventEnum.userMemberAdd);
-      const created = userNotifier.getUserById(id);
-      if (created) await userNotifier.updateCurrentMember({ user: created });
+      const created = getUserNotifier().getUserById(id);
+      if (created) await getUserNotifier().updateCurrentMember({ user: created });
     }
     if (mounted()) router.pop(isCreate);
   };

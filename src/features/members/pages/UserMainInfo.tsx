@@ -7,12 +7,13 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { ActivityEnum } from '../../../sdk/types/enums';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
-import { AccountNeighbours } from '../../account/services/account-neighbours';
-import { copyUserInfo, type UserInfo, UserInfoService } from '../../account/services/user-info-service';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { AdultInfo } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
+import { showChildWarning } from '../components/ChildWarningDialog';
 import {
   AccuracyNote,
   buildLinearGradient,
@@ -23,6 +24,7 @@ import { ProfileFrame } from '../components/ProfileFrame';
 import {
   chooseNewProfileCards,
   confirmDelete,
+  confirmSaveWithoutAvatar,
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
@@ -87,7 +89,7 @@ function AdultProfile({
     }
     if (!mounted()) return;
     const id = await UserInfoService.saveUser(
-      { mounted },
+      { mounted, childWarning: showChildWarning, avatarFailed: confirmSaveWithoutAvatar },
       form.defaultImageName.current ?? '',
       form.imageFile.current,
       user,
@@ -99,8 +101,8 @@ function AdultProfile({
       AccountNeighbours.current.setHealthCards(cards.cards, cards.smallCards, id);
       void Umeng.onEvent(StatisticEventEnum.userMemberAdd);
       if (main) void Umeng.onEvent(StatisticEventEnum.userRegisterProfileInput);
-      const created = userNotifier.getUserById(id);
-      if (created && !cancelChangeUser) await userNotifier.updateCurrentMember({ user: created });
+      const created = getUserNotifier().getUserById(id);
+      if (created && !cancelChangeUser) await getUserNotifier().updateCurrentMember({ user: created });
     }
     if (mounted()) router.pop(isCreate);
   };
@@ -187,7 +189,7 @@ function Privileges() {
 
 export function UserMainInfo(_props: PageProps<'user_main_info'>) {
   const [user] = useState(() => {
-    const main = mainUserOf(userNotifier.current);
+    const main = mainUserOf(getUserNotifier().current);
     LoggerUtil.info(`mainUser:${main ? JSON.stringify(main.toJson()) : 'null'}`);
     return main;
   });
@@ -197,7 +199,7 @@ export function UserMainInfo(_props: PageProps<'user_main_info'>) {
 }
 
 export function UserMemberInfo({ userId, cancelChangeUser }: PageProps<'user_member_info'>) {
-  const [user] = useState(() => (userId ? userNotifier.getUserById(userId) : null));
+  const [user] = useState(() => (userId ? getUserNotifier().getUserById(userId) : null));
   return (
     <AdultProfile
       route="user_member_info"

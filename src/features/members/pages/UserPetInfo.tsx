@@ -7,8 +7,8 @@ import { useMounted } from '../../../core/state/use-mounted';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { type PetInfo, PetInfoService } from '../../account/services/pet-info-service';
+import { type PetInfo, PetInfoService } from '../../../session/pet-info-service';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { isNumber, select } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
 import { AccuracyNote, InfoItem, Selector, TextInfoItem, UserInfoCard } from '../components/InfoRows';
@@ -17,6 +17,7 @@ import { ProfileFrame } from '../components/ProfileFrame';
 import {
   chooseNewProfileCards,
   confirmDelete,
+  confirmSaveWithoutAvatar,
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
@@ -184,7 +185,7 @@ function PetTypeChoice({ current, onChange }: { current: number; onChange: (petT
 
 export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_info'>) {
   const isCreate = !petId;
-  const [pet] = useState(() => (petId ? userNotifier.getPetById(petId) : null));
+  const [pet] = useState(() => (petId ? getUserNotifier().getPetById(petId) : null));
   const [petInfo, setPetInfo] = useState<PetInfo>(() => {
     const fresh = newPetInfo(petFormNow());
     if (!pet) return fresh;
@@ -218,6 +219,7 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
       pet,
       imageFile: imageFile.current,
       defaultImageName: defaultImageName.current,
+      avatarFailed: confirmSaveWithoutAvatar,
       cards: cards ?? undefined,
       cancelChangeUser,
     });

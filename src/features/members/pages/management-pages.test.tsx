@@ -2,12 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../components/test-support/page-test';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
-import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { fillUserTexts } from './FillUserTipsPage';
 import { UserEmptyManagementPage } from './UserEmptyManagementPage';
 import { UserManagementPage } from './UserManagementPage';
@@ -52,7 +56,7 @@ const member = new OfflineUserVO({
 
 describe('the member management page', () => {
   it('with pets only: add buttons for people, the pets under their count with the add row', () => {
-    userNotifier.setPetList([pet]);
+    getUserNotifier().setPetList([pet]);
     render(<UserManagementPage />);
     expect(screen.getByRole('button', { name: '添加主用户' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '添加家庭成员' })).toBeTruthy();
@@ -63,8 +67,8 @@ describe('the member management page', () => {
   });
 
   it('rows open their own profile pages with the member id', async () => {
-    userNotifier.setUserList([main, member, baby]);
-    userNotifier.setPetList([pet]);
+    getUserNotifier().setUserList([main, member, baby]);
+    getUserNotifier().setPetList([pet]);
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     render(<UserManagementPage />);
     expect(screen.getByText('2人')).toBeTruthy();
@@ -98,7 +102,7 @@ describe('member kinds', () => {
     ['without a main user', [] as OfflineUserVO[], ['主用户/我', '家庭成员', '宠物']],
     ['with a main user', [main], ['家庭成员', '宠物']],
   ])('the kind sheet %s offers %j', async (_n, users, titles) => {
-    userNotifier.setUserList(users);
+    getUserNotifier().setUserList(users);
     render(<QhOverlayHost />);
     void showCreateUserPopup(false);
     const tiles = await screen.findAllByRole('button', { name: /主用户\/我|家庭成员|宠物/ });
@@ -107,7 +111,7 @@ describe('member kinds', () => {
 
   it('the sheet waits under a page left without a creation, and closes with a creation', async () => {
     vi.spyOn(router, 'push').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
-    userNotifier.setUserList([main]);
+    getUserNotifier().setUserList([main]);
     render(<QhOverlayHost />);
     let closed = false;
     const result = showCreateUserPopup(false).finally(() => {

@@ -2,12 +2,17 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../components/test-support/page-test';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
-import { userNotifier } from '../../account/providers/user-notifier';
-import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { confirmSaveWithoutAvatar } from '../components/profile-actions';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
 import { UserPetInfo } from './UserPetInfo';
@@ -52,7 +57,7 @@ describe('the main user page', () => {
   });
 
   it('with a main user edits it: stored values, a fixed sex, weight 0 as optional', () => {
-    userNotifier.setUserList([mainUser]);
+    getUserNotifier().setUserList([mainUser]);
     render(<UserMainInfo />);
     expect(screen.getByRole('heading', { name: '编辑我的档案' })).toBeTruthy();
     expect((screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement).value).toBe('禾爸');
@@ -67,7 +72,7 @@ describe('the main user page', () => {
   });
 
   it('a selection page left without a value changes nothing', async () => {
-    userNotifier.setUserList([mainUser]);
+    getUserNotifier().setUserList([mainUser]);
     vi.spyOn(router, 'push').mockResolvedValue(undefined);
     render(<UserMainInfo />);
     await userEvent.click(screen.getByRole('button', { name: '生日' }));
@@ -95,7 +100,7 @@ const member = new OfflineUserVO({
 
 describe('the member page', () => {
   it('has the relationship row between nickname and sex, and an edit shows the delete icon', () => {
-    userNotifier.setUserList([mainUser, member]);
+    getUserNotifier().setUserList([mainUser, member]);
     render(<UserMemberInfo userId="u1" cancelChangeUser={false} />);
     expect(screen.getByRole('heading', { name: '编辑成员档案' })).toBeTruthy();
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
@@ -112,7 +117,7 @@ describe('the member page', () => {
   });
 
   it('cancelling the delete dialog keeps the member and the page', async () => {
-    userNotifier.setUserList([member]);
+    getUserNotifier().setUserList([member]);
     const pop = vi.spyOn(router, 'pop');
     render(
       <>
@@ -124,7 +129,7 @@ describe('the member page', () => {
     await screen.findByText('确定要删除该用户吗？');
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(pop).not.toHaveBeenCalled();
-    expect(userNotifier.getUserById('u1')).not.toBeNull();
+    expect(getUserNotifier().getUserById('u1')).not.toBeNull();
   });
 });
 
@@ -142,7 +147,7 @@ describe('the baby page', () => {
   });
 
   it('sex codes other than 1 read 女', () => {
-    userNotifier.setUserList([
+    getUserNotifier().setUserList([
       new OfflineUserVO({ userId: 'b1', name: '小禾', sex: 5, birthday: Date.now(), userType: 2 }),
     ]);
     render(<UserBabyInfo userId="b1" />);
@@ -167,7 +172,7 @@ describe('the pet page', () => {
   });
 
   it('a stored pet without a weight shows 5 kg; an unknown kind opens as cat', () => {
-    userNotifier.setPetList([
+    getUserNotifier().setPetList([
       new OfflinePetVO({
         petId: 'p1',
         nickname: '旺财',
@@ -183,5 +188,19 @@ describe('the pet page', () => {
     expect(screen.getByText('男孩')).toBeTruthy();
     expect(screen.getByText('5公斤')).toBeTruthy();
     expect(screen.getByRole('button', { name: '猫咪' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('an avatar that could not be uploaded', () => {
+  it.each([
+    ['仍然保存', true],
+    ['取消', false],
+  ])('is told in its dialog, and "%s" answers %s', async (button, saveTheRest) => {
+    render(<QhOverlayHost />);
+    const answer = confirmSaveWithoutAvatar();
+    await screen.findByText('头像上传失败');
+    screen.getByText('是否仍保存其他资料？头像将保持不变');
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(saveTheRest);
   });
 });

@@ -2,8 +2,12 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../components/test-support/page-test';
 import { ActivityEnum } from '../../../sdk/types/enums';
-import { answerComputedTransform, endPageTest, startPageTest } from '../components/dom-test-support';
 import { ActivitySelect, HeightSelect, RelationshipSelect, SexSelect, WeightSelect } from './SelectPages';
 
 beforeAll(answerComputedTransform);

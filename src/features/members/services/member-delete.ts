@@ -5,7 +5,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { MemberNeighbours } from './member-neighbours';
 import { USER_TYPE_BABY } from './member-rules';
 
@@ -29,7 +29,7 @@ export async function deleteMember(userId: string, user: OfflineUserVO | null): 
     const reminders = MemberNeighbours.current.deleteMenstrualReminder(userId);
     if (baby) await reminders;
     else void reminders.catch((error: unknown) => LoggerUtil.warning('删除经期提醒失败', error));
-    await userNotifier.updateUserList();
+    await getUserNotifier().updateUserList();
     if (baby) LoggerUtil.info(`删除用户完整耗时: ${Date.now() - start}ms`);
     LoadingUtil.hide();
     Toast.show('删除用户成功', baby ? {} : { position: 'center' });

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import { pageOf } from '../../../routes/pages';
 
 /** The home cards chosen for a new member on the card page. */
@@ -19,19 +20,7 @@ const defaults: MemberNeighbourParts = {
   },
 };
 
-let parts = defaults;
-
-export const MemberNeighbours = {
-  get current(): MemberNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<MemberNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults;
-  },
-};
+export const MemberNeighbours = definePort<MemberNeighbourParts>('MemberNeighbours', () => defaults);
 
 /**
  * The card choice before a new member is saved. While no card page is registered there is nothing to

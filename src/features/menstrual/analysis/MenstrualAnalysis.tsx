@@ -11,7 +11,7 @@ import {
 } from '../../../offline/tables/menstrual-records-module';
 import type { OfflineMenstrualSettingVO } from '../../../offline/tables/menstrual-setting-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { readMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { AiInsightCard } from './AiInsightCard';
 import { AttentionList, InfoDialog, InfoTip, MenstrualSlider, MenstrualTag } from './AnalysisParts';

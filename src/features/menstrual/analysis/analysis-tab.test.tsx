@@ -2,17 +2,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   MenstrualRecordsModule,
   OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { insightSource } from './AiInsightCard';
 import { InfoDialog } from './AnalysisParts';
 import { MenstrualAnalysis } from './MenstrualAnalysis';

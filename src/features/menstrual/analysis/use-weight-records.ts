@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { read } from '../../../core/state/container';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { MenstrualNeighbours } from '../services/menstrual-neighbours';
 
 /** The member's body-composition records since the first of the month six months ago, newest first. */

@@ -1,14 +1,15 @@
 import { Wheel, WheelGroup } from '../../../components/date/Wheel';
 import { h } from '../../../core/screen-size';
+import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../services/cycle-rule';
 
 /** The whole numbers from `first` to `last`, ascending. */
 export const dayRange = (first: number, last: number): readonly number[] =>
   Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
 /** Period lengths offered: 2 to 15 days. */
-export const PERIOD_DAYS = dayRange(2, 15);
+export const PERIOD_DAYS = dayRange(PERIOD_DAYS_RANGE.min, PERIOD_DAYS_RANGE.max);
 /** Cycle lengths offered: 17 to 60 days. */
-export const CYCLE_DAYS = dayRange(17, 60);
+export const CYCLE_DAYS = dayRange(CYCLE_DAYS_RANGE.min, CYCLE_DAYS_RANGE.max);
 /** Reminder lead days: none ("不提醒") or 1 to 5. */
 export const LEAD_DAYS = dayRange(0, 5);
 export const leadDayText = (days: number) => (days === 0 ? '不提醒' : String(days));

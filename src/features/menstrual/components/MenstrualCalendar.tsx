@@ -3,7 +3,7 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { listen, read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { menstrualSettingProvider, readMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { CalendarController } from '../services/calendar-controller';
 import { showCycleWarningDialog, showSettingWarningDialog } from '../services/calendar-dialogs';

@@ -15,7 +15,7 @@ import {
 } from '../../../offline/tables/menstrual-records-module';
 import { streamCycleInsights } from '../../../request/ai-stream';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { relevantQuestions, reportBody } from '../analysis/ai-report';
 import { isComplete } from '../analysis/analysis-stats';
 import { SettingsAction } from '../components/SettingsAction';

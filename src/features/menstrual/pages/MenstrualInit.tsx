@@ -9,7 +9,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { CYCLE_DAYS, DayWheel, PERIOD_DAYS } from '../components/DayWheel';
 import { saveFirstSetup } from '../services/first-setup';
 import { DAY_MS } from '../utils/cycle-model';
@@ -85,10 +85,10 @@ export function MenstrualInit({ hasData }: { hasData: boolean }) {
     const userId = read(userProvider).currentUser?.userId;
     if (!userId) return;
     saving.current = true;
-    const ok = await saveFirstSetup(data, userId, hasData);
+    const saved = await saveFirstSetup(data, userId, hasData);
     saving.current = false;
-    if (!ok) {
-      Toast.show('保存失败，请稍后重试', { position: 'center' });
+    if (!saved.ok) {
+      Toast.show(saved.message, { position: 'center' });
       return;
     }
     void getRouter().pushReplacement('menstrual');

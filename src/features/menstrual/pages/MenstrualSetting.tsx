@@ -6,10 +6,11 @@ import { h, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { showDaysSheet } from '../components/DaysSheet';
 import { CYCLE_DAYS, LEAD_DAYS, leadDayText, PERIOD_DAYS } from '../components/DayWheel';
 import { SettingItem, SettingLinkItem, SettingSwitchItem } from '../components/SettingRows';
+import { checkCycleLength } from '../services/cycle-rule';
 import {
   initialSettingForm,
   type ReminderKind,
@@ -65,7 +66,8 @@ export function MenstrualSetting() {
     timer.current = setTimeout(async () => {
       timer.current = null;
       const result = await saveMenstrualSetting(currentMember(), () => formRef.current);
-      if (result === 'failed') Toast.show('保存失败，请稍后重试', { position: 'center' });
+      if (result.status === 'refused') Toast.show(result.message, { position: 'center' });
+      if (result.status === 'failed') Toast.show('保存失败，请稍后重试', { position: 'center' });
     }, SAVE_DELAY_MS);
   };
 
@@ -79,7 +81,11 @@ export function MenstrualSetting() {
     const title = field === 'periodLength' ? '经期持续天数' : '经期间隔天数';
     const items = field === 'periodLength' ? PERIOD_DAYS : CYCLE_DAYS;
     const value = await showDaysSheet({ title, items, value: formRef.current[field] });
-    if (value !== undefined) change({ ...formRef.current, [field]: value });
+    if (value === undefined) return;
+    // A sheet opened at a length it does not offer confirms that length unless the wheel was turned.
+    const checked = checkCycleLength(field, value);
+    if (checked.ok) change({ ...formRef.current, [field]: checked.value });
+    else Toast.show(checked.message, { position: 'center' });
   };
 
   const showReminder = async (kind: ReminderKind) => {

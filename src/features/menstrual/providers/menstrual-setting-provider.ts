@@ -4,7 +4,7 @@ import {
   MenstrualSettingModule,
   type OfflineMenstrualSettingVO,
 } from '../../../offline/tables/menstrual-setting-module';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 const settingVersion = atom(0);
 

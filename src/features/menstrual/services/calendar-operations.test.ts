@@ -8,7 +8,7 @@ import {
   MenstrualSettingModule,
   OfflineMenstrualSettingVO,
 } from '../../../offline/tables/menstrual-setting-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { CalendarController, differsFromSetting } from './calendar-controller';
 import { CalendarDataOperations } from './calendar-operations';
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   MenstrualRecordsModule,
   OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { MenstrualPushService } from '../../push/services/menstrual-reminders';
 import { CycleCalculator } from '../utils/cycle-model';
 import { MenstrualData } from '../utils/setup-data';
@@ -16,7 +17,7 @@ import { cellLook, markActionOf, popupFacts } from './day-facts';
 import { saveDayStatus } from './day-status-edit';
 import { firstRecordOf, saveFirstSetup } from './first-setup';
 import { buildReminderConfig } from './reminder-sync';
-import { settingFormOf, switchNotification } from './setting-form';
+import { type SettingForm, settingFormOf, switchNotification } from './setting-form';
 import { saveMenstrualSetting } from './setting-save';
 
 const day = (y: number, m: number, d: number, hh = 0) => new Date(y, m - 1, d, hh);
@@ -153,7 +154,9 @@ describe('stored writes', () => {
 
   it('the set-up with earlier data gives the latest period its cycle up to the new start', async () => {
     await MenstrualRecordsModule.insertRecord(period(day(2024, 1, 20), at(2024, 1, 24), ''));
-    expect(await saveFirstSetup(new MenstrualData(at(2024, 5, 1, 14, 32), 7, 28), 'u1', true)).toBe(true);
+    expect(await saveFirstSetup(new MenstrualData(at(2024, 5, 1, 14, 32), 7, 28), 'u1', true)).toEqual({
+      ok: true,
+    });
     const setting = await MenstrualSettingModule.getRecord('u1');
     expect(setting?.lastPeriodStartDate).toBe(at(2024, 5, 1, 14, 32));
     expect(setting?.enablePrediction).toBe(true);
@@ -163,7 +166,10 @@ describe('stored writes', () => {
 
   it('the set-up reports a failed insert', async () => {
     vi.spyOn(MenstrualRecordsModule, 'insertRecord').mockResolvedValue([]);
-    expect(await saveFirstSetup(MenstrualData.defaultData(), 'u1', false)).toBe(false);
+    expect(await saveFirstSetup(MenstrualData.defaultData(), 'u1', false)).toEqual({
+      ok: false,
+      message: '保存失败，请稍后重试',
+    });
   });
 
   it('a settings save stores the form and the reminders; a failed one leaves the reminders', async () => {
@@ -173,9 +179,9 @@ describe('stored writes', () => {
     const form = switchNotification({ ...settingFormOf(row), cycleLength: 30 }, true);
     const set = vi.spyOn(MenstrualPushService, 'setMenstrualReminder');
     vi.spyOn(MenstrualSettingModule, 'updateRecord').mockResolvedValueOnce(false);
-    expect(await saveMenstrualSetting(member, () => form)).toBe('failed');
+    expect(await saveMenstrualSetting(member, () => form)).toEqual({ status: 'failed' });
     expect(set).not.toHaveBeenCalled();
-    expect(await saveMenstrualSetting(member, () => form)).toBe('saved');
+    expect(await saveMenstrualSetting(member, () => form)).toEqual({ status: 'saved' });
     expect((await MenstrualSettingModule.getRecord('u1'))?.cycleLength).toBe(30);
     const storage = await LocalStorage.getInstance();
     expect(storage.getJson('menstrual_reminder_config_u1')).toMatchObject({ periodReminder: 1 });
@@ -186,6 +192,60 @@ describe('stored writes', () => {
     await MenstrualPushService.deleteMenstrualReminder('u1');
     expect(storage.getJson('menstrual_data_u1')).toBeNull();
   });
+
+  const lengthRefusals = [
+    ...badNumbers(16).map(
+      ([name, v]) => [`a period of ${name}`, { periodLength: v }, '经期持续天数应在2~15天之间'] as const,
+    ),
+    ...badNumbers(61).map(
+      ([name, v]) => [`a cycle of ${name}`, { cycleLength: v }, '经期间隔天数应在17~60天之间'] as const,
+    ),
+    ['a cycle of 400 days', { cycleLength: 400 }, '经期间隔天数应在17~60天之间'] as const,
+    [
+      'a period of 30 days in a 28-day cycle',
+      { periodLength: 30, cycleLength: 28 },
+      '经期持续天数应在2~15天之间',
+    ] as const,
+    ['a period of 5.5 days', { periodLength: 5.5 }, '经期持续天数应在2~15天之间'] as const,
+  ];
+
+  it.each(lengthRefusals)('the set-up refuses %s and writes nothing', async (_, lengths, message) => {
+    const d = MenstrualData.defaultData();
+    const data = new MenstrualData(d.selectedDate, d.periodLength, d.cycleLength);
+    Object.assign(data, lengths);
+    expect(await saveFirstSetup(data, 'u1', false)).toEqual({ ok: false, message });
+    expect(await MenstrualSettingModule.getRecord('u1')).toBeNull();
+    expect(await MenstrualRecordsModule.getRecordsByRangTime(0, 'u1')).toEqual([]);
+  });
+
+  it('the set-up refuses a last period that begins after now', async () => {
+    const data = new MenstrualData(Date.now() + 86_400_000, 7, 28);
+    expect(await saveFirstSetup(data, 'u1', false)).toEqual({
+      ok: false,
+      message: '经期开始时间不能晚于现在',
+    });
+    expect(await MenstrualRecordsModule.getRecordsByRangTime(0, 'u1')).toEqual([]);
+  });
+
+  it.each(lengthRefusals)(
+    'the settings refuse %s and keep the stored 28/5 and the reminders',
+    async (_, lengths, message) => {
+      await saveFirstSetup(new MenstrualData(at(2024, 4, 20), 5, 28), 'u1', false);
+      const row = await MenstrualSettingModule.getRecord('u1');
+      const set = vi.spyOn(MenstrualPushService, 'setMenstrualReminder');
+      const form = { ...switchNotification(settingFormOf(row), true), ...lengths } as SettingForm;
+      expect(await saveMenstrualSetting({ userId: 'u1', name: 'A' }, () => form)).toEqual({
+        status: 'refused',
+        message,
+      });
+      expect(await MenstrualSettingModule.getRecord('u1')).toMatchObject({
+        periodLength: 5,
+        cycleLength: 28,
+        enableNotification: false,
+      });
+      expect(set).not.toHaveBeenCalled();
+    },
+  );
 
   it('a day status replaces the day entry; saving nothing removes it', async () => {
     const [key] = await MenstrualRecordsModule.insertRecord(period(day(2024, 4, 1), at(2024, 4, 5), ''));

@@ -10,6 +10,7 @@ import {
 import { invalidateMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { DAY_MS, dayOf, daysBetween } from '../utils/cycle-model';
 import type { MenstrualData } from '../utils/setup-data';
+import { checkFirstSetup } from './cycle-rule';
 
 /** The first period of the set-up: from 00:00 of the chosen day to one second before the day after it. */
 export function firstRecordOf(data: MenstrualData, userId: string): OfflineMenstrualRecordsVO {
@@ -54,15 +55,20 @@ async function writeSetting(data: MenstrualData, userId: string): Promise<boolea
   );
 }
 
+export type FirstSetupResult = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
 /**
  * Writes the member's settings and her first period; with `hasData` her latest started period gets
- * its cycle length up to the new start. True when every write succeeded.
+ * its cycle length up to the new start. Answers the cycle rule's refusal before anything is written,
+ * or whether every write succeeded.
  */
 export async function saveFirstSetup(
   data: MenstrualData,
   userId: string,
   hasData: boolean,
-): Promise<boolean> {
+): Promise<FirstSetupResult> {
+  const checked = checkFirstSetup(data);
+  if (!checked.ok) return checked;
   const settingOk = await writeSetting(data, userId);
   invalidateMenstrualSetting();
   const record = firstRecordOf(data, userId);
@@ -75,7 +81,7 @@ export async function saveFirstSetup(
       : Promise.resolve(true),
     MenstrualRecordsModule.insertRecord(record),
   ]);
-  const ok = settingOk && previousOk && keys.length > 0;
-  if (!ok) LoggerUtil.warning(`menstrual init: 保存失败 setting=${settingOk} previous=${previousOk}`);
-  return ok;
+  if (settingOk && previousOk && keys.length > 0) return { ok: true };
+  LoggerUtil.warning(`menstrual init: 保存失败 setting=${settingOk} previous=${previousOk}`);
+  return { ok: false, message: '保存失败，请稍后重试' };
 }

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 
 /** What the menstrual pages need of the home health cards; that feature hands its part in with `set`. */
 export type MenstrualNeighbourParts = {
@@ -21,13 +22,4 @@ const defaults: MenstrualNeighbourParts = {
   },
 };
 
-let parts = defaults;
-
-export const MenstrualNeighbours = {
-  get current(): MenstrualNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<MenstrualNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-};
+export const MenstrualNeighbours = definePort<MenstrualNeighbourParts>('MenstrualNeighbours', () => defaults);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
-import { activityListProvider, activityLoadingProvider, activityNotifier } from '../../../core/activities';
+import { activityListProvider, activityLoadingProvider, getActivityNotifier } from '../../../core/activities';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { ActivityItem } from './ActivityItem';
@@ -13,7 +13,7 @@ export function ActivityListPage() {
   const loading = useWatch(activityLoadingProvider);
 
   useEffect(() => {
-    const timer = setTimeout(() => void activityNotifier.refresh(), 0);
+    const timer = setTimeout(() => void getActivityNotifier().refresh(), 0);
     return () => clearTimeout(timer);
   }, []);
 

@@ -7,7 +7,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { apiProvider } from '../../../request/api-service';
 import type { BannerVO } from '../../../request/models/config';
 import { getRouter } from '../../../routes/app-router';
-import { checkMainUserTapHook } from '../../home/services/tap-guards';
+import { checkMainUserTapHook } from '../../../session/main-user-tap-guard';
 import { WebViewRequest } from '../../webview/services/web-view-request';
 import { WebViewService } from '../../webview/services/web-view-service';
 import { type BannerActions, tapBanner } from '../services/banner-tap';

@@ -8,7 +8,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
-import { accountProvider } from '../../account/providers/account-notifier';
+import { accountProvider } from '../../../session/account-notifier';
 import { LogoutService } from '../../account/services/logout-service';
 import { ListCard, ListItem } from '../components/ListItem';
 import { MinePage } from './MinePage';

@@ -10,7 +10,7 @@ import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
 import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
-import { accountProvider } from '../../account/providers/account-notifier';
+import { accountProvider } from '../../../session/account-notifier';
 import { LogoutService } from '../../account/services/logout-service';
 import { LoginField } from '../../login/pages/LoginField';
 import { EyeIcon } from '../../login/pages/login-icons';

@@ -10,7 +10,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
-import { accountProvider, getAccountNotifier } from '../../account/providers/account-notifier';
+import { accountProvider, getAccountNotifier } from '../../../session/account-notifier';
 import { LoginField } from '../../login/pages/LoginField';
 import { CONTACT, type ContactKind, isUnchanged, setOutcome } from '../services/contact-change';
 import { useCountdown } from '../services/use-countdown';

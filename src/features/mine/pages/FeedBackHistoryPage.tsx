@@ -13,9 +13,9 @@ import { useWatch } from '../../../core/state/use-watch';
 import { apiProvider } from '../../../request/api-service';
 import type { FeedBackVO } from '../../../request/models/log';
 import { getRouter } from '../../../routes/app-router';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { FEEDBACK_PAGE_SIZE, isReply, loadFeedbackPage } from '../services/feedback-history';
 
 /** The user's feedback and the help centre's replies as one timeline, page by page. */

@@ -22,7 +22,7 @@ import { apiProvider } from '../../../request/api-service';
 import { uploadFile } from '../../../request/upload';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { accountProvider } from '../../account/providers/account-notifier';
+import { accountProvider } from '../../../session/account-notifier';
 import { redDot } from '../components/ListItem';
 import { feedbackDto, feedbackProblem, MAX_FEEDBACK_IMAGES, withPicked } from '../services/feedback-form';
 

@@ -2,7 +2,7 @@ import { assetImage } from '../../../components/assets/images';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { accountProvider } from '../../account/providers/account-notifier';
+import { accountProvider } from '../../../session/account-notifier';
 import { redDot } from '../components/ListItem';
 import { MinePage } from './MinePage';
 import { openSharePage } from './SoftInfo';

@@ -8,7 +8,7 @@ import { cm2Display } from '../../../core/units/unit-conversion';
 import { heightUnitTextProvider, unitProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
-import { checkLoginTapHook } from '../../home/services/tap-guards';
+import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 
 /** "男 | 35岁 | 175cm": sex, whole years and the height in the current unit. */
 export function profileLine(

@@ -4,8 +4,8 @@ import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import {
   AccountSettings,
-  accountStateNotifier,
   accountStateProvider,
+  getAccountStateNotifier,
   SettingItemEnum,
 } from '../../../core/account-settings';
 import { PersonalityService } from '../../../core/personality-service';
@@ -32,10 +32,10 @@ async function setVoice(on: boolean): Promise<void> {
       },
       { barrierDismissible: false },
     );
-    accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, confirmed);
+    getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, confirmed);
     return;
   }
-  accountStateNotifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
+  getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
 }
 
 /** The account's measuring switches, the personalised service and the ways to permissions and security. */
@@ -91,7 +91,7 @@ export function SettingsPage() {
               label="手机震动提醒"
               value={AccountSettings.measureVibrateSwitch(settings)}
               onChanged={(value) =>
-                accountStateNotifier.setBoolState(true, SettingItemEnum.measureVibrateSwitch, value)
+                getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVibrateSwitch, value)
               }
             />
           }

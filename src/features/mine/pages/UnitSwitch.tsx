@@ -10,8 +10,8 @@ import type { PageProps } from '../../../routes/route-table';
 import { BodyScaleCommon } from '../../../sdk/hooks/body-scale-common';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { ProductTypeEnum } from '../../../sdk/types/enums';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import {
   babyUnitSwitchProvider,
   getBabyUnitSwitchNotifier,

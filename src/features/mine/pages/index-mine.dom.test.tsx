@@ -4,12 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { type GoalState, goalProvider } from '../../goal/providers/goal-notifier';
 import { IndexMine } from './IndexMine';
 
@@ -43,8 +43,8 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   setRouterForTests(null);
-  userNotifier.clearUsers();
-  await tokenNotifier.clearToken();
+  getUserNotifier().clearUsers();
+  await getTokenNotifier().clearToken();
 });
 
 // The banner's load finds no server here; only the guards' own toasts count.
@@ -80,7 +80,7 @@ describe('the mine tab without a login', () => {
 
 describe('the mine tab signed in', () => {
   beforeEach(async () => {
-    await tokenNotifier.setToken('t'.repeat(32));
+    await getTokenNotifier().setToken('t'.repeat(32));
   });
 
   it.each(['我的目标', '衣物管理', '健康周报'])(
@@ -98,7 +98,7 @@ describe('the mine tab signed in', () => {
     ['a running plan', { goalWeight: 60, endTime: Date.now() + 86_400_000 }, 'goal_detail'],
     ['a plan that is over', { goalWeight: 60, endWeight: 61 }, 'goal_completed'],
   ])('"我的目标" with %s opens %s', async (_name, plan, route) => {
-    userNotifier.setUserList([MAIN]);
+    getUserNotifier().setUserList([MAIN]);
     setPlan(plan);
     render(<IndexMine />);
     await tap('我的目标');

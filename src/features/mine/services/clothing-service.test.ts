@@ -15,7 +15,7 @@ async function loadApp() {
     { LocalStorage },
     { LoggerUtil },
     { Toast },
-    { tokenNotifier },
+    { getTokenNotifier },
     { OfflineUserVO },
     memory,
     users,
@@ -28,7 +28,7 @@ async function loadApp() {
     import('../../../core/token/token-notifier'),
     import('../../../offline/tables/user-module'),
     import('../../../platform/preferences/memory'),
-    import('../../account/providers/user-notifier'),
+    import('../../../session/user-notifier'),
     import('../../body-fat/providers/clothing-notifier'),
     import('./clothing-service'),
   ]);
@@ -38,9 +38,9 @@ async function loadApp() {
   LocalStorage.setPreferenceStore(() => prefs.store);
   Toast.listen((t) => toasts.push(t.message));
   return {
-    tokenNotifier,
+    tokenNotifier: getTokenNotifier(),
     OfflineUserVO,
-    userNotifier: users.userNotifier,
+    userNotifier: users.getUserNotifier(),
     clothing,
     ClothingService: service.ClothingService,
   };

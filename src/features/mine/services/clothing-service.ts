@@ -5,8 +5,8 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { ApiResponse } from '../../../request/api-response';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { getClothingNotifier } from '../../body-fat/providers/clothing-notifier';
 
 export const CLOTHING_WEIGHT = { min: 10, max: 1500, step: 10, initial: 100 } as const;

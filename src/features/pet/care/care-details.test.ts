@@ -9,9 +9,9 @@ import {
   petDewormingMedicineRecordTable,
   petVaccineRecordTable,
 } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { PushService } from '../../push/services/push-service';
 import {
   type CareDetailsActions,

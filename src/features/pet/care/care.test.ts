@@ -11,13 +11,13 @@ import {
   petVaccineRecordTable,
   petVaccineTable,
 } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { getRouter, setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { PushService } from '../../push/services/push-service';
 import { petTipSourceOfPetState } from '../services/pet-tip-source';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier, resetCareForms } from './care-form';

@@ -9,13 +9,13 @@ import {
   petDewormingMedicineTable,
   petVaccineTable,
 } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { PushService } from '../../push/services/push-service';
 import { ReminderTypeEnum } from './care-model';
 import { openReminder } from './care-reminders';

@@ -17,7 +17,7 @@ import {
 } from '../../../offline/tables/pet-vaccine-module';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { PetDewormingMedicineDTO } from '../../../request/models/pet';
-import { accountProvider } from '../../account/providers/account-notifier';
+import { accountProvider } from '../../../session/account-notifier';
 import { DewormTypeEnum, type ReminderType, ReminderTypeEnum, VaccineTypeEnum } from './care-model';
 import { closeReminder } from './care-reminders';
 

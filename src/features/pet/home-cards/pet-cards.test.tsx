@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token';
+import { getTokenNotifier } from '../../../core/token';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { getPetIndexNotifier, type PetIndexState } from '../providers/pet-index-notifier';
 import { Deworm, Vaccines } from './PetCards';
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
   installMemoryPreferences();
   router = new Router({ history: memoryHistory() });
   setRouterForTests(router);
-  await tokenNotifier.setToken('t'.repeat(32));
+  await getTokenNotifier().setToken('t'.repeat(32));
   globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
     ...initialUserState,
     petList: [pet],
@@ -49,8 +49,8 @@ afterEach(async () => {
   cleanup();
   // The cards watch the one app-wide pet state, which the next case fills again.
   careState({});
-  await tokenNotifier.clearToken();
-  userNotifier.clearUsers();
+  await getTokenNotifier().clearToken();
+  getUserNotifier().clearUsers();
   setRouterForTests(null);
 });
 
@@ -120,7 +120,7 @@ describe('deworming card', () => {
   });
 
   it('a tap while signed out opens no pet page', async () => {
-    await tokenNotifier.clearToken();
+    await getTokenNotifier().clearToken();
     render(<Deworm />);
     careState({ allDewormRecord: [medicine] });
     fireEvent.click(screen.getByRole('button', { name: '拜宠清' }));

@@ -20,9 +20,9 @@ import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
-import { petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
+import { petWeightFailureText, petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
 import { PetMeasureController } from './pet-measure-controller';
 import { initialPetMeasure, petKilograms, resultDisplay } from './pet-measure-machine';
 import { choosePet, showNoPetTips } from './pet-select';
@@ -73,7 +73,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
       addType: 'measure',
     });
     if (!result.ok) {
-      showCenterToast(petWeightSaveText[result.reason]);
+      showCenterToast(petWeightFailureText(result));
       return false;
     }
     void Umeng.onEvent(StatisticEventEnum.petWeighting);

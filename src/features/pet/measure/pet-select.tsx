@@ -9,7 +9,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 const pets = () => globalProviderContainer.get(userProvider).petList;
 

@@ -7,7 +7,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import type { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { HistoryTimeEnum } from '../chart/chart-data';
 import { getPetRecordNotifier, petRecordProvider } from '../providers/pet-record-notifier';
 import {

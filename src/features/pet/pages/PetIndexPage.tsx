@@ -4,7 +4,7 @@ import { DateRangeEnum } from '../../../core/enums/date-enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import type { TimeSlot } from '../../body-fat/services/enums';
 import { calculateMetricDifference } from '../../body-fat/services/record-helpers';
 import { ChartContainer } from '../chart/ChartContainer';

@@ -16,7 +16,12 @@ import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { currentPetId } from '../providers/current-pet';
-import { enteredWeight, petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
+import {
+  enteredWeight,
+  petWeightFailureText,
+  petWeightSaveText,
+  savePetWeight,
+} from '../services/pet-weight-saving';
 import { cardStyle } from './pet-styles';
 
 const EARLIEST = new Date(2000, 0, 1).getTime();
@@ -46,7 +51,7 @@ export function PetManualInputPage() {
         addType: 'entry',
       });
       if (!result.ok) {
-        showCenterToast(petWeightSaveText[result.reason]);
+        showCenterToast(petWeightFailureText(result));
         return;
       }
       void Umeng.onEvent(StatisticEventEnum.petManuallyRecordWeight);

@@ -1,6 +1,6 @@
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { tokenProvider } from '../../../core/token';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 
 /** The current pet's id, null when no pet is current or it has none. */
 export function currentPetId(): string | null {

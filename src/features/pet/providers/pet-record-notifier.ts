@@ -16,10 +16,12 @@ export type PetRecordState = {
 
 /**
  * The weights of the current pet. It follows the current pet, the sign-in and pulls of the weight
- * table; a load that ends after the current pet changed is dropped.
+ * table. Each load publishes its rows unless a later load or a clearing started meanwhile, so a load
+ * for the pet that was current before a switch cannot overwrite the new pet's rows.
  */
 export class PetRecordNotifier extends Notifier<PetRecordState> {
   private readonly stops: (() => void)[];
+  private generation = 0;
 
   constructor() {
     super({ records: [] });
@@ -46,11 +48,11 @@ export class PetRecordNotifier extends Notifier<PetRecordState> {
   }
 
   async loadRecords(petId: string | null | undefined): Promise<void> {
-    const asked = petId || null;
+    const load = ++this.generation;
     try {
-      const records = await PetMeasureValueModule.getAllRecord(asked);
+      const records = await PetMeasureValueModule.getAllRecord(petId || null);
       LoggerUtil.info(`offlineRecords: ${records.length}`);
-      if (asked !== currentPetId()) return;
+      if (load !== this.generation) return;
       this.state = { records };
     } catch (error) {
       LoggerUtil.severe('获取体重记录失败: ', error);
@@ -81,6 +83,7 @@ export class PetRecordNotifier extends Notifier<PetRecordState> {
   }
 
   clearRecords(): void {
+    this.generation++;
     this.state = { records: [] };
   }
 

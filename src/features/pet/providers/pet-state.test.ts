@@ -5,7 +5,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
-import { tokenNotifier } from '../../../core/token';
+import { getTokenNotifier } from '../../../core/token';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
@@ -15,10 +15,10 @@ import {
   petMeasureValueTable,
   petVaccineRecordTable,
 } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/tables/table-test-support';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { petVaccineRecordOf } from './pet-care-records';
 import { getPetIndexNotifier, resetPetIndexNotifier } from './pet-index-notifier';
 import { getPetRecordNotifier, resetPetRecordNotifier } from './pet-record-notifier';
@@ -44,13 +44,13 @@ let store: OfflineStore;
 beforeEach(async () => {
   installMemoryPreferences();
   store = await openTablesStore();
-  await tokenNotifier.setToken('t'.repeat(32));
+  await getTokenNotifier().setToken('t'.repeat(32));
   setPet(pet('p1'));
 });
 afterEach(async () => {
   resetPetRecordNotifier();
   resetPetIndexNotifier();
-  await tokenNotifier.clearToken();
+  await getTokenNotifier().clearToken();
   setPet(null);
   await closeTablesStore(store);
   vi.restoreAllMocks();
@@ -79,11 +79,29 @@ describe('the weight records of the current pet', () => {
     await vi.waitFor(() => expect(notifier.current.records.map((r) => r.petId)).toEqual(['p2']));
   });
 
+  it('publishes a load asked for a pet other than the current one', async () => {
+    await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000), weight('p2', 9, 2000)]);
+    const notifier = getPetRecordNotifier();
+    await vi.waitFor(() => expect(notifier.current.records).toHaveLength(1));
+    await notifier.loadRecords('p2');
+    expect(notifier.current.records.map((r) => r.petId)).toEqual(['p2']);
+  });
+
+  it('drops a load that ends after sign-out emptied the records', async () => {
+    await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000)]);
+    const notifier = getPetRecordNotifier();
+    await vi.waitFor(() => expect(notifier.current.records).toHaveLength(1));
+    const late = notifier.loadRecords('p1');
+    await getTokenNotifier().clearToken();
+    await late;
+    expect(notifier.current.records).toEqual([]);
+  });
+
   it('empties at sign-out', async () => {
     await seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000)]);
     const notifier = getPetRecordNotifier();
     await vi.waitFor(() => expect(notifier.current.records).toHaveLength(1));
-    await tokenNotifier.clearToken();
+    await getTokenNotifier().clearToken();
     expect(notifier.current.records).toEqual([]);
   });
 

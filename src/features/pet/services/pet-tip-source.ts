@@ -6,7 +6,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { PetDewormModule } from '../../../offline/tables/pet-deworm-module';
 import { PetVaccineModule } from '../../../offline/tables/pet-vaccine-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care/care-form';
 import { getPetIndexNotifier, type PetIndexState, petIndexProvider } from '../providers/pet-index-notifier';
 

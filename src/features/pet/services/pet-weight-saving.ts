@@ -1,17 +1,28 @@
+import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { display2kg } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { PetModule } from '../../../offline/tables/pet-module';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getPetRecordNotifier } from '../providers/pet-record-notifier';
 
 export type PetWeightSave =
-  { readonly ok: true } | { readonly ok: false; readonly reason: 'noPet' | 'notStored' };
+  | { readonly ok: true }
+  | { readonly ok: false; readonly reason: 'refused'; readonly message: string }
+  | { readonly ok: false; readonly reason: 'noPet' | 'notStored' };
 
 export const petWeightSaveText: Record<'noPet' | 'notStored', string> = {
   noPet: '请先添加或选择宠物',
   notStored: '保存失败, 稍后重试',
 };
+
+/** What a page says when a weighing was not saved. */
+export const petWeightFailureText = (result: Exclude<PetWeightSave, { ok: true }>): string =>
+  result.reason === 'refused' ? result.message : petWeightSaveText[result.reason];
+
+/** A pet's weight in kilograms: more than 0 and at most 200, the weight picker's top. */
+export const checkPetWeight = (kg: unknown): InputCheck<number> =>
+  checkNumber(kg, { label: '宠物体重', unit: 'kg', min: 0, max: 200, aboveMin: true });
 
 /** The weight as the user entered it: decimal text with at least one fractional digit. */
 export function displayText(value: number): string {
@@ -28,7 +39,7 @@ export const enteredWeight = (shown: number, unit: UserWeightUnitEnum) => ({
 /**
  * Stores one weighing of a pet, reloads its weights and, when it is the pet's newest weighing, sets the
  * pet's own weight to it (a weighing on the scale also makes the pet the current member). No row is
- * written without a pet.
+ * written without a pet or for a weight the rule refuses.
  */
 export async function savePetWeight(entry: {
   readonly petId: string | null;
@@ -39,8 +50,10 @@ export async function savePetWeight(entry: {
   readonly recordTime: number;
   readonly addType: 'entry' | 'measure';
 }): Promise<PetWeightSave> {
+  const checked = checkPetWeight(entry.kg);
+  if (!checked.ok) return { ok: false, reason: 'refused', message: checked.message };
   if (!entry.petId) return { ok: false, reason: 'noPet' };
-  const { kg } = entry;
+  const kg = checked.value;
   const notifier = getPetRecordNotifier();
   const newerStored = notifier.current.records.some((r) => (r.recordTime ?? 0) > entry.recordTime);
   const stored = await notifier.addRecord(
@@ -55,13 +68,13 @@ export async function savePetWeight(entry: {
   );
   if (!stored) return { ok: false, reason: 'notStored' };
   await notifier.loadRecords(entry.petId);
-  const pet = userNotifier.getPetById(entry.petId);
+  const pet = getUserNotifier().getPetById(entry.petId);
   if (pet && !newerStored) {
     const updated = pet.copyWith({ weight: kg });
     await PetModule.upsertPet(updated);
-    userNotifier.updatePet(updated);
+    getUserNotifier().updatePet(updated);
   }
   if (pet && entry.addType === 'measure')
-    await userNotifier.updateCurrentMember({ pet: userNotifier.getPetById(entry.petId) });
+    await getUserNotifier().updateCurrentMember({ pet: getUserNotifier().getPetById(entry.petId) });
   return { ok: true };
 }

@@ -2,17 +2,18 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
+import { getTokenNotifier } from '../../../core/token';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { petMeasureValueTable } from '../../../offline/tables/table-declarations';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { TimeSlotEnum } from '../../body-fat/services/enums';
-import { installMemoryPreferences } from '../../body-fat/test-support';
+import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { getPetRecordNotifier, resetPetRecordNotifier } from '../providers/pet-record-notifier';
 import { enteredWeight, savePetWeight } from './pet-weight-saving';
 import {
@@ -38,7 +39,7 @@ let store: OfflineStore;
 beforeEach(async () => {
   installMemoryPreferences();
   store = await openTablesStore();
-  await tokenNotifier.setToken('t'.repeat(32));
+  await getTokenNotifier().setToken('t'.repeat(32));
   await PetModule.upsertPet(pet);
   globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
     ...initialUserState,
@@ -48,8 +49,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   resetPetRecordNotifier();
-  await tokenNotifier.clearToken();
-  userNotifier.clearUsers();
+  await getTokenNotifier().clearToken();
+  getUserNotifier().clearUsers();
   await closeTablesStore(store);
   vi.restoreAllMocks();
 });
@@ -65,7 +66,7 @@ describe('saving a pet weight', () => {
     expect(await entry(shown, unit, 1_000)).toEqual({ ok: true });
     const [row] = await rawRows(store, petMeasureValueTable.name);
     expect(row).toMatchObject({ ...stored, petId: 'p1', addType: 'entry', recordTime: 1_000 });
-    expect(userNotifier.getPetById('p1')?.weight).toBe(stored.weight);
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(stored.weight);
     expect(getPetRecordNotifier().current.records).toHaveLength(1);
   });
 
@@ -73,7 +74,7 @@ describe('saving a pet weight', () => {
     await entry(6, UserWeightUnitEnum.kg, 5_000);
     await entry(4.5, UserWeightUnitEnum.kg, 1_000);
     expect(await rawRows(store, petMeasureValueTable.name)).toHaveLength(2);
-    expect(userNotifier.getPetById('p1')?.weight).toBe(6);
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(6);
     expect((await PetModule.getPetByPetId('p1'))?.weight).toBe(6);
   });
 
@@ -82,11 +83,34 @@ describe('saving a pet weight', () => {
     expect(await rawRows(store, petMeasureValueTable.name)).toEqual([]);
   });
 
+  it.each([...badNumbers(200.5), ['-3 kg', -3] as const, ['10,000 kg', 10_000] as const])(
+    'a weight of %s is refused with its message, stored nowhere and the pet keeps its weight',
+    async (_, kg) => {
+      const result = await savePetWeight({
+        petId: 'p1',
+        kg: kg as number,
+        display: String(kg),
+        unit: UserWeightUnitEnum.kg,
+        recordTime: 1_000,
+        addType: 'entry',
+      });
+      expect(result).toEqual({ ok: false, reason: 'refused', message: '宠物体重应大于0kg且不超过200kg' });
+      expect(await rawRows(store, petMeasureValueTable.name)).toEqual([]);
+      expect(getUserNotifier().getPetById('p1')?.weight).toBe(4);
+      expect((await PetModule.getPetByPetId('p1'))?.weight).toBe(4);
+    },
+  );
+
+  it('200 kg, the picker’s top, is stored', async () => {
+    expect(await entry(200, UserWeightUnitEnum.kg, 1_000)).toEqual({ ok: true });
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(200);
+  });
+
   it('a failed insert is reported and the pet keeps its weight', async () => {
     vi.spyOn(LoggerUtil, 'severe').mockImplementation(() => {});
     vi.spyOn(getPetRecordNotifier(), 'addRecord').mockResolvedValue(false);
     expect(await entry(5, UserWeightUnitEnum.kg, 1_000)).toEqual({ ok: false, reason: 'notStored' });
-    expect(userNotifier.getPetById('p1')?.weight).toBe(4);
+    expect(getUserNotifier().getPetById('p1')?.weight).toBe(4);
   });
 });
 

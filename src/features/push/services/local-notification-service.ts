@@ -1,6 +1,7 @@
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import {
+  badClockMessage,
   type MenstrualData,
   type MenstrualReminderConfig,
   type PetReminderData,
@@ -9,12 +10,26 @@ import {
 import { DirectStorageKeys, StorageKeyPrefixes } from '../../../core/storage-keys';
 import type { LocalNotifications, ScheduledNotification } from '../../../platform/local-notifications/types';
 import { PushNotificationIds as Ids } from './notification-ids';
-import { menstrualNotifications, petNotification, waterNotifications } from './reminder-schedules';
+import {
+  menstrualNotifications,
+  menstrualReminderClock,
+  petNotification,
+  waterNotifications,
+} from './reminder-schedules';
 
 /** Permission answers as web pages read them: 3 enabled, 2 not enabled, 6 no notification service. */
 export const PermissionStatus = { enabled: 3, disabled: 2, unavailable: 6 } as const;
 
 const storage = () => LocalStorage.getInstance();
+
+/** What a reminder change did: applied, or refused (nothing stored, cancelled or scheduled) with its text. */
+export type ReminderChange = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+const refused = (time: string): ReminderChange => {
+  const message = badClockMessage(time);
+  LoggerUtil.warning(message);
+  return { ok: false, message };
+};
 
 /**
  * The reminders the app puts on the phone itself: water, pet care and menstrual reminders, their ids,
@@ -91,10 +106,14 @@ export class LocalNotificationService {
     }
   }
 
-  async setWaterReminder(config: WaterReminderConfig): Promise<void> {
+  /** Saves and schedules the configuration; one with a time that is no time of day changes nothing. */
+  async setWaterReminder(config: WaterReminderConfig): Promise<ReminderChange> {
+    const bad = config.badTime;
+    if (bad !== null) return refused(bad);
     await (await storage()).set(DirectStorageKeys.waterReminderConfig, config.toJson());
     await this.cancelRange(Ids.waterTimeFirst, Ids.waterRateLast);
     await this.schedule(waterNotifications(config, this.now()));
+    return { ok: true };
   }
 
   async getWaterReminder(): Promise<WaterReminderConfig | null> {
@@ -125,17 +144,23 @@ export class LocalNotificationService {
     await this.cancel([Ids.vaccine(petId, vaccineId), Ids.legacyVaccine(petId)]);
   }
 
-  /** Cancels a member's three menstrual ids, then schedules what the configuration and data give. */
+  /**
+   * Cancels a member's three menstrual ids, then schedules what the configuration and data give; a
+   * reminder time that is no time of day changes nothing.
+   */
   async scheduleMenstrualReminders(
     userId: string,
     name: string,
     config: MenstrualReminderConfig,
     data: MenstrualData,
-  ): Promise<void> {
-    await this.cancelMenstrualReminders(userId);
+  ): Promise<ReminderChange> {
+    if (!menstrualReminderClock(config.reminderTime)) return refused(config.reminderTime);
+    // Only her three ids: a memberless configuration has ids of its own and must not cancel the others.
+    await this.cancel(Ids.menstrual(userId || null));
     const notifications = menstrualNotifications(config, data, userId, name, this.now());
     if (notifications.length === 0) console.debug('[经期提醒] 未找到有效的提醒时间');
     await this.schedule(notifications);
+    return { ok: true };
   }
 
   async cancelMenstrualReminders(userId: string | null): Promise<void> {

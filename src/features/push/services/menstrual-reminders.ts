@@ -1,18 +1,23 @@
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { MenstrualData, MenstrualReminderConfig } from '../../../core/reminder/menstrual-reminder';
-import { StorageKeyPrefixes } from '../../../core/storage-keys';
+import { DirectStorageKeys, StorageKeyPrefixes } from '../../../core/storage-keys';
 import { localNotificationService } from './notification-singletons';
 
 // Her three notifications: cancelled, then scheduled from the stored configuration and cycle data.
 const scheduler = {
   schedule: (userId: string, name: string, config: MenstrualReminderConfig, data: MenstrualData) =>
     localNotificationService.scheduleMenstrualReminders(userId, name, config, data),
-  cancel: (userId: string) => localNotificationService.cancelMenstrualReminders(userId),
+  cancel: (userId: string | null) => localNotificationService.cancelMenstrualReminders(userId),
 };
 
-const configKey = (userId: string) => `${StorageKeyPrefixes.menstrualReminderConfig}${userId}`;
-const dataKey = (userId: string) => `${StorageKeyPrefixes.menstrualData}${userId}`;
+const configKey = (userId: string) =>
+  userId
+    ? `${StorageKeyPrefixes.menstrualReminderConfig}${userId}`
+    : DirectStorageKeys.menstrualReminderConfig;
+const dataKey = (userId: string) =>
+  userId ? `${StorageKeyPrefixes.menstrualData}${userId}` : DirectStorageKeys.menstrualData;
+const MEMBER_PREFIXES = [StorageKeyPrefixes.menstrualReminderConfig, StorageKeyPrefixes.menstrualData];
 
 function readStored<T>(storage: LocalStorage, key: string, fromJson: (json: unknown) => T): T | null {
   return storage.getJson(key, (json) => {
@@ -47,12 +52,21 @@ export const MenstrualPushService = {
     await rescheduleWhenComplete(userId, name);
   },
 
-  /** Removes her stored configuration and data and cancels her reminders. */
-  async deleteMenstrualReminder(userId: string): Promise<void> {
+  /**
+   * Removes her stored configuration and data and cancels her reminders. Without a member (logout,
+   * account deletion) every member's go, and every menstrual id is cancelled.
+   */
+  async deleteMenstrualReminder(userId?: string | null): Promise<void> {
     const storage = await LocalStorage.getInstance();
-    await storage.remove(configKey(userId));
-    await storage.remove(dataKey(userId));
-    await scheduler.cancel(userId);
+    const keys = userId
+      ? [configKey(userId), dataKey(userId)]
+      : [
+          configKey(''),
+          dataKey(''),
+          ...storage.keys().filter((key) => MEMBER_PREFIXES.some((prefix) => key.startsWith(prefix))),
+        ];
+    for (const key of keys) await storage.remove(key);
+    await scheduler.cancel(userId || null);
   },
 
   /** Her stored configuration, or null when none (or none readable) is stored. */

@@ -16,8 +16,8 @@ import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-modu
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import type { ReminderVO } from '../../../request/models/config';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { buildReminderConfig } from '../../menstrual/services/reminder-sync';
 import { MenstrualPushService } from './menstrual-reminders';
 import { PushNotificationIds as Ids } from './notification-ids';
@@ -98,7 +98,7 @@ async function waterFromServer(): Promise<void> {
       return;
     }
     const config = waterConfigOf(answer.data);
-    await localNotificationService.setWaterReminder(config);
+    if (!(await localNotificationService.setWaterReminder(config)).ok) return;
     LoggerUtil.info(`饮水提醒恢复成功: state=${config.state}, type=${config.type}`);
   });
 }
@@ -111,7 +111,7 @@ async function cachedWater(): Promise<void> {
       await waterFromServer();
       return;
     }
-    await localNotificationService.setWaterReminder(config);
+    if (!(await localNotificationService.setWaterReminder(config)).ok) return;
     LoggerUtil.info(`本地饮水提醒恢复成功: state=${config.state}, type=${config.type}`);
   });
 }

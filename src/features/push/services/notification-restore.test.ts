@@ -5,16 +5,21 @@ import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { putRecord } from '../../../../cloud/store/records';
 import { LoggerUtil } from '../../../core/logger';
-import { WaterReminderConfig } from '../../../core/reminder';
+import {
+  MenstrualData,
+  MenstrualReminderConfig,
+  TimeItem,
+  WaterReminderConfig,
+} from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { ApiService } from '../../../request/api-service';
 import { requestProvider } from '../../../request/request-provider';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { PushNotificationIds } from './notification-ids';
 import { NotificationRestoreService } from './notification-restore-service';
 import { pushBridgeFunctions } from './push-bridge-functions';
@@ -40,7 +45,7 @@ beforeAll(async () => {
     time: Date.now(),
     body: { state: 1, type: 'time', timeList: [{ state: 1, timeName: '10:00' }, { timeName: '15:00' }] },
   });
-  await tokenNotifier.setToken(issueToken(cloud.db, account.accountId));
+  await getTokenNotifier().setToken(issueToken(cloud.db, account.accountId));
   NotificationRestoreService.setApi(() => new ApiService(globalProviderContainer.get(requestProvider(url))));
 });
 afterAll(async () => {
@@ -51,7 +56,7 @@ beforeEach(async () => {
   fake = createFakeLocalNotifications();
   PushService.setPlatform(() => fake.notifications);
   await PushService.init();
-  userNotifier.setUserList([
+  getUserNotifier().setUserList([
     new OfflineUserVO({ userId: mainUserId, name: '禾爸', sex: 1, birthday: 0, userType: 0 }),
   ]);
 });
@@ -187,7 +192,7 @@ describe('menstrual reminders at a new login', () => {
     ['notifications on: the period and ovulation-day reminders', 1, 2],
     ['notifications off: none, and her old ones go', 0, 0],
   ])('%s', async (_, enabled, count) => {
-    userNotifier.setUserList([mum]);
+    getUserNotifier().setUserList([mum]);
     await fake.notifications.schedule({
       id: 4000 + 3 * 7,
       channelId: 'menstrual_reminder',
@@ -247,10 +252,71 @@ describe('the notification functions of web pages', () => {
     expect(answer?.toMap()).toEqual({ errorCode: 0, data });
   });
 
+  it.each([
+    [
+      'a fixed time past the clock',
+      { type: 'time', timeList: [{ timeName: '09:00' }, { timeName: '25:61' }] },
+      '25:61',
+    ],
+    ['hour 24', { type: 'time', timeList: [{ timeName: '24:00' }] }, '24:00'],
+    ['minute 60', { type: 'time', timeList: [{ timeName: '12:60' }] }, '12:60'],
+    ['a negative hour', { type: 'time', timeList: [{ timeName: '-1:30' }] }, '-1:30'],
+    ['a time that is no number', { type: 'time', timeList: [{ timeName: 'aa:10' }] }, 'aa:10'],
+    ['an interval start past the clock', { type: 'rate', rateStart: '08:75', rateEnd: '20:00' }, '08:75'],
+    ['an interval end past the clock', { type: 'rate', rateStart: '08:30', rateEnd: '99:00' }, '99:00'],
+  ])('updateWaterReminder with %s is refused with its message and changes nothing', async (_, bad, time) => {
+    await localNotificationService.setWaterReminder(
+      new WaterReminderConfig({ state: 1, timeList: [new TimeItem({ timeName: '07:15' })] }),
+    );
+    const before = fake.scheduled();
+    const answer = await pushBridgeFunctions.updateWaterReminder?.(
+      { state: 1, ...bad },
+      { mounted: () => true },
+    );
+    expect(answer?.toMap()).toEqual({
+      errorCode: 0,
+      data: { code: 1, message: `提醒时间“${time}”无效，请选择00:00至23:59之间的时间` },
+    });
+    expect(fake.scheduled()).toEqual(before);
+    expect((await localNotificationService.getWaterReminder())?.timeList.map((t) => t.timeName)).toEqual([
+      '07:15',
+    ]);
+  });
+
   it('pushStatus reads 2 when notifications are off', async () => {
     fake.setPermission('denied');
     expect((await pushBridgeFunctions.pushStatus?.(undefined, { mounted: () => true }))?.data).toEqual({
       status: 2,
     });
   });
+});
+
+describe('a menstrual reminder time', () => {
+  const cycle = new MenstrualData({
+    lastPeriodStart: Date.now() - 10 * DAY,
+    cycleLength: 28,
+    periodLength: 5,
+  });
+  const config = (reminderTime: string) => new MenstrualReminderConfig({ periodReminder: 1, reminderTime });
+
+  it.each(['25:61', '24:00', '09:60'])(
+    '"%s" is refused and keeps her reminders as they were',
+    async (time) => {
+      expect(
+        await localNotificationService.scheduleMenstrualReminders('u1', '禾妈', config('08:00'), cycle),
+      ).toEqual({
+        ok: true,
+      });
+      const before = fake.scheduled();
+      expect(before).toHaveLength(1);
+      const change = await localNotificationService.scheduleMenstrualReminders(
+        'u1',
+        '禾妈',
+        config(time),
+        cycle,
+      );
+      expect(change).toEqual({ ok: false, message: `提醒时间“${time}”无效，请选择00:00至23:59之间的时间` });
+      expect(fake.scheduled()).toEqual(before);
+    },
+  );
 });

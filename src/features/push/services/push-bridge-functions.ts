@@ -18,7 +18,8 @@ export const pushBridgeFunctions: Record<string, BridgeHandler> = {
   async updateWaterReminder(params) {
     LoggerUtil.info('_handleUpdateWaterReminder');
     try {
-      await localNotificationService.setWaterReminder(WaterReminderConfig.fromJson(params));
+      const change = await localNotificationService.setWaterReminder(WaterReminderConfig.fromJson(params));
+      if (!change.ok) return WebViewResponse.success({ code: 1, message: change.message });
       return WebViewResponse.success({ code: 0 });
     } catch (error) {
       LoggerUtil.shout('_handleUpdateWaterReminder error:', error);

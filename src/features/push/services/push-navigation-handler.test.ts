@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { userNotifier } from '../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { PushNavigationHandler, type TapEnvironment } from './push-navigation-handler';
 
 const main = new OfflineUserVO({ userId: 'u-main', name: '禾爸', sex: 1, birthday: 0, userType: 0 });
@@ -42,9 +42,9 @@ beforeEach(async () => {
   authenticated = true;
   opened = [];
   frames = [];
-  userNotifier.setUserList([main, mum]);
-  userNotifier.setPetList([pet]);
-  await userNotifier.updateCurrentMember({ user: mum });
+  getUserNotifier().setUserList([main, mum]);
+  getUserNotifier().setPetList([pet]);
+  await getUserNotifier().updateCurrentMember({ user: mum });
 });
 
 describe('a tapped reminder', () => {
@@ -99,7 +99,7 @@ describe('a tapped reminder', () => {
     handler.handleNotificationTap(payload({ type: 'water', route: '/water-record', ...LOCAL }));
     await flush();
     await flush();
-    expect(userNotifier.current.currentUser?.userId).toBe('u-main');
+    expect(getUserNotifier().current.currentUser?.userId).toBe('u-main');
     location = '/drink/index';
     opened = [];
     handler.handleNotificationTap(payload({ type: 'water', route: '/water-record', ...LOCAL }));
@@ -108,7 +108,7 @@ describe('a tapped reminder', () => {
   });
 
   it('a menstrual reminder for a male current member opens nothing', async () => {
-    await userNotifier.updateCurrentMember({ user: main });
+    await getUserNotifier().updateCurrentMember({ user: main });
     new PushNavigationHandler(env).handleNotificationTap(
       payload({ type: 'menstrual', route: '/menstrual', ...LOCAL }),
     );
@@ -150,7 +150,7 @@ describe('taps during start-up', () => {
     handler.executePendingNavigation();
     await flush();
     await flush();
-    expect(userNotifier.current.currentPet?.petId).toBe('p1');
+    expect(getUserNotifier().current.currentPet?.petId).toBe('p1');
     expect(opened).toEqual(['/pet/vaccine-detail/v9']);
   });
 

@@ -1,11 +1,11 @@
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token/token-notifier';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { afterFrame } from '../../../routes/after-frame';
 import { getRouter } from '../../../routes/app-router';
 import { matchPath, parseLocation } from '../../../routes/path-match';
 import { RouteEnum } from '../../../routes/route-enum';
-import { userNotifier, userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { DrinkExtra } from '../../home/services/drink-extra';
 import type { PetReminderKind } from './reminder-schedules';
 
@@ -39,7 +39,7 @@ export type TapEnvironment = {
 
 const appEnvironment: TapEnvironment = {
   location: () => getRouter().top?.state.matchedLocation ?? '',
-  isAuthenticated: () => tokenNotifier.current.isAuthenticated,
+  isAuthenticated: () => getTokenNotifier().current.isAuthenticated,
   push: (location) =>
     void getRouter()
       .pushLocation(location)
@@ -172,7 +172,8 @@ export class PushNavigationHandler {
       const state = globalProviderContainer.get(userProvider);
       const main = mainUserOf(state);
       if (!main) return;
-      if (state.currentUser?.userId !== main.userId) await userNotifier.updateCurrentMember({ user: main });
+      if (state.currentUser?.userId !== main.userId)
+        await getUserNotifier().updateCurrentMember({ user: main });
       this.env.afterFrame(() => this.env.openDrinkPage());
     } catch {
       // A failed member switch opens nothing.
@@ -201,10 +202,10 @@ export class PushNavigationHandler {
 
   private async openPetPage(kind: PetReminderKind, petId: string, nameId: string): Promise<void> {
     try {
-      const pet = userNotifier.getPetById(petId);
+      const pet = getUserNotifier().getPetById(petId);
       if (!pet) return;
       if (globalProviderContainer.get(userProvider).currentPet?.petId !== petId) {
-        await userNotifier.updateCurrentMember({ pet });
+        await getUserNotifier().updateCurrentMember({ pet });
       }
       const id = encodeURIComponent(nameId);
       const pid = encodeURIComponent(petId);

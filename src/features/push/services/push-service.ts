@@ -47,7 +47,7 @@ export const PushService = {
     await MenstrualPushService.updateMenstrualData(data, userId, name);
   },
 
-  async deleteMenstrualReminder(userId: string): Promise<void> {
+  async deleteMenstrualReminder(userId?: string | null): Promise<void> {
     await MenstrualPushService.deleteMenstrualReminder(userId);
   },
 };

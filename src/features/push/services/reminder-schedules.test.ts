@@ -28,9 +28,9 @@ const clock = (ms: number) => {
 };
 
 describe('water reminders', () => {
-  it('fixed times: items off or malformed use no id; earlier this minute moves to tomorrow', () => {
+  it('fixed times: items off, malformed or beyond the clock use no id; earlier this minute moves to tomorrow', () => {
     const list = waterNotifications(
-      times(['08:00', 0], ['0800'], ['12:30'], ['1:2:3'], ['18:45'], ['aa:10']),
+      times(['08:00', 0], ['0800'], ['12:30'], ['1:2:3'], ['18:45'], ['aa:10'], ['25:61'], ['00:10']),
       NOW,
     );
     expect(list.map((n) => [n.id, clock(n.at)])).toEqual([

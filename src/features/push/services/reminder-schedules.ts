@@ -1,8 +1,10 @@
-import type {
-  MenstrualData,
-  MenstrualReminderConfig,
-  PetReminderData,
-  WaterReminderConfig,
+import {
+  type Clock,
+  type MenstrualData,
+  type MenstrualReminderConfig,
+  type PetReminderData,
+  readClock,
+  type WaterReminderConfig,
 } from '../../../core/reminder';
 import type { ScheduledNotification } from '../../../platform/local-notifications/types';
 import { PushNotificationIds as Ids, NotificationChannels, ReminderPayloads } from './notification-ids';
@@ -12,16 +14,7 @@ const DAY_MS = 86_400_000;
 
 type Draft = ScheduledNotification;
 
-/** "HH:mm" as two integers; null unless the text has exactly two parts. */
-function hourMinute(text: string): [number, number] | null {
-  const parts = text.split(':');
-  if (parts.length !== 2) return null;
-  return [Number.parseInt(parts[0] ?? '', 10), Number.parseInt(parts[1] ?? '', 10)];
-}
-
-const orZero = (n: number) => (Number.isNaN(n) ? 0 : n);
-
-function todayAt(now: number, hour: number, minute: number): Date {
+function todayAt(now: number, { hour, minute }: Clock): Date {
   const day = new Date(now);
   day.setHours(hour, minute, 0, 0);
   return day;
@@ -46,7 +39,10 @@ function water(id: number, at: Date, config: WaterReminderConfig): Draft {
   };
 }
 
-/** The daily water notifications of a configuration; none unless the reminder and its push are on. */
+/**
+ * The daily water notifications of a configuration; none unless the reminder and its push are on. A time
+ * that is no time of day is never scheduled (the saving refuses such a configuration before this).
+ */
 export function waterNotifications(config: WaterReminderConfig, now: number): Draft[] {
   if (!config.shouldSchedule) return [];
   const out: Draft[] = [];
@@ -55,25 +51,21 @@ export function waterNotifications(config: WaterReminderConfig, now: number): Dr
     for (const item of config.timeList) {
       if (!item.isOn) continue;
       if (id > Ids.waterTimeLast) break;
-      const time = hourMinute(item.timeName);
+      const time = readClock(item.timeName);
       if (!time) continue;
-      let at = todayAt(now, orZero(time[0]), orZero(time[1]));
+      let at = todayAt(now, time);
       if (at.getTime() < now) at = nextDay(at);
       out.push(water(id, at, config));
       id += 1;
     }
     return out;
   }
-  const start = hourMinute(config.rateStart);
-  const end = hourMinute(config.rateEnd);
+  const start = readClock(config.rateStart);
+  const end = readClock(config.rateEnd);
   // An interval below a minute would put every id on one time; nothing is scheduled for it.
   if (!start || !end || config.rateInterval < 1) return [];
-  const startHour = Number.isNaN(start[0]) ? 8 : start[0];
-  const startMinute = Number.isNaN(start[1]) ? 30 : start[1];
-  const endHour = Number.isNaN(end[0]) ? 20 : end[0];
-  const endMinute = Number.isNaN(end[1]) ? 0 : end[1];
-  let current = todayAt(now, startHour, startMinute);
-  const last = todayAt(now, endHour, endMinute);
+  let current = todayAt(now, start);
+  const last = todayAt(now, end);
   let id = Ids.waterRateFirst;
   while (current.getTime() <= last.getTime() && id <= Ids.waterRateLast) {
     const at = current.getTime() < now ? nextDay(current) : current;
@@ -125,11 +117,15 @@ export function menstrualDeadline(lastPeriodStart: number): Date {
   return new Date(start.getFullYear(), start.getMonth() + 3, 0, 23, 59, 59);
 }
 
-function reminderClock(text: string): [number, number] {
+/**
+ * The time of day of the menstrual reminders: a missing hour reads 9 and a missing minute 0; null when
+ * the text names no time of day.
+ */
+export function menstrualReminderClock(text: string): Clock | null {
   const [h, m] = text.split(':');
   const hour = Number.parseInt(h ?? '', 10);
   const minute = Number.parseInt(m ?? '', 10);
-  return [Number.isNaN(hour) ? 9 : hour, Number.isNaN(minute) ? 0 : minute];
+  return readClock(`${Number.isNaN(hour) ? 9 : hour}:${Number.isNaN(minute) ? 0 : minute}`);
 }
 
 /** A member's up to three menstrual notifications, each for the nearest cycle it still fits (two tries). */
@@ -141,8 +137,9 @@ export function menstrualNotifications(
   now: number,
 ): Draft[] {
   const nextStart = data.getNextPeriodStart();
-  if (!nextStart) return [];
-  const [hour, minute] = reminderClock(config.reminderTime);
+  const clock = menstrualReminderClock(config.reminderTime);
+  if (!nextStart || !clock) return [];
+  const { hour, minute } = clock;
   const deadline = menstrualDeadline(data.lastPeriodStart).getTime();
   const [periodId, ovulationPeriodId, ovulationDayId] = Ids.menstrual(userId);
   const kinds = [

@@ -1,4 +1,4 @@
-import type { Site } from './ruler-enums';
+import type { SelectType, Site } from './ruler-enums';
 
 /** How one site is measured, as the value sheet's help shows it. */
 export type HelpInfo = {
@@ -22,8 +22,12 @@ const entries: Readonly<Record<Site, readonly [title: string, picture: string, m
   rightCalf: ['右小腿围', 'right_calf', '将卷尺绕右小腿最粗处一周，保持水平。'],
 };
 
-/** The help of a site, with the male or female picture; only the neck has a preparation. */
-export function helpInfoOf(site: Site, isMale: boolean): HelpInfo {
+/**
+ * The help of a site, with the male or female picture; only the neck has a preparation. `none` has no
+ * help: null.
+ */
+export function helpInfoOf(site: SelectType, isMale: boolean): HelpInfo | null {
+  if (site === 'none') return null;
   const [title, picture, method] = entries[site];
   return {
     title,

@@ -63,6 +63,11 @@ export const BODY_TYPE_ITEMS: readonly BodyTypeItem[] = [
   },
 ];
 
+/** The picture of a body shape's tile: its selected form for the record's shape, else its unselected one. */
+export function bodyTypeImage(item: BodyTypeItem, selected: boolean): string {
+  return `assets/images/ruler_report_${selected ? 'select' : 'unselect'}_${item.word}.png`;
+}
+
 /** Where the value lies along the bar, in percent: intervals share the bar equally. */
 export function sliderPosition(value: number, bounds: readonly number[]): number {
   const first = bounds[0];

@@ -5,12 +5,13 @@ import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
-import { helpInfoOf, pickerMax } from '../common/help-data';
-import type { Site } from '../common/ruler-enums';
-import { rulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
+import { type HelpInfo, helpInfoOf, pickerMax } from '../common/help-data';
+import type { SelectType } from '../common/ruler-enums';
+import { getRulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
 
 export type ValueSheetProps = {
-  readonly site: Site;
+  /** The site measured; `none` has no help, so its title and texts stay empty. */
+  readonly site: SelectType;
   readonly isMale: boolean;
   /** The value to show, in the member's unit. */
   readonly value: number;
@@ -19,8 +20,8 @@ export type ValueSheetProps = {
   readonly onConfirm: () => void;
 };
 
-function HelpOverlay({ site, isMale }: { site: Site; isMale: boolean }) {
-  const help = helpInfoOf(site, isMale);
+function HelpOverlay({ help }: { help: HelpInfo | null }) {
+  const picture = { width: w(284), height: w(180), display: 'block', margin: '0 auto' } as const;
   const text = { margin: `${h(4)} 0 ${h(16)}`, fontSize: sp(13), color: '#666' } as const;
   return (
     <div
@@ -28,20 +29,20 @@ function HelpOverlay({ site, isMale }: { site: Site; isMale: boolean }) {
       style={{ position: 'relative', height: h(264), overflowY: 'auto', background: '#fff' }}
     >
       <div style={{ height: h(16) }} />
-      <img
-        src={assetImage(help.image)}
-        alt=""
-        style={{ width: w(284), height: w(180), objectFit: 'contain', display: 'block', margin: '0 auto' }}
-      />
+      {help?.image ? (
+        <img src={assetImage(help.image)} alt="" style={{ ...picture, objectFit: 'contain' }} />
+      ) : (
+        <div data-testid="measure-help-placeholder" style={picture} />
+      )}
       <div style={{ height: h(16) }} />
-      {help.prepare && (
+      {help?.prepare && (
         <>
           <strong style={{ fontSize: sp(14) }}>准备</strong>
           <p style={text}>{help.prepare}</p>
         </>
       )}
       <strong style={{ fontSize: sp(14) }}>测量方法</strong>
-      <p style={text}>{help.method}</p>
+      <p style={text}>{help?.method ?? ''}</p>
     </div>
   );
 }
@@ -55,8 +56,11 @@ export function ValueSheet(props: ValueSheetProps) {
   const tape = useWatch(rulerIndexProvider);
   const unit = useWatch(getUnitNotifier().provider).userHeightUnit;
   const inch = unit !== UserHeightUnitEnum.cm;
-  const shown = tape.connectState ? rulerIndexNotifier.transformValue(tape.deviceReceiveLength) : props.value;
+  const shown = tape.connectState
+    ? getRulerIndexNotifier().transformValue(tape.deviceReceiveLength)
+    : props.value;
   const { onChanged } = props;
+  const help = helpInfoOf(props.site, props.isMale);
   useEffect(() => {
     if (tape.connectState) onChanged(shown);
   }, [tape.connectState, shown, onChanged]);
@@ -68,7 +72,7 @@ export function ValueSheet(props: ValueSheetProps) {
     >
       <section
         role="dialog"
-        aria-label={helpInfoOf(props.site, props.isMale).title}
+        aria-label={help?.title ?? ''}
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
@@ -83,8 +87,8 @@ export function ValueSheet(props: ValueSheetProps) {
         }}
       >
         <header style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <span style={{ fontSize: sp(18), color: '#333' }}>
-            {helpInfoOf(props.site, props.isMale).title}
+          <span data-testid="sheet-title" style={{ fontSize: sp(18), color: '#333' }}>
+            {help?.title ?? ''}
           </span>
           <span style={{ fontSize: sp(12), color: '#999' }}>如何测量</span>
           <button
@@ -106,9 +110,8 @@ export function ValueSheet(props: ValueSheetProps) {
           </button>
         </header>
         <div style={{ height: h(16) }} />
-        {showHelp && <HelpOverlay site={props.site} isMale={props.isMale} />}
+        {showHelp && <HelpOverlay help={help} />}
         <RulerWidget
-          key={shown}
           label="测量值"
           value={shown}
           min={0}

@@ -12,9 +12,9 @@ import { Toast } from '../../../core/toast';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { type OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import type { HistoryType } from '../common/ruler-enums';
-import { rulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
 import { oneDecimalAtLeast } from '../services/circumference';
 import { dayMarks, deleteQuestion, sundayGrid, toggleDel, toggleVs } from '../services/history';
 
@@ -22,7 +22,7 @@ type Rec = OfflineRulerRecordsVO;
 const DARK_ACCENT = '#02B9B0';
 
 function rowValue(cm: number | null): string {
-  const v = rulerIndexNotifier.transformValue(cm ?? 0);
+  const v = getRulerIndexNotifier().transformValue(cm ?? 0);
   if (v === 0) return '--';
   const inch = getUnitNotifier().state.userHeightUnit === UserHeightUnitEnum.inch;
   return toCompactString(v, { precision: inch ? 2 : 1 });
@@ -34,7 +34,7 @@ function ValueBlock({ value, label }: { value: string; label: string }) {
       <span style={{ fontSize: sp(16), color: '#333' }}>
         {value}
         <small style={{ fontSize: sp(10), color: '#999', marginLeft: 2 }}>
-          {rulerIndexNotifier.getHeightUnitText()}
+          {getRulerIndexNotifier().getHeightUnitText()}
         </small>
       </span>
       <span style={{ fontSize: sp(12), color: '#999' }}>{label}</span>
@@ -92,7 +92,7 @@ function RecordItem(props: { record: Rec; mode: HistoryType; selected: boolean; 
 }
 
 function vsValue(cm: number | null): string {
-  const v = rulerIndexNotifier.transformValue(cm ?? 0);
+  const v = getRulerIndexNotifier().transformValue(cm ?? 0);
   return v === 0 ? '--' : oneDecimalAtLeast(v);
 }
 
@@ -119,7 +119,7 @@ export function HistoryPage() {
         new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime(),
         member.userId,
       );
-      setMarks(dayMarks(calendar, (cm) => rulerIndexNotifier.transformValue(cm)));
+      setMarks(dayMarks(calendar, (cm) => getRulerIndexNotifier().transformValue(cm)));
       setRecords(list);
     } catch (error) {
       LoggerUtil.severe(`加载历史数据失败: ${String(error)}`);
@@ -150,7 +150,7 @@ export function HistoryPage() {
         if (!read(userProvider).currentUser) return;
         const ok = await RulerModule.delRecords(del);
         if (!ok) Toast.show('删除失败', { position: 'center' });
-        rulerIndexNotifier.clearHistoryType();
+        getRulerIndexNotifier().clearHistoryType();
         void load();
       },
     });
@@ -184,7 +184,7 @@ export function HistoryPage() {
                 type="button"
                 aria-label="对比"
                 style={arrow}
-                onClick={() => rulerIndexNotifier.setHistoryType('vs')}
+                onClick={() => getRulerIndexNotifier().setHistoryType('vs')}
               >
                 ⇄
               </button>
@@ -192,7 +192,7 @@ export function HistoryPage() {
                 type="button"
                 aria-label="删除"
                 style={{ ...arrow, marginLeft: w(16) }}
-                onClick={() => rulerIndexNotifier.setHistoryType('del')}
+                onClick={() => getRulerIndexNotifier().setHistoryType('del')}
               >
                 🗑
               </button>

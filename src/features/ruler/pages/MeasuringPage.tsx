@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
@@ -7,14 +8,14 @@ import { useWatch } from '../../../core/state/use-watch';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { cappedPreset } from '../common/help-data';
 import { nextSelect, type SelectType, type Site, siteLabel } from '../common/ruler-enums';
 import { BodyFigure } from '../components/BodyFigure';
 import { DataAbnormalDialog } from '../components/DataAbnormalDialog';
 import { itemStateOf, SiteChip } from '../components/SiteChip';
 import { ValueSheet } from '../components/ValueSheet';
-import { rulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier, rulerIndexProvider } from '../providers/ruler-index-notifier';
 import {
   type BodyStandard,
   type CircumferenceData,
@@ -25,7 +26,7 @@ import {
   isEmptyCircumference,
   presetOf,
 } from '../services/circumference';
-import { loadBodyStandard, saveMeasurement } from '../services/measure-save';
+import { checkSite, loadBodyStandard, saveMeasurement } from '../services/measure-save';
 
 /** Where each chip sits over the figure: column and distance from the top. */
 const CHIPS: readonly (readonly [Site, 'left' | 'right', number])[] = [
@@ -106,14 +107,16 @@ export function MeasuringPage() {
       return next;
     });
     setModified((m) => new Set(m).add(site));
-    rulerIndexNotifier.clearDeviceReceiveLength();
+    getRulerIndexNotifier().clearDeviceReceiveLength();
   }, []);
 
-  /** The sheet's value, taken for its site after the range check. */
+  /** The sheet's value, taken for its site after the tape rule and the range check. */
   const takeValue = useCallback(
     (p: Popup) => {
-      const cm = rulerIndexNotifier.reverseTransformValue(p.value);
-      if (inRange(p.site, cm, standardRef.current)) storeValue(p.site, cm);
+      const cm = getRulerIndexNotifier().reverseTransformValue(p.value);
+      const checked = checkSite(p.site, cm);
+      if (!checked.ok) showCenterToast(checked.message);
+      else if (inRange(p.site, cm, standardRef.current)) storeValue(p.site, cm);
       else
         void DataAbnormalDialog.show({
           onSave: () => storeValue(p.site, cm),
@@ -131,7 +134,7 @@ export function MeasuringPage() {
 
   // A locked tape reading takes the open site's value, or moves on to the next site.
   useEffect(() => {
-    let lock = rulerIndexNotifier.current.lockTag;
+    let lock = getRulerIndexNotifier().current.lockTag;
     return listen(rulerIndexProvider, (s) => {
       if (s.lockTag === lock) return;
       lock = s.lockTag;
@@ -146,7 +149,7 @@ export function MeasuringPage() {
       const next = nextSelect(currentRef.current);
       currentRef.current = next;
       setCurrent(next);
-      openPopup(next, rulerIndexNotifier.transformValue(s.deviceReceiveLength));
+      openPopup(next, getRulerIndexNotifier().transformValue(s.deviceReceiveLength));
     });
   }, [confirm, openPopup]);
 
@@ -156,9 +159,9 @@ export function MeasuringPage() {
       site,
       dataRef.current,
       standardRef.current,
-      rulerIndexNotifier.current.deviceReceiveLength,
+      getRulerIndexNotifier().current.deviceReceiveLength,
     );
-    openPopup(site, cappedPreset(rulerIndexNotifier.transformValue(preset), inch));
+    openPopup(site, cappedPreset(getRulerIndexNotifier().transformValue(preset), inch));
   };
 
   const save = async () => {
@@ -195,7 +198,7 @@ export function MeasuringPage() {
             <SiteChip
               key={site}
               title={siteLabel[site]}
-              value={rulerIndexNotifier.transformValueTitle(data[site])}
+              value={getRulerIndexNotifier().transformValueTitle(data[site])}
               state={itemStateOf(modified.has(site), current === site)}
               onTap={() => select(site)}
               style={{ top: w(top), [column]: 0 }}

@@ -13,9 +13,10 @@ import { formatDate } from '../../../core/tools/format';
 import { getUnitNotifier } from '../../../core/units';
 import { type OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import {
   BODY_TYPE_ITEMS,
+  bodyTypeImage,
   bodyTypeIndexOf,
   boundsOf,
   isMaleOf,
@@ -25,7 +26,7 @@ import {
 } from '../common/report-data';
 import { BODY_TYPE_TILES, type Site, siteLabel } from '../common/ruler-enums';
 import { SsRange } from '../components/SsRange';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 
 const TEAL = '#02B9B0';
 /** "leftThigh" → "left_thigh", the word of a site's picture. */
@@ -189,7 +190,7 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                   }}
                 >
                   <span style={{ color: '#666' }}>{siteLabel[site]}</span>
-                  <strong>{rulerIndexNotifier.transformValueTitle(record?.[site] ?? 0)}</strong>
+                  <strong>{getRulerIndexNotifier().transformValueTitle(record?.[site] ?? 0)}</strong>
                 </button>
               ))}
             </div>
@@ -220,12 +221,20 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                           background: i === shape ? '#E3FDFF' : '#F6F8F9',
                           color: i === shape ? TEAL : '#999',
                           display: 'flex',
-                          alignItems: 'flex-end',
-                          justifyContent: 'center',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          justifyContent: 'flex-end',
+                          gap: 4,
                           paddingBottom: 8,
                           fontSize: sp(12),
                         }}
                       >
+                        <img
+                          src={assetImage(bodyTypeImage(item, i === shape))}
+                          alt=""
+                          data-picture={bodyTypeImage(item, i === shape)}
+                          style={{ width: '60%', aspectRatio: '0.75', objectFit: 'contain' }}
+                        />
                         {item.name}
                       </span>
                     ))}

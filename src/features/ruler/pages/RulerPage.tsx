@@ -8,12 +8,12 @@ import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { currentFamilyMember } from '../../../session/user-state';
 import { RulerIndexItem, type RulerIndexItemKey, rulerIndexItemFromValue } from '../common/ruler-enums';
 import {
+  getRulerIndexNotifier,
   type RulerIndexState,
-  rulerIndexNotifier,
   rulerIndexProvider,
 } from '../providers/ruler-index-notifier';
 import { HistoryPage } from './HistoryPage';
@@ -71,10 +71,10 @@ export function RulerPage() {
     void Umeng.onEvent(StatisticEventEnum.ruleHome);
     return () => {
       LoggerUtil.info('ruler dispose');
-      reset.current = setTimeout(() => rulerIndexNotifier.resetTabs(), 200);
+      reset.current = setTimeout(() => getRulerIndexNotifier().resetTabs(), 200);
     };
   }, []);
-  const onBack = () => (plain ? getRouter().pop() : rulerIndexNotifier.clearHistoryType());
+  const onBack = () => (plain ? getRouter().pop() : getRulerIndexNotifier().clearHistoryType());
   const showTabs = state.indexItem !== 'history' || plain;
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
@@ -109,7 +109,7 @@ export function RulerPage() {
             ) : (
               <button
                 type="button"
-                onClick={() => rulerIndexNotifier.clearHistoryType()}
+                onClick={() => getRulerIndexNotifier().clearHistoryType()}
                 style={{
                   border: 'none',
                   background: 'none',
@@ -144,7 +144,7 @@ export function RulerPage() {
                   key={value}
                   type="button"
                   aria-pressed={active}
-                  onClick={() => rulerIndexNotifier.setIndexItem(rulerIndexItemFromValue(value))}
+                  onClick={() => getRulerIndexNotifier().setIndexItem(rulerIndexItemFromValue(value))}
                   style={{
                     border: 'none',
                     background: 'none',

@@ -7,8 +7,8 @@ import { h, sp, w } from '../../../core/screen-size';
 import { listen, read } from '../../../core/state/container';
 import { getUnitNotifier } from '../../../core/units';
 import { RulerModule } from '../../../offline/tables/ruler-module';
-import { userProvider } from '../../account/providers/user-notifier';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   type ChartData,
   chartPoints,
@@ -89,13 +89,13 @@ export function TrendPage() {
   const [yearAnchor, setYearAnchor] = useState(() => new Date());
   const [points, setPoints] = useState<readonly ChartData[]>([]);
   const [loading, setLoading] = useState(false);
-  const [unitText, setUnitText] = useState(() => rulerIndexNotifier.getHeightUnitText());
+  const [unitText, setUnitText] = useState(() => getRulerIndexNotifier().getHeightUnitText());
   const strip = useRef<HTMLDivElement>(null);
   const firstSite = useRef(true);
 
   const load = useCallback(async () => {
     const member = read(userProvider).currentUser;
-    setUnitText(rulerIndexNotifier.getHeightUnitText());
+    setUnitText(getRulerIndexNotifier().getHeightUnitText());
     if (!member) {
       setPoints([]);
       return;
@@ -114,7 +114,7 @@ export function TrendPage() {
                 member.userId,
               )
             : await RulerModule.getRecentChartData(member.userId);
-      setPoints(chartPoints(entries, site, (cm) => rulerIndexNotifier.transformValue(cm)));
+      setPoints(chartPoints(entries, site, (cm) => getRulerIndexNotifier().transformValue(cm)));
     } catch (error) {
       LoggerUtil.severe(`加载图表数据失败: ${String(error)}`);
       setPoints([]);

@@ -4,7 +4,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import { oneDecimalAtLeast } from '../services/circumference';
 import { diffText, timeGap, vsRows } from '../services/vs';
 
@@ -28,8 +28,8 @@ export function VsPage(props: { leftRecord?: ForeignObject; rightRecord?: Foreig
   const lt = left.recordTime ?? 0;
   const rt = right.recordTime ?? 0;
   const gap = timeGap(lt, rt);
-  const unit = rulerIndexNotifier.getHeightUnitText();
-  const rows = vsRows(left, right, (cm) => rulerIndexNotifier.transformValue(cm));
+  const unit = getRulerIndexNotifier().getHeightUnitText();
+  const rows = vsRows(left, right, (cm) => getRulerIndexNotifier().transformValue(cm));
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
       <main data-route="route_ruler_vs" style={{ minHeight: '100vh' }}>

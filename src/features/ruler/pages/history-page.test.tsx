@@ -2,17 +2,17 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import { HistoryPage } from './HistoryPage';
 
 const member = new OfflineUserVO({
@@ -35,7 +35,7 @@ beforeEach(async () => {
   store = await openTablesStore();
   router = startPageTest();
   setFamily({ ...initialUserState, userList: [member], currentUser: member });
-  rulerIndexNotifier.clearHistoryType();
+  getRulerIndexNotifier().clearHistoryType();
   for (const [h, chest, waist] of [
     [8, 90, 80],
     [9, 92.5, 79],
@@ -52,7 +52,7 @@ beforeEach(async () => {
     );
 });
 afterEach(async () => {
-  rulerIndexNotifier.clearHistoryType();
+  getRulerIndexNotifier().clearHistoryType();
   endPageTest();
   await closeTablesStore(store);
 });
@@ -84,7 +84,7 @@ describe('the tape history', () => {
     renderPage();
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '对比' }));
-    await waitFor(() => expect(rulerIndexNotifier.current.historyType).toBe('vs'));
+    await waitFor(() => expect(getRulerIndexNotifier().current.historyType).toBe('vs'));
     const start = () => screen.getByRole('button', { name: '开始对比' });
     expect(start().getAttribute('aria-disabled') ?? String((start() as HTMLButtonElement).disabled)).not.toBe(
       'false',
@@ -106,12 +106,12 @@ describe('the tape history', () => {
     renderPage();
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    await waitFor(() => expect(rulerIndexNotifier.current.historyType).toBe('del'));
+    await waitFor(() => expect(getRulerIndexNotifier().current.historyType).toBe('del'));
     fireEvent.click(rows()[0] as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await screen.findByText('你确定要删除这条记录吗？');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(rulerIndexNotifier.current.historyType).toBe('defaultType'));
+    await waitFor(() => expect(getRulerIndexNotifier().current.historyType).toBe('defaultType'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     await waitFor(() =>
       expect(screen.getAllByTestId('day-mark').map((m) => m.textContent)).toEqual(['90.0']),

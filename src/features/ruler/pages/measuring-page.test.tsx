@@ -2,21 +2,23 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { RulerModule } from '../../../offline/tables/ruler-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
 import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import '../routes';
 import { cappedPreset } from '../common/help-data';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { installRulerFeature } from '../install';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import {
   EMPTY_CIRCUMFERENCE,
   oneDecimalAtLeast,
@@ -24,7 +26,10 @@ import {
   userInfoText,
   whrState,
 } from '../services/circumference';
+import { saveMeasurement } from '../services/measure-save';
 import { MeasuringPage } from './MeasuringPage';
+
+installRulerFeature();
 
 const member = new OfflineUserVO({
   userId: 'u1',
@@ -53,9 +58,9 @@ beforeEach(async () => {
   await h.connect(tape);
 });
 afterEach(async () => {
-  rulerIndexNotifier.setConnectState('', false);
-  rulerIndexNotifier.clearDeviceReceiveLength();
-  rulerIndexNotifier.setLockTag(false);
+  getRulerIndexNotifier().setConnectState('', false);
+  getRulerIndexNotifier().clearDeviceReceiveLength();
+  getRulerIndexNotifier().setLockTag(false);
   h.dispose();
   endPageTest();
   await closeTablesStore(store);
@@ -89,7 +94,7 @@ describe('tape readings on the measuring page', () => {
   it('the connection follows the tape, a locked reading fills the open site and the next opens', async () => {
     renderPage();
     await connectTape();
-    expect(rulerIndexNotifier.current.connectState).toBe(true);
+    expect(getRulerIndexNotifier().current.connectState).toBe(true);
     fireEvent.click(chip('腰围'));
     await screen.findByRole('dialog', { name: '腰围' });
     await reading(82.4, false);
@@ -107,7 +112,7 @@ describe('tape readings on the measuring page', () => {
     await connectTape();
     await reading(30, false, 16);
     expect(getUnitNotifier().state.userHeightUnit).toBe(UserHeightUnitEnum.inch);
-    expect(rulerIndexNotifier.current.deviceReceiveLength).toBeCloseTo(76.2, 6);
+    expect(getRulerIndexNotifier().current.deviceReceiveLength).toBeCloseTo(76.2, 6);
   });
 
   it('a typed value outside the range asks first; "重新测量" opens the site again', async () => {
@@ -115,7 +120,9 @@ describe('tape readings on the measuring page', () => {
     await waitFor(() => expect(chipValue('腰围')).toBe('--'));
     fireEvent.click(chip('胸围'));
     const sheet = await screen.findByRole('dialog', { name: '胸围' });
-    fireEvent.keyDown(within(sheet).getByRole('slider'), { key: 'PageUp' });
+    // Ten centimetres up leaves the chest's range (8% around its standard), and so does any value
+    // before the member's standard has come in.
+    for (let i = 0; i < 10; i += 1) fireEvent.keyDown(within(sheet).getByRole('slider'), { key: 'PageUp' });
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await screen.findByText('数据异常');
     fireEvent.click(screen.getByRole('button', { name: '重新测量' }));
@@ -162,6 +169,32 @@ describe('tape readings on the measuring page', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('保存失败: 记录未能写入');
     expect(push).not.toHaveBeenCalled();
     expect(chipValue('腰围')).toBe('80.0厘米');
+  });
+});
+
+describe('the tape rule', () => {
+  it.each([
+    ...badNumbers(152.5, { zeroAllowed: true }).map(
+      ([name, waist]) => [`a waist of ${name}`, { waist }] as const,
+    ),
+    ['a waist of 1,000 cm', { waist: 1000 }] as const,
+    ['a hip of -1 cm beside a good waist', { waist: 80, hip: -1 }] as const,
+  ])('%s is refused with its message and stores nothing', async (_, sites) => {
+    const label = 'hip' in sites ? '臀围' : '腰围';
+    const values = { ...EMPTY_CIRCUMFERENCE, ...(sites as Record<string, number>) };
+    expect(await saveMeasurement(member, values)).toEqual({
+      ok: false,
+      reason: `${label}应大于0cm且不超过152.4cm`,
+    });
+    expect(await rawRows(store, 'smartRulerRecords_v1')).toEqual([]);
+  });
+
+  it('a record of no measured site is refused', async () => {
+    expect(await saveMeasurement(member, EMPTY_CIRCUMFERENCE)).toEqual({
+      ok: false,
+      reason: '请至少测量一个部位',
+    });
+    expect(await rawRows(store, 'smartRulerRecords_v1')).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
+import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import type { HistoryType, RulerIndexItemKey } from '../common/ruler-enums';
 import { UnitConvert } from '../common/unit-convert';
@@ -89,5 +90,5 @@ export class RulerIndexNotifier extends Notifier<RulerIndexState> {
   }
 }
 
-export const rulerIndexNotifier = new RulerIndexNotifier();
-export const rulerIndexProvider = rulerIndexNotifier.provider;
+export const getRulerIndexNotifier = sharedNotifier(() => new RulerIndexNotifier());
+export const rulerIndexProvider = getRulerIndexNotifier().provider;

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 
 /** What the tape pages need of the home health cards; that feature hands its part in with `set`. */
@@ -13,13 +14,4 @@ const defaults: RulerNeighbourParts = {
   },
 };
 
-let parts = defaults;
-
-export const RulerNeighbours = {
-  get current(): RulerNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<RulerNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-};
+export const RulerNeighbours = definePort<RulerNeighbourParts>('RulerNeighbours', () => defaults);

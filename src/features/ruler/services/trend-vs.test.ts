@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
-import { rulerIndexNotifier } from '../providers/ruler-index-notifier';
+import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import { toggleVs } from './history';
 import {
   chartPoints,
@@ -60,7 +60,7 @@ describe('the trend periods', () => {
       { date: '03/01', data: { waist: 0.04 } },
       { date: '03/02', data: { waist: 80.26 } },
     ];
-    expect(chartPoints(entries, 'waist', (cm) => rulerIndexNotifier.transformValue(cm))).toEqual([
+    expect(chartPoints(entries, 'waist', (cm) => getRulerIndexNotifier().transformValue(cm))).toEqual([
       { date: '03/02', value: 80.3 },
     ]);
   });
@@ -83,13 +83,20 @@ describe('the comparison', () => {
     const rows = vsRows(
       record('a', 0, { waist: 80, hip: 0 }),
       record('b', 1, { waist: 78.5, hip: 90 }),
-      (cm) => rulerIndexNotifier.transformValue(cm),
+      (cm) => getRulerIndexNotifier().transformValue(cm),
     );
     expect(rows.map((r) => [r.site, r.left, r.right, diffText(r.diff)])).toEqual([
       ['waist', left, right, diff],
     ]);
   });
   it('equal values leave the difference blank', () => expect(diffText(0)).toBe(''));
+  it('0.04 cm against 50 cm is listed, reads 0 on the left and +50.0 as the difference', () => {
+    getUnitNotifier().setUserHeightUnit(UserHeightUnitEnum.cm);
+    const rows = vsRows(record('a', 0, { waist: 0.04 }), record('b', 1, { waist: 50 }), (cm) =>
+      getRulerIndexNotifier().transformValue(cm),
+    );
+    expect(rows.map((r) => [r.left, r.right, diffText(r.diff)])).toEqual([[0, 50, '+50.0']]);
+  });
   it('a third choice is ignored and two are ordered oldest first', () => {
     const a = record('a', 300, {});
     const b = record('b', 100, {});

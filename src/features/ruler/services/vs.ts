@@ -1,6 +1,7 @@
 import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import type { Site } from '../common/ruler-enums';
+import { oneDecimalAtLeast } from './circumference';
 
 export type TimeGap =
   { readonly type: 'days' | 'hours' | 'mins'; readonly num: number } | { readonly type: 'secs' };
@@ -60,6 +61,6 @@ export function vsRows(
   });
 }
 
-/** "+0.5", "-1.5", or "" for no difference. */
+/** "+0.5", "-1.5", "+50.0", or "" for no difference. */
 export const diffText = (diff: number): string =>
-  diff === 0 ? '' : `${diff > 0 ? '+' : '-'}${Math.abs(diff)}`;
+  diff === 0 ? '' : `${diff > 0 ? '+' : '-'}${oneDecimalAtLeast(Math.abs(diff))}`;

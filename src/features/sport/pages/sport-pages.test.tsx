@@ -13,18 +13,18 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { SportModule, SportTabEnum } from '../../../offline/tables/sport-module';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import '../../../request/endpoints';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { setTokenSource } from '../../../request/token-source';
 import { AddSportRecord } from '../../../routes/route-arguments';
 import type { Router } from '../../../routes/router';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { MemberPointsNotifier } from '../../member-points/providers/member-points-notifier';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { getMemberPointsNotifier } from '../../member-points/providers/member-points-notifier';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { invalidateSportListNotifier } from '../providers/sport-list-notifier';
 import { setSportApi } from '../services/sport-api';
@@ -72,12 +72,12 @@ beforeEach(async () => {
     currentUser: child,
   });
   WalkPortsSeam.set({ mainUser: () => main });
-  vi.spyOn(MemberPointsNotifier, 'finishTask').mockResolvedValue(false);
+  vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockResolvedValue(false);
 });
 afterEach(async () => {
   endPageTest();
   invalidateSportListNotifier();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 
@@ -134,7 +134,7 @@ describe('the add-sport-record page', () => {
   });
 
   it('a failed insert keeps the sheet open with a failure toast, and reports no points task', async () => {
-    const finish = vi.mocked(MemberPointsNotifier.finishTask);
+    const finish = vi.mocked(getMemberPointsNotifier().finishTask);
     vi.spyOn(SportModule, 'addSportRecord').mockRejectedValue(new Error('disk full'));
     withHost(
       <SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.sport, sportId: 's3004' })} />,
@@ -227,7 +227,7 @@ describe('the course-complete page', () => {
       userId: main.userId,
     });
     expect(Number(row?.createTime)).toBeGreaterThanOrEqual(before);
-    expect(MemberPointsNotifier.finishTask).toHaveBeenCalled();
+    expect(getMemberPointsNotifier().finishTask).toHaveBeenCalled();
     expect(pop).toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { SportNotifier } from './sport-notifier';
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   WalkPortsSeam.set({ mainUser: () => MAIN });
 });
 afterEach(async () => {
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 

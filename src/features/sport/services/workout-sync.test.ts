@@ -6,7 +6,7 @@ import {
   openTablesStore,
   rawRows,
   seed,
-} from '../../../offline/tables/table-test-support';
+} from '../../../offline/test-support/tables-store';
 import type { SportsNewVO } from '../../../request/models/sport';
 import { HealthSportRecord } from '../../../sdk/types/health';
 import { sportSyncTimes } from '../../walk/services/sync-time-service';
@@ -87,8 +87,20 @@ describe('the workout sync', () => {
       'calories "0" of a sport the catalogue does not know',
       new HealthSportRecord(RUN_START, RUN_END, '0', '37'),
     ],
+    ['one that ends before it starts', new HealthSportRecord(RUN_END, RUN_START, '50', '37')],
+    [
+      'one of 6,000 minutes',
+      new HealthSportRecord(RUN_START, String(Number(RUN_START) + 6000 * 60_000), '50', '37'),
+    ],
+    ['one of -300 kcal', new HealthSportRecord(RUN_START, RUN_END, '-300', '37')],
   ])('skips %s', async (_case, workout) => {
     await syncWorkouts(deps([workout], null));
     expect(await live()).toHaveLength(0);
+  });
+
+  it('a stored workout that comes back with impossible calories stays as it was', async () => {
+    await syncWorkouts(deps([new HealthSportRecord(RUN_START, RUN_END, '200', '37')]));
+    await syncWorkouts(deps([new HealthSportRecord(RUN_START, RUN_END, '1e9', '37')]));
+    expect(await live()).toMatchObject([{ calorie: 200, time: 30, sportsId: 'apple37' }]);
   });
 });

@@ -1,3 +1,4 @@
+import { LoggerUtil } from '../../../core/logger';
 import { OfflineSportRecordVO, SportModule } from '../../../offline/tables/sport-module';
 import type { SportsNewVO } from '../../../request/models/sport';
 import type { HealthSportRecord } from '../../../sdk/types/health';
@@ -6,6 +7,7 @@ import { sportSyncTimes } from '../../walk/services/sync-time-service';
 import { formulaWeight } from '../../walk/services/walk-formulas';
 import { getSportCalorie } from './sport-calorie';
 import { SportTypeEnum } from './sport-enums';
+import { checkSportRecord } from './sport-record-save';
 
 export type WorkoutSyncDeps = {
   readonly userId: string;
@@ -66,21 +68,26 @@ async function syncWorkout(
     calorie = getSportCalorie(multiplier, formulaWeight(deps.mainUser?.weight), minutes);
     if (calorie === 0) return;
   }
+  const record = new OfflineSportRecordVO({
+    sportsId,
+    name: label,
+    time: minutes,
+    calorie,
+    userId: deps.userId,
+    type: '4',
+    icon: match?.icon ?? entry?.svg ?? null,
+    source: deps.source,
+    createTime: start,
+  });
+  // A workout the rule refuses replaces nothing: the record stored for it before stays.
+  const checked = checkSportRecord(record);
+  if (!checked.ok) {
+    LoggerUtil.info(`跳过运动记录 ${sportsId}: ${checked.message}`);
+    return;
+  }
   if (match?.localUuid) {
     if (match.time === minutes && match.calorie === calorie) return;
     await SportModule.deleteSportRecord(match.localUuid);
   }
-  await SportModule.addSportRecord(
-    new OfflineSportRecordVO({
-      sportsId,
-      name: label,
-      time: minutes,
-      calorie,
-      userId: deps.userId,
-      type: '4',
-      icon: match?.icon ?? entry?.svg ?? null,
-      source: deps.source,
-      createTime: start,
-    }),
-  );
+  await SportModule.addSportRecord(record);
 }

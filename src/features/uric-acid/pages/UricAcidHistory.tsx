@@ -6,7 +6,7 @@ import { ResultTag } from '../../../components/record-kit/Tags';
 import { useWatch } from '../../../core/state/use-watch';
 import { type OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { determineLevel, UaBodyStatusEnum, UaMeasureStatusEnum } from '../models/uric-acid-family';
 import { loadUricAcids, useWomanLimits } from './UricAcidIndex';
 

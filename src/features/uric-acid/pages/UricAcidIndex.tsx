@@ -7,7 +7,7 @@ import { read } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { type OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
 import { getRouter } from '../../../routes/app-router';
-import { userProvider } from '../../account/providers/user-notifier';
+import { userProvider } from '../../../session/user-notifier';
 import { openBloodAi } from '../../heart-rate/utils/heart-rate-ai-methods';
 import { uricAcidFamily } from '../models/uric-acid-family';
 

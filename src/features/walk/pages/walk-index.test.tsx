@@ -4,16 +4,16 @@ import { format, subDays } from 'date-fns';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateDateRange } from '../../../components/calendar/date-range';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { PlatformEnum } from '../../../core/enums';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, seed } from '../../../offline/tables/table-test-support';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
 import type { Walk } from '../../../sdk/modules/health';
-import { userProvider } from '../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../account/providers/user-state';
-import { endPageTest, startPageTest } from '../../members/components/dom-test-support';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
 import { invalidateWalkNotifier } from '../providers/walk-notifier';
 import { WalkPortsSeam } from '../services/walk-ports';
 import { WalkIndex } from './WalkIndex';
@@ -50,7 +50,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endPageTest();
   invalidateWalkNotifier();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 

@@ -4,17 +4,17 @@ import { PlatformEnum } from '../../../core/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
 import {
   at,
   closeTablesStore,
   openTablesStore,
   rawRows,
   seed,
-} from '../../../offline/tables/table-test-support';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
+} from '../../../offline/test-support/tables-store';
 import type { Walk } from '../../../sdk/modules/health';
-import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
+import { HuaweiStepSides } from '../services/huawei-step-sync-coordinator';
 import { walkSyncTimes } from '../services/sync-time-service';
 import { WalkPortsSeam } from '../services/walk-ports';
 import { WalkNotifier } from './walk-notifier';
@@ -81,8 +81,49 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
+});
+
+describe('the manual Huawei step sync', () => {
+  const dayRow = (id: string, day: number, steps: number) => ({
+    id,
+    userId: 'main-1',
+    dayDate: `2025-03-0${day}`,
+    steps,
+    recordTime: at(2025, 3, day),
+    hourlySteps: '[]',
+    calorie: 0,
+    distance: 0,
+    sync: 'android',
+  });
+  const days = [
+    { dayDate: '2025-03-09', steps: 900 },
+    { dayDate: '2025-03-08', steps: 4200 },
+    { dayDate: '2025-03-07', steps: 800 },
+  ];
+
+  it('gives each day its count in its one row, leaves a day that holds it, and reports every day', async () => {
+    await seed(store, 'walkRecords_v3', [dayRow('w8', 8, 300), dayRow('w9', 9, 900)]);
+    const progress: string[] = [];
+    const result = await makeNotifier().applyHuaweiManualStepSync(days, (done, total) =>
+      progress.push(`${done}/${total}`),
+    );
+    expect(result).toEqual({ successCount: 3, total: 3 });
+    expect(progress).toEqual(['1/3', '2/3', '3/3']);
+    const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, [r.steps, r.sync]]));
+    expect(byDay).toEqual({
+      '2025-03-07': [800, 'huawei'],
+      '2025-03-08': [4200, 'huawei'],
+      '2025-03-09': [900, 'android'],
+    });
+  });
+
+  it('writes nothing while the step tables could not be pulled', async () => {
+    vi.mocked(WalkModule.updateTable).mockResolvedValue(false);
+    expect(await makeNotifier().applyHuaweiManualStepSync(days)).toEqual({ successCount: 0, total: 3 });
+    expect(await rows()).toEqual([]);
+  });
 });
 
 describe('step collection', () => {
@@ -197,11 +238,13 @@ describe('switches and targets', () => {
   it('the Huawei step switches follow each other through the coordinator', async () => {
     let healthOpen = true;
     const handed: boolean[] = [];
-    HuaweiStepSyncCoordinator.setHealthSide({
-      isOpenHuaweiStep: () => healthOpen,
-      applyHuaweiStepOpenState: async (_container, value) => {
-        handed.push(value);
-        healthOpen = value;
+    HuaweiStepSides.set({
+      health: {
+        isOpenHuaweiStep: () => healthOpen,
+        applyHuaweiStepOpenState: async (_container, value) => {
+          handed.push(value);
+          healthOpen = value;
+        },
       },
     });
     try {
@@ -215,9 +258,9 @@ describe('switches and targets', () => {
       await n.setIsSyncAndroid(true);
       expect(n.current).toMatchObject({ isSyncHW: false, isSyncAndroid: true });
       expect(handed).toEqual([false, true, false]);
-      expect(await n.applyHuaweiManualStepSync()).toEqual({ successCount: 0, total: 0 });
+      expect(await n.applyHuaweiManualStepSync([])).toEqual({ successCount: 0, total: 0 });
     } finally {
-      HuaweiStepSyncCoordinator.setHealthSide(null);
+      HuaweiStepSides.reset();
     }
   });
 

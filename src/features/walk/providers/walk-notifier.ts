@@ -8,7 +8,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { type OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
 import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
-import { WalkCollection } from '../services/walk-collection';
+import { type DayCount, type DayCountsStored, WalkCollection } from '../services/walk-collection';
 import { isAndroid, isIOS, WalkPortsSeam, walkUserId } from '../services/walk-ports';
 import {
   activeWalkSource,
@@ -108,9 +108,13 @@ export class WalkNotifier extends Notifier<WalkState> {
     this.patch({ isSupportHW: false, hasHWPermission: false });
   }
 
-  /** The Huawei step sync page's result: nothing is synced by hand here, so nothing of nothing. */
-  async applyHuaweiManualStepSync(_onProgress?: (done: number, total: number) => void) {
-    return { successCount: 0, total: 0 };
+  /** The Huawei step sync page's days, taken into the main user's day records. */
+  async applyHuaweiManualStepSync(
+    days: readonly DayCount[],
+    onProgress: (done: number, total: number) => void = () => {},
+  ): Promise<DayCountsStored> {
+    await this.started;
+    return this.collection.storeHuaweiDayCounts(days, onProgress);
   }
 
   /** Starts or stops the phone's step counting to match the switches; Android only. */

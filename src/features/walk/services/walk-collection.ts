@@ -2,7 +2,12 @@ import { isSameDay, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../core/logger';
 import { formatDayDate, OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
 import type { WalkSource } from '../providers/walk-state';
-import { dailyWalkValues, existingDayRecord, type HourlySample } from './daily-walk-record';
+import {
+  type DaySummation,
+  dailyWalkValues,
+  existingDayRecord,
+  type HourlySample,
+} from './daily-walk-record';
 import { normaliseSourceTime, splitSegments, type TimeSegment } from './step-collection-rules';
 import { walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
@@ -19,6 +24,12 @@ export type WalkSwitches = {
   readonly hasIOSPermission: boolean;
   readonly source: WalkSource['key'];
 };
+
+/** A day's step count taken from another app, its day as "yyyy-MM-dd". */
+export type DayCount = { readonly dayDate: string; readonly steps: number };
+
+/** How many of the days given to a manual sync hold their counts afterwards. */
+export type DayCountsStored = { readonly successCount: number; readonly total: number };
 
 const errorText = (error: unknown) =>
   error instanceof Error ? `${error.message} ${error.stack ?? ''}` : String(error);
@@ -49,6 +60,51 @@ export class WalkCollection {
     const result = this.writeChain.then(action);
     this.writeChain = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Makes the main user's day records hold counts taken from Huawei Health, one day after another,
+   * reporting each day done; a day that already holds its count needs no write.
+   */
+  async storeHuaweiDayCounts(
+    days: readonly DayCount[],
+    onProgress: (done: number, total: number) => void,
+  ): Promise<DayCountsStored> {
+    const total = days.length;
+    const userId = walkUserId();
+    if (!userId || total === 0) return { successCount: 0, total };
+    if (!(await this.ensureTablesPulled(userId))) {
+      LoggerUtil.info('步数表拉取未完成，跳过手动同步写库');
+      return { successCount: 0, total };
+    }
+    const weight = formulaWeight(WalkPortsSeam.current.mainUser()?.weight);
+    const now = WalkPortsSeam.current.now();
+    let successCount = 0;
+    for (const [index, { dayDate, steps }] of days.entries()) {
+      try {
+        const existing = await WalkModule.getWalkRecordsByTime(userId, {
+          time: parse(dayDate, 'yyyy-MM-dd', now),
+        });
+        if (existingDayRecord(existing, dayDate)?.steps !== steps) {
+          await this.saveDay({
+            day: dayDate,
+            now,
+            userId,
+            weight,
+            existing,
+            phone: null,
+            samples: [],
+            source: 'huawei',
+            summation: { step: String(steps) },
+          });
+        }
+        successCount++;
+      } catch (error) {
+        LoggerUtil.info(`手动同步步数写库失败 ${dayDate}: ${errorText(error)}`);
+      }
+      onProgress(index + 1, total);
+    }
+    return { successCount, total };
   }
 
   private reader(): Reader | null {
@@ -139,6 +195,8 @@ export class WalkCollection {
         existing,
         phone: phone.get(day) ?? null,
         samples: byDay.get(day) ?? [],
+        source: this.switches().source,
+        summation: {},
       });
     }
   }
@@ -169,16 +227,18 @@ export class WalkCollection {
     existing: readonly OfflineWalkRecordVO[];
     phone: number | null;
     samples: readonly HourlySample[];
+    source: WalkSource['key'];
+    summation: DaySummation;
   }): Promise<void> {
     const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
-    const source = this.switches().source;
+    const { source } = input;
     const kept = existingDayRecord(input.existing, input.day);
     const values = dailyWalkValues({
       source,
       dayStart: dayStart.getTime(),
       isToday: isSameDay(dayStart, input.now),
       phoneSteps: input.phone,
-      summation: {},
+      summation: input.summation,
       samples: input.samples,
       existing: kept,
       weightKg: input.weight,

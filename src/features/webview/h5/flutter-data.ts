@@ -2,11 +2,11 @@ import { environment } from '../../../core/environment';
 import { LoggerUtil } from '../../../core/logger';
 import { getPackageInfo } from '../../../core/package-info';
 import { globalProviderContainer } from '../../../core/state/container';
-import { tokenNotifier } from '../../../core/token/token-notifier';
-import { getAccountNotifier } from '../../account/providers/account-notifier';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
-import { tabbarHeightProvider } from '../../home/providers/index-state';
+import { getTokenNotifier } from '../../../core/token/token-notifier';
+import { tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { getAccountNotifier } from '../../../session/account-notifier';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** The keys of the start data, in the order the page receives them. */
 export const FlutterDataProps = [
@@ -60,7 +60,7 @@ export const appFlutterDataSources: FlutterDataSources = {
   insets: cssInsets,
   windowHeight: () => globalThis.window?.innerHeight ?? 0,
   tabbarHeight: () => globalProviderContainer.get(tabbarHeightProvider),
-  token: () => tokenNotifier.current.token,
+  token: () => getTokenNotifier().current.token,
   mainUserId: () => mainUserOf(globalProviderContainer.get(userProvider))?.userId ?? null,
   accountId: () => getAccountNotifier().account?.accountId ?? null,
   version: async () => (await getPackageInfo()).version,

@@ -84,9 +84,93 @@ describe('unpacking at launch', () => {
     expect(await documents.readText('h5/discovery/index.html')).toBe('newer');
   });
 
+  it('after a logout the unpacked bundles are still served and not unpacked again', async () => {
+    const read: string[] = [];
+    const counting = source();
+    const s = service({
+      ...counting,
+      archive(name) {
+        read.push(name);
+        return counting.archive(name);
+      },
+    });
+    await s.extractAllPackages();
+    await (await storage()).clearExcept();
+    expect(await s.getPackageDirectoryPath('drink')).toBe('h5/drink');
+    read.length = 0;
+    await s.extractAllPackages();
+    expect(read).toEqual([]);
+  });
+
   it('"1.0" is older than "1.0.0"', () => {
     expect(isVersionGreater('1.0.0', '1.0')).toBe(true);
     expect(isVersionGreater('1.0', '1.0.0')).toBe(false);
+  });
+});
+
+/** The documents directory of a disk that fills up after `room` more files. */
+function fillingAfter(room: number): DocumentsDirectory {
+  let left = room;
+  return {
+    ...documents,
+    async writeBytes(path, data) {
+      if (left <= 0) throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      left -= 1;
+      await documents.writeBytes(path, data);
+    },
+  };
+}
+
+describe('a bundle the disk filled up under', () => {
+  // Seven files, of which the disk takes three.
+  const seven = zipSync({
+    'index.html': new TextEncoder().encode('<h1>饮水</h1>'),
+    ...Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`js/part${i}.js`, new Uint8Array([i])])),
+  });
+  const sevenFiles = () => source({ drink: seven }, { drink: sha256Hex(seven) });
+  const service = () => new H5ExtractService(sevenFiles(), async () => documents);
+  const unpackOnFullDisk = () =>
+    new H5ExtractService(sevenFiles(), async () => fillingAfter(3)).extractH5Package('drink');
+
+  it('is removed, stores no version and is not served', async () => {
+    await expect(unpackOnFullDisk()).rejects.toThrow();
+    expect(await documents.exists('h5/drink')).toBe(false);
+    expect((await storage()).get('h5_version_drink', 'text')).toBeNull();
+    expect(await service().getPackageDirectoryPath('drink')).toBeNull();
+  });
+
+  it('is unpacked whole at the next launch and served then', async () => {
+    await expect(unpackOnFullDisk()).rejects.toThrow();
+    const s = service();
+    expect((await s.extractAllPackages()).drink).toBe('h5/drink');
+    expect(await documents.readText('h5/drink/index.html')).toContain('<h1>饮水</h1>');
+    expect(await s.getPackageDirectoryPath('drink')).toBe('h5/drink');
+  });
+
+  it('over an older bundle leaves nothing served until it is unpacked again', async () => {
+    await (await storage()).set('h5_version_drink', '1.0.0');
+    await documents.createDirectory('h5/drink');
+    await documents.writeText('h5/drink/index.html', 'old page');
+    await expect(unpackOnFullDisk()).rejects.toThrow();
+    expect(await service().getPackageDirectoryPath('drink')).toBeNull();
+  });
+
+  it('a folder written by an unpacking that never finished is not served', async () => {
+    await documents.createDirectory('h5/drink');
+    await documents.writeText('h5/drink/index.html', 'half a bundle');
+    expect((await storage()).get('h5_version_drink', 'text')).toBeNull();
+    expect(await service().getPackageDirectoryPath('drink')).toBeNull();
+  });
+});
+
+describe('a bundle whose version cannot be stored', () => {
+  it('is not served', async () => {
+    const prefs = createMemoryPreferenceStore();
+    LocalStorage.usePreferenceStore(() => prefs.store);
+    prefs.control.failWrites = true;
+    await expect(service().extractH5Package('drink')).rejects.toThrow();
+    prefs.control.failWrites = false;
+    expect(await service().getPackageDirectoryPath('drink')).toBeNull();
   });
 });
 

@@ -134,6 +134,10 @@ export class H5ExtractService {
     const existed = await documents.exists(folder);
     await documents.createDirectory(folder);
     LoggerUtil.info(existed ? `解压目录已存在: ${folder}` : `创建解压目录: ${folder}`);
+    // From here the folder may hold a mix of files: it is served again only once its version is stored.
+    if (!(await this.versions.removePackageVersion(name))) {
+      throw new Error(`the version of ${name} could not be cleared`);
+    }
     let failed = 0;
     for (const entry of entries) {
       const target = `${folder}/${entry.path}`;
@@ -152,18 +156,30 @@ export class H5ExtractService {
         LoggerUtil.shout(`解压文件 ${entry.path} 时出错`, error);
       }
     }
+    if (failed > 0) {
+      // A half-written folder is no bundle: it goes, and the next launch unpacks it again.
+      await documents.delete(folder);
+      throw new Error(`${failed} entries of ${name} could not be written; the folder was removed`);
+    }
     LoggerUtil.info(`解压完成！成功解压 ${await entryCount(documents, folder)} 个文件/目录到 ${folder}`);
-    // A half-written bundle keeps its old version (or none), so the next launch unpacks it again.
-    if (failed > 0) throw new Error(`${failed} entries of ${name} could not be written`);
-    await this.versions.savePackageVersion(name, version);
+    if (!(await this.versions.savePackageVersion(name, version))) {
+      throw new Error(`the version of ${name} could not be stored`);
+    }
   }
 
-  /** The bundle's folder when it is there and not older than the app's; never unpacks. */
+  /**
+   * The bundle's folder when it was unpacked whole (its version is stored) and is not older than the
+   * app's; never unpacks.
+   */
   async getPackageDirectoryPath(name: string): Promise<string | null> {
     try {
       const version = packagedVersion(name);
       const stored = await this.versions.getPackageVersion(name);
-      if (stored !== null && isVersionGreater(version, stored)) {
+      if (stored === null) {
+        LoggerUtil.info(`H5包 ${name} 尚未完整解压`);
+        return null;
+      }
+      if (isVersionGreater(version, stored)) {
         LoggerUtil.info(`H5包 ${name} 版本更新: ${stored} -> ${version}，需要重新解压`);
         return null;
       }

@@ -24,6 +24,16 @@ export class H5VersionService {
     }
   }
 
+  /** Forgets the stored version, so the folder counts as not unpacked; false when the store refused. */
+  async removePackageVersion(name: string): Promise<boolean> {
+    try {
+      return await (await this.store()).remove(keyOf(name));
+    } catch (error) {
+      LoggerUtil.shout('删除H5包版本时出错', error);
+      return false;
+    }
+  }
+
   async savePackageVersion(name: string, version: string): Promise<boolean> {
     try {
       if (await (await this.store()).set(keyOf(name), version)) {

@@ -1,7 +1,9 @@
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { LoggerUtil } from '../../../core/logger';
+import { Toast } from '../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { DietModule } from '../../../offline/tables/diet-module';
+import { checkDietRow } from '../../../offline/tables/diet-record-rule';
 import { OfflineDietVO } from '../../../offline/tables/diet-vo';
 import { getRouter } from '../../../routes/app-router';
 import { QhSdk } from '../../../sdk/qh-sdk';
@@ -100,6 +102,12 @@ async function saveFoodRecord(params: unknown, context: BridgeContext): Promise<
     if (params === undefined || params === null) return WebViewResponse.error(BridgeCode.noArgument);
     const records = dietRecordsOf(params);
     if (!records) return WebViewResponse.error(BridgeCode.noArgument);
+    for (const record of records) {
+      const checked = checkDietRow(record);
+      if (checked.ok) continue;
+      Toast.show(checked.message, { position: 'center' });
+      return WebViewResponse.error(BridgeCode.noArgument);
+    }
     let popped = false;
     for (const record of records) {
       await DietModule.addDietRecord(record);

@@ -1,5 +1,6 @@
 import { AppPermissions } from '../../../core/app-permissions';
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 
 /**
  * What the bridge needs of features and platform services beside it. Each hands in its part with `set`;
@@ -26,16 +27,8 @@ function defaults(): WebBridgeNeighbourParts {
   };
 }
 
-let parts = defaults();
-
-export const WebBridgeNeighbours = {
-  get current(): WebBridgeNeighbourParts {
-    return parts;
-  },
-  set(next: Partial<WebBridgeNeighbourParts>): void {
-    parts = { ...parts, ...next };
-  },
-  reset(): void {
-    parts = defaults();
-  },
-};
+// The settings page and the clipboard are the platform's own.
+export const WebBridgeNeighbours = definePort<WebBridgeNeighbourParts>('WebBridgeNeighbours', defaults, [
+  'openAppSettings',
+  'copyText',
+]);

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../core/logger';
+import { badNumbers } from '../../../core/test-support/bad-numbers';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
@@ -12,9 +13,9 @@ import {
   openTablesStore,
   rawRows,
   seed,
-} from '../../../offline/tables/table-test-support';
+} from '../../../offline/test-support/tables-store';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { H5AiMethods } from './h5-ai-methods';
 import { h5ControllerHook } from './h5-controller-hook';
@@ -209,6 +210,29 @@ describe('saving diet records', () => {
     expect(await rawRows(store, 'dietRecords_v4')).toHaveLength(saved);
     // The calling page closes once, after the first saved record.
     expect(pops).toHaveBeenCalledTimes(saved > 0 ? 1 : 0);
+  });
+
+  it.each([
+    // NaN and Infinity reach the bridge as null in a page's JSON (an amount left out); a weight as text
+    // is no diet row at all (below).
+    ...badNumbers(9999.5)
+      .filter(([, v]) => Number.isFinite(v))
+      .map(([name, weight]) => [`a weight of ${name}`, { weight }, '食物份量应大于0且不超过9999'] as const),
+    ['-100 g with -116 kcal', { weight: -100, calorie: -116 }, '食物份量应大于0且不超过9999'] as const,
+    ['100 g with -116 kcal', { weight: 100, calorie: -116 }, '营养成分数值无效'] as const,
+  ])('a record of %s beside a good one saves neither and says why', async (_, fields, message) => {
+    const toast = vi.spyOn(Toast, 'show');
+    const result = await answer(call('saveFoodRecord', [food, { ...food, ...fields }]));
+    expect(result).toEqual({ errorCode: 1001, data: null });
+    expect(toast).toHaveBeenCalledWith(message, { position: 'center' });
+    expect(await rawRows(store, 'dietRecords_v4')).toEqual([]);
+    expect(pops).not.toHaveBeenCalled();
+  });
+
+  it('a weight given as text is no diet row: neither record is saved', async () => {
+    const result = await answer(call('saveFoodRecord', [food, { ...food, weight: '150' }]));
+    expect(result).toEqual({ errorCode: 1001, data: null });
+    expect(await rawRows(store, 'dietRecords_v4')).toEqual([]);
   });
 
   it('a page that is gone is not popped', async () => {

@@ -1,7 +1,7 @@
 /** Answer codes of the web-page bridge. */
 export const BridgeCode = {
   success: 0,
-  /** The handler was called without an argument; `saveFoodRecord` got nothing it could use. */
+  /** The handler was called without an argument; `saveFoodRecord` got nothing it could use or a bad amount. */
   noArgument: 1001,
   /** Not a request text, or a failure while handling it (a missing or mistyped parameter included). */
   exception: 1002,

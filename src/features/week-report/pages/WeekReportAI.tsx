@@ -1,8 +1,8 @@
 import Markdown from 'react-markdown';
 import { sp, w } from '../../../core/screen-size';
+import { useMounted } from '../../../core/state/use-mounted';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { getRouter } from '../../../routes/app-router';
-import { usePageContext } from '../../login/pages/use-page-context';
 import { weekReportQuestions } from '../services/week-report-ai';
 import { WhiteTriangle } from './WeekReportAbout';
 
@@ -58,10 +58,10 @@ function Waiting({ done }: { done: boolean }) {
  * (raw HTML off, links inert); "我要咨询" hands the report's questions to the AI assistant.
  */
 export function WeekReportAI(props: { report: UserWeekReportVO | null; text: string; loading: boolean }) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const toAI = async () => {
     const found = await weekReportQuestions(props.report?.uid);
-    if (!found || !context.mounted()) return;
+    if (!found || !mounted()) return;
     void getRouter().push('ai_assistant_index', {
       query: { requiredData: JSON.stringify({ question: found.questions }), interType: '5' },
     });

@@ -5,8 +5,8 @@ import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { apiProvider } from '../../../request/api-service';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { compareAvg, oneDecimal, trendOf } from '../services/week-report-detail-rules';
 
 const DAY_MS = 86_400_000;

@@ -10,8 +10,8 @@ import type {
   UserWeekMeasureDataVO,
   UserWeekReportVO,
 } from '../../../request/models/week-report';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 const ai = () => globalProviderContainer.get(aiApiProvider) as AiApiService;
 const nil = (v: number | undefined | null) => v ?? null;

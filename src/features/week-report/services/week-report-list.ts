@@ -4,8 +4,8 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { apiProvider } from '../../../request/api-service';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 import { goalTarget, type WeekReportVO, weekReportCard } from './week-report-rules';
 
 const WEEK_MS = 604_800_000;

@@ -3,8 +3,8 @@ import { globalProviderContainer } from '../../../core/state/container';
 import type { ApiResponse } from '../../../request/api-response';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { UserWeekReportSubVO } from '../../../request/models/week-report';
-import { userProvider } from '../../account/providers/user-notifier';
-import { mainUserOf } from '../../account/providers/user-state';
+import { userProvider } from '../../../session/user-notifier';
+import { mainUserOf } from '../../../session/user-state';
 
 /** Who receives the report notices; the position is the `type` the server takes. */
 export type SubscriptionType = 'personal' | 'family';

@@ -7,7 +7,7 @@ import { useWatch } from '../../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { getRouter } from '../../../../routes/app-router';
 import { BodyTypeEnum } from '../../../../sdk/types/enums';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import { BodyTypeSelector } from '../../components/BodyTypeImage';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { recordValue } from '../../services/indicators';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadSheets, QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
-import { bluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
+import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
+import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
-import { endPageTest, startPageTest } from '../../../members/components/dom-test-support';
 import { BodyFatDisconnected } from './BodyFatDisconnected';
 
 // The sheet opens synchronously on a fake clock, so the host draws sheets from its first frame.
@@ -15,14 +15,14 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  bluetoothInitStateNotifier.updateInitState(null);
+  getBluetoothInitStateNotifier().updateInitState(null);
   vi.useRealTimers();
   endPageTest();
 });
 
 describe('the waiting page', () => {
   it('counts down, fails one second after 0 and explains Bluetooth switched off in its anomaly view', () => {
-    bluetoothInitStateNotifier.updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
+    getBluetoothInitStateNotifier().updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
     render(<BodyFatDisconnected />);
     expect(screen.getByTestId('countdown').textContent).toBe('60S');
     act(() => vi.advanceTimersByTime(60_000));

@@ -7,13 +7,13 @@ import { listen } from '../../../../core/state/container';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import {
-  bluetoothConnectionNotifier,
-  bluetoothInitStateNotifier,
   bluetoothInitStateProvider,
   bluetoothProvider,
+  getBluetoothConnectionNotifier,
+  getBluetoothInitStateNotifier,
 } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import { clothingProvider, clothingWeight } from '../../providers/clothing-notifier';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';
 import { DisconnectedController, defaultDisconnectedDeps } from './disconnected-controller';
@@ -31,7 +31,7 @@ const SOLUTIONS = [
 
 /** Hands a connected broadcast scale to the broadcast navigation. */
 function tryBroadcastNavigateToMeasure(): void {
-  const s = bluetoothConnectionNotifier.current;
+  const s = getBluetoothConnectionNotifier().current;
   if (s.connectedQhId && s.deviceFullInfo)
     BodyFatBroadcastNavigation.enterMeasurePageIfNeeded(s.deviceFullInfo);
 }
@@ -80,7 +80,7 @@ export function BodyFatDisconnected() {
   const visitor = useWatch(userProvider).visitor !== null;
   const initState = useWatch(bluetoothInitStateProvider);
   // The reason is read once, when the page first needs it, and kept.
-  const errorMessage = useMemo(() => bluetoothInitStateNotifier.errorMessage, []);
+  const errorMessage = useMemo(() => getBluetoothInitStateNotifier().errorMessage, []);
   const inset = useBottomActionInset();
   const toPetMode = usePetSheet({
     onCreateStart: () => {

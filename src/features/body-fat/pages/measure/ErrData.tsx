@@ -6,8 +6,8 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { getRouter } from '../../../../routes/app-router';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../../account/providers/user-state';
+import { userProvider } from '../../../../session/user-notifier';
+import { currentFamilyMember } from '../../../../session/user-state';
 import type { MeasureStatusMember } from '../../services/enums';
 import { diffSentence, type PanelAction, type PanelKind, panelContent } from './err-panels';
 

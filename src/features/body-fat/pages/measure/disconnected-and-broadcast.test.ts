@@ -3,11 +3,11 @@ import { SlsManager } from '../../../../core/sls/sls-manager';
 import type { ErrorLogDTO } from '../../../../request/models/log';
 import { getRouter, setRouterForTests } from '../../../../routes/app-router';
 import { Router } from '../../../../routes/router';
-import { bluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
-import { getAccountNotifier } from '../../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../../session/account-notifier';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';
 import { DisconnectedController, type DisconnectedDeps } from './disconnected-controller';
 
@@ -99,10 +99,10 @@ describe('the waiting page', () => {
   });
 
   it('names Bluetooth switched off by its code and reason', () => {
-    bluetoothInitStateNotifier.updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
-    expect(bluetoothInitStateNotifier.current?.value).toBe(11004);
-    expect(bluetoothInitStateNotifier.errorMessage).toBe('请开启蓝牙');
-    bluetoothInitStateNotifier.updateInitState(null);
+    getBluetoothInitStateNotifier().updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
+    expect(getBluetoothInitStateNotifier().current?.value).toBe(11004);
+    expect(getBluetoothInitStateNotifier().errorMessage).toBe('请开启蓝牙');
+    getBluetoothInitStateNotifier().updateInitState(null);
   });
 });
 

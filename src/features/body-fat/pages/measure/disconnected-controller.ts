@@ -7,7 +7,7 @@ import { getOsInfo } from '../../../../core/tools/os-info';
 import { apiProvider } from '../../../../request/api-service';
 import type { ErrorLogDTO } from '../../../../request/models/log';
 import { QhSdk } from '../../../../sdk/qh-sdk';
-import { getAccountNotifier } from '../../../account/providers/account-notifier';
+import { getAccountNotifier } from '../../../../session/account-notifier';
 import { legacyCheckText } from '../../../add-device/services/anomaly-check';
 import { cloud } from './four-measure-controller';
 

@@ -1,5 +1,5 @@
 import type { FamilyView } from '../../../../components/member/member-lists';
-import type { UserState } from '../../../account/providers/user-state';
+import type { UserState } from '../../../../session/user-state';
 
 /** The family as the member pickers read it. */
 export function familyViewOf(s: UserState): FamilyView {

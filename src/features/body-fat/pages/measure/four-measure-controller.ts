@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { AccountSettings, accountStateNotifier } from '../../../../core/account-settings';
+import { AccountSettings, getAccountStateNotifier } from '../../../../core/account-settings';
 import { vibrate } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
 import { SlsManager } from '../../../../core/sls/sls-manager';
@@ -12,8 +12,8 @@ import { QhSdk } from '../../../../sdk/qh-sdk';
 import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo, QhBodyInfo } from '../../../../sdk/types/body-fat';
 import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, ConnectionTypeEnum, ProductTypeEnum } from '../../../../sdk/types/enums';
-import { FamilyMember } from '../../../account/providers/family-member';
-import { userNotifier } from '../../../account/providers/user-notifier';
+import { FamilyMember } from '../../../../session/family-member';
+import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../../providers/body-fat-notifier';
 import { clothingWeight, getClothingNotifier } from '../../providers/clothing-notifier';
@@ -95,7 +95,7 @@ export async function expectedPin(
   scale: QhDeviceFullInfo | null,
   variant: FourVariant | 'pro',
 ): Promise<string> {
-  const s = userNotifier.current;
+  const s = getUserNotifier().current;
   if (s.visitor) return '0002';
   if (variant === 'four' && scale?.deviceInfo.connectionType === ConnectionTypeEnum.broadcast) return '0001';
   const member = s.currentUser;
@@ -159,7 +159,7 @@ export class FourMeasureController {
   }
 
   private voiceOn(): boolean {
-    return this.deps.voiceOn?.() ?? AccountSettings.measureVoiceSwitch(accountStateNotifier.current);
+    return this.deps.voiceOn?.() ?? AccountSettings.measureVoiceSwitch(getAccountStateNotifier().current);
   }
 
   open(): void {
@@ -381,9 +381,9 @@ export class FourMeasureController {
     if (this.variant === 'hand')
       this.patch({ voiceStatus: 'bodyFatComplete', measureStatus: MeasureStatus.weightMeasured });
     const voiceOn = this.voiceOn();
-    const member = userNotifier.current.currentUser;
+    const member = getUserNotifier().current.currentUser;
     const clothes = clothingWeight(getClothingNotifier().current);
-    if (!userNotifier.current.visitor && clothes && member) {
+    if (!getUserNotifier().current.visitor && clothes && member) {
       const broadcast = this.scale()?.deviceInfo.connectionType === ConnectionTypeEnum.broadcast;
       await this.recomputeWithoutClothes(result, member, clothes, this.variant === 'hand' || !broadcast);
     }
@@ -455,9 +455,9 @@ export class FourMeasureController {
       LoggerUtil.warning(`syncUserWeight2Device failed: ${String(error)}`),
     );
     if (!scale?.bodyScaleInfo?.repeatResultAfterOrderUser) {
-      const found = userNotifier.currentFamilyMember;
+      const found = getUserNotifier().currentFamilyMember;
       if (found.memberId !== member.userId) {
-        await userNotifier.updateCurrentMember({ newMember: FamilyMember.fromUser(member) });
+        await getUserNotifier().updateCurrentMember({ newMember: FamilyMember.fromUser(member) });
       }
     }
   }
@@ -502,7 +502,7 @@ export class FourMeasureController {
   async syncSave(): Promise<void> {
     const data = this.measureData;
     if (!data) return;
-    const member = userNotifier.current.currentUser;
+    const member = getUserNotifier().current.currentUser;
     const clothes = clothingWeight(getClothingNotifier().current);
     const scale = this.scale();
     if (

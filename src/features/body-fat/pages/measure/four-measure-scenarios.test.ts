@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import { fourElectrodeComposition } from '../../../../platform/device-sdk/body-composition';
 import { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../../../sdk/types/body-fat';
-import { userNotifier } from '../../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../../session/user-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { MeasureStatus } from '../../services/enums';
-import { birthdayForAge, member, setFamily } from '../../test-support';
-import { FourMeasureController, HEART_RATE_PHASE_MS, SAVE_DELAY_MS } from './four-measure-controller';
+import { birthdayForAge, member, setFamily } from '../../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
@@ -16,7 +15,8 @@ import {
   PIN,
   partner,
   stored,
-} from './scenario-support';
+} from '../../test-support/measure-world';
+import { FourMeasureController, HEART_RATE_PHASE_MS, SAVE_DELAY_MS } from './four-measure-controller';
 
 let w: MeasureWorld;
 beforeEach(async () => {
@@ -101,7 +101,7 @@ describe('the PIN check', () => {
     await vi.waitFor(async () =>
       expect((await BodyFatScaleRecordsModule.getUserLastRecord('u2'))?.weight).toBe(55),
     );
-    expect(userNotifier.current.currentUser?.userId).toBe('u1');
+    expect(getUserNotifier().current.currentUser?.userId).toBe('u1');
   });
 });
 

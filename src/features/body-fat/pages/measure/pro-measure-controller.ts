@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { AccountSettings, accountStateNotifier } from '../../../../core/account-settings';
+import { AccountSettings, getAccountStateNotifier } from '../../../../core/account-settings';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { toCompactString } from '../../../../core/extensions/num-format';
@@ -22,8 +22,8 @@ import {
   type BodyFatProState,
   BodyFatProStateEnum,
 } from '../../../../sdk/types/enums';
-import { FamilyMember } from '../../../account/providers/family-member';
-import { userNotifier } from '../../../account/providers/user-notifier';
+import { FamilyMember } from '../../../../session/family-member';
+import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier, heartRateOpen } from '../../providers/body-fat-notifier';
 import { clothingWeight, getClothingNotifier } from '../../providers/clothing-notifier';
@@ -121,7 +121,7 @@ export class ProMeasureController {
   }
 
   private voiceOn(): boolean {
-    return this.deps.voiceOn?.() ?? AccountSettings.measureVoiceSwitch(accountStateNotifier.current);
+    return this.deps.voiceOn?.() ?? AccountSettings.measureVoiceSwitch(getAccountStateNotifier().current);
   }
 
   private scale(): QhDeviceFullInfo | null {
@@ -316,7 +316,7 @@ export class ProMeasureController {
         : 0;
     const clothes = clothingWeight(getClothingNotifier().current);
     clothesUsed(clothes);
-    const visitor = userNotifier.current.visitor !== null;
+    const visitor = getUserNotifier().current.visitor !== null;
     if (waitS > 0) await new Promise((resolve) => setTimeout(resolve, waitS * 1000));
     // A page closed during the wait still stores the measurement; it only tells and shows nothing more.
     const tell = (prompt: VoiceStatus, change: Partial<ProMeasureView>) => {
@@ -369,7 +369,7 @@ export class ProMeasureController {
 
   /** The composition without the worn clothes, keeping the scale's own scale-metric values. */
   async caculateBodyInfo(result: QhBodyFatProTestResultInfo, clothes: number): Promise<QhBodyProInfo | null> {
-    const member = userNotifier.current.currentUser;
+    const member = getUserNotifier().current.currentUser;
     const scale = this.scale();
     if (!member || !scale) return null;
     try {
@@ -423,8 +423,8 @@ export class ProMeasureController {
       LoggerUtil.warning(`syncUserWeight2Device failed: ${String(error)}`),
     );
     if (scale?.bodyScaleInfo && !scale.bodyScaleInfo.repeatResultAfterOrderUser) {
-      if (userNotifier.currentFamilyMember.memberId !== member.userId)
-        await userNotifier.updateCurrentMember({ newMember: FamilyMember.fromUser(member) });
+      if (getUserNotifier().currentFamilyMember.memberId !== member.userId)
+        await getUserNotifier().updateCurrentMember({ newMember: FamilyMember.fromUser(member) });
     }
   }
 
@@ -466,7 +466,7 @@ export class ProMeasureController {
 
   async syncSave(): Promise<void> {
     const data = this.measureData;
-    const member = userNotifier.current.currentUser;
+    const member = getUserNotifier().current.currentUser;
     if (!data) return;
     const clothes = clothingWeight(getClothingNotifier().current);
     if (clothes) {

@@ -16,7 +16,6 @@ import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-noti
 import { getBodyFatNotifier } from '../../providers/body-fat-notifier';
 import { getClothingNotifier } from '../../providers/clothing-notifier';
 import { MeasureStatus } from '../../services/enums';
-import { ProMeasureController } from './pro-measure-controller';
 import {
   closeMeasureWorld,
   connectScale,
@@ -24,7 +23,8 @@ import {
   openMeasureWorld,
   PIN,
   stored,
-} from './scenario-support';
+} from '../../test-support/measure-world';
+import { ProMeasureController } from './pro-measure-controller';
 
 let w: MeasureWorld;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import type { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
 import { QhNavigator } from '../../../../routes/qh-navigator';
-import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
+import { getUserNotifier, userProvider } from '../../../../session/user-notifier';
 import { VoiceService } from '../../services/voice-service';
 import { familyViewOf } from './family-view';
 import type { FourMeasureDeps } from './four-measure-controller';
@@ -19,7 +19,7 @@ function chooseMember(options: { title?: string; showCurrentUser: boolean }, mou
       showCurrentUser: options.showCurrentUser,
       useFamily: () => familyViewOf(useWatch(userProvider)),
       onSelect: (m) => {
-        chosen = userNotifier.current.userList.find((u) => u.userId === m.id) ?? null;
+        chosen = getUserNotifier().current.userList.find((u) => u.userId === m.id) ?? null;
       },
       openMemberPage: () => getRouter().push('user_management'),
       isMounted: mounted,

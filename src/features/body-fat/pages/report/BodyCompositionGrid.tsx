@@ -5,7 +5,7 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/bo
 import { getRouter } from '../../../../routes/app-router';
 import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import { BodyCompositionItem } from '../../components/BodyCompositionItem';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { BodyCompositionTypeEnum } from '../../services/enums';

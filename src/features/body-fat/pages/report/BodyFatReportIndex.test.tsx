@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
-import { activityNotifier } from '../../../../core/activities';
+import {
+  answerComputedTransform,
+  endPageTest,
+  startPageTest,
+} from '../../../../components/test-support/page-test';
+import { getActivityNotifier } from '../../../../core/activities';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { StorageKeys } from '../../../../core/storage-keys';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
-import { closeTablesStore, openTablesStore } from '../../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
 import { routerStackProvider } from '../../../../routes/router-stack';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { ProductTypeEnum } from '../../../../sdk/types/enums';
-import { initialUserState } from '../../../account/providers/user-state';
-import { MemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
-import {
-  answerComputedTransform,
-  endPageTest,
-  startPageTest,
-} from '../../../members/components/dom-test-support';
+import { initialUserState } from '../../../../session/user-state';
+import { getMemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { BodyCompositionVsService } from '../../services/body-composition-vs';
 import { BodyCompositionVsPage, CompareTypeEnum } from '../../services/enums';
-import { bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support';
+import { bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support/fixtures';
 import { BodyFatReportIndex } from './BodyFatReportIndex';
 
 const FOUR_IMPEDANCE = JSON.stringify({ bodyImpedance: 500 });
@@ -51,7 +51,6 @@ beforeEach(async () => {
 afterEach(async () => {
   globalProviderContainer.set(routerStackProvider, []);
   endPageTest();
-  MemberPointsNotifier.reset();
   harness.dispose();
   await closeTablesStore(store);
 });
@@ -195,7 +194,7 @@ describe('the analysis cards', () => {
       data: { endTime: Date.now() + 86_400_000 * 5 },
     } as never);
     const checkin = vi.spyOn(api, 'pointsV1CheckinUserCheckin').mockResolvedValue({ errorCode: 0 } as never);
-    await activityNotifier.fetchList();
+    await getActivityNotifier().fetchList();
     getBodyFatMeasureNotifier().saveResultPageData(bodyRecord({ impedance: FOUR_IMPEDANCE, deviceId: 's1' }));
     const view = render(<BodyFatReportIndex />);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -254,8 +253,7 @@ describe('the analysis cards', () => {
 
 describe('sharing the report', () => {
   it('credits the points task only for a saved picture, and a second tap does nothing', async () => {
-    const finishTask = vi.fn(async () => true);
-    MemberPointsNotifier.set({ finishTask });
+    const finishTask = vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockResolvedValue(true);
     show();
     const button = screen.getByRole('button', { name: '分享' });
     fireEvent.click(button);

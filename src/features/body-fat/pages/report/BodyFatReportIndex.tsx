@@ -24,12 +24,12 @@ import { routerStackProvider } from '../../../../routes/router-stack';
 import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { BodyTypeEnum } from '../../../../sdk/types/enums';
-import { FamilyMember } from '../../../account/providers/family-member';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { mainUserOf, type UserState } from '../../../account/providers/user-state';
+import { FamilyMember } from '../../../../session/family-member';
+import { userProvider } from '../../../../session/user-notifier';
+import { mainUserOf, type UserState } from '../../../../session/user-state';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { BodyTypeImage } from '../../components/BodyTypeImage';
 import { TechnicalPrinciples } from '../../components/TechnicalPrinciples';
@@ -474,7 +474,9 @@ export function BodyFatReportIndex({ extra }: { extra?: Readonly<Record<string, 
       LoadingUtil.hide();
       // Points and the success event follow only a picture that was really saved.
       if (saved) {
-        void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.reportShare).catch(() => false);
+        void getMemberPointsNotifier()
+          .finishTask(DailyTaskTypeEnum.reportShare)
+          .catch(() => false);
         void Umeng.onEvent(StatisticEventEnum.scaleReportShareSuccess);
       }
     } finally {

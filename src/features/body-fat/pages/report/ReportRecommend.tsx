@@ -9,7 +9,7 @@ import { apiProvider } from '../../../../request/api-service';
 import { ResultItem } from '../../../../request/models/goods';
 import { goodsPicture, goodsPriceText } from '../../../../request/models/readings';
 import { getRouter } from '../../../../routes/app-router';
-import { dietNotifier } from '../../../diet/providers/diet-notifier';
+import { getDietNotifier } from '../../../diet/providers/diet-notifier';
 import { AlibcTrade } from '../../../discovery/services/alibc-trade';
 import { H5ExtractService } from '../../../webview/h5/h5-extract-service';
 import type { UserBodyFatLevelResult } from '../../services/body-fat-level';
@@ -79,7 +79,7 @@ export function ReportRecommend({
       })
       .catch((error: unknown) => LoggerUtil.shout(`加载推荐商品失败: ${String(error)}`));
     if (levelResult.level === BodyFatLevelEnum.high)
-      void dietNotifier
+      void getDietNotifier()
         .getRecommendCalorie()
         .then((value) => {
           if (live.shown && value !== null) setCalorie(value);

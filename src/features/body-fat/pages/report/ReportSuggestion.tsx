@@ -16,7 +16,7 @@ import { kg2Display, unitProvider, weightUnitTextProvider } from '../../../../co
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
-import { userNotifier } from '../../../account/providers/user-notifier';
+import { getUserNotifier } from '../../../../session/user-notifier';
 import { ReportTitleBar } from '../../components/ReportTitleBar';
 import { getResult } from '../../services/a4-report';
 import { type AdditionalIndex, additional2Use } from '../../services/sub-records';
@@ -104,7 +104,7 @@ function AITipPopup(props: { onConfirm: (b: boolean) => void; onCancel: (b: bool
  */
 function toAiAnalysis(record: OfflineBodyFatScaleRecordsVO, s: ReportStandards): void {
   try {
-    const member = reportMember(userNotifier.current, record);
+    const member = reportMember(getUserNotifier().current, record);
     const data = { ...getAiReportsParam(record, s), name: member?.name ?? '' };
     const requiredData = JSON.stringify({ data, type: 3, id: record.localUuid ?? '' });
     void getRouter().push('ai_assistant_index', { query: { requiredData, interType: '2' } });
@@ -147,7 +147,7 @@ async function obtainAiSuggest(
 
 async function getPlan(record: OfflineBodyFatScaleRecordsVO, idx: AdditionalIndex): Promise<string | null> {
   try {
-    const member = reportMember(userNotifier.current, record);
+    const member = reportMember(getUserNotifier().current, record);
     if (!member) throw new Error('no member');
     const answer = await globalProviderContainer.get(apiProvider).kitchenV1KitchenPlanGetWeekMinAndMax({
       activity: member.activity ?? undefined,

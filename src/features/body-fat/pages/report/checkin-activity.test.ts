@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityNotifier } from '../../../../core/activities';
+import { getActivityNotifier } from '../../../../core/activities';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO } from '../../../../request/models/points';
 import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
-import { bodyRecord, member, setFamily } from '../../test-support';
+import { bodyRecord, member, setFamily } from '../../test-support/fixtures';
 import { checkinTip, maxDaysOf, reachedPrizeOf, runCheckin } from './checkin-activity';
 
 const NOW = new Date(2026, 11, 27, 9, 0);
@@ -42,8 +42,8 @@ function serve(list: CheckinListVO[], endTime: number | null = NOW.getTime() + 5
     calls.push(`checkin ${JSON.stringify(q)}`);
     return { errorCode: 0, data: null } as never;
   });
-  activityNotifier.setError('');
-  return activityNotifier.fetchList();
+  getActivityNotifier().setError('');
+  return getActivityNotifier().fetchList();
 }
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { isSameDay } from 'date-fns';
-import { activityNotifier, currentActivity } from '../../../../core/activities';
+import { currentActivity, getActivityNotifier } from '../../../../core/activities';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO, PrizeConfig } from '../../../../request/models/points';
-import { userNotifier } from '../../../account/providers/user-notifier';
-import { currentFamilyMember } from '../../../account/providers/user-state';
+import { getUserNotifier } from '../../../../session/user-notifier';
+import { currentFamilyMember } from '../../../../session/user-state';
 import { checkedInToday } from '../../../mine/activity/activity-status';
 import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
@@ -54,11 +54,11 @@ const checkedInWith = (activity: CheckinListVO | null, recordTime: number, userI
  */
 export async function runCheckin(now: () => Date = () => new Date()): Promise<CheckinPopupData | null> {
   try {
-    const family = userNotifier.current;
+    const family = getUserNotifier().current;
     if (family.visitor) return null;
     const member = currentFamilyMember(family);
-    if (activityNotifier.current.error) await activityNotifier.refresh();
-    const activity = currentActivity(activityNotifier.current);
+    if (getActivityNotifier().current.error) await getActivityNotifier().refresh();
+    const activity = currentActivity(getActivityNotifier().current);
     if (!activity) return null;
     if ((activity.prizeRecords ?? []).length > 0) return null;
     const maxDays = maxDaysOf(activity);
@@ -92,11 +92,11 @@ export async function runCheckin(now: () => Date = () => new Date()): Promise<Ch
       })
       .then((answer) => answer.errorCode === 0)
       .catch(() => false);
-    const reload = activityNotifier.refresh();
+    const reload = getActivityNotifier().refresh();
     if (!accepted) {
       // Refused because the saving's check-in of this record got there first: show that one.
       await reload;
-      return checkedInWith(currentActivity(activityNotifier.current), record.recordTime, userId)
+      return checkedInWith(currentActivity(getActivityNotifier().current), record.recordTime, userId)
         ? popup()
         : null;
     }

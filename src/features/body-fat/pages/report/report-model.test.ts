@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../../core/units';
 import { StateTypeEnum } from '../../services/enums';
-import { bodyRecord, member } from '../../test-support';
+import { bodyRecord, member } from '../../test-support/fixtures';
 import { reportSwitchStep } from './BodyFatReportIndex';
 import {
   bodyFatChange,

@@ -2,7 +2,7 @@ import { formatNum } from '../../../../core/extensions/num-format';
 import { kg2Display, type UserWeightUnitEnum } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../../offline/tables/user-module';
-import type { UserState } from '../../../account/providers/user-state';
+import type { UserState } from '../../../../session/user-state';
 import { type StateType, StateTypeEnum, stateTypeFromLabel } from '../../services/enums';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../../services/indicators';
 import { dataOperation } from '../../services/record-helpers';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { format, startOfMonth } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateRangeEnum } from '../../../../core/enums/date-enums';
-import { dayNotifier } from '../../services/day-service';
+import { getDayNotifier } from '../../services/day-service';
 import { CaloriesCalendar } from './CaloriesCalendar';
 
 afterEach(cleanup);
@@ -11,7 +11,7 @@ describe('the calorie calendar', () => {
   it('draws the current month with its rings in day mode and the months and years in theirs', () => {
     const now = new Date();
     const ring = { dietAim: 1800, dietValue: 900, baseValue: 1500, sportValue: 200, sportAim: 2000 };
-    dayNotifier.updateMonthData(
+    getDayNotifier().updateMonthData(
       startOfMonth(now),
       Array.from({ length: now.getDate() }, () => ring),
     );

@@ -9,8 +9,8 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
-import { dietNotifier, dietProvider } from '../../../diet/providers/diet-notifier';
-import { goalNotifier } from '../../../goal/providers/goal-notifier';
+import { dietProvider, getDietNotifier } from '../../../diet/providers/diet-notifier';
+import { getGoalNotifier } from '../../../goal/providers/goal-notifier';
 import { homeImage } from '../../../home/assets/home-images';
 import { CalorieSelector } from '../../../sport/pages/setting/CalorieSelector';
 import { getSportNotifier, sportProvider } from '../../../sport/providers/sport-notifier';
@@ -91,13 +91,15 @@ export function CaloriesSettings() {
 
   useEffect(() => {
     void getSportNotifier().getSportTarget();
-    void dietNotifier.getDietTarget();
-    void dietNotifier.getRecommendCalorie().then((value) => {
-      LoggerUtil.info(`recommendValue:${value}`);
-      if (!mounted()) return;
-      setBaseConsume(settingsBaseConsume(calorieUser()));
-      setRecommend(value);
-    });
+    void getDietNotifier().getDietTarget();
+    void getDietNotifier()
+      .getRecommendCalorie()
+      .then((value) => {
+        LoggerUtil.info(`recommendValue:${value}`);
+        if (!mounted()) return;
+        setBaseConsume(settingsBaseConsume(calorieUser()));
+        setRecommend(value);
+      });
   }, [mounted]);
 
   const user = calorieUser();
@@ -111,7 +113,7 @@ export function CaloriesSettings() {
   };
 
   const saveIntake = async (calorie: number): Promise<boolean> => {
-    const result = await goalNotifier.addDietPlan({ calorie });
+    const result = await getGoalNotifier().addDietPlan({ calorie });
     if (result === 'saved') return true;
     Toast.show(
       result === 'noCalorie' ? '热量目标需大于0' : result === 'unchanged' ? '目标未变化' : '保存失败，请重试',

@@ -1,8 +1,8 @@
 import { sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
-import { bluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { QhDeviceType } from '../../../../sdk/types/enums';
-import { addDeviceTypeNotifier } from '../../../add-device/providers/add-device-type-notifier';
+import { getAddDeviceTypeNotifier } from '../../../add-device/providers/add-device-type-notifier';
 import { KitchenDeviceState } from '../../../food/providers/kitchen-state';
 
 /** What the kitchen-scale row says in each state, and where a tap on it leads. */
@@ -12,14 +12,14 @@ export function kitchenRowOf(state: KitchenDeviceState): { text: string; onTap: 
       return {
         text: '绑定智能厨房秤',
         onTap: () => {
-          addDeviceTypeNotifier.set(QhDeviceType.kitchenScale);
+          getAddDeviceTypeNotifier().set(QhDeviceType.kitchenScale);
           void getRouter().push('route_add_device_manual_add');
         },
       };
     case KitchenDeviceState.bluetoothOff:
       return {
-        text: bluetoothInitStateNotifier.errorMessage ?? '请开启蓝牙',
-        onTap: () => void bluetoothInitStateNotifier.warningTodo(),
+        text: getBluetoothInitStateNotifier().errorMessage ?? '请开启蓝牙',
+        onTap: () => void getBluetoothInitStateNotifier().warningTodo(),
       };
     default:
       return { text: '请将食物放到秤上称重', onTap: null };

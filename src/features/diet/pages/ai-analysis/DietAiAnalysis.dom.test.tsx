@@ -4,7 +4,7 @@ import { issueToken } from '../../../../../cloud/auth';
 import { aiBaseUrl } from '../../../../core/environment';
 import type { TodayDietAnalyzeDTO } from '../../../../request/ai-models';
 import { DIET_ANALYZE_PATH, STREAM_IDLE_TIMEOUT_MS } from '../../../../request/ai-stream';
-import { type Observed, startObservedCloud } from '../../../../request/test-cloud';
+import { type Observed, startObservedCloud } from '../../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../../request/token-source';
 import { DietAiAnalysis } from './DietAiAnalysis';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { CollectMealModule } from '../../../../offline/tables/collect-meal-module';
-import { closeTablesStore, openTablesStore } from '../../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore } from '../../../../offline/test-support/tables-store';
 import { adoptMeals, cardSums, mealCards, nextProgress, recommendationRequest } from './recommendation';
 
 const answer = { target: '减脂塑形', foodPreference: '均衡膳食', tastePreference: ['咸鲜', '清淡'] };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../../offline/offline-store';
-import { at, closeTablesStore, openTablesStore, seed } from '../../../../offline/tables/table-test-support';
+import { at, closeTablesStore, openTablesStore, seed } from '../../../../offline/test-support/tables-store';
 import { monthDayData } from '../../services/diet-month-data';
 import { calendarMonthCount, calendarRing, monthGrid, monthOfIndex } from './calendar-rules';
 

@@ -14,7 +14,7 @@ import { sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
 import { KitchenDeviceState, kitchenDeviceStateProvider } from '../../../food/providers/kitchen-state';
-import { dietNotifier } from '../../providers/diet-notifier';
+import { getDietNotifier } from '../../providers/diet-notifier';
 import type { DietTabIndex } from '../../services/diet-enums';
 import { MeasureTab } from '../measure/MeasureTab';
 import { TrendTab } from '../trend/TrendTab';
@@ -44,7 +44,7 @@ function back(): void {
 
 /** The diet home: the measure, record and trend tabs under a bar that follows the tab. */
 export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
-  const [index, setIndex] = useState(() => startTab(extra?.tab, dietNotifier.hasDietDevice));
+  const [index, setIndex] = useState(() => startTab(extra?.tab, getDietNotifier().hasDietDevice));
   const [date, setDate] = useState(() => extra?.date ?? new Date());
   const [range, setRange] = useState<DateRange>(() => calculateDateRange(extra?.date ?? new Date(), 'week'));
   const scale = useAtomValue(kitchenDeviceStateProvider);

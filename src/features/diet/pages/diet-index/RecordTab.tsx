@@ -16,14 +16,14 @@ import type { DietRecipeMealsVO } from '../../../../request/models/recipe';
 import { getRouter } from '../../../../routes/app-router';
 import { useRouteChange } from '../../../../routes/use-route-change';
 import { DietRecipeBanner } from '../../../diary/pages/DietRecipeBanner';
-import { recipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
+import { getRecipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
 import { loadFood } from '../../../food/services/food-loader';
 import { useGoalState } from '../../../goal/providers/goal-notifier';
-import { dietNotifier } from '../../providers/diet-notifier';
+import { getDietNotifier } from '../../providers/diet-notifier';
 import { DietPortsSeam, dietUserId } from '../../services/diet-ports';
 import { mealRecommend, sumDietRecommend } from '../../services/diet-recommend';
 import { readUnit } from '../../services/diet-tools';
-import { saveDietRecord } from '../../services/save-diet-record';
+import { dietSaveFailureText, saveDietRecord } from '../../services/save-diet-record';
 import { AddFoodPopup } from '../add-food-popup/AddFoodPopup';
 import { fromFoodInfo } from '../add-food-popup/add-food-data';
 import { CalorieSummary } from './CalorieSummary';
@@ -75,7 +75,9 @@ function useRecordDays(date: Date) {
     setDays((m) => new Map(m).set(dayKey, records));
     setRefreshCount((c) => c + 1);
     const [calorie, recommend] = await Promise.all([
-      dietNotifier.getRecommendCalorie().catch(() => null),
+      getDietNotifier()
+        .getRecommendCalorie()
+        .catch(() => null),
       loadDayRecommend(day),
     ]);
     if (!alive()) return;
@@ -99,10 +101,10 @@ function useRecipeMeals() {
   const [meals, setMeals] = useState<DietRecipeMealsVO | null>(null);
   const alive = useMounted();
   const load = useCallback(async () => {
-    if (!recipeNotifier.current.recipe) await recipeNotifier.getRecipe();
-    const recipe = recipeNotifier.current.recipe;
+    if (!getRecipeNotifier().current.recipe) await getRecipeNotifier().getRecipe();
+    const recipe = getRecipeNotifier().current.recipe;
     if (!recipe?.startTime || !recipe.recipeId) return;
-    void recipeNotifier.updateChecked();
+    void getRecipeNotifier().updateChecked();
     const day = recipeDayOfToday(recipe.startTime, recipe.cycleDays ?? undefined);
     if (day === null) return;
     try {
@@ -131,7 +133,7 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props
     void update();
   }, [update]);
   useEffect(() => {
-    recipeNotifier.startOnce();
+    getRecipeNotifier().startOnce();
     void loadRecipe();
   }, [loadRecipe]);
   useRouteChange(() => {
@@ -203,7 +205,7 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props
             if (ids.length === 0) throw new Error('记录未写入');
           } catch (error) {
             LoggerUtil.info(`修改饮食记录失败: ${String(error)}`);
-            Toast.show('添加失败', center);
+            Toast.show(dietSaveFailureText(error, '添加失败'), center);
             return;
           }
           if (alive()) await update();
@@ -235,11 +237,11 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props
       if (ids.length === 0) throw new Error('记录未写入');
     } catch (error) {
       LoggerUtil.info(`打卡食谱食物失败: ${String(error)}`);
-      if (alive()) Toast.show('添加失败', center);
+      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
       return;
     }
     if (alive()) Toast.show('打卡成功，已成功记录该饮食', center);
-    await recipeNotifier.addChecked([{ dietTypeId: item.meal.id, uuid }]);
+    await getRecipeNotifier().addChecked([{ dietTypeId: item.meal.id, uuid }]);
     if (alive()) await update();
   };
 

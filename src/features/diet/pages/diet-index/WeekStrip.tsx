@@ -5,7 +5,7 @@ import { weekMap } from '../../../../core/enums/date-enums';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
-import { dietNotifier } from '../../providers/diet-notifier';
+import { getDietNotifier } from '../../providers/diet-notifier';
 import { dietUserId } from '../../services/diet-ports';
 import { type DayRingData, dayRing, loadMonthRings, monthsAround } from './week-rings';
 
@@ -31,7 +31,9 @@ function useMonthRings(date: Date, refreshCount: number) {
         if (loaded.current.has(key)) continue;
         loaded.current.add(key);
         try {
-          const data = await loadMonthRings(dietUserId(), month, () => dietNotifier.getRecommendCalorie());
+          const data = await loadMonthRings(dietUserId(), month, () =>
+            getDietNotifier().getRecommendCalorie(),
+          );
           if (data && alive()) setRings((m) => new Map([...m, ...data]));
         } catch (error) {
           LoggerUtil.info(`获取饮食日环失败: ${String(error)}`);

@@ -3,9 +3,9 @@ import type { OfflineStore } from '../../../../offline/offline-store';
 import { OfflineCollectMealVO } from '../../../../offline/tables/collect-meal-module';
 import { DietModule } from '../../../../offline/tables/diet-module';
 import { OfflineDietVO } from '../../../../offline/tables/diet-vo';
-import { closeTablesStore, openTablesStore, seed } from '../../../../offline/tables/table-test-support';
+import { closeTablesStore, openTablesStore, seed } from '../../../../offline/test-support/tables-store';
 import { FastRecordMenuEnum } from '../../services/diet-enums';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../test-support/diet-cloud';
 import { copyItems } from './DietCopyPopup';
 import { collectGroups, DietCopyItem, dayGroups, sevenDaysStart } from './fast-record-rules';
 

@@ -9,6 +9,7 @@ import { sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { DietModule } from '../../../../offline/tables/diet-module';
 import type { OfflineDietVO } from '../../../../offline/tables/diet-vo';
+import type { NutrientKey } from '../../../../request/models/food';
 import type { PageProps } from '../../../../routes/route-table';
 import { type FactItem, factItems, foodDetailFact } from '../../../food/services/fact-items';
 import { NutrientEnum } from '../../services/diet-enums';
@@ -19,7 +20,8 @@ import { nutrientSums, trendFacts } from '../../services/trend-facts';
 
 const TEAL = 0xff48d2ca;
 const CHART_COLOURS = [TEAL, 0x9948d2ca, 0x6648d2ca];
-const NUTRIENT_KEYS = [
+/** What the page sums over the meal's records. */
+const SUMMED_KEYS = [
   'calorie',
   ...foodDetailFact.map((f) => f.key),
   'sugar',
@@ -48,7 +50,7 @@ export function MealDetail({ meal, day }: PageProps<'route_diet_meal_detail'>) {
 
   const sums = nutrientSums(
     records.map((r) => r.toJson()),
-    NUTRIENT_KEYS,
+    SUMMED_KEYS,
   );
   const energy = getEnergy(
     sums.get('carbohydrates') ?? 0,
@@ -56,7 +58,7 @@ export function MealDetail({ meal, day }: PageProps<'route_diet_meal_detail'>) {
     sums.get('protein') ?? 0,
   );
   const calorie = sums.get('calorie') ?? 0;
-  const summary = (key: string) => `${amount(sums, key)}${factItems.get(key)?.unit ?? ''}`;
+  const summary = (key: NutrientKey) => `${amount(sums, key)}${factItems.get(key)?.unit ?? ''}`;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8F9' }}>

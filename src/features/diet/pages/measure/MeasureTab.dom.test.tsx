@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast, type ToastMessage } from '../../../../core/toast';
-import { bluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
+import { getBluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { QhDeviceFullInfo, QhDeviceInfo } from '../../../../sdk/types/device-info';
 import {
   type ConnectionType,
@@ -11,7 +11,7 @@ import {
   QhDeviceType,
 } from '../../../../sdk/types/enums';
 import { QhKitchenTestInfo } from '../../../../sdk/types/measure-info';
-import { KitchenDeviceState, kitchenMeasureNotifier } from '../../../food/providers/kitchen-state';
+import { getKitchenMeasureNotifier, KitchenDeviceState } from '../../../food/providers/kitchen-state';
 import { MeasureTab } from './MeasureTab';
 
 const scale = (connection: ConnectionType) =>
@@ -39,8 +39,8 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   cleanup();
-  kitchenMeasureNotifier.reset();
-  bluetoothConnectionNotifier.clearConnectionState();
+  getKitchenMeasureNotifier().reset();
+  getBluetoothConnectionNotifier().clearConnectionState();
 });
 
 const values = () =>
@@ -62,9 +62,9 @@ describe('the measure tab', () => {
   });
 
   it('shows "Err" and no values while the pass-through scale is overloaded, with zero and unit controls', () => {
-    bluetoothConnectionNotifier.updateDeviceFullInfo(scale(ConnectionTypeEnum.passthrough));
-    kitchenMeasureNotifier.setDeviceId('QH010101A1B2');
-    kitchenMeasureNotifier.ingestMeasurement(new QhKitchenTestInfo(6000, '6000.0', 6, true, true));
+    getBluetoothConnectionNotifier().updateDeviceFullInfo(scale(ConnectionTypeEnum.passthrough));
+    getKitchenMeasureNotifier().setDeviceId('QH010101A1B2');
+    getKitchenMeasureNotifier().ingestMeasurement(new QhKitchenTestInfo(6000, '6000.0', 6, true, true));
     render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.connected} />);
     expect(screen.getByTestId('measure-weight').textContent).toBe('Err');
     expect(values()).toEqual(['--', '--', '--', '--']);
@@ -74,8 +74,8 @@ describe('the measure tab', () => {
   });
 
   it('shows a broadcast scale reading without zero and unit controls', () => {
-    bluetoothConnectionNotifier.updateDeviceFullInfo(scale(ConnectionTypeEnum.broadcast));
-    kitchenMeasureNotifier.ingestMeasurement(new QhKitchenTestInfo(150, '150.0', 6, false, true));
+    getBluetoothConnectionNotifier().updateDeviceFullInfo(scale(ConnectionTypeEnum.broadcast));
+    getKitchenMeasureNotifier().ingestMeasurement(new QhKitchenTestInfo(150, '150.0', 6, false, true));
     render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.connected} />);
     expect(screen.getByTestId('measure-weight').textContent).toBe('150.0');
     expect(screen.queryByRole('button', { name: '置零' })).toBeNull();

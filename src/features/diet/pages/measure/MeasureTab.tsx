@@ -23,16 +23,16 @@ import {
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { ConnectionTypeEnum, type Unit } from '../../../../sdk/types/enums';
 import {
+  getKitchenMeasureNotifier,
   KitchenDeviceState,
   type KitchenMeasureState,
-  kitchenMeasureNotifier,
   kitchenMeasureProvider,
 } from '../../../food/providers/kitchen-state';
 import { FoodDetailModel } from '../../../food/services/food-detail-model';
 import { DailyTaskTypeEnum } from '../../../member-points/providers/member-points-notifier';
 import { dietUserId } from '../../services/diet-ports';
 import { MealEnum } from '../../services/meal-enum';
-import { saveDietRecord } from '../../services/save-diet-record';
+import { dietSaveFailureText, saveDietRecord } from '../../services/save-diet-record';
 import { FoodImage } from '../FoodImage';
 import { MealSelector } from '../pickers/meal-pickers';
 import {
@@ -113,7 +113,7 @@ export function MeasureTab({ date, deviceState }: Props) {
       Toast.show('添加成功', center);
     } catch (error) {
       LoggerUtil.info(`厨房秤添加记录失败: ${String(error)}`);
-      if (alive()) Toast.show('添加失败', center);
+      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
     }
   };
 
@@ -273,11 +273,12 @@ function ZeroAndUnit({ measure }: { readonly measure: KitchenMeasureState }) {
   const pickUnit = async () => {
     if (measure.supportUnits.length === 0) return;
     const unit = await UnitSelector.show(measure.unit, measure.supportUnits);
-    if (unit && unit !== kitchenMeasureNotifier.current.unit) await kitchenMeasureNotifier.changeUnit(unit);
+    if (unit && unit !== getKitchenMeasureNotifier().current.unit)
+      await getKitchenMeasureNotifier().changeUnit(unit);
   };
   return (
     <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(24)}` }}>
-      <QhButton text="置零" height={40} onPressed={() => void kitchenMeasureNotifier.zero()} />
+      <QhButton text="置零" height={40} onPressed={() => void getKitchenMeasureNotifier().zero()} />
       <QhButton
         text={measure.unit.label}
         height={40}

@@ -12,9 +12,9 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
-import { copyDietPlan, goalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
+import { copyDietPlan, getGoalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
 import { GoalStateProgress, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
-import { dietNotifier } from '../../providers/diet-notifier';
+import { getDietNotifier } from '../../providers/diet-notifier';
 import { NutritionTypeEnum } from '../../services/diet-enums';
 import {
   adjustCarb,
@@ -50,12 +50,14 @@ export function SetCalorieNutrients() {
   const mounted = useMounted();
 
   useEffect(() => {
-    void dietNotifier.getRecommendCalorie().then((value) => {
-      if (value === null || !mounted()) return;
-      setRecommend(value);
-      if (planBudget === null) setText(String(formatNum(value, 0)));
-      else if (planBudget !== value) setMode('custom');
-    });
+    void getDietNotifier()
+      .getRecommendCalorie()
+      .then((value) => {
+        if (value === null || !mounted()) return;
+        setRecommend(value);
+        if (planBudget === null) setText(String(formatNum(value, 0)));
+        else if (planBudget !== value) setMode('custom');
+      });
   }, [mounted, planBudget]);
 
   const custom = Number.parseInt(text, 10) || 0;
@@ -65,7 +67,7 @@ export function SetCalorieNutrients() {
 
   const save = async () => {
     if (budget === null || budget <= 0) return;
-    const result = await goalNotifier.addDietPlan({
+    const result = await getGoalNotifier().addDietPlan({
       plan: copyDietPlan(plan, planChange(budget, ratio, type)),
     });
     if (!mounted()) return;

@@ -14,7 +14,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { DietModule } from '../../../../offline/tables/diet-module';
 import type { OfflineDietVO } from '../../../../offline/tables/diet-vo';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import { NutrientEnum } from '../../services/diet-enums';
 import { MealEnum } from '../../services/meal-enum';
 import { nutrientSums, trendFacts } from '../../services/trend-facts';

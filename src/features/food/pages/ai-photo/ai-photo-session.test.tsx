@@ -8,7 +8,7 @@ import { createFakeCamera } from '../../../../platform/camera/fake';
 import { ImagePickerHost } from '../../../../platform/image-picker';
 import { createFakeImagePicker } from '../../../../platform/image-picker/fake';
 import { QhSdk } from '../../../../sdk/qh-sdk';
-import { aiPhotoNotifier } from '../../services/ai-photo-service';
+import { getAiPhotoNotifier } from '../../services/ai-photo-service';
 import { AiPhotoTabEnum } from '../../services/ai-photo-tab';
 import { AiPhotoSession, type AiPhotoState } from './ai-photo-session';
 
@@ -19,8 +19,8 @@ beforeEach(() => {
   toasts = [];
   stopToasts = Toast.listen((t) => toasts.push(t.message));
   count = 10;
-  vi.spyOn(aiPhotoNotifier, 'state', 'get').mockImplementation(() => count);
-  vi.spyOn(aiPhotoNotifier, 'fetchRemainCount').mockResolvedValue();
+  vi.spyOn(getAiPhotoNotifier(), 'state', 'get').mockImplementation(() => count);
+  vi.spyOn(getAiPhotoNotifier(), 'fetchRemainCount').mockResolvedValue();
 });
 afterEach(() => {
   act(() => overlayStore.closeAll());
@@ -83,7 +83,7 @@ describe('the AI photo page’s session', () => {
     const dialog = await screen.findByRole('dialog', { name: '今日限免次数已用完' });
     fireEvent.click(screen.getByRole('button', { name: '立即观看' }));
     await waitFor(() => expect(dialog.isConnected).toBe(false));
-    expect(aiPhotoNotifier.fetchRemainCount).toHaveBeenCalledTimes(2);
+    expect(getAiPhotoNotifier().fetchRemainCount).toHaveBeenCalledTimes(2);
     expect(fake.calls).not.toContain('picture');
   });
 

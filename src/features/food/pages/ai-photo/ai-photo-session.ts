@@ -17,7 +17,7 @@ import { RouteEnum } from '../../../../routes/route-enum';
 import { QhSdk } from '../../../../sdk/qh-sdk';
 import type { MealEnum } from '../../../diet/services/meal-enum';
 import { permissionCodeOf } from '../../../heart-rate/services/heart-rate-measurement-service';
-import { aiPhotoNotifier, countCheck, recognisePhoto } from '../../services/ai-photo-service';
+import { countCheck, getAiPhotoNotifier, recognisePhoto } from '../../services/ai-photo-service';
 import { AiPhotoTabEnum } from '../../services/ai-photo-tab';
 import { compressPhoto, cropToSquare } from '../../services/photo-prep';
 import { FoodResultPopup, LimitPopup, RecognitionFailurePopup } from './AiPhotoPopups';
@@ -80,7 +80,7 @@ export class AiPhotoSession {
     this.open = true;
     document.addEventListener('visibilitychange', this.onVisibility);
     void this.checkPermissionAndStart();
-    void aiPhotoNotifier.fetchRemainCount();
+    void getAiPhotoNotifier().fetchRemainCount();
     void Umeng.onEvent(StatisticEventEnum.dietAiPhoto);
   }
 
@@ -202,13 +202,13 @@ export class AiPhotoSession {
 
   /** Reads the count at the moment of the action: -1 refuses, used up shows the limit popup. */
   private countAllows(): boolean {
-    const check = countCheck(aiPhotoNotifier.state);
+    const check = countCheck(getAiPhotoNotifier().state);
     if (check === 'refused') toast('今日异常操作频繁，请明天再来');
     if (check === 'limit')
       void LimitPopup.show(
         () => void getRouter().pop(),
         () => {
-          if (this.open) void aiPhotoNotifier.fetchRemainCount();
+          if (this.open) void getAiPhotoNotifier().fetchRemainCount();
         },
       );
     return check === 'go';

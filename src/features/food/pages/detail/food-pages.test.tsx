@@ -5,7 +5,7 @@ import {
   DietFoodDetailExtra,
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/test-support/diet-cloud';
 import { FoodDetailModel } from '../../services/food-detail-model';
 import { CalorieNutrients } from './CalorieNutrients';
 import { FoodDetail } from './FoodDetail';

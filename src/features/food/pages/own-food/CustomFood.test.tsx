@@ -9,7 +9,7 @@ import { createFakeImagePicker } from '../../../../platform/image-picker/fake';
 import { setRouterForTests } from '../../../../routes/app-router';
 import { memoryHistory } from '../../../../routes/history-port';
 import { Router } from '../../../../routes/router';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/test-support/diet-cloud';
 import { CustomFood } from './CustomFood';
 
 let c: DietCloud;

@@ -9,7 +9,7 @@ import { UnifiedScannerFactory } from '../../../../platform/qr-scanner/unified-s
 import { setRouterForTests } from '../../../../routes/app-router';
 import { memoryHistory } from '../../../../routes/history-port';
 import { Router } from '../../../../routes/router';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/test-support/diet-cloud';
 import { BarcodeScannerPage } from './BarcodeScannerPage';
 import { WrapFood } from './WrapFood';
 

@@ -8,7 +8,7 @@ import { DatetimeMealSelector } from '../../../diet/pages/pickers/meal-pickers';
 import { dietUserId } from '../../../diet/services/diet-ports';
 import { MealEnum } from '../../../diet/services/meal-enum';
 import { popToDietIndex } from '../../../diet/services/pop-to-diet-index';
-import { saveDietRecord } from '../../../diet/services/save-diet-record';
+import { dietSaveFailureText, saveDietRecord } from '../../../diet/services/save-diet-record';
 import {
   type ImagesOutcome,
   imagesText,
@@ -144,7 +144,7 @@ export function useOwnFoodSave(options: {
       popToDietIndex();
     } catch (error) {
       LoggerUtil.info(`添加到餐单失败: ${String(error)}`);
-      toast('添加到餐单失败');
+      toast(dietSaveFailureText(error, '添加到餐单失败'));
     }
   };
 

@@ -5,7 +5,7 @@ import { useCloseOverlay } from '../../../../components/overlay/overlay-context'
 import { formatNum } from '../../../../core/extensions/num-format';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
-import { type CheckType, recipeNotifier } from '../../providers/recipe-notifier';
+import { type CheckType, getRecipeNotifier } from '../../providers/recipe-notifier';
 import { type SelectedFood, saveRecipeDietRecords } from '../../services/recipe-check-in';
 import { isChecked, type MealData, mealCalorie } from '../../services/recipe-days';
 import { RecipeFoodRow } from './MealPeriod';
@@ -37,7 +37,7 @@ function CheckPopupContent(props: {
     setSaving(true);
     const result = await saveRecipeDietRecords(selected, props.userId);
     // What was recorded is marked at once, so a retry never records it twice.
-    if (result.checked.length > 0) await recipeNotifier.addChecked(result.checked);
+    if (result.checked.length > 0) await getRecipeNotifier().addChecked(result.checked);
     setSaving(false);
     if (!result.failed) {
       close(result.checked);

@@ -18,7 +18,7 @@ import type { PageProps } from '../../../../routes/route-table';
 import { DietPortsSeam, dietUserId } from '../../../diet/services/diet-ports';
 import { readUnit } from '../../../diet/services/diet-tools';
 import { popToDietIndex } from '../../../diet/services/pop-to-diet-index';
-import { recipeBgMap, recipeNotifier } from '../../providers/recipe-notifier';
+import { getRecipeNotifier, recipeBgMap } from '../../providers/recipe-notifier';
 import {
   allChecked,
   dayChips,
@@ -115,14 +115,14 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
 
   const startRecipe = async () => {
     const replacing = state.recipe?.historyId ? state.recipe : null;
-    const started = await recipeNotifier.addRecipeHistory(recipeId);
+    const started = await getRecipeNotifier().addRecipeHistory(recipeId);
     if (!started) {
       Toast.show(replacing ? '更换食谱失败，当前食谱保持不变' : '使用食谱失败，请重试', center);
       return;
     }
     // The old recipe ends only once the new one was accepted.
-    if (replacing) await recipeNotifier.closeRecipe();
-    await recipeNotifier.update();
+    if (replacing) await getRecipeNotifier().closeRecipe();
+    await getRecipeNotifier().update();
     if (mounted.current) setDay(1);
   };
 
@@ -168,8 +168,8 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
         title: '确定结束食谱吗？',
         content: '结束食谱会终止当前的饮食进度，\n再次使用此食谱当前进度无法回复',
         onConfirm: async () => {
-          await recipeNotifier.closeRecipe();
-          await recipeNotifier.update();
+          await getRecipeNotifier().closeRecipe();
+          await getRecipeNotifier().update();
         },
       },
       { barrierDismissible: false },

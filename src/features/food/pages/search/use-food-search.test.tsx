@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { putRecord } from '../../../../../cloud/store/records';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/services/diet-test-cloud';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/test-support/diet-cloud';
 import { useFoodSearch } from './use-food-search';
 
 let c: DietCloud;

@@ -4,7 +4,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
-import { goalNotifier } from '../../providers/goal-notifier';
+import { getGoalNotifier } from '../../providers/goal-notifier';
 import { PlanGeneratingAnimation } from './PlanGeneratingAnimation';
 
 const TICK_MS = 300;
@@ -20,14 +20,14 @@ export function GoalRecommendLoading(_props: PageProps<'goal_recommend_loading'>
   useEffect(() => {
     let shown = true;
     const timer = setInterval(() => setProgress(nextProgress), TICK_MS);
-    void goalNotifier
+    void getGoalNotifier()
       .updateRecommendMap()
       .catch(() => undefined)
       .then(() => {
         clearInterval(timer);
         if (!shown) return;
         setProgress(100);
-        const { recommendDiet, recommendMotion } = goalNotifier.current;
+        const { recommendDiet, recommendMotion } = getGoalNotifier().current;
         if (!recommendDiet?.length || !recommendMotion) {
           Toast.show('AI小助手需要休息一下，请稍后再试');
           getRouter().pop();

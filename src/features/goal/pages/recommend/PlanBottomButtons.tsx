@@ -5,13 +5,13 @@ import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { h, w } from '../../../../core/screen-size';
+import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import { DietRecipeDetailExtra } from '../../../../routes/route-arguments';
-import { recipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
-import { usePageContext } from '../../../login/pages/use-page-context';
-import { goalNotifier, useGoalState } from '../../providers/goal-notifier';
+import { getRecipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
+import { getGoalNotifier, useGoalState } from '../../providers/goal-notifier';
 import { MENU_RECIPE_NAME } from '../../services/menu-recipe-rules';
 import {
   endRecipeInUse,
@@ -26,21 +26,21 @@ const icon = (path: string) => <img src={assetImage(path)} alt="" style={{ width
 
 /** The actions under the plan content: change a proposal, use the week menu as a recipe or end it. */
 export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
-  const context = usePageContext();
+  const mounted = useMounted();
   const goal = useGoalState();
   const recipe = useWatch(recipeProvider).recipe;
   const aiInUse = !!recipe?.recipeId && recipe.recipeType === 'ai';
 
   useEffect(() => {
-    void recipeNotifier.update();
+    void getRecipeNotifier().update();
   }, []);
 
   const refresh = async () => {
     void Umeng.onEvent(StatisticEventEnum.scaleCustomizedSolutionClick);
     try {
-      await goalNotifier.refreshRecommend(tab === 'diet', tab === 'sport');
+      await getGoalNotifier().refreshRecommend(tab === 'diet', tab === 'sport');
     } catch {
-      if (context.mounted()) Toast.show(AI_BUSY);
+      if (mounted()) Toast.show(AI_BUSY);
     }
   };
 
@@ -48,10 +48,10 @@ export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
     const result = await saveAndUseMenuRecipe();
     if (!result.ok) {
       const text = MENU_RECIPE_FAILURE_TEXT[result.reason];
-      if (text && context.mounted()) Toast.show(text);
+      if (text && mounted()) Toast.show(text);
       return;
     }
-    if (context.mounted()) {
+    if (mounted()) {
       void getRouter().push('route_diet_recipe_detail', {
         extra: new DietRecipeDetailExtra(result.recipeId),
       });
@@ -59,7 +59,7 @@ export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
   };
 
   const askToUse = () => {
-    const inUse = recipeNotifier.current.recipe;
+    const inUse = getRecipeNotifier().current.recipe;
     void showConfirmDialog(
       inUse
         ? {

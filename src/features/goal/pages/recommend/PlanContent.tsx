@@ -5,8 +5,8 @@ import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { DietPortsSeam } from '../../../diet/services/diet-ports';
 import { DaySelector } from '../../../food/pages/recipe/DaySelector';
-import { recipeNotifier } from '../../../food/providers/recipe-notifier';
-import { goalNotifier, useGoalState } from '../../providers/goal-notifier';
+import { getRecipeNotifier } from '../../../food/providers/recipe-notifier';
+import { getGoalNotifier, useGoalState } from '../../providers/goal-notifier';
 import {
   CALORIE_TABS,
   type CalorieTab,
@@ -24,12 +24,12 @@ const PRIMARY = '#02B9B0';
 
 /** Stores the shown week menu as the member's AI proposal history; never awaited, never fails. */
 function saveDietHistory(): void {
-  const menu = goalNotifier.current.recommendDiet;
+  const menu = getGoalNotifier().current.recommendDiet;
   const user = DietPortsSeam.current.mainUser();
   if (!menu?.length || !user) return;
   // The week id is the time in microseconds, as the history's other writers use it.
   const weekId = String(BigInt(Date.now()) * 1000n);
-  void recipeNotifier
+  void getRecipeNotifier()
     .saveAiDietHistory(menu, user.userId, weekId)
     .catch((error: unknown) => LoggerUtil.info(`保存AI食谱失败: ${String(error)}`));
 }

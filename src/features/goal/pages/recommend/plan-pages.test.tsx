@@ -17,7 +17,12 @@ import {
   type RecipeState,
   recipeProvider,
 } from '../../../food/providers/recipe-notifier';
-import { type GoalState, goalNotifier, goalProvider, initialDietPlan } from '../../providers/goal-notifier';
+import {
+  type GoalState,
+  getGoalNotifier,
+  goalProvider,
+  initialDietPlan,
+} from '../../providers/goal-notifier';
 import { GoalRecommendLoading } from './GoalRecommendLoading';
 import { PlanBottomButtons } from './PlanBottomButtons';
 import { PlanContent } from './PlanContent';
@@ -79,7 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlayStore.closeAll());
   cleanup();
-  DietPortsSeam.set(null);
+  DietPortsSeam.reset();
 });
 
 describe('the buttons under the plan content', () => {
@@ -160,7 +165,7 @@ describe('the plan-generating page', () => {
   ] as const)('waits at 99%% while the AI works, then with %s goes on', async (_name, held, move, toast) => {
     vi.useFakeTimers();
     let finish = () => {};
-    vi.spyOn(goalNotifier, 'updateRecommendMap').mockImplementation(
+    vi.spyOn(getGoalNotifier(), 'updateRecommendMap').mockImplementation(
       () =>
         new Promise<void>((resolve) => {
           finish = resolve;

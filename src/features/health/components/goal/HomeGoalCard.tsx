@@ -7,9 +7,9 @@ import { useWatch } from '../../../../core/state/use-watch';
 import { formatDate } from '../../../../core/tools/format';
 import { getRouter } from '../../../../routes/app-router';
 import { GoalCompletedExtra } from '../../../../routes/route-arguments';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { currentFamilyMember, mainUserOf } from '../../../account/providers/user-state';
-import { type GoalState, goalNotifier, goalProvider } from '../../../goal/providers/goal-notifier';
+import { userProvider } from '../../../../session/user-notifier';
+import { currentFamilyMember, mainUserOf } from '../../../../session/user-state';
+import { type GoalState, getGoalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
 import { GoalCacheService } from '../../../goal/services/goal-cache-service';
 import { GoalStateProgress, GoalStatusEnum, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
 import { HomeGoalInProgressProgress, HomeGoalOverProgress } from './GoalProgress';
@@ -18,7 +18,7 @@ const EMPTY_PLAN_VIEW = {};
 
 /** Opens the goal page that fits the plan's status at the moment of the tap. */
 function navigateToGoal(): void {
-  const state = goalNotifier.state ?? EMPTY_PLAN_VIEW;
+  const state = getGoalNotifier().state ?? EMPTY_PLAN_VIEW;
   const status = GoalStateProgress.planStatus(state);
   const router = getRouter();
   if (status === UserGoalStatusEnum.over && 'bodyFatPlan' in state && state.bodyFatPlan) {
@@ -191,7 +191,8 @@ function OverGoalCard(props: {
 /** The main user's weight plan on the health tab: the invitation, the running progress or the result. */
 export function HomeGoalCard() {
   const family = useWatch(userProvider);
-  const goal = useWatch(goalProvider);
+  // Reading the state builds it, which loads the plan: on a restart nothing else may have asked for it yet.
+  const state = useGoalState();
   const [show, setShow] = useState(true);
   const mounted = useMounted();
   useEffect(() => {
@@ -200,9 +201,7 @@ export function HomeGoalCard() {
     });
   }, [mounted]);
   if (currentFamilyMember(family).userType !== UserTypeEnum.mainUser) return null;
-  const state = goal ?? null;
-  const view = state ?? EMPTY_PLAN_VIEW;
-  const status = GoalStateProgress.planStatus(view);
+  const status = GoalStateProgress.planStatus(state);
   if (status !== UserGoalStatusEnum.inProgress && !show) return null;
   const female = SexEnum.fromValue(mainUserOf(family)?.sex ?? 1) === SexEnum.female;
   const close = () =>
@@ -210,13 +209,13 @@ export function HomeGoalCard() {
       if (mounted()) setShow(false);
     });
   const card =
-    status === UserGoalStatusEnum.inProgress && state ? (
+    status === UserGoalStatusEnum.inProgress ? (
       <InProgressGoalCard
         state={state}
         lastPercent={GoalStateProgress.lastPercentDisplay(state)}
         percent={GoalStateProgress.percentDisplay(state)}
       />
-    ) : status === UserGoalStatusEnum.over && state ? (
+    ) : status === UserGoalStatusEnum.over ? (
       <OverGoalCard
         state={state}
         percent={GoalStateProgress.percentDisplay(state)}

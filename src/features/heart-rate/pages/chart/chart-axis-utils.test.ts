@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { monthShowXList, periodDays } from '../../../../components/chart/chart-days';
 import { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
-import { at } from '../../../../offline/tables/table-test-support';
+import { at } from '../../../../offline/test-support/tables-store';
 import { _niceInterval, computeYAxisInfo, maxYValueOf } from './chart-axis-utils';
 import { barSpan, dayLabelStep, recordsByDay, recordsByMonth } from './chart-data';
 import { weekOrMonthLabel } from './HeartRateWeekAndMonthChart';

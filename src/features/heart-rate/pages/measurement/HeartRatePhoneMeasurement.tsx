@@ -14,7 +14,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { webAppSettings } from '../../../../platform/app-settings/web';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import { heartRateMeasurementService } from '../../services/heart-rate-measurement-service';
 import { saveHeartRateRecord } from '../../services/heart-rate-save';
 import { HEART_RATE_STATUS_ITEMS, StatusSelect } from '../components/StatusSelect';
@@ -199,7 +199,7 @@ export function HeartRatePhoneMeasurement() {
         measureQuality: measureQualityOf(state.heartRateStatus),
       });
       if (!result.ok) {
-        showCenterToast('保存失败，请稍后重试');
+        showCenterToast(result.reason === 'refused' ? result.message : '保存失败，请稍后重试');
         return;
       }
       void Umeng.onEvent(StatisticEventEnum.heartRateMeasurementComplete);

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
 import { sdkHarness } from '../../../../sdk/test-support/sdk-harness';
-import { endPageTest, startPageTest } from '../../../members/components/dom-test-support';
 import { HeartRatePhoneMeasurement } from './HeartRatePhoneMeasurement';
 
 let harness: ReturnType<typeof sdkHarness>;

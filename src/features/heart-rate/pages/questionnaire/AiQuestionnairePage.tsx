@@ -4,7 +4,7 @@ import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-ti
 import { sp } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
-import { surveyNotifier, surveyProvider } from '../../providers/survey-notifier';
+import { getSurveyNotifier, surveyProvider } from '../../providers/survey-notifier';
 import { HeartRateAIMethods } from '../../utils/heart-rate-ai-methods';
 import { SurveyQuestion } from './SurveyQuestion';
 
@@ -65,8 +65,8 @@ export function AiQuestionnairePage() {
           saved={state.answers[String(question.id)]}
           isFirst={index === 0}
           isLast={index === state.questions.length - 1}
-          onBack={() => surveyNotifier.goBack()}
-          onNext={() => surveyNotifier.goNext()}
+          onBack={() => getSurveyNotifier().goBack()}
+          onNext={() => getSurveyNotifier().goNext()}
           onSubmit={submit}
         />
       </div>

@@ -3,7 +3,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
 import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { sp } from '../../../../core/screen-size';
-import { type Answer, type Option, type Question, surveyNotifier } from '../../providers/survey-notifier';
+import { type Answer, getSurveyNotifier, type Option, type Question } from '../../providers/survey-notifier';
 import { type QuestionInput, validateQuestion } from './survey-rules';
 
 const emptyInput: QuestionInput = { chosen: null, childAnswers: {}, otherInput: '' };
@@ -99,7 +99,7 @@ export function SurveyQuestion({
     if (next.chosen === null) return;
     const option = question.options.find((o) => o.value === next.chosen);
     const children = Object.keys(next.childAnswers).length > 0 ? { ...next.childAnswers } : null;
-    surveyNotifier.submitAnswer({
+    getSurveyNotifier().submitAnswer({
       questionId: question.id,
       value: next.chosen,
       otherInput: option?.hasOtherInput ? next.otherInput : '',
@@ -166,7 +166,7 @@ export function SurveyQuestion({
             <QhButton
               text="立即评估"
               type="primary"
-              onPressed={() => proceed(() => onSubmit(surveyNotifier.getAnswerResult()))}
+              onPressed={() => proceed(() => onSubmit(getSurveyNotifier().getAnswerResult()))}
             />
           ) : (
             <QhButton text="下一题" type="primary" onPressed={() => proceed(onNext)} />

@@ -10,8 +10,8 @@ import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../../platform/preferences/memory';
 import { setRouterForTests } from '../../../../routes/app-router';
 import { Router } from '../../../../routes/router';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../../account/providers/user-state';
+import { userProvider } from '../../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../../session/user-state';
 import { AddPopup } from './AddPopup';
 
 const born = (years: number) => new Date(new Date().getFullYear() - years, 0, 1).getTime();

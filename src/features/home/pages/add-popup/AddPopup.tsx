@@ -18,9 +18,9 @@ import type { RouteName } from '../../../../routes/route-enum';
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../../sdk/device-neighbours';
 import { type QhDeviceKind, QhDeviceType } from '../../../../sdk/types/enums';
-import type { FamilyMember } from '../../../account/providers/family-member';
-import { userNotifier, userProvider } from '../../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../../account/providers/user-state';
+import type { FamilyMember } from '../../../../session/family-member';
+import { getUserNotifier, userProvider } from '../../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../../session/user-state';
 import {
   existBabyScaleProvider,
   existBodyScaleProvider,
@@ -176,7 +176,7 @@ function AddPopupContent({
   const memberId = member.memberId;
 
   const tapHook = (action: () => void) => {
-    void userNotifier.updateCurrentMember({ newMember: member });
+    void getUserNotifier().updateCurrentMember({ newMember: member });
     onClose();
     action();
   };
@@ -198,11 +198,11 @@ function AddPopupContent({
   };
 
   const babyScale = () => {
-    void userNotifier.updateCurrentMember({ newMember: member });
+    void getUserNotifier().updateCurrentMember({ newMember: member });
     push('route_baby_scale_measure');
   };
   const babyBodyScale = () => {
-    void userNotifier.updateCurrentMember({ newMember: member });
+    void getUserNotifier().updateCurrentMember({ newMember: member });
     push('route_body_fat_baby_measure', { query: { userId: memberId ?? '' } });
   };
 
@@ -217,7 +217,7 @@ function AddPopupContent({
     if (member.isPet) {
       if (body) tapHook(() => push('route_body_fat_measure'));
       else {
-        void userNotifier.updateCurrentMember({ newMember: member });
+        void getUserNotifier().updateCurrentMember({ newMember: member });
         goAddDevice(QhDeviceType.bodyScale);
       }
       return;

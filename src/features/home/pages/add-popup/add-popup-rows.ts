@@ -1,5 +1,5 @@
 import { UserTypeEnum } from '../../../../core/enums';
-import type { FamilyMember } from '../../../account/providers/family-member';
+import type { FamilyMember } from '../../../../session/family-member';
 
 /** What a tile does; the sheet maps each to its action. */
 export type TileAction =

@@ -1,12 +1,12 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountStateNotifier } from '../../../../core/account-settings/account-state-notifier';
+import { getAccountStateNotifier } from '../../../../core/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../../core/account-settings/setting-item-enum';
 import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../../../platform/preferences/memory';
-import { indexStateNotifier } from '../../providers/index-state';
+import { getIndexStateNotifier } from '../../../../routes/shell/index-state';
 import { addDeviceBtnKey, avatarKey, quickMeasureBtnKey } from './guide-keys';
 import { IndexGuide } from './IndexGuide';
 
@@ -15,14 +15,14 @@ afterEach(cleanup);
 beforeEach(() => {
   const prefs = createMemoryPreferenceStore();
   LocalStorage.usePreferenceStore(() => prefs.store);
-  indexStateNotifier.setActiveIndex(0);
+  getIndexStateNotifier().setActiveIndex(0);
   for (const key of [addDeviceBtnKey, avatarKey, quickMeasureBtnKey])
     key.current = document.createElement('button');
 });
 
 describe('first-use guide', () => {
   it('after setting a password walks the three controls, then stores that it was shown', async () => {
-    const setBool = vi.spyOn(accountStateNotifier, 'setBoolState').mockImplementation(() => {});
+    const setBool = vi.spyOn(getAccountStateNotifier(), 'setBoolState').mockImplementation(() => {});
     const shown: boolean[] = [];
     const stop = bus.on('guideShowChanged', (v) => shown.push(v));
     const dismissed = vi.fn();

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { AccountSettings } from '../../../../core/account-settings/account-state';
-import { accountStateNotifier } from '../../../../core/account-settings/account-state-notifier';
+import { getAccountStateNotifier } from '../../../../core/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../../core/account-settings/setting-item-enum';
 import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { afterFrame } from '../../../../routes/after-frame';
+import { activeIndexProvider } from '../../../../routes/shell/index-state';
 import { homeImage } from '../../assets/home-images';
 import { showDiaryTabProvider } from '../../providers/home-tab';
-import { activeIndexProvider } from '../../providers/index-state';
 import { addDeviceBtnKey, avatarKey, diaryTabKey, quickMeasureBtnKey } from './guide-keys';
 import {
   btnText,
@@ -217,7 +217,7 @@ export function IndexGuide(props: {
       activeIndex: container.get(activeIndexProvider),
       isFromPasswordSetting: propsRef.current.isFromPasswordSetting,
       overwriteInstall,
-      diaryGuideShown: AccountSettings.diaryGuideShown(accountStateNotifier.current),
+      diaryGuideShown: AccountSettings.diaryGuideShown(getAccountStateNotifier().current),
       showDiaryTab: container.get(showDiaryTabProvider),
     });
     switch (decision) {
@@ -271,7 +271,7 @@ export function IndexGuide(props: {
 
   const dismiss = () => {
     stopListening();
-    accountStateNotifier.setBoolState(false, SettingItemEnum.diaryGuideShown, true);
+    getAccountStateNotifier().setBoolState(false, SettingItemEnum.diaryGuideShown, true);
     bus.emit('guideShowChanged', false);
     if (!mounted.current) return;
     showing.current = false;

@@ -4,6 +4,8 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
+import { Colors } from '../../../../components/theme/app-theme';
+import { Spinner } from '../../../../core/loading/Spinner';
 import { h, sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import type { CareDetailsActions } from '../care-details';
@@ -43,10 +45,19 @@ export type CareDetailsTexts = {
   readonly proofTitle: string;
   readonly deleteRecordText: string;
   readonly deleteEntryText: string;
+  /** Whether the entry deletion's "确定" is red, as the record deletion's always is. */
+  readonly redEntryConfirm: boolean;
 };
 
-const ask = (content: string, onConfirm: () => void) =>
-  void showConfirmDialog({ title: '确认删除', content, confirmText: '确定', cancelText: '取消', onConfirm });
+const ask = (content: string, red: boolean, onConfirm: () => void) =>
+  void showConfirmDialog({
+    title: '确认删除',
+    content,
+    confirmText: '确定',
+    confirmColor: red ? Colors.danger : undefined,
+    cancelText: '取消',
+    onConfirm,
+  });
 
 /**
  * The details of one care record: the latest treatment with 编辑信息 and the again button (left out
@@ -80,12 +91,14 @@ export function CareDetails({
   } | null;
 }) {
   const deleteRecord = () =>
-    ask(texts.deleteRecordText, () => {
+    ask(texts.deleteRecordText, true, () => {
       void details.deleteRecord();
       if (getRouter().canPop()) getRouter().pop();
     });
   const body = loading ? (
-    <div role="progressbar" aria-label="加载中" style={{ flex: 1 }} />
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Spinner label="加载中" />
+    </div>
   ) : !info ? (
     <div style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#999', fontSize: sp(14) }}>
       暂无数据
@@ -142,7 +155,9 @@ export function CareDetails({
               <button
                 type="button"
                 aria-label={`删除${item.date}的记录`}
-                onClick={() => ask(texts.deleteEntryText, () => void details.deleteHistory(index))}
+                onClick={() =>
+                  ask(texts.deleteEntryText, texts.redEntryConfirm, () => void details.deleteHistory(index))
+                }
                 style={{ border: 'none', background: 'none', alignSelf: 'flex-start', padding: w(4) }}
               >
                 <img src={assetImage('assets/images/pet_icon-delete.png')} alt="" style={{ width: w(18) }} />

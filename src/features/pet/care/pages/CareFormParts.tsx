@@ -7,7 +7,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import type { RouteName } from '../../../../routes/route-enum';
-import { userProvider } from '../../../account/providers/user-notifier';
+import { userProvider } from '../../../../session/user-notifier';
 import type { CareFormNotifier } from '../care-form';
 import { careDateText } from '../care-model';
 import { buttonRow, card, input, row } from './care-styles';

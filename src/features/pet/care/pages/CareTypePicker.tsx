@@ -2,6 +2,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { SwipeActionRow } from '../../../../components/misc/SwipeActionRow';
+import { Spinner } from '../../../../core/loading/Spinner';
 import { h, sp, w } from '../../../../core/screen-size';
 import { CarePetRow } from './CareFormParts';
 import { card } from './care-styles';
@@ -28,6 +29,7 @@ export function CareTypePicker<K extends PickerRow>({
   title,
   petLabel,
   sections,
+  loading,
   onChoose,
   deleteText,
   onDelete,
@@ -37,6 +39,8 @@ export function CareTypePicker<K extends PickerRow>({
   readonly title: string;
   readonly petLabel: string;
   readonly sections: readonly PickerSection<K>[];
+  /** While the catalogue loads, a progress indicator takes the place of the list. */
+  readonly loading: boolean;
   readonly onChoose: (k: K) => void;
   readonly deleteText: (name: string) => string;
   readonly onDelete: (k: K) => void;
@@ -55,40 +59,46 @@ export function CareTypePicker<K extends PickerRow>({
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F8' }}>
       <NavBar title={title} />
       <CarePetRow label={petLabel} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(16) }}>
-        {sections
-          .filter((s) => s.rows.length > 0)
-          .map((s) => (
-            <section key={s.title} aria-label={s.title} style={card}>
-              <div style={{ fontSize: sp(16), fontWeight: 600, padding: `${h(10)} 0` }}>{s.title}</div>
-              {s.rows.map((k) => (
-                <SwipeActionRow
-                  key={k.uid}
-                  group={title}
-                  id={k.uid}
-                  actionLabel="删除"
-                  swipeable={!isSystem(k)}
-                  onAction={() => askDelete(k)}
-                  onTap={() => onChoose(k)}
-                  testId={isSystem(k) ? undefined : 'own-care-type'}
-                  style={{ borderTop: '1px solid #F3F4F8' }}
-                  rowStyle={{ background: '#fff', padding: `${h(12)} 0` }}
-                >
-                  <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'block', fontSize: sp(15), color: '#333' }}>{k.name}</span>
-                    <span style={{ display: 'block', fontSize: sp(12), color: '#999', marginTop: h(4) }}>
-                      {k.description || '暂无描述'}
-                    </span>
-                  </span>
-                  <span style={{ color: '#999' }}>›</span>
-                </SwipeActionRow>
-              ))}
-            </section>
-          ))}
-        <div style={{ margin: `${h(16)} ${w(16)} 0` }}>
-          <QhButton text={addText} radius={12} onPressed={onAdd} />
+      {loading ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Spinner label="加载中" />
         </div>
-      </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(16) }}>
+          {sections
+            .filter((s) => s.rows.length > 0)
+            .map((s) => (
+              <section key={s.title} aria-label={s.title} style={card}>
+                <div style={{ fontSize: sp(16), fontWeight: 600, padding: `${h(10)} 0` }}>{s.title}</div>
+                {s.rows.map((k) => (
+                  <SwipeActionRow
+                    key={k.uid}
+                    group={title}
+                    id={k.uid}
+                    actionLabel="删除"
+                    swipeable={!isSystem(k)}
+                    onAction={() => askDelete(k)}
+                    onTap={() => onChoose(k)}
+                    testId={isSystem(k) ? undefined : 'own-care-type'}
+                    style={{ borderTop: '1px solid #F3F4F8' }}
+                    rowStyle={{ background: '#fff', padding: `${h(12)} 0` }}
+                  >
+                    <span style={{ flex: 1, minWidth: 0 }}>
+                      <span style={{ display: 'block', fontSize: sp(15), color: '#333' }}>{k.name}</span>
+                      <span style={{ display: 'block', fontSize: sp(12), color: '#999', marginTop: h(4) }}>
+                        {k.description || '暂无描述'}
+                      </span>
+                    </span>
+                    <span style={{ color: '#999' }}>›</span>
+                  </SwipeActionRow>
+                ))}
+              </section>
+            ))}
+          <div style={{ margin: `${h(16)} ${w(16)} 0` }}>
+            <QhButton text={addText} radius={12} onPressed={onAdd} />
+          </div>
+        </div>
+      )}
     </div>
   );
 }

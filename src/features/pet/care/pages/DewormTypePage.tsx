@@ -10,7 +10,7 @@ import { useCatalogue } from './use-catalogue';
 
 /** The dewormers of the catalogue, internal and external; choosing one prepares the form and goes to the add page. */
 export function DewormTypePage() {
-  const { kinds, reload } = useCatalogue(PetDewormModule.getAllDeworm, '获取宠物驱虫药失败: ');
+  const { kinds, loading, reload } = useCatalogue(PetDewormModule.getAllDeworm, '获取宠物驱虫药失败: ');
   const addOwn = async () => {
     if ((await getRouter().push('route_pet_add_other_deworm')) === true) await reload();
   };
@@ -18,6 +18,7 @@ export function DewormTypePage() {
     <CareTypePicker
       petLabel="驱虫宠物"
       title="选择驱虫类型"
+      loading={loading}
       sections={[DewormTypeEnum.internal, DewormTypeEnum.external].map((t) => ({
         title: t.desc,
         rows: kinds.filter((k) => k.type === t.value),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
-import { installMemoryPreferences } from '../../../body-fat/test-support';
+import { installMemoryPreferences } from '../../../body-fat/test-support/fixtures';
 import { PetLocationStorage } from '../pet-location-storage';
 import { PetLocationField } from './PetLocationField';
 

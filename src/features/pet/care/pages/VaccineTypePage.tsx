@@ -12,12 +12,13 @@ import { useCatalogue } from './use-catalogue';
 
 /** The vaccines of the catalogue by kind; choosing one prepares the form and goes to the add page. */
 export function VaccineTypePage() {
-  const { kinds, reload } = useCatalogue(PetVaccineModule.getAllVaccine, '获取宠物疫苗数据失败: ');
+  const { kinds, loading, reload } = useCatalogue(PetVaccineModule.getAllVaccine, '获取宠物疫苗数据失败: ');
   useEffect(() => bus.on('petNewVaccineType', () => void reload()), [reload]);
   return (
     <CareTypePicker
       petLabel="接种宠物"
       title="选择疫苗类型"
+      loading={loading}
       sections={[VaccineTypeEnum.common, VaccineTypeEnum.other].map((t) => ({
         title: t.desc,
         rows: kinds.filter((k) => k.type === t.value),

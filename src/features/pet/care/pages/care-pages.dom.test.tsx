@@ -4,6 +4,7 @@ import type React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
@@ -21,13 +22,13 @@ import {
   openTablesStore,
   rawRows,
   seed,
-} from '../../../../offline/tables/table-test-support';
+} from '../../../../offline/test-support/tables-store';
 import { setRouterForTests } from '../../../../routes/app-router';
 import { QhNavigator } from '../../../../routes/qh-navigator';
-import { setFakeRouter } from '../../../../routes/test-support';
-import { userProvider } from '../../../account/providers/user-notifier';
-import { initialUserState, type UserState } from '../../../account/providers/user-state';
-import { installMemoryPreferences } from '../../../body-fat/test-support';
+import { setFakeRouter } from '../../../../routes/test-support/fake-router';
+import { userProvider } from '../../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../../session/user-state';
+import { installMemoryPreferences } from '../../../body-fat/test-support/fixtures';
 import { getVaccineDetailsNotifier, resetCareDetails } from '../care-details';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';
 import { careDateText } from '../care-model';
@@ -274,6 +275,16 @@ describe('type pickers', () => {
     expect(go).toHaveBeenCalledWith(c.route);
     expect(c.form().current.type?.uid).toBe('a');
     expect(Math.round((c.form().current.nextTime - Date.now()) / DAY)).toBe(c.nextDays);
+  });
+  it.each([
+    ['dewormers', DewormTypePage, '添加其他驱虫药'],
+    ['vaccines', VaccineTypePage, '添加其他疫苗类型'],
+  ])('%s: a progress indicator holds the place of the list until it is read', async (_, Page, add) => {
+    render(<Page />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: add })).toBeNull();
+    await screen.findByRole('button', { name: add });
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -586,6 +597,32 @@ describe('details pages', () => {
     await confirm();
     expect(popped).toHaveLength(1);
     await waitFor(async () => expect(await PetVaccineRecordModule.getAllVaccineRecord('p1')).toEqual([]));
+  });
+
+  it.each([
+    ['deworming', 'the record', true],
+    ['deworming', 'an entry', false],
+    ['vaccination', 'the record', true],
+    ['vaccination', 'an entry', true],
+  ] as const)('%s: deleting %s asks with a red 确定: %s', async (kind, what, red) => {
+    if (kind === 'vaccination') await seedTwoVaccinations();
+    else
+      await seed(store, petDewormingMedicineRecordTable.name, [
+        dewormRow('d1', '拜宠清', 'INTERNAL', [entry(1, 20, {}), entry(40, -10, {})]),
+      ]);
+    render(
+      <>
+        {kind === 'vaccination' ? <VaccineDetailsPage id="v1" /> : <DewormDetailsPage id="d1" petId="p1" />}
+        <QhOverlayHost />
+      </>,
+    );
+    const opener = what === 'the record' ? '删除' : /的记录$/;
+    const [button] = await screen.findAllByRole('button', { name: opener });
+    fireEvent.click(button as HTMLElement);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: '确定' }).style.background).toBe(
+      argb(red ? Colors.danger : Colors.buttonDark),
+    );
   });
 
   it('a record without pictures shows only the upload tile', async () => {

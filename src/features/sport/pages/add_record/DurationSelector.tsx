@@ -7,37 +7,35 @@ import { RulerWidget } from '../../../../components/ruler/RulerWidget';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
-import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
-import { SportModule } from '../../../../offline/tables/sport-module';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { leaveAddRecord } from '../../services/leave-add-record';
+import { saveSportRecord } from '../../services/sport-record-save';
 import { durationCalorie, durationRecord } from './add-sport-rules';
 
 /**
- * Stores the record for the main user; true only when the store took it. A failed insert is reported and
- * the sheet stays open (no success event, no points task).
+ * Stores the record for the main user; true only when the store took it. A refused duration or a failed
+ * insert is reported and the sheet stays open (no success event, no points task).
  */
 async function saveRecord(item: AddSportItem, duration: number): Promise<boolean> {
   void Umeng.onEvent(StatisticEventEnum.toolsSportsAdd);
   const userId = WalkPortsSeam.current.mainUser()?.userId;
   if (!userId) return false;
-  try {
-    const ids = await SportModule.addSportRecord(durationRecord(item, duration, userId, new Date()));
-    if (ids.length === 0) throw new Error('nothing stored');
-  } catch (error) {
-    LoggerUtil.info(`添加运动记录失败: ${String(error)}`);
-    Toast.show('添加失败，请稍后重试');
+  const saved = await saveSportRecord(durationRecord(item, duration, userId, new Date()));
+  if (!saved.ok) {
+    Toast.show(saved.reason === 'refused' ? saved.message : '添加失败，请稍后重试');
     return false;
   }
   void Umeng.onEvent(StatisticEventEnum.toolsSportsAddSuccess);
-  void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.sportRecord).catch(() => false);
+  void getMemberPointsNotifier()
+    .finishTask(DailyTaskTypeEnum.sportRecord)
+    .catch(() => false);
   return true;
 }
 

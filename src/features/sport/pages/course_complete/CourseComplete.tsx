@@ -6,17 +6,18 @@ import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
-import { OfflineSportRecordVO, SportModule, SportTabEnum } from '../../../../offline/tables/sport-module';
+import { OfflineSportRecordVO, SportTabEnum } from '../../../../offline/tables/sport-module';
 import type { FindSportVO } from '../../../../request/models/sport';
 import type { PageProps } from '../../../../routes/route-table';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
 import {
   DailyTaskTypeEnum,
-  MemberPointsNotifier,
+  getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { exitToEntry } from '../../services/leave-add-record';
 import { sportApi } from '../../services/sport-api';
+import { saveSportRecord } from '../../services/sport-record-save';
 
 /** The record of a finished course for the main user, dated now. */
 export function courseRecord(course: FindSportVO, userId: string, now: number): OfflineSportRecordVO {
@@ -73,16 +74,15 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
     const userId = WalkPortsSeam.current.mainUser()?.userId;
     if (!userId || !course.sportId || !course.title) return;
     saving.current = true;
-    try {
-      const ids = await SportModule.addSportRecord(courseRecord(course, userId, Date.now()));
-      if (ids.length === 0) throw new Error('nothing stored');
-    } catch (error) {
+    const saved = await saveSportRecord(courseRecord(course, userId, Date.now()));
+    if (!saved.ok) {
       saving.current = false;
-      LoggerUtil.info(`保存课程记录失败: ${String(error)}`);
-      Toast.show('保存失败，请稍后重试');
+      Toast.show(saved.reason === 'refused' ? saved.message : '保存失败，请稍后重试');
       return;
     }
-    void MemberPointsNotifier.finishTask(DailyTaskTypeEnum.sportRecord).catch(() => false);
+    void getMemberPointsNotifier()
+      .finishTask(DailyTaskTypeEnum.sportRecord)
+      .catch(() => false);
     if (mounted()) exitToEntry();
   };
 

@@ -2,16 +2,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
+import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
 import { PlatformEnum } from '../../../../core/enums';
 import type { OfflineStore } from '../../../../offline/offline-store';
+import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import {
   closeTablesStore,
   openTablesStore,
   rawRows,
   seed,
-} from '../../../../offline/tables/table-test-support';
-import { OfflineUserVO } from '../../../../offline/tables/user-module';
-import { endPageTest, startPageTest } from '../../../members/components/dom-test-support';
+} from '../../../../offline/test-support/tables-store';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { invalidateSportNotifier } from '../../providers/sport-notifier';
 import { SportSetting } from './SportSetting';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endPageTest();
   invalidateSportNotifier();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 

@@ -4,9 +4,9 @@ import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../../core/logger';
 import { Toast } from '../../../../core/toast';
-import { setFakeApi } from '../../../../request/test-support';
+import { setFakeApi } from '../../../../request/test-support/fake-api';
 import { setRouterForTests } from '../../../../routes/app-router';
-import { setFakeRouter } from '../../../../routes/test-support';
+import { setFakeRouter } from '../../../../routes/test-support/fake-router';
 import { WeekReportSubscription } from './WeekReportSubscription';
 
 type Envelope = { errorCode: number; message: string; count: number; data?: unknown };

@@ -2,7 +2,7 @@ import { assetImage } from '../../../../../components/assets/images';
 import { h, sp } from '../../../../../core/screen-size';
 import { useWatch } from '../../../../../core/state/use-watch';
 import { weightUnitTextProvider } from '../../../../../core/units';
-import { userProvider } from '../../../../account/providers/user-notifier';
+import { userProvider } from '../../../../../session/user-notifier';
 import { clothingProvider, clothingWeight } from '../../../providers/clothing-notifier';
 import { MeasureStatus, type MeasureStatusMember } from '../../../services/enums';
 import { FourDisplay } from '../FourDisplay';

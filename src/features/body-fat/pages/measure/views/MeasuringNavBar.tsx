@@ -7,15 +7,15 @@ import { defaultLeadingWidth } from '../../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../../core/screen-size';
 import { useWatch } from '../../../../../core/state/use-watch';
 import { getRouter } from '../../../../../routes/app-router';
-import { userNotifier, userProvider } from '../../../../account/providers/user-notifier';
-import { currentFamilyMember, familyMemberList } from '../../../../account/providers/user-state';
+import { getUserNotifier, userProvider } from '../../../../../session/user-notifier';
+import { currentFamilyMember, familyMemberList } from '../../../../../session/user-state';
 import { familyViewOf } from '../family-view';
 
 const useFamily = () => familyViewOf(useWatch(userProvider));
 
 function switchTo(picked: PickerMember): void {
-  const member = familyMemberList(userNotifier.current).find((m) => m.memberId === picked.id);
-  if (member) void userNotifier.updateCurrentMember({ newMember: member });
+  const member = familyMemberList(getUserNotifier().current).find((m) => m.memberId === picked.id);
+  if (member) void getUserNotifier().updateCurrentMember({ newMember: member });
 }
 
 function showUserManagePopup(): void {

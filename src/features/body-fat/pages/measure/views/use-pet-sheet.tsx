@@ -5,7 +5,7 @@ import { overlayStore } from '../../../../../components/overlay/overlay-store';
 import { h, sp, w } from '../../../../../core/screen-size';
 import { useWatch } from '../../../../../core/state/use-watch';
 import { getRouter } from '../../../../../routes/app-router';
-import { userNotifier, userProvider } from '../../../../account/providers/user-notifier';
+import { getUserNotifier, userProvider } from '../../../../../session/user-notifier';
 import { familyViewOf } from '../family-view';
 
 const useFamily = () => familyViewOf(useWatch(userProvider));
@@ -34,7 +34,7 @@ export function usePetSheet(handlers: {
     let petId: string | null = null;
     const closed = UserManagePopupUtil.show({
       title: '选择宠物',
-      showAddCard: userNotifier.current.petList.length === 0,
+      showAddCard: getUserNotifier().current.petList.length === 0,
       activeType: 'pet',
       useFamily,
       navigator: {

@@ -1,0 +1,86 @@
+import { showCenterToast } from '../../components/misc/QhToaster';
+import { SlsManager } from '../../core/sls/sls-manager';
+import { getTokenNotifier } from '../../core/token/token-notifier';
+import { offlineManager } from '../../offline/offline-manager';
+import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
+import { type MeasuringFamilyMember, MeasuringNeighbours } from '../../routes/measuring/measuring-helpers';
+import { DeviceNeighbours } from '../../sdk/device-neighbours';
+import { getAccountNotifier } from '../../session/account-notifier';
+import { AccountService } from '../../session/account-service';
+import type { FamilyMember } from '../../session/family-member';
+import { FamilyMember as Member } from '../../session/family-member';
+import { getUserNotifier } from '../../session/user-notifier';
+import {
+  adultList,
+  babyList,
+  currentFamilyMember,
+  familyMemberList,
+  mainUserOf,
+} from '../../session/user-state';
+import { LaunchAccountSeam } from '../launch/services/account-seam';
+import { PostLoginSeam } from '../launch/services/post-login-seam';
+import { LoginGotToken } from './services/login-got-token';
+import { LogoutService } from './services/logout-service';
+
+const measuring = (m: FamilyMember): MeasuringFamilyMember => ({
+  userType: m.userType,
+  hasUserInfo: m.isPet || m.userInfo !== null,
+  memberId: m.memberId ?? '',
+});
+
+function measuringFamily() {
+  const s = getUserNotifier().current;
+  const main = mainUserOf(s);
+  const members = familyMemberList(s);
+  return {
+    currentFamilyMember: measuring(currentFamilyMember(s)),
+    familyMemberList: members.map(measuring),
+    babyList: babyList(s).map((u) => measuring(Member.fromUser(u))),
+    adultList: adultList(s).map((u) => measuring(Member.fromUser(u))),
+    mainUser: main ? measuring(Member.fromUser(main)) : undefined,
+    updateCurrentMember(target: MeasuringFamilyMember) {
+      const found = members.find(
+        (m) => m.userType === target.userType && (m.memberId ?? '') === target.memberId,
+      );
+      if (found) void getUserNotifier().updateCurrentMember({ newMember: found });
+    },
+  };
+}
+
+let installed = false;
+
+/** Hands the account feature's login road, logout and family state to the seams that wait for them. */
+export function installAccountFeature(): void {
+  if (installed) return;
+  installed = true;
+  const accounts = getAccountNotifier();
+  PostLoginSeam.set({
+    road: ({ token, isAppRestart, isMounted }) =>
+      LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
+  });
+  LaunchAccountSeam.set({
+    getAccount: () => AccountService.getAccount(),
+    loadAccountFromLocal: () => accounts.loadAccountFromLocal(),
+    fetchAccountFromServer: () => accounts.fetchAccountFromServer(),
+    account: () => accounts.account,
+    currentMember: () => {
+      const user = getUserNotifier().current.currentUser;
+      return user ? { userId: user.userId, localUuid: user.localUuid } : null;
+    },
+  });
+  setExpiredLoginHandler(() => LogoutService.logout().then(() => {}));
+  // The store's rejected token goes through the same gate as a 402 answer, so one logout runs.
+  offlineManager.configure({
+    onTokenExpired: () => runExpiredLoginLogout(),
+    onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
+    readStateToken: () => getTokenNotifier().current.token,
+  });
+  SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
+  MeasuringNeighbours.set({ family: measuringFamily });
+  // The device hooks read the family and set the visitor of the visitor mode through here.
+  DeviceNeighbours.set({
+    family: () => getUserNotifier().current,
+    setVisitor: (visitor) => getUserNotifier().setVisitor(visitor),
+    accountUserCode: () => accounts.account?.userCode ?? null,
+  });
+}

@@ -1,0 +1,114 @@
+import { type Mock, vi } from 'vitest';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { pinTable } from '../../../offline/tables/table-declarations';
+import { UserModule } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
+import { createFakeVoicePlayer } from '../../../platform/voice/fake';
+import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
+import { QhDeviceFullInfo } from '../../../sdk/types/device-info';
+import type { FourMeasureDeps } from '../pages/measure/four-measure-controller';
+import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
+import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { BodyFatSaveNeighbours } from '../services/save-neighbours';
+import { VoiceService } from '../services/voice-service';
+import { bodyRecord, member, setFamily } from './fixtures';
+
+/** The member measuring (PIN 3 on every scale) and a second adult (PIN 4). */
+export const me = member({ userId: 'u1', name: '小明' });
+export const partner = member({ userId: 'u2', name: '小红', sex: 0 });
+export const PIN = 3;
+
+/** A measuring page's world on real SQLite and the simulated SDK: family, scale, voice and page actions. */
+export type MeasureWorld = {
+  readonly h: SdkHarness;
+  readonly fake: ReturnType<typeof createFakeVoicePlayer>;
+  voiceOn: boolean;
+  mounted: boolean;
+  readonly openReport: Mock<() => void>;
+  readonly replaceWithDisconnected: Mock<() => void>;
+  readonly chooseMember: Mock<FourMeasureDeps['chooseMember']>;
+  readonly deps: () => FourMeasureDeps;
+};
+
+let store: OfflineStore;
+
+export async function openMeasureWorld(): Promise<MeasureWorld> {
+  store = await openTablesStore();
+  const h = sdkHarness();
+  const fake = createFakeVoicePlayer();
+  await UserModule.insertUser(me);
+  await UserModule.insertUser(partner);
+  setFamily({ userList: [me, partner], currentUser: me, visitor: null });
+  BodyFatSaveNeighbours.set({
+    notifyWatchUserChanged: () => {},
+    updateBodyRecords: async () => {},
+    syncBodyFatPlan: async () => {},
+  });
+  await getBodyFatNotifier().updateRecord();
+  const world: MeasureWorld = {
+    h,
+    fake,
+    voiceOn: true,
+    mounted: true,
+    openReport: vi.fn<() => void>(),
+    replaceWithDisconnected: vi.fn<() => void>(),
+    chooseMember: vi.fn<FourMeasureDeps['chooseMember']>(async () => null),
+    deps: () => ({
+      voice: new VoiceService(fake.player, () => world.voiceOn),
+      isMounted: () => world.mounted,
+      voiceOn: () => world.voiceOn,
+      openReport: world.openReport,
+      replaceWithDisconnected: world.replaceWithDisconnected,
+      chooseMember: world.chooseMember,
+    }),
+  };
+  return world;
+}
+
+export async function closeMeasureWorld(world: MeasureWorld): Promise<void> {
+  vi.useRealTimers();
+  getBodyFatMeasureNotifier().clearMeasureData();
+  // The heart-rate switch is remembered per scale in the process-wide state: back to its default.
+  if (getBodyFatNotifier().current.deviceFullInfo) await getBodyFatNotifier().updateHeartRateOpen(true);
+  getBodyFatNotifier().clearDeviceFullInfo();
+  BodyFatSaveNeighbours.reset();
+  world.h.dispose();
+  await new Promise((r) => setTimeout(r, 20));
+  await closeTablesStore(store);
+}
+
+/** Connects the simulated scale of a product type, with its firmware version and flags changed as a case needs. */
+export async function connectScale(
+  world: MeasureWorld,
+  productType: number,
+  change: { version?: string; repeat?: boolean } = {},
+): Promise<QhDeviceFullInfo> {
+  const qhId = world.h.sim.device(productType).qhId;
+  await world.h.connect(qhId);
+  const json = (await world.h.sdk.common.getDeviceFullInfo(qhId, { isConnected: true })).toJson() as Record<
+    string,
+    Record<string, unknown>
+  >;
+  if (change.version !== undefined) json.deviceInfo = { ...json.deviceInfo, version: change.version };
+  if (change.repeat) json.bodyScaleInfo = { ...json.bodyScaleInfo, repeatResultAfterOrderUser: true };
+  const full = QhDeviceFullInfo.fromJson(json);
+  getBodyFatNotifier().setDeviceFullInfo(full);
+  await seed(store, pinTable.name, [
+    { userId: 'u1', deviceId: qhId, pin: '0003' },
+    { userId: 'u2', deviceId: qhId, pin: '0004' },
+  ]);
+  return full;
+}
+
+/** The member's record of yesterday, which the weight-change check compares with. */
+export async function lastWeighed(kg: number): Promise<void> {
+  await BodyFatScaleRecordsModule.saveRecord(
+    bodyRecord({ localUuid: 'old', userId: 'u1', weight: kg, recordTime: Date.now() - 86_400_000 }),
+  );
+  await getBodyFatNotifier().updateRecord();
+}
+
+/** The weight of the member's newest stored record. */
+export const stored = async (userId = 'u1') =>
+  (await BodyFatScaleRecordsModule.getUserLastRecord(userId))?.weight ?? null;

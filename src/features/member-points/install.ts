@@ -1,0 +1,34 @@
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
+import { AccountNeighbours } from '../../session/account-neighbours';
+import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
+import { HomeNeighbours } from '../home/services/home-neighbours';
+import { WebViewService } from '../webview/services/web-view-service';
+import { getMemberPointsNotifier } from './providers/member-points-notifier';
+import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './providers/task-types';
+import { activityFunctions, PendingBindCallback } from './services/activity-functions';
+import { taskFunctions } from './services/task-functions';
+
+/** Hands the member points' tasks to the web bridge, the home, the saves, the binding and login and logout. */
+export function installMemberPointsFeature(): void {
+  WebViewService.register(taskFunctions);
+  WebViewService.register(activityFunctions);
+  AccountNeighbours.set({ initMemberPoints: () => getMemberPointsNotifier().init() });
+  // The next account must not see the leaving account's points while its own loads.
+  bus.on('accountLeft', () => getMemberPointsNotifier().reset());
+  HomeNeighbours.set({
+    finishDrinkTask: () => getMemberPointsNotifier().finishTask(DailyTaskTypeEnum.drinkRecord),
+  });
+  bus.on('bodyRecordSaved', () => {
+    void getMemberPointsNotifier()
+      .finishTask(DailyTaskTypeEnum.bodyFatMeasure)
+      .catch((error: unknown) => LoggerUtil.warning('finishTask(bodyFatMeasure) 失败', error));
+  });
+  AddDeviceNeighbours.set({
+    runBindDeviceCallback: (device) => PendingBindCallback.run(device),
+    async finishRewardTask(code) {
+      const task = RewardTaskTypeEnum.fromId(code);
+      return task ? getMemberPointsNotifier().finishRewardTask(task) : false;
+    },
+  });
+}

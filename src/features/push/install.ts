@@ -1,0 +1,25 @@
+import { StartupNeighbours } from '../../core/privacy/neighbours';
+import { AccountNeighbours } from '../../session/account-neighbours';
+import { HomeNeighbours } from '../home/services/home-neighbours';
+import { WebViewService } from '../webview/services/web-view-service';
+import { NotificationRestoreService } from './services/notification-restore-service';
+import { pushBridgeFunctions } from './services/push-bridge-functions';
+import { PushService, pushNavigationHandler } from './services/push-service';
+
+/** Hands the notifications to start-up, the home page, login and logout, and the web bridge. */
+export function installPushFeature(): void {
+  StartupNeighbours.set({ push: PushService });
+  // Taps held during start-up run once the home page has drawn. Launch taps on the web arrive as clicks
+  // on the shown notification, so there is no launch notification to check again.
+  HomeNeighbours.set({
+    executePendingNavigation: pushNavigationHandler.executePendingNavigation,
+    recheckLaunchNotification() {},
+  });
+  AccountNeighbours.set({
+    restoreCachedLocalNotifications: () => NotificationRestoreService.restoreCachedLocalNotifications(),
+    restoreAllNotifications: () => NotificationRestoreService.restoreAllNotifications(),
+    cancelAllNotifications: () => PushService.cancelAll(),
+    cancelPetCareReminders: (petId) => NotificationRestoreService.cancelPetCareReminders(petId),
+  });
+  WebViewService.register(pushBridgeFunctions);
+}

@@ -1,0 +1,59 @@
+import { render, screen, within } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AVATAR_NONE, assetImage } from '../../../components/assets/images';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
+import { globalProviderContainer } from '../../../core/state/container';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { ReportPage } from './ReportPage';
+
+const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 0 });
+
+let store: OfflineStore;
+beforeEach(async () => {
+  store = await openTablesStore();
+  startPageTest();
+  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
+    ...initialUserState,
+    userList: [member],
+    currentUser: member,
+  });
+});
+afterEach(async () => {
+  endPageTest();
+  await closeTablesStore(store);
+});
+
+describe('the body shape of a tape report', () => {
+  it("shows the record's shape in its selected picture and the other five in their unselected ones", async () => {
+    const [localUuid] = await RulerModule.saveRecord(
+      new OfflineRulerRecordsVO({
+        localUuid: '',
+        userId: 'u1',
+        userInfo: '0,30,160,2',
+        recordTime: Date.now(),
+        waistHipRatio: 0.8,
+        waistHipRatioList: '0.6,0.75,0.85,1',
+        waistHipRatioState: 1,
+        bodyType: 3,
+      }),
+    );
+    render(<ReportPage recordId={localUuid} />);
+    const shapes = await screen.findByRole('region', { name: '体型' });
+    const pictures = within(shapes)
+      .getAllByRole('presentation')
+      .map((img) => [img.getAttribute('data-picture'), img.getAttribute('src')]);
+    const words = ['trapezoid', 'triangle', 'pear', 'rectangle', 'hourglass', 'apple'];
+    const expected = words.map((word) => {
+      const path = `assets/images/ruler_report_${word === 'pear' ? 'select' : 'unselect'}_${word}.png`;
+      return [path, assetImage(path)];
+    });
+    expect(pictures).toEqual(expected);
+    for (const [, src] of pictures) expect(src).not.toBe(assetImage(AVATAR_NONE));
+  });
+});

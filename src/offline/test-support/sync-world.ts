@@ -1,0 +1,210 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { issueToken } from '../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../cloud/server';
+import { LocalStorage } from '../../core/local-storage';
+import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { createNodeSqlPlatform } from '../../platform/sqlite/node';
+import type { SqlPlatform } from '../../platform/sqlite/types';
+import { OfflineStore } from '../offline-store';
+import { PaginationSyncManager } from '../pagination-sync';
+import { type Clock, RequestRateLimiter } from '../request';
+import { offlineUrl, registerTables } from '../table-registry';
+import type { InitConfig, TableConfig } from '../types';
+
+/** Three small tables: paged records, a fully refreshed setting table, and one more paged table. */
+export function testTables(base: string) {
+  const records: TableConfig = {
+    name: 'testRecords_v1',
+    url: offlineUrl('/data/v1/offline/test/records', base),
+    fields: [
+      { name: 'id', type: 'TEXT', isServerKey: true },
+      { name: 'userId', type: 'TEXT' },
+      { name: 'value', type: 'DOUBLE' },
+      { name: 'note', type: 'TEXT' },
+      { name: 'recordTime', type: 'INTEGER' },
+      { name: 'createTime', type: 'INTEGER' },
+    ],
+    isPagination: true,
+    isSyncServer: true,
+  };
+  const settings: TableConfig = {
+    name: 'testSettings_v1',
+    url: offlineUrl('/data/v1/offline/test/settings', base),
+    fields: [
+      { name: 'settingId', type: 'TEXT', isServerKey: true },
+      { name: 'userId', type: 'TEXT' },
+      { name: 'content', type: 'TEXT' },
+      { name: 'recordTime', type: 'INTEGER' },
+    ],
+  };
+  const notes: TableConfig = {
+    name: 'testNotes_v1',
+    url: offlineUrl('/data/v1/offline/test/notes', base),
+    fields: [
+      { name: 'noteId', type: 'TEXT', isServerKey: true },
+      { name: 'text', type: 'TEXT' },
+      { name: 'recordTime', type: 'INTEGER' },
+    ],
+    isPagination: true,
+  };
+  return { records, settings, notes, all: [records, settings, notes] as const };
+}
+
+/** A clock whose sleeps pass at once and move its time on; it starts at `start`. */
+export function fakeClock(start: number) {
+  const sleeps: number[] = [];
+  let offset = 0;
+  const clock: Clock = {
+    now: () => start + offset,
+    async sleep(ms) {
+      sleeps.push(ms);
+      offset += ms;
+    },
+  };
+  return { clock, sleeps, advance: (ms: number) => (offset += ms) };
+}
+
+type Fault = 'drop' | '500' | null;
+
+/** The stand-in on loopback with a switchable fault and a log of the offline requests it received. */
+export async function startStandIn() {
+  // The store signs with its rate limiter's clock, which tests set; the stand-in checks times against it.
+  const cloud: Cloud = buildCloud({ now: () => RequestRateLimiter.clock.now() });
+  const faults = {
+    mode: null as Fault,
+    /** Lets this many offline requests through before the fault applies. */
+    after: 0,
+    gate: null as Promise<void> | null,
+    /** Requests now held at the gate. */
+    held: 0,
+    /** Holds newer-pages queries (sort ASC) this long before answering. */
+    delayAscMs: 0,
+    /** A request this accepts is refused for good with a 400 envelope. */
+    refuse: null as ((body: Record<string, unknown>) => boolean) | null,
+    /** The next this-many queries answer an empty page with a count of 0, after `emptyAfter` queries. */
+    emptyPages: 0,
+    emptyAfter: 0,
+    /** What happens to the next add's reply after the server stored it: lost, or late by some ms. */
+    addReply: null as 'lost' | { lateMs: number } | null,
+  };
+  const received: { path: string; body: Record<string, unknown> }[] = [];
+  cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.url.startsWith('/data/v1/offline/')) return;
+    if (faults.gate) {
+      faults.held++;
+      await faults.gate;
+      faults.held--;
+    }
+    if (faults.delayAscMs > 0 && (request.body as { sort?: string } | undefined)?.sort === 'ASC') {
+      await new Promise((resolve) => setTimeout(resolve, faults.delayAscMs));
+    }
+    if (faults.mode && faults.after-- <= 0) {
+      if (faults.mode === 'drop') {
+        request.raw.socket.destroy();
+        return reply;
+      }
+      return reply.code(500).send({ count: 0, errorCode: 500, message: '服务器内部错误', data: null });
+    }
+    const body = request.body as Record<string, unknown>;
+    if (faults.refuse?.(body)) {
+      return reply.send({ count: 0, errorCode: 400, message: '数据不合法', data: null });
+    }
+    if (body.operation === 3 && faults.emptyPages > 0 && faults.emptyAfter-- <= 0) {
+      faults.emptyPages--;
+      return reply.send({ count: 0, errorCode: 0, message: '', data: '[]' });
+    }
+    received.push({ path: request.url, body });
+  });
+  cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    const fault = faults.addReply;
+    if (!fault || (request.body as { operation?: number } | undefined)?.operation !== 1) return payload;
+    faults.addReply = null;
+    if (fault === 'lost') request.raw.socket.destroy();
+    else await new Promise((resolve) => setTimeout(resolve, fault.lateMs));
+    return payload;
+  });
+  await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
+  const tables = testTables(base);
+  const unregister = registerTables(tables.all);
+  return {
+    cloud,
+    base,
+    tables,
+    faults,
+    received,
+    token: (accountId: string) => issueToken(cloud.db, accountId),
+    /** Clears every fault and the request log, and empties the offline tables. */
+    reset() {
+      Object.assign(faults, {
+        mode: null,
+        after: 0,
+        gate: null,
+        held: 0,
+        delayAscMs: 0,
+        refuse: null,
+        emptyPages: 0,
+        emptyAfter: 0,
+        addReply: null,
+      });
+      received.length = 0;
+      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys');
+    },
+    /** Rows the stand-in holds for a table and account, as the app sent them. */
+    serverRows(table: string, accountId: string): Record<string, unknown>[] {
+      const rows = cloud.db
+        .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? ORDER BY seq')
+        .all(table, accountId) as { data: string }[];
+      return rows.map((r) => JSON.parse(r.data));
+    },
+    seed(table: string, accountId: string, rows: Record<string, unknown>[], key: string) {
+      const insert = cloud.db.prepare(
+        'INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)',
+      );
+      cloud.db.transaction(() => {
+        for (const row of rows) {
+          insert.run(table, accountId, String(row[key]), Number(row.recordTime ?? 0), JSON.stringify(row));
+        }
+      })();
+    },
+    async close() {
+      unregister();
+      await cloud.close();
+    },
+  };
+}
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/** A fresh preference store, bookkeeping memory and rate limiter, as at a first start. */
+export function freshProcessState(clock: Clock) {
+  const prefs = createMemoryPreferenceStore();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+  LocalStorage.usePreferenceStore(() => prefs.store);
+  PaginationSyncManager.getInstance().resetMemory();
+  RequestRateLimiter.reset();
+  RequestRateLimiter.clock = clock;
+  return prefs;
+}
+
+export async function openStore(
+  standIn: StandIn,
+  options: Partial<InitConfig> & { accountId: string; token: string | null; sql?: SqlPlatform },
+) {
+  const store = new OfflineStore();
+  const ok = await store.initialize({
+    dbName: 'pulsegrid_v1',
+    tables: standIn.tables.all,
+    sql: options.sql ?? createNodeSqlPlatform(),
+    ...options,
+  });
+  if (!ok) throw new Error('store failed to open');
+  return store;
+}
+
+/** Lets scheduled pushes start, then waits for the table's queue to drain. */
+export async function settle(store: OfflineStore, table: string): Promise<boolean> {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  return store.syncOfflineData(table);
+}

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import { type MockInstance, vi } from 'vitest';
+import { ok } from '../../../cloud/envelope';
+import { buildCloud, type Cloud } from '../../../cloud/server';
+import { GlobalErrorHandler } from '../../core/error/global-error-handler';
+import { LoggerUtil, type LogRecord } from '../../core/logger';
+import { Toast, type ToastMessage } from '../../core/toast';
+
+/** Routes that show what the stand-in received, for the client's tests. */
+export function addEchoRoutes(app: FastifyInstance): void {
+  const echo = (request: {
+    query: unknown;
+    rawBody: string;
+    headers: Record<string, unknown>;
+    accountId: string | null;
+  }) =>
+    ok({
+      query: request.query,
+      body: request.rawBody,
+      tokenHeader: typeof request.headers.token === 'string' ? request.headers.token.length : null,
+      contentTypeWord: request.headers.contenttype ?? null,
+      accountId: request.accountId,
+    });
+  app.get('/test/echo', async (request) => echo(request as never));
+  app.post('/test/echo', async (request) => echo(request as never));
+  app.get('/test/open', { config: { noToken: true } }, async (request) => echo(request as never));
+  app.get('/test/refuse', async () => ({ count: 0, errorCode: 611, message: '手机号已注册', data: null }));
+}
+
+export type Observed = {
+  readonly cloud: Cloud;
+  readonly apiUrl: string;
+  readonly aiUrl: string;
+  readonly logs: { line: string; record: LogRecord }[];
+  readonly toasts: ToastMessage[];
+  readonly reports: MockInstance<typeof GlobalErrorHandler.reportError>;
+  /** Arms a fault of the stand-in through its development control, as a test would over loopback. */
+  fault(service: 'api' | 'ai', body: Record<string, unknown>): Promise<void>;
+  /** Everything a log listener or the error files could have seen, as one text. */
+  everythingLogged(): string;
+  close(): Promise<void>;
+};
+
+function safeJson(value: unknown): string {
+  const seen = new WeakSet();
+  try {
+    return JSON.stringify(value, (_key, item: unknown) => {
+      if (item instanceof Error) return { ...item, name: item.name, message: item.message };
+      if (typeof item === 'object' && item !== null) {
+        if (seen.has(item)) return '[cycle]';
+        seen.add(item);
+      }
+      return item;
+    });
+  } catch {
+    return String(value);
+  }
+}
+
+export async function startObservedCloud(): Promise<Observed> {
+  LoggerUtil.init({ console: false });
+  const cloud = buildCloud({ devControls: true });
+  addEchoRoutes(cloud.api);
+  addEchoRoutes(cloud.ai);
+  const apiUrl = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  const aiUrl = await cloud.ai.listen({ host: '127.0.0.1', port: 0 });
+  const logs: { line: string; record: LogRecord }[] = [];
+  const toasts: ToastMessage[] = [];
+  const stopLogs = LoggerUtil.listen((record, line) => logs.push({ line, record }));
+  const stopToasts = Toast.listen((toast) => toasts.push(toast));
+  const reports = vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue();
+  return {
+    cloud,
+    apiUrl,
+    aiUrl,
+    logs,
+    toasts,
+    reports,
+    async fault(service, body) {
+      const reply = await fetch(`${service === 'api' ? apiUrl : aiUrl}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`fault refused: ${reply.status}`);
+    },
+    everythingLogged() {
+      return [
+        ...logs.map(({ line, record }) => `${line} ${safeJson(record.attached)} ${record.stackTrace ?? ''}`),
+        ...reports.mock.calls.map((call) => safeJson(call)),
+      ].join('\n');
+    },
+    async close() {
+      stopLogs();
+      stopToasts();
+      reports.mockRestore();
+      await cloud.close();
+    },
+  };
+}

@@ -1,0 +1,292 @@
+import '../request/endpoints';
+import { invalidateAvatarImageCache } from '../core/avatar/avatar';
+import { LoadingUtil } from '../core/loading';
+import { LoggerUtil } from '../core/logger';
+import { globalProviderContainer } from '../core/state/container';
+import { Toast } from '../core/toast';
+import { calculateAge } from '../core/tools/age';
+import { OfflineUserVO, UserModule } from '../offline/tables/user-module';
+import { type ApiService, apiProvider } from '../request/api-service';
+import { UserDTO } from '../request/models/member';
+import type { Activity } from '../sdk/types/enums';
+import { getAccountNotifier } from './account-notifier';
+import { type AvatarFailedChoice, uploadAvatar } from './avatar-upload';
+import { PendingCreations } from './pending-creations';
+import { getUserNotifier } from './user-notifier';
+import { babyList, hasMainUser } from './user-state';
+
+/** The profile form values of a person; every field may be absent until filled. */
+export type UserInfo = {
+  readonly imageName?: string | null;
+  readonly name?: string | null;
+  readonly sex?: number | null;
+  readonly birthday?: number | null;
+  readonly height?: number | null;
+  readonly weight?: number | null;
+  readonly activity?: Activity | null;
+  readonly relationship?: string | null;
+};
+
+export const copyUserInfo = (info: UserInfo, change: UserInfo): UserInfo => {
+  const out: Record<string, unknown> = { ...info };
+  for (const [key, value] of Object.entries(change))
+    if (value !== undefined && value !== null) out[key] = value;
+  return out as UserInfo;
+};
+
+/** What the saving of a baby needs of the calling page. */
+export type BabySaveContext = {
+  /** Asks whether the rest is saved when the picked avatar could not be uploaded. */
+  readonly avatarFailed: AvatarFailedChoice;
+};
+
+/** What the saving needs of the calling page. */
+export type SaveContext = BabySaveContext & {
+  readonly mounted: () => boolean;
+  /** Shows the under-10 warning whose button runs `save`. */
+  readonly childWarning: (save: () => Promise<string | null>) => Promise<string | null>;
+};
+
+const present = (value: unknown) => value !== undefined && value !== null;
+// A name typed and erased again is as missing as one never typed.
+const presentText = (value: string | null | undefined) => typeof value === 'string' && value.trim() !== '';
+
+type Check = readonly [boolean, string];
+
+function firstMissing(checks: readonly Check[]): boolean {
+  const missing = checks.find(([ok]) => !ok);
+  if (!missing) return true;
+  Toast.show(missing[1], { position: 'center' });
+  return false;
+}
+
+/** Kilograms over the square of the height in metres, one decimal. */
+export function wh2bmi(weight: number, height: number): number {
+  return Number((weight / (height / 100) ** 2).toFixed(1));
+}
+
+const api = (): ApiService => globalProviderContainer.get(apiProvider);
+
+function createdUserId(data: string | undefined): string {
+  if (typeof data !== 'string') throw new Error('no data in the answer');
+  const parsed: unknown = JSON.parse(data);
+  const id = (parsed as { userId?: unknown } | null)?.userId;
+  if (typeof id !== 'string' || id === '') throw new Error('no userId in the answer');
+  return id;
+}
+
+/** The avatar name the person is saved with; null when the upload failed and the person saves nothing. */
+async function chooseImageName(
+  existing: OfflineUserVO | null,
+  imageFile: Blob | null,
+  defaultImageName: string,
+  avatarFailed: AvatarFailedChoice,
+): Promise<string | null> {
+  const old = existing?.imageName ?? null;
+  const upload = await uploadAvatar(imageFile, avatarFailed);
+  if (upload === 'stop') return null;
+  if (upload.name) {
+    await invalidateAvatarImageCache(old);
+    await invalidateAvatarImageCache(upload.name);
+  }
+  return upload.name ?? old ?? defaultImageName;
+}
+
+type SaveKind = { readonly baby: boolean; readonly failText: string };
+
+async function runSave(
+  kind: SaveKind,
+  context: BabySaveContext,
+  defaultImageName: string,
+  imageFile: Blob | null,
+  existing: OfflineUserVO | null,
+  info: UserInfo,
+  userType: number,
+): Promise<string | null> {
+  LoadingUtil.show();
+  const fail = (detail: string) => {
+    LoggerUtil.shout(`${kind.failText}${detail}`);
+    LoadingUtil.hide();
+    Toast.show('保存失败，请稍后重试', { position: 'center' });
+    return null;
+  };
+  try {
+    const imageName = await chooseImageName(existing, imageFile, defaultImageName, context.avatarFailed);
+    if (imageName === null) return null;
+    // A member the server created earlier whose local save failed is updated, not created again.
+    const pendingId = existing ? null : PendingCreations.personId(userType);
+    const userId = existing?.userId ?? pendingId ?? undefined;
+    const dto: UserDTO = kind.baby
+      ? {
+          born: info.birthday ?? undefined,
+          imageName,
+          name: info.name ?? undefined,
+          relationship: info.relationship ?? undefined,
+          sex: info.sex ?? undefined,
+          userId,
+          userType,
+        }
+      : {
+          activity: info.activity?.value,
+          born: info.birthday ?? undefined,
+          height: info.height ?? undefined,
+          imageName,
+          name: info.name ?? undefined,
+          relationship: info.relationship ?? undefined,
+          sex: info.sex ?? undefined,
+          weight: info.weight ?? undefined,
+          userId,
+          userType: existing ? (existing.userType ?? userType) : userType,
+        };
+    if (kind.baby) LoggerUtil.info(`保存婴儿用户信息：${UserDTO.toJsonText(dto)}`);
+    const answer = await api().baseV1UserCreateUser(dto);
+    if (answer.errorCode !== 0) return fail(answer.message);
+    const bmi =
+      !kind.baby && present(info.height) && present(info.weight)
+        ? wh2bmi(info.weight as number, info.height as number)
+        : null;
+    let savedId: string;
+    if (existing) {
+      savedId = existing.userId;
+      type Changes = Parameters<OfflineUserVO['copyWith']>[0];
+      // Absent values keep the stored ones (copyWith keeps a field given as none).
+      const row = existing.copyWith(
+        (kind.baby
+          ? {
+              name: info.name,
+              sex: info.sex,
+              birthday: info.birthday,
+              imageName,
+              relationship: info.relationship,
+            }
+          : {
+              name: info.name,
+              sex: info.sex,
+              birthday: info.birthday,
+              height: info.height,
+              activity: info.activity?.value,
+              weight: info.weight,
+              imageName,
+              relationship: info.relationship,
+              bmi,
+            }) as Changes,
+      );
+      if (!(await UserModule.updateUser(row))) throw new Error('the member row was not updated');
+    } else {
+      savedId = pendingId ?? createdUserId(answer.data);
+      PendingCreations.rememberPerson(userType, savedId);
+      const row = new OfflineUserVO({
+        userId: savedId,
+        accountId: kind.baby ? getAccountNotifier().account?.accountId : null,
+        name: info.name ?? '',
+        imageName,
+        sex: info.sex ?? 0,
+        birthday: info.birthday ?? 0,
+        height: kind.baby ? null : info.height,
+        weight: kind.baby ? null : info.weight,
+        bmi,
+        activity: kind.baby ? null : info.activity?.value,
+        userType,
+        relationship: info.relationship,
+      });
+      const stored = getUserNotifier().getUserById(savedId)
+        ? await UserModule.updateUser(row)
+        : (await UserModule.insertUser(row)).length > 0;
+      if (!stored) throw new Error('the member row was not stored');
+      PendingCreations.forgetPerson(userType);
+    }
+    await getUserNotifier().updateUserList();
+    LoadingUtil.hide();
+    Toast.show('保存成功', { position: 'center' });
+    return savedId;
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Checks, saves on the server, writes the local user table and reloads the family. */
+export const UserInfoService = {
+  getUserInfoValidated(info: UserInfo): boolean {
+    return firstMissing([
+      [presentText(info.name), '请输入昵称'],
+      [present(info.sex), '请选择性别'],
+      [present(info.birthday), '请选择生日'],
+      [present(info.height), '请选择身高'],
+      [present(info.activity), '请选择活动量'],
+    ]);
+  },
+
+  getBabyUserInfoValidated(info: UserInfo): boolean {
+    return firstMissing([
+      [presentText(info.name), '请输入昵称'],
+      [present(info.sex), '请选择性别'],
+      [present(info.birthday), '请选择生日'],
+    ]);
+  },
+
+  /** The person's id, or null when nothing was saved. A new person under 10 is saved through the warning. */
+  async saveUser(
+    context: SaveContext,
+    defaultImageName: string,
+    imageFile: Blob | null,
+    existing: OfflineUserVO | null,
+    info: UserInfo,
+    userType: number,
+    now: Date = new Date(),
+  ): Promise<string | null> {
+    const save = () =>
+      runSave(
+        { baby: false, failText: '保存用户信息失败：' },
+        context,
+        defaultImageName,
+        imageFile,
+        existing,
+        info,
+        userType,
+      );
+    const age = present(info.birthday) ? calculateAge(info.birthday as number, now) : null;
+    if (existing || age === null || age >= 10) return save();
+    return context.childWarning(save);
+  },
+
+  saveBabyUser(
+    context: BabySaveContext,
+    defaultImageName: string,
+    imageFile: Blob | null,
+    existing: OfflineUserVO | null,
+    info: UserInfo,
+    userType: number,
+  ): Promise<string | null> {
+    return runSave(
+      { baby: true, failText: '保存婴儿用户信息失败：' },
+      context,
+      defaultImageName,
+      imageFile,
+      existing,
+      info,
+      userType,
+    );
+  },
+};
+
+/**
+ * Opens the main-user or baby profile page and answers whether the visit created the family's first one.
+ * `open` pushes the page and completes when it closes.
+ */
+export async function fillUserInfo(
+  context: Pick<SaveContext, 'mounted'>,
+  userType: number,
+  open: (route: 'user_main_info' | 'user_baby_info') => Promise<unknown>,
+): Promise<boolean> {
+  if (userType === 0) {
+    const before = hasMainUser(getUserNotifier().current);
+    await open('user_main_info');
+    return context.mounted() && !before && hasMainUser(getUserNotifier().current);
+  }
+  if (userType === 2) {
+    const before = babyList(getUserNotifier().current).length === 0;
+    await open('user_baby_info');
+    return context.mounted() && before && babyList(getUserNotifier().current).length > 0;
+  }
+  return false;
+}
