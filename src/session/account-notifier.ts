@@ -1,7 +1,6 @@
 import { sharedNotifier } from '../core/state/shared-notifier';
 import '../request/endpoints';
 import { atom } from 'jotai/vanilla';
-import { LegacyStorageService } from '../core/legacy/legacy-storage-service';
 import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../core/state/container';
@@ -12,6 +11,7 @@ import type { AccountVO } from '../request/models/account';
 import { type ProductType, ProductTypeEnum } from '../sdk/types/enums';
 import { AccountNeighbours } from './account-neighbours';
 import { AccountService } from './account-service';
+import { LegacyStorageService } from './legacy/legacy-storage-service';
 
 /** The signed-in account and two account-wide values. */
 export type AccountState = {

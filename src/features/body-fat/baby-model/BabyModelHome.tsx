@@ -5,8 +5,6 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import type { PickerMember } from '../../../components/member/member-lists';
 import { UserManagePopupUtil } from '../../../components/member/UserManagePopup';
-import { AccountSettings, getAccountStateNotifier } from '../../../core/account-settings';
-import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { h, sp, w } from '../../../core/screen-size';
@@ -16,6 +14,8 @@ import { BabyModelRecordsModule } from '../../../offline/tables/baby-model-recor
 import { getRouter } from '../../../routes/app-router';
 import { getBluetoothInitStateNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
+import { AccountSettings, getAccountStateNotifier } from '../../../session/account-settings';
+import { SettingItemEnum } from '../../../session/account-settings/setting-item-enum';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { DashBoard } from '../components/DashBoard';

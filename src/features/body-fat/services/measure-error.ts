@@ -1,5 +1,4 @@
 import { LoggerUtil } from '../../../core/logger';
-import { SlsManager } from '../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../core/state/container';
 import { calculateAge } from '../../../core/tools';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
@@ -10,6 +9,7 @@ import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
 import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../session/account-notifier';
+import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 

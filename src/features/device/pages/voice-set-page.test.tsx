@@ -2,8 +2,6 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
-import { AccountSettings } from '../../../core/account-settings/account-state';
-import { accountStateProvider } from '../../../core/account-settings/account-state-notifier';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -12,6 +10,8 @@ import type { SimulatedDeviceSdk } from '../../../platform/device-sdk/simulator'
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { ScaleSupportFunEnum } from '../../../sdk/types/enums';
+import { AccountSettings } from '../../../session/account-settings/account-state';
+import { accountStateProvider } from '../../../session/account-settings/account-state-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { VoiceSetPage } from './FunctionSwitchPage';
 

@@ -1,5 +1,4 @@
 import '../../../request/endpoints';
-import { getActivityNotifier } from '../../../core/activities';
 import { UserTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -10,6 +9,7 @@ import { getRouter } from '../../../routes/app-router';
 import { currentBluetoothInitState, getCanConnect } from '../../../routes/measuring/measuring-helpers';
 import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../sdk/types/enums';
+import { getActivityNotifier } from '../../../session/activities';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { adultList, currentFamilyMember, mainUserOf } from '../../../session/user-state';
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';

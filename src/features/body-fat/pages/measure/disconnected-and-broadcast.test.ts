@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { SlsManager } from '../../../../core/sls/sls-manager';
 import type { ErrorLogDTO } from '../../../../request/models/log';
 import { getRouter, setRouterForTests } from '../../../../routes/app-router';
 import { Router } from '../../../../routes/router';
@@ -8,6 +7,7 @@ import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-ha
 import { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../../session/account-notifier';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';
 import { DisconnectedController, type DisconnectedDeps } from './disconnected-controller';
 

@@ -1,8 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { AccountSettings, getAccountStateNotifier } from '../../../../core/account-settings';
 import { vibrate } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
-import { SlsManager } from '../../../../core/sls/sls-manager';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { getBodyFatWeightDisplay, unitProvider } from '../../../../core/units';
 import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
@@ -12,7 +10,9 @@ import { QhSdk } from '../../../../sdk/qh-sdk';
 import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo, QhBodyInfo } from '../../../../sdk/types/body-fat';
 import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { BluetoothErrorCodeEnum, ConnectionTypeEnum, ProductTypeEnum } from '../../../../sdk/types/enums';
+import { AccountSettings, getAccountStateNotifier } from '../../../../session/account-settings';
 import { FamilyMember } from '../../../../session/family-member';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../../providers/body-fat-notifier';

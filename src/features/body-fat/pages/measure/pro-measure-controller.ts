@@ -1,5 +1,4 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { AccountSettings, getAccountStateNotifier } from '../../../../core/account-settings';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { toCompactString } from '../../../../core/extensions/num-format';
@@ -22,6 +21,7 @@ import {
   type BodyFatProState,
   BodyFatProStateEnum,
 } from '../../../../sdk/types/enums';
+import { AccountSettings, getAccountStateNotifier } from '../../../../session/account-settings';
 import { FamilyMember } from '../../../../session/family-member';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SlsManager } from '../../../../core/sls/sls-manager';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import {
   eightElectrodeComposition,
@@ -12,6 +11,7 @@ import {
   QhBodyFatProTestResultInfo,
 } from '../../../../sdk/types/body-fat-pro';
 import { BodyFatProStateEnum } from '../../../../sdk/types/enums';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../../providers/body-fat-notifier';
 import { getClothingNotifier } from '../../providers/clothing-notifier';

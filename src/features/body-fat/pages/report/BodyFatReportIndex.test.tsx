@@ -6,7 +6,6 @@ import {
   endPageTest,
   startPageTest,
 } from '../../../../components/test-support/page-test';
-import { getActivityNotifier } from '../../../../core/activities';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { StorageKeys } from '../../../../core/storage-keys';
@@ -19,6 +18,7 @@ import { getRouter } from '../../../../routes/app-router';
 import { routerStackProvider } from '../../../../routes/router-stack';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { ProductTypeEnum } from '../../../../sdk/types/enums';
+import { getActivityNotifier } from '../../../../session/activities';
 import { initialUserState } from '../../../../session/user-state';
 import { getMemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';

@@ -10,7 +10,6 @@ import { SexEnum } from '../../../../core/enums';
 import { LoadingUtil } from '../../../../core/loading';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { SlsManager } from '../../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -25,6 +24,7 @@ import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
 import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { BodyTypeEnum } from '../../../../sdk/types/enums';
 import { FamilyMember } from '../../../../session/family-member';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { userProvider } from '../../../../session/user-notifier';
 import { mainUserOf, type UserState } from '../../../../session/user-state';
 import {
