@@ -4,15 +4,7 @@
  * the last one.
  */
 export const knownViolations: readonly string[] = [
-  'layer src/core/event-bus.ts -> src/sdk/types/device-info.ts',
-  'layer src/core/units/unit-conversion.ts -> src/sdk/types/enums.ts',
-  'layer src/core/units/unit-enums.ts -> src/sdk/types/enums.ts',
-  'layer src/offline/tables/body-fat-scale-records-vo.ts -> src/sdk/types/enums.ts',
-  'layer src/offline/tables/device-config-module.ts -> src/sdk/types/device-info.ts',
-  'layer src/offline/tables/device-config-module.ts -> src/sdk/types/enums.ts',
   'layer src/offline/tables/device-module.ts -> src/sdk/qh-sdk.ts',
-  'layer src/offline/tables/device-module.ts -> src/sdk/types/device-info.ts',
-  'layer src/offline/tables/device-module.ts -> src/sdk/types/enums.ts',
   'layer src/platform/app-settings/web.ts -> src/core/logger.ts',
   'layer src/platform/device-sdk/simulator.ts -> src/request/sign.ts',
   'layer src/platform/qr-scanner/web.ts -> src/core/logger.ts',

@@ -1,5 +1,6 @@
 import '../../request/endpoints';
 import { withTimeout } from '../../core/ads/one-shot';
+import { NativeLogParam } from '../../core/device-types/native-log';
 import { LocalStorage } from '../../core/local-storage';
 import { LoggerUtil } from '../../core/logger';
 import { getPackageInfo } from '../../core/package-info';
@@ -8,7 +9,6 @@ import { StorageKeys } from '../../core/storage-keys';
 import { type ApiService, apiProvider } from '../../request/api-service';
 import { AppGlobalConfigVO } from '../../request/models/config';
 import { QhSdk } from '../../sdk/qh-sdk';
-import { NativeLogParam } from '../../sdk/types/native-log';
 import {
   readCredential,
   type SlsProducer,

@@ -1,7 +1,7 @@
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { cm2Display, UserHeightUnitEnum } from '../../../core/units';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAvatarInfoByUserInfo } from '../../../session/avatar/avatar';
 import { wh2bmi } from '../services/record-conversion';
 

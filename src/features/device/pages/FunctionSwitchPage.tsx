@@ -4,6 +4,7 @@ import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
@@ -13,7 +14,6 @@ import { useMounted } from '../../../core/state/use-mounted';
 import { StorageKeyPrefixes } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import type { PageProps } from '../../../routes/route-table';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { AccountSettings } from '../../../session/account-settings/account-state';
 import {
   accountStateProvider,
