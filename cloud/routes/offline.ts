@@ -207,7 +207,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           `SELECT data FROM offline_rows WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
         )
         .all(...args, pageSize, pageSize * pageIndex) as { data: string }[];
-      return ok(JSON.stringify(rows.map((r) => JSON.parse(r.data))), count);
+      // Each row is kept as JSON text already: the page is their list, joined without decoding them.
+      return ok(`[${rows.map((r) => r.data).join(',')}]`, count);
     },
   );
 };

@@ -272,6 +272,9 @@ export async function serverBatchDelete(
   return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token, config.url);
 }
 
+/** Rows a page query asks for unless it says otherwise. */
+export const QUERY_PAGE_ROWS = 50;
+
 export type ServerQueryOptions = {
   readonly startTime?: number;
   readonly endTime?: number;
@@ -327,7 +330,7 @@ export async function serverQuery(
   const startTime = options.startTime ?? 0;
   const endTime = options.endTime ?? RequestRateLimiter.clock.now();
   log.fine(`查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
-  const pageSize = options.pageSize ?? 50;
+  const pageSize = options.pageSize ?? QUERY_PAGE_ROWS;
   log.fine(`使用的每页数量: ${pageSize}`);
   const body = { startTime, endTime, sort: options.sort ?? 'DESC', pageIndex, pageSize, operation: 3 };
   const result = convertResponseToListMap(await request(body, currentToken(), config.url));
