@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stop();
-  StartupNeighbours.setPushService(null);
+  StartupNeighbours.reset();
   registerChannelHost(PRIVACY_COMPLIANCE_CHANNEL, null);
 });
 
@@ -138,7 +138,7 @@ describe('start-up before the first frame', () => {
     start({ [StorageKeys.privacyConsentGiven]: { kind: 'bool', value: true } });
     const host = installFakePrivacyCompliance();
     const { push, calls } = recordingPush();
-    StartupNeighbours.setPushService(push);
+    StartupNeighbours.set({ push });
     await AppInitializer.initialize({
       getAccount: async () => null,
       getToken: async () => null,

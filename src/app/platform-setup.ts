@@ -2,7 +2,6 @@ import { AppDocDirService } from '../core/app-doc-dir';
 import { AppPermissions } from '../core/app-permissions';
 import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
-import { SlsManager } from '../core/sls/sls-manager';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
 import { OFFLINE_DB_NAME, offlineManager } from '../offline/offline-manager';
@@ -28,6 +27,7 @@ import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
 import { DeviceCloudLog } from '../sdk/cloud-log';
 import { setTempFileWriter } from '../sdk/modules/common';
+import { SlsManager } from '../session/sls/sls-manager';
 
 /**
  * The record store keeps its SQLite in a worker on OPFS. The worker is started first of all, so that it

@@ -1,3 +1,5 @@
+import { LoggerUtil } from '../core/logger';
+import { definedPorts } from '../core/port';
 import { installAccountFeature } from '../features/account/install';
 import { installAddDeviceFeature } from '../features/add-device/install';
 import { installAiAssistantFeature } from '../features/ai-assistant/install';
@@ -60,9 +62,15 @@ const installs: readonly (() => void)[] = [
 
 let wired = false;
 
-/** Hands every feature's parts to the ports and the registries of the layers below; runs once. */
+/**
+ * Hands every feature's parts to the ports and the registries of the layers below; runs once. The ports
+ * are filled from here only: a part still on its stand-in afterwards is named in the log.
+ */
 export function wireFeatures(): void {
   if (wired) return;
   wired = true;
   for (const install of installs) install();
+  for (const port of definedPorts()) {
+    for (const part of port.unfilled()) LoggerUtil.warning(`${port.name}.${part}: 尚未接入`);
+  }
 }

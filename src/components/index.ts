@@ -39,6 +39,7 @@ export * from './member/SelectUserDialog';
 export * from './member/UserManagePopup';
 export * from './misc/AILoading';
 export * from './misc/ConfirmDialog';
+export * from './misc/MarkdownText';
 export * from './misc/PointsToast';
 export * from './misc/QhToaster';
 export * from './misc/SearchText';

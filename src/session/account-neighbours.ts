@@ -95,7 +95,7 @@ const defaults: AccountNeighbourParts = {
   async resetHomeTabToHealth() {},
   showAddDeviceEntry() {},
   resetIndexState() {},
-  cancelAllNotifications: () => StartupNeighbours.push.cancelAll(),
+  cancelAllNotifications: () => StartupNeighbours.current.push.cancelAll(),
   async cancelPetCareReminders(petId) {
     notAvailable(`cancelPetCareReminders(${petId})`);
   },

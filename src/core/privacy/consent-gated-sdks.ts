@@ -18,7 +18,7 @@ export const ConsentGatedSdks = {
   async initSilentSdks(): Promise<void> {
     if (flags.silent) return;
     try {
-      await StartupNeighbours.wx.ensureInitialized();
+      await StartupNeighbours.current.wx.ensureInitialized();
     } catch (error) {
       LoggerUtil.severe('ConsentGatedSdks: 微信 OpenSDK 初始化失败', error);
     }
@@ -48,7 +48,7 @@ export const ConsentGatedSdks = {
     if (flags.push) return;
     flags.push = true;
     try {
-      const push = StartupNeighbours.push;
+      const push = StartupNeighbours.current.push;
       await push.initRemote();
       const enabled = await push.requestPermission();
       LoggerUtil.info(`ConsentGatedSdks: 推送服务初始化完成, 通知权限=${enabled}`);

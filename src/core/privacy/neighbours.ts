@@ -1,3 +1,5 @@
+import { definePort } from '../port';
+
 /**
  * What start-up needs of the push and WeChat services. Their features hand their implementations in;
  * until then push has nothing to set up or cancel and reports notifications as not enabled, and the
@@ -28,20 +30,9 @@ const noWx: WxRegistration = {
   },
 };
 
-let push: PushStartup = noPush;
-let wx: WxRegistration = noWx;
+export type StartupNeighbourParts = { readonly push: PushStartup; readonly wx: WxRegistration };
 
-export const StartupNeighbours = {
-  get push(): PushStartup {
-    return push;
-  },
-  get wx(): WxRegistration {
-    return wx;
-  },
-  setPushService(next: PushStartup | null): void {
-    push = next ?? noPush;
-  },
-  setWxService(next: WxRegistration | null): void {
-    wx = next ?? noWx;
-  },
-};
+export const StartupNeighbours = definePort<StartupNeighbourParts>('StartupNeighbours', () => ({
+  push: noPush,
+  wx: noWx,
+}));

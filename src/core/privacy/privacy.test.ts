@@ -37,8 +37,7 @@ afterEach(() => {
   stop();
   for (const name of [PRIVACY_COMPLIANCE_CHANNEL, ANALYTICS_CHANNEL, APP_EXIT_CHANNEL])
     registerChannelHost(name, null);
-  StartupNeighbours.setPushService(null);
-  StartupNeighbours.setWxService(null);
+  StartupNeighbours.reset();
 });
 
 describe('the consent rule', () => {
@@ -87,7 +86,7 @@ describe('the consent rule', () => {
 describe('consent-gated starts run until they succeed once', () => {
   it('a missing host for the sensitive services is logged, WeChat is still tried, and the next call tries again', async () => {
     const wx = vi.fn(async () => {});
-    StartupNeighbours.setWxService({ ensureInitialized: wx });
+    StartupNeighbours.set({ wx: { ensureInitialized: wx } });
     await ConsentGatedSdks.initSilentSdks();
     expect(lines).toContain('SEVERE ConsentGatedSdks: 原生敏感 SDK 初始化失败');
     expect(wx).toHaveBeenCalledTimes(1);
@@ -125,11 +124,13 @@ describe('consent-gated starts run until they succeed once', () => {
     const requestPermission = vi.fn(async () => {
       throw new Error('denied');
     });
-    StartupNeighbours.setPushService({
-      init: async () => {},
-      cancelAll: async () => {},
-      initRemote: async () => {},
-      requestPermission,
+    StartupNeighbours.set({
+      push: {
+        init: async () => {},
+        cancelAll: async () => {},
+        initRemote: async () => {},
+        requestPermission,
+      },
     });
     await ConsentGatedSdks.initPushAndRequestPermission();
     await ConsentGatedSdks.initPushAndRequestPermission();

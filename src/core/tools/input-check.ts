@@ -16,7 +16,7 @@ export type NumberBounds = {
 };
 
 /** The message of a value outside its bounds, e.g. "高压值应在50~250mmHg之间". */
-export function boundsMessage(b: NumberBounds): string {
+function boundsMessage(b: NumberBounds): string {
   return b.aboveMin
     ? `${b.label}应大于${b.min}${b.unit}且不超过${b.max}${b.unit}`
     : `${b.label}应在${b.min}~${b.max}${b.unit}之间`;

@@ -1,14 +1,14 @@
 import { showCenterToast } from '../../components/misc/QhToaster';
-import { SlsManager } from '../../core/sls/sls-manager';
 import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
-import { type MeasuringFamilyMember, setMeasuringSources } from '../../routes/measuring/measuring-helpers';
+import { type MeasuringFamilyMember, MeasuringNeighbours } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { getAccountNotifier } from '../../session/account-notifier';
 import { AccountService } from '../../session/account-service';
 import type { FamilyMember } from '../../session/family-member';
 import { FamilyMember as Member } from '../../session/family-member';
+import { SlsManager } from '../../session/sls/sls-manager';
 import { getUserNotifier } from '../../session/user-notifier';
 import {
   adultList,
@@ -54,9 +54,10 @@ export function installAccountFeature(): void {
   if (installed) return;
   installed = true;
   const accounts = getAccountNotifier();
-  PostLoginSeam.set(({ token, isAppRestart, isMounted }) =>
-    LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
-  );
+  PostLoginSeam.set({
+    road: ({ token, isAppRestart, isMounted }) =>
+      LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
+  });
   LaunchAccountSeam.set({
     getAccount: () => AccountService.getAccount(),
     loadAccountFromLocal: () => accounts.loadAccountFromLocal(),
@@ -75,7 +76,7 @@ export function installAccountFeature(): void {
     readStateToken: () => getTokenNotifier().current.token,
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
-  setMeasuringSources({ family: measuringFamily });
+  MeasuringNeighbours.set({ family: measuringFamily });
   // The device hooks read the family and set the visitor of the visitor mode through here.
   DeviceNeighbours.set({
     family: () => getUserNotifier().current,

@@ -6,5 +6,5 @@ import { goodsFunctions } from './services/goods-functions';
 /** Hands the goods functions to the web bridge and the motion pages to the course videos. */
 export function installDiscoveryFeature(): void {
   WebViewService.register(goodsFunctions);
-  CourseVideoSeam.set((sportId) => void DiscoveryService.navigateToMotionDetail(sportId));
+  CourseVideoSeam.set({ open: (sportId) => void DiscoveryService.navigateToMotionDetail(sportId) });
 }

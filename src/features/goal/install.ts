@@ -33,14 +33,16 @@ export function installGoalFeature(): void {
       void getGoalNotifier().updateBodyFatPlan(planOf(plan), { isSync: false });
     },
   });
-  TrendNeighbours.weightPlan = atom((get) => {
-    const state = get(goalProvider);
-    const plan = state?.bodyFatPlan;
-    if (!state || !plan) return null;
-    return {
-      goalWeightKg: plan.goalWeight ?? null,
-      inProgress: GoalStateProgress.planStatus(state) === UserGoalStatusEnum.inProgress,
-    };
+  TrendNeighbours.set({
+    weightPlan: atom((get) => {
+      const state = get(goalProvider);
+      const plan = state?.bodyFatPlan;
+      if (!state || !plan) return null;
+      return {
+        goalWeightKg: plan.goalWeight ?? null,
+        inProgress: GoalStateProgress.planStatus(state) === UserGoalStatusEnum.inProgress,
+      };
+    }),
   });
   listen(userProvider, () => getGoalNotifier().followMainUser());
   bus.on('accountLeft', () => getGoalNotifier().invalidate());

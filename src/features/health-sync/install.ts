@@ -3,7 +3,7 @@ import { LoggerUtil } from '../../core/logger';
 import { setHealthCloudClient } from '../../sdk/bridge/health-cloud';
 import { huaweiCloudEvents } from '../../sdk/huawei/huawei-cloud-events';
 import { AccountNeighbours } from '../../session/account-neighbours';
-import { HuaweiStepSyncCoordinator } from '../walk/services/huawei-step-sync-coordinator';
+import { HuaweiStepSides } from '../walk/services/huawei-step-sync-coordinator';
 import { getAppleHealthNotifier } from './providers/apple-health-notifier';
 import {
   getHuaweiHealthNotifier,
@@ -34,9 +34,11 @@ export function installHealthSyncFeature(): void {
       getAppleHealthNotifier().onBodyRecordSaved(),
     ]).catch((error: unknown) => LoggerUtil.warning('syncHealthBodyRecords 失败', error));
   });
-  HuaweiStepSyncCoordinator.setHealthSide({
-    isOpenHuaweiStep: (container) => getHuaweiHealthNotifier(container).current.isOpenHuaweiStep,
-    applyHuaweiStepOpenState: (container, open) =>
-      getHuaweiHealthNotifier(container).applyHuaweiStepOpenState(open),
+  HuaweiStepSides.set({
+    health: {
+      isOpenHuaweiStep: (container) => getHuaweiHealthNotifier(container).current.isOpenHuaweiStep,
+      applyHuaweiStepOpenState: (container, open) =>
+        getHuaweiHealthNotifier(container).applyHuaweiStepOpenState(open),
+    },
   });
 }

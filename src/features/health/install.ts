@@ -43,7 +43,7 @@ export function installHealthFeature(): void {
     onBodyRecordsChanged: (listener) => listen(bodyRecords, () => listener()),
   });
   // The body-composition trend page opens on the indicator the home trend card follows.
-  TrendNeighbours.homeTrendIndicatorKey = atom(
-    (get) => get(getManageComposition().provider).trendIndicator.key,
-  );
+  TrendNeighbours.set({
+    homeTrendIndicatorKey: atom((get) => get(getManageComposition().provider).trendIndicator.key),
+  });
 }

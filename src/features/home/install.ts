@@ -1,6 +1,6 @@
 import { globalProviderContainer } from '../../core/state/container';
-import { sportHistory } from '../../offline/tables/sport-module';
-import { setMeasuringSources } from '../../routes/measuring/measuring-helpers';
+import { SportHistoryNeighbours } from '../../offline/tables/sport-module';
+import { MeasuringNeighbours } from '../../routes/measuring/measuring-helpers';
 import { getIndexStateNotifier, hideAddDeviceEntryProvider } from '../../routes/shell/index-state';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
 import { getBluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
@@ -18,7 +18,9 @@ export function installHomeFeature(): void {
   // The router's tab bar visibility goes into the index state.
   setTabBarVisibilityHandler((visible) => getIndexStateNotifier().setTabbarVisibility(visible));
   // A new sport record goes to the head of its member's quick-add history.
-  sportHistory.addHistory = (item, userId) => AddPopupSportsService.addHistory(item, userId);
+  SportHistoryNeighbours.set({
+    addHistory: (item, userId) => AddPopupSportsService.addHistory(item, userId),
+  });
   AccountNeighbours.set({
     resetHomeTabToHealth: () => resetHomeTabToHealth(),
     showAddDeviceEntry: () => globalProviderContainer.set(hideAddDeviceEntryProvider, false),
@@ -29,6 +31,6 @@ export function installHomeFeature(): void {
   });
   DeviceNeighbours.set({ setActiveIndex: (index) => getIndexStateNotifier().setActiveIndex(index) });
   // The quick-add sheet's device tiles refuse to start while Bluetooth, location or a permission is missing.
-  setMeasuringSources({ bluetoothInitState: () => getBluetoothInitStateNotifier().current?.value });
+  MeasuringNeighbours.set({ bluetoothInitState: () => getBluetoothInitStateNotifier().current?.value });
   HomeNeighbours.set({ setAddDeviceType: (type) => getAddDeviceTypeNotifier().set(type) });
 }

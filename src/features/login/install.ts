@@ -13,7 +13,7 @@ declare global {
 /** Hands WeChat to start-up, and the logout to browser flows outside production. */
 export function installLoginFeature(): void {
   // Start-up registers the app with WeChat once consent is given.
-  StartupNeighbours.setWxService(WxService);
+  StartupNeighbours.set({ wx: WxService });
   // Until a page offers logout, browser flows end the login through the same service.
   if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     window.__qhLogin = {

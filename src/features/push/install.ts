@@ -8,7 +8,7 @@ import { PushService, pushNavigationHandler } from './services/push-service';
 
 /** Hands the notifications to start-up, the home page, login and logout, and the web bridge. */
 export function installPushFeature(): void {
-  StartupNeighbours.setPushService(PushService);
+  StartupNeighbours.set({ push: PushService });
   // Taps held during start-up run once the home page has drawn. Launch taps on the web arrive as clicks
   // on the shown notification, so there is no launch notification to check again.
   HomeNeighbours.set({

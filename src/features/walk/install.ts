@@ -8,7 +8,7 @@ import {
   migrateLegacyWalkStateIfNeeded,
   removeWalkState,
 } from './providers/walk-notifier';
-import { HuaweiStepSyncCoordinator } from './services/huawei-step-sync-coordinator';
+import { HuaweiStepSides } from './services/huawei-step-sync-coordinator';
 
 let installed = false;
 
@@ -16,8 +16,10 @@ let installed = false;
 export function installWalkFeature(): void {
   if (installed) return;
   installed = true;
-  HuaweiStepSyncCoordinator.setWalkSide({
-    applyHuaweiStepOpenState: (container) => getWalkNotifier(container).applyHuaweiStepOpenState(),
+  HuaweiStepSides.set({
+    walk: {
+      applyHuaweiStepOpenState: (container) => getWalkNotifier(container).applyHuaweiStepOpenState(),
+    },
   });
   DiaryNeighbours.set({
     walkTargets: () => getWalkNotifier().current.walkTargets,

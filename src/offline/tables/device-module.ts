@@ -1,7 +1,7 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { QhDeviceType } from '../../core/device-types/enums';
 import { LoggerUtil } from '../../core/logger';
 import { QhSdk } from '../../sdk/qh-sdk';
-import type { QhDeviceFullInfo } from '../../sdk/types/device-info';
-import { QhDeviceType } from '../../sdk/types/enums';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BodyScaleInfo, HardwareInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
+import {
+  BodyScaleInfo,
+  HardwareInfo,
+  QhDeviceFullInfo,
+  QhDeviceInfo,
+} from '../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -9,7 +14,7 @@ import {
   ProductTypeEnum,
   type QhDeviceKind,
   QhDeviceType,
-} from '../../sdk/types/enums';
+} from '../../core/device-types/enums';
 import type { OfflineStore } from '../offline-store';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { DeviceConfigModule } from './device-config-module';

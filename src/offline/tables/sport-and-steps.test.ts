@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
 import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { ageInYears, getBMR } from './bmr';
-import { OfflineSportRecordVO, SportModule, sportHistory } from './sport-module';
+import { OfflineSportRecordVO, SportHistoryNeighbours, SportModule } from './sport-module';
 import { OfflineUserVO } from './user-module';
 import { formatDayDate, OfflineWalkRecordVO, WalkModule } from './walk-module';
 
@@ -110,7 +110,7 @@ describe('sport records', () => {
     ['a course', '3', 1],
     ['an imported workout', '4', 0],
   ])('adding %s updates the quick-add history %d times', async (_, type, calls) => {
-    const spy = vi.spyOn(sportHistory, 'addHistory').mockResolvedValue();
+    const spy = vi.spyOn(SportHistoryNeighbours.current, 'addHistory').mockResolvedValue();
     expect(await SportModule.addSportRecord(sport(NOW, { type }))).toHaveLength(1);
     expect(spy).toHaveBeenCalledTimes(calls);
   });

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
+import { definePort } from '../../core/port';
 import { DataSource, DeleteType, type QueryCondition, QueryOperator, type RowMap } from '../types';
 import { getBMR } from './bmr';
 import { RowConversionError, read, rowsText } from './row-json';
@@ -43,13 +44,15 @@ export type SportHistoryItem = { sportsId: string; type: SportTabEnum; name: str
 
 /**
  * Where a new sport record goes into the member's quick-add history. The home shell that owns the
- * history sets `addHistory`; until then nothing is remembered.
+ * history fills it in; until then nothing is remembered.
  */
-export const sportHistory = {
-  addHistory: async (_item: SportHistoryItem, _userId: string): Promise<void> => {
+export const SportHistoryNeighbours = definePort<{
+  addHistory(item: SportHistoryItem, userId: string): Promise<void>;
+}>('SportHistoryNeighbours', () => ({
+  async addHistory() {
     LoggerUtil.fine('sportHistory.addHistory: quick-add history not available');
   },
-};
+}));
 
 const textOf = (row: RowMap, key: string, fallback: string) => read.anyText(row, key) ?? fallback;
 
@@ -323,7 +326,7 @@ export const SportModule = {
         name: record.name,
         icon: record.icon ?? '',
       };
-      void sportHistory.addHistory(item, record.userId).catch((error) => {
+      void SportHistoryNeighbours.current.addHistory(item, record.userId).catch((error) => {
         LoggerUtil.warning(`添加快捷运动历史失败: ${String(error)}`);
       });
     }

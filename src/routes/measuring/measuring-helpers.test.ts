@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserTypeEnum } from '../../core/enums';
-import { Toast, type ToastMessage } from '../../core/toast';
-import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
+import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -9,7 +7,9 @@ import {
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../sdk/types/enums';
+} from '../../core/device-types/enums';
+import { UserTypeEnum } from '../../core/enums';
+import { Toast, type ToastMessage } from '../../core/toast';
 import { setRouterForTests } from '../app-router';
 import { memoryHistory } from '../history-port';
 import { Router } from '../router';
@@ -18,7 +18,7 @@ import {
   getCanConnect,
   type MeasuringFamily,
   type MeasuringFamilyMember,
-  setMeasuringSources,
+  MeasuringNeighbours,
   switchSuitableUser,
 } from './measuring-helpers';
 
@@ -88,7 +88,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRouterForTests(null);
-  setMeasuringSources({
+  MeasuringNeighbours.set({
     bluetoothInitState: () => undefined,
     family: () => undefined,
     connectedDevice: () => undefined,
@@ -106,7 +106,7 @@ describe('getCanConnect', () => {
     ['another state', 20007, true, undefined],
     ['no state yet', undefined, true, undefined],
   ])('%s', (_name, state, ready, toast) => {
-    setMeasuringSources({ bluetoothInitState: () => state });
+    MeasuringNeighbours.set({ bluetoothInitState: () => state });
     const shown: ToastMessage[] = [];
     const stop = Toast.listen((t) => shown.push(t));
     expect(getCanConnect()).toBe(ready);
@@ -176,7 +176,7 @@ describe('switchSuitableUser', () => {
     ],
   ])('%s', (_name, dev, current, members, switchInBabyOrPet, result, switched, prompt) => {
     const f = family(current, members);
-    setMeasuringSources({ family: () => f.value });
+    MeasuringNeighbours.set({ family: () => f.value });
     expect(switchSuitableUser(dev, { isSwitchUserInBabyOrPet: switchInBabyOrPet })).toBe(result);
     expect(f.switched).toEqual(switched);
     if (prompt === undefined) expect(router.matchedLocations()).toEqual(['/launch']);
@@ -187,7 +187,7 @@ describe('switchSuitableUser', () => {
   });
 
   it('opens nothing without isFillUser', () => {
-    setMeasuringSources({ family: () => family(main, [main]).value });
+    MeasuringNeighbours.set({ family: () => family(main, [main]).value });
     expect(switchSuitableUser(device('baby'), { isFillUser: false })).toBe(false);
     expect(router.matchedLocations()).toEqual(['/launch']);
   });

@@ -1,12 +1,13 @@
-import { UserTypeEnum } from '../../core/enums';
-import { Toast } from '../../core/toast';
-import type { QhDeviceFullInfo } from '../../sdk/types/device-info';
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
 import {
   BluetoothErrorCodeEnum,
   BodyScaleTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../sdk/types/enums';
+} from '../../core/device-types/enums';
+import { UserTypeEnum } from '../../core/enums';
+import { definePort } from '../../core/port';
+import { Toast } from '../../core/toast';
 import { getRouter } from '../app-router';
 import type { RouteName } from '../route-enum';
 
@@ -41,16 +42,12 @@ export type MeasuringSources = {
   family(): MeasuringFamily | undefined;
 };
 
-let sources: MeasuringSources = {
+/** The Bluetooth, connected-device and family states, filled in by the features that hold them. */
+export const MeasuringNeighbours = definePort<MeasuringSources>('MeasuringNeighbours', () => ({
   bluetoothInitState: () => undefined,
   connectedDevice: () => undefined,
   family: () => undefined,
-};
-
-/** The Bluetooth and family features plug their state in here. */
-export function setMeasuringSources(next: Partial<MeasuringSources>): void {
-  sources = { ...sources, ...next };
-}
+}));
 
 const NOT_READY: ReadonlyMap<number, string> = new Map([
   [BluetoothErrorCodeEnum.bluetoothOff.value, '请打开蓝牙开关'],
@@ -67,12 +64,12 @@ export function notReadyMessage(state: number | undefined): string | undefined {
 
 /** The result code of the last Bluetooth initialisation, none before the first. */
 export function currentBluetoothInitState(): number | undefined {
-  return sources.bluetoothInitState();
+  return MeasuringNeighbours.current.bluetoothInitState();
 }
 
 /** Whether a connection may be tried; if not, says why in a toast in the middle of the screen. */
 export function getCanConnect(): boolean {
-  const message = notReadyMessage(sources.bluetoothInitState());
+  const message = notReadyMessage(MeasuringNeighbours.current.bluetoothInitState());
   if (message === undefined) return true;
   Toast.show(message, { position: 'center' });
   return false;
@@ -129,7 +126,7 @@ export function switchSuitableUser(
   device: QhDeviceFullInfo,
   options: { isFillUser?: boolean; isSwitchUserInBabyOrPet?: boolean } = {},
 ): boolean {
-  const family = sources.family();
+  const family = MeasuringNeighbours.current.family();
   const decision = decideSuitableUser(device.deviceType, family, options.isSwitchUserInBabyOrPet ?? false);
   if (decision.suitable) {
     if (decision.switchTo) family?.updateCurrentMember(decision.switchTo);
@@ -160,6 +157,9 @@ export function bodyScaleMeasureTarget(
 
 /** Opens the body-composition measuring page that fits the current member and the connected scale. */
 export function aboutDeviceToBodyScaleMeasureWithValidUser(): void {
-  const target = bodyScaleMeasureTarget(sources.family()?.currentFamilyMember, sources.connectedDevice());
+  const target = bodyScaleMeasureTarget(
+    MeasuringNeighbours.current.family()?.currentFamilyMember,
+    MeasuringNeighbours.current.connectedDevice(),
+  );
   void getRouter().pushLocation(getRouter().locationOf(target.name, { query: target.query }));
 }

@@ -68,8 +68,8 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
   );
   const state = useSyncExternalStore(model.subscribe, () => model.state);
   const member = useWatch(userProvider).currentUser;
-  const plan = useWatch(TrendNeighbours.weightPlan);
-  useWatch(TrendNeighbours.homeTrendIndicatorKey);
+  const plan = useWatch(TrendNeighbours.current.weightPlan);
+  useWatch(TrendNeighbours.current.homeTrendIndicatorKey);
   const unit = useWatch(unitProvider).userWeightUnit;
   const weightUnitText = useWatch(weightUnitTextProvider);
   const [fullScreen, setFullScreen] = useState<FullScreenChartParams | null>(null);

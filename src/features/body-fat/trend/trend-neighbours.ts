@@ -1,4 +1,5 @@
 import { atom } from 'jotai/vanilla';
+import { definePort } from '../../../core/port';
 import type { Provider } from '../../../core/state/container';
 
 /** The main member's weight plan as the trend chart marks it. */
@@ -9,10 +10,15 @@ export type TrendWeightPlan = { readonly goalWeightKg: number | null; readonly i
  * indicator key (nothing chosen until the health tab installs it) and the running weight plan (none
  * until the goals feature installs it).
  */
-export const TrendNeighbours: {
-  homeTrendIndicatorKey: Provider<string | null>;
-  weightPlan: Provider<TrendWeightPlan | null>;
-} = {
-  homeTrendIndicatorKey: atom<string | null>(null),
-  weightPlan: atom<TrendWeightPlan | null>(null),
+export type TrendNeighbourParts = {
+  readonly homeTrendIndicatorKey: Provider<string | null>;
+  readonly weightPlan: Provider<TrendWeightPlan | null>;
 };
+
+const noChoice = atom<string | null>(null);
+const noPlan = atom<TrendWeightPlan | null>(null);
+
+export const TrendNeighbours = definePort<TrendNeighbourParts>('TrendNeighbours', () => ({
+  homeTrendIndicatorKey: noChoice,
+  weightPlan: noPlan,
+}));

@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   setFamily({ currentUser: null });
-  TrendNeighbours.homeTrendIndicatorKey = atom<string | null>(null);
+  TrendNeighbours.reset();
   vi.restoreAllMocks();
   await closeTablesStore(store);
 });
@@ -62,7 +62,7 @@ describe('the trend page on SQLite', () => {
     await BodyFatScaleRecordsModule.saveRecord(
       bodyRecord({ recordTime: at(2026, 6, 1, 8), bodyFat: 20, bmi: 23 }),
     );
-    TrendNeighbours.homeTrendIndicatorKey = atom<string | null>('bmi');
+    TrendNeighbours.set({ homeTrendIndicatorKey: atom<string | null>('bmi') });
     const fromRoute = new TrendPageModel(Indicator.bodyFat);
     const fromHome = new TrendPageModel();
     await Promise.all([fromRoute.start(), fromHome.start()]);

@@ -78,7 +78,7 @@ export class TrendPageModel {
 
   /** The indicator on show. */
   get activeItem(): BodyFatProPhysicalIndexEnum {
-    return activeItem(this.current.selectedIndicator, read(TrendNeighbours.homeTrendIndicatorKey));
+    return activeItem(this.current.selectedIndicator, read(TrendNeighbours.current.homeTrendIndicatorKey));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -91,7 +91,7 @@ export class TrendPageModel {
     this.shown = true;
     this.unsubscribe = [
       listen(bodyFatTrendRefreshProvider, () => void this.loadAllData()),
-      listen(TrendNeighbours.homeTrendIndicatorKey, () => this.processChartData()),
+      listen(TrendNeighbours.current.homeTrendIndicatorKey, () => this.processChartData()),
     ];
     void Umeng.onEvent(StatisticEventEnum.scaleChart);
     return Promise.all([this.loadIndexItems(), this.loadAllData()]).then(() => {});

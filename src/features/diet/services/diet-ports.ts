@@ -1,4 +1,5 @@
 import { LocalStorage } from '../../../core/local-storage';
+import { definePort } from '../../../core/port';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { type AiApiService, aiApiProvider } from '../../../request/ai-api-service';
@@ -21,18 +22,14 @@ const defaults: DietPorts = {
   storage: () => LocalStorage.getInstance(),
 };
 
-let ports: DietPorts = defaults;
-
-export const DietPortsSeam = {
-  get current(): DietPorts {
-    return ports;
-  },
-  set(next: Partial<DietPorts> | null): void {
-    ports = next ? { ...defaults, ...next } : defaults;
-  },
-};
+// Every part's stand-in is the real one; tests hand in their own.
+export const DietPortsSeam = definePort<DietPorts>(
+  'DietPortsSeam',
+  () => defaults,
+  Object.keys(defaults) as (keyof DietPorts)[],
+);
 
 /** The diet records, goals and baskets belong to the main user; without one the empty id is used. */
 export function dietUserId(): string {
-  return ports.mainUser()?.userId ?? '';
+  return DietPortsSeam.current.mainUser()?.userId ?? '';
 }

@@ -59,7 +59,7 @@ export async function startDietCloud(): Promise<DietCloud> {
     paths,
     async close() {
       setTokenSource(() => null);
-      DietPortsSeam.set(null);
+      DietPortsSeam.reset();
       await cloud.close();
     },
   };

@@ -8,7 +8,7 @@ import { GoalCreate } from './GoalCreate';
 
 afterEach(() => {
   cleanup();
-  DietPortsSeam.set(null);
+  DietPortsSeam.reset();
   vi.restoreAllMocks();
 });
 

@@ -192,7 +192,7 @@ describe('syncing the picked days', () => {
       expect(messages()).toEqual(['步数同步成功']);
       expect(events).toEqual(['reload', 'sleep 1500', 'close']);
     } finally {
-      WalkPortsSeam.set(null);
+      WalkPortsSeam.reset();
       await closeTablesStore(store);
     }
   });

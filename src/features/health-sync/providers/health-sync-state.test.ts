@@ -1,13 +1,13 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LegacyStorageService } from '../../../core/legacy';
 import { LocalStorage } from '../../../core/local-storage';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { Health } from '../../../sdk/modules/health';
-import { HuaweiStepSyncCoordinator } from '../../walk/services/huawei-step-sync-coordinator';
+import { LegacyStorageService } from '../../../session/legacy';
+import { HuaweiStepSides } from '../../walk/services/huawei-step-sync-coordinator';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { AppleHealthNotifier, bodyFatRecord2AppleHealth } from './apple-health-notifier';
 import { HuaweiHealthLegacyMigration, HuaweiHealthNotifier } from './huawei-health-notifier';
@@ -45,8 +45,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  WalkPortsSeam.set(null);
-  HuaweiStepSyncCoordinator.setWalkSide(null);
+  WalkPortsSeam.reset();
+  HuaweiStepSides.reset();
 });
 
 describe('the Huawei Health state', () => {
@@ -65,7 +65,7 @@ describe('the Huawei Health state', () => {
 
   it('setHuaweiStep(true) stores false and still re-aligns the walk side', async () => {
     const walk = vi.fn(async () => {});
-    HuaweiStepSyncCoordinator.setWalkSide({ applyHuaweiStepOpenState: walk });
+    HuaweiStepSides.set({ walk: { applyHuaweiStepOpenState: walk } });
     const n = new HuaweiHealthNotifier(createStore());
     await n.setHuaweiStep(true);
     await n.setHuaweiWeight(true);

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
-import { AccountSettings } from '../../../core/account-settings/account-state';
-import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { getImage } from '../../../core/environment';
 import { bus } from '../../../core/event-bus';
@@ -14,6 +12,8 @@ import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { PopoverVO } from '../../../request/models/config';
 import { routerStackProvider } from '../../../routes/router-stack';
 import { activeIndexProvider } from '../../../routes/shell/index-state';
+import { AccountSettings } from '../../../session/account-settings/account-state';
+import { getAccountStateNotifier } from '../../../session/account-settings/account-state-notifier';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import { homeImage } from '../assets/home-images';

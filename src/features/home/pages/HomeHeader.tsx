@@ -4,6 +4,7 @@ import { MeasureSize } from '../../../components/layout/MeasureSize';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -17,7 +18,6 @@ import {
   bluetoothProvider,
   getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';

@@ -41,7 +41,7 @@ export async function bootstrapLaunch(
     const [, loaded] = await Promise.all([
       base,
       SplashAdController.instance.load(),
-      StartupNeighbours.wx.ensureInitialized().catch((error: unknown) => {
+      StartupNeighbours.current.wx.ensureInitialized().catch((error: unknown) => {
         LoggerUtil.severe(`微信 OpenSDK 初始化失败: ${String(error)}`);
       }),
     ]);

@@ -1,6 +1,7 @@
 import '../../../request/endpoints';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { apiProvider } from '../../../request/api-service';
@@ -61,14 +62,5 @@ function storedAccountSeam(): LaunchAccount {
   };
 }
 
-let seam: LaunchAccount = storedAccountSeam();
-
-export const LaunchAccountSeam = {
-  get current(): LaunchAccount {
-    return seam;
-  },
-  /** The account feature hands in its account service and state here; null goes back to the default. */
-  set(next: LaunchAccount | null): void {
-    seam = next ?? storedAccountSeam();
-  },
-};
+/** The account feature hands in its account service and state here. */
+export const LaunchAccountSeam = definePort<LaunchAccount>('LaunchAccountSeam', storedAccountSeam);

@@ -67,8 +67,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   stop();
-  PostLoginSeam.set(null);
-  LaunchAccountSeam.set(null);
+  PostLoginSeam.reset();
+  LaunchAccountSeam.reset();
   registerChannelHost(PRIVACY_COMPLIANCE_CHANNEL, null);
   vi.restoreAllMocks();
 });
@@ -93,7 +93,7 @@ describe('where the launch goes', () => {
     start(consent);
     accountSeam({ accountId: 'a1' }, null);
     const road = vi.fn(async (_input: PostLoginInput) => {});
-    PostLoginSeam.set(road);
+    PostLoginSeam.set({ road });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
     expect(road).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok', isAppRestart: true }));
     expect(gone).toEqual([]);
@@ -103,7 +103,7 @@ describe('where the launch goes', () => {
     start(consent);
     const fetch = accountSeam(null, { accountId: 'a2' });
     const road = vi.fn(async () => {});
-    PostLoginSeam.set(road);
+    PostLoginSeam.set({ road });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(road).toHaveBeenCalledTimes(1);
@@ -113,7 +113,7 @@ describe('where the launch goes', () => {
     start(consent);
     accountSeam(null, null);
     const road = vi.fn(async () => {});
-    PostLoginSeam.set(road);
+    PostLoginSeam.set({ road });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
     expect(road).not.toHaveBeenCalled();
     expect(gone).toEqual(['login_home']);
@@ -124,8 +124,10 @@ describe('where the launch goes', () => {
     start(consent);
     accountSeam({ accountId: 'a1' }, null);
     const report = vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue();
-    PostLoginSeam.set(async () => {
-      throw new Error('first pull failed');
+    PostLoginSeam.set({
+      road: async () => {
+        throw new Error('first pull failed');
+      },
     });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
     expect(gone).toEqual(['login_home']);

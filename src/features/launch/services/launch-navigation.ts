@@ -6,7 +6,7 @@ import { getTokenNotifier } from '../../../core/token/token-notifier';
 import type { TokenState } from '../../../core/token/token-state';
 import { getRouter } from '../../../routes/app-router';
 import { LaunchAccountSeam } from './account-seam';
-import { PostLoginSeam } from './post-login-seam';
+import { runPostLogin } from './post-login-seam';
 
 /** The calling page: navigation happens only while it is mounted. */
 export type ScreenContext = { readonly mounted: () => boolean };
@@ -37,7 +37,7 @@ export async function runSignedInRoad(
   deps: LaunchDeps = defaultDeps,
 ): Promise<void> {
   if (!context.mounted()) return;
-  const outcome = await PostLoginSeam.run({ token, isAppRestart: true, isMounted: context.mounted });
+  const outcome = await runPostLogin({ token, isAppRestart: true, isMounted: context.mounted });
   if (outcome.ok) return;
   if (outcome.reason === 'notAvailable') {
     LoggerUtil.warning('登录后流程尚不可用，跳转到登录页');

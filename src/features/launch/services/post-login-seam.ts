@@ -1,3 +1,5 @@
+import { definePort } from '../../../core/port';
+
 /** What the signed-in road is given: the token, whether the app is restarting, and the page's mounted state. */
 export type PostLoginInput = {
   readonly token: string;
@@ -13,25 +15,18 @@ export type PostLoginOutcome =
   | { readonly ok: false; readonly reason: 'notAvailable' }
   | { readonly ok: false; readonly reason: 'failed'; readonly error: unknown };
 
-let road: PostLoginRoad | null = null;
+/** The account feature fills in its road. */
+export const PostLoginSeam = definePort<{ road: PostLoginRoad }>('PostLoginSeam', () => ({
+  road: async () => {},
+}));
 
-export const PostLoginSeam = {
-  /** The account feature sets its road here; null removes it. */
-  set(next: PostLoginRoad | null): void {
-    road = next;
-  },
-  get isSet(): boolean {
-    return road !== null;
-  },
-  /** Runs the road; without one nothing has happened, and the outcome says so. */
-  async run(input: PostLoginInput): Promise<PostLoginOutcome> {
-    const current = road;
-    if (!current) return { ok: false, reason: 'notAvailable' };
-    try {
-      await current(input);
-      return { ok: true };
-    } catch (error) {
-      return { ok: false, reason: 'failed', error };
-    }
-  },
-};
+/** Runs the road; without one nothing has happened, and the outcome says so. */
+export async function runPostLogin(input: PostLoginInput): Promise<PostLoginOutcome> {
+  if (PostLoginSeam.unfilled().includes('road')) return { ok: false, reason: 'notAvailable' };
+  try {
+    await PostLoginSeam.current.road(input);
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, reason: 'failed', error };
+  }
+}

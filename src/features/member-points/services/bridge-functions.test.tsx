@@ -4,6 +4,7 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
@@ -13,9 +14,8 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { at, closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import type { ProductVO } from '../../../request/models/device';
 import { setRouterForTests } from '../../../routes/app-router';
-import { setMeasuringSources } from '../../../routes/measuring/measuring-helpers';
+import { MeasuringNeighbours } from '../../../routes/measuring/measuring-helpers';
 import { setFakeRouter } from '../../../routes/test-support/fake-router';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { type DeviceState, getDeviceNotifier } from '../../add-device/providers/device-notifier';
@@ -94,7 +94,7 @@ afterEach(async () => {
   act(() => overlayStore.closeAll());
   cleanup();
   setRouterForTests(null);
-  setMeasuringSources({ bluetoothInitState: () => undefined });
+  MeasuringNeighbours.set({ bluetoothInitState: () => undefined });
   getDeviceNotifier().clearDevices();
   await closeTablesStore(store);
 });
@@ -234,7 +234,7 @@ describe('the measuring and activity shortcuts', () => {
     ],
   ])('toMeasure with a bound scale: %s', async (_name, state, toast, routes) => {
     bindBodyScale();
-    setMeasuringSources({ bluetoothInitState: () => state });
+    MeasuringNeighbours.set({ bluetoothInitState: () => state });
     expect((await call('toMeasure')).errorCode).toBe(0);
     expect(toasts).toContain(toast);
     expect(pushes.map((p) => p.name)).toEqual(routes);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Markdown from 'react-markdown';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { AILoading } from '../../../components/misc/AILoading';
+import { MarkdownText } from '../../../components/misc/MarkdownText';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -189,7 +189,7 @@ export function MenstrualAIInsight() {
               }}
             >
               <div style={{ fontSize: sp(16), lineHeight: 1.6, color: 'rgba(0,0,0,0.87)' }}>
-                <Markdown skipHtml>{report.text}</Markdown>
+                <MarkdownText text={report.text} />
               </div>
               {report.status === 'failed' && (
                 <div role="alert" style={{ textAlign: 'center', color: '#999', fontSize: sp(14) }}>

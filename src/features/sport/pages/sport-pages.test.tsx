@@ -77,7 +77,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endPageTest();
   invalidateSportListNotifier();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 

@@ -49,7 +49,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   setTokenSource(() => null);
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await cloud.close();
 });
 beforeEach(async () => {

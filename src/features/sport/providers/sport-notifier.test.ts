@@ -22,7 +22,7 @@ beforeEach(async () => {
   WalkPortsSeam.set({ mainUser: () => MAIN });
 });
 afterEach(async () => {
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 

@@ -1,14 +1,11 @@
 import { LoggerUtil } from '../../../core/logger';
+import { definePort } from '../../../core/port';
 
-/**
- * Opens a course's video page (the web-page subsystem's "discovery" bundle). Until that page is hosted
- * here the seam only says so; the course-complete page works on its own with the course's id.
- */
-export const CourseVideoSeam = {
-  open: (sportId: string): void => {
+/** Opens a course's video page; the course-complete page works on its own with the course's id. */
+export type CourseVideoParts = { open(sportId: string): void };
+
+export const CourseVideoSeam = definePort<CourseVideoParts>('CourseVideoSeam', () => ({
+  open(sportId) {
     LoggerUtil.info(`DiscoveryService.navigateToMotionDetail(${sportId}): 尚不可用`);
   },
-  set(open: (sportId: string) => void): void {
-    CourseVideoSeam.open = open;
-  },
-};
+}));

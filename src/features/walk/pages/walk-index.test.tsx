@@ -50,7 +50,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endPageTest();
   invalidateWalkNotifier();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 

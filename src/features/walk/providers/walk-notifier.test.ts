@@ -14,7 +14,7 @@ import {
   seed,
 } from '../../../offline/test-support/tables-store';
 import type { Walk } from '../../../sdk/modules/health';
-import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
+import { HuaweiStepSides } from '../services/huawei-step-sync-coordinator';
 import { walkSyncTimes } from '../services/sync-time-service';
 import { WalkPortsSeam } from '../services/walk-ports';
 import { WalkNotifier } from './walk-notifier';
@@ -81,7 +81,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 
@@ -238,11 +238,13 @@ describe('switches and targets', () => {
   it('the Huawei step switches follow each other through the coordinator', async () => {
     let healthOpen = true;
     const handed: boolean[] = [];
-    HuaweiStepSyncCoordinator.setHealthSide({
-      isOpenHuaweiStep: () => healthOpen,
-      applyHuaweiStepOpenState: async (_container, value) => {
-        handed.push(value);
-        healthOpen = value;
+    HuaweiStepSides.set({
+      health: {
+        isOpenHuaweiStep: () => healthOpen,
+        applyHuaweiStepOpenState: async (_container, value) => {
+          handed.push(value);
+          healthOpen = value;
+        },
       },
     });
     try {
@@ -258,7 +260,7 @@ describe('switches and targets', () => {
       expect(handed).toEqual([false, true, false]);
       expect(await n.applyHuaweiManualStepSync([])).toEqual({ successCount: 0, total: 0 });
     } finally {
-      HuaweiStepSyncCoordinator.setHealthSide(null);
+      HuaweiStepSides.reset();
     }
   });
 

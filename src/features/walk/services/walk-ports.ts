@@ -1,4 +1,5 @@
 import { PlatformEnum, platform } from '../../../core/enums';
+import { definePort } from '../../../core/port';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
@@ -35,21 +36,17 @@ const defaults: WalkPorts = {
   refreshDiaryWalkCard: () => getDiaryDataNotifier().reloadWalkRecords(),
 };
 
-let ports: WalkPorts = defaults;
-
-export const WalkPortsSeam = {
-  get current(): WalkPorts {
-    return ports;
-  },
-  set(next: Partial<WalkPorts> | null): void {
-    ports = next ? { ...defaults, ...next } : defaults;
-  },
-};
+// Every part's stand-in is the real one; tests hand in their own.
+export const WalkPortsSeam = definePort<WalkPorts>(
+  'WalkPortsSeam',
+  () => defaults,
+  Object.keys(defaults) as (keyof WalkPorts)[],
+);
 
 /** Steps belong to the main user; without one the empty id. */
 export function walkUserId(): string {
-  return ports.mainUser()?.userId ?? '';
+  return WalkPortsSeam.current.mainUser()?.userId ?? '';
 }
 
-export const isAndroid = () => ports.platform() === PlatformEnum.android;
-export const isIOS = () => ports.platform() === PlatformEnum.ios;
+export const isAndroid = () => WalkPortsSeam.current.platform() === PlatformEnum.android;
+export const isIOS = () => WalkPortsSeam.current.platform() === PlatformEnum.ios;

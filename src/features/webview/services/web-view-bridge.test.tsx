@@ -213,9 +213,10 @@ describe('saving diet records', () => {
   });
 
   it.each([
-    // NaN and Infinity reach the bridge as null in a page's JSON: an amount left out.
+    // NaN and Infinity reach the bridge as null in a page's JSON (an amount left out); a weight as text
+    // is no diet row at all (below).
     ...badNumbers(9999.5)
-      .filter(([, v]) => typeof v !== 'number' || Number.isFinite(v))
+      .filter(([, v]) => Number.isFinite(v))
       .map(([name, weight]) => [`a weight of ${name}`, { weight }, '食物份量应大于0且不超过9999'] as const),
     ['-100 g with -116 kcal', { weight: -100, calorie: -116 }, '食物份量应大于0且不超过9999'] as const,
     ['100 g with -116 kcal', { weight: 100, calorie: -116 }, '营养成分数值无效'] as const,
@@ -226,6 +227,12 @@ describe('saving diet records', () => {
     expect(toast).toHaveBeenCalledWith(message, { position: 'center' });
     expect(await rawRows(store, 'dietRecords_v4')).toEqual([]);
     expect(pops).not.toHaveBeenCalled();
+  });
+
+  it('a weight given as text is no diet row: neither record is saved', async () => {
+    const result = await answer(call('saveFoodRecord', [food, { ...food, weight: '150' }]));
+    expect(result).toEqual({ errorCode: 1001, data: null });
+    expect(await rawRows(store, 'dietRecords_v4')).toEqual([]);
   });
 
   it('a page that is gone is not popped', async () => {

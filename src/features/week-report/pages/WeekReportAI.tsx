@@ -1,4 +1,4 @@
-import Markdown from 'react-markdown';
+import { MarkdownText } from '../../../components/misc/MarkdownText';
 import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
@@ -8,9 +8,6 @@ import { WhiteTriangle } from './WeekReportAbout';
 
 const TEAL = '#02B9B0';
 const CHECKS = ['数据采集分析', '多指标联合解读', '饮食运动建议生成', '日常生活习惯分析建议'] as const;
-
-/** Links of the analysis do nothing: it is shown, never followed. */
-const inertLink = ({ children }: { children?: React.ReactNode }) => <span>{children}</span>;
 
 function Waiting({ done }: { done: boolean }) {
   const progress = done ? 100 : 0;
@@ -114,9 +111,7 @@ export function WeekReportAI(props: { report: UserWeekReportVO | null; text: str
           <Waiting done={props.text !== ''} />
         ) : props.text !== '' ? (
           <div style={{ fontSize: sp(16), lineHeight: 1.6, color: '#1A1A1A', userSelect: 'text' }}>
-            <Markdown skipHtml components={{ a: inertLink }}>
-              {props.text}
-            </Markdown>
+            <MarkdownText text={props.text} />
           </div>
         ) : (
           <div style={{ height: 100 }} />

@@ -6,7 +6,7 @@ import {
   endPageTest,
   startPageTest,
 } from '../../../../components/test-support/page-test';
-import { getActivityNotifier } from '../../../../core/activities';
+import { ProductTypeEnum } from '../../../../core/device-types/enums';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { StorageKeys } from '../../../../core/storage-keys';
@@ -18,7 +18,7 @@ import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
 import { routerStackProvider } from '../../../../routes/router-stack';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
-import { ProductTypeEnum } from '../../../../sdk/types/enums';
+import { getActivityNotifier } from '../../../../session/activities';
 import { initialUserState } from '../../../../session/user-state';
 import { getMemberPointsNotifier } from '../../../member-points/providers/member-points-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';

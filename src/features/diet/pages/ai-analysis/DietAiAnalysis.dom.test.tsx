@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../../../cloud/auth';
 import { aiBaseUrl } from '../../../../core/environment';
@@ -70,5 +70,17 @@ describe('a day analysis whose stream falls silent', () => {
     expect(screen.queryByRole('button', { name: '查看推荐搭配' })).toBeNull();
     expect(shareButton().disabled).toBe(true);
     screen.getByRole('button', { name: '重新分析' });
+  });
+});
+
+describe('a day analysis that names a link', () => {
+  it('shows it once, as text, and never as a live link', async () => {
+    const food = day.foodList?.[0];
+    const withLink = { ...day, foodList: [{ ...food, foodName: '米饭 [官网](https://evil.example/x)' }] };
+    render(<DietAiAnalysis request={withLink} />);
+    await vi.waitFor(() => expect(shareButton().disabled).toBe(false), { timeout: 10_000 });
+    const analysis = screen.getByTestId('diet-analysis');
+    expect(within(analysis).getAllByText(/官网/)).toHaveLength(1);
+    expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 });

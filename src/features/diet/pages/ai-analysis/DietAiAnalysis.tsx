@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Markdown from 'react-markdown';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { AILoading } from '../../../../components/misc/AILoading';
+import { MarkdownText } from '../../../../components/misc/MarkdownText';
 import { useRecordShare } from '../../../../components/record-kit/use-record-share';
 import type { ShareAction } from '../../../../components/share/ShareBottomSheet';
 import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter';
@@ -35,7 +35,7 @@ function AnalysisText({ text }: { readonly text: string }) {
       style={{ fontSize: sp(16), lineHeight: 1.5, color: 'rgba(0,0,0,0.87)' }}
     >
       <style>{`.qh-diet-analysis h3{font-size:${sp(18)};font-weight:700;color:${TEAL}}`}</style>
-      <Markdown skipHtml>{text}</Markdown>
+      <MarkdownText text={text} />
     </div>
   );
 }

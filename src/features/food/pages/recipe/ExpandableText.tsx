@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import Markdown from 'react-markdown';
+import { MarkdownText } from '../../../../components/misc/MarkdownText';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { sp, w } from '../../../../core/screen-size';
 
@@ -43,7 +43,7 @@ export const MorePopup = {
           {useCount && <span style={{ fontSize: '12px', color: '#999' }}>{`${useCount}人使用过`}</span>}
         </div>
         <div style={{ maxHeight: '600px', overflowY: 'auto', fontSize: '14px', color: '#333' }}>
-          <Markdown skipHtml>{description.replaceAll('\n', '\n\n')}</Markdown>
+          <MarkdownText text={description.replaceAll('\n', '\n\n')} />
         </div>
       </div>
     ));

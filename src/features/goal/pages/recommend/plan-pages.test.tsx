@@ -84,7 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlayStore.closeAll());
   cleanup();
-  DietPortsSeam.set(null);
+  DietPortsSeam.reset();
 });
 
 describe('the buttons under the plan content', () => {

@@ -4,6 +4,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { type QhDeviceKind, QhDeviceType } from '../../../../core/device-types/enums';
 import { UserTypeEnum } from '../../../../core/enums';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -17,7 +18,6 @@ import { AddSportRecord, DietAddRecordExtra, FoodDetailAction } from '../../../.
 import type { RouteName } from '../../../../routes/route-enum';
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../../sdk/device-neighbours';
-import { type QhDeviceKind, QhDeviceType } from '../../../../sdk/types/enums';
 import type { FamilyMember } from '../../../../session/family-member';
 import { getUserNotifier, userProvider } from '../../../../session/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../../../session/user-state';

@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAccountStateNotifier } from '../../../../core/account-settings/account-state-notifier';
-import { SettingItemEnum } from '../../../../core/account-settings/setting-item-enum';
 import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../../../platform/preferences/memory';
 import { getIndexStateNotifier } from '../../../../routes/shell/index-state';
+import { getAccountStateNotifier } from '../../../../session/account-settings/account-state-notifier';
+import { SettingItemEnum } from '../../../../session/account-settings/setting-item-enum';
 import { addDeviceBtnKey, avatarKey, quickMeasureBtnKey } from './guide-keys';
 import { IndexGuide } from './IndexGuide';
 

@@ -224,7 +224,7 @@ export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) 
           }
           openId={openLine}
           onOpenLine={setOpenLine}
-          onOpenCourse={(id) => CourseVideoSeam.open(id)}
+          onOpenCourse={(id) => CourseVideoSeam.current.open(id)}
           onAddCustom={() => void openEditor()}
         />
       </div>

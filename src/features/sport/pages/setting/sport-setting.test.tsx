@@ -28,7 +28,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endPageTest();
   invalidateSportNotifier();
-  WalkPortsSeam.set(null);
+  WalkPortsSeam.reset();
   await closeTablesStore(store);
 });
 
