@@ -1,7 +1,7 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
-import { QUERY_PAGE_ROWS, RequestRateLimiter, serverQuery } from './request';
+import { QUERY_PAGE_ROWS, RequestRateLimiter, serverCounts, serverQuery } from './request';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { DataSource, ErrorCode, type RowMap, TableSyncStatusEnum } from './types';
 
@@ -189,6 +189,35 @@ export class Server {
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       global().errorReport(ErrorCode.requestError, `同步数据异常: ${errorText(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * The tables among these whose pull could change them, asked of the server in one request: an
+   * unpaged table without server rows whose server copy is empty is left out (its refresh would find
+   * nothing and keep the unpushed rows it holds). Null when the server could not say, or when fewer
+   * than two tables could be left out: then every one is pulled as before.
+   */
+  async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
+    try {
+      const withoutServerRows = await Promise.all(
+        tableNames.map(async (name) => {
+          const config = global().getTableConfig(name);
+          return (
+            config !== undefined && !config.isPagination && !(await this.databaseUtil.tableHasValidData(name))
+          );
+        }),
+      );
+      const askable = tableNames.filter((_, i) => withoutServerRows[i]);
+      // For one table the count costs as much as its pull.
+      if (askable.length < 2) return null;
+      const counts = await serverCounts(askable);
+      const found = tableNames.filter((name) => (counts.get(name) ?? 1) > 0);
+      log.info(`服务器计数: ${askable.map((name) => `${name}=${counts.get(name)}`).join(', ')}`);
+      return found;
+    } catch (error) {
+      log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
+      return null;
     }
   }
 
