@@ -2,7 +2,6 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } fr
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
-import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { uiHapticFeedback } from '../../../core/haptics';
 import { h, sp, w } from '../../../core/screen-size';
@@ -109,12 +108,12 @@ export function CardManagement(props: Props) {
   const change = (next: (c: CardChoice) => CardChoice) => setChoice((c) => (c ? next(c) : c));
 
   return (
-    <CommonSafeArea backgroundColor={0xfff1f5f6}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+    <div style={pageStyle}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ borderBottom: '1px solid #E6E6E6' }}>
           <NavBar title={props.isCreate ? '选择首页健康数据卡片' : '健康数据卡片管理'} onBack={leave} />
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8), margin: `${h(8)} 0` }}>
             <span style={{ fontSize: sp(16), fontWeight: 600 }}>已添加</span>
             <span style={{ fontSize: sp(12), color: '#999' }}>大于2个卡片时，长按拖动可调整排序</span>
@@ -172,9 +171,17 @@ export function CardManagement(props: Props) {
           onClose={() => setPreview(false)}
         />
       )}
-    </CommonSafeArea>
+    </div>
   );
 }
+
+/** The page fills its screen, so the list scrolls between the title and the bar pinned to the bottom. */
+const pageStyle = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#F1F5F6',
+} as const;
 
 const rowStyle = {
   height: h(60),
