@@ -8,7 +8,7 @@ import { BodyCompositionTypeEnum } from '../../src/features/body-fat/services/en
 import { Indicator } from '../../src/features/body-fat/services/indicators';
 import { BodyFatAddTypeEnum } from '../../src/offline/tables/body-fat-add-type';
 import { OfflineBodyFatScaleRecordsVO } from '../../src/offline/tables/body-fat-scale-records-vo';
-import { ProductTypeEnum, UnitEnum } from '../../src/sdk/types/enums';
+import { ProductTypeEnum, UnitEnum } from '../../src/core/device-types/enums';
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (
