@@ -11,7 +11,6 @@ export const knownViolations: readonly string[] = [
   'two-way-pair diary <-> diet',
   'two-way-pair diary <-> home',
   'two-way-pair diet <-> food',
-  'two-way-pair diet <-> home',
   'two-way-pair diet <-> goal',
   'two-way-pair diet <-> member-points',
   'two-way-pair health <-> pet',
