@@ -380,8 +380,11 @@ describe('the sequence around the family', () => {
         });
         steps.push('restore armed');
       },
+      // The re-arming ends inside the logout, after its cancellation and before its token is gone.
       cancelAllNotifications: async () => {
         steps.push('cancel');
+        open();
+        await vi.waitFor(() => expect(steps).toContain('restore armed'));
       },
     });
     const { token } = familyAccount('13800000046');
@@ -389,7 +392,6 @@ describe('the sequence around the family', () => {
     app.homeRead.HomeFirstRead.done();
     await vi.waitFor(() => expect(steps).toContain('restore started'));
     await app.logout.LogoutService.logout();
-    open();
     await vi.waitFor(() =>
       expect(steps.slice(steps.indexOf('restore armed'))).toEqual(['restore armed', 'cancel']),
     );
