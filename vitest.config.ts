@@ -1,11 +1,17 @@
+import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
+import { iconsOptions } from './scripts/icons-options';
+import { PAGE_TEST_MS } from './tests/setup/page-waits';
 
 // Two environments: plain Node for services, the database and the cloud stand-in; happy-dom for
 // components. A test opts into the DOM by its name ending in `.dom.test.ts(x)`.
 export default defineConfig({
+  // The pictures of the icon sets are compiled at build time; tests import them the same way.
+  plugins: [Icons(iconsOptions)],
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'node',
           environment: 'node',
@@ -14,10 +20,13 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'dom',
           environment: 'happy-dom',
           setupFiles: ['tests/setup/dom.ts'],
+          testTimeout: PAGE_TEST_MS,
+          hookTimeout: PAGE_TEST_MS,
           include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx', 'src/**/*.test.tsx'],
         },
       },

@@ -9,7 +9,7 @@ import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 // The token state is the request layer's token source from the first request on.
 import './core/token/token-notifier';
-import './core/account-settings/account-state-notifier';
+import './session/account-settings/account-state-notifier';
 // The launch page is the first page of every start, drawn before the features have loaded.
 import './features/launch/routes';
 import { LaunchGate } from './features/launch/services/launch-gate';

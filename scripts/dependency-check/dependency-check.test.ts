@@ -1,26 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkDependencies, type Rule } from './check';
 import type { AllowedPair } from './feature-pairs';
 import { reportOf } from './report';
-
-const trees: string[] = [];
-afterEach(() => {
-  for (const tree of trees.splice(0)) rmSync(tree, { recursive: true, force: true });
-});
-
-/** A project of its own in a temporary folder: file paths to their text. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'dependency-check-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+import { tree } from './test-support/tree';
 
 /** A small sound app: a feature over core, a page of one feature opening another's, a test reaching the stand-in. */
 const soundApp: Record<string, string> = {
@@ -46,7 +28,7 @@ describe('a sound tree', () => {
     expect(result.violations).toEqual([]);
     expect(result.unusedPairs).toEqual([]);
     expect(result.summary).toMatchObject({ files: 9, featurePairs: 1, twoWayPairs: 0, circles: 0 });
-    expect(reportOf(result, []).failed).toBe(false);
+    expect(reportOf(result).failed).toBe(false);
   });
 });
 
@@ -64,7 +46,7 @@ describe('an import against the layers', () => {
     expect(result.violations.map(({ rule, key }) => [rule, key])).toEqual([
       ['layer', expect.stringMatching(/^src\/core\/bad\.ts -> src\/features\/(home\/show|diary\/card)\.ts$/)],
     ]);
-    expect(reportOf(result, []).failed).toBe(true);
+    expect(reportOf(result).failed).toBe(true);
   });
 
   it.each([
@@ -159,7 +141,7 @@ describe('a file circle', () => {
       expect.objectContaining({ rule: 'circle', message: expect.stringContaining(path.join(' -> ')) }),
     ]);
     expect(result.summary.circles).toBe(1);
-    expect(reportOf(result, []).failed).toBe(true);
+    expect(reportOf(result).failed).toBe(true);
   });
 });
 
@@ -205,7 +187,7 @@ describe('the allowed feature pairs', () => {
     const result = checkDependencies(tree({ ...soundApp, ...files }), pairs);
     expect(result.violations.map((violation) => violation.rule)).toEqual(rules);
     expect(result.unusedPairs).toEqual(unused.map((text) => expect.stringMatching(text)));
-    expect(reportOf(result, []).failed).toBe(true);
+    expect(reportOf(result).failed).toBe(true);
   });
 
   it('passes a two-way pair with its reason, and counts it', () => {
@@ -215,21 +197,5 @@ describe('the allowed feature pairs', () => {
     ]);
     expect(result.violations).toEqual([]);
     expect(result.summary).toMatchObject({ featurePairs: 3, twoWayPairs: 1 });
-  });
-});
-
-describe('known violations', () => {
-  it('let the check pass while they last, and are noted once gone', () => {
-    const bad = checkDependencies(
-      tree({ ...soundApp, 'src/platform/bad.ts': `import '../core/log';\n` }),
-      soundPairs,
-    );
-    const known = bad.violations.map(({ rule, key }) => `${rule} ${key}`);
-    expect(reportOf(bad, known)).toMatchObject({ failed: false, errors: [], notes: [] });
-    const mended = checkDependencies(tree(soundApp), soundPairs);
-    expect(reportOf(mended, known)).toMatchObject({
-      failed: false,
-      notes: [expect.stringContaining(known[0]!)],
-    });
   });
 });

@@ -1,7 +1,7 @@
 import type {
   ConnectionStateChangeParam,
   ConnectionStateChangeWithDeviceParam,
-} from '../sdk/types/device-info';
+} from './device-types/device-info';
 import { GlobalErrorHandler } from './error/global-error-handler';
 
 /** Names of the app's broadcast events and the payload each one carries. */

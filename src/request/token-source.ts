@@ -1,10 +1,9 @@
-/**
- * Where the HTTP layer reads the login token on every request. The token state sets the source once it
- * exists; until then no token is held.
- */
+import { getTokenNotifier } from '../core/token/token-notifier';
+
+/** Where the HTTP layer reads the login token on every request: the token state; tests hand their own. */
 export type TokenSource = () => string | null | undefined;
 
-let source: TokenSource = () => null;
+let source: TokenSource = () => getTokenNotifier().current.token;
 
 export function setTokenSource(next: TokenSource): void {
   source = next;

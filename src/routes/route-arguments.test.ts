@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhDeviceInfo } from '../core/device-types/device-info';
 import { LoggerUtil } from '../core/logger';
-import { QhDeviceInfo } from '../sdk/types/device-info';
 import { memoryHistory } from './history-port';
 import { EMPTY_PAGE } from './qh-go-route';
 import { RouteArgumentError, registerNameLookup } from './route-args';

@@ -1,13 +1,13 @@
+import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../core/device-types/body-fat';
+import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../core/device-types/body-fat-pro';
+import type { HardwareInfo, QhDeviceFullInfo, QhDeviceInfo } from '../core/device-types/device-info';
+import type { ProductType, Unit } from '../core/device-types/enums';
+import type { QhHeightTestInfo, QhKitchenTestInfo } from '../core/device-types/measure-info';
 import { LoggerUtil } from '../core/logger';
 import { definePort } from '../core/port';
 import type { OfflineBodyFatScaleRecordsVO } from '../offline/tables/body-fat-scale-records-vo';
 import type { OfflinePetVO } from '../offline/tables/pet-module';
 import type { OfflineUserVO } from '../offline/tables/user-module';
-import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from './types/body-fat';
-import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from './types/body-fat-pro';
-import type { HardwareInfo, QhDeviceFullInfo, QhDeviceInfo } from './types/device-info';
-import type { ProductType, Unit } from './types/enums';
-import type { QhHeightTestInfo, QhKitchenTestInfo } from './types/measure-info';
 
 /** The family as the device hooks see it. */
 export type DeviceFamily = {

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai/vanilla';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductTypeEnum } from '../core/device-types/enums';
 import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
 import { registerChannelHost } from '../platform/channel';
 import { OLD_TOKEN_CHANNEL } from '../platform/old-token/types';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import type { ApiService } from '../request/api-service';
-import { ProductTypeEnum } from '../sdk/types/enums';
 import { AccountNotifier, algVersionMapFromJson } from './account-notifier';
 
 type Calls = { saveAlgVersion: unknown[]; getAlgVersion: number };

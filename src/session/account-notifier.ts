@@ -1,7 +1,7 @@
 import { sharedNotifier } from '../core/state/shared-notifier';
 import '../request/endpoints';
 import { atom } from 'jotai/vanilla';
-import { LegacyStorageService } from '../core/legacy/legacy-storage-service';
+import { type ProductType, ProductTypeEnum } from '../core/device-types/enums';
 import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../core/state/container';
@@ -9,9 +9,9 @@ import { Notifier } from '../core/state/notifier';
 import { StorageKeys } from '../core/storage-keys';
 import { type ApiService, apiProvider } from '../request/api-service';
 import type { AccountVO } from '../request/models/account';
-import { type ProductType, ProductTypeEnum } from '../sdk/types/enums';
 import { AccountNeighbours } from './account-neighbours';
 import { AccountService } from './account-service';
+import { LegacyStorageService } from './legacy/legacy-storage-service';
 
 /** The signed-in account and two account-wide values. */
 export type AccountState = {

@@ -1,7 +1,7 @@
+import { type QhDeviceKind, QhDeviceType } from '../core/device-types/enums';
 import { UserTypeEnum } from '../core/enums';
 import type { OfflinePetVO } from '../offline/tables/pet-module';
 import type { OfflineUserVO } from '../offline/tables/user-module';
-import { type QhDeviceKind, QhDeviceType } from '../sdk/types/enums';
 
 /** What the chip needs of a family member; `FamilyMember.plugMember` gives it. */
 export type PlugMember = {

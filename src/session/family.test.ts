@@ -1,12 +1,12 @@
 import { createStore } from 'jotai/vanilla';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { QhDeviceType } from '../core/device-types/enums';
 import { UserTypeEnum } from '../core/enums';
 import { bus } from '../core/event-bus';
 import { LocalStorage } from '../core/local-storage';
 import { OfflinePetVO } from '../offline/tables/pet-module';
 import { OfflineUserVO } from '../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import { QhDeviceType } from '../sdk/types/enums';
 import { FamilyMember, type UserSwitchParam, yearsSince } from './family-member';
 import { UserNotifier } from './user-notifier';
 import {

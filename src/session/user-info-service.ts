@@ -1,5 +1,5 @@
 import '../request/endpoints';
-import { invalidateAvatarImageCache } from '../core/avatar/avatar';
+import type { Activity } from '../core/device-types/enums';
 import { LoadingUtil } from '../core/loading';
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer } from '../core/state/container';
@@ -8,8 +8,8 @@ import { calculateAge } from '../core/tools/age';
 import { OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { type ApiService, apiProvider } from '../request/api-service';
 import { UserDTO } from '../request/models/member';
-import type { Activity } from '../sdk/types/enums';
 import { getAccountNotifier } from './account-notifier';
+import { invalidateAvatarImageCache } from './avatar/avatar';
 import { type AvatarFailedChoice, uploadAvatar } from './avatar-upload';
 import { PendingCreations } from './pending-creations';
 import { getUserNotifier } from './user-notifier';

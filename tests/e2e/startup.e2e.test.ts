@@ -65,6 +65,11 @@ describe('first start', () => {
     await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await privacy.getByRole('button', { name: '同意并继续' }).click();
     await pageOf(page, 'login_home').waitFor();
+    // The hint belonged to the privacy page: it leaves with it rather than lying over the login choices
+    // for the rest of its two seconds.
+    await page
+      .locator('[data-sonner-toast]:not([data-removed="true"])')
+      .waitFor({ state: 'detached', timeout: 1000 });
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     expect(await locations(page)).toEqual(['/login-home']);
     await page.context().close();

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-import { getAvatar, loadCachedImage } from '../../core/avatar';
 import { w } from '../../core/screen-size';
+import { getAvatar, loadCachedImage } from '../../session/avatar';
 import { AVATAR_NONE, assetImage } from '../assets/images';
 
 export type QhAvatarProps = {

@@ -1,35 +1,62 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { h, sp, w } from '../../core/screen-size';
 import { pointImage } from '../assets/start-images';
 import { PointsToast } from './points-toast-store';
+import { type Band, toastTop } from './toast-placement';
 
 export { PointsToast } from './points-toast-store';
 
 const keyframes = `@keyframes qh-points-in { from { transform: scale(0.6); opacity: 0 } to { transform: scale(1); opacity: 1 } }`;
 
-/** Draws the current points toast; part of the overlay host. */
+/** The page's main buttons that can be seen, as the vertical bands a toast keeps clear of. */
+function mainButtonBands(origin: number): Band[] {
+  return [...document.querySelectorAll('.qh-button-primary')].flatMap((button) => {
+    const r = button.getBoundingClientRect();
+    if (r.height === 0) return [];
+    // A button of a page lying under the top page is not seen, so it need not be kept clear.
+    const seen = document.elementFromPoint?.(r.left + r.width / 2, r.top + r.height / 2);
+    return seen && button.contains(seen) ? [{ top: r.top - origin, bottom: r.bottom - origin }] : [];
+  });
+}
+
+/** Draws the current points toast, clear of the page's main button; part of the overlay host. */
 export function PointsToastLayer() {
   const toast = useSyncExternalStore(PointsToast.subscribe, PointsToast.current, PointsToast.current);
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState<number | null>(null);
   useEffect(() => PointsToast.attachHost(), []);
+  useLayoutEffect(() => {
+    const layer = box.current?.parentElement;
+    if (!toast || !box.current || !layer) return;
+    const frame = layer.getBoundingClientRect();
+    setTop(toastTop(box.current.offsetHeight, frame.height, mainButtonBands(frame.top)));
+  }, [toast]);
   if (!toast) return null;
   return (
     <div
       data-qh-points-toast=""
-      role="status"
-      onClick={() => PointsToast.dismiss()}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 1100,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        // Only the toast itself takes a tap; the page around it stays usable.
+        pointerEvents: 'none',
       }}
     >
       <style>{keyframes}</style>
       <div
         key={toast.id}
+        ref={box}
+        role="status"
+        onClick={() => PointsToast.dismiss()}
         style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: top ?? '50%',
+          margin: '0 auto',
+          transform: top === null ? 'translateY(-50%)' : undefined,
+          pointerEvents: 'auto',
           boxSizing: 'border-box',
           width: w(160),
           padding: `${h(24)} ${w(20)}`,
@@ -41,7 +68,7 @@ export function PointsToastLayer() {
           animation: 'qh-points-in 300ms cubic-bezier(0.34, 1.56, 0.64, 1)',
         }}
       >
-        <img src={pointImage} alt="" style={{ width: w(40) }} />
+        <img src={pointImage} alt="" style={{ width: w(40), height: w(40) }} />
         <div style={{ height: h(12) }} />
         <span style={{ fontSize: sp(16), color: '#FFA000' }}>+{toast.points}积分</span>
         <div style={{ height: h(4) }} />

@@ -3,6 +3,9 @@ import { Toaster, toast } from 'sonner';
 import { sp } from '../../core/screen-size';
 import { Toast, type ToastMessage, type ToastPosition } from '../../core/toast';
 import { getRouter } from '../../routes/app-router';
+import type { RouteEntry } from '../../routes/router';
+import { PointsToast } from './points-toast-store';
+import { ToastOwners } from './toast-owners';
 
 /** What the toaster listens to: the app's toast service, or a test's own source. */
 export type ToastSource = { listen(listener: (toast: ToastMessage) => void): () => void };
@@ -21,49 +24,93 @@ export function showCenterToast(message: string): void {
 }
 
 /** Hands one toast to the toaster of its position; an empty message shows nothing. Answers its id. */
-export function drawToast(t: ToastMessage): string | number | null {
+export function drawToast(t: ToastMessage, onGone?: (id: string | number) => void): string | number | null {
   if (t.message.trim() === '') return null;
   // One toast at a time: a new one takes the place of the one still showing.
   toast.dismiss();
-  return toast(t.message, {
+  const id = toast(t.message, {
     duration: t.durationMs ?? DEFAULT_DURATION_MS,
     toasterId: toasterIds[t.position],
+    onAutoClose: () => onGone?.(id),
+    onDismiss: () => onGone?.(id),
   });
+  return id;
 }
 
-/** A toast raised this shortly before its page leaves reports how the page ended, on the page beneath. */
-const OUTCOME_MS = 1000;
+const POINTS = 'points';
+const WAITING = 'waiting';
+type ShownId = string | number;
+
+/** What the user does that makes a later page change theirs rather than the page's own. */
+const USER_ACTS = ['pointerdown', 'keydown', 'input'] as const;
 
 /**
- * Ties each toast to the page on top when it was raised: it goes when that page leaves the stacks,
- * unless the page left right after raising it (a success message before the page closes).
+ * Keeps the app's two kinds of toast apart and with their page: a text toast raised while a points toast
+ * shows waits for it (and a points toast for a text toast), and each goes when the user leaves its page.
  */
 function usePageToasts(source: ToastSource): void {
   useEffect(() => {
     const router = getRouter();
-    const shown = new Map<string | number, { owner: string | null; at: number }>();
-    const stopSource = source.listen((t) => {
-      const id = drawToast(t);
+    const owners = new ToastOwners<ShownId, RouteEntry>();
+    let textShown: ShownId | null = null;
+    let waiting: ToastMessage | null = null;
+    let pointsShown: number | null = null;
+
+    const textGone = (id: ShownId) => {
+      owners.gone(id);
+      if (id !== textShown) return;
+      textShown = null;
+      PointsToast.hold(false);
+    };
+    const drawText = (t: ToastMessage) => {
+      if (t.message.trim() === '') return;
+      // The toast this one replaces must not lift the hold on a waiting points toast as it goes.
+      if (textShown !== null) owners.gone(textShown);
+      textShown = null;
+      const id = drawToast(t, textGone);
       if (id === null) return;
-      shown.clear();
-      shown.set(id, { owner: router.top?.key ?? null, at: Date.now() });
+      textShown = id;
+      PointsToast.hold(true);
+      owners.raised(id, router.top ?? null);
+    };
+
+    const stopSource = source.listen((t) => {
+      if (PointsToast.current() === null) {
+        drawText(t);
+        return;
+      }
+      waiting = t;
+      owners.raised(WAITING, router.top ?? null);
+    });
+    const stopPoints = PointsToast.subscribe(() => {
+      const current = PointsToast.current();
+      if (current !== null && current.id !== pointsShown) owners.raised(POINTS, router.top ?? null);
+      pointsShown = current?.id ?? null;
+      if (current !== null) return;
+      owners.gone(POINTS);
+      const next = waiting;
+      waiting = null;
+      owners.gone(WAITING);
+      if (next !== null) drawText(next);
     });
     const stopRouter = router.addListener(() => {
-      const live = new Set(router.allEntries().map((e) => e.key));
-      for (const [id, { owner, at }] of shown) {
-        if (owner === null || live.has(owner)) continue;
-        if (Date.now() - at < OUTCOME_MS) {
-          shown.set(id, { owner: router.top?.key ?? null, at });
-          continue;
-        }
-        toast.dismiss(id);
-        shown.delete(id);
+      const leaving = owners.pageChanged(router.top ?? null);
+      // The waiting toast is dropped first, so the points toast going does not bring it up.
+      if (leaving.includes(WAITING)) waiting = null;
+      for (const id of leaving) {
+        if (id === POINTS) PointsToast.dismiss();
+        else if (id !== WAITING) toast.dismiss(id);
       }
     });
+    const acted = () => owners.userActed();
+    for (const kind of USER_ACTS) document.addEventListener(kind, acted, true);
     return () => {
       stopSource();
+      stopPoints();
       stopRouter();
-      shown.clear();
+      for (const kind of USER_ACTS) document.removeEventListener(kind, acted, true);
+      owners.clear();
+      PointsToast.hold(false);
     };
   }, [source]);
 }

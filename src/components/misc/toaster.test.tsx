@@ -1,9 +1,11 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/toast';
 import { setRouterForTests } from '../../routes/app-router';
 import { memoryHistory } from '../../routes/history-port';
 import { Router } from '../../routes/router';
+import { QhOverlayHost } from '../overlay/QhOverlayHost';
+import { PointsToast } from './PointsToast';
 import { QhToaster } from './QhToaster';
 
 let router: Router;
@@ -12,6 +14,7 @@ beforeEach(() => {
   setRouterForTests(router);
 });
 afterEach(() => {
+  act(() => PointsToast.dismiss());
   cleanup();
   setRouterForTests(null);
   vi.restoreAllMocks();
@@ -44,15 +47,28 @@ describe('the toaster draws the toast service', () => {
 });
 
 describe('a toast belongs to its page', () => {
-  it('a toast raised on page A is gone after going to page B', async () => {
+  it.each([
+    ['going to page B', () => router.go('mine_help')],
+    ['pushing page B over it', () => void router.push('mine_help')],
+    ['going back from it', () => void router.pop()],
+  ])('a toast raised on page A is gone after the user taps on and %s', async (_, leave) => {
     render(<QhToaster />);
-    act(() => router.go('mine_settings'));
-    const now = Date.now();
+    act(() => router.go('mine_help'));
+    act(() => void router.push('mine_settings'));
     act(() => Toast.show('页面A的提示', { position: 'center' }));
     await screen.findByText('页面A的提示');
-    vi.spyOn(Date, 'now').mockReturnValue(now + 1500);
-    act(() => router.go('mine_help'));
+    fireEvent.pointerDown(document.body);
+    act(leave);
     await waitFor(() => expect(screen.queryByText('页面A的提示')).toBeNull());
+  });
+
+  it("typing after the toast makes the next page change the user's", async () => {
+    render(<QhToaster />);
+    act(() => Toast.show('已发送验证码', { position: 'center' }));
+    await screen.findByText('已发送验证码');
+    fireEvent.input(document.body);
+    act(() => void router.push('mine_help'));
+    await waitFor(() => expect(screen.queryByText('已发送验证码')).toBeNull());
   });
 
   it('a toast raised just before its page closes tells the outcome on the page beneath', async () => {
@@ -81,5 +97,74 @@ describe('a toast belongs to its page', () => {
     act(() => Toast.show('第二条', { position: 'bottom' }));
     await screen.findByText('第二条');
     await waitFor(() => expect(screen.queryByText('第一条')).toBeNull());
+  });
+});
+
+/** Text toasts not on their way out (a toast that went fades for a moment). */
+const liveTextToasts = (text: string) =>
+  [...document.querySelectorAll('[data-sonner-toast]:not([data-removed="true"])')].filter((t) =>
+    t.textContent?.includes(text),
+  ).length;
+const pointsShown = () => document.querySelector('[data-qh-points-toast]')?.textContent ?? null;
+
+describe('two toasts never lie on top of each other', () => {
+  it('a text toast raised while a points toast shows waits for it to go', async () => {
+    render(
+      <>
+        <QhOverlayHost />
+        <QhToaster />
+      </>,
+    );
+    act(() => PointsToast.show(5));
+    act(() => Toast.show('添加成功', { position: 'center' }));
+    await nextTurn();
+    expect(screen.queryByText('添加成功')).toBeNull();
+    expect(pointsShown()).toContain('+5积分');
+    act(() => PointsToast.dismiss());
+    expect(await screen.findByText('添加成功')).toBeTruthy();
+  });
+
+  it('a points toast raised while a text toast shows waits for it to go', async () => {
+    render(
+      <>
+        <QhOverlayHost />
+        <QhToaster />
+      </>,
+    );
+    act(() => Toast.show('已记录', { position: 'center', durationMs: 30 }));
+    await screen.findByText('已记录');
+    act(() => PointsToast.show(5));
+    expect(pointsShown()).toBeNull();
+    await waitFor(() => expect(pointsShown()).toContain('+5积分'));
+    expect(liveTextToasts('已记录')).toBe(0);
+  });
+
+  it('a points toast goes with the page the user leaves, and the text waiting for it too', async () => {
+    render(
+      <>
+        <QhOverlayHost />
+        <QhToaster />
+      </>,
+    );
+    act(() => void router.push('mine_settings'));
+    act(() => PointsToast.show(100));
+    act(() => Toast.show('已绑定', { position: 'center' }));
+    fireEvent.pointerDown(document.body);
+    act(() => void router.pop());
+    expect(pointsShown()).toBeNull();
+    await nextTurn();
+    expect(screen.queryByText('已绑定')).toBeNull();
+  });
+
+  it('a points toast raised as its page hands over to the next shows on the next', () => {
+    render(
+      <>
+        <QhOverlayHost />
+        <QhToaster />
+      </>,
+    );
+    act(() => PointsToast.show(100));
+    act(() => void router.push('mine_help'));
+    expect(pointsShown()).toContain('+100积分');
   });
 });

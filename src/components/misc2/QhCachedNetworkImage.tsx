@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { AvatarImageCache } from '../../core/avatar/avatar-image-cache';
 import { httpReg } from '../../core/environment';
+import { AvatarImageCache } from '../../session/avatar/avatar-image-cache';
 
 export type ImageBytesCache = Pick<AvatarImageCache, 'getBytes' | 'downloadAndCache'>;
 

@@ -1,4 +1,3 @@
-import { setTokenSource } from '../../request/token-source';
 import { LoggerUtil } from '../logger';
 import { PrivacyService } from '../privacy/privacy-service';
 import type { ProviderContainer } from '../state/container';
@@ -61,6 +60,3 @@ export class TokenNotifier extends Notifier<TokenState> {
 /** The process-wide token state. */
 export const getTokenNotifier = sharedNotifier(() => new TokenNotifier());
 export const tokenProvider = getTokenNotifier().provider;
-
-// Every request and picture download reads the token from here.
-setTokenSource(() => getTokenNotifier().current.token);

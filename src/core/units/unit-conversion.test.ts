@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnitEnum } from '../../sdk/types/enums';
+import { UnitEnum } from '../device-types/enums';
 import {
   buildPetWeightDisplayRecord,
   cm2Display,

@@ -1,4 +1,4 @@
-import { type Unit, UnitEnum } from '../../sdk/types/enums';
+import { type Unit, UnitEnum } from '../device-types/enums';
 import { formatNum, toCompactString } from '../extensions/num-format';
 import { read } from '../state/container';
 import { UserHeightUnitEnum, UserWeightUnitEnum } from './unit-enums';

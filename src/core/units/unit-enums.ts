@@ -1,4 +1,4 @@
-import { type Unit, UnitEnum } from '../../sdk/types/enums';
+import { type Unit, UnitEnum } from '../device-types/enums';
 import { LoggerUtil } from '../logger';
 
 /** The user's weight unit, stored by `value`, which is also the device unit code of the same unit. */

@@ -2,7 +2,7 @@ import { createStore } from 'jotai/vanilla';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import type { PrefValue } from '../../platform/preferences/types';
-import { UnitEnum } from '../../sdk/types/enums';
+import { UnitEnum } from '../device-types/enums';
 import { LocalStorage } from '../local-storage';
 import {
   BabyWeightUnitEnum as B,

@@ -1,5 +1,4 @@
 import { showCenterToast } from '../../components/misc/QhToaster';
-import { SlsManager } from '../../core/sls/sls-manager';
 import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
@@ -9,6 +8,7 @@ import { getAccountNotifier } from '../../session/account-notifier';
 import { AccountService } from '../../session/account-service';
 import type { FamilyMember } from '../../session/family-member';
 import { FamilyMember as Member } from '../../session/family-member';
+import { SlsManager } from '../../session/sls/sls-manager';
 import { getUserNotifier } from '../../session/user-notifier';
 import {
   adultList,

@@ -76,7 +76,7 @@ describe('the baby scale on the simulated SDK', () => {
       heightCm: null,
       overload: false,
       time: 1,
-      unit: (await import('../../sdk/types/enums')).UnitEnum.fromInt(1),
+      unit: (await import('../../core/device-types/enums')).UnitEnum.fromInt(1),
       display: null,
     });
     expect(getMeasureNotifier().current).toBe(before);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { UnitEnum } from '../../core/device-types/enums';
 import { UserHeightUnitEnum as H, BabyWeightUnitEnum as W } from '../../core/units/unit-enums';
-import { UnitEnum } from '../../sdk/types/enums';
 import {
   babyUnitOfScaleCode,
   initialMeasureState,

@@ -1,11 +1,11 @@
 import './history/history-test-hook';
+import { QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
 import { offlineManager } from '../../offline/offline-manager';
 import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
   MeasuringNeighbours,
 } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
-import { QhBodyFatProTestResultInfo } from '../../sdk/types/body-fat-pro';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
 import { WebBridgeNeighbours } from '../webview/services/web-bridge-neighbours';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QhBodyProStandardInfo } from '../../core/device-types/body-pro-standard';
+import { ProductTypeEnum, UnitEnum } from '../../core/device-types/enums';
+import { PartialQhUserInfo } from '../../core/device-types/scale-user';
 import type { OfflineStore } from '../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../offline/tables/body-fat-scale-records-module';
 import { at, closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
 import { segmentsFromImpedance } from '../../platform/device-sdk/body-composition';
 import { type SdkHarness, sdkHarness } from '../../sdk/test-support/sdk-harness';
-import { QhBodyProStandardInfo } from '../../sdk/types/body-pro-standard';
-import { ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
-import { PartialQhUserInfo } from '../../sdk/types/scale-user';
 import { getSegmentsAnalysisNotifier } from './providers/segments-analysis-notifier';
 import { loadReportData } from './services/a4-report';
 import { Indicator } from './services/indicators';

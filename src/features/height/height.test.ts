@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { QhHeightTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
 import { badNumbers } from '../../core/test-support/bad-numbers';
@@ -6,7 +7,6 @@ import type { OfflineStore } from '../../offline/offline-store';
 import { HeightModule, OfflineHeightRecordsVO } from '../../offline/tables/height-module';
 import { OfflineUserVO } from '../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
-import { QhHeightTestInfo } from '../../sdk/types/measure-info';
 import { FamilyMember } from '../../session/family-member';
 import { heightMeterDataUpdatedProvider } from './providers/height-data-updated';
 import {

@@ -5,7 +5,7 @@ import {
   ProductTypeEnum,
   type Unit,
   UnitEnum,
-} from '../../sdk/types/enums';
+} from '../../core/device-types/enums';
 import type { RowMap } from '../types';
 import { BodyFatAddTypeEnum } from './body-fat-add-type';
 import { RowConversionError, read } from './row-json';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BodyTypeEnum, ProductTypeEnum, UnitEnum } from '../../sdk/types/enums';
+import { BodyTypeEnum, ProductTypeEnum, UnitEnum } from '../../core/device-types/enums';
 import type { OfflineStore } from '../offline-store';
 import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { BodyFatAddTypeEnum } from './body-fat-add-type';

@@ -1,5 +1,5 @@
-import { QhDeviceFullInfo } from '../../sdk/types/device-info';
-import { QhDeviceType } from '../../sdk/types/enums';
+import { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { QhDeviceType } from '../../core/device-types/enums';
 import { DataSource, type RowMap } from '../types';
 import { isJsonObject, read } from './row-json';
 import { eq, requireStore } from './table-access';

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserTypeEnum } from '../../core/enums';
-import { Toast, type ToastMessage } from '../../core/toast';
-import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
+import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -9,7 +7,9 @@ import {
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../sdk/types/enums';
+} from '../../core/device-types/enums';
+import { UserTypeEnum } from '../../core/enums';
+import { Toast, type ToastMessage } from '../../core/toast';
 import { setRouterForTests } from '../app-router';
 import { memoryHistory } from '../history-port';
 import { Router } from '../router';

@@ -1,13 +1,13 @@
-import { UserTypeEnum } from '../../core/enums';
-import { definePort } from '../../core/port';
-import { Toast } from '../../core/toast';
-import type { QhDeviceFullInfo } from '../../sdk/types/device-info';
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
 import {
   BluetoothErrorCodeEnum,
   BodyScaleTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../sdk/types/enums';
+} from '../../core/device-types/enums';
+import { UserTypeEnum } from '../../core/enums';
+import { definePort } from '../../core/port';
+import { Toast } from '../../core/toast';
 import { getRouter } from '../app-router';
 import type { RouteName } from '../route-enum';
 

@@ -1,5 +1,5 @@
+import type { QhDeviceFullInfo, QhDeviceInfo } from '../../core/device-types/device-info';
 import type { ErrorLogDTO } from '../../request/models/log';
-import type { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,

@@ -1,5 +1,5 @@
+import { QhDeviceFullInfo, QhDeviceInfo } from '../../core/device-types/device-info';
 import { ErrorLogDTO } from '../../request/models/log';
-import { QhDeviceFullInfo, QhDeviceInfo } from '../../sdk/types/device-info';
 import { classKind, namedKind } from '../route-args';
 
 /*

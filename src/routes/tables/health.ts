@@ -1,6 +1,6 @@
+import { QhDeviceInfo } from '../../core/device-types/device-info';
+import type { JsonMap } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
-import { QhDeviceInfo } from '../../sdk/types/device-info';
-import type { JsonMap } from '../../sdk/types/json-read';
 import { EMPTY_PAGE, plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   mapKind,

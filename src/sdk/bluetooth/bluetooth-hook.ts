@@ -1,3 +1,9 @@
+import {
+  BodyScaleInfo,
+  type ConnectionStateChangeWithDeviceParam,
+  QhDeviceFullInfo,
+} from '../../core/device-types/device-info';
+import { deviceTypeOfProduct, type QhDeviceKind, QhDeviceType } from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
@@ -8,12 +14,6 @@ import { DeviceCloudLog } from '../cloud-log';
 import { DeviceNeighbours, hasMember } from '../device-neighbours';
 import { DeviceHook } from '../hooks/device-hook';
 import { QhSdk } from '../qh-sdk';
-import {
-  BodyScaleInfo,
-  type ConnectionStateChangeWithDeviceParam,
-  QhDeviceFullInfo,
-} from '../types/device-info';
-import { deviceTypeOfProduct, type QhDeviceKind, QhDeviceType } from '../types/enums';
 import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from './bluetooth-providers';
 import { readDeviceFullInfo } from './full-info';
 import { QhBluetooth } from './qh-bluetooth';

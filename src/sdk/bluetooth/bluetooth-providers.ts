@@ -1,8 +1,8 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../../core/device-types/enums';
 import { LoggerUtil } from '../../core/logger';
 import { Notifier } from '../../core/state/notifier';
 import { sharedNotifier } from '../../core/state/shared-notifier';
-import type { QhDeviceFullInfo } from '../types/device-info';
-import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
 
 /** The connected device as the app knows it. */
 export type BluetoothConnectionState = {

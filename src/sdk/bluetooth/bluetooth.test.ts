@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BluetoothErrorCodeEnum, QhDeviceType } from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { getTokenNotifier } from '../../core/token';
 import { OfflinePetVO } from '../../offline/tables/pet-module';
@@ -7,7 +8,6 @@ import { Router } from '../../routes/router';
 import { RouterStackListener } from '../../routes/router-stack';
 import { DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import { BluetoothErrorCodeEnum, QhDeviceType } from '../types/enums';
 import { BluetoothHook, getConnectRoute, isNormalProcessPage } from './bluetooth-hook';
 import {
   bluetoothErrorMessage,

@@ -1,5 +1,5 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
 import { QhSdk } from '../qh-sdk';
-import type { QhDeviceFullInfo } from '../types/device-info';
 
 /**
  * The device's full description, as `Common.getDeviceFullInfo` reads it, except that reading it never

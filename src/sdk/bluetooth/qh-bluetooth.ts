@@ -1,15 +1,15 @@
-import { bus } from '../../core/event-bus';
-import { LoggerUtil } from '../../core/logger';
-import { getTokenNotifier } from '../../core/token';
-import { DeviceCloudLog } from '../cloud-log';
-import { QhSdk } from '../qh-sdk';
 import {
   type ConnectionStateChangeParam,
   ConnectionStateChangeWithDeviceParam,
   QhDeviceFullInfo,
   type QhDeviceInfo,
-} from '../types/device-info';
-import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
+} from '../../core/device-types/device-info';
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../../core/device-types/enums';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
+import { getTokenNotifier } from '../../core/token';
+import { DeviceCloudLog } from '../cloud-log';
+import { QhSdk } from '../qh-sdk';
 import { getBluetoothConnectionNotifier, getBluetoothInitStateNotifier } from './bluetooth-providers';
 
 export const CONNECT_TIMEOUT_MS = 12_000;

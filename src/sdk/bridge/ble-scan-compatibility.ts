@@ -1,6 +1,6 @@
+import { BleScanCompatibilityProgress, BleScanCompatibilityResult } from '../../core/device-types/ble-scan';
+import { isJsonMap, type JsonMap } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
-import { BleScanCompatibilityProgress, BleScanCompatibilityResult } from '../types/ble-scan';
-import { isJsonMap, type JsonMap } from '../types/json-read';
 import { getOneShotTimeoutMs } from './one-shot';
 import type { QhFlutterLib } from './qh-flutter-lib';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionStateChangeParam } from '../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum } from '../../core/device-types/enums';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import { ConnectionStateChangeParam } from '../types/device-info';
-import { BluetoothErrorCodeEnum } from '../types/enums';
 import { setHealthCloudClient } from './health-cloud';
 import { nextCallbackId, pendingCallbackCount, QhTimeoutError } from './method-channel-qh-flutter-lib';
 import { parseJsonIfNeeded } from './parse-json';

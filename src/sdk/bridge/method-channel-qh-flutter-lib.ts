@@ -1,6 +1,6 @@
+import { describeForLog, isJsonMap } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
 import { type MethodCall, MethodChannel, PlatformException } from '../../platform/channel';
-import { describeForLog, isJsonMap } from '../types/json-read';
 import { parseJsonIfNeeded } from './parse-json';
 
 export const QH_CHANNEL_NAME = 'qh_flutter_lib';

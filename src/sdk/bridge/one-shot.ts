@@ -1,5 +1,5 @@
+import { describeForLog, isJsonMap, type JsonMap, wrongKind } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
-import { describeForLog, isJsonMap, type JsonMap, wrongKind } from '../types/json-read';
 import { type BridgeCallback, QhNotAcceptedError, QhTimeoutError } from './method-channel-qh-flutter-lib';
 import type { QhFlutterLib } from './qh-flutter-lib';
 

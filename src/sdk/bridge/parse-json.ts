@@ -1,5 +1,5 @@
+import { describeForLog, parseFloatText, parseIntText } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
-import { describeForLog, parseFloatText, parseIntText } from '../types/json-read';
 
 /**
  * Turns the data of a native answer into a value: JSON objects, lists and string literals are decoded,

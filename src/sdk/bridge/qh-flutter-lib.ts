@@ -1,4 +1,4 @@
-import { isJsonMap } from '../types/json-read';
+import { isJsonMap } from '../../core/device-types/json-read';
 import { HuaweiHealthReadRouter, healthCloudClient } from './health-cloud';
 import {
   type BridgeCallback,

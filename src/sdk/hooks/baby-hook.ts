@@ -1,3 +1,7 @@
+import type { BabyScaleFunction, QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum, ConnectionTypeEnum, UnitEnum } from '../../core/device-types/enums';
+import { isJsonMap, type JsonMap } from '../../core/device-types/json-read';
+import type { QhBabyHistoryTestInfo } from '../../core/device-types/measure-info';
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
 import { BabyPinModule } from '../../offline/tables/baby-pin-module';
@@ -10,10 +14,6 @@ import type { OfflineUserVO } from '../../offline/tables/user-module';
 import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { BABY_TYPE, type BabyMeasurementPayload, DeviceNeighbours, hasBaby } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
-import type { BabyScaleFunction, QhDeviceFullInfo } from '../types/device-info';
-import { BluetoothErrorCodeEnum, ConnectionTypeEnum, UnitEnum } from '../types/enums';
-import { isJsonMap, type JsonMap } from '../types/json-read';
-import type { QhBabyHistoryTestInfo } from '../types/measure-info';
 import { DeviceNav, isHomeLocation } from './navigation';
 
 export const HISTORY_DEDUP_MS = 600_000;

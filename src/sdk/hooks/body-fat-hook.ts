@@ -1,11 +1,16 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import {
+  BodyScaleTypeEnum,
+  ConnectionTypeEnum,
+  ProductTypeEnum,
+  ScaleSupportFunEnum,
+} from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
 import type { OfflineUserVO } from '../../offline/tables/user-module';
 import { DeviceCloudLog } from '../cloud-log';
 import { BABY_TYPE, currentMemberType, DeviceNeighbours, PET_TYPE } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
-import type { QhDeviceFullInfo } from '../types/device-info';
-import { BodyScaleTypeEnum, ConnectionTypeEnum, ProductTypeEnum, ScaleSupportFunEnum } from '../types/enums';
 import { BodyScaleCommon, cloud, contextOf, userLogJson } from './body-scale-common';
 import { electrodesOf } from './electrodes';
 

@@ -9,13 +9,9 @@ import { PinModule } from '../../offline/tables/pin-module';
 import { dayKey } from '../../offline/tables/table-access';
 import type { OfflineUserVO } from '../../offline/tables/user-module';
 import '../../request/endpoints';
-import { apiProvider } from '../../request/api-service';
-import { DeviceCloudLog } from '../cloud-log';
-import { DeviceNeighbours, type WeightPlan } from '../device-neighbours';
-import { QhSdk } from '../qh-sdk';
-import { QhBodyFatTestResultInfo } from '../types/body-fat';
-import { QhBodyFatProTestResultInfo, type QhBodyProInfo } from '../types/body-fat-pro';
-import type { QhDeviceFullInfo } from '../types/device-info';
+import { QhBodyFatTestResultInfo } from '../../core/device-types/body-fat';
+import { QhBodyFatProTestResultInfo, type QhBodyProInfo } from '../../core/device-types/body-fat-pro';
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
 import {
   ActivityEnum,
   BluetoothErrorCodeEnum,
@@ -26,14 +22,18 @@ import {
   type SyncData,
   SyncDataEnum,
   UnitEnum,
-} from '../types/enums';
+} from '../../core/device-types/enums';
 import {
   type GetTargetDataType,
   PartialQhUserInfo,
   type QhSyncSevenDayDataList,
   QhSyncUserTarget,
   QhUserInfo,
-} from '../types/scale-user';
+} from '../../core/device-types/scale-user';
+import { apiProvider } from '../../request/api-service';
+import { DeviceCloudLog } from '../cloud-log';
+import { DeviceNeighbours, type WeightPlan } from '../device-neighbours';
+import { QhSdk } from '../qh-sdk';
 
 export const cloud = (text: string) => DeviceCloudLog.addLog(`[bodyFatProcess] ${text}`);
 const info = (text: string) => LoggerUtil.info(text);

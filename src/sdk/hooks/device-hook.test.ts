@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { QhDeviceType } from '../../core/device-types/enums';
 import { LoggerUtil } from '../../core/logger';
 import { DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import type { QhDeviceFullInfo } from '../types/device-info';
-import { QhDeviceType } from '../types/enums';
 import { DeviceHook } from './device-hook';
 
 let h: SdkHarness;

@@ -1,9 +1,9 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { ConnectionTypeEnum, QhDeviceType } from '../../core/device-types/enums';
 import { LoggerUtil } from '../../core/logger';
 import { getToConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../bluetooth/qh-bluetooth';
 import { BABY_TYPE, DeviceNeighbours } from '../device-neighbours';
-import type { QhDeviceFullInfo } from '../types/device-info';
-import { ConnectionTypeEnum, QhDeviceType } from '../types/enums';
 import { BabyHook } from './baby-hook';
 import { BodyFatHook } from './body-fat-hook';
 import { HeightHook, KitchenHook } from './height-kitchen-hooks';

@@ -1,4 +1,9 @@
 import { StatisticEventEnum, Umeng } from '../../core/analytics';
+import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../core/device-types/body-fat';
+import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
+import type { BodyScaleInfo, QhBaseData, QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum, PetStateEnum, ProductTypeEnum } from '../../core/device-types/enums';
+import type { QhUserInfo } from '../../core/device-types/scale-user';
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
 import { Toast } from '../../core/toast';
@@ -6,11 +11,6 @@ import { getUnitNotifier, UserWeightUnitEnum } from '../../core/units';
 import { PinModule } from '../../offline/tables/pin-module';
 import { BABY_TYPE, currentMemberType, DeviceNeighbours, hasAdult, PET_TYPE } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
-import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../types/body-fat';
-import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
-import type { BodyScaleInfo, QhBaseData, QhDeviceFullInfo } from '../types/device-info';
-import { BluetoothErrorCodeEnum, PetStateEnum, ProductTypeEnum } from '../types/enums';
-import type { QhUserInfo } from '../types/scale-user';
 import { BodyScaleCommon, cloud, type ScaleContext } from './body-scale-common';
 import { DeviceNav } from './navigation';
 

@@ -1,10 +1,10 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { ConnectionTypeEnum } from '../../core/device-types/enums';
+import type { QhHeightTestInfo, QhKitchenTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { getBluetoothConnectionNotifier } from '../bluetooth/bluetooth-providers';
 import { DeviceNeighbours, hasMainUser } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
-import type { QhDeviceFullInfo } from '../types/device-info';
-import { ConnectionTypeEnum } from '../types/enums';
-import type { QhHeightTestInfo, QhKitchenTestInfo } from '../types/measure-info';
 import { DeviceNav, isHomeLocation } from './navigation';
 
 let heightRegistered = false;

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhBodyFatTestInfo } from '../../core/device-types/body-fat';
+import { ActivityEnum, UnitEnum } from '../../core/device-types/enums';
+import { QhBabyHistoryTestInfo, QhTapTestInfo } from '../../core/device-types/measure-info';
+import { QhUserInfo } from '../../core/device-types/scale-user';
 import { getUnitNotifier, UserHeightUnitEnum, UserWeightUnitEnum } from '../../core/units';
 import type { OfflineStore } from '../../offline/offline-store';
 import { babyScaleRecordsTable, pinTable } from '../../offline/tables/table-declarations';
@@ -10,10 +14,6 @@ import { RouterStackListener } from '../../routes/router-stack';
 import { getBluetoothConnectionNotifier } from '../bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import { QhBodyFatTestInfo } from '../types/body-fat';
-import { ActivityEnum, UnitEnum } from '../types/enums';
-import { QhBabyHistoryTestInfo, QhTapTestInfo } from '../types/measure-info';
-import { QhUserInfo } from '../types/scale-user';
 import {
   BabyHook,
   babyPayloadFromMap,

@@ -1,10 +1,10 @@
+import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import type { QhTapTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { listen } from '../../core/state/container';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../core/units';
 import { DeviceNeighbours, hasAdult } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
-import type { QhDeviceFullInfo } from '../types/device-info';
-import type { QhTapTestInfo } from '../types/measure-info';
 import { DeviceNav, isHomeLocation } from './navigation';
 
 export const BluetoothUnit = { cm: { value: 15 }, inch: { value: 16 } } as const;

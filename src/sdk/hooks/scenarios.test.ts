@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QhBodyFatTestInfo } from '../../core/device-types/body-fat';
+import type { QhBodyFatProTestInfo } from '../../core/device-types/body-fat-pro';
+import type { QhDeviceInfo } from '../../core/device-types/device-info';
+import { UnitEnum } from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { getTokenNotifier } from '../../core/token';
 import type { OfflineStore } from '../../offline/offline-store';
@@ -16,10 +20,6 @@ import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from '../blu
 import { QhBluetooth } from '../bluetooth/qh-bluetooth';
 import { type AnyBodyFatResult, type DeviceFamily, DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import type { QhBodyFatTestInfo } from '../types/body-fat';
-import type { QhBodyFatProTestInfo } from '../types/body-fat-pro';
-import type { QhDeviceInfo } from '../types/device-info';
-import { UnitEnum } from '../types/enums';
 import { BodyFatHook } from './body-fat-hook';
 import { BodyScaleCommon } from './body-scale-common';
 import { FourElectrodes } from './electrodes';

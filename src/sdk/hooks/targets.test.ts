@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QhSyncUserTarget } from '../../core/device-types/scale-user';
 import type { OfflineStore } from '../../offline/offline-store';
 import { bodyFatScaleRecordsTable } from '../../offline/tables/table-declarations';
 import { OfflineUserVO } from '../../offline/tables/user-module';
 import { at, closeTablesStore, openTablesStore, seed } from '../../offline/test-support/tables-store';
 import { DeviceNeighbours, type WeightPlan } from '../device-neighbours';
-import { QhSyncUserTarget } from '../types/scale-user';
 import { BodyScaleCommon } from './body-scale-common';
 
 const member = new OfflineUserVO({ userId: 'u1', name: 'n', sex: 1, birthday: 0, height: 175, userType: 0 });

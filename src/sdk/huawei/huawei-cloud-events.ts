@@ -1,8 +1,8 @@
+import { isJsonMap } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
 import { WebAuthHostSeam, type WebAuthOutcome } from '../../platform/health-cloud/web-auth-host';
 import type { HealthCloudClient } from '../bridge/health-cloud';
 import type { BridgeCallback } from '../bridge/method-channel-qh-flutter-lib';
-import { isJsonMap } from '../types/json-read';
 import {
   consentAddress,
   freshState,

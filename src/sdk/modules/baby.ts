@@ -1,10 +1,16 @@
+import { BabyScaleFunction, convert, QhBaseData } from '../../core/device-types/device-info';
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../../core/device-types/enums';
+import {
+  describeForLog,
+  isJsonMap,
+  type JsonMap,
+  parseIntText,
+  wrongKind,
+} from '../../core/device-types/json-read';
+import { QhBabyHistoryTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import { BabyScaleFunction, convert, QhBaseData } from '../types/device-info';
-import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
-import { describeForLog, isJsonMap, type JsonMap, parseIntText, wrongKind } from '../types/json-read';
-import { QhBabyHistoryTestInfo } from '../types/measure-info';
 
 const EVENT = 'babyOperation';
 

@@ -1,21 +1,21 @@
-import { LoggerUtil } from '../../core/logger';
-import {
-  expect,
-  getOneShotTimeoutMs,
-  logAnswerType,
-  sendOperation,
-  sendRegistration,
-} from '../bridge/one-shot';
-import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
 import {
   QhBodyFatTestInfo,
   QhBodyFatTestResultInfo,
   QhBodyInfo,
   QhBodyStandardInfo,
-} from '../types/body-fat';
-import { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo, QhBodyProInfo } from '../types/body-fat-pro';
-import { QhBodyProStandardInfo } from '../types/body-pro-standard';
-import { BodyScaleFunction, type ConfigWifiData, convert, QhBaseData } from '../types/device-info';
+} from '../../core/device-types/body-fat';
+import {
+  QhBodyFatProTestInfo,
+  QhBodyFatProTestResultInfo,
+  QhBodyProInfo,
+} from '../../core/device-types/body-fat-pro';
+import { QhBodyProStandardInfo } from '../../core/device-types/body-pro-standard';
+import {
+  BodyScaleFunction,
+  type ConfigWifiData,
+  convert,
+  QhBaseData,
+} from '../../core/device-types/device-info';
 import {
   type BluetoothErrorCode,
   BluetoothErrorCodeEnum,
@@ -23,8 +23,8 @@ import {
   BodyFatProStateEnum,
   type ScaleSupportFun,
   type SyncData,
-} from '../types/enums';
-import { asJsonMap, type JsonMap, parseFloatText } from '../types/json-read';
+} from '../../core/device-types/enums';
+import { asJsonMap, type JsonMap, parseFloatText } from '../../core/device-types/json-read';
 import {
   GetAllUserResult,
   type PartialQhUserInfo,
@@ -34,7 +34,16 @@ import {
   type QhUserInfo,
   TARGET_KEYS,
   type TargetKey,
-} from '../types/scale-user';
+} from '../../core/device-types/scale-user';
+import { LoggerUtil } from '../../core/logger';
+import {
+  expect,
+  getOneShotTimeoutMs,
+  logAnswerType,
+  sendOperation,
+  sendRegistration,
+} from '../bridge/one-shot';
+import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
 import { measurementProblem } from './reading-limits';
 
 /** The seven-day data waits at most this long for the scale's answer. */

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OtaStatusInfo } from '../../core/device-types/device-info';
+import {
+  BluetoothErrorCodeEnum,
+  OtaStatusEnum,
+  OtaTypeEnum,
+  QhDeviceType,
+} from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { buildFirmwarePackage } from '../../platform/device-sdk/firmware-package';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import type { OtaStatusInfo } from '../types/device-info';
-import { BluetoothErrorCodeEnum, OtaStatusEnum, OtaTypeEnum, QhDeviceType } from '../types/enums';
 import { HARDWARE_INFO_ATTEMPTS, isSafeFileName } from './common';
 
 let h: SdkHarness;

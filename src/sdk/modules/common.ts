@@ -1,17 +1,11 @@
-import { bus } from '../../core/event-bus';
-import { LoggerUtil } from '../../core/logger';
-import { BleScanCompatibility, type BleScanCompatibilitySession } from '../bridge/ble-scan-compatibility';
-import { expect, getOneShotTimeoutMs, sendAndForget, sendRegistration } from '../bridge/one-shot';
-import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import type { TypedSend } from '../typed-send';
-import type { BleScanCompatibilityResult } from '../types/ble-scan';
+import type { BleScanCompatibilityResult } from '../../core/device-types/ble-scan';
 import {
   ConnectionStateChangeParam,
   HardwareInfo,
   OtaStatusInfo,
   QhDeviceFullInfo,
   QhDeviceInfo,
-} from '../types/device-info';
+} from '../../core/device-types/device-info';
 import {
   type BluetoothErrorCode,
   BluetoothErrorCodeEnum,
@@ -19,9 +13,15 @@ import {
   type OtaType,
   ProductTypeEnum,
   QhDeviceType,
-} from '../types/enums';
-import { asJsonMap, describeForLog, isJsonMap } from '../types/json-read';
-import { NativeLogParam } from '../types/native-log';
+} from '../../core/device-types/enums';
+import { asJsonMap, describeForLog, isJsonMap } from '../../core/device-types/json-read';
+import { NativeLogParam } from '../../core/device-types/native-log';
+import { bus } from '../../core/event-bus';
+import { LoggerUtil } from '../../core/logger';
+import { BleScanCompatibility, type BleScanCompatibilitySession } from '../bridge/ble-scan-compatibility';
+import { expect, getOneShotTimeoutMs, sendAndForget, sendRegistration } from '../bridge/one-shot';
+import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import type { TypedSend } from '../typed-send';
 import { Baby } from './baby';
 import { BodyFat, BodyFatPro } from './body-fat';
 import { getBabyInfoByQhDeviceInfo, getBodyScaleInfoByQhDeviceInfo } from './device-full-info';

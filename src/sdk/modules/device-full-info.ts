@@ -6,7 +6,7 @@ import {
   type HardwareInfo,
   type QhBaseData,
   type QhDeviceInfo,
-} from '../types/device-info';
+} from '../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -14,7 +14,7 @@ import {
   ProductTypeEnum,
   type ScaleSupportFun,
   ScaleSupportFunEnum,
-} from '../types/enums';
+} from '../../core/device-types/enums';
 
 /** The protocol version from which result frames carry the member's PIN. */
 const PIN_COMPARISON_VERSION = 0x11;

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pendingCallbackCount } from '../bridge/method-channel-qh-flutter-lib';
-import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../types/body-fat';
-import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
-import { ConfigWifiData } from '../types/device-info';
+import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../core/device-types/body-fat';
+import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
+import { ConfigWifiData } from '../../core/device-types/device-info';
 import {
   ActivityEnum,
   BluetoothErrorCodeEnum,
   BodyFatProStateEnum,
   SyncDataEnum,
   UnitEnum,
-} from '../types/enums';
-import type { QhKitchenTestInfo } from '../types/measure-info';
-import { QhTapCircumference } from '../types/measure-info';
-import { PartialQhUserInfo, QhUserInfo } from '../types/scale-user';
+} from '../../core/device-types/enums';
+import type { QhKitchenTestInfo } from '../../core/device-types/measure-info';
+import { QhTapCircumference } from '../../core/device-types/measure-info';
+import { PartialQhUserInfo, QhUserInfo } from '../../core/device-types/scale-user';
+import { pendingCallbackCount } from '../bridge/method-channel-qh-flutter-lib';
+import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import { extractBabyCode, resolveBabyCode } from './baby';
 import { readSupportUnits } from './kitchen';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HealthStepRecord } from '../../core/device-types/health';
 import type { PhoneSteps } from '../../platform/device-sdk/types';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
-import { HealthStepRecord } from '../types/health';
 import {
   readDayMap,
   readHealthAnswer,

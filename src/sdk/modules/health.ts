@@ -1,8 +1,13 @@
+import {
+  type AppleHealthData,
+  HealthSportRecord,
+  HealthStepRecord,
+  HwDailySummation,
+} from '../../core/device-types/health';
+import { asJsonMap, isJsonMap, parseIntText } from '../../core/device-types/json-read';
 import { LoggerUtil } from '../../core/logger';
 import { expect } from '../bridge/one-shot';
 import type { TypedSend } from '../typed-send';
-import { type AppleHealthData, HealthSportRecord, HealthStepRecord, HwDailySummation } from '../types/health';
-import { asJsonMap, isJsonMap, parseIntText } from '../types/json-read';
 
 /** true, or a text "true" in any case; anything else is false. */
 export function readHealthAnswer(answer: unknown): boolean {

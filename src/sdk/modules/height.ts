@@ -1,7 +1,7 @@
+import { asJsonMap } from '../../core/device-types/json-read';
+import { QhHeightTestInfo } from '../../core/device-types/measure-info';
 import { sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import { asJsonMap } from '../types/json-read';
-import { QhHeightTestInfo } from '../types/measure-info';
 
 export class Height {
   constructor(readonly plugin: QhFlutterLib) {}

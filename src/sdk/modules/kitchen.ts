@@ -1,9 +1,14 @@
+import {
+  type BluetoothErrorCode,
+  BluetoothErrorCodeEnum,
+  type Unit,
+  UnitEnum,
+} from '../../core/device-types/enums';
+import { describeForLog, isJsonMap, parseIntText } from '../../core/device-types/json-read';
+import { QhKitchenTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { expect, sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import { type BluetoothErrorCode, BluetoothErrorCodeEnum, type Unit, UnitEnum } from '../types/enums';
-import { describeForLog, isJsonMap, parseIntText } from '../types/json-read';
-import { QhKitchenTestInfo } from '../types/measure-info';
 
 const EVENT = 'kitchenOperation';
 

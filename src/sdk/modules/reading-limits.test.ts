@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyFatTestResultInfo } from '../types/body-fat';
-import { QhBodyFatProTestResultInfo } from '../types/body-fat-pro';
+import { QhBodyFatTestResultInfo } from '../../core/device-types/body-fat';
+import { QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
 import { measurementProblem } from './reading-limits';
 
 const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);

@@ -1,6 +1,6 @@
-import type { QhBodyFatTestInfo } from '../types/body-fat';
-import type { QhBodyFatProTestInfo } from '../types/body-fat-pro';
-import { BluetoothErrorCodeEnum } from '../types/enums';
+import type { QhBodyFatTestInfo } from '../../core/device-types/body-fat';
+import type { QhBodyFatProTestInfo } from '../../core/device-types/body-fat-pro';
+import { BluetoothErrorCodeEnum } from '../../core/device-types/enums';
 
 /** No body scale weighs more; a heavier reading is a broken frame, not a person. */
 export const MAX_SCALE_GRAM = 300_000;

@@ -1,10 +1,14 @@
+import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../../core/device-types/enums';
+import { asJsonMap } from '../../core/device-types/json-read';
+import {
+  type QhTapCircumference,
+  QhTapStandardInfo,
+  QhTapTestInfo,
+} from '../../core/device-types/measure-info';
+import type { QhUserInfo } from '../../core/device-types/scale-user';
 import { LoggerUtil } from '../../core/logger';
 import { expect, logAnswerType, sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import { type BluetoothErrorCode, BluetoothErrorCodeEnum } from '../types/enums';
-import { asJsonMap } from '../types/json-read';
-import { type QhTapCircumference, QhTapStandardInfo, QhTapTestInfo } from '../types/measure-info';
-import type { QhUserInfo } from '../types/scale-user';
 
 const EVENT = 'tapOperation';
 

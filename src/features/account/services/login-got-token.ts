@@ -1,13 +1,9 @@
 import '../../../request/endpoints';
-import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
-import { getActivityNotifier } from '../../../core/activities/activity-notifier';
-import { LegacyStorageService } from '../../../core/legacy/legacy-storage-service';
 import { LoadingUtil } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { getPackageInfo, getPlatformInfo } from '../../../core/package-info';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
-import { SlsManager } from '../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../core/state/container';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
@@ -16,10 +12,15 @@ import { logoutThrottle } from '../../../request/expired-login';
 import { getRouter } from '../../../routes/app-router';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getAccountNotifier } from '../../../session/account-notifier';
+import { getAccountStateNotifier } from '../../../session/account-settings/account-state-notifier';
+import { getActivityNotifier } from '../../../session/activities/activity-notifier';
+import { LegacyStorageService } from '../../../session/legacy/legacy-storage-service';
+import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
 import { LoginService } from './login-service';
+import { LogoutService } from './logout-service';
 import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
 
 /** The calling page: navigation happens only while it is mounted. */
@@ -188,6 +189,7 @@ async function sequence(
   // written after that, so the sequence stops once that logout has begun or the login is gone.
   const loggedOut = () =>
     logoutThrottle.isRunning ||
+    LogoutService.isRunning ||
     !getTokenNotifier().current.isAuthenticated ||
     getTokenNotifier().current.token !== token;
   const readLists = () => Promise.all([getUserNotifier().updateUserList(), n.updateDeviceList()]);

@@ -1,16 +1,16 @@
 import { AppDocDirService } from '../../../core/app-doc-dir';
-import { AVATAR_CACHE_DIR } from '../../../core/avatar/avatar-image-cache';
 import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
-import { SlsManager } from '../../../core/sls/sls-manager';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { getRouter } from '../../../routes/app-router';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getAccountNotifier } from '../../../session/account-notifier';
+import { AVATAR_CACHE_DIR } from '../../../session/avatar/avatar-image-cache';
 import { PendingCreations } from '../../../session/pending-creations';
+import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { LoginService } from './login-service';
 
@@ -66,6 +66,11 @@ export const LogoutService = {
       running = null;
     });
     return running;
+  },
+
+  /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
+  get isRunning(): boolean {
+    return running !== null;
   },
 
   /**

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { BluetoothErrorCodeEnum, type QhDeviceKind, QhDeviceType } from '../../../core/device-types/enums';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
@@ -11,7 +12,6 @@ import {
   getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
-import { BluetoothErrorCodeEnum, type QhDeviceKind, QhDeviceType } from '../../../sdk/types/enums';
 import { addDeviceTypeProvider } from '../providers/add-device-type-notifier';
 import { addLog } from '../services/cloud-log';
 import { DevicePicture } from './views/DevicePicture';

@@ -5,6 +5,8 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { ProductTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -12,8 +14,6 @@ import { DeviceConfigModule } from '../../../offline/tables/device-config-module
 import { getRouter } from '../../../routes/app-router';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { addDeviceTypeProvider } from '../providers/add-device-type-notifier';
 import { deviceProvider } from '../providers/device-notifier';
 import { getProductListNotifier } from '../providers/product-list-notifier';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
+import { QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
 import {
   ConnectionTypeEnum,
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
 import { bindFailReasonFromName } from '../services/bind-fail-reason';
 import { resultView } from './AddDeviceResultPage';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhDeviceType } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { fakeDeviceSdk } from '../../../platform/device-sdk/fake';
 import type { DeviceSdkControl } from '../../../platform/device-sdk/types';
 import { defaultDevices } from '../../../platform/device-sdk/world';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
-import { QhDeviceType } from '../../../sdk/types/enums';
 import { getAddDeviceTypeNotifier } from '../providers/add-device-type-notifier';
 import { SearchDevicePage } from './SearchDevicePage';
 

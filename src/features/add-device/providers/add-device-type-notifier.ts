@@ -1,6 +1,6 @@
+import type { QhDeviceKind } from '../../../core/device-types/enums';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
-import type { QhDeviceKind } from '../../../sdk/types/enums';
 
 /** The device family the user chose before the manual-add flow; every opener of that flow sets it. */
 export class AddDeviceTypeNotifier extends Notifier<QhDeviceKind | null> {

@@ -1,11 +1,11 @@
 import { type Atom, atom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { deviceTypeOfProduct } from '../../../core/device-types/enums';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import type { OfflineDeviceVO } from '../../../offline/tables/device-module';
 import type { ProductVO } from '../../../request/models/device';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { deviceTypeOfProduct } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { AddDeviceNeighbours } from '../services/add-device-neighbours';

@@ -6,11 +6,11 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import '../../../request/endpoints';
+import { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { setTokenSource } from '../../../request/token-source';
-import { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import { PRODUCT_LIST_KEY, ProductService } from '../services/product-service';
 import { ProductListNotifier } from './product-list-notifier';
 

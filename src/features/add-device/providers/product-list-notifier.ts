@@ -1,10 +1,10 @@
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { ProductVO } from '../../../request/models/device';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 import { ProductService } from '../services/product-service';
 
 /** The maker's product catalogue for the whole process: the cache first, then the server's list. */

@@ -1,6 +1,6 @@
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import { LoggerUtil } from '../../../core/logger';
 import { definePort } from '../../../core/port';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 
 /**
  * What the binding needs of features not built yet: the body-composition page's first-bind flag and the

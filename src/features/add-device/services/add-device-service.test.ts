@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bus } from '../../../core/event-bus';
-import { ConnectionStateChangeParam, QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
+import {
+  ConnectionStateChangeParam,
+  QhDeviceFullInfo,
+  QhDeviceInfo,
+} from '../../../core/device-types/device-info';
 import {
   ConnectionTypeEnum,
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
+import { bus } from '../../../core/event-bus';
 import { AddDeviceService, type BindingDevicePort } from './add-device-service';
 
 const device = (productType = ProductTypeEnum.four, connectionType = ConnectionTypeEnum.passthrough) =>

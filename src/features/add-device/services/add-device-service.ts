@@ -1,9 +1,13 @@
+import type { QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
+import {
+  BluetoothErrorCodeEnum,
+  ConnectionTypeEnum,
+  ProductTypeEnum,
+} from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import { readDeviceFullInfo } from '../../../sdk/bluetooth/full-info';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum, ConnectionTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import type { ConnectOutcome, FullInfoOutcome } from './bind-fail-reason';
 import { addLog } from './cloud-log';
 

@@ -3,9 +3,9 @@ import {
   BleScanCompatibilityResult,
   BleScanCompatibilitySummary,
   BleScanModeSummary,
-} from '../../../sdk/types/ble-scan';
-import { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
+} from '../../../core/device-types/ble-scan';
+import { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { bodyScalesOf, legacyCheckText, ScanCheckPreflight } from './anomaly-check';
 
 const d = (qhId: string, product: (typeof ProductTypeEnum.values)[number], venId = '0001') =>

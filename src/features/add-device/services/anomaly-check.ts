@@ -1,6 +1,6 @@
-import type { BleScanCompatibilityResult } from '../../../sdk/types/ble-scan';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { deviceTypeOfProduct, QhDeviceType } from '../../../sdk/types/enums';
+import type { BleScanCompatibilityResult } from '../../../core/device-types/ble-scan';
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { deviceTypeOfProduct, QhDeviceType } from '../../../core/device-types/enums';
 import { isMakersDevice } from './device-families';
 
 export type ScanCheckPreflightState = 'idle' | 'diagnosing' | 'diagnosed';

@@ -1,9 +1,9 @@
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import {
   type AddDeviceBindFailReason,
   BIND_FAIL_TEXTS,
   type BoundResult,
 } from '../../../sdk/hooks/device-hook';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 
 export type { AddDeviceBindFailReason, BoundResult };
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StatisticEventEnum } from '../../../core/analytics';
-import { QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
+import { QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
 import {
   ConnectionTypeEnum,
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
 import { AddDeviceNeighbours } from './add-device-neighbours';
 import type { BoundResult } from './bind-fail-reason';
 import { type BindEntry, type BindProcedurePorts, bindDevice, setBindProcedurePorts } from './bind-procedure';

@@ -1,11 +1,11 @@
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import type { QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
+import { type ProductType, ProductTypeEnum } from '../../../core/device-types/enums';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { getRouter } from '../../../routes/app-router';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
-import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
 import { AddDeviceNeighbours } from './add-device-neighbours';
 import type { AddDeviceBindFailReason, BoundResult } from './bind-fail-reason';
 import { onBindDevice } from './bind-step';

@@ -5,10 +5,7 @@ import { createAccount } from '../../../../cloud/store/accounts';
 import { devicesOf } from '../../../../cloud/store/devices';
 import { LoggerUtil } from '../../../core/logger';
 import '../../../request/endpoints';
-import { ApiService } from '../../../request/api-service';
-import { RequestService } from '../../../request/request-service';
-import { setTokenSource } from '../../../request/token-source';
-import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
+import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -16,7 +13,10 @@ import {
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
+import { ApiService } from '../../../request/api-service';
+import { RequestService } from '../../../request/request-service';
+import { setTokenSource } from '../../../request/token-source';
 import { AddDeviceService, type BindingDevicePort } from './add-device-service';
 import { onBindDevice, setBindStepPorts } from './bind-step';
 
@@ -104,7 +104,7 @@ function connectingDevice(calls: string[], answer: 'ok' | 'refuse' = 'ok'): Bind
       calls.push('connect');
       if (answer === 'refuse') return { label: '没有找到该设备', ok: false };
       const { bus } = await import('../../../core/event-bus');
-      const { ConnectionStateChangeParam } = await import('../../../sdk/types/device-info');
+      const { ConnectionStateChangeParam } = await import('../../../core/device-types/device-info');
       queueMicrotask(() =>
         bus.emit('bluetoothConnectionStatusChanged', new ConnectionStateChangeParam(1, qhId)),
       );

@@ -1,11 +1,11 @@
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { LoadingUtil } from '../../../core/loading';
 import { globalProviderContainer } from '../../../core/state/container';
 import { DeviceConfigModule } from '../../../offline/tables/device-config-module';
 import { DeviceModule } from '../../../offline/tables/device-module';
 import { PinModule } from '../../../offline/tables/pin-module';
 import { type ApiService, apiProvider } from '../../../request/api-service';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { getDeviceNotifier } from '../providers/device-notifier';
 import { AddDeviceService, BindCancelled } from './add-device-service';
 import type { BoundResult, FullInfoOutcome } from './bind-fail-reason';

@@ -1,3 +1,5 @@
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { getRouter } from '../../../routes/app-router';
 import {
@@ -5,8 +7,6 @@ import {
   switchSuitableUser,
 } from '../../../routes/measuring/measuring-helpers';
 import { getToConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasAdult, hasBaby } from '../../../session/user-state';
 import { HeightMeasurementNavigationGateway } from '../../height/services/height-navigation';

@@ -1,4 +1,4 @@
-import { SlsManager } from '../../../core/sls/sls-manager';
+import { SlsManager } from '../../../session/sls/sls-manager';
 
 /** The add-device pages' lines of the cloud log (dropped unless upload is on). */
 export const addLog = (text: string): void => {

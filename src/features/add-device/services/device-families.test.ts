@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
+import { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { familyOfProduct, isMakersDevice, signalLevel, toCombinedDevices } from './device-families';
 
 const d = (qhId: string, rssi = -50, venId = '0001', product = ProductTypeEnum.four) =>

@@ -1,10 +1,10 @@
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import {
   deviceTypeOfProduct,
   type ProductType,
   type QhDeviceKind,
   QhDeviceType,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
 
 /** The maker's own devices; every add-device page offers and lists only these. */
 export const MAKER_VENDOR_IDS: readonly string[] = ['0001', '8005'];

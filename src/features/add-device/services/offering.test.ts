@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
+import { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum, ElectricTypeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { initialOffering, onDialogClosed, onScanReport } from './offering';
 
 const d = (qhId: string, venId = '0001', rssi = -50) =>

@@ -1,4 +1,4 @@
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { isMakersDevice, toCombinedDevices } from './device-families';
 
 /** What the add-device home knows of the devices around it during one visit. */

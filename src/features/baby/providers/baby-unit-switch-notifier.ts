@@ -1,4 +1,5 @@
 import { atom } from 'jotai/vanilla';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
@@ -11,7 +12,6 @@ import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 
 export type BabyUnitSwitchState = {
   readonly weightUnit: BabyWeightUnitEnum;

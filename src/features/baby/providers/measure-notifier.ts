@@ -1,3 +1,4 @@
+import { ConnectionTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
@@ -11,7 +12,6 @@ import {
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { BabyMeasurementPayload } from '../../../sdk/device-neighbours';
-import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import {
   calculateBmi,

@@ -1,7 +1,7 @@
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { getRouter } from '../../../routes/app-router';
 import { babyMeasureEntryRouteName } from '../../../routes/route-enum';
 import type { Router } from '../../../routes/router';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 
 /** The query of a measuring page of a device: its description as JSON text. */
 export const deviceQuery = (device: QhDeviceInfo) => ({ device: JSON.stringify(device.toJson()) });

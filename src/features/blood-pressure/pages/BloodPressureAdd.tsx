@@ -85,12 +85,8 @@ function PressureRuler({
 }) {
   return (
     <>
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px 0', fontSize: sp(14) }}
-      >
-        <span>{label}</span>
-        <span style={{ color: TEAL }}>{`${value} mmHg`}</span>
-      </div>
+      {/* The ruler shows the value with its unit over its centre, so the label line names it only. */}
+      <div style={{ padding: '12px 16px 0', fontSize: sp(14) }}>{label}</div>
       <RulerWidget
         value={value}
         min={PRESSURE_RULER.min}

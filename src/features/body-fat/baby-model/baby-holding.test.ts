@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
+import { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
 import { UserWeightUnitEnum } from '../../../core/units';
 import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
-import { QhBodyFatTestInfo } from '../../../sdk/types/body-fat';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../components/layout/NavBar';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import {
   bodyFatProvider,
   getBodyFatNotifier,

@@ -1,4 +1,5 @@
 import { showCenterToast } from '../../../components/misc/QhToaster';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -9,7 +10,6 @@ import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-modul
 import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { DataSource } from '../../../offline/types';
 import { apiProvider } from '../../../request/api-service';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { deleteHeartRateSynchronously } from '../services/body-fat-delete';
 import { getIsYoungAge } from '../services/record-conversion';

@@ -1,5 +1,5 @@
+import { type Unit, UnitEnum } from '../../../core/device-types/enums';
 import type { AutoHistoryVO, TempHistoryVO } from '../../../request/models/history';
-import { type Unit, UnitEnum } from '../../../sdk/types/enums';
 
 /** A scale record waiting on the server for a member; the unit as the app's enum. */
 export type ClaimTempHistoryVO = Omit<TempHistoryVO, 'unit'> & { readonly unit: Unit };

@@ -1,3 +1,4 @@
+import { type ProductType, ProductTypeEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
@@ -10,7 +11,6 @@ import { PinModule } from '../../../offline/tables/pin-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { adultList } from '../../../session/user-state';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';

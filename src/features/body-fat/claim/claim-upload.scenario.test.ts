@@ -65,7 +65,8 @@ beforeAll(async () => {
   vi.resetModules();
   app = await loadApp();
   accountId = createAccount(cloud.db, { phone: '13900000031' }).accountId;
-});
+  // Loading the app's modules afresh takes long on a busy machine.
+}, 60_000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await cloud.close();
@@ -128,8 +129,14 @@ describe('records a scale hands over under other PINs', () => {
       },
       { timeout: 5000 },
     );
-    await claim.getClaimData();
-    expect(claim.current.waitClaimData.map((r) => r.weight)).toEqual([66.6, 77.7]);
+    // The device hooks start loads of their own as the records go up; one asked while they run is dropped.
+    await vi.waitFor(
+      async () => {
+        await claim.getClaimData();
+        expect(claim.current.waitClaimData.map((r) => r.weight)).toEqual([66.6, 77.7]);
+      },
+      { timeout: 5000 },
+    );
     expect(app.claimRecords.waitClaimNoticeLen(claim.current)).toBe(2);
     h.dispose();
     await support.closeTablesStore(store);

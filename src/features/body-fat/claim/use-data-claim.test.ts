@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
-import { UnitEnum } from '../../../sdk/types/enums';
+import { UnitEnum } from '../../../core/device-types/enums';
 import {
   autoClaimNotice,
   findClosestRecord,

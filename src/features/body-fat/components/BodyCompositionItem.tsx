@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { r } from '../../../components/theme/sizes';
+import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { h, sp, w } from '../../../core/screen-size';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../routes/app-router';
-import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { type BodyCompositionType, BodyCompositionTypeEnum } from '../services/enums';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
 import { BodyFatStandardTag } from './BodyFatStandardTag';

@@ -1,9 +1,9 @@
 import { withOpacity } from '../../../components/theme/app-theme';
 import { r } from '../../../components/theme/sizes';
+import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { sp, w } from '../../../core/screen-size';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import type { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { type BodyFatProPhysicalIndexEnum, recordValue } from '../services/indicators';
 import {
   getProStandardColor,

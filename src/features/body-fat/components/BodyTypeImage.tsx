@@ -1,6 +1,6 @@
+import { type BodyType, BodyTypeEnum } from '../../../core/device-types/enums';
 import { SexEnum } from '../../../core/enums';
 import { h, sp, w } from '../../../core/screen-size';
-import { type BodyType, BodyTypeEnum } from '../../../sdk/types/enums';
 import { bodyShapeOf } from '../services/body-type';
 
 /** Half-widths of shoulders, waist and hips for each body shape, in a 100 × 200 box. */

@@ -1,8 +1,8 @@
+import { BodyTypeEnum, UnitEnum } from '../../../core/device-types/enums';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, getWeightUnitText, kg2Display } from '../../../core/units';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { BodyTypeEnum, UnitEnum } from '../../../sdk/types/enums';
 import { type BodyFatProPhysicalIndexEnum, Indicator, recordValue } from '../services/indicators';
 import {
   bodyFatClotheWeightFromUserInfo,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { Indicator } from '../services/indicators';
 import { bodyRecord, fourStandardInfo } from '../test-support/fixtures';
 import { standardTagOf } from './BodyFatStandardTag';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { Indicator } from '../services/indicators';
 import { iconPath } from '../trend/trend-pipeline';
 import { CURRENT_PAGE, gridRows, monthGrid, monthOfPage, pageOfMonth } from './calendar-model';

@@ -1,6 +1,6 @@
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 
 type BadgeRecord = Pick<OfflineBodyFatScaleRecordsVO, 'heartRate' | 'productType' | 'addType'>;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { UserWeightUnitEnum } from '../../../core/units';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { birthdayForAge, installMemoryPreferences, member } from '../test-support/fixtures';
 import {

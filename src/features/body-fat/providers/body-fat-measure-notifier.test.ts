@@ -1,6 +1,6 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QhBodyFatTestInfo } from '../../../sdk/types/body-fat';
+import { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
 import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { BodyFatMeasureNotifier } from './body-fat-measure-notifier';
 import { getBodyFatNotifier } from './body-fat-notifier';

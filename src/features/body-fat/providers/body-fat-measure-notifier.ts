@@ -1,4 +1,15 @@
 import { atom } from 'jotai/vanilla';
+import type {
+  QhBodyFatTestInfo,
+  QhBodyFatTestResultInfo,
+  QhBodyStandardInfo,
+} from '../../../core/device-types/body-fat';
+import type {
+  QhBodyFatProTestInfo,
+  QhBodyFatProTestResultInfo,
+} from '../../../core/device-types/body-fat-pro';
+import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import type { Unit } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
@@ -7,14 +18,6 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import { apiProvider } from '../../../request/api-service';
 import type { HealthIndicatorVO } from '../../../request/models/history';
 import { LiveFrameThrottle } from '../../../sdk/hooks/live-frame-throttle';
-import type {
-  QhBodyFatTestInfo,
-  QhBodyFatTestResultInfo,
-  QhBodyStandardInfo,
-} from '../../../sdk/types/body-fat';
-import type { QhBodyFatProTestInfo, QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import type { Unit } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
 import { getBodyFatNotifier } from './body-fat-notifier';

@@ -1,4 +1,11 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
+import {
+  type BodyScaleFunction,
+  HardwareInfo,
+  type QhDeviceFullInfo,
+} from '../../../core/device-types/device-info';
+import { ScaleSupportFunEnum } from '../../../core/device-types/enums';
+import type { JsonMap } from '../../../core/device-types/json-read';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
@@ -8,9 +15,6 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { type BodyScaleFunction, HardwareInfo, type QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ScaleSupportFunEnum } from '../../../sdk/types/enums';
-import type { JsonMap } from '../../../sdk/types/json-read';
 import { getUserNotifier } from '../../../session/user-notifier';
 
 /** The body-scale side of the app: the connected scale, its switches and the member's last records. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { isCategoryMissing, segmentRangeLines } from '../components/SegmentalAnalysis';
 import { Segment } from '../services/indicators';
 import { BodyFatStandardTagEnum as Tag } from '../services/standard-tag';

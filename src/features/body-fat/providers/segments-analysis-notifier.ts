@@ -1,4 +1,5 @@
 import { atom } from 'jotai/vanilla';
+import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
@@ -6,7 +7,6 @@ import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { getStandardRequestUserInfo } from '../services/alg-user-info';
 import { type BodyFatPolePartPhysicalIndexEnum, recordValue, Segment } from '../services/indicators';
 import { BodyFatStandardTagEnum } from '../services/standard-tag';

@@ -1,3 +1,5 @@
+import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import { BodyTypeEnum, UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { read } from '../../../core/state/container';
 import {
@@ -11,8 +13,6 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { BodyTypeEnum, UnitEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import {
   getSegmentsAnalysisNotifier,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HardwareInfo } from '../../../sdk/types/device-info';
-import { OtaTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
+import { HardwareInfo } from '../../../core/device-types/device-info';
+import { OtaTypeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { birthdayForAge, bodyRecord, installMemoryPreferences, member } from '../test-support/fixtures';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { bodyRecord } from '../test-support/fixtures';
 import { BodyFatLevelService, levelOfTag } from './body-fat-level';
 import { BodyFatLevelEnum, BodyFatLevelIndicatorEnum } from './enums';

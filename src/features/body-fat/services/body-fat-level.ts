@@ -1,8 +1,8 @@
+import { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { LoggerUtil } from '../../../core/logger';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BodyTypeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { segmentsFromImpedance } from '../../../platform/device-sdk/body-composition';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
-import { BodyTypeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import { bodyRecord } from '../test-support/fixtures';
 import { BodyTypeLookup, bodyShapeOf, getBodyType } from './body-type';
 import { SEGMENT_IMPEDANCE_KEYS } from './sub-records';

@@ -1,7 +1,7 @@
+import { BodyTypeEnum, type BodyType as BodyTypeMember } from '../../../core/device-types/enums';
+import { PartialQhUserInfo } from '../../../core/device-types/scale-user';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { BodyTypeEnum, type BodyType as BodyTypeMember } from '../../../sdk/types/enums';
-import { PartialQhUserInfo } from '../../../sdk/types/scale-user';
 import { COUNTRY_CODE } from './alg-user-info';
 import { bodyFatUserInfoFromRecord } from './record-helpers';
 import { impedanceProDetermine } from './sub-records';

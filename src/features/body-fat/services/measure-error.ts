@@ -1,15 +1,15 @@
+import { QhBodyFatTestResultInfo } from '../../../core/device-types/body-fat';
+import { QhBodyFatProTestResultInfo } from '../../../core/device-types/body-fat-pro';
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
-import { SlsManager } from '../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../core/state/container';
 import { calculateAge } from '../../../core/tools';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import type { MeasureErrorReport } from '../../../sdk/device-neighbours';
-import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
-import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../session/account-notifier';
+import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 

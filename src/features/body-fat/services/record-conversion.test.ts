@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhBodyFatTestResultInfo, QhBodyInfo } from '../../../core/device-types/body-fat';
+import { QhBodyFatProTestResultInfo } from '../../../core/device-types/body-fat-pro';
+import { UnitEnum } from '../../../core/device-types/enums';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { sdkHarness } from '../../../sdk/test-support/sdk-harness';
-import { QhBodyFatTestResultInfo, QhBodyInfo } from '../../../sdk/types/body-fat';
-import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
-import { UnitEnum } from '../../../sdk/types/enums';
 import { getClothingNotifier } from '../providers/clothing-notifier';
 import { birthdayForAge, installMemoryPreferences, member, setFamily } from '../test-support/fixtures';
 import { SaveTypeEnum } from './enums';

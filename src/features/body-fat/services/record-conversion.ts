@@ -1,3 +1,10 @@
+import type {
+  QhBodyFatTestInfo,
+  QhBodyFatTestResultInfo,
+  QhBodyInfo,
+} from '../../../core/device-types/body-fat';
+import type { QhBodyFatProTestResultInfo, QhBodyProInfo } from '../../../core/device-types/body-fat-pro';
+import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { calculateAge } from '../../../core/tools';
 import { kg2Display, UserWeightUnitEnum } from '../../../core/units';
@@ -8,9 +15,6 @@ import {
 } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo, QhBodyInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyFatProTestResultInfo, QhBodyProInfo } from '../../../sdk/types/body-fat-pro';
-import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { clothingWeight, getClothingNotifier } from '../providers/clothing-notifier';

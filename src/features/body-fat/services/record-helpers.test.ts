@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { UserWeightUnitEnum } from '../../../core/units';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { bodyRecord } from '../test-support/fixtures';
 import {
   bodyFatClotheWeightFromUserInfo,

@@ -1,6 +1,6 @@
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { kg2Display, type UserWeightUnitEnum } from '../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { BodyFatProPhysicalIndexEnum, UnitTypeEnum } from './indicators';
 import {
   type BodyFatUserInfo,

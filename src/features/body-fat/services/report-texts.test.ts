@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import { UnitEnum } from '../../../core/device-types/enums';
 import { getUnitNotifier, UserWeightUnitEnum } from '../../../core/units';
-import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { UnitEnum } from '../../../sdk/types/enums';
 import { bodyRecord, installMemoryPreferences } from '../test-support/fixtures';
 import { Indicator as I } from './indicators';
 import { formatValue, getDescFromIndex, getProStandardDesc } from './report-texts';

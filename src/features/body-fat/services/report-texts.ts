@@ -1,9 +1,9 @@
+import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import { UnitEnum } from '../../../core/device-types/enums';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { read } from '../../../core/state/container';
 import { getBodyFatWeightDisplay, kg2Display, unitProvider } from '../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import type { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { UnitEnum } from '../../../sdk/types/enums';
 import { type BodyFatProPhysicalIndexEnum, type IndicatorName, recordValue } from './indicators';
 import { getProRangeIndex } from './standards';
 

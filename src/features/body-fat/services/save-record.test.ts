@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
 import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyRecord, member, setFamily } from '../test-support/fixtures';

@@ -1,3 +1,4 @@
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import { formatNum } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
@@ -6,7 +7,6 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 import { UserModule } from '../../../offline/tables/user-module';
 import { DataSource } from '../../../offline/types';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { AppScoreUtil } from '../../home/services/app-score-util';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { fourStandardInfo as four } from '../test-support/fixtures';
 import { Indicator as I } from './indicators';
 import { BodyFatStandardTagEnum as Tag } from './standard-tag';

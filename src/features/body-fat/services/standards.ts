@@ -1,9 +1,9 @@
+import { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import { QhBodyProStandardInfo } from '../../../sdk/types/body-pro-standard';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getStandardRequestUserInfo } from './alg-user-info';
 import type { BodyFatProPhysicalIndexEnum, IndicatorName } from './indicators';
 import { BodyFatStandardTagEnum } from './standard-tag';

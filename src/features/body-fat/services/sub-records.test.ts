@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyInfo } from '../../../sdk/types/body-fat';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { QhBodyInfo } from '../../../core/device-types/body-fat';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { birthdayForAge, member } from '../test-support/fixtures';
 import {
   additional2Use,

@@ -1,12 +1,17 @@
+import type { QhBodyInfo } from '../../../core/device-types/body-fat';
+import type { QhBodyProInfo } from '../../../core/device-types/body-fat-pro';
+import {
+  type Activity,
+  ActivityEnum,
+  type ProductType,
+  ProductTypeEnum,
+} from '../../../core/device-types/enums';
 import { SexEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { getPackageInfo, getPlatformInfo } from '../../../core/package-info';
 import { calculateAge } from '../../../core/tools';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { RowMap } from '../../../offline/types';
-import type { QhBodyInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyProInfo } from '../../../sdk/types/body-fat-pro';
-import { type Activity, ActivityEnum, type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
 
 /*
  * The small JSON documents kept in a body-composition record's text columns and in a member's

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhBodyFatTestResultInfo } from '../../../core/device-types/body-fat';
+import { QhBodyFatProTestResultInfo } from '../../../core/device-types/body-fat-pro';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
@@ -6,9 +9,6 @@ import { pinTable } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
-import { QhBodyFatProTestResultInfo } from '../../../sdk/types/body-fat-pro';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { measureErrorRep, productIdOf, reportError } from './measure-error';

@@ -1,3 +1,4 @@
+import { BodyScaleTypeEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
@@ -5,7 +6,6 @@ import { type OfflinePinVO, PinModule } from '../../../offline/tables/pin-module
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { BodyScaleTypeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { bodyFatUserInfo2Use } from './sub-records';

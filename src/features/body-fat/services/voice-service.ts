@@ -1,7 +1,7 @@
-import { AccountSettings, getAccountStateNotifier } from '../../../core/account-settings';
 import { LoggerUtil } from '../../../core/logger';
 import { createVoicePlayer } from '../../../platform/voice/install';
 import type { VoicePlayer } from '../../../platform/voice/types';
+import { AccountSettings, getAccountStateNotifier } from '../../../session/account-settings';
 
 /** The prompts of the measuring pages: their recorded asset and the sentence spoken where none plays. */
 const PROMPTS = {

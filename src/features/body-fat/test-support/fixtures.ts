@@ -1,4 +1,6 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
+import { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
+import { ProductTypeEnum, UnitEnum } from '../../../core/device-types/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
 import {
@@ -7,8 +9,6 @@ import {
 } from '../../../offline/tables/body-fat-scale-records-vo';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { QhBodyStandardInfo } from '../../../sdk/types/body-fat';
-import { ProductTypeEnum, UnitEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import type { UserState } from '../../../session/user-state';
 

@@ -1,4 +1,5 @@
 import { type Mock, vi } from 'vitest';
+import { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { pinTable } from '../../../offline/tables/table-declarations';
@@ -6,7 +7,6 @@ import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { createFakeVoicePlayer } from '../../../platform/voice/fake';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
-import { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import type { FourMeasureDeps } from '../pages/measure/four-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';

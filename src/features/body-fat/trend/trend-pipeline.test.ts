@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { UnitEnum } from '../../../core/device-types/enums';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { at } from '../../../offline/test-support/tables-store';
-import { UnitEnum } from '../../../sdk/types/enums';
 import { Indicator } from '../services/indicators';
 import { bodyRecord } from '../test-support/fixtures';
 import { BodyFatTimeSlotEnum, BodyFatTrendSlotEnum, inTimeSlot } from './trend-enums';

@@ -4,7 +4,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { BodyFatProTutorial } from './BodyFatProTutorial';
 

@@ -1,8 +1,8 @@
-import { getAvatarInfoByUserInfo } from '../../../core/avatar/avatar';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { cm2Display, UserHeightUnitEnum } from '../../../core/units';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
+import { getAvatarInfoByUserInfo } from '../../../session/avatar/avatar';
 import { wh2bmi } from '../services/record-conversion';
 
 /** What the visitor page asks for; each is unset until chosen. */

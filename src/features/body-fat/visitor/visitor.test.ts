@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhBodyFatTestResultInfo } from '../../../core/device-types/body-fat';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { UserHeightUnitEnum } from '../../../core/units';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { fourElectrodeComposition } from '../../../platform/device-sdk/body-composition';
 import { getRouter, setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
-import { QhBodyFatTestResultInfo } from '../../../sdk/types/body-fat';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { FourMeasureController } from '../pages/measure/four-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';

@@ -1,7 +1,7 @@
+import type { OtaStatusInfo } from '../../../core/device-types/device-info';
+import { BodyScaleInfo, type HardwareInfo, QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { OtaStatusEnum, type OtaType, OtaTypeEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
-import type { OtaStatusInfo } from '../../../sdk/types/device-info';
-import { BodyScaleInfo, type HardwareInfo, QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { OtaStatusEnum, type OtaType, OtaTypeEnum } from '../../../sdk/types/enums';
 import {
   type DevicePackInfo,
   type DownloadResult,

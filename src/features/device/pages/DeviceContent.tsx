@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
+import { ConnectionTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { environment } from '../../../core/environment';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
@@ -7,7 +8,6 @@ import { Toast } from '../../../core/toast';
 import { formatDate, mac2Read } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
 import { getToConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
-import { ConnectionTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';
 import { batteryIcon, devicePicture } from '../services/device-pictures';
 import { ConnectionDot } from './ConnectionDot';

@@ -4,12 +4,7 @@ import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
-import { AccountSettings } from '../../../core/account-settings/account-state';
-import {
-  accountStateProvider,
-  getAccountStateNotifier,
-} from '../../../core/account-settings/account-state-notifier';
-import { SettingItemEnum } from '../../../core/account-settings/setting-item-enum';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
@@ -19,7 +14,12 @@ import { useMounted } from '../../../core/state/use-mounted';
 import { StorageKeyPrefixes } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import type { PageProps } from '../../../routes/route-table';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
+import { AccountSettings } from '../../../session/account-settings/account-state';
+import {
+  accountStateProvider,
+  getAccountStateNotifier,
+} from '../../../session/account-settings/account-state-notifier';
+import { SettingItemEnum } from '../../../session/account-settings/setting-item-enum';
 import { connectedBodyScale, isBodyScaleConnected } from '../services/connected-body-scale';
 import { scaleModuleOf } from '../services/scale-module';
 import { SWITCH_PAGES, type SwitchPageSpec, shownVolume, volumeLevel } from '../services/switch-pages';

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BodyScaleInfo, QhDeviceFullInfo, type QhDeviceInfo } from '../../../core/device-types/device-info';
+import { QhDeviceType } from '../../../core/device-types/enums';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
@@ -11,8 +13,6 @@ import {
   getBluetoothConnectionNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { BodyScaleInfo, QhDeviceFullInfo, type QhDeviceInfo } from '../../../sdk/types/device-info';
-import { QhDeviceType } from '../../../sdk/types/enums';
 import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { connectedBodyScaleProvider, isBodyScaleConnected } from '../services/connected-body-scale';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai/vanilla';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import { globalProviderContainer } from '../../../core/state/container';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 
 /** The body scale that the body-scale state holds as connected; other device families never count. */

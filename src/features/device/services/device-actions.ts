@@ -1,3 +1,4 @@
+import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -18,7 +19,6 @@ import {
   warningTarget,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 
 /** The server's answers that count as unbound: done now, or not bound any more. */

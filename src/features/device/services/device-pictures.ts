@@ -1,4 +1,4 @@
-import { type QhDeviceKind, QhDeviceType } from '../../../sdk/types/enums';
+import { type QhDeviceKind, QhDeviceType } from '../../../core/device-types/enums';
 
 const img = (name: string) => `assets/images/${name}.png`;
 

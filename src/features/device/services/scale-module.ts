@@ -1,5 +1,5 @@
+import { type ProductType, ProductTypeEnum } from '../../../core/device-types/enums';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { type ProductType, ProductTypeEnum } from '../../../sdk/types/enums';
 
 /** Eight-electrode scales take their commands through their own module; every other scale through the general one. */
 export function scaleModuleOf(productType: ProductType | undefined) {

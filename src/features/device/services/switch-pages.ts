@@ -1,5 +1,5 @@
-import { type ScaleSupportFun, ScaleSupportFunEnum } from '../../../sdk/types/enums';
-import type { FunctionStateKey } from '../../../sdk/types/scale-user';
+import { type ScaleSupportFun, ScaleSupportFunEnum } from '../../../core/device-types/enums';
+import type { FunctionStateKey } from '../../../core/device-types/scale-user';
 
 /** What sets one switch page apart from the others. */
 export type SwitchPageSpec = {

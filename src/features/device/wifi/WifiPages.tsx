@@ -8,6 +8,8 @@ import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { WarningTips } from '../../../components/misc2/WarningTips';
 import { argb } from '../../../components/theme/app-theme';
 import { AppPermissions } from '../../../core/app-permissions';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { apiBaseUrl } from '../../../core/environment';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -29,8 +31,6 @@ import {
   getToConnectQhIdNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { SegmentedRing } from '../components/SegmentedRing';
 import { WifiConnectModel } from './wifi-connect-model';
 

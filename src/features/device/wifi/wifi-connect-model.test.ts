@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConfigWifiData, QhBaseData } from '../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
+import { type ConfigWifiData, QhBaseData } from '../../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { WifiConnectModel } from './wifi-connect-model';
 
 const SCALE = 'QH030CA1B2';

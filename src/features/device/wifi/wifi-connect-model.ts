@@ -1,6 +1,10 @@
+import {
+  ConfigWifiData,
+  type QhBaseData,
+  type QhDeviceFullInfo,
+} from '../../../core/device-types/device-info';
+import { BodyScaleTypeEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
-import { ConfigWifiData, type QhBaseData, type QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { BodyScaleTypeEnum } from '../../../sdk/types/enums';
 
 /** The attempt gains 1 % every 600 ms, so it fails after 60 seconds without a report. */
 export const WIFI_TICK_MS = 600;

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BluetoothErrorCodeEnum, UnitEnum } from '../../../core/device-types/enums';
+import { QhKitchenTestInfo } from '../../../core/device-types/measure-info';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast, type ToastMessage } from '../../../core/toast';
 import { OfflineDeviceVO } from '../../../offline/tables/device-module';
@@ -10,8 +12,6 @@ import {
 import { DeviceNeighbours } from '../../../sdk/device-neighbours';
 import { HeightHook, KitchenHook } from '../../../sdk/hooks/height-kitchen-hooks';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
-import { BluetoothErrorCodeEnum, UnitEnum } from '../../../sdk/types/enums';
-import { QhKitchenTestInfo } from '../../../sdk/types/measure-info';
 import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { installFoodFeature } from '../install';
 import {

@@ -1,5 +1,13 @@
 import { atom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
+import {
+  BluetoothErrorCodeEnum,
+  deviceTypeOfProduct,
+  QhDeviceType,
+  type Unit,
+  UnitEnum,
+} from '../../../core/device-types/enums';
+import type { QhKitchenTestInfo } from '../../../core/device-types/measure-info';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
@@ -7,14 +15,6 @@ import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { Toast } from '../../../core/toast';
 import { bluetoothInitStateProvider, bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import {
-  BluetoothErrorCodeEnum,
-  deviceTypeOfProduct,
-  QhDeviceType,
-  type Unit,
-  UnitEnum,
-} from '../../../sdk/types/enums';
-import type { QhKitchenTestInfo } from '../../../sdk/types/measure-info';
 import { deviceInfoListProvider } from '../../add-device/providers/device-providers';
 
 /** The kitchen scale's status as the diet pages show it. */

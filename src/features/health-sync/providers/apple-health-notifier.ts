@@ -1,10 +1,10 @@
 import { atom } from 'jotai/vanilla';
+import { AppleHealthData } from '../../../core/device-types/health';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
-import { AppleHealthData } from '../../../sdk/types/health';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import type { HuaweiHealthStatus } from './huawei-health-notifier';
 

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LegacyStorageService } from '../../../core/legacy';
 import { LocalStorage } from '../../../core/local-storage';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { Health } from '../../../sdk/modules/health';
+import { LegacyStorageService } from '../../../session/legacy';
 import { HuaweiStepSides } from '../../walk/services/huawei-step-sync-coordinator';
 import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { AppleHealthNotifier, bodyFatRecord2AppleHealth } from './apple-health-notifier';

@@ -1,11 +1,11 @@
 import { atom } from 'jotai/vanilla';
-import { LegacyStorageService, parseLegacySyncWeightForUser } from '../../../core/legacy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { StorageKeyPrefixes } from '../../../core/storage-keys';
 import { HuaweiCloudManager } from '../../../sdk/huawei/huawei-cloud-manager';
+import { LegacyStorageService, parseLegacySyncWeightForUser } from '../../../session/legacy';
 import { getSportNotifier } from '../../sport/providers/sport-notifier';
 import { HuaweiStepSyncCoordinator } from '../../walk/services/huawei-step-sync-coordinator';
 import { WalkPortsSeam, walkUserId } from '../../walk/services/walk-ports';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnitEnum } from '../../../core/device-types/enums';
 import { Toast } from '../../../core/toast';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import { UnitEnum } from '../../../sdk/types/enums';
 import {
   birthdayForAge,
   bodyRecord,

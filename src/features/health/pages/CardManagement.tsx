@@ -1,8 +1,9 @@
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
-import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { uiHapticFeedback } from '../../../core/haptics';
 import { h, sp, w } from '../../../core/screen-size';
@@ -109,12 +110,12 @@ export function CardManagement(props: Props) {
   const change = (next: (c: CardChoice) => CardChoice) => setChoice((c) => (c ? next(c) : c));
 
   return (
-    <CommonSafeArea backgroundColor={0xfff1f5f6}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+    <div style={pageStyle}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ borderBottom: '1px solid #E6E6E6' }}>
           <NavBar title={props.isCreate ? '选择首页健康数据卡片' : '健康数据卡片管理'} onBack={leave} />
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8), margin: `${h(8)} 0` }}>
             <span style={{ fontSize: sp(16), fontWeight: 600 }}>已添加</span>
             <span style={{ fontSize: sp(12), color: '#999' }}>大于2个卡片时，长按拖动可调整排序</span>
@@ -172,9 +173,17 @@ export function CardManagement(props: Props) {
           onClose={() => setPreview(false)}
         />
       )}
-    </CommonSafeArea>
+    </div>
   );
 }
+
+/** The page fills its screen, so the list scrolls between the title and the bar pinned to the bottom. */
+const pageStyle = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#F1F5F6',
+} as const;
 
 const rowStyle = {
   height: h(60),
@@ -204,7 +213,11 @@ function Row(props: {
           halves.map((small, i) => (
             <div key={small.name} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
               {i === 1 && <span style={{ width: 1, height: 24, background: '#E6E6E6' }} />}
-              <img src={smallIndicatorIcon(small)} alt="" style={{ width: w(24), height: w(24) }} />
+              <img
+                src={assetImage(smallIndicatorIcon(small))}
+                alt=""
+                style={{ width: w(24), height: w(24) }}
+              />
               <span style={{ fontSize: sp(14) }}>{small.label}</span>
               <button
                 type="button"
@@ -216,21 +229,21 @@ function Row(props: {
                   border: 'none',
                   background: 'none',
                   color: '#999',
-                  fontSize: 16,
-                  textDecoration: props.choice.smallCards.includes(small) ? 'none' : 'line-through',
+                  display: 'flex',
+                  padding: w(4),
                 }}
               >
-                👁
+                {props.choice.smallCards.includes(small) ? (
+                  <Eye size={18} aria-hidden="true" />
+                ) : (
+                  <EyeOff size={18} aria-hidden="true" />
+                )}
               </button>
             </div>
           ))
         ) : (
           <>
-            <img
-              src={indicator2IconMap.get(props.card) ?? ''}
-              alt=""
-              style={{ width: w(24), height: w(24) }}
-            />
+            <CardIcon card={props.card} />
             <span style={{ fontSize: sp(14) }}>{props.card.label}</span>
           </>
         )}
@@ -253,6 +266,11 @@ function Row(props: {
   );
 }
 
+function CardIcon(props: { card: Card }) {
+  const path = indicator2IconMap.get(props.card);
+  return path ? <img src={assetImage(path)} alt="" style={{ width: w(24), height: w(24) }} /> : null;
+}
+
 function LockedMenstrualRow() {
   return (
     <div
@@ -266,7 +284,7 @@ function LockedMenstrualRow() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <img src={indicator2IconMap.get(Card.menstrual)} alt="" style={{ width: w(24), height: w(24) }} />
+        <CardIcon card={Card.menstrual} />
         <span style={{ flex: 1, fontSize: sp(14) }}>经期跟踪</span>
         <img
           src={assetImage('assets/images/indicator_icon_add.png')}

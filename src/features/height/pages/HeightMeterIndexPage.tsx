@@ -1,13 +1,13 @@
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { QhDeviceType } from '../../../core/device-types/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
-import { QhDeviceType } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';

@@ -1,11 +1,11 @@
+import { QhDeviceType } from '../../../core/device-types/enums';
+import type { QhHeightTestInfo } from '../../../core/device-types/measure-info';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { HeightHook } from '../../../sdk/hooks/height-kitchen-hooks';
-import { QhDeviceType } from '../../../sdk/types/enums';
-import type { QhHeightTestInfo } from '../../../sdk/types/measure-info';
 
 export type HeightMeasureStatus = 'waiting' | 'measuring' | 'abnormal' | 'error';
 

@@ -1,5 +1,5 @@
+import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { getRouter } from '../../../routes/app-router';
-import type { QhDeviceInfo } from '../../../sdk/types/device-info';
 
 export const HeightMeasurementNavigationGateway = {
   /** Opens the measuring page of a height meter. */

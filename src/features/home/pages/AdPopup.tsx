@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
-import { AccountSettings } from '../../../core/account-settings/account-state';
-import { getAccountStateNotifier } from '../../../core/account-settings/account-state-notifier';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { getImage } from '../../../core/environment';
 import { bus } from '../../../core/event-bus';
@@ -14,9 +13,10 @@ import { type ApiService, apiProvider } from '../../../request/api-service';
 import type { PopoverVO } from '../../../request/models/config';
 import { routerStackProvider } from '../../../routes/router-stack';
 import { activeIndexProvider } from '../../../routes/shell/index-state';
+import { AccountSettings } from '../../../session/account-settings/account-state';
+import { getAccountStateNotifier } from '../../../session/account-settings/account-state-notifier';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
-import { homeImage } from '../assets/home-images';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { checkExternalUrl, checkRouteLocation, followLink } from '../services/link-policy';
 

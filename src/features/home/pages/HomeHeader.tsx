@@ -1,9 +1,11 @@
+import { homeImage } from '../../../components/assets/home-images';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MeasureSize } from '../../../components/layout/MeasureSize';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -17,13 +19,11 @@ import {
   bluetoothProvider,
   getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
-import { BluetoothErrorCodeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { showCreateUserPopup } from '../../members/components/CreateUserPopup';
-import { homeImage } from '../assets/home-images';
 import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { attachKey, type GuideKey } from './guide/guide-keys';

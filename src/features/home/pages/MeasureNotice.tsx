@@ -1,15 +1,15 @@
+import { homeImage } from '../../../components/assets/home-images';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { BodyScaleTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { UserTypeEnum } from '../../../core/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { BodyScaleTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
-import { homeImage } from '../assets/home-images';
 
 const MEASURABLE = new Set([QhDeviceType.height, QhDeviceType.bodyScale, QhDeviceType.babyScale]);
 

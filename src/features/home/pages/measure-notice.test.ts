@@ -1,11 +1,6 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globalProviderContainer } from '../../../core/state/container';
-import { OfflinePetVO } from '../../../offline/tables/pet-module';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { setRouterForTests } from '../../../routes/app-router';
-import { Router } from '../../../routes/router';
-import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../../sdk/types/device-info';
+import { BodyScaleInfo, QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -14,7 +9,12 @@ import {
   ElectricTypeEnum,
   type ProductType,
   ProductTypeEnum,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
+import { globalProviderContainer } from '../../../core/state/container';
+import { OfflinePetVO } from '../../../offline/tables/pet-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { setRouterForTests } from '../../../routes/app-router';
+import { Router } from '../../../routes/router';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { openMeasuring } from './MeasureNotice';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
+import type { QhDeviceKind } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { definePort } from '../../../core/port';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
-import type { QhDeviceKind } from '../../../sdk/types/enums';
 
 /**
  * What the home screens need of the features around them (health cards, AI assistant, member points,

@@ -1,7 +1,7 @@
 import { LoggerUtil } from '../../../core/logger';
 import { getPackageInfo } from '../../../core/package-info';
-import { AppVersionService } from '../../../core/version';
-import type { VersionInfo } from '../../../core/version/version-info';
+import { AppVersionService } from '../../../request/version';
+import type { VersionInfo } from '../../../request/version/version-info';
 
 type BuildEnv = Record<string, string | undefined>;
 const env: BuildEnv = (import.meta.env ?? {}) as BuildEnv;

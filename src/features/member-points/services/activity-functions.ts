@@ -1,5 +1,6 @@
 import '../../../request/endpoints';
-import { getActivityNotifier } from '../../../core/activities';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { UserTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -8,8 +9,7 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { currentBluetoothInitState, getCanConnect } from '../../../routes/measuring/measuring-helpers';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum, QhDeviceType } from '../../../sdk/types/enums';
+import { getActivityNotifier } from '../../../session/activities';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { adultList, currentFamilyMember, mainUserOf } from '../../../session/user-state';
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { argb } from '../../../components/theme/app-theme';
+import { type Activity, ActivityEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
@@ -11,7 +12,6 @@ import {
   weightUnitTextProvider,
 } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
-import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
 import type { UserInfo } from '../../../session/user-info-service';
 import { chineseDate, USER_TYPE_MEMBER, weightText } from '../services/member-rules';
 import {

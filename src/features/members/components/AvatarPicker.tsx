@@ -4,12 +4,12 @@ import { AVATAR_NONE } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { showQhModalBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
-import { getAvatarInfoByUserInfo } from '../../../core/avatar/avatar';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { StorageKeys } from '../../../core/storage-keys';
 import { ImagePickerHost, type ImageSource } from '../../../platform/image-picker';
+import { getAvatarInfoByUserInfo } from '../../../session/avatar/avatar';
 import { avatarOutOfDate } from '../services/member-rules';
 import { memberImage } from './member-images';
 

@@ -29,7 +29,19 @@ export function FillUserTips({
         style={{ width: w(228), height: h(186) }}
       />
       <h2 style={{ margin: `${h(40)} 0 0`, fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
-      <p style={{ margin: `${h(40)} ${w(16)} 0`, fontSize: sp(14), color: '#666' }}>{content}</p>
+      <p
+        style={{
+          margin: `${h(40)} ${w(16)} 0`,
+          fontSize: sp(14),
+          lineHeight: 1.6,
+          color: '#666',
+          textAlign: 'center',
+          // Balanced lines: the sentence never ends on a lone character.
+          textWrap: 'balance',
+        }}
+      >
+        {content}
+      </p>
       <div
         style={{
           width: '100%',

@@ -9,6 +9,7 @@ import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { HeightRulerWidget } from '../../../components/ruler/HeightRulerWidget';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { argb } from '../../../components/theme/app-theme';
+import { type Activity, ActivityEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
@@ -20,7 +21,6 @@ import {
 } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
 import type { UserInfo } from '../../../session/user-info-service';
 import { memberImage } from '../components/member-images';
 import { SelectFrame } from '../components/SelectFrame';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import { ActivityEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
-import { ActivityEnum } from '../../../sdk/types/enums';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';

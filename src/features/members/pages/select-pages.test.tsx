@@ -7,7 +7,7 @@ import {
   endPageTest,
   startPageTest,
 } from '../../../components/test-support/page-test';
-import { ActivityEnum } from '../../../sdk/types/enums';
+import { ActivityEnum } from '../../../core/device-types/enums';
 import { ActivitySelect, HeightSelect, RelationshipSelect, SexSelect, WeightSelect } from './SelectPages';
 
 beforeAll(answerComputedTransform);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ActivityEnum } from '../../../core/device-types/enums';
 import { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import { ActivityEnum } from '../../../sdk/types/enums';
 import {
   activityEnergy,
   ageText,

@@ -1,8 +1,8 @@
+import { type Activity, ActivityEnum } from '../../../core/device-types/enums';
 import { calculateAge, calculateBabyMonths } from '../../../core/tools/age';
 import { cm2Display, kg2Display } from '../../../core/units/unit-conversion';
 import type { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { getBMR } from '../../../offline/tables/bmr';
-import { type Activity, ActivityEnum } from '../../../sdk/types/enums';
 
 export const USER_TYPE_MAIN = 0;
 export const USER_TYPE_MEMBER = 1;

@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
-import { activityListProvider, activityLoadingProvider, getActivityNotifier } from '../../../core/activities';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
+import {
+  activityListProvider,
+  activityLoadingProvider,
+  getActivityNotifier,
+} from '../../../session/activities';
 import { ActivityItem } from './ActivityItem';
 import { openActivity } from './open-activity';
 

@@ -1,6 +1,6 @@
-import { currentActivityProvider } from '../../../core/activities';
 import { w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
+import { currentActivityProvider } from '../../../session/activities';
 import { ActivityItem } from './ActivityItem';
 import { openActivity } from './open-activity';
 

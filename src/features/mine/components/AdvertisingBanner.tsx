@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { getImage } from '../../../core/environment';
 import { getPackageInfo } from '../../../core/package-info';
-import { h, w } from '../../../core/screen-size';
+import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { apiProvider } from '../../../request/api-service';
 import type { BannerVO } from '../../../request/models/config';
@@ -36,6 +36,24 @@ const appActions = (mounted: () => boolean): BannerActions => ({
     });
   },
 });
+
+/** A banner's picture; while it cannot be shown (none, or it fails to load) its description stands in. */
+function BannerFace({ banner }: { readonly banner: BannerVO }) {
+  const [failed, setFailed] = useState(false);
+  if (banner.image && !failed) {
+    return (
+      <img
+        src={getImage(banner.image)}
+        alt=""
+        onError={() => setFailed(true)}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    );
+  }
+  return (
+    <span style={{ fontSize: sp(16), fontWeight: 600, color: '#02B9B0' }}>{banner.description ?? ''}</span>
+  );
+}
 
 /** The mine tab's banners: loaded once, turning every 3 s when there are several; hidden when none. */
 export function AdvertisingBanner() {
@@ -96,16 +114,7 @@ export function AdvertisingBanner() {
               }
               style={{ flex: '0 0 100%', height: '100%', padding: 0, border: 0, background: '#E8F6F5' }}
             >
-              {banner.image ? (
-                <img
-                  src={getImage(banner.image)}
-                  alt=""
-                  onError={(event) => {
-                    event.currentTarget.style.visibility = 'hidden';
-                  }}
-                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                />
-              ) : null}
+              <BannerFace banner={banner} />
             </button>
           ))}
         </div>

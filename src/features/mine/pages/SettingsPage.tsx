@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { PersonalityService } from '../../../core/personality-service';
+import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
 import {
   AccountSettings,
   accountStateProvider,
   getAccountStateNotifier,
   SettingItemEnum,
-} from '../../../core/account-settings';
-import { PersonalityService } from '../../../core/personality-service';
-import { useWatch } from '../../../core/state/use-watch';
-import { getRouter } from '../../../routes/app-router';
+} from '../../../session/account-settings';
 import { ListCard, ListItem, ListItemWithDesc } from '../components/ListItem';
 import { hasDeviceWithOwnVoice } from '../services/voice-conflict';
 import { MinePage } from './MinePage';

@@ -1,4 +1,5 @@
 import { assetImage } from '../../../components/assets/images';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { UnitSwitchEntryTypeEnum } from '../../../core/enums/feedback-enums';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
@@ -9,7 +10,6 @@ import { getUnitNotifier, unitProvider } from '../../../core/units/unit-state-no
 import type { PageProps } from '../../../routes/route-table';
 import { BodyScaleCommon } from '../../../sdk/hooks/body-scale-common';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { ProductTypeEnum } from '../../../sdk/types/enums';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import {

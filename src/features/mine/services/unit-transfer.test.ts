@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ConnectionTypeEnum } from '../../../core/device-types/enums';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ConnectionTypeEnum } from '../../../sdk/types/enums';
 import { personOfRecord, scaleSupportsUnit, visitorUserInfo } from './unit-transfer';
 
 const scale = (connection: 'passthrough' | 'broadcast', flags?: Record<string, boolean>) =>

@@ -1,11 +1,11 @@
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ActivityEnum, ConnectionTypeEnum, UnitEnum } from '../../../core/device-types/enums';
+import { QhUserInfo } from '../../../core/device-types/scale-user';
 import { UserTypeEnum } from '../../../core/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ActivityEnum, ConnectionTypeEnum, UnitEnum } from '../../../sdk/types/enums';
-import { QhUserInfo } from '../../../sdk/types/scale-user';
 
 const FLAG_OF = { 1: 'unit_kg', 2: 'unit_lb', 3: 'unit_st', 4: 'unit_jin' } as const;
 

@@ -5,7 +5,7 @@ import {
   BodyScaleInfo,
   QhDeviceFullInfo,
   QhDeviceInfo,
-} from '../../../sdk/types/device-info';
+} from '../../../core/device-types/device-info';
 import {
   BodyFatScaleFrequencyTypeEnum,
   BodyScaleTypeEnum,
@@ -14,7 +14,7 @@ import {
   ProductTypeEnum,
   QhDeviceType,
   ScaleSupportFunEnum,
-} from '../../../sdk/types/enums';
+} from '../../../core/device-types/enums';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { PetMeasureController, SHOW_PET_WEIGHT_DELAY_MS } from './pet-measure-controller';
 

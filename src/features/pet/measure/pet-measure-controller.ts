@@ -1,13 +1,13 @@
 import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
+import type { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
+import type { QhBodyFatProTestInfo } from '../../../core/device-types/body-fat-pro';
+import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
+import { ProductTypeEnum, type ScaleSupportFun, ScaleSupportFunEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBodyFatTestInfo } from '../../../sdk/types/body-fat';
-import type { QhBodyFatProTestInfo } from '../../../sdk/types/body-fat-pro';
-import type { QhDeviceFullInfo } from '../../../sdk/types/device-info';
-import { ProductTypeEnum, type ScaleSupportFun, ScaleSupportFunEnum } from '../../../sdk/types/enums';
 import {
   bodyFatMeasureProvider,
   getBodyFatMeasureNotifier,

@@ -1,9 +1,9 @@
+import { ActivityEnum, UnitEnum } from '../../../core/device-types/enums';
+import { QhTapCircumference, type QhTapStandardInfo } from '../../../core/device-types/measure-info';
+import { QhUserInfo } from '../../../core/device-types/scale-user';
 import { calculateAge } from '../../../core/tools/age';
 import { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { ActivityEnum, UnitEnum } from '../../../sdk/types/enums';
-import { QhTapCircumference, type QhTapStandardInfo } from '../../../sdk/types/measure-info';
-import { QhUserInfo } from '../../../sdk/types/scale-user';
 import { type RangeKind, rangeKindOf, type SelectType, type Site } from '../common/ruler-enums';
 
 /** The eleven circumferences in cm; 0 is a site not measured. */

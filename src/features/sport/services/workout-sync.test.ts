@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HealthSportRecord } from '../../../core/device-types/health';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   at,
@@ -8,7 +9,6 @@ import {
   seed,
 } from '../../../offline/test-support/tables-store';
 import type { SportsNewVO } from '../../../request/models/sport';
-import { HealthSportRecord } from '../../../sdk/types/health';
 import { sportSyncTimes } from '../../walk/services/sync-time-service';
 import { syncWorkouts, type WorkoutSyncDeps } from './workout-sync';
 

@@ -1,7 +1,7 @@
+import type { HealthSportRecord } from '../../../core/device-types/health';
 import { LoggerUtil } from '../../../core/logger';
 import { OfflineSportRecordVO, SportModule } from '../../../offline/tables/sport-module';
 import type { SportsNewVO } from '../../../request/models/sport';
-import type { HealthSportRecord } from '../../../sdk/types/health';
 import { splitSegments } from '../../walk/services/step-collection-rules';
 import { sportSyncTimes } from '../../walk/services/sync-time-service';
 import { formulaWeight } from '../../walk/services/walk-formulas';

@@ -1,5 +1,4 @@
 import { atom } from 'jotai/vanilla';
-import { LegacyStorageService, parseLegacySportSyncStepForUser } from '../../../core/legacy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -7,6 +6,7 @@ import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { type OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
+import { LegacyStorageService, parseLegacySportSyncStepForUser } from '../../../session/legacy';
 import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
 import { type DayCount, type DayCountsStored, WalkCollection } from '../services/walk-collection';
 import { isAndroid, isIOS, WalkPortsSeam, walkUserId } from '../services/walk-ports';

@@ -1,4 +1,6 @@
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
+import type { QhBaseData } from '../../../core/device-types/device-info';
+import { PartialQhUserInfo } from '../../../core/device-types/scale-user';
 import { LoggerUtil } from '../../../core/logger';
 import { Toast } from '../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
@@ -7,8 +9,6 @@ import { checkDietRow } from '../../../offline/tables/diet-record-rule';
 import { OfflineDietVO } from '../../../offline/tables/diet-vo';
 import { getRouter } from '../../../routes/app-router';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import type { QhBaseData } from '../../../sdk/types/device-info';
-import { PartialQhUserInfo } from '../../../sdk/types/scale-user';
 import { BridgeParamError, type ParamMap, paramMap } from './bridge-params';
 import { BridgeCode, WebViewResponse } from './web-view-request';
 import type { BridgeContext, BridgeHandler } from './web-view-service';

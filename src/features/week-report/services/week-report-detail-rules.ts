@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
+import { UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekMeasureDataAvg, UserWeekReportVO } from '../../../request/models/week-report';
-import { UnitEnum } from '../../../sdk/types/enums';
 
 /** The record keys of the report's three body-composition metrics. */
 export type MetricKey = 'weight' | 'bodyFat' | 'skeletalMuscle';

@@ -1,8 +1,8 @@
+import { UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekMeasureData, UserWeekReportVO } from '../../../request/models/week-report';
-import { UnitEnum } from '../../../sdk/types/enums';
 
 /** One row of a report card: a measure at the week's first and last weighing and their change. */
 export type ReportDataVO = {

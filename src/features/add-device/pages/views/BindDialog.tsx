@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import type { QhDeviceInfo } from '../../../../core/device-types/device-info';
 import { sp, w } from '../../../../core/screen-size';
 import { formatMacAddress } from '../../../../core/tools/format';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
-import type { QhDeviceInfo } from '../../../../sdk/types/device-info';
 import { familyOfProduct } from '../../services/device-families';
 import { DevicePicture, SearchBadge } from './DevicePicture';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
-import { BodyTypeEnum } from '../../../../sdk/types/enums';
+import { BodyTypeEnum } from '../../../../core/device-types/enums';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { Indicator } from '../../services/indicators';
 import { bodyRecord } from '../../test-support/fixtures';

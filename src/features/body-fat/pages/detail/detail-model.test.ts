@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { UnitEnum } from '../../../../core/device-types/enums';
 import { getUnitNotifier, UserWeightUnitEnum } from '../../../../core/units';
-import { UnitEnum } from '../../../../sdk/types/enums';
 import { Indicator as I } from '../../services/indicators';
 import { bodyRecord, installMemoryPreferences } from '../../test-support/fixtures';
 import { displayedValue, fattyLiverBar, initialIndex, levelDescription, paragraphs } from './detail-model';

@@ -1,9 +1,9 @@
+import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
+import { UnitEnum } from '../../../../core/device-types/enums';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, kg2Display, type UserWeightUnitEnum } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
-import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
-import { UnitEnum } from '../../../../sdk/types/enums';
 import { type BodyFatProPhysicalIndexEnum, recordValue } from '../../services/indicators';
 import {
   BODY_TYPE_TEXTS,

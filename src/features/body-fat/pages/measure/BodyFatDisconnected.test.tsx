@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadSheets, QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
+import { BluetoothErrorCodeEnum } from '../../../../core/device-types/enums';
 import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
-import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
 import { BodyFatDisconnected } from './BodyFatDisconnected';
 
 // The sheet opens synchronously on a fake clock, so the host draws sheets from its first frame.

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
+import { BluetoothErrorCodeEnum } from '../../../../core/device-types/enums';
 import { h, sp, w } from '../../../../core/screen-size';
 import { listen } from '../../../../core/state/container';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -12,7 +13,6 @@ import {
   getBluetoothConnectionNotifier,
   getBluetoothInitStateNotifier,
 } from '../../../../sdk/bluetooth/bluetooth-providers';
-import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
 import { userProvider } from '../../../../session/user-notifier';
 import { clothingProvider, clothingWeight } from '../../providers/clothing-notifier';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';

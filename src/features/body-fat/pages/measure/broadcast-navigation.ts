@@ -1,11 +1,11 @@
-import { getRouter } from '../../../../routes/app-router';
-import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
+import type { QhDeviceFullInfo } from '../../../../core/device-types/device-info';
 import {
   BodyScaleTypeEnum,
   ConnectionTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../../../sdk/types/enums';
+} from '../../../../core/device-types/enums';
+import { getRouter } from '../../../../routes/app-router';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { cloud } from './four-measure-controller';
 

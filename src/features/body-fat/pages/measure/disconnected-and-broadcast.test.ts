@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { SlsManager } from '../../../../core/sls/sls-manager';
+import { QhDeviceFullInfo } from '../../../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum } from '../../../../core/device-types/enums';
 import type { ErrorLogDTO } from '../../../../request/models/log';
 import { getRouter, setRouterForTests } from '../../../../routes/app-router';
 import { Router } from '../../../../routes/router';
 import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
-import { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum } from '../../../../sdk/types/enums';
 import { getAccountNotifier } from '../../../../session/account-notifier';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { BodyFatBroadcastNavigation } from './broadcast-navigation';
 import { DisconnectedController, type DisconnectedDeps } from './disconnected-controller';
 

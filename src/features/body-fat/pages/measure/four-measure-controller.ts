@@ -1,18 +1,26 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { AccountSettings, getAccountStateNotifier } from '../../../../core/account-settings';
+import type {
+  QhBodyFatTestInfo,
+  QhBodyFatTestResultInfo,
+  QhBodyInfo,
+} from '../../../../core/device-types/body-fat';
+import type { QhDeviceFullInfo } from '../../../../core/device-types/device-info';
+import {
+  BluetoothErrorCodeEnum,
+  ConnectionTypeEnum,
+  ProductTypeEnum,
+} from '../../../../core/device-types/enums';
 import { vibrate } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
-import { SlsManager } from '../../../../core/sls/sls-manager';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { getBodyFatWeightDisplay, unitProvider } from '../../../../core/units';
 import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { PinModule } from '../../../../offline/tables/pin-module';
 import type { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { QhSdk } from '../../../../sdk/qh-sdk';
-import type { QhBodyFatTestInfo, QhBodyFatTestResultInfo, QhBodyInfo } from '../../../../sdk/types/body-fat';
-import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
-import { BluetoothErrorCodeEnum, ConnectionTypeEnum, ProductTypeEnum } from '../../../../sdk/types/enums';
+import { AccountSettings, getAccountStateNotifier } from '../../../../session/account-settings';
 import { FamilyMember } from '../../../../session/family-member';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../../providers/body-fat-notifier';

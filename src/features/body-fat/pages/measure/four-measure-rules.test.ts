@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { QhDeviceFullInfo } from '../../../../core/device-types/device-info';
 import { UserWeightUnitEnum } from '../../../../core/units';
-import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
 import { MeasureStatus } from '../../services/enums';
 import { diffSentence } from './err-panels';
 import { diffExceeded, pinNumber, scaleChecksPin } from './four-measure-controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../../../core/device-types/body-fat';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import { fourElectrodeComposition } from '../../../../platform/device-sdk/body-composition';
-import { QhBodyFatTestInfo, QhBodyFatTestResultInfo } from '../../../../sdk/types/body-fat';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { MeasureStatus } from '../../services/enums';

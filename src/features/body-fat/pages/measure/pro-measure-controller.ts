@@ -1,7 +1,18 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { AccountSettings, getAccountStateNotifier } from '../../../../core/account-settings';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
+import {
+  BODY_PRO_COPYABLE,
+  type QhBodyFatProTestInfo,
+  type QhBodyFatProTestResultInfo,
+  QhBodyProInfo,
+} from '../../../../core/device-types/body-fat-pro';
+import type { QhDeviceFullInfo } from '../../../../core/device-types/device-info';
+import {
+  BluetoothErrorCodeEnum,
+  type BodyFatProState,
+  BodyFatProStateEnum,
+} from '../../../../core/device-types/enums';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { vibrate } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
@@ -10,18 +21,7 @@ import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fa
 import { PinModule } from '../../../../offline/tables/pin-module';
 import type { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { QhSdk } from '../../../../sdk/qh-sdk';
-import {
-  BODY_PRO_COPYABLE,
-  type QhBodyFatProTestInfo,
-  type QhBodyFatProTestResultInfo,
-  QhBodyProInfo,
-} from '../../../../sdk/types/body-fat-pro';
-import type { QhDeviceFullInfo } from '../../../../sdk/types/device-info';
-import {
-  BluetoothErrorCodeEnum,
-  type BodyFatProState,
-  BodyFatProStateEnum,
-} from '../../../../sdk/types/enums';
+import { AccountSettings, getAccountStateNotifier } from '../../../../session/account-settings';
 import { FamilyMember } from '../../../../session/family-member';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';

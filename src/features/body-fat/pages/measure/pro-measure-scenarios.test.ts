@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SlsManager } from '../../../../core/sls/sls-manager';
+import {
+  BODY_PRO_COPYABLE,
+  QhBodyFatProTestInfo,
+  QhBodyFatProTestResultInfo,
+} from '../../../../core/device-types/body-fat-pro';
+import { BodyFatProStateEnum } from '../../../../core/device-types/enums';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import {
   eightElectrodeComposition,
   segmentsFromImpedance,
 } from '../../../../platform/device-sdk/body-composition';
 import type { UserClothesListVO } from '../../../../request/models/member';
-import {
-  BODY_PRO_COPYABLE,
-  QhBodyFatProTestInfo,
-  QhBodyFatProTestResultInfo,
-} from '../../../../sdk/types/body-fat-pro';
-import { BodyFatProStateEnum } from '../../../../sdk/types/enums';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../../providers/body-fat-notifier';
 import { getClothingNotifier } from '../../providers/clothing-notifier';

@@ -1,5 +1,5 @@
 import { EChart } from '../../../../components/chart/EChart';
-import { BodyTypeEnum } from '../../../../sdk/types/enums';
+import { BodyTypeEnum } from '../../../../core/device-types/enums';
 import type { A4BarItem, BodyCompositionTrendItem } from '../../services/a4-report';
 import { Indicator } from '../../services/indicators';
 import {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import type { SexEnum } from '../../../../core/enums';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { weightUnitTextProvider } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
-import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { SegmentalAnalysis } from '../../components/SegmentalAnalysis';
 import type { SegmentsAnalysisData } from '../../providers/segments-analysis-notifier';
 import { BodyTypeLookup, getBodyType } from '../../services/body-type';

@@ -1,10 +1,10 @@
+import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { unitProvider } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../../routes/app-router';
-import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import { userProvider } from '../../../../session/user-notifier';
 import { BodyCompositionItem } from '../../components/BodyCompositionItem';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';

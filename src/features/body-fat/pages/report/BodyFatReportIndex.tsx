@@ -6,11 +6,13 @@ import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter'
 import { useShare } from '../../../../components/share/use-share';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
+import { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
+import { BodyTypeEnum } from '../../../../core/device-types/enums';
 import { SexEnum } from '../../../../core/enums';
 import { LoadingUtil } from '../../../../core/loading';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
-import { SlsManager } from '../../../../core/sls/sls-manager';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -21,10 +23,8 @@ import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
 import { RouteEnum } from '../../../../routes/route-enum';
 import { routerStackProvider } from '../../../../routes/router-stack';
-import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
-import { BodyTypeEnum } from '../../../../sdk/types/enums';
 import { FamilyMember } from '../../../../session/family-member';
+import { SlsManager } from '../../../../session/sls/sls-manager';
 import { userProvider } from '../../../../session/user-notifier';
 import { mainUserOf, type UserState } from '../../../../session/user-state';
 import {

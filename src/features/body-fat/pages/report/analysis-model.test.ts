@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
+import { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
 import { BodyFatLevelEnum, BodyFatLevelIndicatorEnum } from '../../services/enums';
 import { EMPTY_ADDITIONAL } from '../../services/sub-records';
 import { bodyRecord } from '../../test-support/fixtures';

@@ -1,9 +1,9 @@
+import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import { GoodsAgeRangeEnum, GoodsSexEnum } from '../../../../core/enums/goods-enums';
 import { formatNum } from '../../../../core/extensions/num-format';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import type { UserStandardVO } from '../../../../request/models/member';
-import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
 import type { UserBodyFatLevelResult } from '../../services/body-fat-level';
 import { BodyFatLevelEnum, BodyFatLevelIndicatorEnum } from '../../services/enums';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../../services/indicators';

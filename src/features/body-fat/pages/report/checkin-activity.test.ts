@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getActivityNotifier } from '../../../../core/activities';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO } from '../../../../request/models/points';
+import { getActivityNotifier } from '../../../../session/activities';
 import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyRecord, member, setFamily } from '../../test-support/fixtures';

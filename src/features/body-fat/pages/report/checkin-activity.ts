@@ -1,9 +1,9 @@
 import { isSameDay } from 'date-fns';
-import { currentActivity, getActivityNotifier } from '../../../../core/activities';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO, PrizeConfig } from '../../../../request/models/points';
+import { currentActivity, getActivityNotifier } from '../../../../session/activities';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { currentFamilyMember } from '../../../../session/user-state';
 import { checkedInToday } from '../../../mine/activity/activity-status';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
+import { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import { Indicator as I } from '../../services/indicators';
 import { RangeColors as C, getStandardSplitValueArr, rangeBar } from './range-bar';
 

@@ -1,5 +1,5 @@
-import type { QhBodyStandardInfo } from '../../../../sdk/types/body-fat';
-import type { QhBodyProStandardInfo } from '../../../../sdk/types/body-pro-standard';
+import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
+import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import type { BodyFatProPhysicalIndexEnum, IndicatorName } from '../../services/indicators';
 import {
   getProRangeIndex,

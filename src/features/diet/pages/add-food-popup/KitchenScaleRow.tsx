@@ -1,7 +1,7 @@
+import { QhDeviceType } from '../../../../core/device-types/enums';
 import { sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
-import { QhDeviceType } from '../../../../sdk/types/enums';
 import { getAddDeviceTypeNotifier } from '../../../add-device/providers/add-device-type-notifier';
 import { KitchenDeviceState } from '../../../food/providers/kitchen-state';
 

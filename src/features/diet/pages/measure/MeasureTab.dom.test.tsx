@@ -1,16 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Toast, type ToastMessage } from '../../../../core/toast';
-import { getBluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
-import { QhDeviceFullInfo, QhDeviceInfo } from '../../../../sdk/types/device-info';
+import { QhDeviceFullInfo, QhDeviceInfo } from '../../../../core/device-types/device-info';
 import {
   type ConnectionType,
   ConnectionTypeEnum,
   ElectricTypeEnum,
   ProductTypeEnum,
   QhDeviceType,
-} from '../../../../sdk/types/enums';
-import { QhKitchenTestInfo } from '../../../../sdk/types/measure-info';
+} from '../../../../core/device-types/enums';
+import { QhKitchenTestInfo } from '../../../../core/device-types/measure-info';
+import { Toast, type ToastMessage } from '../../../../core/toast';
+import { getBluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { getKitchenMeasureNotifier, KitchenDeviceState } from '../../../food/providers/kitchen-state';
 import { MeasureTab } from './MeasureTab';
 

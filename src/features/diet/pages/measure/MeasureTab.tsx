@@ -7,6 +7,7 @@ import { Wheel, WheelGroup } from '../../../../components/date/Wheel';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { argb, Colors } from '../../../../components/theme/app-theme';
+import { ConnectionTypeEnum, type Unit } from '../../../../core/device-types/enums';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -21,7 +22,6 @@ import {
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
-import { ConnectionTypeEnum, type Unit } from '../../../../sdk/types/enums';
 import {
   getKitchenMeasureNotifier,
   KitchenDeviceState,

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
-import { AccountSettings } from '../../../../core/account-settings/account-state';
-import { getAccountStateNotifier } from '../../../../core/account-settings/account-state-notifier';
-import { SettingItemEnum } from '../../../../core/account-settings/setting-item-enum';
 import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { afterFrame } from '../../../../routes/after-frame';
 import { activeIndexProvider } from '../../../../routes/shell/index-state';
-import { homeImage } from '../../assets/home-images';
+import { AccountSettings } from '../../../../session/account-settings/account-state';
+import { getAccountStateNotifier } from '../../../../session/account-settings/account-state-notifier';
+import { SettingItemEnum } from '../../../../session/account-settings/setting-item-enum';
 import { showDiaryTabProvider } from '../../providers/home-tab';
 import { addDeviceBtnKey, avatarKey, diaryTabKey, quickMeasureBtnKey } from './guide-keys';
 import {

@@ -3,13 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { issueToken } from '../../../cloud/auth';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import '../../request/endpoints';
+import { LocalStorage } from '../../core/local-storage';
+import { StorageKeys } from '../../core/storage-keys';
 import { ApiService } from '../../request/api-service';
 import type { SettingItemVO } from '../../request/models/member';
 import { RequestService } from '../../request/request-service';
 import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
-import { LocalStorage } from '../local-storage';
-import { StorageKeys } from '../storage-keys';
 import { AccountSettings, getState, initialAccountState, withBoolSetting } from './account-state';
 import { AccountStateNotifier } from './account-state-notifier';
 import { SettingItemEnum } from './setting-item-enum';

@@ -1,4 +1,4 @@
-import { LoggerUtil } from '../logger';
+import { LoggerUtil } from '../../core/logger';
 
 /** The previous app's per-member weight-sync switch. */
 export type LegacySyncWeight = { readonly isHuaweiWeight: boolean };

@@ -1,14 +1,14 @@
 import '../../request/endpoints';
+import { withTimeout } from '../../core/ads/one-shot';
+import { NativeLogParam } from '../../core/device-types/native-log';
+import { LocalStorage } from '../../core/local-storage';
+import { LoggerUtil } from '../../core/logger';
+import { getPackageInfo } from '../../core/package-info';
+import { globalProviderContainer } from '../../core/state/container';
+import { StorageKeys } from '../../core/storage-keys';
 import { type ApiService, apiProvider } from '../../request/api-service';
 import { AppGlobalConfigVO } from '../../request/models/config';
 import { QhSdk } from '../../sdk/qh-sdk';
-import { NativeLogParam } from '../../sdk/types/native-log';
-import { withTimeout } from '../ads/one-shot';
-import { LocalStorage } from '../local-storage';
-import { LoggerUtil } from '../logger';
-import { getPackageInfo } from '../package-info';
-import { globalProviderContainer } from '../state/container';
-import { StorageKeys } from '../storage-keys';
 import {
   readCredential,
   type SlsProducer,

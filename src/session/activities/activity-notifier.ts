@@ -1,9 +1,9 @@
-import { sharedNotifier } from '../state/shared-notifier';
+import { sharedNotifier } from '../../core/state/shared-notifier';
 import '../../request/endpoints';
 import { atom } from 'jotai/vanilla';
+import { globalProviderContainer, type ProviderContainer } from '../../core/state/container';
+import { Notifier } from '../../core/state/notifier';
 import { type ApiService, apiProvider } from '../../request/api-service';
-import { globalProviderContainer, type ProviderContainer } from '../state/container';
-import { Notifier } from '../state/notifier';
 import { type ActivityState, currentActivity, initialActivityState } from './activity-state';
 
 /** The check-in activities, loaded after login and on demand. */

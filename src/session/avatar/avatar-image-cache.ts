@@ -1,11 +1,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { AppDocDirService } from '../../core/app-doc-dir';
+import { isOwnOrigin } from '../../core/environment';
+import { LoggerUtil } from '../../core/logger';
 import type { DocumentsDirectory } from '../../platform/documents/types';
 import { qhMd5 } from '../../request/sign';
 import { currentToken } from '../../request/token-source';
-import { AppDocDirService } from '../app-doc-dir';
-import { isOwnOrigin } from '../environment';
-import { LoggerUtil } from '../logger';
 
 export const AVATAR_CACHE_DIR = 'avatar_cache';
 

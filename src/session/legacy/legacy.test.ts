@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoggerUtil } from '../../core/logger';
 import { registerChannelHost } from '../../platform/channel';
 import { installFakeOldToken } from '../../platform/old-token/fake';
 import { OLD_TOKEN_CHANNEL } from '../../platform/old-token/types';
-import { LoggerUtil } from '../logger';
 import {
   parseLegacyCurrentUserId,
   parseLegacyPerUserMap,

@@ -2,11 +2,11 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adminVersionRoutes, isNewer } from '../../../cloud/routes/admin-version';
 import { buildCloud, type Cloud } from '../../../cloud/server';
+import { LocalStorage } from '../../core/local-storage';
+import { LoggerUtil } from '../../core/logger';
+import { StorageKeys } from '../../core/storage-keys';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
-import { qhMd5 } from '../../request/sign';
-import { LocalStorage } from '../local-storage';
-import { LoggerUtil } from '../logger';
-import { StorageKeys } from '../storage-keys';
+import { qhMd5 } from '../sign';
 import { AppVersionService, versionAppId } from './app-version-service';
 import { versionInfoFromJson, versionInfoToJson } from './version-info';
 

@@ -1,10 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiBaseUrl, assetsBaseUrl, getImage } from '../../core/environment';
+import { LoggerUtil } from '../../core/logger';
 import { createFakeDocumentsDirectory } from '../../platform/documents/fake';
 import { qhMd5 } from '../../request/sign';
-import { apiBaseUrl, assetsBaseUrl, getImage } from '../environment';
-import { LoggerUtil } from '../logger';
 import {
   defaultImageNameReg,
   getAvatar,

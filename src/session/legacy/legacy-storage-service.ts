@@ -1,7 +1,7 @@
+import { LoggerUtil } from '../../core/logger';
 import { MethodChannel } from '../../platform/channel';
 import { OLD_TOKEN_CHANNEL } from '../../platform/old-token/types';
 import { AccountVO } from '../../request/models/account';
-import { LoggerUtil } from '../logger';
 import {
   type JsonMap,
   parseLegacyCurrentUserId,

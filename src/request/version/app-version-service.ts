@@ -1,9 +1,9 @@
 import axios from 'axios';
-import { qhMd5 } from '../../request/sign';
-import { adminBaseUrl } from '../environment';
-import { LocalStorage } from '../local-storage';
-import { getPackageInfo } from '../package-info';
-import { StorageKeys } from '../storage-keys';
+import { adminBaseUrl } from '../../core/environment';
+import { LocalStorage } from '../../core/local-storage';
+import { getPackageInfo } from '../../core/package-info';
+import { StorageKeys } from '../../core/storage-keys';
+import { qhMd5 } from '../sign';
 import { type VersionInfo, versionInfoFromJson } from './version-info';
 
 type BuildEnv = Record<string, string | undefined>;

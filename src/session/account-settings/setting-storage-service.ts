@@ -1,7 +1,7 @@
+import { LocalStorage } from '../../core/local-storage';
+import { LoggerUtil } from '../../core/logger';
+import { StorageKeys } from '../../core/storage-keys';
 import { SettingItemVO } from '../../request/models/member';
-import { LocalStorage } from '../local-storage';
-import { LoggerUtil } from '../logger';
-import { StorageKeys } from '../storage-keys';
 
 /** The local copy of the account's settings, a JSON list of items; null when there is none or it is unreadable. */
 export const SettingStorageService = {

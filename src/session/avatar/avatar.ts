@@ -1,5 +1,5 @@
-import { getImage } from '../environment';
-import { calculateAge } from '../tools/age';
+import { getImage } from '../../core/environment';
+import { calculateAge } from '../../core/tools/age';
 import { AvatarImageCache } from './avatar-image-cache';
 
 /** Tells a built-in avatar name from the name of an uploaded picture. */

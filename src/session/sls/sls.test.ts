@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { issueToken } from '../../../cloud/auth';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import '../../request/endpoints';
+import type { NativeLogParam } from '../../core/device-types/native-log';
+import { LocalStorage } from '../../core/local-storage';
+import { StorageKeys } from '../../core/storage-keys';
 import { ApiService } from '../../request/api-service';
 import { RequestService } from '../../request/request-service';
 import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
-import type { NativeLogParam } from '../../sdk/types/native-log';
-import { LocalStorage } from '../local-storage';
-import { StorageKeys } from '../storage-keys';
 import { SlsManager } from './sls-manager';
 import type { SlsProducer, SlsProducerConfig, SlsResult } from './sls-producer';
 

@@ -1,11 +1,11 @@
-import { sharedNotifier } from '../state/shared-notifier';
+import { sharedNotifier } from '../../core/state/shared-notifier';
 import '../../request/endpoints';
+import { setMeasureVibrateSwitchSource } from '../../core/haptics';
+import { LoggerUtil } from '../../core/logger';
+import { globalProviderContainer, type ProviderContainer } from '../../core/state/container';
+import { Notifier } from '../../core/state/notifier';
 import { type ApiService, apiProvider } from '../../request/api-service';
 import type { SettingItemVO } from '../../request/models/member';
-import { setMeasureVibrateSwitchSource } from '../haptics';
-import { LoggerUtil } from '../logger';
-import { globalProviderContainer, type ProviderContainer } from '../state/container';
-import { Notifier } from '../state/notifier';
 import { AccountSettings, type AccountState, initialAccountState, withBoolSetting } from './account-state';
 import type { SettingItemEnum } from './setting-item-enum';
 import { SettingStorageService } from './setting-storage-service';
