@@ -7,7 +7,7 @@ import type { NavArgs } from '../../src/routes/qh-go-route';
 import { allRoutes } from '../../src/routes/route-table';
 import { bindFromAddDeviceHome } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { pageFaults, pageSettled, refusedPictures, trackRequests } from './support/page-faults';
+import { type Check, pageFaults, pageSettled, refusedPictures, trackRequests } from './support/page-faults';
 import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
 import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
@@ -98,6 +98,15 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   goal_recommend: 'needs the draft goal the goal wizard builds',
 };
 
+/**
+ * Faults known and being mended elsewhere, by route and check, each with its reason: the sweep reports
+ * them without failing, and fails once one of them no longer happens, so the list only shrinks.
+ */
+const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly { check: Check; reason: string }[]>> = {};
+
+const excepted = (route: string, fault: string) =>
+  KNOWN_EXCEPTIONS[route]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+
 /** Drink's page takes the moment it opens for; made in the page, where a Date is a Date. */
 const DATE_EXTRAS = new Set(['drink_index']);
 
@@ -184,9 +193,9 @@ async function lookAt(
   await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`) });
   if (!opened) {
     const at = await page.evaluate(() => window.__qhRouter?.locations().at(-1));
-    return [`did not open (top is ${at})`];
+    return [`open: the top page is ${at}`];
   }
-  return [...(await pageFaults(page, name)), ...refused.map((url) => `picture refused ${url}`)];
+  return [...(await pageFaults(page, name)), ...refused.map((url) => `picture: refused ${url}`)];
 }
 
 describe('every page at 375 × 812', () => {
@@ -204,6 +213,7 @@ describe('every page at 375 × 812', () => {
     ];
     const found: Record<string, string[]> = {};
     const opened: string[] = [];
+    const seen = new Set<string>();
     await Promise.all(
       lanes.map(async (names) => {
         const logs: string[] = [];
@@ -219,14 +229,24 @@ describe('every page at 375 × 812', () => {
         await firstLocation(page, '/index/home', logs);
         for (const name of names) {
           const faults = await lookAt(page, name, requests, refused);
-          if (!faults[0]?.startsWith('did not open')) opened.push(name);
-          if (faults.length > 0) found[name] = faults;
+          if (!faults[0]?.startsWith('open:')) opened.push(name);
+          const unexpected = faults.filter((f) => !excepted(name, f));
+          if (unexpected.length > 0) found[name] = unexpected;
+          for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
         }
         await page.context().close();
       }),
     );
-    console.log(`page sweep: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out`);
+    console.log(
+      `page sweep: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
+        `${seen.size} known exceptions`,
+    );
     expect(found).toEqual({});
+    // A known exception that no longer happens leaves the list.
+    const stale = Object.entries(KNOWN_EXCEPTIONS).flatMap(([route, checks]) =>
+      checks.filter((c) => !seen.has(`${route} ${c.check}`)).map((c) => `${route} ${c.check}`),
+    );
+    expect(stale).toEqual([]);
     expect(opened.length).toBeGreaterThanOrEqual(150);
   }, 240_000);
 });

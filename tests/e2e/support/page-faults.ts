@@ -87,6 +87,9 @@ export async function pageSettled(page: Page): Promise<void> {
   );
 }
 
+/** The checks a page can fail; each fault text starts with its check and a colon. */
+export type Check = 'picture' | 'character' | 'width' | 'bottom bar' | 'open';
+
 /**
  * What a person would see wrong on the top page (and the sheets and toasts over it): a picture that
  * did not draw, an emoji or a character no font of the page has, content wider than the phone, a bar
@@ -107,7 +110,8 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
     };
 
     for (const img of document.images) {
-      if (shown(img) && img.naturalWidth === 0) faults.push(`broken image ${img.getAttribute('src') ?? ''}`);
+      if (shown(img) && img.naturalWidth === 0)
+        faults.push(`picture: broken ${img.getAttribute('src') ?? ''}`);
     }
 
     // Emoji need a colour font the phone may not have; U+FFFD and private-use characters have no glyph.
@@ -118,17 +122,17 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       if (node.parentElement && badText(text) && shown(node.parentElement))
-        faults.push(`undrawable text "${text.trim().slice(0, 40)}"`);
+        faults.push(`character: "${text.trim().slice(0, 40)}"`);
     }
     for (const field of document.querySelectorAll<HTMLInputElement>('[placeholder]')) {
       if (badText(field.placeholder) && shown(field))
-        faults.push(`undrawable placeholder "${field.placeholder}"`);
+        faults.push(`character: placeholder "${field.placeholder}"`);
     }
 
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width)
-      faults.push(`page ${document.documentElement.scrollWidth}px wide`);
-    if (top && top.scrollWidth > top.clientWidth + 1) faults.push(`content ${top.scrollWidth}px wide`);
+      faults.push(`width: page ${document.documentElement.scrollWidth}px`);
+    if (top && top.scrollWidth > top.clientWidth + 1) faults.push(`width: content ${top.scrollWidth}px`);
 
     const height = window.innerHeight;
     const bars = [...document.querySelectorAll<HTMLElement>('[data-bottom-bar], body *')].filter((el) => {
@@ -142,7 +146,7 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
       const box = bar.getBoundingClientRect();
       if (box.width < width / 2 || box.height === 0) continue;
       if (box.top < -1 || box.bottom > height + 1)
-        faults.push(`bottom bar at ${Math.round(box.top)}–${Math.round(box.bottom)}px of ${height}px`);
+        faults.push(`bottom bar: at ${Math.round(box.top)}–${Math.round(box.bottom)}px of ${height}px`);
     }
     return faults;
   }, routeName);
