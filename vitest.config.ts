@@ -1,11 +1,16 @@
+import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
+import { iconsOptions } from './scripts/icons-options';
 
 // Two environments: plain Node for services, the database and the cloud stand-in; happy-dom for
 // components. A test opts into the DOM by its name ending in `.dom.test.ts(x)`.
 export default defineConfig({
+  // The pictures of the icon sets are compiled at build time; tests import them the same way.
+  plugins: [Icons(iconsOptions)],
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'node',
           environment: 'node',
@@ -14,6 +19,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'dom',
           environment: 'happy-dom',

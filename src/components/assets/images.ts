@@ -1,8 +1,11 @@
 import { avatarDrawing } from './avatar-drawings';
 import { measureImages } from './measure-images';
+import { reportMissingPicture } from './missing-pictures';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
 import { glyphIcons, logoImage, pointImage, svg, teal } from './start-images';
+
+export const AVATAR_NONE = 'assets/images/avatar_none.png';
 
 /** Card and page backgrounds: a soft colour fading to white. */
 function softBackgrounds(colours: Readonly<Record<string, string>>): Record<string, string> {
@@ -204,14 +207,16 @@ const images: Readonly<Record<string, string>> = {
   'assets/images/logo.png': logoImage,
 };
 
-/** The picture of an asset path; an unknown path gives the default avatar rather than a broken image. */
-export function assetImage(path: string): string {
-  return (
-    images[path] ??
-    avatarDrawing(path) ??
-    pagePicture(path) ??
-    (images['assets/images/avatar_none.png'] as string)
-  );
-}
+/** A path the screens name for a built-in picture; `assetImage` turns it into what `<img>` shows. */
+export type AssetPath = `assets/${string}`;
 
-export const AVATAR_NONE = 'assets/images/avatar_none.png';
+/**
+ * The picture of an asset path. An unknown path gives the default avatar rather than a broken image,
+ * and is reported in development and tests, where a path nothing draws is a fault to mend.
+ */
+export function assetImage(path: string): string {
+  const picture = images[path] ?? avatarDrawing(path) ?? pagePicture(path);
+  if (picture) return picture;
+  if (import.meta.env.DEV) reportMissingPicture(path);
+  return images[AVATAR_NONE] as string;
+}

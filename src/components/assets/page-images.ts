@@ -1,4 +1,6 @@
 import { svgImage as svg } from './avatar-drawings';
+import { cardIconMarkup } from './card-icons';
+import { svgDataUrl } from './icon-pictures';
 
 /**
  * Pictures of the diet, goal, device and health-card pages, drawn as small SVGs like the other built-in
@@ -250,29 +252,18 @@ function cardPicture(path: string): string | null {
   const m = cardPattern.exec(path);
   if (!m) return null;
   const name = (m[2] ?? '').replace(/_(fe)?male$/, '');
-  const initial = cardInitials[name] ?? '卡';
-  if (m[1] === 'indicator_icon') return badge(initial);
-  return svg(
-    `<rect width="343" height="170" rx="20" fill="#fff"/><circle cx="36" cy="36" r="16" fill="#E6F8F7"/><text x="36" y="42" font-size="16" text-anchor="middle" fill="${teal}" font-family="sans-serif" font-weight="700">${initial}</text><rect x="60" y="28" width="90" height="14" rx="7" fill="#EEF2F2"/>${stroke('M24 136l60-30 50 18 60-40 60 22 65-34', teal, 4)}`,
-    '0 0 343 170',
-  );
+  if (m[1] === 'indicator_icon') {
+    const icon = cardIconMarkup(name);
+    return icon ? svgDataUrl(icon) : null;
+  }
+  const icon = cardIconMarkup(name, 'x="20" y="20" width="32" height="32"');
+  return icon
+    ? svg(
+        `<rect width="343" height="170" rx="20" fill="#fff"/>${icon}<rect x="60" y="28" width="90" height="14" rx="7" fill="#EEF2F2"/>${stroke('M24 136l60-30 50 18 60-40 60 22 65-34', teal, 4)}`,
+        '0 0 343 170',
+      )
+    : null;
 }
-const cardInitials: Readonly<Record<string, string>> = {
-  body: '体',
-  trend: '势',
-  segment_fat: '段',
-  segmental_fat: '段',
-  muscle_balance: '肌',
-  height: '高',
-  ruler: '围',
-  tape_measure: '围',
-  menstrual: '经',
-  baby_weight: '婴',
-  baby_trend: '婴',
-  pet_weight: '宠',
-  vaccine: '苗',
-  deworming: '驱',
-};
 
 // Body-composition indicators and baby growth indices: a pale disc with the indicator's first character.
 const indicatorInitials: Readonly<Record<string, string>> = {

@@ -1,3 +1,5 @@
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -211,7 +213,11 @@ function Row(props: {
           halves.map((small, i) => (
             <div key={small.name} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
               {i === 1 && <span style={{ width: 1, height: 24, background: '#E6E6E6' }} />}
-              <img src={smallIndicatorIcon(small)} alt="" style={{ width: w(24), height: w(24) }} />
+              <img
+                src={assetImage(smallIndicatorIcon(small))}
+                alt=""
+                style={{ width: w(24), height: w(24) }}
+              />
               <span style={{ fontSize: sp(14) }}>{small.label}</span>
               <button
                 type="button"
@@ -223,21 +229,21 @@ function Row(props: {
                   border: 'none',
                   background: 'none',
                   color: '#999',
-                  fontSize: 16,
-                  textDecoration: props.choice.smallCards.includes(small) ? 'none' : 'line-through',
+                  display: 'flex',
+                  padding: w(4),
                 }}
               >
-                👁
+                {props.choice.smallCards.includes(small) ? (
+                  <Eye size={18} aria-hidden="true" />
+                ) : (
+                  <EyeOff size={18} aria-hidden="true" />
+                )}
               </button>
             </div>
           ))
         ) : (
           <>
-            <img
-              src={indicator2IconMap.get(props.card) ?? ''}
-              alt=""
-              style={{ width: w(24), height: w(24) }}
-            />
+            <CardIcon card={props.card} />
             <span style={{ fontSize: sp(14) }}>{props.card.label}</span>
           </>
         )}
@@ -260,6 +266,11 @@ function Row(props: {
   );
 }
 
+function CardIcon(props: { card: Card }) {
+  const path = indicator2IconMap.get(props.card);
+  return path ? <img src={assetImage(path)} alt="" style={{ width: w(24), height: w(24) }} /> : null;
+}
+
 function LockedMenstrualRow() {
   return (
     <div
@@ -273,7 +284,7 @@ function LockedMenstrualRow() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <img src={indicator2IconMap.get(Card.menstrual)} alt="" style={{ width: w(24), height: w(24) }} />
+        <CardIcon card={Card.menstrual} />
         <span style={{ flex: 1, fontSize: sp(14) }}>经期跟踪</span>
         <img
           src={assetImage('assets/images/indicator_icon_add.png')}

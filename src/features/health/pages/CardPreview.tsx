@@ -1,4 +1,4 @@
-import { assetImage } from '../../../components/assets/images';
+import { type AssetPath, assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import type { CardChoice } from '../services/card-management-model';
 import { HealthCardModuleEnum as Card, toSmallIndicatorsMap } from '../services/health-cards';
@@ -7,23 +7,32 @@ import { HealthCardModuleEnum as Card, toSmallIndicatorsMap } from '../services/
 const S = 230 / 375;
 const px = (n: number) => `${n * S}px`;
 
-const sexed = (stem: string, sex: number) =>
+const sexed = (stem: string, sex: number): AssetPath =>
   `assets/images/preview_${stem}_${sex === 0 ? 'female' : 'male'}.png`;
 
-const cardPictures: ReadonlyMap<Card, (sex: number) => string> = new Map<Card, (sex: number) => string>([
-  [Card.body, () => 'assets/images/preview_body.png'],
-  [Card.trend, () => 'assets/images/preview_trend.png'],
-  [Card.segmentFat, (sex) => sexed('segment_fat', sex)],
-  [Card.muscleBalance, (sex) => sexed('muscle_balance', sex)],
-  [Card.height, () => 'assets/images/preview_height.png'],
-  [Card.tapeMeasure, () => 'assets/images/preview_tape_measure.png'],
-  [Card.menstrual, () => 'assets/images/preview_menstrual.png'],
-  [Card.babyScale, () => 'assets/images/preview_baby_weight.png'],
-  [Card.pet, () => 'assets/images/preview_pet_weight.png'],
-  [Card.vaccine, () => 'assets/images/preview_vaccine.png'],
-  [Card.deworming, () => 'assets/images/preview_deworming.png'],
-  [Card.babyTrend, () => 'assets/images/preview_baby_trend.png'],
-]);
+const cardPictures: ReadonlyMap<Card, (sex: number) => AssetPath> = new Map<Card, (sex: number) => AssetPath>(
+  [
+    [Card.body, () => 'assets/images/preview_body.png'],
+    [Card.trend, () => 'assets/images/preview_trend.png'],
+    [Card.segmentFat, (sex) => sexed('segment_fat', sex)],
+    [Card.muscleBalance, (sex) => sexed('muscle_balance', sex)],
+    [Card.height, () => 'assets/images/preview_height.png'],
+    [Card.tapeMeasure, () => 'assets/images/preview_tape_measure.png'],
+    [Card.menstrual, () => 'assets/images/preview_menstrual.png'],
+    [Card.babyScale, () => 'assets/images/preview_baby_weight.png'],
+    [Card.pet, () => 'assets/images/preview_pet_weight.png'],
+    [Card.vaccine, () => 'assets/images/preview_vaccine.png'],
+    [Card.deworming, () => 'assets/images/preview_deworming.png'],
+    [Card.babyTrend, () => 'assets/images/preview_baby_trend.png'],
+  ],
+);
+
+function CardPicture(props: { card: Card; sex: number }) {
+  const path = cardPictures.get(props.card)?.(props.sex);
+  return path ? (
+    <img src={assetImage(path)} alt={props.card.label} style={{ width: '100%', display: 'block' }} />
+  ) : null;
+}
 
 const text = (form: Readonly<Record<string, unknown>> | undefined, key: string) => {
   const v = form?.[key];
@@ -132,11 +141,7 @@ export function CardPreview(props: {
                           ))}
                       </div>
                     ) : (
-                      <img
-                        src={cardPictures.get(card)?.(props.sex)}
-                        alt={card.label}
-                        style={{ width: '100%', display: 'block' }}
-                      />
+                      <CardPicture card={card} sex={props.sex} />
                     )}
                   </div>
                 );

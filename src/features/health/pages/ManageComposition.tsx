@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
 import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
 import { HealthCardModuleEnum } from '../../../core/enums';
@@ -39,7 +40,7 @@ function Tile(props: {
   const color = props.grey ? '#999' : '#333';
   const body = (
     <>
-      <img src={props.item.icon} alt="" style={{ width: 24, height: 24 }} />
+      <img src={assetImage(props.item.icon)} alt="" style={{ width: 24, height: 24 }} />
       <span style={{ fontSize: sp(12), color }}>{props.item.name}</span>
     </>
   );
@@ -83,10 +84,10 @@ const badgeStyle = {
 function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
   return props.onTap ? (
     <button type="button" aria-label={props.label} onClick={props.onTap} style={badgeStyle}>
-      <img src={props.icon} alt="" style={{ width: 20, height: 20 }} />
+      <img src={assetImage(props.icon)} alt="" style={{ width: 20, height: 20 }} />
     </button>
   ) : (
-    <img src={props.icon} alt="" style={badgeStyle} />
+    <img src={assetImage(props.icon)} alt="" style={badgeStyle} />
   );
 }
 

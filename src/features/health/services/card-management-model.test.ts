@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { pagePicture } from '../../../components/assets/page-images';
 import {
   addCard,
   choiceFor,
+  indicator2IconMap,
   menstrualLocked,
   removeCard,
   reorder,
+  smallIndicatorIcon,
   triggerVisible,
   unSelectedCards,
 } from './card-management-model';
@@ -41,5 +44,16 @@ describe('card choice', () => {
     [0, 10, false],
   ])('menstrual row for sex %s aged %s locked: %s', (sex, age, locked) => {
     expect(menstrualLocked(sex, age)).toBe(locked);
+  });
+});
+
+describe('the icons of the chooser rows', () => {
+  const paths = [
+    ...[...indicator2IconMap].map(([card, path]) => [card.name, path] as const),
+    ...Small.values.map((small) => [small.name, smallIndicatorIcon(small)] as const),
+  ];
+
+  it.each(paths)('%s has its own drawing', (_name, path) => {
+    expect(pagePicture(path)).not.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import type { AssetPath } from '../../../components/assets/images';
 import {
   HealthCardModuleEnum as Card,
   getTotalCardList,
@@ -67,7 +68,10 @@ export function reorder(c: CardChoice, from: number, gap: number): CardChoice {
 
 export const isCombined = (card: HealthCardModuleEnum): boolean => toSmallIndicatorsMap.has(card);
 
-export const indicator2IconMap: ReadonlyMap<HealthCardModuleEnum, string> = new Map([
+export const indicator2IconMap: ReadonlyMap<HealthCardModuleEnum, AssetPath> = new Map<
+  HealthCardModuleEnum,
+  AssetPath
+>([
   [Card.body, 'assets/images/indicator_icon_body.png'],
   [Card.trend, 'assets/images/indicator_icon_trend.png'],
   [Card.segmentFat, 'assets/images/indicator_icon_segmental_fat.png'],
@@ -82,5 +86,5 @@ export const indicator2IconMap: ReadonlyMap<HealthCardModuleEnum, string> = new 
   [Card.vaccine, 'assets/images/indicator_icon_vaccine.png'],
 ]);
 
-export const smallIndicatorIcon = (small: HealthSmallCardModuleEnum): string =>
+export const smallIndicatorIcon = (small: HealthSmallCardModuleEnum): AssetPath =>
   `assets/images/indicator_icon_${small.name}.png`;
