@@ -156,11 +156,14 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
   );
 
   return (
-    <div data-testid="device-content" style={{ padding: `0 ${w(16)} ${h(16)}` }}>
+    <div data-testid="device-content" style={{ padding: `${h(12)} ${w(16)} ${h(16)}` }}>
       <div
         style={{
           position: 'relative',
           height: h(200),
+          boxSizing: 'border-box',
+          // The picture's own grey backdrop keeps clear of the card's edges and of the bar above.
+          padding: `${h(16)} 0`,
           borderRadius: w(12),
           background: '#fff',
           display: 'flex',
@@ -216,11 +219,7 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
             trailing={<CopyControl text={mac} label="复制MAC" />}
           />
           {environment !== 'production' ? (
-            <Row
-              label="qhId"
-              value={deviceId}
-              trailing={<CopyControl text={deviceId} label="复制qhId" />}
-            />
+            <Row label="qhId" value={deviceId} trailing={<CopyControl text={deviceId} label="复制qhId" />} />
           ) : null}
           <div style={{ height: 1, background: '#eee', margin: `${h(8)} 0` }} />
           <Row
