@@ -272,6 +272,52 @@ export async function serverBatchDelete(
   return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token, config.url);
 }
 
+/** Where one request answers how many rows several tables hold on the server. */
+const COUNTS_PATH = '/data/v1/offline/counts';
+
+/** What the server holds of one table up to now: its row count and the newest row's time. */
+export type ServerTableSummary = { readonly count: number; readonly newest: number | null };
+
+function summaryOf(value: unknown): ServerTableSummary | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { count, newest } = value as Record<string, unknown>;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return null;
+  if (newest !== null && (typeof newest !== 'number' || !Number.isFinite(newest))) return null;
+  return { count, newest };
+}
+
+/**
+ * What the server holds of each table up to now (the count a first page would answer, and the newest
+ * row's time), in one request. The tables must share one server; fails like any store request.
+ */
+export async function serverSummaries(
+  tableNames: readonly string[],
+): Promise<Map<string, ServerTableSummary>> {
+  const urls = tableNames.map((name) => new URL(tableConfig(name).url));
+  const origins = new Set(urls.map((u) => u.origin));
+  const [origin] = origins;
+  if (origins.size !== 1 || !origin) throw new ApiException(400, '表格不在同一服务器');
+  log.info(`执行服务器计数查询 - 表数量: ${tableNames.length}`);
+  const result = await request(
+    { tables: urls.map((u) => u.pathname) },
+    currentToken(),
+    `${origin}${COUNTS_PATH}`,
+  );
+  const byPath = result.data;
+  if (typeof byPath !== 'object' || byPath === null || Array.isArray(byPath))
+    throw new ApiException(ErrorCode.requestError, '计数响应不是对象');
+  return new Map(
+    tableNames.map((name, i) => {
+      const summary = summaryOf((byPath as Record<string, unknown>)[urls[i]?.pathname ?? '']);
+      if (!summary) throw new ApiException(ErrorCode.requestError, `表格${name}没有计数`);
+      return [name, summary];
+    }),
+  );
+}
+
+/** Rows a page query asks for unless it says otherwise. */
+export const QUERY_PAGE_ROWS = 50;
+
 export type ServerQueryOptions = {
   readonly startTime?: number;
   readonly endTime?: number;
@@ -327,7 +373,7 @@ export async function serverQuery(
   const startTime = options.startTime ?? 0;
   const endTime = options.endTime ?? RequestRateLimiter.clock.now();
   log.fine(`查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
-  const pageSize = options.pageSize ?? 50;
+  const pageSize = options.pageSize ?? QUERY_PAGE_ROWS;
   log.fine(`使用的每页数量: ${pageSize}`);
   const body = { startTime, endTime, sort: options.sort ?? 'DESC', pageIndex, pageSize, operation: 3 };
   const result = convertResponseToListMap(await request(body, currentToken(), config.url));
