@@ -3,6 +3,7 @@ import { measureImages } from './measure-images';
 import { reportMissingPicture } from './missing-pictures';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
+import { registeredPicture } from './picture-sets';
 import { glyphIcons, logoImage, pointImage, svg, teal } from './start-images';
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
@@ -136,12 +137,6 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/icon_photo_album.png': '图',
     'assets/images/icon_ai_enter_back.png': '‹',
     'assets/images/ai_enter_talk.png': '禾',
-    'assets/images/icon_diet_breakfast.png': '早',
-    'assets/images/icon_diet_lunch.png': '午',
-    'assets/images/icon_diet_dinner.png': '晚',
-    'assets/images/icon_goal_recommend_sport.png': '运',
-    'assets/images/icon_goal_recommend_time.png': '时',
-    'assets/images/icon_goal_recommend_calorie.png': '卡',
     'assets/images/icon_refresh.png': '↻',
     'assets/images/icon_end_black.png': '■',
   }),
@@ -215,7 +210,7 @@ export type AssetPath = `assets/${string}`;
  * and is reported in development and tests, where a path nothing draws is a fault to mend.
  */
 export function assetImage(path: string): string {
-  const picture = images[path] ?? avatarDrawing(path) ?? pagePicture(path);
+  const picture = registeredPicture(path) ?? images[path] ?? avatarDrawing(path) ?? pagePicture(path);
   if (picture) return picture;
   if (import.meta.env.DEV) reportMissingPicture(path);
   return images[AVATAR_NONE] as string;

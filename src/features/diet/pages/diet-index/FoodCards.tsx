@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/meals';
 import { type ReactNode, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
