@@ -1,6 +1,7 @@
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
 import { iconsOptions } from './scripts/icons-options';
+import { PAGE_TEST_MS } from './tests/setup/page-waits';
 
 // Two environments: plain Node for services, the database and the cloud stand-in; happy-dom for
 // components. A test opts into the DOM by its name ending in `.dom.test.ts(x)`.
@@ -24,6 +25,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           setupFiles: ['tests/setup/dom.ts'],
+          testTimeout: PAGE_TEST_MS,
+          hookTimeout: PAGE_TEST_MS,
           include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx', 'src/**/*.test.tsx'],
         },
       },

@@ -1,7 +1,7 @@
 /**
  * The first pull as a phone does it: a page of our own runs the real store in Chromium on wa-sqlite in
- * OPFS, pulls 20,000 rows of one table from the stand-in, then inserts the same rows row by row through
- * the same database worker. Prints the share of the raw insert's speed the pull reaches; never fails.
+ * OPFS, pulls 20,000 rows of one table from the stand-in, then inserts the same rows in statements of 50
+ * rows through the same database worker. Prints the pull's time as a ratio of the raw insert's; never fails.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +16,8 @@ import { BENCH_ACCOUNT, benchTable, type PullRun } from './support/pull-run';
 import { seedStandIn } from './support/seed-stand-in';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 20_000);
-const TARGET = 0.5;
+/** The pull may take at most this many times the raw insert. */
+const TARGET = 2;
 
 type BenchWindow = Window & {
   __qhPullBench?: (options: { apiOrigin: string; token: string; rows: number }) => Promise<PullRun>;
@@ -74,16 +75,13 @@ try {
     });
     if (!run) throw new Error('the bench page did not run');
     const rate = (n: number, ms: number) => Math.round((n / ms) * 1000);
-    const share = run.rawMs / run.pullMs;
     console.log(
       `browser pull:           ${run.rows} rows in ${run.pullMs.toFixed(0)} ms over ${run.pulls} pulls, ${rate(run.rows, run.pullMs)} rows/s`,
     );
     console.log(
-      `raw per-row insert:     ${run.rows} rows in ${run.rawMs.toFixed(0)} ms, ${rate(run.rows, run.rawMs)} rows/s`,
+      `raw 50-row inserts:     ${run.rows} rows in ${run.rawMs.toFixed(0)} ms, ${rate(run.rows, run.rawMs)} rows/s`,
     );
-    console.log(
-      `pull speed vs raw insert: ${(share * 100).toFixed(0)} % (target at least ${(TARGET * 100).toFixed(0)} %)`,
-    );
+    console.log(`pull vs raw insert: ${(run.pullMs / run.rawMs).toFixed(2)}× (target at most ${TARGET}×)`);
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -2,7 +2,8 @@
  * Cold start as a signed-in family feels it: five members with three years of daily weighings already
  * on the phone, the app opened again in a new tab until home shows the member, against a bare React page
  * built and served the same way. Runs alternate; prints the medians, their ratio, when home showed the
- * latest weighing and when the launch steps logged. Never fails.
+ * latest weighing and when the launch steps logged; with CPU_SLOWDOWN=N the same again on a CPU slowed
+ * N times, and both ratios at the end. Never fails.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +22,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE = process.env.BENCH_TRACE;
 const DAYS = 3 * 365;
 const TARGET = 2;
+/** With CPU_SLOWDOWN=N above 1 the same starts run again with both pages' CPU slowed N times (Chromium's throttling). */
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
 /** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
 const LATEST_WEIGHT = '[data-testid="metric-weight"]';
@@ -63,42 +66,48 @@ try {
   const phone = await seededPhone(browser, signedInSeed(token), 'phone');
   await firstStart(phone, appUrl, members[0]?.userId ?? '');
 
-  const app: number[] = [];
-  const weighing: number[] = [];
-  const bare: number[] = [];
-  const steps = new Map<string, number[]>();
-  // The same starts from the last launch step on, without the launch's own (noisy) time before it.
-  const fromToken = { shown: [] as number[], weighing: [] as number[] };
-  for (let run = 0; run < RUNS; run++) {
-    const start = await appStart(phone, appUrl, steps);
-    app.push(start.shown);
-    weighing.push(start.weighing);
-    const lastSteps = steps.get('LoginGotToken6') ?? [];
-    const lastStep = lastSteps.length === run + 1 ? lastSteps.at(-1) : undefined;
-    if (lastStep !== undefined) {
-      fromToken.shown.push(start.shown - lastStep);
-      fromToken.weighing.push(start.weighing - lastStep);
-    }
-    bare.push(await bareStart(browser, bareUrl));
-  }
-  if (TRACE) await appStart(phone, appUrl, new Map(), TRACE);
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const line = (label: string, values: number[]) =>
     console.log(
       `${label} ${values.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(values).toFixed(0)} ms`,
     );
-  line('home interactive (app): ', app);
-  line('bare page:              ', bare);
-  line('  latest weighing on home:', weighing);
-  line('  home after LoginGotToken6:', fromToken.shown);
-  line('  weighing after LoginGotToken6:', fromToken.weighing);
-  for (const step of LAUNCH_STEPS)
-    console.log(
-      `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
+  const ratios: string[] = [];
+  for (const rate of CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1]) {
+    const speed = rate === 1 ? 'normal speed' : `CPU slowed ${rate}×`;
+    const app: number[] = [];
+    const weighing: number[] = [];
+    const bare: number[] = [];
+    const steps = new Map<string, number[]>();
+    // The same starts from the last launch step on, without the launch's own (noisy) time before it.
+    const fromToken = { shown: [] as number[], weighing: [] as number[] };
+    for (let run = 0; run < RUNS; run++) {
+      const start = await appStart(phone, appUrl, steps, rate);
+      app.push(start.shown);
+      weighing.push(start.weighing);
+      const lastSteps = steps.get('LoginGotToken6') ?? [];
+      const lastStep = lastSteps.length === run + 1 ? lastSteps.at(-1) : undefined;
+      if (lastStep !== undefined) {
+        fromToken.shown.push(start.shown - lastStep);
+        fromToken.weighing.push(start.weighing - lastStep);
+      }
+      bare.push(await bareStart(browser, bareUrl, rate));
+    }
+    console.log(`at ${speed}:`);
+    line('home interactive (app): ', app);
+    line('bare page:              ', bare);
+    line('  latest weighing on home:', weighing);
+    line('  home after LoginGotToken6:', fromToken.shown);
+    line('  weighing after LoginGotToken6:', fromToken.weighing);
+    for (const step of LAUNCH_STEPS)
+      console.log(
+        `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
+      );
+    ratios.push(
+      `cold start vs bare page at ${speed}: ${(median(app) / median(bare)).toFixed(1)}× (target at most ${TARGET}×)`,
     );
-  console.log(
-    `cold start vs bare page: ${(median(app) / median(bare)).toFixed(1)}× (target at most ${TARGET}×)`,
-  );
+  }
+  if (TRACE) await appStart(phone, appUrl, new Map(), CPU_SLOWDOWN, TRACE);
+  for (const ratio of ratios) console.log(ratio);
 } finally {
   await browser?.close();
   for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
@@ -161,13 +170,22 @@ async function firstStart(phone: BrowserContext, url: string, userId: string): P
   await page.close();
 }
 
+/** Slows the page's CPU `rate` times, as a slower phone would run it. */
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 async function appStart(
   phone: BrowserContext,
   url: string,
   steps: Map<string, number[]>,
+  rate: number,
   trace?: string,
 ): Promise<{ shown: number; weighing: number }> {
   const page = await phone.newPage();
+  await throttle(page, rate);
   await page.addInitScript({ content: noteSteps(LAUNCH_STEPS) });
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
   if (trace)
@@ -196,9 +214,10 @@ async function appStart(
   return { shown, weighing };
 }
 
-async function bareStart(browser: Browser, url: string): Promise<number> {
+async function bareStart(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await newPhone(browser);
   const page = await context.newPage();
+  await throttle(page, rate);
   const shown = await shownAt(page, url, 'bare');
   await context.close();
   return shown;

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 
-const TARGET_KB = 250;
+const TARGET_KB = 170;
 const outDir = mkdtempSync(join(tmpdir(), 'qh-bench-js-'));
 try {
   const result = (await build({ logLevel: 'error', build: { outDir, sourcemap: false } })) as

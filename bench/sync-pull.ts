@@ -1,6 +1,6 @@
 /**
  * Pulls 20,000 rows of one table from the cloud stand-in into an empty store, then inserts the same rows
- * row by row into the same SQLite database, and prints both rates. The page requests the store sent are
+ * in statements of 50 rows into the same SQLite database, and prints both rates. The page requests the store sent are
  * then sent again bare, straight over HTTP, so the store's own share beside the transport is visible.
  */
 import type { AddressInfo } from 'node:net';
@@ -59,7 +59,7 @@ console.log(
   `pull through the store: ${ROWS} rows in ${run.pullMs.toFixed(0)} ms over ${run.pulls} pulls, ${rate(ROWS, run.pullMs)} rows/s`,
 );
 console.log(
-  `raw per-row insert:     ${ROWS} rows in ${run.rawMs.toFixed(0)} ms, ${rate(ROWS, run.rawMs)} rows/s`,
+  `raw 50-row inserts:     ${ROWS} rows in ${run.rawMs.toFixed(0)} ms, ${rate(ROWS, run.rawMs)} rows/s`,
 );
 console.log(`ratio (pull / raw):     ${(run.pullMs / run.rawMs).toFixed(1)}×`);
 console.log(

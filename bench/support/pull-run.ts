@@ -1,6 +1,6 @@
 /**
- * One pull of a seeded table into an empty store, then a raw per-row insert of the same rows into the
- * same database: shared by the Node bench and the page the browser bench builds. The rate limiter's waits
+ * One pull of a seeded table into an empty store, then a raw insert of the same rows into the same
+ * database in statements of 50 rows: shared by the Node bench and the page the browser bench builds. The rate limiter's waits
  * are skipped: at 50 rows a page the pull needs 400 requests, which the 80-per-minute limit would stretch
  * over five minutes of idle waiting.
  */
@@ -55,6 +55,9 @@ export function benchServerRows(count: number, now: number) {
 export function benchTable(apiOrigin: string): TableConfig {
   return { name: BENCH_TABLE, url: offlineUrl(BENCH_PATH, apiOrigin), fields, isPagination: true };
 }
+
+/** The raw insert's rows per statement: a page of the pull. */
+const RAW_ROWS_PER_STATEMENT = 50;
 
 export type PullRun = { rows: number; pulls: number; pullMs: number; rawMs: number };
 
@@ -111,14 +114,17 @@ export async function runPullBench(options: {
   const rows = await db.query(`SELECT * FROM ${table.name}`);
   await db.execute(generateCreateTableSql({ ...table, name: 'benchRaw_v1' }));
   const columns = Object.keys(rows[0] ?? {});
-  const insertSql = `INSERT INTO benchRaw_v1 (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const statement = (count: number) =>
+    `INSERT INTO benchRaw_v1 (${columns.join(', ')}) VALUES ${Array.from({ length: count }, () => `(${columns.map(() => '?').join(', ')})`).join(', ')}`;
   const rawStart = performance.now();
   await db.transaction(async (tx) => {
-    for (const row of rows)
+    for (let from = 0; from < rows.length; from += RAW_ROWS_PER_STATEMENT) {
+      const part = rows.slice(from, from + RAW_ROWS_PER_STATEMENT);
       await tx.execute(
-        insertSql,
-        columns.map((c) => row[c] ?? null),
+        statement(part.length),
+        part.flatMap((row) => columns.map((c) => row[c] ?? null)),
       );
+    }
   });
   const rawMs = performance.now() - rawStart;
   await db.close();

@@ -39,6 +39,14 @@ const bodySchema = {
   },
 } as const;
 
+const countsSchema = {
+  type: 'object',
+  required: ['tables'],
+  properties: {
+    tables: { type: 'array', items: { type: 'string', maxLength: 200 }, minItems: 1, maxItems: 50 },
+  },
+} as const;
+
 function pathOf(url: string): string | null {
   try {
     return new URL(url).pathname;
@@ -121,6 +129,41 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     'INSERT OR IGNORE INTO offline_add_keys (table_name, account_id, local_uuid, server_id) VALUES (?, ?, ?, ?)',
   );
 
+  /** The rows of a table a query of this account reads: its own, and the system catalogue's where shared. */
+  const rowsOf = (table: TableConfig, accountId: string, startTime: number, endTime: number) => {
+    const shared = systemCatalogueTables.has(table.name);
+    return {
+      where: `table_name = ? AND account_id IN (?${shared ? ', ?' : ''}) AND record_time >= ? AND record_time <= ?`,
+      args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : []), startTime, endTime],
+    };
+  };
+  const countOf = (where: string, args: readonly (string | number)[]) =>
+    (
+      db.prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`).get(...args) as {
+        count: number;
+      }
+    ).count;
+
+  // How many rows each named table holds for the account, up to now: one request where a phone would
+  // otherwise ask each table for a page to find most of them empty.
+  app.post<{ Body: { tables: string[] } }>(
+    '/data/v1/offline/counts',
+    { schema: { body: countsSchema } },
+    async (request) => {
+      const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
+      if (!accountId) return fail(402, 'token不合法');
+      const now = Date.now();
+      const counts: Record<string, number> = {};
+      for (const path of request.body.tables) {
+        const table = declaredTables().find((t) => pathOf(t.url) === path);
+        if (!table) return fail(404, `接口不存在: POST ${path}`);
+        const { where, args } = rowsOf(table, accountId, 0, now);
+        counts[path] = countOf(where, args);
+      }
+      return ok(JSON.stringify(counts));
+    },
+  );
+
   app.post<{ Body: OfflineBody }>(
     '/data/v1/offline/*',
     { schema: { body: bodySchema } },
@@ -193,21 +236,15 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const pageSize = body.pageSize ?? 50;
       const pageIndex = body.pageIndex ?? 0;
       const order = body.sort === 'ASC' ? 'ASC' : 'DESC';
-      // The care kind tables also hold the system catalogue, which every account reads and none writes.
-      const shared = systemCatalogueTables.has(table.name);
-      const where = `table_name = ? AND account_id IN (?${shared ? ', ?' : ''}) AND record_time >= ? AND record_time <= ?`;
-      const args = [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : []), startTime, endTime];
-      const { count } = db
-        .prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`)
-        .get(...args) as {
-        count: number;
-      };
+      const { where, args } = rowsOf(table, accountId, startTime, endTime);
+      const count = countOf(where, args);
       const rows = db
         .prepare(
           `SELECT data FROM offline_rows WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
         )
         .all(...args, pageSize, pageSize * pageIndex) as { data: string }[];
-      return ok(JSON.stringify(rows.map((r) => JSON.parse(r.data))), count);
+      // Each row is kept as JSON text already: the page is their list, joined without decoding them.
+      return ok(`[${rows.map((r) => r.data).join(',')}]`, count);
     },
   );
 };

@@ -4,14 +4,6 @@
  * the last one.
  */
 export const knownViolations: readonly string[] = [
-  'layer src/offline/tables/device-module.ts -> src/sdk/qh-sdk.ts',
-  'layer src/platform/app-settings/web.ts -> src/core/logger.ts',
-  'layer src/platform/device-sdk/simulator.ts -> src/request/sign.ts',
-  'layer src/platform/qr-scanner/web.ts -> src/core/logger.ts',
-  'layer src/sdk/bluetooth/bluetooth-hook.ts -> src/routes/router-stack.ts',
-  'layer src/sdk/bluetooth/bluetooth-providers.ts -> src/routes/app-router.ts',
-  'layer src/sdk/hooks/navigation.ts -> src/routes/app-router.ts',
-  'layer src/sdk/hooks/navigation.ts -> src/routes/router-stack.ts',
   'two-way-pair add-device <-> height',
   'two-way-pair body-fat <-> pet',
   'two-way-pair body-fat <-> member-points',
@@ -19,7 +11,6 @@ export const knownViolations: readonly string[] = [
   'two-way-pair diary <-> diet',
   'two-way-pair diary <-> home',
   'two-way-pair diet <-> food',
-  'two-way-pair diet <-> home',
   'two-way-pair diet <-> goal',
   'two-way-pair diet <-> member-points',
   'two-way-pair health <-> pet',

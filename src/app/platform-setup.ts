@@ -11,6 +11,7 @@ import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
 import { registerLazyChannelHost } from '../platform/channel';
 import { DEVICE_SDK_CHANNEL } from '../platform/device-sdk/types';
+import { setPlatformTroubleSink } from '../platform/diagnostics';
 import { createWebDocumentsDirectory } from '../platform/documents/web';
 import { webLocalNotifications } from '../platform/local-notifications/web';
 import { installWebOldToken } from '../platform/old-token/web';
@@ -25,6 +26,7 @@ import { setVoicePlayerFactory } from '../platform/voice/install';
 import { createWebVoicePlayer } from '../platform/voice/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
+import { fetchAdminFile } from '../request/admin-file';
 import { DeviceCloudLog } from '../sdk/cloud-log';
 import { setTempFileWriter } from '../sdk/modules/common';
 import { SlsManager } from '../session/sls/sls-manager';
@@ -41,6 +43,7 @@ export function startRecordStore(): void {
 
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
 export function installWebPlatform(unmountApp: () => void): void {
+  setPlatformTroubleSink((text) => LoggerUtil.warning(text));
   LocalStorage.setPreferenceStore(() => createWebPreferenceStore());
   AppDocDirService.setPlatform(createWebDocumentsDirectory);
   const analytics = installWebAnalytics();
@@ -56,7 +59,7 @@ export function installWebPlatform(unmountApp: () => void): void {
   // The simulated device SDK is not in the first download: it loads beside the launch, and a call that
   // comes before it has loaded waits for it.
   const loadDeviceSdk = registerLazyChannelHost(DEVICE_SDK_CHANNEL, async () => {
-    (await import('../platform/device-sdk/web')).webDeviceSdk.install();
+    (await import('../platform/device-sdk/web')).webDeviceSdk.install({ fetchFile: fetchAdminFile });
   });
   loadDeviceSdk().catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
   // Documents handed to the host (printing) go to a temporary folder of the app's own documents.

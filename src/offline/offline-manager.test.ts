@@ -175,6 +175,9 @@ describe('the start-up pulls', () => {
     const start = ['a', 'b', 'c', 'd'].map(startTable);
     const [held, first, ...others] = start;
     const unregister = registerTables(start);
+    // A server that cannot count the tables in one request.
+    standIn.faults.refuse = (body) => 'tables' in body;
+    standIn.faults.gateOnly = (body) => body.operation === 3;
     try {
       configure({ tables: [...standIn.tables.all, ...start], startupTables: start });
       await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
@@ -209,6 +212,46 @@ describe('the start-up pulls', () => {
       expect(asked.slice(1).sort()).toEqual(others.map((t) => new URL(t.url).pathname).sort());
     } finally {
       standIn.faults.gate = null;
+      standIn.faults.gateOnly = null;
+      standIn.faults.refuse = null;
+      unregister();
+    }
+  });
+
+  it('ask the server in one request which tables hold rows: empty ones cost no request, the others go side by side', async () => {
+    const start = ['e', 'f', 'g', 'h'].map(startTable);
+    const [empty, otherEmpty, ...filled] = start;
+    const unregister = registerTables(start);
+    try {
+      configure({ tables: [...standIn.tables.all, ...start], startupTables: start });
+      await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
+      for (const table of filled)
+        standIn.seed(
+          table.name,
+          ACCOUNT,
+          [{ settingId: `${table.name}-1`, content: 'x', recordTime: 1 }],
+          'settingId',
+        );
+      let open = () => {};
+      standIn.faults.gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      standIn.faults.gateOnly = (body) => body.operation === 3;
+      const pulling = manager.initSyncServerData();
+      // The count has gone alone and been answered: both tables with rows are asked at once.
+      await vi.waitFor(() => expect(standIn.faults.held).toBe(2));
+      open();
+      await pulling;
+
+      const asked = standIn.received.map((r) => r.path);
+      expect(asked[0]).toBe('/data/v1/offline/counts');
+      expect(asked.slice(1).sort()).toEqual(filled.map((t) => new URL(t.url).pathname).sort());
+      for (const table of [empty, otherEmpty])
+        expect(await manager.store!.queryCountBySql(table!.name)).toBe(0);
+      for (const table of filled) expect(await manager.store!.queryCountBySql(table.name)).toBe(1);
+    } finally {
+      standIn.faults.gate = null;
+      standIn.faults.gateOnly = null;
       unregister();
     }
   });

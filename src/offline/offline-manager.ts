@@ -223,8 +223,9 @@ export class OfflineManager {
 
   /**
    * The start-up tables. Each is a table of its own that no other one's pull reads, so they go side by
-   * side, except the first that asks the server: it goes alone, so that a rejected login is known
-   * before the others are sent.
+   * side. The server is first asked in one request which of those to be asked hold anything, so that
+   * empty ones cost no request of their own; that request also tells whether the login is rejected
+   * before the pulls are sent. Where it cannot say, the first table goes alone for that, then the rest.
    */
   async initSyncServerData(): Promise<void> {
     const store = this.store;
@@ -242,13 +243,14 @@ export class OfflineManager {
         LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
       return ok || !this.authInvalid;
     };
-    const [first, ...rest] = list.filter((_, i) => !kept[i]);
-    await Promise.all([
-      ...list.filter((_, i) => kept[i]).map(pull),
-      (async () => {
-        if (first && (await pull(first))) await Promise.all(rest.map(pull));
-      })(),
-    ]);
+    const asked = list.filter((_, i) => !kept[i]);
+    const pullAsked = async () => {
+      const found = asked.length > 1 ? await store.tablesToPull(asked.map((t) => t.name)) : null;
+      if (found) return Promise.all(asked.filter((t) => found.includes(t.name)).map(pull));
+      const [first, ...rest] = asked;
+      if (first && (await pull(first))) await Promise.all(rest.map(pull));
+    };
+    await Promise.all([...list.filter((_, i) => kept[i]).map(pull), pullAsked()]);
   }
 
   /** Whether a start-up pull leaves this table as it stands; false when the store is not open. */

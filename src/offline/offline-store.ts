@@ -474,6 +474,11 @@ export class OfflineStore {
     return this.databaseUtil.tableHasValidData(tableName);
   }
 
+  /** The tables among these whose pull could change them (one request); null when the server cannot say. */
+  async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
+    return this.server ? this.server.tablesToPull(tableNames) : null;
+  }
+
   async syncServerData(tableName: string, options: { isForce?: boolean } = {}): Promise<boolean> {
     const isForce = options.isForce ?? false;
     dbLog.info(`开始同步服务器数据到本地: 表名=${tableName}, 强制同步=${isForce}`);

@@ -1,7 +1,7 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
-import { RequestRateLimiter, serverQuery } from './request';
+import { QUERY_PAGE_ROWS, RequestRateLimiter, serverCounts, serverQuery } from './request';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { DataSource, ErrorCode, type RowMap, TableSyncStatusEnum } from './types';
 
@@ -39,11 +39,46 @@ const freshChain = (pair?: Pair): Chain => ({ pageIndex: -1, serverCount: UNKNOW
 /** How often one page is asked again when it came back empty although earlier pages promised more. */
 const PAGE_RETRIES = 2;
 
-/** Rows fetched ahead before they are stored together (after the first page, which shows at once). */
-const HELD_ROWS = 1000;
-
 /** No batch in flight. */
 const STORED: Promise<void> = Promise.resolve();
+
+/**
+ * Page requests of one chain kept in flight at once. One at a time the chain waits on the network for
+ * every page; the replies are still taken and stored in page order.
+ */
+const PAGES_IN_FLIGHT = 6;
+
+type PageReply = Awaited<ReturnType<typeof serverQuery>>;
+
+/**
+ * The pages of one chain asked ahead of the one being taken. A page is asked ahead only while the
+ * server's count says it holds rows and the chain's page limit allows it, so a chain asks for no page
+ * it would not ask for one by one. A reply is handed out once; asking the same page again (after a
+ * glitch) sends a new request.
+ */
+class PagesAhead {
+  private readonly sent = new Map<number, Promise<PageReply>>();
+
+  constructor(private readonly ask: (pageIndex: number) => Promise<PageReply>) {}
+
+  take(pageIndex: number): Promise<PageReply> {
+    const sent = this.sent.get(pageIndex);
+    this.sent.delete(pageIndex);
+    return sent ?? this.ask(pageIndex);
+  }
+
+  /** Asks the pages after `pageIndex` that `serverCount` says hold rows, up to page `lastIndex`. */
+  askAfter(pageIndex: number, serverCount: number, lastIndex: number): void {
+    const until = Math.min(lastIndex, pageIndex + PAGES_IN_FLIGHT);
+    for (let next = pageIndex + 1; next <= until && next * QUERY_PAGE_ROWS < serverCount; next++) {
+      if (this.sent.has(next)) continue;
+      const reply = this.ask(next);
+      // A failure is met when its page is taken; a chain that ended before it has no use for it.
+      reply.catch(() => undefined);
+      this.sent.set(next, reply);
+    }
+  }
+}
 
 /**
  * An empty page (often with a count of 0) while the chain has not yet received what earlier pages
@@ -66,6 +101,16 @@ function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
   chain.pair[direction] = own;
   return chain.pair.min && chain.pair.max;
 }
+
+/** What stays the same over the pages of one chain. */
+type ChainRun = {
+  readonly side: PullSide;
+  readonly tableName: string;
+  readonly isInitTable: boolean;
+  /** The chain's first page is stored on its own: the newest rows of a first pull, an init table's answer. */
+  readonly firstPageAlone: boolean;
+  readonly pages: PagesAhead;
+};
 
 /** What differs between the two directions of a paged pull. */
 type PullSide = {
@@ -147,6 +192,35 @@ export class Server {
     }
   }
 
+  /**
+   * The tables among these whose pull could change them, asked of the server in one request: an
+   * unpaged table without server rows whose server copy is empty is left out (its refresh would find
+   * nothing and keep the unpushed rows it holds). Null when the server could not say, or when fewer
+   * than two tables could be left out: then every one is pulled as before.
+   */
+  async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
+    try {
+      const withoutServerRows = await Promise.all(
+        tableNames.map(async (name) => {
+          const config = global().getTableConfig(name);
+          return (
+            config !== undefined && !config.isPagination && !(await this.databaseUtil.tableHasValidData(name))
+          );
+        }),
+      );
+      const askable = tableNames.filter((_, i) => withoutServerRows[i]);
+      // For one table the count costs as much as its pull.
+      if (askable.length < 2) return null;
+      const counts = await serverCounts(askable);
+      const found = tableNames.filter((name) => (counts.get(name) ?? 1) > 0);
+      log.info(`服务器计数: ${askable.map((name) => `${name}=${counts.get(name)}`).join(', ')}`);
+      return found;
+    } catch (error) {
+      log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
+      return null;
+    }
+  }
+
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
   async syncData(tableName: string): Promise<boolean> {
     log.info(`开始不分页同步表 ${tableName} 的数据`);
@@ -221,7 +295,7 @@ export class Server {
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(`表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), isInitTable);
+        return await this.syncMin(tableName, freshChain(), isInitTable, { isFirstPull: true });
       }
       log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
@@ -239,33 +313,66 @@ export class Server {
     }
   }
 
-  /** Older pages: backwards in time from the window end (the oldest row held unless given). */
-  syncMin(tableName: string, chain: Chain, isInitTable: boolean, endTime?: number): Promise<boolean> {
-    return this.syncPages(OLDER_PAGES, tableName, chain, isInitTable, endTime);
+  /**
+   * Older pages: backwards in time from the window end (the oldest row held unless given). On a first
+   * pull (`isFirstPull`) the first page holds the newest rows, stored at once so that they show.
+   */
+  syncMin(
+    tableName: string,
+    chain: Chain,
+    isInitTable: boolean,
+    options: { endTime?: number; isFirstPull?: boolean } = {},
+  ): Promise<boolean> {
+    const firstPageAlone = isInitTable || (options.isFirstPull ?? false);
+    return this.syncChain(OLDER_PAGES, tableName, chain, { isInitTable, firstPageAlone }, options.endTime);
   }
 
   /** Newer pages: forwards in time from the window start (the newest row held unless given). */
   syncMax(tableName: string, chain: Chain, isInitTable: boolean, startTime?: number): Promise<boolean> {
-    return this.syncPages(NEWER_PAGES, tableName, chain, isInitTable, startTime);
+    return this.syncChain(
+      NEWER_PAGES,
+      tableName,
+      chain,
+      { isInitTable, firstPageAlone: isInitTable },
+      startTime,
+    );
   }
 
-  /**
-   * One direction's pages, 50 rows a page, at most 50 pages. Pages are stored a few at a time in one
-   * transaction (a commit costs far more than its rows in the browser); the bookkeeping moves only after
-   * they are stored, so a pull cut short asks for them again. While one batch is being stored the next
-   * pages are fetched (`storing`: the batch in flight); batches are stored one after another, and a batch
-   * after a failed one is not stored.
-   */
-  private async syncPages(
+  /** Fixes the chain's window edge (the bookkeeping's bound unless given) and runs its pages. */
+  private syncChain(
     side: PullSide,
     tableName: string,
     chain: Chain,
-    isInitTable: boolean,
+    flags: Pick<ChainRun, 'isInitTable' | 'firstPageAlone'>,
     edge?: number,
+  ): Promise<boolean> {
+    const windowEdge =
+      edge !== undefined
+        ? Promise.resolve(edge)
+        : bookkeeping()
+            .getSyncStatus(tableName, now())
+            .then((record) => record[side.direction]);
+    // A failed read is met by the first page's request.
+    windowEdge.catch(() => undefined);
+    const pages = new PagesAhead(async (pageIndex) => side.query(tableName, pageIndex, await windowEdge));
+    return this.syncPages({ side, tableName, ...flags, pages }, chain);
+  }
+
+  /**
+   * One direction's pages, 50 rows a page, at most 50 pages. A few page requests are in flight at once
+   * (`PagesAhead`); the replies are taken in page order. The pages are held and stored together in one
+   * transaction when the chain ends (a commit costs far more than its rows in the browser), after the
+   * first page where that one is stored alone (`storing`: its write, in flight while the next pages are
+   * taken). The bookkeeping moves only after the rows are stored, so a pull cut short asks for them again.
+   */
+  private async syncPages(
+    run: ChainRun,
+    chain: Chain,
     recursiveDepth = 0,
     held: readonly RowMap[][] = [],
     storing: Promise<void> = STORED,
   ): Promise<boolean> {
+    const { side, tableName, isInitTable, pages } = run;
     const { direction } = side;
     try {
       if (recursiveDepth >= MAX_DEPTH) {
@@ -275,12 +382,10 @@ export class Server {
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
         return false;
       }
-      const record = await bookkeeping().getSyncStatus(tableName, now());
-      const windowEdge = edge ?? record[direction];
       const onward = (next: Chain, pending: readonly RowMap[][] = [], inFlight: Promise<void> = STORED) =>
-        this.syncPages(side, tableName, next, isInitTable, windowEdge, recursiveDepth + 1, pending, inFlight);
+        this.syncPages(run, next, recursiveDepth + 1, pending, inFlight);
       const pageIndex = chain.pageIndex + 1;
-      const reply = await side.query(tableName, pageIndex, windowEdge);
+      const reply = await pages.take(pageIndex);
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
         await storing;
@@ -291,24 +396,22 @@ export class Server {
       side.logPage(next, rows);
       const chainDone = next.received >= next.serverCount;
       const more = !chainDone && rows.length > 0;
+      // The page at depth MAX_DEPTH - 1 is the last this chain may ask for.
+      if (more) pages.askAfter(pageIndex, next.serverCount, pageIndex + MAX_DEPTH - 1 - recursiveDepth);
       const pending = rows.length > 0 ? [...held, rows] : held;
-      if (more && pageIndex > 0 && pending.flat().length < HELD_ROWS)
-        return await onward(next, pending, storing);
+      const shownAtOnce = pageIndex === 0 && run.firstPageAlone;
+      if (more && !shownAtOnce) return await onward(next, pending, storing);
       await storing;
       const stored = this.storeHeld(tableName, pending, direction, next);
-      if (more && pageIndex > 0 && recursiveDepth + 1 < MAX_DEPTH) {
+      if (more && !isInitTable) {
         stored.catch(() => undefined);
         return await onward(next, [], stored);
       }
       await stored;
       if (more) {
-        if (isInitTable) {
-          side.logOnward?.('初始化表，异步继续同步剩余数据');
-          queueMicrotask(() => void onward(next));
-          return true;
-        }
-        side.logOnward?.('非初始化表，继续同步剩余数据');
-        return await onward(next);
+        side.logOnward?.('初始化表，异步继续同步剩余数据');
+        queueMicrotask(() => void onward(next));
+        return true;
       }
       if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
       return true;
@@ -392,7 +495,7 @@ export class Server {
     const held = await this.databaseUtil.serverRowCount(config);
     if (held === null || reply.count <= held) return true;
     log.info(`表 ${tableName} 服务器有 ${reply.count} 条，本地有 ${held} 条，重新拉取全部历史`);
-    return this.syncMin(tableName, freshChain(), isInitTable, now());
+    return this.syncMin(tableName, freshChain(), isInitTable, { endTime: now() });
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {

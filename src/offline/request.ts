@@ -272,6 +272,41 @@ export async function serverBatchDelete(
   return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token, config.url);
 }
 
+/** Where one request answers how many rows several tables hold on the server. */
+const COUNTS_PATH = '/data/v1/offline/counts';
+
+/**
+ * How many rows each table holds on the server up to now (the count a first page would answer), in
+ * one request. The tables must share one server; fails like any store request.
+ */
+export async function serverCounts(tableNames: readonly string[]): Promise<Map<string, number>> {
+  const urls = tableNames.map((name) => new URL(tableConfig(name).url));
+  const origins = new Set(urls.map((u) => u.origin));
+  const [origin] = origins;
+  if (origins.size !== 1 || !origin) throw new ApiException(400, '表格不在同一服务器');
+  log.info(`执行服务器计数查询 - 表数量: ${tableNames.length}`);
+  const result = await request(
+    { tables: urls.map((u) => u.pathname) },
+    currentToken(),
+    `${origin}${COUNTS_PATH}`,
+  );
+  const counts = result.data;
+  if (typeof counts !== 'object' || counts === null || Array.isArray(counts))
+    throw new ApiException(ErrorCode.requestError, '计数响应不是对象');
+  const byPath = counts as Record<string, unknown>;
+  return new Map(
+    tableNames.map((name, i) => {
+      const count = byPath[urls[i]?.pathname ?? ''];
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+        throw new ApiException(ErrorCode.requestError, `表格${name}没有计数`);
+      return [name, count];
+    }),
+  );
+}
+
+/** Rows a page query asks for unless it says otherwise. */
+export const QUERY_PAGE_ROWS = 50;
+
 export type ServerQueryOptions = {
   readonly startTime?: number;
   readonly endTime?: number;
@@ -327,7 +362,7 @@ export async function serverQuery(
   const startTime = options.startTime ?? 0;
   const endTime = options.endTime ?? RequestRateLimiter.clock.now();
   log.fine(`查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
-  const pageSize = options.pageSize ?? 50;
+  const pageSize = options.pageSize ?? QUERY_PAGE_ROWS;
   log.fine(`使用的每页数量: ${pageSize}`);
   const body = { startTime, endTime, sort: options.sort ?? 'DESC', pageIndex, pageSize, operation: 3 };
   const result = convertResponseToListMap(await request(body, currentToken(), config.url));

@@ -33,6 +33,7 @@ beforeEach(() => {
   standIn.faults.mode = null;
   standIn.faults.after = 0;
   standIn.faults.gate = null;
+  standIn.faults.gateOnly = null;
   standIn.faults.delayAscMs = 0;
   standIn.faults.held = 0;
   standIn.received.length = 0;
@@ -271,6 +272,32 @@ describe('pulling server rows', () => {
     expect(oldest).toMatchObject({ id: serverRecord(120).id, isLocalAdd: 0, isLocalUpdate: 0 });
   });
 
+  it('keeps six page requests in flight while the first page is stored, and asks no page twice', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 500 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    let release: () => void = () => undefined;
+    standIn.faults.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    standIn.faults.gateOnly = (body) => Number(body.pageIndex) > 0;
+    const pulling = store.syncServerData(records());
+    await vi.waitFor(() => expect(standIn.faults.held).toBe(6));
+    expect(await store.queryCountBySql(records())).toBe(50);
+    standIn.faults.gate = null;
+    release();
+    expect(await pulling).toBe(true);
+    const asked = standIn.received.map((r) => Number(r.body.pageIndex)).sort((a, b) => a - b);
+    expect(asked).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(await store.queryCountBySql(records())).toBe(500);
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(record).toMatchObject({ min: T0 - 500_000, isSynced: true });
+  });
+
   it('stops a chain after 50 pages and resumes in both directions on the next pull', async () => {
     standIn.seed(
       records(),
@@ -339,17 +366,17 @@ describe('pulling server rows', () => {
     expect(new Set(ids).size).toBe(count);
   }
 
-  it('a connection lost while a held batch is being stored answers after that batch and its bookkeeping', async () => {
+  it('a connection lost while the first page is being stored answers after that page and its bookkeeping', async () => {
     const slow = flakyTransactions(createNodeSqlPlatform());
     store = await openOverHistory(1_200, slow.platform);
     slow.delayMs = 200;
     standIn.faults.mode = 'drop';
-    // Page 0 is stored at once, pages 1 to 20 are stored together while page 21 is fetched; page 22 fails.
-    standIn.faults.after = 22;
+    // Page 0 is stored while the next pages are fetched; pages 1 and 2 arrive, page 3 fails.
+    standIn.faults.after = 3;
     expect(await store.syncServerData(records())).toBe(false);
     const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
-    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 1_050_000 });
-    expect(await store.queryCountBySql(records())).toBe(1_050);
+    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
+    expect(await store.queryCountBySql(records())).toBe(50);
     slow.delayMs = 0;
 
     standIn.faults.mode = null;
@@ -359,7 +386,7 @@ describe('pulling server rows', () => {
   it('a held batch that cannot be written stops the pull where the stored rows end; the next pull fills the gap', async () => {
     const flaky = flakyTransactions(createNodeSqlPlatform());
     store = await openOverHistory(1_200, flaky.platform);
-    // Page 0 is written; pages 1 to 20 are not, so pages 21 to 23, fetched meanwhile, must not be stored past them.
+    // Page 0 is written; pages 1 to 23, held together, are not, so the bookkeeping stays after page 0.
     flaky.failing = new Set([2]);
     expect(await store.syncServerData(records())).toBe(false);
     expect(await store.queryCountBySql(records())).toBe(50);

@@ -4,6 +4,7 @@ import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { babyScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { stillShot } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,10 +62,7 @@ describe('the baby growth page', () => {
     const homeWeight = () => page.getByTestId('baby-weight-card').locator('span').first().textContent();
     await expect.poll(homeWeight, { timeout: 20_000 }).toBe('10');
     await page.getByTestId('baby-trend-card').getByRole('img', { name: '体重成长曲线' }).waitFor();
-    if (process.env.QH_SHOTS)
-      await page
-        .waitForTimeout(1200)
-        .then(() => page.screenshot({ path: '/tmp/bh-home.png', fullPage: true }));
+    if (process.env.QH_SHOTS) await stillShot(page, '/tmp/bh-home.png', { fullPage: true });
 
     await page.getByTestId('baby-weight-card').getByRole('button', { name: '体重' }).click();
     const growth = onTop(page, 'route_baby_scale_growth');
@@ -83,8 +81,7 @@ describe('the baby growth page', () => {
     await growth.getByRole('button', { name: '调整指标顺序' }).click();
     const drawer = growth.getByRole('dialog', { name: '婴儿健康功能' });
     await drawer.getByText('拖动以调整顺序').waitFor();
-    if (process.env.QH_SHOTS)
-      await page.waitForTimeout(500).then(() => page.screenshot({ path: '/tmp/bh-drawer.png' }));
+    if (process.env.QH_SHOTS) await stillShot(page, '/tmp/bh-drawer.png');
     await drawer.getByRole('button', { name: '身高' }).press('Alt+ArrowLeft');
     await drawer.getByRole('button', { name: '身高' }).press('Alt+ArrowLeft');
     await expect.poll(() => tabs(page)).toEqual(['身高', '体重', 'BMI', '头围']);

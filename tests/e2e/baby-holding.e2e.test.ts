@@ -65,16 +65,15 @@ describe('baby-holding weighing', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/baby');
 
-    const deadline = Date.now() + 20_000;
-    let stored: Record<string, unknown> | undefined;
-    while (Date.now() < deadline && !stored) {
-      const rows = db
-        .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
-        .all('babyScaleRecords_v1', account.accountId) as { data: string }[];
-      stored = rows.map((r) => JSON.parse(r.data) as Record<string, unknown>).find((r) => r.userId === baby);
-      if (!stored) await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    expect(stored?.weight).toBe(3.5);
+    const storedWeight = () =>
+      (
+        db
+          .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+          .all('babyScaleRecords_v1', account.accountId) as { data: string }[]
+      )
+        .map((r) => JSON.parse(r.data) as Record<string, unknown>)
+        .find((r) => r.userId === baby)?.weight;
+    await expect.poll(storedWeight).toBe(3.5);
     db.close();
     await context.close();
   }, 120_000);

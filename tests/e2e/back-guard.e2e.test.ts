@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EXIT_WINDOW_MS } from '../../src/features/home/services/exit-gate';
 import { launchBrowser } from './support/browser';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +21,7 @@ afterAll(async () => {
 
 const logs: string[] = [];
 
-/** A signed-in phone with one main user, on the home page. */
+/** A signed-in phone with one main user, on the home page; its clock runs on but may be moved ahead. */
 async function signedInHome(): Promise<Page> {
   const db = await standInDatabase();
   const { token } = createFamily(db, {
@@ -22,7 +30,9 @@ async function signedInHome(): Promise<Page> {
     members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
   });
   db.close();
-  const page = await openSeeded(browser, signedInSeed(token), logs);
+  const phone = await seededPhone(browser, signedInSeed(token));
+  await phone.clock.install();
+  const page = await startApp(phone, logs);
   await firstLocation(page, '/index/home', logs);
   await page.getByTestId('index-home').waitFor();
   return page;
@@ -42,7 +52,7 @@ describe("the browser's back button on guarded pages", () => {
     await toast.waitFor();
     expect(await locations(page)).toEqual(['/index/home']);
     // A back after the window has passed is refused again.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(EXIT_WINDOW_MS + 100);
     await pressBack(page);
     await expect.poll(() => page.getByText('再次触发退出App').count()).toBeGreaterThan(0);
     expect(await locations(page)).toEqual(['/index/home']);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
-import { offerUntil, waitTop } from './support/binding';
+import { closeOffer, offeredMac, offerUntil, simulatedDeviceCount, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
 import {
@@ -33,13 +33,11 @@ async function expectOnHome(page: Page, mac: string): Promise<void> {
   }
   await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
   await waitTop(page, '/add-device/home');
-  const dialog = page.getByRole('dialog', { name: '发现新设备' });
-  for (let i = 0; i < 14; i += 1) {
-    await dialog.waitFor({ timeout: 15_000 }).catch(() => undefined);
-    if (!(await dialog.count())) break;
-    expect(await dialog.innerText()).not.toContain(mac);
-    await dialog.getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(50);
+  // Every other device around is offered once; the bound one is not among them.
+  for (let left = (await simulatedDeviceCount(page)) - 1; left > 0; left -= 1) {
+    const offered = await offeredMac(page);
+    expect(offered).not.toBe(mac);
+    await closeOffer(page, offered);
   }
   await page.evaluate(() => window.__qhRouter?.pop());
   await waitTop(page, '/index/home');

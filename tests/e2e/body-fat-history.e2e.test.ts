@@ -79,10 +79,10 @@ describe('the body composition page and the history', () => {
     const box = await oldest.boundingBox();
     if (!box) throw new Error('no card');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held down, the card asks to delete its record; the finger lifts once it asks.
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
     await page.getByText('你确定要删除这条记录吗？').waitFor();
+    await page.mouse.up();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('删除成功').first().waitFor();
     await expect.poll(() => history.getByTestId('history-item').count()).toBe(2);

@@ -28,7 +28,7 @@ async function openTrend(page: Page) {
   const trend = routePage(page, 'route_body_fat_trend');
   await trend
     .getByTestId('trend-chart')
-    .waitFor({ timeout: 8000 })
+    .waitFor()
     .catch(async (e) => {
       await page.screenshot({ path: '/tmp/trend.png' });
       console.log((await trend.innerHTML()).slice(0, 3000));

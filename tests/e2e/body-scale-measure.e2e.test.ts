@@ -115,19 +115,16 @@ describe('measuring on a bound body scale', () => {
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/body-fat/report');
 
-    const deadline = Date.now() + 20_000;
-    let stored: Record<string, unknown> | undefined;
-    while (Date.now() < deadline) {
-      const rows = db
-        .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
-        .all('bodyFatScaleRecords_v6', account.accountId) as { data: string }[];
-      stored = rows
+    const taggedOnStandIn = () =>
+      (
+        db
+          .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+          .all('bodyFatScaleRecords_v6', account.accountId) as { data: string }[]
+      )
         .map((r) => JSON.parse(r.data) as Record<string, unknown>)
         .find((r) => r.weight === 68.4 && r.tag);
-      if (stored) break;
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    expect(stored?.tag).toBe('起床');
+    await expect.poll(() => taggedOnStandIn()?.tag).toBe('起床');
+    const stored = taggedOnStandIn();
     expect(JSON.parse(String(stored?.mood))).toEqual({
       心情: ['开心'],
       运动强度: [],

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { stillShot } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,12 +92,12 @@ describe('calorie balance', () => {
     // Opened from the month range, the calendar shows its months.
     await calendar.getByRole('region', { name: format(new Date(), 'yyyy') }).waitFor();
     if (shots) {
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `${shots}/calories-calendar-month.png` });
+      await stillShot(page, `${shots}/calories-calendar-month.png`);
       for (const mode of ['日', '年']) {
-        await calendar.getByRole('tab', { name: mode, exact: true }).click();
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: `${shots}/calories-calendar-${mode}.png` });
+        const tab = calendar.getByRole('tab', { name: mode, exact: true });
+        await tab.click();
+        await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+        await stillShot(page, `${shots}/calories-calendar-${mode}.png`);
       }
     }
     await calendar.getByRole('tab', { name: '周', exact: true }).click();

@@ -112,13 +112,14 @@ describe('documents directory on OPFS', () => {
 describe('error files in the browser', () => {
   it('writes explicit reports at once and uncaught errors only after the hooks are installed', async () => {
     const page = await openCore();
-    const entries = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const { GlobalErrorHandler } = window.__core;
-      const settle = () => new Promise((r) => setTimeout(r, 200));
+      // Timers of one delay run in the order they were set: this one runs after the one before it.
+      const afterEarlierTimers = () => new Promise((r) => setTimeout(r));
       setTimeout(() => {
         throw new Error('before consent');
       });
-      await settle();
+      await afterEarlierTimers();
       await GlobalErrorHandler.reportError(new Error('explicit'), null, 'HTTP', {
         body: '{"token":"abcdef"}',
       });
@@ -127,25 +128,33 @@ describe('error files in the browser', () => {
         throw new Error('thrown later');
       });
       void Promise.reject(new Error('nobody waits'));
-      await settle();
-      const dir = await window.__core.AppDocDirService.instance.getAppDocDir();
-      const names = (await dir.list('error_logs')).map((e: { name: string }) => e.name);
-      const text: string = await dir.readText(`error_logs/${names[0]}`);
-      return {
-        names,
-        lines: text
-          .split('\n')
-          .filter(Boolean)
-          .map((l) => JSON.parse(l)),
-      };
     });
+    const errorFiles = () =>
+      page.evaluate(async () => {
+        const dir = await window.__core.AppDocDirService.instance.getAppDocDir();
+        const names = (await dir.list('error_logs')).map((e: { name: string }) => e.name);
+        const text: string = names[0] ? await dir.readText(`error_logs/${names[0]}`) : '';
+        return {
+          names,
+          lines: text
+            .split('\n')
+            .filter(Boolean)
+            .map((l) => JSON.parse(l)),
+        };
+      });
+    // The uncaught ones are written as the browser reports them.
+    await expect
+      .poll(async () =>
+        (await errorFiles()).lines.map((e: { error: string; context: string }) => [e.error, e.context]),
+      )
+      .toEqual([
+        ['Error: explicit', 'HTTP'],
+        ['Error: thrown later', 'Uncaught Async Error'],
+        ['Error: nobody waits', 'Uncaught Async Error'],
+      ]);
+    const entries = await errorFiles();
     expect(entries.names).toHaveLength(1);
     expect(entries.names[0]).toMatch(/^error_\d{8}\.log$/);
-    expect(entries.lines.map((e: { error: string; context: string }) => [e.error, e.context])).toEqual([
-      ['Error: explicit', 'HTTP'],
-      ['Error: thrown later', 'Uncaught Async Error'],
-      ['Error: nobody waits', 'Uncaught Async Error'],
-    ]);
     expect(entries.lines[0].extraData.body).toBe('{"token":"***(6)"}');
     expect(entries.lines[0].deviceInfo).toMatchObject({
       appName: '青禾悦动',
@@ -179,7 +188,7 @@ describe('loading overlay in the browser', () => {
     expect(await page.evaluate(() => window.__clicked ?? false)).toBe(false);
     await page.evaluate(() => window.__core.LoadingUtil.hide());
     // Hiding re-renders on a later frame: wait for the overlay to leave rather than read at once.
-    await page.locator('[data-qh-loading]').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('[data-qh-loading]').waitFor({ state: 'detached' });
     await page.context().close();
   });
 });

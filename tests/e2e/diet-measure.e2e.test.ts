@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
@@ -5,6 +6,7 @@ import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { requestsTo, storedValue } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -119,13 +121,16 @@ describe('the diet page with a kitchen scale', () => {
     // The deleted one was the seeded dinner's 100 g (116) or the weighed 150 g (174).
     expect([116, 174]).toContain(Number(afterEdit) - Number(left));
 
-    // After a reload everything is as it was left, and the keyword tip does not come again today.
+    // After a reload everything is as it was left, and the keyword tip does not come again today: the
+    // day of the last keyword is stored, and the page, having drawn the day's records, asks for none.
+    expect(await storedValue(page, 'diet_analysis_keyword_date')).toBe(format(new Date(), 'yyyy-MM-dd'));
+    const keywordAsks = requestsTo(page, '/data/v1/ai/diet/analyze/todayDietAnalyzeKeyword');
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await openDiet(page);
     await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe(left);
     await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
-    await page.waitForTimeout(1500);
+    expect(keywordAsks).toEqual([]);
     expect(await keywordTip(page).count()).toBe(0);
 
     // The full day opens the streamed analysis, which can be saved as an image.

@@ -4,6 +4,7 @@ import { waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { addFamilyPet } from './support/pets';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { transitionsDone } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +16,6 @@ afterAll(async () => {
 
 const logs: string[] = [];
 const frame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function family(withPet = false) {
   const db = await standInDatabase();
@@ -50,7 +50,7 @@ describe('discovery and the AI assistant', () => {
 
     // Back on the tab after another one: pageOnShow with nothing asked for.
     await page.evaluate(() => window.__qhRouter?.goBranch(2));
-    await settle(page);
+    await firstLocation(page, '/index/mine', logs);
     await page.evaluate(() => window.__qhRouter?.goBranch(1));
     await discovery.getByText('pageOnShow ["",""]').waitFor();
 
@@ -65,10 +65,11 @@ describe('discovery and the AI assistant', () => {
     await search.getByText('页面: 首页').waitFor();
     expect(await page.evaluate(() => window.__qhRouter?.locations().at(-1))).toBe('/discovery-search');
     await page.evaluate(() => window.__qhRouter?.push('mine_soft_info'));
-    await settle(page);
+    await waitTop(page, '/mine-soft-info');
+    await transitionsDone(page);
     await page.evaluate(() => window.__qhRouter?.pop());
     await search.getByText('pageOnShow').first().waitFor();
-    await settle(page);
+    await transitionsDone(page);
     await page.goBack();
     await waitTop(page, '/index/discovery');
 
@@ -81,8 +82,8 @@ describe('discovery and the AI assistant', () => {
     const motion = frame(page, '运动详情');
     await motion.getByText('路由: #/motion/7').waitFor();
     await motion.getByRole('button', { name: '播放视频' }).click();
+    // The app hears of the playing video before it answers the page.
     await motion.getByText('reportVideoPlayStatus → 0').waitFor();
-    await settle(page);
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.getByText('确认退出吗？退出后该运动数据将不被记录！').waitFor();
@@ -99,7 +100,8 @@ describe('discovery and the AI assistant', () => {
       window.__qhRouter?.push('motion_detail', { query: { url: 'https://example.com/x' } }),
     );
     await page.getByTestId('motion-detail').getByText('加载失败').waitFor();
-    await settle(page);
+    // The video page left before has slid away with its frame.
+    await transitionsDone(page);
     expect(await page.locator('iframe[title="运动详情"]').count()).toBe(0);
     await page.context().close();
   }, 120_000);
@@ -118,7 +120,7 @@ describe('discovery and the AI assistant', () => {
     for (const popup of ['false', 'false', 'true']) {
       await page.evaluate(() => window.__qhRouter?.pop());
       await waitTop(page, '/index/home');
-      await settle(page);
+      await transitionsDone(page);
       await ai.click();
       await waitTop(page, '/ai-assistant/index');
       await frame(page, 'AI助手').getByText(`"showPopup":"${popup}"`).waitFor();

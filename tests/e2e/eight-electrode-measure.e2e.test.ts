@@ -43,9 +43,9 @@ describe('measuring on an eight-electrode scale', () => {
       .click();
     await waitTop(page, '/body-fat/process/disconnected');
     await page.getByText('设备连接中...').waitFor();
-    const first = Number((await page.getByTestId('countdown').innerText()).replace('S', ''));
-    await page.waitForTimeout(1500);
-    expect(Number((await page.getByTestId('countdown').innerText()).replace('S', ''))).toBeLessThan(first);
+    const countdown = async () => Number((await page.getByTestId('countdown').innerText()).replace('S', ''));
+    const first = await countdown();
+    await expect.poll(countdown).toBeLessThan(first);
     // The phone's prompts back on, so the page waits out the heart-rate phase.
     await page.evaluate(() => window.__qhRouter?.push('mine_settings'));
     await waitTop(page, '/mine');

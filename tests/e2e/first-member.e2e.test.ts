@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { stillShot } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,8 +51,8 @@ describe('a new family', () => {
     await page.screenshot({ path: 'test-results/first-member-page.png' });
     await page.evaluate(() => window.history.back());
     await profile.waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/first-member-sheet-again.png' });
+    await sheet.waitFor();
+    await stillShot(page, 'test-results/first-member-sheet-again.png');
     await sheet.getByRole('button', { name: '主用户/我' }).click();
 
     profile = onTop(page, 'user_main_info');

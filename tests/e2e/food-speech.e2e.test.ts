@@ -35,14 +35,34 @@ async function openSpeechSearch(page: Page) {
   await page.getByText('长按语音说出您想查找的某个食物').waitFor();
 }
 
+type Counted = { __qhSoundBlocks: number };
+
+/** Counts the blocks of sound the page's recorders take from the microphone. */
+function countSoundBlocks() {
+  const counted = window as unknown as Counted;
+  counted.__qhSoundBlocks = 0;
+  const create = AudioContext.prototype.createScriptProcessor;
+  AudioContext.prototype.createScriptProcessor = function (this: AudioContext, ...args) {
+    const node = create.apply(this, args);
+    node.addEventListener('audioprocess', () => {
+      counted.__qhSoundBlocks += 1;
+    });
+    return node;
+  };
+}
+
+const soundBlocks = (page: Page) => page.evaluate(() => (window as unknown as Counted).__qhSoundBlocks);
+
+/** Holds the talk button until the recording has taken sound, sliding up by `rise` before the lift. */
 async function hold(page: Page, rise = 0) {
   const box = (await page.getByRole('button', { name: '按住说话' }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const heard = await soundBlocks(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.getByText('松手发送    上滑取消').waitFor();
-  await page.waitForTimeout(300);
+  await expect.poll(() => soundBlocks(page)).toBeGreaterThan(heard);
   if (rise > 0) {
     await page.mouse.move(x, y - rise, { steps: 5 });
     await page.getByText('松手即可取消发送').waitFor();
@@ -72,6 +92,7 @@ describe('speaking a food', () => {
       },
       { values: signedInSeed(token) },
     );
+    await context.addInitScript(countSoundBlocks);
     const page = await context.newPage();
     const recognitions: string[] = [];
     page.on('request', (r) => {

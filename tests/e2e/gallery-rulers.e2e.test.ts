@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
+import { flick, openClockedPhonePage, slowDrag } from './support/gestures';
+import { stillShot, transitionsDone } from './support/waits';
 
 const OUT = join(process.cwd(), 'test-results', 'gallery-rulers');
 
@@ -11,7 +13,7 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
   browser = await launchBrowser();
-  page = await openPhonePage(browser, '/tests/gallery/index.html');
+  page = await openClockedPhonePage(browser, '/tests/gallery/index.html');
   await page.locator('[data-gallery="rulers-two"]').waitFor();
 });
 afterAll(async () => {
@@ -23,49 +25,18 @@ const shot = (name: string) => page.screenshot({ path: join(OUT, `${name}.png`) 
 const output = (id: string) => page.getByTestId(id).textContent();
 const section = (name: string) => page.locator(`[data-gallery="${name}"]`);
 
-async function centreOf(target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
-}
-
-/** A slow drag: the finger rests before it lifts, so the release has no speed and the scale snaps. */
-async function slowDrag(target: Locator, dx: number, dy: number) {
-  const c = await centreOf(target);
-  await page.mouse.move(c.x, c.y);
-  await page.mouse.down();
-  await page.mouse.move(c.x + dx, c.y + dy, { steps: 20 });
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
-/** A quick flick: a short fast move and an immediate lift. */
-async function flick(target: Locator, dx: number, dy: number) {
-  const c = await centreOf(target);
-  await page.mouse.move(c.x, c.y);
-  await page.mouse.down();
-  // One move a frame, as a finger reports them; the lift follows the last move at once.
-  for (let i = 1; i <= 5; i++) {
-    await page.waitForTimeout(16);
-    await page.mouse.move(c.x + (dx * i) / 5, c.y + (dy * i) / 5);
-  }
-  await page.mouse.up();
-}
-
 describe('horizontal rulers', () => {
   it('a slow drag of 120 px left on the wide 1-unit scale moves two steps and snaps', async () => {
     const ruler = page.getByRole('slider', { name: '血压' });
     const before = Number(await ruler.getAttribute('aria-valuenow'));
-    await slowDrag(ruler, -120, 0);
+    await slowDrag(page, ruler, -120, 0);
     await expect.poll(() => output('ruler-pressure')).toBe(String(before + 2));
     await section('rulers').screenshot({ path: join(OUT, 'pressure-after-drag.png') });
   });
 
   it('a slow drag of 104 px left on the compact 0.1 scale moves ten steps', async () => {
     const ruler = page.getByRole('slider', { name: '体重' });
-    await slowDrag(ruler, -104, 0);
+    await slowDrag(page, ruler, -104, 0);
     // 10.4 steps snap to 10: 65.0 → 66.0.
     await expect.poll(() => output('r2-weight')).toBe('66');
     expect(await ruler.getAttribute('aria-valuetext')).toBe('66.0kg');
@@ -74,21 +45,17 @@ describe('horizontal rulers', () => {
   it('a flick coasts past where the finger stopped and lands on a step', async () => {
     const ruler = page.getByRole('slider', { name: '体重' });
     const before = Number(await output('r2-weight'));
-    await flick(ruler, -60, 0);
-    await page.waitForTimeout(2500);
-    const after = Number(await output('r2-weight'));
+    await flick(page, ruler, -60, 0);
     // The finger alone moved 6 steps (0.6); the fling covers ten times the pixels of a whole scale.
-    expect(after).toBeGreaterThan(before + 0.6);
+    await expect.poll(async () => Number(await output('r2-weight'))).toBeGreaterThan(before + 0.6);
+    const after = Number(await output('r2-weight'));
     expect(Math.round(after * 10) / 10).toBe(after);
     await section('rulers-two').screenshot({ path: join(OUT, 'weight-after-fling.png') });
   });
 
   it('a hard flick toward the low end stops at the minimum', async () => {
     const ruler = page.getByRole('slider', { name: '血糖' });
-    for (let i = 0; i < 3; i++) {
-      await flick(ruler, 150, 0);
-      await page.waitForTimeout(1500);
-    }
+    for (let i = 0; i < 3; i++) await flick(page, ruler, 150, 0);
     await expect.poll(() => output('ruler-sugar')).toBe('1');
     await section('rulers').screenshot({ path: join(OUT, 'sugar-at-min.png') });
   });
@@ -97,17 +64,16 @@ describe('horizontal rulers', () => {
 describe('height ruler', () => {
   it('a slow drag 50 px up raises the height by five', async () => {
     const ruler = page.getByRole('slider', { name: '高度' });
-    await slowDrag(ruler, 0, -50);
+    await slowDrag(page, ruler, 0, -50);
     await expect.poll(() => output('r2-height')).toBe('165');
     await section('rulers-two').screenshot({ path: join(OUT, 'height-165.png') });
   });
 
   it('drags far past the low end show the minimum and spring back to it', async () => {
     const ruler = page.getByRole('slider', { name: '高度' });
-    for (let i = 0; i < 4; i++) await slowDrag(ruler, 0, 290);
+    for (let i = 0; i < 4; i++) await slowDrag(page, ruler, 0, 290);
     await expect.poll(() => output('r2-height')).toBe('50');
-    await page.waitForTimeout(300);
-    expect(await ruler.getAttribute('aria-valuenow')).toBe('50');
+    await expect.poll(() => ruler.getAttribute('aria-valuenow')).toBe('50');
     await section('rulers-two').screenshot({ path: join(OUT, 'height-at-min.png') });
   });
 });
@@ -151,8 +117,7 @@ describe('numeric keypad', () => {
 describe('the other components of the second group', () => {
   it.each(['dropdown-float', 'images', 'segments', 'pet-tips', 'calendar'])('%s', async (name) => {
     await section(name).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(250);
-    await section(name).screenshot({ path: join(OUT, `${name}.png`) });
+    await stillShot(section(name), join(OUT, `${name}.png`));
     expect(await section(name).isVisible()).toBe(true);
   });
 
@@ -167,13 +132,16 @@ describe('the other components of the second group', () => {
   it('the floating button glides to the nearer edge after a drag', async () => {
     const float = section('dropdown-float').getByTestId('float');
     const area = await section('dropdown-float').boundingBox();
-    await slowDrag(float, 150, -40);
-    await page.waitForTimeout(500);
+    await slowDrag(page, float, 150, -40);
+    const rightEdge = async () => {
+      const b = await float.boundingBox();
+      return b ? b.x + b.width : 0;
+    };
+    await expect.poll(rightEdge).toBeGreaterThan(300);
     const box = await float.boundingBox();
     if (!box || !area) throw new Error('not laid out');
     await shot('float-after-drag');
     expect(box.y).toBeGreaterThan(area.y);
-    expect(box.x + box.width).toBeGreaterThan(300);
   });
 
   it('the image preview opens on the third of four and swipes to the fourth', async () => {
@@ -210,8 +178,8 @@ describe('the other components of the second group', () => {
     const cal = section('calendar');
     await cal.scrollIntoViewIfNeeded();
     await cal.getByRole('tab', { name: '月' }).click();
-    await page.waitForTimeout(400);
-    await cal.screenshot({ path: join(OUT, 'calendar-month.png') });
+    await expect.poll(() => cal.getByRole('tab', { name: '月' }).getAttribute('aria-selected')).toBe('true');
+    await stillShot(cal, join(OUT, 'calendar-month.png'));
     const now = new Date();
     const first = new Date(now.getFullYear(), 0, 1);
     await cal.getByRole('button', { name: `${now.getFullYear()}/01`, exact: true }).click();
@@ -221,8 +189,8 @@ describe('the other components of the second group', () => {
         `month:${first.toLocaleString('zh-CN')}~${new Date(now.getFullYear(), 0, 31, 23, 59, 59, 999).toLocaleString('zh-CN')}`,
       );
     await cal.getByRole('tab', { name: '年' }).click();
-    await page.waitForTimeout(400);
-    await cal.screenshot({ path: join(OUT, 'calendar-year.png') });
+    await expect.poll(() => cal.getByRole('tab', { name: '年' }).getAttribute('aria-selected')).toBe('true');
+    await stillShot(cal, join(OUT, 'calendar-year.png'));
   });
 });
 
@@ -244,8 +212,7 @@ describe('the calendar as a route', () => {
       const two = (n: number) => String(n).padStart(2, '0');
       const today = `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
       expect(await layer.getByTestId('calendar-title').textContent()).toBe(today);
-      await app.waitForTimeout(400);
-      await app.screenshot({ path: join(OUT, 'calendar-route-day.png') });
+      await stillShot(app, join(OUT, 'calendar-route-day.png'));
       await layer.getByRole('button', { name: today, exact: true }).click();
       await expect.poll(() => result(first)).not.toBeNull();
       const answer = (await result(first))?.value as { rangeType: string; start: Date; end: Date };
@@ -259,16 +226,17 @@ describe('the calendar as a route', () => {
 
       const second = await push();
       await layer.getByTestId('calendar-title').waitFor();
-      await app.waitForTimeout(400);
+      await transitionsDone(app);
       // Scrolling up keeps building earlier months: two years back is reached.
       const back = new Date(now.getFullYear() - 2, now.getMonth(), 1);
       const header = `${back.getFullYear()}/${two(back.getMonth() + 1)}`;
       const list = layer.locator('[data-calendar-list]');
-      for (let i = 0; i < 12 && (await layer.getByText(header, { exact: true }).count()) === 0; i++) {
-        await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-        await app.waitForTimeout(150);
-      }
-      expect(await layer.getByText(header, { exact: true }).count()).toBe(1);
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+          return layer.getByText(header, { exact: true }).count();
+        })
+        .toBe(1);
       await layer.getByRole('button', { name: '返回' }).click();
       await expect.poll(() => result(second)).toEqual({ value: undefined });
     } finally {

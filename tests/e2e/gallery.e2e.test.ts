@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { openClockedPhonePage, slowDrag } from './support/gestures';
+import { stillShot } from './support/waits';
 
 const OUT = join(process.cwd(), 'test-results', 'gallery');
 const SECTIONS = [
@@ -29,7 +31,7 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
   browser = await launchBrowser();
-  page = await openPhonePage(browser, '/tests/gallery/index.html');
+  page = await openClockedPhonePage(browser, '/tests/gallery/index.html');
   await page.locator('[data-gallery="navbar"]').waitFor();
 });
 afterAll(async () => {
@@ -37,16 +39,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shot = (name: string) => page.screenshot({ path: join(OUT, `${name}.png`) });
+/** What moves for as long as it is shown: the typed texts that start again and the spinner beside them. */
+const perpetual = () =>
+  page.locator('[data-gallery="texts"]').locator('span:has(> span[aria-hidden="true"]), [role="status"]');
+const shot = (name: string) => stillShot(page, join(OUT, `${name}.png`), { moving: [perpetual()] });
 const output = (id: string) => page.getByTestId(id).textContent();
 
 describe('every component in its main states', () => {
   it.each(SECTIONS)('%s', async (name) => {
     const section = page.locator(`[data-gallery="${name}"]`);
     await section.scrollIntoViewIfNeeded();
-    // Let the opening sweeps and the typing text run a little.
-    await page.waitForTimeout(name === 'rings' ? 1400 : 200);
-    await section.screenshot({ path: join(OUT, `${name}.png`) });
+    // Once the opening sweeps have run.
+    await stillShot(section, join(OUT, `${name}.png`), { moving: [perpetual()] });
     expect(await section.isVisible()).toBe(true);
   });
 });
@@ -68,7 +72,7 @@ describe('pickers in a real browser', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // One row up: back from 2024 to 2023, whose months start at March.
     await page.mouse.wheel(0, -50);
-    await expect.poll(() => year.getAttribute('aria-valuenow'), { timeout: 5000 }).toBe('2023');
+    await expect.poll(() => year.getAttribute('aria-valuenow')).toBe('2023');
     await expect.poll(() => output('wheel-date')).toContain('2023/');
   });
 
@@ -84,18 +88,9 @@ describe('pickers in a real browser', () => {
 
   it('a drag on the height ruler changes the value', async () => {
     const ruler = page.getByRole('slider', { name: '身高' });
-    await ruler.scrollIntoViewIfNeeded();
-    const box = await ruler.boundingBox();
-    if (!box) throw new Error('no ruler');
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height / 2 - 50, { steps: 10 });
-    await page.waitForTimeout(150);
-    await page.mouse.up();
-    await page.waitForTimeout(800);
+    await slowDrag(page, ruler, 0, -50, 10);
+    await expect.poll(async () => Number(await output('ruler-height'))).toBeGreaterThan(172);
     const value = Number(await output('ruler-height'));
-    expect(value).toBeGreaterThan(172);
     expect(Number.isInteger(value)).toBe(true);
   });
 });
@@ -111,10 +106,11 @@ describe('sheets and dialogs', () => {
     await open('日期时间');
     const sheet = page.getByRole('dialog', { name: '日期' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await shot('sheet-date-time');
     await sheet.getByRole('tab', { name: '时间' }).click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => sheet.getByRole('tab', { name: '时间' }).getAttribute('aria-selected'))
+      .toBe('true');
     await shot('sheet-date-time-time-tab');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => output('overlay-result')).toBe(String(new Date(2024, 0, 31, 8, 30).getTime()));
@@ -136,7 +132,6 @@ describe('sheets and dialogs', () => {
     await open('月份');
     const sheet = page.getByRole('dialog', { name: '月份' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await shot('sheet-month');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => output('overlay-result')).toBe(String(new Date(2024, 5, 1).getTime()));
@@ -146,7 +141,6 @@ describe('sheets and dialogs', () => {
     await open('弹窗');
     const sheet = page.getByRole('dialog', { name: '标题' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await shot('sheet-app');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -166,7 +160,6 @@ describe('sheets and dialogs', () => {
     await open('切换成员');
     const sheet = page.getByRole('dialog', { name: '切换成员' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await shot('sheet-member-switcher');
     await sheet.getByRole('button', { name: /爸爸/ }).click();
     await expect.poll(() => output('overlay-result')).toBe('user:u2');
@@ -186,12 +179,10 @@ describe('sheets and dialogs', () => {
   it('the points toast and the centred toast', async () => {
     await open('积分');
     await page.locator('[data-qh-points-toast]').waitFor();
-    await page.waitForTimeout(350);
     await shot('toast-points');
-    await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached', timeout: 4000 });
+    await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached' });
     await open('提示');
     await page.getByText('已保存到相册').waitFor();
-    await page.waitForTimeout(400);
     await shot('toast-center');
   });
 
@@ -200,7 +191,6 @@ describe('sheets and dialogs', () => {
     await expect.poll(() => output('share-result'), { timeout: 10_000 }).toMatch(/^share_\d+\.png:\d+$/);
     const sheet = page.getByRole('dialog', { name: '分享' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await shot('sheet-share');
     const labels = await sheet.locator('button').allTextContents();
     expect(labels.filter((t) => ['下载', '朋友圈', '微信'].includes(t))).toEqual(['下载', '朋友圈', '微信']);

@@ -17,6 +17,10 @@ const logs: string[] = [];
 // A previous-app account of the stand-in's fixtures: its main user "旧主账号" and "旧家人".
 const PREVIOUS_PHONE = '13900000003';
 
+/** The copy of a card that follows the pointer once a long press has picked the card up. */
+const carried = (page: Page, card: string) =>
+  page.locator(`body > [aria-hidden="true"] [data-testid="smart-user-card"][aria-label="${card}"]`);
+
 /** Long-presses the card and carries it onto the target, as a finger would with a mouse. */
 async function dragOnto(page: Page, card: string, target: ReturnType<Page['locator']>) {
   const from = await page.getByRole('article', { name: card, exact: true }).first().boundingBox();
@@ -24,7 +28,7 @@ async function dragOnto(page: Page, card: string, target: ReturnType<Page['locat
   if (!from || !to) throw new Error('card or target not on screen');
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await carried(page, card).waitFor();
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
   await page.mouse.up();
 }
@@ -39,7 +43,7 @@ async function touchDragOnto(page: Page, card: string, target: ReturnType<Page['
   const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
   const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start.x, start.y) });
-  await page.waitForTimeout(800);
+  await carried(page, card).waitFor();
   for (let i = 1; i <= 12; i++) {
     const x = start.x + ((end.x - start.x) * i) / 12;
     const y = start.y + ((end.y - start.y) * i) / 12;

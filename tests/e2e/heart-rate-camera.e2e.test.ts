@@ -33,9 +33,9 @@ describe('heart rate with the phone camera', () => {
 
     await camera(page, 'sdk.fingerOn({ heartRate: 72, count: 2 })');
     await measuring.getByText('太棒了！姿势正确，请保持住哦').waitFor();
-    await page.waitForTimeout(1400);
-    await camera(page, 'sdk.fingerOn({ heartRate: 72, count: 8 })');
+    // A finger held still for a moment starts the measurement; the rates after that are counted.
     await measuring.getByText('心率检测中...').waitFor();
+    await camera(page, 'sdk.fingerOn({ heartRate: 72, count: 8 })');
     await measuring.getByTestId('heart-rate-wave').waitFor();
     await expect
       .poll(async () => Number(await measuring.getByRole('progressbar').getAttribute('aria-valuenow')))

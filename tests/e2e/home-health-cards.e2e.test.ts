@@ -11,6 +11,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { stillShot } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,9 +101,11 @@ describe('the home health tab', () => {
       await select.waitFor({ state: 'detached' }).catch(() => undefined);
     }
     await profile.getByRole('button', { name: '下一步' }).click();
-    if (process.env.QH_SHOTS)
-      await restarted.waitForTimeout(800).then(() => restarted.screenshot({ path: '/tmp/bh-create.png' }));
     const create = onTop(restarted, 'health_card_management');
+    if (process.env.QH_SHOTS) {
+      await create.getByRole('button', { name: '删除趋势' }).waitFor();
+      await stillShot(restarted, '/tmp/bh-create.png');
+    }
     await create.getByRole('button', { name: '删除趋势' }).click();
     await create.getByRole('button', { name: '保存' }).click();
     await management.getByRole('button', { name: '禾妈' }).waitFor({ timeout: 15_000 });

@@ -14,6 +14,7 @@ import {
 } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { requestsTo, storedValue } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,10 +108,13 @@ describe('the home record cards', () => {
       .toEqual(['体重60公斤→59.25公斤↓0.75', '体脂率20.1%→20.1%↓0']);
     await report.getByRole('button', { name: '关闭周报' }).click();
     await report.waitFor({ state: 'detached' });
+    await expect.poll(() => storedValue(page, 'week_report_card_close_time')).not.toBeNull();
+    // Closed this week, the card does not even ask for the report when the health cards are laid out.
+    const reportAsks = requestsTo(page, '/data/v1/user/week/report/getLast');
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await page.getByTestId('card-bp-value').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    expect(reportAsks).toEqual([]);
     expect(await page.getByTestId('week-report-card').count()).toBe(0);
 
     // The main user without a plan is invited to set a goal; the invitation opens the goal page.

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { stillShot } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'home');
 
@@ -109,16 +110,22 @@ describe('home shell after login', () => {
     const water = diary.getByTestId('diary-card-饮水');
     await water.getByTestId('drink-bar').first().waitFor();
     await expect.poll(() => water.getByTestId('drink-bar').first().textContent()).toBe('150');
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(SHOTS, 'diary.png') });
+    // The points toast over the whole screen closes by itself; the diary under it scrolls again.
+    await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached' });
+    const wave = [water.locator('svg[aria-hidden="true"]')];
+    await stillShot(page, join(SHOTS, 'diary.png'), { moving: wave });
 
     // Scrolled down, the header collapses into the tab strip.
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SHOTS, 'diary-scrolled.png') });
+    await header(page).getByText('禾爸').waitFor({ state: 'detached' });
+    await stillShot(page, join(SHOTS, 'diary-scrolled.png'), { moving: wave });
 
-    // After a reload the diary shows the record again, from the server; no guide this time.
+    // After a reload the diary shows the record again, from the server; no guide this time: the shell
+    // asks for a newer app only once it has decided that no guide is due.
+    const guideDecided = page.waitForRequest((request) =>
+      request.url().includes('/admin/app/findLastVersion'),
+    );
     await page.reload();
     await reachHome(page);
     await home(page)
@@ -131,7 +138,7 @@ describe('home shell after login', () => {
         timeout: 10_000,
       })
       .toBe('150');
-    await page.waitForTimeout(1200);
+    await guideDecided;
     expect(await page.getByTestId('index-guide').count()).toBe(0);
 
     // Switching to the other member changes the header and removes the diary.

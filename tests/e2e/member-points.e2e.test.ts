@@ -11,6 +11,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { popPage, stillShot } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,13 +43,11 @@ const logs: string[] = [];
 
 /** Closes pages one by one, each after the previous slide, until the top one is `path`. */
 async function popTo(page: Page, path: string): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    const top = await page.evaluate(() => window.__qhRouter?.locations().at(-1) ?? '');
-    if (top.startsWith(path)) return;
-    await page.evaluate(() => window.__qhRouter?.pop());
-    await page.waitForTimeout(400);
+  const top = () => page.evaluate(() => window.__qhRouter?.locations() ?? []);
+  for (let stack = await top(); !stack.at(-1)?.startsWith(path); stack = await top()) {
+    if (stack.length <= 1) throw new Error(`${path} never became the top page`);
+    await popPage(page);
   }
-  throw new Error(`${path} never became the top page`);
 }
 
 /** The frame of a hosted page whose log shows `text`. */
@@ -165,16 +164,14 @@ describe('member points and check-in activities', () => {
     const card = page.getByTestId('index-mine').locator('[data-activity-status]').first();
     await card.filter({ hasText: '21天打卡挑战' }).waitFor();
     await card.filter({ hasText: '今日已完成' }).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/member-points/mine.png' });
+    await stillShot(page, 'test-results/member-points/mine.png');
     await page.getByRole('button', { name: '我的活动' }).first().click();
     await waitTop(page, '/mine/activity-list');
     await page
       .locator('[data-activity-status="ongoingCheckedIn"]')
       .filter({ hasText: '21天打卡挑战' })
       .waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/member-points/activity-list.png' });
+    await stillShot(page, 'test-results/member-points/activity-list.png');
     db.close();
   }, 180_000);
 });

@@ -68,15 +68,13 @@ describe('menstrual analysis', () => {
         timeout: 20_000,
       })
       .toBe(3);
+    // The tab reads the periods when it opens: it opens once the pull has brought them.
+    await expect
+      .poll(() => page.evaluate((id) => window.__qhStore?.periodCount(id), userId))
+      .toBe(cycles.length);
     await page.evaluate(() => window.__qhRouter?.push('menstrual'));
     const analysis = page.getByTestId('menstrual-analysis');
-    // The tab reads the periods when it opens: until the pull has brought them, open it again.
-    for (let i = 0; i < 20; i++) {
-      await page.getByRole('tab', { name: '分析' }).click();
-      await page.waitForTimeout(500);
-      if (await analysis.getByRole('img', { name: '经期天数' }).count()) break;
-      await page.getByRole('tab', { name: '日历' }).click();
-    }
+    await page.getByRole('tab', { name: '分析' }).click();
     await analysis.getByRole('img', { name: '经期天数' }).waitFor();
     await analysis.getByRole('img', { name: '周期长度' }).waitFor();
     await analysis.getByTestId('stability-pill').waitFor();

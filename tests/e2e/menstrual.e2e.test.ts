@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
+import { turnWheel } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
@@ -51,8 +52,7 @@ describe('menstrual calendar', () => {
     // The set-up: the last period began a month ago, 7 days long, every 28 days.
     await page.evaluate(() => window.__qhRouter?.push('menstrual_init', { query: { hasData: false } }));
     await page.getByRole('heading', { name: '最近一次经期开始时间' }).waitFor();
-    await page.getByRole('spinbutton', { name: '月' }).press('ArrowUp');
-    await page.waitForTimeout(300);
+    await turnWheel(page.getByRole('spinbutton', { name: '月' }), 'ArrowUp');
     for (const heading of ['每次经期平均持续天数', '平均生理周期天数']) {
       await page.getByRole('button', { name: '继续' }).click();
       await page.getByRole('heading', { name: heading }).waitFor();
@@ -99,8 +99,7 @@ describe('menstrual calendar', () => {
     // A longer period in the settings.
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '经期持续天数' }).click();
-    await page.getByRole('spinbutton', { name: '经期持续天数' }).press('ArrowDown');
-    await page.waitForTimeout(300);
+    await turnWheel(page.getByRole('spinbutton', { name: '经期持续天数' }), 'ArrowDown');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '经期持续天数' }).getByText('8天').waitFor();
     await expect

@@ -13,6 +13,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { storedValue } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'mine');
 
@@ -70,7 +71,7 @@ describe('the mine tab', () => {
     const banner = mine.getByRole('region', { name: '广告' });
     const current = () => banner.locator('[aria-current="true"]').getAttribute('aria-label');
     const first = await current();
-    await expect.poll(current, { timeout: 5000 }).not.toBe(first);
+    await expect.poll(current).not.toBe(first);
     await page.screenshot({ path: join(SHOTS, 'mine.png') });
 
     // Units: 斤 and inches.
@@ -86,11 +87,16 @@ describe('the mine tab', () => {
     // Settings: the personalised service and vibration off.
     await mine.getByRole('button', { name: '设置' }).click();
     await page.getByRole('switch', { name: '个性化服务' }).click();
+    const vibrationSaved = page.waitForResponse((r) =>
+      r.url().includes('/base/v1/account/setting/saveByCode'),
+    );
     await page.getByRole('switch', { name: '手机震动提醒' }).click();
     await expect
       .poll(() => page.getByRole('switch', { name: '手机震动提醒' }).getAttribute('aria-checked'))
       .toBe('false');
-    await page.waitForTimeout(800);
+    // The first is kept on the phone, the second by the account on the server.
+    await expect.poll(() => storedValue(page, 'personality_switch_enabled')).toBe(false);
+    await vibrationSaved;
 
     // After a reload both stand.
     await page.reload();
@@ -191,8 +197,8 @@ describe('the mine tab', () => {
     await page.getByPlaceholder('请再次输入新密码').fill('efgh5678');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('旧密码错误', { exact: true }).waitFor();
+    // The same old password again is refused on the phone: no second request, as the count below shows.
     await page.getByRole('button', { name: '确认' }).click();
-    await page.waitForTimeout(500);
     expect(resets).toBe(1);
     await page.getByPlaceholder('请输入旧密码').fill('abcd1234');
     await page.getByRole('button', { name: '确认' }).click();

@@ -68,7 +68,7 @@ describe('pet weight', () => {
     await measure.getByRole('button', { name: '下一步' }).click();
     await title.filter({ hasText: '第二步' }).waitFor();
     await page.evaluate((id) => window.__qhDeviceSdk?.stepOn(id, { kg: 70.3, liveFrames: 3 }), qhId);
-    await title.filter({ hasText: '宠物目前体重' }).waitFor({ timeout: 5_000 });
+    await title.filter({ hasText: '宠物目前体重' }).waitFor();
     expect(await measure.getByTestId('pet-orb-value').textContent()).toBe('5.3');
     await measure.getByRole('button', { name: '保存' }).click();
     await page.getByText('保存成功').first().waitFor();

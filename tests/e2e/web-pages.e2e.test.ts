@@ -11,6 +11,7 @@ import {
   signedInSeed,
   standInDatabase,
 } from './support/signed-in';
+import { loggedSince } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
 
@@ -89,13 +90,15 @@ describe('local web pages', () => {
     expect(await foreignFrameGetsAnswer(page)).toBe(false);
 
     // While the page reports that it can go back, the back gesture goes to the page's own router.
+    let mark = logs.length;
     await water.getByRole('button', { name: '打开详情' }).click();
     await water.getByText('页面: 详情').waitFor();
-    await page.waitForTimeout(300);
+    await loggedSince(logs, mark, 'drink canBack:true');
+    mark = logs.length;
     await page.goBack();
     await water.getByText('页面: 首页').waitFor();
     expect(await page.getByTestId('drink-page').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await loggedSince(logs, mark, 'drink canBack:false');
     await page.goBack();
     await page.getByTestId('drink-page').waitFor({ state: 'detached' });
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ProductTypeEnum, UnitEnum } from '../../src/core/device-types/enums';
 import { UserWeightUnitEnum } from '../../src/core/units/unit-enums';
 import { BodyCompositionItem } from '../../src/features/body-fat/components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../../src/features/body-fat/components/BodyFatProModuleTabBar';
@@ -8,7 +9,6 @@ import { BodyCompositionTypeEnum } from '../../src/features/body-fat/services/en
 import { Indicator } from '../../src/features/body-fat/services/indicators';
 import { BodyFatAddTypeEnum } from '../../src/offline/tables/body-fat-add-type';
 import { OfflineBodyFatScaleRecordsVO } from '../../src/offline/tables/body-fat-scale-records-vo';
-import { ProductTypeEnum, UnitEnum } from '../../src/sdk/types/enums';
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (

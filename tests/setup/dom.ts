@@ -1,5 +1,4 @@
 import { configure } from '@testing-library/react';
+import { PAGE_WAIT_MS } from './page-waits';
 
-// `findBy…` and `waitFor` wait for what a page shows after its own timers and animations; a machine busy
-// with the whole suite can take longer than the library's one second for that.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: PAGE_WAIT_MS });

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { homeImage } from '../../features/home/assets/home-images';
 import { memberImage } from '../../features/members/components/member-images';
+import { homeImage } from './home-images';
 import { AVATAR_NONE, assetImage } from './images';
 import { missingPictures } from './missing-pictures';
 import { hasRecordImage } from './record-images';

@@ -157,13 +157,17 @@ async function userRows(): Promise<number> {
 describe('a login with an existing family', () => {
   beforeEach(freshApp);
 
-  it('pulls the six start-up tables, loads the family and lands on the home route with the main user', async () => {
+  it('pulls the start-up tables the server holds rows of, loads the family and lands on the home route with the main user', async () => {
     const { account, main, token } = familyAccount('13800000001');
     await app.login.LoginGotToken.handle(page, token);
 
     const { startupPullTables } = await import('../../offline/tables');
     expect(startupPullTables).toHaveLength(6);
-    for (const table of startupPullTables) expect(paths, table.name).toContain(new URL(table.url).pathname);
+    // The family has no device: its two tables are only counted, with the others, in one request.
+    const empty = new Set(['device_v1', 'deviceConfig_v1']);
+    expect(paths.filter((p) => p === '/data/v1/offline/counts')).toHaveLength(1);
+    for (const table of startupPullTables)
+      expect(paths.includes(new URL(table.url).pathname), table.name).toBe(!empty.has(table.name));
     expect(topName()).toBe('route_index_home');
     const state = app.users.getUserNotifier().current;
     expect(state.userList.map((u) => u.name).sort()).toEqual(['禾妈', '禾爸']);
@@ -376,8 +380,11 @@ describe('the sequence around the family', () => {
         });
         steps.push('restore armed');
       },
+      // The re-arming ends inside the logout, after its cancellation and before its token is gone.
       cancelAllNotifications: async () => {
         steps.push('cancel');
+        open();
+        await vi.waitFor(() => expect(steps).toContain('restore armed'));
       },
     });
     const { token } = familyAccount('13800000046');
@@ -385,7 +392,6 @@ describe('the sequence around the family', () => {
     app.homeRead.HomeFirstRead.done();
     await vi.waitFor(() => expect(steps).toContain('restore started'));
     await app.logout.LogoutService.logout();
-    open();
     await vi.waitFor(() =>
       expect(steps.slice(steps.indexOf('restore armed'))).toEqual(['restore armed', 'cancel']),
     );

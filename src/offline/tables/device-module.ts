@@ -1,7 +1,7 @@
 import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
 import { QhDeviceType } from '../../core/device-types/enums';
 import { LoggerUtil } from '../../core/logger';
-import { QhSdk } from '../../sdk/qh-sdk';
+import { definePort } from '../../core/port';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
@@ -84,11 +84,15 @@ export class OfflineDeviceVO {
   }
 }
 
-/** How the module learns a device's kind; replaced in tests. */
-export const deviceDescriber = {
-  fullInfoOf: (deviceId: string): Promise<QhDeviceFullInfo> =>
-    QhSdk.instance.common.getDeviceFullInfo(deviceId),
-};
+/**
+ * How the module learns a device's kind: the device SDK, above the record tables, answers; the device
+ * feature fills it in. Until then no device is known, and removing one pulls no member codes.
+ */
+export const DeviceKindNeighbours = definePort<{
+  fullInfoOf(deviceId: string): Promise<QhDeviceFullInfo>;
+}>('DeviceKindNeighbours', () => ({
+  fullInfoOf: () => Promise.reject(new Error('device kinds not available')),
+}));
 
 export const DeviceModule = {
   getDevices(): Promise<OfflineDeviceVO[]> {
@@ -109,7 +113,7 @@ export const DeviceModule = {
     const store = requireStore();
     void (async () => {
       try {
-        const info = await deviceDescriber.fullInfoOf(device.deviceId);
+        const info = await DeviceKindNeighbours.current.fullInfoOf(device.deviceId);
         if (info.deviceType === QhDeviceType.bodyScale) void PinModule.refreshPin().catch(() => undefined);
       } catch (error) {
         LoggerUtil.warning(`deleteDeviceByApiCallback: 无法识别设备类型: ${errorString(error)}`);

@@ -18,7 +18,7 @@ import {
 import type { OfflineStore } from '../offline-store';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { DeviceConfigModule } from './device-config-module';
-import { DeviceModule, deviceDescriber } from './device-module';
+import { DeviceKindNeighbours, DeviceModule } from './device-module';
 
 let store: OfflineStore;
 let pulls: string[];
@@ -32,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  DeviceKindNeighbours.reset();
   await closeTablesStore(store);
 });
 
@@ -100,7 +101,7 @@ describe('bound devices', () => {
     ['a body scale', QhDeviceType.bodyScale, ['pin_v1']],
     ['a baby scale', QhDeviceType.babyScale, []],
   ])('removing %s deletes the row at once; pulls %j', async (_, type, expected) => {
-    vi.spyOn(deviceDescriber, 'fullInfoOf').mockResolvedValue(fullInfo(type, 'd1'));
+    DeviceKindNeighbours.set({ fullInfoOf: async () => fullInfo(type, 'd1') });
     await seed(store, 'device_v1', [device('d1', 1)]);
     const [d] = await DeviceModule.getDevices();
     expect(await DeviceModule.deleteDeviceByApiCallback(d!)).toBe(true);
@@ -110,7 +111,7 @@ describe('bound devices', () => {
   });
 
   it('an SDK that cannot describe the device does not stop the delete', async () => {
-    vi.spyOn(deviceDescriber, 'fullInfoOf').mockRejectedValue(new Error('no sdk'));
+    DeviceKindNeighbours.set({ fullInfoOf: () => Promise.reject(new Error('no sdk')) });
     await seed(store, 'device_v1', [device('d1', 1)]);
     const [d] = await DeviceModule.getDevices();
     expect(await DeviceModule.deleteDeviceByApiCallback(d!)).toBe(true);

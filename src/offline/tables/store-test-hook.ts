@@ -2,6 +2,7 @@ import { offlineManager } from '../offline-manager';
 import { BodyFatScaleRecordsModule } from './body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
 import { DietModule } from './diet-module';
+import { MenstrualRecordsModule } from './menstrual-records-module';
 import { RulerModule } from './ruler-module';
 import { requireStore } from './table-access';
 import { UserModule } from './user-module';
@@ -19,6 +20,8 @@ export type StoreTestHook = {
   dietDayCount(userId: string): Promise<number>;
   /** The names of the family's members as the phone holds them. */
   memberNames(): Promise<string[]>;
+  /** How many periods of the member that have begun the phone holds (at most a page of 31). */
+  periodCount(userId: string): Promise<number>;
 };
 
 declare global {
@@ -50,6 +53,9 @@ if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     dietDayCount: (userId) => DietModule.getRecordedDaysCount(userId),
     async memberNames() {
       return (await UserModule.getUsers()).map((u) => u.name ?? '');
+    },
+    async periodCount(userId) {
+      return (await MenstrualRecordsModule.getRecordsByRangTime(0, userId)).length;
     },
     pendingCount: () => (offlineManager.isInitialized ? requireStore().pendingCount() : Promise.resolve(0)),
   };

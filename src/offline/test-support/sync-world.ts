@@ -76,6 +76,8 @@ export async function startStandIn() {
     /** Lets this many offline requests through before the fault applies. */
     after: 0,
     gate: null as Promise<void> | null,
+    /** Which requests the gate holds; every one when not set. */
+    gateOnly: null as ((body: Record<string, unknown>) => boolean) | null,
     /** Requests now held at the gate. */
     held: 0,
     /** Holds newer-pages queries (sort ASC) this long before answering. */
@@ -91,7 +93,8 @@ export async function startStandIn() {
   const received: { path: string; body: Record<string, unknown> }[] = [];
   cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.url.startsWith('/data/v1/offline/')) return;
-    if (faults.gate) {
+    const gated = faults.gateOnly?.(request.body as Record<string, unknown>) ?? true;
+    if (faults.gate && gated) {
       faults.held++;
       await faults.gate;
       faults.held--;
@@ -141,6 +144,7 @@ export async function startStandIn() {
         mode: null,
         after: 0,
         gate: null,
+        gateOnly: null,
         held: 0,
         delayAscMs: 0,
         refuse: null,

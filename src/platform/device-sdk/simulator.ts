@@ -1,4 +1,3 @@
-import { qhMd5 } from '../../request/sign';
 import type { ChannelHost, HostEndpoint, MethodCall } from '../channel';
 import { PlatformException } from '../channel';
 import {
@@ -148,14 +147,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
         answer: (id, data, persistent) => this.answer(id, data, persistent),
         restart: (qhId, version) => this.restartWith(qhId, version),
         readFile,
-        // The scale asks the file service itself, signed over the file name as the app signs it.
-        fetchFile: async (url) => {
-          const time = String(Date.now());
-          const fileName = new URL(url).searchParams.get('fileName') ?? '';
-          const reply = await fetch(url, { headers: { time, sign: qhMd5(`${fileName}${time}`) } });
-          if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
-          return new Uint8Array(await reply.arrayBuffer());
-        },
+        fetchFile: options.fetchFile ?? (() => Promise.reject(new Error('this scale reaches no network'))),
       },
       options.firmwareStepMs ?? 400,
     );

@@ -89,6 +89,8 @@ export type SimulatorOptions = {
   readonly restartMs?: number;
   /** Reads a file the app wrote, for packages handed over by their path. */
   readonly readFile?: (path: string) => Promise<Uint8Array>;
+  /** Downloads a file the way a Wi-Fi scale does itself: a package it is given the address of. */
+  readonly fetchFile?: (url: string) => Promise<Uint8Array>;
   /** Keeps the played phone's step counter across app restarts, as a phone's own counter survives them. */
   readonly phoneStepsStore?: PhoneStepsStore;
 };

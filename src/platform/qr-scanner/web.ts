@@ -1,6 +1,6 @@
-import { LoggerUtil } from '../../core/logger';
 import { closeCameraStream, createPreviewVideo, hasCamera, openCameraStream } from '../camera/web-video';
 import { registerChannelHost } from '../channel';
+import { reportPlatformTrouble } from '../diagnostics';
 import type {
   CameraBackend,
   CameraBackendOptions,
@@ -37,7 +37,7 @@ function createWebBackend(options: CameraBackendOptions = {}): CameraBackend {
       };
       for (const listener of listeners) listener(detection);
     } catch (error) {
-      LoggerUtil.warning(`BarcodeDetector failed: ${String(error)}`);
+      reportPlatformTrouble(`BarcodeDetector failed: ${String(error)}`);
     }
   };
   const stopTracks = () => {
@@ -49,7 +49,7 @@ function createWebBackend(options: CameraBackendOptions = {}): CameraBackend {
     async start() {
       if (stream || !video || !hasCamera()) return;
       stream = await openCameraStream(video, { facingMode: 'environment' });
-      if (!detector) LoggerUtil.warning('BarcodeDetector 不可用: 仅支持从图片识别');
+      if (!detector) reportPlatformTrouble('BarcodeDetector 不可用: 仅支持从图片识别');
       timer = setInterval(() => void poll(), 300);
     },
     async stop() {

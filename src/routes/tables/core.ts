@@ -24,7 +24,15 @@ export type PetInfoExtra = Readonly<Record<string, unknown>>;
 export const userInfoKind = namedKind<UserInfoExtra>('UserInfo');
 export const petInfoKind = namedKind<PetInfoExtra>('PetInfo');
 
-/** The extra of "drink_index"; its class belongs to the home feature. */
+/** The water page's argument: opened to add water, and the day it is for. */
+export class DrinkExtra {
+  constructor(
+    readonly isAdd: boolean,
+    readonly time: Date,
+  ) {}
+}
+
+/** The extra of "drink_index" as the route reads it. */
 export type DrinkExtraValue = { readonly isAdd?: boolean; readonly time: Date };
 export const drinkExtraKind = namedKind<DrinkExtraValue>('DrinkExtra');
 

@@ -6,15 +6,34 @@ export const waitTop = (page: Page, path: string) =>
     timeout: 30_000,
   });
 
-/** The add-device home's dialog offers devices one by one; close each until the one wanted is offered. */
+const offerDialog = (page: Page) => page.getByRole('dialog', { name: '发现新设备' });
+
+/** The MAC of the device the add-device home's "发现新设备" dialog offers, once the dialog is up. */
+export async function offeredMac(page: Page): Promise<string> {
+  const dialog = offerDialog(page);
+  await dialog.waitFor();
+  const mac = /(?:[0-9A-F]{2}:){5}[0-9A-F]{2}/.exec(await dialog.innerText())?.[0];
+  if (!mac) throw new Error('the offer names no MAC');
+  return mac;
+}
+
+/** Closes the offer of `mac` and waits until its dialog has gone; the next offer may follow at once. */
+export async function closeOffer(page: Page, mac: string): Promise<void> {
+  const dialog = offerDialog(page).filter({ hasText: mac });
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** How many devices the simulated phone has around it. */
+export const simulatedDeviceCount = (page: Page) =>
+  page.evaluate(() => window.__qhDeviceSdk?.devices.length ?? 0);
+
+/** The add-device home offers devices one by one, each once; close each until the one wanted is offered. */
 export async function offerUntil(page: Page, mac: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '发现新设备' });
-  for (let i = 0; i < 20; i += 1) {
-    await dialog.waitFor({ timeout: 15_000 });
-    const text = await dialog.innerText();
-    if (text.includes(mac)) return;
-    await dialog.getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(50);
+  for (let left = await simulatedDeviceCount(page); left > 0; left -= 1) {
+    const offered = await offeredMac(page);
+    if (offered === mac) return;
+    await closeOffer(page, offered);
   }
   throw new Error(`${mac} was never offered`);
 }

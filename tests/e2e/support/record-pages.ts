@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { MemberFields } from '../../../cloud/store/members';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './signed-in';
 
@@ -29,6 +30,13 @@ export async function turnRuler(scope: Locator, name: string, steps: number): Pr
   const ruler = scope.getByRole('slider', { name });
   await ruler.focus();
   for (let i = 0; i < Math.abs(steps); i++) await ruler.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+/** Turns a wheel one entry with a key and waits until the wheel shows the entry it moved to. */
+export async function turnWheel(wheel: Locator, key: 'ArrowUp' | 'ArrowDown'): Promise<void> {
+  const before = await wheel.getAttribute('aria-valuenow');
+  await wheel.press(key);
+  await expect.poll(() => wheel.getAttribute('aria-valuenow')).not.toBe(before);
 }
 
 /** A signed-in phone of a new account with one member, started at the home page. */

@@ -29,7 +29,8 @@ export async function standInDirectory(): Promise<string> {
 
 export async function standInDatabase(): Promise<Database.Database> {
   const db = new Database(join(await standInDirectory(), 'cloud.sqlite'));
-  db.pragma('busy_timeout = 5000');
+  // The stand-in writes the same file at the same time; on a busy machine a write may take seconds.
+  db.pragma('busy_timeout = 30000');
   return db;
 }
 
@@ -123,7 +124,7 @@ export async function openSeeded(
  */
 export async function firstLocation(page: Page, path: string, logs?: string[]): Promise<void> {
   await page
-    .waitForFunction((p) => window.__qhRouter?.locations()[0] === p, path, { timeout: 20_000 })
+    .waitForFunction((p) => window.__qhRouter?.locations()[0] === p, path, { timeout: 30_000 })
     .catch(async (error: unknown) => {
       if (!logs) throw error;
       const where = await page.evaluate(() => window.__qhRouter?.locations());

@@ -20,6 +20,7 @@ import { getUserNotifier } from '../../../session/user-notifier';
 import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
 import { LoginService } from './login-service';
+import { LogoutService } from './logout-service';
 import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
 
 /** The calling page: navigation happens only while it is mounted. */
@@ -188,6 +189,7 @@ async function sequence(
   // written after that, so the sequence stops once that logout has begun or the login is gone.
   const loggedOut = () =>
     logoutThrottle.isRunning ||
+    LogoutService.isRunning ||
     !getTokenNotifier().current.isAuthenticated ||
     getTokenNotifier().current.token !== token;
   const readLists = () => Promise.all([getUserNotifier().updateUserList(), n.updateDeviceList()]);

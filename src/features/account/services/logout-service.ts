@@ -68,6 +68,11 @@ export const LogoutService = {
     return running;
   },
 
+  /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
+  get isRunning(): boolean {
+    return running !== null;
+  },
+
   /**
    * The logout the user asks for. What can be pushed is pushed first; when records are still unsynced
    * the user is told how many and chooses to stay (false, nothing changes) or go on.

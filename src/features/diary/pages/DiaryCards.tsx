@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { Ring } from '../../../components/chart/Ring';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
@@ -12,7 +13,6 @@ import { getRouter } from '../../../routes/app-router';
 import { CaloriesProcessRing } from '../../calories/components/CaloriesProcessRing';
 import { getCaloriesTitleByDiff } from '../../calories/services/calorie-balance';
 import { MealEnum } from '../../diet/services/meal-enum';
-import { homeImage } from '../../home/assets/home-images';
 import { calorieDiff, type DiaryDataState } from '../providers/diary-data-state';
 import {
   calorieSentence,

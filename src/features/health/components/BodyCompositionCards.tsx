@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { recordImage } from '../../../components/assets/record-images';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -12,7 +13,6 @@ import { userProvider } from '../../../session/user-notifier';
 import { SegmentalAnalysis, type SegmentalType } from '../../body-fat/components/SegmentalAnalysis';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 import { segmentsAnalysisProvider } from '../../body-fat/providers/segments-analysis-notifier';
-import { homeImage } from '../../home/assets/home-images';
 import { getManageComposition } from '../providers/manage-composition';
 import { CardContainer, DiffDisplay } from './CardFrames';
 import { diffPrecision, formatMetricValue, gridColumns, metricDiff, recordTimeText } from './metric-values';

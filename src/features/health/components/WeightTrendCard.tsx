@@ -1,4 +1,5 @@
 import { lazy, type MouseEvent, memo, Suspense, useMemo } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { h, sp, w } from '../../../core/screen-size';
@@ -8,7 +9,6 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import { getRouter } from '../../../routes/app-router';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 import { useBodyFatTrendProvider } from '../../body-fat/trend/use-body-fat-trend';
-import { homeImage } from '../../home/assets/home-images';
 import { getManageComposition } from '../providers/manage-composition';
 import { CardContainer } from './CardFrames';
 import { recordTimeText, type TrendPoint, trendChartData, yAxisRange } from './metric-values';

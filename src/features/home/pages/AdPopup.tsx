@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
@@ -16,7 +17,6 @@ import { AccountSettings } from '../../../session/account-settings/account-state
 import { getAccountStateNotifier } from '../../../session/account-settings/account-state-notifier';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
-import { homeImage } from '../assets/home-images';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { checkExternalUrl, checkRouteLocation, followLink } from '../services/link-policy';
 

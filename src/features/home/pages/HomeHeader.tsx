@@ -1,4 +1,5 @@
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
+import { homeImage } from '../../../components/assets/home-images';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MeasureSize } from '../../../components/layout/MeasureSize';
@@ -24,7 +25,6 @@ import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { showCreateUserPopup } from '../../members/components/CreateUserPopup';
-import { homeImage } from '../assets/home-images';
 import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { attachKey, type GuideKey } from './guide/guide-keys';

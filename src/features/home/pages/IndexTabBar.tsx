@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { r } from '../../../components/theme/sizes';
@@ -12,7 +13,6 @@ import { activeIndexProvider, getIndexStateNotifier } from '../../../routes/shel
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 import { userProvider } from '../../../session/user-notifier';
 import { hasMember } from '../../../session/user-state';
-import { homeImage } from '../assets/home-images';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { AddPopup } from './add-popup/AddPopup';
 import { attachKey, type GuideKey } from './guide/guide-keys';

@@ -1,3 +1,4 @@
+import { homeImage } from '../../../components/assets/home-images';
 import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import { BodyScaleTypeEnum, ProductTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { UserTypeEnum } from '../../../core/enums';
@@ -9,7 +10,6 @@ import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
-import { homeImage } from '../assets/home-images';
 
 const MEASURABLE = new Set([QhDeviceType.height, QhDeviceType.bodyScale, QhDeviceType.babyScale]);
 

@@ -1,3 +1,4 @@
+import { homeImage } from '../../../components/assets/home-images';
 import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { showQhDialog } from '../../../components/overlay/dialog';
@@ -12,7 +13,6 @@ import type { FamilyMember } from '../../../session/family-member';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
-import { homeImage } from '../assets/home-images';
 
 /** The second line of a member row: age, then main user, breed or relationship. */
 export function memberDescription(member: FamilyMember, now: Date = new Date()): string {

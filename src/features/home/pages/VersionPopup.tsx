@@ -1,9 +1,9 @@
+import { homeImage } from '../../../components/assets/home-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
 import type { VersionInfo } from '../../../request/version';
-import { homeImage } from '../assets/home-images';
 import { checkExternalUrl, followLink } from '../services/link-policy';
 import { downloadUrlOf } from '../services/version-check';
 

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PrimitiveAtom } from 'jotai/vanilla';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
@@ -116,7 +116,7 @@ describe('toTask', () => {
     [100012, 'route_height_meter_index'],
   ])('task %j opens %s and answers after the user came back', async (taskId, route) => {
     const answer = call('toTask', { taskId });
-    await vi.waitFor(() => expect(pushes.map((p) => p.name)).toEqual([route]));
+    await waitFor(() => expect(pushes.map((p) => p.name)).toEqual([route]));
     expect(await settled(answer)).toBe(false);
     leave();
     expect((await answer).errorCode).toBe(0);
@@ -124,7 +124,7 @@ describe('toTask', () => {
 
   it('the water task opens the water page in add mode', async () => {
     const answer = call('toTask', { taskId: '100005' });
-    await vi.waitFor(() => expect(pushes).toHaveLength(1));
+    await waitFor(() => expect(pushes).toHaveLength(1));
     expect(pushes[0]?.args).toMatchObject({ extra: { isAdd: true } });
     leave();
     await answer;
@@ -132,7 +132,7 @@ describe('toTask', () => {
 
   it('a reward task opens the add-device home and answers only after the user left it', async () => {
     const answer = call('toTask', { taskId: 200001 });
-    await vi.waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['route_add_device_home']));
+    await waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['route_add_device_home']));
     expect(await settled(answer)).toBe(false);
     leave();
     expect((await answer).errorCode).toBe(0);
@@ -149,7 +149,7 @@ describe('toTask', () => {
   ])('%s', async (_name, current, taskId, expected) => {
     await getUserNotifier().updateCurrentMember({ user: current });
     const answer = call('toTask', { taskId });
-    await vi.waitFor(() => expect(pushes).toHaveLength(1));
+    await waitFor(() => expect(pushes).toHaveLength(1));
     expect(getUserNotifier().current.currentUser?.userId).toBe(expected);
     leave();
     await answer;
@@ -245,7 +245,7 @@ describe('the measuring and activity shortcuts', () => {
     await getUserNotifier().updateCurrentMember({ user: BABY });
     await call('toMeasure');
     expect(pushes.map((p) => p.name)).toEqual(['route_body_fat_process_disconnected']);
-    await vi.waitFor(() => expect(getUserNotifier().current.currentUser?.userId).toBe('main'));
+    await waitFor(() => expect(getUserNotifier().current.currentUser?.userId).toBe('main'));
   });
 
   it('toMeasureHistory of a member not in the family says "用户不存在" and opens nothing', async () => {

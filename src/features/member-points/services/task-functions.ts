@@ -10,6 +10,7 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { DietExtra } from '../../../routes/route-arguments';
+import { DrinkExtra } from '../../../routes/tables/core';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, mainUserOf } from '../../../session/user-state';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
@@ -18,7 +19,6 @@ import {
   getDiscoveryNameNotifier,
   getDiscoverySubTypeNotifier,
 } from '../../discovery/providers/discovery-section';
-import { DrinkExtra } from '../../home/services/drink-extra';
 import { paramMap } from '../../webview/services/bridge-params';
 import { BridgeCode, WebViewResponse } from '../../webview/services/web-view-request';
 import type { BridgeContext, BridgeHandler } from '../../webview/services/web-view-service';

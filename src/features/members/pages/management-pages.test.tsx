@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
@@ -131,7 +131,7 @@ describe('member kinds', () => {
     await userEvent.click(screen.getByRole('button', { name: '宠物' }));
     expect(replace).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '主用户/我' }));
-    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('route_index_home'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('route_index_home'));
     expect(push.mock.calls).toEqual([['user_pet_info'], ['user_main_info']]);
   });
 

@@ -4,9 +4,9 @@ import { afterFrame } from '../../../routes/after-frame';
 import { getRouter } from '../../../routes/app-router';
 import { matchPath, parseLocation } from '../../../routes/path-match';
 import { RouteEnum } from '../../../routes/route-enum';
+import { DrinkExtra } from '../../../routes/tables/core';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
-import { DrinkExtra } from '../../home/services/drink-extra';
 import type { PetReminderKind } from './reminder-schedules';
 
 const LOCAL_SOURCE = 'local_notification';

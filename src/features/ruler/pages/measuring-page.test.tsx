@@ -71,7 +71,7 @@ const chipValue = (name: string) => within(chip(name)).getByTestId('site-value')
 
 async function connectTape() {
   new RulerHook(await h.sdk.common.getDeviceFullInfo(tape)).onConnected();
-  await waitFor(() => expect(RulerHook.unitSyncReady).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(RulerHook.unitSyncReady).toBe(true));
 }
 
 async function reading(length: number, lock: boolean, unit = 15) {

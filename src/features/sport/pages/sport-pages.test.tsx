@@ -200,7 +200,7 @@ describe('the sport search', () => {
     fireEvent.change(input, { target: { value: '跑' } });
     await act(() => new Promise((r) => setTimeout(r, 350)));
     fireEvent.change(input, { target: { value: '跳绳' } });
-    await screen.findByRole('button', { name: '添加跳绳' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: '添加跳绳' });
     expect(screen.queryByRole('button', { name: '添加跑步' })).toBeNull();
     expect(screen.getAllByTestId('sport-line')).toHaveLength(1);
   });

@@ -69,7 +69,7 @@ function show(fields: Parameters<typeof bodyRecord>[0] = {}) {
 
 const toasts: string[] = [];
 Toast.listen((t) => toasts.push(t.message));
-const toasted = (message: string) => waitFor(() => expect(toasts).toContain(message), { timeout: 4000 });
+const toasted = (message: string) => waitFor(() => expect(toasts).toContain(message));
 
 const memberName = () => screen.getByTestId('report-member').textContent;
 
@@ -220,7 +220,7 @@ describe('the analysis cards', () => {
       },
     } as never);
     show({ bodyFat: 28.5 });
-    const card = within(await screen.findByRole('region', { name: '你的专属建议' }, { timeout: 4000 }));
+    const card = within(await screen.findByRole('region', { name: '你的专属建议' }));
     expect(card.getByTestId('goods-price').textContent).toBe('89.9');
     act(() =>
       getBodyFatMeasureNotifier().saveResultPageData(
@@ -241,11 +241,9 @@ describe('the analysis cards', () => {
     setFamily({ visitor: member({ userId: 'v1', name: '访客小王' }) });
     const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
     show({ userId: 'v1', additional: JSON.stringify({ bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }) });
-    const card = within(await screen.findByRole('region', { name: '体重控制' }, { timeout: 4000 }));
+    const card = within(await screen.findByRole('region', { name: '体重控制' }));
     fireEvent.click(card.getByRole('button', { name: /AI分析/ }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()));
     const [, nav] = push.mock.calls.at(-1) ?? [];
     const query = (nav as { query: Record<string, string> }).query;
     expect(query.interType).toBe('2');

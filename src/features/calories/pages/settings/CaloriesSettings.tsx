@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { recordImage } from '../../../../components/assets/record-images';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
@@ -11,7 +12,6 @@ import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
 import { dietProvider, getDietNotifier } from '../../../diet/providers/diet-notifier';
 import { getGoalNotifier } from '../../../goal/providers/goal-notifier';
-import { homeImage } from '../../../home/assets/home-images';
 import { CalorieSelector } from '../../../sport/pages/setting/CalorieSelector';
 import { getSportNotifier, sportProvider } from '../../../sport/providers/sport-notifier';
 import { calorieDefault } from '../../../walk/pages/setting/target-picker-rules';

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../../../cloud/auth';
 import { aiBaseUrl } from '../../../../core/environment';
@@ -54,8 +54,8 @@ describe('a day analysis whose stream falls silent', () => {
     // The clock runs on by itself so the answer's first pieces arrive; the silence is then skipped over.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     render(<DietAiAnalysis request={day} />);
-    const analysis = await screen.findByTestId('diet-analysis', {}, { timeout: 5000 });
-    await vi.waitFor(() => expect(analysis.textContent).not.toBe(''), { timeout: 5000 });
+    const analysis = await screen.findByTestId('diet-analysis');
+    await waitFor(() => expect(analysis.textContent).not.toBe(''));
     const arrived = analysis.textContent;
 
     await act(() => vi.advanceTimersByTimeAsync(STREAM_IDLE_TIMEOUT_MS - 2000));
@@ -63,7 +63,7 @@ describe('a day analysis whose stream falls silent', () => {
     expect(shareButton().disabled).toBe(true);
 
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('分析失败，请重试'));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('分析失败，请重试'));
     expect(screen.getByRole('alert').textContent).toContain('分析未能完整生成，以上内容不完整');
     expect(analysis.textContent).toContain(arrived?.slice(0, 10) ?? '');
     expect(screen.queryByText('免责声明')).toBeNull();
@@ -78,7 +78,7 @@ describe('a day analysis that names a link', () => {
     const food = day.foodList?.[0];
     const withLink = { ...day, foodList: [{ ...food, foodName: '米饭 [官网](https://evil.example/x)' }] };
     render(<DietAiAnalysis request={withLink} />);
-    await vi.waitFor(() => expect(shareButton().disabled).toBe(false), { timeout: 10_000 });
+    await waitFor(() => expect(shareButton().disabled).toBe(false));
     const analysis = screen.getByTestId('diet-analysis');
     expect(within(analysis).getAllByText(/官网/)).toHaveLength(1);
     expect(document.querySelectorAll('a')).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
@@ -18,7 +19,6 @@ import {
   DietAiAnalysisExtra,
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
-import { homeImage } from '../../../home/assets/home-images';
 import { analysisRequest, fetchKeyword, incompleteMeal } from '../../services/diet-analysis';
 import { DietPortsSeam } from '../../services/diet-ports';
 import type { DietRecommend } from '../../services/diet-recommend';

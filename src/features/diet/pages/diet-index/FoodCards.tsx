@@ -1,5 +1,6 @@
 import '../../../../components/assets/sets/meals';
 import { type ReactNode, useRef, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
@@ -13,7 +14,6 @@ import {
   DietMealDetailExtra,
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
-import { homeImage } from '../../../home/assets/home-images';
 import { formatDietDisplayText, getFoodImageByRecord } from '../../services/diet-tools';
 import { MealEnum } from '../../services/meal-enum';
 import { FoodImage } from '../FoodImage';

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { QhAvatar } from '../../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
@@ -16,6 +17,7 @@ import { getCanConnect } from '../../../../routes/measuring/measuring-helpers';
 import { lookUpName } from '../../../../routes/route-args';
 import { AddSportRecord, DietAddRecordExtra, FoodDetailAction } from '../../../../routes/route-arguments';
 import type { RouteName } from '../../../../routes/route-enum';
+import { DrinkExtra } from '../../../../routes/tables/core';
 import { bluetoothProvider } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../../sdk/device-neighbours';
 import type { FamilyMember } from '../../../../session/family-member';
@@ -28,9 +30,7 @@ import {
 } from '../../../add-device/providers/device-providers';
 import { SportIcon } from '../../../diary/pages/SportIcon';
 import { MealEnum } from '../../../diet/services/meal-enum';
-import { homeImage } from '../../assets/home-images';
 import { AddPopupSportsService } from '../../services/add-popup-sports-service';
-import { DrinkExtra } from '../../services/drink-extra';
 import { HomeNeighbours } from '../../services/home-neighbours';
 import { addWaterRecord } from '../../services/quick-water';
 import { bodyScaleMeasuringRoute, MeasureNotice } from '../MeasureNotice';

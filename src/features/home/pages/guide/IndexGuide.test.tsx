@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../../core/event-bus';
@@ -35,7 +35,7 @@ describe('first-use guide', () => {
     ];
     const buttons = ['下一步', '下一步', '我知道啦'];
     for (const [i, tip] of tips.entries()) {
-      await screen.findByText(tip, undefined, { timeout: 2000 });
+      await screen.findByText(tip);
       await userEvent.click(screen.getByRole('button', { name: buttons[i] }));
     }
     expect(screen.queryByTestId('index-guide')).toBeNull();
@@ -52,7 +52,7 @@ describe('first-use guide', () => {
     await (await LocalStorage.getInstance()).set('is_overwrite_install', false);
     const noGuide = vi.fn();
     render(<IndexGuide isFromPasswordSetting={false} onNoGuide={noGuide} onDismissed={() => {}} />);
-    await vi.waitFor(() => expect(noGuide).toHaveBeenCalledOnce());
+    await waitFor(() => expect(noGuide).toHaveBeenCalledOnce());
     expect(screen.queryByTestId('index-guide')).toBeNull();
   });
 });

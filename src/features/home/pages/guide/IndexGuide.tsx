@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { bus } from '../../../../core/event-bus';
 import { LocalStorage } from '../../../../core/local-storage';
@@ -8,7 +9,6 @@ import { activeIndexProvider } from '../../../../routes/shell/index-state';
 import { AccountSettings } from '../../../../session/account-settings/account-state';
 import { getAccountStateNotifier } from '../../../../session/account-settings/account-state-notifier';
 import { SettingItemEnum } from '../../../../session/account-settings/setting-item-enum';
-import { homeImage } from '../../assets/home-images';
 import { showDiaryTabProvider } from '../../providers/home-tab';
 import { addDeviceBtnKey, avatarKey, diaryTabKey, quickMeasureBtnKey } from './guide-keys';
 import {
