@@ -3,7 +3,6 @@ import { measureImages } from './measure-images';
 import { reportMissingPicture } from './missing-pictures';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
-import { registeredPicture } from './picture-sets';
 import { glyphIcons, logoImage, pointImage, svg, teal } from './start-images';
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
@@ -210,7 +209,7 @@ export type AssetPath = `assets/${string}`;
  * and is reported in development and tests, where a path nothing draws is a fault to mend.
  */
 export function assetImage(path: string): string {
-  const picture = registeredPicture(path) ?? images[path] ?? avatarDrawing(path) ?? pagePicture(path);
+  const picture = images[path] ?? avatarDrawing(path) ?? pagePicture(path);
   if (picture) return picture;
   if (import.meta.env.DEV) reportMissingPicture(path);
   return images[AVATAR_NONE] as string;

@@ -1,6 +1,7 @@
 import { svgImage as svg } from './avatar-drawings';
 import { cardIconMarkup } from './card-icons';
 import { svgDataUrl } from './icon-pictures';
+import { registeredPicture } from './picture-sets';
 
 /**
  * Pictures of the diet, goal, device and health-card pages, drawn as small SVGs like the other built-in
@@ -326,7 +327,7 @@ for (const [word, [shoulder, waist, hip]] of Object.entries(bodyShapes)) {
   }
 }
 
-/** The drawing of a page picture's path; none for any other path. */
+/** The drawing of a page picture's path, or of an icon set's that a loaded page registered; none for any other path. */
 export function pagePicture(path: string): string | null {
-  return pictures[path] ?? cardPicture(path);
+  return registeredPicture(path) ?? pictures[path] ?? cardPicture(path);
 }
