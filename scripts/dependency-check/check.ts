@@ -23,7 +23,7 @@ export type Rule =
   | 'two-way-pair'
   | 'pair-list';
 
-/** One broken rule; `key` names it stably, so that a known one can be listed and recognised. */
+/** One broken rule; `key` names what breaks it (the import, the circle's files, the pair). */
 export type Violation = { readonly rule: Rule; readonly key: string; readonly message: string };
 
 export type CheckResult = {

@@ -46,7 +46,7 @@ describe('a sound tree', () => {
     expect(result.violations).toEqual([]);
     expect(result.unusedPairs).toEqual([]);
     expect(result.summary).toMatchObject({ files: 9, featurePairs: 1, twoWayPairs: 0, circles: 0 });
-    expect(reportOf(result, []).failed).toBe(false);
+    expect(reportOf(result).failed).toBe(false);
   });
 });
 
@@ -64,7 +64,7 @@ describe('an import against the layers', () => {
     expect(result.violations.map(({ rule, key }) => [rule, key])).toEqual([
       ['layer', expect.stringMatching(/^src\/core\/bad\.ts -> src\/features\/(home\/show|diary\/card)\.ts$/)],
     ]);
-    expect(reportOf(result, []).failed).toBe(true);
+    expect(reportOf(result).failed).toBe(true);
   });
 
   it.each([
@@ -159,7 +159,7 @@ describe('a file circle', () => {
       expect.objectContaining({ rule: 'circle', message: expect.stringContaining(path.join(' -> ')) }),
     ]);
     expect(result.summary.circles).toBe(1);
-    expect(reportOf(result, []).failed).toBe(true);
+    expect(reportOf(result).failed).toBe(true);
   });
 });
 
@@ -205,7 +205,7 @@ describe('the allowed feature pairs', () => {
     const result = checkDependencies(tree({ ...soundApp, ...files }), pairs);
     expect(result.violations.map((violation) => violation.rule)).toEqual(rules);
     expect(result.unusedPairs).toEqual(unused.map((text) => expect.stringMatching(text)));
-    expect(reportOf(result, []).failed).toBe(true);
+    expect(reportOf(result).failed).toBe(true);
   });
 
   it('passes a two-way pair with its reason, and counts it', () => {
@@ -215,21 +215,5 @@ describe('the allowed feature pairs', () => {
     ]);
     expect(result.violations).toEqual([]);
     expect(result.summary).toMatchObject({ featurePairs: 3, twoWayPairs: 1 });
-  });
-});
-
-describe('known violations', () => {
-  it('let the check pass while they last, and are noted once gone', () => {
-    const bad = checkDependencies(
-      tree({ ...soundApp, 'src/platform/bad.ts': `import '../core/log';\n` }),
-      soundPairs,
-    );
-    const known = bad.violations.map(({ rule, key }) => `${rule} ${key}`);
-    expect(reportOf(bad, known)).toMatchObject({ failed: false, errors: [], notes: [] });
-    const mended = checkDependencies(tree(soundApp), soundPairs);
-    expect(reportOf(mended, known)).toMatchObject({
-      failed: false,
-      notes: [expect.stringContaining(known[0]!)],
-    });
   });
 });

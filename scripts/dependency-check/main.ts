@@ -3,14 +3,12 @@
 import { fileURLToPath } from 'node:url';
 import { allowedFeaturePairs } from './allowed-feature-pairs';
 import { checkDependencies } from './check';
-import { knownViolations } from './known-violations';
 import { reportOf } from './report';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const result = checkDependencies(root, allowedFeaturePairs);
-const report = reportOf(result, knownViolations);
+const report = reportOf(result);
 for (const line of report.errors) console.error(line);
-for (const line of report.notes) console.warn(line);
 console.log(report.summary);
 
 if (process.argv.includes('--pairs')) {
