@@ -143,9 +143,13 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         count: number;
       }
     ).count;
+  const summaryOf = (where: string, args: readonly (string | number)[]) =>
+    db
+      .prepare(`SELECT COUNT(*) AS count, MAX(record_time) AS newest FROM offline_rows WHERE ${where}`)
+      .get(...args) as { count: number; newest: number | null };
 
-  // How many rows each named table holds for the account, up to now: one request where a phone would
-  // otherwise ask each table for a page to find most of them empty.
+  // How many rows each named table holds for the account up to now, and the newest one's time: one
+  // request where a phone would otherwise ask each table for a page to find nothing new in most.
   app.post<{ Body: { tables: string[] } }>(
     '/data/v1/offline/counts',
     { schema: { body: countsSchema } },
@@ -153,14 +157,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
       if (!accountId) return fail(402, 'token不合法');
       const now = Date.now();
-      const counts: Record<string, number> = {};
+      const summaries: Record<string, { count: number; newest: number | null }> = {};
       for (const path of request.body.tables) {
         const table = declaredTables().find((t) => pathOf(t.url) === path);
         if (!table) return fail(404, `接口不存在: POST ${path}`);
         const { where, args } = rowsOf(table, accountId, 0, now);
-        counts[path] = countOf(where, args);
+        summaries[path] = summaryOf(where, args);
       }
-      return ok(JSON.stringify(counts));
+      return ok(JSON.stringify(summaries));
     },
   );
 

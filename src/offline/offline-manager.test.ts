@@ -4,6 +4,7 @@ import { bus } from '../core/event-bus';
 import { LoggerUtil } from '../core/logger';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { extractHost, isTokenInvalidMessage, OfflineManager, tokenFingerprint } from './offline-manager';
+import { RequestRateLimiter } from './request';
 import { offlineUrl, registerTables } from './table-registry';
 import { fakeClock, freshProcessState, type StandIn, startStandIn } from './test-support/sync-world';
 import { DataSource, type TableConfig, TableSyncStatusEnum } from './types';
@@ -252,6 +253,63 @@ describe('the start-up pulls', () => {
     } finally {
       standIn.faults.gate = null;
       standIn.faults.gateOnly = null;
+      unregister();
+    }
+  });
+});
+
+describe('the business pulls', () => {
+  const T = Date.UTC(2026, 1, 1);
+  const row = (table: string, n: number, recordTime: number) => ({
+    id: `${table}-${n}`,
+    userId: 'u1',
+    value: n,
+    note: `n${n}`,
+    recordTime,
+    createTime: recordTime,
+  });
+
+  it('ask the server in one request which tables hold anything new; the others cost no request', async () => {
+    const [newer, backdated, swapped, unchanged] = ['a', 'b', 'c', 'd'].map(
+      (letter): TableConfig => ({
+        ...standIn.tables.records,
+        name: `testBiz${letter}_v1`,
+        url: offlineUrl(`/data/v1/offline/test/biz-${letter}`, standIn.base),
+      }),
+    ) as [TableConfig, TableConfig, TableConfig, TableConfig];
+    const tables = [newer, backdated, swapped, unchanged];
+    const unregister = registerTables(tables);
+    try {
+      configure({ tables: [...standIn.tables.all, ...tables], startupTables: [], businessTables: tables });
+      await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
+      for (const table of tables)
+        standIn.seed(
+          table.name,
+          ACCOUNT,
+          [1, 2, 3].map((n) => row(table.name, n, T - n * 60_000)),
+          'id',
+        );
+      await manager.syncBusinessData();
+      for (const table of tables) expect(await manager.store!.queryCountBySql(table.name)).toBe(3);
+
+      // A minute later: a row made since the pull, a backdated one, and a row deleted while one was made.
+      RequestRateLimiter.clock = fakeClock(T + 60_000).clock;
+      standIn.seed(newer.name, ACCOUNT, [row(newer.name, 4, T + 30_000)], 'id');
+      standIn.seed(backdated.name, ACCOUNT, [row(backdated.name, 4, T - 10 * 60_000)], 'id');
+      standIn.cloud.db
+        .prepare('DELETE FROM offline_rows WHERE table_name = ? AND server_id = ?')
+        .run(swapped.name, `${swapped.name}-1`);
+      standIn.seed(swapped.name, ACCOUNT, [row(swapped.name, 4, T + 30_000)], 'id');
+      standIn.received.length = 0;
+      await manager.syncBusinessData();
+
+      const asked = standIn.received.map((r) => r.path);
+      expect(asked[0]).toBe('/data/v1/offline/counts');
+      expect(asked).not.toContain(new URL(unchanged.url).pathname);
+      for (const table of [newer, backdated, swapped])
+        expect(await manager.store!.queryCountBySql(table.name), table.name).toBe(4);
+      expect(await manager.store!.queryCountBySql(unchanged.name)).toBe(3);
+    } finally {
       unregister();
     }
   });

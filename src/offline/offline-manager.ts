@@ -276,10 +276,15 @@ export class OfflineManager {
     return true;
   }
 
+  /**
+   * One table after the other; the server is first asked in one request which of them hold anything
+   * new, so that the others cost no request of their own.
+   */
   private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
     const store = this.store;
     if (!(await this.beginPulls(scene, start)) || !store) return;
-    for (const table of list) {
+    const found = await store.tablesToPull(list.map((t) => t.name));
+    for (const table of found ? list.filter((t) => found.includes(t.name)) : list) {
       if (this.authInvalid) {
         LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
         return;

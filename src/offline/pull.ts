@@ -1,7 +1,13 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
-import { QUERY_PAGE_ROWS, RequestRateLimiter, serverCounts, serverQuery } from './request';
+import {
+  QUERY_PAGE_ROWS,
+  RequestRateLimiter,
+  type ServerTableSummary,
+  serverQuery,
+  serverSummaries,
+} from './request';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { DataSource, ErrorCode, type RowMap, TableSyncStatusEnum } from './types';
 
@@ -193,32 +199,43 @@ export class Server {
   }
 
   /**
-   * The tables among these whose pull could change them, asked of the server in one request: an
-   * unpaged table without server rows whose server copy is empty is left out (its refresh would find
-   * nothing and keep the unpushed rows it holds). Null when the server could not say, or when fewer
-   * than two tables could be left out: then every one is pulled as before.
+   * The tables among these whose pull could change them, asked of the server in one request. Left out:
+   * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
+   * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
+   * the newest pulled and no more rows than the phone holds of it (its newer pages and its check for
+   * backdated rows would bring nothing new). Null when the server could not say, or when fewer than
+   * two tables could be left out: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
     try {
-      const withoutServerRows = await Promise.all(
-        tableNames.map(async (name) => {
-          const config = global().getTableConfig(name);
-          return (
-            config !== undefined && !config.isPagination && !(await this.databaseUtil.tableHasValidData(name))
-          );
-        }),
-      );
-      const askable = tableNames.filter((_, i) => withoutServerRows[i]);
+      const tests = await Promise.all(tableNames.map((name) => this.nothingNewWhen(name)));
+      const askable = tableNames.filter((_, i) => tests[i] !== null);
       // For one table the count costs as much as its pull.
       if (askable.length < 2) return null;
-      const counts = await serverCounts(askable);
-      const found = tableNames.filter((name) => (counts.get(name) ?? 1) > 0);
-      log.info(`服务器计数: ${askable.map((name) => `${name}=${counts.get(name)}`).join(', ')}`);
-      return found;
+      const summaries = await serverSummaries(askable);
+      return tableNames.filter((name, i) => {
+        const summary = summaries.get(name);
+        return !summary || !tests[i]?.(summary);
+      });
     } catch (error) {
       log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
       return null;
     }
+  }
+
+  /** When the server's summary of a table says its pull would bring nothing; null when it cannot tell. */
+  private async nothingNewWhen(
+    tableName: string,
+  ): Promise<((summary: ServerTableSummary) => boolean) | null> {
+    const config = global().getTableConfig(tableName);
+    if (!config) return null;
+    if (!config.isPagination)
+      return (await this.databaseUtil.tableHasValidData(tableName)) ? null : (s) => s.count === 0;
+    const record = await bookkeeping().getSyncStatus(tableName, now());
+    if (!record.isSynced || !config.isSyncServer) return null;
+    const held = await this.databaseUtil.serverRowCount(config);
+    if (held === null) return null;
+    return (s) => s.count <= held && (s.newest === null || s.newest <= record.max);
   }
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */

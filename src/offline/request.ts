@@ -275,11 +275,24 @@ export async function serverBatchDelete(
 /** Where one request answers how many rows several tables hold on the server. */
 const COUNTS_PATH = '/data/v1/offline/counts';
 
+/** What the server holds of one table up to now: its row count and the newest row's time. */
+export type ServerTableSummary = { readonly count: number; readonly newest: number | null };
+
+function summaryOf(value: unknown): ServerTableSummary | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { count, newest } = value as Record<string, unknown>;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return null;
+  if (newest !== null && (typeof newest !== 'number' || !Number.isFinite(newest))) return null;
+  return { count, newest };
+}
+
 /**
- * How many rows each table holds on the server up to now (the count a first page would answer), in
- * one request. The tables must share one server; fails like any store request.
+ * What the server holds of each table up to now (the count a first page would answer, and the newest
+ * row's time), in one request. The tables must share one server; fails like any store request.
  */
-export async function serverCounts(tableNames: readonly string[]): Promise<Map<string, number>> {
+export async function serverSummaries(
+  tableNames: readonly string[],
+): Promise<Map<string, ServerTableSummary>> {
   const urls = tableNames.map((name) => new URL(tableConfig(name).url));
   const origins = new Set(urls.map((u) => u.origin));
   const [origin] = origins;
@@ -290,16 +303,14 @@ export async function serverCounts(tableNames: readonly string[]): Promise<Map<s
     currentToken(),
     `${origin}${COUNTS_PATH}`,
   );
-  const counts = result.data;
-  if (typeof counts !== 'object' || counts === null || Array.isArray(counts))
+  const byPath = result.data;
+  if (typeof byPath !== 'object' || byPath === null || Array.isArray(byPath))
     throw new ApiException(ErrorCode.requestError, '计数响应不是对象');
-  const byPath = counts as Record<string, unknown>;
   return new Map(
     tableNames.map((name, i) => {
-      const count = byPath[urls[i]?.pathname ?? ''];
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
-        throw new ApiException(ErrorCode.requestError, `表格${name}没有计数`);
-      return [name, count];
+      const summary = summaryOf((byPath as Record<string, unknown>)[urls[i]?.pathname ?? '']);
+      if (!summary) throw new ApiException(ErrorCode.requestError, `表格${name}没有计数`);
+      return [name, summary];
     }),
   );
 }
