@@ -1,6 +1,7 @@
 import { svgImage as svg } from './avatar-drawings';
 import { cardIconMarkup } from './card-icons';
 import { svgDataUrl } from './icon-pictures';
+import { registeredPicture } from './picture-sets';
 
 /**
  * Pictures of the diet, goal, device and health-card pages, drawn as small SVGs like the other built-in
@@ -77,26 +78,12 @@ const devices: Record<string, (c: string) => string> = {
 const pictures: Record<string, string> = {
   // Diet pages.
   'assets/images/icon_diet_default.png': svg(plate),
-  'assets/images/icon_diet_snack.png': badge('加'),
-  'assets/images/icon_diet_calorie.png': badge('热', orange, '#FFF1E6'),
-  'assets/images/icon_diet_carbohydrate.png': badge('碳', '#4A90E2', '#E6F0FE'),
-  'assets/images/icon_diet_fat.png': badge('脂', '#F5A623', '#FFF4E0'),
-  'assets/images/icon_diet_protein.png': badge('蛋', '#8B6FD5', '#EFEBFB'),
-  'assets/images/icon_diet_climb.png': badge('爬', orange, '#FFF1E6'),
-  'assets/images/icon_diet_run.png': badge('跑', orange, '#FFF1E6'),
-  'assets/images/icon_diet_swim.png': badge('泳', orange, '#FFF1E6'),
-  'assets/images/icon_diet_walk.png': badge('走', orange, '#FFF1E6'),
   'assets/images/icon_measuring.png': svg(scale(grey)),
   'assets/images/icon_measuring_active.png': svg(scale(teal)),
   'assets/images/icon_record.png': svg(list(grey)),
   'assets/images/icon_record_active.png': svg(list(teal)),
   'assets/images/icon_trend.png': svg(trend(grey)),
   'assets/images/icon_trend_active.png': svg(trend(teal)),
-  'assets/images/icon_diet_camera.png': badge('拍'),
-  'assets/images/icon_diet_fast_record.png': badge('速'),
-  'assets/images/icon_diet_measure.png': badge('称'),
-  'assets/images/icon_diet_recipe.png': badge('谱'),
-  'assets/images/icon_diet_speech.png': badge('语'),
   'assets/images/icon_diet_ai_analysis_clock.png': svg(clock(teal)),
   'assets/images/icon_diet_ai_analysis_star.png': svg(
     '<path d="M24 6l5 12 13 1-10 8 3 13-11-7-11 7 3-13-10-8 13-1z" fill="#FFC53D"/>',
@@ -113,7 +100,6 @@ const pictures: Record<string, string> = {
   ),
   'assets/images/icon_connect.png': disc(teal, stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
   'assets/images/icon_not_connect.png': disc('#DEE4E4', stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
-  'assets/images/icon_device.png': badge('设'),
   'assets/images/icon_bottom_double.png': svg(stroke('M14 12l10 10 10-10M14 26l10 10 10-10', grey, 3)),
   'assets/images/icon_diet_favorite_empty.png': emptySheet(
     '<path d="M86 76c-14-10-20-16-20-24a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 8-6 14-20 24z" fill="#fff" stroke="#A5ACAD" stroke-width="3"/>',
@@ -202,9 +188,6 @@ const pictures: Record<string, string> = {
     '0 0 375 56',
   ),
   // Body-composition and claim pages.
-  'assets/images/icon_baby_measure.png': badge('婴'),
-  'assets/images/icon_data_claim.png': badge('认'),
-  'assets/images/icon_manual.png': badge('手'),
   'assets/images/add_device_result_failed.png': disc(
     '#FDECEC',
     stroke('M17 17l14 14M31 17L17 31', '#EB5858', 4),
@@ -217,27 +200,6 @@ const pictures: Record<string, string> = {
   'assets/images/icon_walk_good.png': disc('#E6F8F7', tick(teal)),
   'assets/images/icon_walk_bad.png': disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
 };
-
-// A weigh-in's circumstances and moods: a pale disc with the word's first character.
-for (const [name, text] of Object.entries({
-  after_meal: '餐',
-  before_meal: '空',
-  cacation: '便',
-  early_morning: '晨',
-  late_night: '夜',
-  medicine: '药',
-  menstrual: '经',
-  angry: '怒',
-  excitement: '兴',
-  gentle: '柔',
-  happy: '喜',
-  peace: '平',
-  relaxed: '松',
-  tired: '累',
-  violent: '躁',
-})) {
-  pictures[`assets/images/icon_${name}.png`] = badge(text);
-}
 
 for (const [name, draw] of Object.entries(devices)) {
   pictures[`assets/images/add_device_icon_${name}.png`] = disc('#E6F8F7', draw(teal));
@@ -365,7 +327,7 @@ for (const [word, [shoulder, waist, hip]] of Object.entries(bodyShapes)) {
   }
 }
 
-/** The drawing of a page picture's path; none for any other path. */
+/** The drawing of a page picture's path, or of an icon set's that a loaded page registered; none for any other path. */
 export function pagePicture(path: string): string | null {
-  return pictures[path] ?? cardPicture(path);
+  return registeredPicture(path) ?? pictures[path] ?? cardPicture(path);
 }

@@ -1,12 +1,15 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { memberImage } from '../../features/members/components/member-images';
 import { homeImage } from './home-images';
 import { AVATAR_NONE, assetImage } from './images';
 import { missingPictures } from './missing-pictures';
 import { hasRecordImage } from './record-images';
 import { tipImage } from './tip-images';
+
+// Every icon set a page registers, as if each page had been opened.
+import.meta.glob('./sets/*.ts', { eager: true });
 
 const root = join(__dirname, '../../..');
 const sourceRoot = join(root, 'src');
@@ -77,6 +80,15 @@ const helperUse = new RegExp(
 );
 
 const describeAll = (refs: readonly Reference[]) => refs.map((r) => `${r.file}: ${r.path}`);
+
+// Probing which helper draws a path asks the others for it too; their reports of a miss are expected here.
+const quiet = vi.spyOn(console, 'error');
+beforeAll(() => {
+  quiet.mockImplementation(() => {});
+});
+afterAll(() => {
+  quiet.mockRestore();
+});
 
 describe('picture paths the screens name', () => {
   const all = [...references(quoted, 2), ...references(cssUrl, 1), ...references(helperCall, 1)];
@@ -199,15 +211,10 @@ describe('what the screens hand to <img>', () => {
 
 describe('a path nothing draws', () => {
   it('is reported when a screen asks for it', () => {
-    const errors: unknown[] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => errors.push(args.join(' '));
-    try {
-      assetImage('assets/images/__drawn_by_nothing__.png');
-    } finally {
-      console.error = original;
-    }
+    quiet.mockClear();
+    assetImage('assets/images/__drawn_by_nothing__.png');
+    assetImage('assets/images/__drawn_by_nothing__.png');
     expect(missingPictures()).toContain('assets/images/__drawn_by_nothing__.png');
-    expect(errors).toEqual(['no picture draws assets/images/__drawn_by_nothing__.png']);
+    expect(quiet.mock.calls).toEqual([['no picture draws assets/images/__drawn_by_nothing__.png']]);
   });
 });

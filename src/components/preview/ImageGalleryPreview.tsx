@@ -1,3 +1,4 @@
+import X from 'lucide-react/icons/x';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { overlayStore } from '../overlay/overlay-store';
 
@@ -160,7 +161,7 @@ export function ImageGalleryPreview({ images, initialIndex = 0, onClose }: Image
             cursor: 'pointer',
           }}
         >
-          ✕
+          <X aria-hidden="true" size={24} />
         </button>
         <span
           data-testid="preview-title"

@@ -1,3 +1,5 @@
+import '../../../components/assets/sets/record-entries';
+import '../../../components/assets/sets/diet-tools';
 import { useEffect } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';

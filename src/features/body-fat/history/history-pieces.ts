@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/weigh-in';
 import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';

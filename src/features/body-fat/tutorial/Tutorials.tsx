@@ -1,3 +1,4 @@
+import Heart from 'lucide-react/icons/heart';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -153,7 +154,8 @@ export function BodyFatFourTutorial() {
           image: img('four_tutorial_step3'),
           text: (
             <>
-              若秤体有心率测量功能，体脂测量结束后请勿下秤，<span style={{ color: '#333' }}>❤</span>
+              若秤体有心率测量功能，体脂测量结束后请勿下秤，
+              <Heart aria-label="心形" size={14} fill="#333" color="#333" style={{ verticalAlign: -2 }} />
               图标长亮、显示屏滚圈表示正在进行心率测量，心率稳定后锁定数据，完成心率测量；
             </>
           ),

@@ -1,3 +1,4 @@
+import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import { homeImage } from '../../../components/assets/home-images';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -260,7 +261,8 @@ function HomeTipsBar() {
             padding: `0 ${w(16)}`,
           }}
         >
-          ⚠ {message}
+          <TriangleAlert aria-hidden="true" size={14} style={{ verticalAlign: -2, marginRight: 4 }} />
+          {message}
         </button>
       ) : (
         <PetReminderTips />

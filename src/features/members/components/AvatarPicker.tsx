@@ -1,3 +1,5 @@
+import Camera from 'lucide-react/icons/camera';
+import ImageIcon from 'lucide-react/icons/image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { QhCachedNetworkImage } from '../../../components';
 import { AVATAR_NONE } from '../../../components/assets/images';
@@ -53,10 +55,12 @@ function SourceSheet() {
   return (
     <div style={{ padding: `${h(20)} 0`, background: '#fff', borderRadius: `${w(20)} ${w(20)} 0 0` }}>
       <button type="button" style={row} onClick={() => close('camera')}>
-        <span aria-hidden="true">📷</span>拍照
+        <Camera aria-hidden="true" size={20} />
+        拍照
       </button>
       <button type="button" style={row} onClick={() => close('gallery')}>
-        <span aria-hidden="true">🖼</span>选择图片
+        <ImageIcon aria-hidden="true" size={20} />
+        选择图片
       </button>
       <div style={{ height: h(10) }} />
       <button type="button" style={{ ...row, justifyContent: 'center' }} onClick={() => close()}>

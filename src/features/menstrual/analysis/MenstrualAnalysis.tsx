@@ -1,3 +1,4 @@
+import Lightbulb from 'lucide-react/icons/lightbulb';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -56,7 +57,12 @@ function Empty({ lines, tip }: { lines: readonly string[]; tip?: string }) {
           {l}
         </p>
       ))}
-      {tip && <p style={{ marginTop: h(12), color: '#666' }}>{`💡 ${tip}`}</p>}
+      {tip && (
+        <p style={{ marginTop: h(12), color: '#666', display: 'flex', gap: 4 }}>
+          <Lightbulb aria-hidden="true" size={16} style={{ flex: 'none', marginTop: 2 }} />
+          {tip}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import PawPrint from 'lucide-react/icons/paw-print';
 import { useState } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
@@ -25,9 +26,7 @@ export function PetEmpty() {
         justifyContent: 'center',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: sp(40), color: '#C8CCCC' }}>
-        🐾
-      </span>
+      <PawPrint aria-hidden="true" size={sp(40)} color="#C8CCCC" />
       <span style={{ color: '#999', fontSize: sp(14), marginTop: h(8) }}>暂无数据</span>
     </div>
   );

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import Trash2 from 'lucide-react/icons/trash-2';
 import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -194,7 +195,7 @@ export function HistoryPage() {
                 style={{ ...arrow, marginLeft: w(16) }}
                 onClick={() => getRulerIndexNotifier().setHistoryType('del')}
               >
-                🗑
+                <Trash2 aria-hidden="true" size={20} />
               </button>
             </>
           )}

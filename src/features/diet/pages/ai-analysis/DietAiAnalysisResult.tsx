@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/meals';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';

@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/meals';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';

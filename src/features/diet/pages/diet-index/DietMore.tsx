@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/diet-tools';
 import { assetImage } from '../../../../components/assets/images';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { sp, w } from '../../../../core/screen-size';

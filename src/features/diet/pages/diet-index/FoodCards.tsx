@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/meals';
 import { type ReactNode, useRef, useState } from 'react';
 import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';

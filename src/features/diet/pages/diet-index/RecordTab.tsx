@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/diet-tools';
 import { isSameDay, startOfDay } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';

@@ -1,3 +1,5 @@
+import '../../../../components/assets/sets/diet-tools';
+import '../../../../components/assets/sets/meals';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';

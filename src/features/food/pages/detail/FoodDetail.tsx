@@ -1,3 +1,4 @@
+import Heart from 'lucide-react/icons/heart';
 import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
@@ -172,7 +173,7 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
                   color: model?.isFavorite ? '#EF4632' : '#bbb',
                 }}
               >
-                {model?.isFavorite ? '♥' : '♡'}
+                <Heart aria-hidden="true" size={22} fill={model?.isFavorite ? 'currentColor' : 'none'} />
               </button>
             )}
           </div>

@@ -1,3 +1,4 @@
+import X from 'lucide-react/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { DefaultBackIcon } from '../../../../components/layout/NavBar';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -154,7 +155,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
               }}
               style={{ border: 0, background: 'transparent', color: '#999' }}
             >
-              ✕
+              <X aria-hidden="true" size={16} />
             </button>
           )}
         </form>

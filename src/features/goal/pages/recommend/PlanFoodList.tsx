@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/meals';
 import { assetImage } from '../../../../components/assets/images';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';

@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/meals';
 import { assetImage } from '../../../../components/assets/images';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { SportsDayVO, SportsWeekVO, WeightPlanVO } from '../../../../request/models/plan';
