@@ -3,7 +3,7 @@
  * animations and loopback calls, which a machine busy with the whole suite can stretch to seconds. A test
  * holds several such waits one after another, so its own limit is the sum of as many full waits as a
  * page test holds, never one wait's length: a slow but passing test ends by its waits, not by its limit.
- * Waits take this default; a call that names a shorter timeout breaks that sum.
+ * Every wait takes this default: the lint refuses a wait of its own length, which would break that sum.
  */
 export const PAGE_WAIT_MS = 10_000;
 

@@ -133,8 +133,14 @@ export const measureImages: Readonly<Record<string, string>> = {
   'assets/images/pro_heart_err.png': svg(
     `<path d="M60 100C28 78 16 62 16 44a22 22 0 0 1 44-6 22 22 0 0 1 44 6c0 18-12 34-44 56z" fill="${red}" opacity="0.25"/>${line('M60 40v28', red, 7)}<circle cx="60" cy="80" r="4" fill="${red}"/>`,
   ),
+  // The top of the scale seen from above: its display window and a pair of electrode pads under each foot.
   'assets/images/body_scale_bottom.png': svg(
-    `<rect x="4" y="8" width="367" height="60" rx="24" fill="#EEF3F2"/>${line('M40 38h60M275 38h60', teal, 6)}`,
+    '<rect x="12" y="8" width="351" height="100" rx="28" fill="#EEF3F2" stroke="#DCE5E3" stroke-width="2"/>' +
+      '<rect x="150" y="20" width="75" height="24" rx="6" fill="#3A3F4B"/>' +
+      '<text x="187.5" y="37" font-size="14" text-anchor="middle" fill="#3FE3D9" font-family="sans-serif">0.0</text>' +
+      [42, 96, 249, 303]
+        .map((x) => `<rect x="${x}" y="34" width="30" height="34" rx="8" fill="#C9D4D2"/>`)
+        .join(''),
     '0 0 375 72',
   ),
   'assets/images/pet_pet-icon.png': svg(

@@ -51,10 +51,13 @@ export function PlugAvatar({
     font: 'inherit',
     color: argb(Colors.text),
     cursor: canSwitch && onTap ? 'pointer' : 'default',
+    borderRadius: w(8),
   };
   return (
     <button
       type="button"
+      // The theme's focus ring: drawn around the whole button, greeting included, once focus comes back to it.
+      className="qh-tap"
       style={wrap}
       onClick={toUserManagement}
       aria-label={known ? member.name : '添加成员'}

@@ -13,7 +13,7 @@ import {
   twoDigits,
   yearList,
 } from './date-rules';
-import { Wheel, WheelGroup } from './Wheel';
+import { Wheel, type WheelBandColor, WheelGroup } from './Wheel';
 
 export type DateComponentProps = {
   /** Initial moment (epoch ms); read only at creation. */
@@ -22,10 +22,12 @@ export type DateComponentProps = {
   /** Latest selectable moment; none means now, read again at every build and report. */
   readonly max?: number | null;
   readonly onChanged: (ms: number) => void;
+  /** The band behind the picked row; grey when the wheels lie on a white page. */
+  readonly band?: WheelBandColor;
 };
 
 /** Year, month and day wheels limited to [min, max]. Reports nothing at creation. */
-export function DateComponent({ value, min, max = null, onChanged }: DateComponentProps) {
+export function DateComponent({ value, min, max = null, onChanged, band }: DateComponentProps) {
   const bounds = () => dateBounds(min, max, Date.now());
   const [years] = useState(() => yearList(bounds()));
   const [sel, setSel] = useState(() => initialDateSelection(value, bounds()));
@@ -34,7 +36,7 @@ export function DateComponent({ value, min, max = null, onChanged }: DateCompone
   const days = dayList(sel.year, sel.month, b);
   const report = (next: typeof sel) => onChanged(dateResult(next, bounds()));
   return (
-    <WheelGroup height={h(250)}>
+    <WheelGroup height={h(250)} band={band}>
       <Wheel
         label="年"
         items={years}

@@ -37,8 +37,13 @@ export function wheelKeyStep(key: string, index: number, count: number): number 
   }
 }
 
-/** The white band behind the centre row of a group of wheels; place it first in a positioned box. */
-export function WheelBand({ inset }: { inset: string }) {
+/** The colour of the band behind the centre row: white on a grey sheet, grey on a white page. */
+export type WheelBandColor = 'white' | 'grey';
+
+const bandColors: Readonly<Record<WheelBandColor, string>> = { white: '#fff', grey: '#F2F3F5' };
+
+/** The band behind the centre row of a group of wheels; place it first in a positioned box. */
+export function WheelBand({ inset, color = 'white' }: { inset: string; color?: WheelBandColor }) {
   return (
     <div
       aria-hidden="true"
@@ -49,7 +54,7 @@ export function WheelBand({ inset }: { inset: string }) {
         top: '50%',
         height: h(50),
         transform: 'translateY(-50%)',
-        background: '#fff',
+        background: bandColors[color],
         borderRadius: 12,
         pointerEvents: 'none',
       }}
@@ -61,10 +66,12 @@ export function WheelBand({ inset }: { inset: string }) {
 export function WheelGroup({
   height,
   centred = false,
+  band = 'white',
   children,
 }: {
   readonly height: string;
   readonly centred?: boolean;
+  readonly band?: WheelBandColor;
   readonly children: ReactNode;
 }) {
   return (
@@ -78,7 +85,7 @@ export function WheelGroup({
         boxSizing: 'border-box',
       }}
     >
-      <WheelBand inset={w(16)} />
+      <WheelBand inset={w(16)} color={band} />
       {children}
     </div>
   );

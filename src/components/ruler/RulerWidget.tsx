@@ -73,7 +73,9 @@ export function RulerWidget({
     ctx.textBaseline = 'top';
     for (const t of horizontalTicks(config, offset, width, compact)) {
       ctx.fillRect(t.at - 1, SCALE_HEIGHT - t.length, 2, t.length);
-      if (t.label !== null) {
+      // A label the scale's edge would cut is left out until it fits whole.
+      const half = t.label === null ? 0 : ctx.measureText(t.label).width / 2;
+      if (t.label !== null && t.at - half >= 0 && t.at + half <= width) {
         ctx.fillStyle = argb(0xff666666);
         ctx.fillText(t.label, t.at, SCALE_HEIGHT - 59);
         ctx.fillStyle = argb(0xff999999);

@@ -40,6 +40,11 @@ describe('starting position', () => {
     const centre = ticks.find((t) => t.label === '5');
     expect(centre?.at).toBeCloseTo(110);
   });
+  it('a fine scale (step 0.1, not compact) labels every 0.2 with the decimal, each label its own', () => {
+    const weight = horizontalConfig({ min: 20, max: 150, step: 0.1, compact: false });
+    const ticks = horizontalTicks(weight, initialOffset(weight, 55), 300, false);
+    expect(ticks.filter((t) => t.label !== null).map((t) => t.label)).toEqual(['54.8', '55.0', '55.2']);
+  });
   it('a value below min starts at a negative offset and reads as min', () => {
     const offset = initialOffset(pressure, 40);
     expect(offset).toBe(-600);

@@ -176,6 +176,8 @@ export function horizontalTicks(c: RulerConfig, offset: number, width: number, c
   const to = Math.min(n, Math.max(0, Math.ceil((offset + half) / c.pixelsPerStep)));
   const labelEvery = c.kind === 'smart' ? majorEvery(c.step) : compact ? 10 * c.step : 2 * c.step;
   const every = Math.round(labelEvery * 1000);
+  // Labels closer than a whole number show the decimals that tell them apart.
+  const digits = labelEvery >= 1 ? 0 : Math.ceil(-Math.log10(labelEvery) - 1e-9);
   const out: Tick[] = [];
   for (let i = from; i <= to; i++) {
     const value = c.min + i * c.step;
@@ -183,7 +185,13 @@ export function horizontalTicks(c: RulerConfig, offset: number, width: number, c
     out.push({
       at: half + i * c.pixelsPerStep - offset,
       major,
-      label: major ? (c.kind === 'smart' ? formatRulerValue(c, value) : String(roundHalfAway(value))) : null,
+      label: !major
+        ? null
+        : c.kind === 'smart'
+          ? formatRulerValue(c, value)
+          : digits === 0
+            ? String(roundHalfAway(value))
+            : value.toFixed(digits),
       length: major ? 34 : 17,
     });
   }

@@ -7,8 +7,10 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
+import { graphemeCount } from '../../../core/tools/graphemes';
 import { getRouter } from '../../../routes/app-router';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { MAX_REMARK } from '../providers/add-record-notifier';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { BABY_SAVE_FAILURE_TEXT, getMeasureNotifier } from '../providers/measure-notifier';
 import { BabyDashBoard } from './BabyDashBoard';
@@ -98,7 +100,6 @@ export function BabyMeasurePage() {
         >{`BMI ${state.bmiNum.toFixed(2)}`}</div>
         <textarea
           aria-label="备注"
-          maxLength={400}
           value={state.diary}
           placeholder="添加备注"
           onChange={(event) => notifier.updateDiary(event.target.value)}
@@ -110,6 +111,9 @@ export function BabyMeasurePage() {
             borderRadius: 8,
           }}
         />
+        <div
+          style={{ textAlign: 'right', color: '#999', fontSize: sp(12) }}
+        >{`${graphemeCount(state.diary)}/${MAX_REMARK}`}</div>
       </section>
       <div style={{ padding: `${h(24)} ${w(16)}` }}>
         <QhButton

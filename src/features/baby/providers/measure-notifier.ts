@@ -4,6 +4,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
+import { takeGraphemes } from '../../../core/tools/graphemes';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import {
   BabyScaleRecordsModule,
@@ -22,6 +23,7 @@ import {
   unitToKg,
   WeightConverter,
 } from '../services/weight-converter';
+import { MAX_REMARK } from './add-record-notifier';
 import { babyUnitSwitchProvider, getBabyUnitSwitchNotifier } from './baby-unit-switch-notifier';
 
 export type MeasureState = {
@@ -272,8 +274,9 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     this.patch({ headNum: value });
   }
 
+  /** Keeps the first 400 characters a reader sees. */
   updateDiary(text: string): void {
-    this.patch({ diary: text.slice(0, 400) });
+    this.patch({ diary: takeGraphemes(text, MAX_REMARK) });
   }
 
   /** The record of the shown measurement for the baby. */

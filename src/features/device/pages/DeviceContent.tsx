@@ -67,11 +67,18 @@ function Card(props: { readonly children: ReactNode; readonly onTap?: () => void
   );
 }
 
-function Row(props: { readonly label: ReactNode; readonly value?: ReactNode; readonly chevron?: boolean }) {
+function Row(props: {
+  readonly label: ReactNode;
+  readonly value?: ReactNode;
+  readonly chevron?: boolean;
+  /** A control beside the value, on the same line (the copy button). */
+  readonly trailing?: ReactNode;
+}) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(8), width: '100%' }}>
       <span style={{ flex: 1 }}>{props.label}</span>
       <span style={{ color: '#999', fontSize: sp(14) }}>{props.value}</span>
+      {props.trailing}
       {props.chevron ? <span style={{ color: '#ccc' }}>›</span> : null}
     </span>
   );
@@ -87,7 +94,17 @@ function CopyControl({ text, label }: { readonly text: string; readonly label: s
       type="button"
       aria-label={label}
       onClick={() => copyText(text)}
-      style={{ border: 0, background: 'none', color: '#02B9B0', fontSize: sp(13), display: 'flex', gap: 4 }}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: 0,
+        color: '#02B9B0',
+        fontSize: sp(13),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        flexShrink: 0,
+      }}
     >
       <img
         src={assetImage('assets/images/about_device_icon_copy.png')}
@@ -139,11 +156,14 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
   );
 
   return (
-    <div data-testid="device-content" style={{ padding: `0 ${w(16)} ${h(16)}` }}>
+    <div data-testid="device-content" style={{ padding: `${h(12)} ${w(16)} ${h(16)}` }}>
       <div
         style={{
           position: 'relative',
           height: h(200),
+          boxSizing: 'border-box',
+          // The picture's own grey backdrop keeps clear of the card's edges and of the bar above.
+          padding: `${h(16)} 0`,
           borderRadius: w(12),
           background: '#fff',
           display: 'flex',
@@ -193,13 +213,13 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
 
       {!isPopup ? (
         <Card>
-          <Row label="MAC" value={<span data-testid="device-mac">{mac}</span>} />
-          <CopyControl text={mac} label="复制MAC" />
+          <Row
+            label="MAC"
+            value={<span data-testid="device-mac">{mac}</span>}
+            trailing={<CopyControl text={mac} label="复制MAC" />}
+          />
           {environment !== 'production' ? (
-            <>
-              <Row label="qhId" value={deviceId} />
-              <CopyControl text={deviceId} label="复制qhId" />
-            </>
+            <Row label="qhId" value={deviceId} trailing={<CopyControl text={deviceId} label="复制qhId" />} />
           ) : null}
           <div style={{ height: 1, background: '#eee', margin: `${h(8)} 0` }} />
           <Row

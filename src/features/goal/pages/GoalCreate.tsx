@@ -5,7 +5,7 @@ import { DateComponent } from '../../../components/date/DateComponent';
 import { NavBar } from '../../../components/layout/NavBar';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { GoalEnum } from '../../../core/enums/user-enums';
-import { sp } from '../../../core/screen-size';
+import { h, sp } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { calculateAge } from '../../../core/tools/age';
@@ -166,7 +166,8 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
               sidePadding={32}
               onChanged={setTarget}
             />
-            <div style={{ textAlign: 'center', fontSize: sp(14) }}>
+            {/* Its own line below the scale: the ticks run to the ruler's foot. */}
+            <div style={{ textAlign: 'center', fontSize: sp(14), marginTop: h(12) }}>
               {targetDiffText(current, target)}
               <span style={{ color: ACCENT }}> {targetDiffValue(current, target)} </span>
               {unitText}

@@ -173,6 +173,16 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     return built;
   }
 
+  /**
+   * The state once the plan load under way is done; reading it builds it, which starts that load. A tap
+   * that opens a page by the plan, right after a restart, would otherwise see no plan yet.
+   */
+  async loaded(): Promise<GoalState> {
+    void this.current;
+    await this.pendingSync;
+    return this.current;
+  }
+
   private set next(state: GoalState) {
     this.state = state;
   }

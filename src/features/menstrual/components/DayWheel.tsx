@@ -15,7 +15,7 @@ export const LEAD_DAYS = dayRange(0, 5);
 export const leadDayText = (days: number) => (days === 0 ? '不提醒' : String(days));
 
 /**
- * One wheel of day counts that snaps to whole rows. A value not in the list leaves the wheel at its
+ * One wheel of day counts that snaps to whole rows, a grey band marking the picked row. A value not in the list leaves the wheel at its
  * first row without changing the value.
  */
 export function DayWheel(props: {
@@ -27,7 +27,7 @@ export function DayWheel(props: {
 }) {
   const index = Math.max(0, props.items.indexOf(props.value));
   return (
-    <WheelGroup height={h(250)}>
+    <WheelGroup height={h(250)} band="grey">
       <Wheel
         label={props.label}
         items={props.items}

@@ -90,16 +90,17 @@ function DayCell({ date, data, column }: { date: Date; data: MonthListData; colu
             color: rgb(look.text),
             fontSize: sp(14),
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
+            lineHeight: 1,
           }}
         >
+          {/* Inside the disc, above the number: over the cell's top it would cross the disc's edge. */}
+          {look.today && <span style={{ fontSize: sp(10), marginBottom: h(2) }}>今天</span>}
           {date.getDate()}
         </span>
       </span>
-      {look.today && (
-        <span style={{ position: 'absolute', top: h(4), fontSize: sp(10), color: rgb(look.text) }}>今天</span>
-      )}
       {look.entry && <StatusPill entry={look.entry} />}
     </button>
   );

@@ -38,7 +38,7 @@ function RecentlyStartTime({ onChanged }: { onChanged: (ms: number) => void }) {
         title="最近一次经期开始时间"
         lines={['记录下你最近一次月经开始时间，', '我们才能为你开启经期预测']}
       />
-      <DateComponent value={now} min={now - 90 * DAY_MS} onChanged={onChanged} />
+      <DateComponent value={now} min={now - 90 * DAY_MS} onChanged={onChanged} band="grey" />
     </>
   );
 }

@@ -30,7 +30,7 @@ const GRID: readonly (readonly [string, string, () => void])[][] = [
     [
       '我的目标',
       'assets/images/mine_icon_aim.png',
-      () => checkLoginTapHook(() => checkMainUserTapHook(openGoalEntry)),
+      () => checkLoginTapHook(() => checkMainUserTapHook(() => void openGoalEntry())),
     ],
     ['衣物管理', 'assets/images/mine_icon_cloth.png', guardedMain('mine_clothing_index')],
   ],

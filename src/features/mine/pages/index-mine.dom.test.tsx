@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
@@ -10,7 +10,8 @@ import type { WeightPlanVO } from '../../../request/models/plan';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { getUserNotifier } from '../../../session/user-notifier';
-import { type GoalState, goalProvider } from '../../goal/providers/goal-notifier';
+import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import { type GoalState, getGoalNotifier, goalProvider } from '../../goal/providers/goal-notifier';
 import { IndexMine } from './IndexMine';
 
 /* The mine tab's entries behind the login and main-user guards, and the goal entry by the plan. */
@@ -103,5 +104,33 @@ describe('the mine tab signed in', () => {
     render(<IndexMine />);
     await tap('我的目标');
     expect(opened).toEqual([route]);
+  });
+
+  describe('"我的目标" right after a restart', () => {
+    const DAY = 86_400_000;
+    let c: DietCloud;
+    beforeAll(async () => {
+      c = await startDietCloud();
+    });
+    afterAll(() => c.close());
+
+    it('opens the running plan the stand-in holds, though nothing has read the goal state yet', async () => {
+      useDietCloud(c);
+      getUserNotifier().setUserList([c.main]);
+      const now = Date.now();
+      const added = await c.api.baseV1WeightPlanAddPlan({
+        userId: c.main.userId,
+        fitnessType: 0,
+        startWeight: 80,
+        goalWeight: 70,
+        startTime: now - DAY,
+        endTime: now + 30 * DAY,
+      });
+      expect(added.errorCode).toBe(0);
+      getGoalNotifier().invalidate();
+      render(<IndexMine />);
+      await tap('我的目标');
+      await waitFor(() => expect(opened).toEqual(['goal_detail']));
+    });
   });
 });

@@ -1,12 +1,11 @@
-import { globalProviderContainer } from '../../../core/state/container';
 import { getRouter } from '../../../routes/app-router';
 import { GoalCompletedExtra } from '../../../routes/route-arguments';
-import { goalProvider } from '../../goal/providers/goal-notifier';
-import { GoalStateProgress, type PlanView, UserGoalStatusEnum } from '../../goal/services/goal-progress';
+import { getGoalNotifier } from '../../goal/providers/goal-notifier';
+import { GoalStateProgress, UserGoalStatusEnum } from '../../goal/services/goal-progress';
 
 /** "我的目标": the goal page that fits the body-fat plan (none, running or over). */
-export function openGoalEntry(): void {
-  const state: PlanView = globalProviderContainer.get(goalProvider) ?? {};
+export async function openGoalEntry(): Promise<void> {
+  const state = await getGoalNotifier().loaded();
   const router = getRouter();
   const plan = state.bodyFatPlan;
   switch (GoalStateProgress.planStatus(state)) {
