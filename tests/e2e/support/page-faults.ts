@@ -44,6 +44,27 @@ export function refusedPictures(page: Page): string[] {
 }
 
 /**
+ * Waits until the page of `routeName` shows something: a text, a picture or a drawing. A page whose code
+ * or data is still on its way shows its blank frame first. Answers false when it never does.
+ */
+export function pageDrawn(page: Page, routeName: string): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (name) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)].some(
+          // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
+          (l) => l.innerText.trim() !== '' || l.querySelector('img, svg, canvas') !== null,
+        ),
+      routeName,
+      { timeout: 15_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
  * Waits until the top page has slid in and every picture it draws has loaded or failed. Lazy pictures
  * are asked for at once, so that those below the fold are looked at too.
  */
