@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
-import { GUIDE_COVER_PNG, guideCovers } from '../fixtures/content';
+import { CATALOGUE_PICTURE_PNG, cataloguePictures } from '../fixtures/content';
 
 export const API_UPLOAD_PATH = '/base/v1/file/image/upload';
 export const AI_UPLOAD_PATH = '/data/v1/file/image/upload';
@@ -115,11 +115,11 @@ export function fileRoutes(uploadPath: string, serveImages: boolean): CloudPlugi
                 | { content_type: string; bytes: Buffer }
                 | undefined)
             : undefined;
-        if (!row && typeof name === 'string' && guideCovers.has(name))
+        if (!row && typeof name === 'string' && cataloguePictures.has(name))
           return reply
             .header('Cache-Control', 'public, max-age=86400')
             .type('image/png')
-            .send(GUIDE_COVER_PNG);
+            .send(CATALOGUE_PICTURE_PNG);
         if (!row) return reply.code(404).send(fail(404, '图片不存在'));
         return reply
           .header('X-Content-Type-Options', 'nosniff')

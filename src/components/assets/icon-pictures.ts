@@ -8,7 +8,7 @@ export const svgDataUrl = (svgText: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
 
 /** The icon's SVG text placed in the box `attributes` (position and size) of an enclosing drawing. */
-const placed = (svgText: string, attributes: string) =>
+export const placed = (svgText: string, attributes: string) =>
   svgText.replace(/^<svg\b/, `<svg ${SVG_NS}`).replace(/\swidth="[^"]*"\s+height="[^"]*"/, ` ${attributes}`);
 
 /** A one-colour icon in `colour` on a pale disc of `tint`, as SVG text placed in `attributes`. */
@@ -26,3 +26,6 @@ export function iconImage(svgText: string): string {
 export function iconOnDisc(svgText: string, colour: string, tint: string): string {
   return svgDataUrl(discMarkup(svgText, colour, tint));
 }
+
+/** The app's usual entry icon: a teal icon on a pale teal disc. */
+export const tealDisc = (svgText: string) => iconOnDisc(svgText, '#02B9B0', '#E6F8F7');

@@ -173,20 +173,10 @@ for (const [key, draw] of Object.entries(states)) {
   images[`assets/images/icon_heart_history_${key}.png`] = svg(draw(teal));
 }
 
-// Measuring-state pictures: a round picture with the state's first character; the theme form is teal.
+// The measuring states told by a time rather than a picture; the theme form is teal.
 const statePictures: Record<string, string> = {
-  icon_quiet: '静',
-  icon_walk: '走',
-  icon_sport: '动',
-  icon_sleep_deprivation: '眠',
-  icon_smoke_or_alcohol: '烟',
-  icon_coffee: '咖',
-  icon_fasting: '空',
-  icon_after_meal_ua: '餐',
   icon_after_meal_1h: '1h',
   icon_after_meal_2h: '2h',
-  icon_before_sleep: '睡',
-  icon_before_daybreak: '晨',
 };
 for (const [name, text] of Object.entries(statePictures)) {
   images[`assets/images/${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
@@ -234,15 +224,6 @@ Object.assign(images, {
   'assets/images/emoji_general.png': face('#FFD54F', 'M16 31c3-3 13-3 16 0'),
   'assets/images/emoji_bad.png': face('#FFB74D', 'M15 33c3-6 15-6 18 0'),
 });
-for (const [name, text] of Object.entries({
-  good: '好',
-  slight_pain: '微',
-  pain: '痛',
-  severe_pain: '剧',
-  indifference: '无',
-})) {
-  images[`assets/images/icon_body_status_${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
-}
 
 Object.assign(images, {
   'assets/images/icon_tutorial.png': svg(

@@ -21,7 +21,7 @@ export function bottomBarColor(p: Pick<BottomActionBarProps, 'backgroundColor' |
 export function BottomActionBar(props: BottomActionBarProps) {
   const inset = useBottomActionInset();
   return (
-    <div style={{ background: bottomBarColor(props) }}>
+    <div data-bottom-bar style={{ background: bottomBarColor(props) }}>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: props.padding }}
       >

@@ -1,3 +1,4 @@
+import '../assets/sets/measuring-states';
 import { sp, w } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 

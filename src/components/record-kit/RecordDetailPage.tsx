@@ -1,3 +1,4 @@
+import '../assets/sets/measuring-states';
 import { format } from 'date-fns';
 import { LoggerUtil } from '../../core/logger';
 import { sp } from '../../core/screen-size';

@@ -15,6 +15,7 @@ const LABELS: readonly [BabyWeightUnitEnum, string][] = [
 
 const rowStyle = {
   display: 'flex',
+  boxSizing: 'border-box',
   width: `calc(100% - ${w(32)})`,
   margin: `${h(12)} ${w(16)} 0`,
   padding: w(16),

@@ -50,6 +50,15 @@ async function addPlan(plan: WeightPlanDTO): Promise<void> {
   expect(reply.errorCode).toBe(0);
 }
 
+/** A plan to lose from 80 kg to 70 kg over the given span. */
+function addLosePlan(
+  startTime: number,
+  endTime: number,
+  bodyFat: Partial<WeightPlanDTO> = {},
+): Promise<void> {
+  return addPlan({ fitnessType: 0, startWeight: 80, goalWeight: 70, ...bodyFat, startTime, endTime });
+}
+
 async function weigh(weight: number, recordTime: number): Promise<void> {
   await seed(store, 'bodyFatScaleRecords_v6', [
     { historyId: `h${recordTime}`, userId: main.userId, userInfo: '{}', unit: 1, weight, recordTime },
@@ -78,13 +87,7 @@ describe('the initial state', () => {
 
   it("built before the family was known, loads the main user's plan once the main user is there", async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startTime: now - DAY,
-      endTime: now + 30 * DAY,
-    });
+    await addLosePlan(now - DAY, now + 30 * DAY);
     let known: OfflineUserVO | null = null;
     DietPortsSeam.set({ api: () => c.api, mainUser: () => known });
     const n = new GoalNotifier();
@@ -134,15 +137,7 @@ describe('ending a running plan', () => {
 
   it('a plan run out without records ends at its own end on its start weight, keeping its body fat', async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startBodyFat: 30,
-      goalBodyFat: 25,
-      startTime: now - 20 * DAY,
-      endTime: now - DAY,
-    });
+    await addLosePlan(now - 20 * DAY, now - DAY, { startBodyFat: 30, goalBodyFat: 25 });
     const n = await started();
     expect(n.current.bodyFatPlan).toMatchObject({
       completed: 0,
@@ -155,13 +150,7 @@ describe('ending a running plan', () => {
 
   it('a refused end is one attempt per sync, tells the user and sends no target event', async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startTime: now - DAY,
-      endTime: now + DAY,
-    });
+    await addLosePlan(now - DAY, now + DAY);
     await weigh(69, now - 1000);
     const refusing = {
       ...c.api,
@@ -181,13 +170,7 @@ describe('ending a running plan', () => {
 
   it('a plan deleted on the server leaves the state', async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startTime: now - DAY,
-      endTime: now + DAY,
-    });
+    await addLosePlan(now - DAY, now + DAY);
     const n = await started();
     const uuid = n.current.bodyFatPlan?.uuid ?? '';
     expect(uuid).not.toBe('');

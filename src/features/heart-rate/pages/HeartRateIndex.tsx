@@ -27,6 +27,8 @@ import { IndicatorTable } from './components/IndicatorTable';
 
 const KIND_ITEMS = DATE_RANGE_KINDS.map((k) => DateRangeEnum[k]);
 
+// A button fills its box: side by side, each gets half of the bar.
+const half = { flex: 1, minWidth: 0 } as const;
 const card = { background: '#fff', borderRadius: 12, margin: `12px ${w(16)}`, padding: 16 } as const;
 
 /** The heart-rate home of the current member: period, value card with chart, summary and entries. */
@@ -137,16 +139,20 @@ export function HeartRateIndex({ time }: { readonly time?: number }) {
       </div>
       <ScaffoldBottomBar backgroundColor={0xffffffff} padding={`12px ${w(16)}`}>
         <div style={{ display: 'flex', gap: 12 }}>
-          <QhButton
-            text="手动录入"
-            type="border"
-            onPressed={() => void getRouter().push('heart_rate_manual_input')}
-          />
-          <QhButton
-            text="手机测量"
-            type="primary"
-            onPressed={() => void getRouter().push('heart_rate_measurement')}
-          />
+          <div style={half}>
+            <QhButton
+              text="手动录入"
+              type="border"
+              onPressed={() => void getRouter().push('heart_rate_manual_input')}
+            />
+          </div>
+          <div style={half}>
+            <QhButton
+              text="手机测量"
+              type="primary"
+              onPressed={() => void getRouter().push('heart_rate_measurement')}
+            />
+          </div>
         </div>
       </ScaffoldBottomBar>
     </div>

@@ -16,6 +16,8 @@ import { Card, HeightBand, heightText } from './height-ui';
 import { useHeightRecords } from './use-height-records';
 
 const ADULT_AGE = 18;
+// A button fills its box: side by side, each gets half of the row.
+const half = { flex: 1, minWidth: 0 } as const;
 
 /** Opens the measuring page with a height meter bound, else the manual add of a height meter. */
 export function toDeviceMeasure(): void {
@@ -65,12 +67,16 @@ export function HeightMeterIndexPage() {
         )}
       </Card>
       <div style={{ display: 'flex', gap: w(12), padding: `${h(16)} ${w(16)}` }}>
-        <QhButton text="设备测量" onPressed={toDeviceMeasure} />
-        <QhButton
-          text="手动录入"
-          type="border"
-          onPressed={() => void router.push('route_height_meter_manual_input')}
-        />
+        <div style={half}>
+          <QhButton text="设备测量" onPressed={toDeviceMeasure} />
+        </div>
+        <div style={half}>
+          <QhButton
+            text="手动录入"
+            type="border"
+            onPressed={() => void router.push('route_height_meter_manual_input')}
+          />
+        </div>
       </div>
       <div style={{ padding: `0 ${w(16)}` }}>
         <QhButton

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/measuring-states';
 import { type EntryOutcome, NOT_SAVED } from '../../../components/record-kit/RecordEntryFrame';
 import { ValueAddPage } from '../../../components/record-kit/ValueAddPage';
 import { LoggerUtil } from '../../../core/logger';

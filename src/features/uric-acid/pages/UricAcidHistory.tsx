@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/measuring-states';
 import { type DetailTile, RecordDetailPage } from '../../../components/record-kit/RecordDetailPage';
 import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryPage';
 import { RecordItem } from '../../../components/record-kit/RecordItem';

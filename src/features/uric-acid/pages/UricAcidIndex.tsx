@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/measuring-states';
 import { useEffect } from 'react';
 import { openPeriodCalendar } from '../../../components/record-kit/record-navigation';
 import { ValueIndexPage } from '../../../components/record-kit/ValueIndexPage';

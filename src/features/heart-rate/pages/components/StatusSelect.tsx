@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/measuring-states';
 import { hasRecordImage, recordImage } from '../../../../components/assets/record-images';
 import { sp, w } from '../../../../core/screen-size';
 

@@ -1,0 +1,252 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devicesOf } from '../../cloud/store/devices';
+import type { NavArgs } from '../../src/routes/qh-go-route';
+import { allRoutes } from '../../src/routes/route-table';
+import { bindFromAddDeviceHome } from './support/binding';
+import { launchBrowser } from './support/browser';
+import { type Check, pageFaults, pageSettled, refusedPictures, trackRequests } from './support/page-faults';
+import { onTop } from './support/record-pages';
+import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
+import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
+
+/** Screenshots of the pages, one per route; the folder is ignored by git. */
+const SHOTS = join(import.meta.dirname, '../../test-results/page-sweep');
+
+/** The devices bound before the sweep, one of each family: kitchen, baby, eight-electrode, tape, height. */
+const DEVICE_FAMILIES = [1, 2, 4, 6, 8] as const;
+
+type Sweep = SweepFamily & { readonly scaleId: string; readonly devices: Readonly<Record<number, string>> };
+
+/** How a route is opened: pushed with arguments from the seeded family, or walked to on its page. */
+type Opening =
+  | { readonly args: (s: Sweep) => NavArgs | Promise<NavArgs> }
+  | { readonly walk: (page: Page, s: Sweep) => Promise<void> };
+
+const query = (q: (s: Sweep) => Record<string, string>) => ({ args: (s: Sweep) => ({ query: q(s) }) });
+const onDevice = query((s) => ({ deviceId: s.scaleId }));
+
+/**
+ * Opens a record's history and taps the row that shows `value`. The history reads the phone's records
+ * once: while the phone is still pulling the family's records it is opened again.
+ */
+const historyRow = (history: string, value: string): Opening => ({
+  walk: async (page) => {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await backHome(page);
+      await page.evaluate((n) => window.__qhRouter?.push(n), history);
+      const row = onTop(page, history).getByText(value, { exact: true }).first();
+      if (
+        await row.waitFor({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        return row.click();
+    }
+  },
+});
+
+/** Routes that take arguments; every other route is pushed with none. */
+const OPENINGS: Readonly<Record<string, Opening>> = {
+  health_card_management: {
+    args: () => ({
+      query: { isCreate: true, userType: 1 },
+      extra: { sex: 1, birthday: Date.now() - 35 * 365 * 86_400_000 },
+    }),
+  },
+  webview: query(() => ({ title: '青禾悦动', url: 'about:blank' })),
+  motion_detail: query(() => ({ url: 'about:blank' })),
+  recommend_product_detail: query(() => ({ url: 'about:blank' })),
+  mobile_third_party_bind: query(() => ({ loginType: 'wechat', thirdId: 'sweep' })),
+  pdf_viewer: query(() => ({ fileName: 'manual.pdf' })),
+  route_add_device_result_succeed_without_user: query((s) => ({ qhId: s.devices[4] ?? '' })),
+  route_add_device_anomaly_detection_error: {
+    args: () => ({ extra: { acceptTime: Date.now(), errorType: '1', log: '连接超时' } }),
+  },
+  route_device_management_about_device: onDevice,
+  route_device_management_edit_name: onDevice,
+  route_device_management_firmware_upgrade: onDevice,
+  route_device_management_wakeup_set: onDevice,
+  route_device_management_voice_set: onDevice,
+  route_device_management_small_weight_set: onDevice,
+  route_device_management_pregnant_set: onDevice,
+  route_device_management_wifi_settings: onDevice,
+  route_device_management_manual: onDevice,
+  route_device_management_wifi_config_result: query((s) => ({ deviceId: s.scaleId, isSuccess: 'true' })),
+  mine_week_report_detail: query(() => ({ id: '' })),
+  user_activity_select: { args: (s) => ({ extra: { userId: s.userId, sex: 0, activity: 3 } }) },
+  blood_pressure_history_detail: historyRow('blood_pressure_history', '120/80'),
+  blood_sugar_history_detail: historyRow('blood_sugar_history', '5.6'),
+  uric_acid_history_detail: historyRow('uric_acid_history', '320'),
+  route_pet_deworm_detail: { args: (s) => ({ id: s.recordIds.petDewormingMedicineRecord_v2 ?? '' }) },
+  route_pet_vaccine_detail: { args: (s) => ({ id: s.recordIds.petVaccineRecord_v1 ?? '' }) },
+};
+
+/** Registered routes the sweep cannot open from a seeded family, each with why. */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  route_add_device_result_succeed_with_wifi:
+    'shown right after binding a Wi-Fi scale, with the full device information read over the live connection',
+  route_add_device_voice_bind_success:
+    'shown right after binding a talking scale, with the full device information read over the live connection',
+  route_add_device_anomaly_detection_succeed: 'needs a device found by a live scan of the anomaly check',
+  route_device_management_wifi_connect_process:
+    'needs the Wi-Fi password typed on the Wi-Fi list, handed over in memory only',
+  goal_completed: 'shown once, when a weighing reaches the goal',
+  goal_recommend: 'needs the draft goal the goal wizard builds',
+};
+
+/**
+ * Faults known and being mended elsewhere, by route and check, each with its reason: the sweep reports
+ * them without failing, and fails once one of them no longer happens, so the list only shrinks.
+ */
+const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly { check: Check; reason: string }[]>> = {};
+
+const excepted = (route: string, fault: string) =>
+  KNOWN_EXCEPTIONS[route]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+
+/** Drink's page takes the moment it opens for; made in the page, where a Date is a Date. */
+const DATE_EXTRAS = new Set(['drink_index']);
+
+/** Phones that open pages side by side; they share only the family on the stand-in. */
+const LANES = 5;
+
+const routeNames = allRoutes.map((r) => r.name as string);
+
+/** Pages reached by a tap on another page; they read the current member's records. */
+const isWalk = (name: string) => {
+  const opening = OPENINGS[name];
+  return opening !== undefined && 'walk' in opening;
+};
+
+let browser: Browser;
+let sweep: Sweep;
+
+/** Seeds the family and binds one device of each family, each on its own phone, as a new user would. */
+async function seedFamily(): Promise<Sweep> {
+  const db = await standInDatabase();
+  const family = seedSweepFamily(db);
+  const bound = await Promise.all(
+    DEVICE_FAMILIES.map(async (type) => {
+      const logs: string[] = [];
+      const page = await startApp(await seededPhone(browser, signedInSeed(family.token)), logs);
+      await firstLocation(page, '/index/home', logs);
+      const { qhId } = await bindFromAddDeviceHome(page, type);
+      await expect
+        .poll(() => devicesOf(db, family.accountId).some((d) => d.deviceId === qhId), { timeout: 20_000 })
+        .toBe(true);
+      await page.context().close();
+      return [type, qhId] as const;
+    }),
+  );
+  db.close();
+  const devices = Object.fromEntries(bound);
+  return { ...family, devices, scaleId: devices[4] ?? '' };
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Back to the home tab with nothing pushed over it. */
+async function backHome(page: Page) {
+  await page.evaluate(() => {
+    const router = window.__qhRouter;
+    router?.go('route_index_home');
+    for (let i = 0; i < 10 && (router?.locations().length ?? 0) > 1; i += 1) router?.pop();
+  });
+  await page.waitForFunction(() => window.__qhRouter?.locations().join() === '/index/home');
+}
+
+/** Opens `name` over the home page and answers what is wrong with it; a screenshot is kept. */
+async function lookAt(
+  page: Page,
+  name: string,
+  requests: ReturnType<typeof trackRequests>,
+  refused: string[],
+) {
+  await backHome(page);
+  refused.length = 0;
+  const opening = OPENINGS[name];
+  if (opening && 'walk' in opening) await opening.walk(page, sweep).catch(() => undefined);
+  else {
+    const args = opening ? await opening.args(sweep) : undefined;
+    await page.evaluate(
+      ({ n, a, dated }) => window.__qhRouter?.push(n, dated ? { extra: { time: new Date() } } : a),
+      { n: name, a: args, dated: DATE_EXTRAS.has(name) },
+    );
+  }
+  const opened = await onTop(page, name)
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await requests.quiet(5_000);
+  await pageSettled(page);
+  await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`) });
+  if (!opened) {
+    const at = await page.evaluate(() => window.__qhRouter?.locations().at(-1));
+    return [`open: the top page is ${at}`];
+  }
+  return [...(await pageFaults(page, name)), ...refused.map((url) => `picture: refused ${url}`)];
+}
+
+describe('every page at 375 × 812', () => {
+  it('draws its pictures and text, fits the width and keeps its bottom bar on the screen', async () => {
+    rmSync(SHOTS, { recursive: true, force: true });
+    mkdirSync(SHOTS, { recursive: true });
+    sweep = await seedFamily();
+    const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
+    // Pages that switch the current member (the baby's, the pet's) share a phone with pages of any member;
+    // the walks, which need the woman's records, get a phone of their own.
+    const pushed = toOpen.filter((n) => !isWalk(n));
+    const lanes = [
+      ...Array.from({ length: LANES }, (_, lane) => pushed.filter((_, i) => i % LANES === lane)),
+      toOpen.filter(isWalk),
+    ];
+    const found: Record<string, string[]> = {};
+    const opened: string[] = [];
+    const seen = new Set<string>();
+    await Promise.all(
+      lanes.map(async (names) => {
+        const logs: string[] = [];
+        const page = await startApp(
+          await seededPhone(
+            browser,
+            signedInSeed(sweep.token, { currentUserId: { kind: 'text', value: sweep.userId } }),
+          ),
+          logs,
+        );
+        const requests = trackRequests(page);
+        const refused = refusedPictures(page);
+        await firstLocation(page, '/index/home', logs);
+        for (const name of names) {
+          const faults = await lookAt(page, name, requests, refused);
+          if (!faults[0]?.startsWith('open:')) opened.push(name);
+          const unexpected = faults.filter((f) => !excepted(name, f));
+          if (unexpected.length > 0) found[name] = unexpected;
+          for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
+        }
+        await page.context().close();
+      }),
+    );
+    console.log(
+      `page sweep: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
+        `${seen.size} known exceptions`,
+    );
+    expect(found).toEqual({});
+    // A known exception that no longer happens leaves the list.
+    const stale = Object.entries(KNOWN_EXCEPTIONS).flatMap(([route, checks]) =>
+      checks.filter((c) => !seen.has(`${route} ${c.check}`)).map((c) => `${route} ${c.check}`),
+    );
+    expect(stale).toEqual([]);
+    expect(opened.length).toBeGreaterThanOrEqual(150);
+  }, 240_000);
+});

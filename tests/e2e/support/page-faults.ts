@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Requests of a tab still under way. A page is looked at once its data and pictures have arrived;
+ * streams that never end are bounded by the caller's wait.
+ */
+export function trackRequests(page: Page): { quiet(timeout: number): Promise<void> } {
+  const open = new Set<object>();
+  let waiters: (() => void)[] = [];
+  const settle = (request: object) => {
+    open.delete(request);
+    if (open.size > 0) return;
+    for (const wake of waiters) wake();
+    waiters = [];
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    quiet: (timeout) =>
+      open.size === 0
+        ? Promise.resolve()
+        : Promise.race([
+            new Promise<void>((resolve) => waiters.push(resolve)),
+            page.waitForEvent('close', { timeout }).then(
+              () => undefined,
+              () => undefined,
+            ),
+          ]),
+  };
+}
+
+/** Picture requests the server refused (CSS backgrounds included): their addresses, as they come. */
+export function refusedPictures(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400)
+      refused.push(response.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') refused.push(request.url());
+  });
+  return refused;
+}
+
+/**
+ * Waits until the top page has slid in and every picture it draws has loaded or failed. Lazy pictures
+ * are asked for at once, so that those below the fold are looked at too.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const layers = [...document.querySelectorAll<HTMLElement>('[data-route-name][data-phase]')];
+      if (layers.some((l) => l.getAnimations().some((a) => a.playState === 'running'))) return false;
+      for (const img of document.images) if (img.loading === 'lazy') img.loading = 'eager';
+      return [...document.images].every((img) => img.complete);
+    },
+    undefined,
+    { timeout: 15_000, polling: 'raf' },
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Data read from the phone's own database arrives without a request: the page is looked at once it
+  // has stopped changing for a few frames (a page that animates for ever is looked at as it moves).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        let frames = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+        const frame = () => {
+          quiet += 1;
+          frames += 1;
+          if (quiet < 10 && frames < 300) return requestAnimationFrame(frame);
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** The checks a page can fail; each fault text starts with its check and a colon. */
+export type Check = 'picture' | 'character' | 'width' | 'bottom bar' | 'open';
+
+/**
+ * What a person would see wrong on the top page (and the sheets and toasts over it): a picture that
+ * did not draw, an emoji or a character no font of the page has, content wider than the phone, a bar
+ * pinned to the bottom that lies outside the screen.
+ */
+export function pageFaults(page: Page, routeName: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const faults: string[] = [];
+    const top = [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)]
+      .filter((l) => l.dataset.phase !== 'popping' && l.dataset.phase !== 'replaced')
+      .at(-1);
+    const shown = (el: Element) => {
+      // The page itself, the frames it lies in (the tab bar) and what lies over everything (sheets, toasts).
+      const layer = el.closest('[data-route-name]');
+      if (layer && top && layer !== top && !layer.contains(top)) return false;
+      if (el.getClientRects().length === 0) return false;
+      return getComputedStyle(el).visibility !== 'hidden';
+    };
+
+    for (const img of document.images) {
+      if (shown(img) && img.naturalWidth === 0)
+        faults.push(`picture: broken ${img.getAttribute('src') ?? ''}`);
+    }
+
+    // Emoji need a colour font the phone may not have; U+FFFD and private-use characters have no glyph.
+    const undrawable = /\p{Extended_Pictographic}|\u{FE0F}|\u{20E3}|\u{FFFD}|\p{Co}/u;
+    const drawnByTextFonts = /[\u00A9\u00AE\u2122\u2194-\u2199]/gu;
+    const badText = (text: string) => undrawable.test(text.replace(drawnByTextFonts, ''));
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (node.parentElement && badText(text) && shown(node.parentElement))
+        faults.push(`character: "${text.trim().slice(0, 40)}"`);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement>('[placeholder]')) {
+      if (badText(field.placeholder) && shown(field))
+        faults.push(`character: placeholder "${field.placeholder}"`);
+    }
+
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width)
+      faults.push(`width: page ${document.documentElement.scrollWidth}px`);
+    if (top && top.scrollWidth > top.clientWidth + 1) faults.push(`width: content ${top.scrollWidth}px`);
+
+    const height = window.innerHeight;
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-bottom-bar], body *')].filter((el) => {
+      if (el.hasAttribute('data-bottom-bar')) return true;
+      const style = getComputedStyle(el);
+      // A computed `bottom` is always a length for positioned boxes: the bar is one placed by its bottom.
+      return (style.position === 'fixed' || style.position === 'sticky') && el.style.bottom !== '';
+    });
+    for (const bar of new Set(bars)) {
+      if (!shown(bar) || bar.closest('[aria-hidden="true"]')) continue;
+      const box = bar.getBoundingClientRect();
+      if (box.width < width / 2 || box.height === 0) continue;
+      if (box.top < -1 || box.bottom > height + 1)
+        faults.push(`bottom bar: at ${Math.round(box.top)}–${Math.round(box.bottom)}px of ${height}px`);
+    }
+    return faults;
+  }, routeName);
+}

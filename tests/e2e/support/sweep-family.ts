@@ -1,0 +1,156 @@
+import type Database from 'better-sqlite3';
+import { format } from 'date-fns';
+import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
+import { putOfflineRow } from '../../../cloud/store/offline-rows';
+import {
+  babyScaleRecordsTable,
+  bloodPressureTable,
+  bloodSugarTable,
+  bloodUricAcidTable,
+  bodyFatScaleRecordsTable,
+  heartRateTable,
+  heightRecordsTable,
+  menstrualRecordsTable,
+  menstrualSettingTable,
+  petDewormingMedicineRecordTable,
+  petMeasureValueTable,
+  petVaccineRecordTable,
+  smartRulerRecordsTable,
+  sportRecordsTable,
+  walkRecordsTable,
+} from '../../../src/offline/tables/table-declarations';
+import { seedDietRows } from './diet-rows';
+import { addFamilyPet } from './pets';
+import { createFamily } from './signed-in';
+
+const DAY = 86_400_000;
+
+export type SweepFamily = {
+  readonly accountId: string;
+  readonly token: string;
+  /** The woman who uses the phone: she has the adult records and a cycle. */
+  readonly userId: string;
+  readonly babyId: string;
+  readonly petId: string;
+  /** The id of the one record of each kind, by its table. */
+  readonly recordIds: Readonly<Record<string, string>>;
+};
+
+/**
+ * A family on the stand-in with one record of every kind: a woman with weighings, heights, tape
+ * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, a cycle and a week
+ * report; her baby with a weighing; their cat with a weight, a vaccine and a deworming.
+ */
+export function seedSweepFamily(db: Database.Database): SweepFamily {
+  const { account, members, token } = createFamily(db, {
+    phone: `137${String(Date.now()).slice(-8)}`,
+    password: 'S'.repeat(32),
+    members: [
+      {
+        name: '禾姐',
+        sex: 0,
+        born: Date.now() - 32 * 365 * DAY,
+        height: 163,
+        weight: 56,
+        userType: 0,
+        activity: 3,
+      },
+      { name: '禾宝', sex: 1, born: Date.now() - 300 * DAY, height: 70, userType: 2 },
+    ],
+  });
+  const accountId = account.accountId;
+  const userId = members[0]?.userId ?? '';
+  const babyId = members[1]?.userId ?? '';
+  const time = Date.now() - 30 * 60_000;
+  const recordIds: Record<string, string> = {};
+  const put = (table: string, data: Record<string, unknown>, key = 'historyId') => {
+    const id = `sw${Object.keys(recordIds).length}${time}`;
+    recordIds[table] = id;
+    putOfflineRow(db, table, accountId, id, time, { [key]: id, recordTime: time, createTime: time, ...data });
+  };
+
+  put(bodyFatScaleRecordsTable.name, {
+    userId,
+    weight: 56,
+    display: '56.0',
+    unit: 1,
+    bmi: 21.1,
+    bodyFat: 24,
+    userInfo: JSON.stringify({ h: 163, s: 3, g: 0, a: 32 }),
+  });
+  put(heightRecordsTable.name, { userId, height: 163, weight: 0, userInfo: '{}' });
+  put(smartRulerRecordsTable.name, { userId, waist: 70, hip: 92, waistHipRatio: 0.76, userInfo: '{}' });
+  put(bloodPressureTable.name, { userId, heightPressure: 120, lowPressure: 80, addType: 1 });
+  put(heartRateTable.name, { userId, heartRate: 72, addType: 1 });
+  put(bloodSugarTable.name, { userId, bloodSugar: 5.6, addType: 1 });
+  put(bloodUricAcidTable.name, { userId, uricAcid: 320, addType: 1 });
+  put(
+    sportRecordsTable.name,
+    { userId, sportsId: '1', name: '跑步', calorie: 200, time: 30, source: 'app' },
+    'recordId',
+  );
+  put(
+    walkRecordsTable.name,
+    { userId, steps: 4321, calorie: 120, distance: 3, sync: 'app', dayDate: format(time, 'yyyy-MM-dd') },
+    'id',
+  );
+  put(babyScaleRecordsTable.name, {
+    userId: babyId,
+    weight: 8.5,
+    height: 70,
+    head: 44,
+    bmi: 17,
+    deviceId: 'manual_input',
+    source: 'app',
+    unit: 1,
+    display: '8.5',
+  });
+  seedDietRows(db, accountId, userId, [{ id: `swd${time}`, time, meal: 'lunch' }]);
+
+  const start = new Date(Date.now() - 2 * DAY).setHours(0, 0, 0, 0);
+  put(menstrualRecordsTable.name, {
+    userId,
+    cycleLength: 28,
+    periodLength: 5,
+    startTime: start,
+    endTime: start + 4 * DAY,
+  });
+  put(
+    menstrualSettingTable.name,
+    { userId, cycleLength: 28, periodLength: 5, lastPeriodStartDate: start, enablePrediction: 1 },
+    'settingId',
+  );
+
+  const petId = addFamilyPet(db, accountId);
+  put(petMeasureValueTable.name, { petId, weight: 4.2, display: '4.2', unit: 1, addType: 'entry' }, 'uuid');
+  const care = {
+    description: '',
+    type: 'COMMON',
+    images: '[]',
+    petId,
+    history: JSON.stringify([{ recordTime: time, nextTime: time + 90 * DAY, longTermEffective: 0 }]),
+    reminder: 0,
+  };
+  put(
+    petVaccineRecordTable.name,
+    { vaccineId: 'rabies', vaccineName: '狂犬疫苗', vaccineIcon: null, ...care },
+    'uid',
+  );
+  put(
+    petDewormingMedicineRecordTable.name,
+    { dewormingMedicineId: 'own', dewormingMedicineName: '驱虫药', dewormingMedicineIcon: null, ...care },
+    'uid',
+  );
+
+  const monday = new Date();
+  monday.setHours(0, 0, 0, 0);
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7) - 7);
+  putWeekReport(db, accountId, {
+    uid: `swr${time}`,
+    userId,
+    startTime: monday.getTime(),
+    endTime: monday.getTime() + 7 * DAY - 1,
+    measure: [{ weight: 56, bodyFat: 24 }],
+  });
+  return { accountId, token, userId, babyId, petId, recordIds };
+}
