@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
@@ -25,6 +25,18 @@ const today = () => {
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
 };
 
+/** Whether the points toast lies over a main button that can be seen; false once it shows clear of them. */
+function pointsToastOverMainButton(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const toast = document.querySelector('[data-qh-points-toast] [role="status"]')?.getBoundingClientRect();
+    if (!toast) return true;
+    return [...document.querySelectorAll('.qh-button-primary')].some((button) => {
+      const r = button.getBoundingClientRect();
+      return r.height > 0 && r.top < toast.bottom && toast.top < r.bottom;
+    });
+  });
+}
+
 describe('a bound scale’s device pages', () => {
   it('detail, rename, voice switch, manual from the cache, management and unbinding', async () => {
     const db = await standInDatabase();
@@ -45,6 +57,9 @@ describe('a bound scale’s device pages', () => {
     const scale = await bindFromAddDeviceHome(page, 4);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
     await page.getByText('设备绑定成功').waitFor();
+    // The first bind's points toast keeps clear of the success page's main button.
+    await page.locator('[data-qh-points-toast] [role="status"]').waitFor();
+    await expect.poll(() => pointsToastOverMainButton(page)).toBe(false);
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(page, '/index/home');
 
