@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,10 +38,8 @@ describe('a bound scale’s device pages', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
     const logs: string[] = [];
-    const page = await startApp(context, logs);
-    await firstLocation(page, '/index/home', logs);
+    const { context, page } = await signedInHome(browser, token, logs);
     const pdfRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
