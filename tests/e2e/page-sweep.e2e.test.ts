@@ -201,7 +201,7 @@ async function lookAt(
   const drawn = opened && (await pageDrawn(page, name));
   await requests.quiet(5_000);
   await pageSettled(page);
-  await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`) });
+  await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`), scale: 'css' });
   if (!opened) {
     const at = await page.evaluate(() => window.__qhRouter?.locations().at(-1));
     return [`open: the top page is ${at}`];

@@ -156,12 +156,14 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
     if (top && top.scrollWidth > top.clientWidth + 1) faults.push(`width: content ${top.scrollWidth}px`);
 
     const height = window.innerHeight;
-    const bars = [...document.querySelectorAll<HTMLElement>('[data-bottom-bar], body *')].filter((el) => {
-      if (el.hasAttribute('data-bottom-bar')) return true;
-      const style = getComputedStyle(el);
-      // A computed `bottom` is always a length for positioned boxes: the bar is one placed by its bottom.
-      return (style.position === 'fixed' || style.position === 'sticky') && el.style.bottom !== '';
-    });
+    // A bar placed by its bottom: the page's bottom bar, or a box fixed or sticky with a bottom of its own.
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-bottom-bar], [style*="bottom"]')].filter(
+      (el) => {
+        if (el.hasAttribute('data-bottom-bar')) return true;
+        const position = getComputedStyle(el).position;
+        return (position === 'fixed' || position === 'sticky') && el.style.bottom !== '';
+      },
+    );
     for (const bar of new Set(bars)) {
       if (!shown(bar) || bar.closest('[aria-hidden="true"]')) continue;
       const box = bar.getBoundingClientRect();
