@@ -3,6 +3,7 @@ import { measureImages } from './measure-images';
 import { reportMissingPicture } from './missing-pictures';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
+import { hasRecordImage, recordImage } from './record-images';
 import { glyphIcons, logoImage, pointImage, svg, teal } from './start-images';
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
@@ -100,12 +101,10 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/apple_health_logo.png': '健',
     'assets/images/icon_sync.png': '⇄',
     'assets/images/icon_success.png': '✓',
-    'assets/images/no_data.png': '无',
     'assets/images/baby_history_select.png': '○',
     'assets/images/icon_add_device_bound_succeed.png': '✓',
     'assets/images/icon_uncheck.png': '○',
     'assets/images/icon_warn_tip.png': '!',
-    'assets/images/no_activity.png': '无',
     'assets/images/icon_ai_enter_back.png': '‹',
     'assets/images/ai_enter_talk.png': '禾',
     'assets/images/icon_refresh.png': '↻',
@@ -181,7 +180,11 @@ export type AssetPath = `assets/${string}`;
  * and is reported in development and tests, where a path nothing draws is a fault to mend.
  */
 export function assetImage(path: string): string {
-  const picture = images[path] ?? avatarDrawing(path) ?? pagePicture(path);
+  const picture =
+    images[path] ??
+    avatarDrawing(path) ??
+    pagePicture(path) ??
+    (hasRecordImage(path) ? recordImage(path) : null);
   if (picture) return picture;
   if (import.meta.env.DEV) reportMissingPicture(path);
   return images[AVATAR_NONE] as string;

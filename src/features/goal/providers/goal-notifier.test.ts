@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMember } from '../../../../cloud/store/members';
 import { bus } from '../../../core/event-bus';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import type { WeightPlanDTO } from '../../../request/models/plan';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
+import { useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
 
 const DAY = 86_400_000;
@@ -24,10 +24,7 @@ beforeAll(async () => {
 afterAll(() => c.close());
 beforeEach(async () => {
   store = await openTablesStore();
-  // Each case gets its own main user, so the stand-in holds only that case's plans.
-  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
-  main = new OfflineUserVO({ ...c.main, userId: member.userId });
-  useDietCloud(c, main);
+  main = useNewMainMember(c);
   c.paths.length = 0;
   toasts = [];
   targetEvents = 0;
