@@ -18,10 +18,12 @@ function isLoopbackOrigin(origin: string): boolean {
  */
 export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
+    // Every answer varies by Origin, also one asked without it: a picture an <img> loaded must not be
+    // served from the cache, without its CORS headers, to the share capture that fetches it again.
+    reply.raw.setHeader('Vary', 'Origin');
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return;
     reply.raw.setHeader('Access-Control-Allow-Origin', origin);
-    reply.raw.setHeader('Vary', 'Origin');
     reply.raw.setHeader('Access-Control-Expose-Headers', 'x-response-time');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       const asked = request.headers['access-control-request-headers'];

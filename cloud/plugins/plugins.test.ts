@@ -241,6 +241,12 @@ describe('cross-origin calls from the app page', () => {
     expect(reply.headers['access-control-allow-origin']).toBe(allowed);
     if (allowed) expect(reply.headers['access-control-allow-headers']).toBe('token,time,sign');
   });
+
+  it('an answer to a request without an Origin still varies by Origin, so no cache hands it to a page', async () => {
+    const reply = await cloud.api.inject({ method: 'GET', url: '/t/need' });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers.vary).toBe('Origin');
+  });
 });
 
 describe('multipart bodies', () => {

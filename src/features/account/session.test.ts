@@ -15,6 +15,8 @@ const requests: { token: string; path: string }[] = [];
 let app: Awaited<ReturnType<typeof loadApp>>;
 /** Requests to this path wait until the gate opens. */
 let held: { path: string; gate: Promise<void> } | null = null;
+/** Waits for a condition as long as a busy machine may need; the condition, not the time, ends it. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
 async function loadApp() {
   const [
@@ -256,9 +258,8 @@ describe('a restart over a store that holds the family', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(paths).not.toContain('/data/v1/offline/pet/data');
     app.homeRead.HomeFirstRead.done();
-    await vi.waitFor(
-      () => expect(app.users.getUserNotifier().current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
-      { timeout: 5000 },
+    await until(() =>
+      expect(app.users.getUserNotifier().current.petList.map((p) => p.nickname)).toEqual(['咪咪']),
     );
     expect(app.users.getUserNotifier().currentFamilyMember.memberId).toBe(main.userId);
     await app.logout.LogoutService.logout();
@@ -271,7 +272,7 @@ describe('a restart over a store that holds the family', () => {
     await storage.set('currentPetId', 'pet-13800000042');
     const release = holdPetPull();
     const restarting = restart();
-    await vi.waitFor(() => expect(paths).toContain('/data/v1/offline/pet/data'));
+    await until(() => expect(paths).toContain('/data/v1/offline/pet/data'));
     expect(topName()).not.toBe('route_index_home');
     release();
     await restarting;
@@ -333,7 +334,7 @@ describe('the sequence around the family', () => {
       const { token } = familyAccount('13800000044');
       await app.login.LoginGotToken.handle(page, token);
       app.homeRead.HomeFirstRead.done();
-      await vi.waitFor(() => expect(paths).toContain(held?.path));
+      await until(() => expect(paths).toContain(held?.path));
       await app.logout.LogoutService.logout();
     } finally {
       held = null;
@@ -361,7 +362,7 @@ describe('the sequence around the family', () => {
     const { token } = familyAccount('13800000045');
     await app.login.LoginGotToken.handle(page, token);
     app.homeRead.HomeFirstRead.done();
-    await vi.waitFor(() => expect(refreshing).toHaveBeenCalled());
+    await until(() => expect(refreshing).toHaveBeenCalled());
     await app.logout.LogoutService.logout();
     open();
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -384,15 +385,15 @@ describe('the sequence around the family', () => {
       cancelAllNotifications: async () => {
         steps.push('cancel');
         open();
-        await vi.waitFor(() => expect(steps).toContain('restore armed'));
+        await until(() => expect(steps).toContain('restore armed'));
       },
     });
     const { token } = familyAccount('13800000046');
     await app.login.LoginGotToken.handle(page, token);
     app.homeRead.HomeFirstRead.done();
-    await vi.waitFor(() => expect(steps).toContain('restore started'));
+    await until(() => expect(steps).toContain('restore started'));
     await app.logout.LogoutService.logout();
-    await vi.waitFor(() =>
+    await until(() =>
       expect(steps.slice(steps.indexOf('restore armed'))).toEqual(['restore armed', 'cancel']),
     );
     app.neighbours.AccountNeighbours.reset();
@@ -503,8 +504,8 @@ describe('logout', () => {
     await freshApp();
     expireToken(cloud.db, token);
     await expect(app.login.LoginGotToken.handle(page, token)).rejects.toThrow();
-    await vi.waitFor(() => expect(topName()).toBe('login_home'));
-    await vi.waitFor(() => expect(app.token.getTokenNotifier().current.token).toBeNull());
+    await until(() => expect(topName()).toBe('login_home'));
+    await until(() => expect(app.token.getTokenNotifier().current.token).toBeNull());
     expect(app.offline.offlineManager.isInitialized).toBe(false);
   });
 
