@@ -2,14 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,10 +24,7 @@ describe('baby-holding weighing', () => {
       ],
     });
     const baby = members[1]?.userId ?? '';
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
-    const page = await startApp(context);
-    await page.setViewportSize({ width: 375, height: 812 });
-    await firstLocation(page, '/index/home');
+    const { context, page } = await signedInHome(browser, token);
     const scale = await bindFromAddDeviceHome(page, 3);
     await waitTop(page, '/add-device/result');
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();

@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,10 +25,8 @@ describe('the baby scale', () => {
         { name: '禾宝', sex: 1, born, height: 60, userType: 2 },
       ],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
     const logs: string[] = [];
-    const page = await startApp(context, logs);
-    await firstLocation(page, '/index/home', logs);
+    const { context, page } = await signedInHome(browser, token, logs);
 
     // Binding the baby scale makes the baby current and opens its measuring page.
     const scale = await bindFromAddDeviceHome(page, 2);

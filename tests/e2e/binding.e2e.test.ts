@@ -4,14 +4,7 @@ import { devicesOf } from '../../cloud/store/devices';
 import { closeOffer, offeredMac, offerUntil, simulatedDeviceCount, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
 import { APP_URL } from './support/ports';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,9 +45,7 @@ describe('binding a scale from the add-device home', () => {
       members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0 }],
     });
 
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
-    const page = await startApp(context);
-    await firstLocation(page, '/index/home');
+    const { context, page } = await signedInHome(browser, token);
 
     // Enter by the home page's control when it is there, else by the route.
     const control = page.getByRole('button', { name: '我的设备' });

@@ -4,7 +4,14 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { onTop, openRoute, rowsOnStandIn, signedInMember, turnRuler } from './support/record-pages';
+import {
+  onTop,
+  openHandEntry,
+  openRoute,
+  rowsOnStandIn,
+  signedInMember,
+  turnRuler,
+} from './support/record-pages';
 import { firstLocation } from './support/signed-in';
 
 let browser: Browser;
@@ -33,8 +40,7 @@ describe('blood pressure by hand', () => {
     const home = await openRoute(page, 'blood_pressure_index');
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('--/--');
 
-    await home.getByRole('button', { name: '手动录入' }).click();
-    let entry = onTop(page, 'blood_pressure_add');
+    let entry = await openHandEntry(page, home, 'blood_pressure_add');
     await turnRuler(entry, '高压值', 8);
     await turnRuler(entry, '低压值', 5);
     await expect.poll(() => entry.getByTestId('bp-entry-pair').textContent()).toBe('128/85');
@@ -46,8 +52,7 @@ describe('blood pressure by hand', () => {
     expect(await home.getByText('正常高值').first().count()).toBe(1);
     await home.getByRole('img', { name: '血压图表' }).locator('path').first().waitFor({ state: 'attached' });
 
-    await home.getByRole('button', { name: '手动录入' }).click();
-    entry = onTop(page, 'blood_pressure_add');
+    entry = await openHandEntry(page, home, 'blood_pressure_add');
     await turnRuler(entry, '高压值', -20);
     await turnRuler(entry, '低压值', 21);
     await expect.poll(() => entry.getByTestId('bp-entry-pair').textContent()).toBe('100/101');

@@ -3,7 +3,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { onTop, openRoute, rowsOnStandIn, signedInMember, turnRuler } from './support/record-pages';
+import {
+  moveRuler,
+  onTop,
+  openHandEntry,
+  openRoute,
+  rowsOnStandIn,
+  signedInMember,
+} from './support/record-pages';
 import { firstLocation } from './support/signed-in';
 
 let browser: Browser;
@@ -18,13 +25,8 @@ const logs: string[] = [];
 
 /** Enters one value by hand, moving its ruler by whole steps, and waits for the entry to close. */
 async function enter(page: Page, home: Locator, route: string, ruler: string, steps: number, shown: string) {
-  await home.getByRole('button', { name: '手动录入' }).click();
-  const entry = onTop(page, route);
-  const pages = Math.trunc(Math.abs(steps) / 10) * Math.sign(steps);
-  const slider = entry.getByRole('slider', { name: ruler });
-  await slider.focus();
-  for (let i = 0; i < Math.abs(pages); i++) await slider.press(pages > 0 ? 'PageUp' : 'PageDown');
-  await turnRuler(entry, ruler, steps - pages * 10);
+  const entry = await openHandEntry(page, home, route);
+  await moveRuler(entry, ruler, steps);
   await expect.poll(() => entry.getByTestId('entry-value').textContent()).toBe(shown);
   await entry.getByRole('button', { name: '保存' }).click();
   await entry.waitFor({ state: 'detached' });

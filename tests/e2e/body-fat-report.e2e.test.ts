@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putRecord } from '../../cloud/store/records';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,10 +50,7 @@ describe('the eight-electrode report', () => {
         prizeRecords: [],
       },
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
-    const page = await startApp(context);
-    await page.setViewportSize({ width: 375, height: 812 });
-    await firstLocation(page, '/index/home');
+    const { context, page } = await signedInHome(browser, token);
     const qhId = await bindEightElectrodeScale(page);
     await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 40_000 });
     await page.waitForFunction(

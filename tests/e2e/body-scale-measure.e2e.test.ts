@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,10 +45,7 @@ describe('measuring on a bound body scale', () => {
       recordTime: yesterday.getTime(),
       userInfo: JSON.stringify({ h: 175, s: 3, g: 1, a: 36 }),
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
-    const page = await startApp(context);
-    await page.setViewportSize({ width: 375, height: 812 });
-    await firstLocation(page, '/index/home');
+    const { context, page } = await signedInHome(browser, token);
     const qhId = await bindFourElectrodeScale(page);
     // Home connects the bound scale the member may use.
     await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 30_000 });

@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,6 +18,18 @@ const today = () => {
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
 };
 
+/** Whether the points toast lies over a main button that can be seen; false once it shows clear of them. */
+function pointsToastOverMainButton(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const toast = document.querySelector('[data-qh-points-toast] [role="status"]')?.getBoundingClientRect();
+    if (!toast) return true;
+    return [...document.querySelectorAll('.qh-button-primary')].some((button) => {
+      const r = button.getBoundingClientRect();
+      return r.height > 0 && r.top < toast.bottom && toast.top < r.bottom;
+    });
+  });
+}
+
 describe('a bound scale’s device pages', () => {
   it('detail, rename, voice switch, manual from the cache, management and unbinding', async () => {
     const db = await standInDatabase();
@@ -33,10 +38,8 @@ describe('a bound scale’s device pages', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
     const logs: string[] = [];
-    const page = await startApp(context, logs);
-    await firstLocation(page, '/index/home', logs);
+    const { context, page } = await signedInHome(browser, token, logs);
     const pdfRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
@@ -45,6 +48,9 @@ describe('a bound scale’s device pages', () => {
     const scale = await bindFromAddDeviceHome(page, 4);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
     await page.getByText('设备绑定成功').waitFor();
+    // The first bind's points toast keeps clear of the success page's main button.
+    await page.locator('[data-qh-points-toast] [role="status"]').waitFor();
+    await expect.poll(() => pointsToastOverMainButton(page)).toBe(false);
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(page, '/index/home');
 

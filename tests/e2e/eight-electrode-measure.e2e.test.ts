@@ -2,14 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,10 +20,7 @@ describe('measuring on an eight-electrode scale', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 165, activity: 3, userType: 0 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
-    const page = await startApp(context);
-    await page.setViewportSize({ width: 375, height: 812 });
-    await firstLocation(page, '/index/home');
+    const { context, page } = await signedInHome(browser, token);
 
     const scale = await bindFromAddDeviceHome(page, 4);
     // A scale that speaks for itself switches the phone's prompts off at binding.

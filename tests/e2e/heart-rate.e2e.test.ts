@@ -4,7 +4,14 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { heartRateTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { onTop, openRoute, rowsOnStandIn, signedInMember, turnRuler } from './support/record-pages';
+import {
+  onTop,
+  openHandEntry,
+  openRoute,
+  rowsOnStandIn,
+  signedInMember,
+  turnRuler,
+} from './support/record-pages';
 import { firstLocation } from './support/signed-in';
 
 let browser: Browser;
@@ -31,9 +38,8 @@ describe('heart rate by hand', () => {
 
     let home = await openRoute(page, 'heart_rate_index');
     await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('--');
-    await home.getByRole('button', { name: '手动录入' }).click();
 
-    const entry = onTop(page, 'heart_rate_manual_input');
+    const entry = await openHandEntry(page, home, 'heart_rate_manual_input');
     await turnRuler(entry, '心率', -18);
     await expect.poll(() => entry.getByTestId('manual-heart-rate').textContent()).toBe('72');
     await entry.getByRole('button', { name: '运动' }).click();

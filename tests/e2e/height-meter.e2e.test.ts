@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,10 +28,8 @@ describe('the height meter', () => {
       password: 'H'.repeat(32),
       members: [{ name: '小禾', sex: 1, born: born.getTime(), height: 80, userType: 0 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
     const logs: string[] = [];
-    const page = await startApp(context, logs);
-    await firstLocation(page, '/index/home', logs);
+    const { context, page } = await signedInHome(browser, token, logs);
 
     const meter = await bindFromAddDeviceHome(page, 8);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);

@@ -1,8 +1,8 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodPressureTable, menstrualSettingTable } from '../../src/offline/tables/table-declarations';
 import { launchBrowser } from './support/browser';
-import { onTop, openRoute, rowsOnStandIn, signedInMember } from './support/record-pages';
+import { moveRuler, openHandEntry, openRoute, rowsOnStandIn, signedInMember } from './support/record-pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,13 +13,6 @@ afterAll(async () => {
 });
 
 const logs: string[] = [];
-
-/** Moves a ruler up by `pages` of ten steps with Page Up. */
-async function pageUp(scope: Locator, name: string, pages: number): Promise<void> {
-  const ruler = scope.getByRole('slider', { name });
-  await ruler.focus();
-  for (let i = 0; i < pages; i++) await ruler.press('PageUp');
-}
 
 describe('values out of range are refused where they are typed', () => {
   it('a diastolic of 210 mmHg and a cycle of 0 days each say why and reach neither the phone nor the stand-in', async () => {
@@ -32,10 +25,9 @@ describe('values out of range are refused where they are typed', () => {
 
     const home = await openRoute(page, 'blood_pressure_index');
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('--/--');
-    await home.getByRole('button', { name: '手动录入' }).click();
-    const entry = onTop(page, 'blood_pressure_add');
-    await pageUp(entry, '高压值', 13);
-    await pageUp(entry, '低压值', 13);
+    const entry = await openHandEntry(page, home, 'blood_pressure_add');
+    await moveRuler(entry, '高压值', 130);
+    await moveRuler(entry, '低压值', 130);
     await expect.poll(() => entry.getByTestId('bp-entry-pair').textContent()).toBe('250/210');
     await entry.getByRole('button', { name: '保存' }).click();
     await page.getByText('低压值应在50~200mmHg之间').first().waitFor();

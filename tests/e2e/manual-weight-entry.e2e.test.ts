@@ -2,14 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { launchBrowser } from './support/browser';
-import {
-  createFamily,
-  firstLocation,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-  startApp,
-} from './support/signed-in';
+import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,10 +20,7 @@ describe('entering a weight by hand', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爷', sex: 1, born: 31_536_000_000, height: 172, activity: 3, userType: 0 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
-    const page = await startApp(context);
-    await page.setViewportSize({ width: 375, height: 812 });
-    await firstLocation(page, '/index/home');
+    const { context, page } = await signedInHome(browser, token);
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_manual_input'));
     await waitTop(page, '/body-fat/manual-input');
     // The home page stays below in the page stack; its buttons must not match.

@@ -26,3 +26,6 @@ export function iconImage(svgText: string): string {
 export function iconOnDisc(svgText: string, colour: string, tint: string): string {
   return svgDataUrl(discMarkup(svgText, colour, tint));
 }
+
+/** The app's usual entry icon: a teal icon on a pale teal disc. */
+export const tealDisc = (svgText: string) => iconOnDisc(svgText, '#02B9B0', '#E6F8F7');

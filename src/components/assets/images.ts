@@ -3,6 +3,7 @@ import { measureImages } from './measure-images';
 import { reportMissingPicture } from './missing-pictures';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
+import { hasRecordImage, recordImage } from './record-images';
 import { glyphIcons, logoImage, pointImage, svg, teal } from './start-images';
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
@@ -94,46 +95,16 @@ const images: Readonly<Record<string, string>> = {
     `<circle cx="24" cy="24" r="18" fill="none" stroke="#DAF6F4" stroke-width="6"/><path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="${teal}" stroke-width="6" stroke-linecap="round"><animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite"/></path>`,
   ),
   ...glyphIcons({
-    'assets/images/mine_icon_unit.png': '单',
-    'assets/images/mine_icon_aim.png': '目',
-    'assets/images/mine_icon_cloth.png': '衣',
-    'assets/images/mine_icon_weekly.png': '周',
-    'assets/images/mine_icon_sync_data.png': '同',
     'assets/images/qh_smart_logo.png': '青',
     'assets/images/hw_health.png': '华',
     'assets/images/huawei_health_logo.png': '华',
     'assets/images/apple_health_logo.png': '健',
     'assets/images/icon_sync.png': '⇄',
-    'assets/images/mine_icon_detection.png': '检',
-    'assets/images/help_icon_body_scale.png': '秤',
-    'assets/images/help_icon_func.png': '功',
-    'assets/images/help_icon_data.png': '数',
-    'assets/images/help_icon_account.png': '账',
-    'assets/images/help_icon_use.png': '教',
-    'assets/images/help_icon_opinion.png': '馈',
-    'assets/images/icon_phone_voice.png': '声',
-    'assets/images/icon_phone_shock.png': '震',
     'assets/images/icon_success.png': '✓',
-    'assets/images/help_avatar.png': '助',
-    'assets/images/no_data.png': '无',
-    'assets/images/feedback_icon_del.png': '×',
-    'assets/images/icon_feedback_camera.png': '+',
-    'assets/images/icon_cancellation.png': '销',
     'assets/images/baby_history_select.png': '○',
     'assets/images/icon_add_device_bound_succeed.png': '✓',
     'assets/images/icon_uncheck.png': '○',
-    'assets/images/icon_switch_active.png': '开',
-    'assets/images/icon_switch_close.png': '关',
-    'assets/images/no_clothing.png': '衣',
     'assets/images/icon_warn_tip.png': '!',
-    'assets/images/icon_exchanged_reward.png': '兑',
-    'assets/images/icon_ongoing_checked_in.png': '✓',
-    'assets/images/icon_ongoing_not_checked_in.png': '打',
-    'assets/images/icon_ended_with_reward.png': '奖',
-    'assets/images/icon_ended_without_reward.png': '止',
-    'assets/images/no_activity.png': '无',
-    'assets/images/icon_flashlight.png': '☀',
-    'assets/images/icon_photo_album.png': '图',
     'assets/images/icon_ai_enter_back.png': '‹',
     'assets/images/ai_enter_talk.png': '禾',
     'assets/images/icon_refresh.png': '↻',
@@ -209,7 +180,11 @@ export type AssetPath = `assets/${string}`;
  * and is reported in development and tests, where a path nothing draws is a fault to mend.
  */
 export function assetImage(path: string): string {
-  const picture = images[path] ?? avatarDrawing(path) ?? pagePicture(path);
+  const picture =
+    images[path] ??
+    avatarDrawing(path) ??
+    pagePicture(path) ??
+    (hasRecordImage(path) ? recordImage(path) : null);
   if (picture) return picture;
   if (import.meta.env.DEV) reportMissingPicture(path);
   return images[AVATAR_NONE] as string;

@@ -195,7 +195,6 @@ const pictures: Record<string, string> = {
   'assets/images/icon_mobile_primary.svg': svg(
     `<rect x="14" y="5" width="20" height="38" rx="4" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M21 37h6', teal)}`,
   ),
-  'assets/images/icon_display_body_fat.png': badge('脂', '#F5A623', '#FFF4E0'),
   // The walk goal's schedule.
   'assets/images/icon_walk_good.png': disc('#E6F8F7', tick(teal)),
   'assets/images/icon_walk_bad.png': disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
@@ -225,52 +224,6 @@ function cardPicture(path: string): string | null {
         '0 0 343 170',
       )
     : null;
-}
-
-// Body-composition indicators and baby growth indices: a pale disc with the indicator's first character.
-const indicatorInitials: Readonly<Record<string, string>> = {
-  weight: '重',
-  bmi: 'B',
-  body_fat: '脂',
-  heart_rate: '心',
-  cardiac_index: '心',
-  subcutaneous_fat: '皮',
-  lean_body_mass: '去',
-  visceral_fat: '内',
-  muscle: '肌',
-  skeletal_muscle: '骼',
-  bone: '骨',
-  inorganic_salt: '盐',
-  protein: '蛋',
-  muscle_storage: '储',
-  moisture: '水',
-  bmr: '基',
-  amr: '活',
-  body_type: '型',
-  body_age: '龄',
-  score: '分',
-  fat_burning_heart_rate: '燃',
-  fatty_liver_level: '肝',
-  fat_mass: '脂',
-  protein_mass: '蛋',
-  water_mass: '水',
-  muscle_mass: '肌',
-  skeletal_muscle_mass: '骼',
-  subcutaneous_fat_rate: '皮',
-  inorganic_salt_rate: '盐',
-  smi: 'S',
-  height: '高',
-  head: '头',
-};
-for (const [name, text] of Object.entries(indicatorInitials)) {
-  pictures[`assets/images/icon_display_${name}.png`] ??= badge(text);
-}
-for (const name of ['weight', 'bmi', 'height', 'head']) {
-  pictures[`assets/images/baby_growth_index_${name}.png`] = badge(
-    indicatorInitials[name] ?? '',
-    orange,
-    '#FFF1E6',
-  );
 }
 
 // The tape-measure sites: where the band sits on the figure (centre, height, half width) and its icon.

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/toast';
 import { overlayStore } from '../overlay/overlay-store';
 import { QhOverlayHost } from '../overlay/QhOverlayHost';
+import { answerComputedTransform } from '../test-support/page-test';
 import type { FamilyView } from './member-lists';
 import { SelectUserDialogUtil } from './SelectUserDialog';
 import { UserManagePopupUtil } from './UserManagePopup';
@@ -11,18 +12,7 @@ import { UserManagePopupUtil } from './UserManagePopup';
 const toasts: string[] = [];
 Toast.listen((t) => toasts.push(`${t.position}:${t.message}`));
 
-beforeAll(() => {
-  // happy-dom computes no transform; the draggable sheet reads one when a tap ends.
-  const computed = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (el: Element) =>
-    new Proxy(computed(el), {
-      get(target, key) {
-        if (key === 'transform') return target.transform || 'none';
-        const v = Reflect.get(target, key);
-        return typeof v === 'function' ? v.bind(target) : v;
-      },
-    });
-});
+beforeAll(answerComputedTransform);
 
 afterEach(() => {
   act(() => overlayStore.closeAll());

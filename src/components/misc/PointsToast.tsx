@@ -9,28 +9,48 @@ export { PointsToast } from './points-toast-store';
 const keyframes = `@keyframes qh-points-in { from { transform: scale(0.6); opacity: 0 } to { transform: scale(1); opacity: 1 } }`;
 
 /** The page's main buttons that can be seen, as the vertical bands a toast keeps clear of. */
-function mainButtonBands(origin: number): Band[] {
+function mainButtonBands(layer: HTMLElement, origin: number): Band[] {
   return [...document.querySelectorAll('.qh-button-primary')].flatMap((button) => {
     const r = button.getBoundingClientRect();
     if (r.height === 0) return [];
-    // A button of a page lying under the top page is not seen, so it need not be kept clear.
-    const seen = document.elementFromPoint?.(r.left + r.width / 2, r.top + r.height / 2);
+    // A button of a page lying under the top page is not seen, so it need not be kept clear; the
+    // toast itself may lie over the button, so it is looked through.
+    const hits = document.elementsFromPoint?.(r.left + r.width / 2, r.top + r.height / 2) ?? [];
+    const seen = hits.find((el) => !layer.contains(el));
     return seen && button.contains(seen) ? [{ top: r.top - origin, bottom: r.bottom - origin }] : [];
   });
+}
+
+/**
+ * The toast's top, kept clear of the main buttons for as long as it shows: the page under it may still
+ * be sliding in or drawing its buttons when the toast comes up.
+ */
+function useClearTop(shown: unknown, box: { readonly current: HTMLDivElement | null }): number | null {
+  const [top, setTop] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    let frame = 0;
+    const place = () => {
+      const layer = box.current?.parentElement;
+      if (box.current && layer) {
+        const area = layer.getBoundingClientRect();
+        const next = toastTop(box.current.offsetHeight, area.height, mainButtonBands(layer, area.top));
+        setTop((current) => (current === next ? current : next));
+      }
+      frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, [shown, box]);
+  return top;
 }
 
 /** Draws the current points toast, clear of the page's main button; part of the overlay host. */
 export function PointsToastLayer() {
   const toast = useSyncExternalStore(PointsToast.subscribe, PointsToast.current, PointsToast.current);
   const box = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState<number | null>(null);
+  const top = useClearTop(toast, box);
   useEffect(() => PointsToast.attachHost(), []);
-  useLayoutEffect(() => {
-    const layer = box.current?.parentElement;
-    if (!toast || !box.current || !layer) return;
-    const frame = layer.getBoundingClientRect();
-    setTop(toastTop(box.current.offsetHeight, frame.height, mainButtonBands(frame.top)));
-  }, [toast]);
   if (!toast) return null;
   return (
     <div

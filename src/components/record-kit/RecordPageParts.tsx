@@ -1,3 +1,4 @@
+import '../assets/sets/empty-states';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 

@@ -32,6 +32,21 @@ export async function turnRuler(scope: Locator, name: string, steps: number): Pr
   for (let i = 0; i < Math.abs(steps); i++) await ruler.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
 }
 
+/** Moves a ruler by whole steps: the tens with Page Up or Page Down, the rest with the arrow keys. */
+export async function moveRuler(scope: Locator, name: string, steps: number): Promise<void> {
+  const pages = Math.trunc(Math.abs(steps) / 10) * Math.sign(steps);
+  const ruler = scope.getByRole('slider', { name });
+  await ruler.focus();
+  for (let i = 0; i < Math.abs(pages); i++) await ruler.press(pages > 0 ? 'PageUp' : 'PageDown');
+  await turnRuler(scope, name, steps - pages * 10);
+}
+
+/** Opens a record page's hand entry with its "手动录入" button and answers the entry page. */
+export async function openHandEntry(page: Page, home: Locator, route: string): Promise<Locator> {
+  await home.getByRole('button', { name: '手动录入' }).click();
+  return onTop(page, route);
+}
+
 /** Turns a wheel one entry with a key and waits until the wheel shows the entry it moved to. */
 export async function turnWheel(wheel: Locator, key: 'ArrowUp' | 'ArrowDown'): Promise<void> {
   const before = await wheel.getAttribute('aria-valuenow');

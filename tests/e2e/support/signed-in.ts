@@ -119,6 +119,21 @@ export async function openSeeded(
 }
 
 /**
+ * A new phone signed in with `token`, whose restarts meet what the app left, with the app started and
+ * settled at the home page.
+ */
+export async function signedInHome(
+  browser: Browser,
+  token: string,
+  logs?: string[],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await seededPhone(browser, signedInSeed(token), 'phone');
+  const page = await startApp(context, logs);
+  await firstLocation(page, '/index/home', logs);
+  return { context, page };
+}
+
+/**
  * Waits until the bottom page of the stack is `path`. Given the console lines, a failure tells where
  * the app stood and what it logged last.
  */

@@ -11,7 +11,7 @@ import swimming from '~icons/fluent-emoji-flat/person-swimming';
 import walking from '~icons/fluent-emoji-flat/person-walking';
 import potOfFood from '~icons/fluent-emoji-flat/pot-of-food';
 import clock from '~icons/lucide/clock';
-import { iconImage, iconOnDisc } from '../icon-pictures';
+import { iconImage, tealDisc } from '../icon-pictures';
 import { registerPictures } from '../picture-sets';
 
 /** The meals, their nutrients and the exercise that burns them, as the diet and goal pages show them. */
@@ -29,6 +29,6 @@ registerPictures({
   'assets/images/icon_diet_swim.png': iconImage(swimming),
   'assets/images/icon_diet_walk.png': iconImage(walking),
   'assets/images/icon_goal_recommend_sport.png': iconImage(running),
-  'assets/images/icon_goal_recommend_time.png': iconOnDisc(clock, '#02B9B0', '#E6F8F7'),
+  'assets/images/icon_goal_recommend_time.png': tealDisc(clock),
   'assets/images/icon_goal_recommend_calorie.png': iconImage(fire),
 });

@@ -244,9 +244,9 @@ describe('an avatar the server does not take', () => {
     return app.users.getUserNotifier().getUserById(id ?? '');
   }
 
-  it('asks, and saves the rest of an edit with the avatar it had when the person chooses so', async () => {
-    const stored = await storedAdult();
-    const avatarFailed = asking(true);
+  /** Renames the stored adult with an avatar the upload fails on, answering the avatar question with `answer`. */
+  async function renameWithTooLargeAvatar(stored: Awaited<ReturnType<typeof storedAdult>>, answer: boolean) {
+    const avatarFailed = asking(answer);
     const id = await app.info.UserInfoService.saveUser(
       { ...noWarning, avatarFailed },
       'default_3',
@@ -255,6 +255,12 @@ describe('an avatar the server does not take', () => {
       { ...adult, name: '禾妈妈' },
       1,
     );
+    return { avatarFailed, id };
+  }
+
+  it('asks, and saves the rest of an edit with the avatar it had when the person chooses so', async () => {
+    const stored = await storedAdult();
+    const { avatarFailed, id } = await renameWithTooLargeAvatar(stored, true);
     expect(avatarFailed).toHaveBeenCalledOnce();
     expect(id).toBe(stored?.userId);
     const edited = app.users.getUserNotifier().getUserById(id ?? '');
@@ -264,15 +270,7 @@ describe('an avatar the server does not take', () => {
 
   it('asks, and saves nothing when the person chooses not to', async () => {
     const stored = await storedAdult();
-    const avatarFailed = asking(false);
-    const id = await app.info.UserInfoService.saveUser(
-      { ...noWarning, avatarFailed },
-      'default_3',
-      tooLarge(),
-      stored,
-      { ...adult, name: '禾妈妈' },
-      1,
-    );
+    const { avatarFailed, id } = await renameWithTooLargeAvatar(stored, false);
     expect(avatarFailed).toHaveBeenCalledOnce();
     expect(id).toBeNull();
     expect(toasts).not.toContain('保存成功');

@@ -1,26 +1,14 @@
-import type { PrimitiveAtom } from 'jotai/vanilla';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalProviderContainer } from '../../../core/state/container';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { badNumbers } from '../../../core/test-support/bad-numbers';
-import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
+import { rawRows } from '../../../offline/test-support/tables-store';
+import { memberTablesStore } from '../../../session/test-support/member-store';
 import { saveBloodPressure } from './BloodPressureAdd';
 
 const member = new OfflineUserVO({ userId: 'u1', name: '禾爸', sex: 1, birthday: 0, userType: 0 });
-const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
-
-let store: OfflineStore;
-beforeEach(async () => {
-  store = await openTablesStore();
-  setFamily({ ...initialUserState, userList: [member], currentUser: member });
-});
-afterEach(async () => {
+const store = memberTablesStore(member);
+afterEach(() => {
   vi.restoreAllMocks();
-  setFamily(initialUserState);
-  await closeTablesStore(store);
 });
 
 const entry = { systolic: 120, diastolic: 80, status: null, recordTime: 5000 };
@@ -28,7 +16,7 @@ const entry = { systolic: 120, diastolic: 80, status: null, recordTime: 5000 };
 describe('saving a blood-pressure reading', () => {
   it('stores 120/80 by hand with its creation time and answers its record time', async () => {
     expect(await saveBloodPressure(entry)).toEqual({ ok: true, recordTime: 5000 });
-    const [row] = await rawRows(store, 'bloodPressure_v2');
+    const [row] = await rawRows(store(), 'bloodPressure_v2');
     expect(row).toMatchObject({
       heightPressure: 120,
       lowPressure: 80,
@@ -46,12 +34,12 @@ describe('saving a blood-pressure reading', () => {
     ['the highest systolic with the highest diastolic is accepted', { systolic: 250, diastolic: 200 }, true],
   ])('%s', async (_, values, ok) => {
     expect((await saveBloodPressure({ ...entry, ...values })).ok).toBe(ok);
-    expect(await rawRows(store, 'bloodPressure_v2')).toHaveLength(ok ? 1 : 0);
+    expect(await rawRows(store(), 'bloodPressure_v2')).toHaveLength(ok ? 1 : 0);
   });
 
   it('a fraction is stored as its whole part', async () => {
     expect((await saveBloodPressure({ ...entry, systolic: 119.6, diastolic: 79.9 })).ok).toBe(true);
-    expect(await rawRows(store, 'bloodPressure_v2')).toMatchObject([
+    expect(await rawRows(store(), 'bloodPressure_v2')).toMatchObject([
       { heightPressure: 119, lowPressure: 79 },
     ]);
   });
@@ -74,11 +62,11 @@ describe('saving a blood-pressure reading', () => {
   it.each(refusals)('%s is refused with its message and stores nothing', async (_, values, message) => {
     const reading = { ...entry, ...values } as typeof entry;
     expect(await saveBloodPressure(reading)).toEqual({ ok: false, reason: 'refused', message });
-    expect(await rawRows(store, 'bloodPressure_v2')).toEqual([]);
+    expect(await rawRows(store(), 'bloodPressure_v2')).toEqual([]);
   });
 
   it('an insert that stores nothing is a failure', async () => {
-    vi.spyOn(store, 'insertData').mockResolvedValue([]);
+    vi.spyOn(store(), 'insertData').mockResolvedValue([]);
     expect(await saveBloodPressure(entry)).toEqual({ ok: false, reason: 'notStored' });
   });
 });

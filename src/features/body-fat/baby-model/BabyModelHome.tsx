@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/empty-states';
 import { format, isSameDay } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';

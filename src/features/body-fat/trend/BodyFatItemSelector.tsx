@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/indicators';
 import { useEffect, useRef } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { r } from '../../../components/theme/sizes';

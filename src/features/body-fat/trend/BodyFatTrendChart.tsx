@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/indicators';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { fadingArea } from '../../../components/chart/chart-styles';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/empty-states';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { NavBar } from '../../../components/layout/NavBar';

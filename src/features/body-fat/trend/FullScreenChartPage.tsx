@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/indicators';
 import { useMemo, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';

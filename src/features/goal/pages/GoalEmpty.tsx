@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/empty-states';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/empty-states';
 import { Fragment } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { DashedLine } from '../../../components/chart/DashedLine';

@@ -2,17 +2,16 @@ import { cleanup, render as renderBare, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMember } from '../../../../cloud/store/members';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
 import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { getGoalNotifier } from '../providers/goal-notifier';
 import { GoalCacheService } from '../services/goal-cache-service';
+import { addRunningPlan, useNewMainMember } from '../test-support/goal-cloud';
 import { GoalDetail } from './GoalDetail';
 
-const DAY = 86_400_000;
 /** The page reads the app's own container, as under the app's root. */
 const render = (node: ReactNode) => renderBare(<Provider store={globalProviderContainer}>{node}</Provider>);
 let c: DietCloud;
@@ -24,9 +23,7 @@ beforeAll(async () => {
 afterAll(() => c.close());
 beforeEach(async () => {
   startPageTest();
-  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
-  main = new OfflineUserVO({ ...c.main, userId: member.userId, weight: 80, height: 175 });
-  useDietCloud(c, main);
+  main = useNewMainMember(c, { weight: 80, height: 175 });
   await GoalCacheService.clearAllCache();
 });
 afterEach(() => {
@@ -36,16 +33,7 @@ afterEach(() => {
 
 /** The main user's running plan in the goal state, its calorie goals written as a save writes them. */
 async function runningPlan(sportsId?: string): Promise<void> {
-  const now = Date.now();
-  const reply = await c.api.baseV1WeightPlanAddPlan({
-    userId: main.userId,
-    fitnessType: 0,
-    startWeight: 80,
-    goalWeight: 76,
-    startTime: now - DAY,
-    endTime: now + 27 * DAY,
-  });
-  expect(reply.errorCode).toBe(0);
+  await addRunningPlan(c, main.userId);
   const goal = getGoalNotifier();
   await goal.getLastBodyFatPlan();
   await goal.updateAiSuggest(goal.current.bodyFatPlan?.uuid ?? '', {

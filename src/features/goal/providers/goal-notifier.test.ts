@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMember } from '../../../../cloud/store/members';
 import { bus } from '../../../core/event-bus';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import type { WeightPlanDTO } from '../../../request/models/plan';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
+import { useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
 
 const DAY = 86_400_000;
@@ -24,10 +24,7 @@ beforeAll(async () => {
 afterAll(() => c.close());
 beforeEach(async () => {
   store = await openTablesStore();
-  // Each case gets its own main user, so the stand-in holds only that case's plans.
-  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
-  main = new OfflineUserVO({ ...c.main, userId: member.userId });
-  useDietCloud(c, main);
+  main = useNewMainMember(c);
   c.paths.length = 0;
   toasts = [];
   targetEvents = 0;
@@ -48,6 +45,15 @@ const asked = (path: string) => c.paths.filter((p) => p === path).length;
 async function addPlan(plan: WeightPlanDTO): Promise<void> {
   const reply = await c.api.baseV1WeightPlanAddPlan({ userId: main.userId, ...plan });
   expect(reply.errorCode).toBe(0);
+}
+
+/** A plan to lose from 80 kg to 70 kg over the given span. */
+function addLosePlan(
+  startTime: number,
+  endTime: number,
+  bodyFat: Partial<WeightPlanDTO> = {},
+): Promise<void> {
+  return addPlan({ fitnessType: 0, startWeight: 80, goalWeight: 70, ...bodyFat, startTime, endTime });
 }
 
 async function weigh(weight: number, recordTime: number): Promise<void> {
@@ -78,13 +84,7 @@ describe('the initial state', () => {
 
   it("built before the family was known, loads the main user's plan once the main user is there", async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startTime: now - DAY,
-      endTime: now + 30 * DAY,
-    });
+    await addLosePlan(now - DAY, now + 30 * DAY);
     let known: OfflineUserVO | null = null;
     DietPortsSeam.set({ api: () => c.api, mainUser: () => known });
     const n = new GoalNotifier();
@@ -134,15 +134,7 @@ describe('ending a running plan', () => {
 
   it('a plan run out without records ends at its own end on its start weight, keeping its body fat', async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startBodyFat: 30,
-      goalBodyFat: 25,
-      startTime: now - 20 * DAY,
-      endTime: now - DAY,
-    });
+    await addLosePlan(now - 20 * DAY, now - DAY, { startBodyFat: 30, goalBodyFat: 25 });
     const n = await started();
     expect(n.current.bodyFatPlan).toMatchObject({
       completed: 0,
@@ -155,13 +147,7 @@ describe('ending a running plan', () => {
 
   it('a refused end is one attempt per sync, tells the user and sends no target event', async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startTime: now - DAY,
-      endTime: now + DAY,
-    });
+    await addLosePlan(now - DAY, now + DAY);
     await weigh(69, now - 1000);
     const refusing = {
       ...c.api,
@@ -181,13 +167,7 @@ describe('ending a running plan', () => {
 
   it('a plan deleted on the server leaves the state', async () => {
     const now = Date.now();
-    await addPlan({
-      fitnessType: 0,
-      startWeight: 80,
-      goalWeight: 70,
-      startTime: now - DAY,
-      endTime: now + DAY,
-    });
+    await addLosePlan(now - DAY, now + DAY);
     const n = await started();
     const uuid = n.current.bodyFatPlan?.uuid ?? '';
     expect(uuid).not.toBe('');

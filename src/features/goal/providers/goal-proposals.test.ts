@@ -1,15 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMember } from '../../../../cloud/store/members';
 import { UmengCommonSdk } from '../../../core/analytics/umeng-common-sdk';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { SportsWeekVO, WeightPlanDTO } from '../../../request/models/plan';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
 import { GoalCacheService } from '../services/goal-cache-service';
+import { addRunningPlan, useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
 
-const DAY = 86_400_000;
 const MENU_PATH = '/data/v1/ai/diet/analyze/weekDietRecommendation';
 const SPORT_PATH = '/data/v1/ai/proposal/getSportsPlan';
 let c: DietCloud;
@@ -21,9 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => c.close());
 beforeEach(async () => {
-  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
-  main = new OfflineUserVO({ ...c.main, userId: member.userId, weight: 80, height: 175 });
-  useDietCloud(c, main);
+  main = useNewMainMember(c, { weight: 80, height: 175 });
   await GoalCacheService.clearAllCache();
   c.paths.length = 0;
   events = [];
@@ -40,17 +37,7 @@ const asked = (path: string) => c.paths.filter((p) => p === path).length;
 
 /** A notifier holding a running 28-day lose plan whose calorie goals were written. */
 async function withPlan(plan: Partial<WeightPlanDTO> = {}): Promise<GoalNotifier> {
-  const now = Date.now();
-  const reply = await c.api.baseV1WeightPlanAddPlan({
-    userId: main.userId,
-    fitnessType: 0,
-    startWeight: 80,
-    goalWeight: 76,
-    startTime: now - DAY,
-    endTime: now + 27 * DAY,
-    ...plan,
-  });
-  expect(reply.errorCode).toBe(0);
+  await addRunningPlan(c, main.userId, plan);
   const n = new GoalNotifier();
   void n.current;
   await n.syncBodyFatPlan();

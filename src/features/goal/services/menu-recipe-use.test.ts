@@ -1,14 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMember } from '../../../../cloud/store/members';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
 import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { getGoalNotifier } from '../providers/goal-notifier';
+import { addRunningPlan, useNewMainMember } from '../test-support/goal-cloud';
 import { GoalCacheService } from './goal-cache-service';
 import { MENU_RECIPE_NAME } from './menu-recipe-rules';
 import { aiRecipeInUse, endRecipeInUse, saveAndUseMenuRecipe } from './menu-recipe-use';
 
-const DAY = 86_400_000;
 const SAVE_PATH = '/kitchen/v1/kitchen/diet/recipe/saveOne';
 const START_PATH = '/kitchen/v1/kitchen/diet/recipe/addRecipeHistory';
 let c: DietCloud;
@@ -19,21 +18,11 @@ beforeAll(async () => {
 });
 afterAll(() => c.close());
 beforeEach(async () => {
-  const member = createMember(c.cloud.db, c.accountId, { name: '禾爸', sex: 1, userType: 0 });
-  main = new OfflineUserVO({ ...c.main, userId: member.userId, weight: 64 });
-  useDietCloud(c, main);
+  main = useNewMainMember(c, { weight: 64 });
   await GoalCacheService.clearAllCache();
   getRecipeNotifier().reset();
   getGoalNotifier().invalidate();
-  const now = Date.now();
-  await c.api.baseV1WeightPlanAddPlan({
-    userId: main.userId,
-    fitnessType: 0,
-    startWeight: 65,
-    goalWeight: 60,
-    startTime: now - DAY,
-    endTime: now + 27 * DAY,
-  });
+  await addRunningPlan(c, main.userId, { startWeight: 65, goalWeight: 60 });
   void getGoalNotifier().current;
   await getGoalNotifier().syncBodyFatPlan();
   await getGoalNotifier().updateRecommendMap();

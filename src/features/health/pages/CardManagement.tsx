@@ -4,6 +4,7 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } fr
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
+import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { NavBar } from '../../../components/layout/NavBar';
 import { uiHapticFeedback } from '../../../core/haptics';
 import { h, sp, w } from '../../../core/screen-size';
@@ -60,6 +61,8 @@ export function CardManagement(props: Props) {
   const [choice, setChoice] = useState<CardChoice | null>(null);
   const [member, setMember] = useState<Member>({ sex: 0, age: 18, userType: 0, birthday: null });
   const [preview, setPreview] = useState(false);
+  // Without the bar (which keeps its own), the list ends above the gesture bar.
+  const bottomInset = useBottomActionInset();
   const latest = useRef<CardChoice | null>(null);
   latest.current = choice;
 
@@ -110,7 +113,7 @@ export function CardManagement(props: Props) {
   const change = (next: (c: CardChoice) => CardChoice) => setChoice((c) => (c ? next(c) : c));
 
   return (
-    <div style={pageStyle}>
+    <div style={{ ...pageStyle, paddingBottom: props.isCreate ? 0 : bottomInset }}>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ borderBottom: '1px solid #E6E6E6' }}>
           <NavBar title={props.isCreate ? '选择首页健康数据卡片' : '健康数据卡片管理'} onBack={leave} />
@@ -180,6 +183,7 @@ export function CardManagement(props: Props) {
 /** The page fills its screen, so the list scrolls between the title and the bar pinned to the bottom. */
 const pageStyle = {
   height: '100%',
+  boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'column',
   background: '#F1F5F6',

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/indicators';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/indicators';
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/indicators';
 import { startOfDay } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';

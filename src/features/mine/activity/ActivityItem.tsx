@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/mine-pages';
 import type { CSSProperties } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { sp, w } from '../../../core/screen-size';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/camera-tools';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';

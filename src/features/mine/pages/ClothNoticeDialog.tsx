@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/mine-pages';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { showQhDialog } from '../../../components/overlay/dialog';

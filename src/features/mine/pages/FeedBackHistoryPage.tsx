@@ -1,3 +1,5 @@
+import '../../../components/assets/sets/empty-states';
+import '../../../components/assets/sets/mine-pages';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';

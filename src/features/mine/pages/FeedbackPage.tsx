@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/mine-pages';
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';

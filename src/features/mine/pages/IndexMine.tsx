@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/mine-tab';
 import { useEffect } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { sp, w } from '../../../core/screen-size';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/mine-pages';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/empty-states';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { EChart } from '../../../components/chart/EChart';

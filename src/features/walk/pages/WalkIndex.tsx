@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/empty-states';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/mine-tab';
 import { Fragment } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { DashedLine } from '../../../components/chart/DashedLine';

@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/empty-states';
 import { useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
 import { LoggerUtil } from '../../../../core/logger';

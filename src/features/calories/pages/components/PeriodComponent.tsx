@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/empty-states';
 import { startOfDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';

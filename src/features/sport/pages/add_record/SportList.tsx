@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/empty-states';
 import { type PointerEvent, useRef } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';

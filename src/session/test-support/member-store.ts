@@ -1,0 +1,27 @@
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach } from 'vitest';
+import { globalProviderContainer } from '../../core/state/container';
+import type { OfflineStore } from '../../offline/offline-store';
+import type { OfflineUserVO } from '../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
+import { userProvider } from '../user-notifier';
+import { initialUserState, type UserState } from '../user-state';
+
+const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
+
+/**
+ * Gives every test of the file a fresh tables store and a family of `member` alone, as the current
+ * member; answers the running test's store.
+ */
+export function memberTablesStore(member: OfflineUserVO): () => OfflineStore {
+  let store: OfflineStore;
+  beforeEach(async () => {
+    store = await openTablesStore();
+    setFamily({ ...initialUserState, userList: [member], currentUser: member });
+  });
+  afterEach(async () => {
+    setFamily(initialUserState);
+    await closeTablesStore(store);
+  });
+  return () => store;
+}
