@@ -7,7 +7,14 @@ import type { NavArgs } from '../../src/routes/qh-go-route';
 import { allRoutes } from '../../src/routes/route-table';
 import { bindFromAddDeviceHome } from './support/binding';
 import { launchBrowser } from './support/browser';
-import { type Check, pageFaults, pageSettled, refusedPictures, trackRequests } from './support/page-faults';
+import {
+  type Check,
+  pageDrawn,
+  pageFaults,
+  pageSettled,
+  refusedPictures,
+  trackRequests,
+} from './support/page-faults';
 import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
 import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
@@ -96,6 +103,8 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'needs the Wi-Fi password typed on the Wi-Fi list, handed over in memory only',
   goal_completed: 'shown once, when a weighing reaches the goal',
   goal_recommend: 'needs the draft goal the goal wizard builds',
+  route_ruler_vs:
+    'compares the two tape records picked on the tape history; without them the route draws an empty page',
 };
 
 /**
@@ -114,6 +123,7 @@ const DATE_EXTRAS = new Set(['drink_index']);
 const LANES = 5;
 
 const routeNames = allRoutes.map((r) => r.name as string);
+const PET_ROUTES = new Set<string>(allRoutes.filter((r) => r.path.startsWith('/pet/')).map((r) => r.name));
 
 /** Pages reached by a tap on another page; they read the current member's records. */
 const isWalk = (name: string) => {
@@ -188,13 +198,15 @@ async function lookAt(
       () => true,
       () => false,
     );
+  const drawn = opened && (await pageDrawn(page, name));
   await requests.quiet(5_000);
   await pageSettled(page);
-  await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`) });
+  await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`), scale: 'css' });
   if (!opened) {
     const at = await page.evaluate(() => window.__qhRouter?.locations().at(-1));
     return [`open: the top page is ${at}`];
   }
+  if (!drawn) return ['open: the page drew nothing'];
   return [...(await pageFaults(page, name)), ...refused.map((url) => `picture: refused ${url}`)];
 }
 
@@ -204,26 +216,27 @@ describe('every page at 375 × 812', () => {
     mkdirSync(SHOTS, { recursive: true });
     sweep = await seedFamily();
     const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
-    // Pages that switch the current member (the baby's, the pet's) share a phone with pages of any member;
-    // the walks, which need the woman's records, get a phone of their own.
-    const pushed = toOpen.filter((n) => !isWalk(n));
+    // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
+    // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
+    // whose current pet is the family's cat.
+    const woman = { currentUserId: { kind: 'text', value: sweep.userId } } as const;
+    const cat = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } } as const;
+    const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
     const lanes = [
-      ...Array.from({ length: LANES }, (_, lane) => pushed.filter((_, i) => i % LANES === lane)),
-      toOpen.filter(isWalk),
+      ...Array.from({ length: LANES }, (_, lane) => ({
+        seed: woman,
+        names: pushed.filter((_, i) => i % LANES === lane),
+      })),
+      { seed: woman, names: toOpen.filter(isWalk) },
+      { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)) },
     ];
     const found: Record<string, string[]> = {};
     const opened: string[] = [];
     const seen = new Set<string>();
     await Promise.all(
-      lanes.map(async (names) => {
+      lanes.map(async ({ seed, names }) => {
         const logs: string[] = [];
-        const page = await startApp(
-          await seededPhone(
-            browser,
-            signedInSeed(sweep.token, { currentUserId: { kind: 'text', value: sweep.userId } }),
-          ),
-          logs,
-        );
+        const page = await startApp(await seededPhone(browser, signedInSeed(sweep.token, seed)), logs);
         const requests = trackRequests(page);
         const refused = refusedPictures(page);
         await firstLocation(page, '/index/home', logs);

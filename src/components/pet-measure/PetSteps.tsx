@@ -1,3 +1,4 @@
+import Check from 'lucide-react/icons/check';
 import { h, w } from '../../core/screen-size';
 import { type PetStepEnum, type StepVisualState, stepsLookOf } from './pet-steps';
 
@@ -23,7 +24,7 @@ function StepDot({ state }: { readonly state: StepVisualState }) {
       }}
     >
       {state === 'finish' ? (
-        '✓'
+        <Check aria-hidden="true" size={w(16)} strokeWidth={3} />
       ) : state === 'on' ? (
         <span style={{ width: w(12), height: w(12), borderRadius: '50%', background: TEAL }} />
       ) : null}

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { type MockInstance, vi } from 'vitest';
+import { afterAll, beforeAll, type MockInstance, vi } from 'vitest';
 import { ok } from '../../../cloud/envelope';
 import { buildCloud, type Cloud } from '../../../cloud/server';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
 import { LoggerUtil, type LogRecord } from '../../core/logger';
 import { Toast, type ToastMessage } from '../../core/toast';
+import { ApiService } from '../api-service';
+import { RequestService } from '../request-service';
+import { setTokenSource } from '../token-source';
 
 /** Routes that show what the stand-in received, for the client's tests. */
 export function addEchoRoutes(app: FastifyInstance): void {
@@ -97,4 +100,21 @@ export async function startObservedCloud(): Promise<Observed> {
       await cloud.close();
     },
   };
+}
+
+/**
+ * The observed stand-in of the file's tests with an API client over it: started before them, closed
+ * after them with the token source cleared.
+ */
+export function observedStandIn(): { readonly observed: Observed; readonly api: ApiService } {
+  const world = {} as { observed: Observed; api: ApiService };
+  beforeAll(async () => {
+    world.observed = await startObservedCloud();
+    world.api = new ApiService(new RequestService(world.observed.apiUrl));
+  });
+  afterAll(async () => {
+    setTokenSource(() => null);
+    await world.observed.close();
+  });
+  return world;
 }

@@ -15,6 +15,7 @@ import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from '../blu
 import { BABY_TYPE, type BabyMeasurementPayload, DeviceNeighbours, hasBaby } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
 import { DeviceNav, isHomeLocation } from './navigation';
+import { refusedLive, refusedStored } from './refused-reading';
 
 export const HISTORY_DEDUP_MS = 600_000;
 export const AUTO_NAVIGATION_DEBOUNCE_MS = 1200;
@@ -232,11 +233,16 @@ export class BabyHook {
   private async startHistorySync(pin: number, member: OfflineUserVO): Promise<void> {
     const qhId = this.qhId;
     try {
-      await QhSdk.instance.baby.syncHistory(qhId, pin, (answer) => {
-        if (answer.isSucceed && answer.responseData) {
-          void persistHistory(qhId, member, pin, answer.responseData);
-        } else LoggerUtil.warning(`BabyHook syncHistory回调失败: qhId=${qhId} code=${answer.code.value}`);
-      });
+      await QhSdk.instance.baby.syncHistory(
+        qhId,
+        pin,
+        (answer) => {
+          if (answer.isSucceed && answer.responseData) {
+            void persistHistory(qhId, member, pin, answer.responseData);
+          } else LoggerUtil.warning(`BabyHook syncHistory回调失败: qhId=${qhId} code=${answer.code.value}`);
+        },
+        refusedStored('BabyHook'),
+      );
     } catch (error) {
       LoggerUtil.warning(`BabyHook syncHistory failed: ${(error as Error).message}`);
     }
@@ -262,7 +268,7 @@ export class BabyHook {
       }
       setTimeout(() => DeviceNeighbours.current.babyIngestMeasurement(payload), 0);
       void maybeAutoNavigate(qhId, device, payload);
-    });
+    }, refusedLive('BabyHook'));
     weightCallbackRegistered = true;
     weightCallbackQhId = qhId;
   }

@@ -6,6 +6,7 @@ import { getBluetoothConnectionNotifier } from '../bluetooth/bluetooth-providers
 import { DeviceNeighbours, hasMainUser } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
 import { DeviceNav, isHomeLocation } from './navigation';
+import { refusedLive } from './refused-reading';
 
 let heightRegistered = false;
 let heightQhId: string | null = null;
@@ -17,7 +18,7 @@ export class HeightHook {
   constructor(
     readonly deviceFullInfo: QhDeviceFullInfo,
     readonly registerCallback: (cb: (r: QhHeightTestInfo) => void) => Promise<boolean> = (cb) =>
-      QhSdk.instance.height.setMeasureCallback(cb),
+      QhSdk.instance.height.setMeasureCallback(cb, refusedLive('HeightHook')),
     readonly onMeasure: (r: QhHeightTestInfo) => void = (r) =>
       DeviceNeighbours.current.heightIngestMeasurement(r),
   ) {}
@@ -109,7 +110,7 @@ export class KitchenHook {
       if (getBluetoothConnectionNotifier().current.connectedQhId !== qhId) return;
       DeviceNeighbours.current.kitchenIngestMeasurement(reading);
       this.autoNavigateToDietIndex(reading);
-    });
+    }, refusedLive('KitchenHook'));
     kitchenRegistered = true;
     kitchenQhId = qhId;
     LoggerUtil.info(`KitchenHook weightCallback 注册成功: qhId=${qhId}`);

@@ -6,6 +6,7 @@ import { getUnitNotifier, UserHeightUnitEnum } from '../../core/units';
 import { DeviceNeighbours, hasAdult } from '../device-neighbours';
 import { QhSdk } from '../qh-sdk';
 import { DeviceNav, isHomeLocation } from './navigation';
+import { refusedLive } from './refused-reading';
 
 export const BluetoothUnit = { cm: { value: 15 }, inch: { value: 16 } } as const;
 
@@ -68,7 +69,7 @@ export class RulerHook {
       } catch (error) {
         LoggerUtil.severe('RulerHook payload解析失败: ', error);
       }
-    });
+    }, refusedLive('RulerHook'));
     registered = true;
     registeredQhId = this.qhId;
   }

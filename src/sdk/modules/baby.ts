@@ -11,6 +11,7 @@ import { QhBabyHistoryTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import { babyFrameProblem, babyHistoryProblem, logRefused, type RefusedReading } from './reading-limits';
 
 const EVENT = 'babyOperation';
 
@@ -98,11 +99,15 @@ export class Baby {
     return this.oneShot('holdWeight', { qhId }, resolveBabyCode);
   }
 
-  /** Stored readings; invalid or unreadable payloads are logged and dropped. */
+  /**
+   * Stored readings; invalid or unreadable payloads are logged and dropped. A reading outside the limits
+   * (`babyHistoryProblem`) is never handed on: `onRefused` hears of it instead.
+   */
   syncHistory(
     qhId: string,
     pin: number,
     callback: (record: QhBaseData<QhBabyHistoryTestInfo>) => void,
+    onRefused: RefusedReading<QhBabyHistoryTestInfo> = logRefused('babyOperation syncHistory'),
   ): Promise<boolean> {
     return sendRegistration(
       this.plugin,
@@ -114,31 +119,45 @@ export class Baby {
           LoggerUtil.warning(`babyOperation syncHistory invalid payload: ${describeForLog(reply)}`);
           return;
         }
+        let record: QhBaseData<QhBabyHistoryTestInfo>;
         try {
-          callback(
-            QhBaseData.fromJsonWithConverter(
-              payload,
-              convert.record(QhBabyHistoryTestInfo.fromJson),
-              BluetoothErrorCodeEnum.unsupportedOperation,
-            ),
+          record = QhBaseData.fromJsonWithConverter(
+            payload,
+            convert.record(QhBabyHistoryTestInfo.fromJson),
+            BluetoothErrorCodeEnum.unsupportedOperation,
           );
         } catch (error) {
           LoggerUtil.warning(`babyOperation syncHistory parse failed: ${(error as Error).message}`);
+          return;
         }
+        const problem = record.responseData ? babyHistoryProblem(record.responseData, Date.now()) : null;
+        if (problem && record.responseData) onRefused(record.responseData, problem);
+        else callback(record);
       },
       `${EVENT}/syncHistory`,
     );
   }
 
-  /** Live weight frames as maps; the baby hook reads them. */
-  setWeightCallback(callback: (frame: JsonMap) => void): Promise<boolean> {
+  /**
+   * Live weight frames as maps; the baby hook reads them. A frame outside the limits (`babyFrameProblem`)
+   * is never handed on: `onRefused` hears of it instead.
+   */
+  setWeightCallback(
+    callback: (frame: JsonMap) => void,
+    onRefused: RefusedReading<JsonMap> = logRefused('babyOperation setWeightCallback'),
+  ): Promise<boolean> {
     return sendRegistration(
       this.plugin,
       EVENT,
       { func: 'setWeightCallback', data: '' },
       (reply) => {
-        if (isJsonMap(reply)) callback({ ...reply });
-        else LoggerUtil.warning(`babyOperation setWeightCallback invalid payload: ${describeForLog(reply)}`);
+        if (!isJsonMap(reply)) {
+          LoggerUtil.warning(`babyOperation setWeightCallback invalid payload: ${describeForLog(reply)}`);
+          return;
+        }
+        const problem = babyFrameProblem(reply, Date.now());
+        if (problem) onRefused({ ...reply }, problem);
+        else callback({ ...reply });
       },
       `${EVENT}/setWeightCallback`,
     );

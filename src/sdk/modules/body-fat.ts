@@ -44,7 +44,7 @@ import {
   sendRegistration,
 } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
-import { measurementProblem } from './reading-limits';
+import { measurementProblem, type RefusedReading } from './reading-limits';
 
 /** The seven-day data waits at most this long for the scale's answer. */
 export const SEVEN_DAY_WAIT_MS = 2000;
@@ -65,9 +65,6 @@ export function normaliseAlgType(algType: unknown): number {
   const n = parseFloatText(String(algType));
   return n === undefined || !Number.isFinite(n) ? 0 : n;
 }
-
-/** What a body-scale module does with a result outside the limits instead of handing it on. */
-export type RefusedReading<R> = (frame: R, problem: string) => void;
 
 const logRefused =
   (func: string): RefusedReading<QhBodyFatTestInfo | QhBodyFatProTestInfo> =>

@@ -9,7 +9,13 @@ import {
   SyncDataEnum,
   UnitEnum,
 } from '../../core/device-types/enums';
-import type { QhKitchenTestInfo } from '../../core/device-types/measure-info';
+import type { JsonMap } from '../../core/device-types/json-read';
+import type {
+  QhBabyHistoryTestInfo,
+  QhHeightTestInfo,
+  QhKitchenTestInfo,
+  QhTapTestInfo,
+} from '../../core/device-types/measure-info';
 import { QhTapCircumference } from '../../core/device-types/measure-info';
 import { PartialQhUserInfo, QhUserInfo } from '../../core/device-types/scale-user';
 import { pendingCallbackCount } from '../bridge/method-channel-qh-flutter-lib';
@@ -512,6 +518,137 @@ describe('height meter, kitchen scale and tape', () => {
       circumference: Record<string, number>;
     };
     expect(Object.values(sentData.circumference)).toEqual(Array(11).fill(0));
+  });
+});
+
+describe('baby, height, kitchen and tape readings outside the limits', () => {
+  const BAD_WEIGHT = '无效的体重';
+  const BAD_HEIGHT = '无效的身高';
+  const BAD_LENGTH = '无效的围度';
+  const BAD_TIME = '测量时间异常';
+  const TEN_YEARS_AHEAD = `${new Date().getFullYear() + 10}-05-01 08:00:00`;
+  const CM = 15;
+  const INCH = 16;
+
+  type Refuse<R> = (reading: R, problem: string) => void;
+
+  /** What a connected device's module handed on and what it refused while `act` ran. */
+  async function outcome<R, V>(
+    productType: number,
+    act: (qhId: string, onReading: (r: R) => void, onRefused: Refuse<R>) => Promise<unknown>,
+    pick: (r: R) => V,
+  ): Promise<{ handed: V[]; refused: string[] }> {
+    const d = h.sim.device(productType);
+    await h.connect(d.qhId);
+    const handed: V[] = [];
+    const refused: string[] = [];
+    await act(
+      d.qhId,
+      (r) => handed.push(pick(r)),
+      (_r, problem) => refused.push(problem),
+    );
+    await h.sim.settle();
+    return { handed, refused };
+  }
+
+  it.each([
+    ['a baby', 5230, null],
+    ['an empty scale', 0, null],
+    ['a negative weight', -500, BAD_WEIGHT],
+    ['beyond any baby scale', 60_000, BAD_WEIGHT],
+  ])('a live baby-scale frame of %s (%d g)', async (_name, grams, problem) => {
+    const seen = await outcome(
+      2,
+      async (qhId, cb, refuse: Refuse<JsonMap>) => {
+        await h.sdk.baby.setWeightCallback(cb, refuse);
+        await h.sim.babyWeigh(qhId, { grams });
+      },
+      (f) => f.gram,
+    );
+    expect(seen).toEqual(problem ? { handed: [], refused: [problem] } : { handed: [grams], refused: [] });
+  });
+
+  it.each([
+    ['a good reading', 5200, '2024-05-01 08:00:00', null],
+    ['nothing on the scale', 0, '2024-05-01 08:00:00', BAD_WEIGHT],
+    ['a negative weight', -5000, '2024-05-01 08:00:00', BAD_WEIGHT],
+    ['an impossible weight', 1e300, '2024-05-01 08:00:00', BAD_WEIGHT],
+    ['a time ten years ahead', 5200, TEN_YEARS_AHEAD, BAD_TIME],
+    ['a time before 1970', 5200, '1969-12-31 08:00:00', BAD_TIME],
+    ['a date that is no date', 5200, 'soon', BAD_TIME],
+  ])('a stored baby-scale reading with %s', async (_name, grams, date, problem) => {
+    const seen = await outcome(
+      2,
+      (qhId, cb, refuse: Refuse<QhBabyHistoryTestInfo>) => {
+        h.sim.addBabyHistory(qhId, { grams, pin: 4, date });
+        return h.sdk.baby.syncHistory(qhId, 4, (r) => r.responseData && cb(r.responseData), refuse);
+      },
+      (r) => r.gram,
+    );
+    expect(seen).toEqual(problem ? { handed: [], refused: [problem] } : { handed: [grams], refused: [] });
+  });
+
+  it.each([
+    ['a person', 172.5, CM, null],
+    ['a person, in inches', 172.5, INCH, null],
+    ['nothing under the meter', 0, CM, BAD_HEIGHT],
+    ['above the column', 400, CM, BAD_HEIGHT],
+    ['above the column, in inches', 400, INCH, BAD_HEIGHT],
+    ['a negative height', -170, CM, BAD_HEIGHT],
+    ['no number', Number.NaN, CM, BAD_HEIGHT],
+    ['an endless height', Number.POSITIVE_INFINITY, CM, BAD_HEIGHT],
+  ])('a height reading of %s', async (_name, cm, unit, problem) => {
+    const seen = await outcome(
+      8,
+      async (qhId, cb, refuse: Refuse<QhHeightTestInfo>) => {
+        await h.sdk.height.setMeasureCallback(cb, refuse);
+        await h.sim.measureHeight(qhId, { cm, unit });
+      },
+      (r) => r.unit,
+    );
+    expect(seen).toEqual(problem ? { handed: [], refused: [problem] } : { handed: [unit], refused: [] });
+  });
+
+  it.each([
+    ['a portion', 125.5, null],
+    ['an empty platform', 0, null],
+    ['a lifted container after taring', -120, null],
+    ['an overload the scale flags itself', 6000, null],
+    ['beyond any kitchen scale', 1e9, BAD_WEIGHT],
+    ['far below any tare', -1e9, BAD_WEIGHT],
+  ])('a kitchen-scale frame of %s', async (_name, grams, problem) => {
+    const seen = await outcome(
+      1,
+      async (qhId, cb, refuse: Refuse<QhKitchenTestInfo>) => {
+        await h.sdk.kitchen.setWeightCallback(cb, refuse);
+        await h.sim.kitchenWeigh(qhId, { grams });
+      },
+      (r) => r.gram,
+    );
+    expect(seen).toEqual(problem ? { handed: [], refused: [problem] } : { handed: [grams], refused: [] });
+  });
+
+  it.each([
+    ['a waist', 80.2, CM, null],
+    ['a waist, in inches', 31.6, INCH, null],
+    ['a rolled-in tape', 0, CM, null],
+    ['a negative length', -1, CM, BAD_LENGTH],
+    ['beyond the tape', 1000, CM, BAD_LENGTH],
+    ['beyond the tape, in inches', 61, INCH, BAD_LENGTH],
+    ['no number', Number.NaN, CM, BAD_LENGTH],
+    ['an endless length', Number.POSITIVE_INFINITY, CM, BAD_LENGTH],
+  ])('a tape reading of %s', async (_name, length, unit, problem) => {
+    const seen = await outcome(
+      6,
+      async (qhId, cb, refuse: Refuse<QhTapTestInfo>) => {
+        await h.sdk.ruler.setMeasureCallback(cb, refuse);
+        await h.sim.tapeMeasure(qhId, { length, unit, lock: true });
+      },
+      (r) => r.length,
+    );
+    expect(seen).toEqual(
+      problem ? { handed: [], refused: [problem] } : { handed: [length.toFixed(1)], refused: [] },
+    );
   });
 });
 

@@ -9,6 +9,7 @@ import { QhKitchenTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { expect, sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import { kitchenProblem, logRefused, type RefusedReading } from './reading-limits';
 
 const EVENT = 'kitchenOperation';
 
@@ -46,14 +47,27 @@ export class Kitchen {
     return BluetoothErrorCodeEnum.fromIntWithDefault(code, BluetoothErrorCodeEnum.kitchenPeelFailed);
   }
 
-  setWeightCallback(callback: (reading: QhKitchenTestInfo) => void): Promise<boolean> {
+  /**
+   * Every weight frame of the scale. A frame outside what the platform carries (`kitchenProblem`) is never
+   * handed on: `onRefused` hears of it instead.
+   */
+  setWeightCallback(
+    callback: (reading: QhKitchenTestInfo) => void,
+    onRefused: RefusedReading<QhKitchenTestInfo> = logRefused('kitchenOperation setWeightCallback'),
+  ): Promise<boolean> {
     return sendRegistration(
       this.plugin,
       EVENT,
       { func: 'setWeightCallback', data: '' },
       (reply) => {
-        if (isJsonMap(reply)) callback(QhKitchenTestInfo.fromMap({ ...reply }));
-        else LoggerUtil.info(`kitchenOperation setWeightCallback invalid payload: ${describeForLog(reply)}`);
+        if (!isJsonMap(reply)) {
+          LoggerUtil.info(`kitchenOperation setWeightCallback invalid payload: ${describeForLog(reply)}`);
+          return;
+        }
+        const reading = QhKitchenTestInfo.fromMap({ ...reply });
+        const problem = kitchenProblem(reading);
+        if (problem) onRefused(reading, problem);
+        else callback(reading);
       },
       `${EVENT}/setWeightCallback`,
     );

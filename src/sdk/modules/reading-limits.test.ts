@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { QhBodyFatTestResultInfo } from '../../core/device-types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
-import { measurementProblem } from './reading-limits';
+import {
+  QhBabyHistoryTestInfo,
+  QhHeightTestInfo,
+  QhKitchenTestInfo,
+  QhTapTestInfo,
+} from '../../core/device-types/measure-info';
+import {
+  babyFrameProblem,
+  babyHistoryProblem,
+  heightProblem,
+  kitchenProblem,
+  measurementProblem,
+  tapeProblem,
+} from './reading-limits';
 
 const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);
 const INVALID = '测脂失败，无效的体重';
@@ -35,5 +48,45 @@ describe('a measurement result is checked before it is saved or shown', () => {
     ['an eight-electrode frame ten years ahead', eight({ timestamp: NOW / 1000 + 315_360_000 }), UNKNOWN],
   ])('%s', (_name, frame, problem) => {
     expect(measurementProblem(frame, NOW)).toBe(problem);
+  });
+});
+
+describe('values no device can send are refused before any module hands them on', () => {
+  const at = (date: string) => new QhBabyHistoryTestInfo(5200, 4, undefined, date);
+
+  it.each([
+    ['a kitchen weight of no number', kitchenProblem(new QhKitchenTestInfo(Number.NaN, '', 6, false, true))],
+    [
+      'an endless kitchen weight',
+      kitchenProblem(new QhKitchenTestInfo(Number.POSITIVE_INFINITY, '', 6, false, true)),
+    ],
+    ['a live baby frame of no number', babyFrameProblem({ gram: Number.NaN }, NOW)],
+    ['a live baby frame given as text', babyFrameProblem({ gram: '5200' }, NOW)],
+    [
+      'a stored baby weight of no number',
+      babyHistoryProblem(new QhBabyHistoryTestInfo(Number.NaN, 4, undefined, '2026-01-09 08:00:00'), NOW),
+    ],
+    ['a height given as text', heightProblem(new QhHeightTestInfo('高', 15, false))],
+    ['an empty tape length', tapeProblem(new QhTapTestInfo('', 15, true))],
+  ])('%s', (_name, problem) => {
+    expect(problem).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a live baby frame from the future',
+      babyFrameProblem({ gram: 5200, time: NOW + 600_000 }, NOW),
+      '测量时间异常',
+    ],
+    ['a live baby frame before 1970', babyFrameProblem({ gram: 5200, time: -1 }, NOW), '测量时间异常'],
+    ['a live baby frame of now', babyFrameProblem({ gram: 5200, time: NOW }, NOW), null],
+    ['a stored baby reading of yesterday', babyHistoryProblem(at('2026-01-09 08:00:00'), NOW), null],
+    [
+      'a stored baby reading of next year',
+      babyHistoryProblem(at('2027-01-09 08:00:00'), NOW),
+      '测量时间异常',
+    ],
+  ])('%s', (_name, problem, expected) => {
+    expect(problem).toBe(expected);
   });
 });

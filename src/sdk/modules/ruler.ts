@@ -9,6 +9,7 @@ import type { QhUserInfo } from '../../core/device-types/scale-user';
 import { LoggerUtil } from '../../core/logger';
 import { expect, logAnswerType, sendOperation, sendRegistration } from '../bridge/one-shot';
 import type { QhFlutterLib } from '../bridge/qh-flutter-lib';
+import { logRefused, type RefusedReading, tapeProblem } from './reading-limits';
 
 const EVENT = 'tapOperation';
 
@@ -29,12 +30,24 @@ export class Ruler {
     return BluetoothErrorCodeEnum.fromIntWithDefault(code, BluetoothErrorCodeEnum.measuringUnknownError);
   }
 
-  setMeasureCallback(callback: (reading: QhTapTestInfo) => void): Promise<boolean> {
+  /**
+   * Every reading of the tape, live and locked. A length beyond the tape (`tapeProblem`) is never handed
+   * on: `onRefused` hears of it instead.
+   */
+  setMeasureCallback(
+    callback: (reading: QhTapTestInfo) => void,
+    onRefused: RefusedReading<QhTapTestInfo> = logRefused('tapOperation setMeasureCallback'),
+  ): Promise<boolean> {
     return sendRegistration(
       this.plugin,
       EVENT,
       { func: 'setMeasureCallback', data: '' },
-      (reply) => callback(QhTapTestInfo.fromJson(asJsonMap(reply, 'tape reading'))),
+      (reply) => {
+        const reading = QhTapTestInfo.fromJson(asJsonMap(reply, 'tape reading'));
+        const problem = tapeProblem(reading);
+        if (problem) onRefused(reading, problem);
+        else callback(reading);
+      },
       `${EVENT}/setMeasureCallback`,
     );
   }

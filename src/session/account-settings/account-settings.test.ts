@@ -1,35 +1,25 @@
 import { createStore } from 'jotai/vanilla';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../cloud/auth';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import '../../request/endpoints';
 import { LocalStorage } from '../../core/local-storage';
 import { StorageKeys } from '../../core/storage-keys';
-import { ApiService } from '../../request/api-service';
+import type { ApiService } from '../../request/api-service';
 import type { SettingItemVO } from '../../request/models/member';
-import { RequestService } from '../../request/request-service';
-import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
+import { observedStandIn } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import { AccountSettings, getState, initialAccountState, withBoolSetting } from './account-state';
 import { AccountStateNotifier } from './account-state-notifier';
 import { SettingItemEnum } from './setting-item-enum';
 
-let observed: Observed;
-let api: ApiService;
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
 
-beforeAll(async () => {
-  observed = await startObservedCloud();
-  api = new ApiService(new RequestService(observed.apiUrl));
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await observed.close();
-});
+const world = observedStandIn();
 beforeEach(() => {
   memory = createMemoryPreferenceStore();
   LocalStorage.setPreferenceStore(() => memory.store);
-  const token = issueToken(observed.cloud.db, `acct-${Math.random()}`);
+  const token = issueToken(world.observed.cloud.db, `acct-${Math.random()}`);
   setTokenSource(() => token);
 });
 
@@ -70,11 +60,11 @@ describe('changing a switch', () => {
   });
 
   it('changes the state at once and saves it on the server', async () => {
-    const notifier = new AccountStateNotifier(createStore(), () => api);
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
     notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
     expect(AccountSettings.measureVoiceSwitch(notifier.current)).toBe(false);
     await vi.waitFor(async () => {
-      const reloaded = new AccountStateNotifier(createStore(), () => api);
+      const reloaded = new AccountStateNotifier(createStore(), () => world.api);
       await reloaded.getStateList();
       expect(AccountSettings.measureVoiceSwitch(reloaded.current)).toBe(false);
     });
@@ -89,7 +79,7 @@ describe('loading once per login', () => {
     const ask = vi.fn();
     const notifier = new AccountStateNotifier(createStore(), () => {
       ask();
-      return api;
+      return world.api;
     });
     await notifier.init();
     expect(ask).not.toHaveBeenCalled();
@@ -97,13 +87,13 @@ describe('loading once per login', () => {
   });
 
   it('a server error leaves the list as it was', async () => {
-    await observed.fault('api', {
+    await world.observed.fault('api', {
       path: '/base/v1/account/setting/findAll',
       kind: 'reply',
       status: 200,
       body: { errorCode: 500, message: 'x', data: null, count: 0 },
     });
-    const notifier = new AccountStateNotifier(createStore(), () => api);
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
     await notifier.init();
     expect(notifier.current.list).toBeNull();
   });

@@ -1,27 +1,17 @@
 import { createStore } from 'jotai/vanilla';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import '../../request/endpoints';
 import { issueToken } from '../../../cloud/auth';
-import { ApiService } from '../../request/api-service';
 import type { CheckinListVO } from '../../request/models/points';
-import { RequestService } from '../../request/request-service';
-import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
+import { observedStandIn } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import { ActivityNotifier } from './activity-notifier';
 import { currentActivity, initialActivityState } from './activity-state';
 
-let observed: Observed;
-let api: ApiService;
-
-beforeAll(async () => {
-  observed = await startObservedCloud();
-  api = new ApiService(new RequestService(observed.apiUrl));
-  const token = issueToken(observed.cloud.db, 'activities-account');
+const world = observedStandIn();
+beforeAll(() => {
+  const token = issueToken(world.observed.cloud.db, 'activities-account');
   setTokenSource(() => token);
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await observed.close();
 });
 
 const envelope = (data: unknown, errorCode = 0) => ({
@@ -38,23 +28,23 @@ describe('the check-in activities', () => {
   });
 
   it('the first of two activities is current; a failed load keeps the list; the next load clears the error', async () => {
-    const notifier = new ActivityNotifier(createStore(), () => api);
+    const notifier = new ActivityNotifier(createStore(), () => world.api);
     const two: CheckinListVO[] = [{ activityId: 'a1' }, { activityId: 'a2' }];
-    await observed.fault('api', envelope(two));
+    await world.observed.fault('api', envelope(two));
     await notifier.fetchList();
     expect(currentActivity(notifier.current)?.activityId).toBe('a1');
-    await observed.fault('api', { path: '/points/v1/checkin/getAllActivityInfo', kind: 'drop' });
+    await world.observed.fault('api', { path: '/points/v1/checkin/getAllActivityInfo', kind: 'drop' });
     await notifier.refresh();
     expect(notifier.current.list).toHaveLength(2);
     expect(notifier.current.error).not.toBe('');
     expect(notifier.current.isLoading).toBe(false);
-    await observed.fault('api', envelope(null, 700));
+    await world.observed.fault('api', envelope(null, 700));
     await notifier.refresh();
     expect(notifier.current).toEqual({ list: [], isLoading: false, error: '' });
   });
 
   it('answers from the stand-in itself', async () => {
-    const notifier = new ActivityNotifier(createStore(), () => api);
+    const notifier = new ActivityNotifier(createStore(), () => world.api);
     await notifier.fetchList();
     expect(notifier.current.error).toBe('');
     expect(Array.isArray(notifier.current.list)).toBe(true);

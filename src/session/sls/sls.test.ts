@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../cloud/auth';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import '../../request/endpoints';
 import type { NativeLogParam } from '../../core/device-types/native-log';
 import { LocalStorage } from '../../core/local-storage';
 import { StorageKeys } from '../../core/storage-keys';
-import { ApiService } from '../../request/api-service';
-import { RequestService } from '../../request/request-service';
-import { type Observed, startObservedCloud } from '../../request/test-support/observed-cloud';
+import type { ApiService } from '../../request/api-service';
+import { observedStandIn } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import { SlsManager } from './sls-manager';
 import type { SlsProducer, SlsProducerConfig, SlsResult } from './sls-producer';
 
-let observed: Observed;
-let api: ApiService;
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
 
 const CREDENTIAL = {
@@ -25,24 +22,19 @@ const CREDENTIAL = {
   expiration: '2030-01-01',
 };
 
-beforeAll(async () => {
-  observed = await startObservedCloud();
-  api = new ApiService(new RequestService(observed.apiUrl));
-  const token = issueToken(observed.cloud.db, 'sls-account');
+const world = observedStandIn();
+beforeAll(() => {
+  const token = issueToken(world.observed.cloud.db, 'sls-account');
   setTokenSource(() => token);
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await observed.close();
 });
 beforeEach(async () => {
   memory = createMemoryPreferenceStore();
   LocalStorage.setPreferenceStore(() => memory.store);
-  await fetch(`${observed.apiUrl}/__dev/faults`, { method: 'DELETE' });
+  await fetch(`${world.observed.apiUrl}/__dev/faults`, { method: 'DELETE' });
 });
 
 const reply = (path: string, data: unknown, errorCode = 0) =>
-  observed.fault('api', {
+  world.observed.fault('api', {
     path,
     kind: 'reply',
     status: 200,
@@ -92,7 +84,7 @@ function manager(
   subscribed: ((l: NativeLogParam) => void)[] = [],
 ) {
   return new SlsManager({
-    api: () => api,
+    api: () => world.api,
     producerFactory: producer?.factory ?? null,
     accountId: () => 'acct-9',
     sdkVersion: async () => '2.3.4',
@@ -106,7 +98,7 @@ function manager(
 
 describe('starting the upload once per sign-in', () => {
   it('a failed configuration request with nothing stored: upload stays off, init completes', async () => {
-    await observed.fault('api', { path: '/base/v1/tips/getAppGlobalConfig', kind: 'drop' });
+    await world.observed.fault('api', { path: '/base/v1/tips/getAppGlobalConfig', kind: 'drop' });
     const producer = fakeProducer();
     const sls = manager(producer);
     await sls.init();
@@ -152,7 +144,7 @@ describe('starting the upload once per sign-in', () => {
       sdkVersion: '2.3.4',
     });
     expect(producer.entries[1]).toMatchObject({ type: 'native', ts: 7, content: 'sdk line' });
-    expect(observed.everythingLogged()).not.toMatch(/AKID-secret-1|SECRET-2|STS-3/);
+    expect(world.observed.everythingLogged()).not.toMatch(/AKID-secret-1|SECRET-2|STS-3/);
   });
 
   it('without a producer client on this platform nothing is uploaded', async () => {
@@ -186,7 +178,7 @@ describe('starting the upload once per sign-in', () => {
 
   it('destroy during the credential request: the answer is ignored and no producer remains', async () => {
     await config(1);
-    await observed.fault('api', {
+    await world.observed.fault('api', {
       path: '/base/v1/account/getAliyunSlsAccessSignature',
       kind: 'delay',
       ms: 300,

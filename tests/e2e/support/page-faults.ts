@@ -44,6 +44,27 @@ export function refusedPictures(page: Page): string[] {
 }
 
 /**
+ * Waits until the page of `routeName` shows something: a text, a picture or a drawing. A page whose code
+ * or data is still on its way shows its blank frame first. Answers false when it never does.
+ */
+export function pageDrawn(page: Page, routeName: string): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (name) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)].some(
+          // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
+          (l) => l.innerText.trim() !== '' || l.querySelector('img, svg, canvas') !== null,
+        ),
+      routeName,
+      { timeout: 15_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
  * Waits until the top page has slid in and every picture it draws has loaded or failed. Lazy pictures
  * are asked for at once, so that those below the fold are looked at too.
  */
@@ -135,12 +156,14 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
     if (top && top.scrollWidth > top.clientWidth + 1) faults.push(`width: content ${top.scrollWidth}px`);
 
     const height = window.innerHeight;
-    const bars = [...document.querySelectorAll<HTMLElement>('[data-bottom-bar], body *')].filter((el) => {
-      if (el.hasAttribute('data-bottom-bar')) return true;
-      const style = getComputedStyle(el);
-      // A computed `bottom` is always a length for positioned boxes: the bar is one placed by its bottom.
-      return (style.position === 'fixed' || style.position === 'sticky') && el.style.bottom !== '';
-    });
+    // A bar placed by its bottom: the page's bottom bar, or a box fixed or sticky with a bottom of its own.
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-bottom-bar], [style*="bottom"]')].filter(
+      (el) => {
+        if (el.hasAttribute('data-bottom-bar')) return true;
+        const position = getComputedStyle(el).position;
+        return (position === 'fixed' || position === 'sticky') && el.style.bottom !== '';
+      },
+    );
     for (const bar of new Set(bars)) {
       if (!shown(bar) || bar.closest('[aria-hidden="true"]')) continue;
       const box = bar.getBoundingClientRect();

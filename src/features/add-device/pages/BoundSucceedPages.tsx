@@ -1,3 +1,4 @@
+import CircleCheck from 'lucide-react/icons/circle-check';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -36,9 +37,7 @@ function Header({ text }: { text: string }) {
         alignItems: 'center',
       }}
     >
-      <span data-asset="assets/images/icon_add_device_bound_succeed.png" aria-hidden="true">
-        ✓
-      </span>
+      <CircleCheck aria-hidden="true" size={24} />
       <h1 style={{ margin: 0, fontSize: sp(18) }}>{text}</h1>
     </div>
   );

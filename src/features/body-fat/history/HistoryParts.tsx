@@ -1,4 +1,5 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
+import Check from 'lucide-react/icons/check';
 import { useEffect, useMemo, useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
@@ -103,7 +104,9 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
   if (status === TableSyncStatusEnum.success) {
     return (
       <div role="status" style={row}>
-        <span style={{ flex: 1 }}>✓ 数据已更新</span>
+        <span style={{ flex: 1 }}>
+          <Check aria-hidden="true" size={14} style={{ verticalAlign: -2 }} /> 数据已更新
+        </span>
         <button
           type="button"
           aria-label="关闭"

@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/actions';
 import { assetImage } from '../../../components/assets/images';
 import { h, sp, w } from '../../../core/screen-size';
 

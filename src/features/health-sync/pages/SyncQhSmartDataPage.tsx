@@ -1,3 +1,4 @@
+import '../../../components/assets/sets/actions';
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { assetImage } from '../../../components/assets/images';

@@ -1,13 +1,11 @@
 import { createStore } from 'jotai/vanilla';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../request/endpoints';
 import { issueToken } from '../../../../cloud/auth';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { ApiService } from '../../../request/api-service';
-import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
+import { observedStandIn } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { MemberPointsStateNotifier } from './member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './task-types';
@@ -15,21 +13,12 @@ import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './task-types';
 const DAY = 86_400_000;
 const NOW = Date.now();
 
-let observed: Observed;
-let api: ApiService;
 let accounts = 0;
 
-beforeAll(async () => {
-  observed = await startObservedCloud();
-  api = new ApiService(new RequestService(observed.apiUrl));
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await observed.close();
-});
+const world = observedStandIn();
 beforeEach(() => {
   // Each case is a new account, so the stand-in's completions start at zero.
-  const token = issueToken(observed.cloud.db, `points-account-${++accounts}`);
+  const token = issueToken(world.observed.cloud.db, `points-account-${++accounts}`);
   setTokenSource(() => token);
   const prefs = createMemoryPreferenceStore();
   LocalStorage.usePreferenceStore(() => prefs.store);
@@ -38,7 +27,7 @@ beforeEach(() => {
 const notifierAt = (now = NOW) =>
   new MemberPointsStateNotifier(
     createStore(),
-    () => api,
+    () => world.api,
     () => now,
   );
 const storeFetchTime = async (time: number) =>
@@ -56,7 +45,7 @@ describe('completing a task', () => {
     const notifier = notifierAt();
     await storeFetchTime(NOW);
     notifier.setDailyTasks([{ taskId: '100005', complete: 1, quantity: 1, amount: 5 }]);
-    const complete = vi.spyOn(api, 'pointsV1TaskCompleteTask');
+    const complete = vi.spyOn(world.api, 'pointsV1TaskCompleteTask');
     expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(false);
     expect(complete).not.toHaveBeenCalled();
     complete.mockRestore();
@@ -69,7 +58,7 @@ describe('completing a task', () => {
     const notifier = notifierAt();
     await storeFetchTime(fetchedAt);
     notifier.setDailyTasks([{ taskId: '100005', complete: 1, quantity: 1 }]);
-    const load = vi.spyOn(api, 'pointsV1TaskFindDailyTask');
+    const load = vi.spyOn(world.api, 'pointsV1TaskFindDailyTask');
     await notifier.finishTask(DailyTaskTypeEnum.drinkRecord);
     expect(load).toHaveBeenCalledTimes(reloads ? 1 : 0);
     load.mockRestore();
@@ -77,7 +66,7 @@ describe('completing a task', () => {
 
   it('quick repeats share the request on its way: the task is completed once', async () => {
     const notifier = notifierAt();
-    const complete = vi.spyOn(api, 'pointsV1TaskCompleteTask');
+    const complete = vi.spyOn(world.api, 'pointsV1TaskCompleteTask');
     const answers = await Promise.all([
       notifier.finishTask(DailyTaskTypeEnum.drinkRecord),
       notifier.finishTask(DailyTaskTypeEnum.drinkRecord),
@@ -89,8 +78,8 @@ describe('completing a task', () => {
 
   it('a reward task refreshes the total, a daily one the unclaimed points', async () => {
     const notifier = notifierAt();
-    const total = vi.spyOn(api, 'pointsV1PointsFindPoints');
-    const unclaimed = vi.spyOn(api, 'pointsV1TaskFindNotClaimPoints');
+    const total = vi.spyOn(world.api, 'pointsV1PointsFindPoints');
+    const unclaimed = vi.spyOn(world.api, 'pointsV1TaskFindNotClaimPoints');
     await notifier.finishRewardTask(RewardTaskTypeEnum.bindBodyFatScale);
     expect([total.mock.calls.length, unclaimed.mock.calls.length]).toEqual([1, 0]);
     expect(notifier.current.totalPoints).toBe(100);
@@ -122,7 +111,7 @@ describe('loading the points', () => {
   ])('%s', async (_name, body, expected) => {
     const notifier = notifierAt();
     notifier.setTotalPoints(42);
-    await observed.fault('api', {
+    await world.observed.fault('api', {
       path: '/points/v1/points/findPoints',
       kind: 'reply',
       status: 200,
@@ -134,7 +123,7 @@ describe('loading the points', () => {
 
   it('the sign record is asked for once per calendar day', async () => {
     const notifier = notifierAt();
-    const load = vi.spyOn(api, 'pointsV1SignFindSignRecord');
+    const load = vi.spyOn(world.api, 'pointsV1SignFindSignRecord');
     await notifier.fetchPushList();
     await notifier.fetchPushList();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../request/endpoints';
 import { issueToken } from '../../../../cloud/auth';
 import { bus } from '../../../core/event-bus';
@@ -11,9 +11,7 @@ import {
 } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
-import { ApiService } from '../../../request/api-service';
-import { RequestService } from '../../../request/request-service';
-import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
+import { observedStandIn } from '../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../request/token-source';
 import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { PushService } from '../../push/services/push-service';
@@ -22,23 +20,14 @@ import { openReminder } from './care-reminders';
 import { deleteOwnDeworm, OwnTypeNotifier, ownDewormKind, ownVaccineKind } from './own-care-types';
 
 const DAY = 86_400_000;
-let observed: Observed;
-let api: ApiService;
 let store: OfflineStore;
 let events: string[];
 const stops: (() => void)[] = [];
 let fake = createFakeLocalNotifications();
 
-beforeAll(async () => {
-  observed = await startObservedCloud();
-  api = new ApiService(new RequestService(observed.apiUrl));
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await observed.close();
-});
+const world = observedStandIn();
 beforeEach(async () => {
-  const token = issueToken(observed.cloud.db, `own-types-${Date.now()}`);
+  const token = issueToken(world.observed.cloud.db, `own-types-${Date.now()}`);
   setTokenSource(() => token);
   installMemoryPreferences();
   store = await openTablesStore();
@@ -62,7 +51,7 @@ describe('an own care type', () => {
   ] as const)(
     'a %s is created on the stand-in, then stored with its id and announced',
     async (_n, kind, type, table, event) => {
-      const form = new OwnTypeNotifier(kind, () => api);
+      const form = new OwnTypeNotifier(kind, () => world.api);
       form.set({ type, name: '自家药', notes: '每月一次', cycleNum: 12 });
       expect(form.cycleIndex).toBe(3);
       expect(await form.save()).toBe(true);
@@ -74,8 +63,8 @@ describe('an own care type', () => {
   );
 
   it('an empty name sends nothing; a refused type stores no row and says so', async () => {
-    const form = new OwnTypeNotifier(ownDewormKind, () => api);
-    const sent = vi.spyOn(api, 'dataV1PetDewormingMedicineAddOne');
+    const form = new OwnTypeNotifier(ownDewormKind, () => world.api);
+    const sent = vi.spyOn(world.api, 'dataV1PetDewormingMedicineAddOne');
     expect(await form.save()).toBe(false);
     expect(sent).not.toHaveBeenCalled();
     form.set({ name: '药', type: 'WRONG' });
@@ -85,7 +74,7 @@ describe('an own care type', () => {
   });
 
   it('a cycle that is not a choice opens the selector at its first row; clear restores the empty form', () => {
-    const form = new OwnTypeNotifier(ownVaccineKind, () => api);
+    const form = new OwnTypeNotifier(ownVaccineKind, () => world.api);
     form.set({ cycleNum: 5, name: 'x' });
     expect(form.cycleIndex).toBe(0);
     form.clear();

@@ -80,7 +80,7 @@ describe('the steps page', () => {
     render(<WalkIndex date={subDays(new Date(), 3)} />);
     await screen.findByTestId('walk-schedule');
     expect(screen.getByTestId('walk-total').textContent).toBe('0步');
-    expect(screen.getByText('暂无目标 ✎')).toBeTruthy();
+    expect(screen.getByText('暂无目标')).toBeTruthy();
   });
 
   it('a week sums its days, names its sources and compares with the week before; a calendar pick moves it', async () => {

@@ -1,3 +1,4 @@
+import Check from 'lucide-react/icons/check';
 import { MarkdownText } from '../../../components/misc/MarkdownText';
 import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
@@ -39,7 +40,7 @@ function Waiting({ done }: { done: boolean }) {
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, width: 166 }}>
           {CHECKS.map((c) => (
             <li key={c} style={{ marginBottom: 10, fontSize: sp(14), color: '#666' }}>
-              <span style={{ color: TEAL, marginRight: 8 }}>✓</span>
+              <Check aria-hidden="true" size={16} color={TEAL} style={{ marginRight: 8, flex: 'none' }} />
               {c}
             </li>
           ))}

@@ -1,3 +1,6 @@
+import Sparkles from 'lucide-react/icons/sparkles';
+import Square from 'lucide-react/icons/square';
+import SquareCheck from 'lucide-react/icons/square-check';
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { showQhDialog } from '../../../../components/overlay/dialog';
@@ -92,7 +95,12 @@ function AITipPopup(props: { onConfirm: (b: boolean) => void; onCancel: (b: bool
         onClick={() => setDontShowAgain((v) => !v)}
         style={{ border: 'none', background: 'none', marginTop: h(12), fontSize: sp(12), color: '#999' }}
       >
-        {dontShowAgain ? '☑' : '☐'} 下次不再展示
+        {dontShowAgain ? (
+          <SquareCheck aria-hidden="true" size={14} style={{ verticalAlign: -2 }} />
+        ) : (
+          <Square aria-hidden="true" size={14} style={{ verticalAlign: -2 }} />
+        )}{' '}
+        下次不再展示
       </button>
     </div>
   );
@@ -204,7 +212,7 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
             onClick={() => void obtainAiSuggest(record, props, mounted)}
             style={{ border: 'none', background: 'none', color: '#02B9B0', fontSize: sp(14), padding: 0 }}
           >
-            ✦ AI分析 ›
+            <Sparkles aria-hidden="true" size={14} style={{ verticalAlign: -2 }} /> AI分析 ›
           </button>
         }
       />

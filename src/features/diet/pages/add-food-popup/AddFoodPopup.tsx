@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import Heart from 'lucide-react/icons/heart';
 import { type ReactNode, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
@@ -194,7 +195,9 @@ function AddFoodPopupContent(props: ContentProps) {
           <div
             style={{ fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {food.isFavorite && '♥ '}
+            {food.isFavorite && (
+              <Heart aria-label="收藏" size={12} fill="currentColor" style={{ marginRight: 4 }} />
+            )}
             {food.name}
           </div>
           <div style={{ fontSize: sp(12), color: '#999' }}>{foodDesc(food)}</div>

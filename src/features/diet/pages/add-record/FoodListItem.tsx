@@ -1,3 +1,4 @@
+import Heart from 'lucide-react/icons/heart';
 import { sp, w } from '../../../../core/screen-size';
 import { FoodImage } from '../FoodImage';
 
@@ -53,7 +54,9 @@ export function FoodListItem(props: {
               textOverflow: 'ellipsis',
             }}
           >
-            {props.isFavorite && <span title="收藏">♥ </span>}
+            {props.isFavorite && (
+              <Heart aria-label="收藏" size={12} fill="currentColor" style={{ marginRight: 4 }} />
+            )}
             {props.name}
           </div>
           <div style={{ fontSize: sp(12), color: '#999' }}>{props.desc}</div>

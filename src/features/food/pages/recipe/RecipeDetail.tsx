@@ -1,3 +1,4 @@
+import Check from 'lucide-react/icons/check';
 import '../../../../components/assets/sets/diet-tools';
 import { isToday } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -284,7 +285,9 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
           }}
         >
           {synced ? (
-            <span style={{ fontSize: sp(15), color: '#02B9B0' }}>✓ 今日饮食已同步</span>
+            <span style={{ fontSize: sp(15), color: '#02B9B0' }}>
+              <Check aria-hidden="true" size={16} style={{ verticalAlign: -2 }} /> 今日饮食已同步
+            </span>
           ) : (
             <QhButton
               text={inUse ? '同步打卡饮食记录' : '使用此食谱'}

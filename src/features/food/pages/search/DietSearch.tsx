@@ -1,3 +1,4 @@
+import Heart from 'lucide-react/icons/heart';
 import X from 'lucide-react/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { DefaultBackIcon } from '../../../../components/layout/NavBar';
@@ -46,7 +47,9 @@ function SearchFoodItem(props: { readonly food: AddFoodData; readonly onTap: () 
       <FoodImage src={props.food.image} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {props.food.isFavorite && '♥ '}
+          {props.food.isFavorite && (
+            <Heart aria-label="收藏" size={12} fill="currentColor" style={{ marginRight: 4 }} />
+          )}
           {props.food.name}
         </div>
         <div style={{ fontSize: sp(12), color: '#999' }}>{foodDesc(props.food)}</div>

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import Flag from 'lucide-react/icons/flag';
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EChart } from '../../../../components/chart/EChart';
 import { useClientWidth } from '../../../../components/layout/use-client-width';
@@ -191,7 +192,7 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
               whiteSpace: 'nowrap',
             }}
           >
-            ⚑ 目标
+            <Flag aria-hidden="true" size={12} style={{ verticalAlign: -1 }} /> 目标
           </div>
         ) : null}
       </div>

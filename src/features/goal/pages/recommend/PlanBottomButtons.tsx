@@ -1,3 +1,4 @@
+import '../../../../components/assets/sets/actions';
 import '../../../../components/assets/sets/diet-tools';
 import { useEffect } from 'react';
 import { assetImage } from '../../../../components/assets/images';

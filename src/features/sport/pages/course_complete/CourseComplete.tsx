@@ -1,3 +1,4 @@
+import Check from 'lucide-react/icons/check';
 import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
@@ -117,7 +118,7 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
             placeItems: 'center',
           }}
         >
-          ✓
+          <Check aria-hidden="true" size={18} strokeWidth={3} />
         </span>
         锻炼已完成
       </div>

@@ -1,3 +1,4 @@
+import Pencil from 'lucide-react/icons/pencil';
 import { recordImage } from '../../../../components/assets/record-images';
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { Ring } from '../../../../components/chart/Ring';
@@ -52,7 +53,9 @@ function TargetScheduleDay(props: {
           >
             <div style={{ textAlign: 'center' }}>
               <div style={{ fontSize: sp(28) }}>{day.steps}</div>
-              <div style={grey}>{day.goalText} ✎</div>
+              <div style={grey}>
+                {day.goalText} <Pencil aria-hidden="true" size={12} />
+              </div>
             </div>
           </Ring>
         </button>
