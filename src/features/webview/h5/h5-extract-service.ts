@@ -2,7 +2,6 @@ import { AppDocDirService } from '../../../core/app-doc-dir';
 import { LoggerUtil } from '../../../core/logger';
 import { isVersionGreater } from '../../../core/tools/version';
 import type { DocumentsDirectory } from '../../../platform/documents/types';
-import { readCheckedArchive } from './h5-archive';
 import { bundleDirectory, fileNamesList, H5_ASSET_DIR, type H5Manifest, packagedVersion } from './h5-bundles';
 import { H5VersionService } from './h5-version-service';
 
@@ -129,6 +128,8 @@ export class H5ExtractService {
     LoggerUtil.info(`开始解压H5包: ${name}, 源路径: ${H5_ASSET_DIR}/${name}.zip, 目标路径: ${folder}`);
     const bytes = await this.source.archive(name);
     LoggerUtil.info(`ZIP文件大小: ${bytes.length} 字节`);
+    // The zip reader and its checksum load only when a package is unpacked, not on every start.
+    const { readCheckedArchive } = await import('./h5-archive');
     const entries = readCheckedArchive(bytes, (await this.source.manifest())[name]);
     LoggerUtil.info(`ZIP文件包含 ${entries.length} 个文件`);
     const existed = await documents.exists(folder);
