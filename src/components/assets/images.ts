@@ -21,6 +21,12 @@ function softBackgrounds(colours: Readonly<Record<string, string>>): Record<stri
   );
 }
 
+/** The choice marks of lists and dialogs: a teal disc with a tick, and an empty ring. */
+const checkedMark = svg(
+  `<circle cx="24" cy="24" r="22" fill="${teal}"/><path d="M14 25l7 7 13-14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const uncheckedMark = svg('<circle cx="24" cy="24" r="20" fill="none" stroke="#C8CCCC" stroke-width="3"/>');
+
 /**
  * The app's built-in pictures, drawn here as small SVGs so that they need no files and no network.
  * Keys are the asset paths the screens name.
@@ -99,13 +105,15 @@ const images: Readonly<Record<string, string>> = {
     'assets/images/hw_health.png': '华',
     'assets/images/huawei_health_logo.png': '华',
     'assets/images/apple_health_logo.png': '健',
-    'assets/images/icon_success.png': '✓',
-    'assets/images/baby_history_select.png': '○',
-    'assets/images/icon_add_device_bound_succeed.png': '✓',
-    'assets/images/icon_uncheck.png': '○',
-    'assets/images/icon_warn_tip.png': '!',
     'assets/images/ai_enter_talk.png': '禾',
   }),
+  'assets/images/icon_success.png': checkedMark,
+  'assets/images/icon_add_device_bound_succeed.png': checkedMark,
+  'assets/images/icon_uncheck.png': uncheckedMark,
+  'assets/images/baby_history_select.png': uncheckedMark,
+  'assets/images/icon_warn_tip.png': svg(
+    '<circle cx="24" cy="24" r="22" fill="#DA5245"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
+  ),
   'assets/images/icon_delete.png': svg(
     '<circle cx="24" cy="24" r="22" fill="#EB5858"/><path d="M14 16h20M21 16v-4h6v4M17 16l1.5 19h11L31 16M22 21v9M26 21v9" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),

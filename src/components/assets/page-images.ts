@@ -17,8 +17,6 @@ const disc = (color: string, inner: string) =>
   svg(`<circle cx="24" cy="24" r="22" fill="${color}"/>${inner}`);
 const glyph = (text: string, color: string, size = 18) =>
   `<text x="24" y="${24 + size * 0.36}" font-size="${size}" text-anchor="middle" fill="${color}" font-family="sans-serif" font-weight="700">${text}</text>`;
-/** A pale disc carrying one character in its colour: the entry icons of the record pages. */
-const badge = (text: string, color = teal, tint = '#E6F8F7') => disc(tint, glyph(text, color));
 const soft = (colour: string, width = 375, height = 240) =>
   svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
@@ -227,23 +225,28 @@ function cardPicture(path: string): string | null {
 }
 
 // The tape-measure sites: where the band sits on the figure (centre, height, half width) and its icon.
-const sites: Readonly<Record<string, readonly [x: number, y: number, rx: number, initial: string]>> = {
-  neck: [54, 38, 7, '颈'],
-  shoulder: [54, 50, 30, '肩'],
-  chest: [54, 66, 23, '胸'],
-  waist: [54, 88, 19, '腰'],
-  hip: [54, 106, 23, '臀'],
-  left_arm: [86, 74, 7, '臂'],
-  right_arm: [22, 74, 7, '臂'],
-  left_thigh: [65, 130, 10, '腿'],
-  right_thigh: [43, 130, 10, '腿'],
-  left_calf: [63, 168, 7, '腿'],
-  right_calf: [45, 168, 7, '腿'],
+const sites: Readonly<Record<string, readonly [x: number, y: number, rx: number]>> = {
+  neck: [54, 38, 7],
+  shoulder: [54, 50, 30],
+  chest: [54, 66, 23],
+  waist: [54, 88, 19],
+  hip: [54, 106, 23],
+  left_arm: [86, 74, 7],
+  right_arm: [22, 74, 7],
+  left_thigh: [65, 130, 10],
+  right_thigh: [43, 130, 10],
+  left_calf: [63, 168, 7],
+  right_calf: [45, 168, 7],
 };
 const figure = (fill: string) =>
   `<g fill="${fill}"><circle cx="54" cy="20" r="13"/><rect x="49" y="31" width="10" height="9"/><path d="M26 46q28-8 56 0l-4 58q-24 8-48 0z"/><path d="M26 48l-10 62 8 2 8-52zM82 48l10 62-8 2-8-52z"/><path d="M32 104l20 4-2 82H40zM76 104l-20 4 2 82h10z"/></g>`;
-for (const [name, [x, y, rx, initial]] of Object.entries(sites)) {
-  pictures[`assets/images/ruler_trend_icon_${name}.png`] = badge(initial);
+/** The trend list's small picture of a site: the figure on a pale disc with the site's band in teal. */
+const siteBadge = (band: string) =>
+  disc('#E6F8F7', `<g transform="translate(12.66 3.4) scale(0.21)">${figure('#A9C4C6')}${band}</g>`);
+for (const [name, [x, y, rx]] of Object.entries(sites)) {
+  pictures[`assets/images/ruler_trend_icon_${name}.png`] = siteBadge(
+    `<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="${teal}" stroke-width="7"/>`,
+  );
   for (const [sex, fill] of [
     ['male', '#D6E6F5'],
     ['female', '#F9DDE7'],

@@ -13,9 +13,6 @@ const tips: Readonly<Record<string, string>> = {
   'assets/images/icon_double_arrow.png': svg(
     '<path d="M8 8l12 16L8 40M26 8l12 16-12 16" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
-  'assets/images/icon_warn_tip.png': svg(
-    '<circle cx="24" cy="24" r="22" fill="#DA5245"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
-  ),
   'assets/images/icon_err_tip.png': svg(
     '<circle cx="24" cy="24" r="22" fill="#EB8826"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
   ),
