@@ -173,14 +173,16 @@ for (const [key, draw] of Object.entries(states)) {
   images[`assets/images/icon_heart_history_${key}.png`] = svg(draw(teal));
 }
 
-// The measuring states told by a time rather than a picture; the theme form is teal.
-const statePictures: Record<string, string> = {
-  icon_after_meal_1h: '1h',
-  icon_after_meal_2h: '2h',
+/** A clock whose face is filled from twelve for the hours gone since the meal; the theme form is teal. */
+const hoursSince = (hours: number, c: string) => {
+  const turn = (hours / 12) * 2 * Math.PI;
+  const x = (24 + 12 * Math.sin(turn)).toFixed(2);
+  const y = (24 - 12 * Math.cos(turn)).toFixed(2);
+  return `<circle cx="24" cy="24" r="14" fill="none" stroke="${c}" stroke-width="3"/><path d="M24 24V12A12 12 0 0 1 ${x} ${y}z" fill="${c}" fill-opacity="0.45"/>${stroke(`M24 24V14M24 24L${x} ${y}`, c, 2.5)}`;
 };
-for (const [name, text] of Object.entries(statePictures)) {
-  images[`assets/images/${name}.png`] = disc('#E6F8F7', glyph(text, teal, 16));
-  images[`assets/images/${name}_theme.png`] = disc(teal, glyph(text, '#fff', 16));
+for (const hours of [1, 2]) {
+  images[`assets/images/icon_after_meal_${hours}h.png`] = disc('#E6F8F7', hoursSince(hours, teal));
+  images[`assets/images/icon_after_meal_${hours}h_theme.png`] = disc(teal, hoursSince(hours, '#fff'));
 }
 
 const cuff = (c: string) =>
