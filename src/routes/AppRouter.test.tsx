@@ -36,6 +36,8 @@ describe('pages on screen', () => {
 
   it('shows a placeholder with the title of a route whose page is not there yet', async () => {
     forgetPageForTests('goal_recommend_detail');
+    // A page the features register after the test asked for the placeholder stays away.
+    registerPage('goal_recommend_detail', () => <p>the real page</p>);
     render(<AppRouter />);
     await act(async () => {
       void router.push('goal_recommend_detail');

@@ -11,6 +11,8 @@ export type TabFrameProps = {
 
 // biome-ignore lint/suspicious/noExplicitAny: the map holds each route's own prop type
 const pages = new Map<string, ComponentType<any>>();
+/** Routes a test made show their placeholder; a page registered for them later stays away. */
+const forgotten = new Set<string>();
 let tabFrame: ComponentType<TabFrameProps> | null = null;
 
 /**
@@ -22,7 +24,7 @@ export function registerPage<N extends RegisteredRouteName>(
   name: N,
   page: ComponentType<PageProps<N>>,
 ): void {
-  pages.set(name, page);
+  if (!forgotten.has(name)) pages.set(name, page);
 }
 
 /** A page loaded on first use, so that each feature stays in its own chunk. */
@@ -31,10 +33,11 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentTyp
 }
 
 /**
- * Drops a route's page, so that tests can see the placeholder a route shows before its page exists
- * (every route has its page by now).
+ * Drops a route's page for good, so that tests can see the placeholder a route shows before its page
+ * exists (every route has its page by now), also when the features register their pages afterwards.
  */
 export function forgetPageForTests(name: string): void {
+  forgotten.add(name);
   pages.delete(name);
 }
 
