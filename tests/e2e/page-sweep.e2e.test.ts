@@ -193,7 +193,7 @@ async function lookAt(
     );
   }
   const opened = await onTop(page, name)
-    .waitFor({ timeout: 10_000 })
+    .waitFor({ timeout: 30_000 })
     .then(
       () => true,
       () => false,

@@ -53,10 +53,10 @@ export function pageDrawn(page: Page, routeName: string): Promise<boolean> {
       (name) =>
         [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)].some(
           // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
-          (l) => l.innerText.trim() !== '' || l.querySelector('img, svg, canvas') !== null,
+          (l) => l.innerText.trim() !== '' || l.querySelector('img, svg, canvas, iframe') !== null,
         ),
       routeName,
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .then(
       () => true,

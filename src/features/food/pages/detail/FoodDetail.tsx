@@ -231,7 +231,10 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
             text={action === FoodDetailAction.select ? '添加食物' : '添加到餐单'}
             width={343}
             height={50}
-            onPressed={action === FoodDetailAction.select ? select : () => void addToMeal()}
+            // Until the food has loaded there is nothing to add: a tap then would leave with no food.
+            onPressed={
+              !model ? undefined : action === FoodDetailAction.select ? select : () => void addToMeal()
+            }
           />
         </div>
       )}

@@ -42,6 +42,14 @@ describe('the food detail page', () => {
     expect(screen.getByTestId('energy-line').textContent).toBe('174千卡/729千焦');
     expect(screen.getByRole('tab', { name: '150克' }).getAttribute('aria-selected')).toBe('true');
   });
+
+  it('offers 添加食物 only once the food has loaded', async () => {
+    const extra = new DietFoodDetailExtra('f1001', undefined, undefined, undefined, FoodDetailAction.select);
+    render(<FoodDetail extra={extra} />);
+    expect((screen.getByRole('button', { name: '添加食物' }) as HTMLButtonElement).disabled).toBe(true);
+    await screen.findByText('米饭');
+    expect((screen.getByRole('button', { name: '添加食物' }) as HTMLButtonElement).disabled).toBe(false);
+  });
 });
 
 describe('the calorie and nutrients page', () => {
