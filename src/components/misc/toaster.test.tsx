@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/toast';
 import { setRouterForTests } from '../../routes/app-router';
@@ -13,8 +14,14 @@ beforeEach(() => {
   router = new Router({ history: memoryHistory() });
   setRouterForTests(router);
 });
-afterEach(() => {
-  act(() => PointsToast.dismiss());
+afterEach(async () => {
+  act(() => {
+    PointsToast.dismiss();
+    toast.dismiss();
+  });
+  // The toaster's removal timers must run while it is still there: one left over would fire after the
+  // test environment is gone.
+  await waitFor(() => expect(document.querySelector('[data-sonner-toast]')).toBeNull());
   cleanup();
   setRouterForTests(null);
   vi.restoreAllMocks();
