@@ -62,7 +62,7 @@ describe('the day analysis when its stream breaks', () => {
     const analysis = page.getByTestId('diet-analysis').last();
     const failure = analysis.getByRole('alert');
     await failure.filter({ hasText: '分析失败，请重试' }).waitFor({ timeout: 30_000 });
-    expect(await failure.innerText()).toContain('分析未能完整生成，以上内容不完整');
+    await failure.filter({ hasText: '分析未能完整生成，以上内容不完整' }).waitFor();
     expect(await analysis.getByText('免责声明').count()).toBe(0);
     expect(await page.getByRole('button', { name: '分享' }).last().isDisabled()).toBe(true);
     expect(await page.getByRole('button', { name: '查看推荐搭配' }).count()).toBe(0);
