@@ -1,5 +1,6 @@
 import { Provider } from 'jotai/react';
 import { QhToaster } from '../components/misc/QhToaster';
+import { PagesUnderOverlays } from '../components/overlay/PagesUnderOverlays';
 import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
@@ -16,7 +17,9 @@ export function MyApp() {
       <RootFrame>
         <div className="qh-theme" style={{ position: 'absolute', inset: 0 }}>
           <GlobalLoading>
-            <AppRouter />
+            <PagesUnderOverlays>
+              <AppRouter />
+            </PagesUnderOverlays>
             <QhOverlayHost />
             <NotificationBanner />
           </GlobalLoading>
