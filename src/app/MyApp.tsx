@@ -1,5 +1,6 @@
 import { Provider } from 'jotai/react';
 import { lazy, Suspense } from 'react';
+import { PagesUnderOverlays } from '../components/overlay/PagesUnderOverlays';
 import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
@@ -22,7 +23,9 @@ export function MyApp() {
       <RootFrame>
         <div className="qh-theme" style={{ position: 'absolute', inset: 0 }}>
           <GlobalLoading>
-            <AppRouter />
+            <PagesUnderOverlays>
+              <AppRouter />
+            </PagesUnderOverlays>
             <QhOverlayHost />
             <Suspense fallback={null}>
               <NotificationBanner />
