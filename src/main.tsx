@@ -6,15 +6,21 @@ import { LoggerUtil } from './core/logger';
 // The launch page is the first page of every start, drawn before the rest of the app has loaded.
 import './features/launch/routes';
 import { LaunchGate } from './features/launch/services/launch-gate';
+import { OFFLINE_DB_NAME } from './offline/database-name';
+import { webSqlPlatform } from './platform/sqlite/web';
 
 let root: Root | null = null;
 
 function main(): void {
-  LoggerUtil.init();
+  // The record store's worker starts first of all: it loads SQLite, takes its files and opens the
+  // database while the page loads the rest of the app; the store's own open then finds it open.
+  webSqlPlatform().warm(OFFLINE_DB_NAME);
   // Everything but the shell and the launch page downloads while they are drawn; the launch page's work
   // waits for it.
+  const startUp = import('./app/start-up');
+  LoggerUtil.init();
   LaunchGate.hold(
-    import('./app/start-up').then((m) =>
+    startUp.then((m) =>
       m.startUp(() => {
         root?.unmount();
         root = null;

@@ -37,7 +37,8 @@ describe('what the app loads at start', () => {
     );
     expect(simulator).toEqual([]);
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
-    const later = /^(src\/offline\/|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
+    const later =
+      /^(src\/offline\/(?!database-name\.ts)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
     expect(modules.filter((m) => later.test(m))).toEqual([]);
     // The first screens draw their few pictures without the app's picture catalogue or its icon sets.
     const pictures = modules.filter(
