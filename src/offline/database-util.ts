@@ -7,7 +7,8 @@ import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
 const PENDING_OF = (table: string) =>
   `(${table}.isLocalAdd = 1 OR ${table}.isLocalUpdate = 1 OR ${table}.isLocalDelete = 1)`;
 
-import { errorText, generateUuid, jsonText, databaseLogger as log } from './store-logger';
+import { generateUuid } from './local-key';
+import { errorText, jsonText, databaseLogger as log } from './store-logger';
 import {
   DataSource,
   DeleteType,
