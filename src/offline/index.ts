@@ -1,11 +1,11 @@
 export type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+export { OFFLINE_DB_NAME } from './database-name';
 export { DatabaseUtil } from './database-util';
 export { GlobalData } from './global-data';
 export { generateUuid } from './local-key';
 export {
   extractHost,
   isTokenInvalidMessage,
-  OFFLINE_DB_NAME,
   OfflineManager,
   type OfflineManagerOptions,
   offlineManager,
