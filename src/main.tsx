@@ -5,6 +5,7 @@ import { AppInitializer } from './app/app-initializer';
 import { loadFeatures } from './app/load-features';
 import { MyApp } from './app/MyApp';
 import { installWebPlatform, lockPortrait, startRecordStore, styleSystemBars } from './app/platform-setup';
+import { registerServiceWorker } from './app/service-worker';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 // The token state is the request layer's token source from the first request on.
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();
