@@ -132,11 +132,12 @@ export class DatabaseUtil {
   }
 
   /**
-   * Stores a page of server rows; false when the write failed, so a pull does not move past rows it did
-   * not store (rows left out for values that do not fit their columns are no failure).
+   * Stores a page of server rows and answers how many were left out for values that do not fit their
+   * columns (no failure); null when the write failed, so a pull does not move past rows it did not store.
    */
-  async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<boolean> {
-    return (await this.insertRows(tableName, rows, DataSource.server)).ok;
+  async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<number | null> {
+    const written = await this.insertRows(tableName, rows, DataSource.server);
+    return written.ok ? written.refused.length : null;
   }
 
   /**

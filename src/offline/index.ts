@@ -1,10 +1,10 @@
 export type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+export { OFFLINE_DB_NAME } from './database-name';
 export { DatabaseUtil } from './database-util';
 export { GlobalData } from './global-data';
 export {
   extractHost,
   isTokenInvalidMessage,
-  OFFLINE_DB_NAME,
   OfflineManager,
   type OfflineManagerOptions,
   offlineManager,

@@ -202,8 +202,8 @@ export class Server {
    * The tables among these whose pull could change them, asked of the server in one request. Left out:
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
    * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
-   * the newest pulled and no more rows than the phone holds of it (its newer pages and its check for
-   * backdated rows would bring nothing new). Null when the server could not say, or when fewer than
+   * the newest pulled and no more rows than the phone holds of it or has seen and cannot hold (its newer
+   * pages and its check for backdated rows would bring nothing new). Null when the server could not say, or when fewer than
    * two tables could be left out: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
@@ -235,7 +235,8 @@ export class Server {
     if (!record.isSynced || !config.isSyncServer) return null;
     const held = await this.databaseUtil.serverRowCount(config);
     if (held === null) return null;
-    return (s) => s.count <= held && (s.newest === null || s.newest <= record.max);
+    const counted = held + (record.unheld ?? 0);
+    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max);
   }
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
@@ -444,7 +445,9 @@ export class Server {
 
   /**
    * Stores the pages held so far in one write, then moves the bookkeeping of `direction` to their time
-   * bound and marks the table synced when `chain` (the chain after the last of them) says so.
+   * bound and marks the table synced when `chain` (the chain after the last of them) says so. Rows the
+   * older pages bring that the phone refuses are counted as seen but not held; the end of a whole
+   * re-pull of the history settles that count (`afterRepull`).
    */
   private async storeHeld(
     tableName: string,
@@ -453,9 +456,11 @@ export class Server {
     chain: Chain,
   ): Promise<void> {
     const rows = pages.flat();
+    let refused = 0;
     if (rows.length > 0) {
-      if (!(await this.databaseUtil.storeServerRows(tableName, rows)))
-        throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+      const left = await this.databaseUtil.storeServerRows(tableName, rows);
+      if (left === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+      refused = left;
       // Listeners hear of each page that landed, as when pages were stored one by one.
       for (const _page of pages) global().dataUpdateReport(tableName);
     }
@@ -465,14 +470,18 @@ export class Server {
     const isSynced = syncedAfterPage(chain, direction);
     // Read and written in one step: the other direction's chain may store its own pages meanwhile.
     const record = await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+      ...current,
       min: direction === 'min' ? (bound ?? current.min) : current.min,
       max: direction === 'max' ? (bound ?? current.max) : current.max,
       isSynced,
       isInitialized: false,
+      ...(direction === 'min' && refused > 0 ? { unheld: (current.unheld ?? 0) + refused } : {}),
     }));
     log.info(
       `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
     );
+    if (direction === 'min' && isSynced && record.repullingAt !== undefined)
+      await this.afterRepull(tableName, record.repullingAt);
   }
 
   /**
@@ -502,17 +511,59 @@ export class Server {
   /**
    * The newer-pages chain asks only for record times after the newest one held, so a record made
    * earlier on another phone and pushed later would never arrive. When the server counts more rows
-   * than this phone holds of it, the whole history is pulled again (rows are matched by server key,
-   * so nothing doubles).
+   * than this phone holds of it, besides those it has seen and cannot hold, the whole history is
+   * pulled again (rows are matched by server key, so nothing doubles). A count can stay out of reach
+   * for good (a row the phone refuses, one it never stores): a re-pull runs once per count of the
+   * server, and what a finished one left open counts as held from then on.
    */
   private async catchUpBackdated(tableName: string, isInitTable: boolean): Promise<boolean> {
     const config = global().getTableConfig(tableName);
     if (!config) return false;
     const reply = await serverQuery(tableName, 0, { startTime: 0, pageSize: 1 });
     const held = await this.databaseUtil.serverRowCount(config);
-    if (held === null || reply.count <= held) return true;
-    log.info(`表 ${tableName} 服务器有 ${reply.count} 条，本地有 ${held} 条，重新拉取全部历史`);
+    if (held === null) return true;
+    const record = await bookkeeping().getSyncStatus(tableName, now());
+    const unheld = record.unheld ?? 0;
+    const count = reply.count;
+    if (count <= held + unheld) return true;
+    if (count === record.repulledAt) {
+      log.info(
+        `表 ${tableName} 服务器的 ${count} 条已全部拉取过，本地缺少的 ${count - held} 条无法补齐，不再重新拉取`,
+      );
+      await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+        ...current,
+        unheld: count - held,
+      }));
+      return true;
+    }
+    log.info(
+      `表 ${tableName} 服务器有 ${count} 条，本地有 ${held} 条（另有 ${unheld} 条无法保存），缺少 ${count - held - unheld} 条，重新拉取全部历史`,
+    );
+    // Refusals are counted again by the re-pull; its end settles what it left open.
+    await bookkeeping().updateSyncStatus(tableName, now(), ({ unheld: _, ...current }) => ({
+      ...current,
+      repullingAt: count,
+    }));
     return this.syncMin(tableName, freshChain(), isInitTable, { endTime: now() });
+  }
+
+  /**
+   * A whole re-pull begun when the server counted `count` has reached its end: what the phone still
+   * lacks of that count (beside the refused rows already counted) it cannot close, and counts as held.
+   */
+  private async afterRepull(tableName: string, count: number): Promise<void> {
+    const config = global().getTableConfig(tableName);
+    const held = config ? await this.databaseUtil.serverRowCount(config) : null;
+    const record = await bookkeeping().updateSyncStatus(
+      tableName,
+      now(),
+      ({ repullingAt: _, ...current }) => ({
+        ...current,
+        repulledAt: count,
+        unheld: Math.max(current.unheld ?? 0, held === null ? 0 : count - held),
+      }),
+    );
+    log.info(`表 ${tableName} 已重新拉取全部历史，服务器 ${count} 条中 ${record.unheld} 条本地无法保存`);
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {

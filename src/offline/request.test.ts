@@ -141,14 +141,22 @@ describe('stored pull records', () => {
       'min: 1: 2, isSynced: false',
       { min: 0, max: 0, isSynced: false, isInitialized: true },
     ],
+    [
+      'the counts of a catch-up',
+      'min: 5, max: 9, isSynced: true, isInitialized: false, unheld: 2, repulledAt: 40',
+      { min: 5, max: 9, isSynced: true, isInitialized: false, unheld: 2, repulledAt: 40 },
+    ],
     ['nothing recognised', 'hello', null],
+    ['a catch-up count alone', 'unheld: 2', null],
     ['an empty text', '', null],
   ])('%s', (_name, text, record) => {
     expect(PaginationSyncStatus.decode(text)).toEqual(record);
   });
 
-  it('round-trips through its stored text', () => {
-    const record = { min: -1, max: 1_797_893_811_969, isSynced: false, isInitialized: true };
+  it.each([
+    { min: -1, max: 1_797_893_811_969, isSynced: false, isInitialized: true },
+    { min: 3, max: 4, isSynced: false, isInitialized: false, unheld: 1, repullingAt: 2_571 },
+  ])('round-trips through its stored text: %o', (record) => {
     expect(PaginationSyncStatus.decode(PaginationSyncStatus.encode(record))).toEqual(record);
   });
 });

@@ -210,18 +210,10 @@ async function sequence(
   LoadingUtil.hide();
   LoggerUtil.info('LoginGotToken3');
 
-  background('getAlgVersionMapFromServer', () => accounts.getAlgVersionMapFromServer());
-  background('MemberPointsNotifier.init', () => n.initMemberPoints());
-  background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
-  background('findAdsCard', loadAdFreeEnd);
-  background('getClothingList', () => n.fetchClothingList());
-  background('StoragePersistenceNotifier.ask', () => getStoragePersistenceNotifier().ask());
-
   const member = getUserNotifier().currentFamilyMember;
   LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
   const businessPull = hasMember(getUserNotifier().current);
   LoggerUtil.info('LoginGotToken4');
-  background('BaseDataReport', () => BaseDataReport.report());
   if (loggedOut()) return stopAfterLogout();
   await recordInstalledVersion();
   LoggerUtil.info('LoginGotToken5');
@@ -230,9 +222,26 @@ async function sequence(
     getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
   }
   const homeRead = n.homeFirstRead(HOME_FIRST_READ_LIMIT_MS);
+  // The account's side loads need nothing of home, but their requests would hold up its first drawing.
+  background('sideLoads', async () => {
+    await homeRead;
+    if (!loggedOut()) startSideLoads();
+  });
   background('behindHomeFirstRead', () =>
     behindHomeFirstRead(homeRead, { drawnBeforePulls, businessPull, isAppRestart, loggedOut }),
   );
+}
+
+/** Loads of the account that nothing of the sequence waits for: each runs on its own. */
+function startSideLoads(): void {
+  const n = AccountNeighbours.current;
+  background('getAlgVersionMapFromServer', () => getAccountNotifier().getAlgVersionMapFromServer());
+  background('MemberPointsNotifier.init', () => n.initMemberPoints());
+  background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
+  background('findAdsCard', loadAdFreeEnd);
+  background('getClothingList', () => n.fetchClothingList());
+  background('BaseDataReport', () => BaseDataReport.report());
+  background('StoragePersistenceNotifier.ask', () => getStoragePersistenceNotifier().ask());
 }
 
 /**
