@@ -150,3 +150,29 @@ describe('a server row the phone refuses', () => {
     expect(repullLines()).toHaveLength(1);
   });
 });
+
+describe('a table that does not follow the server, asked at every start what the server gained', () => {
+  const notes = () => standIn.tables.notes.name;
+  const note = (n: number, recordTime = T0 - n * 60_000) => ({ noteId: `8${n}`, text: `t${n}`, recordTime });
+  const pullNotes = (m: OfflineManager) => m.store!.syncNewerServerData(notes());
+
+  it('takes newer and back-dated rows, and its history only once', async () => {
+    standIn.seed(
+      notes(),
+      ACCOUNT,
+      Array.from({ length: 120 }, (_, i) => note(i + 1)),
+      'noteId',
+    );
+    expect(historyPages(await start(pullNotes)).length).toBeGreaterThanOrEqual(3);
+
+    standIn.seed(notes(), ACCOUNT, [note(0, T0)], 'noteId');
+    const newer = await start(pullNotes);
+    expect(historyPages(newer)).toEqual([]);
+    expect(await manager!.store!.queryCountBySql(notes())).toBe(121);
+
+    standIn.seed(notes(), ACCOUNT, [note(900)], 'noteId');
+    await start(pullNotes);
+    expect(await manager!.store!.queryCountBySql(notes())).toBe(122);
+    expect(historyPages(await start(pullNotes))).toEqual([]);
+  });
+});

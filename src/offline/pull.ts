@@ -199,6 +199,21 @@ export class Server {
   }
 
   /**
+   * What the server gained since the last pull, awaited to the end, whether or not the table is declared
+   * to follow the server: a paged table not fully pulled yet goes on with its pull, a pulled one takes
+   * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
+   */
+  async syncNewerServerData(tableName: string): Promise<boolean> {
+    log.info(`开始同步表 ${tableName} 的新增数据`);
+    const config = global().getTableConfig(tableName);
+    if (!config?.url) {
+      log.severe(`未找到表 ${tableName} 的配置信息`);
+      return false;
+    }
+    return config.isPagination ? this.syncDataWithStatus(tableName, false, true) : this.syncData(tableName);
+  }
+
+  /**
    * The tables among these whose pull could change them, asked of the server in one request. Left out:
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
    * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
@@ -284,7 +299,12 @@ export class Server {
     }
   }
 
-  private async syncDataWithStatus(tableName: string, isInitTable: boolean): Promise<boolean> {
+  /** `followServer`: a pulled table takes newer rows although its declaration does not follow the server. */
+  private async syncDataWithStatus(
+    tableName: string,
+    isInitTable: boolean,
+    followServer = false,
+  ): Promise<boolean> {
     log.info(`开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
     try {
       const config = global().getTableConfig(tableName);
@@ -298,7 +318,7 @@ export class Server {
       );
       if (record.isSynced) {
         log.info(`表 ${tableName} 已同步完成`);
-        if (config.isSyncServer) {
+        if (config.isSyncServer || followServer) {
           log.info(`表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
           const ok =
             (await this.syncMax(tableName, freshChain(), isInitTable)) &&
