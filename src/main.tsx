@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { registerServiceWorker } from './app/service-worker';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 // The launch page is the first page of every start, drawn before the rest of the app has loaded.
@@ -35,6 +36,7 @@ function main(): void {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 main();

@@ -16,12 +16,13 @@ import { getAccountStateNotifier } from '../../../session/account-settings/accou
 import { getActivityNotifier } from '../../../session/activities/activity-notifier';
 import { LegacyStorageService } from '../../../session/legacy/legacy-storage-service';
 import { SlsManager } from '../../../session/sls/sls-manager';
+import { getStoragePersistenceNotifier } from '../../../session/storage-persistence-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
 import { LoginService } from './login-service';
 import { LogoutService } from './logout-service';
-import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
+import { familyDrawableBeforePulls, refreshPulledLists, startupPulls } from './startup-family';
 
 /** The calling page: navigation happens only while it is mounted. */
 export type PageContext = { readonly mounted: () => boolean };
@@ -240,6 +241,7 @@ function startSideLoads(): void {
   background('findAdsCard', loadAdFreeEnd);
   background('getClothingList', () => n.fetchClothingList());
   background('BaseDataReport', () => BaseDataReport.report());
+  background('StoragePersistenceNotifier.ask', () => getStoragePersistenceNotifier().ask());
 }
 
 /**
@@ -276,14 +278,6 @@ async function behindHomeFirstRead(
     if (steps.loggedOut()) return;
     await afterBusinessPull(steps.isAppRestart, steps.loggedOut);
   });
-}
-
-/** Home was drawn before the start-up pulls: what they stored into its lists is read once they land. */
-async function refreshPulledLists(pulled: PulledLists): Promise<void> {
-  await Promise.all([
-    pulled.family ? getUserNotifier().updateUserList() : null,
-    pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,
-  ]);
 }
 
 function stopAfterLogout(): void {
