@@ -277,8 +277,8 @@ export class Server {
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
    * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
    * the newest pulled and no more rows than the phone holds of it or has seen and cannot hold (its newer
-   * pages and its check for backdated rows would bring nothing new). Null when the server could not say, or when fewer than
-   * two tables could be left out: then every one is pulled as before.
+   * pages and its check for backdated rows would bring nothing new). Null when the server could not say,
+   * or when fewer than two tables could be left out: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
     try {
