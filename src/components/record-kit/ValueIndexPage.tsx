@@ -196,7 +196,9 @@ export function ValueIndexPage<T extends ValueRecord>(p: ValueIndexProps<T>) {
         <DetailFrame
           period={period}
           tableTitle={p.tableTitle}
-          table={<IndicatorTable prefix={period} rows={valueTableData(family, useRecords)} />}
+          table={
+            <IndicatorTable prefix={period} rows={valueTableData(family, useRecords)} label={p.tableTitle} />
+          }
           distributionTitle={p.distributionTitle}
           distribution={distribution}
           onAiTap={p.onAiTap}

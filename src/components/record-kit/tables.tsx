@@ -33,6 +33,7 @@ function Row({
 }) {
   return (
     <div
+      role="row"
       data-testid={header ? 'table-head' : 'table-row'}
       style={{
         display: 'flex',
@@ -45,7 +46,7 @@ function Row({
     >
       {cells.map((cell, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions
-        <span key={i} style={{ display: 'contents' }}>
+        <span key={i} role="none" style={{ display: 'contents' }}>
           {i > 0 && divider(dividerHeight)}
           <span
             role={header ? 'columnheader' : 'cell'}
@@ -62,9 +63,18 @@ function Row({
 const headCells = (prefix: string | null) => ['指标', '最高', '最低', `${prefix ?? ''}平均`];
 
 /** Highest, lowest and average of each row (blood sugar, uric acid). */
-export function IndicatorTable({ prefix, rows }: { prefix: string | null; rows: readonly TableData[] }) {
+export function IndicatorTable({
+  prefix,
+  rows,
+  label,
+}: {
+  prefix: string | null;
+  rows: readonly TableData[];
+  /** The table's title, its accessible name. */
+  label: string;
+}) {
   return (
-    <div>
+    <div role="table" aria-label={label}>
       <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
       {rows.map((r) => (
         <Row
@@ -98,9 +108,18 @@ function PressureCell({
 }
 
 /** The blood-pressure table: whole highest and lowest values, the average with one decimal, level tags. */
-export function DetailTable({ prefix, rows }: { prefix: string; rows: readonly BloodPressureTableItem[] }) {
+export function DetailTable({
+  prefix,
+  rows,
+  label,
+}: {
+  prefix: string;
+  rows: readonly BloodPressureTableItem[];
+  /** The table's title, its accessible name. */
+  label: string;
+}) {
   return (
-    <div style={{ marginTop: 10 }}>
+    <div role="table" aria-label={label} style={{ marginTop: 10 }}>
       <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
       {rows.map((r) => (
         <Row

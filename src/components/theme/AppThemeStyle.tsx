@@ -15,7 +15,7 @@ ${root} input.qh-outlined, ${root} textarea.qh-outlined { border: 1px solid ${t.
 ${root} input.qh-outlined:focus, ${root} textarea.qh-outlined:focus { border: 2px solid ${t.inputBorder.focused}; }
 ${root} input::placeholder, ${root} textarea::placeholder { color: var(--qh-hint-color, #999999); }
 ${root} .qh-button:focus-visible, ${root} .qh-tap:focus-visible { outline: 2px solid ${t.primaryColor}; outline-offset: 2px; }
-${root} .qh-button:not(:disabled):active, ${root} .qh-tap:not(:disabled):active { box-shadow: inset 0 0 0 999px rgba(158, 158, 158, 0.2); }
+${root} .qh-button:not(:disabled):active, ${root} .qh-tap:not(:disabled):active, ${root} .qh-tap-card:active > .qh-tap { box-shadow: inset 0 0 0 999px rgba(158, 158, 158, 0.2); }
 `;
   return <style>{css}</style>;
 }

@@ -33,6 +33,8 @@ import {
 import { BpChart } from './chart/BpChart';
 import type { BpKind } from './chart/bp-chart-data';
 
+const TABLE_TITLE = '血压(mmHg)';
+
 /** Every record of the current member up to now, newest first; older than the newest 999 included. */
 export async function loadMemberRecords(): Promise<OfflineBloodPressureRecordVO[]> {
   const userId = read(userProvider).currentUser?.userId;
@@ -160,8 +162,8 @@ export function BloodPressureIndex({ time }: { readonly time?: number }) {
         </div>
         <DetailFrame
           period={period}
-          tableTitle="血压(mmHg)"
-          table={<DetailTable prefix={period} rows={bpTableData(useRecords)} />}
+          tableTitle={TABLE_TITLE}
+          table={<DetailTable prefix={period} rows={bpTableData(useRecords)} label={TABLE_TITLE} />}
           distributionTitle="血压分布"
           distribution={bpDistributionData(useRecords)}
           onAiTap={openBloodAi}

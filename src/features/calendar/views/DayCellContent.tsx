@@ -1,7 +1,16 @@
+import { format } from 'date-fns';
 import { type DateDescription, descriptionOn } from '../../../components/calendar/date-description';
 import { argb } from '../../../components/theme/app-theme';
 import { sp } from '../calendar-sizes';
 
+/** A day cell's name: the full date, then what the cell shows when it shows more than the day's number. */
+export function dayCellLabel(date: Date, descriptions: readonly DateDescription[] | undefined): string {
+  const full = format(date, 'yyyy/MM/dd');
+  const note = descriptions ? descriptionOn(descriptions, date) : '';
+  return note === '' ? full : `${full} ${date.getDate()}${note}`;
+}
+
+/** The day's number and, under it, the note the page gives for that day. */
 export function DayCellContent({
   date,
   descriptions,

@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
 import { memo } from 'react';
 import type { DateDescription } from '../../../components/calendar/date-description';
 import type { CalendarController } from '../calendar-controller';
 import { dayCellLook, daySlots, monthBlockAt, monthHeader } from '../calendar-periods';
 import { w } from '../calendar-sizes';
 import { CalendarCell } from './CalendarCell';
-import { DayCellContent } from './DayCellContent';
+import { DayCellContent, dayCellLabel } from './DayCellContent';
 import { EndlessReversedList } from './EndlessReversedList';
 import { BlockHeader, WeekdayRow } from './MonthBlockHeader';
 
@@ -42,7 +41,7 @@ const DayMonthItem = memo(function DayMonthItem({
               >
                 <CalendarCell
                   look={look}
-                  label={format(date, 'yyyy/MM/dd')}
+                  label={dayCellLabel(date, descriptions)}
                   onTap={() => controller.select(date)}
                   style={{ width: w(40), height: '100%', maxHeight: w(40) }}
                 >

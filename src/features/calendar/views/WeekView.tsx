@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
 import { memo } from 'react';
 import type { DateDescription } from '../../../components/calendar/date-description';
 import type { CalendarController } from '../calendar-controller';
 import { daySlots, monthBlockAt, monthHeader, weekCellLook, weekRows } from '../calendar-periods';
 import { w } from '../calendar-sizes';
 import { CalendarCell } from './CalendarCell';
-import { DayCellContent } from './DayCellContent';
+import { DayCellContent, dayCellLabel } from './DayCellContent';
 import { EndlessReversedList } from './EndlessReversedList';
 import { BlockHeader, WeekdayRow } from './MonthBlockHeader';
 
@@ -41,7 +40,7 @@ const WeekMonthItem = memo(function WeekMonthItem({
                 <CalendarCell
                   key={date.getDate()}
                   look={look}
-                  label={format(date, 'yyyy/MM/dd')}
+                  label={dayCellLabel(date, descriptions)}
                   onTap={() =>
                     controller.select(new Date(date.getFullYear(), date.getMonth(), date.getDate()))
                   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { QhTap } from '../../../components/buttons/QhTap';
+import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
 import { barColors, calculateBarHeights, diffLook } from './card-rules';
@@ -9,17 +10,17 @@ export function CardContainer(props: {
   height?: number;
   onTap: () => void;
   children: ReactNode;
-  label?: string;
+  label: string;
 }) {
   return (
-    <QhTap
+    <QhTapCard
+      label={props.label}
       onPressed={props.onTap}
       borderRadius="20px"
-      ariaLabel={props.label}
       style={{ width: '100%', height: props.height === undefined ? undefined : h(props.height) }}
     >
       {props.children}
-    </QhTap>
+    </QhTapCard>
   );
 }
 

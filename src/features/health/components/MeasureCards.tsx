@@ -232,10 +232,7 @@ export function RulerCard() {
     <button
       type="button"
       aria-label="调整体围指标"
-      onClick={(e) => {
-        e.stopPropagation();
-        void getRouter().push('manage_composition', { query: { cardType: '5', title: '体围' } });
-      }}
+      onClick={() => void getRouter().push('manage_composition', { query: { cardType: '5', title: '体围' } })}
       style={{ border: 0, background: 'none', padding: 0, width: w(20), height: h(16) }}
     >
       <svg viewBox="0 0 20 16" aria-hidden="true" style={{ width: '100%', height: '100%' }}>

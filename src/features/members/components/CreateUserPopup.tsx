@@ -66,7 +66,6 @@ function AgeGroupSheet() {
           cards.map((c) => (
             <QhTap
               key={c.text}
-              ariaLabel={c.text}
               onPressed={() => close({ page: c.open() })}
               style={{
                 width,
@@ -153,7 +152,6 @@ export function CreateUserPopup({ popFirst }: { popFirst: boolean }) {
         {shown.map((item) => (
           <QhTap
             key={item.title}
-            ariaLabel={item.title}
             backgroundColor={0x00ffffff}
             onPressed={() => {
               if (popFirst) close();

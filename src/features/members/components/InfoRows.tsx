@@ -100,7 +100,6 @@ export function InfoItem({ label, tip, noBorder = false, child, onTap, enabled =
         height={54}
         borderRadius="0"
         backgroundColor={0x00ffffff}
-        ariaLabel={label}
         style={row}
       >
         <span

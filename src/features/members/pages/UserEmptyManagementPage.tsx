@@ -26,7 +26,6 @@ export function UserEmptyManagementPage(_props: PageProps<'user_empty_management
             userItems().map((item) => (
               <QhTap
                 key={item.title}
-                ariaLabel={item.title}
                 backgroundColor={0x00ffffff}
                 onPressed={() =>
                   void item.onTap().then((result) => {

@@ -86,7 +86,6 @@ function MemberRow({
     <QhTap
       height={80}
       borderRadius="0"
-      ariaLabel={member.name ?? ''}
       onPressed={onPressed}
       style={{
         width: '100%',

@@ -62,7 +62,7 @@ describe('the member management page', () => {
     expect(screen.getByRole('button', { name: '添加家庭成员' })).toBeTruthy();
     expect(screen.queryByText(/人$/)).toBeNull();
     expect(screen.getByText('1只')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '咪咪' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^头像 咪咪 / })).toBeTruthy();
     expect(screen.getByRole('button', { name: '添加宠物' })).toBeTruthy();
   });
 
@@ -73,8 +73,9 @@ describe('the member management page', () => {
     render(<UserManagementPage />);
     expect(screen.getByText('2人')).toBeTruthy();
     expect(screen.getByText('初生儿')).toBeTruthy();
+    // A row is named by what it shows: the avatar, the name, then the member's details.
     for (const name of ['禾爸', '禾妈', '小禾', '咪咪'])
-      await userEvent.click(screen.getByRole('button', { name }));
+      await userEvent.click(screen.getByRole('button', { name: new RegExp(`^头像 ${name} `) }));
     expect(push.mock.calls).toEqual([
       ['user_main_info'],
       ['user_member_info', { query: { userId: 'u1' } }],
@@ -97,16 +98,21 @@ describe('the member management page', () => {
   });
 });
 
+/** The kind tiles, named by what they show: the kind, what it is for and how much it can do. */
+const MAIN_TILE = '主用户/我 创建自己的健康档案 全部功能';
+const MEMBER_TILE = '家庭成员 创建家人的健康档案 基础功能';
+const PET_TILE = '宠物 猫、狗等家庭宠物 基础功能';
+
 describe('member kinds', () => {
   it.each([
-    ['without a main user', [] as OfflineUserVO[], ['主用户/我', '家庭成员', '宠物']],
-    ['with a main user', [main], ['家庭成员', '宠物']],
+    ['without a main user', [] as OfflineUserVO[], [MAIN_TILE, MEMBER_TILE, PET_TILE]],
+    ['with a main user', [main], [MEMBER_TILE, PET_TILE]],
   ])('the kind sheet %s offers %j', async (_n, users, titles) => {
     getUserNotifier().setUserList(users);
     render(<QhOverlayHost />);
     void showCreateUserPopup(false);
-    const tiles = await screen.findAllByRole('button', { name: /主用户\/我|家庭成员|宠物/ });
-    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(titles);
+    const tiles = await screen.findAllByRole('button', { name: /全部功能|基础功能/ });
+    expect(tiles).toEqual(titles.map((name) => screen.getByRole('button', { name })));
   });
 
   it('the sheet waits under a page left without a creation, and closes with a creation', async () => {
@@ -117,10 +123,10 @@ describe('member kinds', () => {
     const result = showCreateUserPopup(false).finally(() => {
       closed = true;
     });
-    await userEvent.click(await screen.findByRole('button', { name: '宠物' }));
+    await userEvent.click(await screen.findByRole('button', { name: PET_TILE }));
     await act(() => Promise.resolve());
     expect(closed).toBe(false);
-    await userEvent.click(await screen.findByRole('button', { name: '宠物' }));
+    await userEvent.click(await screen.findByRole('button', { name: PET_TILE }));
     await expect(result).resolves.toBe(true);
   });
 
@@ -128,9 +134,9 @@ describe('member kinds', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined);
     render(<UserEmptyManagementPage />);
-    await userEvent.click(screen.getByRole('button', { name: '宠物' }));
+    await userEvent.click(screen.getByRole('button', { name: PET_TILE }));
     expect(replace).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: '主用户/我' }));
+    await userEvent.click(screen.getByRole('button', { name: MAIN_TILE }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('route_index_home'));
     expect(push.mock.calls).toEqual([['user_pet_info'], ['user_main_info']]);
   });

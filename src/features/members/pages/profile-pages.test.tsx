@@ -49,7 +49,7 @@ describe('the main user page', () => {
     expect(screen.getAllByText('请选择').length).toBe(4);
     expect(screen.getByText('选填')).toBeTruthy();
     expect(screen.getByText('主用户专享功能')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '性别' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '性别 保存后无法更改 请选择' })).toBeTruthy();
     const push = vi.spyOn(router, 'push');
     await userEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(toasts).toEqual(['请输入昵称']);
@@ -66,7 +66,7 @@ describe('the main user page', () => {
     expect(screen.getByText('175厘米')).toBeTruthy();
     expect(screen.getByText('选填')).toBeTruthy();
     expect(screen.getByText('轻度活动 | 每周运动1～2次')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '性别' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^性别/ })).toBeNull();
     expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
@@ -75,14 +75,14 @@ describe('the main user page', () => {
     getUserNotifier().setUserList([mainUser]);
     vi.spyOn(router, 'push').mockResolvedValue(undefined);
     render(<UserMainInfo />);
-    await userEvent.click(screen.getByRole('button', { name: '生日' }));
+    await userEvent.click(screen.getByRole('button', { name: '生日 1990年01月01日' }));
     expect(screen.getByText('1990年01月01日')).toBeTruthy();
   });
 
   it('a returned value lands in its row', async () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(182);
     render(<UserMainInfo />);
-    await userEvent.click(screen.getByRole('button', { name: '身高' }));
+    await userEvent.click(screen.getByRole('button', { name: '身高 请选择' }));
     expect(push).toHaveBeenCalledWith('user_height_select', { query: {} });
     await screen.findByText('182厘米');
   });
@@ -103,9 +103,10 @@ describe('the member page', () => {
     getUserNotifier().setUserList([mainUser, member]);
     render(<UserMemberInfo userId="u1" cancelChangeUser={false} />);
     expect(screen.getByRole('heading', { name: '编辑成员档案' })).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels.indexOf('关系')).toBeGreaterThanOrEqual(0);
-    expect(labels.indexOf('关系')).toBeLessThan(labels.indexOf('生日'));
+    const rows = screen.getAllByRole('button').map((b) => b.textContent ?? '');
+    const row = (label: string) => rows.findIndex((text) => text.startsWith(label));
+    expect(row('关系')).toBeGreaterThanOrEqual(0);
+    expect(row('关系')).toBeLessThan(row('生日'));
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 

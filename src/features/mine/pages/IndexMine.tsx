@@ -46,7 +46,6 @@ function Counter(props: { label: string; value: number; dot?: boolean; onTap: ()
   return (
     <button
       type="button"
-      aria-label={`${props.label} ${props.value}`}
       onClick={props.onTap}
       style={{ flex: 1, border: 0, background: 'transparent', font: 'inherit', padding: `${w(14)} 0` }}
     >

@@ -37,7 +37,6 @@ export function MineHeader(props: { readonly main: OfflineUserVO | null }) {
     >
       <button
         type="button"
-        aria-label={main ? main.name : '输入个人资料信息'}
         onClick={() => (main ? open() : checkLoginTapHook(open))}
         style={{
           flex: 1,

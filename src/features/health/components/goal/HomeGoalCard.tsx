@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhTap } from '../../../../components/buttons/QhTap';
+import { QhTapCard } from '../../../../components/buttons/QhTapCard';
 import { SexEnum, UserTypeEnum } from '../../../../core/enums/user-enums';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -73,13 +74,12 @@ const frame = (background: string, height?: number) =>
 function EmptyGoalCard(props: { readonly female: boolean; readonly onClose: () => void }) {
   return (
     <div data-testid="goal-card-empty" style={frame('linear-gradient(#fff, #E9FEFF)')}>
-      <QhTap onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0} style={{ width: '100%' }}>
+      <QhTapCard label="目标体重" onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
           <GoalPicture female={props.female} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={{ fontSize: 12, fontWeight: 500, color: '#333' }}>设定目标体重，开始健康生活！</span>
-            {/* The button opens the goal page itself; the card's own tap must not open a second one. */}
-            <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-block' }}>
+            <span style={{ display: 'inline-block' }}>
               <QhButton
                 text="设定目标"
                 type="border"
@@ -95,7 +95,7 @@ function EmptyGoalCard(props: { readonly female: boolean; readonly onClose: () =
             </span>
           </div>
         </div>
-      </QhTap>
+      </QhTapCard>
       <GoalCloseButton onTap={props.onClose} />
     </div>
   );
@@ -115,7 +115,7 @@ function InProgressGoalCard(props: {
       : 'linear-gradient(#FFFBEF, #FFE9E9)';
   return (
     <div data-testid="goal-card-running" style={frame(background)}>
-      <QhTap onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0} style={{ width: '100%' }}>
+      <QhTapCard label="目标进度" onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0}>
         <div
           style={{
             display: 'flex',
@@ -134,7 +134,7 @@ function InProgressGoalCard(props: {
         <div style={{ padding: '12px 0 14px' }}>
           <HomeGoalInProgressProgress state={state} lastPercent={lastPercent} percent={percent} />
         </div>
-      </QhTap>
+      </QhTapCard>
     </div>
   );
 }
