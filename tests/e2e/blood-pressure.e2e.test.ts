@@ -69,7 +69,7 @@ describe('blood pressure by hand', () => {
     await home.getByRole('tab', { name: '日' }).click();
     await home.getByTestId('period-title').click();
     const calendar = onTop(page, 'special_calendar');
-    await calendar.getByRole('button', { name: format(today, 'yyyy/MM/dd') }).click();
+    await calendar.getByRole('button', { name: format(today, 'yyyy年M月d日') }).click();
     await calendar.waitFor({ state: 'detached' });
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('128/85');

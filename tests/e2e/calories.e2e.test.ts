@@ -104,7 +104,7 @@ describe('calorie balance', () => {
     const lastWeek = startOfWeek(subWeeks(new Date(), 1), { weekStartsOn: 1 });
     const thursday = new Date(lastWeek.getTime() + 3 * 86_400_000);
     await calendar
-      .getByRole('button', { name: format(thursday, 'yyyy/MM/dd') })
+      .getByRole('button', { name: format(thursday, 'yyyy年M月d日') })
       .last()
       .click();
     await waitTop(page, '/calories/index');

@@ -111,7 +111,7 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     await page.getByRole('button', { name: format(now, 'yyyy-MM-dd') }).click();
     await waitTop(page, '/diet/calendar');
     const calendar = page.getByTestId('diet-calendar');
-    const threeAgo = format(now - 3 * DAY, 'yyyy/MM/dd');
+    const threeAgo = format(now - 3 * DAY, 'yyyy年M月d日');
     await expect
       .poll(() => calendar.getByRole('button', { name: threeAgo }).getByRole('img').count(), {
         timeout: 15_000,

@@ -64,8 +64,8 @@ describe('the mine tab', () => {
     const mine = page.getByTestId('index-mine');
     await mine.getByText('禾爸').waitFor();
     await mine.getByText('男 | 36岁 | 175厘米 ›').waitFor();
-    await mine.getByRole('button', { name: '成员管理 1' }).waitFor();
-    await mine.getByRole('button', { name: '我的设备 0' }).waitFor();
+    await mine.getByRole('button', { name: '1 成员管理' }).waitFor();
+    await mine.getByRole('button', { name: '0 我的设备' }).waitFor();
 
     // The banner turns by itself every 3 s.
     const banner = mine.getByRole('region', { name: '广告' });

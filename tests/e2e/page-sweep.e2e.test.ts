@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -20,7 +20,7 @@ import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
 import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
 
-/** Screenshots of the pages, one per route; the folder is ignored by git. */
+/** Screenshots of the pages, one per route, and the faults found; the folder is ignored by git. */
 const SHOTS = join(import.meta.dirname, '../../test-results/page-sweep');
 
 /** The devices bound before the sweep, one of each family: kitchen, baby, eight-electrode, tape, height. */
@@ -116,28 +116,11 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  route_add_device_search: [
-    {
-      check: 'accessibility color-contrast',
-      reason: 'the grey of the note shown while the search runs, a colour of the design below AA',
-      intermittent: true,
-    },
-  ],
-  route_body_fat_measure: [
-    {
-      check: 'accessibility color-contrast',
-      reason: 'the red of the title while the scale is not connected, a colour of the design below AA',
-      intermittent: true,
-    },
-  ],
   blood_pressure_add: [
     {
       check: 'accessibility label-content-name-mismatch',
       reason: 'an accessible name that leaves out the text shown',
     },
-  ],
-  blood_pressure_index: [
-    { check: 'accessibility aria-required-parent', reason: 'table cells and headers without their rows' },
   ],
   blood_pressure_tips: [
     {
@@ -151,9 +134,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'an accessible name that leaves out the text shown',
     },
   ],
-  blood_sugar_index: [
-    { check: 'accessibility aria-required-parent', reason: 'table cells and headers without their rows' },
-  ],
   blood_sugar_tips: [
     {
       check: 'accessibility scrollable-region-focusable',
@@ -161,12 +141,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
     },
   ],
   calories: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  calories_calendar: [
     {
       check: 'accessibility label-content-name-mismatch',
       reason: 'an accessible name that leaves out the text shown',
@@ -180,10 +154,11 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   goal_recommend_loading: [
     {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
+      check: 'accessibility color-contrast',
+      reason:
+        'the page goes back home with a toast; the toast, while it lies over the chart, dims the colours read under it',
+      intermittent: true,
     },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
   ],
   health_card_management: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
@@ -202,17 +177,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   index_mine: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  launch: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
   ],
   manage_composition: [{ check: 'accessibility nested-interactive', reason: 'a control inside a control' }],
   menstrual: [
@@ -237,20 +201,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'an accessible name that leaves out the text shown',
     },
   ],
-  mine_sync_data_huawei_health: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
-  ],
-  mine_sync_data_huawei_step: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
-  ],
   mine_unit: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
@@ -265,6 +215,13 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   route_add_device_guide: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_add_device_search: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the grey of the note shown while the search runs, a colour of the design below AA',
+      intermittent: true,
+    },
   ],
   route_baby_scale_add_record: [
     {
@@ -288,6 +245,13 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'an accessible name that leaves out the text shown',
     },
   ],
+  route_body_fat_measure: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the red of the title while the scale is not connected, a colour of the design below AA',
+      intermittent: true,
+    },
+  ],
   route_body_fat_pro_tutorial: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
@@ -301,10 +265,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   route_body_fat_visitor: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   route_body_fat_weight_tutorial: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
@@ -337,12 +297,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   route_diet_ai_analysis_result: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  route_diet_calendar: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   route_diet_index: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
     {
@@ -362,13 +316,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       check: 'accessibility label-content-name-mismatch',
       reason: 'an accessible name that leaves out the text shown',
     },
-  ],
-  route_index_home: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
   ],
   'route_pet_deworm ': [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
@@ -395,19 +342,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'an accessible name that leaves out the text shown',
     },
   ],
-  special_calendar: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  splash_ad: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
-  ],
   test: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
@@ -416,9 +350,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       check: 'accessibility label-content-name-mismatch',
       reason: 'an accessible name that leaves out the text shown',
     },
-  ],
-  uric_acid_index: [
-    { check: 'accessibility aria-required-parent', reason: 'table cells and headers without their rows' },
   ],
   uric_acid_tips: [
     {
@@ -429,18 +360,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   user_activity_select: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  user_baby_info: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  user_empty_management: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   user_main_info: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
     {
@@ -448,20 +367,8 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'an accessible name that leaves out the text shown',
     },
   ],
-  user_management: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   user_member_info: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  user_pet_info: [
     {
       check: 'accessibility label-content-name-mismatch',
       reason: 'an accessible name that leaves out the text shown',
@@ -610,6 +517,7 @@ describe('every page at 375 × 812', () => {
       { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)) },
     ];
     const found: Record<string, string[]> = {};
+    const all: Record<string, string[]> = {};
     const opened: string[] = [];
     const seen = new Set<string>();
     await Promise.all(
@@ -624,11 +532,14 @@ describe('every page at 375 × 812', () => {
           if (!faults[0]?.startsWith('open:')) opened.push(name);
           const unexpected = faults.filter((f) => !excepted(name, f));
           if (unexpected.length > 0) found[name] = unexpected;
+          if (faults.length > 0) all[name] = faults;
           for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
         }
         await page.context().close();
       }),
     );
+    // Every fault, the excepted ones too, beside the screenshots.
+    writeFileSync(join(SHOTS, 'faults.json'), JSON.stringify(all, null, 1));
     console.log(
       `page sweep: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
         `${seen.size} known exceptions`,

@@ -60,7 +60,8 @@ export function PlugAvatar({
       className="qh-tap"
       style={wrap}
       onClick={toUserManagement}
-      aria-label={known ? member.name : '添加成员'}
+      // Named by the name and greeting it shows; the avatar alone, without them, by the member's name.
+      aria-label={!known ? '添加成员' : hideName ? (member.name ?? undefined) : undefined}
     >
       <span style={{ position: 'relative', display: 'inline-flex', marginRight: horizontal ? w(8) : 0 }}>
         {known ? (
@@ -71,6 +72,7 @@ export function PlugAvatar({
             userType={member.userType ?? (member.isPet ? 11 : 1)}
             petType={member.petType}
             size={size}
+            alt={hideName ? undefined : ''}
           />
         ) : (
           <img

@@ -40,7 +40,7 @@ describe('the calendar page', () => {
   it('a tapped day closes the page with its week, after the tap', async () => {
     const today = new Date();
     const closed = open(new CalendarExtra(today, DateRangeEnum.week, undefined, true));
-    const label = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
+    const label = `${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日`;
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(closed).toEqual([]);
     await flush();

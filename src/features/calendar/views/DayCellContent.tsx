@@ -3,11 +3,11 @@ import { type DateDescription, descriptionOn } from '../../../components/calenda
 import { argb } from '../../../components/theme/app-theme';
 import { sp } from '../calendar-sizes';
 
-/** A day cell's name: the full date, then what the cell shows when it shows more than the day's number. */
+/** A day cell's name: what it shows when it shows more than the day's number, then the full date. */
 export function dayCellLabel(date: Date, descriptions: readonly DateDescription[] | undefined): string {
-  const full = format(date, 'yyyy/MM/dd');
+  const full = format(date, 'yyyy年M月d日');
   const note = descriptions ? descriptionOn(descriptions, date) : '';
-  return note === '' ? full : `${full} ${date.getDate()}${note}`;
+  return note === '' ? full : `${date.getDate()}${note} ${full}`;
 }
 
 /** The day's number and, under it, the note the page gives for that day. */

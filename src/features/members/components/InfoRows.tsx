@@ -95,13 +95,7 @@ export function InfoItem({ label, tip, noBorder = false, child, onTap, enabled =
   );
   if (onTap && enabled) {
     return (
-      <QhTap
-        onPressed={onTap}
-        height={54}
-        borderRadius="0"
-        backgroundColor={0x00ffffff}
-        style={row}
-      >
+      <QhTap onPressed={onTap} height={54} borderRadius="0" backgroundColor={0x00ffffff} style={row}>
         <span
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
         >

@@ -104,6 +104,7 @@ function MemberRow({
           born={member.birthday}
           userType={member.userType.value}
           petType={member.petType}
+          alt=""
         />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span

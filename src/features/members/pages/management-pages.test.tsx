@@ -62,7 +62,7 @@ describe('the member management page', () => {
     expect(screen.getByRole('button', { name: '添加家庭成员' })).toBeTruthy();
     expect(screen.queryByText(/人$/)).toBeNull();
     expect(screen.getByText('1只')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^头像 咪咪 / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^咪咪 / })).toBeTruthy();
     expect(screen.getByRole('button', { name: '添加宠物' })).toBeTruthy();
   });
 
@@ -73,9 +73,9 @@ describe('the member management page', () => {
     render(<UserManagementPage />);
     expect(screen.getByText('2人')).toBeTruthy();
     expect(screen.getByText('初生儿')).toBeTruthy();
-    // A row is named by what it shows: the avatar, the name, then the member's details.
+    // A row is named by what it shows: the name, then the member's details.
     for (const name of ['禾爸', '禾妈', '小禾', '咪咪'])
-      await userEvent.click(screen.getByRole('button', { name: new RegExp(`^头像 ${name} `) }));
+      await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
     expect(push.mock.calls).toEqual([
       ['user_main_info'],
       ['user_member_info', { query: { userId: 'u1' } }],

@@ -17,7 +17,7 @@ describe('the calorie calendar', () => {
     );
     render(<CaloriesCalendar range={DateRangeEnum.day} selectedDay={now} />);
     expect(screen.getByRole('region', { name: format(now, 'yyyy/MM') })).toBeTruthy();
-    expect(screen.getByRole('button', { name: format(now, 'yyyy/MM/dd') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: format(now, 'yyyy年M月d日') })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '月' }));
     expect(screen.getByRole('button', { name: format(now, 'yyyy/MM') })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '年' }));

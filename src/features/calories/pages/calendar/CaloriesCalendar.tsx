@@ -146,7 +146,7 @@ function CalendarWeekItem(props: {
             type="button"
             disabled={look.futureWeek}
             aria-pressed={look.selectedWeek}
-            aria-label={format(day, 'yyyy/MM/dd')}
+            aria-label={format(day, 'yyyy年M月d日')}
             onClick={() => props.onSelect(pickWeek(day))}
             style={{
               ...cellButton,

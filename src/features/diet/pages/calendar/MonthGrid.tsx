@@ -86,7 +86,7 @@ export function DayCell(props: {
       type="button"
       disabled={props.future}
       aria-pressed={props.isSelected}
-      aria-label={format(props.day, 'yyyy/MM/dd')}
+      aria-label={format(props.day, 'yyyy年M月d日')}
       onClick={() => props.onPick(startOfDay(props.day))}
       style={{
         width: '100%',
