@@ -49,7 +49,7 @@ const PAGE_RETRIES = 2;
  * Page requests of one chain kept in flight at once. One at a time the chain waits on the network for
  * every page; the replies are still taken and stored in page order.
  */
-const PAGES_IN_FLIGHT = 6;
+export const PAGES_IN_FLIGHT = 6;
 
 type PageReply = Awaited<ReturnType<typeof serverQuery>>;
 
