@@ -1,6 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -32,7 +32,8 @@ beforeAll(async () => {
   await buildProductionApp(buildDir('second'), { VITE_APP_VERSION: '0.1.1' });
   stopServing = await serveBuild(buildDir('first'), PORT);
   [browser, db] = await Promise.all([launchBrowser(), standInDatabase()]);
-});
+  // Two whole builds, beside the other flows on a busy machine.
+}, 240_000);
 
 afterAll(async () => {
   await browser?.close();
@@ -122,7 +123,30 @@ describe('the installable app', () => {
     // The pulls that failed at the start run again once the rows are pushed; by then no push is left.
     await expect.poll(() => pullsAsked).toBeGreaterThan(0);
     expect(pressuresOnStandIn(accountId)).toEqual(['120/80']);
+    // The worker keeps the app's own files only: no answer of the stand-in was cached.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(100);
+    expect(cached.filter((url) => !url.startsWith(APP))).toEqual([]);
     await context.close();
+  });
+
+  it('keeps every file of the build for starts without a network', () => {
+    const first = buildDir('first');
+    const precached = new Set(
+      [...readFileSync(join(first, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]),
+    );
+    const files = readdirSync(first, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(first, join(entry.parentPath, entry.name)))
+      // The worker itself and the library it loads are the browser's to keep.
+      .filter((file) => file !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(file));
+    expect(files.length).toBeGreaterThan(100);
+    expect(files.filter((file) => !precached.has(file))).toEqual([]);
   });
 
   it('passes the browser installability checks', async () => {

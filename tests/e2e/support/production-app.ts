@@ -10,6 +10,8 @@ export async function buildProductionApp(
   settings: Record<string, string> = {},
 ): Promise<void> {
   const wanted: Record<string, string> = {
+    // The test runner's own NODE_ENV would make the libraries and the worker development builds.
+    NODE_ENV: 'production',
     VITE_API_ORIGIN: API_URL,
     VITE_ASSETS_ORIGIN: API_URL,
     VITE_AI_ORIGIN: AI_URL,
