@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import type { NavArgs } from '../../src/routes/qh-go-route';
@@ -15,6 +15,7 @@ import {
   refusedPictures,
   trackRequests,
 } from './support/page-faults';
+import { outOfReach } from './support/page-reach';
 import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
 import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
@@ -177,6 +178,7 @@ async function backHome(page: Page) {
 /** Opens `name` over the home page and answers what is wrong with it; a screenshot is kept. */
 async function lookAt(
   page: Page,
+  cdp: CDPSession,
   name: string,
   requests: ReturnType<typeof trackRequests>,
   refused: string[],
@@ -207,7 +209,11 @@ async function lookAt(
     return [`open: the top page is ${at}`];
   }
   if (!drawn) return ['open: the page drew nothing'];
-  return [...(await pageFaults(page, name)), ...refused.map((url) => `picture: refused ${url}`)];
+  return [
+    ...(await pageFaults(page, name)),
+    ...refused.map((url) => `picture: refused ${url}`),
+    ...(await outOfReach(page, cdp, name)),
+  ];
 }
 
 describe('every page at 375 × 812', () => {
@@ -239,9 +245,10 @@ describe('every page at 375 × 812', () => {
         const page = await startApp(await seededPhone(browser, signedInSeed(sweep.token, seed)), logs);
         const requests = trackRequests(page);
         const refused = refusedPictures(page);
+        const cdp = await page.context().newCDPSession(page);
         await firstLocation(page, '/index/home', logs);
         for (const name of names) {
-          const faults = await lookAt(page, name, requests, refused);
+          const faults = await lookAt(page, cdp, name, requests, refused);
           if (!faults[0]?.startsWith('open:')) opened.push(name);
           const unexpected = faults.filter((f) => !excepted(name, f));
           if (unexpected.length > 0) found[name] = unexpected;

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, Suspense, useEffect, useMemo } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
 import { pageOf } from '../pages';
 import { EMPTY_PAGE } from '../qh-go-route';
@@ -43,13 +43,28 @@ class PageBoundary extends Component<{ entry: RouteEntry; fallback: ReactNode; c
   }
 }
 
-/** A page in the text direction of the system language. */
+const directionStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+
+/**
+ * A page's body scrolls when its content is taller than the height its layer leaves it; a page laid out
+ * to fill that height (its own list between its bars) fits and never scrolls here. Content wider than
+ * the phone is cut, as the layer cuts it, rather than scrolled sideways.
+ */
+const bodyStyle: CSSProperties = { ...directionStyle, overflowY: 'auto', overflowX: 'hidden' };
+
+/** A frame in the text direction of the system language, as high as its layer. */
 export function DirectionBox(props: { readonly children: ReactNode }) {
   return (
-    <div
-      dir={getSystemTextDirection()}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div dir={getSystemTextDirection()} style={directionStyle}>
+      {props.children}
+    </div>
+  );
+}
+
+/** The body of a page, in the text direction of the system language, scrolling when it is taller. */
+function PageBody(props: { readonly children: ReactNode }) {
+  return (
+    <div dir={getSystemTextDirection()} data-page-body style={bodyStyle}>
       {props.children}
     </div>
   );
@@ -66,26 +81,26 @@ export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: 
   const route = entry.route;
   if (!route) {
     return (
-      <DirectionBox>
+      <PageBody>
         <ErrorPage path={entry.state.matchedLocation} canPop={canPop} />
-      </DirectionBox>
+      </PageBody>
     );
   }
   const failed = <BuildFailedPage title={route.title} canPop={canPop} />;
-  if (!built.ok) return <DirectionBox>{failed}</DirectionBox>;
-  if (built.props === EMPTY_PAGE) return <DirectionBox>{null}</DirectionBox>;
+  if (!built.ok) return <PageBody>{failed}</PageBody>;
+  if (built.props === EMPTY_PAGE) return <PageBody>{null}</PageBody>;
   const Page = pageOf(route.name);
   let body: ReactNode;
   if (Page) body = <Page {...built.props} />;
   else if (route.name === 'launch') body = <LaunchPlaceholder />;
   else body = <PlaceholderPage title={route.title} canPop={canPop} />;
   return (
-    <DirectionBox>
+    <PageBody>
       <PageBoundary entry={entry} fallback={failed}>
         <PopGuardOwnerContext.Provider value={entry.key}>
           <Suspense fallback={null}>{body}</Suspense>
         </PopGuardOwnerContext.Provider>
       </PageBoundary>
-    </DirectionBox>
+    </PageBody>
   );
 }

@@ -109,7 +109,7 @@ export async function pageSettled(page: Page): Promise<void> {
 }
 
 /** The checks a page can fail; each fault text starts with its check and a colon. */
-export type Check = 'picture' | 'character' | 'width' | 'bottom bar' | 'open';
+export type Check = 'picture' | 'character' | 'width' | 'bottom bar' | 'open' | 'reach';
 
 /**
  * What a person would see wrong on the top page (and the sheets and toasts over it): a picture that
