@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { chunkMapPlugin } from './scripts/chunk-map';
 import { h5BundlesPlugin } from './scripts/h5-pack';
 import { iconsOptions } from './scripts/icons-options';
+import { pwaOptions } from './scripts/pwa-options';
 
 // The component gallery is served only by the end-to-end build, never by the app's own builds.
 const galleryInput = (mode: string) =>
@@ -19,7 +21,13 @@ const galleryInput = (mode: string) =>
 
 export default defineConfig(({ mode }) => ({
   // The end-to-end build also writes which modules each chunk holds, for the test of the splitting.
-  plugins: [react(), Icons(iconsOptions), h5BundlesPlugin(), ...(mode === 'e2e' ? [chunkMapPlugin()] : [])],
+  plugins: [
+    react(),
+    Icons(iconsOptions),
+    h5BundlesPlugin(),
+    VitePWA(pwaOptions(mode)),
+    ...(mode === 'e2e' ? [chunkMapPlugin()] : []),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },

@@ -3,7 +3,8 @@
  * on the phone, the app opened again in a new tab until home shows the member, against a bare React page
  * built and served the same way. Runs alternate; prints the medians, their ratio, when home showed the
  * latest weighing and when the launch steps logged; with CPU_SLOWDOWN=N the same again on a CPU slowed
- * N times, and both ratios at the end. Never fails.
+ * N times, and both ratios at the end. After the warm-up it also prints the offline table requests of
+ * each start, counted until the start's pulls have gone quiet. Never fails.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,7 +14,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { buildCloud } from '../cloud/server';
 import { putOfflineRow } from '../cloud/store/offline-rows';
-import { bodyFatScaleRecordsTable } from '../src/offline/tables/table-declarations';
+import {
+  bodyFatScaleRecordsTable,
+  dietRecordsTable,
+  sportRecordsTable,
+  walkRecordsTable,
+} from '../src/offline/tables/table-declarations';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
 import { createFamily, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
 
@@ -27,6 +33,12 @@ const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
 /** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
 const LATEST_WEIGHT = '[data-testid="metric-weight"]';
+const OFFLINE_PATH = '/data/v1/offline/';
+const MAX_WARM_UPS = 6;
+/** Logged once a start's business pull has ended (a restart, or a new login). */
+const BUSINESS_PULL_ENDED = /App 重启|新登录，恢复通知配置/;
+/** How long no offline request may have been in flight for a start's pulls to count as over. */
+const PULLS_QUIET_MS = 3_000;
 
 const dir = mkdtempSync(join(tmpdir(), 'qh-bench-cold-'));
 const cloud = buildCloud({ dbFile: join(dir, 'cloud.sqlite') });
@@ -65,6 +77,14 @@ try {
   browser = await launchBrowser();
   const phone = await seededPhone(browser, signedInSeed(token), 'phone');
   await firstStart(phone, appUrl, members[0]?.userId ?? '');
+  // A pull takes at most 50 pages of a table a start: the warm-up goes on until the store holds the history.
+  let warmUps = 1;
+  while (
+    warmUps < MAX_WARM_UPS &&
+    mostPerTable((await appStart(phone, appUrl, new Map(), 1)).offlineRequests) > 2
+  )
+    warmUps++;
+  console.log(`warm-up: ${warmUps} start(s) until a start pulled no history`);
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const line = (label: string, values: number[]) =>
@@ -72,6 +92,7 @@ try {
       `${label} ${values.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(values).toFixed(0)} ms`,
     );
   const ratios: string[] = [];
+  const requestLines: string[] = [];
   for (const rate of CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1]) {
     const speed = rate === 1 ? 'normal speed' : `CPU slowed ${rate}×`;
     const app: number[] = [];
@@ -82,6 +103,7 @@ try {
     const fromToken = { shown: [] as number[], weighing: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
       const start = await appStart(phone, appUrl, steps, rate);
+      if (rate === 1) requestLines.push(requestLine(run + 1, start.offlineRequests));
       app.push(start.shown);
       weighing.push(start.weighing);
       const lastSteps = steps.get('LoginGotToken6') ?? [];
@@ -107,6 +129,8 @@ try {
     );
   }
   if (TRACE) await appStart(phone, appUrl, new Map(), CPU_SLOWDOWN, TRACE);
+  console.log('offline table requests per start after the warm-up (at most 2 per table expected):');
+  for (const requests of requestLines) console.log(requests);
   for (const ratio of ratios) console.log(ratio);
 } finally {
   await browser?.close();
@@ -141,15 +165,44 @@ function seedFamily() {
         const time = now - 5 * 60_000 - day * 86_400_000 - m * 1_000;
         const id = `${time}${m}7`;
         const weight = 60 + m * 3 + (day % 30) / 10;
-        putOfflineRow(cloud.db, bodyFatScaleRecordsTable.name, family.account.accountId, id, time, {
+        const put = (table: string, suffix: string, row: Record<string, unknown>) =>
+          putOfflineRow(cloud.db, table, family.account.accountId, `${id}${suffix}`, time, {
+            ...row,
+            userId: member.userId,
+            recordTime: time,
+            createTime: time,
+          });
+        put(bodyFatScaleRecordsTable.name, '', {
           historyId: id,
-          userId: member.userId,
           userInfo: '{}',
           unit: 1,
           weight,
           display: String(weight),
-          recordTime: time,
-          createTime: time,
+        });
+        const dayDate = new Date(time).toISOString().slice(0, 10);
+        put(dietRecordsTable.name, '1', {
+          uuid: `${id}1`,
+          dietTypeId: '1002',
+          dayDate,
+          foodName: '米饭',
+          measureUnit: 'g',
+          display: 100,
+          weight: 100,
+          calorie: 116,
+        });
+        put(sportRecordsTable.name, '2', {
+          recordId: `${id}2`,
+          sportsId: '1',
+          name: '步行',
+          calorie: 90,
+          time: 30,
+        });
+        put(walkRecordsTable.name, '3', {
+          id: `${id}3`,
+          dayDate,
+          steps: 6_000 + day,
+          calorie: 200,
+          distance: 4,
         });
       }
     });
@@ -160,6 +213,7 @@ function seedFamily() {
 /** The first start pulls the history; the timed starts come after it is on the phone. */
 async function firstStart(phone: BrowserContext, url: string, userId: string): Promise<void> {
   const page = await phone.newPage();
+  const offline = watchOfflineRequests(page);
   await page.goto(url);
   await page.getByTestId('index-home').waitFor({ timeout: 60_000 });
   await page.waitForFunction(
@@ -167,6 +221,7 @@ async function firstStart(phone: BrowserContext, url: string, userId: string): P
     { id: userId, days: DAYS },
     { timeout: 600_000, polling: 1_000 },
   );
+  await offline.whenQuiet();
   await page.close();
 }
 
@@ -183,8 +238,9 @@ async function appStart(
   steps: Map<string, number[]>,
   rate: number,
   trace?: string,
-): Promise<{ shown: number; weighing: number }> {
+): Promise<{ shown: number; weighing: number; offlineRequests: Map<string, number> }> {
   const page = await phone.newPage();
+  const offline = watchOfflineRequests(page);
   await throttle(page, rate);
   await page.addInitScript({ content: noteSteps(LAUNCH_STEPS) });
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
@@ -210,8 +266,62 @@ async function appStart(
     () => (window as unknown as { benchSteps: Record<string, number> }).benchSteps,
   );
   for (const [step, at] of Object.entries(logged)) steps.set(step, [...(steps.get(step) ?? []), at]);
+  const offlineRequests = await offline.whenQuiet();
   await page.close();
-  return { shown, weighing };
+  return { shown, weighing, offlineRequests };
+}
+
+/**
+ * Counts the page's offline table requests by path. `whenQuiet` waits (at most a minute) for the
+ * business pull to end and then for no offline request to have been in flight for a while, so the
+ * pages an init table goes on pulling in the background are counted too.
+ */
+function watchOfflineRequests(page: Page) {
+  const counts = new Map<string, number>();
+  let inFlight = 0;
+  let lastChange = Date.now();
+  let pullEnded = false;
+  const offlinePath = (url: string) => {
+    const path = new URL(url).pathname;
+    return path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
+  };
+  page.on('console', (message) => {
+    if (BUSINESS_PULL_ENDED.test(message.text())) pullEnded = true;
+  });
+  page.on('request', (request) => {
+    const path = offlinePath(request.url());
+    if (path === null || request.method() !== 'POST') return;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const settled = (request: { url(): string; method(): string }) => {
+    if (offlinePath(request.url()) === null || request.method() !== 'POST') return;
+    inFlight--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return {
+    async whenQuiet(): Promise<Map<string, number>> {
+      const until = Date.now() + 60_000;
+      while (Date.now() < until && !(pullEnded && inFlight <= 0 && Date.now() - lastChange >= PULLS_QUIET_MS))
+        await new Promise((done) => setTimeout(done, 250));
+      return counts;
+    },
+  };
+}
+
+function mostPerTable(counts: Map<string, number>): number {
+  return Math.max(0, ...counts.values());
+}
+
+/** One start's offline table requests: the total, and per table, busiest first. */
+function requestLine(run: number, counts: Map<string, number>): string {
+  const total = [...counts.values()].reduce((sum, n) => sum + n, 0);
+  const tables = [...counts].sort((a, b) => b[1] - a[1]).map(([path, n]) => `${path} ${n}`);
+  const most = mostPerTable(counts);
+  return `  start ${run}: ${total} requests, at most ${most} per table (${tables.join(', ')})`;
 }
 
 async function bareStart(browser: Browser, url: string, rate: number): Promise<number> {

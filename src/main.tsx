@@ -1,40 +1,32 @@
-import './request/endpoints';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppInitializer } from './app/app-initializer';
-import { loadFeatures } from './app/load-features';
 import { MyApp } from './app/MyApp';
-import { installWebPlatform, lockPortrait, startRecordStore, styleSystemBars } from './app/platform-setup';
+import { registerServiceWorker } from './app/service-worker';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
-// The token state is the request layer's token source from the first request on.
-import './core/token/token-notifier';
-import './session/account-settings/account-state-notifier';
-// The launch page is the first page of every start, drawn before the features have loaded.
+// The launch page is the first page of every start, drawn before the rest of the app has loaded.
 import './features/launch/routes';
 import { LaunchGate } from './features/launch/services/launch-gate';
+import { OFFLINE_DB_NAME } from './offline/database-name';
+import { webSqlPlatform } from './platform/sqlite/web';
 
 let root: Root | null = null;
 
-async function main(): Promise<void> {
-  startRecordStore();
-  // The features download while the shell sets up and draws the launch page.
-  const features = loadFeatures();
-  // What browser flows may do with the record store; production builds leave it out.
-  if (import.meta.env.MODE !== 'production') void import('./offline/tables/store-test-hook');
+function main(): void {
+  // The record store's worker starts first of all: it loads SQLite, takes its files and opens the
+  // database while the page loads the rest of the app; the store's own open then finds it open.
+  webSqlPlatform().warm(OFFLINE_DB_NAME);
+  // Everything but the shell and the launch page downloads while they are drawn; the launch page's work
+  // waits for it.
+  const startUp = import('./app/start-up');
   LoggerUtil.init();
-  installWebPlatform(() => {
-    root?.unmount();
-    root = null;
-  });
-  await lockPortrait();
-  styleSystemBars();
-  LoggerUtil.info('App starting...');
-  // The launch page's work begins once the features are there and the initializer has run.
   LaunchGate.hold(
-    features
-      .catch((error: unknown) => LoggerUtil.shout('功能模块加载失败', error))
-      .then(() => AppInitializer.initialize()),
+    startUp.then((m) =>
+      m.startUp(() => {
+        root?.unmount();
+        root = null;
+      }),
+    ),
   );
   const element = document.getElementById('root');
   if (!element) return;
@@ -44,6 +36,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
-void main();
+main();

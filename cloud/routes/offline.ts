@@ -107,6 +107,37 @@ function seedSystemCatalogue(db: CloudDb): void {
       );
 }
 
+/** Windows counted since the rows last changed, at most this many. */
+const COUNTS_KEPT = 64;
+
+/**
+ * Counts the rows of a window, each window once until the database changes: every page of a pull asks
+ * the count of the same window, and counting a long history costs more than reading its page. A write
+ * through this connection (its change count) or through another (the file's data version) forgets them.
+ */
+function windowCounts(db: CloudDb): (where: string, args: readonly (string | number)[]) => number {
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  const counts = new Map<string, number>();
+  let countedAt = '';
+  return (where, args) => {
+    const version = `${String(changes.get())}:${String(db.pragma('data_version', { simple: true }))}`;
+    if (version !== countedAt || counts.size >= COUNTS_KEPT) {
+      counts.clear();
+      countedAt = version;
+    }
+    const key = JSON.stringify([where, args]);
+    const known = counts.get(key);
+    if (known !== undefined) return known;
+    const { count } = db
+      .prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`)
+      .get(...args) as {
+      count: number;
+    };
+    counts.set(key, count);
+    return count;
+  };
+}
+
 /**
  * The offline table endpoints, one URL per declared table, answered generically: rows are kept per
  * account as JSON, with the table's server key and time column beside them.
@@ -137,12 +168,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : []), startTime, endTime],
     };
   };
-  const countOf = (where: string, args: readonly (string | number)[]) =>
-    (
-      db.prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`).get(...args) as {
-        count: number;
-      }
-    ).count;
+  const countOf = windowCounts(db);
   const summaryOf = (where: string, args: readonly (string | number)[]) =>
     db
       .prepare(`SELECT COUNT(*) AS count, MAX(record_time) AS newest FROM offline_rows WHERE ${where}`)

@@ -1,12 +1,19 @@
 import { Provider } from 'jotai/react';
-import { QhToaster } from '../components/misc/QhToaster';
+import { lazy, Suspense } from 'react';
+import { PagesUnderOverlays } from '../components/overlay/PagesUnderOverlays';
 import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
-import { NotificationBanner } from '../features/push/pages/NotificationBanner';
 import { AppRouter } from '../routes/AppRouter';
 import { RootFrame } from './RootFrame';
+
+// Nothing shows a toast or a notification before the launch page's work has begun, so both load after
+// the first drawing.
+const QhToaster = lazy(() => import('../components/misc/QhToaster').then((m) => ({ default: m.QhToaster })));
+const NotificationBanner = lazy(() =>
+  import('../features/push/pages/NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
+);
 
 /** The root component: one state container, the router, above every page the overlays and the loading overlay. */
 export function MyApp() {
@@ -16,12 +23,18 @@ export function MyApp() {
       <RootFrame>
         <div className="qh-theme" style={{ position: 'absolute', inset: 0 }}>
           <GlobalLoading>
-            <AppRouter />
+            <PagesUnderOverlays>
+              <AppRouter />
+            </PagesUnderOverlays>
             <QhOverlayHost />
-            <NotificationBanner />
+            <Suspense fallback={null}>
+              <NotificationBanner />
+            </Suspense>
           </GlobalLoading>
         </div>
-        <QhToaster />
+        <Suspense fallback={null}>
+          <QhToaster />
+        </Suspense>
       </RootFrame>
     </Provider>
   );

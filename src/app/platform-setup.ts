@@ -4,7 +4,7 @@ import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
-import { OFFLINE_DB_NAME, offlineManager } from '../offline/offline-manager';
+import { offlineManager } from '../offline/offline-manager';
 import { installWebAds } from '../platform/ads/web';
 import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
@@ -31,14 +31,9 @@ import { DeviceCloudLog } from '../sdk/cloud-log';
 import { setTempFileWriter } from '../sdk/modules/common';
 import { SlsManager } from '../session/sls/sls-manager';
 
-/**
- * The record store keeps its SQLite in a worker on OPFS. The worker is started first of all, so that it
- * loads SQLite, takes its files and opens the database while the page loads the rest of the app; the
- * store's own open then finds it open.
- */
+/** The record store keeps its SQLite in the worker the entry started (see `warmRecordStore`). */
 export function startRecordStore(): void {
   offlineManager.configure({ sql: webSqlPlatform() });
-  webSqlPlatform().warm(OFFLINE_DB_NAME);
 }
 
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */

@@ -20,7 +20,7 @@ import { createFakeDocumentsDirectory } from '../platform/documents/fake';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import { setRouterForTests } from '../routes/app-router';
 import { Router } from '../routes/router';
-import { loadFeatures } from './load-features';
+import { wireFeatures } from './wire-features';
 
 /** Puts a state in place the way its notifier would, so that a reset can be seen. */
 function put<T>(provider: Provider<T>, value: T): void {
@@ -34,7 +34,7 @@ beforeAll(async () => {
   const documents = createFakeDocumentsDirectory();
   AppDocDirService.setPlatform(async () => documents.dir);
   setRouterForTests(new Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
-  await loadFeatures();
+  wireFeatures();
   // Loading every feature's modules takes a while on a busy machine.
 }, 60_000);
 

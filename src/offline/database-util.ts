@@ -7,7 +7,8 @@ import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
 const PENDING_OF = (table: string) =>
   `(${table}.isLocalAdd = 1 OR ${table}.isLocalUpdate = 1 OR ${table}.isLocalDelete = 1)`;
 
-import { errorText, generateUuid, jsonText, databaseLogger as log } from './store-logger';
+import { generateUuid } from './local-key';
+import { errorText, jsonText, databaseLogger as log } from './store-logger';
 import {
   DataSource,
   DeleteType,
@@ -132,11 +133,12 @@ export class DatabaseUtil {
   }
 
   /**
-   * Stores a page of server rows; false when the write failed, so a pull does not move past rows it did
-   * not store (rows left out for values that do not fit their columns are no failure).
+   * Stores a page of server rows and answers how many were left out for values that do not fit their
+   * columns (no failure); null when the write failed, so a pull does not move past rows it did not store.
    */
-  async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<boolean> {
-    return (await this.insertRows(tableName, rows, DataSource.server)).ok;
+  async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<number | null> {
+    const written = await this.insertRows(tableName, rows, DataSource.server);
+    return written.ok ? written.refused.length : null;
   }
 
   /**
@@ -166,7 +168,7 @@ export class DatabaseUtil {
       return copy;
     });
     try {
-      const statements = prepared.map((row) => upsertStatement(config, allowed, row, source));
+      const statements = prepared.map(upsertStatements(config, allowed, source));
       await this.database.transaction(async (tx) => {
         // Rows in a row that share a statement go to the engine in one call, prepared once.
         for (const run of consecutiveRuns(statements)) {
@@ -615,24 +617,48 @@ export class DatabaseUtil {
 type UpsertStatement = { sql: string; params: SqlValue[]; keyValue: unknown };
 
 /**
- * The statement that stores one row: a plain insert without a server key, else an insert that updates
- * the row with the same server key. A server row never overwrites a phone change that has not been
- * pushed yet: that change wins until the push sent it.
+ * Makes the statement that stores each row: a plain insert without a server key, else an insert that
+ * updates the row with the same server key. A server row never overwrites a phone change that has not
+ * been pushed yet: that change wins until the push sent it. Rows with the same columns share one text,
+ * built once.
  */
-function upsertStatement(
+function upsertStatements(
   config: StorageTableConfig,
   allowed: ReadonlySet<string>,
-  row: RowMap,
   source: DataSource,
-): UpsertStatement {
+): (row: RowMap) => UpsertStatement {
+  const texts = new Map<string, string>();
+  return (row) => {
+    const columns: string[] = [];
+    const params: SqlValue[] = [];
+    for (const column of Object.keys(row)) {
+      const value = row[column];
+      if (isEmpty(value) || !allowed.has(column)) continue;
+      columns.push(column);
+      params.push(toSqlValue(value));
+    }
+    const keyValue = row[config.serverKey];
+    const hasKey = !isEmpty(keyValue);
+    const shape = `${hasKey}:${columns.join(',')}`;
+    let sql = texts.get(shape);
+    if (sql === undefined) {
+      sql = upsertSql(config, columns, hasKey, source);
+      texts.set(shape, sql);
+    }
+    return { sql, params, keyValue: hasKey ? keyValue : undefined };
+  };
+}
+
+function upsertSql(
+  config: StorageTableConfig,
+  columns: readonly string[],
+  hasKey: boolean,
+  source: DataSource,
+): string {
   const key = config.serverKey;
   const table = config.name;
-  const values = Object.entries(row).filter(([k, v]) => !isEmpty(v) && allowed.has(k));
-  const columns = values.map(([k]) => k);
-  const params = values.map(([, v]) => toSqlValue(v));
   const insert = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  const keyValue = row[key];
-  if (isEmpty(keyValue)) return { sql: insert, params, keyValue: undefined };
+  if (!hasKey) return insert;
   const local = source === DataSource.local;
   const kept = new Set([key, 'localUuid', 'createTime', 'isLocalAdd', 'isLocalUpdate']);
   const assignments = [
@@ -640,9 +666,8 @@ function upsertStatement(
     'isLocalAdd = 0',
     ...(local ? ['isLocalUpdate = 1'] : []),
   ];
-  const sql = `${insert}
+  return `${insert}
        ON CONFLICT (${key}) DO UPDATE SET ${assignments.join(', ')}${local ? '' : ` WHERE NOT ${PENDING_OF(table)}`}`;
-  return { sql, params, keyValue };
 }
 
 /** Neighbouring statements with the same text, in their order, so a later row still wins over an earlier one. */

@@ -1,10 +1,11 @@
 export type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+export { OFFLINE_DB_NAME } from './database-name';
 export { DatabaseUtil } from './database-util';
 export { GlobalData } from './global-data';
+export { generateUuid } from './local-key';
 export {
   extractHost,
   isTokenInvalidMessage,
-  OFFLINE_DB_NAME,
   OfflineManager,
   type OfflineManagerOptions,
   offlineManager,
@@ -13,6 +14,5 @@ export {
 export { InitUtil, OfflineStore } from './offline-store';
 export { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 export { generateCreateTableSql } from './schema';
-export { generateUuid } from './store-logger';
 export { declaredTables, offlineUrl, registerTables } from './table-registry';
 export * from './types';

@@ -4,6 +4,7 @@ import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
 import { StorageKeys } from '../core/storage-keys';
 import type { SqlPlatform } from '../platform/sqlite/types';
+import { OFFLINE_DB_NAME } from './database-name';
 import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
 import { businessTables, startupPullTables, tables } from './tables';
@@ -17,7 +18,6 @@ import {
   tableSyncStatusText,
 } from './types';
 
-export const OFFLINE_DB_NAME = 'pulsegrid_v1';
 const BODY_FAT_TABLE = 'bodyFatScaleRecords_v6';
 const USER_TABLE = 'user_v3';
 /** How long a logout waits for the last push before it goes on; what is left stays for the account. */

@@ -493,6 +493,20 @@ export class OfflineStore {
     }
   }
 
+  /** What the server gained since the table's last pull, without pulling its history again. */
+  async syncNewerServerData(tableName: string): Promise<boolean> {
+    dbLog.info(`开始同步服务器新增数据到本地: 表名=${tableName}`);
+    try {
+      if (!this.server) throw new Error('OfflineStore 未初始化');
+      const ok = await this.server.syncNewerServerData(tableName);
+      dbLog.info(`服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      return ok;
+    } catch (error) {
+      dbLog.severe(`同步服务器数据失败: 表名=${tableName}, 错误=${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
   async syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
     dbLog.info(
       `开始根据时间段同步服务器数据到本地: 表名=${tableName}, 开始时间=${startTime}, 结束时间=${endTime}`,

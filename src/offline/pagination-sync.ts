@@ -11,7 +11,19 @@ export type PaginationSyncStatus = {
   readonly max: number;
   readonly isSynced: boolean;
   readonly isInitialized: boolean;
+  /**
+   * Server rows the phone has seen but cannot hold (refused by the column checks, or a difference a
+   * whole re-pull did not close): the check for back-dated rows counts them as held.
+   */
+  readonly unheld?: number;
+  /** The server's count when a whole re-pull of the history began that has not finished yet. */
+  readonly repullingAt?: number;
+  /** The server's count when the last whole re-pull of the history began that finished. */
+  readonly repulledAt?: number;
 };
+
+type Counts = Pick<PaginationSyncStatus, 'unheld' | 'repullingAt' | 'repulledAt'>;
+const COUNT_KEYS = ['unheld', 'repullingAt', 'repulledAt'] as const;
 
 export const PaginationSyncStatus = {
   getDefault(now: number = Date.now()): PaginationSyncStatus {
@@ -23,18 +35,23 @@ export const PaginationSyncStatus = {
       max: map.max ?? 0,
       isSynced: map.isSynced ?? false,
       isInitialized: map.isInitialized ?? true,
+      ...countsOf(map),
     };
   },
   toString(s: PaginationSyncStatus): string {
-    return `PaginationSyncStatus(min: ${s.min}, max: ${s.max}, isSynced: ${s.isSynced}, isInitialized: ${s.isInitialized})`;
+    return `PaginationSyncStatus(${PaginationSyncStatus.encode(s)})`;
   },
-  /** The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true". */
+  /**
+   * The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true", followed by
+   * ", unheld: 3", ", repullingAt: 4" and ", repulledAt: 5" only when they are set.
+   */
   encode(s: PaginationSyncStatus): string {
-    return `min: ${s.min}, max: ${s.max}, isSynced: ${s.isSynced}, isInitialized: ${s.isInitialized}`;
+    const counts = COUNT_KEYS.flatMap((key) => (s[key] === undefined ? [] : [`, ${key}: ${s[key]}`]));
+    return `min: ${s.min}, max: ${s.max}, isSynced: ${s.isSynced}, isInitialized: ${s.isInitialized}${counts.join('')}`;
   },
   /** Reads the stored text; null when no piece of it is recognised. */
   decode(text: string): PaginationSyncStatus | null {
-    const found: { min?: number; max?: number; isSynced?: boolean; isInitialized?: boolean } = {};
+    const found: { -readonly [K in keyof PaginationSyncStatus]?: PaginationSyncStatus[K] } = {};
     let any = false;
     for (const piece of text.split(',')) {
       const parts = piece.split(':');
@@ -42,9 +59,10 @@ export const PaginationSyncStatus = {
       const key = (parts[0] ?? '').trim();
       const value = (parts[1] ?? '').trim();
       if (key === 'min' || key === 'max') {
-        const n = /^-?\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
-        found[key] = Number.isSafeInteger(n) ? n : 0;
+        found[key] = integerOf(value);
         any = true;
+      } else if (isCountKey(key)) {
+        found[key] = integerOf(value);
       } else if (key === 'isSynced' || key === 'isInitialized') {
         found[key] = value.toLowerCase() === 'true';
         any = true;
@@ -53,6 +71,19 @@ export const PaginationSyncStatus = {
     return any ? PaginationSyncStatus.fromMap(found) : null;
   },
 };
+
+const isCountKey = (key: string): key is (typeof COUNT_KEYS)[number] =>
+  (COUNT_KEYS as readonly string[]).includes(key);
+
+function integerOf(text: string): number {
+  const n = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The counts that are set: a record without them stays as it was before they existed. */
+function countsOf(map: Counts): Counts {
+  return Object.fromEntries(COUNT_KEYS.flatMap((key) => (map[key] === undefined ? [] : [[key, map[key]]])));
+}
 
 /**
  * Keeps each table's pull record in memory and in the key/value store, so an interrupted pull

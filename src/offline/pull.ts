@@ -45,9 +45,6 @@ const freshChain = (pair?: Pair): Chain => ({ pageIndex: -1, serverCount: UNKNOW
 /** How often one page is asked again when it came back empty although earlier pages promised more. */
 const PAGE_RETRIES = 2;
 
-/** No batch in flight. */
-const STORED: Promise<void> = Promise.resolve();
-
 /**
  * Page requests of one chain kept in flight at once. One at a time the chain waits on the network for
  * every page; the replies are still taken and stored in page order.
@@ -108,14 +105,76 @@ function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
   return chain.pair.min && chain.pair.max;
 }
 
+/**
+ * Rows a chain holds before it writes them, unless the write is its first page or its last: each write is
+ * a transaction, and a commit costs far more than its rows in the browser.
+ */
+const WRITE_ROWS = 10 * QUERY_PAGE_ROWS;
+
+/**
+ * The pages of one chain taken and not yet stored, written in page order while the next pages are
+ * fetched: once the rows held reach `WRITE_ROWS` and no write is in flight, everything held goes into one
+ * write, so a slow store makes fewer, larger writes. A failed write stops every later one: nothing is
+ * stored past rows that are not.
+ */
+class ChainWriter {
+  private held: (readonly RowMap[])[] = [];
+  private heldRows = 0;
+  /** The chain after the last page held; null when nothing is held. */
+  private heldChain: Chain | null = null;
+  private writing: Promise<void> | null = null;
+  private failure: { readonly error: unknown } | null = null;
+
+  constructor(
+    private readonly write: (pages: readonly (readonly RowMap[])[], chain: Chain) => Promise<void>,
+  ) {}
+
+  /** Holds a page and the chain after it; `writeNow` writes it (with what is held) as soon as it can. */
+  hold(rows: readonly RowMap[], chain: Chain, writeNow: boolean): void {
+    if (this.failure) throw this.failure.error;
+    if (rows.length > 0) this.held.push(rows);
+    this.heldRows += rows.length;
+    this.heldChain = chain;
+    if (writeNow || this.heldRows >= WRITE_ROWS) this.writeHeld();
+  }
+
+  /** Writes what is held and waits until every page is stored; fails with the error of a failed write. */
+  async drain(): Promise<void> {
+    for (;;) {
+      if (this.writing) await this.writing;
+      else if (this.failure) throw this.failure.error;
+      else if (this.heldChain) this.writeHeld();
+      else return;
+    }
+  }
+
+  private writeHeld(): void {
+    const chain = this.heldChain;
+    if (this.writing || this.failure || !chain) return;
+    const pages = this.held;
+    this.held = [];
+    this.heldRows = 0;
+    this.heldChain = null;
+    this.writing = this.write(pages, chain).then(
+      () => {
+        this.writing = null;
+        if (this.heldRows >= WRITE_ROWS) this.writeHeld();
+      },
+      (error: unknown) => {
+        this.writing = null;
+        this.failure = { error };
+      },
+    );
+  }
+}
+
 /** What stays the same over the pages of one chain. */
 type ChainRun = {
   readonly side: PullSide;
   readonly tableName: string;
   readonly isInitTable: boolean;
-  /** The chain's first page is stored on its own: the newest rows of a first pull, an init table's answer. */
-  readonly firstPageAlone: boolean;
   readonly pages: PagesAhead;
+  readonly writer: ChainWriter;
 };
 
 /** What differs between the two directions of a paged pull. */
@@ -199,12 +258,27 @@ export class Server {
   }
 
   /**
+   * What the server gained since the last pull, awaited to the end, whether or not the table is declared
+   * to follow the server: a paged table not fully pulled yet goes on with its pull, a pulled one takes
+   * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
+   */
+  async syncNewerServerData(tableName: string): Promise<boolean> {
+    log.info(`开始同步表 ${tableName} 的新增数据`);
+    const config = global().getTableConfig(tableName);
+    if (!config?.url) {
+      log.severe(`未找到表 ${tableName} 的配置信息`);
+      return false;
+    }
+    return config.isPagination ? this.syncDataWithStatus(tableName, false, true) : this.syncData(tableName);
+  }
+
+  /**
    * The tables among these whose pull could change them, asked of the server in one request. Left out:
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
    * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
-   * the newest pulled and no more rows than the phone holds of it (its newer pages and its check for
-   * backdated rows would bring nothing new). Null when the server could not say, or when fewer than
-   * two tables could be left out: then every one is pulled as before.
+   * the newest pulled and no more rows than the phone holds of it or has seen and cannot hold (its newer
+   * pages and its check for backdated rows would bring nothing new). Null when the server could not say,
+   * or when fewer than two tables could be left out: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
     try {
@@ -235,7 +309,8 @@ export class Server {
     if (!record.isSynced || !config.isSyncServer) return null;
     const held = await this.databaseUtil.serverRowCount(config);
     if (held === null) return null;
-    return (s) => s.count <= held && (s.newest === null || s.newest <= record.max);
+    const counted = held + (record.unheld ?? 0);
+    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max);
   }
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
@@ -283,7 +358,12 @@ export class Server {
     }
   }
 
-  private async syncDataWithStatus(tableName: string, isInitTable: boolean): Promise<boolean> {
+  /** `followServer`: a pulled table takes newer rows although its declaration does not follow the server. */
+  private async syncDataWithStatus(
+    tableName: string,
+    isInitTable: boolean,
+    followServer = false,
+  ): Promise<boolean> {
     log.info(`开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
     try {
       const config = global().getTableConfig(tableName);
@@ -297,7 +377,7 @@ export class Server {
       );
       if (record.isSynced) {
         log.info(`表 ${tableName} 已同步完成`);
-        if (config.isSyncServer) {
+        if (config.isSyncServer || followServer) {
           log.info(`表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
           const ok =
             (await this.syncMax(tableName, freshChain(), isInitTable)) &&
@@ -312,7 +392,7 @@ export class Server {
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(`表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), isInitTable, { isFirstPull: true });
+        return await this.syncMin(tableName, freshChain(), isInitTable);
       }
       log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
@@ -330,29 +410,19 @@ export class Server {
     }
   }
 
-  /**
-   * Older pages: backwards in time from the window end (the oldest row held unless given). On a first
-   * pull (`isFirstPull`) the first page holds the newest rows, stored at once so that they show.
-   */
+  /** Older pages: backwards in time from the window end (the oldest row held unless given). */
   syncMin(
     tableName: string,
     chain: Chain,
     isInitTable: boolean,
-    options: { endTime?: number; isFirstPull?: boolean } = {},
+    options: { endTime?: number } = {},
   ): Promise<boolean> {
-    const firstPageAlone = isInitTable || (options.isFirstPull ?? false);
-    return this.syncChain(OLDER_PAGES, tableName, chain, { isInitTable, firstPageAlone }, options.endTime);
+    return this.syncChain(OLDER_PAGES, tableName, chain, isInitTable, options.endTime);
   }
 
   /** Newer pages: forwards in time from the window start (the newest row held unless given). */
   syncMax(tableName: string, chain: Chain, isInitTable: boolean, startTime?: number): Promise<boolean> {
-    return this.syncChain(
-      NEWER_PAGES,
-      tableName,
-      chain,
-      { isInitTable, firstPageAlone: isInitTable },
-      startTime,
-    );
+    return this.syncChain(NEWER_PAGES, tableName, chain, isInitTable, startTime);
   }
 
   /** Fixes the chain's window edge (the bookkeeping's bound unless given) and runs its pages. */
@@ -360,7 +430,7 @@ export class Server {
     side: PullSide,
     tableName: string,
     chain: Chain,
-    flags: Pick<ChainRun, 'isInitTable' | 'firstPageAlone'>,
+    isInitTable: boolean,
     edge?: number,
   ): Promise<boolean> {
     const windowEdge =
@@ -372,69 +442,58 @@ export class Server {
     // A failed read is met by the first page's request.
     windowEdge.catch(() => undefined);
     const pages = new PagesAhead(async (pageIndex) => side.query(tableName, pageIndex, await windowEdge));
-    return this.syncPages({ side, tableName, ...flags, pages }, chain);
+    const writer = new ChainWriter((held, after) => this.storeHeld(tableName, held, side.direction, after));
+    return this.syncPages({ side, tableName, isInitTable, pages, writer }, chain);
   }
 
   /**
    * One direction's pages, 50 rows a page, at most 50 pages. A few page requests are in flight at once
-   * (`PagesAhead`); the replies are taken in page order. The pages are held and stored together in one
-   * transaction when the chain ends (a commit costs far more than its rows in the browser), after the
-   * first page where that one is stored alone (`storing`: its write, in flight while the next pages are
-   * taken). The bookkeeping moves only after the rows are stored, so a pull cut short asks for them again.
+   * (`PagesAhead`); the replies are taken in page order and stored while the next are fetched
+   * (`ChainWriter`). The bookkeeping moves only after
+   * the rows are stored, so a pull cut short asks for them again; the chain answers only once every page
+   * it took is stored.
    */
-  private async syncPages(
-    run: ChainRun,
-    chain: Chain,
-    recursiveDepth = 0,
-    held: readonly RowMap[][] = [],
-    storing: Promise<void> = STORED,
-  ): Promise<boolean> {
-    const { side, tableName, isInitTable, pages } = run;
+  private async syncPages(run: ChainRun, chain: Chain, recursiveDepth = 0): Promise<boolean> {
+    const { side, tableName, isInitTable, pages, writer } = run;
     const { direction } = side;
     try {
       if (recursiveDepth >= MAX_DEPTH) {
         log.warning(`表 ${tableName} 的_${direction}同步达到最大递归深度，已终止`);
-        await storing;
-        await this.storeHeld(tableName, held, direction, chain);
+        await writer.drain();
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
         return false;
       }
-      const onward = (next: Chain, pending: readonly RowMap[][] = [], inFlight: Promise<void> = STORED) =>
-        this.syncPages(run, next, recursiveDepth + 1, pending, inFlight);
+      const onward = (next: Chain) => this.syncPages(run, next, recursiveDepth + 1);
       const pageIndex = chain.pageIndex + 1;
       const reply = await pages.take(pageIndex);
       const rows = reply.data;
       if (isGlitchPage(chain, rows)) {
-        await storing;
-        await this.storeHeld(tableName, held, direction, chain);
-        return await this.retryPage(tableName, chain, (again) => onward(again));
+        await writer.drain();
+        return await this.retryPage(tableName, chain, onward);
       }
       const next = side.after(chainAfter(chain, pageIndex, reply.count, rows));
       side.logPage(next, rows);
-      const chainDone = next.received >= next.serverCount;
-      const more = !chainDone && rows.length > 0;
+      const more = next.received < next.serverCount && rows.length > 0;
       // The page at depth MAX_DEPTH - 1 is the last this chain may ask for.
       if (more) pages.askAfter(pageIndex, next.serverCount, pageIndex + MAX_DEPTH - 1 - recursiveDepth);
-      const pending = rows.length > 0 ? [...held, rows] : held;
-      const shownAtOnce = pageIndex === 0 && run.firstPageAlone;
-      if (more && !shownAtOnce) return await onward(next, pending, storing);
-      await storing;
-      const stored = this.storeHeld(tableName, pending, direction, next);
-      if (more && !isInitTable) {
-        stored.catch(() => undefined);
-        return await onward(next, [], stored);
+      // The first page is written at once: on a first pull it holds the newest rows, which then show.
+      writer.hold(rows, next, pageIndex === 0);
+      if (!more) {
+        await writer.drain();
+        if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
+        return true;
       }
-      await stored;
-      if (more) {
+      if (pageIndex === 0 && isInitTable) {
+        // An init table answers once its first page is stored; the rest follows behind the caller.
+        await writer.drain();
         side.logOnward?.('初始化表，异步继续同步剩余数据');
         queueMicrotask(() => void onward(next));
         return true;
       }
-      if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
-      return true;
+      return await onward(next);
     } catch (error) {
-      // A batch still being stored finishes first, so a pull started after this failure reads its bookkeeping.
-      await storing.catch(() => undefined);
+      // The pages taken before the failure are stored first, so a pull started after it reads their bookkeeping.
+      await writer.drain().catch(() => undefined);
       if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
       log.severe(`${direction}同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
@@ -444,18 +503,22 @@ export class Server {
 
   /**
    * Stores the pages held so far in one write, then moves the bookkeeping of `direction` to their time
-   * bound and marks the table synced when `chain` (the chain after the last of them) says so.
+   * bound and marks the table synced when `chain` (the chain after the last of them) says so. Rows the
+   * older pages bring that the phone refuses are counted as seen but not held; the end of a whole
+   * re-pull of the history settles that count (`afterRepull`).
    */
   private async storeHeld(
     tableName: string,
-    pages: readonly RowMap[][],
+    pages: readonly (readonly RowMap[])[],
     direction: keyof Pair,
     chain: Chain,
   ): Promise<void> {
     const rows = pages.flat();
+    let refused = 0;
     if (rows.length > 0) {
-      if (!(await this.databaseUtil.storeServerRows(tableName, rows)))
-        throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+      const left = await this.databaseUtil.storeServerRows(tableName, rows);
+      if (left === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+      refused = left;
       // Listeners hear of each page that landed, as when pages were stored one by one.
       for (const _page of pages) global().dataUpdateReport(tableName);
     }
@@ -465,14 +528,18 @@ export class Server {
     const isSynced = syncedAfterPage(chain, direction);
     // Read and written in one step: the other direction's chain may store its own pages meanwhile.
     const record = await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+      ...current,
       min: direction === 'min' ? (bound ?? current.min) : current.min,
       max: direction === 'max' ? (bound ?? current.max) : current.max,
       isSynced,
       isInitialized: false,
+      ...(direction === 'min' && refused > 0 ? { unheld: (current.unheld ?? 0) + refused } : {}),
     }));
     log.info(
       `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
     );
+    if (direction === 'min' && isSynced && record.repullingAt !== undefined)
+      await this.afterRepull(tableName, record.repullingAt);
   }
 
   /**
@@ -502,17 +569,59 @@ export class Server {
   /**
    * The newer-pages chain asks only for record times after the newest one held, so a record made
    * earlier on another phone and pushed later would never arrive. When the server counts more rows
-   * than this phone holds of it, the whole history is pulled again (rows are matched by server key,
-   * so nothing doubles).
+   * than this phone holds of it, besides those it has seen and cannot hold, the whole history is
+   * pulled again (rows are matched by server key, so nothing doubles). A count can stay out of reach
+   * for good (a row the phone refuses, one it never stores): a re-pull runs once per count of the
+   * server, and what a finished one left open counts as held from then on.
    */
   private async catchUpBackdated(tableName: string, isInitTable: boolean): Promise<boolean> {
     const config = global().getTableConfig(tableName);
     if (!config) return false;
     const reply = await serverQuery(tableName, 0, { startTime: 0, pageSize: 1 });
     const held = await this.databaseUtil.serverRowCount(config);
-    if (held === null || reply.count <= held) return true;
-    log.info(`表 ${tableName} 服务器有 ${reply.count} 条，本地有 ${held} 条，重新拉取全部历史`);
+    if (held === null) return true;
+    const record = await bookkeeping().getSyncStatus(tableName, now());
+    const unheld = record.unheld ?? 0;
+    const count = reply.count;
+    if (count <= held + unheld) return true;
+    if (count === record.repulledAt) {
+      log.info(
+        `表 ${tableName} 服务器的 ${count} 条已全部拉取过，本地缺少的 ${count - held} 条无法补齐，不再重新拉取`,
+      );
+      await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+        ...current,
+        unheld: count - held,
+      }));
+      return true;
+    }
+    log.info(
+      `表 ${tableName} 服务器有 ${count} 条，本地有 ${held} 条（另有 ${unheld} 条无法保存），缺少 ${count - held - unheld} 条，重新拉取全部历史`,
+    );
+    // Refusals are counted again by the re-pull; its end settles what it left open.
+    await bookkeeping().updateSyncStatus(tableName, now(), ({ unheld: _, ...current }) => ({
+      ...current,
+      repullingAt: count,
+    }));
     return this.syncMin(tableName, freshChain(), isInitTable, { endTime: now() });
+  }
+
+  /**
+   * A whole re-pull begun when the server counted `count` has reached its end: what the phone still
+   * lacks of that count (beside the refused rows already counted) it cannot close, and counts as held.
+   */
+  private async afterRepull(tableName: string, count: number): Promise<void> {
+    const config = global().getTableConfig(tableName);
+    const held = config ? await this.databaseUtil.serverRowCount(config) : null;
+    const record = await bookkeeping().updateSyncStatus(
+      tableName,
+      now(),
+      ({ repullingAt: _, ...current }) => ({
+        ...current,
+        repulledAt: count,
+        unheld: Math.max(current.unheld ?? 0, held === null ? 0 : count - held),
+      }),
+    );
+    log.info(`表 ${tableName} 已重新拉取全部历史，服务器 ${count} 条中 ${record.unheld} 条本地无法保存`);
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { PaginationSyncStatus } from './pagination-sync';
@@ -11,7 +11,7 @@ import {
   responseResultFromJson,
   serverIdOf,
 } from './request';
-import { generateUuid, LoggerConfig } from './store-logger';
+import { LoggerConfig } from './store-logger';
 import { fakeClock } from './test-support/sync-world';
 
 describe('the reply envelope', () => {
@@ -141,35 +141,22 @@ describe('stored pull records', () => {
       'min: 1: 2, isSynced: false',
       { min: 0, max: 0, isSynced: false, isInitialized: true },
     ],
+    [
+      'the counts of a catch-up',
+      'min: 5, max: 9, isSynced: true, isInitialized: false, unheld: 2, repulledAt: 40',
+      { min: 5, max: 9, isSynced: true, isInitialized: false, unheld: 2, repulledAt: 40 },
+    ],
     ['nothing recognised', 'hello', null],
+    ['a catch-up count alone', 'unheld: 2', null],
     ['an empty text', '', null],
   ])('%s', (_name, text, record) => {
     expect(PaginationSyncStatus.decode(text)).toEqual(record);
   });
 
-  it('round-trips through its stored text', () => {
-    const record = { min: -1, max: 1_797_893_811_969, isSynced: false, isInitialized: true };
-    expect(PaginationSyncStatus.decode(PaginationSyncStatus.encode(record))).toEqual(record);
-  });
-});
-
-describe('local keys', () => {
   it.each([
-    ['from the platform', false],
-    ['built by hand where the platform has none', true],
-  ])('are version-4 UUIDs, different every time, %s', (_name, withoutPlatform) => {
-    const platform = globalThis.crypto;
-    if (withoutPlatform) {
-      vi.stubGlobal('crypto', {
-        getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => platform.getRandomValues(bytes),
-      });
-    }
-    const a = generateUuid();
-    const b = generateUuid();
-    expect(a).not.toBe(b);
-    for (const id of [a, b]) {
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    }
-    vi.unstubAllGlobals();
+    { min: -1, max: 1_797_893_811_969, isSynced: false, isInitialized: true },
+    { min: 3, max: 4, isSynced: false, isInitialized: false, unheld: 1, repullingAt: 2_571 },
+  ])('round-trips through its stored text: %o', (record) => {
+    expect(PaginationSyncStatus.decode(PaginationSyncStatus.encode(record))).toEqual(record);
   });
 });

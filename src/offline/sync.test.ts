@@ -298,6 +298,30 @@ describe('pulling server rows', () => {
     expect(record).toMatchObject({ min: T0 - 500_000, isSynced: true });
   });
 
+  it('stores the pages that arrived while later pages are still on their way', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 1_000 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    let release: () => void = () => undefined;
+    standIn.faults.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    standIn.faults.gateOnly = (body) => Number(body.pageIndex) > 11;
+    const pulling = store.syncServerData(records());
+    // The first page, then the next ten together, are stored while page 12 waits at the server.
+    await vi.waitFor(async () => expect(await store?.queryCountBySql(records())).toBeGreaterThanOrEqual(550));
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(record.min).toBeLessThanOrEqual(T0 - 550_000);
+    standIn.faults.gate = null;
+    release();
+    expect(await pulling).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(1_000);
+  });
+
   it('stops a chain after 50 pages and resumes in both directions on the next pull', async () => {
     standIn.seed(
       records(),
@@ -333,11 +357,13 @@ describe('pulling server rows', () => {
     );
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     standIn.faults.mode = 'drop';
-    standIn.faults.after = 3; // the first page is stored at once, the next two are held ahead, the fourth fails
+    // The first page is stored at once, the next two arrive and are held, the fourth fails: the pages that
+    // arrived are stored before the pull answers.
+    standIn.faults.after = 3;
     expect(await store.syncServerData(records())).toBe(false);
-    expect(await store.queryCountBySql(records())).toBe(50);
+    expect(await store.queryCountBySql(records())).toBe(150);
     const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
-    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
+    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 150_000 });
 
     standIn.faults.mode = null;
     expect(await store.syncServerData(records())).toBe(true);
@@ -366,7 +392,7 @@ describe('pulling server rows', () => {
     expect(new Set(ids).size).toBe(count);
   }
 
-  it('a connection lost while the first page is being stored answers after that page and its bookkeeping', async () => {
+  it('a connection lost while the first page is being stored answers after the pages that arrived and their bookkeeping', async () => {
     const slow = flakyTransactions(createNodeSqlPlatform());
     store = await openOverHistory(1_200, slow.platform);
     slow.delayMs = 200;
@@ -375,8 +401,8 @@ describe('pulling server rows', () => {
     standIn.faults.after = 3;
     expect(await store.syncServerData(records())).toBe(false);
     const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
-    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
-    expect(await store.queryCountBySql(records())).toBe(50);
+    expect(stopped).toMatchObject({ isSynced: false, min: T0 - 150_000 });
+    expect(await store.queryCountBySql(records())).toBe(150);
     slow.delayMs = 0;
 
     standIn.faults.mode = null;
@@ -386,7 +412,7 @@ describe('pulling server rows', () => {
   it('a held batch that cannot be written stops the pull where the stored rows end; the next pull fills the gap', async () => {
     const flaky = flakyTransactions(createNodeSqlPlatform());
     store = await openOverHistory(1_200, flaky.platform);
-    // Page 0 is written; pages 1 to 23, held together, are not, so the bookkeeping stays after page 0.
+    // Page 0 is written; the next ten pages, held together, are not, so the bookkeeping stays after page 0.
     flaky.failing = new Set([2]);
     expect(await store.syncServerData(records())).toBe(false);
     expect(await store.queryCountBySql(records())).toBe(50);

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { CHUNK_MAP_FILE, type ChunkEntry, initialChunks } from '../../scripts/chunk-map';
 import { standInDirectory } from './support/signed-in';
 
-/** Features whose pages the first screen draws: the launch page and the banner of a notification. */
-const START_UP_FEATURES = new Set(['launch', 'push']);
+/** The one feature whose page the first screen draws: the launch page. */
+const START_UP_FEATURES = new Set(['launch']);
 
 async function initialModules(): Promise<string[]> {
   const dist = join(await standInDirectory(), 'dist');
@@ -28,7 +28,7 @@ describe('what the app loads at start', () => {
     expect(modules.filter((m) => devPage(m) || m.startsWith('tests/gallery/'))).toEqual([]);
   });
 
-  it('leaves the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
+  it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
     const modules = await initialModules();
     const routeFiles = modules.filter((m) => /^src\/features\/.+routes\.ts$/.test(m));
     expect(routeFiles).toEqual(['src/features/launch/routes.ts']);
@@ -37,7 +37,13 @@ describe('what the app loads at start', () => {
     );
     expect(simulator).toEqual([]);
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
-    // The first screens draw their few pictures without the app's picture catalogue.
-    expect(modules).not.toContain('src/components/assets/images.ts');
+    const later =
+      /^(src\/offline\/(?!database-name\.ts)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
+    expect(modules.filter((m) => later.test(m))).toEqual([]);
+    // The first screens draw their few pictures without the app's picture catalogue or its icon sets.
+    const pictures = modules.filter(
+      (m) => m.startsWith('src/components/assets/') && m !== 'src/components/assets/start-images.ts',
+    );
+    expect(pictures).toEqual([]);
   });
 });

@@ -9,10 +9,13 @@ export const svg = (body: string, viewBox = '0 0 48 48') =>
 
 export const teal = '#02B9B0';
 
+/** The pale ground of the round glyph icons, the logo among them. */
+export const glyphGround = '#E3F7F5';
+
 /** A round teal icon that carries one character. */
 export function glyphIcon(glyph: string): string {
   return svg(
-    `<circle cx="24" cy="24" r="22" fill="#E3F7F5"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="${teal}" font-family="sans-serif">${glyph}</text>`,
+    `<circle cx="24" cy="24" r="22" fill="${glyphGround}"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="${teal}" font-family="sans-serif">${glyph}</text>`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { LoggerUtil } from '../../core/logger';
 import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
@@ -6,6 +6,7 @@ import { PointsToastLayer } from '../misc/PointsToast';
 import { OverlayCloseContext } from './overlay-context';
 import { type OverlayEntry, overlayStore } from './overlay-store';
 import { QhDialogFrame } from './QhDialogFrame';
+import { shownOver, useOverlaysAndTop } from './shown-overlays';
 
 const CLOSE_ANIMATION_MS = 300;
 
@@ -42,17 +43,12 @@ function DialogEntry({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** An overlay shows only over the page it was opened on, so a page pushed from it comes above it. */
-function shownOver(entries: readonly OverlayEntry[], topPage: string | null): readonly OverlayEntry[] {
-  return entries.filter((e) => e.owner === null || e.owner === topPage);
-}
-
 /**
  * Draws the sheets, dialogs and points toasts that the imperative helpers open. Mount it once,
  * inside the root frame (so that design sizes apply), above the pages.
  */
 export function QhOverlayHost() {
-  const all = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  const { all, topPage } = useOverlaysAndTop();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [SheetEntry, setSheetEntry] = useState(() => loadedSheetEntry);
   useEffect(() => {
@@ -63,10 +59,6 @@ export function QhOverlayHost() {
       );
   }, [SheetEntry]);
   const router = getRouter();
-  const topPage = useSyncExternalStore(
-    (notify) => router.addListener(notify),
-    () => router.top?.key ?? null,
-  );
   useEffect(() => overlayStore.attachHost(), []);
   useEffect(() => {
     const stopOwners = overlayStore.setOwnerSource(() => router.top?.key ?? null);

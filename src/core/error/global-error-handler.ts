@@ -1,5 +1,17 @@
 import { LoggerUtil } from '../logger';
-import { ErrorReportingService } from './error-reporting-service';
+
+type ErrorFiles = import('./error-reporting-service').ErrorReportingService;
+
+/** The error files' writer loads on first use: the first drawing needs none of it. */
+const errorFiles = (): Promise<ErrorFiles> =>
+  import('./error-reporting-service').then((m) => m.ErrorReportingService.instance);
+
+/** Hands work to the error files without waiting; a writer that cannot load must not raise another error. */
+function toErrorFiles(work: (files: ErrorFiles) => Promise<unknown>): void {
+  errorFiles()
+    .then(work)
+    .catch(() => {});
+}
 
 /** Context of errors that the screen toolkit (React) catches while rendering. */
 export const FRAMEWORK_ERROR_CONTEXT = 'React Framework Error';
@@ -48,7 +60,7 @@ function handleToolkitError(details: ToolkitErrorDetails): void {
     }
     const stack = stackOf(details.error);
     LoggerUtil.severe(FRAMEWORK_ERROR_CONTEXT, details.error, stack);
-    void ErrorReportingService.instance.reportError(details.error, stack, FRAMEWORK_ERROR_CONTEXT, extraData);
+    toErrorFiles((files) => files.reportError(details.error, stack, FRAMEWORK_ERROR_CONTEXT, extraData));
   } catch {
     // The toolkit's own error report must never fail.
   }
@@ -59,7 +71,7 @@ function handleAsyncError(error: unknown): void {
   try {
     const stack = stackOf(error);
     LoggerUtil.severe(UNCAUGHT_ASYNC_ERROR, error, stack);
-    void ErrorReportingService.instance.reportError(error, stack, UNCAUGHT_ASYNC_ERROR, null);
+    toErrorFiles((files) => files.reportError(error, stack, UNCAUGHT_ASYNC_ERROR, null));
   } catch {
     // Never let the handler of uncaught errors throw itself.
   }
@@ -92,7 +104,7 @@ export const GlobalErrorHandler = {
    */
   async initialize(target: EventTarget | undefined = globalThis.window): Promise<void> {
     try {
-      void ErrorReportingService.instance.initialize();
+      toErrorFiles((files) => files.initialize());
       if (hooksInstalled) return;
       hooksInstalled = true;
       if (target) {
@@ -144,7 +156,7 @@ export const GlobalErrorHandler = {
     try {
       const stack = stackTrace ?? stackOf(error) ?? null;
       LoggerUtil.severe(`Reported Error: ${context}`, error, stack ?? undefined);
-      await ErrorReportingService.instance.reportError(error, stack, context, extra ?? null);
+      await (await errorFiles()).reportError(error, stack, context, extra ?? null);
     } catch {
       // A report must never fail its caller.
     }

@@ -21,6 +21,7 @@ import { LaunchAccountSeam } from '../launch/services/account-seam';
 import { PostLoginSeam } from '../launch/services/post-login-seam';
 import { LoginGotToken } from './services/login-got-token';
 import { LogoutService } from './services/logout-service';
+import { catchUpWhenNetworkReturns } from './services/network-return';
 
 const measuring = (m: FamilyMember): MeasuringFamilyMember => ({
   userType: m.userType,
@@ -83,4 +84,5 @@ export function installAccountFeature(): void {
     setVisitor: (visitor) => getUserNotifier().setVisitor(visitor),
     accountUserCode: () => accounts.account?.userCode ?? null,
   });
+  catchUpWhenNetworkReturns();
 }

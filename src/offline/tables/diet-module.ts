@@ -54,7 +54,8 @@ export const DietModule = {
     return new Set(list.map((r) => new Date(r.recordTime).toDateString())).size;
   },
 
+  /** What the server gained for the diet records since their last pull (made on another phone). */
   updateTable(): Promise<boolean> {
-    return requireStore().syncServerData(dietRecordsTable.name, { isForce: true });
+    return requireStore().syncNewerServerData(dietRecordsTable.name);
   },
 };

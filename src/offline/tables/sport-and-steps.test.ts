@@ -122,7 +122,7 @@ describe('sport records', () => {
 
   it('updateTable pulls all three tables and reports any failure', async () => {
     const pulled: string[] = [];
-    vi.spyOn(store, 'syncServerData').mockImplementation(async (name) => {
+    vi.spyOn(store, 'syncNewerServerData').mockImplementation(async (name) => {
       pulled.push(name);
       return name !== 'sportDayData_v3';
     });
@@ -280,7 +280,7 @@ describe('steps', () => {
 
   it('updateTable pulls both tables and reports a failed goal pull', async () => {
     const pulled: string[] = [];
-    vi.spyOn(store, 'syncServerData').mockImplementation(async (name) => {
+    vi.spyOn(store, 'syncNewerServerData').mockImplementation(async (name) => {
       pulled.push(name);
       return name !== 'walkGoal_v3';
     });

@@ -341,12 +341,15 @@ export const SportModule = {
     return requireStore().insertData(sportGoalTable.name, [goal.toJson()], DataSource.local);
   },
 
-  /** Forced pulls of the three tables, one after the other; true only when all three succeeded. */
+  /**
+   * What the server gained for the three tables (made on another phone), one after the other; true
+   * only when all three succeeded.
+   */
   async updateTable(): Promise<boolean> {
     const store = requireStore();
     let ok = true;
     for (const table of [sportRecordsTable, sportDayDataTable, sportGoalTable]) {
-      ok = (await store.syncServerData(table.name, { isForce: true })) && ok;
+      ok = (await store.syncNewerServerData(table.name)) && ok;
     }
     return ok;
   },

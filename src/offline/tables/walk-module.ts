@@ -210,11 +210,11 @@ export const WalkModule = {
     return requireStore().insertData(walkGoalTable.name, [goal.toJson()], DataSource.local);
   },
 
-  /** Forced pulls of the goals, then the records; true only when both succeeded. */
+  /** What the server gained for the goals, then the records; true only when both succeeded. */
   async updateTable(): Promise<boolean> {
     const store = requireStore();
-    const goals = await store.syncServerData(walkGoalTable.name, { isForce: true });
-    const walks = await store.syncServerData(records(), { isForce: true });
+    const goals = await store.syncNewerServerData(walkGoalTable.name);
+    const walks = await store.syncNewerServerData(records());
     return goals && walks;
   },
 };

@@ -46,16 +46,25 @@ export const anyJson: Field<unknown> = {
 
 /** Marks a field that is always present (for the bodies whose tables say "always present"). */
 export function required<T>(field: Field<T>): Field<T> & { readonly required: true } {
-  return { ...field, required: true };
+  return {
+    get schema() {
+      return field.schema;
+    },
+    json: field.json,
+    text: field.text,
+    required: true,
+  };
 }
 
 /** A JSON list whose elements are converted one by one; `nullItems` lets elements be null. */
 export function list<T>(item: Field<T>): Field<T[]>;
 export function list<T>(item: Field<T>, options: { nullItems: true }): Field<(T | null)[]>;
 export function list<T>(item: Field<T>, options?: { nullItems: true }): Field<(T | null)[]> {
-  const element = options?.nullItems ? item.schema.nullable() : item.schema;
   return {
-    schema: z.array(element) as z.ZodType<(T | null)[]>,
+    get schema() {
+      const element = options?.nullItems ? item.schema.nullable() : item.schema;
+      return z.array(element) as z.ZodType<(T | null)[]>;
+    },
     json: (values) => values.map((v) => (v === null || v === undefined ? null : item.json(v))),
     text: (values) =>
       `[${values.map((v) => (v === null || v === undefined ? 'null' : item.text(v))).join(',')}]`,
@@ -105,21 +114,31 @@ function dropNulls(record: Record<string, unknown>): Record<string, unknown> {
 export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S> {
   const keys = Object.keys(shape).sort();
   const fields = shape as unknown as Record<string, Field<unknown>>;
-  const entries = Object.fromEntries(
-    keys.map((key) => {
-      const field = fields[key]!;
-      return [key, field.required ? field.schema : field.schema.nullish()];
-    }),
-  );
-  const schema = z.object(entries).transform(dropNulls) as unknown as z.ZodType<ValueOf<S>>;
+  // Built on first use: a start reads a few of the API's many classes, and building a schema costs.
+  let built: z.ZodType<ValueOf<S>> | null = null;
+  const schema = (): z.ZodType<ValueOf<S>> => {
+    built ??= z
+      .object(
+        Object.fromEntries(
+          keys.map((key) => {
+            const field = fields[key]!;
+            return [key, field.required ? field.schema : field.schema.nullish()];
+          }),
+        ),
+      )
+      .transform(dropNulls) as unknown as z.ZodType<ValueOf<S>>;
+    return built;
+  };
   const read = (value: ValueOf<S>, key: string): unknown => (value as Record<string, unknown>)[key];
   return {
     name,
     keys,
     shape,
-    schema,
+    get schema() {
+      return schema();
+    },
     fromJson(json) {
-      const result = schema.safeParse(json);
+      const result = schema().safeParse(json);
       if (result.success) return result.data;
       const issue = result.error.issues[0];
       throw new JsonTypeError(name, issue?.path.join('.') ?? '', issue?.message ?? 'invalid value');
@@ -144,5 +163,11 @@ export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S>
 
 /** A nested record of another data class. */
 export function record<S extends Shape>(cls: DataClass<S>): Field<ValueOf<S>> {
-  return { schema: cls.schema, json: (v) => cls.toJson(v), text: (v) => cls.toJsonText(v) };
+  return {
+    get schema() {
+      return cls.schema;
+    },
+    json: (v) => cls.toJson(v),
+    text: (v) => cls.toJsonText(v),
+  };
 }

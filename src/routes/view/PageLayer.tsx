@@ -16,7 +16,8 @@ const layerStyle: CSSProperties = {
 
 /**
  * One page of a stack, drawn full size over the pages below. A page entering slides in from its
- * direction; a popped page slides back out the same way; the covered page never moves.
+ * direction; a popped page slides back out the same way; the covered page never moves. A covered or
+ * leaving page is out of reach: no focus, no taps, nothing a screen reader reads.
  */
 export function PageLayer(props: {
   readonly pageKey: string;
@@ -24,11 +25,13 @@ export function PageLayer(props: {
   readonly direction: SlideDirection;
   readonly phase: LayerPhase;
   readonly hidden?: boolean;
+  readonly covered?: boolean;
   readonly onGone?: (key: string) => void;
   readonly children: ReactNode;
 }) {
   const { pageKey, direction, phase, onGone } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const outOfReach = props.covered || props.hidden || phase === 'popping' || phase === 'replaced';
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -61,7 +64,8 @@ export function PageLayer(props: {
       data-page-key={pageKey}
       data-phase={phase}
       data-direction={direction.name}
-      inert={props.hidden || phase === 'popping' || phase === 'replaced' ? true : undefined}
+      inert={outOfReach ? true : undefined}
+      aria-hidden={outOfReach ? true : undefined}
       style={props.hidden ? { ...layerStyle, visibility: 'hidden' } : layerStyle}
     >
       {props.children}

@@ -47,7 +47,7 @@ export function StackView(props: { readonly items: readonly StackItem[] }) {
     setTracked((t) => ({ ...t, leaving: t.leaving.filter((l) => l.item.key !== key) }));
   }, []);
 
-  const layers: { item: StackItem; phase: LayerPhase; hidden: boolean }[] = [];
+  const layers: { item: StackItem; phase: LayerPhase; hidden: boolean; covered?: boolean }[] = [];
   const top = items.length - 1;
   items.forEach((item, index) => {
     if (index === top) {
@@ -56,13 +56,13 @@ export function StackView(props: { readonly items: readonly StackItem[] }) {
     const phase: LayerPhase = item.key === tracked.entering ? 'entering' : 'still';
     // Only the top page and the one under it (seen while the top slides) are drawn; the others keep
     // their state, scroll positions included, unseen.
-    layers.push({ item, phase, hidden: index < top - 1 });
+    layers.push({ item, phase, hidden: index < top - 1, covered: index < top });
   });
   for (const l of tracked.leaving) if (l.phase === 'popping') layers.push({ ...l, hidden: false });
 
   return (
     <>
-      {layers.map(({ item, phase, hidden }) => (
+      {layers.map(({ item, phase, hidden, covered }) => (
         <PageLayer
           key={item.key}
           pageKey={item.key}
@@ -70,6 +70,7 @@ export function StackView(props: { readonly items: readonly StackItem[] }) {
           direction={item.direction}
           phase={phase}
           hidden={hidden}
+          covered={covered}
           onGone={onGone}
         >
           {item.node}

@@ -18,8 +18,7 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Chromium with its usual flags and any `extra` ones (a fake camera, for instance). */
-export async function launchBrowser(extra: readonly string[] = []): Promise<Browser> {
+function chromiumArgs(extra: readonly string[]): string[] {
   const args = [
     ...extra,
     '--disable-gpu',
@@ -31,17 +30,37 @@ export async function launchBrowser(extra: readonly string[] = []): Promise<Brow
   ];
   // Chromium refuses to start as root with its sandbox; our users are not root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return args;
 }
+
+/** Chromium with its usual flags and any `extra` ones (a fake camera, for instance). */
+export async function launchBrowser(extra: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs(extra) });
+}
+
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
 
 /** A fresh phone (375 × 812) with its own storage, no tab open yet. */
 export function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+  return browser.newContext(PHONE);
+}
+
+/**
+ * A phone whose browser keeps a profile in `userDataDir`, as a phone's browser does: unlike the contexts
+ * of `newPhone`, which are off the record, it may install web apps.
+ */
+export function launchPhoneProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...PHONE,
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs([]),
   });
 }
 

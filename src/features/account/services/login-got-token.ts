@@ -16,12 +16,13 @@ import { getAccountStateNotifier } from '../../../session/account-settings/accou
 import { getActivityNotifier } from '../../../session/activities/activity-notifier';
 import { LegacyStorageService } from '../../../session/legacy/legacy-storage-service';
 import { SlsManager } from '../../../session/sls/sls-manager';
+import { getStoragePersistenceNotifier } from '../../../session/storage-persistence-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
 import { LoginService } from './login-service';
 import { LogoutService } from './logout-service';
-import { familyDrawableBeforePulls, type PulledLists, startupPulls } from './startup-family';
+import { familyDrawableBeforePulls, refreshPulledLists, startupPulls } from './startup-family';
 
 /** The calling page: navigation happens only while it is mounted. */
 export type PageContext = { readonly mounted: () => boolean };
@@ -209,17 +210,10 @@ async function sequence(
   LoadingUtil.hide();
   LoggerUtil.info('LoginGotToken3');
 
-  background('getAlgVersionMapFromServer', () => accounts.getAlgVersionMapFromServer());
-  background('MemberPointsNotifier.init', () => n.initMemberPoints());
-  background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
-  background('findAdsCard', loadAdFreeEnd);
-  background('getClothingList', () => n.fetchClothingList());
-
   const member = getUserNotifier().currentFamilyMember;
   LoggerUtil.info(`currentMemberType:${member.userType}, memberId:${member.memberId}`);
   const businessPull = hasMember(getUserNotifier().current);
   LoggerUtil.info('LoginGotToken4');
-  background('BaseDataReport', () => BaseDataReport.report());
   if (loggedOut()) return stopAfterLogout();
   await recordInstalledVersion();
   LoggerUtil.info('LoginGotToken5');
@@ -228,9 +222,26 @@ async function sequence(
     getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
   }
   const homeRead = n.homeFirstRead(HOME_FIRST_READ_LIMIT_MS);
+  // The account's side loads need nothing of home, but their requests would hold up its first drawing.
+  background('sideLoads', async () => {
+    await homeRead;
+    if (!loggedOut()) startSideLoads();
+  });
   background('behindHomeFirstRead', () =>
     behindHomeFirstRead(homeRead, { drawnBeforePulls, businessPull, isAppRestart, loggedOut }),
   );
+}
+
+/** Loads of the account that nothing of the sequence waits for: each runs on its own. */
+function startSideLoads(): void {
+  const n = AccountNeighbours.current;
+  background('getAlgVersionMapFromServer', () => getAccountNotifier().getAlgVersionMapFromServer());
+  background('MemberPointsNotifier.init', () => n.initMemberPoints());
+  background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
+  background('findAdsCard', loadAdFreeEnd);
+  background('getClothingList', () => n.fetchClothingList());
+  background('BaseDataReport', () => BaseDataReport.report());
+  background('StoragePersistenceNotifier.ask', () => getStoragePersistenceNotifier().ask());
 }
 
 /**
@@ -267,14 +278,6 @@ async function behindHomeFirstRead(
     if (steps.loggedOut()) return;
     await afterBusinessPull(steps.isAppRestart, steps.loggedOut);
   });
-}
-
-/** Home was drawn before the start-up pulls: what they stored into its lists is read once they land. */
-async function refreshPulledLists(pulled: PulledLists): Promise<void> {
-  await Promise.all([
-    pulled.family ? getUserNotifier().updateUserList() : null,
-    pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,
-  ]);
 }
 
 function stopAfterLogout(): void {

@@ -8,6 +8,8 @@ import {
   petTable,
   userTable,
 } from '../../../offline/tables/table-declarations';
+import { AccountNeighbours } from '../../../session/account-neighbours';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { UserService } from '../../../session/user-service';
 
 /**
@@ -49,4 +51,12 @@ export async function startupPulls(): Promise<PulledLists> {
     family: stored.has(userTable.name) || stored.has(petTable.name),
     devices: stored.has(deviceTable.name) || stored.has(deviceConfigTable.name),
   };
+}
+
+/** Reads again those of home's lists that the start-up pulls stored rows into, once they have landed. */
+export async function refreshPulledLists(pulled: PulledLists): Promise<void> {
+  await Promise.all([
+    pulled.family ? getUserNotifier().updateUserList() : null,
+    pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,
+  ]);
 }

@@ -9,7 +9,7 @@ import { setRouterForTests } from '../../../routes/app-router';
 import { Router } from '../../../routes/router';
 import { LaunchLoadsSeam } from '../services/launch-loads';
 import { LaunchNavigation } from '../services/launch-navigation';
-import { bootstrapLaunch } from './LaunchPage';
+import { bootstrapLaunch } from './launch-bootstrap';
 
 let lines: string[];
 let stop: () => void;

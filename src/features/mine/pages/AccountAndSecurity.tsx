@@ -9,6 +9,7 @@ import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { accountProvider } from '../../../session/account-notifier';
+import { storagePersistenceProvider } from '../../../session/storage-persistence-notifier';
 import { LogoutService } from '../../account/services/logout-service';
 import { ListCard, ListItem } from '../components/ListItem';
 import { MinePage } from './MinePage';
@@ -54,7 +55,18 @@ function Bound(props: { readonly value: string | null | undefined }) {
   );
 }
 
-/** The account's phone, e-mail, password and cancellation, and the logout. */
+/** Said where the browser would not promise to keep the phone's records through storage pressure. */
+function UnkeptRecordsNote() {
+  const { answer } = useWatch(storagePersistenceProvider);
+  if (answer === null || answer === 'kept') return null;
+  return (
+    <p style={{ margin: `${w(12)} ${w(16)} 0`, fontSize: sp(12), color: '#666666' }}>
+      浏览器未同意持久保存，存储空间不足时本机尚未同步的记录可能被清除
+    </p>
+  );
+}
+
+/** The account's phone, e-mail, password and cancellation, whether local records are kept, and the logout. */
 export function AccountAndSecurity() {
   const { account } = useWatch(accountProvider);
   const open = (
@@ -79,6 +91,7 @@ export function AccountAndSecurity() {
         <ListItem title="修改密码" divider onTap={() => open('mine_password_change')} />
         <ListItem title="账号注销" onTap={() => open('mine_account_cancellation')} />
       </ListCard>
+      <UnkeptRecordsNote />
       <div style={{ padding: `${w(24)} ${w(16)}` }}>
         <QhButton
           text="退出登录"

@@ -4,12 +4,18 @@ import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../core/logger';
 import { Toast } from '../../../core/toast';
+import { createFakeStoragePersistence } from '../../../platform/storage-persistence/fake';
 import type { ApiService } from '../../../request/api-service';
 import { AccountVO } from '../../../request/models/account';
 import { setFakeApi } from '../../../request/test-support/fake-api';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { getAccountNotifier } from '../../../session/account-notifier';
+import {
+  getStoragePersistenceNotifier,
+  setStoragePersistence,
+} from '../../../session/storage-persistence-notifier';
+import { AccountAndSecurity } from './AccountAndSecurity';
 import { AccountCancellation, Cancellation } from './AccountCancellation';
 import { EmailChange, PhoneChange } from './ContactChangePage';
 import { FeedbackPage } from './FeedbackPage';
@@ -124,4 +130,28 @@ describe('feedback', () => {
     expect(toasts).toEqual(['请输入问题描述']);
     expect(sent).toEqual([]);
   });
+});
+
+describe('account and security', () => {
+  const note = '浏览器未同意持久保存，存储空间不足时本机尚未同步的记录可能被清除';
+
+  it('says nothing of the records before the browser was asked', () => {
+    render(<AccountAndSecurity />);
+    expect(screen.getByText('手机号')).toBeTruthy();
+    expect(screen.queryByText(note)).toBeNull();
+  });
+
+  it.each([
+    ['refused', true],
+    ['unavailable', true],
+    ['kept', false],
+  ] as const)(
+    'where the browser answered "%s", says the unsynced records may be cleared: %s',
+    async (answer, said) => {
+      setStoragePersistence(createFakeStoragePersistence(answer).persistence);
+      await act(() => getStoragePersistenceNotifier().ask());
+      render(<AccountAndSecurity />);
+      expect(screen.queryByText(note) !== null).toBe(said);
+    },
+  );
 });

@@ -1,0 +1,17 @@
+import { registerSW } from 'virtual:pwa-register';
+import { LoggerUtil } from '../core/logger';
+
+/**
+ * Registers the worker that keeps this build for starts without a network, once the page has loaded.
+ * A newer build that it finds waits for the next start; the running app is never reloaded for it, so no
+ * start runs chunks of two builds. Builds without a worker (the dev server, the end-to-end build) make
+ * this call do nothing.
+ */
+export function registerServiceWorker(): void {
+  registerSW({
+    onOfflineReady: () => LoggerUtil.info('应用已可离线启动'),
+    onNeedRefresh: () => LoggerUtil.info('新版本已下载，下次启动时使用'),
+    onNeedReload: () => LoggerUtil.info('新版本已接管，下次启动时使用'),
+    onRegisterError: (error: unknown) => LoggerUtil.warning('离线启动服务注册失败', error),
+  });
+}

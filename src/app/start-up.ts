@@ -1,0 +1,31 @@
+import '../request/endpoints';
+import { LoggerUtil } from '../core/logger';
+// The token state is the request layer's token source from the first request on.
+import '../core/token/token-notifier';
+import '../session/account-settings/account-state-notifier';
+// The launch page's work loads with the rest of the start, not after the page's first drawing.
+import '../features/launch/pages/launch-bootstrap';
+import { AppInitializer } from './app-initializer';
+import { installWebPlatform, lockPortrait, startRecordStore, styleSystemBars } from './platform-setup';
+// The features come in the same download as the rest of the start: one round trip, not one after another.
+import { wireFeatures } from './wire-features';
+
+/**
+ * The start behind the first drawing: the record store, the platform, the features and the initializer.
+ * Resolves once the launch page's work may begin.
+ */
+export async function startUp(unmountApp: () => void): Promise<void> {
+  startRecordStore();
+  // What browser flows may do with the record store; production builds leave it out.
+  if (import.meta.env.MODE !== 'production') void import('../offline/tables/store-test-hook');
+  installWebPlatform(unmountApp);
+  await lockPortrait();
+  styleSystemBars();
+  LoggerUtil.info('App starting...');
+  try {
+    wireFeatures();
+  } catch (error) {
+    LoggerUtil.shout('功能模块加载失败', error);
+  }
+  await AppInitializer.initialize();
+}

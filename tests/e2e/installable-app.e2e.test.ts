@@ -1,0 +1,198 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import type Database from 'better-sqlite3';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
+import { launchBrowser, launchPhoneProfile } from './support/browser';
+import { buildProductionApp, serveBuild } from './support/production-app';
+import { rowsOnStandIn } from './support/record-pages';
+import { createFamily, seededPhone, signedInSeed, standInDatabase } from './support/signed-in';
+
+// The production builds, with their worker, are served apart from the other flows' build.
+const PORT = Number(process.env.E2E_PORT_BASE ?? 14000) + 402;
+const APP = `http://127.0.0.1:${PORT}/`;
+
+let browser: Browser;
+let db: Database.Database;
+let dir: string;
+let stopServing: () => Promise<void> = async () => {};
+
+const buildDir = (name: string) => join(dir, name);
+const entryOf = (name: string) =>
+  /<script type="module" crossorigin src="([^"]+)"/.exec(
+    readFileSync(join(buildDir(name), 'index.html'), 'utf8'),
+  )?.[1];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'qh-installable-'));
+  await buildProductionApp(buildDir('first'));
+  // The same app under a newer version: a second build whose entry and version-bearing chunks differ.
+  await buildProductionApp(buildDir('second'), { VITE_APP_VERSION: '0.1.1' });
+  stopServing = await serveBuild(buildDir('first'), PORT);
+  [browser, db] = await Promise.all([launchBrowser(), standInDatabase()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stopServing();
+  db?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const MEMBER = { name: '禾妈', sex: 0, born: 536_457_600_000, height: 163, userType: 0, activity: 2 };
+
+/** A phone signed in to a new account of one member; its restarts meet what the app left. */
+async function signedInPhone(prefix: string): Promise<{ context: BrowserContext; accountId: string }> {
+  const { account, token } = createFamily(db, {
+    phone: `${prefix}${String(Date.now()).slice(-8)}`,
+    password: 'R'.repeat(32),
+    members: [MEMBER],
+  });
+  return { context: await seededPhone(browser, signedInSeed(token), 'phone'), accountId: account.accountId };
+}
+
+/** Starts the app in a new tab and waits for home with the family's member. */
+async function startAtHome(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(APP);
+  await page.waitForURL(/\/index\/home$/, { timeout: 30_000 });
+  await page.getByText(MEMBER.name).first().waitFor();
+  return page;
+}
+
+/** The states of the page's active and waiting workers. */
+const workerStates = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { active: registration?.active?.state, waiting: registration?.waiting?.state };
+  });
+
+/** Waits until the page's worker has stored the build and took over: the next start needs no network. */
+async function workerReady(page: Page): Promise<void> {
+  await expect.poll(() => workerStates(page)).toEqual({ active: 'activated', waiting: undefined });
+}
+
+/** Whether no worker waits any more, read in a worker of the phone: no window is open to read it in. */
+async function waitingWorkerGone(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const gone = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as ServiceWorkerGlobalScope;
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (gone) return true;
+  }
+  return false;
+}
+
+/** The entry script of the build the page runs. */
+const entryShown = (page: Page) =>
+  page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+
+const pressuresOnStandIn = (accountId: string) =>
+  rowsOnStandIn<{ heightPressure: number; lowPressure: number }>(db, bloodPressureTable.name, accountId).map(
+    (r) => `${r.heightPressure}/${r.lowPressure}`,
+  );
+
+describe('the installable app', () => {
+  it('starts without a network at home from the stored family, keeps a reading made offline and sends it once when the network is back', async () => {
+    const { context, accountId } = await signedInPhone('135');
+    let page = await startAtHome(context);
+    await workerReady(page);
+    await page.close();
+
+    await context.setOffline(true);
+    page = await startAtHome(context);
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    await page.getByTestId('add-popup').getByText('血压', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('bp-entry-pair').textContent()).toBe('120/80');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').first().waitFor();
+    expect(pressuresOnStandIn(accountId)).toEqual([]);
+
+    let pullsAsked = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/data/v1/offline/counts')) pullsAsked += 1;
+    });
+    await context.setOffline(false);
+    await expect.poll(() => pressuresOnStandIn(accountId)).toEqual(['120/80']);
+    // The pulls that failed at the start run again once the rows are pushed; by then no push is left.
+    await expect.poll(() => pullsAsked).toBeGreaterThan(0);
+    expect(pressuresOnStandIn(accountId)).toEqual(['120/80']);
+    // The worker keeps the app's own files only: no answer of the stand-in was cached.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(100);
+    expect(cached.filter((url) => !url.startsWith(APP))).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps every file of the build for starts without a network', () => {
+    const first = buildDir('first');
+    const precached = new Set(
+      [...readFileSync(join(first, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]),
+    );
+    const files = readdirSync(first, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(first, join(entry.parentPath, entry.name)))
+      // The worker itself and the library it loads are the browser's to keep.
+      .filter((file) => file !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(file));
+    expect(files.length).toBeGreaterThan(100);
+    expect(files.filter((file) => !precached.has(file))).toEqual([]);
+  });
+
+  it('passes the browser installability checks', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'qh-installable-profile-'));
+    const context = await launchPhoneProfile(profile);
+    try {
+      const page = await context.newPage();
+      await page.goto(APP);
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: '青禾悦动', display: 'standalone' });
+      expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the build it started with for the whole session and takes a newer one at the next start', async () => {
+    const { context } = await signedInPhone('137');
+    let page = await startAtHome(context);
+    await workerReady(page);
+    await page.close();
+
+    await stopServing();
+    stopServing = await serveBuild(buildDir('second'), PORT);
+    page = await startAtHome(context);
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    expect(await entryShown(page)).toBe(entryOf('first'));
+    // The browser finds the second build behind this start; it waits, the running app is left alone.
+    await expect.poll(() => workerStates(page)).toEqual({ active: 'activated', waiting: 'installed' });
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    await page.getByTestId('add-popup').getByText('血压', { exact: true }).click();
+    // A page not opened before in this session: its chunk still comes from the first build.
+    await expect.poll(() => page.getByTestId('bp-entry-pair').textContent()).toBe('120/80');
+    expect(await entryShown(page)).toBe(entryOf('first'));
+    expect(loads).toBe(0);
+    await page.close();
+
+    // With no window of the app left, the waiting worker takes over, and the next start is the second build.
+    await expect.poll(() => waitingWorkerGone(context)).toBe(true);
+    page = await startAtHome(context);
+    expect(await entryShown(page)).toBe(entryOf('second'));
+    await context.close();
+  });
+});

@@ -1,0 +1,150 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BENCH_ACCOUNT, BENCH_TABLE, benchTable } from '../../bench/support/pull-run';
+import { seedStandIn } from '../../bench/support/seed-stand-in';
+import { issueToken } from '../../cloud/auth';
+import { buildCloud, type Cloud } from '../../cloud/server';
+import { registerTables } from '../../src/offline/table-registry';
+import { launchBrowser } from './support/browser';
+import type { PullProbe } from './support/pull-probe';
+
+// A page of its own that runs the record store against a stand-in of this flow, which holds back the
+// page requests past `GATED_FROM` until the flow lets them go: the pull is always cut short mid-way.
+const base = Number(process.env.E2E_PORT_BASE ?? 14000);
+const PROBE_URL = `http://127.0.0.1:${base + 402}/`;
+const API_ORIGIN = `http://127.0.0.1:${base + 403}`;
+const ROWS = 2_000;
+const PAGE_ROWS = 50;
+const GATED_FROM = 30;
+
+let cloud: Cloud;
+let browser: Browser;
+let server: PreviewServer;
+let dir: string;
+let gate: { held: Promise<void>; release: () => void } | null = null;
+
+function closeGate(): void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  gate = { held, release };
+}
+
+function openGate(): void {
+  gate?.release();
+  gate = null;
+}
+
+beforeAll(async () => {
+  cloud = buildCloud();
+  registerTables([benchTable(API_ORIGIN)]);
+  cloud.api.addHook('preHandler', async (request) => {
+    const pageIndex = (request.body as { pageIndex?: unknown } | undefined)?.pageIndex;
+    if (gate && typeof pageIndex === 'number' && pageIndex >= GATED_FROM) await gate.held;
+  });
+  await cloud.api.listen({ host: '127.0.0.1', port: base + 403 });
+  seedStandIn(cloud.db, ROWS);
+
+  dir = mkdtempSync(join(tmpdir(), 'qh-pull-probe-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>pull probe</title></head><body><script type="module" src="./entry.ts"></script></body></html>',
+  );
+  writeFileSync(
+    join(dir, 'entry.ts'),
+    `import ${JSON.stringify(resolve('tests/e2e/support/pull-probe.ts'))};\n`,
+  );
+  const outDir = join(dir, 'dist');
+  await build({
+    configFile: false,
+    root: dir,
+    mode: 'e2e',
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    build: { outDir, target: 'es2022', sourcemap: false },
+  });
+  server = await preview({
+    configFile: false,
+    root: dir,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: base + 402, strictPort: true },
+  });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  openGate();
+  await browser?.close();
+  await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+  await cloud?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+type ProbeWindow = Window & { __qhPullProbe?: PullProbe };
+
+async function openProbe(page: Page, token: string): Promise<void> {
+  await page.waitForFunction(() => (window as ProbeWindow).__qhPullProbe !== undefined);
+  await page.evaluate(
+    ([origin, t]) => (window as ProbeWindow).__qhPullProbe?.open(origin ?? '', t ?? ''),
+    [API_ORIGIN, token],
+  );
+}
+
+async function held(page: Page) {
+  const state = await page.evaluate(() => (window as ProbeWindow).__qhPullProbe?.held());
+  if (!state) throw new Error('the probe did not answer');
+  return state;
+}
+
+/** The server's ids of the table, newest first. */
+function serverIds(): string[] {
+  const rows = cloud.db
+    .prepare(
+      'SELECT server_id FROM offline_rows WHERE table_name = ? AND account_id = ? ORDER BY record_time DESC',
+    )
+    .all(BENCH_TABLE, BENCH_ACCOUNT) as { server_id: string }[];
+  return rows.map((row) => row.server_id);
+}
+
+describe('a first pull cut short by a reload', () => {
+  it.each([
+    ['once its first page is stored', PAGE_ROWS],
+    ['once later pages are stored beside it', 11 * PAGE_ROWS],
+  ])(
+    'keeps only whole pages the server sent, newest first, and the next pull completes, reloaded %s',
+    async (_when, reloadAt) => {
+      const token = issueToken(cloud.db, BENCH_ACCOUNT);
+      const expected = serverIds();
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(PROBE_URL);
+      await openProbe(page, token);
+
+      closeGate();
+      await page.evaluate(() => (window as ProbeWindow).__qhPullProbe?.startPull());
+      await expect.poll(async () => (await held(page)).ids.length).toBeGreaterThanOrEqual(reloadAt);
+      await page.reload();
+      openGate();
+      await openProbe(page, token);
+
+      const kept = await held(page);
+      expect(kept.ids.length % PAGE_ROWS).toBe(0);
+      expect(kept.ids.length).toBeLessThan(ROWS);
+      expect(kept.ids).toEqual(expected.slice(0, kept.ids.length));
+      // The bookkeeping never claims rows that are not stored: the next pull asks for everything older.
+      expect(kept.record.isSynced).toBe(false);
+      expect(kept.record.min).toBeGreaterThanOrEqual(kept.times.at(-1) ?? 0);
+
+      expect(await page.evaluate(() => (window as ProbeWindow).__qhPullProbe?.pull())).toBe(true);
+      const pulled = await held(page);
+      expect(pulled.ids).toEqual(expected);
+      expect(pulled.record.isSynced).toBe(true);
+      await context.close();
+    },
+  );
+});
