@@ -217,7 +217,7 @@ async function lookAt(
 }
 
 describe('every page at 375 × 812', () => {
-  it('draws its pictures and text, fits the width and keeps its bottom bar on the screen', async () => {
+  it('draws its pictures and text, fits the width, keeps its bottom bar on the screen and scrolls to all it holds', async () => {
     rmSync(SHOTS, { recursive: true, force: true });
     mkdirSync(SHOTS, { recursive: true });
     sweep = await seedFamily();

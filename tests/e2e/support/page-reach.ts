@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 /** How a person scrolls: a mouse wheel or a finger swiping up. */
-export type ScrollInput = 'wheel' | 'touch';
+type ScrollInput = 'wheel' | 'touch';
 
 /** A box is scrolled at most this many times: a list that loads more at its end never ends. */
 const MAX_GESTURES_PER_BOX = 6;
@@ -27,8 +27,8 @@ type Marks = {
 /**
  * Picks the next scroll box of the top page of `name` that is not at its end, innermost first, and a
  * point over it where a gesture scrolls that box: one whose way up to the box crosses no other box still
- * able to scroll and, for a finger, no spot that keeps the finger for itself (a drag handle). A box no
- * such point reaches is stuck. Pickers, which snap from entry to entry, are left as they stand.
+ * able to scroll and, for a finger, no spot that keeps the finger for itself (a drag handle or a ruler).
+ * A box no such point is left on is stuck. Pickers, which snap from entry to entry, are left as they stand.
  */
 function nextAim({ name, input, most }: { name: string; input: string; most: number }): Aim | null {
   const w = window as unknown as { __qhReach?: Marks };
@@ -94,14 +94,19 @@ function nextAim({ name, input, most }: { name: string; input: string; most: num
     marks.target = box;
     marks.before = box.scrollTop;
     marks.tries.set(box, (marks.tries.get(box) ?? 0) + 1);
-    return { x: at.x, y: at.y, height: lower - upper, rest: box.scrollHeight - box.clientHeight - box.scrollTop };
+    return {
+      x: at.x,
+      y: at.y,
+      height: lower - upper,
+      rest: box.scrollHeight - box.clientHeight - box.scrollTop,
+    };
   }
   return null;
 }
 
 /**
  * Waits until the box last aimed at has held still for a few frames (a wheel scroll glides, a swipe
- * flings), and gives it up when the gesture did not move it.
+ * flings), and counts a miss when the gesture did not move it.
  */
 function scrollSettled(): Promise<void> {
   const marks = (window as unknown as { __qhReach?: Marks }).__qhReach;
@@ -116,14 +121,15 @@ function scrollSettled(): Promise<void> {
       still = box.scrollTop === last ? still + 1 : 0;
       last = box.scrollTop;
       if (still < 5 && frames < 300) return requestAnimationFrame(frame);
-      if (Math.abs(box.scrollTop - (marks.before ?? 0)) < 1) marks.misses.set(box, (marks.misses.get(box) ?? 0) + 1);
+      if (Math.abs(box.scrollTop - (marks.before ?? 0)) < 1)
+        marks.misses.set(box, (marks.misses.get(box) ?? 0) + 1);
       resolve();
     };
     requestAnimationFrame(frame);
   });
 }
 
-/** Back to the top of every box of the page, and to no box given up on: the next input starts afresh. */
+/** Back to the top of every box of the page, forgetting what the last input learnt: the next starts afresh. */
 function scrollHome(): void {
   (window as unknown as { __qhReach?: Marks }).__qhReach = undefined;
   for (const el of document.querySelectorAll('[data-route-name] *')) if (el.scrollTop > 0) el.scrollTop = 0;
@@ -140,13 +146,21 @@ async function gesture(page: Page, cdp: CDPSession, input: ScrollInput, aim: Aim
     return;
   }
   // The finger moves up from the point aimed at, staying on the screen.
-  const x = Math.round(aim.x);
-  const from = Math.round(aim.y);
-  const travel = Math.min(Math.max(40, Math.round(aim.height * 0.8)), from - 4);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  await swipeUp(
+    cdp,
+    aim.x,
+    aim.y,
+    Math.min(Math.max(40, Math.round(aim.height * 0.8)), Math.round(aim.y) - 4),
+  );
+}
+
+/** A finger laid on the screen at (`x`, `y`) flicks up by `travel` and lifts. */
+export async function swipeUp(cdp: CDPSession, x: number, y: number, travel: number): Promise<void> {
+  const at = { x: Math.round(x), y: Math.round(y) };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   for (let step = 1; step <= SWIPE_STEPS; step += 1) {
-    const y = from - Math.round((travel * step) / SWIPE_STEPS);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    const touchPoints = [{ x: at.x, y: at.y - Math.round((travel * step) / SWIPE_STEPS) }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -211,7 +225,8 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
           // The page's layer and body, and the app's boxes around them.
           const frame = a.hasAttribute('data-page-body') || (top !== undefined && a.contains(top));
           const scrollsDown =
-            (style.overflowY === 'auto' || style.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1;
+            (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+            a.scrollHeight > a.clientHeight + 1;
           // A box that scrolls on (a list loading more, one left before its end) and a picker bring in
           // what lies below them; one that stands at its end or that no gesture moves does not.
           const goesOn =
@@ -220,7 +235,8 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
               (a.scrollTop < a.scrollHeight - a.clientHeight - 1 && !stuck?.has(a)));
           if (style.overflowY !== 'visible') {
             shownPart.top = Math.max(shownPart.top, r.top);
-            if ((frame || scrollsDown) && !goesOn) limit = Math.min(limit, r.top + a.clientTop + a.clientHeight);
+            if ((frame || scrollsDown) && !goesOn)
+              limit = Math.min(limit, r.top + a.clientTop + a.clientHeight);
             else shownPart.bottom = Math.min(shownPart.bottom, r.bottom);
           }
           if (style.overflowX !== 'visible' && !frame) {
@@ -268,7 +284,9 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
       }
       const faults: string[] = [];
       if (below[0])
-        faults.push(`reach: ${below.length} below the end after scrolling by ${input}, the first ${below[0]}`);
+        faults.push(
+          `reach: ${below.length} below the end after scrolling by ${input}, the first ${below[0]}`,
+        );
       if (beyond[0]) faults.push(`reach: ${beyond.length} beyond the right edge, the first ${beyond[0]}`);
       return faults;
     },
