@@ -32,7 +32,8 @@ beforeAll(async () => {
   await buildProductionApp(buildDir('second'), { VITE_APP_VERSION: '0.1.1' });
   stopServing = await serveBuild(buildDir('first'), PORT);
   [browser, db] = await Promise.all([launchBrowser(), standInDatabase()]);
-});
+  // Two whole builds, beside the other flows on a busy machine.
+}, 240_000);
 
 afterAll(async () => {
   await browser?.close();

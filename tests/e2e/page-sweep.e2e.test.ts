@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import type { NavArgs } from '../../src/routes/qh-go-route';
 import { allRoutes } from '../../src/routes/route-table';
+import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './support/accessibility';
 import { bindFromAddDeviceHome } from './support/binding';
 import { launchBrowser } from './support/browser';
 import {
@@ -108,14 +109,386 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'compares the two tape records picked on the tape history; without them the route draws an empty page',
 };
 
+/** A fault let through, with why; an intermittent one shows only in a state the page may not reach in time. */
+type KnownException = { readonly check: Check; readonly reason: string; readonly intermittent?: true };
+
 /**
  * Faults known and being mended elsewhere, by route and check, each with its reason: the sweep reports
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
-const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly { check: Check; reason: string }[]>> = {};
+const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
+  route_add_device_search: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the grey of the note shown while the search runs, a colour of the design below AA',
+      intermittent: true,
+    },
+  ],
+  route_body_fat_measure: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the red of the title while the scale is not connected, a colour of the design below AA',
+      intermittent: true,
+    },
+  ],
+  blood_pressure_add: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  blood_pressure_index: [
+    { check: 'accessibility aria-required-parent', reason: 'table cells and headers without their rows' },
+  ],
+  blood_pressure_tips: [
+    {
+      check: 'accessibility scrollable-region-focusable',
+      reason: 'a scrolling text the keyboard cannot scroll',
+    },
+  ],
+  blood_sugar_add: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  blood_sugar_index: [
+    { check: 'accessibility aria-required-parent', reason: 'table cells and headers without their rows' },
+  ],
+  blood_sugar_tips: [
+    {
+      check: 'accessibility scrollable-region-focusable',
+      reason: 'a scrolling text the keyboard cannot scroll',
+    },
+  ],
+  calories: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  calories_calendar: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  calories_settings: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  goal_recommend_loading: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  health_card_management: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  heart_rate_manual_input: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  heart_rate_use_guide: [
+    {
+      check: 'accessibility scrollable-region-focusable',
+      reason: 'a scrolling text the keyboard cannot scroll',
+    },
+  ],
+  index_mine: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  launch: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  manage_composition: [{ check: 'accessibility nested-interactive', reason: 'a control inside a control' }],
+  menstrual: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  menstrual_setting: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  mine_account_and_security: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  mine_feed_back: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  mine_sync_data_huawei_health: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  mine_sync_data_huawei_step: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  mine_unit: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  mine_week_report_index: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_add_device_anomaly_detection: [
+    { check: 'accessibility aria-progressbar-name', reason: 'a progress bar without a name' },
+  ],
+  route_add_device_anomaly_detection_error: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_add_device_guide: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_baby_scale_add_record: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_baby_scale_growth: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_body_fat_four_tutorial: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_body_fat_history: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_body_fat_pro_tutorial: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_body_fat_trend: [
+    { check: 'accessibility aria-required-children', reason: 'a list box holding buttons' },
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_body_fat_visitor: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_body_fat_weight_tutorial: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_device_management_about_device: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_device_management_firmware_upgrade: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_device_management_manual: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_device_management_model_search: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_device_management_wifi_guide: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility scrollable-region-focusable',
+      reason: 'a scrolling text the keyboard cannot scroll',
+    },
+  ],
+  route_diet_ai_analysis_result: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_diet_calendar: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_diet_index: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  route_diet_recipe_index: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_height_meter_manual_input: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_index_home: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  'route_pet_deworm ': [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  route_ruler_index: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  route_sport_index: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    {
+      check: 'accessibility scrollable-region-focusable',
+      reason: 'a scrolling text the keyboard cannot scroll',
+    },
+  ],
+  route_walk_index: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  special_calendar: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  splash_ad: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
+  ],
+  test: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  uric_acid_add: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  uric_acid_index: [
+    { check: 'accessibility aria-required-parent', reason: 'table cells and headers without their rows' },
+  ],
+  uric_acid_tips: [
+    {
+      check: 'accessibility scrollable-region-focusable',
+      reason: 'a scrolling text the keyboard cannot scroll',
+    },
+  ],
+  user_activity_select: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+  ],
+  user_baby_info: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  user_empty_management: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  user_main_info: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  user_management: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  user_member_info: [
+    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+  user_pet_info: [
+    {
+      check: 'accessibility label-content-name-mismatch',
+      reason: 'an accessible name that leaves out the text shown',
+    },
+  ],
+};
 
 const excepted = (route: string, fault: string) =>
   KNOWN_EXCEPTIONS[route]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+
+/**
+ * The exceptions to the contrast rule: colours the design keeps, each with why, set aside on white and
+ * the near-whites of the pages and cards.
+ */
+const KEPT_COLOURS: readonly KeptColour[] = [
+  { colour: '#02b9b0', reason: "the app's brand teal" },
+  { colour: '#48d2ca', reason: 'the tint of the brand teal that the main buttons wear' },
+  { colour: '#999999', reason: 'the grey of hints and secondary text' },
+  {
+    colour: '#d7dfe1',
+    reason: 'the grey of a button not yet available (inactive controls are outside the rule)',
+  },
+];
+
+/** The accessibility rules run on the pages, gathered from every look. */
+const rulesRun = new Set<string>();
 
 /** Drink's page takes the moment it opens for; made in the page, where a Date is a Date. */
 const DATE_EXTRAS = new Set(['drink_index']);
@@ -209,9 +582,12 @@ async function lookAt(
     return [`open: the top page is ${at}`];
   }
   if (!drawn) return ['open: the page drew nothing'];
+  const accessibility = await accessibilityFaults(page, KEPT_COLOURS);
+  for (const rule of accessibility.rules) rulesRun.add(rule);
   return [
     ...(await pageFaults(page, name)),
     ...refused.map((url) => `picture: refused ${url}`),
+    ...accessibility.faults,
     ...(await outOfReach(page, cdp, name)),
   ];
 }
@@ -261,10 +637,17 @@ describe('every page at 375 × 812', () => {
       `page sweep: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
         `${seen.size} known exceptions`,
     );
+    console.log(
+      `accessibility (${WCAG_TAGS.join(', ')}): ${rulesRun.size} rules checked: ${[...rulesRun].sort().join(', ')}\n` +
+        `colour contrast set aside on white for ${KEPT_COLOURS.map((k) => `${k.colour} (${k.reason})`).join(', ')}\n` +
+        `pages checked: ${[...opened].sort().join(', ')}`,
+    );
     expect(found).toEqual({});
     // A known exception that no longer happens leaves the list.
     const stale = Object.entries(KNOWN_EXCEPTIONS).flatMap(([route, checks]) =>
-      checks.filter((c) => !seen.has(`${route} ${c.check}`)).map((c) => `${route} ${c.check}`),
+      checks
+        .filter((c) => !c.intermittent && !seen.has(`${route} ${c.check}`))
+        .map((c) => `${route} ${c.check}`),
     );
     expect(stale).toEqual([]);
     expect(opened.length).toBeGreaterThanOrEqual(150);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
 import { sp } from '../../core/screen-size';
 import { Toast, type ToastMessage, type ToastPosition } from '../../core/toast';
@@ -12,10 +12,34 @@ export type ToastSource = { listen(listener: (toast: ToastMessage) => void): () 
 
 const DEFAULT_DURATION_MS = 2000;
 
-const toasterIds: Readonly<Record<ToastPosition, string>> = {
-  center: 'qh-toast-center',
-  top: 'qh-toast-top',
-  bottom: 'qh-toast-bottom',
+/** How far from the screen's edge the top and the bottom toasts sit. */
+const OFFSET = { top: 64, bottom: 96 } as const;
+
+/**
+ * Where each kind of toast is drawn. All share one toaster, so the app has a single toast region; the
+ * middle one hangs from the top row, moved down to just under the middle of the screen.
+ */
+const placements: Readonly<
+  Record<ToastPosition, { position: 'top-center' | 'bottom-center'; style?: CSSProperties }>
+> = {
+  center: { position: 'top-center', style: { top: `calc(45dvh - ${OFFSET.top}px)` } },
+  top: { position: 'top-center' },
+  bottom: { position: 'bottom-center' },
+};
+
+const style: CSSProperties = {
+  margin: '0 auto',
+  width: 'fit-content',
+  maxWidth: '80vw',
+  padding: '10px 16px',
+  borderRadius: 8,
+  background: 'rgba(0,0,0,0.75)',
+  color: '#fff',
+  fontSize: sp(14),
+  textAlign: 'center',
+  lineHeight: 1.4,
+  // A toast never takes the tap meant for the button under it.
+  pointerEvents: 'none',
 };
 
 /** Shows a message in the middle of the screen through the app's toast service. */
@@ -23,14 +47,16 @@ export function showCenterToast(message: string): void {
   Toast.show(message, { position: 'center' });
 }
 
-/** Hands one toast to the toaster of its position; an empty message shows nothing. Answers its id. */
+/** Hands one toast to the toaster, placed by its position; an empty message shows nothing. Answers its id. */
 export function drawToast(t: ToastMessage, onGone?: (id: string | number) => void): string | number | null {
   if (t.message.trim() === '') return null;
   // One toast at a time: a new one takes the place of the one still showing.
   toast.dismiss();
+  const placement = placements[t.position];
   const id = toast(t.message, {
     duration: t.durationMs ?? DEFAULT_DURATION_MS,
-    toasterId: toasterIds[t.position],
+    position: placement.position,
+    style: placement.style,
     onAutoClose: () => onGone?.(id),
     onDismiss: () => onGone?.(id),
   });
@@ -115,52 +141,20 @@ function usePageToasts(source: ToastSource): void {
   }, [source]);
 }
 
-const style = {
-  margin: '0 auto',
-  width: 'fit-content',
-  maxWidth: '80vw',
-  padding: '10px 16px',
-  borderRadius: 8,
-  background: 'rgba(0,0,0,0.75)',
-  color: '#fff',
-  fontSize: sp(14),
-  textAlign: 'center' as const,
-  lineHeight: 1.4,
-  // A toast never takes the tap meant for the button under it.
-  pointerEvents: 'none' as const,
-};
-
-/** Draws the app's toasts: dark, short, in the middle, at the top or at the bottom. Mount once, inside the root frame. */
+/**
+ * Draws the app's toasts, dark and short, in the middle, at the top or at the bottom, in one region of
+ * the screen. Mount once, inside the root frame.
+ */
 export function QhToaster({ source = Toast }: { readonly source?: ToastSource }) {
   usePageToasts(source);
-  const common = {
-    visibleToasts: 1,
-    toastOptions: { unstyled: true, style },
-    customAriaLabel: '提示消息',
-  } as const;
   return (
-    <>
-      <Toaster
-        id={toasterIds.center}
-        position="top-center"
-        offset={{ top: '45%' }}
-        mobileOffset={{ top: '45%' }}
-        {...common}
-      />
-      <Toaster
-        id={toasterIds.top}
-        position="top-center"
-        offset={{ top: 64 }}
-        mobileOffset={{ top: 64 }}
-        {...common}
-      />
-      <Toaster
-        id={toasterIds.bottom}
-        position="bottom-center"
-        offset={{ bottom: 96 }}
-        mobileOffset={{ bottom: 96 }}
-        {...common}
-      />
-    </>
+    <Toaster
+      visibleToasts={1}
+      toastOptions={{ unstyled: true, style }}
+      customAriaLabel="提示消息"
+      position="top-center"
+      offset={OFFSET}
+      mobileOffset={OFFSET}
+    />
   );
 }

@@ -41,16 +41,16 @@ describe('the toaster draws the toast service', () => {
     act(() => Toast.show('无人接收'));
     expect(screen.queryByText('无人接收')).toBeNull();
   });
-  it('labels its regions in Chinese', async () => {
-    render(<QhToaster />);
-    act(() => Toast.show('已保存'));
-    await screen.findByText('已保存');
-    const labels = [...document.querySelectorAll('section[aria-label]')].map((s) =>
-      s.getAttribute('aria-label'),
-    );
-    expect(labels.length).toBeGreaterThan(0);
-    expect(labels.every((l) => l === '提示消息')).toBe(true);
-  });
+  it.each(['center', 'top', 'bottom'] as const)(
+    'draws a toast at the %s in the one toast region of the app, labelled in Chinese',
+    async (position) => {
+      render(<QhToaster />);
+      act(() => Toast.show(`已保存-${position}`, { position }));
+      const shown = await screen.findByText(`已保存-${position}`);
+      expect(screen.getAllByRole('region')).toHaveLength(1);
+      expect(screen.getByRole('region', { name: '提示消息' }).contains(shown)).toBe(true);
+    },
+  );
 });
 
 describe('a toast belongs to its page', () => {

@@ -6,6 +6,8 @@ export type OrbColours = {
   readonly ring: string;
   readonly dot: string;
   readonly dotBorder: string;
+  /** The reading's colour, clear against the core. */
+  readonly text: string;
 };
 
 export const ORB_CONNECTED: OrbColours = {
@@ -13,12 +15,15 @@ export const ORB_CONNECTED: OrbColours = {
   ring: '#52FEF8',
   dot: '#F6F8F9',
   dotBorder: '#3DFBF5',
+  text: '#F6F8F9',
 };
 export const ORB_DISCONNECTED: OrbColours = {
   core: '#D7E1E1',
   ring: '#D7E1E1',
   dot: '#F6F8F9',
   dotBorder: '#D7E1E1',
+  // Near-white would be lost on the grey core.
+  text: '#333333',
 };
 
 const TURN_MS = 3000;
@@ -59,7 +64,7 @@ export function PetMeasureOrb(props: {
 
   const R = 120;
   const angle = 2 * Math.PI * turn;
-  const { core, ring, dot, dotBorder } = props.colours;
+  const { core, ring, dot, dotBorder, text } = props.colours;
   return (
     <div
       data-testid="pet-measure-orb"
@@ -90,7 +95,7 @@ export function PetMeasureOrb(props: {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#F6F8F9',
+          color: text,
         }}
       >
         <span data-testid="pet-orb-value" style={{ fontSize: sp(40), fontWeight: 700 }}>

@@ -108,8 +108,12 @@ export async function pageSettled(page: Page): Promise<void> {
   );
 }
 
-/** The checks a page can fail; each fault text starts with its check and a colon. */
-export type Check = 'picture' | 'character' | 'width' | 'bottom bar' | 'open' | 'reach';
+/**
+ * The checks a page can fail; each fault text starts with its check and a colon. An accessibility check
+ * is named by its rule (`accessibility color-contrast`).
+ */
+export type Check =
+  'picture' | 'character' | 'width' | 'bottom bar' | 'open' | 'reach' | `accessibility ${string}`;
 
 /**
  * What a person would see wrong on the top page (and the sheets and toasts over it): a picture that
