@@ -24,7 +24,7 @@ import { installRulerFeature } from '../features/ruler/install';
 import { installSportFeature } from '../features/sport/install';
 import { installWalkFeature } from '../features/walk/install';
 import { installWebviewFeature } from '../features/webview/install';
-import { registerPageLoader } from '../routes/pages';
+import { loadPage, registerPageLoader } from '../routes/pages';
 import { type PageFeature, type PageSource, pageTable } from './page-table';
 
 /**
@@ -152,6 +152,9 @@ export function registerPages(): void {
   }
 }
 
+/** The three tabs of home and the login home. */
+const START_PAGES = ['route_index_home', 'index_discovery', 'index_mine', 'login_home'] as const;
+
 let wired = false;
 
 /**
@@ -163,6 +166,12 @@ export function wireFeatures(): void {
   if (wired) return;
   wired = true;
   registerPages();
+  // The pages a start lands on load beside the launch, so that home or the login home waits for none.
+  for (const name of START_PAGES) {
+    const loading = loadPage(name);
+    // A page that fails to download here is tried again when it is opened.
+    if (loading instanceof Promise) loading.catch(() => {});
+  }
   for (const install of installs) install();
   fillForwardedParts();
   for (const port of definedPorts()) {
