@@ -129,7 +129,10 @@ class ChainWriter {
     private readonly write: (pages: readonly (readonly RowMap[])[], chain: Chain) => Promise<void>,
   ) {}
 
-  /** Holds a page and the chain after it; `writeNow` writes it (with what is held) as soon as it can. */
+  /**
+   * Holds a page and the chain after it; `writeNow` writes it at once with what is held (a chain's first
+   * page, when no write is in flight yet).
+   */
   hold(rows: readonly RowMap[], chain: Chain, writeNow: boolean): void {
     if (this.failure) throw this.failure.error;
     if (rows.length > 0) this.held.push(rows);
