@@ -1,4 +1,4 @@
-import { Component, type ReactNode, Suspense, use, useEffect, useMemo } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useMemo } from 'react';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
 import { hasPage, loadPage } from '../pages';
 import { EMPTY_PAGE } from '../qh-go-route';
@@ -43,13 +43,28 @@ class PageBoundary extends Component<{ entry: RouteEntry; fallback: ReactNode; c
   }
 }
 
-/** A page in the text direction of the system language. */
+const directionStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+
+/**
+ * A page's body scrolls when its content is taller than the height its layer leaves it; a page laid out
+ * to fill that height (its own list between its bars) fits and never scrolls here. Content wider than
+ * the phone is cut, as the layer cuts it, rather than scrolled sideways.
+ */
+const scrollingStyle: CSSProperties = { ...directionStyle, overflowY: 'auto', overflowX: 'hidden' };
+
+/** A frame in the text direction of the system language, as high as its layer. */
 export function DirectionBox(props: { readonly children: ReactNode }) {
   return (
-    <div
-      dir={getSystemTextDirection()}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div dir={getSystemTextDirection()} style={directionStyle}>
+      {props.children}
+    </div>
+  );
+}
+
+/** The body of a page, in the text direction of the system language, scrolling when it is taller. */
+function ScrollingBody(props: { readonly children: ReactNode }) {
+  return (
+    <div dir={getSystemTextDirection()} data-page-body style={scrollingStyle}>
       {props.children}
     </div>
   );
@@ -97,21 +112,21 @@ export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: 
   const route = entry.route;
   if (!route) {
     return (
-      <DirectionBox>
+      <ScrollingBody>
         <ErrorPage path={entry.state.matchedLocation} canPop={canPop} />
-      </DirectionBox>
+      </ScrollingBody>
     );
   }
   const failed = <BuildFailedPage title={route.title} canPop={canPop} />;
   if (!hasPage(route.name)) {
     return (
-      <DirectionBox>
+      <ScrollingBody>
         <MissingPage entry={entry} failed={failed} canPop={canPop} />
-      </DirectionBox>
+      </ScrollingBody>
     );
   }
   return (
-    <DirectionBox>
+    <ScrollingBody>
       <PageBoundary entry={entry} fallback={failed}>
         <PopGuardOwnerContext.Provider value={entry.key}>
           <Suspense fallback={null}>
@@ -119,6 +134,6 @@ export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: 
           </Suspense>
         </PopGuardOwnerContext.Provider>
       </PageBoundary>
-    </DirectionBox>
+    </ScrollingBody>
   );
 }
