@@ -28,6 +28,8 @@ export function pwaOptions(mode: string): Partial<VitePWAOptions> {
     disable: mode !== 'production',
     registerType: 'prompt',
     injectRegister: false,
+    // The icons are among the build's files that the worker keeps anyway.
+    includeManifestIcons: false,
     manifest: {
       id: '/',
       name: '青禾悦动',

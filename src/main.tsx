@@ -4,11 +4,11 @@ import { MyApp } from './app/MyApp';
 import { registerServiceWorker } from './app/service-worker';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
-// The launch page is the first page of every start, drawn before the rest of the app has loaded.
-import './features/launch/routes';
+import { LaunchPage } from './features/launch/pages/LaunchPage';
 import { LaunchGate } from './features/launch/services/launch-gate';
 import { OFFLINE_DB_NAME } from './offline/database-name';
 import { webSqlPlatform } from './platform/sqlite/web';
+import { registerPage } from './routes/pages';
 
 let root: Root | null = null;
 
@@ -20,6 +20,8 @@ function main(): void {
   // waits for it.
   const startUp = import('./app/start-up');
   LoggerUtil.init();
+  // The launch page is the first page of every start, drawn before the rest of the app has loaded.
+  registerPage('launch', LaunchPage);
   LaunchGate.hold(
     startUp.then((m) =>
       m.startUp(() => {

@@ -2,7 +2,6 @@ import { LoggerUtil } from '../core/logger';
 import { definedPorts } from '../core/port';
 import { installAccountFeature } from '../features/account/install';
 import { installAddDeviceFeature } from '../features/add-device/install';
-import { installAiAssistantFeature } from '../features/ai-assistant/install';
 import { installBabyFeature } from '../features/baby/install';
 import { installBodyFatFeature } from '../features/body-fat/install';
 import { installDeviceFeature } from '../features/device/install';
@@ -15,23 +14,24 @@ import { installHealthFeature } from '../features/health/install';
 import { installHealthSyncFeature } from '../features/health-sync/install';
 import { installHeightFeature } from '../features/height/install';
 import { installHomeFeature } from '../features/home/install';
+import { HomeNeighbours } from '../features/home/services/home-neighbours';
 import { installLoginFeature } from '../features/login/install';
 import { installMemberPointsFeature } from '../features/member-points/install';
-import { installMenstrualFeature } from '../features/menstrual/install';
+import { MemberNeighbours } from '../features/members/services/member-neighbours';
 import { installPetFeature } from '../features/pet/install';
 import { installPushFeature } from '../features/push/install';
 import { installRulerFeature } from '../features/ruler/install';
 import { installSportFeature } from '../features/sport/install';
 import { installWalkFeature } from '../features/walk/install';
 import { installWebviewFeature } from '../features/webview/install';
-
-// Every feature's pages; registering a page only names it, so the order of these files is of no concern.
-import.meta.glob(['../features/**/routes.ts', '../features/**/*.routes.ts'], { eager: true });
+import { loadPage, registerPageLoader } from '../routes/pages';
+import { type PageFeature, type PageSource, pageTable } from './page-table';
 
 /**
- * The features' installs in the order they run: the account and its shell first, then the device layer's
- * features, the records, and the pages that only add functions to the web bridge. No install reads what
- * another filled, so the order only makes the wiring easy to follow.
+ * The installs a start needs, in the order they run: the account and its shell first, then the device
+ * layer's features (a reading can arrive as soon as a device reconnects), the records home and its tabs
+ * draw, and the pages that only add functions to the web bridge. No install reads what another filled,
+ * so the order only makes the wiring easy to follow.
  */
 const installs: readonly (() => void)[] = [
   installAccountFeature,
@@ -48,28 +48,132 @@ const installs: readonly (() => void)[] = [
   installPetFeature,
   installHealthFeature,
   installHealthSyncFeature,
-  installMenstrualFeature,
   installDiaryFeature,
   installDietFeature,
   installGoalFeature,
   installSportFeature,
   installWalkFeature,
   installMemberPointsFeature,
-  installAiAssistantFeature,
   installDiscoveryFeature,
   installWebviewFeature,
 ];
 
+/**
+ * Features nothing of a start needs: each is installed before its first page opens, or before the first
+ * tap that reaches one of its parts (see `forwardUntilInstalled`).
+ */
+const laterInstalls: Partial<Record<PageFeature, () => Promise<() => void>>> = {
+  'ai-assistant': () => import('../features/ai-assistant/install').then((m) => m.installAiAssistantFeature),
+  'blood-pressure': () =>
+    import('../features/blood-pressure/install').then((m) => m.installBloodPressureFeature),
+  'blood-sugar': () => import('../features/blood-sugar/install').then((m) => m.installBloodSugarFeature),
+  menstrual: () => import('../features/menstrual/install').then((m) => m.installMenstrualFeature),
+  'uric-acid': () => import('../features/uric-acid/install').then((m) => m.installUricAcidFeature),
+};
+
+/** The features installed only when first needed. */
+export const laterFeatures = Object.keys(laterInstalls) as PageFeature[];
+
+const installing = new Map<PageFeature, Promise<void>>();
+const installed = new Set<PageFeature>();
+
+/** Installs a feature of `laterInstalls` once; the others were installed at start. */
+export function ensureFeature(feature: PageFeature): Promise<void> {
+  const load = laterInstalls[feature];
+  if (!load) return Promise.resolve();
+  let running = installing.get(feature);
+  if (!running) {
+    running = load().then((install) => {
+      install();
+      installed.add(feature);
+    });
+    // A failed download is tried again by the next page or tap that needs the feature.
+    running.catch(() => installing.delete(feature));
+    installing.set(feature, running);
+  }
+  return running;
+}
+
+/** Whether a later feature's install has run. */
+export function isInstalled(feature: PageFeature): boolean {
+  return installed.has(feature);
+}
+
+/** A part filled at start for a later feature, and what stands in it until the feature is installed. */
+export type ForwardedPart = {
+  readonly feature: PageFeature;
+  readonly current: () => unknown;
+  readonly forward: unknown;
+};
+
+const forwarded: ForwardedPart[] = [];
+
+/**
+ * A port part filled at start for a feature installed later: the first call installs the feature, whose
+ * install fills the real part, and hands the call on to it.
+ */
+function forwardUntilInstalled<A extends unknown[], R>(
+  feature: PageFeature,
+  real: () => (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  const forward = async (...args: A): Promise<R> => {
+    await ensureFeature(feature);
+    const part = real();
+    if (part === forward) throw new Error(`${feature}: its install did not fill the part`);
+    return part(...args);
+  };
+  forwarded.push({ feature, current: real, forward });
+  return forward;
+}
+
+/** The parts forwarded to later features (for the wiring's test). */
+export function forwardedParts(): readonly ForwardedPart[] {
+  return forwarded;
+}
+
+/** Parts of the later features that other features reach by a tap rather than by a page. */
+function fillForwardedParts(): void {
+  HomeNeighbours.set({
+    gotoAiHelpFront: forwardUntilInstalled('ai-assistant', () => HomeNeighbours.current.gotoAiHelpFront),
+  });
+  MemberNeighbours.set({
+    deleteMenstrualReminder: forwardUntilInstalled(
+      'menstrual',
+      () => MemberNeighbours.current.deleteMenstrualReminder,
+    ),
+  });
+}
+
+/** Every route's page loader from the page table, each installing its feature before the page loads. */
+export function registerPages(): void {
+  for (const [name, source] of Object.entries(pageTable) as [keyof typeof pageTable, PageSource<never>][]) {
+    // The table checks each loader against its own route's props; here they are all alike.
+    registerPageLoader(name, (() => ensureFeature(source.feature).then(source.load)) as never);
+  }
+}
+
+/** The three tabs of home and the login home. */
+const START_PAGES = ['route_index_home', 'index_discovery', 'index_mine', 'login_home'] as const;
+
 let wired = false;
 
 /**
- * Hands every feature's parts to the ports and the registries of the layers below; runs once. The ports
- * are filled from here only: a part still on its stand-in afterwards is named in the log.
+ * Registers every page and hands the start features' parts to the ports and the registries of the
+ * layers below; runs once. The ports are filled from here only: a part still on its stand-in afterwards
+ * is named in the log.
  */
 export function wireFeatures(): void {
   if (wired) return;
   wired = true;
+  registerPages();
+  // The pages a start lands on load beside the launch, so that home or the login home waits for none.
+  for (const name of START_PAGES) {
+    const loading = loadPage(name);
+    // A page that fails to download here is tried again when it is opened.
+    if (loading instanceof Promise) loading.catch(() => {});
+  }
   for (const install of installs) install();
+  fillForwardedParts();
   for (const port of definedPorts()) {
     for (const part of port.unfilled()) LoggerUtil.warning(`${port.name}.${part}: 尚未接入`);
   }

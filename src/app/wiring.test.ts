@@ -19,8 +19,11 @@ import { getWalkNotifier } from '../features/walk/providers/walk-notifier';
 import { createFakeDocumentsDirectory } from '../platform/documents/fake';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import { setRouterForTests } from '../routes/app-router';
+import { hasPage, loadPage } from '../routes/pages';
+import { allRoutes } from '../routes/route-table';
 import { Router } from '../routes/router';
-import { wireFeatures } from './wire-features';
+import { pageTable } from './page-table';
+import { ensureFeature, forwardedParts, isInstalled, laterFeatures, wireFeatures } from './wire-features';
 
 /** Puts a state in place the way its notifier would, so that a reset can be seen. */
 function put<T>(provider: Provider<T>, value: T): void {
@@ -39,6 +42,10 @@ beforeAll(async () => {
 }, 60_000);
 
 describe('the wired app', () => {
+  it('gives every route of the table its page', () => {
+    expect(allRoutes.map((r) => r.name).filter((name) => name !== 'launch' && !hasPage(name))).toEqual([]);
+  });
+
   it('leaves no part of any port on its stand-in', () => {
     const unfilled = definedPorts().flatMap((port) => port.unfilled().map((part) => `${port.name}.${part}`));
     expect(unfilled).toEqual([]);
@@ -73,5 +80,21 @@ describe('the wired app', () => {
       walk: getWalkNotifier() === before.walk,
       diary: getDiaryDataNotifier() === before.diary,
     }).toEqual({ sport: false, sportList: false, walk: false, diary: false });
+  });
+
+  // Runs after the tests above: it installs the later features.
+  it.each(laterFeatures)('installs %s before its first page opens', async (feature) => {
+    const first = Object.entries(pageTable).find(([, source]) => source.feature === feature)?.[0];
+    expect(first).toBeDefined();
+    expect(isInstalled(feature)).toBe(false);
+    await loadPage(first ?? '');
+    expect(isInstalled(feature)).toBe(true);
+  });
+
+  it('has each later feature fill the parts that stood in for it once installed', async () => {
+    for (const feature of laterFeatures) await ensureFeature(feature);
+    const left = forwardedParts().filter((part) => part.current() === part.forward);
+    expect(left.map((part) => part.feature)).toEqual([]);
+    expect(forwardedParts().length).toBeGreaterThan(0);
   });
 });

@@ -49,7 +49,7 @@ const PAGE_RETRIES = 2;
  * Page requests of one chain kept in flight at once. One at a time the chain waits on the network for
  * every page; the replies are still taken and stored in page order.
  */
-const PAGES_IN_FLIGHT = 6;
+export const PAGES_IN_FLIGHT = 6;
 
 type PageReply = Awaited<ReturnType<typeof serverQuery>>;
 
@@ -129,7 +129,10 @@ class ChainWriter {
     private readonly write: (pages: readonly (readonly RowMap[])[], chain: Chain) => Promise<void>,
   ) {}
 
-  /** Holds a page and the chain after it; `writeNow` writes it (with what is held) as soon as it can. */
+  /**
+   * Holds a page and the chain after it; `writeNow` writes it at once with what is held (a chain's first
+   * page, when no write is in flight yet).
+   */
   hold(rows: readonly RowMap[], chain: Chain, writeNow: boolean): void {
     if (this.failure) throw this.failure.error;
     if (rows.length > 0) this.held.push(rows);
@@ -173,6 +176,8 @@ type ChainRun = {
   readonly side: PullSide;
   readonly tableName: string;
   readonly isInitTable: boolean;
+  /** The chain's first page is written at once: the newest rows of a first pull, an init table's answer. */
+  readonly firstPageAlone: boolean;
   readonly pages: PagesAhead;
   readonly writer: ChainWriter;
 };
@@ -392,7 +397,7 @@ export class Server {
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(`表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), isInitTable);
+        return await this.syncMin(tableName, freshChain(), isInitTable, { isFirstPull: true });
       }
       log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
@@ -410,19 +415,29 @@ export class Server {
     }
   }
 
-  /** Older pages: backwards in time from the window end (the oldest row held unless given). */
+  /**
+   * Older pages: backwards in time from the window end (the oldest row held unless given). On a first
+   * pull (`isFirstPull`) the first page holds the newest rows, written at once so that they show.
+   */
   syncMin(
     tableName: string,
     chain: Chain,
     isInitTable: boolean,
-    options: { endTime?: number } = {},
+    options: { endTime?: number; isFirstPull?: boolean } = {},
   ): Promise<boolean> {
-    return this.syncChain(OLDER_PAGES, tableName, chain, isInitTable, options.endTime);
+    const firstPageAlone = isInitTable || (options.isFirstPull ?? false);
+    return this.syncChain(OLDER_PAGES, tableName, chain, { isInitTable, firstPageAlone }, options.endTime);
   }
 
   /** Newer pages: forwards in time from the window start (the newest row held unless given). */
   syncMax(tableName: string, chain: Chain, isInitTable: boolean, startTime?: number): Promise<boolean> {
-    return this.syncChain(NEWER_PAGES, tableName, chain, isInitTable, startTime);
+    return this.syncChain(
+      NEWER_PAGES,
+      tableName,
+      chain,
+      { isInitTable, firstPageAlone: isInitTable },
+      startTime,
+    );
   }
 
   /** Fixes the chain's window edge (the bookkeeping's bound unless given) and runs its pages. */
@@ -430,7 +445,7 @@ export class Server {
     side: PullSide,
     tableName: string,
     chain: Chain,
-    isInitTable: boolean,
+    flags: Pick<ChainRun, 'isInitTable' | 'firstPageAlone'>,
     edge?: number,
   ): Promise<boolean> {
     const windowEdge =
@@ -443,7 +458,7 @@ export class Server {
     windowEdge.catch(() => undefined);
     const pages = new PagesAhead(async (pageIndex) => side.query(tableName, pageIndex, await windowEdge));
     const writer = new ChainWriter((held, after) => this.storeHeld(tableName, held, side.direction, after));
-    return this.syncPages({ side, tableName, isInitTable, pages, writer }, chain);
+    return this.syncPages({ side, tableName, ...flags, pages, writer }, chain);
   }
 
   /**
@@ -476,8 +491,7 @@ export class Server {
       const more = next.received < next.serverCount && rows.length > 0;
       // The page at depth MAX_DEPTH - 1 is the last this chain may ask for.
       if (more) pages.askAfter(pageIndex, next.serverCount, pageIndex + MAX_DEPTH - 1 - recursiveDepth);
-      // The first page is written at once: on a first pull it holds the newest rows, which then show.
-      writer.hold(rows, next, pageIndex === 0);
+      writer.hold(rows, next, pageIndex === 0 && run.firstPageAlone);
       if (!more) {
         await writer.drain();
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);

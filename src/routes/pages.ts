@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { PageProps, RegisteredRouteName } from './route-table';
 
 /** Props of the home tab frame, which draws the three branches and the tab bar. */
@@ -10,39 +10,74 @@ export type TabFrameProps = {
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: the map holds each route's own prop type
-const pages = new Map<string, ComponentType<any>>();
+type AnyPage = ComponentType<any>;
+
+/** A route's page: drawn at once when `page` is there, else loaded on first use by `load`. */
+type PageSlot = {
+  page: AnyPage | null;
+  readonly load: () => Promise<AnyPage>;
+  loading: Promise<AnyPage> | null;
+};
+
+const slots = new Map<string, PageSlot>();
 /** Routes a test made show their placeholder; a page registered for them later stays away. */
 const forgotten = new Set<string>();
 let tabFrame: ComponentType<TabFrameProps> | null = null;
 
-/**
- * Registers the page of a route. A feature calls it from its own `routes.ts` (found by the router at
- * build time), so the router never changes when a page arrives. Until then the route shows a
- * placeholder with its title.
- */
+/** Registers a page that is there already (the launch page; a test's own page). */
 export function registerPage<N extends RegisteredRouteName>(
   name: N,
   page: ComponentType<PageProps<N>>,
 ): void {
-  if (!forgotten.has(name)) pages.set(name, page);
+  if (!forgotten.has(name)) slots.set(name, { page, load: async () => page, loading: null });
 }
 
-/** A page loaded on first use, so that each feature stays in its own chunk. */
-export function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+/**
+ * Registers how a route's page loads: the app's page table hands in each route's loader at start, so
+ * the router never changes when a page arrives and no page is loaded before it is opened. Until then the
+ * route shows a placeholder with its title.
+ */
+export function registerPageLoader<N extends RegisteredRouteName>(
+  name: N,
+  load: () => Promise<ComponentType<PageProps<N>>>,
+): void {
+  if (!forgotten.has(name) && !slots.has(name)) slots.set(name, { page: null, load, loading: null });
+}
+
+/**
+ * The page of a route once loaded: at once when it is there, else the one loading of it (started on the
+ * first call). None for a route without a page.
+ */
+export function loadPage(name: string): AnyPage | Promise<AnyPage> | undefined {
+  const slot = slots.get(name);
+  if (!slot) return undefined;
+  if (slot.page) return slot.page;
+  slot.loading ??= slot.load().then(
+    (page) => {
+      slot.page = page;
+      return page;
+    },
+    (error: unknown) => {
+      // A failed download is tried again the next time the page is opened.
+      slot.loading = null;
+      throw error;
+    },
+  );
+  return slot.loading;
+}
+
+/** Whether a route has a page, loaded or not. */
+export function hasPage(name: string): boolean {
+  return slots.has(name);
 }
 
 /**
  * Drops a route's page for good, so that tests can see the placeholder a route shows before its page
- * exists (every route has its page by now), also when the features register their pages afterwards.
+ * exists (every route has its page by now), also when the pages are registered afterwards.
  */
 export function forgetPageForTests(name: string): void {
   forgotten.add(name);
-  pages.delete(name);
-}
-
-export function pageOf(name: string): ComponentType<Record<string, unknown>> | undefined {
-  return pages.get(name);
+  slots.delete(name);
 }
 
 /** Registers the frame of the three home tabs (the home feature's tab page). */

@@ -23,15 +23,21 @@ describe('what the app loads at start', () => {
     });
     expect(laterPages).toEqual([]);
     expect(modules.filter((m) => /^node_modules\/(echarts|zrender)\//.test(m))).toEqual([]);
-    // The developer page's route file registers it; the page itself loads when opened.
-    const devPage = (m: string) => m.startsWith('src/features/dev/') && !m.endsWith('routes.ts');
-    expect(modules.filter((m) => devPage(m) || m.startsWith('tests/gallery/'))).toEqual([]);
+    expect(
+      modules.filter((m) => m.startsWith('src/features/dev/') || m.startsWith('tests/gallery/')),
+    ).toEqual([]);
   });
 
   it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
     const modules = await initialModules();
-    const routeFiles = modules.filter((m) => /^src\/features\/.+routes\.ts$/.test(m));
-    expect(routeFiles).toEqual(['src/features/launch/routes.ts']);
+    // The page table and the features' installs come with the start-up, behind the first drawing.
+    expect(
+      modules.filter(
+        (m) =>
+          m.startsWith('src/app/') && !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts)$/.test(m),
+      ),
+    ).toEqual([]);
+    expect(modules.filter((m) => /^src\/features\/[^/]+\/install\.ts$/.test(m))).toEqual([]);
     const simulator = modules.filter(
       (m) => m.startsWith('src/platform/device-sdk/') && !m.endsWith('/types.ts'),
     );

@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import type { NavArgs } from '../../src/routes/qh-go-route';
@@ -16,6 +16,7 @@ import {
   refusedPictures,
   trackRequests,
 } from './support/page-faults';
+import { outOfReach } from './support/page-reach';
 import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
 import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
@@ -457,6 +458,7 @@ async function backHome(page: Page) {
 /** Opens `name` over the home page and answers what is wrong with it; a screenshot is kept. */
 async function lookAt(
   page: Page,
+  cdp: CDPSession,
   name: string,
   requests: ReturnType<typeof trackRequests>,
   refused: string[],
@@ -493,11 +495,12 @@ async function lookAt(
     ...(await pageFaults(page, name)),
     ...refused.map((url) => `picture: refused ${url}`),
     ...accessibility.faults,
+    ...(await outOfReach(page, cdp, name)),
   ];
 }
 
 describe('every page at 375 × 812', () => {
-  it('draws its pictures and text, fits the width and keeps its bottom bar on the screen', async () => {
+  it('draws its pictures and text, fits the width, keeps its bottom bar on the screen and scrolls to all it holds', async () => {
     rmSync(SHOTS, { recursive: true, force: true });
     mkdirSync(SHOTS, { recursive: true });
     sweep = await seedFamily();
@@ -526,9 +529,10 @@ describe('every page at 375 × 812', () => {
         const page = await startApp(await seededPhone(browser, signedInSeed(sweep.token, seed)), logs);
         const requests = trackRequests(page);
         const refused = refusedPictures(page);
+        const cdp = await page.context().newCDPSession(page);
         await firstLocation(page, '/index/home', logs);
         for (const name of names) {
-          const faults = await lookAt(page, name, requests, refused);
+          const faults = await lookAt(page, cdp, name, requests, refused);
           if (!faults[0]?.startsWith('open:')) opened.push(name);
           const unexpected = faults.filter((f) => !excepted(name, f));
           if (unexpected.length > 0) found[name] = unexpected;

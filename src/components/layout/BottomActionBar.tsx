@@ -21,7 +21,11 @@ export function bottomBarColor(p: Pick<BottomActionBarProps, 'backgroundColor' |
 export function BottomActionBar(props: BottomActionBarProps) {
   const inset = useBottomActionInset();
   return (
-    <div data-bottom-bar style={{ background: bottomBarColor(props) }}>
+    <div
+      data-bottom-bar
+      // On a page whose body scrolls, the bar stays at the bottom over the content passing under it.
+      style={{ background: bottomBarColor(props), position: 'sticky', bottom: 0, zIndex: 1 }}
+    >
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: props.padding }}
       >

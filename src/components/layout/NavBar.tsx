@@ -63,7 +63,16 @@ export function NavBar(props: NavBarProps) {
       </h1>
     ) : null);
   return (
-    <header style={{ background: argb(props.backgroundColor ?? Colors.pageBackground), flex: 'none' }}>
+    <header
+      style={{
+        background: argb(props.backgroundColor ?? Colors.pageBackground),
+        flex: 'none',
+        // On a page whose body scrolls, the bar stays at the top over the content passing under it.
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: NAV_BAR_HEIGHT }}>
         <button
           type="button"

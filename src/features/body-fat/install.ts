@@ -1,3 +1,5 @@
+import { registerNameLookup } from '../../routes/route-args';
+import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 import './history/history-test-hook';
 import { QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
 import { offlineManager } from '../../offline/offline-manager';
@@ -28,6 +30,7 @@ let installed = false;
 export function installBodyFatFeature(): void {
   if (installed) return;
   installed = true;
+  registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
   const bodyFat = getBodyFatNotifier();
   MeasuringNeighbours.set({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
   AccountNeighbours.set({ fetchClothingList: () => getClothingNotifier().getClothingList() });

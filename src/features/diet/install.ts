@@ -1,9 +1,12 @@
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
+import { registerNameLookup } from '../../routes/route-args';
 import { DiaryNeighbours, EMPTY_DIET_RECOMMEND } from '../diary/services/diary-neighbours';
 import { getRecipeNotifier } from '../food/providers/recipe-notifier';
 import { getDietNotifier } from './providers/diet-notifier';
+import { DietTabIndexEnum } from './services/diet-enums';
 import { getRecommend } from './services/diet-recommend';
+import { MealEnum } from './services/meal-enum';
 
 let installed = false;
 
@@ -11,6 +14,10 @@ let installed = false;
 export function installDietFeature(): void {
   if (installed) return;
   installed = true;
+  registerNameLookup('MealEnum', (text) => MealEnum.fromName(text));
+  registerNameLookup('DietTabIndexEnum', (text) =>
+    Object.values(DietTabIndexEnum).find((t) => t.name === text || t.toString() === text),
+  );
   DiaryNeighbours.set({
     dietTargets: () => getDietNotifier().current.dietTargets,
     getDietTarget: () => getDietNotifier().getDietTarget(),

@@ -1,6 +1,7 @@
 import { globalProviderContainer } from '../../core/state/container';
 import { SportHistoryNeighbours } from '../../offline/tables/sport-module';
 import { MeasuringNeighbours } from '../../routes/measuring/measuring-helpers';
+import { registerTabFrame } from '../../routes/pages';
 import { getIndexStateNotifier, hideAddDeviceEntryProvider } from '../../routes/shell/index-state';
 import { setTabBarVisibilityHandler } from '../../routes/tab-bar';
 import { getBluetoothInitStateNotifier } from '../../sdk/bluetooth/bluetooth-providers';
@@ -8,6 +9,7 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { getAddDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
 import { syncAndRefreshDiaryData, warmDiaryDataIfNeeded } from '../diary/providers/diary-data-notifier';
+import { IndexShell } from './pages/IndexShell';
 import { resetHomeTabToHealth } from './providers/home-tab';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
 import { HomeFirstRead } from './services/home-first-read';
@@ -15,6 +17,8 @@ import { HomeNeighbours } from './services/home-neighbours';
 
 /** Hands the home shell, its tabs and the diary to login, logout, the router and the device layer. */
 export function installHomeFeature(): void {
+  // The shell is the frame of the three tabs.
+  registerTabFrame(IndexShell);
   // The router's tab bar visibility goes into the index state.
   setTabBarVisibilityHandler((visible) => getIndexStateNotifier().setTabbarVisibility(visible));
   // A new sport record goes to the head of its member's quick-add history.

@@ -1,5 +1,7 @@
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
+import { SportTabEnum } from '../../offline/tables/sport-module';
+import { registerNameLookup } from '../../routes/route-args';
 import { DiaryNeighbours } from '../diary/services/diary-neighbours';
 import { invalidateSportListNotifier } from './providers/sport-list-notifier';
 import { getSportNotifier, invalidateSportNotifier, removeSportState } from './providers/sport-notifier';
@@ -10,6 +12,7 @@ let installed = false;
 export function installSportFeature(): void {
   if (installed) return;
   installed = true;
+  registerNameLookup('SportTabEnum', (text) => SportTabEnum.values.find((t) => t.name === text) ?? null);
   DiaryNeighbours.set({
     sportTargets: () => getSportNotifier().current.sportTargets,
     getSportTarget: () => getSportNotifier().getSportTarget(),

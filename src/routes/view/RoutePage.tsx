@@ -1,6 +1,6 @@
-import { Component, type ReactNode, Suspense, useEffect, useMemo } from 'react';
+import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useMemo } from 'react';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
-import { pageOf } from '../pages';
+import { hasPage, loadPage } from '../pages';
 import { EMPTY_PAGE } from '../qh-go-route';
 import type { RouteEntry } from '../router';
 import { getSystemTextDirection } from '../text-direction';
@@ -43,49 +43,97 @@ class PageBoundary extends Component<{ entry: RouteEntry; fallback: ReactNode; c
   }
 }
 
-/** A page in the text direction of the system language. */
+const directionStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+
+/**
+ * A page's body scrolls when its content is taller than the height its layer leaves it; a page laid out
+ * to fill that height (its own list between its bars) fits and never scrolls here. Content wider than
+ * the phone is cut, as the layer cuts it, rather than scrolled sideways.
+ */
+const scrollingStyle: CSSProperties = { ...directionStyle, overflowY: 'auto', overflowX: 'hidden' };
+
+/** A frame in the text direction of the system language, as high as its layer. */
 export function DirectionBox(props: { readonly children: ReactNode }) {
   return (
-    <div
-      dir={getSystemTextDirection()}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div dir={getSystemTextDirection()} style={directionStyle}>
       {props.children}
     </div>
   );
 }
 
-/** The page of one stack entry, built from its route state. */
-export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: boolean }) {
-  const { entry, canPop } = props;
+/** The body of a page, in the text direction of the system language, scrolling when it is taller. */
+function ScrollingBody(props: { readonly children: ReactNode }) {
+  return (
+    <div dir={getSystemTextDirection()} data-page-body style={scrollingStyle}>
+      {props.children}
+    </div>
+  );
+}
+
+/** Reads the route's arguments once per entry and reports a failure. */
+function useBuilt(entry: RouteEntry): Built {
   const built = useMemo(() => build(entry), [entry]);
   useEffect(() => {
     if (!built.ok) report(built.error, entry);
   }, [built, entry]);
+  return built;
+}
 
+/** The page of a route whose page is not there: a failure or an empty area as its arguments say, else a placeholder. */
+function MissingPage(props: {
+  readonly entry: RouteEntry;
+  readonly failed: ReactNode;
+  readonly canPop: boolean;
+}) {
+  const built = useBuilt(props.entry);
+  const route = props.entry.route;
+  if (!built.ok) return props.failed;
+  if (built.props === EMPTY_PAGE || !route) return null;
+  if (route.name === 'launch') return <LaunchPlaceholder />;
+  return <PlaceholderPage title={route.title} canPop={props.canPop} />;
+}
+
+/**
+ * A loaded page built from its route state. The page's feature is installed by its loader, so the
+ * arguments are read only then: a feature's argument kinds and names are known by that time.
+ */
+function PageBody(props: { readonly entry: RouteEntry; readonly failed: ReactNode }) {
+  const loaded = loadPage(props.entry.state.name);
+  const Page = loaded instanceof Promise ? use(loaded) : loaded;
+  const built = useBuilt(props.entry);
+  if (!built.ok) return props.failed;
+  if (built.props === EMPTY_PAGE || !Page) return null;
+  return <Page {...built.props} />;
+}
+
+/** The page of one stack entry, built from its route state once its page has loaded. */
+export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: boolean }) {
+  const { entry, canPop } = props;
   const route = entry.route;
   if (!route) {
     return (
-      <DirectionBox>
+      <ScrollingBody>
         <ErrorPage path={entry.state.matchedLocation} canPop={canPop} />
-      </DirectionBox>
+      </ScrollingBody>
     );
   }
   const failed = <BuildFailedPage title={route.title} canPop={canPop} />;
-  if (!built.ok) return <DirectionBox>{failed}</DirectionBox>;
-  if (built.props === EMPTY_PAGE) return <DirectionBox>{null}</DirectionBox>;
-  const Page = pageOf(route.name);
-  let body: ReactNode;
-  if (Page) body = <Page {...built.props} />;
-  else if (route.name === 'launch') body = <LaunchPlaceholder />;
-  else body = <PlaceholderPage title={route.title} canPop={canPop} />;
+  if (!hasPage(route.name)) {
+    return (
+      <ScrollingBody>
+        <MissingPage entry={entry} failed={failed} canPop={canPop} />
+      </ScrollingBody>
+    );
+  }
   return (
-    <DirectionBox>
+    <ScrollingBody>
       <PageBoundary entry={entry} fallback={failed}>
         <PopGuardOwnerContext.Provider value={entry.key}>
-          <Suspense fallback={null}>{body}</Suspense>
+          <Suspense fallback={null}>
+            <PageBody entry={entry} failed={failed} />
+          </Suspense>
         </PopGuardOwnerContext.Provider>
       </PageBoundary>
-    </DirectionBox>
+    </ScrollingBody>
   );
 }

@@ -112,7 +112,8 @@ export async function pageSettled(page: Page): Promise<void> {
  * The checks a page can fail; each fault text starts with its check and a colon. An accessibility check
  * is named by its rule (`accessibility color-contrast`).
  */
-export type Check = 'picture' | 'character' | 'width' | 'bottom bar' | 'open' | `accessibility ${string}`;
+export type Check =
+  'picture' | 'character' | 'width' | 'bottom bar' | 'open' | 'reach' | `accessibility ${string}`;
 
 /**
  * What a person would see wrong on the top page (and the sheets and toasts over it): a picture that
@@ -156,7 +157,13 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width)
       faults.push(`width: page ${document.documentElement.scrollWidth}px`);
-    if (top && top.scrollWidth > top.clientWidth + 1) faults.push(`width: content ${top.scrollWidth}px`);
+    // The page's body cuts what is wider than the phone, as its layer does: both are measured.
+    const frames = [top, top?.querySelector('[data-page-body]')].filter((f) => f instanceof HTMLElement);
+    const widest = Math.max(
+      0,
+      ...frames.filter((f) => f.scrollWidth > f.clientWidth + 1).map((f) => f.scrollWidth),
+    );
+    if (widest > 0) faults.push(`width: content ${widest}px`);
 
     const height = window.innerHeight;
     // A bar placed by its bottom: the page's bottom bar, or a box fixed or sticky with a bottom of its own.

@@ -11,10 +11,9 @@ import { registerPage } from '../../../routes/pages';
 import { Router } from '../../../routes/router';
 import { RouterStackListener } from '../../../routes/router-stack';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
-import { setBindProcedurePorts } from '../services/bind-procedure';
 // The feature's own wiring, as the app loads it (the result page reads its reason through it).
-import '../routes';
 import { installAddDeviceFeature } from '../install';
+import { setBindProcedurePorts } from '../services/bind-procedure';
 import { AddDeviceHome } from './AddDeviceHome';
 import { AddDeviceResultPage } from './AddDeviceResultPage';
 

@@ -212,7 +212,8 @@ function Card({ card }: { readonly card: StepCard }) {
 /** The eight-electrode tutorial: the model's guide video, the step cards and the wrong postures. */
 export function BodyFatProTutorial() {
   return (
-    <div style={{ minHeight: '100%', background: '#fff' }}>
+    // As tall as its content, which the page's body scrolls, so that its bar stays over all of it.
+    <div style={{ minHeight: '100%', flexShrink: 0, background: '#fff' }}>
       <NavBar title="八电极体脂秤" backgroundColor={0xffffffff} />
       <VideoArea />
       <Tips title="测量操作步骤" />

@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../../core/logger';
 import { definePort } from '../../../core/port';
-import { pageOf } from '../../../routes/pages';
+import { hasPage } from '../../../routes/pages';
 
 /** The home cards chosen for a new member on the card page. */
 export type HealthCardsSaveData = {
@@ -28,7 +28,7 @@ export const MemberNeighbours = definePort<MemberNeighbourParts>('MemberNeighbou
  */
 export async function chooseHealthCards(
   open: () => Promise<unknown>,
-  registered: () => boolean = () => pageOf('health_card_management') !== undefined,
+  registered: () => boolean = () => hasPage('health_card_management'),
 ): Promise<HealthCardsSaveData | null> {
   if (!registered()) {
     LoggerUtil.info('health_card_management: 尚不可用，不选择首页卡片');

@@ -15,7 +15,6 @@ import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
-import '../routes';
 import { cappedPreset } from '../common/help-data';
 import { installRulerFeature } from '../install';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
