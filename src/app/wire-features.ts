@@ -152,8 +152,8 @@ export function registerPages(): void {
   }
 }
 
-/** The three tabs of home and the login home. */
-const START_PAGES = ['route_index_home', 'index_discovery', 'index_mine', 'login_home'] as const;
+/** The three tabs of home, which a signed-in start draws at once. */
+const START_PAGES = ['route_index_home', 'index_discovery', 'index_mine'] as const;
 
 let wired = false;
 
@@ -166,7 +166,7 @@ export function wireFeatures(): void {
   if (wired) return;
   wired = true;
   registerPages();
-  // The pages a start lands on load beside the launch, so that home or the login home waits for none.
+  // Home's tabs load beside the launch, so that home waits for none of them.
   for (const name of START_PAGES) {
     const loading = loadPage(name);
     // A page that fails to download here is tried again when it is opened.

@@ -1,4 +1,4 @@
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PreferenceStore, PrefValue } from '../platform/preferences/types';
 import { createWebPreferenceStore } from '../platform/preferences/web';
@@ -52,7 +52,7 @@ export type JsonConverter<T> = (json: unknown) => T | null | undefined;
 
 export type JsonReadOptions<T> = {
   /** Says whether a value already is a T (and gives it its type). */
-  readonly schema?: ZodType<T>;
+  readonly schema?: ZodMiniType<T>;
   readonly fromJsonT?: (json: Record<string, unknown>) => T | null | undefined;
   readonly fromJsonListT?: (json: unknown[]) => T | null | undefined;
 };

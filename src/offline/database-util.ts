@@ -168,19 +168,17 @@ export class DatabaseUtil {
       return copy;
     });
     try {
-      const statements = prepared.map(upsertStatements(config, allowed, source));
-      await this.database.transaction(async (tx) => {
-        // Rows in a row that share a statement go to the engine in one call, prepared once.
-        for (const run of consecutiveRuns(statements)) {
-          const results = await tx.executeMany(run.sql, run.paramSets);
-          results.forEach((result, i) => {
-            if (result.changes === 0 && run.keyValues[i] !== undefined) {
-              log.info(
-                `表 ${config.name} 的记录 ${String(run.keyValues[i])} 有未同步的本地修改，跳过服务器数据`,
-              );
-            }
-          });
-        }
+      // Rows in a row that share a statement run prepared once; all of them go to the engine in one
+      // call and one transaction (each round trip to the browser's database worker waits its turn).
+      const runs = consecutiveRuns(prepared.map(upsertStatements(config, allowed, source)));
+      const results = await this.database.writeBatch(runs.map(({ sql, paramSets }) => ({ sql, paramSets })));
+      results.forEach((changes, r) => {
+        changes.forEach((result, i) => {
+          const keyValue = runs[r]?.keyValues[i];
+          if (result.changes === 0 && keyValue !== undefined) {
+            log.info(`表 ${config.name} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
+          }
+        });
       });
       log.info(`成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
       return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), refused };

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { expireToken } from '../../cloud/auth';
 import { createFaultySqlPlatform } from '../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
+import type { SqlExecutor, SqlPlatform, SqlWrite } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
 import { serverQuery } from './request';
@@ -48,8 +48,8 @@ const records = () => standIn.tables.records.name;
 const settingsTable = () => standIn.tables.settings.name;
 
 /**
- * A platform whose transactions start `delayMs` late (a test can act while a write is in flight), and whose
- * transactions numbered in `failing` (counted from when it is set) fail as on a full disk.
+ * A platform whose transactions and batches of writes start `delayMs` late (a test can act while a write is
+ * in flight), and whose ones numbered in `failing` (counted from when it is set) fail as on a full disk.
  */
 function flakyTransactions(inner: SqlPlatform) {
   let counted = 0;
@@ -66,11 +66,20 @@ function flakyTransactions(inner: SqlPlatform) {
         const db = await inner.open(name);
         return new Proxy(db, {
           get(target, key) {
+            const starting = async () => {
+              if (flaky.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, flaky.delayMs));
+              if (failing.has(++counted)) throw new Error('database or disk is full');
+            };
             if (key === 'transaction') {
               return async <T>(fn: (tx: SqlExecutor) => Promise<T>) => {
-                if (flaky.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, flaky.delayMs));
-                if (failing.has(++counted)) throw new Error('database or disk is full');
+                await starting();
                 return target.transaction(fn);
+              };
+            }
+            if (key === 'writeBatch') {
+              return async (writes: readonly SqlWrite[]) => {
+                await starting();
+                return target.writeBatch(writes);
               };
             }
             const value = Reflect.get(target, key);

@@ -1,25 +1,56 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHUNK_MAP_FILE, type ChunkEntry, initialChunks } from '../../scripts/chunk-map';
-import { standInDirectory } from './support/signed-in';
+import { launchBrowser } from './support/browser';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  standInDirectory,
+  startApp,
+} from './support/signed-in';
 
 /** The one feature whose page the first screen draws: the launch page. */
 const START_UP_FEATURES = new Set(['launch']);
 
-async function initialModules(): Promise<string[]> {
+/**
+ * The features whose pages a signed-in start draws up to home: the launch, the three tabs of home, the
+ * diary (home's second tab), the web view (the discovery tab is a web page), the device sheet's content
+ * home hands its device entries to, and the notification banner over every page.
+ */
+const HOME_FEATURES = new Set(['launch', 'home', 'discovery', 'mine', 'diary', 'webview', 'device', 'push']);
+
+async function chunkMap(): Promise<Record<string, ChunkEntry>> {
   const dist = join(await standInDirectory(), 'dist');
-  const map = JSON.parse(readFileSync(join(dist, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
+  return JSON.parse(readFileSync(join(dist, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
+}
+
+async function initialModules(): Promise<string[]> {
+  const map = await chunkMap();
   return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
 }
+
+const pageFeature = (module: string) => /^src\/features\/([^/]+)\/pages\//.exec(module)?.[1] ?? null;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 describe('what the app loads at start', () => {
   it('holds no page of a later feature, no chart library, no developer page and no gallery', async () => {
     const modules = await initialModules();
     expect(modules.length).toBeGreaterThan(100);
     const laterPages = modules.filter((m) => {
-      const page = /^src\/features\/([^/]+)\/pages\//.exec(m);
-      return page !== null && !START_UP_FEATURES.has(page[1] ?? '');
+      const feature = pageFeature(m);
+      return feature !== null && !START_UP_FEATURES.has(feature);
     });
     expect(laterPages).toEqual([]);
     expect(modules.filter((m) => /^node_modules\/(echarts|zrender)\//.test(m))).toEqual([]);
@@ -51,5 +82,32 @@ describe('what the app loads at start', () => {
       (m) => m.startsWith('src/components/assets/') && m !== 'src/components/assets/start-images.ts',
     );
     expect(pictures).toEqual([]);
+  });
+
+  it('reaches home on a signed-in start without the pages of the other features or the chart library', async () => {
+    const { token } = createFamily(await standInDatabase(), {
+      phone: '13600002345',
+      password: 'C'.repeat(32),
+      members: [{ name: '禾禾', sex: 1, born: 631_152_000_000, height: 170, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const scripts = new Set<string>();
+    context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path.slice(1));
+    });
+    const page = await startApp(context);
+    await firstLocation(page, '/index/home');
+    await page.getByTestId('home-avatar').waitFor();
+    const map = await chunkMap();
+    const loaded = [...scripts].flatMap((file) => map[file]?.modules ?? []);
+    expect(loaded.length).toBeGreaterThan(100);
+    const otherPages = loaded.filter((m) => {
+      const feature = pageFeature(m);
+      return feature !== null && !HOME_FEATURES.has(feature);
+    });
+    expect(otherPages).toEqual([]);
+    expect(loaded.filter((m) => /^node_modules\/(echarts|zrender)\//.test(m))).toEqual([]);
+    await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, text } from './json-fields';
 
 const menstrualDataSchema = z.object({

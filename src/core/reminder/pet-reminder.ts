@@ -1,5 +1,5 @@
 import { startOfDay, subDays } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, text, withDefault } from './json-fields';
 
 const REMINDER_DAYS_BEFORE = 7;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readClock } from './clock';
 import { integer, isOn, text, withDefault } from './json-fields';
 

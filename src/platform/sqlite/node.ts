@@ -43,6 +43,13 @@ function rawConnection(db: Database.Database, onClose: () => void): RawConnectio
       throw error;
     }
   };
+  const runEach = (sql: string, paramSets: readonly (readonly SqlValue[])[]) => {
+    const statement = prepare(sql);
+    if (!statement || statement.reader) {
+      throw new SqlError('SQLITE_MISUSE', 'runs of many parameter sets need one writing statement');
+    }
+    return paramSets.map((params) => ({ changes: statement.run(...bindable(params)).changes }));
+  };
   return {
     async run(sql, params) {
       try {
@@ -63,11 +70,14 @@ function rawConnection(db: Database.Database, onClose: () => void): RawConnectio
     },
     async runMany(sql, paramSets) {
       try {
-        const statement = prepare(sql);
-        if (!statement || statement.reader) {
-          throw new SqlError('SQLITE_MISUSE', 'runs of many parameter sets need one writing statement');
-        }
-        return paramSets.map((params) => ({ changes: statement.run(...bindable(params)).changes }));
+        return runEach(sql, paramSets);
+      } catch (error) {
+        throw toSqlError(error);
+      }
+    },
+    async runBatch(writes) {
+      try {
+        return db.transaction(() => writes.map(({ sql, paramSets }) => runEach(sql, paramSets)))();
       } catch (error) {
         throw toSqlError(error);
       }

@@ -51,6 +51,37 @@ describe('transactions', () => {
     expect(await values()).toEqual(['a=5', 'b=9']);
   });
 
+  it('a batch of writes reports each run and stores all of them, or none when one run fails', async () => {
+    const upsert =
+      'INSERT INTO t VALUES (?, ?) ON CONFLICT (k) DO UPDATE SET v = excluded.v WHERE v < excluded.v';
+    await db.execute('INSERT INTO t VALUES (?, ?)', ['b', 9]);
+    const runs = await db.writeBatch([
+      {
+        sql: upsert,
+        paramSets: [
+          ['a', 1],
+          ['b', 2],
+        ],
+      },
+      { sql: 'INSERT INTO t VALUES (?, ?)', paramSets: [['c', 3]] },
+    ]);
+    expect(runs.map((run) => run.map((r) => r.changes))).toEqual([[1, 0], [1]]);
+    expect(await values()).toEqual(['a=1', 'b=9', 'c=3']);
+    await expect(
+      db.writeBatch([
+        { sql: upsert, paramSets: [['a', 7]] },
+        {
+          sql: 'INSERT INTO t VALUES (?, ?)',
+          paramSets: [
+            ['d', 4],
+            ['c', 5],
+          ],
+        },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await values()).toEqual(['a=1', 'b=9', 'c=3']);
+  });
+
   it('a failed nested transaction undoes only its own part', async () => {
     await db.transaction(async (tx) => {
       await tx.execute('INSERT INTO t VALUES (?, ?)', ['outer', 1]);

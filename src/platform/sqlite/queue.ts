@@ -73,6 +73,9 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
     executeMany(sql, paramSets) {
       return enqueue(() => raw.runMany(sql, paramSets));
     },
+    writeBatch(writes) {
+      return enqueue(() => raw.runBatch(writes));
+    },
     transaction(fn) {
       return enqueue(async () => {
         await raw.run('BEGIN', NO_PARAMS);

@@ -6,6 +6,9 @@ export type SqlRow = Record<string, SqlValue>;
 
 export type SqlRunResult = { readonly changes: number };
 
+/** One writing statement and the parameter sets it runs with, in a batch of writes. */
+export type SqlWrite = { readonly sql: string; readonly paramSets: readonly (readonly SqlValue[])[] };
+
 /** Statements that run on an open database; every value is bound to a "?" placeholder. */
 export type SqlExecutor = {
   /** Runs one statement (or, without parameters, a script of several) and reports the changed rows. */
@@ -24,6 +27,11 @@ export type SqlExecutor = {
 };
 
 export type SqlDatabase = SqlExecutor & {
+  /**
+   * Runs each statement once per parameter set, in order, as one transaction in one call to the engine:
+   * everything is stored, or nothing when one run fails. Reports the changed rows of each run.
+   */
+  writeBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
   readonly name: string;
   readonly isOpen: boolean;
   close(): Promise<void>;
@@ -41,6 +49,8 @@ export type SqlPlatform = {
 export type RawConnection = {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   runMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+  /** The writes in one transaction of their own, committed or rolled back whole. */
+  runBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
 };
@@ -57,7 +67,7 @@ export class SqlError extends Error {
 }
 
 // The browser adapter's worker protocol. `open`, `close` and `delete` name the database in `sql`.
-export type WorkerOp = 'open' | 'execute' | 'executeMany' | 'query' | 'close' | 'delete';
+export type WorkerOp = 'open' | 'execute' | 'executeMany' | 'writeBatch' | 'query' | 'close' | 'delete';
 
 export type WorkerRequest = {
   readonly id: number;
@@ -65,6 +75,8 @@ export type WorkerRequest = {
   readonly sql: string;
   /** One parameter set, or for `executeMany` one set per run. */
   readonly params: readonly SqlValue[] | readonly (readonly SqlValue[])[];
+  /** The statements of a `writeBatch`. */
+  readonly writes?: readonly SqlWrite[];
 };
 
 export type WorkerReply =
@@ -74,6 +86,7 @@ export type WorkerReply =
       readonly rows: SqlRow[];
       readonly changes?: number;
       readonly eachChanges?: number[];
+      readonly batchChanges?: number[][];
     }
   | { readonly id: number; readonly ok: false; readonly error: { code: string; message: string } };
 

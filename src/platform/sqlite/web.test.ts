@@ -63,6 +63,31 @@ describe('the browser database client', () => {
     expect(await query).toEqual([{ v: 1 }]);
   });
 
+  it('sends a batch of writes as one request and reports the changes of each run', async () => {
+    const { platform, workers } = platformWithFakes();
+    const opening = platform.open('pulsegrid_v1');
+    await tick();
+    const worker = workers[0]!;
+    worker.send({ ready: true });
+    worker.reply(0);
+    const db = await opening;
+    const writes = [
+      {
+        sql: 'INSERT INTO t VALUES (?, ?)',
+        paramSets: [
+          ['a', 1],
+          ['b', 2],
+        ],
+      },
+      { sql: 'UPDATE t SET v = ? WHERE k = ?', paramSets: [[3, 'a']] },
+    ];
+    const batch = db.writeBatch(writes);
+    await tick();
+    expect(worker.received[1]).toEqual({ id: 2, op: 'writeBatch', sql: '', params: [], writes });
+    worker.send({ id: 2, ok: true, rows: [], batchChanges: [[1, 1], [1]] });
+    expect(await batch).toEqual([[{ changes: 1 }, { changes: 1 }], [{ changes: 1 }]]);
+  });
+
   it('warming starts the worker and opens the file once; the open then takes that connection over', async () => {
     const { platform, workers } = platformWithFakes();
     platform.warm('pulsegrid_v1');

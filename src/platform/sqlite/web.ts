@@ -4,6 +4,7 @@ import {
   type SqlDatabase,
   SqlError,
   type SqlPlatform,
+  type SqlWrite,
   type WorkerOp,
   type WorkerReady,
   type WorkerReply,
@@ -64,12 +65,12 @@ class WorkerClient {
     this.worker.terminate();
   }
 
-  async call(op: WorkerOp, sql: string, params: WorkerRequest['params'] = []) {
+  async call(op: WorkerOp, sql: string, params: WorkerRequest['params'] = [], writes?: readonly SqlWrite[]) {
     if (this.dead) throw this.dead;
     return new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      const request: WorkerRequest = { id, op, sql, params };
+      const request: WorkerRequest = { id, op, sql, params, ...(writes ? { writes } : {}) };
       this.worker.postMessage(request);
     });
   }
@@ -132,6 +133,10 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
         async runMany(sql, paramSets) {
           const reply = await client.call('executeMany', sql, paramSets);
           return (reply.eachChanges ?? []).map((changes) => ({ changes }));
+        },
+        async runBatch(writes) {
+          const reply = await client.call('writeBatch', '', [], writes);
+          return (reply.batchChanges ?? []).map((each) => each.map((changes) => ({ changes })));
         },
         async all(sql, params) {
           return (await client.call('query', sql, params)).rows;

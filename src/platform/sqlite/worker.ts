@@ -3,7 +3,7 @@ import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { JoinedWritesVFS } from './joined-writes-vfs';
-import type { SqlRow, SqlValue, WorkerReady, WorkerReply, WorkerRequest } from './types';
+import type { SqlRow, SqlValue, SqlWrite, WorkerReady, WorkerReply, WorkerRequest } from './types';
 
 // One worker serves one database file, named by the worker's own name. Its files live in a directory
 // of their own in the origin-private file system, which the access-handle pool holds exclusively.
@@ -113,7 +113,21 @@ const OPEN_PRAGMAS = [
 const engine = start();
 let db: number | null = null;
 
-async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerReply> {
+/** The writes in a transaction of their own: committed whole, or rolled back when one of them fails. */
+async function runBatch(sqlite3: Api, db: number, writes: readonly SqlWrite[]) {
+  await run(sqlite3, db, 'BEGIN', []);
+  try {
+    const batchChanges: number[][] = [];
+    for (const { sql, paramSets } of writes) batchChanges.push(await runMany(sqlite3, db, sql, paramSets));
+    await run(sqlite3, db, 'COMMIT', []);
+    return batchChanges;
+  } catch (error) {
+    await run(sqlite3, db, 'ROLLBACK', []).catch(() => undefined);
+    throw error;
+  }
+}
+
+async function handle({ id, op, sql, params, writes }: WorkerRequest): Promise<WorkerReply> {
   try {
     const { sqlite3, vfs } = await engine;
     switch (op) {
@@ -138,6 +152,11 @@ async function handle({ id, op, sql, params }: WorkerRequest): Promise<WorkerRep
         if (db === null) throw failure('SQLITE_MISUSE', 'database is not open');
         const eachChanges = await runMany(sqlite3, db, sql, params as readonly (readonly SqlValue[])[]);
         return { id, ok: true, rows: [], eachChanges };
+      }
+      case 'writeBatch': {
+        if (db === null) throw failure('SQLITE_MISUSE', 'database is not open');
+        const batchChanges = await runBatch(sqlite3, db, writes ?? []);
+        return { id, ok: true, rows: [], batchChanges };
       }
       case 'execute':
       case 'query': {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { formatReal } from '../json-text';
 
 /**
@@ -8,7 +8,7 @@ import { formatReal } from '../json-text';
  * body text is signed: once parsed or built in JavaScript, 60 and 60.0 are the same number.
  */
 export type Field<T> = {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   json(value: T): unknown;
   text(value: T): string;
   /** Present in every value of the class: neither absent nor null on the wire. */
@@ -30,7 +30,7 @@ export class JsonTypeError extends TypeError {
 const jsonText = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
 /** A JSON integer. JSON cannot tell 150 from 150.0 once parsed, so any whole-valued number passes. */
-export const int: Field<number> = { schema: z.number().int(), json: (v) => v, text: jsonText };
+export const int: Field<number> = { schema: z.int(), json: (v) => v, text: jsonText };
 /** A JSON number, integer or real; written as it is held. */
 export const num: Field<number> = { schema: z.number(), json: (v) => v, text: jsonText };
 /** A JSON number that is always written as a real ("60.0"). */
@@ -39,7 +39,7 @@ export const text: Field<string> = { schema: z.string(), json: (v) => v, text: j
 export const bool: Field<boolean> = { schema: z.boolean(), json: (v) => v, text: jsonText };
 /** Any JSON value, taken unchanged. */
 export const anyJson: Field<unknown> = {
-  schema: z.unknown() as z.ZodType<unknown>,
+  schema: z.unknown() as z.ZodMiniType<unknown>,
   json: (v) => v,
   text: jsonText,
 };
@@ -62,8 +62,8 @@ export function list<T>(item: Field<T>, options: { nullItems: true }): Field<(T 
 export function list<T>(item: Field<T>, options?: { nullItems: true }): Field<(T | null)[]> {
   return {
     get schema() {
-      const element = options?.nullItems ? item.schema.nullable() : item.schema;
-      return z.array(element) as z.ZodType<(T | null)[]>;
+      const element = options?.nullItems ? z.nullable(item.schema) : item.schema;
+      return z.array(element) as z.ZodMiniType<(T | null)[]>;
     },
     json: (values) => values.map((v) => (v === null || v === undefined ? null : item.json(v))),
     text: (values) =>
@@ -92,7 +92,7 @@ export type DataClass<S extends Shape> = {
   readonly keys: readonly string[];
   readonly shape: S;
   /** Validates one JSON object and drops null fields; gives the class's value. */
-  readonly schema: z.ZodType<ValueOf<S>>;
+  readonly schema: z.ZodMiniType<ValueOf<S>>;
   /** Strict decoding: no defaults; a value of another JSON type throws `JsonTypeError`. */
   fromJson(json: unknown): ValueOf<S>;
   /** Every key in order, absent fields as null. */
@@ -115,18 +115,19 @@ export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S>
   const keys = Object.keys(shape).sort();
   const fields = shape as unknown as Record<string, Field<unknown>>;
   // Built on first use: a start reads a few of the API's many classes, and building a schema costs.
-  let built: z.ZodType<ValueOf<S>> | null = null;
-  const schema = (): z.ZodType<ValueOf<S>> => {
-    built ??= z
-      .object(
+  let built: z.ZodMiniType<ValueOf<S>> | null = null;
+  const schema = (): z.ZodMiniType<ValueOf<S>> => {
+    built ??= z.pipe(
+      z.object(
         Object.fromEntries(
           keys.map((key) => {
             const field = fields[key]!;
-            return [key, field.required ? field.schema : field.schema.nullish()];
+            return [key, field.required ? field.schema : z.nullish(field.schema)];
           }),
         ),
-      )
-      .transform(dropNulls) as unknown as z.ZodType<ValueOf<S>>;
+      ),
+      z.transform(dropNulls),
+    ) as unknown as z.ZodMiniType<ValueOf<S>>;
     return built;
   };
   const read = (value: ValueOf<S>, key: string): unknown => (value as Record<string, unknown>)[key];
@@ -141,7 +142,8 @@ export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S>
       const result = schema().safeParse(json);
       if (result.success) return result.data;
       const issue = result.error.issues[0];
-      throw new JsonTypeError(name, issue?.path.join('.') ?? '', issue?.message ?? 'invalid value');
+      const detail = issue?.code === 'invalid_type' ? `expected ${issue.expected}` : 'invalid value';
+      throw new JsonTypeError(name, issue?.path.join('.') ?? '', detail);
     },
     toJson(value) {
       const out: Record<string, unknown> = {};

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The version service's answer: `show` asks for one popup per installed version, `update` for one at every check. */
 export const VersionInfoSchema = z.object({
-  createTime: z.number().int(),
-  downloadUrl: z.string().nullish(),
+  createTime: z.int(),
+  downloadUrl: z.nullish(z.string()),
   show: z.boolean(),
   update: z.boolean(),
   updateMsg: z.string(),

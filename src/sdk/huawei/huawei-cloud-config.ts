@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const buildEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const setting = (name: string) => buildEnv[name] ?? '';
@@ -44,9 +44,9 @@ const stored = z.object({
   clientId: z.string(),
   clientSecret: z.string(),
   redirectUri: z.string(),
-  accessToken: z.string().nullish(),
-  refreshToken: z.string().nullish(),
-  tokenExpireTime: z.number().nullish(),
+  accessToken: z.nullish(z.string()),
+  refreshToken: z.nullish(z.string()),
+  tokenExpireTime: z.nullish(z.number()),
 });
 
 const SOON_MS = 300_000;

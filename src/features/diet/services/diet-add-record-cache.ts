@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { createKeyedQueue } from '../../../platform/documents/queue';
 import { DietPortsSeam } from './diet-ports';
 
@@ -18,18 +18,18 @@ export type DietAddRecordCacheItem = {
   readonly imagePath?: string | null;
 };
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 const ItemSchema = z.object({
   userId: z.string(),
   foodId: z.string(),
-  time: z.number().int(),
+  time: z.int(),
   mealTypeId: z.string(),
   weight: z.number(),
   display: z.number(),
   displayUnit: optionalText,
   deviceId: optionalText,
   foodName: optionalText,
-  calorie: z.number().nullish(),
+  calorie: z.nullish(z.number()),
   imagePath: optionalText,
 });
 const ListSchema = z.array(ItemSchema);

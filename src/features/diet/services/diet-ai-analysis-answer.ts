@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DietPortsSeam } from './diet-ports';
 
 /** The last answers of the meal-proposal questionnaire. */
@@ -11,7 +11,10 @@ export type DietAiAnalysisAnswer = {
 const AnswerSchema = z.object({
   target: z.string(),
   foodPreference: z.string(),
-  tastePreference: z.array(z.unknown()).transform((items) => items.map(String)),
+  tastePreference: z.pipe(
+    z.array(z.unknown()),
+    z.transform((items: unknown[]) => items.map(String)),
+  ),
 });
 
 const keyOf = (userId: string) => `diet_ai_analysis_answer_${userId}`;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { createKeyedQueue } from '../../../platform/documents/queue';
 import { DietPortsSeam } from './diet-ports';
 
@@ -7,10 +7,10 @@ export type FoodWeightMemoryItem = { readonly displayWeight: number; readonly di
 
 const ItemSchema = z.object({
   displayWeight: z.number(),
-  displayUnit: z
-    .string()
-    .nullish()
-    .transform((unit) => unit ?? ''),
+  displayUnit: z.pipe(
+    z.nullish(z.string()),
+    z.transform((unit: string | null | undefined) => unit ?? ''),
+  ),
 });
 
 const keyOf = (userId: string) => `food_weight_memory_${userId}`;

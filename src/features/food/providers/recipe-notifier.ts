@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';

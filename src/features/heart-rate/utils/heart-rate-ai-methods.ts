@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { formatNum } from '../../../core/extensions/num-format';
@@ -20,7 +20,7 @@ export const ANSWER_MAX_AGE_MS = 7_776_000_000;
 
 const storedAnswers = z.record(
   z.string(),
-  z.object({ answer: z.string().optional(), timestamp: z.number().optional() }),
+  z.object({ answer: z.optional(z.string()), timestamp: z.optional(z.number()) }),
 );
 type StoredAnswers = z.infer<typeof storedAnswers>;
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai/vanilla';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { PlatformEnum } from '../../../core/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
@@ -28,7 +28,7 @@ export const defaultSportState: SportState = Object.freeze({
   sportTargets: null,
 });
 
-const storedState = z.object({ isSync: z.boolean().optional() });
+const storedState = z.object({ isSync: z.optional(z.boolean()) });
 
 /** The main user's daily calorie targets and the workout sync from the phone's health platform. */
 export class SportNotifier extends Notifier<SportState> {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -39,8 +39,8 @@ export const defaultWalkState: WalkState = Object.freeze({
 
 /** A missing flag reads as false; a flag present with another kind of value makes the whole unreadable. */
 const storedFlags = z.object(
-  Object.fromEntries(FLAGS.map((f) => [f, z.boolean().optional()])) as {
-    [K in Flag]: z.ZodOptional<z.ZodBoolean>;
+  Object.fromEntries(FLAGS.map((f) => [f, z.optional(z.boolean())])) as {
+    [K in Flag]: z.ZodMiniOptional<z.ZodMiniBoolean>;
   },
 );
 

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 
-const storedList = z.array(z.object({ userId: z.string(), time: z.number().int() }));
+const storedList = z.array(z.object({ userId: z.string(), time: z.int() }));
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
