@@ -129,10 +129,11 @@ function scrollSettled(): Promise<void> {
   });
 }
 
-/** Back to the top of every box of the page, forgetting what the last input learnt: the next starts afresh. */
-function scrollHome(): void {
+/** Every box of the page of `name` back at its top, and what the last input learnt forgotten. */
+function scrollHome(name: string): void {
   (window as unknown as { __qhReach?: Marks }).__qhReach = undefined;
-  for (const el of document.querySelectorAll('[data-route-name] *')) if (el.scrollTop > 0) el.scrollTop = 0;
+  for (const el of document.querySelectorAll(`[data-route-name="${name}"][data-phase] *`))
+    if (el.scrollTop > 0) el.scrollTop = 0;
 }
 
 /**
@@ -170,7 +171,7 @@ export async function swipeUp(cdp: CDPSession, x: number, y: number, travel: num
  * starting from the top; a box a gesture does not move is left where it stands.
  */
 async function scrollToEnd(page: Page, cdp: CDPSession, name: string, input: ScrollInput): Promise<void> {
-  await page.evaluate(scrollHome);
+  await page.evaluate(scrollHome, name);
   for (;;) {
     const aim = await page.evaluate(nextAim, { name, input, most: MAX_GESTURES_PER_BOX });
     if (!aim) return;
