@@ -277,7 +277,11 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
     },
   ],
   route_device_management_firmware_upgrade: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the amber of the warning shown once a new version is found, a colour of the design below AA',
+      intermittent: true,
+    },
   ],
   route_device_management_manual: [
     {
