@@ -32,6 +32,8 @@ function Row({
   header?: boolean;
 }) {
   return (
+    // biome-ignore lint/a11y/useFocusableInteractive: a row of a table to read, not of a grid to move in
+    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
     <div
       role="row"
       data-testid={header ? 'table-head' : 'table-row'}
@@ -74,6 +76,7 @@ export function IndicatorTable({
   label: string;
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
     <div role="table" aria-label={label}>
       <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
       {rows.map((r) => (
@@ -119,6 +122,7 @@ export function DetailTable({
   label: string;
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
     <div role="table" aria-label={label} style={{ marginTop: 10 }}>
       <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
       {rows.map((r) => (
