@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -12,16 +13,16 @@ import { registerTables } from '../../src/offline/table-registry';
 import { launchBrowser } from './support/browser';
 import type { PullProbe } from './support/pull-probe';
 
-// A page of its own that runs the record store against a stand-in of this flow, which holds back the
-// page requests past `GATED_FROM` until the flow lets them go: the pull is always cut short mid-way.
-const base = Number(process.env.E2E_PORT_BASE ?? 14000);
-const PROBE_URL = `http://127.0.0.1:${base + 402}/`;
-const API_ORIGIN = `http://127.0.0.1:${base + 403}`;
+// A page of its own that runs the record store against a stand-in of this flow (both on ports the system
+// picks), which holds back the page requests past `GATED_FROM` until the flow lets them go: the pull is
+// always cut short mid-way.
 const ROWS = 2_000;
 const PAGE_ROWS = 50;
 const GATED_FROM = 30;
 
 let cloud: Cloud;
+let probeUrl = '';
+let apiOrigin = '';
 let browser: Browser;
 let server: PreviewServer;
 let dir: string;
@@ -42,12 +43,13 @@ function openGate(): void {
 
 beforeAll(async () => {
   cloud = buildCloud();
-  registerTables([benchTable(API_ORIGIN)]);
   cloud.api.addHook('preHandler', async (request) => {
     const pageIndex = (request.body as { pageIndex?: unknown } | undefined)?.pageIndex;
     if (gate && typeof pageIndex === 'number' && pageIndex >= GATED_FROM) await gate.held;
   });
-  await cloud.api.listen({ host: '127.0.0.1', port: base + 403 });
+  await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+  apiOrigin = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
+  registerTables([benchTable(apiOrigin)]);
   seedStandIn(cloud.db, ROWS);
 
   dir = mkdtempSync(join(tmpdir(), 'qh-pull-probe-'));
@@ -72,8 +74,9 @@ beforeAll(async () => {
     configFile: false,
     root: dir,
     build: { outDir },
-    preview: { host: '127.0.0.1', port: base + 402, strictPort: true },
+    preview: { host: '127.0.0.1', port: 0 },
   });
+  probeUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   browser = await launchBrowser();
 });
 
@@ -91,7 +94,7 @@ async function openProbe(page: Page, token: string): Promise<void> {
   await page.waitForFunction(() => (window as ProbeWindow).__qhPullProbe !== undefined);
   await page.evaluate(
     ([origin, t]) => (window as ProbeWindow).__qhPullProbe?.open(origin ?? '', t ?? ''),
-    [API_ORIGIN, token],
+    [apiOrigin, token],
   );
 }
 
@@ -122,7 +125,7 @@ describe('a first pull cut short by a reload', () => {
       const expected = serverIds();
       const context = await browser.newContext();
       const page = await context.newPage();
-      await page.goto(PROBE_URL);
+      await page.goto(probeUrl);
       await openProbe(page, token);
 
       closeGate();
