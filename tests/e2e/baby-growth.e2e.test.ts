@@ -82,8 +82,8 @@ describe('the baby growth page', () => {
     const drawer = growth.getByRole('dialog', { name: '婴儿健康功能' });
     await drawer.getByText('拖动以调整顺序').waitFor();
     if (process.env.QH_SHOTS) await stillShot(page, '/tmp/bh-drawer.png');
-    await drawer.getByRole('button', { name: '身高' }).press('Alt+ArrowLeft');
-    await drawer.getByRole('button', { name: '身高' }).press('Alt+ArrowLeft');
+    await drawer.getByRole('group', { name: '身高' }).press('Alt+ArrowLeft');
+    await drawer.getByRole('group', { name: '身高' }).press('Alt+ArrowLeft');
     await expect.poll(() => tabs(page)).toEqual(['身高', '体重', 'BMI', '头围']);
     await page.goBack();
     await expect.poll(() => drawer.isHidden()).toBe(true);

@@ -117,18 +117,6 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  blood_pressure_tips: [
-    {
-      check: 'accessibility scrollable-region-focusable',
-      reason: 'a scrolling text the keyboard cannot scroll',
-    },
-  ],
-  blood_sugar_tips: [
-    {
-      check: 'accessibility scrollable-region-focusable',
-      reason: 'a scrolling text the keyboard cannot scroll',
-    },
-  ],
   calories: [
     {
       check: 'accessibility label-content-name-mismatch',
@@ -155,7 +143,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   index_mine: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  manage_composition: [{ check: 'accessibility nested-interactive', reason: 'a control inside a control' }],
   menstrual: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
     {
@@ -183,9 +170,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   mine_week_report_index: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_add_device_anomaly_detection: [
-    { check: 'accessibility aria-progressbar-name', reason: 'a progress bar without a name' },
   ],
   route_add_device_anomaly_detection_error: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
@@ -227,7 +211,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   route_body_fat_trend: [
-    { check: 'accessibility aria-required-children', reason: 'a list box holding buttons' },
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
     {
       check: 'accessibility label-content-name-mismatch',
@@ -307,12 +290,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   test: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  uric_acid_tips: [
-    {
-      check: 'accessibility scrollable-region-focusable',
-      reason: 'a scrolling text the keyboard cannot scroll',
-    },
   ],
   user_activity_select: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },

@@ -91,9 +91,9 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       {items.map((item, index) => {
         const lifted = drag?.index === index;
         return (
-          // biome-ignore lint/a11y/useSemanticElements: a tile may hold buttons of its own, which a button cannot
+          // biome-ignore lint/a11y/useSemanticElements: a tile may hold buttons of its own, so it is a group (which takes the focus to be moved with Alt and the arrows), not a button
           <div
-            role="button"
+            role="group"
             tabIndex={fixed(index) ? undefined : 0}
             key={props.keyOf(item)}
             aria-label={props.labelOf(item)}

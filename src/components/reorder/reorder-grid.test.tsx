@@ -29,22 +29,22 @@ describe('the reorder grid', () => {
   it('Alt with an arrow moves the focused tile; a move onto the fixed tile is refused', () => {
     const onReorder = vi.fn();
     grid(onReorder);
-    fireEvent.keyDown(screen.getByRole('button', { name: '身高' }), { key: 'ArrowRight', altKey: true });
+    fireEvent.keyDown(screen.getByRole('group', { name: '身高' }), { key: 'ArrowRight', altKey: true });
     expect(onReorder).toHaveBeenLastCalledWith(['体重', 'BMI', '头围', '身高'], 2, 3);
-    fireEvent.keyDown(screen.getByRole('button', { name: '头围' }), { key: 'ArrowLeft', altKey: true });
+    fireEvent.keyDown(screen.getByRole('group', { name: '头围' }), { key: 'ArrowLeft', altKey: true });
     expect(onReorder).toHaveBeenLastCalledWith(['体重', 'BMI', '头围', '身高'], 3, 2);
     // A row up from the last tile lands on the fixed first one.
-    fireEvent.keyDown(screen.getByRole('button', { name: '头围' }), { key: 'ArrowUp', altKey: true });
+    fireEvent.keyDown(screen.getByRole('group', { name: '头围' }), { key: 'ArrowUp', altKey: true });
     expect(onReorder).toHaveBeenCalledTimes(2);
   });
 
   it('a fixed tile neither moves nor takes another; plain arrows and edges do nothing', () => {
     const onReorder = vi.fn();
     grid(onReorder);
-    fireEvent.keyDown(screen.getByRole('button', { name: '体重' }), { key: 'ArrowRight', altKey: true });
-    fireEvent.keyDown(screen.getByRole('button', { name: 'BMI' }), { key: 'ArrowLeft', altKey: true });
-    fireEvent.keyDown(screen.getByRole('button', { name: 'BMI' }), { key: 'ArrowRight' });
-    fireEvent.keyDown(screen.getByRole('button', { name: '头围' }), { key: 'ArrowRight', altKey: true });
+    fireEvent.keyDown(screen.getByRole('group', { name: '体重' }), { key: 'ArrowRight', altKey: true });
+    fireEvent.keyDown(screen.getByRole('group', { name: 'BMI' }), { key: 'ArrowLeft', altKey: true });
+    fireEvent.keyDown(screen.getByRole('group', { name: 'BMI' }), { key: 'ArrowRight' });
+    fireEvent.keyDown(screen.getByRole('group', { name: '头围' }), { key: 'ArrowRight', altKey: true });
     expect(onReorder).not.toHaveBeenCalled();
   });
 });

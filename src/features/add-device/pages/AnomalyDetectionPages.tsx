@@ -201,6 +201,7 @@ export function AddDeviceAnomalyDetectionPage() {
         >
           <div
             role="progressbar"
+            aria-label="检测进度"
             aria-valuenow={Math.round(progress * 100)}
             style={{
               position: 'absolute',

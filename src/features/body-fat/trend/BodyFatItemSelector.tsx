@@ -58,8 +58,6 @@ export function BodyFatItemSelector(props: {
   return (
     <div
       ref={strip}
-      role="listbox"
-      aria-label="指标"
       style={{
         display: 'flex',
         alignItems: 'flex-start',
@@ -70,27 +68,30 @@ export function BodyFatItemSelector(props: {
         scrollbarWidth: 'none',
       }}
     >
-      {items
-        .filter((item) => item.isVisible)
-        .map(({ indicator }) => {
-          const active = indicator === activeItem;
-          return (
-            <button
-              key={indicator.member}
-              type="button"
-              role="option"
-              aria-selected={active}
-              data-chip={indicator.key}
-              onClick={() => {
-                if (!active) props.onChanged(indicator);
-              }}
-              style={chipStyle(active)}
-            >
-              <img src={recordImage(iconPath(indicator))} alt="" style={{ width: w(24), height: w(24) }} />
-              {indicator.name}
-            </button>
-          );
-        })}
+      {/* The options alone make the list; the sorting button after them scrolls with them. */}
+      <div role="listbox" aria-label="指标" style={{ display: 'contents' }}>
+        {items
+          .filter((item) => item.isVisible)
+          .map(({ indicator }) => {
+            const active = indicator === activeItem;
+            return (
+              <button
+                key={indicator.member}
+                type="button"
+                role="option"
+                aria-selected={active}
+                data-chip={indicator.key}
+                onClick={() => {
+                  if (!active) props.onChanged(indicator);
+                }}
+                style={chipStyle(active)}
+              >
+                <img src={recordImage(iconPath(indicator))} alt="" style={{ width: w(24), height: w(24) }} />
+                {indicator.name}
+              </button>
+            );
+          })}
+      </div>
       {props.showManage ? (
         <button type="button" onClick={props.onManage} style={chipStyle(false)}>
           <img src={recordImage('assets/images/icon_manage_indicator.png')} alt="" style={{ width: w(24) }} />
