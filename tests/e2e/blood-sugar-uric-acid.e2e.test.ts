@@ -64,7 +64,7 @@ describe('blood sugar and uric acid by hand', () => {
     await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('12.2');
     await sugar.getByRole('tab', { name: '周' }).click();
     await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('6.5-12.2');
-    const chart = sugar.getByRole('img', { name: '周期图' });
+    const chart = sugar.getByRole('img', { name: '血糖周期图' });
     const box = await chart.boundingBox();
     if (!box) throw new Error('the week chart is not laid out');
     const weekday = (new Date().getDay() + 6) % 7;

@@ -15,7 +15,8 @@ export type EChartProps = {
    * library's own tooltips stay off: pages draw selections themselves.
    */
   readonly onTapX?: (x: number, width: number) => void;
-  readonly label?: string;
+  /** What the chart shows, its accessible name ("体重趋势，最近7天"). */
+  readonly label: string;
 };
 
 /** One ECharts instance drawn as SVG over the full width it is given; the option replaces the last. */

@@ -107,7 +107,7 @@ function DayChart<T extends ValueRecord>({ family, records, woman, maxY, onSelec
     const record = hit === null ? undefined : records[hit];
     onSelect(record ? [record] : []);
   };
-  return <EChart option={option} height={260} onTapX={onTapX} label="日图" />;
+  return <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}日图`} />;
 }
 
 const BAR_WIDTH = 12;
@@ -151,7 +151,7 @@ function BarChart<T extends ValueRecord>({
     setSelectedX(next);
     onSelect(next === null ? [] : [...(map.get(next) ?? [])]);
   };
-  return <EChart option={option} height={260} onTapX={onTapX} label="周期图" />;
+  return <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}周期图`} />;
 }
 
 /** The chart of the shown period: dots by level for a day, floating bars per day or month otherwise. */

@@ -42,7 +42,7 @@ const value = () => screen.getByTestId('value-display').textContent;
 
 /** A tap on the middle of slot `i` of `count` on a chart 343 wide with 30-point sides. */
 function tapSlot(i: number, count: number) {
-  const chart = screen.getByRole('img', { name: '周期图' });
+  const chart = screen.getByRole('img', { name: '血糖周期图' });
   vi.spyOn(chart, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 343 } as DOMRect);
   fireEvent.pointerDown(chart, { clientX: 30 + ((i + 0.5) * (343 - 60)) / count });
 }

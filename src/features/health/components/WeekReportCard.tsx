@@ -108,7 +108,6 @@ export function WeekReportCard() {
     >
       <button
         type="button"
-        aria-label="打开健康周报"
         onClick={() => void router.push('mine_week_report_detail', { query: { id: report.uid ?? '' } })}
         style={{
           display: 'block',
@@ -139,7 +138,15 @@ export function WeekReportCard() {
       <button
         type="button"
         onClick={() => void router.push('mine_week_report_index')}
-        style={{ border: 0, background: 'none', padding: `${h(4)} 0 0`, color: '#02B9B0', fontSize: sp(13) }}
+        // At least 24 px high, the smallest a finger can be sure to hit.
+        style={{
+          minHeight: 24,
+          border: 0,
+          background: 'none',
+          padding: `${h(4)} 0 0`,
+          color: '#02B9B0',
+          fontSize: sp(13),
+        }}
       >
         查看详细报告 »
       </button>

@@ -75,7 +75,7 @@ export function Schedule({ item, width }: { item: A4BarItem; width: number }) {
 }
 
 /** One small trend line: dots, the last day's pale halo, value labels and the days' dashed lines. */
-function TrendChart({ values, dashes }: { values: number[]; dashes: number[] }) {
+function TrendChart({ values, dashes, label }: { values: number[]; dashes: number[]; label: string }) {
   const n = values.length;
   const { min, max } = trendRange(values);
   const points = values.flatMap((v, i) => (v ? [[i, v]] : []));
@@ -120,7 +120,7 @@ function TrendChart({ values, dashes }: { values: number[]; dashes: number[] }) 
       },
     ],
   };
-  return <EChart option={option} height={85} />;
+  return <EChart option={option} height={85} label={label} />;
 }
 
 const TRENDS = [
@@ -147,7 +147,7 @@ export function BodyCompositionTrend({
                 {`${name}(${field === 'weight' ? unit : '%'})`}
               </div>
               <div style={{ width: 294 }}>
-                <TrendChart values={trendValues(items, field)} dashes={dashes} />
+                <TrendChart values={trendValues(items, field)} dashes={dashes} label={`${name}趋势`} />
               </div>
             </div>
           ))

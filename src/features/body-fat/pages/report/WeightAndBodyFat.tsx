@@ -46,17 +46,26 @@ function sevenDayOption(values: readonly number[]) {
 }
 
 /** The small line of the member's last seven measuring days, on the shared chart. */
-function SevenDayChart({ values, onTap }: { values: readonly number[]; onTap: () => void }) {
+function SevenDayChart({
+  values,
+  name,
+  onTap,
+}: {
+  values: readonly number[];
+  /** The measure it follows (体重, 体脂率). */
+  name: string;
+  onTap: () => void;
+}) {
   const option = useMemo(() => sevenDayOption(values), [values]);
   if (values.length === 0) return null;
   return (
     <button
       type="button"
-      aria-label="趋势"
+      aria-label={`${name}趋势，最近7天`}
       onClick={onTap}
       style={{ border: 'none', background: 'none', padding: 0, width: w(104) }}
     >
-      <EChart option={option} height={h(23)} />
+      <EChart option={option} height={h(23)} label={`${name}趋势，最近7天`} />
     </button>
   );
 }
@@ -199,7 +208,9 @@ export function WeightAndBodyFat({
             <ChangeRow change={weightChange(record.weight, vs, unit)} days={days} precision={2} />
           ) : null}
         </div>
-        {!isVisitor ? <SevenDayChart values={charts.weight} onTap={() => openTrend('weight')} /> : null}
+        {!isVisitor ? (
+          <SevenDayChart values={charts.weight} name="体重" onTap={() => openTrend('weight')} />
+        ) : null}
       </div>
       {record.bodyFat ? (
         <div
@@ -212,7 +223,9 @@ export function WeightAndBodyFat({
               <ChangeRow change={bodyFatChange(record.bodyFat, vs)} days={days} precision={1} />
             ) : null}
           </div>
-          {!isVisitor ? <SevenDayChart values={charts.bodyFat} onTap={() => openTrend('bodyFat')} /> : null}
+          {!isVisitor ? (
+            <SevenDayChart values={charts.bodyFat} name="体脂率" onTap={() => openTrend('bodyFat')} />
+          ) : null}
         </div>
       ) : null}
     </section>
