@@ -211,7 +211,8 @@ describe('the calendar as a route', () => {
       const today = `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
       expect(await layer.getByTestId('calendar-title').textContent()).toBe(today);
       await stillShot(app, join(OUT, 'calendar-route-day.png'));
-      await layer.getByRole('button', { name: today, exact: true }).click();
+      const todayCell = `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
+      await layer.getByRole('button', { name: todayCell, exact: true }).click();
       await expect.poll(() => result(first)).not.toBeNull();
       const answer = (await result(first))?.value as { rangeType: string; start: Date; end: Date };
       expect(answer.rangeType).toBe('day');
