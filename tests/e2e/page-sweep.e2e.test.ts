@@ -117,22 +117,10 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  blood_pressure_add: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   blood_pressure_tips: [
     {
       check: 'accessibility scrollable-region-focusable',
       reason: 'a scrolling text the keyboard cannot scroll',
-    },
-  ],
-  blood_sugar_add: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
     },
   ],
   blood_sugar_tips: [
@@ -142,12 +130,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
     },
   ],
   calories: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  calories_settings: [
     {
       check: 'accessibility label-content-name-mismatch',
       reason: 'an accessible name that leaves out the text shown',
@@ -163,12 +145,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   health_card_management: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  heart_rate_manual_input: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   heart_rate_use_guide: [
     {
@@ -224,12 +200,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       intermittent: true,
     },
   ],
-  route_baby_scale_add_record: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   route_baby_scale_growth: [
     {
       check: 'accessibility label-content-name-mismatch',
@@ -269,12 +239,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   route_body_fat_weight_tutorial: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_device_management_about_device: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   route_device_management_firmware_upgrade: [
     {
@@ -316,12 +280,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'an accessible name that leaves out the text shown',
     },
   ],
-  route_height_meter_manual_input: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   'route_pet_deworm ': [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
@@ -349,12 +307,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   test: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  uric_acid_add: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   uric_acid_tips: [
     {

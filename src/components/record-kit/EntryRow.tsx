@@ -7,7 +7,6 @@ export function EntryRow(props: { icon: string; label: string; value: string; on
   return (
     <button
       type="button"
-      aria-label={props.label}
       onClick={props.onTap}
       style={{
         display: 'flex',

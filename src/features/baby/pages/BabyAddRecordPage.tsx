@@ -110,7 +110,6 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
           <button
             type="button"
-            aria-label="日期"
             onClick={() => void pickTime()}
             style={{
               display: 'flex',

@@ -54,12 +54,7 @@ function Card(props: { readonly children: ReactNode; readonly onTap?: () => void
     color: '#333',
   };
   return props.onTap ? (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onTap}
-      style={{ ...style, cursor: 'pointer' }}
-    >
+    <button type="button" onClick={props.onTap} style={{ ...style, cursor: 'pointer' }}>
       {props.children}
     </button>
   ) : (

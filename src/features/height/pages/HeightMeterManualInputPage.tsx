@@ -102,7 +102,7 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
       <Card label="测量时间">
         <button
           type="button"
-          aria-label="测量时间"
+          aria-label={`测量时间 ${formatDate(recordTime, { format: 'yyyy/MM/dd HH:mm' })}`}
           onClick={() =>
             void DateSelector.show(0, recordTime, { max: Date.now() }).then((picked) => {
               if (picked !== undefined) setTime(picked);

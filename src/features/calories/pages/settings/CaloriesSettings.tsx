@@ -55,7 +55,6 @@ function SettingCard(props: {
   return (
     <button
       type="button"
-      aria-label={props.title}
       onClick={props.onTap}
       style={{
         display: 'block',

@@ -58,7 +58,6 @@ export function StatusSelect({ items, selected, title, showTitle, cardStyle, onC
               key={item.label}
               type="button"
               aria-pressed={chosen}
-              aria-label={item.label}
               onClick={() => onChange(nextStatus(selected, item.label))}
               style={{
                 aspectRatio: cardStyle ? '103 / 109' : '109 / 142',
