@@ -3,14 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { babyScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { onTop } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { stillShot } from './support/waits';
 
 const chrome = browserForTests();
 
 const DAY = 86_400_000;
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 const tabs = (page: Page) =>
   onTop(page, 'route_baby_scale_growth')
     .getByRole('tab')

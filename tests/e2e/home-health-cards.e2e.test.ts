@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { onTop } from './support/record-pages';
 import {
   createFamily,
   firstLocation,
@@ -14,9 +15,6 @@ import {
 import { stillShot } from './support/waits';
 
 const chrome = browserForTests();
-
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 
 const shownCards = (page: Page) =>
   page

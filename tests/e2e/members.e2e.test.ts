@@ -4,14 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { membersOf } from '../../cloud/store/members';
 import { petTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { onTop } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
 
 const logs: string[] = [];
-
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(

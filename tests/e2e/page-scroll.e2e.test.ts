@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { membersOf } from '../../cloud/store/members';
 import { browserForTests } from './support/browser';
 import { swipeUp } from './support/page-reach';
-import { onTop, openRoute, signedInMember } from './support/record-pages';
+import { choose, onTop, openRoute, signedInMember } from './support/record-pages';
 import { popPage, transitionsDone } from './support/waits';
 
 const chrome = browserForTests();
@@ -26,14 +26,6 @@ async function scrollUntilShown(target: Locator, gesture: () => Promise<void>) {
   expect(await inView(target)).toBe(false);
   for (let i = 0; i < 12 && !(await inView(target)); i += 1) await gesture();
   await expect.poll(() => inView(target)).toBe(true);
-}
-
-async function choose(page: Page, profile: Locator, row: string, route: string, option?: string) {
-  await profile.getByRole('button', { name: row }).click();
-  const select = onTop(page, route);
-  if (option) await select.getByRole('button', { name: option, exact: true }).click();
-  await select.getByRole('button', { name: '确认' }).click();
-  await select.waitFor({ state: 'detached' });
 }
 
 describe('pages taller than the screen', () => {
