@@ -5,16 +5,14 @@
  * the pull's page requests again from the page, as many at once as the pull keeps, without storing them,
  * and prints what the requests alone cost beside the raw insert. Never fails.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { resolve } from 'node:path';
 import { issueToken } from '../cloud/auth';
 import { buildCloud } from '../cloud/server';
 import { PAGES_IN_FLIGHT } from '../src/offline/pull';
 import { registerTables } from '../src/offline/table-registry';
 import { launchBrowser } from '../tests/e2e/support/browser';
+import { serveOwnPage } from '../tests/e2e/support/own-page';
 import { BENCH_ACCOUNT, benchTable, type PullRun } from './support/pull-run';
 import { type RecordedRequest, sendableHeaders } from './support/replay';
 import { seedStandIn } from './support/seed-stand-in';
@@ -47,45 +45,25 @@ const apiOrigin = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo
 registerTables([benchTable(apiOrigin)]);
 seedStandIn(cloud.db, ROWS);
 
-const dir = mkdtempSync(join(tmpdir(), 'qh-bench-pull-'));
 try {
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>pull bench</title></head><body><script type="module" src="./entry.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(dir, 'entry.ts'),
-    [
+  const served = await serveOwnPage({
+    name: 'bench-pull',
+    entry: [
       `import { runPullBench } from ${JSON.stringify(resolve('bench/support/pull-run.ts'))};`,
       `import { webSqlPlatform } from ${JSON.stringify(resolve('src/platform/sqlite/web.ts'))};`,
       `import { replay } from ${JSON.stringify(resolve('bench/support/replay.ts'))};`,
       'window.__qhReplay = replay;',
       `window.__qhPullBench = (o) => runPullBench({ ...o, sql: webSqlPlatform(), dbName: 'bench_v1'${process.env.BENCH_TRACE ? ', trace: (l) => console.log(l)' : ''} });`,
     ].join('\n'),
-  );
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: false,
-    root: dir,
     mode: 'production',
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: { outDir, target: 'es2022', sourcemap: false },
   });
-  const server = await preview({
-    configFile: false,
-    root: dir,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const address = server.httpServer.address() as AddressInfo;
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     if (process.env.BENCH_TRACE)
       page.on('console', (m) => console.log(`${(performance.now() / 1000).toFixed(3)} page: ${m.text()}`));
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(served.url);
     await page.waitForFunction(() => (window as BenchWindow).__qhPullBench !== undefined);
     const token = issueToken(cloud.db, BENCH_ACCOUNT);
     const run = await page.evaluate((options) => (window as BenchWindow).__qhPullBench?.(options), {
@@ -113,9 +91,8 @@ try {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await served.close();
   }
 } finally {
-  rmSync(dir, { recursive: true, force: true });
   await cloud.close();
 }

@@ -1,10 +1,19 @@
 /**
- * Cold start as a signed-in family feels it: five members with three years of daily weighings already
- * on the phone, the app opened again in a new tab until home shows the member, against a bare React page
- * built and served the same way. Runs alternate; prints the medians, their ratio, when home showed the
- * latest weighing and when the launch steps logged; with CPU_SLOWDOWN=N the same again on a CPU slowed
- * N times, and both ratios at the end. After the warm-up it also prints the offline table requests of
- * each start, counted until the start's pulls have gone quiet. Never fails.
+ * Cold start as a signed-in family feels it: the production build users get, five members with three
+ * years of daily weighings, diet, sport and step records already on the phone, the app opened again in a
+ * new tab until home shows the member, against a bare React page built and served the same way. The phone
+ * gets there by the app's own road: it signs in on the login page with the SMS code the stand-in issued,
+ * and its starts pull the history until a start pulls none. Runs alternate; prints the medians, their
+ * ratio and when home showed the latest weighing; with CPU_SLOWDOWN=N the same again on a CPU slowed N
+ * times, and both ratios at the end. After the warm-up it also prints the offline table requests of each
+ * start, counted until the start's pulls have gone quiet. Never fails.
+ *
+ * The production build writes no log lines to the console, so the launch steps (which the app only logs)
+ * can no longer be timed here and are not printed.
+ *
+ * The build registers its service worker on the sign-in start, and the phone's later tabs start as a
+ * returning user's do: their shell and chunks come from the worker's cache. The warm-up waits until the
+ * worker controls a start, and the bench says so.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -21,7 +30,8 @@ import {
   walkRecordsTable,
 } from '../src/offline/tables/table-declarations';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
-import { createFamily, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
+import { routePage } from '../tests/e2e/support/sign-in';
+import { createFamily } from '../tests/e2e/support/signed-in';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A file for a Chromium performance trace of one more start after the timed ones (DevTools' Performance panel reads it). */
@@ -30,14 +40,14 @@ const DAYS = 3 * 365;
 const TARGET = 2;
 /** With CPU_SLOWDOWN=N above 1 the same starts run again with both pages' CPU slowed N times (Chromium's throttling). */
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
-const LAUNCH_STEPS = ['LoginGotToken1', 'LoginGotToken3', 'LoginGotToken6'];
 /** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
 const LATEST_WEIGHT = '[data-testid="metric-weight"]';
 const OFFLINE_PATH = '/data/v1/offline/';
-const MAX_WARM_UPS = 6;
-/** Logged once a start's business pull has ended (a restart, or a new login). */
-const BUSINESS_PULL_ENDED = /App 重启|新登录，恢复通知配置/;
-/** How long no offline request may have been in flight for a start's pulls to count as over. */
+const MAX_WARM_UPS = 8;
+/**
+ * How long no offline request may have been in flight, after the start's first one, for its pulls to
+ * count as over. The pages of a pull follow one another at once, so a gap this long means the pulls ended.
+ */
 const PULLS_QUIET_MS = 3_000;
 
 const dir = mkdtempSync(join(tmpdir(), 'qh-bench-cold-'));
@@ -54,9 +64,9 @@ try {
   process.env.VITE_AI_ORIGIN = await origin(cloud.ai);
   process.env.VITE_ADMIN_ORIGIN = await origin(cloud.admin);
 
-  // The app as the browser flows build it (production code with the test hooks the seeding uses).
+  // The app as users get it: the production build, without test hooks, with its service worker.
   const appOut = join(dir, 'app');
-  await build({ logLevel: 'warn', mode: 'e2e', build: { outDir: appOut, sourcemap: false } });
+  await build({ logLevel: 'warn', mode: 'production', build: { outDir: appOut, sourcemap: false } });
   const appUrl = await serve({ build: { outDir: appOut } });
 
   const bareRoot = join(process.cwd(), 'bench', 'bare-page');
@@ -73,17 +83,18 @@ try {
     build: { outDir: bareOut },
   });
 
-  const { token, members } = seedFamily();
+  const { account } = seedFamily();
   browser = await launchBrowser();
-  const phone = await seededPhone(browser, signedInSeed(token), 'phone');
-  await firstStart(phone, appUrl, members[0]?.userId ?? '');
-  // A pull takes at most 50 pages of a table a start: the warm-up goes on until the store holds the history.
+  const phone = await newPhone(browser);
+  await signIn(phone, appUrl, account.phone ?? '');
+  // A pull takes at most 50 pages of a table a start: the warm-up goes on until the store holds the
+  // history and the service worker serves the start.
   let warmUps = 1;
-  while (
-    warmUps < MAX_WARM_UPS &&
-    mostPerTable((await appStart(phone, appUrl, new Map(), 1)).offlineRequests) > 2
-  )
+  for (;;) {
+    const start = await appStart(phone, appUrl, 1);
+    if (warmUps >= MAX_WARM_UPS || (start.fromWorker && mostPerTable(start.offlineRequests) <= 2)) break;
     warmUps++;
+  }
   console.log(`warm-up: ${warmUps} start(s) until a start pulled no history`);
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -98,37 +109,25 @@ try {
     const app: number[] = [];
     const weighing: number[] = [];
     const bare: number[] = [];
-    const steps = new Map<string, number[]>();
-    // The same starts from the last launch step on, without the launch's own (noisy) time before it.
-    const fromToken = { shown: [] as number[], weighing: [] as number[] };
+    let fromWorker = 0;
     for (let run = 0; run < RUNS; run++) {
-      const start = await appStart(phone, appUrl, steps, rate);
+      const start = await appStart(phone, appUrl, rate);
       if (rate === 1) requestLines.push(requestLine(run + 1, start.offlineRequests));
       app.push(start.shown);
       weighing.push(start.weighing);
-      const lastSteps = steps.get('LoginGotToken6') ?? [];
-      const lastStep = lastSteps.length === run + 1 ? lastSteps.at(-1) : undefined;
-      if (lastStep !== undefined) {
-        fromToken.shown.push(start.shown - lastStep);
-        fromToken.weighing.push(start.weighing - lastStep);
-      }
+      if (start.fromWorker) fromWorker++;
       bare.push(await bareStart(browser, bareUrl, rate));
     }
     console.log(`at ${speed}:`);
     line('home interactive (app): ', app);
     line('bare page:              ', bare);
     line('  latest weighing on home:', weighing);
-    line('  home after LoginGotToken6:', fromToken.shown);
-    line('  weighing after LoginGotToken6:', fromToken.weighing);
-    for (const step of LAUNCH_STEPS)
-      console.log(
-        `  launch step ${step}: median ${median(steps.get(step) ?? []).toFixed(0)} ms after navigation`,
-      );
+    console.log(`  starts served by the service worker: ${fromWorker} of ${RUNS}`);
     ratios.push(
       `cold start vs bare page at ${speed}: ${(median(app) / median(bare)).toFixed(1)}× (target at most ${TARGET}×)`,
     );
   }
-  if (TRACE) await appStart(phone, appUrl, new Map(), CPU_SLOWDOWN, TRACE);
+  if (TRACE) await appStart(phone, appUrl, CPU_SLOWDOWN, TRACE);
   console.log('offline table requests per start after the warm-up (at most 2 per table expected):');
   for (const requests of requestLines) console.log(requests);
   for (const ratio of ratios) console.log(ratio);
@@ -210,18 +209,30 @@ function seedFamily() {
   return family;
 }
 
-/** The first start pulls the history; the timed starts come after it is on the phone. */
-async function firstStart(phone: BrowserContext, url: string, userId: string): Promise<void> {
+/**
+ * The phone's first start: past the privacy consent, signed in on the login page with the SMS code the
+ * stand-in issued (read from its loopback-only development endpoint), on home once its pulls are quiet.
+ */
+async function signIn(phone: BrowserContext, url: string, number: string): Promise<void> {
   const page = await phone.newPage();
   const offline = watchOfflineRequests(page);
   await page.goto(url);
+  const privacy = routePage(page, 'privacy_launch');
+  await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await privacy.getByRole('button', { name: '同意并继续' }).click();
+  await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
+  const sms = routePage(page, 'mobile_login');
+  await sms.getByLabel('手机号', { exact: true }).fill(number);
+  await sms.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByText('已发送验证码').waitFor();
+  const reply = await fetch(`${process.env.VITE_API_ORIGIN}/__dev/login/code?target=${number}`);
+  const code = ((await reply.json()) as { data: string | null }).data;
+  if (!code) throw new Error('the stand-in issued no code');
+  await sms.getByLabel('验证码', { exact: true }).fill(code);
+  await sms.getByRole('button', { name: '手机验证码登录' }).click();
   await page.getByTestId('index-home').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(
-    async ({ id, days }) => ((await window.__qhStore?.weights(id))?.length ?? 0) >= days,
-    { id: userId, days: DAYS },
-    { timeout: 600_000, polling: 1_000 },
-  );
-  await offline.whenQuiet();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await offline.whenQuiet(600_000);
   await page.close();
 }
 
@@ -235,14 +246,17 @@ async function throttle(page: Page, rate: number): Promise<void> {
 async function appStart(
   phone: BrowserContext,
   url: string,
-  steps: Map<string, number[]>,
   rate: number,
   trace?: string,
-): Promise<{ shown: number; weighing: number; offlineRequests: Map<string, number> }> {
+): Promise<{
+  shown: number;
+  weighing: number;
+  fromWorker: boolean;
+  offlineRequests: Map<string, number>;
+}> {
   const page = await phone.newPage();
   const offline = watchOfflineRequests(page);
   await throttle(page, rate);
-  await page.addInitScript({ content: noteSteps(LAUNCH_STEPS) });
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
   if (trace)
     await browser?.startTracing(page, {
@@ -262,36 +276,31 @@ async function appStart(
   const weighing = await page.evaluate(
     () => (window as unknown as { benchWeighingAt: number }).benchWeighingAt,
   );
-  const logged = await page.evaluate(
-    () => (window as unknown as { benchSteps: Record<string, number> }).benchSteps,
-  );
-  for (const [step, at] of Object.entries(logged)) steps.set(step, [...(steps.get(step) ?? []), at]);
+  const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
   const offlineRequests = await offline.whenQuiet();
   await page.close();
-  return { shown, weighing, offlineRequests };
+  return { shown, weighing, fromWorker, offlineRequests };
 }
 
 /**
- * Counts the page's offline table requests by path. `whenQuiet` waits (at most a minute) for the
- * business pull to end and then for no offline request to have been in flight for a while, so the
- * pages an init table goes on pulling in the background are counted too.
+ * Counts the page's offline table requests by path. `whenQuiet` waits (at most `within` ms) until the
+ * page has made one and none has been in flight for a while, so the pages an init table goes on
+ * pulling in the background are counted too.
  */
 function watchOfflineRequests(page: Page) {
   const counts = new Map<string, number>();
   let inFlight = 0;
   let lastChange = Date.now();
-  let pullEnded = false;
+  let seen = false;
   const offlinePath = (url: string) => {
     const path = new URL(url).pathname;
     return path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
   };
-  page.on('console', (message) => {
-    if (BUSINESS_PULL_ENDED.test(message.text())) pullEnded = true;
-  });
   page.on('request', (request) => {
     const path = offlinePath(request.url());
     if (path === null || request.method() !== 'POST') return;
     counts.set(path, (counts.get(path) ?? 0) + 1);
+    seen = true;
     inFlight++;
     lastChange = Date.now();
   });
@@ -303,9 +312,9 @@ function watchOfflineRequests(page: Page) {
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
-    async whenQuiet(): Promise<Map<string, number>> {
-      const until = Date.now() + 60_000;
-      while (Date.now() < until && !(pullEnded && inFlight <= 0 && Date.now() - lastChange >= PULLS_QUIET_MS))
+    async whenQuiet(within = 60_000): Promise<Map<string, number>> {
+      const until = Date.now() + within;
+      while (Date.now() < until && !(seen && inFlight <= 0 && Date.now() - lastChange >= PULLS_QUIET_MS))
         await new Promise((done) => setTimeout(done, 250));
       return counts;
     },
@@ -334,7 +343,7 @@ async function bareStart(browser: Browser, url: string, rate: number): Promise<n
 }
 
 /**
- * When the element of `testId` first had a box on a drawn frame, in the page's own clock. The page
+ * When the element of `testId` was first on a drawn frame with a box, in the page's own clock. The page
  * notes it itself: a locator's wait polls at growing intervals (up to 500 ms) and would measure that.
  */
 async function shownAt(page: Page, url: string, testId: string): Promise<number> {
@@ -344,31 +353,21 @@ async function shownAt(page: Page, url: string, testId: string): Promise<number>
   return page.evaluate(() => (window as unknown as { benchShownAt: number }).benchShownAt);
 }
 
-/** A plain script the page runs before its own: notes in the page's clock when each step is first logged. */
-function noteSteps(names: readonly string[]): string {
-  return `(() => {
-    const names = ${JSON.stringify(names)};
-    const seen = (window.benchSteps = {});
-    const info = console.info.bind(console);
-    console.info = (...args) => {
-      const text = String(args[0]);
-      for (const name of names) if (!(name in seen) && text.includes(name)) seen[name] = performance.now();
-      info(...args);
-    };
-  })();`;
-}
-
 /**
  * A plain script the page runs before its own: on each drawn frame it looks for the element, and notes
- * the time under `name` once the element has a box, or holds a value other than "--".
+ * the time under `name` once the element has a box, or holds a digit. Until the element is there a frame
+ * costs one lookup; its box is read (which lays the page out) only once it is, so the watch does not
+ * make each of the start's frames lay out home before its time.
  */
 function noteWhen(name: string, selector: string, ready: 'box' | 'text'): string {
   return `(() => {
     const watch = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
-      const box = element?.getBoundingClientRect();
-      const drawn = box !== undefined && box.width > 0 && box.height > 0;
-      const done = ${ready === 'text' ? "drawn && /\\d/.test(element.textContent ?? '')" : 'drawn'};
+      const done = ${
+        ready === 'text'
+          ? "element !== null && /\\d/.test(element.textContent ?? '')"
+          : 'element !== null && element.getClientRects().length > 0'
+      };
       if (done) window[${JSON.stringify(name)}] = performance.now();
       else requestAnimationFrame(watch);
     };

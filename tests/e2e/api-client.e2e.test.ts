@@ -1,9 +1,9 @@
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { buildCloud, type Cloud } from '../../cloud/server';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { browserForTests, openPhonePage } from './support/browser';
 
 // The real client modules, bundled for the page: the calls cross from the app's origin to the stand-in's,
 // with the signed headers, as they do in the app.
@@ -21,7 +21,6 @@ Toast.listen((t) => toasts.push(t.message));
 window.__http = { RequestService, setTokenSource, streamTodayDietAnalyze, uploadFile, toasts };
 `;
 
-let browser: Browser;
 let bundle: string;
 let cloud: Cloud;
 let apiUrl: string;
@@ -41,12 +40,13 @@ beforeAll(async () => {
   cloud = buildCloud({ devControls: true });
   apiUrl = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
   aiUrl = await cloud.ai.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await cloud?.close();
 });
+// Its hooks come after the others': the after-hooks run last-first, so the browser closes before the
+// stand-in and leaves it no connection to wait for.
+const chrome = browserForTests();
 beforeEach(async () => {
   await fetch(`${aiUrl}/__dev/faults`, { method: 'DELETE' });
   await fetch(`${apiUrl}/__dev/faults`, { method: 'DELETE' });
@@ -60,7 +60,7 @@ declare global {
 }
 
 async function openClient(token: string | null): Promise<Page> {
-  const page = await openPhonePage(browser, '/');
+  const page = await openPhonePage(chrome.browser, '/');
   await page.addScriptTag({ content: bundle });
   await page.evaluate((t) => window.__http.setTokenSource(() => t), token);
   return page;

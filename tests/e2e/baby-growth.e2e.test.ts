@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { babyScaleRecordsTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
+import { onTop } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { stillShot } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const DAY = 86_400_000;
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 const tabs = (page: Page) =>
   onTop(page, 'route_baby_scale_growth')
     .getByRole('tab')
@@ -54,7 +47,7 @@ describe('the baby growth page', () => {
     });
     const logs: string[] = [];
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, { currentUserId: { kind: 'text', value: userId } }),
       logs,
     );

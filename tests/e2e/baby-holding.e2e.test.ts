@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('baby-holding weighing', () => {
   it('the home shows its dial and "暂无数据"; 60 kg then 63.5 kg on the four-electrode scale saves 3.5 kg for the baby', async () => {
@@ -24,7 +17,7 @@ describe('baby-holding weighing', () => {
       ],
     });
     const baby = members[1]?.userId ?? '';
-    const { context, page } = await signedInHome(browser, token);
+    const { context, page } = await signedInHome(chrome.browser, token);
     const scale = await bindFromAddDeviceHome(page, 3);
     await waitTop(page, '/add-device/result');
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();

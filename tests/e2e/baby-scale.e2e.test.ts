@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('the baby scale', () => {
   it('weighs, sets the height and saves; a critical hand entry asks; lb follows to the measuring page', async () => {
@@ -26,7 +19,7 @@ describe('the baby scale', () => {
       ],
     });
     const logs: string[] = [];
-    const { context, page } = await signedInHome(browser, token, logs);
+    const { context, page } = await signedInHome(chrome.browser, token, logs);
 
     // Binding the baby scale makes the baby current and opens its measuring page.
     const scale = await bindFromAddDeviceHome(page, 2);

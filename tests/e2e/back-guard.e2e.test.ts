@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { EXIT_WINDOW_MS } from '../../src/features/home/services/exit-gate';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   createFamily,
   firstLocation,
@@ -11,13 +11,7 @@ import {
   startApp,
 } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -30,7 +24,7 @@ async function signedInHome(): Promise<Page> {
     members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
   });
   db.close();
-  const phone = await seededPhone(browser, signedInSeed(token));
+  const phone = await seededPhone(chrome.browser, signedInSeed(token));
   await phone.clock.install();
   const page = await startApp(phone, logs);
   await firstLocation(page, '/index/home', logs);

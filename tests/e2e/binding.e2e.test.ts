@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { closeOffer, offeredMac, offerUntil, simulatedDeviceCount, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { APP_URL } from './support/ports';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 /** The home page's device control lists the bound scale; the add-device home no longer offers it. */
 async function expectOnHome(page: Page, mac: string): Promise<void> {
@@ -45,7 +39,7 @@ describe('binding a scale from the add-device home', () => {
       members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0 }],
     });
 
-    const { context, page } = await signedInHome(browser, token);
+    const { context, page } = await signedInHome(chrome.browser, token);
 
     // Enter by the home page's control when it is there, else by the route.
     const control = page.getByRole('button', { name: '我的设备' });

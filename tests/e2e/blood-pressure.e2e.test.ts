@@ -1,9 +1,8 @@
 import type Database from 'better-sqlite3';
 import { format } from 'date-fns';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   onTop,
   openHandEntry,
@@ -14,13 +13,7 @@ import {
 } from './support/record-pages';
 import { firstLocation } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -32,7 +25,7 @@ const pressuresOnStandIn = (db: Database.Database, accountId: string) =>
 describe('blood pressure by hand', () => {
   it('enters 128/85, is refused 100/101, moves through periods and the calendar, shares and deletes the reading', async () => {
     const { db, accountId, page } = await signedInMember(
-      browser,
+      chrome.browser,
       '134',
       { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 },
       logs,

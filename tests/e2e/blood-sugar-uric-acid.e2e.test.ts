@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   moveRuler,
   onTop,
@@ -13,13 +13,7 @@ import {
 } from './support/record-pages';
 import { firstLocation } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -57,7 +51,7 @@ const valuesOn = (db: Database.Database, table: string, accountId: string, field
 describe('blood sugar and uric acid by hand', () => {
   it('two sugars give a week bar of 6.5-12.2; a woman 380 umol/L is high; each history shares and deletes', async () => {
     const { db, accountId, page } = await signedInMember(
-      browser,
+      chrome.browser,
       '133',
       { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 2 },
       logs,

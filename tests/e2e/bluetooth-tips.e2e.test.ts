@@ -1,14 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { browserForTests, openPhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('the Bluetooth tips page', () => {
   it.each([
@@ -16,7 +9,7 @@ describe('the Bluetooth tips page', () => {
     ['bluetooth', '蓝牙未开启', '请从屏幕上方向下滑动打开蓝牙'],
     ['gps', '蓝牙未开启', '请从屏幕上方向下滑动打开蓝牙'],
   ])('pageType=%s shows its variant and closes with its icon', async (pageType, title, hint) => {
-    const page = await openPhonePage(browser, '/');
+    const page = await openPhonePage(chrome.browser, '/');
     await page.waitForFunction(() => window.__qhRouter?.locations().join() === '/privacy-launch');
     await page.evaluate(
       (type) =>

@@ -1,20 +1,13 @@
 import { format } from 'date-fns';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getRecord, putRecord } from '../../cloud/store/records';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { defaultDevices } from '../../src/platform/device-sdk/world';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('claiming scale records', () => {
   it('claims a pending record for a member and deletes an automatically claimed one', async () => {
@@ -67,7 +60,7 @@ describe('claiming scale records', () => {
     });
 
     const logs: string[] = [];
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     const more = await openRoute(page, 'route_body_fat_more');
     await more.getByText('数据认领').click();

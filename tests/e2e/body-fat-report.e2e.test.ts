@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { putRecord } from '../../cloud/store/records';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 async function bindEightElectrodeScale(page: Page): Promise<string> {
   const scale = await bindFromAddDeviceHome(page, 4);
@@ -50,7 +44,7 @@ describe('the eight-electrode report', () => {
         prizeRecords: [],
       },
     });
-    const { context, page } = await signedInHome(browser, token);
+    const { context, page } = await signedInHome(chrome.browser, token);
     const qhId = await bindEightElectrodeScale(page);
     await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 40_000 });
     await page.waitForFunction(

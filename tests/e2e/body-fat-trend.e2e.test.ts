@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { routePage } from './support/sign-in';
 import {
   createFamily,
@@ -13,13 +13,7 @@ import {
   startApp,
 } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const DAYS = 30;
 
@@ -69,7 +63,7 @@ describe('the body-composition trend', () => {
       });
     }
     const logs: string[] = [];
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {

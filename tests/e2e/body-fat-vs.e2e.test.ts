@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('comparing two body-composition records', () => {
   it('shows the day span, the cards, the tips and the table, and saves the share image', async () => {
@@ -45,7 +38,7 @@ describe('comparing two body-composition records', () => {
       });
     }
     const logs: string[] = [];
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhBodyFatHistory?.pickForComparison(id, 2), userId), {

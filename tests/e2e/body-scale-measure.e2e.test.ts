@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 async function bindFourElectrodeScale(page: Page): Promise<string> {
   const scale = await bindFromAddDeviceHome(page, 3);
@@ -45,7 +39,7 @@ describe('measuring on a bound body scale', () => {
       recordTime: yesterday.getTime(),
       userInfo: JSON.stringify({ h: 175, s: 3, g: 1, a: 36 }),
     });
-    const { context, page } = await signedInHome(browser, token);
+    const { context, page } = await signedInHome(chrome.browser, token);
     const qhId = await bindFourElectrodeScale(page);
     // Home connects the bound scale the member may use.
     await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 30_000 });

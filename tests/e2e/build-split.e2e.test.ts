@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHUNK_MAP_FILE, type ChunkEntry, initialChunks } from '../../scripts/chunk-map';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   createFamily,
   firstLocation,
@@ -36,13 +35,7 @@ async function initialModules(): Promise<string[]> {
 
 const pageFeature = (module: string) => /^src\/features\/([^/]+)\/pages\//.exec(module)?.[1] ?? null;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('what the app loads at start', () => {
   it('holds no page of a later feature, no chart library, no developer page and no gallery', async () => {
@@ -90,7 +83,7 @@ describe('what the app loads at start', () => {
       password: 'C'.repeat(32),
       members: [{ name: '禾禾', sex: 1, born: 631_152_000_000, height: 170, userType: 0, activity: 3 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
     const scripts = new Set<string>();
     context.on('request', (request) => {
       const path = new URL(request.url()).pathname;

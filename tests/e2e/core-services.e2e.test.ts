@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForTests, openPhonePage } from './support/browser';
 
 // The real modules, bundled for the page, so OPFS and layout are exercised in Chromium itself.
 const ENTRY = `
@@ -31,7 +31,6 @@ window.__core = {
 };
 `;
 
-let browser: Browser;
 let bundle: string;
 
 beforeAll(async () => {
@@ -46,14 +45,11 @@ beforeAll(async () => {
     logLevel: 'silent',
   });
   bundle = result.outputFiles[0]?.text ?? '';
-  browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 async function openCore(): Promise<Page> {
-  const page = await openPhonePage(browser, '/');
+  const page = await openPhonePage(chrome.browser, '/');
   await page.addScriptTag({ content: bundle });
   return page;
 }

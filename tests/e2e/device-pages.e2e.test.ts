@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const today = () => {
   const d = new Date();
@@ -39,7 +33,7 @@ describe('a bound scale’s device pages', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
     });
     const logs: string[] = [];
-    const { context, page } = await signedInHome(browser, token, logs);
+    const { context, page } = await signedInHome(chrome.browser, token, logs);
     const pdfRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/getPDF')) pdfRequests.push(request.url());

@@ -1,19 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'diet');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -44,7 +40,7 @@ describe('recording a meal by hand', () => {
       ],
     });
 
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await openDiary(page);
     await page.getByRole('button', { name: '快捷记录' }).click();
     await page.getByTestId('add-popup').getByText('午餐', { exact: true }).click();

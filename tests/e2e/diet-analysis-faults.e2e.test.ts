@@ -1,19 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DIET_ANALYZE_PATH } from '../../src/request/ai-stream';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { seedDietRows } from './support/diet-rows';
 import { AI_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const chrome = browserForTests();
 afterAll(async () => {
   await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -38,7 +33,7 @@ describe('the day analysis when its stream breaks', () => {
     );
     db.close();
 
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     // The day's three meals come with the first pull.
     await expect

@@ -1,20 +1,14 @@
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { requestsTo, storedValue } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -46,7 +40,7 @@ describe('the diet page with a kitchen scale', () => {
       userId,
       ['1001', '1002', '1003'].map((meal, i) => ({ id: `seed-${meal}`, time: now - 1000 * (i + 1), meal })),
     );
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     const scale = await bindFromAddDeviceHome(page, 1);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -32,7 +26,7 @@ describe('the diet page record tab', () => {
       ],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     const cards = await openRecordTab(page);
     await cards.getByRole('button', { name: '添加午餐' }).click();
     await page.getByRole('heading', { name: '添加午餐' }).waitFor();
@@ -71,7 +65,7 @@ describe('the calorie and nutrient targets', () => {
         { name: '禾妈', sex: 0, born: 631_152_000_000, height: 165, weight: 55, userType: 0, activity: 3 },
       ],
     });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await openRecordTab(page);
     await page.getByRole('button', { name: '设置' }).click();
     const budget = page.getByRole('region', { name: '每日摄入热量预算' });

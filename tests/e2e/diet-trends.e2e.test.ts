@@ -1,18 +1,12 @@
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 const DAY = 86_400_000;
@@ -52,7 +46,7 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
       { id: 'd3-dinner', time: now - 3 * DAY, meal: '1003', calorie: 232, carbohydrates: 51.8 },
     ]);
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 20_000 })

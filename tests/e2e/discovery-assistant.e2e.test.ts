@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { addFamilyPet } from './support/pets';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { transitionsDone } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 const frame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
@@ -37,7 +31,7 @@ async function home(page: Page) {
 
 describe('discovery and the AI assistant', () => {
   it('the baking task opens the tab at its section; the tab hears when it shows again; search and motion detail keep their back rules', async () => {
-    const page = await openSeeded(browser, await family(), logs);
+    const page = await openSeeded(chrome.browser, await family(), logs);
     await home(page);
 
     // The points bundle's baking-video task switches to the discovery tab, which opens at that section.
@@ -107,7 +101,7 @@ describe('discovery and the AI assistant', () => {
   }, 120_000);
 
   it('the AI button shows the welcome page first, then the assistant, with the feedback popup on the fourth entry', async () => {
-    const page = await openSeeded(browser, await family(), logs);
+    const page = await openSeeded(chrome.browser, await family(), logs);
     await home(page);
     const ai = page.getByRole('button', { name: 'AI禾禾' });
     await ai.click();
@@ -129,7 +123,7 @@ describe('discovery and the AI assistant', () => {
   }, 90_000);
 
   it('a pet as current member cannot enter the assistant', async () => {
-    const page = await openSeeded(browser, await family(true), logs);
+    const page = await openSeeded(chrome.browser, await family(true), logs);
     await home(page);
     await page.getByRole('button', { name: 'AI禾禾' }).click();
     await page.getByText('当前为宠物用户，宠物用户不支持该功能，请切换用户').waitFor();

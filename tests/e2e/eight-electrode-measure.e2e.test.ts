@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('measuring on an eight-electrode scale', () => {
   it('waits for the scale out of reach, measures with heart rate once it connects, and opens the report; the tutorials open', async () => {
@@ -20,7 +13,7 @@ describe('measuring on an eight-electrode scale', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 165, activity: 3, userType: 0 }],
     });
-    const { context, page } = await signedInHome(browser, token);
+    const { context, page } = await signedInHome(chrome.browser, token);
 
     const scale = await bindFromAddDeviceHome(page, 4);
     // A scale that speaks for itself switches the phone's prompts off at binding.

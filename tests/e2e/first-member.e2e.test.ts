@@ -1,29 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { describe, it } from 'vitest';
+import { browserForTests } from './support/browser';
+import { choose, onTop } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { stillShot } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
-
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
-
-async function choose(page: Page, profile: Locator, row: string, route: string, option?: string) {
-  await profile.getByRole('button', { name: row }).click();
-  const select = onTop(page, route);
-  if (option) await select.getByRole('button', { name: option, exact: true }).click();
-  await select.getByRole('button', { name: '确认' }).click();
-  await select.waitFor({ state: 'detached' });
-}
 
 describe('a new family', () => {
   it('creates its first member from "+": the profile page comes above the member-kind sheet', async () => {
@@ -34,7 +17,7 @@ describe('a new family', () => {
       members: [],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
 
     await page.getByRole('button', { name: '快捷记录' }).click();

@@ -1,20 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { putRecord } from '../../cloud/store/records';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'food');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -51,7 +47,7 @@ describe('finding a food', () => {
       });
     }
 
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await openAddBreakfast(page);
     await page.getByRole('button', { name: '输入食物名称' }).click();
     const search = page.getByTestId('diet-search');

@@ -1,18 +1,12 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { AI_URL, APP_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  // A fake microphone that Chromium grants without asking.
-  const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
-});
+// A fake microphone that Chromium grants without asking.
+const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 afterAll(async () => {
-  await browser?.close();
   await speech({ transcript: '鸡蛋。', issueTokens: true });
 });
 
@@ -81,7 +75,10 @@ describe('speaking a food', () => {
       ],
     });
     db.close();
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: false });
+    const context = await chrome.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: false,
+    });
     await context.grantPermissions(['microphone']);
     await context.addInitScript(
       ({ values }) => {
@@ -133,7 +130,7 @@ describe('speaking a food', () => {
       ],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await page.context().addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () =>
         Promise.reject(new DOMException('denied', 'NotAllowedError'));

@@ -1,24 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { browserForTests, openPhonePage } from './support/browser';
 import { flick, openClockedPhonePage, slowDrag } from './support/gestures';
 import { stillShot, transitionsDone } from './support/waits';
 
 const OUT = join(process.cwd(), 'test-results', 'gallery-rulers');
 
-let browser: Browser;
+const chrome = browserForTests();
 let page: Page;
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  browser = await launchBrowser();
-  page = await openClockedPhonePage(browser, '/tests/gallery/index.html');
+  page = await openClockedPhonePage(chrome.browser, '/tests/gallery/index.html');
   await page.locator('[data-gallery="rulers-two"]').waitFor();
 });
 afterAll(async () => {
   await page?.context().close();
-  await browser?.close();
 });
 
 const shot = (name: string) => page.screenshot({ path: join(OUT, `${name}.png`) });
@@ -196,7 +194,7 @@ describe('the other components of the second group', () => {
 
 describe('the calendar as a route', () => {
   it('opens by name without an argument on today, answers the tapped day and nothing on back', async () => {
-    const app = await openPhonePage(browser, '/');
+    const app = await openPhonePage(chrome.browser, '/');
     try {
       await app.waitForFunction(() => window.__qhRouter !== undefined);
       await app.waitForFunction(() => window.__qhRouter?.locations().join() === '/privacy-launch');
@@ -213,7 +211,8 @@ describe('the calendar as a route', () => {
       const today = `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
       expect(await layer.getByTestId('calendar-title').textContent()).toBe(today);
       await stillShot(app, join(OUT, 'calendar-route-day.png'));
-      await layer.getByRole('button', { name: today, exact: true }).click();
+      const todayCell = `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
+      await layer.getByRole('button', { name: todayCell, exact: true }).click();
       await expect.poll(() => result(first)).not.toBeNull();
       const answer = (await result(first))?.value as { rangeType: string; start: Date; end: Date };
       expect(answer.rangeType).toBe('day');

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { openClockedPhonePage, slowDrag } from './support/gestures';
 import { stillShot } from './support/waits';
 
@@ -26,17 +26,15 @@ const SECTIONS = [
   'baby-weight-card',
 ];
 
-let browser: Browser;
+const chrome = browserForTests();
 let page: Page;
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  browser = await launchBrowser();
-  page = await openClockedPhonePage(browser, '/tests/gallery/index.html');
+  page = await openClockedPhonePage(chrome.browser, '/tests/gallery/index.html');
   await page.locator('[data-gallery="navbar"]').waitFor();
 });
 afterAll(async () => {
   await page?.context().close();
-  await browser?.close();
 });
 
 /** What moves for as long as it is shown: the typed texts that start again and the spinner beside them. */

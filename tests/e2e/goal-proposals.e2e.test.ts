@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { AI_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
@@ -13,14 +13,12 @@ const DAY = 86_400_000;
 const MENU_PATH = '/data/v1/ai/diet/analyze/weekDietRecommendation';
 const SPORT_PATH = '/data/v1/ai/proposal/getSportsPlan';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 afterAll(async () => {
   await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -73,7 +71,7 @@ describe('AI proposals of a weight plan', () => {
     await slowAnswer(MENU_PATH, 10_000);
     await slowAnswer(SPORT_PATH, 10_000);
 
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await page.setViewportSize({ width: 375, height: 812 });
     await firstLocation(page, '/index/home', logs);
     await page.evaluate(() => window.__qhRouter?.push('goal_detail'));

@@ -1,22 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'goals');
 const DAY = 86_400_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -72,7 +68,7 @@ describe('a weight goal', () => {
       recordTime: firstWeighing,
       userInfo: JSON.stringify({ h: 175, s: 3, g: 1, a: 36 }),
     });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     const scale = await bindFromAddDeviceHome(page, 3);
     await waitTop(page, '/add-device/result');

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { membersOf } from '../../cloud/store/members';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { API_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 // A previous-app account of the stand-in's fixtures: its main user "旧主账号" and "旧家人".
@@ -62,7 +56,7 @@ describe('the data sync list', () => {
       members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, weight: 55, userType: 0 }],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await page.setViewportSize({ width: 375, height: 812 });
     await firstLocation(page, '/index/home', logs);
     await page.getByTestId('index-home').waitFor();

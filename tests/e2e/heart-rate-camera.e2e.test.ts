@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { APP_URL } from './support/ports';
 import { onTop, openRoute, signedInMember } from './support/record-pages';
 import { firstLocation } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const logs: string[] = [];
 
@@ -21,7 +15,7 @@ const camera = (page: Page, script: string) =>
 describe('heart rate with the phone camera', () => {
   it('measures 72 with a held finger, saves it with its state, then the questionnaire leads to the assistant', async () => {
     const { db, page } = await signedInMember(
-      browser,
+      chrome.browser,
       '132',
       { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight: 70, userType: 0, activity: 3 },
       logs,

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 async function quickAdd(page: Page, tile: string): Promise<void> {
   await page.getByRole('button', { name: '快捷记录' }).click();
@@ -29,7 +23,7 @@ describe('the height meter', () => {
       members: [{ name: '小禾', sex: 1, born: born.getTime(), height: 80, userType: 0 }],
     });
     const logs: string[] = [];
-    const { context, page } = await signedInHome(browser, token, logs);
+    const { context, page } = await signedInHome(chrome.browser, token, logs);
 
     const meter = await bindFromAddDeviceHome(page, 8);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);

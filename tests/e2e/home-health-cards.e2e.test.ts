@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
+import { onTop } from './support/record-pages';
 import {
   createFamily,
   firstLocation,
@@ -13,16 +14,7 @@ import {
 } from './support/signed-in';
 import { stillShot } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const onTop = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
+const chrome = browserForTests();
 
 const shownCards = (page: Page) =>
   page
@@ -51,7 +43,7 @@ describe('the home health tab', () => {
       createTime: time,
     });
     const logs: string[] = [];
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => shownCards(page), { timeout: 20_000 })

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { putWeekReport } from '../../cloud/routes/catalogue/reports';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import {
@@ -12,17 +11,11 @@ import {
   menstrualSettingTable,
   smartRulerRecordsTable,
 } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { requestsTo, storedValue } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const DAY = 86_400_000;
 
@@ -75,7 +68,7 @@ describe('the home record cards', () => {
     const json = (value: unknown) => ({ kind: 'text' as const, value: JSON.stringify(value) });
     const logs: string[] = [];
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, {
         health_card_modules: json({ [userId]: [5, 6, 8, 9] }),
         health_small_card_modules: json({ [userId]: [1, 2, 3, 4] }),
@@ -160,7 +153,7 @@ describe('the home record cards', () => {
     const json = (value: unknown) => ({ kind: 'text' as const, value: JSON.stringify(value) });
     const logs: string[] = [];
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, {
         health_card_modules: json({ [userId]: [7] }),
         health_small_card_modules: json({ [userId]: [] }),

@@ -1,21 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { stillShot } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'home');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -51,7 +47,7 @@ describe('home shell after login', () => {
 
     // An app updated over an older version: the diary guide is due once for the account.
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, { app_version: { kind: 'text', value: '0.0.1' } }),
       logs,
     );

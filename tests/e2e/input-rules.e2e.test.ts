@@ -1,23 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bloodPressureTable, menstrualSettingTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { moveRuler, openHandEntry, openRoute, rowsOnStandIn, signedInMember } from './support/record-pages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
 describe('values out of range are refused where they are typed', () => {
   it('a diastolic of 210 mmHg and a cycle of 0 days each say why and reach neither the phone nor the stand-in', async () => {
     const { db, accountId, page } = await signedInMember(
-      browser,
+      chrome.browser,
       '136',
       { name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, userType: 0, activity: 3 },
       logs,

@@ -2,10 +2,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser, launchPhoneProfile } from './support/browser';
+import { browserForTests, launchPhoneProfile } from './support/browser';
 import { buildProductionApp, serveBuild } from './support/production-app';
 import { rowsOnStandIn } from './support/record-pages';
 import { createFamily, seededPhone, signedInSeed, standInDatabase } from './support/signed-in';
@@ -14,7 +14,6 @@ import { createFamily, seededPhone, signedInSeed, standInDatabase } from './supp
 const PORT = Number(process.env.E2E_PORT_BASE ?? 14000) + 402;
 const APP = `http://127.0.0.1:${PORT}/`;
 
-let browser: Browser;
 let db: Database.Database;
 let dir: string;
 let stopServing: () => Promise<void> = async () => {};
@@ -31,16 +30,19 @@ beforeAll(async () => {
   // The same app under a newer version: a second build whose entry and version-bearing chunks differ.
   await buildProductionApp(buildDir('second'), { VITE_APP_VERSION: '0.1.1' });
   stopServing = await serveBuild(buildDir('first'), PORT);
-  [browser, db] = await Promise.all([launchBrowser(), standInDatabase()]);
+  db = await standInDatabase();
   // Two whole builds, beside the other flows on a busy machine.
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
   await stopServing();
   db?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
+
+// Its hooks come after the others': the after-hooks run last-first, so the browser closes before the
+// app's server and leaves it no connection to wait for.
+const chrome = browserForTests();
 
 const MEMBER = { name: '禾妈', sex: 0, born: 536_457_600_000, height: 163, userType: 0, activity: 2 };
 
@@ -51,7 +53,10 @@ async function signedInPhone(prefix: string): Promise<{ context: BrowserContext;
     password: 'R'.repeat(32),
     members: [MEMBER],
   });
-  return { context: await seededPhone(browser, signedInSeed(token), 'phone'), accountId: account.accountId };
+  return {
+    context: await seededPhone(chrome.browser, signedInSeed(token), 'phone'),
+    accountId: account.accountId,
+  };
 }
 
 /** Starts the app in a new tab and waits for home with the family's member. */

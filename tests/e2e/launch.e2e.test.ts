@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { browserForTests, openPhonePage } from './support/browser';
 import { API_URL } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('first start', () => {
   it('shows the first page at phone size', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(chrome.browser);
     await page.getByText('青禾悦动').first().waitFor();
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     await page.context().close();

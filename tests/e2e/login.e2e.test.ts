@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { freshPhoneAtLogin, routePage, smsCodeOf } from './support/sign-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const locations = (page: Page) => page.evaluate(() => window.__qhRouter?.locations() ?? []);
 
@@ -19,7 +13,7 @@ const PASSWORD = 'walk2025go';
 describe('a new user signs in by SMS, sets a password, and signs in again with it', () => {
   it('walks the whole road at 375 × 812', async () => {
     const logs: string[] = [];
-    const page = await freshPhoneAtLogin(browser, logs);
+    const page = await freshPhoneAtLogin(chrome.browser, logs);
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
 
     const home = routePage(page, 'login_home');

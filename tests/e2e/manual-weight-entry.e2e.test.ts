@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('entering a weight by hand', () => {
   it('a typed 65.2 kg with a time is saved as an "entry" record that reaches the stand-in', async () => {
@@ -20,7 +13,7 @@ describe('entering a weight by hand', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爷', sex: 1, born: 31_536_000_000, height: 172, activity: 3, userType: 0 }],
     });
-    const { context, page } = await signedInHome(browser, token);
+    const { context, page } = await signedInHome(chrome.browser, token);
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_manual_input'));
     await waitTop(page, '/body-fat/manual-input');
     // The home page stays below in the page stack; its buttons must not match.

@@ -1,8 +1,8 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { getRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   createFamily,
   firstLocation,
@@ -13,13 +13,7 @@ import {
 } from './support/signed-in';
 import { popPage, stillShot } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 // A one-pixel PNG: the picture the user picks from the album.
 const PICTURE = Buffer.from(
@@ -68,7 +62,7 @@ describe('member points and check-in activities', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
     await context.grantPermissions(['camera']);
     await context.addInitScript(barcodeDetectorStandIn, 'QH-8001-A');
     const page = await startApp(context, logs);

@@ -1,19 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable, menstrualRecordsTable } from '../../src/offline/tables/table-declarations';
 import { CYCLE_INSIGHTS_PATH } from '../../src/request/ai-stream';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { AI_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const chrome = browserForTests();
 afterAll(async () => {
   await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -61,7 +57,7 @@ describe('menstrual analysis', () => {
       });
     }
 
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {

@@ -1,18 +1,12 @@
 import type Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { turnWheel } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 const DAY = 86_400_000;
@@ -46,7 +40,7 @@ describe('menstrual calendar', () => {
       password: 'C'.repeat(32),
       members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, userType: 0, activity: 3 }],
     });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
 
     // The set-up: the last period began a month ago, 7 days long, every 28 days.

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { qhMd5 } from '../../src/request/sign';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { APP_URL } from './support/ports';
 import { routePage, smsCodeOf } from './support/sign-in';
 import {
@@ -17,13 +17,7 @@ import { storedValue } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'mine');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -57,7 +51,7 @@ describe('the mine tab', () => {
       ],
     });
     db.close();
-    const context = await seededPhone(browser, signedInSeed(token));
+    const context = await seededPhone(chrome.browser, signedInSeed(token));
     await context.grantPermissions(['geolocation'], { origin: APP_URL });
     const page = await startApp(context, logs);
     await openMineTab(page);
@@ -161,7 +155,7 @@ describe('the mine tab', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
     db.close();
-    const context = await seededPhone(browser, signedInSeed(token));
+    const context = await seededPhone(chrome.browser, signedInSeed(token));
     const page = await startApp(context, logs);
     let resets = 0;
     page.on('request', (request) => {
@@ -233,7 +227,7 @@ describe('the mine tab', () => {
       password: qhMd5('abcd1234'),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token));
+    const context = await seededPhone(chrome.browser, signedInSeed(token));
     const page = await startApp(context, logs);
     await openMineTab(page);
     await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
@@ -265,7 +259,7 @@ describe('the mine tab', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
     db.close();
-    const context = await seededPhone(browser, signedInSeed(token));
+    const context = await seededPhone(chrome.browser, signedInSeed(token));
     const page = await startApp(context, logs);
     await openMineTab(page);
     await page.getByTestId('index-mine').getByRole('button', { name: '帮助与反馈' }).click();

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { AI_URL } from './support/ports';
 import {
   createFamily,
@@ -20,13 +20,9 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -40,7 +36,7 @@ async function signedIn() {
       { name: '禾妈', sex: 2, born: 662_688_000_000, height: 162, weight: 55, userType: 0, activity: 2 },
     ],
   });
-  const context = await seededPhone(browser, signedInSeed(family.token));
+  const context = await seededPhone(chrome.browser, signedInSeed(family.token));
   await context.grantPermissions(['camera']);
   const page = await startApp(context, logs);
   await firstLocation(page, '/index/home', logs);

@@ -1,18 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { membersOf } from '../../cloud/store/members';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { swipeUp } from './support/page-reach';
-import { onTop, openRoute, signedInMember } from './support/record-pages';
+import { choose, onTop, openRoute, signedInMember } from './support/record-pages';
 import { popPage, transitionsDone } from './support/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 const WOMAN = { name: '禾姐', sex: 0, born: 631_152_000_000, height: 163, userType: 0, activity: 3 } as const;
@@ -34,17 +28,9 @@ async function scrollUntilShown(target: Locator, gesture: () => Promise<void>) {
   await expect.poll(() => inView(target)).toBe(true);
 }
 
-async function choose(page: Page, profile: Locator, row: string, route: string, option?: string) {
-  await profile.getByRole('button', { name: row }).click();
-  const select = onTop(page, route);
-  if (option) await select.getByRole('button', { name: option, exact: true }).click();
-  await select.getByRole('button', { name: '确认' }).click();
-  await select.waitFor({ state: 'detached' });
-}
-
 describe('pages taller than the screen', () => {
   it('scroll the two tutorials to their last text, by finger and by wheel, under a title that stays', async () => {
-    const { page } = await signedInMember(browser, '137', WOMAN, logs);
+    const { page } = await signedInMember(chrome.browser, '137', WOMAN, logs);
     const cdp = await page.context().newCDPSession(page);
 
     const pro = await openRoute(page, 'route_body_fat_pro_tutorial');
@@ -64,7 +50,7 @@ describe('pages taller than the screen', () => {
   });
 
   it('shows the card choice of a new member with its 保存 bar on the screen, and a tap on 保存 saves the member', async () => {
-    const { db, accountId, page } = await signedInMember(browser, '137', WOMAN, logs);
+    const { db, accountId, page } = await signedInMember(chrome.browser, '137', WOMAN, logs);
     await page.evaluate(() => window.__qhRouter?.push('user_management'));
     const management = onTop(page, 'user_management');
     await management.getByRole('button', { name: '添加家庭成员' }).click();

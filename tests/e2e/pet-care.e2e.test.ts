@@ -1,11 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   petDewormingMedicineRecordTable,
   petDewormingMedicineTable,
   petVaccineRecordTable,
 } from '../../src/offline/tables/table-declarations';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { addFamilyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
@@ -16,13 +15,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('pet care', () => {
   it('records a vaccine with its reminder and a proof picture, and an own dewormer with the pet weight; all survive a reload', async () => {
@@ -35,7 +28,7 @@ describe('pet care', () => {
     const petId = addFamilyPet(db, account.accountId);
     const logs: string[] = [];
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, { currentPetId: { kind: 'text', value: petId } }),
       logs,
     );

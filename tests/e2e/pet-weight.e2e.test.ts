@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { addPet } from '../../cloud/store/pets';
 import { petMeasureValueTable, petVaccineRecordTable } from '../../src/offline/tables/table-declarations';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { addFamilyPet, familyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 async function enterWeight(page: Page, wholeSteps: number): Promise<void> {
   const entry = await openRoute(page, 'route_pet_manual_input');
@@ -40,7 +34,7 @@ describe('pet weight', () => {
     addPet(db, pet, Date.now());
     const logs: string[] = [];
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, { currentPetId: { kind: 'text', value: pet.petId } }),
       logs,
     );
@@ -131,7 +125,7 @@ describe('pet weight', () => {
     });
     const logs: string[] = [];
     const page = await openSeeded(
-      browser,
+      chrome.browser,
       signedInSeed(token, { currentPetId: { kind: 'text', value: petId } }),
       logs,
     );

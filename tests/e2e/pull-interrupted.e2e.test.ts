@@ -1,16 +1,14 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BENCH_ACCOUNT, BENCH_TABLE, benchTable } from '../../bench/support/pull-run';
 import { seedStandIn } from '../../bench/support/seed-stand-in';
 import { issueToken } from '../../cloud/auth';
 import { buildCloud, type Cloud } from '../../cloud/server';
 import { registerTables } from '../../src/offline/table-registry';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
+import { type OwnPage, serveOwnPage } from './support/own-page';
 import type { PullProbe } from './support/pull-probe';
 
 // A page of its own that runs the record store against a stand-in of this flow (both on ports the system
@@ -21,11 +19,8 @@ const PAGE_ROWS = 50;
 const GATED_FROM = 30;
 
 let cloud: Cloud;
-let probeUrl = '';
 let apiOrigin = '';
-let browser: Browser;
-let server: PreviewServer;
-let dir: string;
+let probe: OwnPage;
 let gate: { held: Promise<void>; release: () => void } | null = null;
 
 function closeGate(): void {
@@ -52,41 +47,22 @@ beforeAll(async () => {
   registerTables([benchTable(apiOrigin)]);
   seedStandIn(cloud.db, ROWS);
 
-  dir = mkdtempSync(join(tmpdir(), 'qh-pull-probe-'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>pull probe</title></head><body><script type="module" src="./entry.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(dir, 'entry.ts'),
-    `import ${JSON.stringify(resolve('tests/e2e/support/pull-probe.ts'))};\n`,
-  );
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: false,
-    root: dir,
+  probe = await serveOwnPage({
+    name: 'pull-probe',
+    entry: `import ${JSON.stringify(resolve('tests/e2e/support/pull-probe.ts'))};\n`,
     mode: 'e2e',
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: { outDir, target: 'es2022', sourcemap: false },
   });
-  server = await preview({
-    configFile: false,
-    root: dir,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  probeUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
   openGate();
-  await browser?.close();
-  await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
+  await probe?.close();
   await cloud?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
 });
+
+// Its hooks come after the page's: the after-hooks run last-first, so the browser closes before the page's
+// server and leaves it no connection to wait for.
+const chrome = browserForTests();
 
 type ProbeWindow = Window & { __qhPullProbe?: PullProbe };
 
@@ -123,9 +99,9 @@ describe('a first pull cut short by a reload', () => {
     async (_when, reloadAt) => {
       const token = issueToken(cloud.db, BENCH_ACCOUNT);
       const expected = serverIds();
-      const context = await browser.newContext();
+      const context = await chrome.browser.newContext();
       const page = await context.newPage();
-      await page.goto(probeUrl);
+      await page.goto(probe.url);
       await openProbe(page, token);
 
       closeGate();

@@ -1,19 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'recipes');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const logs: string[] = [];
@@ -29,7 +24,7 @@ describe('following a recipe', () => {
       ],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await page.evaluate(() => window.__qhRouter?.push('route_diet_recipe_index'));
 

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expireToken } from '../../cloud/auth';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { API_URL } from './support/ports';
 import { routePage, smsCodeOf } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 describe('a record made offline survives an expired login', () => {
   it('is kept through the logout the 402 starts and reaches the stand-in after signing in again', async () => {
@@ -25,7 +18,7 @@ describe('a record made offline survives an expired login', () => {
     });
     const userId = members[0]?.userId ?? '';
     const logs: string[] = [];
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     await firstLocation(page, '/index/home', logs);
 

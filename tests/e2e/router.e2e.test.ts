@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests, openPhonePage } from './support/browser';
 import { APP_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 /** Every route has its page by now: this one is made to show its placeholder for the flows. */
 const PROBE = 'goal_recommend_detail';
@@ -50,7 +44,7 @@ const BASE_PATH = '/privacy-launch';
 const BASE_ROUTE = 'privacy_launch';
 
 async function open(path = '/') {
-  const page = await openPhonePage(browser, path);
+  const page = await openPhonePage(chrome.browser, path);
   const pageModel = model(page);
   await pageModel.ready();
   if (path === '/') {
@@ -94,7 +88,7 @@ describe('tab shell', () => {
       password: 'R'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
-    const page = await openSeeded(browser, signedInSeed(token));
+    const page = await openSeeded(chrome.browser, signedInSeed(token));
     await firstLocation(page, '/index/home');
     const app = model(page);
     await app.ready();
@@ -134,7 +128,7 @@ describe('tab shell', () => {
       password: 'R'.repeat(32),
       members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 3 }],
     });
-    const page = await openSeeded(browser, signedInSeed(token));
+    const page = await openSeeded(chrome.browser, signedInSeed(token));
     await firstLocation(page, '/index/home');
     const app = model(page);
     await app.ready();
@@ -257,7 +251,7 @@ describe('unknown locations and text direction', () => {
     ['ar', 'rtl'],
     ['en-US', 'ltr'],
   ])('lays pages out for %s %s', async (locale, direction) => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale });
+    const context = await chrome.browser.newContext({ viewport: { width: 375, height: 812 }, locale });
     const page = await context.newPage();
     await page.goto(APP_URL);
     await page.waitForFunction(() => window.__qhRouter !== undefined);

@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAccount } from '../../cloud/store/accounts';
 import { createMember } from '../../cloud/store/members';
 import { qhMd5 } from '../../src/request/sign';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { freshPhoneAtLogin, routePage, smsCodeOf } from './support/sign-in';
 import { standInDatabase, standInLog } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const PASSWORD = 'scale2026ok';
 
@@ -30,7 +23,7 @@ const standingAlone = (secret: string) => {
 describe('no secret reaches a log', () => {
   it('signing in by code, binding and weighing, setting a password and logging out leave no phone, code, digest or token in any log', async () => {
     const logs: string[] = [];
-    const page = await freshPhoneAtLogin(browser, logs);
+    const page = await freshPhoneAtLogin(chrome.browser, logs);
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
     const sms = routePage(page, 'mobile_login');

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expireToken } from '../../cloud/auth';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   createFamily,
   firstLocation,
@@ -11,13 +11,7 @@ import {
   startApp,
 } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const KEPT = [
   'privacy_consent_given_1.0.0',
@@ -61,7 +55,7 @@ describe('a session', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
     });
 
-    const phoneContext = await seededPhone(browser, signedInSeed(token), 'phone');
+    const phoneContext = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
     let page = await start(phoneContext);
     await firstLocation(page, '/index/home');
     expect(await stored(page, 'currentUserId')).toBe(members[0]!.userId);

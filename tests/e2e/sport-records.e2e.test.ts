@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 const shots = process.env.E2E_SHOTS;
@@ -50,7 +44,7 @@ describe('sport records', () => {
       password: 'F'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight: 70, userType: 0 }],
     });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await openSportPage(page);
     await page.getByText('暂无运动数据').waitFor();
 

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { browserForTests, openPhonePage } from './support/browser';
 import {
   firstLocation,
   openSeeded as openSeededPhone,
@@ -10,13 +10,7 @@ import {
   standInDatabase,
 } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const ACCOUNT = {
   accountId: 'e2e-startup-account',
@@ -35,7 +29,7 @@ const ACCOUNT = {
 /** A phone whose store already holds `seed` (written before the app's first script runs). */
 async function openSeeded(seed: Seed): Promise<{ page: Page; logs: string[] }> {
   const logs: string[] = [];
-  const page = await openSeededPhone(browser, seed, logs);
+  const page = await openSeededPhone(chrome.browser, seed, logs);
   return { page, logs };
 }
 
@@ -53,7 +47,7 @@ const pageOf = (page: Page, name: string) =>
 
 describe('first start', () => {
   it('shows the privacy page, and agreeing stores consent and goes to the login home', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(chrome.browser);
     const privacy = pageOf(page, 'privacy_launch');
     await privacy.getByRole('heading', { name: '个人信息保护政策' }).waitFor();
     expect(await locations(page)).toEqual(['/privacy-launch']);
@@ -76,7 +70,7 @@ describe('first start', () => {
   });
 
   it('refusing leaves the app through the exit channel', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(chrome.browser);
     const privacy = pageOf(page, 'privacy_launch');
     await privacy.getByRole('button', { name: '退出使用' }).click();
     await page.getByTestId('app-closed').waitFor();

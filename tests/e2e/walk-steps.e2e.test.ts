@@ -1,16 +1,10 @@
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 const today = format(new Date(), 'yyyy-MM-dd');
@@ -38,7 +32,7 @@ describe('daily steps from the phone counter', () => {
       password: 'E'.repeat(32),
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight: 60, userType: 0 }],
     });
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     const diary = await openDiary(page);
     await playCounter(page, 6543);
 

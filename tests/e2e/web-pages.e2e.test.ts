@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
 import { APP_URL } from './support/ports';
 import {
   createFamily,
@@ -15,13 +15,7 @@ import { loggedSince } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const logs: string[] = [];
 
@@ -74,7 +68,7 @@ describe('local web pages', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
     db.close();
-    const page = await openSeeded(browser, signedInSeed(token), logs);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await openWaterPage(page);
 
     const water = page.frameLocator('iframe[title="饮水"]');
@@ -111,7 +105,7 @@ describe('local web pages', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
     db.close();
-    const context = await seededPhone(browser, signedInSeed(token));
+    const context = await seededPhone(chrome.browser, signedInSeed(token));
     await context.grantPermissions(['notifications'], { origin: APP_URL });
     const page = await context.newPage();
     await page.clock.install();

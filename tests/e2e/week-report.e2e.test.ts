@@ -1,23 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { putRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'week-report');
 const DAY = 86_400_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const chrome = browserForTests();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Monday 00:00 of last week, local time. */
@@ -75,7 +70,7 @@ describe('the weekly report list', () => {
       },
     });
 
-    const page = await openSeeded(browser, signedInSeed(token));
+    const page = await openSeeded(chrome.browser, signedInSeed(token));
     await firstLocation(page, '/index/home');
     await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
     await waitTop(page, '/mine-week-report-index');

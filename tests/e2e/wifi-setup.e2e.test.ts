@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { defaultDevices } from '../../src/platform/device-sdk/world';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
-import { launchBrowser } from './support/browser';
+import { browserForTests } from './support/browser';
 import {
   createFamily,
   firstLocation,
@@ -13,13 +12,7 @@ import {
   startApp,
 } from './support/signed-in';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = browserForTests();
 
 const wifiScale = defaultDevices().find((d) => d.connectionType === 2);
 
@@ -32,7 +25,7 @@ describe('setting up a Wi-Fi scale', () => {
       password: 'W'.repeat(32),
       members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0 }],
     });
-    const context = await seededPhone(browser, signedInSeed(token), 'phone');
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
     await context.grantPermissions(['geolocation']);
     const logs: string[] = [];
     const page = await startApp(context, logs);

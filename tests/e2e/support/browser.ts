@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { APP_URL } from './ports';
 
 /** The system Chromium: `CHROMIUM_PATH`, else the first browser found on PATH. */
@@ -36,6 +37,26 @@ function chromiumArgs(extra: readonly string[]): string[] {
 /** Chromium with its usual flags and any `extra` ones (a fake camera, for instance). */
 export async function launchBrowser(extra: readonly string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs(extra) });
+}
+
+/**
+ * One Chromium (see `launchBrowser`) for the tests of a file: launched before the first, closed after the
+ * last. Its `browser` is there once the tests run.
+ */
+export function browserForTests(extra: readonly string[] = []): { readonly browser: Browser } {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser(extra);
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return {
+    get browser() {
+      if (!launched) throw new Error('The browser is launched before the first test; use it from a test');
+      return launched;
+    },
+  };
 }
 
 const PHONE = {

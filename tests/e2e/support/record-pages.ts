@@ -8,6 +8,21 @@ import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase 
 export const onTop = (page: Page, name: string): Locator =>
   page.locator(`[data-route-name="${name}"][data-phase]:not([data-phase="popping"])`).last();
 
+/** Taps `row` of a profile page, picks `option` (when given) on the select page it opens and confirms. */
+export async function choose(
+  page: Page,
+  profile: Locator,
+  row: string,
+  route: string,
+  option?: string,
+): Promise<void> {
+  await profile.getByRole('button', { name: row }).click();
+  const select = onTop(page, route);
+  if (option) await select.getByRole('button', { name: option, exact: true }).click();
+  await select.getByRole('button', { name: '确认' }).click();
+  await select.waitFor({ state: 'detached' });
+}
+
 /** Pushes a route through the router's test hook and answers its page. */
 export async function openRoute(page: Page, name: string): Promise<Locator> {
   await page.evaluate((n) => window.__qhRouter?.push(n), name);

@@ -87,19 +87,24 @@ function Orb({ heartRate, marker }: { heartRate: number; marker: boolean }) {
 
 function Preview() {
   const [url, setUrl] = useState<string | null>(null);
+  // Every frame's address until a later frame has shown: revoked earlier, a frame still loading would
+  // break, and a frame that never reached the screen would stay behind.
+  const made = useRef<string[]>([]);
   useEffect(() => {
-    let last: string | null = null;
     const off = heartRateMeasurementService.onPreview((bytes) => {
       const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
-      if (last) URL.revokeObjectURL(last);
-      last = next;
+      made.current.push(next);
       setUrl(next);
     });
     return () => {
       off();
-      if (last) URL.revokeObjectURL(last);
+      for (const address of made.current.splice(0)) URL.revokeObjectURL(address);
     };
   }, []);
+  const shown = (address: string) => {
+    const at = made.current.indexOf(address);
+    for (const older of made.current.splice(0, Math.max(at, 0))) URL.revokeObjectURL(older);
+  };
   return (
     <div
       data-testid="camera-preview"
@@ -115,6 +120,7 @@ function Preview() {
       {url && (
         <img
           src={url}
+          onLoad={() => shown(url)}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'cover', transform: 'rotate(90deg)' }}
         />
