@@ -117,20 +117,6 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  calories: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  goal_recommend_loading: [
-    {
-      check: 'accessibility color-contrast',
-      reason:
-        'the page goes back home with a toast; the toast, while it lies over the chart, dims the colours read under it',
-      intermittent: true,
-    },
-  ],
   health_card_management: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
@@ -273,10 +259,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
     },
   ],
   route_sport_index: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
     {
       check: 'accessibility scrollable-region-focusable',
       reason: 'a scrolling text the keyboard cannot scroll',

@@ -52,7 +52,7 @@ export function HistoryBar(props: {
           历史
           <button
             type="button"
-            aria-label="选择月份"
+            aria-label={`${format(props.currentMonth, 'yyyy/MM')}，选择月份`}
             onClick={() => void pick()}
             style={{ background: 'none', border: 'none', fontSize: sp(15), color: '#333' }}
           >

@@ -76,7 +76,7 @@ export function Calories({ selectedDay }: PageProps<'calories'>) {
         titleWidget={
           <button
             type="button"
-            aria-label="选择日期"
+            aria-label={`${getCalendarText(range, date)}，选择日期`}
             onClick={() => void openCalendar()}
             style={{
               border: 0,

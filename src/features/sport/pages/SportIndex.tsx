@@ -145,7 +145,7 @@ export function SportIndex({ date }: PageProps<'route_sport_index'>) {
         titleWidget={
           <button
             type="button"
-            aria-label="选择日期"
+            aria-label={`${walkRangeText(range)}，选择日期`}
             onClick={() => void openCalendar()}
             style={{
               border: 'none',

@@ -118,7 +118,7 @@ export function WalkIndex({ date }: PageProps<'route_walk_index'>) {
         titleWidget={
           <button
             type="button"
-            aria-label="选择日期"
+            aria-label={`${walkRangeText(range)}，选择日期`}
             onClick={() => void openCalendar()}
             style={{
               border: 'none',

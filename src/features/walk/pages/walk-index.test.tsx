@@ -106,7 +106,7 @@ describe('the steps page', () => {
 
     const april = calculateDateRange(new Date(2024, 3, 2), 'month');
     const push = vi.spyOn(router, 'push').mockResolvedValue(april);
-    await userEvent.click(screen.getByRole('button', { name: '选择日期' }));
+    await userEvent.click(screen.getByRole('button', { name: '2024/05/13~2024/05/19，选择日期' }));
     const [name, args] = push.mock.calls[0] ?? [];
     const { extra } = args as { extra: { descriptions: { date: Date; text: string }[] } };
     expect(name).toBe('special_calendar');
