@@ -73,7 +73,7 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
 
     // The meal detail of today's lunch: its food, the energy pie and the nutrient groups.
     await tab(page, '记录').click();
-    await page.getByRole('button', { name: '午餐详情' }).click();
+    await page.getByRole('button', { name: /^午餐/ }).click();
     await waitTop(page, '/diet/meal-detail');
     await page.getByRole('region', { name: '午餐记录' }).getByText('米饭').waitFor();
     await page.getByRole('img', { name: '供能比例' }).waitFor();

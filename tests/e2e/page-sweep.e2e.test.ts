@@ -131,25 +131,9 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   menstrual: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
-  menstrual_setting: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   mine_account_and_security: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  mine_feed_back: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   mine_unit: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
@@ -170,21 +154,11 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       intermittent: true,
     },
   ],
-  route_baby_scale_growth: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
-  ],
   route_body_fat_four_tutorial: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   route_body_fat_history: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   route_body_fat_measure: [
     {
@@ -198,10 +172,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   route_body_fat_trend: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   route_body_fat_visitor: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
@@ -214,12 +184,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       check: 'accessibility color-contrast',
       reason: 'the amber of the warning shown once a new version is found, a colour of the design below AA',
       intermittent: true,
-    },
-  ],
-  route_device_management_manual: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
     },
   ],
   route_device_management_model_search: [
@@ -237,37 +201,15 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   route_diet_index: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
     { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
-  ],
-  route_diet_recipe_index: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   'route_pet_deworm ': [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_ruler_index: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   route_sport_index: [
     {
       check: 'accessibility scrollable-region-focusable',
       reason: 'a scrolling text the keyboard cannot scroll',
-    },
-  ],
-  route_walk_index: [
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
     },
   ],
   test: [
@@ -278,17 +220,9 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   user_main_info: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
   user_member_info: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility label-content-name-mismatch',
-      reason: 'an accessible name that leaves out the text shown',
-    },
   ],
 };
 

@@ -38,7 +38,7 @@ describe('tape ruler', () => {
     await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 20_000 });
 
     // Waist by hand-picked site, then the tape's lock moves on to the hip.
-    await page.getByRole('button', { name: '腰围', exact: true }).click();
+    await page.getByRole('button', { name: /^腰围/ }).click();
     await page.getByRole('dialog', { name: '腰围' }).waitFor();
     await tape(page, device.qhId, 80, false);
     await tape(page, device.qhId, 80, true);

@@ -164,7 +164,6 @@ export function BodyFatHistoryItem(props: {
       ) : null}
       <button
         type="button"
-        aria-label={`${format(record.recordTime, 'HH:mm')} 的记录`}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {

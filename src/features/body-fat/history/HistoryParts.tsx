@@ -198,11 +198,16 @@ export function TimeStrip(props: {
         const has = recordDays.has(dayKeyOf(day.getTime()));
         const selected = isSameDay(day, props.selectedDate);
         const change = has ? stripChange(cacheRecords, day, unit) : 0;
+        const weekday = i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`;
+        const changeText =
+          change !== 0
+            ? `${change > 0 ? '↑' : '↓'}${toCompactString(Math.abs(change), { precision: 2 })}`
+            : '';
         return (
           <button
             key={format(day, 'yyyy-MM-dd')}
             type="button"
-            aria-label={format(day, 'M月d日')}
+            aria-label={`${weekday} ${day.getDate()}${changeText && ` ${changeText}`}，${format(day, 'M月d日')}`}
             onClick={() => {
               if (has) props.onDateTap(day);
             }}
@@ -218,9 +223,7 @@ export function TimeStrip(props: {
               gap: 2,
             }}
           >
-            <span style={{ fontSize: sp(11), color: i === 0 ? '#333' : '#999' }}>
-              {i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`}
-            </span>
+            <span style={{ fontSize: sp(11), color: i === 0 ? '#333' : '#999' }}>{weekday}</span>
             <span
               style={{
                 width: 30,
@@ -237,11 +240,7 @@ export function TimeStrip(props: {
             >
               {day.getDate()}
             </span>
-            {change !== 0 ? (
-              <span
-                style={{ fontSize: sp(9), color: '#999' }}
-              >{`${change > 0 ? '↑' : '↓'}${toCompactString(Math.abs(change), { precision: 2 })}`}</span>
-            ) : null}
+            {changeText !== '' ? <span style={{ fontSize: sp(9), color: '#999' }}>{changeText}</span> : null}
           </button>
         );
       })}

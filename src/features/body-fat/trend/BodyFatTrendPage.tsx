@@ -144,7 +144,7 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
           <BodyFatTrendSlot value={state.trendSlot} onChanged={(slot) => model.switchTrendSlot(slot)} />
           <button
             type="button"
-            aria-label="筛选"
+            aria-label={`${state.timeSlot.label}，筛选`}
             onClick={() =>
               void showTagSelector({
                 timeSlot: state.timeSlot,

@@ -81,7 +81,7 @@ export function DeviceManualPage(props: PageProps<'route_device_management_manua
           <img src={assetImage('assets/images/icon_device_manual.png')} alt="" style={{ width: 20 }} />
           <button
             type="button"
-            aria-label="设备型号"
+            aria-label={model ? `设备型号 ${model}` : undefined}
             onClick={() => void search()}
             style={{
               flex: 1,

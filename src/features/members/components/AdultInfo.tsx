@@ -168,7 +168,6 @@ export function AdultInfo({
       <QhTap
         height={80}
         borderRadius="0"
-        ariaLabel="活动量"
         backgroundColor={0x00ffffff}
         onPressed={() =>
           void select(

@@ -45,13 +45,19 @@ function StatusPill({ entry }: { entry: NonNullable<ReturnType<typeof cellLook>[
   );
 }
 
+/** The day's full date, after "今天" and the number where the cell shows them, so the name holds what is shown. */
+const dayName = (date: Date, today: boolean) => {
+  const full = `${date.getMonth() + 1}月${date.getDate()}日`;
+  return today ? `今天 ${date.getDate()}，${full}` : full;
+};
+
 function DayCell({ date, data, column }: { date: Date; data: MonthListData; column?: number }) {
   const look = cellLook(date, data.records, data.forecast, data.selected, data.now);
   return (
     <button
       type="button"
       data-day={DateUtilsEx.dayKey(date)}
-      aria-label={`${date.getMonth() + 1}月${date.getDate()}日`}
+      aria-label={dayName(date, look.today)}
       aria-pressed={look.selected}
       onClick={(e) => look.tappable && data.onDayTap(date, e.currentTarget)}
       style={{

@@ -34,7 +34,7 @@ export function SettingItem(props: {
   readonly onTap: () => void;
 }) {
   return (
-    <QhTap onPressed={props.onTap} ariaLabel={props.title} backgroundColor={0} borderRadius="0">
+    <QhTap onPressed={props.onTap} backgroundColor={0} borderRadius="0">
       <div style={{ padding: `${h(16)} 0`, borderBottom: props.divider ? divider : undefined }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={titleStyle}>{props.title}</span>
@@ -75,7 +75,7 @@ export function SettingLinkItem(props: {
   readonly onTap: () => void;
 }) {
   return (
-    <QhTap onPressed={props.onTap} ariaLabel={props.title} backgroundColor={0} borderRadius="0">
+    <QhTap onPressed={props.onTap} backgroundColor={0} borderRadius="0">
       <div
         style={{
           display: 'flex',

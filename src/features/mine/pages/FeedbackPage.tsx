@@ -263,7 +263,7 @@ export function FeedbackPage(props: PageProps<'mine_feed_back'>) {
               {images.length < MAX_FEEDBACK_IMAGES ? (
                 <button
                   type="button"
-                  aria-label="添加图片"
+                  aria-label={`添加图片 ${images.length}/4`}
                   onClick={() => void addImages()}
                   style={{
                     width: SIDE,

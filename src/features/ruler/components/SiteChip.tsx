@@ -23,7 +23,6 @@ export function SiteChip(props: {
   return (
     <button
       type="button"
-      aria-label={props.title}
       data-state={props.state}
       onClick={props.onTap}
       style={{

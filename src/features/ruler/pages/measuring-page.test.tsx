@@ -65,7 +65,8 @@ afterEach(async () => {
   await closeTablesStore(store);
 });
 
-const chip = (name: string) => screen.getByRole('button', { name });
+/** A site chip, named by its title and then the value it shows. */
+const chip = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const chipValue = (name: string) => within(chip(name)).getByTestId('site-value').textContent;
 
 async function connectTape() {

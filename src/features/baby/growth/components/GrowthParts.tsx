@@ -88,7 +88,6 @@ export function ChartTips() {
       <button
         type="button"
         aria-expanded={expanded}
-        aria-label="展开曲线说明"
         onClick={() => setExpanded((e) => !e)}
         style={{
           display: 'flex',

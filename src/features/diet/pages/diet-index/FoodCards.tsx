@@ -203,7 +203,6 @@ function MealCard(props: {
       <header style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <button
           type="button"
-          aria-label={`${meal.label}详情`}
           disabled={records.length === 0}
           onClick={openDetail}
           style={{

@@ -49,7 +49,6 @@ export function RecipeIndex() {
     <button
       key={recipe.recipeId ?? recipe.name}
       type="button"
-      aria-label={recipe.name ?? ''}
       onClick={() => open(recipe, isUsed)}
       style={{
         display: 'block',

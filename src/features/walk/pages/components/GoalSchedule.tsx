@@ -40,7 +40,7 @@ function TargetScheduleDay(props: {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
         <button
           type="button"
-          aria-label="设置步数目标"
+          aria-label={`${day.steps}${day.goalText}，设置步数目标`}
           onClick={toSetting}
           style={{ border: 'none', background: 'none', padding: 0 }}
         >
