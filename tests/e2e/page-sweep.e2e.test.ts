@@ -120,12 +120,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   health_card_management: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  heart_rate_use_guide: [
-    {
-      check: 'accessibility scrollable-region-focusable',
-      reason: 'a scrolling text the keyboard cannot scroll',
-    },
-  ],
   index_mine: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
@@ -191,26 +185,15 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
   route_device_management_wifi_guide: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    {
-      check: 'accessibility scrollable-region-focusable',
-      reason: 'a scrolling text the keyboard cannot scroll',
-    },
   ],
   route_diet_ai_analysis_result: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   route_diet_index: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-    { check: 'accessibility nested-interactive', reason: 'a control inside a control' },
   ],
   'route_pet_deworm ': [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_sport_index: [
-    {
-      check: 'accessibility scrollable-region-focusable',
-      reason: 'a scrolling text the keyboard cannot scroll',
-    },
   ],
   test: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },

@@ -104,6 +104,8 @@ function Section({ data, index }: { data: WifiGuideData; index: number }) {
   return (
     <section
       aria-label={data.title}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: text only, so the scroller itself takes the focus for the keyboard to scroll it
+      tabIndex={0}
       style={{ padding: `0 16px`, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
     >
       <div style={{ height: 40 }} />
@@ -187,7 +189,10 @@ export function WifiGuidePage() {
             />
           ))}
         </div>
-        <div
+        <section
+          aria-label="新手指南"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages hold text only, so the pager itself takes the focus for the keyboard to turn them
+          tabIndex={0}
           data-testid="wifi-guide-pages"
           onScroll={(event) => {
             const box = event.currentTarget;
@@ -201,7 +206,7 @@ export function WifiGuidePage() {
               <Section data={section} index={i} />
             </div>
           ))}
-        </div>
+        </section>
       </div>
     </CommonSafeArea>
   );

@@ -44,7 +44,12 @@ function Guide({
       >
         <NavBar title="使用帮助" backgroundColor={0xffffffff} />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `16px ${w(16)}` }}>
+      <section
+        aria-label="使用帮助"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: text only, so the scroller itself takes the focus for the keyboard to scroll it
+        tabIndex={0}
+        style={{ flex: 1, overflowY: 'auto', padding: `16px ${w(16)}` }}
+      >
         <h2 style={{ margin: '0 0 12px', fontSize: sp(16), fontWeight: 700 }}>如何检测？</h2>
         <ol style={{ listStyle: 'none', margin: 0, padding: `0 0 0 ${w(12)}`, borderLeft: '1px solid #EEE' }}>
           {steps.map((step) => (
@@ -75,7 +80,7 @@ function Guide({
             </li>
           ))}
         </ol>
-      </div>
+      </section>
     </div>
   );
 }

@@ -61,7 +61,6 @@ export function CalorieSummary(props: Props) {
           size={{ width: 136, height: 136 }}
           strokeWidth={10}
           duration={1200}
-          label={`${ring.title} ${whole(ring.rest)}`}
         >
           <button
             type="button"

@@ -85,7 +85,12 @@ export function WalkBar({
         );
   return (
     <div style={{ display: 'flex' }}>
-      <div style={{ overflowX: 'auto', flex: 1, position: 'relative' }}>
+      <section
+        aria-label="柱状图"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the chart holds no control, so the scroller itself takes the focus for the keyboard to scroll it
+        tabIndex={0}
+        style={{ overflowX: 'auto', flex: 1, position: 'relative' }}
+      >
         <div style={{ width: w(width), position: 'relative' }}>
           <EChart
             option={option}
@@ -135,7 +140,7 @@ export function WalkBar({
             </div>
           )}
         </div>
-      </div>
+      </section>
       {showYLabels && (
         <div
           style={{
