@@ -17,8 +17,9 @@ async function tape(page: Page, qhId: string, length: number, lock: boolean) {
   );
 }
 
-const chipValue = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).getByTestId('site-value').textContent();
+/** A site chip over the figure: the button named by its site and then the value it shows. */
+const chip = (page: Page, site: string) => page.getByRole('button', { name: new RegExp(`^${site}`) });
+const chipValue = (page: Page, site: string) => chip(page, site).getByTestId('site-value').textContent();
 
 describe('tape ruler', () => {
   it('binds the tape, measures waist and hip from it, types the chest, saves and finds the report again', async () => {
@@ -38,7 +39,7 @@ describe('tape ruler', () => {
     await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 20_000 });
 
     // Waist by hand-picked site, then the tape's lock moves on to the hip.
-    await page.getByRole('button', { name: /^腰围/ }).click();
+    await chip(page, '腰围').click();
     await page.getByRole('dialog', { name: '腰围' }).waitFor();
     await tape(page, device.qhId, 80, false);
     await tape(page, device.qhId, 80, true);
@@ -53,7 +54,7 @@ describe('tape ruler', () => {
     // The chest typed in the sheet while the tape is away.
     await page.evaluate(() => window.__qhDeviceSdk?.disconnect());
     await page.getByRole('img', { name: '卷尺未连接' }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: '胸围', exact: true }).click();
+    await chip(page, '胸围').click();
     const sheet = page.getByRole('dialog', { name: '胸围' });
     await sheet.getByRole('slider').press('ArrowRight');
     await sheet.getByRole('button', { name: '确定' }).click();
