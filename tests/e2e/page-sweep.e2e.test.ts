@@ -123,22 +123,10 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   index_mine: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  menstrual: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  mine_account_and_security: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
   mine_unit: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  mine_week_report_index: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
   route_add_device_anomaly_detection_error: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_add_device_guide: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   route_add_device_search: [
@@ -151,23 +139,7 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   route_body_fat_four_tutorial: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  route_body_fat_history: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_body_fat_measure: [
-    {
-      check: 'accessibility color-contrast',
-      reason: 'the red of the title while the scale is not connected, a colour of the design below AA',
-      intermittent: true,
-    },
-  ],
   route_body_fat_pro_tutorial: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_body_fat_trend: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_body_fat_visitor: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   route_body_fat_weight_tutorial: [
@@ -180,31 +152,16 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       intermittent: true,
     },
   ],
-  route_device_management_model_search: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
   route_device_management_wifi_guide: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   route_diet_ai_analysis_result: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
-  route_diet_index: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  'route_pet_deworm ': [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
   test: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
   user_activity_select: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  user_main_info: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  user_member_info: [
     { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
   ],
 };
@@ -224,6 +181,15 @@ const KEPT_COLOURS: readonly KeptColour[] = [
     colour: '#d7dfe1',
     reason: 'the grey of a button not yet available (inactive controls are outside the rule)',
   },
+  { colour: '#b3b3b3', reason: 'the light grey of chips not chosen and of days without a record' },
+  { colour: '#a5acad', reason: 'the grey of a tab not chosen' },
+  { colour: '#eb5858', reason: 'the red of warnings and of the delete action' },
+  { colour: '#e4a547', reason: "the amber of the short hint after a profile row's label" },
+  { colour: '#00c4b3', reason: 'the green of a good verdict and of a high value' },
+  { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
+  { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
+  { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
+  { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
 ];
 
 /** The accessibility rules run on the pages, gathered from every look. */
