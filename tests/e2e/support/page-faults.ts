@@ -134,8 +134,10 @@ export function pageFaults(page: Page, routeName: string): Promise<string[]> {
       return getComputedStyle(el).visibility !== 'hidden';
     };
 
+    // A picture that changes while the page is looked at (a camera's preview) may be mid-load: only one
+    // that has finished loading without a picture counts.
     for (const img of document.images) {
-      if (shown(img) && img.naturalWidth === 0)
+      if (shown(img) && img.complete && img.naturalWidth === 0)
         faults.push(`picture: broken ${img.getAttribute('src') ?? ''}`);
     }
 
