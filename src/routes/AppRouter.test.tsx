@@ -7,6 +7,7 @@ import { memoryHistory } from './history-port';
 import { forgetPageForTests, registerPage } from './pages';
 import { Router } from './router';
 import { RouterStackListener } from './router-stack';
+import { usePageOnTop } from './use-page-on-top';
 import { useRouteChange } from './use-route-change';
 
 const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
@@ -110,5 +111,31 @@ describe('useRouteChange', () => {
     if (dispose) view.unmount();
     await nextFrames();
     expect(onActive).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a page asking whether it is still on top', () => {
+  it('is told yes while it is the top page, and no once another page lies over it or it has left', async () => {
+    let onTop: (() => boolean) | undefined;
+    registerPage('webview', () => {
+      onTop = usePageOnTop();
+      return <p>page</p>;
+    });
+    render(<AppRouter />);
+    await act(async () => {
+      void router.push('webview', { query: { title: 't', url: 'https://a.b/c' } });
+    });
+    expect(onTop?.()).toBe(true);
+    await act(async () => {
+      void router.push('mine_settings');
+    });
+    expect(onTop?.()).toBe(false);
+    await act(async () => {
+      router.pop();
+    });
+    expect(onTop?.()).toBe(true);
+    // Still sliding out, the leaving page is no longer the one on top.
+    act(() => router.go('route_index_home'));
+    expect(onTop?.()).toBe(false);
   });
 });

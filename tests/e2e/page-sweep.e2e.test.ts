@@ -243,14 +243,26 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Back to the home tab with nothing pushed over it. */
+/**
+ * Back to the home tab with nothing pushed over it. Work of the page left that still navigates as it
+ * slides out is said in the log and gone back from, so that the next page opens over home.
+ */
 async function backHome(page: Page) {
-  await page.evaluate(() => {
-    const router = window.__qhRouter;
-    router?.go('route_index_home');
-    for (let i = 0; i < 10 && (router?.locations().length ?? 0) > 1; i += 1) router?.pop();
-  });
-  await page.waitForFunction(() => window.__qhRouter?.locations().join() === '/index/home');
+  const strays = await page
+    .waitForFunction(
+      (tried): string[] | false => {
+        const router = window.__qhRouter;
+        const at = router?.locations().join();
+        if (at === '/index/home') return tried;
+        if (at !== undefined) tried.push(at);
+        router?.go('route_index_home');
+        return false;
+      },
+      [] as string[],
+      { polling: 100 },
+    )
+    .then((answer) => answer.jsonValue() as Promise<string[]>);
+  if (strays.length > 1) console.log(`a page left behind went on to ${strays.slice(1).join(', ')}`);
 }
 
 /** Opens `name` over the home page and answers what is wrong with it; a screenshot is kept. */

@@ -16,6 +16,7 @@ import { apiProvider } from '../../../request/api-service';
 import type { ErrorLogDTO } from '../../../request/models/log';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { usePageOnTop } from '../../../routes/use-page-on-top';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { getAccountNotifier } from '../../../session/account-notifier';
@@ -41,6 +42,7 @@ export function AddDeviceAnomalyDetectionPage() {
   // The countdown opens the dialog of the latest render.
   const warning = useRef<() => Promise<void>>(async () => {});
   const android = usesAndroidScanCheck();
+  const onTop = usePageOnTop();
 
   const stopCountdown = useCallback(() => {
     if (countdown.current !== undefined) clearInterval(countdown.current);
@@ -52,7 +54,7 @@ export function AddDeviceAnomalyDetectionPage() {
       const scales = bodyScalesOf(devices);
       const first = scales[0];
       if (!first) return;
-      if (!mounted.current) {
+      if (!mounted.current || !onTop()) {
         LoggerUtil.info('手动添加设备扫描到设备，但是页面已退出，直接返回......');
         return;
       }
@@ -61,7 +63,7 @@ export function AddDeviceAnomalyDetectionPage() {
       if (!android) QhSdk.instance.common.bleCheckCancel();
       void getRouter().replace('route_add_device_anomaly_detection_succeed', { extra: first });
     },
-    [android, stopCountdown],
+    [android, onTop, stopCountdown],
   );
 
   const startScanFlow = useCallback(async () => {
@@ -115,7 +117,7 @@ export function AddDeviceAnomalyDetectionPage() {
         osType: 'Android',
         osVersion: os.version,
       };
-      if (mounted.current)
+      if (mounted.current && onTop())
         void getRouter().replace('route_add_device_anomaly_detection_error', { extra: errorLog });
     } catch (error) {
       LoadingUtil.hide();
