@@ -117,52 +117,35 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  health_card_management: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  index_mine: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  mine_unit: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_add_device_anomaly_detection_error: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_add_device_search: [
+  route_body_fat_four_tutorial: [
     {
       check: 'accessibility color-contrast',
-      reason: 'the grey of the note shown while the search runs, a colour of the design below AA',
-      intermittent: true,
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
     },
   ],
-  route_body_fat_four_tutorial: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
   route_body_fat_pro_tutorial: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_body_fat_weight_tutorial: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_device_management_firmware_upgrade: [
     {
       check: 'accessibility color-contrast',
-      reason: 'the amber of the warning shown once a new version is found, a colour of the design below AA',
-      intermittent: true,
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
+    },
+  ],
+  route_body_fat_weight_tutorial: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
     },
   ],
   route_device_management_wifi_guide: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  route_diet_ai_analysis_result: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
-  ],
-  test: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
+    },
   ],
   user_activity_select: [
-    { check: 'accessibility color-contrast', reason: 'text in a colour of the design below AA contrast' },
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the wheel rows off the centre, faded by design around the one chosen',
+    },
   ],
 };
 

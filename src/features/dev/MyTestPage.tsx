@@ -75,7 +75,7 @@ export function MyTestPage() {
           {status}
         </p>
         <div style={{ height: 30 }} />
-        <p style={{ fontSize: 14, textAlign: 'center', color: 'grey', margin: 0 }}>
+        <p style={{ fontSize: 14, textAlign: 'center', color: '#767676', margin: 0 }}>
           点击按钮将调用QhSdk单例的initSDK方法
         </p>
       </main>

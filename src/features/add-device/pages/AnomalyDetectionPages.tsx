@@ -270,14 +270,14 @@ export function AnomalyDetectionErrorPage({
           </button>
         </p>
         <p style={{ margin: 0 }}>2、请重启手机和将秤进行复位</p>
-        <p style={{ margin: 0, whiteSpace: 'pre-line', color: '#8A8C99' }}>
+        <p style={{ margin: 0, whiteSpace: 'pre-line', color: '#737584' }}>
           {
             '操作方式:\n•充电款请重新充电复位(如设备背面有复位孔，请使用卡针戳复位孔进行复位操作)\n•电池款取下电池重新装上即可'
           }
         </p>
         <p style={{ margin: 0 }}>3、若秤面显示Lo，表示电量不足，请尝试充电或更换电池</p>
         <QhButton text="上传异常记录并反馈" type="primary" onPressed={() => void upload()} />
-        <p style={{ margin: 0, textAlign: 'center', color: '#8A8C99', fontSize: sp(12) }}>
+        <p style={{ margin: 0, textAlign: 'center', color: '#737584', fontSize: sp(12) }}>
           日志中包含异常信息和必要的系统信息
         </p>
       </div>

@@ -174,7 +174,7 @@ export function SearchDevicePage() {
         role="status"
         style={{
           textAlign: 'center',
-          color: status === 'noDevice' ? '#EB5858' : '#8A8C99',
+          color: status === 'noDevice' ? '#EB5858' : '#737584',
           fontSize: sp(15),
         }}
       >

@@ -175,7 +175,7 @@ export function FirmwareUpgradePage({
               padding: `${h(8)} ${w(16)}`,
               background: '#FFF6E5',
               fontSize: sp(13),
-              color: '#B36B00',
+              color: '#A56200',
             }}
           >
             <img

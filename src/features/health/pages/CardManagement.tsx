@@ -208,7 +208,7 @@ function Row(props: {
   onIcon: () => void;
   onToggle?: (small: HealthSmallCardModuleEnum) => void;
 }) {
-  const contentOpacity = props.added ? 1 : 0.6;
+  const contentOpacity = props.added ? 1 : 0.7;
   const halves = toSmallIndicatorsMap.get(props.card);
   return (
     <div style={rowStyle} data-testid={`card-row-${props.card.name}`}>

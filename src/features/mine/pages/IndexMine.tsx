@@ -53,7 +53,7 @@ function Counter(props: { label: string; value: number; dot?: boolean; onTap: ()
         <span style={{ fontSize: sp(20), fontWeight: 600, color: '#222' }}>{props.value}</span>
         {props.dot ? redDot : null}
       </span>
-      <span style={{ display: 'block', fontSize: sp(12), color: '#888', marginTop: w(2) }}>
+      <span style={{ display: 'block', fontSize: sp(12), color: '#767676', marginTop: w(2) }}>
         {props.label}
       </span>
     </button>

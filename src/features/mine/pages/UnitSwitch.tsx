@@ -106,7 +106,7 @@ function Section<U>(props: {
               background: 'transparent',
               font: 'inherit',
               fontSize: sp(15),
-              color: chosen ? '#222' : '#888',
+              color: chosen ? '#222' : '#767676',
             }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{label}</span>
