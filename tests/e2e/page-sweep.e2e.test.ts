@@ -117,6 +117,12 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * them without failing, and fails once one of them no longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
+  health_card_management: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the menstrual row locked for this member, faded by design as a row that cannot be added',
+    },
+  ],
   route_body_fat_four_tutorial: [
     {
       check: 'accessibility color-contrast',

@@ -79,7 +79,9 @@ export function DietAiAnalysisResult({ result }: PageProps<'route_diet_ai_analys
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: `#48D2CA url(${assetImage('assets/images/icon_diet_ai_analysis_result_bg.png')}) top/cover no-repeat`,
+        // Quoted: the picture's data address holds parentheses, which void an unquoted url() and with it
+        // the whole background, leaving the white title on the pale page.
+        background: `#48D2CA url("${assetImage('assets/images/icon_diet_ai_analysis_result_bg.png')}") top/cover no-repeat`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: w(12), color: '#fff' }}>
