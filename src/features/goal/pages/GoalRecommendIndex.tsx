@@ -198,7 +198,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         style={{
           flex: 1,
           overflowY: 'auto',
-          background: `url(${assetImage('assets/images/icon_goal_recommend_bg.png')}) top / 100% auto no-repeat`,
+          background: `url("${assetImage('assets/images/icon_goal_recommend_bg.png')}") top / 100% auto no-repeat`,
         }}
       >
         <NavBar title="饮食及运动方案推荐" backgroundColor={0} />

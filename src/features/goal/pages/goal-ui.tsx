@@ -57,7 +57,7 @@ export function GoalPage({ children, bottom }: { children: ReactNode; bottom?: R
         style={{
           flex: 1,
           overflowY: 'auto',
-          background: `url(${assetImage('assets/images/icon_goal_setting_bg.png')}) top / 100% auto no-repeat`,
+          background: `url("${assetImage('assets/images/icon_goal_setting_bg.png')}") top / 100% auto no-repeat`,
         }}
       >
         {children}

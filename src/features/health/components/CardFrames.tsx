@@ -33,7 +33,7 @@ export function SmallCard(props: { color: number; image: string; onTap: () => vo
         height: w(164),
         borderRadius: w(20),
         overflow: 'hidden',
-        background: `url(${props.image}) center / cover, linear-gradient(135deg, #fff 50%, ${argb(props.color)})`,
+        background: `url("${props.image}") center / cover, linear-gradient(135deg, #fff 50%, ${argb(props.color)})`,
       }}
     >
       <QhTap

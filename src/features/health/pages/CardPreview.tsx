@@ -77,7 +77,7 @@ export function CardPreview(props: {
           style={{
             width: 250,
             height: 508,
-            background: `url(${assetImage('assets/images/preview_bg.png')}) center / 100% 100%`,
+            background: `url("${assetImage('assets/images/preview_bg.png')}") center / 100% 100%`,
             boxSizing: 'border-box',
             padding: '10px 10px 14px',
           }}
@@ -94,7 +94,7 @@ export function CardPreview(props: {
             <div
               style={{
                 height: px(100),
-                background: `url(${assetImage('assets/images/health_header_bg.png')}) center / cover`,
+                background: `url("${assetImage('assets/images/health_header_bg.png')}") center / cover`,
                 borderBottom: '1px solid #E6E6E6',
               }}
             >

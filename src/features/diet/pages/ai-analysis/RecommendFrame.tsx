@@ -14,7 +14,7 @@ export function RecommendFrame(props: {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: `#EAF8F7 url(${assetImage('assets/images/icon_diet_ai_analysis_bg.png')}) top/cover no-repeat`,
+        background: `#EAF8F7 url("${assetImage('assets/images/icon_diet_ai_analysis_bg.png')}") top/cover no-repeat`,
       }}
     >
       <div style={{ padding: w(12) }}>

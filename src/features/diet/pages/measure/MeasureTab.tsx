@@ -233,7 +233,7 @@ function Dial(props: {
         margin: `${h(16)} auto 0`,
         width: w(240),
         height: w(240),
-        backgroundImage: `url(${assetImage('assets/images/icon_diet_measure_bg.png')})`,
+        backgroundImage: `url("${assetImage('assets/images/icon_diet_measure_bg.png')}")`,
         backgroundSize: 'contain',
         backgroundRepeat: 'no-repeat',
         display: 'flex',
