@@ -247,11 +247,11 @@ for (const [name, [x, y, rx]] of Object.entries(sites)) {
   pictures[`assets/images/ruler_trend_icon_${name}.png`] = siteBadge(
     `<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="${teal}" stroke-width="7"/>`,
   );
+  const band = `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="${teal}" stroke-width="3"/>`;
   for (const [sex, fill] of [
     ['male', '#D6E6F5'],
     ['female', '#F9DDE7'],
   ] as const) {
-    const band = `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="${teal}" stroke-width="3"/>`;
     for (const use of ['tutorial_help', 'report']) {
       pictures[`assets/images/ruler_${use}_${sex}_${name}.png`] = svg(
         `${figure(fill)}${band}`,
