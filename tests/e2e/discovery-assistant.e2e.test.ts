@@ -47,6 +47,8 @@ describe('discovery and the AI assistant', () => {
     await firstLocation(page, '/index/mine', logs);
     await page.evaluate(() => window.__qhRouter?.goBranch(1));
     await discovery.getByText('pageOnShow ["",""]').waitFor();
+    // The tab's page may still be sliding in from the baking task: a tap mid-slide lands beside the button.
+    await transitionsDone(page);
 
     // The search page: back goes to the page's own router while it can go back, then leaves.
     await discovery.getByRole('button', { name: '搜索' }).click();
