@@ -7,7 +7,7 @@ import { LoggerUtil } from './core/logger';
 import { LaunchPage } from './features/launch/pages/LaunchPage';
 import { LaunchGate } from './features/launch/services/launch-gate';
 import { OFFLINE_DB_NAME } from './offline/database-name';
-import { webSqlPlatform } from './platform/sqlite/web';
+import { recordStoreSql } from './offline/store-sql';
 import { registerPage } from './routes/pages';
 
 let root: Root | null = null;
@@ -15,7 +15,7 @@ let root: Root | null = null;
 function main(): void {
   // The record store's worker starts first of all: it loads SQLite, takes its files and opens the
   // database while the page loads the rest of the app; the store's own open then finds it open.
-  webSqlPlatform().warm(OFFLINE_DB_NAME);
+  recordStoreSql().warm(OFFLINE_DB_NAME);
   // Everything but the shell and the launch page downloads while they are drawn; the launch page's work
   // waits for it.
   const startUp = import('./app/start-up');

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { LoggerUtil } from '../core/logger';
 import { getRouter, navigatorKey } from './app-router';
 import { tabFrameOf } from './pages';
@@ -38,6 +38,9 @@ function ShellView(props: {
   const { model, router } = props;
   const Frame = tabFrameOf() ?? DefaultTabFrame;
   const branchItems = useMemo(() => model.branches.map(itemsOf), [model.branches]);
+  // The tabs not on screen are drawn in a render of their own after the shown one has been drawn, so the
+  // shown tab's first drawing waits for none of them.
+  const hiddenDrawn = useDeferredValue(true, false);
   const branches: ReactNode = branchItems.map((items, index) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the three branches never move
@@ -46,7 +49,7 @@ function ShellView(props: {
       inert={index === model.current ? undefined : true}
       style={{ position: 'absolute', inset: 0, visibility: index === model.current ? 'visible' : 'hidden' }}
     >
-      <StackView items={items} />
+      {index === model.current || hiddenDrawn ? <StackView items={items} /> : null}
     </div>
   ));
   return (

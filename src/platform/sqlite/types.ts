@@ -94,6 +94,16 @@ export type WorkerReply =
     }
   | { readonly id: number; readonly ok: false; readonly error: { code: string; message: string } };
 
-/** The first message of the worker: whether SQLite and its file system came up. */
+/** A read a database worker runs as soon as it has opened its file, ahead of the page asking for it. */
+export type SqlRead = { readonly sql: string; readonly params: readonly SqlValue[] };
+
+/** A read run ahead and the rows it gave. */
+export type SqlAnswer = SqlRead & { readonly rows: SqlRow[] };
+
+/**
+ * The first message of the worker: whether SQLite and its file system came up, and the reads it ran
+ * ahead on the file it opened.
+ */
 export type WorkerReady =
-  { readonly ready: true } | { readonly ready: false; readonly error: { code: string; message: string } };
+  | { readonly ready: true; readonly answers?: readonly SqlAnswer[] }
+  | { readonly ready: false; readonly error: { code: string; message: string } };
