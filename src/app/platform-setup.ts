@@ -5,6 +5,7 @@ import { LoggerUtil } from '../core/logger';
 import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
 import { offlineManager } from '../offline/offline-manager';
+import { recordStoreSql } from '../offline/store-sql';
 import { installWebAds } from '../platform/ads/web';
 import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
@@ -21,7 +22,6 @@ import { createWebPreferenceStore } from '../platform/preferences/web';
 import { installWebPrivacyCompliance } from '../platform/privacy-compliance/web';
 import { UnifiedScannerFactory } from '../platform/qr-scanner/unified-scanner';
 import { webQrScanner } from '../platform/qr-scanner/web';
-import { webSqlPlatform } from '../platform/sqlite/web';
 import { setVoicePlayerFactory } from '../platform/voice/install';
 import { createWebVoicePlayer } from '../platform/voice/web';
 import { installWebWakelock } from '../platform/wakelock/web';
@@ -33,7 +33,7 @@ import { SlsManager } from '../session/sls/sls-manager';
 
 /** The record store keeps its SQLite in the worker the entry started (see `warmRecordStore`). */
 export function startRecordStore(): void {
-  offlineManager.configure({ sql: webSqlPlatform() });
+  offlineManager.configure({ sql: recordStoreSql() });
 }
 
 /** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */

@@ -12,6 +12,7 @@ import {
   serverKeyOf,
   toStorageTableConfig,
 } from './schema';
+import { OWNER_SQL, OWNER_TABLE, STORED_VERSION_SQL } from './start-reads';
 import {
   databaseLogger as dbLog,
   errorText,
@@ -30,7 +31,7 @@ import {
   type TableConfig,
 } from './types';
 
-const OWNER_TABLE = 'offline_store_owner';
+const OWNER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`;
 
 /**
  * The schema's version: a 31-bit hash of every statement that creates it, so that any change of a table
@@ -46,10 +47,12 @@ export function schemaVersion(statements: readonly string[]): number {
 }
 
 /**
- * Creates the declared tables and their indexes once per schema version: a file whose `user_version`
- * is the version already has them, so a start runs one PRAGMA instead of every statement.
+ * Creates the store's own tables, the declared tables and their indexes once per schema version: a file
+ * whose `user_version` is the version already has them, so a start runs one PRAGMA instead of every
+ * statement.
  */
 async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
+  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL];
   const plans = tables.map((table) => {
     try {
       return { table, statements: [generateCreateTableSql(table), ...generateIndexSql(table)] };
@@ -57,13 +60,15 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
       return { table, statements: [] as string[], error };
     }
   });
-  const version = schemaVersion(plans.flatMap((p) => p.statements));
-  const [stored] = await db.query('PRAGMA user_version');
+  const version = schemaVersion([...own, ...plans.flatMap((p) => p.statements)]);
+  const [stored] = await db.query(STORED_VERSION_SQL);
   if (Number(stored?.user_version) === version) {
     initLog.info(`表结构已是当前版本 ${version}，跳过建表`);
     return;
   }
   initLog.info(`开始创建表结构，共${tables.length}个表`);
+  // Without its own tables the store cannot open: a failure here fails the open.
+  for (const sql of own) await db.execute(sql);
   let failed = false;
   let n = 0;
   for (const plan of plans) {
@@ -91,11 +96,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
  * come back.
  */
 async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: InitConfig): Promise<void> {
-  await db.execute(
-    `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`,
-  );
-  await db.execute(PUSH_FAILURES_SQL);
-  const [owner] = await db.query(`SELECT accountId FROM ${OWNER_TABLE} WHERE id = 1`);
+  const [owner] = await db.query(OWNER_SQL);
   if (!owner || owner.accountId !== config.accountId) {
     if (owner) {
       dbLog.warning('数据库属于其他账户，保留其未同步记录后清空所有表与同步状态');

@@ -61,13 +61,13 @@ const creates = (sql: readonly string[]) =>
   );
 
 describe('the schema is created once per version', () => {
-  it('a second start runs no CREATE statement; a changed declaration creates again', async () => {
+  it('a second start executes no statement; a changed declaration creates again', async () => {
     const { platform, executed } = recording();
     await open(platform);
     expect(creates(executed).length).toBeGreaterThan(tables.length);
     executed.length = 0;
     await open(platform);
-    expect(creates(executed)).toEqual([]);
+    expect(executed).toEqual([]);
     const extra: TableConfig = {
       name: 'extra_v1',
       url: 'http://127.0.0.1/x',

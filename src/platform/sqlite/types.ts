@@ -20,6 +20,12 @@ export type SqlExecutor = {
    */
   executeMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
   /**
+   * Runs each statement once per parameter set, in order, in one call to the engine: everything is
+   * stored, or nothing when one run fails. Reports the changed rows of each run. On the database it is a
+   * transaction of its own; inside a transaction it is part of that one.
+   */
+  writeBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
+  /**
    * Runs `fn` alone on the database: nothing else interleaves until it settles. It commits when `fn`
    * resolves and rolls back when it rejects; a nested call uses a SAVEPOINT.
    */
@@ -27,11 +33,6 @@ export type SqlExecutor = {
 };
 
 export type SqlDatabase = SqlExecutor & {
-  /**
-   * Runs each statement once per parameter set, in order, as one transaction in one call to the engine:
-   * everything is stored, or nothing when one run fails. Reports the changed rows of each run.
-   */
-  writeBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
   readonly name: string;
   readonly isOpen: boolean;
   close(): Promise<void>;
@@ -49,7 +50,10 @@ export type SqlPlatform = {
 export type RawConnection = {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   runMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
-  /** The writes in one transaction of their own, committed or rolled back whole. */
+  /**
+   * The writes, applied whole or not at all: a transaction of their own, or inside the open one, part
+   * of it.
+   */
   runBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
@@ -90,6 +94,16 @@ export type WorkerReply =
     }
   | { readonly id: number; readonly ok: false; readonly error: { code: string; message: string } };
 
-/** The first message of the worker: whether SQLite and its file system came up. */
+/** A read a database worker runs as soon as it has opened its file, ahead of the page asking for it. */
+export type SqlRead = { readonly sql: string; readonly params: readonly SqlValue[] };
+
+/** A read run ahead and the rows it gave. */
+export type SqlAnswer = SqlRead & { readonly rows: SqlRow[] };
+
+/**
+ * The first message of the worker: whether SQLite and its file system came up, and the reads it ran
+ * ahead on the file it opened.
+ */
 export type WorkerReady =
-  { readonly ready: true } | { readonly ready: false; readonly error: { code: string; message: string } };
+  | { readonly ready: true; readonly answers?: readonly SqlAnswer[] }
+  | { readonly ready: false; readonly error: { code: string; message: string } };

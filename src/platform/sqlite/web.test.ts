@@ -116,6 +116,46 @@ describe('the browser database client', () => {
     expect(worker.received.map((r) => r.op)).toEqual(['open', 'query', 'close', 'open']);
   });
 
+  it('answers a query the worker read ahead once, without a round trip', async () => {
+    const { platform, workers } = platformWithFakes();
+    platform.warm('pulsegrid_v1');
+    const worker = workers[0]!;
+    const read = { sql: 'SELECT * FROM t WHERE k != ?', params: ['1'] };
+    worker.send({ ready: true, answers: [{ ...read, rows: [{ k: 'a' }] }] });
+    worker.reply(0);
+    const db = await platform.open('pulsegrid_v1');
+    expect(await db.query(read.sql, ['1'])).toEqual([{ k: 'a' }]);
+    expect(worker.received.map((r) => r.op)).toEqual(['open']);
+    const again = db.query(read.sql, ['1']);
+    await tick();
+    worker.reply(1, [{ k: 'b' }]);
+    expect(await again).toEqual([{ k: 'b' }]);
+    expect(worker.received.map((r) => r.op)).toEqual(['open', 'query']);
+  });
+
+  it.each([
+    ['a write sent after they came', true],
+    ['a write sent before they came', false],
+  ])('reads ahead answer nothing after %s', async (_case, answersFirst) => {
+    const { platform, workers } = platformWithFakes();
+    platform.warm('pulsegrid_v1');
+    const worker = workers[0]!;
+    const answers = [{ sql: 'SELECT v FROM t', params: [], rows: [{ v: 1 }] }];
+    if (answersFirst) worker.send({ ready: true, answers });
+    worker.reply(0);
+    const db = await platform.open('pulsegrid_v1');
+    const write = db.execute('UPDATE t SET v = 2');
+    await tick();
+    worker.reply(1);
+    await write;
+    if (!answersFirst) worker.send({ ready: true, answers });
+    const read = db.query('SELECT v FROM t');
+    await tick();
+    worker.reply(2, [{ v: 2 }]);
+    expect(await read).toEqual([{ v: 2 }]);
+    expect(worker.received.map((r) => r.op)).toEqual(['open', 'execute', 'query']);
+  });
+
   it.each([
     [
       'SQLite refused the file',

@@ -1,9 +1,12 @@
 import { createQueuedDatabase } from './queue';
 import {
   type RawConnection,
+  type SqlAnswer,
   type SqlDatabase,
   SqlError,
   type SqlPlatform,
+  type SqlRow,
+  type SqlValue,
   type SqlWrite,
   type WorkerOp,
   type WorkerReady,
@@ -19,16 +22,26 @@ export type WorkerFactory = (databaseName: string) => Worker;
 const defaultWorker: WorkerFactory = (name) =>
   new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name });
 
+/** A read's key among the answers; null for values that cannot be told apart by their text. */
+function readKey(sql: string, params: readonly SqlValue[]): string | null {
+  if (params.some((p) => typeof p === 'bigint' || p instanceof Uint8Array)) return null;
+  return JSON.stringify([sql, params]);
+}
+
 /**
  * The client side of one database worker. Calls are posted at once: the worker answers them in order
  * once SQLite is up, so the first ones need not wait for a round trip through a busy page. When the
  * worker dies or SQLite cannot start, every pending and later call is rejected.
+ *
+ * The reads the worker ran ahead (see `serveDatabase`) answer the same query once, without a round trip,
+ * until the first call that may write: from then on the file may differ from what they read.
  */
 class WorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private dead: SqlError | null = null;
+  private answers: Map<string, SqlRow[]> | null = new Map();
 
   constructor(name: string, factory: WorkerFactory) {
     this.worker = factory(name);
@@ -36,6 +49,7 @@ class WorkerClient {
       const message = event.data;
       if ('ready' in message) {
         if (!message.ready) this.die(new SqlError(message.error.code, message.error.message));
+        else this.keepAnswers(message.answers ?? []);
         return;
       }
       const waiting = this.pending.get(message.id);
@@ -65,8 +79,36 @@ class WorkerClient {
     this.worker.terminate();
   }
 
-  async call(op: WorkerOp, sql: string, params: WorkerRequest['params'] = [], writes?: readonly SqlWrite[]) {
+  private keepAnswers(answers: readonly SqlAnswer[]): void {
+    for (const { sql, params, rows } of answers) {
+      const key = readKey(sql, params);
+      if (key !== null) this.answers?.set(key, rows);
+    }
+  }
+
+  /** The rows read ahead for this query, taken once; null when it must go to the worker. */
+  private answered(op: WorkerOp, sql: string, params: WorkerRequest['params']): SqlRow[] | null {
+    if (op === 'open') return null;
+    if (op !== 'query') {
+      this.answers = null;
+      return null;
+    }
+    const key = this.answers ? readKey(sql, params as readonly SqlValue[]) : null;
+    const rows = key === null ? undefined : this.answers?.get(key);
+    if (key === null || rows === undefined) return null;
+    this.answers?.delete(key);
+    return rows;
+  }
+
+  async call(
+    op: WorkerOp,
+    sql: string,
+    params: WorkerRequest['params'] = [],
+    writes?: readonly SqlWrite[],
+  ): Promise<WorkerReply & { ok: true }> {
     if (this.dead) throw this.dead;
+    const rows = this.answered(op, sql, params);
+    if (rows) return { id: 0, ok: true, rows };
     return new Promise<WorkerReply & { ok: true }>((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
