@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlValue } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import { rowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
@@ -135,17 +135,27 @@ export class DatabaseUtil {
   /**
    * Stores a page of server rows and answers how many were left out for values that do not fit their
    * columns (no failure); null when the write failed, so a pull does not move past rows it did not store.
+   * `into` is the transaction the rows join (by default they are a transaction of their own).
    */
-  async storeServerRows(tableName: string, rows: readonly RowMap[]): Promise<number | null> {
-    const written = await this.insertRows(tableName, rows, DataSource.server);
+  async storeServerRows(
+    tableName: string,
+    rows: readonly RowMap[],
+    into: SqlExecutor = this.database,
+  ): Promise<number | null> {
+    const written = await this.insertRows(tableName, rows, DataSource.server, into);
     return written.ok ? written.refused.length : null;
   }
 
   /**
-   * Stores the rows whose values fit their columns, in one transaction, and names the rows left out;
-   * `ok` false when the write itself failed.
+   * Stores the rows whose values fit their columns, in one transaction (or as part of `into`), and names
+   * the rows left out; `ok` false when the write itself failed.
    */
-  async insertRows(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<RowsWritten> {
+  async insertRows(
+    tableName: string,
+    rows: readonly RowMap[],
+    source: DataSource,
+    into: SqlExecutor = this.database,
+  ): Promise<RowsWritten> {
     const failed = { ok: false } as const;
     if (!this.isDatabaseValid()) return failed;
     if (!tableName) {
@@ -171,7 +181,7 @@ export class DatabaseUtil {
       // Rows in a row that share a statement run prepared once; all of them go to the engine in one
       // call and one transaction (each round trip to the browser's database worker waits its turn).
       const runs = consecutiveRuns(prepared.map(upsertStatements(config, allowed, source)));
-      const results = await this.database.writeBatch(runs.map(({ sql, paramSets }) => ({ sql, paramSets })));
+      const results = await into.writeBatch(runs.map(({ sql, paramSets }) => ({ sql, paramSets })));
       results.forEach((changes, r) => {
         changes.forEach((result, i) => {
           const keyValue = runs[r]?.keyValues[i];

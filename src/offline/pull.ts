@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../platform/sqlite/types';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
@@ -106,16 +107,41 @@ function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
 }
 
 /**
- * Rows a chain holds before it writes them, unless the write is its first page or its last: each write is
- * a transaction, and a commit costs far more than its rows in the browser.
+ * Rows a chain holds before it starts a write, unless the write is its first page or its last: each commit
+ * rewrites every index page its rows touched (random local keys touch most of the index), so a commit costs
+ * far more than its rows in the browser.
  */
 const WRITE_ROWS = 10 * QUERY_PAGE_ROWS;
 
 /**
+ * How long an open write waits for the chain's next page before it commits. Pages that follow one another
+ * closely share one transaction, and so one commit; between pages that do not, the rest of the app gets
+ * the database back.
+ */
+const NEXT_PAGE_WAIT_MS = 40;
+
+/** The longest one write keeps the database to itself, however closely the pages follow. */
+const WRITE_OPEN_MS = 400;
+
+/** Pages taken from the writer's hold together with the chain after the last of them. */
+type Taken = { readonly pages: readonly (readonly RowMap[])[]; readonly chain: Chain };
+
+/** Where a chain's pages go. */
+type ChainWrites = {
+  /** Runs `fill` in one transaction of the table's database. */
+  transaction(fill: (tx: SqlExecutor) => Promise<void>): Promise<void>;
+  /** Writes rows inside the transaction and answers how many were refused; throws when the write failed. */
+  store(tx: SqlExecutor, rows: readonly RowMap[]): Promise<number>;
+  /** After the commit: what follows for the pages stored and the chain after the last of them. */
+  committed(taken: Taken, refused: number): Promise<void>;
+};
+
+/**
  * The pages of one chain taken and not yet stored, written in page order while the next pages are
- * fetched: once the rows held reach `WRITE_ROWS` and no write is in flight, everything held goes into one
- * write, so a slow store makes fewer, larger writes. A failed write stops every later one: nothing is
- * stored past rows that are not.
+ * fetched. Once the rows held reach `WRITE_ROWS` and no write is in flight, a write opens a transaction
+ * with everything held and goes on writing each page that arrives while it is open; it commits when the
+ * chain ends, pauses (`NEXT_PAGE_WAIT_MS`) or the write has been open `WRITE_OPEN_MS`. A failed write
+ * stops every later one: nothing is stored past rows that are not.
  */
 class ChainWriter {
   private held: (readonly RowMap[])[] = [];
@@ -124,50 +150,106 @@ class ChainWriter {
   private heldChain: Chain | null = null;
   private writing: Promise<void> | null = null;
   private failure: { readonly error: unknown } | null = null;
+  /** The chain waits for its pages to be stored: an open write takes what is held and commits. */
+  private draining = false;
+  /** Tells an open write waiting for the next page that a page was held or the chain waits. */
+  private wake: (() => void) | null = null;
 
-  constructor(
-    private readonly write: (pages: readonly (readonly RowMap[])[], chain: Chain) => Promise<void>,
-  ) {}
+  constructor(private readonly writes: ChainWrites) {}
 
   /**
-   * Holds a page and the chain after it; `writeNow` writes it at once with what is held (a chain's first
-   * page, when no write is in flight yet).
+   * Holds a page and the chain after it; `writeNow` writes it at once with what is held, in a transaction
+   * of its own (a chain's first page, when no write is in flight yet).
    */
   hold(rows: readonly RowMap[], chain: Chain, writeNow: boolean): void {
     if (this.failure) throw this.failure.error;
     if (rows.length > 0) this.held.push(rows);
     this.heldRows += rows.length;
     this.heldChain = chain;
-    if (writeNow || this.heldRows >= WRITE_ROWS) this.writeHeld();
+    this.wake?.();
+    if (writeNow || this.heldRows >= WRITE_ROWS) this.startWrite(writeNow);
   }
 
   /** Writes what is held and waits until every page is stored; fails with the error of a failed write. */
   async drain(): Promise<void> {
-    for (;;) {
-      if (this.writing) await this.writing;
-      else if (this.failure) throw this.failure.error;
-      else if (this.heldChain) this.writeHeld();
-      else return;
+    this.draining = true;
+    this.wake?.();
+    try {
+      for (;;) {
+        if (this.writing) await this.writing;
+        else if (this.failure) throw this.failure.error;
+        else if (this.heldChain) this.startWrite(false);
+        else return;
+      }
+    } finally {
+      this.draining = false;
     }
   }
 
-  private writeHeld(): void {
+  private take(): Taken | null {
     const chain = this.heldChain;
-    if (this.writing || this.failure || !chain) return;
-    const pages = this.held;
+    if (!chain) return null;
+    const taken = { pages: this.held, chain };
     this.held = [];
     this.heldRows = 0;
     this.heldChain = null;
-    this.writing = this.write(pages, chain).then(
+    return taken;
+  }
+
+  private startWrite(alone: boolean): void {
+    if (this.writing || this.failure) return;
+    const first = this.take();
+    if (!first) return;
+    this.writing = this.write(first, alone).then(
       () => {
         this.writing = null;
-        if (this.heldRows >= WRITE_ROWS) this.writeHeld();
+        if (this.heldRows >= WRITE_ROWS) this.startWrite(false);
       },
       (error: unknown) => {
         this.writing = null;
         this.failure = { error };
       },
     );
+  }
+
+  /** One transaction: the pages taken, then (unless `alone`) the pages held while it stays open. */
+  private async write(first: Taken, alone: boolean): Promise<void> {
+    const pages = [...first.pages];
+    let chain = first.chain;
+    let refused = 0;
+    // A chain's last, empty page brings only its bookkeeping.
+    if (pages.length > 0) {
+      await this.writes.transaction(async (tx) => {
+        const opened = performance.now();
+        for (let next: Taken | null = first; next; next = alone ? null : await this.nextHeld(opened)) {
+          if (next !== first) {
+            pages.push(...next.pages);
+            chain = next.chain;
+          }
+          const rows = next.pages.flat();
+          if (rows.length > 0) refused += await this.writes.store(tx, rows);
+        }
+      });
+    }
+    await this.writes.committed({ pages, chain }, refused);
+  }
+
+  /** The pages held next, waiting a little for them; null when the open write should commit. */
+  private async nextHeld(opened: number): Promise<Taken | null> {
+    for (;;) {
+      if (performance.now() - opened >= WRITE_OPEN_MS) return null;
+      const held = this.take();
+      if (held || this.draining) return held;
+      const arrived = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), NEXT_PAGE_WAIT_MS);
+        this.wake = () => {
+          clearTimeout(timer);
+          resolve(true);
+        };
+      });
+      this.wake = null;
+      if (!arrived) return this.take();
+    }
   }
 }
 
@@ -457,7 +539,15 @@ export class Server {
     // A failed read is met by the first page's request.
     windowEdge.catch(() => undefined);
     const pages = new PagesAhead(async (pageIndex) => side.query(tableName, pageIndex, await windowEdge));
-    const writer = new ChainWriter((held, after) => this.storeHeld(tableName, held, side.direction, after));
+    const writer = new ChainWriter({
+      transaction: (fill) => this.databaseUtil.database.transaction(fill),
+      store: async (tx, rows) => {
+        const refused = await this.databaseUtil.storeServerRows(tableName, rows, tx);
+        if (refused === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+        return refused;
+      },
+      committed: (taken, refused) => this.afterStored(tableName, side.direction, taken, refused),
+    });
     return this.syncPages({ side, tableName, ...flags, pages, writer }, chain);
   }
 
@@ -516,29 +606,22 @@ export class Server {
   }
 
   /**
-   * Stores the pages held so far in one write, then moves the bookkeeping of `direction` to their time
-   * bound and marks the table synced when `chain` (the chain after the last of them) says so. Rows the
+   * After pages were stored: listeners hear of each, then the bookkeeping of `direction` moves to their
+   * time bound and marks the table synced when `chain` (the chain after the last of them) says so. Rows the
    * older pages bring that the phone refuses are counted as seen but not held; the end of a whole
    * re-pull of the history settles that count (`afterRepull`).
    */
-  private async storeHeld(
+  private async afterStored(
     tableName: string,
-    pages: readonly (readonly RowMap[])[],
     direction: keyof Pair,
-    chain: Chain,
+    { pages, chain }: Taken,
+    refused: number,
   ): Promise<void> {
-    const rows = pages.flat();
-    let refused = 0;
-    if (rows.length > 0) {
-      const left = await this.databaseUtil.storeServerRows(tableName, rows);
-      if (left === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
-      refused = left;
-      // Listeners hear of each page that landed, as when pages were stored one by one.
-      for (const _page of pages) global().dataUpdateReport(tableName);
-    }
+    // Listeners hear of each page that landed, as when pages were stored one by one.
+    for (const _page of pages) global().dataUpdateReport(tableName);
     if (chain.pageIndex < 0) return;
     const config = global().getTableConfig(tableName);
-    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction);
+    const bound = pageTimeBound(pages.flat(), config?.syncTimeKey ?? 'recordTime', direction);
     const isSynced = syncedAfterPage(chain, direction);
     // Read and written in one step: the other direction's chain may store its own pages meanwhile.
     const record = await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({

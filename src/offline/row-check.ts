@@ -29,18 +29,26 @@ function textProblem(value: unknown, limitLength: boolean): string | null {
   return (text?.length ?? 0) > MAX_TEXT_LENGTH ? `文本过长（超过${MAX_TEXT_LENGTH}个字符）` : null;
 }
 
-/** Why a value does not fit a column of the declared type; null when it fits. */
-export function columnValueProblem(type: string, value: unknown, limitLength: boolean): string | null {
+const NUMERIC_TYPES = new Set(['INTEGER', 'DOUBLE', 'REAL', 'NUMERIC']);
+
+const isNumericType = (type: string) => NUMERIC_TYPES.has(type.toUpperCase());
+
+/** Why a value does not fit a column that holds numbers or one that holds texts; null when it fits. */
+function valueProblem(numeric: boolean, value: unknown, limitLength: boolean): string | null {
   if (empty(value)) return null;
-  switch (type.toUpperCase()) {
-    case 'INTEGER':
-    case 'DOUBLE':
-    case 'REAL':
-    case 'NUMERIC':
-      return numberProblem(value);
-    default:
-      return textProblem(value, limitLength);
+  return numeric ? numberProblem(value) : textProblem(value, limitLength);
+}
+
+/** Each declared column and whether it holds numbers, worked out once per table: a pull checks every row. */
+const columnKinds = new WeakMap<StorageTableConfig, readonly (readonly [string, boolean])[]>();
+
+function kindsOf(config: StorageTableConfig): readonly (readonly [string, boolean])[] {
+  let kinds = columnKinds.get(config);
+  if (!kinds) {
+    kinds = Object.entries(config.fieldTypes).map(([column, type]) => [column, isNumericType(type)] as const);
+    columnKinds.set(config, kinds);
   }
+  return kinds;
 }
 
 /**
@@ -49,8 +57,8 @@ export function columnValueProblem(type: string, value: unknown, limitLength: bo
  */
 export function rowProblems(config: StorageTableConfig, row: RowMap, limitLength: boolean): string[] {
   const problems: string[] = [];
-  for (const [column, type] of Object.entries(config.fieldTypes)) {
-    const problem = columnValueProblem(type, row[column], limitLength);
+  for (const [column, numeric] of kindsOf(config)) {
+    const problem = valueProblem(numeric, row[column], limitLength);
     if (problem) problems.push(`${column}: ${problem}`);
   }
   return problems;

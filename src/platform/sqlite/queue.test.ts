@@ -82,6 +82,33 @@ describe('transactions', () => {
     expect(await values()).toEqual(['a=1', 'b=9', 'c=3']);
   });
 
+  it('batches written inside a transaction are part of it: a failed one undoes only itself, a rollback all', async () => {
+    const insert = 'INSERT INTO t VALUES (?, ?)';
+    await db.transaction(async (tx) => {
+      await tx.writeBatch([{ sql: insert, paramSets: [['a', 1]] }]);
+      await expect(
+        tx.writeBatch([
+          {
+            sql: insert,
+            paramSets: [
+              ['b', 2],
+              ['a', 3],
+            ],
+          },
+        ]),
+      ).rejects.toThrow(/UNIQUE/);
+      await tx.writeBatch([{ sql: insert, paramSets: [['c', 3]] }]);
+    });
+    expect(await values()).toEqual(['a=1', 'c=3']);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.writeBatch([{ sql: insert, paramSets: [['d', 4]] }]);
+        throw new Error('given up');
+      }),
+    ).rejects.toThrow('given up');
+    expect(await values()).toEqual(['a=1', 'c=3']);
+  });
+
   it('a failed nested transaction undoes only its own part', async () => {
     await db.transaction(async (tx) => {
       await tx.execute('INSERT INTO t VALUES (?, ?)', ['outer', 1]);

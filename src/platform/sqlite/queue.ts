@@ -38,6 +38,10 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
         guard();
         return raw.runMany(sql, paramSets);
       },
+      async writeBatch(writes) {
+        guard();
+        return raw.runBatch(writes);
+      },
       async transaction(fn) {
         guard();
         const savepoint = `sp_${++savepoints}`;

@@ -114,16 +114,20 @@ const OPEN_PRAGMAS = [
   'PRAGMA cache_size = -16384',
 ];
 
-/** The writes in a transaction of their own: committed whole, or rolled back when one of them fails. */
+/**
+ * The writes applied whole, or not at all when one of them fails. A savepoint outside a transaction is a
+ * transaction of its own (its release commits); inside one, the writes become part of it.
+ */
 async function runBatch(sqlite3: Api, db: number, writes: readonly SqlWrite[]) {
-  await run(sqlite3, db, 'BEGIN', []);
+  await run(sqlite3, db, 'SAVEPOINT write_batch', []);
   try {
     const batchChanges: number[][] = [];
     for (const { sql, paramSets } of writes) batchChanges.push(await runMany(sqlite3, db, sql, paramSets));
-    await run(sqlite3, db, 'COMMIT', []);
+    await run(sqlite3, db, 'RELEASE write_batch', []);
     return batchChanges;
   } catch (error) {
-    await run(sqlite3, db, 'ROLLBACK', []).catch(() => undefined);
+    await run(sqlite3, db, 'ROLLBACK TO write_batch', []).catch(() => undefined);
+    await run(sqlite3, db, 'RELEASE write_batch', []).catch(() => undefined);
     throw error;
   }
 }

@@ -20,6 +20,12 @@ export type SqlExecutor = {
    */
   executeMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
   /**
+   * Runs each statement once per parameter set, in order, in one call to the engine: everything is
+   * stored, or nothing when one run fails. Reports the changed rows of each run. On the database it is a
+   * transaction of its own; inside a transaction it is part of that one.
+   */
+  writeBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
+  /**
    * Runs `fn` alone on the database: nothing else interleaves until it settles. It commits when `fn`
    * resolves and rolls back when it rejects; a nested call uses a SAVEPOINT.
    */
@@ -27,11 +33,6 @@ export type SqlExecutor = {
 };
 
 export type SqlDatabase = SqlExecutor & {
-  /**
-   * Runs each statement once per parameter set, in order, as one transaction in one call to the engine:
-   * everything is stored, or nothing when one run fails. Reports the changed rows of each run.
-   */
-  writeBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
   readonly name: string;
   readonly isOpen: boolean;
   close(): Promise<void>;
@@ -49,7 +50,10 @@ export type SqlPlatform = {
 export type RawConnection = {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   runMany(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
-  /** The writes in one transaction of their own, committed or rolled back whole. */
+  /**
+   * The writes, applied whole or not at all: a transaction of their own, or inside the open one, part
+   * of it.
+   */
   runBatch(writes: readonly SqlWrite[]): Promise<SqlRunResult[][]>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;

@@ -64,6 +64,7 @@ export function SportTrend(props: {
         titles={data.tooltips}
         target={sportTargetValue(kind, props.latestTarget?.calorie)}
         unit="千卡"
+        chartName="运动消耗柱状图"
         showYLabels={kind === 'day'}
         decimals={0}
       />

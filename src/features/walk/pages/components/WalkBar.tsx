@@ -22,6 +22,8 @@ export type WalkBarProps = {
   readonly titles?: readonly string[];
   readonly target: number;
   readonly unit: string;
+  /** What the chart shows, as a screen reader names it. */
+  readonly chartName: string;
   /** The five y-axis labels at the right; the trends show them in day mode only. */
   readonly showYLabels?: boolean;
   /** Decimals of the tooltip's value. */
@@ -37,6 +39,7 @@ export function WalkBar({
   titles = [],
   target,
   unit,
+  chartName,
   showYLabels = true,
   decimals = 1,
 }: WalkBarProps) {
@@ -95,7 +98,7 @@ export function WalkBar({
           <EChart
             option={option}
             height={h(WalkBarStyle.chartHeight)}
-            label="步数柱状图"
+            label={chartName}
             onTapX={(x, full) => {
               const i = Math.floor((x / full) * values.length);
               setSelected(i >= 0 && i < values.length ? i : null);

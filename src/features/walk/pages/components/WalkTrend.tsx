@@ -36,6 +36,7 @@ export function WalkTrend(props: {
         titles={data.tooltips}
         target={target}
         unit="步"
+        chartName="步数柱状图"
         showYLabels={range.rangeType === 'day'}
         decimals={1}
       />
