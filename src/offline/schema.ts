@@ -8,8 +8,22 @@ export function isIdentifier(name: string): boolean {
   return IDENTIFIER.test(name);
 }
 
-/** The declaration's problems, empty when it can be created and configured. */
-export function declarationProblems(table: TableConfig): string[] {
+const checked = new WeakMap<TableConfig, readonly string[]>();
+
+/**
+ * The declaration's problems, empty when it can be created and configured. A declaration does not change,
+ * so each is checked once: every start asks for each table's statements and its configuration.
+ */
+export function declarationProblems(table: TableConfig): readonly string[] {
+  let problems = checked.get(table);
+  if (!problems) {
+    problems = findProblems(table);
+    checked.set(table, problems);
+  }
+  return problems;
+}
+
+function findProblems(table: TableConfig): string[] {
   const problems: string[] = [];
   if (!table.name) problems.push('表配置无效：表名不能为空');
   else if (!isIdentifier(table.name)) problems.push(`表名不合法: ${table.name}`);
