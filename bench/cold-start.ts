@@ -19,7 +19,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { buildCloud } from '../cloud/server';
 import { putOfflineRow } from '../cloud/store/offline-rows';
@@ -257,6 +257,7 @@ async function appStart(
   const page = await phone.newPage();
   const offline = watchOfflineRequests(page);
   await throttle(page, rate);
+  const weighingNoted = noted(page, 'benchWeighingAt');
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
   if (trace)
     await browser?.startTracing(page, {
@@ -271,11 +272,8 @@ async function appStart(
       ],
     });
   const shown = await shownAt(page, url, 'home-avatar');
-  await page.waitForFunction(() => 'benchWeighingAt' in window, undefined, { timeout: 60_000 });
+  const weighing = await weighingNoted;
   if (trace) await browser?.stopTracing();
-  const weighing = await page.evaluate(
-    () => (window as unknown as { benchWeighingAt: number }).benchWeighingAt,
-  );
   const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
   const offlineRequests = await offline.whenQuiet();
   await page.close();
@@ -347,14 +345,35 @@ async function bareStart(browser: Browser, url: string, rate: number): Promise<n
  * notes it itself: a locator's wait polls at growing intervals (up to 500 ms) and would measure that.
  */
 async function shownAt(page: Page, url: string, testId: string): Promise<number> {
+  const shown = noted(page, 'benchShownAt');
   await page.addInitScript({ content: noteWhen('benchShownAt', `[data-testid="${testId}"]`, 'box') });
   await page.goto(url);
-  await page.waitForFunction(() => 'benchShownAt' in window, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { benchShownAt: number }).benchShownAt);
+  return shown;
 }
 
 /**
- * A plain script the page runs before its own: on each drawn frame it looks for the element, and notes
+ * The time the page's watch logs under `name`. Read from the console, not from the page: waiting on a
+ * page function would have Playwright run its own scripts on the page's thread in the middle of the start.
+ */
+function noted(page: Page, name: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onMessage);
+      reject(new Error(`the page did not note ${name}`));
+    }, 60_000);
+    const onMessage = (message: ConsoleMessage) => {
+      const [label, at] = message.text().split(' ');
+      if (label !== name) return;
+      clearTimeout(timer);
+      page.off('console', onMessage);
+      resolve(Number(at));
+    };
+    page.on('console', onMessage);
+  });
+}
+
+/**
+ * A plain script the page runs before its own: on each drawn frame it looks for the element, and logs
  * the time under `name` once the element has a box, or holds a digit. Until the element is there a frame
  * costs one lookup; its box is read (which lays the page out) only once it is, so the watch does not
  * make each of the start's frames lay out home before its time.
@@ -368,7 +387,7 @@ function noteWhen(name: string, selector: string, ready: 'box' | 'text'): string
           ? "element !== null && /\\d/.test(element.textContent ?? '')"
           : 'element !== null && element.getClientRects().length > 0'
       };
-      if (done) window[${JSON.stringify(name)}] = performance.now();
+      if (done) console.debug(${JSON.stringify(name)} + ' ' + performance.now());
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);

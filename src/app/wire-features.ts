@@ -152,8 +152,11 @@ export function registerPages(): void {
   }
 }
 
-/** The three tabs of home, which a signed-in start draws at once. */
-const START_PAGES = ['route_index_home', 'index_discovery', 'index_mine'] as const;
+/**
+ * Home's tab, which a signed-in start draws first. The other two tabs are drawn after it (see the
+ * shell's view) and load when drawn.
+ */
+const START_PAGES = ['route_index_home'] as const;
 
 let wired = false;
 
@@ -166,7 +169,7 @@ export function wireFeatures(): void {
   if (wired) return;
   wired = true;
   registerPages();
-  // Home's tabs load beside the launch, so that home waits for none of them.
+  // Home loads beside the launch, so that it waits for no download once the launch is done.
   for (const name of START_PAGES) {
     const loading = loadPage(name);
     // A page that fails to download here is tried again when it is opened.

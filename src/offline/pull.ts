@@ -300,6 +300,13 @@ const NEWER_PAGES: PullSide = {
 
 /** Fills local tables from the server: whole, page by page with bookkeeping, or for a time window. */
 export class Server {
+  /**
+   * Where a table's older pages last stopped at their page limit and how many older rows the server still
+   * counted there: the next older chain from that edge asks the pages it is sure to need at once, instead
+   * of waiting for its first page to tell the count.
+   */
+  private readonly olderLeft = new Map<string, { readonly edge: number; readonly rows: number }>();
+
   /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
   constructor(
     private readonly databaseUtil: DatabaseUtil,
@@ -539,6 +546,15 @@ export class Server {
     // A failed read is met by the first page's request.
     windowEdge.catch(() => undefined);
     const pages = new PagesAhead(async (pageIndex) => side.query(tableName, pageIndex, await windowEdge));
+    const left = side.direction === 'min' && edge === undefined ? this.olderLeft.get(tableName) : undefined;
+    this.olderLeft.delete(tableName);
+    if (left) {
+      // Registered before the first page's request, which awaits the same edge: page 0 still goes first.
+      windowEdge.then(
+        (at) => at === left.edge && pages.askAfter(0, left.rows, MAX_DEPTH - 1),
+        () => undefined,
+      );
+    }
     const writer = new ChainWriter({
       transaction: (fill) => this.databaseUtil.database.transaction(fill),
       store: async (tx, rows) => {
@@ -565,6 +581,7 @@ export class Server {
       if (recursiveDepth >= MAX_DEPTH) {
         log.warning(`表 ${tableName} 的_${direction}同步达到最大递归深度，已终止`);
         await writer.drain();
+        if (direction === 'min') await this.rememberOlderLeft(tableName, chain);
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
         return false;
       }
@@ -637,6 +654,14 @@ export class Server {
     );
     if (direction === 'min' && isSynced && record.repullingAt !== undefined)
       await this.afterRepull(tableName, record.repullingAt);
+  }
+
+  /** Keeps what the server counted beyond the older pages' stop (`chain`, after its last page). */
+  private async rememberOlderLeft(tableName: string, chain: Chain): Promise<void> {
+    const rows = chain.serverCount - chain.received;
+    if (rows <= 0 || chain.serverCount === UNKNOWN_COUNT) return;
+    const { min } = await bookkeeping().getSyncStatus(tableName, now());
+    this.olderLeft.set(tableName, { edge: min, rows });
   }
 
   /**

@@ -451,6 +451,25 @@ describe('pulling server rows', () => {
     expect((await PaginationSyncManager.getInstance().getSyncStatus(records())).isSynced).toBe(true);
   });
 
+  it('a pull resuming where the page limit stopped the last one asks each older page it needs once, and none past the history', async () => {
+    standIn.seed(
+      records(),
+      ACCOUNT,
+      Array.from({ length: 2_660 }, (_, i) => serverRecord(i + 1)),
+      'id',
+    );
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    expect(await store.syncServerData(records())).toBe(false);
+    standIn.received.length = 0;
+    expect(await store.syncServerData(records())).toBe(true);
+    const olderPages = standIn.received
+      .filter((r) => r.body.operation === 3 && r.body.sort === 'DESC')
+      .map((r) => r.body.pageIndex);
+    // 160 rows from the stop on (the row at the stop's edge counted again): pages 0 to 3, each once.
+    expect([...olderPages].sort()).toEqual([0, 1, 2, 3]);
+    expect(await store.queryCountBySql(records())).toBe(2_660);
+  });
+
   it('a by-range pull takes every page of its window and refuses an empty window', async () => {
     standIn.seed(
       records(),

@@ -54,11 +54,13 @@ describe('what the app loads at start', () => {
 
   it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
     const modules = await initialModules();
-    // The page table and the features' installs come with the start-up, behind the first drawing.
+    // The page table and the features' installs come with the start-up, behind the first drawing; the
+    // entry only begins its download.
     expect(
       modules.filter(
         (m) =>
-          m.startsWith('src/app/') && !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts)$/.test(m),
+          m.startsWith('src/app/') &&
+          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts|early-start\.ts)$/.test(m),
       ),
     ).toEqual([]);
     expect(modules.filter((m) => /^src\/features\/[^/]+\/install\.ts$/.test(m))).toEqual([]);

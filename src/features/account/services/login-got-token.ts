@@ -179,7 +179,6 @@ async function sequence(
     return;
   }
 
-  background('fetchProductsFromServer', () => n.fetchProductsFromServer());
   LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
   // The account's switches come from the server or the phone, the store from its file: neither waits.
   await Promise.all([getAccountStateNotifier().init(), offlineManager.initialize(accountId, token)]);
@@ -235,6 +234,8 @@ async function sequence(
 /** Loads of the account that nothing of the sequence waits for: each runs on its own. */
 function startSideLoads(): void {
   const n = AccountNeighbours.current;
+  // The stored product list serves until the server's lands.
+  background('fetchProductsFromServer', () => n.fetchProductsFromServer());
   background('getAlgVersionMapFromServer', () => getAccountNotifier().getAlgVersionMapFromServer());
   background('MemberPointsNotifier.init', () => n.initMemberPoints());
   background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
