@@ -1,7 +1,9 @@
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads its breaking rules, which costs a start that cuts no text.
+let segmenter: Intl.Segmenter | null = null;
 
 /** The characters a reader sees: an emoji with its skin tone or a flag counts once. */
 export function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
