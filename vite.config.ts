@@ -7,6 +7,7 @@ import { chunkMapPlugin } from './scripts/chunk-map';
 import { h5BundlesPlugin } from './scripts/h5-pack';
 import { iconsOptions } from './scripts/icons-options';
 import { pwaOptions } from './scripts/pwa-options';
+import { storeWorkerShellPlugin } from './scripts/store-worker-shell';
 
 // The component gallery is served only by the end-to-end build, never by the app's own builds.
 const galleryInput = (mode: string) =>
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     Icons(iconsOptions),
     h5BundlesPlugin(),
     VitePWA(pwaOptions(mode)),
+    storeWorkerShellPlugin(),
     ...(mode === 'e2e' ? [chunkMapPlugin()] : []),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

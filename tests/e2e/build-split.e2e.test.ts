@@ -69,9 +69,9 @@ describe('what the app loads at start', () => {
     );
     expect(simulator).toEqual([]);
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
-    // Of the record store only its file's name and the starter of its worker, which the entry runs first.
+    // Of the record store only its file's name and the starter of its worker (or taker of the shell's).
     const later =
-      /^(src\/offline\/(?!(database-name|store-sql)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
+      /^(src\/offline\/(?!(database-name|store-sql|shell-worker)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
     expect(modules.filter((m) => later.test(m))).toEqual([]);
     // The first screens draw their few pictures without the app's picture catalogue or its icon sets.
     const pictures = modules.filter(

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { takeShellWorker } from '../src/offline/shell-worker';
+import { storeWorkerShellPlugin } from './store-worker-shell';
+
+/** A stand-in for the browser's worker: it records how it was started and says what the test tells it to. */
+class FakeWorker {
+  static started: FakeWorker[] = [];
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  constructor(
+    readonly url: string,
+    readonly options: WorkerOptions,
+  ) {
+    FakeWorker.started.push(this);
+  }
+  say(data: unknown) {
+    this.onmessage?.(new MessageEvent('message', { data }));
+  }
+}
+
+type Handler = (html: string, context: { path: string; bundle: Record<string, unknown> }) => unknown;
+
+/** The shell's script as a build of these files writes it into the page. */
+function shellScript(files: readonly string[], path = '/index.html'): string {
+  const plugin = storeWorkerShellPlugin();
+  (plugin.configResolved as (config: { base: string }) => void)({ base: '/' });
+  const handler = (plugin.transformIndexHtml as { handler: Handler }).handler;
+  const tags = handler('', { path, bundle: Object.fromEntries(files.map((f) => [f, {}])) }) as {
+    children: string;
+  }[];
+  return tags.map((tag) => tag.children).join(';');
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  FakeWorker.started = [];
+  Reflect.deleteProperty(globalThis, 'Worker');
+});
+
+describe("the shell's start of the record store's worker", () => {
+  it('starts the built worker for the store file, and the app gets what it said before and after, in order', async () => {
+    Object.assign(globalThis, { Worker: FakeWorker });
+    new Function(shellScript(['assets/index-a1b2c3d4.js', 'assets/store-worker-BFccud_k.js']))();
+    const [started] = FakeWorker.started;
+    expect(started).toMatchObject({
+      url: '/assets/store-worker-BFccud_k.js',
+      options: { type: 'module', name: 'pulsegrid_v1' },
+    });
+    started?.say('ready');
+    const worker = takeShellWorker() as unknown as FakeWorker;
+    expect(worker).toBe(started);
+    const heard: unknown[] = [];
+    worker.onmessage = (event) => heard.push(event.data);
+    await tick();
+    worker.say('reply');
+    expect(heard).toEqual(['ready', 'reply']);
+    expect(takeShellWorker()).toBeNull();
+  });
+
+  it('adds nothing to another page of the build', () => {
+    expect(shellScript(['assets/store-worker-BFccud_k.js'], '/tests/gallery/index.html')).toBe('');
+  });
+
+  it('fails a build without the worker instead of leaving the store unstarted', () => {
+    expect(() => shellScript(['assets/index-a1b2c3d4.js'])).toThrow(/no record store worker/);
+  });
+});

@@ -1,0 +1,37 @@
+import type { Plugin } from 'vite';
+import { OFFLINE_DB_NAME } from '../src/offline/database-name';
+import { SHELL_WORKER_KEY } from '../src/offline/shell-worker';
+
+const WORKER_FILE = /(^|\/)store-worker-[\w-]+\.js$/;
+
+/**
+ * The shell's script that starts the record store's worker while the page is still loading its first
+ * script. A worker starts only once the page's thread has a moment for it, and the app's scripts keep it
+ * busy from the moment they arrive; started here, the worker loads SQLite and reads its file meanwhile.
+ * What the worker says before the app takes it over is kept for the app.
+ */
+function shellScript(url: string): string {
+  const start = `new Worker(${JSON.stringify(url)},{type:"module",name:${JSON.stringify(OFFLINE_DB_NAME)}})`;
+  return `(function(){var w=${start},said=[];w.onmessage=w.onerror=function(e){said.push(e)};globalThis[${JSON.stringify(SHELL_WORKER_KEY)}]={worker:w,said:said}})()`;
+}
+
+/** Adds the shell's start of the record store's worker to the app's page in a build. */
+export function storeWorkerShellPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'qh-store-worker-shell',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.path !== '/index.html') return [];
+        const file = Object.keys(context.bundle ?? {}).find((name) => WORKER_FILE.test(name));
+        if (!file) throw new Error('the build holds no record store worker for the shell to start');
+        return [{ tag: 'script', injectTo: 'head', children: shellScript(`${base}${file}`) }];
+      },
+    },
+  };
+}
