@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { CloudDb } from './db';
 
@@ -38,11 +39,21 @@ export function expireToken(db: CloudDb, token: string): void {
 /** The account a token belongs to, or null when it is unknown or expired. */
 export function accountOfToken(db: CloudDb, token: string | undefined): string | null {
   if (!token) return null;
-  migrateAuth(db);
-  const row = db.prepare('SELECT account_id FROM cloud_tokens WHERE token = ? AND expired = 0').get(token) as
-    | { account_id: string }
-    | undefined;
+  const row = tokenLookup(db).get(token) as { account_id: string } | undefined;
   return row?.account_id ?? null;
+}
+
+/** The token lookup of each database, prepared once: every signed request asks it. */
+const tokenLookups = new WeakMap<CloudDb, Statement>();
+
+function tokenLookup(db: CloudDb): Statement {
+  let lookup = tokenLookups.get(db);
+  if (!lookup) {
+    migrateAuth(db);
+    lookup = db.prepare('SELECT account_id FROM cloud_tokens WHERE token = ? AND expired = 0');
+    tokenLookups.set(db, lookup);
+  }
+  return lookup;
 }
 
 export function tokenHeader(request: FastifyRequest): string | undefined {

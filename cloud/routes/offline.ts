@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import { serverKeyOf } from '../../src/offline/schema';
 import { declaredTables } from '../../src/offline/table-registry';
 import {
@@ -115,12 +116,16 @@ const COUNTS_KEPT = 64;
  * the count of the same window, and counting a long history costs more than reading its page. A write
  * through this connection (its change count) or through another (the file's data version) forgets them.
  */
-function windowCounts(db: CloudDb): (where: string, args: readonly (string | number)[]) => number {
+function windowCounts(
+  db: CloudDb,
+  prepared: (sql: string) => Statement,
+): (where: string, args: readonly (string | number)[]) => number {
   const changes = db.prepare('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const counts = new Map<string, number>();
   let countedAt = '';
   return (where, args) => {
-    const version = `${String(changes.get())}:${String(db.pragma('data_version', { simple: true }))}`;
+    const version = `${String(changes.get())}:${String(dataVersion.get())}`;
     if (version !== countedAt || counts.size >= COUNTS_KEPT) {
       counts.clear();
       countedAt = version;
@@ -128,13 +133,27 @@ function windowCounts(db: CloudDb): (where: string, args: readonly (string | num
     const key = JSON.stringify([where, args]);
     const known = counts.get(key);
     if (known !== undefined) return known;
-    const { count } = db
-      .prepare(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`)
-      .get(...args) as {
+    const { count } = prepared(`SELECT COUNT(*) AS count FROM offline_rows WHERE ${where}`).get(...args) as {
       count: number;
     };
     counts.set(key, count);
     return count;
+  };
+}
+
+/**
+ * Statements by their text, each prepared once: the texts differ only by a table's sharing and the sort,
+ * and every page of a pull asks the same ones (preparing costs more than reading a page).
+ */
+function statementCache(db: CloudDb): (sql: string) => Statement {
+  const statements = new Map<string, Statement>();
+  return (sql) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
   };
 }
 
@@ -168,11 +187,12 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : []), startTime, endTime],
     };
   };
-  const countOf = windowCounts(db);
+  const prepared = statementCache(db);
+  const countOf = windowCounts(db, prepared);
   const summaryOf = (where: string, args: readonly (string | number)[]) =>
-    db
-      .prepare(`SELECT COUNT(*) AS count, MAX(record_time) AS newest FROM offline_rows WHERE ${where}`)
-      .get(...args) as { count: number; newest: number | null };
+    prepared(`SELECT COUNT(*) AS count, MAX(record_time) AS newest FROM offline_rows WHERE ${where}`).get(
+      ...args,
+    ) as { count: number; newest: number | null };
 
   // How many rows each named table holds for the account up to now, and the newest one's time: one
   // request where a phone would otherwise ask each table for a page to find nothing new in most.
@@ -268,11 +288,9 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const order = body.sort === 'ASC' ? 'ASC' : 'DESC';
       const { where, args } = rowsOf(table, accountId, startTime, endTime);
       const count = countOf(where, args);
-      const rows = db
-        .prepare(
-          `SELECT data FROM offline_rows WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...args, pageSize, pageSize * pageIndex) as { data: string }[];
+      const rows = prepared(
+        `SELECT data FROM offline_rows WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
+      ).all(...args, pageSize, pageSize * pageIndex) as { data: string }[];
       // Each row is kept as JSON text already: the page is their list, joined without decoding them.
       return ok(`[${rows.map((r) => r.data).join(',')}]`, count);
     },
