@@ -39,7 +39,8 @@ const listeners = new Set<Listener>();
 let initialised = false;
 
 function emit(level: LogLevel, message: string, attached?: unknown, stackTrace?: string): void {
-  if (!initialised) return;
+  // A line no one listens to (every line of a release build) is neither masked nor built.
+  if (!initialised || listeners.size === 0) return;
   try {
     // Secrets are masked in the record itself, so no listener can ever see them.
     let maskedAttachment: unknown;
@@ -90,7 +91,6 @@ function writeConsole(): void {
 }
 
 function consoleListener(record: LogRecord, line: string): void {
-  if (isReleaseBuild()) return;
   if (consoleQueue.length === 0) queueMicrotask(writeConsole);
   consoleQueue.push({ level: record.level, line });
 }
@@ -103,8 +103,8 @@ export const LoggerUtil = {
   init(options: { console?: boolean } = {}): void {
     if (initialised) return;
     initialised = true;
-    // Test runs keep the console quiet unless a test asks for it.
-    const wanted = options.console ?? !buildMode()?.includes('test');
+    // Release builds write nothing; test runs keep the console quiet unless a test asks for it.
+    const wanted = !isReleaseBuild() && (options.console ?? !buildMode()?.includes('test'));
     if (wanted) listeners.add(consoleListener);
   },
   /** Adds a listener of every record (tests, the developer page); returns its removal. */

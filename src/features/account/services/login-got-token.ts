@@ -161,10 +161,10 @@ async function sequence(
   if (account.accountId) await LoginService.setLastAccountId(account.accountId);
   // Only the ids: the account record holds the phone number, the address and the login name.
   LoggerUtil.info(`账号信息: accountId=${accountId}, userCode=${account.userCode ?? 'null'}`);
-  background('SlsManager.init', () => SlsManager.instance.init());
 
   if (account.password === true) {
     LoadingUtil.hide();
+    background('SlsManager.init', () => SlsManager.instance.init());
     if (context.mounted()) {
       getRouter().go('password_setting');
       try {
@@ -234,6 +234,8 @@ async function sequence(
 /** Loads of the account that nothing of the sequence waits for: each runs on its own. */
 function startSideLoads(): void {
   const n = AccountNeighbours.current;
+  // The cloud log drops device lines until its switch has come from the server.
+  background('SlsManager.init', () => SlsManager.instance.init());
   // The stored product list serves until the server's lands.
   background('fetchProductsFromServer', () => n.fetchProductsFromServer());
   background('getAlgVersionMapFromServer', () => getAccountNotifier().getAlgVersionMapFromServer());
