@@ -6,6 +6,7 @@
  */
 import { LocalStorage } from '../../src/core/local-storage';
 import { OfflineStore } from '../../src/offline/offline-store';
+import { PaginationSyncManager } from '../../src/offline/pagination-sync';
 import { RequestRateLimiter } from '../../src/offline/request';
 import { generateCreateTableSql } from '../../src/offline/schema';
 import { offlineUrl, registerTables } from '../../src/offline/table-registry';
@@ -71,6 +72,9 @@ export async function runPullBench(options: {
 }): Promise<PullRun> {
   const table = benchTable(options.apiOrigin);
   registerTables([table]);
+  // A run after another in the same page starts from no bookkeeping and no request history, as a first pull.
+  await PaginationSyncManager.getInstance().clearAllSyncStatus();
+  RequestRateLimiter.reset();
   const prefs = createMemoryPreferenceStore();
   // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
   LocalStorage.usePreferenceStore(() => prefs.store);

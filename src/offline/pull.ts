@@ -546,9 +546,10 @@ export class Server {
     // A failed read is met by the first page's request.
     windowEdge.catch(() => undefined);
     const pages = new PagesAhead(async (pageIndex) => side.query(tableName, pageIndex, await windowEdge));
-    const left = side.direction === 'min' && edge === undefined ? this.olderLeft.get(tableName) : undefined;
-    this.olderLeft.delete(tableName);
-    if (left) {
+    // Taken by the table's next older chain (the newer one runs beside it and leaves it).
+    const left = side.direction === 'min' ? this.olderLeft.get(tableName) : undefined;
+    if (side.direction === 'min') this.olderLeft.delete(tableName);
+    if (left && edge === undefined) {
       // Registered before the first page's request, which awaits the same edge: page 0 still goes first.
       windowEdge.then(
         (at) => at === left.edge && pages.askAfter(0, left.rows, MAX_DEPTH - 1),

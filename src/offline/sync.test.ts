@@ -451,7 +451,7 @@ describe('pulling server rows', () => {
     expect((await PaginationSyncManager.getInstance().getSyncStatus(records())).isSynced).toBe(true);
   });
 
-  it('a pull resuming where the page limit stopped the last one asks each older page it needs once, and none past the history', async () => {
+  it('a pull resuming where the page limit stopped the last one asks the older pages it needs before its first page answers, each once and none past the history', async () => {
     standIn.seed(
       records(),
       ACCOUNT,
@@ -461,12 +461,22 @@ describe('pulling server rows', () => {
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     expect(await store.syncServerData(records())).toBe(false);
     standIn.received.length = 0;
-    expect(await store.syncServerData(records())).toBe(true);
-    const olderPages = standIn.received
-      .filter((r) => r.body.operation === 3 && r.body.sort === 'DESC')
-      .map((r) => r.body.pageIndex);
-    // 160 rows from the stop on (the row at the stop's edge counted again): pages 0 to 3, each once.
-    expect([...olderPages].sort()).toEqual([0, 1, 2, 3]);
+    const olderPages = () =>
+      standIn.received
+        .filter((r) => r.body.operation === 3 && r.body.sort === 'DESC')
+        .map((r) => r.body.pageIndex);
+    let answerFirstPage = () => {};
+    standIn.faults.gate = new Promise<void>((resolve) => {
+      answerFirstPage = resolve;
+    });
+    standIn.faults.gateOnly = (body) => body.sort === 'DESC' && body.pageIndex === 0;
+    const pulled = store.syncServerData(records());
+    // 160 rows from the stop on (the row at the stop's edge counted again): pages 1 to 3 go out while
+    // page 0 is still unanswered.
+    await vi.waitFor(() => expect([...olderPages()].sort()).toEqual([1, 2, 3]));
+    answerFirstPage();
+    expect(await pulled).toBe(true);
+    expect([...olderPages()].sort()).toEqual([0, 1, 2, 3]);
     expect(await store.queryCountBySql(records())).toBe(2_660);
   });
 

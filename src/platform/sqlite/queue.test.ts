@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqlPlatform } from './node';
-import type { SqlDatabase } from './types';
+import { createQueuedDatabase } from './queue';
+import type { RawConnection, SqlDatabase } from './types';
 
 let db: SqlDatabase;
 beforeEach(async () => {
@@ -189,5 +190,54 @@ describe('values and lifetime', () => {
     await expect(createNodeSqlPlatform({ directory: '/tmp/qh-sql-names' }).open(name)).rejects.toThrow(
       /invalid/,
     );
+  });
+});
+
+describe('the queue', () => {
+  /** A connection that notes each request when it arrives and answers only when the test says so. */
+  function slowConnection() {
+    const arrived: string[] = [];
+    const answers: (() => void)[] = [];
+    const request = <T>(sql: string, answer: T) => {
+      arrived.push(sql);
+      return new Promise<T>((resolve) => answers.push(() => resolve(answer)));
+    };
+    const raw: RawConnection = {
+      run: (sql) => request(sql, { changes: 0 }),
+      runMany: (sql) => request(sql, []),
+      runBatch: () => request('batch', []),
+      all: (sql) => request(sql, []),
+      close: async () => undefined,
+    };
+    const answerAll = async () => {
+      while (answers.length > 0) {
+        answers.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+    return { raw, arrived, answerAll };
+  }
+
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('sends calls asked for together at once, and a transaction only after they and before later calls', async () => {
+    const { raw, arrived, answerAll } = slowConnection();
+    const queued = createQueuedDatabase('slow', raw);
+    const first = [queued.query('SELECT 1'), queued.execute('UPDATE t SET v = 1'), queued.query('SELECT 2')];
+    const tx = queued.transaction((t) => t.execute('UPDATE t SET v = 2'));
+    const after = queued.query('SELECT 3');
+    await tick();
+    expect(arrived).toEqual(['SELECT 1', 'UPDATE t SET v = 1', 'SELECT 2']);
+    await answerAll();
+    await Promise.all([...first, tx, after]);
+    expect(arrived).toEqual([
+      'SELECT 1',
+      'UPDATE t SET v = 1',
+      'SELECT 2',
+      'BEGIN',
+      'UPDATE t SET v = 2',
+      'COMMIT',
+      'SELECT 3',
+    ]);
   });
 });

@@ -6,18 +6,32 @@ const NO_PARAMS: readonly SqlValue[] = [];
  * Makes a database out of a raw connection: every call waits its turn in one queue, so nothing
  * interleaves with an open transaction. Calls made through a transaction's own handle run inside it
  * (they must not wait for the queue the transaction holds); a nested transaction is a SAVEPOINT.
+ *
+ * A call of one request (a statement, a batch) goes to the connection as soon as the transactions asked
+ * for before it are done, without waiting for the calls of one request ahead of it: the connection runs
+ * its requests in the order they came, and calls asked for together cost one wait for a busy page, not
+ * one each. A transaction, and the close, wait until everything asked for before them has settled.
  */
 export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatabase {
+  /** Settles once every call asked for so far has. */
   let tail: Promise<unknown> = Promise.resolve();
+  /** Settles once the last transaction (or the close) asked for has. */
+  let alone: Promise<unknown> = Promise.resolve();
   let open = true;
   let savepoints = 0;
 
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = tail.then(() => {
+  function enqueue<T>(task: () => Promise<T>, runsAlone = false): Promise<T> {
+    const result = (runsAlone ? tail : alone).then(() => {
       if (!open) throw new SqlError('SQLITE_MISUSE', `database ${name} is closed`);
       return task();
     });
-    tail = result.catch(() => undefined);
+    const settled = result.catch(() => undefined);
+    if (runsAlone) {
+      tail = settled;
+      alone = settled;
+    } else {
+      tail = Promise.all([tail, settled]);
+    }
     return result;
   }
 
@@ -94,14 +108,14 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
         } finally {
           active = false;
         }
-      });
+      }, true);
     },
     close() {
       // Queued behind everything already asked for, so pending work finishes first.
       return enqueue(async () => {
         open = false;
         await raw.close();
-      });
+      }, true);
     },
   };
 }
