@@ -167,11 +167,11 @@ const notAssetPaths: Readonly<Record<string, string>> = {
     'a picture address from the cloud, else drawn',
 };
 
-/** The value of each `<img src={…}>` of the screens, with its file. */
+/** The value of each `<img src={…}>` and `<Picture src={…}>` of the screens, with its file. */
 function imgSources(): { readonly at: string; readonly value: string }[] {
   return sourceFiles(sourceRoot, /\.tsx$/).flatMap((file) => {
     const text = readFileSync(file, 'utf8');
-    return [...text.matchAll(/<img\b[^>]*?\bsrc=\{/g)].map((m) => {
+    return [...text.matchAll(/<(?:img|Picture)\b[^>]*?\bsrc=\{/g)].map((m) => {
       const start = (m.index ?? 0) + m[0].length;
       let end = start;
       for (let depth = 1; depth > 0 && end < text.length; end++) {
@@ -189,7 +189,7 @@ function imgSources(): { readonly at: string; readonly value: string }[] {
   });
 }
 
-describe('what the screens hand to <img>', () => {
+describe('what the screens hand to <img> and <Picture>', () => {
   const sources = imgSources();
 
   it('finds the pictures it checks', () => {

@@ -3,6 +3,7 @@ import { LoggerUtil } from '../../core/logger';
 import { h, sp, w } from '../../core/screen-size';
 import type { PlugMember } from '../../session/family-member';
 import { AVATAR_NONE, assetImage } from '../assets/images';
+import { Picture } from '../assets/Picture';
 import { argb, Colors } from '../theme/app-theme';
 import { QhAvatar } from './QhAvatar';
 
@@ -75,14 +76,14 @@ export function PlugAvatar({
             alt={hideName ? undefined : ''}
           />
         ) : (
-          <img
+          <Picture
             src={assetImage(AVATAR_NONE)}
             alt=""
             style={{ width: w(34), height: w(34), borderRadius: w(17), objectFit: 'cover' }}
           />
         )}
         {badge && (
-          <img
+          <Picture
             src={assetImage(badge)}
             alt=""
             style={{

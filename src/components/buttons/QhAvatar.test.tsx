@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kindAvatar } from '../assets/avatar-drawings';
 import { AVATAR_NONE, assetImage } from '../assets/images';
+import { inlineDrawing } from '../assets/Picture';
 import { QhAvatar } from './QhAvatar';
 
 afterEach(cleanup);
@@ -9,9 +10,17 @@ afterEach(cleanup);
 const adult = new Date(1990, 0, 1).getTime();
 const child = Date.now() - 8 * 365 * 24 * 3600 * 1000;
 
+/** The drawing an avatar shows, as the page holds it. */
 const drawn = (props: Parameters<typeof QhAvatar>[0]) => {
   const { container } = render(<QhAvatar {...props} />);
-  return container.querySelector('img')?.getAttribute('src');
+  return container.querySelector('[data-avatar] svg')?.outerHTML;
+};
+
+/** The drawing of a catalogue picture, as the page would hold it. */
+const drawingOf = (src: string) => {
+  const template = document.createElement('template');
+  template.innerHTML = inlineDrawing(src, 'cover') ?? '';
+  return template.content.firstElementChild?.outerHTML;
 };
 
 describe('every member gets the built-in avatar of its name, kind, sex and age', () => {
@@ -25,8 +34,8 @@ describe('every member gets the built-in avatar of its name, kind, sex and age',
     ['another pet', { imageName: 'default_3', sex: 1, userType: 11, petType: 0 }, ['_other', '1', 3]],
   ] as const)('%s', (_name, props, [kind, sex, n]) => {
     const src = drawn(props);
-    expect(src).toBe(kindAvatar(kind, sex, n));
-    expect(src).not.toBe(assetImage(AVATAR_NONE));
+    expect(src).toBe(drawingOf(kindAvatar(kind, sex, n)));
+    expect(src).not.toBe(drawingOf(assetImage(AVATAR_NONE)));
   });
 
   it('two members of different kinds never share one picture', () => {

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { w } from '../../core/screen-size';
 import { getAvatar, loadCachedImage } from '../../session/avatar';
 import { AVATAR_NONE, assetImage } from '../assets/images';
+import { Picture } from '../assets/Picture';
 
 export type QhAvatarProps = {
   /** Stored avatar name (built-in "default_N" or an uploaded picture's name) or a web address. */
@@ -114,14 +115,14 @@ export function QhAvatar(props: QhAvatarProps) {
   if (source.kind === 'asset') {
     return (
       <span style={box} data-avatar="asset">
-        <img src={source.url} alt={alt} style={fill} />
+        <Picture src={source.url} alt={alt} style={fill} />
       </span>
     );
   }
   if (cache.status === 'pending') {
     return (
       <span style={box} data-avatar="placeholder">
-        <img src={fallback} alt="" style={fill} />
+        <Picture src={fallback} alt="" style={fill} />
       </span>
     );
   }
@@ -134,7 +135,7 @@ export function QhAvatar(props: QhAvatarProps) {
   }
   return (
     <span style={box} data-avatar={direct === 'loaded' ? 'network' : 'placeholder'}>
-      {direct !== 'loaded' && <img src={fallback} alt={direct === 'failed' ? alt : ''} style={fill} />}
+      {direct !== 'loaded' && <Picture src={fallback} alt={direct === 'failed' ? alt : ''} style={fill} />}
       {direct !== 'failed' && (
         <img
           src={source.url}

@@ -1,5 +1,6 @@
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import { homeImage } from '../../../components/assets/home-images';
+import { Picture } from '../../../components/assets/Picture';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MeasureSize } from '../../../components/layout/MeasureSize';
@@ -206,7 +207,7 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
         padding: 0,
       }}
     >
-      <img
+      <Picture
         alt=""
         src={homeImage('assets/images/icon_body_scale_device.png')}
         style={{ width: w(24), height: w(24) }}
@@ -225,7 +226,7 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
         />
       )}
       {devices.length === 0 && (
-        <img
+        <Picture
           alt=""
           src={homeImage('assets/images/icon_add_device.png')}
           style={{ position: 'absolute', right: -2, bottom: -2, width: w(14), height: w(14) }}

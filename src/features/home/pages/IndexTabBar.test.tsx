@@ -25,9 +25,10 @@ describe('tab bar', () => {
     expect(screen.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
   });
 
-  it('the "+" image is the guide\'s target', () => {
+  it('the "+" picture is the guide\'s target', () => {
     render(<IndexTabBar onTabChange={() => {}} plusKey={quickMeasureBtnKey} />);
-    expect(quickMeasureBtnKey.current?.tagName).toBe('IMG');
+    expect(quickMeasureBtnKey.current?.querySelector('svg')).not.toBeNull();
+    expect(quickMeasureBtnKey.current?.closest('button')?.getAttribute('aria-label')).toBe('快捷记录');
   });
 });
 

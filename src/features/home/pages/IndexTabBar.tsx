@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
+import { Picture } from '../../../components/assets/Picture';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { r } from '../../../components/theme/sizes';
@@ -96,7 +97,7 @@ function TabButton(props: {
       onClick={() => props.onTap(tab.index)}
       style={itemStyle}
     >
-      <img
+      <Picture
         alt=""
         src={homeImage(active ? tab.active : tab.inactive)}
         style={{ width: w(tab.size[0]), height: w(tab.size[1]) }}
@@ -175,7 +176,7 @@ export function IndexTabBar(props: {
             onClick={() => void HomeNeighbours.current.gotoAiHelpFront()}
             style={itemStyle}
           >
-            <img
+            <Picture
               alt=""
               src={homeImage('assets/images/icon-ai.png')}
               style={{ width: w(28), height: w(28) }}
@@ -195,7 +196,7 @@ export function IndexTabBar(props: {
             height: w(68),
           }}
         >
-          <img
+          <Picture
             ref={attachKey(props.plusKey)}
             alt=""
             src={homeImage('assets/images/icon-add.png')}

@@ -1,0 +1,52 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { inlineDrawing, Picture } from './Picture';
+
+afterEach(cleanup);
+
+const circle =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20"/></svg>';
+const svgData = (markup: string, head = 'charset=utf-8') =>
+  `data:image/svg+xml;${head},${encodeURIComponent(markup)}`;
+
+describe('which pictures are drawn in the page', () => {
+  it.each([
+    ['a catalogue drawing', svgData(circle), true],
+    ['a drawing written with utf8', svgData(circle, 'utf8'), true],
+    [
+      'a drawing with ids two copies would share',
+      svgData(circle.replace('<circle', '<circle id="g"')),
+      false,
+    ],
+    ['a drawing in base64', `data:image/svg+xml;base64,${btoa(circle)}`, false],
+    ['a photo address', 'https://img.example/a.png', false],
+  ])('%s: %s', (_name, src, inline) => {
+    expect(inlineDrawing(src) !== null).toBe(inline);
+  });
+
+  it('fills its box, and covers it when the picture is to cover it', () => {
+    expect(inlineDrawing(svgData(circle))).toContain('<svg width="100%" height="100%"');
+    expect(inlineDrawing(svgData(circle))).not.toContain('slice');
+    expect(inlineDrawing(svgData(circle), 'cover')).toContain('preserveAspectRatio="xMidYMid slice"');
+  });
+});
+
+describe('a picture', () => {
+  it('named, is an image of that name', () => {
+    render(<Picture src={svgData(circle)} alt="已连接" />);
+    expect(screen.getByRole('img', { name: '已连接' }).querySelector('circle')).not.toBeNull();
+  });
+
+  it('unnamed, is decoration', () => {
+    const { container } = render(<Picture src={svgData(circle)} alt="" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.querySelector('[aria-hidden="true"] svg')).not.toBeNull();
+  });
+
+  it('that cannot be drawn in the page stays an image of its address', () => {
+    render(<Picture src="https://img.example/a.png" alt="照片" style={{ width: 10 }} />);
+    const img = screen.getByRole('img', { name: '照片' });
+    expect(img.tagName).toBe('IMG');
+    expect(img.getAttribute('src')).toBe('https://img.example/a.png');
+  });
+});

@@ -1,0 +1,54 @@
+import type { CSSProperties, Ref } from 'react';
+
+const SVG_DATA = /^data:image\/svg\+xml(?:;charset=utf-8|;utf8)?,/;
+const drawings = new Map<string, string | null>();
+
+/**
+ * The markup of a picture that can be drawn in the page itself: a catalogue SVG, written out, without
+ * ids (two copies in one page would share them). Null for any other picture. Read once per picture.
+ */
+export function inlineDrawing(src: string, fit: 'contain' | 'cover' = 'contain'): string | null {
+  const key = `${fit}|${src}`;
+  let drawing = drawings.get(key);
+  if (drawing === undefined) {
+    const head = SVG_DATA.exec(src);
+    const markup = head ? decodeURIComponent(src.slice(head[0].length)) : '';
+    const drawable = markup.startsWith('<svg ') && !markup.includes(' id=');
+    const aspect =
+      fit === 'cover' && !markup.includes('preserveAspectRatio')
+        ? ' preserveAspectRatio="xMidYMid slice"'
+        : '';
+    drawing = drawable
+      ? markup.replace('<svg ', `<svg width="100%" height="100%" style="display:block"${aspect} `)
+      : null;
+    drawings.set(key, drawing);
+  }
+  return drawing;
+}
+
+/**
+ * A picture of the catalogue. Its SVG drawings go straight into the page: as an `<img>` each one would
+ * have the browser build a separate document on the main thread before the screen is first drawn.
+ * Other pictures stay images. `alt` names the picture; empty, it is decoration.
+ */
+export function Picture(props: {
+  readonly src: string;
+  readonly alt: string;
+  readonly style?: CSSProperties;
+  readonly ref?: Ref<HTMLElement>;
+}) {
+  const { src, alt, style, ref } = props;
+  const fit = style?.objectFit === 'cover' ? 'cover' : 'contain';
+  const drawing = inlineDrawing(src, fit);
+  if (drawing === null) return <img ref={ref as Ref<HTMLImageElement>} src={src} alt={alt} style={style} />;
+  const drawn = {
+    ref,
+    'data-picture': '',
+    style: { display: 'inline-block', ...style },
+    dangerouslySetInnerHTML: { __html: drawing },
+  };
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is the app's own catalogue drawing
+  if (alt === '') return <span aria-hidden {...drawn} />;
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is the app's own catalogue drawing
+  return <span role="img" aria-label={alt} {...drawn} />;
+}
