@@ -18,6 +18,7 @@ describe('which pictures are drawn in the page', () => {
       svgData(circle.replace('<circle', '<circle id="g"')),
       false,
     ],
+    ['a drawing with text', svgData(circle.replace('</svg>', '<text>AI</text></svg>')), false],
     ['a drawing in base64', `data:image/svg+xml;base64,${btoa(circle)}`, false],
     ['a photo address', 'https://img.example/a.png', false],
   ])('%s: %s', (_name, src, inline) => {

@@ -5,7 +5,8 @@ const drawings = new Map<string, string | null>();
 
 /**
  * The markup of a picture that can be drawn in the page itself: a catalogue SVG, written out, without
- * ids (two copies in one page would share them). Null for any other picture. Read once per picture.
+ * ids (two copies in one page would share them) and without text (it would join the text of the
+ * element around it). Null for any other picture. Read once per picture.
  */
 export function inlineDrawing(src: string, fit: 'contain' | 'cover' = 'contain'): string | null {
   const key = `${fit}|${src}`;
@@ -13,7 +14,7 @@ export function inlineDrawing(src: string, fit: 'contain' | 'cover' = 'contain')
   if (drawing === undefined) {
     const head = SVG_DATA.exec(src);
     const markup = head ? decodeURIComponent(src.slice(head[0].length)) : '';
-    const drawable = markup.startsWith('<svg ') && !markup.includes(' id=');
+    const drawable = markup.startsWith('<svg ') && !markup.includes(' id=') && !markup.includes('<text');
     const aspect =
       fit === 'cover' && !markup.includes('preserveAspectRatio')
         ? ' preserveAspectRatio="xMidYMid slice"'
