@@ -1,7 +1,7 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { LoggerUtil } from '../core/logger';
 import { getRouter, navigatorKey } from './app-router';
-import { tabFrameOf } from './pages';
+import { hiddenTabsMayDraw, tabFrameOf } from './pages';
 import type { RouteEntry, Router, RouterModel, Stack } from './router';
 import { RouterStackListener } from './router-stack';
 import { SlideDirection } from './slide-direction';
@@ -38,9 +38,22 @@ function ShellView(props: {
   const { model, router } = props;
   const Frame = tabFrameOf() ?? DefaultTabFrame;
   const branchItems = useMemo(() => model.branches.map(itemsOf), [model.branches]);
-  // The tabs not on screen are drawn in a render of their own after the shown one has been drawn, so the
-  // shown tab's first drawing waits for none of them.
-  const hiddenDrawn = useDeferredValue(true, false);
+  // The tabs not on screen are drawn in a render of their own once the shown one has been drawn and its
+  // frame lets them (home: once its first reads are in), so the shown tab waits for none of them.
+  const [hiddenDrawn, setHiddenDrawn] = useState(false);
+  // A tab once shown stays drawn: moving to another tab draws them all.
+  const [firstTab] = useState(model.current);
+  if (!hiddenDrawn && model.current !== firstTab) setHiddenDrawn(true);
+  useEffect(() => {
+    let alive = true;
+    const draw = () => {
+      if (alive) startTransition(() => setHiddenDrawn(true));
+    };
+    hiddenTabsMayDraw().then(draw, draw);
+    return () => {
+      alive = false;
+    };
+  }, []);
   const branches: ReactNode = branchItems.map((items, index) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the three branches never move

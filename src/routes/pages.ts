@@ -23,6 +23,7 @@ const slots = new Map<string, PageSlot>();
 /** Routes a test made show their placeholder; a page registered for them later stays away. */
 const forgotten = new Set<string>();
 let tabFrame: ComponentType<TabFrameProps> | null = null;
+let hiddenTabsGate: () => Promise<void> = () => Promise.resolve();
 
 /** Registers a page that is there already (the launch page; a test's own page). */
 export function registerPage<N extends RegisteredRouteName>(
@@ -80,9 +81,21 @@ export function forgetPageForTests(name: string): void {
   slots.delete(name);
 }
 
-/** Registers the frame of the three home tabs (the home feature's tab page). */
-export function registerTabFrame(frame: ComponentType<TabFrameProps>): void {
+/**
+ * Registers the frame of the three home tabs (the home feature's tab page), and what the tabs not on
+ * screen wait for before they are drawn (by default nothing).
+ */
+export function registerTabFrame(
+  frame: ComponentType<TabFrameProps>,
+  hiddenTabsWait: () => Promise<void> = () => Promise.resolve(),
+): void {
   tabFrame = frame;
+  hiddenTabsGate = hiddenTabsWait;
+}
+
+/** Settles once the tabs not on screen may be drawn. */
+export function hiddenTabsMayDraw(): Promise<void> {
+  return hiddenTabsGate();
 }
 
 export function tabFrameOf(): ComponentType<TabFrameProps> | null {

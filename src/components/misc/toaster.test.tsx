@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/toast';
 import { setRouterForTests } from '../../routes/app-router';
 import { memoryHistory } from '../../routes/history-port';
@@ -26,6 +26,9 @@ afterEach(async () => {
   setRouterForTests(null);
   vi.restoreAllMocks();
 });
+// The toaster may ask twice for a toast's removal, 200 ms after its dismissal; the second timer, which
+// no page shows, must still run before the test environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 

@@ -12,13 +12,14 @@ import { syncAndRefreshDiaryData, warmDiaryDataIfNeeded } from '../diary/provide
 import { IndexShell } from './pages/IndexShell';
 import { resetHomeTabToHealth } from './providers/home-tab';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
-import { HomeFirstRead } from './services/home-first-read';
+import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from './services/home-first-read';
 import { HomeNeighbours } from './services/home-neighbours';
 
 /** Hands the home shell, its tabs and the diary to login, logout, the router and the device layer. */
 export function installHomeFeature(): void {
-  // The shell is the frame of the three tabs.
-  registerTabFrame(IndexShell);
+  // The shell is the frame of the three tabs; discovery and mine are drawn once home has read what it
+  // draws first, so that their drawing holds up none of home's.
+  registerTabFrame(IndexShell, () => HomeFirstRead.next(HOME_FIRST_READ_LIMIT_MS));
   // The router's tab bar visibility goes into the index state.
   setTabBarVisibilityHandler((visible) => getIndexStateNotifier().setTabbarVisibility(visible));
   // A new sport record goes to the head of its member's quick-add history.
