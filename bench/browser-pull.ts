@@ -7,17 +7,14 @@
  * the pull keeps, without storing them, and prints what the requests alone cost beside the raw insert.
  * Never fails.
  */
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { issueToken } from '../cloud/auth';
-import { buildCloud } from '../cloud/server';
+import { Worker } from 'node:worker_threads';
 import { PAGES_IN_FLIGHT } from '../src/offline/pull';
-import { registerTables } from '../src/offline/table-registry';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { serveOwnPage } from '../tests/e2e/support/own-page';
-import { BENCH_ACCOUNT, benchTable, type PullRun } from './support/pull-run';
-import { type RecordedRequest, sendableHeaders } from './support/replay';
-import { seedStandIn } from './support/seed-stand-in';
+import type { PullRun } from './support/pull-run';
+import type { RecordedRequest } from './support/replay';
+import type { StandInMessage, StandInRequest } from './support/stand-in-thread';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 20_000);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
@@ -38,20 +35,25 @@ type BenchWindow = Window & {
   ) => Promise<{ ms: number; answered: number }>;
 };
 
-const cloud = buildCloud();
-// The page requests the pull sends, kept to be sent again without the store.
-const sent: RecordedRequest[] = [];
-let recording = true;
-cloud.api.addHook('preHandler', async (request) => {
-  if (!recording || request.method !== 'POST' || !request.url.startsWith('/data/')) return;
-  const body = (request as { rawBody?: unknown }).rawBody;
-  if (typeof body === 'string')
-    sent.push({ url: request.url, headers: sendableHeaders(request.headers), body });
+let sent: readonly RecordedRequest[] = [];
+const standIn = new Worker(new URL('./support/stand-in-thread.ts', import.meta.url), {
+  workerData: { rows: ROWS },
 });
-await cloud.api.listen({ host: '127.0.0.1', port: 0 });
-const apiOrigin = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
-registerTables([benchTable(apiOrigin)]);
-seedStandIn(cloud.db, ROWS);
+/** The stand-in thread's next message that `pick` takes. */
+function answer<T>(pick: (message: StandInMessage) => T | undefined): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const listen = (message: StandInMessage) => {
+      const picked = pick(message);
+      if (picked === undefined) return;
+      standIn.off('message', listen);
+      standIn.off('error', reject);
+      resolve(picked);
+    };
+    standIn.on('message', listen);
+    standIn.once('error', reject);
+  });
+}
+const { origin: apiOrigin, token } = await answer((m) => ('ready' in m ? m.ready : undefined));
 
 try {
   const served = await serveOwnPage({
@@ -73,7 +75,6 @@ try {
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(served.url);
     await page.waitForFunction(() => (window as BenchWindow).__qhPullBench !== undefined);
-    const token = issueToken(cloud.db, BENCH_ACCOUNT);
     const runs: PullRun[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       const run = await page.evaluate((options) => (window as BenchWindow).__qhPullBench?.(options), {
@@ -83,8 +84,11 @@ try {
         dbName: `bench_v${round}`,
       });
       if (!run) throw new Error('the bench page did not run');
-      recording = false;
       runs.push(run);
+      if (round === 1) {
+        standIn.postMessage('stop recording' satisfies StandInRequest);
+        sent = await answer((m) => ('recorded' in m ? m.recorded : undefined));
+      }
     }
     const alone = await page.evaluate(
       ([origin, requests, inFlight]) => (window as BenchWindow).__qhReplay?.(origin, requests, inFlight),
@@ -112,5 +116,7 @@ try {
     await served.close();
   }
 } finally {
-  await cloud.close();
+  standIn.postMessage('close' satisfies StandInRequest);
+  await answer((m) => ('closed' in m ? true : undefined));
+  await standIn.terminate();
 }

@@ -14,6 +14,10 @@
  * The build registers its service worker on the sign-in start, and the phone's later tabs start as a
  * returning user's do: their shell and chunks come from the worker's cache. The warm-up waits until the
  * worker controls a start, and the bench says so.
+ *
+ * With BENCH_AGAINST=<another checkout> that checkout's app is built and started the same way, by a phone
+ * of its own, in turn with this one and the bare page: a change measured against the code it changed in
+ * one run, which a shared machine's load cannot tell apart from the change.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -40,6 +44,8 @@ const DAYS = 3 * 365;
 const TARGET = 2;
 /** With CPU_SLOWDOWN=N above 1 the same starts run again with both pages' CPU slowed N times (Chromium's throttling). */
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
+/** Another checkout whose app is measured beside this one. */
+const AGAINST = process.env.BENCH_AGAINST;
 /** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
 const LATEST_WEIGHT = '[data-testid="metric-weight"]';
 const OFFLINE_PATH = '/data/v1/offline/';
@@ -64,10 +70,8 @@ try {
   process.env.VITE_AI_ORIGIN = await origin(cloud.ai);
   process.env.VITE_ADMIN_ORIGIN = await origin(cloud.admin);
 
-  // The app as users get it: the production build, without test hooks, with its service worker.
-  const appOut = join(dir, 'app');
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir: appOut, sourcemap: false } });
-  const appUrl = await serve({ build: { outDir: appOut } });
+  const appUrl = await serveApp(process.cwd(), join(dir, 'app'));
+  const otherUrl = AGAINST ? await serveApp(AGAINST, join(dir, 'other')) : null;
 
   const bareRoot = join(process.cwd(), 'bench', 'bare-page');
   const bareOut = join(dir, 'bare');
@@ -85,17 +89,8 @@ try {
 
   const { account } = seedFamily();
   browser = await launchBrowser();
-  const phone = await newPhone(browser);
-  await signIn(phone, appUrl, account.phone ?? '');
-  // A pull takes at most 50 pages of a table a start: the warm-up goes on until the store holds the
-  // history and the service worker serves the start.
-  let warmUps = 1;
-  for (;;) {
-    const start = await appStart(phone, appUrl, 1);
-    if (warmUps >= MAX_WARM_UPS || (start.fromWorker && mostPerTable(start.offlineRequests) <= 2)) break;
-    warmUps++;
-  }
-  console.log(`warm-up: ${warmUps} start(s) until a start pulled no history`);
+  const phone = await readyPhone(browser, appUrl, account.phone ?? '');
+  const otherPhone = otherUrl ? await readyPhone(browser, otherUrl, account.phone ?? '') : null;
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const line = (label: string, values: number[]) =>
@@ -108,6 +103,8 @@ try {
     const speed = rate === 1 ? 'normal speed' : `CPU slowed ${rate}×`;
     const app: number[] = [];
     const weighing: number[] = [];
+    const other: number[] = [];
+    const otherWeighing: number[] = [];
     const bare: number[] = [];
     let fromWorker = 0;
     for (let run = 0; run < RUNS; run++) {
@@ -116,6 +113,11 @@ try {
       app.push(start.shown);
       weighing.push(start.weighing);
       if (start.fromWorker) fromWorker++;
+      if (otherPhone && otherUrl) {
+        const otherStart = await appStart(otherPhone, otherUrl, rate);
+        other.push(otherStart.shown);
+        otherWeighing.push(otherStart.weighing);
+      }
       bare.push(await bareStart(browser, bareUrl, rate));
     }
     console.log(`at ${speed}:`);
@@ -123,8 +125,15 @@ try {
     line('bare page:              ', bare);
     line('  latest weighing on home:', weighing);
     console.log(`  starts served by the service worker: ${fromWorker} of ${RUNS}`);
+    if (AGAINST) {
+      line('other checkout:         ', other);
+      line('  its latest weighing:   ', otherWeighing);
+      ratios.push(
+        `other checkout vs bare page at ${speed}: ${(median(other) / median(bare)).toFixed(2)}×; this one vs the other: ${(median(app) / median(other)).toFixed(2)}×`,
+      );
+    }
     ratios.push(
-      `cold start vs bare page at ${speed}: ${(median(app) / median(bare)).toFixed(1)}× (target at most ${TARGET}×)`,
+      `cold start vs bare page at ${speed}: ${(median(app) / median(bare)).toFixed(AGAINST ? 2 : 1)}× (target at most ${TARGET}×)`,
     );
   }
   if (TRACE) await appStart(phone, appUrl, CPU_SLOWDOWN, TRACE);
@@ -136,6 +145,36 @@ try {
   for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
   await cloud.close();
   rmSync(dir, { recursive: true, force: true });
+}
+
+/** The app of the checkout at `root` as users get it: the production build, without test hooks, with its service worker. */
+async function serveApp(root: string, outDir: string): Promise<string> {
+  const configFile = join(root, 'vite.config.ts');
+  await build({
+    root,
+    configFile,
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, sourcemap: false },
+  });
+  return serve({ root, configFile, build: { outDir } });
+}
+
+/**
+ * A phone signed in to the app at `url` whose store holds the history: a pull takes at most 50 pages of a
+ * table a start, so the warm-up goes on until a start pulls none and the service worker serves it.
+ */
+async function readyPhone(browser: Browser, url: string, number: string): Promise<BrowserContext> {
+  const phone = await newPhone(browser);
+  await signIn(phone, url, number);
+  let warmUps = 1;
+  for (;;) {
+    const start = await appStart(phone, url, 1);
+    if (warmUps >= MAX_WARM_UPS || (start.fromWorker && mostPerTable(start.offlineRequests) <= 2)) break;
+    warmUps++;
+  }
+  console.log(`warm-up of ${url}: ${warmUps} start(s) until a start pulled no history`);
+  return phone;
 }
 
 async function serve(config: Parameters<typeof preview>[0]): Promise<string> {
