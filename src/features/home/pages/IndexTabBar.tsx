@@ -159,15 +159,20 @@ export function IndexTabBar(props: {
       <nav
         aria-label="主导航"
         style={{
+          position: 'relative',
           height: w(78),
-          backgroundImage: `url("${homeImage('assets/images/tab-bar_bg.png')}")`,
-          backgroundSize: 'cover',
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'space-between',
           boxShadow: '0 -2px 10px rgba(0,0,0,0.04)',
         }}
       >
+        {/* Under the buttons, inside the bar's own stacking context. */}
+        <Picture
+          alt=""
+          src={homeImage('assets/images/tab-bar_bg.png')}
+          style={{ position: 'absolute', inset: 0, zIndex: -1, objectFit: 'cover' }}
+        />
         <div style={{ width: w(158), height: w(68), display: 'flex', justifyContent: 'space-evenly' }}>
           <TabButton tab={TABS.home} activeIndex={activeIndex} onTap={changeItem} />
           <button
