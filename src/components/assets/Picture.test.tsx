@@ -32,22 +32,27 @@ describe('which pictures are drawn in the page', () => {
   });
 });
 
+const box = { width: 10, height: 10 };
+
 describe('a picture', () => {
   it('named, is an image of that name', () => {
-    render(<Picture src={svgData(circle)} alt="已连接" />);
+    render(<Picture src={svgData(circle)} alt="已连接" style={box} />);
     expect(screen.getByRole('img', { name: '已连接' }).querySelector('circle')).not.toBeNull();
   });
 
   it('unnamed, is decoration', () => {
-    const { container } = render(<Picture src={svgData(circle)} alt="" />);
+    const { container } = render(<Picture src={svgData(circle)} alt="" style={box} />);
     expect(screen.queryByRole('img')).toBeNull();
     expect(container.querySelector('[aria-hidden="true"] svg')).not.toBeNull();
   });
 
-  it('that cannot be drawn in the page stays an image of its address', () => {
-    render(<Picture src="https://img.example/a.png" alt="照片" style={{ width: 10 }} />);
+  it.each([
+    ['a photo address', 'https://img.example/a.png', box],
+    ['a drawing whose height comes from the picture', svgData(circle), { width: 10 }],
+  ])('%s stays an image of its address', (_name, src, style) => {
+    render(<Picture src={src} alt="照片" style={style} />);
     const img = screen.getByRole('img', { name: '照片' });
     expect(img.tagName).toBe('IMG');
-    expect(img.getAttribute('src')).toBe('https://img.example/a.png');
+    expect(img.getAttribute('src')).toBe(src);
   });
 });

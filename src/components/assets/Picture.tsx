@@ -30,7 +30,8 @@ export function inlineDrawing(src: string, fit: 'contain' | 'cover' = 'contain')
 /**
  * A picture of the catalogue. Its SVG drawings go straight into the page: as an `<img>` each one would
  * have the browser build a separate document on the main thread before the screen is first drawn.
- * Other pictures stay images. `alt` names the picture; empty, it is decoration.
+ * Other pictures, and pictures whose box is not given, stay images. `alt` names the picture; empty, it
+ * is decoration.
  */
 export function Picture(props: {
   readonly src: string;
@@ -40,7 +41,11 @@ export function Picture(props: {
 }) {
   const { src, alt, style, ref } = props;
   const fit = style?.objectFit === 'cover' ? 'cover' : 'contain';
-  const drawing = inlineDrawing(src, fit);
+  // An image takes its missing side from its picture; a drawing in the page needs its box given.
+  const boxed =
+    style !== undefined &&
+    ((style.width !== undefined && style.height !== undefined) || style.inset !== undefined);
+  const drawing = boxed ? inlineDrawing(src, fit) : null;
   if (drawing === null) return <img ref={ref as Ref<HTMLImageElement>} src={src} alt={alt} style={style} />;
   const drawn = {
     ref,

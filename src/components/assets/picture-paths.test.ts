@@ -145,6 +145,7 @@ const notAssetPaths: Readonly<Record<string, string>> = {
   'src/features/food/pages/own-food/PhotoSection.tsx: props.src': 'a photo just taken',
   'src/features/health/components/goal/GoalProgress.tsx: `data:image/svg+xml;utf8,${encodeURIComponent(markerSvg(MARKERS[props.kind], props.color))}`':
     'a drawing made in the module',
+  'src/features/health/components/CardFrames.tsx: props.image': 'the picture its caller drew',
   'src/features/heart-rate/pages/components/StatusSelect.tsx: picture': 'drawn by recordImage above',
   'src/features/heart-rate/pages/measurement/HeartRatePhoneMeasurement.tsx: url': 'a camera frame',
   'src/features/launch/pages/LaunchPage.tsx: launchImages.logo': 'a drawing of the first screens',

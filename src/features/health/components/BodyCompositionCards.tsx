@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
+import { Picture } from '../../../components/assets/Picture';
 import { recordImage } from '../../../components/assets/record-images';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -97,7 +98,7 @@ export function BodyComposition() {
         }}
       >
         <span style={{ flex: 1 }}>历史记录</span>
-        <img
+        <Picture
           src={recordImage('assets/images/icon_right.png')}
           alt=""
           style={{ width: w(16), height: w(16) }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Picture } from '../../../components/assets/Picture';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
@@ -29,13 +30,21 @@ export function SmallCard(props: { color: number; image: string; onTap: () => vo
   return (
     <div
       style={{
+        position: 'relative',
+        zIndex: 0,
         width: w(164),
         height: w(164),
         borderRadius: w(20),
         overflow: 'hidden',
-        background: `url("${props.image}") center / cover, linear-gradient(135deg, #fff 50%, ${argb(props.color)})`,
+        background: `linear-gradient(135deg, #fff 50%, ${argb(props.color)})`,
       }}
     >
+      {/* Over the gradient, under the card's content. */}
+      <Picture
+        src={props.image}
+        alt=""
+        style={{ position: 'absolute', inset: 0, zIndex: -1, objectFit: 'cover' }}
+      />
       <QhTap
         onPressed={props.onTap}
         borderRadius={w(20)}
