@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inlineDrawing, Picture } from './Picture';
+import { inlineDrawing, Picture, withOwnIds } from './Picture';
 
 afterEach(cleanup);
 
@@ -13,22 +13,28 @@ describe('which pictures are drawn in the page', () => {
   it.each([
     ['a catalogue drawing', svgData(circle), true],
     ['a drawing written with utf8', svgData(circle, 'utf8'), true],
-    [
-      'a drawing with ids two copies would share',
-      svgData(circle.replace('<circle', '<circle id="g"')),
-      false,
-    ],
+    ['a drawing with ids', svgData(circle.replace('<circle', '<circle id="g"')), true],
     ['a drawing with text', svgData(circle.replace('</svg>', '<text>AI</text></svg>')), false],
     ['a drawing in base64', `data:image/svg+xml;base64,${btoa(circle)}`, false],
     ['a photo address', 'https://img.example/a.png', false],
-  ])('%s: %s', (_name, src, inline) => {
+  ])('%s', (_name, src, inline) => {
     expect(inlineDrawing(src) !== null).toBe(inline);
   });
 
   it('fills its box, and covers it when the picture is to cover it', () => {
     expect(inlineDrawing(svgData(circle))).toContain('<svg width="100%" height="100%"');
-    expect(inlineDrawing(svgData(circle))).not.toContain('slice');
-    expect(inlineDrawing(svgData(circle), 'cover')).toContain('preserveAspectRatio="xMidYMid slice"');
+    expect(inlineDrawing(svgData(circle))).not.toContain('preserveAspectRatio');
+    expect(inlineDrawing(svgData(circle), 'xMidYMid slice')).toContain(
+      'preserveAspectRatio="xMidYMid slice"',
+    );
+  });
+
+  it('gives each copy its own ids', () => {
+    const shaded =
+      '<svg viewBox="0 0 4 4"><linearGradient id="g"/><rect fill="url(#g)"/><use href="#g"/></svg>';
+    expect(withOwnIds(shaded, 'a')).toBe(
+      '<svg viewBox="0 0 4 4"><linearGradient id="g-a"/><rect fill="url(#g-a)"/><use href="#g-a"/></svg>',
+    );
   });
 });
 
@@ -38,6 +44,23 @@ describe('a picture', () => {
   it('named, is an image of that name', () => {
     render(<Picture src={svgData(circle)} alt="已连接" style={box} />);
     expect(screen.getByRole('img', { name: '已连接' }).querySelector('circle')).not.toBeNull();
+  });
+
+  it('covers its box as an image would, from the middle or from the top left', () => {
+    const { container } = render(
+      <>
+        <Picture src={svgData(circle)} alt="" style={{ ...box, objectFit: 'cover' }} />
+        <Picture
+          src={svgData(circle)}
+          alt=""
+          style={{ ...box, objectFit: 'cover', objectPosition: 'left top' }}
+        />
+      </>,
+    );
+    const aspects = [...container.querySelectorAll('svg')].map((svg) =>
+      svg.getAttribute('preserveAspectRatio'),
+    );
+    expect(aspects).toEqual(['xMidYMid slice', 'xMinYMin slice']);
   });
 
   it('unnamed, is decoration', () => {

@@ -19,7 +19,7 @@ const drawn = (props: Parameters<typeof QhAvatar>[0]) => {
 /** The drawing of a catalogue picture, as the page would hold it. */
 const drawingOf = (src: string) => {
   const template = document.createElement('template');
-  template.innerHTML = inlineDrawing(src, 'cover') ?? '';
+  template.innerHTML = inlineDrawing(src, 'xMidYMid slice') ?? '';
   return template.content.firstElementChild?.outerHTML;
 };
 

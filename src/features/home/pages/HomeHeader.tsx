@@ -284,15 +284,26 @@ export function HomeHeader(props: {
     <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
       <div
         style={{
+          position: 'relative',
           height: `calc(env(safe-area-inset-top, 0px) + ${h(56)})`,
           paddingTop: 'env(safe-area-inset-top, 0px)',
           boxSizing: 'border-box',
-          backgroundImage: `url("${homeImage('assets/images/health_header_bg.png')}")`,
-          backgroundSize: 'cover',
           borderBottom: collapsed ? '1px solid #EEF0F3' : 0,
           overflow: 'hidden',
         }}
       >
+        {/* Under the strip, inside the header's own stacking context. */}
+        <Picture
+          src={homeImage('assets/images/health_header_bg.png')}
+          alt=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            objectFit: 'cover',
+            objectPosition: 'left top',
+          }}
+        />
         <div
           style={{
             width: `calc(200% - ${w(68)})`,
