@@ -249,14 +249,17 @@ describe('pulling server rows', () => {
     recordTime: T0 - 1000 * n,
     createTime: T0 - 1000 * n,
   });
-
-  it('pulls 120 rows in three pages of one window and remembers the span', async () => {
+  /** The server holds a history of `count` rows of the table. */
+  const seedHistory = (count: number) =>
     standIn.seed(
       records(),
       ACCOUNT,
-      Array.from({ length: 120 }, (_, i) => serverRecord(i + 1)),
+      Array.from({ length: count }, (_, i) => serverRecord(i + 1)),
       'id',
     );
+
+  it('pulls 120 rows in three pages of one window and remembers the span', async () => {
+    seedHistory(120);
     const statuses: TableSyncStatusEnum[] = [];
     const updates: string[] = [];
     store = await openStore(standIn, {
@@ -282,12 +285,7 @@ describe('pulling server rows', () => {
   });
 
   it('keeps six page requests in flight while the first page is stored, and asks no page twice', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 500 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(500);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     let release: () => void = () => undefined;
     standIn.faults.gate = new Promise<void>((resolve) => {
@@ -308,12 +306,7 @@ describe('pulling server rows', () => {
   });
 
   it('stores the pages that arrived while later pages are still on their way', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 1_000 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(1_000);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     let release: () => void = () => undefined;
     standIn.faults.gate = new Promise<void>((resolve) => {
@@ -332,12 +325,7 @@ describe('pulling server rows', () => {
   });
 
   it('stops a chain after 50 pages and resumes in both directions on the next pull', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 2_530 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(2_530);
     const statuses: TableSyncStatusEnum[] = [];
     store = await openStore(standIn, {
       accountId: ACCOUNT,
@@ -358,12 +346,7 @@ describe('pulling server rows', () => {
   });
 
   it('a connection lost while later pages were fetched ahead keeps the stored pages and doubles nothing', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 300 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(300);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     standIn.faults.mode = 'drop';
     // The first page is stored at once, the next two arrive and are held, the fourth fails: the pages that
@@ -383,12 +366,7 @@ describe('pulling server rows', () => {
 
   /** Opens the store on `sql` over a server history of `count` rows. */
   function openOverHistory(count: number, sql: SqlPlatform) {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: count }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(count);
     return openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
   }
 
@@ -432,12 +410,7 @@ describe('pulling server rows', () => {
   });
 
   it('running both directions, the history counts as pulled only when both chains are done', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 5_100 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(5_100);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     expect(await store.syncServerData(records())).toBe(false);
     // The newer-pages chain finds nothing and answers last; the older one stopped at its page limit.
@@ -452,12 +425,7 @@ describe('pulling server rows', () => {
   });
 
   it('a pull resuming where the page limit stopped the last one asks the older pages it needs before its first page answers, each once and none past the history', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 2_660 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(2_660);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     expect(await store.syncServerData(records())).toBe(false);
     standIn.received.length = 0;
@@ -481,12 +449,7 @@ describe('pulling server rows', () => {
   });
 
   it('a by-range pull takes every page of its window and refuses an empty window', async () => {
-    standIn.seed(
-      records(),
-      ACCOUNT,
-      Array.from({ length: 70 }, (_, i) => serverRecord(i + 1)),
-      'id',
-    );
+    seedHistory(70);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     expect(await store.syncServerDataByRange(records(), T0 - 10_000, T0 - 10_000)).toBe(false);
     expect(standIn.received).toHaveLength(0);
