@@ -242,6 +242,8 @@ describe('the analysis cards', () => {
     const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
     show({ userId: 'v1', additional: JSON.stringify({ bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }) });
     const card = within(await screen.findByRole('region', { name: '体重控制' }));
+    // The card has read the record's figures before the tap: the page has settled.
+    await card.findByText(/脂肪需\D*2/);
     fireEvent.click(card.getByRole('button', { name: /AI分析/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()));
     const [, nav] = push.mock.calls.at(-1) ?? [];
