@@ -16,6 +16,7 @@ export function QhTapCard(props: {
   readonly borderRadius?: string;
   readonly backgroundColor?: number;
   readonly style?: CSSProperties;
+  readonly testId?: string;
   readonly children: ReactNode;
 }) {
   const open = useRef<HTMLButtonElement>(null);
@@ -28,6 +29,7 @@ export function QhTapCard(props: {
   return (
     <div
       className="qh-tap-card"
+      data-testid={props.testId}
       onClick={onClick}
       style={{
         position: 'relative',

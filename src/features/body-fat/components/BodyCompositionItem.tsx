@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { r } from '../../../components/theme/sizes';
 import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
@@ -35,6 +36,7 @@ const tileBox = (type: BodyCompositionType) =>
     // The design's 109 points, but never wider than the grid cell it is placed in.
     width: '100%',
     maxWidth: w(109),
+    margin: '0 auto',
     height: h(type === BodyCompositionTypeEnum.onlyData ? 76 : 112),
     borderRadius: r(12),
     background: '#F6F8F9',
@@ -158,5 +160,26 @@ export function BodyCompositionItem(props: BodyCompositionItemProps) {
         </span>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * A tile of an indicator grid that opens the indicator's detail when tapped. It is a card, not a
+ * button: the body age's eye and the fat-burning heart rate's measurement are buttons of its own.
+ */
+export function BodyCompositionTile(
+  props: BodyCompositionItemProps & { readonly onOpen: () => void; readonly testId?: string },
+) {
+  const { onOpen, testId, ...item } = props;
+  return (
+    <QhTapCard
+      label={item.index.name}
+      onPressed={onOpen}
+      backgroundColor={0}
+      borderRadius={r(12)}
+      testId={testId}
+    >
+      <BodyCompositionItem {...item} />
+    </QhTapCard>
   );
 }

@@ -27,7 +27,7 @@ import { userProvider } from '../../../session/user-notifier';
 import { ClaimTips } from '../claim/ClaimTips';
 import { autoClaimNotice } from '../claim/claim-records';
 import { getUseDataClaim, useDataClaimProvider } from '../claim/use-data-claim';
-import { BodyCompositionItem } from '../components/BodyCompositionItem';
+import { BodyCompositionTile } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
 import { VoiceTipsPopup } from '../components/VoiceTipsPopup';
@@ -368,23 +368,18 @@ export function BodyCompositionPage() {
           ) : null}
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
             {shown.map((item) => (
-              <button
-                type="button"
+              <BodyCompositionTile
                 key={item.member}
-                onClick={() => toDetailItem(lastRecord, item, standards.four, standards.pro)}
-                style={{ border: 'none', background: 'none', padding: 0 }}
-              >
-                <BodyCompositionItem
-                  record={lastRecord}
-                  vsRecord={vsRecord}
-                  type={mode}
-                  index={item}
-                  weightUnit={unit}
-                  standardInfo={standards.four}
-                  proStandardInfo={standards.pro}
-                  isVisitor={isVisitor}
-                />
-              </button>
+                onOpen={() => toDetailItem(lastRecord, item, standards.four, standards.pro)}
+                record={lastRecord}
+                vsRecord={vsRecord}
+                type={mode}
+                index={item}
+                weightUnit={unit}
+                standardInfo={standards.four}
+                proStandardInfo={standards.pro}
+                isVisitor={isVisitor}
+              />
             ))}
             <button
               type="button"

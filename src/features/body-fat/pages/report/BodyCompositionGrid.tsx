@@ -6,7 +6,7 @@ import { unitProvider } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../../routes/app-router';
 import { userProvider } from '../../../../session/user-notifier';
-import { BodyCompositionItem } from '../../components/BodyCompositionItem';
+import { BodyCompositionTile } from '../../components/BodyCompositionItem';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { BodyCompositionTypeEnum } from '../../services/enums';
 import type { BodyFatProPhysicalIndexEnum } from '../../services/indicators';
@@ -40,24 +40,19 @@ export function BodyCompositionGrid(props: {
       <div style={{ fontSize: sp(16), fontWeight: 600, marginBottom: h(12) }}>身体成分</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
         {list.map((item) => (
-          <button
-            type="button"
+          <BodyCompositionTile
             key={item.member}
-            data-testid="composition-tile"
-            onClick={() => toDetailItem(list, item)}
-            style={{ border: 'none', background: 'none', padding: 0 }}
-          >
-            <BodyCompositionItem
-              record={props.record}
-              vsRecord={null}
-              type={BodyCompositionTypeEnum.status}
-              index={item}
-              weightUnit={unit}
-              standardInfo={props.standard}
-              proStandardInfo={props.standardPro}
-              isVisitor={isVisitor}
-            />
-          </button>
+            testId="composition-tile"
+            onOpen={() => toDetailItem(list, item)}
+            record={props.record}
+            vsRecord={null}
+            type={BodyCompositionTypeEnum.status}
+            index={item}
+            weightUnit={unit}
+            standardInfo={props.standard}
+            proStandardInfo={props.standardPro}
+            isVisitor={isVisitor}
+          />
         ))}
       </div>
     </section>

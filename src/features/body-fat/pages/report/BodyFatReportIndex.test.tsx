@@ -94,6 +94,15 @@ describe('the report page', () => {
     await screen.findByRole('region', { name: '肌肉脂肪分析' });
   });
 
+  it('opens an indicator from its tile, whose own buttons lie in no other button', () => {
+    const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
+    show();
+    const grid = within(screen.getByRole('region', { name: '身体成分' }));
+    expect(grid.getByRole('button', { name: '手机测心率 ›' }).parentElement?.closest('button')).toBeNull();
+    fireEvent.click(grid.getByRole('button', { name: '体脂率' }));
+    expect(push).toHaveBeenCalledWith('route_body_fat_report_item_detail');
+  });
+
   it('the score tip opens from its icon and closes at the next touch', () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: '评分说明' }));
