@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/toast';
 import { setRouterForTests } from '../../routes/app-router';
 import { memoryHistory } from '../../routes/history-port';
@@ -14,21 +14,45 @@ beforeEach(() => {
   router = new Router({ history: memoryHistory() });
   setRouterForTests(router);
 });
+/**
+ * The timers set while a test's toasts are dismissed, until they fire or are cleared. The toaster may
+ * ask twice for a toast's removal, 200 ms after its dismissal; the second timer, which no page shows,
+ * must still run before the test ends, or it fires after the test environment is gone.
+ */
+const removalTimers = new Set<unknown>();
+let countingTimers = false;
+const real = { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout };
+beforeAll(() => {
+  globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = real.setTimeout(() => {
+      removalTimers.delete(id);
+      run(...args);
+    }, ms);
+    if (countingTimers) removalTimers.add(id);
+    return id;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = (id) => {
+    removalTimers.delete(id);
+    real.clearTimeout(id);
+  };
+});
+afterAll(() => {
+  Object.assign(globalThis, real);
+});
 afterEach(async () => {
+  countingTimers = true;
   act(() => {
     PointsToast.dismiss();
     toast.dismiss();
   });
-  // The toaster's removal timers must run while it is still there: one left over would fire after the
-  // test environment is gone.
   await waitFor(() => expect(document.querySelector('[data-sonner-toast]')).toBeNull());
   cleanup();
+  // The next wait's own timers are not the toaster's.
+  countingTimers = false;
+  await waitFor(() => expect(removalTimers.size).toBe(0));
   setRouterForTests(null);
   vi.restoreAllMocks();
 });
-// The toaster may ask twice for a toast's removal, 200 ms after its dismissal; the second timer, which
-// no page shows, must still run before the test environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
