@@ -36,8 +36,11 @@ export function startRecordStore(): void {
   offlineManager.configure({ sql: recordStoreSql() });
 }
 
-/** Chooses the web implementation of every platform seam; runs once, before anything else uses them. */
-export function installWebPlatform(unmountApp: () => void): void {
+/**
+ * Chooses the web implementation of every platform seam; runs once, before anything else uses them. The
+ * simulated device SDK loads once `deviceSdkWhen` settles, or at its first call if that comes sooner.
+ */
+export function installWebPlatform(unmountApp: () => void, deviceSdkWhen: Promise<unknown>): void {
   setPlatformTroubleSink((text) => LoggerUtil.warning(text));
   LocalStorage.setPreferenceStore(() => createWebPreferenceStore());
   AppDocDirService.setPlatform(createWebDocumentsDirectory);
@@ -51,12 +54,14 @@ export function installWebPlatform(unmountApp: () => void): void {
   setVoicePlayerFactory(() => createWebVoicePlayer());
   installWebWeChat();
   installWebPhoneId();
-  // The simulated device SDK is not in the first download: it loads beside the launch, and a call that
-  // comes before it has loaded waits for it.
+  // The simulated device SDK is not in the first download, and its set-up is no part of home's first
+  // drawing: a call that comes before it has loaded loads it and waits for it.
   const loadDeviceSdk = registerLazyChannelHost(DEVICE_SDK_CHANNEL, async () => {
     (await import('../platform/device-sdk/web')).webDeviceSdk.install({ fetchFile: fetchAdminFile });
   });
-  loadDeviceSdk().catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
+  void deviceSdkWhen
+    .then(loadDeviceSdk)
+    .catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
   // Documents handed to the host (printing) go to a temporary folder of the app's own documents.
   setTempFileWriter(async (bytes, fileName) => {
     const docs = await AppDocDirService.instance.getAppDocDir();

@@ -5,10 +5,17 @@ import '../core/token/token-notifier';
 import '../session/account-settings/account-state-notifier';
 // The launch page's work loads with the rest of the start, not after the page's first drawing.
 import '../features/launch/pages/launch-bootstrap';
+import { HomeFirstRead } from '../features/home/services/home-first-read';
 import { AppInitializer } from './app-initializer';
 import { installWebPlatform, lockPortrait, startRecordStore, styleSystemBars } from './platform-setup';
+// Home's tab page, which a signed-in start draws first, comes in the same download too: as a chunk of
+// its own it and its few shared pieces would each be fetched and linked after the wiring asked for it.
+import '../features/home/pages/IndexHome';
 // The features come in the same download as the rest of the start: one round trip, not one after another.
 import { wireFeatures } from './wire-features';
+
+/** The longest a start that shows no home (the login, the privacy page) waits to load the device SDK. */
+const DEVICE_SDK_WAIT_MS = 5_000;
 
 /**
  * The start behind the first drawing: the record store, the platform, the features and the initializer.
@@ -18,7 +25,7 @@ export async function startUp(unmountApp: () => void): Promise<void> {
   startRecordStore();
   // What browser flows may do with the record store; production builds leave it out.
   if (import.meta.env.MODE !== 'production') void import('../offline/tables/store-test-hook');
-  installWebPlatform(unmountApp);
+  installWebPlatform(unmountApp, HomeFirstRead.next(DEVICE_SDK_WAIT_MS));
   await lockPortrait();
   styleSystemBars();
   LoggerUtil.info('App starting...');

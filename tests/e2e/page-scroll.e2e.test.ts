@@ -49,6 +49,37 @@ describe('pages taller than the screen', () => {
     await page.context().close();
   });
 
+  it('scrolls the blood-pressure entry by a finger laid on its rulers, which a sideways finger still drags', async () => {
+    const { page } = await signedInMember(chrome.browser, '137', WOMAN, logs);
+    const cdp = await page.context().newCDPSession(page);
+    const entry = await openRoute(page, 'blood_pressure_add');
+    await transitionsDone(page);
+    const lower = entry.getByRole('slider', { name: '低压值' });
+    const middle = async () => {
+      const box = await lower.boundingBox();
+      if (!box) throw new Error('the ruler is not laid out');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const pair = entry.getByTestId('bp-entry-pair');
+    const before = await pair.textContent();
+    const at = await middle();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let dx = 10; dx <= 120; dx += 10)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x - dx, y: at.y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => pair.textContent()).not.toBe(before);
+
+    const statuses = entry.getByRole('button', { name: '喝咖啡' });
+    await scrollUntilShown(statuses, async () => {
+      const from = await middle();
+      await swipeUp(cdp, from.x, from.y, 120);
+    });
+    await page.context().close();
+  });
+
   it('shows the card choice of a new member with its 保存 bar on the screen, and a tap on 保存 saves the member', async () => {
     const { db, accountId, page } = await signedInMember(chrome.browser, '137', WOMAN, logs);
     await page.evaluate(() => window.__qhRouter?.push('user_management'));

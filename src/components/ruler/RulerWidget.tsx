@@ -112,7 +112,8 @@ export function RulerWidget({
         position: 'relative',
         height: h(110),
         background: argb(backgroundColor),
-        touchAction: 'none',
+        // The scale drags sideways; a finger moving up or down scrolls the page it lies in.
+        touchAction: 'pan-y',
         userSelect: 'none',
         outline: 'none',
         overflow: 'hidden',

@@ -78,7 +78,7 @@ export function AddDeviceResultPage(props: PageProps<'route_add_device_result'>)
         </div>
         <h1 style={{ fontSize: sp(20), margin: 0 }}>{view.title}</h1>
         {view.reasonText && (
-          <p style={{ fontSize: sp(14), color: '#8A8C99', textAlign: 'center', margin: 0 }}>
+          <p style={{ fontSize: sp(14), color: '#666666', textAlign: 'center', margin: 0 }}>
             {view.reasonText}
           </p>
         )}

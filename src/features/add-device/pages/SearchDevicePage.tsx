@@ -310,7 +310,7 @@ function SearchItem(props: {
       <DevicePicture asset={family.foundIcon} size={40} label={family.label} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(15) }}>{props.name}</div>
-        <div style={{ fontSize: sp(12), color: '#8A8C99' }}>{printMac(props.device.mac)}</div>
+        <div style={{ fontSize: sp(12), color: '#666666' }}>{printMac(props.device.mac)}</div>
       </div>
       <Signal rssi={props.device.RSSI} />
       {props.isBound ? (

@@ -70,7 +70,7 @@ export function BindDialog(props: {
         <div data-testid="bind-product-name" style={{ fontSize: sp(15), minHeight: sp(18) }}>
           {props.productName ?? family.label}
         </div>
-        <div style={{ fontSize: sp(13), color: '#8A8C99' }}>{printMac(props.device.mac)}</div>
+        <div style={{ fontSize: sp(13), color: '#666666' }}>{printMac(props.device.mac)}</div>
         <div style={{ width: '100%', marginTop: w(16) }}>
           <QhButton text="绑定" type="primary" onPressed={props.onBind} />
         </div>
