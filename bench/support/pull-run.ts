@@ -110,6 +110,8 @@ export async function runPullBench(options: {
     stored = await store.queryCountBySql(table.name);
     options.trace?.(`pull ${pulls}: ${stored} rows, ${(performance.now() - started).toFixed(0)} ms`);
   }
+  // The pull is done once its rows are committed, as the raw insert is.
+  await store.server?.commitPulledRows();
   const pullMs = performance.now() - pullStart;
   if (stored !== options.rows) throw new Error(`pulled ${stored} of ${options.rows} rows`);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
 import { fakeClock, freshProcessState } from './test-support/sync-world';
 import { DataSource, DeleteType, ErrorCode, QueryOperator, type RowMap, type TableConfig } from './types';
@@ -74,6 +75,22 @@ describe('the local change marks of an upsert', () => {
     await store.insertData(T, [row(1, { id: 'k1', note: 'theirs', rate: 1 })], DataSource.server);
     const [stored] = await all();
     expect(stored).toMatchObject({ note: 'mine', rate: 61, isLocalUpdate: 1 });
+  });
+
+  it('server rows stored many to a statement: a later row of a key wins, and the rows a local change kept are named', async () => {
+    await store.insertData(T, [row(1, { id: 'k5' })], DataSource.server);
+    await store.updateData(T, { note: 'mine' }, [{ column: 'id', value: 'k5' }], DataSource.local);
+    const logged: string[] = [];
+    GlobalData.getInstance().onLogReport = (_name, _level, message) => logged.push(message);
+    const page = Array.from({ length: 120 }, (_, i) => row(i, { id: `k${i}`, note: 'theirs' }));
+    await store.insertData(T, [...page, row(7, { id: 'k7', rate: 999 })], DataSource.server);
+    const rows = await all();
+    expect(rows).toHaveLength(120);
+    expect(rows.find((r) => r.id === 'k7')).toMatchObject({ rate: 999 });
+    expect(rows.find((r) => r.id === 'k5')).toMatchObject({ note: 'mine', isLocalUpdate: 1 });
+    expect(logged.filter((m) => m.includes('有未同步的本地修改'))).toEqual([
+      `表 ${T} 的记录 k5 有未同步的本地修改，跳过服务器数据`,
+    ]);
   });
 
   it('a logically deleted row comes back with a local insert of its key', async () => {

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
 import { rowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
@@ -178,18 +178,18 @@ export class DatabaseUtil {
       return copy;
     });
     try {
-      // Rows in a row that share a statement run prepared once; all of them go to the engine in one
-      // call and one transaction (each round trip to the browser's database worker waits its turn).
-      const runs = consecutiveRuns(prepared.map(upsertStatements(config, allowed, source)));
-      const results = await into.writeBatch(runs.map(({ sql, paramSets }) => ({ sql, paramSets })));
-      results.forEach((changes, r) => {
-        changes.forEach((result, i) => {
-          const keyValue = runs[r]?.keyValues[i];
-          if (result.changes === 0 && keyValue !== undefined) {
-            log.info(`表 ${config.name} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
-          }
-        });
-      });
+      // All of them go to the engine in one call and one transaction (each round trip to the browser's
+      // database worker waits its turn).
+      const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
+      const results = await into.writeBatch(writes.map(({ write }) => write));
+      // A statement that changed fewer rows than it holds skipped rows kept for their local changes.
+      const skipped = results.flatMap((changes, w) =>
+        changes.flatMap((result, i) => {
+          const keyValues = writes[w]?.statements[i]?.keyValues ?? [];
+          return result.changes < keyValues.length ? keyValues.filter((k) => k !== undefined) : [];
+        }),
+      );
+      if (skipped.length > 0 && source === DataSource.server) await this.logKeptLocal(config, skipped, into);
       log.info(`成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
       return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), refused };
     } catch (error) {
@@ -197,6 +197,21 @@ export class DatabaseUtil {
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
       return failed;
     }
+  }
+
+  /** Names the rows among `keyValues` whose local change kept a server row from replacing them. */
+  private async logKeptLocal(
+    config: StorageTableConfig,
+    keyValues: readonly unknown[],
+    into: SqlExecutor,
+  ): Promise<void> {
+    const key = config.serverKey;
+    const kept = await into.query(
+      `SELECT ${key} AS keyValue FROM ${config.name} WHERE ${PENDING_OF(config.name)} AND ${key} IN (${keyValues.map(() => '?').join(', ')})`,
+      keyValues.map(toSqlValue),
+    );
+    for (const { keyValue } of kept)
+      log.info(`表 ${config.name} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
   }
 
   /**
@@ -622,19 +637,28 @@ export class DatabaseUtil {
   }
 }
 
-type UpsertStatement = { sql: string; params: SqlValue[]; keyValue: unknown };
+/** One row's values for its statement, and the statement text for `rows` rows of its columns. */
+type RowValues = {
+  readonly shape: string;
+  readonly params: SqlValue[];
+  readonly keyValue: unknown;
+  readonly text: (rows: number) => string;
+};
+
+/** Rows one statement stores at most: one statement of many rows costs the engine far less than as many of one. */
+const ROWS_PER_STATEMENT = 50;
 
 /**
- * Makes the statement that stores each row: a plain insert without a server key, else an insert that
+ * Makes the values that store each row: a plain insert without a server key, else an insert that
  * updates the row with the same server key. A server row never overwrites a phone change that has not
- * been pushed yet: that change wins until the push sent it. Rows with the same columns share one text,
- * built once.
+ * been pushed yet: that change wins until the push sent it. Rows with the same columns share one text
+ * for each number of rows, built once.
  */
 function upsertStatements(
   config: StorageTableConfig,
   allowed: ReadonlySet<string>,
   source: DataSource,
-): (row: RowMap) => UpsertStatement {
+): (row: RowMap) => RowValues {
   const texts = new Map<string, string>();
   return (row) => {
     const columns: string[] = [];
@@ -648,12 +672,16 @@ function upsertStatements(
     const keyValue = row[config.serverKey];
     const hasKey = !isEmpty(keyValue);
     const shape = `${hasKey}:${columns.join(',')}`;
-    let sql = texts.get(shape);
-    if (sql === undefined) {
-      sql = upsertSql(config, columns, hasKey, source);
-      texts.set(shape, sql);
-    }
-    return { sql, params, keyValue: hasKey ? keyValue : undefined };
+    const text = (rows: number) => {
+      const known = `${rows}:${shape}`;
+      let sql = texts.get(known);
+      if (sql === undefined) {
+        sql = upsertSql(config, columns, hasKey, source, rows);
+        texts.set(known, sql);
+      }
+      return sql;
+    };
+    return { shape, params, keyValue: hasKey ? keyValue : undefined, text };
   };
 }
 
@@ -662,10 +690,12 @@ function upsertSql(
   columns: readonly string[],
   hasKey: boolean,
   source: DataSource,
+  rows: number,
 ): string {
   const key = config.serverKey;
   const table = config.name;
-  const insert = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  const insert = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array.from({ length: rows }, () => tuple).join(', ')}`;
   if (!hasKey) return insert;
   const local = source === DataSource.local;
   const kept = new Set([key, 'localUuid', 'createTime', 'isLocalAdd', 'isLocalUpdate']);
@@ -678,17 +708,33 @@ function upsertSql(
        ON CONFLICT (${key}) DO UPDATE SET ${assignments.join(', ')}${local ? '' : ` WHERE NOT ${PENDING_OF(table)}`}`;
 }
 
-/** Neighbouring statements with the same text, in their order, so a later row still wins over an earlier one. */
-function consecutiveRuns(
-  statements: readonly UpsertStatement[],
-): { sql: string; paramSets: SqlValue[][]; keyValues: unknown[] }[] {
-  const runs: { sql: string; paramSets: SqlValue[][]; keyValues: unknown[] }[] = [];
-  for (const { sql, params, keyValue } of statements) {
-    const last = runs.at(-1);
-    if (last?.sql === sql) {
-      last.paramSets.push(params);
+/** One statement's rows: their values in order and their server keys. */
+type StatementRows = { sql: string; params: SqlValue[]; keyValues: unknown[] };
+
+/**
+ * Neighbouring rows with the same columns go in one statement of up to `ROWS_PER_STATEMENT` rows, in their
+ * order, so a later row still wins over an earlier one; neighbouring statements with the same text are
+ * one write, prepared once.
+ */
+function statementWrites(rows: readonly RowValues[]): { write: SqlWrite; statements: StatementRows[] }[] {
+  const statements: (StatementRows & { shape: string; count: number; text: RowValues['text'] })[] = [];
+  for (const { shape, params, keyValue, text } of rows) {
+    const last = statements.at(-1);
+    if (last?.shape === shape && last.count < ROWS_PER_STATEMENT) {
+      last.params.push(...params);
       last.keyValues.push(keyValue);
-    } else runs.push({ sql, paramSets: [params], keyValues: [keyValue] });
+      last.count++;
+    } else statements.push({ shape, text, count: 1, sql: '', params: [...params], keyValues: [keyValue] });
   }
-  return runs;
+  const writes: { write: { sql: string; paramSets: SqlValue[][] }; statements: StatementRows[] }[] = [];
+  for (const statement of statements) {
+    statement.sql = statement.text(statement.count);
+    const last = writes.at(-1);
+    if (last?.write.sql === statement.sql) {
+      last.write.paramSets.push(statement.params);
+      last.statements.push(statement);
+    } else
+      writes.push({ write: { sql: statement.sql, paramSets: [statement.params] }, statements: [statement] });
+  }
+  return writes;
 }

@@ -85,15 +85,38 @@ function countsOf(map: Counts): Counts {
   return Object.fromEntries(COUNT_KEYS.flatMap((key) => (map[key] === undefined ? [] : [[key, map[key]]])));
 }
 
+type Change = (current: PaginationSyncStatus) => PaginationSyncStatus;
+
+/**
+ * A change of a table's record waiting for the commit of the rows it describes (`awaited`), or a change
+ * made at once while such changes wait: it is already in the committed record, and is made again after
+ * the waiting changes before it that commit, so that it stays the last word.
+ */
+type Pending = { readonly change: Change; readonly awaited: boolean; committed: boolean };
+
+/** A change of a table's record that holds once the rows it describes are committed. */
+export type ExpectedSyncStatus = {
+  /** The rows are committed: the change joins the stored record; answers that record (null once forgotten). */
+  commit(): Promise<PaginationSyncStatus | null>;
+  /** The rows were rolled back: the change is forgotten. */
+  drop(): void;
+};
+
 /**
  * Keeps each table's pull record in memory and in the key/value store, so an interrupted pull
  * resumes after a restart. Records are read from the store the first time a table asks.
+ *
+ * A pull may go on while the rows of its last pages wait for their commit: the record it reads then is
+ * the one those rows will make true (`expectSyncStatus`), while the stored one never claims rows that
+ * are not committed.
  */
 export class PaginationSyncManager {
   private static instance: PaginationSyncManager | null = null;
+  /** The records as stored: what committed rows make true. */
   private readonly cache = new Map<string, PaginationSyncStatus>();
   private readonly loaded = new Set<string>();
-
+  /** Per table, the changes waiting for their rows' commit, in the order they were made. */
+  private readonly pending = new Map<string, Pending[]>();
   static getInstance(): PaginationSyncManager {
     PaginationSyncManager.instance ??= new PaginationSyncManager();
     return PaginationSyncManager.instance;
@@ -129,14 +152,20 @@ export class PaginationSyncManager {
     await this.load(tableName);
     const cached = this.cache.get(tableName);
     if (cached) {
-      log.fine(`获取表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(cached)}`);
-      return cached;
+      const record = this.expected(tableName, cached);
+      log.fine(`获取表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+      return record;
     }
     const record = PaginationSyncStatus.getDefault(now);
     this.cache.set(tableName, record);
     await this.saveToLocal(tableName, record);
     log.info(`为表 ${tableName} 生成默认同步状态: ${PaginationSyncStatus.toString(record)}`);
-    return record;
+    return this.expected(tableName, record);
+  }
+
+  /** The record the waiting changes will make true of `stored`. */
+  private expected(tableName: string, stored: PaginationSyncStatus): PaginationSyncStatus {
+    return (this.pending.get(tableName) ?? []).reduce((record, { change }) => change(record), stored);
   }
 
   async setSyncStatus(tableName: string, record: PaginationSyncStatus): Promise<void> {
@@ -146,22 +175,72 @@ export class PaginationSyncManager {
     }
     this.loaded.add(tableName);
     this.cache.set(tableName, record);
+    this.pending.get(tableName)?.push({ change: () => record, awaited: false, committed: false });
     await this.saveToLocal(tableName, record);
     log.info(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
   }
 
   /**
    * Replaces the table's record with `change` of the record as it stands (the default when there is none),
-   * with nothing in between the read and the write; answers the new record.
+   * with nothing in between the read and the write; answers the new record as a pull reads it. While
+   * changes wait for their commit, `change` is made of the stored record at once and again after them.
    */
-  async updateSyncStatus(
-    tableName: string,
-    now: number,
-    change: (current: PaginationSyncStatus) => PaginationSyncStatus,
-  ): Promise<PaginationSyncStatus> {
+  async updateSyncStatus(tableName: string, now: number, change: Change): Promise<PaginationSyncStatus> {
     await this.load(tableName);
+    this.loaded.add(tableName);
     const record = change(this.cache.get(tableName) ?? PaginationSyncStatus.getDefault(now));
-    await this.setSyncStatus(tableName, record);
+    this.cache.set(tableName, record);
+    this.pending.get(tableName)?.push({ change, awaited: false, committed: false });
+    await this.saveToLocal(tableName, record);
+    log.info(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+    return this.expected(tableName, record);
+  }
+
+  /**
+   * `change` of the table's record, made true once the rows it describes are committed: a pull reads it at
+   * once, the stored record only after `commit`; `drop` forgets it.
+   */
+  async expectSyncStatus(tableName: string, now: number, change: Change): Promise<ExpectedSyncStatus> {
+    await this.load(tableName);
+    this.loaded.add(tableName);
+    if (!this.cache.has(tableName)) this.cache.set(tableName, PaginationSyncStatus.getDefault(now));
+    const entry: Pending = { change, awaited: true, committed: false };
+    const waiting = this.pending.get(tableName) ?? [];
+    waiting.push(entry);
+    this.pending.set(tableName, waiting);
+    /** Whether the entry still waits: not taken yet, nor forgotten with every record. */
+    const waits = () => this.pending.get(tableName) === waiting && waiting.includes(entry);
+    return {
+      commit: async () => {
+        if (!waits()) return null;
+        entry.committed = true;
+        const record = this.settle(tableName, waiting);
+        await this.saveToLocal(tableName, record);
+        log.fine(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+        return record;
+      },
+      drop: () => {
+        if (!waits()) return;
+        waiting.splice(waiting.indexOf(entry), 1);
+        this.settle(tableName, waiting);
+      },
+    };
+  }
+
+  /**
+   * Takes the changes at the head of `waiting` that no longer wait into the stored record; answers it.
+   * A change made at once came after the committed changes before it, so it is made again after them.
+   */
+  private settle(tableName: string, waiting: Pending[]): PaginationSyncStatus {
+    let record = this.cache.get(tableName) ?? PaginationSyncStatus.getDefault();
+    let replay = false;
+    for (let head = waiting[0]; head && (head.committed || !head.awaited); head = waiting[0]) {
+      if (head.awaited || replay) record = head.change(record);
+      replay ||= head.awaited;
+      waiting.shift();
+    }
+    if (waiting.length === 0) this.pending.delete(tableName);
+    this.cache.set(tableName, record);
     return record;
   }
 
@@ -185,6 +264,7 @@ export class PaginationSyncManager {
     ]);
     this.cache.clear();
     this.loaded.clear();
+    this.pending.clear();
     const storage = await this.storage();
     let ok = storage !== null;
     if (storage) {
@@ -203,5 +283,6 @@ export class PaginationSyncManager {
   resetMemory(): void {
     this.cache.clear();
     this.loaded.clear();
+    this.pending.clear();
   }
 }

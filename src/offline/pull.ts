@@ -1,7 +1,8 @@
 import type { SqlExecutor } from '../platform/sqlite/types';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
-import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
+import { type ExpectedSyncStatus, PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
+import { PullWriter, PullWrites, type WriteEnd } from './pull-writes';
 import {
   QUERY_PAGE_ROWS,
   RequestRateLimiter,
@@ -106,150 +107,57 @@ function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
   return chain.pair.min && chain.pair.max;
 }
 
-/**
- * Rows a chain holds before it starts a write, unless the write is its first page or its last: each commit
- * rewrites every index page its rows touched (random local keys touch most of the index), so a commit costs
- * far more than its rows in the browser.
- */
-const WRITE_ROWS = 10 * QUERY_PAGE_ROWS;
-
-/**
- * How long an open write waits for the chain's next page before it commits. Pages that follow one another
- * closely share one transaction, and so one commit; between pages that do not, the rest of the app gets
- * the database back.
- */
-const NEXT_PAGE_WAIT_MS = 40;
-
-/** The longest one write keeps the database to itself, however closely the pages follow. */
-const WRITE_OPEN_MS = 400;
-
 /** Pages taken from the writer's hold together with the chain after the last of them. */
 type Taken = { readonly pages: readonly (readonly RowMap[])[]; readonly chain: Chain };
 
-/** Where a chain's pages go. */
-type ChainWrites = {
-  /** Runs `fill` in one transaction of the table's database. */
-  transaction(fill: (tx: SqlExecutor) => Promise<void>): Promise<void>;
-  /** Writes rows inside the transaction and answers how many were refused; throws when the write failed. */
-  store(tx: SqlExecutor, rows: readonly RowMap[]): Promise<number>;
-  /** After the commit: what follows for the pages stored and the chain after the last of them. */
-  committed(taken: Taken, refused: number): Promise<void>;
-};
-
 /**
  * The pages of one chain taken and not yet stored, written in page order while the next pages are
- * fetched. Once the rows held reach `WRITE_ROWS` and no write is in flight, a write opens a transaction
- * with everything held and goes on writing each page that arrives while it is open; it commits when the
- * chain ends, pauses (`NEXT_PAGE_WAIT_MS`) or the write has been open `WRITE_OPEN_MS`. A failed write
- * stops every later one: nothing is stored past rows that are not.
+ * fetched: whenever no write of the chain is in flight, everything held goes in one write. A failed
+ * write stops every later one: nothing is stored past rows that are not.
  */
 class ChainWriter {
   private held: (readonly RowMap[])[] = [];
-  private heldRows = 0;
   /** The chain after the last page held; null when nothing is held. */
   private heldChain: Chain | null = null;
   private writing: Promise<void> | null = null;
   private failure: { readonly error: unknown } | null = null;
-  /** The chain waits for its pages to be stored: an open write takes what is held and commits. */
-  private draining = false;
-  /** Tells an open write waiting for the next page that a page was held or the chain waits. */
-  private wake: (() => void) | null = null;
 
-  constructor(private readonly writes: ChainWrites) {}
+  constructor(private readonly write: (taken: Taken) => Promise<void>) {}
 
-  /**
-   * Holds a page and the chain after it; `writeNow` writes it at once with what is held, in a transaction
-   * of its own (a chain's first page, when no write is in flight yet).
-   */
-  hold(rows: readonly RowMap[], chain: Chain, writeNow: boolean): void {
+  /** Holds a page and the chain after it; it is written at once unless a write is in flight. */
+  hold(rows: readonly RowMap[], chain: Chain): void {
     if (this.failure) throw this.failure.error;
     if (rows.length > 0) this.held.push(rows);
-    this.heldRows += rows.length;
     this.heldChain = chain;
-    this.wake?.();
-    if (writeNow || this.heldRows >= WRITE_ROWS) this.startWrite(writeNow);
+    this.startWrite();
   }
 
   /** Writes what is held and waits until every page is stored; fails with the error of a failed write. */
   async drain(): Promise<void> {
-    this.draining = true;
-    this.wake?.();
-    try {
-      for (;;) {
-        if (this.writing) await this.writing;
-        else if (this.failure) throw this.failure.error;
-        else if (this.heldChain) this.startWrite(false);
-        else return;
-      }
-    } finally {
-      this.draining = false;
+    for (;;) {
+      if (this.writing) await this.writing;
+      else if (this.failure) throw this.failure.error;
+      else if (this.heldChain) this.startWrite();
+      else return;
     }
   }
 
-  private take(): Taken | null {
+  private startWrite(): void {
     const chain = this.heldChain;
-    if (!chain) return null;
+    if (this.writing || this.failure || !chain) return;
     const taken = { pages: this.held, chain };
     this.held = [];
-    this.heldRows = 0;
     this.heldChain = null;
-    return taken;
-  }
-
-  private startWrite(alone: boolean): void {
-    if (this.writing || this.failure) return;
-    const first = this.take();
-    if (!first) return;
-    this.writing = this.write(first, alone).then(
+    this.writing = this.write(taken).then(
       () => {
         this.writing = null;
-        if (this.heldRows >= WRITE_ROWS) this.startWrite(false);
+        this.startWrite();
       },
       (error: unknown) => {
         this.writing = null;
         this.failure = { error };
       },
     );
-  }
-
-  /** One transaction: the pages taken, then (unless `alone`) the pages held while it stays open. */
-  private async write(first: Taken, alone: boolean): Promise<void> {
-    const pages = [...first.pages];
-    let chain = first.chain;
-    let refused = 0;
-    // A chain's last, empty page brings only its bookkeeping.
-    if (pages.length > 0) {
-      await this.writes.transaction(async (tx) => {
-        const opened = performance.now();
-        for (let next: Taken | null = first; next; next = alone ? null : await this.nextHeld(opened)) {
-          if (next !== first) {
-            pages.push(...next.pages);
-            chain = next.chain;
-          }
-          const rows = next.pages.flat();
-          if (rows.length > 0) refused += await this.writes.store(tx, rows);
-        }
-      });
-    }
-    await this.writes.committed({ pages, chain }, refused);
-  }
-
-  /** The pages held next, waiting a little for them; null when the open write should commit. */
-  private async nextHeld(opened: number): Promise<Taken | null> {
-    for (;;) {
-      if (performance.now() - opened >= WRITE_OPEN_MS) return null;
-      const held = this.take();
-      if (held || this.draining) return held;
-      const arrived = await new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => resolve(false), NEXT_PAGE_WAIT_MS);
-        this.wake = () => {
-          clearTimeout(timer);
-          resolve(true);
-        };
-      });
-      this.wake = null;
-      if (!arrived) return this.take();
-    }
   }
 }
 
@@ -258,8 +166,6 @@ type ChainRun = {
   readonly side: PullSide;
   readonly tableName: string;
   readonly isInitTable: boolean;
-  /** The chain's first page is written at once: the newest rows of a first pull, an init table's answer. */
-  readonly firstPageAlone: boolean;
   readonly pages: PagesAhead;
   readonly writer: ChainWriter;
 };
@@ -307,11 +213,21 @@ export class Server {
    */
   private readonly olderLeft = new Map<string, { readonly edge: number; readonly rows: number }>();
 
+  /** Where the pages of every chain are stored. */
+  private readonly pullWrites: PullWrites;
+
   /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
   constructor(
     private readonly databaseUtil: DatabaseUtil,
     private readonly afterRefresh: (tableName: string) => void = () => undefined,
-  ) {}
+  ) {
+    this.pullWrites = new PullWrites(databaseUtil.database);
+  }
+
+  /** Commits the pulled rows stored so far; answers once none waits for its commit. */
+  commitPulledRows(): Promise<void> {
+    return this.pullWrites.commit();
+  }
 
   async syncServerData(tableName: string, isForce = false): Promise<boolean> {
     log.info(`开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
@@ -486,7 +402,7 @@ export class Server {
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(`表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), isInitTable, { isFirstPull: true });
+        return await this.syncMin(tableName, freshChain(), isInitTable);
       }
       log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
@@ -504,29 +420,14 @@ export class Server {
     }
   }
 
-  /**
-   * Older pages: backwards in time from the window end (the oldest row held unless given). On a first
-   * pull (`isFirstPull`) the first page holds the newest rows, written at once so that they show.
-   */
-  syncMin(
-    tableName: string,
-    chain: Chain,
-    isInitTable: boolean,
-    options: { endTime?: number; isFirstPull?: boolean } = {},
-  ): Promise<boolean> {
-    const firstPageAlone = isInitTable || (options.isFirstPull ?? false);
-    return this.syncChain(OLDER_PAGES, tableName, chain, { isInitTable, firstPageAlone }, options.endTime);
+  /** Older pages: backwards in time from the window end (the oldest row held unless given). */
+  syncMin(tableName: string, chain: Chain, isInitTable: boolean, endTime?: number): Promise<boolean> {
+    return this.syncChain(OLDER_PAGES, tableName, chain, isInitTable, endTime);
   }
 
   /** Newer pages: forwards in time from the window start (the newest row held unless given). */
   syncMax(tableName: string, chain: Chain, isInitTable: boolean, startTime?: number): Promise<boolean> {
-    return this.syncChain(
-      NEWER_PAGES,
-      tableName,
-      chain,
-      { isInitTable, firstPageAlone: isInitTable },
-      startTime,
-    );
+    return this.syncChain(NEWER_PAGES, tableName, chain, isInitTable, startTime);
   }
 
   /** Fixes the chain's window edge (the bookkeeping's bound unless given) and runs its pages. */
@@ -534,7 +435,7 @@ export class Server {
     side: PullSide,
     tableName: string,
     chain: Chain,
-    flags: Pick<ChainRun, 'isInitTable' | 'firstPageAlone'>,
+    isInitTable: boolean,
     edge?: number,
   ): Promise<boolean> {
     const windowEdge =
@@ -556,24 +457,21 @@ export class Server {
         () => undefined,
       );
     }
-    const writer = new ChainWriter({
-      transaction: (fill) => this.databaseUtil.database.transaction(fill),
-      store: async (tx, rows) => {
-        const refused = await this.databaseUtil.storeServerRows(tableName, rows, tx);
-        if (refused === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
-        return refused;
-      },
-      committed: (taken, refused) => this.afterStored(tableName, side.direction, taken, refused),
-    });
-    return this.syncPages({ side, tableName, ...flags, pages, writer }, chain);
+    const pullWriter = new PullWriter();
+    const writer = new ChainWriter((taken) =>
+      this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx)),
+    );
+    return this.pullWrites.during(() =>
+      this.syncPages({ side, tableName, isInitTable, pages, writer }, chain),
+    );
   }
 
   /**
    * One direction's pages, 50 rows a page, at most 50 pages. A few page requests are in flight at once
    * (`PagesAhead`); the replies are taken in page order and stored while the next are fetched
-   * (`ChainWriter`). The bookkeeping moves only after
-   * the rows are stored, so a pull cut short asks for them again; the chain answers only once every page
-   * it took is stored.
+   * (`ChainWriter`). The chain answers once every page it took is stored, before their commit; the stored
+   * bookkeeping moves only with the commit, so a pull cut short asks for the rows that were not committed
+   * again.
    */
   private async syncPages(run: ChainRun, chain: Chain, recursiveDepth = 0): Promise<boolean> {
     const { side, tableName, isInitTable, pages, writer } = run;
@@ -599,7 +497,7 @@ export class Server {
       const more = next.received < next.serverCount && rows.length > 0;
       // The page at depth MAX_DEPTH - 1 is the last this chain may ask for.
       if (more) pages.askAfter(pageIndex, next.serverCount, pageIndex + MAX_DEPTH - 1 - recursiveDepth);
-      writer.hold(rows, next, pageIndex === 0 && run.firstPageAlone);
+      writer.hold(rows, next);
       if (!more) {
         await writer.drain();
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
@@ -624,25 +522,28 @@ export class Server {
   }
 
   /**
-   * After pages were stored: listeners hear of each, then the bookkeeping of `direction` moves to their
-   * time bound and marks the table synced when `chain` (the chain after the last of them) says so. Rows the
-   * older pages bring that the phone refuses are counted as seen but not held; the end of a whole
-   * re-pull of the history settles that count (`afterRepull`).
+   * Stores pages in the open pull transaction (`tx`); listeners hear of each page at once, as reads see
+   * the rows from now on. The bookkeeping of `direction` is to move to their time bound, and mark the
+   * table synced when `chain` (the chain after the last of them) says so: a pull reads that at once, and
+   * it is stored once the rows are committed. Rows the older pages bring that the phone refuses are counted
+   * as seen but not held; the end of a whole re-pull of the history settles that count (`repullEnd`).
    */
-  private async afterStored(
+  private async store(
     tableName: string,
     direction: keyof Pair,
     { pages, chain }: Taken,
-    refused: number,
-  ): Promise<void> {
+    tx: SqlExecutor,
+  ): Promise<WriteEnd> {
+    const rows = pages.flat();
+    const refused = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
+    if (refused === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
     // Listeners hear of each page that landed, as when pages were stored one by one.
     for (const _page of pages) global().dataUpdateReport(tableName);
-    if (chain.pageIndex < 0) return;
     const config = global().getTableConfig(tableName);
-    const bound = pageTimeBound(pages.flat(), config?.syncTimeKey ?? 'recordTime', direction);
+    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction);
     const isSynced = syncedAfterPage(chain, direction);
-    // Read and written in one step: the other direction's chain may store its own pages meanwhile.
-    const record = await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+    // Each change is made of the record as it then stands: the other direction's chain moves its own bound.
+    const moved = await bookkeeping().expectSyncStatus(tableName, now(), (current) => ({
       ...current,
       min: direction === 'min' ? (bound ?? current.min) : current.min,
       max: direction === 'max' ? (bound ?? current.max) : current.max,
@@ -650,11 +551,27 @@ export class Server {
       isInitialized: false,
       ...(direction === 'min' && refused > 0 ? { unheld: (current.unheld ?? 0) + refused } : {}),
     }));
-    log.info(
-      `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
-    );
-    if (direction === 'min' && isSynced && record.repullingAt !== undefined)
-      await this.afterRepull(tableName, record.repullingAt);
+    const repulled = direction === 'min' && isSynced ? await this.repullEnd(tableName) : null;
+    return {
+      committed: async () => {
+        const record = await moved.commit();
+        if (record)
+          log.info(
+            `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
+          );
+        const settled = await repulled?.change.commit();
+        if (settled && repulled)
+          log.info(
+            `表 ${tableName} 已重新拉取全部历史，服务器 ${repulled.count} 条中 ${settled.unheld} 条本地无法保存`,
+          );
+      },
+      rolledBack: () => {
+        moved.drop();
+        repulled?.change.drop();
+        log.warning(`表 ${tableName} 的 ${rows.length} 条服务器数据未能提交，下次同步重新拉取`);
+        global().dataUpdateReport(tableName);
+      },
+    };
   }
 
   /** Keeps what the server counted beyond the older pages' stop (`chain`, after its last page). */
@@ -725,17 +642,20 @@ export class Server {
       ...current,
       repullingAt: count,
     }));
-    return this.syncMin(tableName, freshChain(), isInitTable, { endTime: now() });
+    return this.syncMin(tableName, freshChain(), isInitTable, now());
   }
 
   /**
-   * A whole re-pull begun when the server counted `count` has reached its end: what the phone still
-   * lacks of that count (beside the refused rows already counted) it cannot close, and counts as held.
+   * When a whole re-pull of the history is under way and has reached its end: what the phone still lacks
+   * of the count it began with (beside the refused rows already counted) it cannot close, and counts as
+   * held once the rows stored are committed. Null when no re-pull is under way.
    */
-  private async afterRepull(tableName: string, count: number): Promise<void> {
+  private async repullEnd(tableName: string): Promise<{ count: number; change: ExpectedSyncStatus } | null> {
+    const { repullingAt: count } = await bookkeeping().getSyncStatus(tableName, now());
+    if (count === undefined) return null;
     const config = global().getTableConfig(tableName);
     const held = config ? await this.databaseUtil.serverRowCount(config) : null;
-    const record = await bookkeeping().updateSyncStatus(
+    const change = await bookkeeping().expectSyncStatus(
       tableName,
       now(),
       ({ repullingAt: _, ...current }) => ({
@@ -744,7 +664,7 @@ export class Server {
         unheld: Math.max(current.unheld ?? 0, held === null ? 0 : count - held),
       }),
     );
-    log.info(`表 ${tableName} 已重新拉取全部历史，服务器 ${count} 条中 ${record.unheld} 条本地无法保存`);
+    return { count, change };
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {

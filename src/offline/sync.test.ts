@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expireToken } from '../../cloud/auth';
+import { LocalStorage } from '../core/local-storage';
 import { createFaultySqlPlatform } from '../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlExecutor, SqlPlatform, SqlWrite } from '../platform/sqlite/types';
+import type { SqlExecutor, SqlPlatform, SqlWrite, TransactionOptions } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
-import { PaginationSyncManager } from './pagination-sync';
+import { PAGINATION_SYNC_PREFIX, PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 import { serverQuery } from './request';
 import {
   fakeClock,
@@ -14,7 +15,7 @@ import {
   settle,
   startStandIn,
 } from './test-support/sync-world';
-import { DataSource, DeleteType, QueryOperator, TableSyncStatusEnum } from './types';
+import { DataSource, DeleteType, type InitConfig, QueryOperator, TableSyncStatusEnum } from './types';
 
 const ACCOUNT = 'acc-1';
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
@@ -48,12 +49,34 @@ const records = () => standIn.tables.records.name;
 const settingsTable = () => standIn.tables.settings.name;
 
 /**
- * A platform whose transactions and batches of writes start `delayMs` late (a test can act while a write is
- * in flight), and whose ones numbered in `failing` (counted from when it is set) fail as on a full disk.
+ * A platform whose batches of writes, on the database or inside a transaction, start `delayMs` late (a
+ * test can act while a write is in flight), and whose ones numbered in `failing` (counted from when it is
+ * set) fail as on a full disk.
  */
-function flakyTransactions(inner: SqlPlatform) {
+function flakyWrites(inner: SqlPlatform) {
   let counted = 0;
   let failing = new Set<number>();
+  const starting = async () => {
+    if (flaky.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, flaky.delayMs));
+    if (failing.has(++counted)) throw new Error('database or disk is full');
+  };
+  const flakyBatches = <T extends SqlExecutor>(target: T): T =>
+    new Proxy(target, {
+      get(of, key) {
+        if (key === 'writeBatch') {
+          return async (writes: readonly SqlWrite[]) => {
+            await starting();
+            return of.writeBatch(writes);
+          };
+        }
+        if (key === 'transaction') {
+          return <R>(fn: (tx: SqlExecutor) => Promise<R>, options?: TransactionOptions): Promise<R> =>
+            Reflect.apply(of.transaction, of, [(tx: SqlExecutor) => fn(flakyBatches(tx)), options]);
+        }
+        const value = Reflect.get(of, key);
+        return typeof value === 'function' ? value.bind(of) : value;
+      },
+    });
   const flaky = {
     delayMs: 0,
     set failing(numbers: Set<number>) {
@@ -63,33 +86,45 @@ function flakyTransactions(inner: SqlPlatform) {
     platform: {
       ...inner,
       async open(name: string) {
+        return flakyBatches(await inner.open(name));
+      },
+    } satisfies SqlPlatform,
+  };
+  return flaky;
+}
+
+/**
+ * A platform on which, once `failNext` is set, the next transaction that lets reads in (the pull's) fails
+ * where it would commit, after its writes ran, as on a full disk: everything it wrote is rolled back.
+ */
+function failingCommits(inner: SqlPlatform) {
+  const state = {
+    failNext: false,
+    platform: {
+      ...inner,
+      async open(name: string) {
         const db = await inner.open(name);
         return new Proxy(db, {
-          get(target, key) {
-            const starting = async () => {
-              if (flaky.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, flaky.delayMs));
-              if (failing.has(++counted)) throw new Error('database or disk is full');
-            };
+          get(of, key) {
             if (key === 'transaction') {
-              return async <T>(fn: (tx: SqlExecutor) => Promise<T>) => {
-                await starting();
-                return target.transaction(fn);
-              };
+              return <R>(fn: (tx: SqlExecutor) => Promise<R>, options?: TransactionOptions) =>
+                of.transaction(async (tx) => {
+                  const value = await fn(tx);
+                  if (state.failNext && options?.readsInside) {
+                    state.failNext = false;
+                    throw new Error('disk I/O error');
+                  }
+                  return value;
+                }, options);
             }
-            if (key === 'writeBatch') {
-              return async (writes: readonly SqlWrite[]) => {
-                await starting();
-                return target.writeBatch(writes);
-              };
-            }
-            const value = Reflect.get(target, key);
-            return typeof value === 'function' ? value.bind(target) : value;
+            const value = Reflect.get(of, key);
+            return typeof value === 'function' ? value.bind(of) : value;
           },
         });
       },
     } satisfies SqlPlatform,
   };
-  return flaky;
+  return state;
 }
 
 async function localRows(table: string) {
@@ -365,9 +400,9 @@ describe('pulling server rows', () => {
   });
 
   /** Opens the store on `sql` over a server history of `count` rows. */
-  function openOverHistory(count: number, sql: SqlPlatform) {
+  function openOverHistory(count: number, sql: SqlPlatform, options: Partial<InitConfig> = {}) {
     seedHistory(count);
-    return openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql });
+    return openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT), sql, ...options });
   }
 
   /** The next pull completes the history: every row once. */
@@ -380,7 +415,7 @@ describe('pulling server rows', () => {
   }
 
   it('a connection lost while the first page is being stored answers after the pages that arrived and their bookkeeping', async () => {
-    const slow = flakyTransactions(createNodeSqlPlatform());
+    const slow = flakyWrites(createNodeSqlPlatform());
     store = await openOverHistory(1_200, slow.platform);
     slow.delayMs = 200;
     standIn.faults.mode = 'drop';
@@ -397,7 +432,7 @@ describe('pulling server rows', () => {
   });
 
   it('a held batch that cannot be written stops the pull where the stored rows end; the next pull fills the gap', async () => {
-    const flaky = flakyTransactions(createNodeSqlPlatform());
+    const flaky = flakyWrites(createNodeSqlPlatform());
     store = await openOverHistory(1_200, flaky.platform);
     // Page 0 is written; the next ten pages, held together, are not, so the bookkeeping stays after page 0.
     flaky.failing = new Set([2]);
@@ -407,6 +442,52 @@ describe('pulling server rows', () => {
     expect(stopped).toMatchObject({ isSynced: false, min: T0 - 50_000 });
 
     await expectWholeHistoryPulled(1_200);
+  });
+
+  /** The table's pull record as the preference store holds it, as a restart would read it. */
+  async function storedRecord() {
+    const text = (await LocalStorage.getInstance()).get(PAGINATION_SYNC_PREFIX + records(), 'text');
+    return text === null ? null : PaginationSyncStatus.decode(text);
+  }
+
+  it('a pull answers once its rows are stored, before their commit: a write of the app commits them first, and only then is their bookkeeping stored', async () => {
+    seedHistory(2_530);
+    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+    expect(await store.syncServerData(records())).toBe(false);
+    // The next pull goes on from the bookkeeping the open transaction will make true.
+    const expected = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(expected).toMatchObject({ min: T0 - 2_500_000, isSynced: false, isInitialized: false });
+    expect((await storedRecord())?.min).toBeGreaterThanOrEqual(expected.min);
+
+    await store.insertData(records(), [record(9_999, { recordTime: T0 })], DataSource.local);
+    expect(await storedRecord()).toEqual(expected);
+    expect(await store.syncServerData(records())).toBe(true);
+    await store.server?.commitPulledRows();
+    expect(await storedRecord()).toMatchObject({ isSynced: true });
+    expect(await store.queryCountBySql(records())).toBe(2_531);
+  });
+
+  it('rows whose commit fails are taken back: listeners hear of it, the bookkeeping forgets them and the next pull fetches them again', async () => {
+    const failing = failingCommits(createNodeSqlPlatform());
+    const updates: string[] = [];
+    store = await openOverHistory(300, failing.platform, { onDataUpdate: (t) => updates.push(t) });
+    expect(await store.syncServerData(records())).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(300);
+    const heard = updates.length;
+    failing.failNext = true;
+    await store.server?.commitPulledRows();
+
+    expect(updates.length).toBeGreaterThan(heard);
+    const held = await store.queryCountBySql(records());
+    expect(held).toBeLessThan(300);
+    for (const record of [
+      await PaginationSyncManager.getInstance().getSyncStatus(records()),
+      await storedRecord(),
+    ]) {
+      expect(record?.isSynced).toBe(false);
+      expect(record?.min).toBe(T0 - held * 1_000);
+    }
+    await expectWholeHistoryPulled(300);
   });
 
   it('running both directions, the history counts as pulled only when both chains are done', async () => {

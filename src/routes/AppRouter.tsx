@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { LoggerUtil } from '../core/logger';
 import { getRouter, navigatorKey } from './app-router';
 import { hiddenTabsMayDraw, tabFrameOf } from './pages';
@@ -8,6 +8,7 @@ import { SlideDirection } from './slide-direction';
 import { isFromPasswordSetting } from './tables/core';
 import { installRouterTestHook } from './test-hook';
 import { PopGuardOwnerContext } from './use-pop-guard';
+import { useRouterValue } from './use-router-value';
 import { DefaultTabFrame } from './view/DefaultTabFrame';
 import { DirectionBox, RoutePage } from './view/RoutePage';
 import { type StackItem, StackView } from './view/StackView';
@@ -79,13 +80,12 @@ function ShellView(props: {
   );
 }
 
+const modelOf = (router: Router) => router.state;
+
 /** The router on screen: the root stack, or the home tab shell with a stack per tab. */
 export function AppRouter() {
   const router = getRouter();
-  const model = useSyncExternalStore(
-    (notify) => router.addListener(notify),
-    () => router.state,
-  );
+  const model = useRouterValue(router, modelOf);
   useEffect(() => {
     // Also here, not only on the launch page: after a reload the launch page may never be shown.
     RouterStackListener.setup(router);

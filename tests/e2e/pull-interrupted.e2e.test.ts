@@ -92,11 +92,12 @@ function serverIds(): string[] {
 
 describe('a first pull cut short by a reload', () => {
   it.each([
-    ['once its first page is stored', PAGE_ROWS],
-    ['once later pages are stored beside it', 11 * PAGE_ROWS],
+    ['once its first page is stored', PAGE_ROWS, false],
+    ['once later pages are stored beside it', 11 * PAGE_ROWS, false],
+    ['once the pages before the held ones are committed', GATED_FROM * PAGE_ROWS, true],
   ])(
     'keeps only whole pages the server sent, newest first, and the next pull completes, reloaded %s',
-    async (_when, reloadAt) => {
+    async (_when, reloadAt, committed) => {
       const token = issueToken(cloud.db, BENCH_ACCOUNT);
       const expected = serverIds();
       const context = await chrome.browser.newContext();
@@ -107,6 +108,7 @@ describe('a first pull cut short by a reload', () => {
       closeGate();
       await page.evaluate(() => (window as ProbeWindow).__qhPullProbe?.startPull());
       await expect.poll(async () => (await held(page)).ids.length).toBeGreaterThanOrEqual(reloadAt);
+      if (committed) await page.evaluate(() => (window as ProbeWindow).__qhPullProbe?.commit());
       await page.reload();
       openGate();
       await openProbe(page, token);
@@ -118,6 +120,11 @@ describe('a first pull cut short by a reload', () => {
       // The bookkeeping never claims rows that are not stored: the next pull asks for everything older.
       expect(kept.record.isSynced).toBe(false);
       expect(kept.record.min).toBeGreaterThanOrEqual(kept.times.at(-1) ?? 0);
+      // What was committed survives whole, with the bookkeeping that says so.
+      if (committed) {
+        expect(kept.ids).toHaveLength(reloadAt);
+        expect(kept.record.min).toBe(kept.times.at(-1));
+      }
 
       expect(await page.evaluate(() => (window as ProbeWindow).__qhPullProbe?.pull())).toBe(true);
       const pulled = await held(page);

@@ -10,6 +10,16 @@ import { shownOver, useOverlaysAndTop } from './shown-overlays';
 
 const CLOSE_ANIMATION_MS = 300;
 
+/** Runs `task` once the page is idle; answers its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(task);
+  return () => cancelIdleCallback(id);
+}
+
 type SheetEntryView = typeof import('./QhSheetEntry').QhSheetEntry;
 
 let loadedSheetEntry: SheetEntryView | null = null;
@@ -51,13 +61,22 @@ export function QhOverlayHost() {
   const { all, topPage } = useOverlaysAndTop();
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [SheetEntry, setSheetEntry] = useState(() => loadedSheetEntry);
+  const entries = shownOver(all, topPage);
+  const sheetOpen = entries.some((entry) => entry.options.kind === 'sheet');
   useEffect(() => {
-    if (!SheetEntry)
+    if (SheetEntry) return;
+    const load = () =>
       preloadSheets().then(
         (view) => setSheetEntry(() => view),
         (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
       );
-  }, [SheetEntry]);
+    if (sheetOpen) {
+      void load();
+      return;
+    }
+    // The start opens no sheet: the drawer library loads once the page has a moment, not in the start's way.
+    return whenIdle(load);
+  }, [SheetEntry, sheetOpen]);
   const router = getRouter();
   useEffect(() => overlayStore.attachHost(), []);
   useEffect(() => {
@@ -70,7 +89,6 @@ export function QhOverlayHost() {
       stopOrphans();
     };
   }, [router]);
-  const entries = shownOver(all, topPage);
   // A back press closes the top-most open overlay, whatever its barrier allows, and leaves the page be.
   usePopGuard(() => {
     const top = shownOver(overlayStore.snapshot(), router.top?.key ?? null).findLast((e) => !e.closing);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodeSqlPlatform } from './node';
 import { createQueuedDatabase } from './queue';
 import type { RawConnection, SqlDatabase } from './types';
@@ -145,6 +145,36 @@ describe('transactions', () => {
     await Promise.all([tx, read]);
     // The read saw the committed value, never the half-done one.
     expect(order).toEqual(['tx done', 'read 2']);
+  });
+
+  it('a transaction that lets reads in shows them its writes; a write waits for its commit and tells it so', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const order: string[] = [];
+    const tx = db.transaction(
+      async (t) => {
+        await t.execute('INSERT INTO t VALUES (?, ?)', ['a', 1]);
+        await gate;
+        order.push('tx done');
+      },
+      {
+        readsInside: true,
+        onWaitedFor: () => {
+          order.push('waited for');
+          release();
+        },
+        afterCommit: () => {
+          order.push('after commit');
+        },
+      },
+    );
+    await vi.waitFor(async () => expect(await values()).toEqual(['a=1']));
+    const write = db.execute('UPDATE t SET v = ? WHERE k = ?', [2, 'a']).then(() => order.push('write'));
+    await Promise.all([tx, write]);
+    expect(order).toEqual(['waited for', 'tx done', 'after commit', 'write']);
+    expect(await values()).toEqual(['a=2']);
   });
 
   it('a transaction handle cannot be used after its transaction ended', async () => {

@@ -1,4 +1,11 @@
-import { type RawConnection, type SqlDatabase, SqlError, type SqlExecutor, type SqlValue } from './types';
+import {
+  type RawConnection,
+  type SqlDatabase,
+  SqlError,
+  type SqlExecutor,
+  type SqlValue,
+  type TransactionOptions,
+} from './types';
 
 const NO_PARAMS: readonly SqlValue[] = [];
 
@@ -11,24 +18,45 @@ const NO_PARAMS: readonly SqlValue[] = [];
  * for before it are done, without waiting for the calls of one request ahead of it: the connection runs
  * its requests in the order they came, and calls asked for together cost one wait for a busy page, not
  * one each. A transaction, and the close, wait until everything asked for before them has settled.
+ *
+ * A transaction opened with `readsInside` lets the reads asked for while it is open in: they go to the
+ * connection at once and see its writes. Writes, transactions and the close still wait for its end, and it
+ * is told that they wait (`onWaitedFor`).
  */
 export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatabase {
   /** Settles once every call asked for so far has. */
   let tail: Promise<unknown> = Promise.resolve();
   /** Settles once the last transaction (or the close) asked for has. */
   let alone: Promise<unknown> = Promise.resolve();
+  /** Settles once the last transaction asked for that reads must wait for has (all but `readsInside` ones). */
+  let readGate: Promise<unknown> = Promise.resolve();
+  /** The `readsInside` transactions asked for that have not settled: told when a call waits for them. */
+  const readable = new Set<TransactionOptions>();
   let open = true;
   let savepoints = 0;
 
-  function enqueue<T>(task: () => Promise<T>, runsAlone = false): Promise<T> {
-    const result = (runsAlone ? tail : alone).then(() => {
+  type Kind = 'read' | 'write' | 'alone' | 'readsInside';
+
+  function enqueue<T>(task: () => Promise<T>, kind: Kind, options?: TransactionOptions): Promise<T> {
+    const runsAlone = kind === 'alone' || kind === 'readsInside';
+    if (kind !== 'read') for (const waited of readable) waited.onWaitedFor?.();
+    const gate = runsAlone ? tail : kind === 'read' ? readGate : alone;
+    // A transaction that lets reads in is no longer waited for once it has ended, before its caller
+    // goes on (and may ask for the next one).
+    const ended = () => {
+      if (options) readable.delete(options);
+    };
+    if (options && kind === 'readsInside') readable.add(options);
+    const result = gate.then(() => {
       if (!open) throw new SqlError('SQLITE_MISUSE', `database ${name} is closed`);
-      return task();
+      return task().finally(ended);
     });
     const settled = result.catch(() => undefined);
+    void settled.then(ended);
     if (runsAlone) {
       tail = settled;
       alone = settled;
+      if (kind === 'alone') readGate = settled;
     } else {
       tail = Promise.all([tail, settled]);
     }
@@ -83,39 +111,46 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
       return open;
     },
     execute(sql, params = NO_PARAMS) {
-      return enqueue(() => raw.run(sql, params));
+      return enqueue(() => raw.run(sql, params), 'write');
     },
     query(sql, params = NO_PARAMS) {
-      return enqueue(() => raw.all(sql, params));
+      return enqueue(() => raw.all(sql, params), 'read');
     },
     executeMany(sql, paramSets) {
-      return enqueue(() => raw.runMany(sql, paramSets));
+      return enqueue(() => raw.runMany(sql, paramSets), 'write');
     },
     writeBatch(writes) {
-      return enqueue(() => raw.runBatch(writes));
+      return enqueue(() => raw.runBatch(writes), 'write');
     },
-    transaction(fn) {
-      return enqueue(async () => {
-        await raw.run('BEGIN', NO_PARAMS);
-        let active = true;
-        try {
-          const value = await fn(inside(() => active));
-          await raw.run('COMMIT', NO_PARAMS);
+    transaction(fn, options?: TransactionOptions) {
+      const kind = options?.readsInside ? 'readsInside' : 'alone';
+      return enqueue(
+        async () => {
+          await raw.run('BEGIN', NO_PARAMS);
+          let active = true;
+          let value: Awaited<ReturnType<typeof fn>>;
+          try {
+            value = await fn(inside(() => active));
+            await raw.run('COMMIT', NO_PARAMS);
+          } catch (error) {
+            await raw.run('ROLLBACK', NO_PARAMS).catch(() => undefined);
+            throw error;
+          } finally {
+            active = false;
+          }
+          await options?.afterCommit?.();
           return value;
-        } catch (error) {
-          await raw.run('ROLLBACK', NO_PARAMS).catch(() => undefined);
-          throw error;
-        } finally {
-          active = false;
-        }
-      }, true);
+        },
+        kind,
+        options,
+      );
     },
     close() {
       // Queued behind everything already asked for, so pending work finishes first.
       return enqueue(async () => {
         open = false;
         await raw.close();
-      }, true);
+      }, 'alone');
     },
   };
 }

@@ -32,7 +32,25 @@ export type SqlExecutor = {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 };
 
+/** How a transaction of the database (not a nested one) shares the connection while it is open. */
+export type TransactionOptions = {
+  /**
+   * Reads asked for while it is open run inside it at once and see its writes, instead of waiting for its
+   * end; writes, transactions and the close still wait.
+   */
+  readonly readsInside?: boolean;
+  /** Told, each time, that a call was asked for that waits for this transaction's end. */
+  readonly onWaitedFor?: () => void;
+  /**
+   * Runs once the transaction has committed, before anything waiting for it starts (its failure does not
+   * undo the commit: it should not fail).
+   */
+  readonly afterCommit?: () => Promise<void> | void;
+};
+
 export type SqlDatabase = SqlExecutor & {
+  /** As `SqlExecutor.transaction`, shared with reads as `options` say. */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, options?: TransactionOptions): Promise<T>;
   readonly name: string;
   readonly isOpen: boolean;
   close(): Promise<void>;

@@ -19,6 +19,8 @@ export type PullProbe = {
   startPull(): void;
   /** One pull of the table, awaited: whether it completed. */
   pull(): Promise<boolean>;
+  /** Commits the rows pulled so far and stores their bookkeeping. */
+  commit(): Promise<void>;
   /** The server ids and record times the table holds, newest first, and its pull bookkeeping. */
   held(): Promise<{ ids: string[]; times: number[]; record: PaginationSyncStatus }>;
 };
@@ -62,6 +64,9 @@ window.__qhPullProbe = {
   },
   pull() {
     return store.syncServerData(tableName);
+  },
+  async commit() {
+    await store.server?.commitPulledRows();
   },
   async held() {
     const rows = await store.queryDataBySql(
