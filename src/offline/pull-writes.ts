@@ -7,8 +7,15 @@ import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
  */
 const NEXT_WRITE_WAIT_MS = 40;
 
-/** The longest one transaction stays open, however closely the writes follow: what a reload may lose. */
+/**
+ * How long a transaction stays open before it commits once no chain runs. A commit in the middle of a
+ * chain would hold up the chain's last writes, and so its answer, when the chain ends meanwhile; between
+ * chains the next one goes on fetching while it runs.
+ */
 const OPEN_MS = 400;
+
+/** The longest one transaction stays open, however closely the writes follow: what a reload may lose. */
+const MAX_OPEN_MS = 2_000;
 
 /** What follows one write once its transaction has ended. */
 export type WriteEnd = {
@@ -37,8 +44,9 @@ type Job = {
  * The pulled rows of the store's database, written in the order asked, in one transaction while writes
  * keep coming. A pull answers once its rows are stored in it, before their commit; reads see them at once
  * (the transaction lets them in), while the app's own writes wait for it and make it commit first. It
- * commits when no write came for `NEXT_WRITE_WAIT_MS`, when it has been open `OPEN_MS`, when a write
- * fails, or when asked (`commit`); each write's `WriteEnd` then says what became of its rows.
+ * commits when no write came for `NEXT_WRITE_WAIT_MS`, when it has been open `OPEN_MS` and no chain runs
+ * or `MAX_OPEN_MS` in any case, when a write fails, or when asked (`commit`); each write's `WriteEnd` then
+ * says what became of its rows.
  */
 export class PullWrites {
   private readonly queued: Job[] = [];
@@ -46,6 +54,8 @@ export class PullWrites {
   private active = false;
   private running: Promise<void> = Promise.resolve();
   private commitNow = false;
+  /** The page chains that are running (see `during`). */
+  private chains = 0;
   /** Tells the open transaction, waiting for the next write, that one came or that it should commit. */
   private wake: (() => void) | null = null;
 
@@ -66,6 +76,17 @@ export class PullWrites {
         this.running = this.runTransactions();
       }
     });
+  }
+
+  /** Runs one page chain: while chains run, the open transaction commits only past `MAX_OPEN_MS`. */
+  async during<T>(chain: () => Promise<T>): Promise<T> {
+    this.chains++;
+    try {
+      return await chain();
+    } finally {
+      this.chains--;
+      this.wake?.();
+    }
   }
 
   /** Commits what is written now; answers once no write waits for its commit. */
@@ -132,7 +153,8 @@ export class PullWrites {
   /** The next write for the open transaction, waiting a little for it; null when it should commit. */
   private async nextJob(openedAt: number): Promise<Job | null> {
     for (;;) {
-      if (this.commitNow || performance.now() - openedAt >= OPEN_MS) return null;
+      const open = performance.now() - openedAt;
+      if (this.commitNow || open >= MAX_OPEN_MS || (open >= OPEN_MS && this.chains === 0)) return null;
       const job = this.queued.shift();
       if (job) return job;
       const woken = await new Promise<boolean>((resolve) => {

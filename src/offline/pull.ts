@@ -461,7 +461,9 @@ export class Server {
     const writer = new ChainWriter((taken) =>
       this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx)),
     );
-    return this.syncPages({ side, tableName, isInitTable, pages, writer }, chain);
+    return this.pullWrites.during(() =>
+      this.syncPages({ side, tableName, isInitTable, pages, writer }, chain),
+    );
   }
 
   /**
