@@ -38,7 +38,7 @@ export function startRecordStore(): void {
 
 /**
  * Chooses the web implementation of every platform seam; runs once, before anything else uses them. The
- * simulated device SDK loads once `deviceSdkWhen` settles, or at its first call if that comes sooner.
+ * simulated device SDK loads once `deviceSdkWhen` settles; a call that comes before waits for it.
  */
 export function installWebPlatform(unmountApp: () => void, deviceSdkWhen: Promise<unknown>): void {
   setPlatformTroubleSink((text) => LoggerUtil.warning(text));
@@ -55,13 +55,12 @@ export function installWebPlatform(unmountApp: () => void, deviceSdkWhen: Promis
   installWebWeChat();
   installWebPhoneId();
   // The simulated device SDK is not in the first download, and its set-up is no part of home's first
-  // drawing: a call that comes before it has loaded loads it and waits for it.
+  // drawing (the member's first reconnect asks for it while home is being drawn).
   const loadDeviceSdk = registerLazyChannelHost(DEVICE_SDK_CHANNEL, async () => {
+    await deviceSdkWhen;
     (await import('../platform/device-sdk/web')).webDeviceSdk.install({ fetchFile: fetchAdminFile });
   });
-  void deviceSdkWhen
-    .then(loadDeviceSdk)
-    .catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
+  loadDeviceSdk().catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
   // Documents handed to the host (printing) go to a temporary folder of the app's own documents.
   setTempFileWriter(async (bytes, fileName) => {
     const docs = await AppDocDirService.instance.getAppDocDir();

@@ -18,6 +18,13 @@ import { wireFeatures } from './wire-features';
 const DEVICE_SDK_WAIT_MS = 5_000;
 
 /**
+ * When the simulated device SDK loads: in users' builds once home has read what it draws first; browser
+ * flows and the developer page script its devices from the first screen on, so there it loads at once.
+ */
+const deviceSdkWhen = (): Promise<unknown> =>
+  import.meta.env.MODE === 'production' ? HomeFirstRead.next(DEVICE_SDK_WAIT_MS) : Promise.resolve();
+
+/**
  * The start behind the first drawing: the record store, the platform, the features and the initializer.
  * Resolves once the launch page's work may begin.
  */
@@ -25,7 +32,7 @@ export async function startUp(unmountApp: () => void): Promise<void> {
   startRecordStore();
   // What browser flows may do with the record store; production builds leave it out.
   if (import.meta.env.MODE !== 'production') void import('../offline/tables/store-test-hook');
-  installWebPlatform(unmountApp, HomeFirstRead.next(DEVICE_SDK_WAIT_MS));
+  installWebPlatform(unmountApp, deviceSdkWhen());
   await lockPortrait();
   styleSystemBars();
   LoggerUtil.info('App starting...');
