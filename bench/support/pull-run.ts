@@ -93,6 +93,8 @@ export async function runPullBench(options: {
     token: options.token,
     tables: [table],
     sql: options.sql,
+    // As in a release build of the app, only failure lines are built, unless the run is traced.
+    takesLogLevel: (level) => options.trace !== undefined || level === 'WARNING' || level === 'SEVERE',
     onLogReport: (name, level, message) => {
       if (level === 'WARNING' || level === 'SEVERE' || message.includes('同步状态已更新'))
         options.trace?.(`${level} ${name}: ${message.slice(0, 160)}`);

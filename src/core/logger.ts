@@ -107,6 +107,10 @@ export const LoggerUtil = {
     const wanted = !isReleaseBuild() && (options.console ?? !buildMode()?.includes('test'));
     if (wanted) listeners.add(consoleListener);
   },
+  /** Whether a line would reach anyone now (never in a release build), for callers that hand lines on. */
+  isHeard(): boolean {
+    return initialised && listeners.size > 0;
+  },
   /** Adds a listener of every record (tests, the developer page); returns its removal. */
   listen(listener: Listener): () => void {
     listeners.add(listener);

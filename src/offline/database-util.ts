@@ -190,7 +190,7 @@ export class DatabaseUtil {
         }),
       );
       if (skipped.length > 0 && source === DataSource.server) await this.logKeptLocal(config, skipped, into);
-      log.info(`成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
+      log.info(() => `成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
       return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), refused };
     } catch (error) {
       log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
@@ -211,7 +211,7 @@ export class DatabaseUtil {
       keyValues.map(toSqlValue),
     );
     for (const { keyValue } of kept)
-      log.info(`表 ${config.name} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
+      log.info(() => `表 ${config.name} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
   }
 
   /**
@@ -270,7 +270,7 @@ export class DatabaseUtil {
       if (source === DataSource.local) copy.isLocalUpdate = 1;
       if (source === DataSource.local && config.serverKey in copy) {
         delete copy[config.serverKey];
-        log.info(`本地更新时，从更新数据中移除了serverKey字段: ${config.serverKey}`);
+        log.info(() => `本地更新时，从更新数据中移除了serverKey字段: ${config.serverKey}`);
       }
       if ('createTime' in copy) {
         delete copy.createTime;
@@ -290,9 +290,9 @@ export class DatabaseUtil {
         log.severe('更新数据不能为空');
         return false;
       }
-      log.info(`本地更新数据：${jsonText(Object.fromEntries(entries))}`);
+      log.info(() => `本地更新数据：${jsonText(Object.fromEntries(entries))}`);
       const where = this.buildQueryConditions(conditions, allowed);
-      log.info(`本地更新数据参数: ${jsonText(where.arguments)}, 条件: ${where.clauses.join(' AND ')}`);
+      log.info(() => `本地更新数据参数: ${jsonText(where.arguments)}, 条件: ${where.clauses.join(' AND ')}`);
       if (where.clauses.length === 0) {
         log.severe('无法构建有效的更新条件，拒绝执行全表更新操作');
         return false;
@@ -303,7 +303,8 @@ export class DatabaseUtil {
         [...entries.map(([, v]) => toSqlValue(v)), ...where.arguments],
       );
       log.info(
-        `更新表 ${tableName} 数据成功，影响行数: ${result.changes}，条件: ${whereText}，数据源: ${sourceText(source)}`,
+        () =>
+          `更新表 ${tableName} 数据成功，影响行数: ${result.changes}，条件: ${whereText}，数据源: ${sourceText(source)}`,
       );
       return true;
     } catch (error) {
@@ -333,14 +334,14 @@ export class DatabaseUtil {
           params,
         );
         log.info(
-          `逻辑删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
+          () => `逻辑删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );
         return true;
       }
       if (type === DeleteType.physical) {
         const r = await this.database.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
         log.info(
-          `物理删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
+          () => `物理删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );
         return true;
       }
@@ -390,14 +391,16 @@ export class DatabaseUtil {
       }
       const whereText = where.clauses.join(' AND ');
       log.info(
-        `查询表 ${tableName} 数据，条件: ${whereText}，参数：${jsonText(where.arguments)}，排序：${orderBy ?? null}，每页数量：${pageSize}，偏移量: ${pageSize * pageIndex}`,
+        () =>
+          `查询表 ${tableName} 数据，条件: ${whereText}，参数：${jsonText(where.arguments)}，排序：${orderBy ?? null}，每页数量：${pageSize}，偏移量: ${pageSize * pageIndex}`,
       );
       const rows = await this.database.query(
         `SELECT * FROM ${tableName} WHERE ${whereText}${order} LIMIT ? OFFSET ?`,
         [...where.arguments, pageSize, pageSize * pageIndex],
       );
       log.info(
-        `查询表 ${tableName} 成功，条件: ${whereText}, 页码: ${pageIndex}, 每页数量: ${pageSize}, 结果数量: ${rows.length}`,
+        () =>
+          `查询表 ${tableName} 成功，条件: ${whereText}, 页码: ${pageIndex}, 每页数量: ${pageSize}, 结果数量: ${rows.length}`,
       );
       return rows;
     } catch (error) {
@@ -423,7 +426,7 @@ export class DatabaseUtil {
         where.arguments,
       );
       const count = Number(row?.count ?? 0);
-      log.info(`查询表 ${tableName} 数量成功，条件: ${whereText}, 结果数量: ${count}`);
+      log.info(() => `查询表 ${tableName} 数量成功，条件: ${whereText}, 结果数量: ${count}`);
       return count;
     } catch (error) {
       log.severe(`查询表 ${tableName} 数量失败: ${errorText(error)}`);
@@ -441,7 +444,7 @@ export class DatabaseUtil {
     }
     try {
       const rows = await this.database.query(sql, params.map(toSqlValue));
-      log.info(`执行SQL查询成功，SQL: ${sql}, 参数: ${jsonText(params)}, 结果数量: ${rows.length}`);
+      log.info(() => `执行SQL查询成功，SQL: ${sql}, 参数: ${jsonText(params)}, 结果数量: ${rows.length}`);
       return rows;
     } catch (error) {
       log.severe(`执行SQL查询失败: ${errorText(error)}, SQL: ${sql}`);
@@ -463,7 +466,7 @@ export class DatabaseUtil {
         `SELECT 1 AS found FROM ${tableName} WHERE isLocalAdd != ? AND isLocalDelete != ? LIMIT 1`,
         ['1', '1'],
       );
-      log.info(`检查表 ${tableName} 是否有有效数据: ${found.length > 0}`);
+      log.info(() => `检查表 ${tableName} 是否有有效数据: ${found.length > 0}`);
       return found.length > 0;
     } catch (error) {
       log.severe(`检查表 ${tableName} 是否有有效数据时失败: ${errorText(error)}`);
@@ -487,7 +490,7 @@ export class DatabaseUtil {
         'COALESCE(isLocalAdd, 0) = 1 OR COALESCE(isLocalUpdate, 0) = 1 OR COALESCE(isLocalDelete, 0) = 1';
       const result = await this.database.execute(`DELETE FROM ${tableName} WHERE NOT (${pending})`);
       const [kept] = await this.database.query(`SELECT COUNT(*) as count FROM ${tableName}`);
-      log.info(`成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
+      log.info(() => `成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
       return Number(kept?.count ?? 0);
     } catch (error) {
       log.severe(`清空表 ${tableName} 数据失败: ${errorText(error)}`);

@@ -2,7 +2,13 @@ import { ErrorCode, type InitConfig, type StorageTableConfig, type TableSyncStat
 
 type Callbacks = Pick<
   InitConfig,
-  'onError' | 'onDataUpdate' | 'onLogReport' | 'onTableSyncStatusUpdate' | 'onTokenExpired' | 'onPushRefused'
+  | 'onError'
+  | 'onDataUpdate'
+  | 'onLogReport'
+  | 'takesLogLevel'
+  | 'onTableSyncStatusUpdate'
+  | 'onTokenExpired'
+  | 'onPushRefused'
 >;
 
 /** Store-wide values: the app's callbacks, the database name, the token and the table declarations. */
@@ -12,6 +18,7 @@ export class GlobalData {
   onError: Callbacks['onError'];
   onDataUpdate: Callbacks['onDataUpdate'];
   onLogReport: Callbacks['onLogReport'];
+  takesLogLevel: Callbacks['takesLogLevel'];
   onTableSyncStatusUpdate: Callbacks['onTableSyncStatusUpdate'];
   onTokenExpired: Callbacks['onTokenExpired'];
   onPushRefused: Callbacks['onPushRefused'];
@@ -67,6 +74,11 @@ export class GlobalData {
 
   dataUpdateReport(tableName: string): void {
     this.onDataUpdate?.(tableName);
+  }
+
+  /** Whether a record of this level would reach the app: its text is built only then. */
+  takesLogRecord(levelName: string): boolean {
+    return this.onLogReport !== undefined && (this.takesLogLevel?.(levelName) ?? true);
   }
 
   logReport(loggerName: string, level: string, message: string, error?: unknown, stack?: string): void {

@@ -135,6 +135,6 @@ export async function restoreKeptRows(
   } catch (error) {
     log.warning(`删除保留记录文件失败: ${errorText(error)}`);
   }
-  if (restored > 0) log.info(`已取回该账户保留的 ${restored} 条未同步记录`);
+  if (restored > 0) log.info(() => `已取回该账户保留的 ${restored} 条未同步记录`);
   return restored;
 }

@@ -3,6 +3,7 @@ import { expireToken } from '../../cloud/auth';
 import { bus } from '../core/event-bus';
 import { LoggerUtil } from '../core/logger';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import { GlobalData } from './global-data';
 import { extractHost, isTokenInvalidMessage, OfflineManager, tokenFingerprint } from './offline-manager';
 import { RequestRateLimiter } from './request';
 import { offlineUrl, registerTables } from './table-registry';
@@ -145,6 +146,27 @@ describe('the life cycle', () => {
     await manager.store!.syncServerData(standIn.tables.records.name);
     await manager.store!.syncServerData(bodyFat.name);
     expect(states).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.success]);
+  });
+
+  it("reads a rejected login only from the store's failure lines; with no one listening, it is handed no others", async () => {
+    configure();
+    await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
+    // The member's own text travels in the push's request lines below WARNING.
+    await manager.store!.insertData(
+      standIn.tables.records.name,
+      [{ note: 'token invalid, code: 402', recordTime: 1 }],
+      DataSource.local,
+    );
+    await manager.batchSyncOfflineData();
+    expect(lines.some((l) => l.includes('请求参数') && l.includes('token invalid'))).toBe(true);
+    expect(manager.authInvalid).toBe(false);
+
+    stopListening();
+    const global = GlobalData.getInstance();
+    expect(['FINER', 'FINE', 'INFO', 'WARNING', 'SEVERE'].filter((l) => global.takesLogRecord(l))).toEqual([
+      'WARNING',
+      'SEVERE',
+    ]);
   });
 
   it('never writes a token into the log, only its length', async () => {

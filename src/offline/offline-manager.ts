@@ -39,6 +39,13 @@ export type OfflineManagerOptions = {
   readonly onBodyFatSyncStatus?: (status: TableSyncStatusEnum) => void;
 };
 
+/**
+ * The store's levels at which a failure's text travels (a refused request's error names its code). Lines
+ * below them carry what was sent and stored, the member's own texts included, which must not read as a
+ * rejected login.
+ */
+const FAILURE_LEVELS = new Set(['WARNING', 'SEVERE']);
+
 const TOKEN_INVALID_MARKERS = [
   'token不合法',
   'token invalid',
@@ -128,6 +135,8 @@ export class OfflineManager {
         LoggerUtil.shout(`Failed to initialize OfflineManager: ${errorCodeText(code)}, ${message}`);
         if (code === ErrorCode.invalidToken) this.authInvalid = true;
       },
+      // A release build shows no line: only the records the rejected-token check reads are built.
+      takesLogLevel: (level) => FAILURE_LEVELS.has(level) || LoggerUtil.isHeard(),
       onLogReport: (loggerName, level, message, error, stack) => {
         handToAppLog(loggerName, level, message, error, stack);
         this.handleOfflineLogReport(loggerName, level, message, error);
@@ -148,6 +157,7 @@ export class OfflineManager {
   }
 
   private handleOfflineLogReport(tag: string, level: string, message: string, error: unknown): void {
+    if (!FAILURE_LEVELS.has(level)) return;
     const errorText = errorString(error);
     if (!isTokenInvalidMessage(message) && !(errorText && isTokenInvalidMessage(errorText))) return;
     this.authInvalid = true;

@@ -65,10 +65,10 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
   const version = schemaVersion([...own, ...plans.flatMap((p) => p.statements)]);
   const [stored] = await db.query(STORED_VERSION_SQL);
   if (Number(stored?.user_version) === version) {
-    initLog.info(`表结构已是当前版本 ${version}，跳过建表`);
+    initLog.info(() => `表结构已是当前版本 ${version}，跳过建表`);
     return;
   }
-  initLog.info(`开始创建表结构，共${tables.length}个表`);
+  initLog.info(() => `开始创建表结构，共${tables.length}个表`);
   // Without its own tables the store cannot open: a failure here fails the open.
   for (const sql of own) await db.execute(sql);
   let failed = false;
@@ -78,9 +78,9 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
     const { table } = plan;
     try {
       if ('error' in plan) throw plan.error;
-      initLog.fine(`生成表[${table.name}]的建表SQL: ${plan.statements[0]}`);
+      initLog.fine(() => `生成表[${table.name}]的建表SQL: ${plan.statements[0]}`);
       for (const sql of plan.statements) await db.execute(sql);
-      initLog.fine(`表 ${table.name} 创建完成 (${n}/${tables.length})`);
+      initLog.fine(() => `表 ${table.name} 创建完成 (${n}/${tables.length})`);
     } catch (error) {
       failed = true;
       initLog.severe(`创建表 ${table.name} 失败: ${errorText(error)}`);
@@ -123,17 +123,18 @@ export const InitUtil = {
   async initialize(config: InitConfig): Promise<SqlDatabase | null> {
     const global = GlobalData.getInstance();
     global.onLogReport = config.onLogReport;
+    global.takesLogLevel = config.takesLogLevel;
     initLog.fine('设置日志上报回调函数');
     initLog.info('开始初始化offline_store库');
     try {
       if (config.tables.length === 0) throw new Error('表配置列表不能为空');
-      initLog.info(`开始初始化数据库: ${config.dbName}`);
+      initLog.info(() => `开始初始化数据库: ${config.dbName}`);
       const db = await config.sql.open(config.dbName);
-      initLog.info(`数据库打开成功: ${config.dbName}`);
+      initLog.info(() => `数据库打开成功: ${config.dbName}`);
       await createTables(db, config.tables);
       global.dbName = config.dbName;
-      initLog.fine(`设置数据库名称: ${config.dbName}`);
-      initLog.fine(`设置账户ID: ${config.accountId}`);
+      initLog.fine(() => `设置数据库名称: ${config.dbName}`);
+      initLog.fine(() => `设置账户ID: ${config.accountId}`);
       global.token = config.token ?? null;
       global.tokenExpired = false;
       global.endSession();
@@ -143,7 +144,7 @@ export const InitUtil = {
       global.onError = config.onError;
       global.onTokenExpired = config.onTokenExpired;
       global.onPushRefused = config.onPushRefused;
-      initLog.info(`开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
+      initLog.info(() => `开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
       let configured = 0;
       for (const table of config.tables) {
         const key = serverKeyOf(table);
@@ -157,10 +158,10 @@ export const InitUtil = {
           continue;
         }
         global.setTableConfig(toStorageTableConfig(table, key));
-        initLog.fine(`设置表配置: ${table.name}, 服务器键: ${key}`);
+        initLog.fine(() => `设置表配置: ${table.name}, 服务器键: ${key}`);
         configured++;
       }
-      initLog.info(`offline_store库初始化完成，成功配置 ${configured} 个表`);
+      initLog.info(() => `offline_store库初始化完成，成功配置 ${configured} 个表`);
       return db;
     } catch (error) {
       initLog.severe(`初始化失败: ${errorText(error)}`);
@@ -196,8 +197,8 @@ export class OfflineStore {
   async initialize(config: InitConfig): Promise<boolean> {
     LoggerConfig.initialize();
     dbLog.info('开始初始化OfflineStore...');
-    dbLog.info(`数据库名称: ${config.dbName}`);
-    dbLog.info(`表数量: ${config.tables.length}`);
+    dbLog.info(() => `数据库名称: ${config.dbName}`);
+    dbLog.info(() => `表数量: ${config.tables.length}`);
     let db: SqlDatabase | null = null;
     try {
       this.sql = config.sql;
@@ -248,7 +249,7 @@ export class OfflineStore {
       let deleted = true;
       try {
         await this.sql.deleteDatabase(name);
-        dbLog.info(`数据库已成功删除: ${name}`);
+        dbLog.info(() => `数据库已成功删除: ${name}`);
       } catch (error) {
         deleted = false;
         dbLog.severe(`删除数据库失败: ${errorText(error)}`, error, stackOf(error));
@@ -328,7 +329,7 @@ export class OfflineStore {
    * then pushed. `ok` false when the write itself failed and nothing was stored.
    */
   async insertRows(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<RowsWritten> {
-    dbLog.info(`开始插入数据: 表名=${tableName}, 记录数=${rows.length}, 数据来源=${source}`);
+    dbLog.info(() => `开始插入数据: 表名=${tableName}, 记录数=${rows.length}, 数据来源=${source}`);
     try {
       const written = await this.requireUtil().insertRows(tableName, rows, source);
       if (!written.ok || written.localUuids.length === 0) {
@@ -336,9 +337,9 @@ export class OfflineStore {
         return written;
       }
       const refused = written.refused.length > 0 ? `, 拒绝 ${written.refused.length} 条` : '';
-      dbLog.info(`数据插入成功: 表名=${tableName}, 记录数=${written.localUuids.length}${refused}`);
+      dbLog.info(() => `数据插入成功: 表名=${tableName}, 记录数=${written.localUuids.length}${refused}`);
       if (source === DataSource.local) {
-        dbLog.info(`触发本地数据同步: 表名=${tableName}`);
+        dbLog.info(() => `触发本地数据同步: 表名=${tableName}`);
         this.schedulePush(tableName);
       }
       return written;
@@ -354,16 +355,16 @@ export class OfflineStore {
     conditions: readonly QueryCondition[],
     source: DataSource,
   ): Promise<boolean> {
-    dbLog.info(`开始更新数据: 表名=${tableName}, 数据来源=${source}, 数据: ${jsonText(values)}`);
+    dbLog.info(() => `开始更新数据: 表名=${tableName}, 数据来源=${source}, 数据: ${jsonText(values)}`);
     try {
       const ok = await this.requireUtil().updateData(tableName, values, conditions, source);
       if (!ok) {
         dbLog.warning(`数据更新操作返回失败: 表名=${tableName}`);
         return false;
       }
-      dbLog.info(`数据更新成功: 表名=${tableName}`);
+      dbLog.info(() => `数据更新成功: 表名=${tableName}`);
       if (source === DataSource.local) {
-        dbLog.info(`触发本地数据同步: 表名=${tableName}`);
+        dbLog.info(() => `触发本地数据同步: 表名=${tableName}`);
         this.schedulePush(tableName);
       }
       return true;
@@ -375,7 +376,8 @@ export class OfflineStore {
 
   async deleteData(tableName: string, localUuids: readonly string[], type: DeleteType): Promise<boolean> {
     dbLog.info(
-      `开始删除数据: 表名=${tableName}, 记录数=${localUuids.length}, 记录=${localUuids.join(', ')} 删除类型=${type}`,
+      () =>
+        `开始删除数据: 表名=${tableName}, 记录数=${localUuids.length}, 记录=${localUuids.join(', ')} 删除类型=${type}`,
     );
     try {
       const ok = await this.requireUtil().deleteData(tableName, localUuids, type);
@@ -383,9 +385,9 @@ export class OfflineStore {
         dbLog.warning(`数据删除操作返回失败: 表名=${tableName}`);
         return false;
       }
-      dbLog.info(`数据删除成功: 表名=${tableName}, 记录数=${localUuids.length}`);
+      dbLog.info(() => `数据删除成功: 表名=${tableName}, 记录数=${localUuids.length}`);
       if (type === DeleteType.logical) {
-        dbLog.info(`触发逻辑删除同步: 表名=${tableName}`);
+        dbLog.info(() => `触发逻辑删除同步: 表名=${tableName}`);
         this.schedulePush(tableName);
       }
       return true;
@@ -402,7 +404,8 @@ export class OfflineStore {
     options: { conditions?: readonly QueryCondition[]; orderBy?: string } = {},
   ): Promise<RowMap[]> {
     dbLog.info(
-      `开始查询数据: 表名=${tableName}, 排序=${options.orderBy ?? null}, 分页大小=${pageSize}, 页码=${pageIndex}, 条件=${jsonText(options.conditions ?? [])}`,
+      () =>
+        `开始查询数据: 表名=${tableName}, 排序=${options.orderBy ?? null}, 分页大小=${pageSize}, 页码=${pageIndex}, 条件=${jsonText(options.conditions ?? [])}`,
     );
     try {
       const rows = await this.requireUtil().queryData(
@@ -412,7 +415,7 @@ export class OfflineStore {
         options.conditions ?? [],
         options.orderBy,
       );
-      dbLog.info(`查询数据成功: 表名=${tableName}, 返回记录数=${rows.length}`);
+      dbLog.info(() => `查询数据成功: 表名=${tableName}, 返回记录数=${rows.length}`);
       return rows;
     } catch (error) {
       dbLog.severe(`查询数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
@@ -426,10 +429,10 @@ export class OfflineStore {
   }
 
   async queryDataBySql(sql: string, params: readonly unknown[] = []): Promise<RowMap[]> {
-    dbLog.info(`开始执行自定义SQL: ${sql}, 参数=${jsonText(params)}`);
+    dbLog.info(() => `开始执行自定义SQL: ${sql}, 参数=${jsonText(params)}`);
     try {
       const rows = await this.requireUtil().queryDataBySql(sql, params);
-      dbLog.info(`SQL执行成功: ${sql}, 返回记录数=${rows.length}`);
+      dbLog.info(() => `SQL执行成功: ${sql}, 返回记录数=${rows.length}`);
       return rows;
     } catch (error) {
       dbLog.severe(`执行SQL失败: SQL=${sql}, 错误=${errorText(error)}`);
@@ -438,11 +441,11 @@ export class OfflineStore {
   }
 
   async syncOfflineData(tableName: string): Promise<boolean> {
-    dbLog.info(`开始同步本地离线数据到服务器: 表名=${tableName}`);
+    dbLog.info(() => `开始同步本地离线数据到服务器: 表名=${tableName}`);
     try {
       if (!this.offline) throw new Error('OfflineStore 未初始化');
       const ok = await this.offline.syncOfflineData(tableName);
-      dbLog.info(`本地离线数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      dbLog.info(() => `本地离线数据同步完成: 表名=${tableName}, 结果=${ok}`);
       return ok;
     } catch (error) {
       dbLog.severe(
@@ -459,7 +462,7 @@ export class OfflineStore {
     try {
       if (!this.offline) throw new Error('OfflineStore 未初始化');
       const ok = await this.offline.batchSyncOfflineData();
-      dbLog.info(`批量同步完成，结果=${ok}`);
+      dbLog.info(() => `批量同步完成，结果=${ok}`);
       return ok;
     } catch (error) {
       dbLog.severe(`批量同步离线数据失败: 错误=${errorText(error)}`, error, stackOf(error));
@@ -484,11 +487,11 @@ export class OfflineStore {
 
   async syncServerData(tableName: string, options: { isForce?: boolean } = {}): Promise<boolean> {
     const isForce = options.isForce ?? false;
-    dbLog.info(`开始同步服务器数据到本地: 表名=${tableName}, 强制同步=${isForce}`);
+    dbLog.info(() => `开始同步服务器数据到本地: 表名=${tableName}, 强制同步=${isForce}`);
     try {
       if (!this.server) throw new Error('OfflineStore 未初始化');
       const ok = await this.server.syncServerData(tableName, isForce);
-      dbLog.info(`服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      dbLog.info(() => `服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
       return ok;
     } catch (error) {
       dbLog.severe(`同步服务器数据失败: 表名=${tableName}, 错误=${errorText(error)}`, error, stackOf(error));
@@ -498,11 +501,11 @@ export class OfflineStore {
 
   /** What the server gained since the table's last pull, without pulling its history again. */
   async syncNewerServerData(tableName: string): Promise<boolean> {
-    dbLog.info(`开始同步服务器新增数据到本地: 表名=${tableName}`);
+    dbLog.info(() => `开始同步服务器新增数据到本地: 表名=${tableName}`);
     try {
       if (!this.server) throw new Error('OfflineStore 未初始化');
       const ok = await this.server.syncNewerServerData(tableName);
-      dbLog.info(`服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      dbLog.info(() => `服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
       return ok;
     } catch (error) {
       dbLog.severe(`同步服务器数据失败: 表名=${tableName}, 错误=${errorText(error)}`, error, stackOf(error));
@@ -512,12 +515,13 @@ export class OfflineStore {
 
   async syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
     dbLog.info(
-      `开始根据时间段同步服务器数据到本地: 表名=${tableName}, 开始时间=${startTime}, 结束时间=${endTime}`,
+      () =>
+        `开始根据时间段同步服务器数据到本地: 表名=${tableName}, 开始时间=${startTime}, 结束时间=${endTime}`,
     );
     try {
       if (!this.server) throw new Error('OfflineStore 未初始化');
       const ok = await this.server.syncServerDataByRange(tableName, endTime, startTime);
-      dbLog.info(`服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
+      dbLog.info(() => `服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
       return ok;
     } catch (error) {
       dbLog.severe(

@@ -141,7 +141,7 @@ export class PaginationSyncManager {
     const record = PaginationSyncStatus.decode(text);
     if (!record) return;
     if (!this.cache.has(tableName)) this.cache.set(tableName, record);
-    log.fine(`从本地加载表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+    log.fine(() => `从本地加载表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
   }
 
   async getSyncStatus(tableName: string, now: number = Date.now()): Promise<PaginationSyncStatus> {
@@ -153,13 +153,13 @@ export class PaginationSyncManager {
     const cached = this.cache.get(tableName);
     if (cached) {
       const record = this.expected(tableName, cached);
-      log.fine(`获取表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+      log.fine(() => `获取表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
       return record;
     }
     const record = PaginationSyncStatus.getDefault(now);
     this.cache.set(tableName, record);
     await this.saveToLocal(tableName, record);
-    log.info(`为表 ${tableName} 生成默认同步状态: ${PaginationSyncStatus.toString(record)}`);
+    log.info(() => `为表 ${tableName} 生成默认同步状态: ${PaginationSyncStatus.toString(record)}`);
     return this.expected(tableName, record);
   }
 
@@ -177,7 +177,7 @@ export class PaginationSyncManager {
     this.cache.set(tableName, record);
     this.pending.get(tableName)?.push({ change: () => record, awaited: false, committed: false });
     await this.saveToLocal(tableName, record);
-    log.info(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+    log.info(() => `设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
   }
 
   /**
@@ -192,7 +192,7 @@ export class PaginationSyncManager {
     this.cache.set(tableName, record);
     this.pending.get(tableName)?.push({ change, awaited: false, committed: false });
     await this.saveToLocal(tableName, record);
-    log.info(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+    log.info(() => `设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
     return this.expected(tableName, record);
   }
 
@@ -216,7 +216,7 @@ export class PaginationSyncManager {
         entry.committed = true;
         const record = this.settle(tableName, waiting);
         await this.saveToLocal(tableName, record);
-        log.fine(`设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+        log.fine(() => `设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
         return record;
       },
       drop: () => {
@@ -248,7 +248,7 @@ export class PaginationSyncManager {
     const storage = await this.storage();
     if (!storage) return;
     const ok = await storage.set(PAGINATION_SYNC_PREFIX + tableName, PaginationSyncStatus.encode(record));
-    if (ok) log.fine(`保存表 ${tableName} 的同步状态到本地成功`);
+    if (ok) log.fine(() => `保存表 ${tableName} 的同步状态到本地成功`);
     else log.warning(`保存表 ${tableName} 的同步状态到本地失败: 写入被拒绝`);
   }
 

@@ -190,7 +190,7 @@ const OLDER_PAGES: PullSide = {
   after: (chain) => ({ ...chain, pair: undefined }),
   logPage: (next, rows) =>
     log.finer(
-      `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
+      () => `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
     ),
   logOnward: (message) => log.finer(message),
   reportsStatus: true,
@@ -200,7 +200,7 @@ const NEWER_PAGES: PullSide = {
   direction: 'max',
   query: (tableName, pageIndex, edge) => serverQuery(tableName, pageIndex, { startTime: edge, sort: 'ASC' }),
   after: (chain) => chain,
-  logPage: (next, rows) => log.finer(`查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`),
+  logPage: (next, rows) => log.finer(() => `查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`),
   reportsStatus: false,
 };
 
@@ -230,7 +230,7 @@ export class Server {
   }
 
   async syncServerData(tableName: string, isForce = false): Promise<boolean> {
-    log.info(`开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
+    log.info(() => `开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
     try {
       if (!tableName) {
         log.severe('表名不能为空');
@@ -245,7 +245,7 @@ export class Server {
         log.severe(`表 ${tableName} 的URL配置为空`);
         return false;
       }
-      log.info(`表 ${tableName} 配置验证通过，开始执行同步流程`);
+      log.info(() => `表 ${tableName} 配置验证通过，开始执行同步流程`);
       if (isForce) {
         return config.isPagination
           ? await this.syncDataWithPagination(tableName, true, false)
@@ -253,8 +253,8 @@ export class Server {
       }
       if (config.isInitTable && (await this.databaseUtil.tableHasValidData(tableName))) {
         if (config.isPagination) void this.syncDataWithPagination(tableName, false, false);
-        log.info(`表 ${tableName} 已有有效数据`);
-        log.info(`表 ${tableName} 同步成功（已有有效数据）`);
+        log.info(() => `表 ${tableName} 已有有效数据`);
+        log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
         return true;
       }
       if (config.isPagination) return await this.syncDataWithPagination(tableName, false, config.isInitTable);
@@ -273,7 +273,7 @@ export class Server {
    * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
    */
   async syncNewerServerData(tableName: string): Promise<boolean> {
-    log.info(`开始同步表 ${tableName} 的新增数据`);
+    log.info(() => `开始同步表 ${tableName} 的新增数据`);
     const config = global().getTableConfig(tableName);
     if (!config?.url) {
       log.severe(`未找到表 ${tableName} 的配置信息`);
@@ -325,16 +325,16 @@ export class Server {
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
   async syncData(tableName: string): Promise<boolean> {
-    log.info(`开始不分页同步表 ${tableName} 的数据`);
+    log.info(() => `开始不分页同步表 ${tableName} 的数据`);
     try {
       const reply = await serverQuery(tableName, 0, { pageSize: 100 });
       const kept = await this.databaseUtil.clearTable(tableName);
-      log.info(`已清空表 ${tableName} 原有数据`);
+      log.info(() => `已清空表 ${tableName} 原有数据`);
       if (reply.data.length === 0) {
-        log.info(`表 ${tableName} 没有可同步的数据`);
+        log.info(() => `表 ${tableName} 没有可同步的数据`);
       } else {
         await this.databaseUtil.insertData(tableName, reply.data, DataSource.server);
-        log.info(`已成功同步 ${reply.data.length} 条数据到表 ${tableName}`);
+        log.info(() => `已成功同步 ${reply.data.length} 条数据到表 ${tableName}`);
         global().dataUpdateReport(tableName);
       }
       if (kept !== null && kept > 0) this.afterRefresh(tableName);
@@ -347,18 +347,19 @@ export class Server {
   }
 
   async syncDataWithPagination(tableName: string, isForce: boolean, isInitTable: boolean): Promise<boolean> {
-    log.info(`开始分页同步表 ${tableName} 的数据，强制刷新: ${isForce}`);
+    log.info(() => `开始分页同步表 ${tableName} 的数据，强制刷新: ${isForce}`);
     try {
       let record: PaginationSyncStatus;
       if (isForce) {
         record = PaginationSyncStatus.getDefault(now());
         await bookkeeping().setSyncStatus(tableName, record);
-        log.info(`表 ${tableName} 已重置同步状态`);
+        log.info(() => `表 ${tableName} 已重置同步状态`);
       } else {
         record = await bookkeeping().getSyncStatus(tableName, now());
       }
       log.info(
-        `表 ${tableName} 的同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}`,
+        () =>
+          `表 ${tableName} 的同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}`,
       );
       return await this.syncDataWithStatus(tableName, isInitTable);
     } catch (error) {
@@ -374,7 +375,7 @@ export class Server {
     isInitTable: boolean,
     followServer = false,
   ): Promise<boolean> {
-    log.info(`开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
+    log.info(() => `开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
     try {
       const config = global().getTableConfig(tableName);
       if (!config) {
@@ -383,34 +384,35 @@ export class Server {
       }
       const record = await bookkeeping().getSyncStatus(tableName, now());
       log.info(
-        `表 ${tableName} 当前同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}, 是否已初始化=${record.isInitialized}`,
+        () =>
+          `表 ${tableName} 当前同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}, 是否已初始化=${record.isInitialized}`,
       );
       if (record.isSynced) {
-        log.info(`表 ${tableName} 已同步完成`);
+        log.info(() => `表 ${tableName} 已同步完成`);
         if (config.isSyncServer || followServer) {
-          log.info(`表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
+          log.info(() => `表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
           const ok =
             (await this.syncMax(tableName, freshChain(), isInitTable)) &&
             (await this.catchUpBackdated(tableName, isInitTable));
-          log.info(`表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
+          log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
           return ok;
         }
-        log.info(`表 ${tableName} 无需同步服务器数据，返回成功`);
+        log.info(() => `表 ${tableName} 无需同步服务器数据，返回成功`);
         report(tableName, TableSyncStatusEnum.success);
         return true;
       }
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
-        log.info(`表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
+        log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
         return await this.syncMin(tableName, freshChain(), isInitTable);
       }
-      log.info(`表 ${tableName} 未完全同步，开始执行二分同步策略`);
+      log.info(() => `表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
       const [newer, older] = await Promise.all([
         this.syncMax(tableName, freshChain(pair), isInitTable),
         this.syncMin(tableName, freshChain(pair), isInitTable),
       ]);
-      log.info(`表 ${tableName} 二分同步${newer && older ? '成功' : '失败'}`);
+      log.info(() => `表 ${tableName} 二分同步${newer && older ? '成功' : '失败'}`);
       return newer && older;
     } catch (error) {
       log.severe(`分页使用状态同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -557,12 +559,14 @@ export class Server {
         const record = await moved.commit();
         if (record)
           log.info(
-            `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
+            () =>
+              `表 ${tableName} 的同步状态已更新，新${direction}=${record[direction]}, 是否同步完成=${isSynced}`,
           );
         const settled = await repulled?.change.commit();
         if (settled && repulled)
           log.info(
-            `表 ${tableName} 已重新拉取全部历史，服务器 ${repulled.count} 条中 ${settled.unheld} 条本地无法保存`,
+            () =>
+              `表 ${tableName} 已重新拉取全部历史，服务器 ${repulled.count} 条中 ${settled.unheld} 条本地无法保存`,
           );
       },
       rolledBack: () => {
@@ -626,7 +630,8 @@ export class Server {
     if (count <= held + unheld) return true;
     if (count === record.repulledAt) {
       log.info(
-        `表 ${tableName} 服务器的 ${count} 条已全部拉取过，本地缺少的 ${count - held} 条无法补齐，不再重新拉取`,
+        () =>
+          `表 ${tableName} 服务器的 ${count} 条已全部拉取过，本地缺少的 ${count - held} 条无法补齐，不再重新拉取`,
       );
       await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
         ...current,
@@ -635,7 +640,8 @@ export class Server {
       return true;
     }
     log.info(
-      `表 ${tableName} 服务器有 ${count} 条，本地有 ${held} 条（另有 ${unheld} 条无法保存），缺少 ${count - held - unheld} 条，重新拉取全部历史`,
+      () =>
+        `表 ${tableName} 服务器有 ${count} 条，本地有 ${held} 条（另有 ${unheld} 条无法保存），缺少 ${count - held - unheld} 条，重新拉取全部历史`,
     );
     // Refusals are counted again by the re-pull; its end settles what it left open.
     await bookkeeping().updateSyncStatus(tableName, now(), ({ unheld: _, ...current }) => ({
@@ -687,7 +693,7 @@ export class ServerByRange {
         const pageIndex = chain.pageIndex + 1;
         const reply = await serverQuery(tableName, pageIndex, { startTime, endTime, sort: 'DESC' });
         const rows = reply.data;
-        log.finer(`查询结果: 数据量=${rows.length}, 总数=${reply.count}`);
+        log.finer(() => `查询结果: 数据量=${rows.length}, 总数=${reply.count}`);
         if (rows.length > 0) {
           await this.databaseUtil.insertData(tableName, rows, DataSource.server);
           global().dataUpdateReport(tableName);

@@ -86,7 +86,7 @@ export class Offline {
   }
 
   private async pass(tableName: string): Promise<boolean> {
-    log.info(`开始同步表 ${tableName} 的离线操作`);
+    log.info(() => `开始同步表 ${tableName} 的离线操作`);
     if (!tableName) {
       log.severe('表名不能为空');
       return false;
@@ -103,22 +103,22 @@ export class Offline {
     }
     const rows = await this.queryLocalOperations(tableName);
     if (rows.length === 0) {
-      log.info(`表 ${tableName} 没有待同步的本地操作数据`);
+      log.info(() => `表 ${tableName} 没有待同步的本地操作数据`);
       return true;
     }
-    log.info(`表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
+    log.info(() => `表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
     const deletes = rows.filter((r) => isMarked(r.isLocalDelete));
     const adds = rows.filter((r) => isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete));
     const updates = rows.filter(
       (r) => isMarked(r.isLocalUpdate) && !isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete),
     );
-    log.info(`过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
+    log.info(() => `过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
     const results = await Promise.all([
       this.handleDeletes(config, deletes, batch),
       this.handleAdds(config, adds, batch),
       this.handleUpdates(config, updates, batch),
     ]);
-    log.info(`并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
+    log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
     return results.every(Boolean);
   }
 
@@ -129,7 +129,7 @@ export class Offline {
     }
     try {
       const rows = await this.databaseUtil.pendingRows(tableName);
-      log.info(`查询到表 ${tableName} 的 ${rows.length} 条本地操作数据`);
+      log.info(() => `查询到表 ${tableName} 的 ${rows.length} 条本地操作数据`);
       return rows;
     } catch (error) {
       log.severe(`查询表 ${tableName} 的本地操作数据失败: ${errorText(error)}`);
@@ -140,16 +140,17 @@ export class Offline {
   private async handleDeletes(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
-      log.info(`表 ${table} 没有本地删除操作数据需要处理`);
+      log.info(() => `表 ${table} 没有本地删除操作数据需要处理`);
       return true;
     }
     try {
-      log.info(`开始处理表 ${table} 的 ${rows.length} 条本地删除操作`);
+      log.info(() => `开始处理表 ${table} 的 ${rows.length} 条本地删除操作`);
       const key = config.serverKey;
       const withKey = rows.filter((r) => hasValue(r, key));
       const withoutKey = rows.filter((r) => !hasValue(r, key));
       log.info(
-        `表 ${table} 本地删除数据中，${withKey.length} 条包含serverKey，${withoutKey.length} 条不包含serverKey`,
+        () =>
+          `表 ${table} 本地删除数据中，${withKey.length} 条包含serverKey，${withoutKey.length} 条不包含serverKey`,
       );
       const uuids: string[] = [];
       if (withKey.length > 0) {
@@ -167,7 +168,7 @@ export class Offline {
       }
       for (const r of withoutKey) if (hasValue(r, 'localUuid')) uuids.push(String(r.localUuid));
       if (uuids.length > 0) {
-        log.info(`开始物理删除 ${uuids.length} 条本地数据`);
+        log.info(() => `开始物理删除 ${uuids.length} 条本地数据`);
         const removed = await this.databaseUtil.removePushedDeletes(table, uuids);
         if (!removed) {
           log.warning('物理删除本地数据失败');
@@ -185,10 +186,10 @@ export class Offline {
   private async handleAdds(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
-      log.info(`表 ${table} 没有本地添加操作数据需要处理`);
+      log.info(() => `表 ${table} 没有本地添加操作数据需要处理`);
       return true;
     }
-    log.info(`开始处理表 ${table} 的 ${rows.length} 条本地添加操作`);
+    log.info(() => `开始处理表 ${table} 的 ${rows.length} 条本地添加操作`);
     let succeeded = 0;
     for (const row of rows) {
       if (stopped(batch)) break;
@@ -211,24 +212,24 @@ export class Offline {
           { isLocalAdd: 0, isLocalUpdate: 0, ...keyChange },
           { isLocalAdd: 0, ...keyChange },
         );
-        if (settled) log.fine(`成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
+        if (settled) log.fine(() => `成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
         else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
         if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
       }
     }
-    log.info(`表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
+    log.info(() => `表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
   }
 
   private async handleUpdates(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
-      log.info(`表 ${table} 没有本地修改操作数据需要处理`);
+      log.info(() => `表 ${table} 没有本地修改操作数据需要处理`);
       return true;
     }
-    log.info(`开始处理表 ${table} 的 ${rows.length} 条本地修改操作`);
+    log.info(() => `开始处理表 ${table} 的 ${rows.length} 条本地修改操作`);
     let succeeded = 0;
     for (const row of rows) {
       if (stopped(batch)) break;
@@ -249,7 +250,7 @@ export class Offline {
         if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
       }
     }
-    log.info(`表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
+    log.info(() => `表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
   }
 
@@ -287,13 +288,13 @@ export class Offline {
         return true;
       }
       const names = await this.tablesToPush(configured);
-      log.info(`即将同步 ${names.length} 个表`);
+      log.info(() => `即将同步 ${names.length} 个表`);
       const outcomes = await Promise.all(
         names.map(async (name) => {
-          log.info(`开始同步表: ${name}`);
+          log.info(() => `开始同步表: ${name}`);
           try {
             const ok = await this.syncOfflineData(name);
-            if (ok) log.info(`表 ${name} 同步成功`);
+            if (ok) log.info(() => `表 ${name} 同步成功`);
             else log.warning(`表 ${name} 同步失败`);
             return ok;
           } catch (error) {
@@ -303,7 +304,7 @@ export class Offline {
         }),
       );
       const good = outcomes.filter(Boolean).length;
-      log.info(`批量同步完成 - 成功: ${good}, 失败: ${names.length - good}`);
+      log.info(() => `批量同步完成 - 成功: ${good}, 失败: ${names.length - good}`);
       return good === names.length;
     } catch (error) {
       log.severe(`批量同步离线操作时发生异常: ${errorText(error)}`);

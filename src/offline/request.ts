@@ -116,7 +116,7 @@ export const RequestRateLimiter = {
     drop(start);
     while (times.length >= LIMIT) {
       const wait = (times[0] ?? start) + WINDOW_MS + 10 - start;
-      log.info(`URL: ${url} 请求频率超过限制，等待 ${wait} 毫秒`);
+      log.info(() => `URL: ${url} 请求频率超过限制，等待 ${wait} 毫秒`);
       if (wait > 0) await clock.sleep(wait);
       drop(clock.now());
     }
@@ -136,11 +136,11 @@ export function getRequestHeader(
   token: string | null,
   now: number = Date.now(),
 ): { headers: Record<string, string>; body: string } {
-  log.fine(`开始构建请求头，方法: ${method}, 包含数据: true`);
+  log.fine(() => `开始构建请求头，方法: ${method}, 包含数据: true`);
   const time = String(Math.trunc(now));
   const payload = method === 'GET' ? Object.values(data).map(String).join('') : JSON.stringify(data);
   const sign = qhMd5(payload + (token ?? '') + time);
-  log.finer(`请求头信息 - token:${token?.length ?? 0}, contentType:json, time:${time}`);
+  log.finer(() => `请求头信息 - token:${token?.length ?? 0}, contentType:json, time:${time}`);
   const headers: Record<string, string> = { ContentType: 'application/json', time, sign };
   if (token) headers.token = token;
   return { headers, body: payload };
@@ -174,16 +174,16 @@ function handleBusinessError(code: number, message: string): void {
 /** One signed POST to a table's URL; fails with ApiException, NetworkException or the client's error. */
 export async function request(body: RowMap, token: string | null, url: string): Promise<ResponseResult> {
   try {
-    log.fine(`请求参数: ${JSON.stringify(body)}`);
+    log.fine(() => `请求参数: ${JSON.stringify(body)}`);
     // After a rejected token nothing more is sent until the app brings a new one.
     if (GlobalData.getInstance().tokenExpired) throw new ApiException(402, '登录已失效，停止请求');
     const count = await RequestRateLimiter.checkAndWaitRateLimit(url);
-    log.info(`发起网络请求 - URL: ${url}, 方法: POST, 请求计数: ${count}/80`);
-    if (count >= NOTICE_FROM) log.info(`URL: ${url} 请求频率较高，当前计数: ${count}/80`);
+    log.info(() => `发起网络请求 - URL: ${url}, 方法: POST, 请求计数: ${count}/80`);
+    if (count >= NOTICE_FROM) log.info(() => `URL: ${url} 请求频率较高，当前计数: ${count}/80`);
     const { headers, body: text } = getRequestHeader(body, 'POST', token, RequestRateLimiter.clock.now());
-    log.fine(`准备发送POST请求，URL: ${url}, 数据: ${text}`);
+    log.fine(() => `准备发送POST请求，URL: ${url}, 数据: ${text}`);
     const response = await http().post(url, text, { headers, transformRequest: [(d) => d] });
-    log.fine(`请求发送成功，状态码: ${response.status}`);
+    log.fine(() => `请求发送成功，状态码: ${response.status}`);
     if (response.status !== 200) {
       const text = `请求失败，状态码：${response.status}`;
       log.warning(text);
@@ -203,7 +203,7 @@ export async function request(body: RowMap, token: string | null, url: string): 
 
 function tableConfig(tableName: string): StorageTableConfig {
   const config = GlobalData.getInstance().getTableConfig(tableName);
-  log.fine(`获取表格配置 - 表名: ${tableName}, 配置存在: ${config !== undefined}`);
+  log.fine(() => `获取表格配置 - 表名: ${tableName}, 配置存在: ${config !== undefined}`);
   if (!config) {
     const text = `未找到表格${tableName}的配置`;
     log.warning(text);
@@ -234,7 +234,7 @@ export async function serverAdd(
   localUuid: string | null = null,
   token: string | null = currentToken(),
 ): Promise<ResponseResult> {
-  log.info(`执行服务器添加操作 - 表名: ${tableName}`);
+  log.info(() => `执行服务器添加操作 - 表名: ${tableName}`);
   const config = tableConfig(tableName);
   const key = requireServerKey(config);
   const copy: RowMap = { ...row };
@@ -249,7 +249,7 @@ export async function serverUpdate(
   row: RowMap,
   token: string | null = currentToken(),
 ): Promise<ResponseResult> {
-  log.info(`执行服务器修改操作 - 表名: ${tableName}`);
+  log.info(() => `执行服务器修改操作 - 表名: ${tableName}`);
   const config = tableConfig(tableName);
   return request({ data: JSON.stringify(row), operation: 4 }, token, config.url);
 }
@@ -259,11 +259,11 @@ export async function serverBatchDelete(
   rows: readonly RowMap[],
   token: string | null = currentToken(),
 ): Promise<ResponseResult> {
-  log.info(`执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
+  log.info(() => `执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
   const config = tableConfig(tableName);
   const key = requireServerKey(config);
   const values = rows.filter((r) => r[key] !== undefined && r[key] !== null).map((r) => String(r[key]));
-  log.fine(`收集到的${key}值数量: ${values.length}`);
+  log.fine(() => `收集到的${key}值数量: ${values.length}`);
   if (values.length === 0) {
     const text = `未找到有效的${key}值用于批量删除`;
     log.warning(text);
@@ -297,7 +297,7 @@ export async function serverSummaries(
   const origins = new Set(urls.map((u) => u.origin));
   const [origin] = origins;
   if (origins.size !== 1 || !origin) throw new ApiException(400, '表格不在同一服务器');
-  log.info(`执行服务器计数查询 - 表数量: ${tableNames.length}`);
+  log.info(() => `执行服务器计数查询 - 表数量: ${tableNames.length}`);
   const result = await request(
     { tables: urls.map((u) => u.pathname) },
     currentToken(),
@@ -367,24 +367,25 @@ export async function serverQuery(
   options: ServerQueryOptions = {},
 ): Promise<ResponseResult<RowMap[]>> {
   log.info(
-    `执行服务器查询操作 - 表名: ${tableName}, 页码: ${pageIndex}, 每页数量: ${options.pageSize ?? null}`,
+    () =>
+      `执行服务器查询操作 - 表名: ${tableName}, 页码: ${pageIndex}, 每页数量: ${options.pageSize ?? null}`,
   );
   const config = tableConfig(tableName);
   const startTime = options.startTime ?? 0;
   const endTime = options.endTime ?? RequestRateLimiter.clock.now();
-  log.fine(`查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
+  log.fine(() => `查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
   const pageSize = options.pageSize ?? QUERY_PAGE_ROWS;
-  log.fine(`使用的每页数量: ${pageSize}`);
+  log.fine(() => `使用的每页数量: ${pageSize}`);
   const body = { startTime, endTime, sort: options.sort ?? 'DESC', pageIndex, pageSize, operation: 3 };
   const result = convertResponseToListMap(await request(body, currentToken(), config.url));
   const keys = config.map2StringKeys ?? [];
   if (keys.length > 0) {
-    log.fine(`需要处理的字段${tableName}: ${keys.join(', ')}`);
+    log.fine(() => `需要处理的字段${tableName}: ${keys.join(', ')}`);
     for (const row of result.data) {
       for (const key of keys) {
         const value = row[key];
         if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-          log.fine(`需要处理的数据${tableName}: ${JSON.stringify(value)}`);
+          log.fine(() => `需要处理的数据${tableName}: ${JSON.stringify(value)}`);
           row[key] = JSON.stringify(value);
         }
       }

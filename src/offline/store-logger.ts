@@ -12,29 +12,39 @@ export enum LogLevel {
 let globalLevel = LogLevel.INFO;
 let configured = false;
 
-/** The store's log: it writes nothing itself and hands every record to the app's callback. */
+/**
+ * A record's text, or what builds it. Lines written for every request, page or row pass a builder: it
+ * runs only when the app takes records of that level, so a release build does not pay for the text.
+ */
+export type LogMessage = string | (() => string);
+
+/** The store's log: it writes nothing itself and hands every record the app takes to the app's callback. */
 export class Logger {
   constructor(readonly name: string) {}
 
-  finer(message: string): void {
+  finer(message: LogMessage): void {
     this.log(LogLevel.FINER, message);
   }
-  fine(message: string): void {
+  fine(message: LogMessage): void {
     this.log(LogLevel.FINE, message);
   }
-  info(message: string): void {
+  info(message: LogMessage): void {
     this.log(LogLevel.INFO, message);
   }
-  warning(message: string): void {
+  warning(message: LogMessage): void {
     this.log(LogLevel.WARNING, message);
   }
-  severe(message: string, error?: unknown, stackTrace?: string): void {
+  severe(message: LogMessage, error?: unknown, stackTrace?: string): void {
     this.log(LogLevel.SEVERE, message, error, stackTrace);
   }
 
-  private log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
+  private log(level: LogLevel, message: LogMessage, error?: unknown, stackTrace?: string): void {
     if (globalLevel > level) return;
-    GlobalData.getInstance().logReport(this.name, LogLevel[level], message, error, stackTrace);
+    const global = GlobalData.getInstance();
+    const levelName = LogLevel[level];
+    if (!global.takesLogRecord(levelName)) return;
+    const text = typeof message === 'string' ? message : message();
+    global.logReport(this.name, levelName, text, error, stackTrace);
   }
 }
 

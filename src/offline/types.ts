@@ -131,6 +131,11 @@ export type InitConfig = {
     error?: unknown,
     stackTrace?: string,
   ) => void;
+  /**
+   * Whether `onLogReport` takes records of this level ("FINER" … "SEVERE"), asked before each record's
+   * text is built; without it every record is handed on.
+   */
+  readonly takesLogLevel?: (levelName: string) => boolean;
   readonly onTableSyncStatusUpdate?: (status: TableSyncStatus) => void;
   /** Called once when the server rejects the login token; pushes and pulls stop until a new token. */
   readonly onTokenExpired?: () => void;
