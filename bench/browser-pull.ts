@@ -12,12 +12,15 @@ import { Worker } from 'node:worker_threads';
 import { PAGES_IN_FLIGHT } from '../src/offline/pull';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { serveOwnPage } from '../tests/e2e/support/own-page';
+import { printMainThreadProfile } from './support/cpu-profile';
 import type { PullRun } from './support/pull-run';
 import type { RecordedRequest } from './support/replay';
 import type { StandInMessage, StandInRequest } from './support/stand-in-thread';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 20_000);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+/** `BENCH_PROFILE=N` prints the N functions the page's main thread spent the last round in (pull and raw insert). */
+const PROFILE = Number(process.env.BENCH_PROFILE ?? 0);
 /** The pull may take at most this many times the raw insert. */
 const TARGET = 2;
 
@@ -66,6 +69,7 @@ try {
       `window.__qhPullBench = (o) => runPullBench({ ...o, sql: webSqlPlatform()${process.env.BENCH_TRACE ? ', trace: (l) => console.log(l)' : ''} });`,
     ].join('\n'),
     mode: 'production',
+    minify: PROFILE === 0,
   });
   const browser = await launchBrowser();
   try {
@@ -77,14 +81,18 @@ try {
     await page.waitForFunction(() => (window as BenchWindow).__qhPullBench !== undefined);
     const runs: PullRun[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
-      const run = await page.evaluate((options) => (window as BenchWindow).__qhPullBench?.(options), {
-        apiOrigin,
-        token,
-        rows: ROWS,
-        dbName: `bench_v${round}`,
-      });
-      if (!run) throw new Error('the bench page did not run');
-      runs.push(run);
+      const pull = async () => {
+        const run = await page.evaluate((options) => (window as BenchWindow).__qhPullBench?.(options), {
+          apiOrigin,
+          token,
+          rows: ROWS,
+          dbName: `bench_v${round}`,
+        });
+        if (!run) throw new Error('the bench page did not run');
+        runs.push(run);
+      };
+      if (PROFILE > 0 && round === ROUNDS) await printMainThreadProfile(page, pull, PROFILE);
+      else await pull();
       if (round === 1) {
         standIn.postMessage('stop recording' satisfies StandInRequest);
         sent = await answer((m) => ('recorded' in m ? m.recorded : undefined));

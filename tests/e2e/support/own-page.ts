@@ -19,13 +19,15 @@ export interface OwnPageOptions {
   readonly mode: 'e2e' | 'production';
   /** A port of its own; by default the system picks a free one. */
   readonly port?: number;
+  /** False keeps the names of the code (for a profile); minified by default, as the app ships. */
+  readonly minify?: boolean;
 }
 
 /**
  * A page of our own beside the app, served on 127.0.0.1: an empty document that runs `entry`, so a flow
  * or a bench drives one part of the app in Chromium without the rest.
  */
-export async function serveOwnPage({ name, entry, mode, port }: OwnPageOptions): Promise<OwnPage> {
+export async function serveOwnPage({ name, entry, mode, port, minify }: OwnPageOptions): Promise<OwnPage> {
   const dir = mkdtempSync(join(tmpdir(), `qh-${name}-`));
   const removeBuild = () => rmSync(dir, { recursive: true, force: true });
   try {
@@ -41,7 +43,7 @@ export async function serveOwnPage({ name, entry, mode, port }: OwnPageOptions):
       mode,
       logLevel: 'warn',
       worker: { format: 'es' },
-      build: { outDir, target: 'es2022', sourcemap: false },
+      build: { outDir, target: 'es2022', sourcemap: false, minify: minify ?? true },
     });
     const server = await preview({
       configFile: false,
