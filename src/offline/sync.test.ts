@@ -470,16 +470,17 @@ describe('pulling server rows', () => {
   it('rows whose commit fails are taken back: listeners hear of it, the bookkeeping forgets them and the next pull fetches them again', async () => {
     const failing = failingCommits(createNodeSqlPlatform());
     const updates: string[] = [];
-    store = await openOverHistory(300, failing.platform, { onDataUpdate: (t) => updates.push(t) });
+    store = await openOverHistory(150, failing.platform, { onDataUpdate: (t) => updates.push(t) });
     expect(await store.syncServerData(records())).toBe(true);
-    expect(await store.queryCountBySql(records())).toBe(300);
-    const heard = updates.length;
+    // Set as the pull answers, while its rows wait for their commit.
     failing.failNext = true;
+    expect(await store.queryCountBySql(records())).toBe(150);
+    const heard = updates.length;
     await store.server?.commitPulledRows();
 
     expect(updates.length).toBeGreaterThan(heard);
     const held = await store.queryCountBySql(records());
-    expect(held).toBeLessThan(300);
+    expect(held).toBeLessThan(150);
     for (const record of [
       await PaginationSyncManager.getInstance().getSyncStatus(records()),
       await storedRecord(),
@@ -487,7 +488,7 @@ describe('pulling server rows', () => {
       expect(record?.isSynced).toBe(false);
       expect(record?.min).toBe(T0 - held * 1_000);
     }
-    await expectWholeHistoryPulled(300);
+    await expectWholeHistoryPulled(150);
   });
 
   it('running both directions, the history counts as pulled only when both chains are done', async () => {
