@@ -17,12 +17,27 @@ import { wireFeatures } from './wire-features';
 /** The longest a start that shows no home (the login, the privacy page) waits to load the device SDK. */
 const DEVICE_SDK_WAIT_MS = 5_000;
 
+/** Settles after the browser has drawn its next frame, or after a while in a tab that draws none. */
+const afterNextFrame = (): Promise<void> =>
+  new Promise((done) => {
+    const fallback = setTimeout(done, DEVICE_SDK_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        done();
+      }, 0),
+    );
+  });
+
 /**
- * When the simulated device SDK loads: in users' builds once home has read what it draws first; browser
- * flows and the developer page script its devices from the first screen on, so there it loads at once.
+ * When the simulated device SDK loads: in users' builds after the frame that shows what home read first;
+ * browser flows and the developer page script its devices from the first screen on, so there it loads at
+ * once.
  */
 const deviceSdkWhen = (): Promise<unknown> =>
-  import.meta.env.MODE === 'production' ? HomeFirstRead.next(DEVICE_SDK_WAIT_MS) : Promise.resolve();
+  import.meta.env.MODE === 'production'
+    ? HomeFirstRead.next(DEVICE_SDK_WAIT_MS).then(afterNextFrame)
+    : Promise.resolve();
 
 /**
  * The start behind the first drawing: the record store, the platform, the features and the initializer.

@@ -73,10 +73,10 @@ describe('what the app loads at start', () => {
     const later =
       /^(src\/offline\/(?!(database-name|store-sql|shell-worker)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
     expect(modules.filter((m) => later.test(m))).toEqual([]);
-    // The first screens draw their few pictures without the app's picture catalogue or its icon sets:
-    // only the first screens' drawings and the component that draws a drawing into the page.
-    const firstScreens = /^src\/components\/assets\/(start-images\.ts|Picture\.tsx)$/;
-    const pictures = modules.filter((m) => m.startsWith('src/components/assets/') && !firstScreens.test(m));
+    // The first screens draw their few pictures without the app's picture catalogue or its icon sets.
+    const pictures = modules.filter(
+      (m) => m.startsWith('src/components/assets/') && m !== 'src/components/assets/start-images.ts',
+    );
     expect(pictures).toEqual([]);
   });
 

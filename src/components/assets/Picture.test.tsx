@@ -21,13 +21,6 @@ describe('which pictures are drawn in the page', () => {
     expect(inlineDrawing(src) !== null).toBe(inline);
   });
 
-  it.each([
-    ['a drawing with text', svgData(circle.replace('</svg>', '<text>禾</text></svg>')), true],
-    ['a photo address', 'https://img.example/a.png', false],
-  ])('standing alone, %s', (_name, src, inline) => {
-    expect(inlineDrawing(src, null, true) !== null).toBe(inline);
-  });
-
   it('fills its box, and covers it when the picture is to cover it', () => {
     expect(inlineDrawing(svgData(circle))).toContain('<svg width="100%" height="100%"');
     expect(inlineDrawing(svgData(circle))).not.toContain('preserveAspectRatio');
@@ -68,12 +61,6 @@ describe('a picture', () => {
       svg.getAttribute('preserveAspectRatio'),
     );
     expect(aspects).toEqual(['xMidYMid slice', 'xMinYMin slice']);
-  });
-
-  it('standing alone, keeps its words out of its name', () => {
-    const titled = svgData(circle.replace('</svg>', '<text>青禾悦动</text></svg>'));
-    render(<Picture src={titled} alt="应用名" standsAlone style={box} />);
-    expect(screen.getByRole('img', { name: '应用名' }).querySelector('text')?.textContent).toBe('青禾悦动');
   });
 
   it('unnamed, is decoration', () => {

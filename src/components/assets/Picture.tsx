@@ -4,17 +4,17 @@ const SVG_DATA = /^data:image\/svg\+xml(?:;charset=utf-8|;utf8)?,/;
 const drawings = new Map<string, string | null>();
 
 /**
- * The markup of a picture that can be drawn in the page itself: a catalogue SVG, written out, fitted by
- * `aspect` (a `preserveAspectRatio`). A drawing with text only where `withText` allows it: inside a
- * control its words would join the control's own. Null for any other picture. Read once per picture.
+ * The markup of a picture that can be drawn in the page itself: a catalogue SVG, written out, without
+ * text (it would join the text of the element around it), fitted by `aspect` (a `preserveAspectRatio`).
+ * Null for any other picture. Read once per picture.
  */
-export function inlineDrawing(src: string, aspect: string | null = null, withText = false): string | null {
-  const key = `${aspect}|${withText}|${src}`;
+export function inlineDrawing(src: string, aspect: string | null = null): string | null {
+  const key = `${aspect}|${src}`;
   let drawing = drawings.get(key);
   if (drawing === undefined) {
     const head = SVG_DATA.exec(src);
     const markup = head ? decodeURIComponent(src.slice(head[0].length)) : '';
-    const drawable = markup.startsWith('<svg ') && (withText || !markup.includes('<text'));
+    const drawable = markup.startsWith('<svg ') && !markup.includes('<text');
     const fit = aspect && !markup.includes('preserveAspectRatio') ? ` preserveAspectRatio="${aspect}"` : '';
     drawing = drawable
       ? markup.replace('<svg ', `<svg width="100%" height="100%" style="display:block"${fit} `)
@@ -47,23 +47,21 @@ function aspectOf(style: CSSProperties | undefined): string | null {
  * A picture of the catalogue. Its SVG drawings go straight into the page: as an `<img>` each one would
  * have the browser build a separate document on the main thread before the screen is first drawn.
  * Other pictures, and pictures whose box is not given, stay images. `alt` names the picture; empty, it
- * is decoration. A drawing with text stays an image unless the picture `standsAlone` (no button, link or
- * other control around it that its words would join).
+ * is decoration.
  */
 export function Picture(props: {
   readonly src: string;
   readonly alt: string;
   readonly style?: CSSProperties;
   readonly ref?: Ref<HTMLElement>;
-  readonly standsAlone?: boolean;
 }) {
-  const { src, alt, style, ref, standsAlone = false } = props;
+  const { src, alt, style, ref } = props;
   const suffix = useId().replace(/[^\w-]/g, '');
   // An image takes its missing side from its picture; a drawing in the page needs its box given.
   const boxed =
     style !== undefined &&
     ((style.width !== undefined && style.height !== undefined) || style.inset !== undefined);
-  const drawing = boxed ? inlineDrawing(src, aspectOf(style), standsAlone) : null;
+  const drawing = boxed ? inlineDrawing(src, aspectOf(style)) : null;
   if (drawing === null) return <img ref={ref as Ref<HTMLImageElement>} src={src} alt={alt} style={style} />;
   const drawn = {
     ref,

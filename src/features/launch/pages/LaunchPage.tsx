@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Picture } from '../../../components/assets/Picture';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import type { ScreenContext } from '../services/launch-navigation';
@@ -48,12 +47,10 @@ export function LaunchPage() {
           justifyContent: 'center',
         }}
       >
-        {/* Drawn in the page: as images each would cost the first frame a document of its own. */}
-        <Picture src={launchImages.logo} alt="" standsAlone style={{ width: w(80), height: w(80) }} />
-        <Picture
+        <img src={launchImages.logo} alt="" style={{ width: w(80), height: w(80) }} />
+        <img
           src={launchImages.appTitle}
           alt="青禾悦动"
-          standsAlone
           style={{ width: w(85), height: h(22), marginTop: h(16) }}
         />
       </div>
