@@ -104,17 +104,20 @@ export async function runPullBench(options: {
 
   const pullStart = performance.now();
   let pulls = 0;
-  let stored = 0;
-  while (stored < options.rows && pulls < 20) {
+  let synced = false;
+  while (!synced && pulls < 20) {
     const started = performance.now();
     await store.syncServerData(table.name);
     pulls++;
-    stored = await store.queryCountBySql(table.name);
-    options.trace?.(`pull ${pulls}: ${stored} rows, ${(performance.now() - started).toFixed(0)} ms`);
+    // The bookkeeping says when the history is in, as the app learns it; a count of the rows would wait
+    // for a commit running between two pulls, which the next pull does not.
+    synced = (await PaginationSyncManager.getInstance().getSyncStatus(table.name)).isSynced;
+    options.trace?.(`pull ${pulls}: ${(performance.now() - started).toFixed(0)} ms, synced ${synced}`);
   }
   // The pull is done once its rows are committed, as the raw insert is.
   await store.server?.commitPulledRows();
   const pullMs = performance.now() - pullStart;
+  const stored = await store.queryCountBySql(table.name);
   if (stored !== options.rows) throw new Error(`pulled ${stored} of ${options.rows} rows`);
 
   const db = store.database;
