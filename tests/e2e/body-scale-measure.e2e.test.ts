@@ -75,6 +75,8 @@ describe('measuring on a bound body scale', () => {
       19,
     );
 
+    // The recommended goods come in above the information card and push it down: tap once they are in.
+    await page.getByTestId('recommend-goods').waitFor();
     await page.getByRole('button', { name: /本次测量信息/ }).click();
     const sheet = page.getByRole('dialog', { name: '添加本次测量信息' });
     await sheet.getByRole('button', { name: '起床' }).click();
