@@ -1,5 +1,6 @@
 import { svgImage as svg } from './avatar-drawings';
 import { cardIconMarkup } from './card-icons';
+import { drawnOnLookup } from './drawings';
 import { svgDataUrl } from './icon-pictures';
 import { registeredPicture } from './picture-sets';
 
@@ -73,136 +74,138 @@ const devices: Record<string, (c: string) => string> = {
   kitchen_scale: kitchen,
 };
 
-const pictures: Record<string, string> = {
+const pictures: Record<string, () => string> = {
   // Diet pages.
-  'assets/images/icon_diet_default.png': svg(plate),
-  'assets/images/icon_measuring.png': svg(scale(grey)),
-  'assets/images/icon_measuring_active.png': svg(scale(teal)),
-  'assets/images/icon_record.png': svg(list(grey)),
-  'assets/images/icon_record_active.png': svg(list(teal)),
-  'assets/images/icon_trend.png': svg(trend(grey)),
-  'assets/images/icon_trend_active.png': svg(trend(teal)),
-  'assets/images/icon_diet_ai_analysis_clock.png': svg(clock(teal)),
-  'assets/images/icon_diet_ai_analysis_star.png': svg(
-    '<path d="M24 6l5 12 13 1-10 8 3 13-11-7-11 7 3-13-10-8 13-1z" fill="#FFC53D"/>',
-  ),
-  'assets/images/icon_time_out.png': emptySheet(
-    `<circle cx="86" cy="58" r="22" fill="#fff" stroke="${grey}" stroke-width="4"/>${stroke('M86 44v14l9 6', grey, 4)}`,
-  ),
-  'assets/images/icon_diet_ai_analysis_bg.png': soft('#C9F1EC'),
-  'assets/images/icon_diet_ai_analysis_result_bg.png': soft('#8FE3DD'),
-  'assets/images/icon_diet_measure_bg.png': soft('#DDF5F3'),
-  'assets/images/icon_diet_analysis_tip.png': info(teal),
-  'assets/images/icon_calendar_small.png': svg(
-    `<rect x="8" y="11" width="32" height="29" rx="5" fill="none" stroke="${dark}" stroke-width="3"/>${stroke('M8 20h32M17 7v8M31 7v8', dark)}`,
-  ),
-  'assets/images/icon_connect.png': disc(teal, stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
-  'assets/images/icon_not_connect.png': disc('#DEE4E4', stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
-  'assets/images/icon_bottom_double.png': svg(stroke('M14 12l10 10 10-10M14 26l10 10 10-10', grey, 3)),
-  'assets/images/icon_diet_favorite_empty.png': emptySheet(
-    '<path d="M86 76c-14-10-20-16-20-24a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 8-6 14-20 24z" fill="#fff" stroke="#A5ACAD" stroke-width="3"/>',
-  ),
-  'assets/images/about_device_icon_copy.png': copy(grey),
-  'assets/images/icon_camera.png': svg(
-    `${stroke('M8 16h8l3-5h10l3 5h8v22H8z', dark)}<circle cx="24" cy="26" r="6" fill="none" stroke="${dark}" stroke-width="3"/>`,
-  ),
-  'assets/images/icon_diet_change.png': svg(stroke('M12 18h24l-6-6M36 30H12l6 6', teal)),
-  'assets/images/icon_search_black.png': svg(
-    stroke('M21 8a13 13 0 1 0 0 26 13 13 0 1 0 0-26M31 31l9 9', dark),
-  ),
-  'assets/images/icon_speech.png': svg(
-    stroke('M19 8h10v18H19zM13 22a11 11 0 0 0 22 0M24 33v7M18 40h12', dark),
-  ),
-  'assets/images/icon_bottom_arrow.png': chevronDown(dark),
-  'assets/images/icon_tip.png': info(grey),
-  'assets/images/icon_diet_recipe_over.png': disc('#FFF1E6', flag(orange)),
-  'assets/images/icon_diet_recipe_sync.png': svg(stroke('M12 19h22l-6-6M36 29H14l6 6', teal)),
-  'assets/images/icon_diet_recipe_update.png': svg(
-    stroke('M13 26a11 11 0 0 0 20 5M35 22a11 11 0 0 0-20-5M15 11v6h6M33 37v-6h-6', teal),
-  ),
-  'assets/images/icon_diet_share.png': svg(stroke('M24 6v24M15 15l9-9 9 9M10 26v14h28V26', dark)),
+  'assets/images/icon_diet_default.png': () => svg(plate),
+  'assets/images/icon_measuring.png': () => svg(scale(grey)),
+  'assets/images/icon_measuring_active.png': () => svg(scale(teal)),
+  'assets/images/icon_record.png': () => svg(list(grey)),
+  'assets/images/icon_record_active.png': () => svg(list(teal)),
+  'assets/images/icon_trend.png': () => svg(trend(grey)),
+  'assets/images/icon_trend_active.png': () => svg(trend(teal)),
+  'assets/images/icon_diet_ai_analysis_clock.png': () => svg(clock(teal)),
+  'assets/images/icon_diet_ai_analysis_star.png': () =>
+    svg('<path d="M24 6l5 12 13 1-10 8 3 13-11-7-11 7 3-13-10-8 13-1z" fill="#FFC53D"/>'),
+  'assets/images/icon_time_out.png': () =>
+    emptySheet(
+      `<circle cx="86" cy="58" r="22" fill="#fff" stroke="${grey}" stroke-width="4"/>${stroke('M86 44v14l9 6', grey, 4)}`,
+    ),
+  'assets/images/icon_diet_ai_analysis_bg.png': () => soft('#C9F1EC'),
+  'assets/images/icon_diet_ai_analysis_result_bg.png': () => soft('#8FE3DD'),
+  'assets/images/icon_diet_measure_bg.png': () => soft('#DDF5F3'),
+  'assets/images/icon_diet_analysis_tip.png': () => info(teal),
+  'assets/images/icon_calendar_small.png': () =>
+    svg(
+      `<rect x="8" y="11" width="32" height="29" rx="5" fill="none" stroke="${dark}" stroke-width="3"/>${stroke('M8 20h32M17 7v8M31 7v8', dark)}`,
+    ),
+  'assets/images/icon_connect.png': () => disc(teal, stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
+  'assets/images/icon_not_connect.png': () =>
+    disc('#DEE4E4', stroke('M16 20l16 10-8 6V12l8 6-16 10', '#fff', 3)),
+  'assets/images/icon_bottom_double.png': () => svg(stroke('M14 12l10 10 10-10M14 26l10 10 10-10', grey, 3)),
+  'assets/images/icon_diet_favorite_empty.png': () =>
+    emptySheet(
+      '<path d="M86 76c-14-10-20-16-20-24a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 8-6 14-20 24z" fill="#fff" stroke="#A5ACAD" stroke-width="3"/>',
+    ),
+  'assets/images/about_device_icon_copy.png': () => copy(grey),
+  'assets/images/icon_camera.png': () =>
+    svg(
+      `${stroke('M8 16h8l3-5h10l3 5h8v22H8z', dark)}<circle cx="24" cy="26" r="6" fill="none" stroke="${dark}" stroke-width="3"/>`,
+    ),
+  'assets/images/icon_diet_change.png': () => svg(stroke('M12 18h24l-6-6M36 30H12l6 6', teal)),
+  'assets/images/icon_search_black.png': () =>
+    svg(stroke('M21 8a13 13 0 1 0 0 26 13 13 0 1 0 0-26M31 31l9 9', dark)),
+  'assets/images/icon_speech.png': () =>
+    svg(stroke('M19 8h10v18H19zM13 22a11 11 0 0 0 22 0M24 33v7M18 40h12', dark)),
+  'assets/images/icon_bottom_arrow.png': () => chevronDown(dark),
+  'assets/images/icon_tip.png': () => info(grey),
+  'assets/images/icon_diet_recipe_over.png': () => disc('#FFF1E6', flag(orange)),
+  'assets/images/icon_diet_recipe_sync.png': () => svg(stroke('M12 19h22l-6-6M36 29H14l6 6', teal)),
+  'assets/images/icon_diet_recipe_update.png': () =>
+    svg(stroke('M13 26a11 11 0 0 0 20 5M35 22a11 11 0 0 0-20-5M15 11v6h6M33 37v-6h-6', teal)),
+  'assets/images/icon_diet_share.png': () => svg(stroke('M24 6v24M15 15l9-9 9 9M10 26v14h28V26', dark)),
   // Goal pages.
-  'assets/images/icon_goal_flag.png': disc('#E6F8F7', flag(teal)),
-  'assets/images/icon_goal_history.png': disc('#FFF1E6', clock(orange)),
-  'assets/images/icon_goal_trend.png': svg(trend(teal)),
-  'assets/images/icon_goal_recommend.png': svg(
-    `<rect x="8" y="12" width="184" height="104" rx="14" fill="#E6F8F7"/><rect x="36" y="70" width="20" height="30" rx="4" fill="#9BE3DE"/><rect x="68" y="54" width="20" height="46" rx="4" fill="#5FD2CA"/><rect x="100" y="38" width="20" height="62" rx="4" fill="${teal}"/><path d="M150 30l6 13 14 1-11 9 4 14-13-8-13 8 4-14-11-9 14-1z" fill="#FFC53D"/>`,
-    '0 0 200 128',
-  ),
-  'assets/images/icon_goal_rocket.png': svg(
-    `<path d="M24 4c8 6 10 16 6 26h-12c-4-10-2-20 6-26z" fill="${teal}"/><circle cx="24" cy="17" r="4" fill="#fff"/><path d="M18 26l-6 8 7-1zM30 26l6 8-7-1z" fill="#5FD2CA"/><path d="M20 32c0 6 4 10 4 10s4-4 4-10z" fill="${orange}"/>`,
-  ),
-  'assets/images/icon-result-success.png': disc(teal, tick('#fff')),
-  'assets/images/icon_sport_no_data.png': emptySheet(
-    stroke('M88 30v2M84 38l-8 12 9 5 2 16M89 55l9 6M84 38l10 6 8-3', grey, 4),
-  ),
-  'assets/images/icon_goal_completed_success.png': disc('#FFF1E6', flag(orange)),
-  'assets/images/icon_goal_completed_fail.png': disc('#F1F5F6', flag(grey)),
-  'assets/images/icon_goal_over_success.png': disc(teal, tick('#fff')),
-  'assets/images/icon_goal_over_fail.png': disc('#DEE4E4', flag('#fff')),
-  'assets/images/icon_goal_recommend_bg.png': soft('#C9F1EC'),
-  'assets/images/icon_goal_setting_bg.png': soft('#C9F1EC'),
+  'assets/images/icon_goal_flag.png': () => disc('#E6F8F7', flag(teal)),
+  'assets/images/icon_goal_history.png': () => disc('#FFF1E6', clock(orange)),
+  'assets/images/icon_goal_trend.png': () => svg(trend(teal)),
+  'assets/images/icon_goal_recommend.png': () =>
+    svg(
+      `<rect x="8" y="12" width="184" height="104" rx="14" fill="#E6F8F7"/><rect x="36" y="70" width="20" height="30" rx="4" fill="#9BE3DE"/><rect x="68" y="54" width="20" height="46" rx="4" fill="#5FD2CA"/><rect x="100" y="38" width="20" height="62" rx="4" fill="${teal}"/><path d="M150 30l6 13 14 1-11 9 4 14-13-8-13 8 4-14-11-9 14-1z" fill="#FFC53D"/>`,
+      '0 0 200 128',
+    ),
+  'assets/images/icon_goal_rocket.png': () =>
+    svg(
+      `<path d="M24 4c8 6 10 16 6 26h-12c-4-10-2-20 6-26z" fill="${teal}"/><circle cx="24" cy="17" r="4" fill="#fff"/><path d="M18 26l-6 8 7-1zM30 26l6 8-7-1z" fill="#5FD2CA"/><path d="M20 32c0 6 4 10 4 10s4-4 4-10z" fill="${orange}"/>`,
+    ),
+  'assets/images/icon-result-success.png': () => disc(teal, tick('#fff')),
+  'assets/images/icon_sport_no_data.png': () =>
+    emptySheet(stroke('M88 30v2M84 38l-8 12 9 5 2 16M89 55l9 6M84 38l10 6 8-3', grey, 4)),
+  'assets/images/icon_goal_completed_success.png': () => disc('#FFF1E6', flag(orange)),
+  'assets/images/icon_goal_completed_fail.png': () => disc('#F1F5F6', flag(grey)),
+  'assets/images/icon_goal_over_success.png': () => disc(teal, tick('#fff')),
+  'assets/images/icon_goal_over_fail.png': () => disc('#DEE4E4', flag('#fff')),
+  'assets/images/icon_goal_recommend_bg.png': () => soft('#C9F1EC'),
+  'assets/images/icon_goal_setting_bg.png': () => soft('#C9F1EC'),
   // Device pages.
-  'assets/images/about_device_icon_del.png': svg(
-    stroke('M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12', '#EB5858'),
-  ),
-  'assets/images/bluetooth_open_tips_android.png': phoneGuide('蓝牙'),
-  'assets/images/location_open_tips.png': phoneGuide('位置信息'),
-  'assets/images/exam_manual.png': svg(
-    `<rect x="4" y="4" width="335" height="152" rx="12" fill="#F6F8F9"/><rect x="128" y="18" width="88" height="124" rx="6" fill="#fff" stroke="${teal}" stroke-width="3"/>${stroke('M144 44h56M144 60h56M144 76h56M144 92h36', grey, 4)}<circle cx="196" cy="122" r="10" fill="${teal}"/>`,
-    '0 0 343 160',
-  ),
-  'assets/images/icon_footprint.png': disc(
-    '#E6F8F7',
-    `<ellipse cx="18" cy="26" rx="5" ry="9" fill="${teal}"/><ellipse cx="30" cy="20" rx="5" ry="9" fill="${teal}"/><circle cx="18" cy="38" r="3" fill="${teal}"/><circle cx="30" cy="32" r="3" fill="${teal}"/>`,
-  ),
-  'assets/images/add_device_result_succeed.png': disc(teal, tick('#fff')),
-  'assets/images/icon_device_manual.png': svg(stroke('M10 8h22l6 6v26H10zM16 18h16M16 25h16M16 32h10', teal)),
-  'assets/images/icon_sound_on.png': speaker(true),
-  'assets/images/icon_sound_off.png': speaker(false),
-  'assets/images/battery.png': battery(1),
-  'assets/images/battery_75.png': battery(0.75),
-  'assets/images/battery_50.png': battery(0.5),
-  'assets/images/battery_25.png': battery(0.25),
+  'assets/images/about_device_icon_del.png': () =>
+    svg(stroke('M10 14h28M19 14V9h10v5M14 14l2 26h16l2-26M21 21v12M27 21v12', '#EB5858')),
+  'assets/images/bluetooth_open_tips_android.png': () => phoneGuide('蓝牙'),
+  'assets/images/location_open_tips.png': () => phoneGuide('位置信息'),
+  'assets/images/exam_manual.png': () =>
+    svg(
+      `<rect x="4" y="4" width="335" height="152" rx="12" fill="#F6F8F9"/><rect x="128" y="18" width="88" height="124" rx="6" fill="#fff" stroke="${teal}" stroke-width="3"/>${stroke('M144 44h56M144 60h56M144 76h56M144 92h36', grey, 4)}<circle cx="196" cy="122" r="10" fill="${teal}"/>`,
+      '0 0 343 160',
+    ),
+  'assets/images/icon_footprint.png': () =>
+    disc(
+      '#E6F8F7',
+      `<ellipse cx="18" cy="26" rx="5" ry="9" fill="${teal}"/><ellipse cx="30" cy="20" rx="5" ry="9" fill="${teal}"/><circle cx="18" cy="38" r="3" fill="${teal}"/><circle cx="30" cy="32" r="3" fill="${teal}"/>`,
+    ),
+  'assets/images/add_device_result_succeed.png': () => disc(teal, tick('#fff')),
+  'assets/images/icon_device_manual.png': () =>
+    svg(stroke('M10 8h22l6 6v26H10zM16 18h16M16 25h16M16 32h10', teal)),
+  'assets/images/icon_sound_on.png': () => speaker(true),
+  'assets/images/icon_sound_off.png': () => speaker(false),
+  'assets/images/battery.png': () => battery(1),
+  'assets/images/battery_75.png': () => battery(0.75),
+  'assets/images/battery_50.png': () => battery(0.5),
+  'assets/images/battery_25.png': () => battery(0.25),
   // Health cards and their editor.
-  'assets/images/indicator_icon_add.png': disc(teal, stroke('M24 15v18M15 24h18', '#fff', 4)),
-  'assets/images/indicator_icon_del.png': disc('#EB5858', stroke('M15 24h18', '#fff', 4)),
-  'assets/images/add_btn.png': disc('#fff', stroke('M24 15v18M15 24h18', dark, 3)),
-  'assets/images/icon_cancel.png': disc('#DEE4E4', stroke('M17 17l14 14M31 17L17 31', '#fff', 3)),
-  'assets/images/preview_icon_close.png': disc(
-    'rgba(0,0,0,.4)',
-    stroke('M17 17l14 14M31 17L17 31', '#fff', 3),
-  ),
-  'assets/images/health_header_bg.png': soft('#C9F1EC', 375, 100),
-  'assets/images/preview_bg.png': soft('#DDF5F3', 375, 812),
-  'assets/images/preview_status_bar.png': svg(
-    `<text x="24" y="30" font-size="15" fill="${dark}" font-family="sans-serif" font-weight="600">9:41</text><rect x="322" y="19" width="24" height="12" rx="3" fill="none" stroke="${dark}" stroke-width="1.5"/><rect x="324" y="21" width="17" height="8" rx="1.5" fill="${dark}"/>`,
-    '0 0 375 44',
-  ),
-  'assets/images/preview_bottom_nav_bar.png': svg(
-    `<rect width="375" height="56" fill="#fff"/><path d="M0 .5h375" stroke="#E6E6E6"/>${[47, 141, 234, 328]
-      .map((x, i) => `<circle cx="${x}" cy="22" r="9" fill="${i === 0 ? teal : '#C8CCCC'}"/>`)
-      .join('')}`,
-    '0 0 375 56',
-  ),
+  'assets/images/indicator_icon_add.png': () => disc(teal, stroke('M24 15v18M15 24h18', '#fff', 4)),
+  'assets/images/indicator_icon_del.png': () => disc('#EB5858', stroke('M15 24h18', '#fff', 4)),
+  'assets/images/add_btn.png': () => disc('#fff', stroke('M24 15v18M15 24h18', dark, 3)),
+  'assets/images/icon_cancel.png': () => disc('#DEE4E4', stroke('M17 17l14 14M31 17L17 31', '#fff', 3)),
+  'assets/images/preview_icon_close.png': () =>
+    disc('rgba(0,0,0,.4)', stroke('M17 17l14 14M31 17L17 31', '#fff', 3)),
+  'assets/images/health_header_bg.png': () => soft('#C9F1EC', 375, 100),
+  'assets/images/preview_bg.png': () => soft('#DDF5F3', 375, 812),
+  'assets/images/preview_status_bar.png': () =>
+    svg(
+      `<text x="24" y="30" font-size="15" fill="${dark}" font-family="sans-serif" font-weight="600">9:41</text><rect x="322" y="19" width="24" height="12" rx="3" fill="none" stroke="${dark}" stroke-width="1.5"/><rect x="324" y="21" width="17" height="8" rx="1.5" fill="${dark}"/>`,
+      '0 0 375 44',
+    ),
+  'assets/images/preview_bottom_nav_bar.png': () =>
+    svg(
+      `<rect width="375" height="56" fill="#fff"/><path d="M0 .5h375" stroke="#E6E6E6"/>${[47, 141, 234, 328]
+        .map((x, i) => `<circle cx="${x}" cy="22" r="9" fill="${i === 0 ? teal : '#C8CCCC'}"/>`)
+        .join('')}`,
+      '0 0 375 56',
+    ),
   // Body-composition and claim pages.
-  'assets/images/add_device_result_failed.png': disc(
-    '#FDECEC',
-    stroke('M17 17l14 14M31 17L17 31', '#EB5858', 4),
-  ),
-  'assets/images/icon_mobile_primary.svg': svg(
-    `<rect x="14" y="5" width="20" height="38" rx="4" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M21 37h6', teal)}`,
-  ),
+  'assets/images/add_device_result_failed.png': () =>
+    disc('#FDECEC', stroke('M17 17l14 14M31 17L17 31', '#EB5858', 4)),
+  'assets/images/icon_mobile_primary.svg': () =>
+    svg(
+      `<rect x="14" y="5" width="20" height="38" rx="4" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M21 37h6', teal)}`,
+    ),
   // The walk goal's schedule.
-  'assets/images/icon_walk_good.png': disc('#E6F8F7', tick(teal)),
-  'assets/images/icon_walk_bad.png': disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
+  'assets/images/icon_walk_good.png': () => disc('#E6F8F7', tick(teal)),
+  'assets/images/icon_walk_bad.png': () => disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
 };
 
 for (const [name, draw] of Object.entries(devices)) {
-  pictures[`assets/images/add_device_icon_${name}.png`] = disc('#E6F8F7', draw(teal));
-  pictures[`assets/images/device_exam_${name}.png`] = svg(
-    `<rect width="48" height="48" rx="10" fill="#F1F5F6"/>${draw(teal)}`,
-  );
+  pictures[`assets/images/add_device_icon_${name}.png`] = () => disc('#E6F8F7', draw(teal));
+  pictures[`assets/images/device_exam_${name}.png`] = () =>
+    svg(`<rect width="48" height="48" rx="10" fill="#F1F5F6"/>${draw(teal)}`);
 }
 
 /** The health-card editor's small icon and the preview of each card, whatever card the path names. */
@@ -244,19 +247,18 @@ const figure = (fill: string) =>
 const siteBadge = (band: string) =>
   disc('#E6F8F7', `<g transform="translate(12.66 3.4) scale(0.21)">${figure('#A9C4C6')}${band}</g>`);
 for (const [name, [x, y, rx]] of Object.entries(sites)) {
-  pictures[`assets/images/ruler_trend_icon_${name}.png`] = siteBadge(
-    `<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="${teal}" stroke-width="7"/>`,
-  );
+  pictures[`assets/images/ruler_trend_icon_${name}.png`] = () =>
+    siteBadge(
+      `<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="${teal}" stroke-width="7"/>`,
+    );
   const band = `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="${teal}" stroke-width="3"/>`;
   for (const [sex, fill] of [
     ['male', '#D6E6F5'],
     ['female', '#F9DDE7'],
   ] as const) {
     for (const use of ['tutorial_help', 'report']) {
-      pictures[`assets/images/ruler_${use}_${sex}_${name}.png`] = svg(
-        `${figure(fill)}${band}`,
-        '0 0 108 196',
-      );
+      pictures[`assets/images/ruler_${use}_${sex}_${name}.png`] = () =>
+        svg(`${figure(fill)}${band}`, '0 0 108 196');
     }
   }
 }
@@ -276,14 +278,17 @@ for (const [word, [shoulder, waist, hip]] of Object.entries(bodyShapes)) {
     ['select', teal],
     ['unselect', '#C9D1D3'],
   ] as const) {
-    pictures[`assets/images/ruler_report_${state}_${word}.png`] = svg(
-      `<g fill="${fill}" stroke="${fill}" stroke-width="4" stroke-linejoin="round"><circle cx="30" cy="10" r="7"/><path d="M${30 - shoulder} 24H${30 + shoulder}L${30 + waist} 50L${30 + hip} 76H${30 - hip}L${30 - waist} 50Z"/></g>`,
-      '0 0 60 80',
-    );
+    pictures[`assets/images/ruler_report_${state}_${word}.png`] = () =>
+      svg(
+        `<g fill="${fill}" stroke="${fill}" stroke-width="4" stroke-linejoin="round"><circle cx="30" cy="10" r="7"/><path d="M${30 - shoulder} 24H${30 + shoulder}L${30 + waist} 50L${30 + hip} 76H${30 - hip}L${30 - waist} 50Z"/></g>`,
+        '0 0 60 80',
+      );
   }
 }
 
 /** The drawing of a page picture's path, or of an icon set's that a loaded page registered; none for any other path. */
+const drawn = drawnOnLookup(pictures);
+
 export function pagePicture(path: string): string | null {
-  return registeredPicture(path) ?? pictures[path] ?? cardPicture(path);
+  return registeredPicture(path) ?? drawn(path) ?? cardPicture(path);
 }

@@ -1,3 +1,5 @@
+import type { Drawings } from './drawings';
+
 /**
  * The pictures of the first screens (the launch page's logo, the points toast of the overlay host) and
  * the drawing helpers of the picture catalogue: the first download carries these, not the catalogue.
@@ -19,9 +21,9 @@ export function glyphIcon(glyph: string): string {
   );
 }
 
-/** Round teal icons that carry one character: the entry icons of the mine pages. */
-export function glyphIcons(glyphs: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(glyphs).map(([path, glyph]) => [path, glyphIcon(glyph)]));
+/** Round teal icons that carry one character, each drawn on first lookup: the entry icons of the mine pages. */
+export function glyphDrawings(glyphs: Readonly<Record<string, string>>): Drawings {
+  return Object.fromEntries(Object.entries(glyphs).map(([path, glyph]) => [path, () => glyphIcon(glyph)]));
 }
 
 export const logoImage = glyphIcon('禾');
