@@ -1,14 +1,17 @@
 import { addDays } from 'date-fns';
 import { z } from 'zod/mini';
+import { lazy } from '../lazy';
 import { integer, text } from './json-fields';
 
-const menstrualDataSchema = z.object({
-  lastPeriodStart: integer(0),
-  cycleLength: integer(28),
-  periodLength: integer(5),
-});
+const menstrualDataSchema = lazy(() =>
+  z.object({
+    lastPeriodStart: integer(0),
+    cycleLength: integer(28),
+    periodLength: integer(5),
+  }),
+);
 
-export type MenstrualDataFields = z.output<typeof menstrualDataSchema>;
+export type MenstrualDataFields = z.output<ReturnType<typeof menstrualDataSchema>>;
 
 /** The cycle data the menstrual reminders are computed from. */
 export class MenstrualData {
@@ -30,7 +33,7 @@ export class MenstrualData {
   }
 
   static fromJson(json: unknown): MenstrualData {
-    return new MenstrualData(menstrualDataSchema.parse(json));
+    return new MenstrualData(menstrualDataSchema().parse(json));
   }
 
   toJson(): MenstrualDataFields {
@@ -42,17 +45,19 @@ export class MenstrualData {
   }
 }
 
-const menstrualReminderConfigSchema = z.object({
-  periodReminder: integer(0),
-  periodAdvanceDays: integer(3),
-  ovulationPeriodReminder: integer(0),
-  ovulationPeriodAdvanceDays: integer(1),
-  ovulationDayReminder: integer(0),
-  ovulationDayAdvanceDays: integer(1),
-  reminderTime: text('09:00'),
-});
+const menstrualReminderConfigSchema = lazy(() =>
+  z.object({
+    periodReminder: integer(0),
+    periodAdvanceDays: integer(3),
+    ovulationPeriodReminder: integer(0),
+    ovulationPeriodAdvanceDays: integer(1),
+    ovulationDayReminder: integer(0),
+    ovulationDayAdvanceDays: integer(1),
+    reminderTime: text('09:00'),
+  }),
+);
 
-export type MenstrualReminderConfigFields = z.output<typeof menstrualReminderConfigSchema>;
+export type MenstrualReminderConfigFields = z.output<ReturnType<typeof menstrualReminderConfigSchema>>;
 
 /** The menstrual reminder settings; all three reminders come at `reminderTime` ("HH:mm"). */
 export class MenstrualReminderConfig {
@@ -75,7 +80,7 @@ export class MenstrualReminderConfig {
   }
 
   static fromJson(json: unknown): MenstrualReminderConfig {
-    return new MenstrualReminderConfig(menstrualReminderConfigSchema.parse(json));
+    return new MenstrualReminderConfig(menstrualReminderConfigSchema().parse(json));
   }
 
   toJson(): MenstrualReminderConfigFields {

@@ -1,20 +1,23 @@
 import { startOfDay, subDays } from 'date-fns';
 import { z } from 'zod/mini';
+import { lazy } from '../lazy';
 import { integer, text, withDefault } from './json-fields';
 
 const REMINDER_DAYS_BEFORE = 7;
 const REMINDER_HOUR = 9;
 
-const petRecordSchema = z.object({
-  address: text(),
-  dosage: text(),
-  nextTime: integer(),
-  note: text(),
-  petWeight: integer(),
-  recordTime: integer(),
-});
+const petRecordSchema = lazy(() =>
+  z.object({
+    address: text(),
+    dosage: text(),
+    nextTime: integer(),
+    note: text(),
+    petWeight: integer(),
+    recordTime: integer(),
+  }),
+);
 
-export type PetRecordFields = z.output<typeof petRecordSchema>;
+export type PetRecordFields = z.output<ReturnType<typeof petRecordSchema>>;
 
 /** One recorded dose of a deworming medicine or a vaccine. */
 export class PetRecord {
@@ -45,7 +48,7 @@ export class PetRecord {
 
   /** Absent keys read as empty texts and 0; a value of another type throws. */
   static fromJson(json: unknown): PetRecord {
-    return new PetRecord(petRecordSchema.parse(json));
+    return new PetRecord(petRecordSchema().parse(json));
   }
 
   toJson(): PetRecordFields {
@@ -60,15 +63,17 @@ export class PetRecord {
   }
 }
 
-const petReminderDataSchema = z.object({
-  petId: text(),
-  nameId: text(),
-  reminder: integer(),
-  storeId: text(),
-  history: withDefault(z.array(petRecordSchema), []),
-});
+const petReminderDataSchema = lazy(() =>
+  z.object({
+    petId: text(),
+    nameId: text(),
+    reminder: integer(),
+    storeId: text(),
+    history: withDefault(z.array(petRecordSchema()), []),
+  }),
+);
 
-export type PetReminderDataFields = Omit<z.output<typeof petReminderDataSchema>, 'history'> & {
+export type PetReminderDataFields = Omit<z.output<ReturnType<typeof petReminderDataSchema>>, 'history'> & {
   history: readonly PetRecord[];
 };
 
@@ -91,7 +96,7 @@ export class PetReminderData {
   }
 
   static fromJson(json: unknown): PetReminderData {
-    const parsed = petReminderDataSchema.parse(json);
+    const parsed = petReminderDataSchema().parse(json);
     return new PetReminderData({ ...parsed, history: parsed.history.map((record) => new PetRecord(record)) });
   }
 

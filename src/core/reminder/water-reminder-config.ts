@@ -1,13 +1,16 @@
 import { z } from 'zod/mini';
+import { lazy } from '../lazy';
 import { readClock } from './clock';
 import { integer, isOn, text, withDefault } from './json-fields';
 
-const timeItemSchema = z.object({
-  state: integer(1),
-  timeName: text(''),
-});
+const timeItemSchema = lazy(() =>
+  z.object({
+    state: integer(1),
+    timeName: text(''),
+  }),
+);
 
-export type TimeItemFields = z.output<typeof timeItemSchema>;
+export type TimeItemFields = z.output<ReturnType<typeof timeItemSchema>>;
 
 /** One fixed time of the water reminder. */
 export class TimeItem {
@@ -26,7 +29,7 @@ export class TimeItem {
 
   /** Absent keys take their defaults; a value of another type throws. */
   static fromJson(json: unknown): TimeItem {
-    return new TimeItem(timeItemSchema.parse(json));
+    return new TimeItem(timeItemSchema().parse(json));
   }
 
   toJson(): TimeItemFields {
@@ -34,19 +37,24 @@ export class TimeItem {
   }
 }
 
-const waterReminderConfigSchema = z.object({
-  reminderId: text(''),
-  state: integer(0),
-  type: text('time'),
-  timeList: withDefault(z.array(timeItemSchema), []),
-  rateStart: text('08:30'),
-  rateEnd: text('20:00'),
-  rateInterval: integer(60),
-  isPush: integer(1),
-  content: text('主人，该饮水啦!'),
-});
+const waterReminderConfigSchema = lazy(() =>
+  z.object({
+    reminderId: text(''),
+    state: integer(0),
+    type: text('time'),
+    timeList: withDefault(z.array(timeItemSchema()), []),
+    rateStart: text('08:30'),
+    rateEnd: text('20:00'),
+    rateInterval: integer(60),
+    isPush: integer(1),
+    content: text('主人，该饮水啦!'),
+  }),
+);
 
-export type WaterReminderConfigFields = Omit<z.output<typeof waterReminderConfigSchema>, 'timeList'> & {
+export type WaterReminderConfigFields = Omit<
+  z.output<ReturnType<typeof waterReminderConfigSchema>>,
+  'timeList'
+> & {
   timeList: readonly TimeItem[];
 };
 
@@ -99,7 +107,7 @@ export class WaterReminderConfig {
   }
 
   static fromJson(json: unknown): WaterReminderConfig {
-    const parsed = waterReminderConfigSchema.parse(json);
+    const parsed = waterReminderConfigSchema().parse(json);
     return new WaterReminderConfig({
       ...parsed,
       timeList: parsed.timeList.map((item) => new TimeItem(item)),

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../core/lazy';
 import { formatReal } from '../json-text';
 
 /**
@@ -29,20 +30,28 @@ export class JsonTypeError extends TypeError {
 
 const jsonText = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
+/** A field whose JSON value is the value itself; its schema is built when a class first needs it. */
+function plain<T>(schema: () => z.ZodMiniType<T>, text: (value: T) => string = jsonText): Field<T> {
+  const built = lazy(schema);
+  return {
+    get schema() {
+      return built();
+    },
+    json: (v) => v,
+    text,
+  };
+}
+
 /** A JSON integer. JSON cannot tell 150 from 150.0 once parsed, so any whole-valued number passes. */
-export const int: Field<number> = { schema: z.int(), json: (v) => v, text: jsonText };
+export const int = plain(() => z.int());
 /** A JSON number, integer or real; written as it is held. */
-export const num: Field<number> = { schema: z.number(), json: (v) => v, text: jsonText };
+export const num = plain(() => z.number());
 /** A JSON number that is always written as a real ("60.0"). */
-export const real: Field<number> = { schema: z.number(), json: (v) => v, text: formatReal };
-export const text: Field<string> = { schema: z.string(), json: (v) => v, text: jsonText };
-export const bool: Field<boolean> = { schema: z.boolean(), json: (v) => v, text: jsonText };
+export const real = plain(() => z.number(), formatReal);
+export const text = plain(() => z.string());
+export const bool = plain(() => z.boolean());
 /** Any JSON value, taken unchanged. */
-export const anyJson: Field<unknown> = {
-  schema: z.unknown() as z.ZodMiniType<unknown>,
-  json: (v) => v,
-  text: jsonText,
-};
+export const anyJson = plain(() => z.unknown() as z.ZodMiniType<unknown>);
 
 /** Marks a field that is always present (for the bodies whose tables say "always present"). */
 export function required<T>(field: Field<T>): Field<T> & { readonly required: true } {
@@ -115,21 +124,20 @@ export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S>
   const keys = Object.keys(shape).sort();
   const fields = shape as unknown as Record<string, Field<unknown>>;
   // Built on first use: a start reads a few of the API's many classes, and building a schema costs.
-  let built: z.ZodMiniType<ValueOf<S>> | null = null;
-  const schema = (): z.ZodMiniType<ValueOf<S>> => {
-    built ??= z.pipe(
-      z.object(
-        Object.fromEntries(
-          keys.map((key) => {
-            const field = fields[key]!;
-            return [key, field.required ? field.schema : z.nullish(field.schema)];
-          }),
+  const schema = lazy(
+    () =>
+      z.pipe(
+        z.object(
+          Object.fromEntries(
+            keys.map((key) => {
+              const field = fields[key]!;
+              return [key, field.required ? field.schema : z.nullish(field.schema)];
+            }),
+          ),
         ),
-      ),
-      z.transform(dropNulls),
-    ) as unknown as z.ZodMiniType<ValueOf<S>>;
-    return built;
-  };
+        z.transform(dropNulls),
+      ) as unknown as z.ZodMiniType<ValueOf<S>>,
+  );
   const read = (value: ValueOf<S>, key: string): unknown => (value as Record<string, unknown>)[key];
   return {
     name,

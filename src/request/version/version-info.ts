@@ -1,14 +1,17 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../core/lazy';
 
 /** The version service's answer: `show` asks for one popup per installed version, `update` for one at every check. */
-export const VersionInfoSchema = z.object({
-  createTime: z.int(),
-  downloadUrl: z.nullish(z.string()),
-  show: z.boolean(),
-  update: z.boolean(),
-  updateMsg: z.string(),
-  versionCode: z.string(),
-});
+export const VersionInfoSchema = lazy(() =>
+  z.object({
+    createTime: z.int(),
+    downloadUrl: z.nullish(z.string()),
+    show: z.boolean(),
+    update: z.boolean(),
+    updateMsg: z.string(),
+    versionCode: z.string(),
+  }),
+);
 
 export type VersionInfo = {
   readonly createTime: number;
@@ -21,7 +24,7 @@ export type VersionInfo = {
 
 /** Null when a required field is absent or of another JSON type. */
 export function versionInfoFromJson(json: unknown): VersionInfo | null {
-  const parsed = VersionInfoSchema.safeParse(json);
+  const parsed = VersionInfoSchema().safeParse(json);
   if (!parsed.success) return null;
   return { ...parsed.data, downloadUrl: parsed.data.downloadUrl ?? null };
 }

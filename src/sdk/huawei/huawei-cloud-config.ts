@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../core/lazy';
 
 const buildEnv = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const setting = (name: string) => buildEnv[name] ?? '';
@@ -40,14 +41,16 @@ export function getScopeName(
   return entry ? (entry[0] as HuaweiHealthScopeName) : null;
 }
 
-const stored = z.object({
-  clientId: z.string(),
-  clientSecret: z.string(),
-  redirectUri: z.string(),
-  accessToken: z.nullish(z.string()),
-  refreshToken: z.nullish(z.string()),
-  tokenExpireTime: z.nullish(z.number()),
-});
+const stored = lazy(() =>
+  z.object({
+    clientId: z.string(),
+    clientSecret: z.string(),
+    redirectUri: z.string(),
+    accessToken: z.nullish(z.string()),
+    refreshToken: z.nullish(z.string()),
+    tokenExpireTime: z.nullish(z.number()),
+  }),
+);
 
 const SOON_MS = 300_000;
 
@@ -65,9 +68,9 @@ export class HuaweiCloudConfig {
 
   /** The stored record; null for a text that is no such record. */
   static fromJson(text: string): HuaweiCloudConfig | null {
-    let parsed: z.infer<typeof stored>;
+    let parsed: z.infer<ReturnType<typeof stored>>;
     try {
-      parsed = stored.parse(JSON.parse(text));
+      parsed = stored().parse(JSON.parse(text));
     } catch {
       return null;
     }

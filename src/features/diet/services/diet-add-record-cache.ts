@@ -1,5 +1,6 @@
 import { isSameDay } from 'date-fns';
 import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
 import { createKeyedQueue } from '../../../platform/documents/queue';
 import { DietPortsSeam } from './diet-ports';
 
@@ -18,21 +19,23 @@ export type DietAddRecordCacheItem = {
   readonly imagePath?: string | null;
 };
 
-const optionalText = z.nullish(z.string());
-const ItemSchema = z.object({
-  userId: z.string(),
-  foodId: z.string(),
-  time: z.int(),
-  mealTypeId: z.string(),
-  weight: z.number(),
-  display: z.number(),
-  displayUnit: optionalText,
-  deviceId: optionalText,
-  foodName: optionalText,
-  calorie: z.nullish(z.number()),
-  imagePath: optionalText,
-});
-const ListSchema = z.array(ItemSchema);
+const optionalText = lazy(() => z.nullish(z.string()));
+const ItemSchema = lazy(() =>
+  z.object({
+    userId: z.string(),
+    foodId: z.string(),
+    time: z.int(),
+    mealTypeId: z.string(),
+    weight: z.number(),
+    display: z.number(),
+    displayUnit: optionalText(),
+    deviceId: optionalText(),
+    foodName: optionalText(),
+    calorie: z.nullish(z.number()),
+    imagePath: optionalText(),
+  }),
+);
+const ListSchema = lazy(() => z.array(ItemSchema()));
 
 /** The stored form: the eleven keys in order, an absent value as null. */
 export function cacheItemToJson(item: DietAddRecordCacheItem): Record<string, unknown> {
@@ -104,7 +107,7 @@ const queue = createKeyedQueue();
 
 async function read(userId: string): Promise<DietAddRecordCacheItem[]> {
   try {
-    const parsed = ListSchema.safeParse((await DietPortsSeam.current.storage()).getJson(keyOf(userId)));
+    const parsed = ListSchema().safeParse((await DietPortsSeam.current.storage()).getJson(keyOf(userId)));
     return parsed.success ? parsed.data : [];
   } catch {
     return [];

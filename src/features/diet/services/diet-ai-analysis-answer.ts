@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
 import { DietPortsSeam } from './diet-ports';
 
 /** The last answers of the meal-proposal questionnaire. */
@@ -8,14 +9,16 @@ export type DietAiAnalysisAnswer = {
   readonly tastePreference: readonly string[];
 };
 
-const AnswerSchema = z.object({
-  target: z.string(),
-  foodPreference: z.string(),
-  tastePreference: z.pipe(
-    z.array(z.unknown()),
-    z.transform((items: unknown[]) => items.map(String)),
-  ),
-});
+const AnswerSchema = lazy(() =>
+  z.object({
+    target: z.string(),
+    foodPreference: z.string(),
+    tastePreference: z.pipe(
+      z.array(z.unknown()),
+      z.transform((items: unknown[]) => items.map(String)),
+    ),
+  }),
+);
 
 const keyOf = (userId: string) => `diet_ai_analysis_answer_${userId}`;
 
@@ -24,7 +27,7 @@ export const DietAiAnalysisAnswerService = {
   async getAnswer(userId: string): Promise<DietAiAnalysisAnswer | null> {
     try {
       const storage = await DietPortsSeam.current.storage();
-      const parsed = AnswerSchema.safeParse(storage.getJson(keyOf(userId)));
+      const parsed = AnswerSchema().safeParse(storage.getJson(keyOf(userId)));
       return parsed.success ? parsed.data : null;
     } catch {
       return null;

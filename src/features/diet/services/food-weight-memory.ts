@@ -1,17 +1,20 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
 import { createKeyedQueue } from '../../../platform/documents/queue';
 import { DietPortsSeam } from './diet-ports';
 
 /** The last amount confirmed for a food, in the unit it was given in. */
 export type FoodWeightMemoryItem = { readonly displayWeight: number; readonly displayUnit: string };
 
-const ItemSchema = z.object({
-  displayWeight: z.number(),
-  displayUnit: z.pipe(
-    z.nullish(z.string()),
-    z.transform((unit: string | null | undefined) => unit ?? ''),
-  ),
-});
+const ItemSchema = lazy(() =>
+  z.object({
+    displayWeight: z.number(),
+    displayUnit: z.pipe(
+      z.nullish(z.string()),
+      z.transform((unit: string | null | undefined) => unit ?? ''),
+    ),
+  }),
+);
 
 const keyOf = (userId: string) => `food_weight_memory_${userId}`;
 const queue = createKeyedQueue();
@@ -28,7 +31,7 @@ export const FoodWeightMemoryService = {
     if (!userId || !code) return null;
     try {
       const entry = entryOf((await DietPortsSeam.current.storage()).getJson(keyOf(userId)));
-      const parsed = ItemSchema.safeParse(entry[code]);
+      const parsed = ItemSchema().safeParse(entry[code]);
       return parsed.success ? parsed.data : null;
     } catch {
       return null;

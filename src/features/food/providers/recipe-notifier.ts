@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
@@ -49,7 +50,7 @@ export const CHECKED_FOOD_SETTING = 'TODAY_CHECKED_FOOD';
 export const getCheckKey = (historyId: string, now: Date = new Date()) =>
   `${format(now, 'yyyyMMdd')}-${historyId}`;
 
-const CheckList = z.array(z.object({ dietTypeId: z.unknown(), uuid: z.unknown() }));
+const CheckList = lazy(() => z.array(z.object({ dietTypeId: z.unknown(), uuid: z.unknown() })));
 
 /** Today's entries of a stored check-in value; another day's or another history's key reads as none. */
 export function readCheckedList(value: string, key: string): CheckType[] {
@@ -58,10 +59,12 @@ export function readCheckedList(value: string, key: string): CheckType[] {
     throw new TypeError('打卡记录不是对象');
   const member = (stored as Record<string, unknown>)[key];
   if (member === undefined) return [];
-  return CheckList.parse(member).map((c) => ({
-    dietTypeId: String(c.dietTypeId ?? ''),
-    uuid: String(c.uuid ?? ''),
-  }));
+  return CheckList()
+    .parse(member)
+    .map((c) => ({
+      dietTypeId: String(c.dietTypeId ?? ''),
+      uuid: String(c.uuid ?? ''),
+    }));
 }
 
 /** The recipe the main user follows, the catalogue and today's checked-in foods. */

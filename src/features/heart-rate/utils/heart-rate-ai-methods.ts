@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { formatNum } from '../../../core/extensions/num-format';
+import { lazy } from '../../../core/lazy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { read } from '../../../core/state/container';
@@ -18,17 +19,16 @@ import { type BodyFatUserInfo, bodyFatUserInfo2Use } from '../../body-fat/servic
 /** Answers are asked again once they are 90 days old. */
 export const ANSWER_MAX_AGE_MS = 7_776_000_000;
 
-const storedAnswers = z.record(
-  z.string(),
-  z.object({ answer: z.optional(z.string()), timestamp: z.optional(z.number()) }),
+const storedAnswers = lazy(() =>
+  z.record(z.string(), z.object({ answer: z.optional(z.string()), timestamp: z.optional(z.number()) })),
 );
-type StoredAnswers = z.infer<typeof storedAnswers>;
+type StoredAnswers = z.infer<ReturnType<typeof storedAnswers>>;
 
 async function readAnswers(): Promise<StoredAnswers> {
   const text = (await LocalStorage.getInstance()).get(StorageKeys.heartRateAnswer, 'text');
   if (!text) return {};
   try {
-    const parsed = storedAnswers.safeParse(JSON.parse(text));
+    const parsed = storedAnswers().safeParse(JSON.parse(text));
     if (parsed.success) return parsed.data;
   } catch {
     // falls through to the empty map

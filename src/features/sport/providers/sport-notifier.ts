@@ -1,6 +1,7 @@
 import { atom } from 'jotai/vanilla';
 import { z } from 'zod/mini';
 import { PlatformEnum } from '../../../core/enums';
+import { lazy } from '../../../core/lazy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -28,7 +29,7 @@ export const defaultSportState: SportState = Object.freeze({
   sportTargets: null,
 });
 
-const storedState = z.object({ isSync: z.optional(z.boolean()) });
+const storedState = lazy(() => z.object({ isSync: z.optional(z.boolean()) }));
 
 /** The main user's daily calorie targets and the workout sync from the phone's health platform. */
 export class SportNotifier extends Notifier<SportState> {
@@ -154,7 +155,7 @@ async function readStoredSportSync(): Promise<boolean | null> {
   try {
     const text = (await LocalStorage.getInstance()).get(StorageKeys.sportState, 'text');
     if (text === null) return null;
-    const parsed = storedState.safeParse(JSON.parse(text));
+    const parsed = storedState().safeParse(JSON.parse(text));
     return parsed.success ? (parsed.data.isSync ?? false) : null;
   } catch {
     return null;

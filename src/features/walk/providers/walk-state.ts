@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -38,10 +39,12 @@ export const defaultWalkState: WalkState = Object.freeze({
 });
 
 /** A missing flag reads as false; a flag present with another kind of value makes the whole unreadable. */
-const storedFlags = z.object(
-  Object.fromEntries(FLAGS.map((f) => [f, z.optional(z.boolean())])) as {
-    [K in Flag]: z.ZodMiniOptional<z.ZodMiniBoolean>;
-  },
+const storedFlags = lazy(() =>
+  z.object(
+    Object.fromEntries(FLAGS.map((f) => [f, z.optional(z.boolean())])) as {
+      [K in Flag]: z.ZodMiniOptional<z.ZodMiniBoolean>;
+    },
+  ),
 );
 
 export function walkStateToJson(state: WalkState): Record<Flag, boolean> {
@@ -50,7 +53,7 @@ export function walkStateToJson(state: WalkState): Record<Flag, boolean> {
 
 /** The stored flags as a state (targets none); null when the value is unreadable. */
 export function walkStateFromJson(json: unknown): WalkState | null {
-  const parsed = storedFlags.safeParse(json);
+  const parsed = storedFlags().safeParse(json);
   if (!parsed.success) return null;
   const flags = Object.fromEntries(FLAGS.map((f) => [f, parsed.data[f] ?? false])) as Record<Flag, boolean>;
   return { ...defaultWalkState, ...flags };

@@ -1,9 +1,10 @@
 import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 
-const storedList = z.array(z.object({ userId: z.string(), time: z.int() }));
+const storedList = lazy(() => z.array(z.object({ userId: z.string(), time: z.int() })));
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
@@ -17,7 +18,7 @@ export class SyncTimeService {
     try {
       const text = (await LocalStorage.getInstance()).get(this.key, 'text');
       if (text === null) return null;
-      const parsed = storedList.safeParse(JSON.parse(text));
+      const parsed = storedList().safeParse(JSON.parse(text));
       if (!parsed.success) return null;
       return new Map(parsed.data.map((entry) => [entry.userId, entry.time]));
     } catch (error) {
