@@ -173,11 +173,7 @@ export class PaginationSyncManager {
       log.severe('表名不能为空');
       return;
     }
-    this.loaded.add(tableName);
-    this.cache.set(tableName, record);
-    this.pending.get(tableName)?.push({ change: () => record, awaited: false, committed: false });
-    await this.saveToLocal(tableName, record);
-    log.info(() => `设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
+    await this.store(tableName, record, () => record);
   }
 
   /**
@@ -187,13 +183,21 @@ export class PaginationSyncManager {
    */
   async updateSyncStatus(tableName: string, now: number, change: Change): Promise<PaginationSyncStatus> {
     await this.load(tableName);
-    this.loaded.add(tableName);
     const record = change(this.cache.get(tableName) ?? PaginationSyncStatus.getDefault(now));
+    await this.store(tableName, record, change);
+    return this.expected(tableName, record);
+  }
+
+  /**
+   * Makes `record` the stored one at once; while changes wait for their commit, `change` (what made it)
+   * is made again after them.
+   */
+  private async store(tableName: string, record: PaginationSyncStatus, change: Change): Promise<void> {
+    this.loaded.add(tableName);
     this.cache.set(tableName, record);
     this.pending.get(tableName)?.push({ change, awaited: false, committed: false });
     await this.saveToLocal(tableName, record);
     log.info(() => `设置表 ${tableName} 的同步状态: ${PaginationSyncStatus.toString(record)}`);
-    return this.expected(tableName, record);
   }
 
   /**
