@@ -7,7 +7,7 @@ import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
 import { Toast } from '../core/toast';
 import { AppRouter } from '../routes/AppRouter';
-import { AfterFirstPage } from './AfterFirstPage';
+import { AfterFirstPage } from '../routes/view/AfterFirstPage';
 import { RootFrame } from './RootFrame';
 
 // Nothing shows a notification before the launch page's work has begun, so the banner loads after the

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setRouterForTests } from '../routes/app-router';
-import { memoryHistory } from '../routes/history-port';
-import { Router } from '../routes/router';
+import { setRouterForTests } from '../app-router';
+import { memoryHistory } from '../history-port';
+import { Router } from '../router';
 import { AfterFirstPage } from './AfterFirstPage';
 
 let router: Router;

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { afterFrame } from '../routes/after-frame';
-import { getRouter } from '../routes/app-router';
-import type { Router } from '../routes/router';
-import { useRouterValue } from '../routes/use-router-value';
+import { afterFrame } from '../after-frame';
+import { getRouter } from '../app-router';
+import type { Router } from '../router';
+import { useRouterValue } from '../use-router-value';
 
 const pastLaunch = (router: Router) => {
   const name = router.top?.route?.name;
