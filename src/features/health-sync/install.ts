@@ -1,7 +1,6 @@
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
-import { setHealthCloudClient } from '../../sdk/bridge/health-cloud';
-import { huaweiCloudEvents } from '../../sdk/huawei/huawei-cloud-events';
+import { type HealthCloudClient, setHealthCloudClient } from '../../sdk/bridge/health-cloud';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { HuaweiStepSides } from '../walk/services/huawei-step-sync-coordinator';
 import { getAppleHealthNotifier } from './providers/apple-health-notifier';
@@ -14,13 +13,35 @@ import {
 let installed = false;
 
 /**
+ * The cloud client, downloaded with the first health-platform event: only a member who links Huawei
+ * Health sends any, so a start does not load it.
+ */
+function cloudClientOnFirstEvent(): HealthCloudClient {
+  let loading: Promise<HealthCloudClient> | null = null;
+  const client = (): Promise<HealthCloudClient> => {
+    if (!loading) {
+      loading = import('../../sdk/huawei/huawei-cloud-events').then((m) => m.huaweiCloudEvents());
+      // A failed download is tried again by the next event.
+      loading.catch(() => {
+        loading = null;
+      });
+    }
+    return loading;
+  };
+  return {
+    dispatchApiReadEvent: async (...args) => (await client()).dispatchApiReadEvent(...args),
+    sendFlutterEvent: async (...args) => (await client()).sendFlutterEvent(...args),
+  };
+}
+
+/**
  * Hands the health-sync state to its neighbours: the account leave and login carry-over, the saved body
  * records, and the Huawei step switch that follows the walk engine's Huawei source.
  */
 export function installHealthSyncFeature(): void {
   if (installed) return;
   installed = true;
-  setHealthCloudClient(huaweiCloudEvents());
+  setHealthCloudClient(cloudClientOnFirstEvent());
   AccountNeighbours.set({
     clearHealthAuthOnAccountLeave: () => getHuaweiHealthNotifier().clearAuthOnAccountLeave(),
     invalidateHealthPlatform: () => invalidateHuaweiHealthNotifier(),

@@ -6,13 +6,13 @@ import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
 import { getMemberPointsNotifier } from './providers/member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from './providers/task-types';
-import { activityFunctions, PendingBindCallback } from './services/activity-functions';
-import { taskFunctions } from './services/task-functions';
 
 /** Hands the member points' tasks to the web bridge, the home, the saves, the binding and login and logout. */
 export function installMemberPointsFeature(): void {
-  WebViewService.register(taskFunctions);
-  WebViewService.register(activityFunctions);
+  WebViewService.registerOnFirstCall(() => import('./services/task-functions').then((m) => m.taskFunctions));
+  WebViewService.registerOnFirstCall(() =>
+    import('./services/activity-functions').then((m) => m.activityFunctions),
+  );
   AccountNeighbours.set({ initMemberPoints: () => getMemberPointsNotifier().init() });
   // The next account must not see the leaving account's points while its own loads.
   bus.on('accountLeft', () => getMemberPointsNotifier().reset());
@@ -25,7 +25,9 @@ export function installMemberPointsFeature(): void {
       .catch((error: unknown) => LoggerUtil.warning('finishTask(bodyFatMeasure) 失败', error));
   });
   AddDeviceNeighbours.set({
-    runBindDeviceCallback: (device) => PendingBindCallback.run(device),
+    // Only a web page's call leaves a callback, and that call loaded the activity functions.
+    runBindDeviceCallback: (device) =>
+      void import('./services/activity-functions').then((m) => m.PendingBindCallback.run(device)),
     async finishRewardTask(code) {
       const task = RewardTaskTypeEnum.fromId(code);
       return task ? getMemberPointsNotifier().finishRewardTask(task) : false;

@@ -3,7 +3,6 @@ import { AccountNeighbours } from '../../session/account-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
 import { NotificationRestoreService } from './services/notification-restore-service';
-import { pushBridgeFunctions } from './services/push-bridge-functions';
 import { PushService, pushNavigationHandler } from './services/push-service';
 
 /** Hands the notifications to start-up, the home page, login and logout, and the web bridge. */
@@ -21,5 +20,7 @@ export function installPushFeature(): void {
     cancelAllNotifications: () => PushService.cancelAll(),
     cancelPetCareReminders: (petId) => NotificationRestoreService.cancelPetCareReminders(petId),
   });
-  WebViewService.register(pushBridgeFunctions);
+  WebViewService.registerOnFirstCall(() =>
+    import('./services/push-bridge-functions').then((m) => m.pushBridgeFunctions),
+  );
 }

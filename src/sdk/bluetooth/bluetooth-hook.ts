@@ -12,9 +12,9 @@ import { DeviceConfigModule } from '../../offline/tables/device-config-module';
 import { currentRouteNameProvider } from '../../routes/router-stack';
 import { DeviceCloudLog } from '../cloud-log';
 import { DeviceNeighbours, hasMember } from '../device-neighbours';
-import { DeviceHook } from '../hooks/device-hook';
 import { QhSdk } from '../qh-sdk';
 import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from './bluetooth-providers';
+import { loadDeviceHooks } from './device-hooks';
 import { readDeviceFullInfo } from './full-info';
 import { QhBluetooth } from './qh-bluetooth';
 
@@ -248,6 +248,8 @@ export class BluetoothHook {
     BluetoothHook.pendingReconnect = false;
     try {
       if (await QhBluetooth.instance.initialize()) {
+        // The hooks of the devices about to connect download while the connection is made.
+        void loadDeviceHooks().catch(() => {});
         log('执行_toConnect方法，初始化蓝牙SDK成功，调用_connectAfterInit方法开始连接设备');
         await BluetoothHook.connectAfterInit();
       } else {
@@ -372,7 +374,7 @@ export class BluetoothHook {
       log(
         `接收到蓝牙连接状态变化，qhId:${qhId}，连接成功，deviceFullInfo:${JSON.stringify(info.toJson())}，设备连接后流程的钩子流程`,
       );
-      new DeviceHook(info).onConnected();
+      new (await loadDeviceHooks())(info).onConnected();
       return;
     }
     log(`接收到蓝牙连接状态变化，qhId:${qhId}，断开连接，清空连接状态，并调用_toConnect方法重连其他设备`);
@@ -463,7 +465,7 @@ export class BluetoothHook {
       getBluetoothConnectionNotifier().updateConnectedQhId(qhId);
       const info = await fullInfoOf(qhId, true);
       getBluetoothConnectionNotifier().updateDeviceFullInfo(info);
-      new DeviceHook(info).onConnected();
+      new (await loadDeviceHooks())(info).onConnected();
     } catch (error) {
       LoggerUtil.warning(`resumeAfterFirmwarePage failed: ${(error as Error).message}`);
     }

@@ -7,6 +7,7 @@ import { getRouter, setRouterForTests } from '../../routes/app-router';
 import { Router } from '../../routes/router';
 import { RouterStackListener } from '../../routes/router-stack';
 import { DeviceNeighbours } from '../device-neighbours';
+import { DeviceHook } from '../hooks/device-hook';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import { BluetoothHook, getConnectRoute, isNormalProcessPage } from './bluetooth-hook';
 import {
@@ -332,6 +333,22 @@ describe('the automatic connection', () => {
     await vi.waitFor(() => expect(connect).toHaveBeenCalled(), { timeout: 2000 });
     expect(disconnect).toHaveBeenCalled();
     expect(connect.mock.calls.at(-1)?.[0]).toEqual([body.qhId]);
+  });
+  it("hands the scale it connected to the scale's hook, and the scale's loss too", async () => {
+    const body = await h.sdk.common.parseQhId(h.sim.device(3).qhId);
+    DeviceNeighbours.set({ family: () => withPet, canConnectDeviceList: async () => [body] });
+    const connected: string[] = [];
+    const lost: string[] = [];
+    vi.spyOn(DeviceHook.prototype, 'onConnected').mockImplementation(function (this: DeviceHook) {
+      connected.push(this.deviceFullInfo.deviceInfo.qhId);
+    });
+    vi.spyOn(DeviceHook.prototype, 'onDisconnected').mockImplementation(function (this: DeviceHook) {
+      lost.push(this.deviceFullInfo.deviceInfo.qhId);
+    });
+    BluetoothHook.init();
+    await vi.waitFor(() => expect(connected).toEqual([body.qhId]), { timeout: 3000 });
+    await h.sim.disconnect();
+    await vi.waitFor(() => expect(lost).toEqual([body.qhId]));
   });
 });
 

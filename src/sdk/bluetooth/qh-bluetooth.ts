@@ -31,7 +31,7 @@ class Completer {
   }
 }
 
-/** The hook that the session hands a lost device to; set by the device hooks to avoid an import cycle. */
+/** The hook that the session hands a lost device to; set by the device hooks' loader (`device-hooks.ts`) to avoid an import cycle. */
 let onDeviceDisconnected: (info: QhDeviceFullInfo) => void = () => {};
 
 /**

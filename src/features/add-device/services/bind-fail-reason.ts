@@ -3,7 +3,7 @@ import {
   type AddDeviceBindFailReason,
   BIND_FAIL_TEXTS,
   type BoundResult,
-} from '../../../sdk/hooks/device-hook';
+} from '../../../sdk/hooks/bind-outcome';
 
 export type { AddDeviceBindFailReason, BoundResult };
 

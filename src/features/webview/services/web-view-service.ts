@@ -9,23 +9,55 @@ export type BridgeContext = {
 
 export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise<WebViewResponse>;
 
+export type BridgeFamily = Readonly<Record<string, BridgeHandler>>;
+
 const handlers = new Map<string, BridgeHandler>();
+
+/** Families whose code loads with the first call of a web page, in the order they were registered. */
+let later: (() => Promise<BridgeFamily>)[] = [];
+let loading: Promise<void> | null = null;
+
+function register(family: BridgeFamily): void {
+  for (const [name, handler] of Object.entries(family)) handlers.set(name, handler);
+}
+
+/** Loads the later families; one that fails to download is tried again by the next call. */
+function loadLater(): Promise<void> {
+  if (!loading && later.length > 0) {
+    const loads = later;
+    later = [];
+    loading = Promise.allSettled(loads.map((load) => load())).then((families) => {
+      families.forEach((family, i) => {
+        if (family.status === 'fulfilled') register(family.value);
+        else {
+          later.push(loads[i] as () => Promise<BridgeFamily>);
+          LoggerUtil.warning('网页桥接函数加载失败', family.reason);
+        }
+      });
+      loading = null;
+    });
+  }
+  return loading ?? Promise.resolve();
+}
 
 /**
  * The dispatcher of the functions web pages call. Each feature registers its own family of functions;
  * a name nobody registered answers 1003, and a handler's failure answers 1002: the dispatcher never fails.
  */
 export const WebViewService = {
-  register(family: Readonly<Record<string, BridgeHandler>>): void {
-    for (const [name, handler] of Object.entries(family)) handlers.set(name, handler);
-  },
+  register,
 
-  registeredNames(): string[] {
-    return [...handlers.keys()];
+  /**
+   * A family only web pages call: its code loads with the first call of a page, not with the start,
+   * and that call waits for it.
+   */
+  registerOnFirstCall(load: () => Promise<BridgeFamily>): void {
+    later.push(load);
   },
 
   async handleRequest(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
     LoggerUtil.info(`handleRequest: ${request.function}`);
+    await loadLater();
     const handler = handlers.get(request.function);
     if (!handler) {
       LoggerUtil.warning(`未注册的 web2Flutter function: ${request.function}`);
