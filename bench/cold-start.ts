@@ -15,6 +15,11 @@
  * returning user's do: their shell and chunks come from the worker's cache. The warm-up waits until the
  * worker controls a start, and the bench says so.
  *
+ * Both pages start in off-the-record contexts, though a phone's browser keeps a profile on disk: for these
+ * starts the disk holds nothing more that counts. Chromium streams module scripts and compiles them from
+ * source on every start, never taking the code cache it keeps for them, and the worker's cache holds the
+ * same chunks, with the same side data, off the record as on disk; the medians on disk profiles are the same.
+ *
  * With BENCH_AGAINST=<another checkout> that checkout's app is built and started the same way, by a phone
  * of its own, in turn with this one and the bare page: a change measured against the code it changed in
  * one run, which a shared machine's load cannot tell apart from the change.

@@ -5,11 +5,13 @@ import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
+import { Toast } from '../core/toast';
 import { AppRouter } from '../routes/AppRouter';
+import { AfterFirstPage } from '../routes/view/AfterFirstPage';
 import { RootFrame } from './RootFrame';
 
-// Nothing shows a toast or a notification before the launch page's work has begun, so both load after
-// the first drawing.
+// Nothing shows a notification before the launch page's work has begun, so the banner loads after the
+// first drawing; the toaster loads once the page after the launch page is drawn, or with the first toast.
 const QhToaster = lazy(() => import('../components/misc/QhToaster').then((m) => ({ default: m.QhToaster })));
 const NotificationBanner = lazy(() =>
   import('../features/push/pages/NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
@@ -32,9 +34,11 @@ export function MyApp() {
             </Suspense>
           </GlobalLoading>
         </div>
-        <Suspense fallback={null}>
-          <QhToaster />
-        </Suspense>
+        <AfterFirstPage asked={Toast.whenWaiting}>
+          <Suspense fallback={null}>
+            <QhToaster />
+          </Suspense>
+        </AfterFirstPage>
       </RootFrame>
     </Provider>
   );

@@ -39,9 +39,11 @@ const images: Drawings = {
   'assets/images/icon-discovery.png': () => discovery(grey),
   'assets/images/icon-mine_active.png': () => mine('#111111'),
   'assets/images/icon-mine.png': () => mine(grey),
+  // The letters are outlines, not text: without text the tab bar draws it in the page, not as an image
+  // whose own document is built and laid out before home's first frame.
   'assets/images/icon-ai.png': () =>
     svg(
-      `<circle cx="24" cy="24" r="22" fill="#00C2E0"/><text x="24" y="31" text-anchor="middle" font-size="18" font-family="sans-serif" font-weight="700" fill="#fff">AI</text>`,
+      '<circle cx="24" cy="24" r="22" fill="#00C2E0"/><path d="M14.9 31L19.6 18h3.2L27.5 31h-3.1l-1-2.9h-4.9l-1 2.9zM19.3 25.6h3.3l-1.65-4.9zM29.6 18h3v13h-3z" fill="#fff" fill-rule="evenodd"/>',
     ),
   'assets/images/icon-add.png': () =>
     svg(`<circle cx="24" cy="24" r="24" fill="${teal}"/>${stroke('M24 13v22M13 24h22', '#fff', 4)}`),

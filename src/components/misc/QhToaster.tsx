@@ -10,6 +10,9 @@ import { ToastOwners } from './toast-owners';
 /** What the toaster listens to: the app's toast service, or a test's own source. */
 export type ToastSource = { listen(listener: (toast: ToastMessage) => void): () => void };
 
+/** The app's toast service as its drawing layer hears it: with the toast that waited for the toaster. */
+const appToasts: ToastSource = { listen: (listener) => Toast.draw(listener) };
+
 const DEFAULT_DURATION_MS = 2000;
 
 /** How far from the screen's edge the top and the bottom toasts sit. */
@@ -145,7 +148,7 @@ function usePageToasts(source: ToastSource): void {
  * Draws the app's toasts, dark and short, in the middle, at the top or at the bottom, in one region of
  * the screen. Mount once, inside the root frame.
  */
-export function QhToaster({ source = Toast }: { readonly source?: ToastSource }) {
+export function QhToaster({ source = appToasts }: { readonly source?: ToastSource }) {
   usePageToasts(source);
   return (
     <Toaster

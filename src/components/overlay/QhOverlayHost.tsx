@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoggerUtil } from '../../core/logger';
 import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
@@ -59,7 +59,11 @@ function DialogEntry({ entry }: { entry: OverlayEntry }) {
  */
 export function QhOverlayHost() {
   const { all, topPage } = useOverlaysAndTop();
+  const host = useRef<HTMLDivElement>(null);
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  // Taken once the host is drawn: a state set while the first drawing commits (as a ref callback would)
+  // draws the app again, and runs every page's effects, before that first drawing is shown.
+  useEffect(() => setContainer(host.current), []);
   const [SheetEntry, setSheetEntry] = useState(() => loadedSheetEntry);
   const entries = shownOver(all, topPage);
   const sheetOpen = entries.some((entry) => entry.options.kind === 'sheet');
@@ -105,7 +109,7 @@ export function QhOverlayHost() {
     };
   }, [all]);
   return (
-    <div data-qh-overlay-host="" ref={setContainer}>
+    <div data-qh-overlay-host="" ref={host}>
       {entries.map((entry) =>
         entry.options.kind === 'sheet' ? (
           SheetEntry && <SheetEntry key={entry.id} entry={entry} container={container} />

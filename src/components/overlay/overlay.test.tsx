@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRouterForTests } from '../../routes/app-router';
 import { memoryHistory } from '../../routes/history-port';
@@ -125,5 +127,32 @@ describe('the app sheet', () => {
     await screen.findByText('无标题');
     expect(document.querySelector('[data-qh-sheet-title]')).toBeNull();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+});
+
+describe('the host on the first drawing', () => {
+  it('is committed once before that drawing is shown: it draws again only after', async () => {
+    setRouterForTests(new Router({ history: memoryHistory() }));
+    const commits: string[] = [];
+    let beforeShown: string[] | null = null;
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    root.render(
+      <Profiler
+        id="host"
+        onRender={(_id, phase) => {
+          commits.push(phase);
+          // A drawing committed again within the same task would be shown in place of the first.
+          if (phase === 'mount') queueMicrotask(() => (beforeShown = [...commits]));
+        }}
+      >
+        <QhOverlayHost />
+      </Profiler>,
+    );
+    await waitFor(() => expect(commits.length).toBeGreaterThan(1));
+    expect(beforeShown).toEqual(['mount']);
+    act(() => root.unmount());
+    container.remove();
   });
 });

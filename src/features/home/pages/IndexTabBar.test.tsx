@@ -30,6 +30,12 @@ describe('tab bar', () => {
     expect(quickMeasureBtnKey.current?.querySelector('svg')).not.toBeNull();
     expect(quickMeasureBtnKey.current?.closest('button')?.getAttribute('aria-label')).toBe('快捷记录');
   });
+
+  it('draws every picture of the bar in the page, none as an image, and names the AI entry by its label alone', () => {
+    const { container } = render(<IndexTabBar onTabChange={() => {}} plusKey={quickMeasureBtnKey} />);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'AI禾禾' }).textContent).toBe('AI禾禾');
+  });
 });
 
 describe('new-version check', () => {

@@ -1,4 +1,7 @@
-import { logoImage } from '../../../components/assets/start-images';
+// Raster pictures: an SVG with text builds a document of its own and lays its text out on the main
+// thread before the launch page's first frame; a PNG is decoded beside it.
+import logo from './launch-logo.png?inline';
+import appTitle from './launch-title.png?inline';
 
 const svg = (body: string, viewBox: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -7,13 +10,13 @@ const svg = (body: string, viewBox: string) =>
 
 const teal = '#02B9B0';
 
-/** The launch and privacy pages' pictures, drawn as small SVGs so that they need no files. */
+/**
+ * The launch and privacy pages' pictures, inside the first download so that they need no files: the
+ * logo and the title at three times their design size, the others drawn as small SVGs.
+ */
 export const launchImages = {
-  logo: logoImage,
-  appTitle: svg(
-    `<text x="42.5" y="17" font-size="17" font-weight="700" text-anchor="middle" fill="${teal}" font-family="sans-serif">青禾悦动</text>`,
-    '0 0 85 22',
-  ),
+  logo,
+  appTitle,
   privacyHeader: svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9F1EE"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="375" height="221" fill="url(#g)"/><circle cx="300" cy="80" r="46" fill="${teal}" opacity=".18"/><path d="M300 52c14 10 17 24 0 48-17-24-14-38 0-48z" fill="${teal}" opacity=".7"/>`,
     '0 0 375 221',
