@@ -2,22 +2,26 @@ import { z } from 'zod/mini';
 import { lazy } from '../../core/lazy';
 import { formatReal } from '../json-text';
 
-/** Where in a JSON value a decoder is: keys and list positions from the top. */
-type Path = readonly (string | number)[];
+/**
+ * The first value that does not decode: what was expected there, and where it is (keys and list
+ * positions from the top, filled in on the way back up, so a value that decodes builds no path).
+ */
+class Mismatch {
+  readonly path: (string | number)[] = [];
+  constructor(readonly detail: string) {}
 
-/** The first value that does not decode: where it is and what was expected there. */
-type Mismatch = { readonly path: Path; readonly detail: string };
-
-/** Marks a value that did not decode; the mismatch itself went to the caller's `fail`. */
-const REFUSED: unique symbol = Symbol('refused');
-type Refused = typeof REFUSED;
-type Fail = (mismatch: Mismatch) => Refused;
+  /** The same mismatch, one level further down. */
+  under(key: string | number): Mismatch {
+    this.path.unshift(key);
+    return this;
+  }
+}
 
 /**
  * Checks and copies one present value. It refuses exactly what the field's schema refuses, with the
  * detail of the schema's first issue; a start decodes records before anything else would build a schema.
  */
-type Decode<T> = (value: unknown, at: Path, fail: Fail) => T | Refused;
+type Decode<T> = (value: unknown) => T | Mismatch;
 
 /**
  * The API's data classes are plain records of optional fields. Each field has a zod schema for one
@@ -69,18 +73,17 @@ function plain<T>(
 /** A value of one JavaScript type, taken as it is. */
 const ofType =
   <T>(type: 'string' | 'boolean'): Decode<T> =>
-  (value, at, fail) =>
-    typeof value === type ? (value as T) : fail({ path: at, detail: `expected ${type}` });
+  (value) =>
+    typeof value === type ? (value as T) : new Mismatch(`expected ${type}`);
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const decodeNumber: Decode<number> = (value, at, fail) =>
-  isNumber(value) ? value : fail({ path: at, detail: 'expected number' });
+const decodeNumber: Decode<number> = (value) => (isNumber(value) ? value : new Mismatch('expected number'));
 
-const decodeInt: Decode<number> = (value, at, fail) => {
-  if (!isNumber(value)) return fail({ path: at, detail: 'expected number' });
-  if (!Number.isInteger(value)) return fail({ path: at, detail: 'expected int' });
-  return Number.isSafeInteger(value) ? value : fail({ path: at, detail: 'invalid value' });
+const decodeInt: Decode<number> = (value) => {
+  if (!isNumber(value)) return new Mismatch('expected number');
+  if (!Number.isInteger(value)) return new Mismatch('expected int');
+  return Number.isSafeInteger(value) ? value : new Mismatch('invalid value');
 };
 
 /** A JSON integer. JSON cannot tell 150 from 150.0 once parsed, so any whole-valued number passes. */
@@ -119,8 +122,8 @@ export function list<T>(item: Field<T>, options?: { nullItems: true }): Field<(T
       const element = options?.nullItems ? z.nullable(item.schema) : item.schema;
       return z.array(element) as z.ZodMiniType<(T | null)[]>;
     },
-    decode(value, at, fail) {
-      if (!Array.isArray(value)) return fail({ path: at, detail: 'expected array' });
+    decode(value) {
+      if (!Array.isArray(value)) return new Mismatch('expected array');
       const out: (T | null)[] = [];
       for (let i = 0; i < value.length; i++) {
         const element: unknown = value[i];
@@ -128,8 +131,8 @@ export function list<T>(item: Field<T>, options?: { nullItems: true }): Field<(T
           out.push(null);
           continue;
         }
-        const decoded = item.decode(element, [...at, i], fail);
-        if (decoded === REFUSED) return REFUSED;
+        const decoded = item.decode(element);
+        if (decoded instanceof Mismatch) return decoded.under(i);
         out.push(decoded);
       }
       return out;
@@ -201,18 +204,18 @@ export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S>
       ) as unknown as z.ZodMiniType<ValueOf<S>>,
   );
   const read = (value: ValueOf<S>, key: string): unknown => (value as Record<string, unknown>)[key];
-  const decode: Decode<ValueOf<S>> = (value, at, fail) => {
+  const decode: Decode<ValueOf<S>> = (value) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value))
-      return fail({ path: at, detail: 'expected object' });
+      return new Mismatch('expected object');
     const out: Record<string, unknown> = {};
     for (const key of keys) {
       const field = fields[key]!;
       const present: unknown = (value as Record<string, unknown>)[key];
       if ((present === null || present === undefined) && !field.required) continue;
-      const decoded = field.decode(present, [...at, key], fail);
-      if (decoded === REFUSED) return REFUSED;
+      const decoded = field.decode(present);
+      if (decoded instanceof Mismatch) return decoded.under(key);
       // A required field whose value may be anything still has to be there.
-      if (decoded === undefined) return fail({ path: [...at, key], detail: 'expected nonoptional' });
+      if (decoded === undefined) return new Mismatch('expected nonoptional').under(key);
       if (decoded !== null) out[key] = decoded;
     }
     return out as ValueOf<S>;
@@ -226,14 +229,9 @@ export function dataClass<S extends Shape>(name: string, shape: S): DataClass<S>
     },
     decode,
     fromJson(json) {
-      let mismatch: Mismatch | null = null;
-      const decoded = decode(json, [], (m) => {
-        mismatch = m;
-        return REFUSED;
-      });
-      if (decoded !== REFUSED) return decoded;
-      const { path, detail } = mismatch ?? { path: [], detail: 'invalid value' };
-      throw new JsonTypeError(name, path.join('.'), detail);
+      const decoded = decode(json);
+      if (!(decoded instanceof Mismatch)) return decoded;
+      throw new JsonTypeError(name, decoded.path.join('.'), decoded.detail);
     },
     toJson(value) {
       const out: Record<string, unknown> = {};
