@@ -93,6 +93,62 @@ describe('decoding is strict and fills no defaults', () => {
   });
 });
 
+describe('decoding without building the schema', () => {
+  // What the class's schema makes of a value, in the form `fromJson` answers.
+  const bySchema = (cls: DataClass<Shape>, json: unknown) => {
+    const result = cls.schema.safeParse(json);
+    if (result.success) return { value: result.data };
+    const issue = result.error.issues[0];
+    const path = issue?.path.join('.') ?? '';
+    const detail = issue?.code === 'invalid_type' ? `expected ${issue.expected}` : 'invalid value';
+    return { error: `${cls.name}${path ? `.${path}` : ''}: ${detail}` };
+  };
+  const byDecoder = (cls: DataClass<Shape>, json: unknown) => {
+    try {
+      return { value: cls.fromJson(json) };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+  const samples: unknown[] = [
+    undefined,
+    null,
+    0,
+    -0,
+    7,
+    1.5,
+    5e-324,
+    2 ** 53,
+    -(2 ** 53),
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    '',
+    '12',
+    true,
+    false,
+    [],
+    [1, null],
+    ['a'],
+    [{}],
+    [{ unit: 1 }],
+    {},
+    { weight: '1' },
+  ];
+  const inputs = (cls: DataClass<Shape>): unknown[] => [
+    ...samples,
+    ...cls.keys.flatMap((key) => samples.map((sample) => ({ [key]: sample }))),
+    Object.fromEntries(cls.keys.map((key, i) => [key, samples[i % samples.length]])),
+    Object.fromEntries(cls.keys.map((key, i) => [key, samples[(i * 7 + 3) % samples.length]])),
+  ];
+
+  it.each(classes.map((cls) => [cls.name, cls] as const))(
+    '%s answers what its schema answers',
+    (_name, cls) => {
+      for (const json of inputs(cls)) expect(byDecoder(cls, json)).toEqual(bySchema(cls, json));
+    },
+  );
+});
+
 describe('encoding writes every key in order, absent as null', () => {
   it.each(classes.map((cls) => [cls.name, cls] as const))('%s', (_name, cls) => {
     const json = cls.toJson({} as never);
