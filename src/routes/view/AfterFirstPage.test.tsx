@@ -19,7 +19,6 @@ afterEach(() => {
 const nextFrames = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
 
-
 describe('what mounts after the start has drawn its first page', () => {
   it('stays away while the launch page shows, and mounts once the next page has been drawn', async () => {
     render(<AfterFirstPage>后来</AfterFirstPage>);
