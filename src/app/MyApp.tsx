@@ -10,8 +10,8 @@ import { AppRouter } from '../routes/AppRouter';
 import { AfterFirstPage } from '../routes/view/AfterFirstPage';
 import { RootFrame } from './RootFrame';
 
-// Nothing shows a notification before the launch page's work has begun, so the banner loads after the
-// first drawing; the toaster loads once the page after the launch page is drawn, or with the first toast.
+// No start shows a toast or a notification banner: both load once the page after the launch page is
+// drawn, the toaster at once with a toast raised before then (a notification due before then waits too).
 const QhToaster = lazy(() => import('../components/misc/QhToaster').then((m) => ({ default: m.QhToaster })));
 const NotificationBanner = lazy(() =>
   import('../features/push/pages/NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
@@ -29,9 +29,11 @@ export function MyApp() {
               <AppRouter />
             </PagesUnderOverlays>
             <QhOverlayHost />
-            <Suspense fallback={null}>
-              <NotificationBanner />
-            </Suspense>
+            <AfterFirstPage>
+              <Suspense fallback={null}>
+                <NotificationBanner />
+              </Suspense>
+            </AfterFirstPage>
           </GlobalLoading>
         </div>
         <AfterFirstPage asked={Toast.whenWaiting}>

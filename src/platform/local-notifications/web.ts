@@ -41,6 +41,8 @@ export function createWebLocalNotifications(
   const now = options.now ?? Date.now;
   const api = 'api' in options ? options.api : globalThis.Notification;
   const listeners = new Set<Listener>();
+  /** The latest notification that came due while nothing in the app listened (the start, before the banner). */
+  let unheard: DeliveredNotification | null = null;
   let onTap: (payload: string) => void = () => {};
   let timer: ReturnType<typeof setTimeout> | null = null;
   let list = readPending(storage);
@@ -65,6 +67,7 @@ export function createWebLocalNotifications(
         // Some browsers show notifications only from a service worker; the app still shows it.
       }
     }
+    if (listeners.size === 0) unheard = delivered;
     for (const listener of [...listeners]) listener(delivered);
   };
 
@@ -132,9 +135,15 @@ export function createWebLocalNotifications(
 
   return {
     notifications,
-    /** Listens to notifications as they come due; returns the removal. */
+    /**
+     * Listens to notifications as they come due, first to the latest one that came due while nothing
+     * listened; returns the removal.
+     */
     onDelivered(listener: Listener): () => void {
       listeners.add(listener);
+      const missed = unheard;
+      unheard = null;
+      if (missed) listener(missed);
       return () => listeners.delete(listener);
     },
     /** The tap of a notification the app showed itself. */

@@ -19,11 +19,9 @@ afterEach(() => {
 const nextFrames = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
 
-const never = () => () => {};
-
 describe('what mounts after the start has drawn its first page', () => {
   it('stays away while the launch page shows, and mounts once the next page has been drawn', async () => {
-    render(<AfterFirstPage asked={never}>后来</AfterFirstPage>);
+    render(<AfterFirstPage>后来</AfterFirstPage>);
     await nextFrames();
     expect(screen.queryByText('后来')).toBeNull();
     await act(async () => {

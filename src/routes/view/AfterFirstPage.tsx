@@ -9,15 +9,18 @@ const pastLaunch = (router: Router) => {
   return name !== undefined && name !== 'launch';
 };
 
+const neverAsked = () => () => {};
+
 /**
- * Mounts what no start shows (the toaster) once the start's first page after the launch page has been
- * drawn, so that it costs nothing before that page; at once when `asked` wakes it before then.
+ * Mounts what no start shows (the toaster, the notification banner) once the start's first page after
+ * the launch page has been drawn, so that it costs nothing before that page; at once when `asked` wakes
+ * it before then.
  */
 export function AfterFirstPage(props: {
-  readonly asked: (wake: () => void) => () => void;
+  readonly asked?: (wake: () => void) => () => void;
   readonly children: ReactNode;
 }) {
-  const { asked } = props;
+  const { asked = neverAsked } = props;
   const past = useRouterValue(getRouter(), pastLaunch);
   const [mounted, setMounted] = useState(false);
   useEffect(() => {

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import type { ScheduledNotification } from './types';
+import type { DeliveredNotification } from './web';
+import { createWebLocalNotifications } from './web';
+
+const NOW = Date.UTC(2026, 11, 28, 8);
+
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+const reminder = (id: number, at: number): ScheduledNotification => ({
+  id,
+  channelId: 'reminder',
+  title: `提醒${id}`,
+  body: '该称重了',
+  payload: '{}',
+  at,
+  repeatsDaily: false,
+});
+
+describe('a notification that comes due while the app runs', () => {
+  it('reaches the first listener later when it came due while nothing listened, and only the latest such one', async () => {
+    const local = createWebLocalNotifications({ storage: memoryStorage(), now: () => NOW, api: undefined });
+    await local.notifications.schedule(reminder(1, NOW - 2_000));
+    await local.notifications.schedule(reminder(2, NOW - 1_000));
+    // Setting up delivery shows what came due while the app was closed, before the banner listens.
+    await local.notifications.init(() => {});
+    const heard: DeliveredNotification[] = [];
+    local.onDelivered((n) => heard.push(n));
+    const late: DeliveredNotification[] = [];
+    local.onDelivered((n) => late.push(n));
+    expect(heard.map((n) => n.title)).toEqual(['提醒2']);
+    expect(late).toEqual([]);
+  });
+});
