@@ -7,6 +7,7 @@ import { chunkMapPlugin } from './scripts/chunk-map';
 import { h5BundlesPlugin } from './scripts/h5-pack';
 import { iconsOptions } from './scripts/icons-options';
 import { pwaOptions } from './scripts/pwa-options';
+import { startUpChunks } from './scripts/start-up-chunks';
 import { storeWorkerShellPlugin } from './scripts/store-worker-shell';
 
 // The component gallery is served only by the end-to-end build, never by the app's own builds.
@@ -34,5 +35,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['wa-sqlite'] },
-  build: { target: 'es2022', sourcemap: true, rolldownOptions: galleryInput(mode) },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: { ...galleryInput(mode), output: { codeSplitting: startUpChunks() } },
+  },
 }));

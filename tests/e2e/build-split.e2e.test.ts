@@ -80,6 +80,15 @@ describe('what the app loads at start', () => {
     expect(pictures).toEqual([]);
   });
 
+  it('downloads the start-up in parts side by side', async () => {
+    const map = await chunkMap();
+    const first = initialChunks(map);
+    const startUp = Object.values(map).find((chunk) => chunk.facade === 'src/app/start-up.ts');
+    expect(startUp?.modules).toEqual(['src/app/start-up.ts']);
+    const parts = (startUp?.imports ?? []).filter((file) => !first.includes(file));
+    expect(parts.length).toBeGreaterThanOrEqual(3);
+  });
+
   it('reaches home on a signed-in start without the pages of the other features or the chart library', async () => {
     const { token } = createFamily(await standInDatabase(), {
       phone: '13600002345',

@@ -1,0 +1,99 @@
+import type { Rolldown } from 'vite';
+
+type ChunkingContext = Rolldown.ChunkingContext;
+type ModuleInfo = Rolldown.ModuleInfo;
+
+/** The module behind the entry's `import('./start-up')`. */
+const START_UP = /[\\/]src[\\/]app[\\/]start-up\.ts$/;
+
+/** The chunk the page's entry and everything it imports statically stay in, under the entry's own name. */
+const ENTRY_CHUNK = 'index';
+
+/**
+ * The parts the start-up download is cut into, by layer from the top down; the lower layers and the
+ * libraries make the last. A layer imports only those below it, so each part imports only the parts after
+ * it, and the largest part holds about half of the whole.
+ */
+const PARTS: readonly { readonly name: string; readonly test: RegExp }[] = [
+  { name: 'start-up-app', test: /[\\/]src[\\/](app|features)[\\/]/ },
+  { name: 'start-up-ui', test: /[\\/]src[\\/](components|session|sdk)[\\/]/ },
+];
+const BASE_PART = 'start-up-base';
+
+/** The part of the first download that another page of the build (the gallery) loads too. */
+const SHARED_FIRST_CHUNK = 'first-shared';
+
+type Cut = {
+  /** The page's entry and its static imports: the first download, without what other pages share. */
+  readonly first: ReadonlySet<string>;
+  /** The rest of the first download, which other pages import too. */
+  readonly sharedFirst: ReadonlySet<string>;
+  /** What the start-up brings beyond the first download. */
+  readonly startUp: ReadonlySet<string>;
+};
+
+/** Every module reached from the given ones through the given links, themselves included. */
+function closure(
+  roots: Iterable<string>,
+  ctx: ChunkingContext,
+  links: (info: ModuleInfo) => readonly string[],
+): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = ctx.getModuleInfo(id);
+    if (info) queue.push(...links(info));
+  }
+  return seen;
+}
+
+const importers = (info: ModuleInfo) => [...info.importers, ...info.dynamicImporters];
+const staticImports = (info: ModuleInfo) => info.importedIds;
+const allImports = (info: ModuleInfo) => [...info.importedIds, ...info.dynamicallyImportedIds];
+
+/**
+ * The first download of the app's entry above the module and what its start-up adds, both without what
+ * another page of the build (the gallery) imports too; null when the module lies only under another page.
+ */
+function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
+  const entries = [...closure([module], ctx, importers)].filter((id) => ctx.getModuleInfo(id)?.isEntry);
+  for (const entry of entries) {
+    const startUp = [...closure([entry], ctx, allImports)].find((id) => START_UP.test(id));
+    if (startUp === undefined) continue;
+    const everyModule = closure(closure([entry], ctx, allImports), ctx, importers);
+    const otherPages = [...everyModule].filter((id) => id !== entry && ctx.getModuleInfo(id)?.isEntry);
+    const shared = closure(otherPages, ctx, staticImports);
+    const first = closure([entry], ctx, staticImports);
+    const own = (ids: Iterable<string>) => new Set([...ids].filter((id) => !shared.has(id)));
+    return {
+      first: own(first),
+      sharedFirst: new Set([...first].filter((id) => shared.has(id))),
+      startUp: own([...closure([startUp], ctx, staticImports)].filter((id) => !first.has(id))),
+    };
+  }
+  return null;
+}
+
+/**
+ * The start-up chunk cut into a few parts that download and are parsed side by side: as one chunk it is
+ * parsed on a single background thread while the launch page draws, and the start waits for it. Only
+ * what the start-up alone brings is cut; the first download is named as a whole so that it stays one
+ * chunk, or two where another page shares part of it (shared modules would otherwise leave it as chunks of
+ * their own), and no later page joins the start.
+ */
+export function startUpChunks(): Rolldown.CodeSplittingOptions {
+  let cut: Cut | null = null;
+  const chunkOf = (id: string, ctx: ChunkingContext): string | null => {
+    cut ??= cutAbove(id, ctx);
+    if (cut === null) return null;
+    if (cut.first.has(id)) return ENTRY_CHUNK;
+    if (cut.sharedFirst.has(id)) return SHARED_FIRST_CHUNK;
+    if (!cut.startUp.has(id) || START_UP.test(id)) return null;
+    return PARTS.find((part) => part.test.test(id))?.name ?? BASE_PART;
+  };
+  return {
+    groups: [{ debugName: 'start-up parts', name: chunkOf, includeDependenciesRecursively: false }],
+  };
+}
