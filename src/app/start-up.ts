@@ -11,6 +11,7 @@ import { installWebPlatform, lockPortrait, startRecordStore, styleSystemBars } f
 // Home's tab page, which a signed-in start draws first, comes in the same download too: as a chunk of
 // its own it and its few shared pieces would each be fetched and linked after the wiring asked for it.
 import '../features/home/pages/IndexHome';
+import { afterFrame } from '../routes/after-frame';
 // The features come in the same download as the rest of the start: one round trip, not one after another.
 import { wireFeatures } from './wire-features';
 
@@ -21,12 +22,10 @@ const DEVICE_SDK_WAIT_MS = 5_000;
 const afterNextFrame = (): Promise<void> =>
   new Promise((done) => {
     const fallback = setTimeout(done, DEVICE_SDK_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        done();
-      }, 0),
-    );
+    afterFrame(() => {
+      clearTimeout(fallback);
+      done();
+    });
   });
 
 /**

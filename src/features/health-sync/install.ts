@@ -1,4 +1,5 @@
 import { bus } from '../../core/event-bus';
+import { loadOnce } from '../../core/load-once';
 import { LoggerUtil } from '../../core/logger';
 import { type HealthCloudClient, setHealthCloudClient } from '../../sdk/bridge/health-cloud';
 import { AccountNeighbours } from '../../session/account-neighbours';
@@ -17,17 +18,9 @@ let installed = false;
  * Health sends any, so a start does not load it.
  */
 function cloudClientOnFirstEvent(): HealthCloudClient {
-  let loading: Promise<HealthCloudClient> | null = null;
-  const client = (): Promise<HealthCloudClient> => {
-    if (!loading) {
-      loading = import('../../sdk/huawei/huawei-cloud-events').then((m) => m.huaweiCloudEvents());
-      // A failed download is tried again by the next event.
-      loading.catch(() => {
-        loading = null;
-      });
-    }
-    return loading;
-  };
+  const client = loadOnce(() =>
+    import('../../sdk/huawei/huawei-cloud-events').then((m) => m.huaweiCloudEvents()),
+  );
   return {
     dispatchApiReadEvent: async (...args) => (await client()).dispatchApiReadEvent(...args),
     sendFlutterEvent: async (...args) => (await client()).sendFlutterEvent(...args),

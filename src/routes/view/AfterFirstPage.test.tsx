@@ -27,8 +27,7 @@ describe('what mounts after the start has drawn its first page', () => {
     await act(async () => {
       void router.go('login_home');
     });
-    await nextFrames();
-    expect(screen.getByText('后来')).toBeTruthy();
+    expect(await screen.findByText('后来')).toBeTruthy();
   });
 
   it('mounts at once when asked before then', async () => {

@@ -1,4 +1,5 @@
 import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
+import { loadOnce } from '../../core/load-once';
 import { LoggerUtil } from '../../core/logger';
 import type { DeviceHook } from '../hooks/device-hook';
 import { QhBluetooth } from './qh-bluetooth';
@@ -6,25 +7,17 @@ import { QhBluetooth } from './qh-bluetooth';
 type DeviceHookClass = typeof DeviceHook;
 
 let loaded: DeviceHookClass | null = null;
-let loading: Promise<DeviceHookClass> | null = null;
 
 /**
  * The device families' hooks. Nothing reaches them before a device connects, and no device connects
  * before the Bluetooth session is up, so they load with that session rather than with the start.
  */
-export function loadDeviceHooks(): Promise<DeviceHookClass> {
-  if (!loading) {
-    loading = import('../hooks/device-hook').then((m) => {
-      loaded = m.DeviceHook;
-      return loaded;
-    });
-    // A failed download is tried again by the next device that needs the hooks.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
-}
+export const loadDeviceHooks = loadOnce(() =>
+  import('../hooks/device-hook').then((m) => {
+    loaded = m.DeviceHook;
+    return loaded;
+  }),
+);
 
 /** A lost device goes to its family's hook: at once when the hooks are in, as the session expects. */
 function onDisconnected(info: QhDeviceFullInfo): void {

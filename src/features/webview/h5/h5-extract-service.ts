@@ -1,4 +1,5 @@
 import { AppDocDirService } from '../../../core/app-doc-dir';
+import { loadOnce } from '../../../core/load-once';
 import { LoggerUtil } from '../../../core/logger';
 import { isVersionGreater } from '../../../core/tools/version';
 import type { DocumentsDirectory } from '../../../platform/documents/types';
@@ -18,15 +19,8 @@ export function assetBundleSource(base = '/'): H5BundleSource {
     if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
     return response;
   };
-  let manifest: Promise<H5Manifest> | null = null;
   return {
-    manifest() {
-      manifest ??= get('manifest.json').then((r) => r.json() as Promise<H5Manifest>);
-      manifest.catch(() => {
-        manifest = null;
-      });
-      return manifest;
-    },
+    manifest: loadOnce(() => get('manifest.json').then((r) => r.json() as Promise<H5Manifest>)),
     async archive(name) {
       return new Uint8Array(await (await get(`${name}.zip`)).arrayBuffer());
     },
