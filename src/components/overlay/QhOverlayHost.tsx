@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../core/load-once';
 import { LoggerUtil } from '../../core/logger';
 import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
@@ -10,31 +11,20 @@ import { shownOver, useOverlaysAndTop } from './shown-overlays';
 
 const CLOSE_ANIMATION_MS = 300;
 
-/** Runs `task` once the page is idle; answers its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(task);
-  return () => cancelIdleCallback(id);
-}
-
 type SheetEntryView = typeof import('./QhSheetEntry').QhSheetEntry;
 
 let loadedSheetEntry: SheetEntryView | null = null;
-let sheetEntryLoading: Promise<SheetEntryView> | null = null;
+const loadSheetEntry = loadOnce(() => import('./QhSheetEntry').then((m) => m.QhSheetEntry));
 
 /**
- * Sheets draw with a drawer library that is not in the first download; the host loads it once drawn.
+ * Sheets draw with a drawer library that no start uses; the host loads it when the first sheet opens.
  * A host mounted after the load draws sheets at once.
  */
 export function preloadSheets(): Promise<SheetEntryView> {
-  sheetEntryLoading ??= import('./QhSheetEntry').then((m) => {
-    loadedSheetEntry = m.QhSheetEntry;
-    return m.QhSheetEntry;
+  return loadSheetEntry().then((view) => {
+    loadedSheetEntry = view;
+    return view;
   });
-  return sheetEntryLoading;
 }
 
 function DialogEntry({ entry }: { entry: OverlayEntry }) {
@@ -68,18 +58,11 @@ export function QhOverlayHost() {
   const entries = shownOver(all, topPage);
   const sheetOpen = entries.some((entry) => entry.options.kind === 'sheet');
   useEffect(() => {
-    if (SheetEntry) return;
-    const load = () =>
-      preloadSheets().then(
-        (view) => setSheetEntry(() => view),
-        (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
-      );
-    if (sheetOpen) {
-      void load();
-      return;
-    }
-    // The start opens no sheet: the drawer library loads once the page has a moment, not in the start's way.
-    return whenIdle(load);
+    if (SheetEntry || !sheetOpen) return;
+    preloadSheets().then(
+      (view) => setSheetEntry(() => view),
+      (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
+    );
   }, [SheetEntry, sheetOpen]);
   const router = getRouter();
   useEffect(() => overlayStore.attachHost(), []);
