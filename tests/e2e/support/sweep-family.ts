@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { format } from 'date-fns';
 import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
+import type { MemberFields } from '../../../cloud/store/members';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
 import {
   babyScaleRecordsTable,
@@ -36,6 +37,17 @@ export type SweepFamily = {
   readonly recordIds: Readonly<Record<string, string>>;
 };
 
+/** The woman who uses the phone, 32 years old. */
+const woman = (): Partial<MemberFields> => ({
+  name: '禾姐',
+  sex: 0,
+  born: Date.now() - 32 * 365 * DAY,
+  height: 163,
+  weight: 56,
+  userType: 0,
+  activity: 3,
+});
+
 /**
  * A family on the stand-in with one record of every kind: a woman with weighings, heights, tape
  * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, a cycle and a week
@@ -45,18 +57,7 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   const { account, members, token } = createFamily(db, {
     phone: `137${String(Date.now()).slice(-8)}`,
     password: 'S'.repeat(32),
-    members: [
-      {
-        name: '禾姐',
-        sex: 0,
-        born: Date.now() - 32 * 365 * DAY,
-        height: 163,
-        weight: 56,
-        userType: 0,
-        activity: 3,
-      },
-      { name: '禾宝', sex: 1, born: Date.now() - 300 * DAY, height: 70, userType: 2 },
-    ],
+    members: [woman(), { name: '禾宝', sex: 1, born: Date.now() - 300 * DAY, height: 70, userType: 2 }],
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';
@@ -173,17 +174,7 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
   const { account, members, token } = createFamily(db, {
     phone: `135${String(Date.now()).slice(-8)}`,
     password: 'R'.repeat(32),
-    members: [
-      {
-        name: '禾姐',
-        sex: 0,
-        born: Date.now() - 32 * 365 * DAY,
-        height: 163,
-        weight: 56,
-        userType: 0,
-        activity: 3,
-      },
-    ],
+    members: [woman()],
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';
