@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { hasStoredLogin } from '../src/app/stored-login';
+import { memoryStorage } from '../src/core/test-support/memory-storage';
 import { takeShellWorker } from '../src/offline/shell-worker';
 import { storeWorkerShellPlugin } from './store-worker-shell';
 
@@ -33,15 +35,33 @@ function shellScript(files: readonly string[], path = '/index.html'): string {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const BUILD = ['assets/index-a1b2c3d4.js', 'assets/store-worker-BFccud_k.js'];
+const SIGNED_IN = { 'qh.auth_token': '{"kind":"text","value":"token-1"}' };
+
+/** Runs the shell's script of `BUILD` in a page whose `localStorage` is `storage`. */
+function runShell(storage: Storage): void {
+  Object.assign(globalThis, { Worker: FakeWorker, localStorage: storage });
+  new Function(shellScript(BUILD))();
+}
+
+/** A browser that refuses the page its storage. */
+const refusedStorage = (): Storage => ({
+  ...memoryStorage(),
+  getItem: () => {
+    throw new DOMException('denied', 'SecurityError');
+  },
+});
+
 afterEach(() => {
   FakeWorker.started = [];
   Reflect.deleteProperty(globalThis, 'Worker');
+  Reflect.deleteProperty(globalThis, 'localStorage');
+  takeShellWorker();
 });
 
 describe("the shell's start of the record store's worker", () => {
   it('starts the built worker for the store file, and the app gets what it said before and after, in order', async () => {
-    Object.assign(globalThis, { Worker: FakeWorker });
-    new Function(shellScript(['assets/index-a1b2c3d4.js', 'assets/store-worker-BFccud_k.js']))();
+    runShell(memoryStorage(SIGNED_IN));
     const [started] = FakeWorker.started;
     expect(started).toMatchObject({
       url: '/assets/store-worker-BFccud_k.js',
@@ -56,6 +76,25 @@ describe("the shell's start of the record store's worker", () => {
     worker.say('reply');
     expect(heard).toEqual(['ready', 'reply']);
     expect(takeShellWorker()).toBeNull();
+  });
+
+  it.each([
+    ['a stored login', SIGNED_IN, true],
+    ['no stored login', {}, false],
+    ['an empty token', { 'qh.auth_token': '{"kind":"text","value":""}' }, false],
+    ['a token stored as another kind', { 'qh.auth_token': '{"kind":"int","value":1}' }, false],
+    ['a malformed item', { 'qh.auth_token': '{"kind":"text"' }, false],
+    ["another owner's item of that name", { auth_token: '{"kind":"text","value":"token-1"}' }, false],
+  ])('with %s starts the worker exactly when the app sees a stored login', (_case, items, signedIn) => {
+    runShell(memoryStorage(items));
+    expect(FakeWorker.started.length).toBe(signedIn ? 1 : 0);
+    expect(hasStoredLogin(memoryStorage(items))).toBe(signedIn);
+  });
+
+  it('starts no worker, and the app sees no login, where the browser refuses the storage', () => {
+    runShell(refusedStorage());
+    expect(FakeWorker.started).toEqual([]);
+    expect(hasStoredLogin(refusedStorage())).toBe(false);
   });
 
   it('adds nothing to another page of the build', () => {

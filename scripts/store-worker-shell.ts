@@ -1,6 +1,8 @@
 import type { Plugin } from 'vite';
+import { StorageKeys } from '../src/core/storage-keys';
 import { OFFLINE_DB_NAME } from '../src/offline/database-name';
 import { SHELL_WORKER_KEY } from '../src/offline/shell-worker';
+import { WEB_PREFERENCE_PREFIX } from '../src/platform/preferences/web';
 
 const WORKER_FILE = /(^|\/)store-worker-[\w-]+\.js$/;
 
@@ -8,11 +10,14 @@ const WORKER_FILE = /(^|\/)store-worker-[\w-]+\.js$/;
  * The shell's script that starts the record store's worker while the page is still loading its first
  * script. A worker starts only once the page's thread has a moment for it, and the app's scripts keep it
  * busy from the moment they arrive; started here, the worker loads SQLite and reads its file meanwhile.
- * What the worker says before the app takes it over is kept for the app.
+ * What the worker says before the app takes it over is kept for the app. Only a start with a stored
+ * login (as `hasStoredLogin` reads it) has a store to open: any other downloads neither worker nor SQLite.
  */
 function shellScript(url: string): string {
+  const token = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.authToken);
+  const signedIn = `try{var t=JSON.parse(localStorage.getItem(${token}));if(!t||t.kind!=="text"||typeof t.value!=="string"||!t.value)return}catch(e){return}`;
   const start = `new Worker(${JSON.stringify(url)},{type:"module",name:${JSON.stringify(OFFLINE_DB_NAME)}})`;
-  return `(function(){var w=${start},said=[];w.onmessage=w.onerror=function(e){said.push(e)};globalThis[${JSON.stringify(SHELL_WORKER_KEY)}]={worker:w,said:said}})()`;
+  return `(function(){${signedIn}var w=${start},said=[];w.onmessage=w.onerror=function(e){said.push(e)};globalThis[${JSON.stringify(SHELL_WORKER_KEY)}]={worker:w,said:said}})()`;
 }
 
 /** Adds the shell's start of the record store's worker to the app's page in a build. */

@@ -6,6 +6,7 @@ import { createWebPreferenceStore } from '../platform/preferences/web';
 import { LocalStorage, type ReadKind } from './local-storage';
 import { LoggerUtil } from './logger';
 import { KEPT_AT_LOGOUT } from './storage-keys';
+import { memoryStorage } from './test-support/memory-storage';
 
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
 let lines: string[];
@@ -319,22 +320,8 @@ describe('shouldShowSplashAd', () => {
 });
 
 describe('the browser store', () => {
-  function fakeStorage(): Storage {
-    const map = new Map<string, string>();
-    return {
-      get length() {
-        return map.size;
-      },
-      key: (i) => [...map.keys()][i] ?? null,
-      getItem: (k) => map.get(k) ?? null,
-      setItem: (k, v) => void map.set(k, String(v)),
-      removeItem: (k) => void map.delete(k),
-      clear: () => map.clear(),
-    };
-  }
-
   it('round-trips every kind, also reals without a JSON form', async () => {
-    const backing = fakeStorage();
+    const backing = memoryStorage();
     const store: PreferenceStore = createWebPreferenceStore(backing);
     const values: Record<string, PrefValue> = {
       t: text('文本'),
@@ -350,7 +337,7 @@ describe('the browser store', () => {
   });
 
   it('skips items of other owners and malformed items', async () => {
-    const backing = fakeStorage();
+    const backing = memoryStorage();
     backing.setItem('other', '{"kind":"text","value":"x"}');
     backing.setItem('qh.bad-json', '{');
     backing.setItem('qh.bad-kind', '{"kind":"date","value":1}');
@@ -360,7 +347,7 @@ describe('the browser store', () => {
   });
 
   it('answers false when the browser refuses to store', async () => {
-    const backing = fakeStorage();
+    const backing = memoryStorage();
     backing.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };

@@ -581,7 +581,8 @@ export class DatabaseUtil {
   /**
    * Applies `changes` to a pushed row only when its declared columns still hold what was sent, so an
    * edit made while the request was in flight keeps its mark. When the row has changed, `fallback`
-   * (if any) is applied instead. True when either was applied.
+   * (if any) is applied instead. True when either was applied, or when the row gave way to a pulled copy
+   * of the same record (`giveKeyTo`).
    */
   async settlePushed(
     config: StorageTableConfig,
@@ -595,20 +596,83 @@ export class DatabaseUtil {
         .map((k) => `${k} = ?`)
         .join(', ');
     const unchanged = config.tableFields.map((c) => `${c} IS ?`).join(' AND ');
-    const first = await this.database.execute(
-      `UPDATE ${table} SET ${set(changes)} WHERE localUuid = ?${unchanged ? ` AND ${unchanged}` : ''}`,
-      [
-        ...Object.values(changes).map(toSqlValue),
+    const serverId = changes[config.serverKey];
+    const { settled, merged } = await this.database.transaction(async (tx) => {
+      const merged = isEmpty(serverId) ? null : await this.giveKeyTo(tx, config, sent, serverId);
+      if (merged === 'row removed') return { settled: true, merged };
+      const first = await tx.execute(
+        `UPDATE ${table} SET ${set(changes)} WHERE localUuid = ?${unchanged ? ` AND ${unchanged}` : ''}`,
+        [
+          ...Object.values(changes).map(toSqlValue),
+          String(sent.localUuid),
+          ...config.tableFields.map((c) => toSqlValue(sent[c])),
+        ],
+      );
+      if (first.changes > 0 || !fallback) return { settled: first.changes > 0, merged };
+      const second = await tx.execute(`UPDATE ${table} SET ${set(fallback)} WHERE localUuid = ?`, [
+        ...Object.values(fallback).map(toSqlValue),
         String(sent.localUuid),
-        ...config.tableFields.map((c) => toSqlValue(sent[c])),
-      ],
+      ]);
+      return { settled: second.changes > 0, merged };
+    });
+    if (merged) this.global.dataUpdateReport(table);
+    return settled;
+  }
+
+  /**
+   * Before a row pushed as an add takes the server key it was given: a pull may have stored the same
+   * record under that key while the add's answer was on its way (or after the answer was lost). The two
+   * become one. The pulled copy goes, and the row made on the phone (whose values the server now holds)
+   * keeps its local key; but a copy with a local change of its own not pushed yet is newer than what was
+   * sent, so it stays and the pushed row goes. Null when no other row holds the key.
+   */
+  private async giveKeyTo(
+    tx: SqlExecutor,
+    config: StorageTableConfig,
+    sent: RowMap,
+    serverId: unknown,
+  ): Promise<'copy removed' | 'row removed' | null> {
+    const { name: table, serverKey: key } = config;
+    const [copy] = await tx.query(
+      `SELECT localUuid, ${PENDING_CONDITION} AS pending FROM ${table} WHERE ${key} = ? AND localUuid != ?`,
+      [toSqlValue(serverId), String(sent.localUuid)],
     );
-    if (first.changes > 0 || !fallback) return first.changes > 0;
-    const second = await this.database.execute(`UPDATE ${table} SET ${set(fallback)} WHERE localUuid = ?`, [
-      ...Object.values(fallback).map(toSqlValue),
-      String(sent.localUuid),
+    if (!copy) return null;
+    const keepCopy = Number(copy.pending) === 1;
+    await tx.execute(`DELETE FROM ${table} WHERE localUuid = ?`, [
+      keepCopy ? String(sent.localUuid) : String(copy.localUuid),
     ]);
-    return second.changes > 0;
+    log.info(
+      () =>
+        `表 ${table} 的记录 ${String(serverId)} 已由同步拉取保存，${keepCopy ? '保留有本地修改的拉取副本' : '合并为本地添加的一条'}`,
+    );
+    return keepCopy ? 'row removed' : 'copy removed';
+  }
+
+  /**
+   * Removes the rows of these server keys, which the server no longer holds; a row with a local change not
+   * pushed yet stays, for its push to settle. Answers how many rows went; null on failure.
+   */
+  async removeServerDeleted(config: StorageTableConfig, keys: readonly string[]): Promise<number | null> {
+    const { name: table, serverKey: key } = config;
+    try {
+      let removed = 0;
+      await this.database.transaction(async (tx) => {
+        for (let i = 0; i < keys.length; i += ROWS_PER_DELETE) {
+          const chunk = keys.slice(i, i + ROWS_PER_DELETE);
+          const result = await tx.execute(
+            `DELETE FROM ${table} WHERE ${key} IN (${chunk.map(() => '?').join(', ')}) AND NOT ${PENDING_CONDITION}`,
+            chunk,
+          );
+          removed += result.changes;
+        }
+      });
+      return removed;
+    } catch (error) {
+      log.severe(`删除表 ${table} 中服务器已删除的数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `删除数据失败: ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** Removes pushed deletions; a row brought back while the request was out stays. */
@@ -647,6 +711,9 @@ type RowValues = {
   readonly keyValue: unknown;
   readonly text: (rows: number) => string;
 };
+
+/** Keys one deleting statement names at most (SQLite binds a bounded number of values). */
+const ROWS_PER_DELETE = 500;
 
 /** Rows one statement stores at most: one statement of many rows costs the engine far less than as many of one. */
 const ROWS_PER_STATEMENT = 50;

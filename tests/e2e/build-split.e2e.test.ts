@@ -1,15 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CHUNK_MAP_FILE, type ChunkEntry, initialChunks } from '../../scripts/chunk-map';
-import { browserForTests } from './support/browser';
+import { initialChunks } from '../../scripts/chunk-map';
+import { browserForTests, newPhone } from './support/browser';
+import { chunkMap } from './support/chunks';
+import { APP_URL } from './support/ports';
+import { routePage, signInBySms } from './support/sign-in';
 import {
   createFamily,
   firstLocation,
   seededPhone,
   signedInSeed,
   standInDatabase,
-  standInDirectory,
   startApp,
 } from './support/signed-in';
 
@@ -23,17 +24,25 @@ const START_UP_FEATURES = new Set(['launch']);
  */
 const HOME_FEATURES = new Set(['launch', 'home', 'discovery', 'mine', 'diary', 'webview', 'device', 'push']);
 
-async function chunkMap(): Promise<Record<string, ChunkEntry>> {
-  const dist = join(await standInDirectory(), 'dist');
-  return JSON.parse(readFileSync(join(dist, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
-}
-
 async function initialModules(): Promise<string[]> {
   const map = await chunkMap();
   return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
 }
 
 const pageFeature = (module: string) => /^src\/features\/([^/]+)\/pages\//.exec(module)?.[1] ?? null;
+
+/** The record store's worker and SQLite's WebAssembly, as a start downloads them. */
+const STORE_DOWNLOAD = /\/assets\/(store-worker-[\w-]+\.js|[\w-]+\.wasm)$/;
+
+/** The store's downloads that `context` asks for from now on, by path. */
+function storeDownloads(context: BrowserContext): string[] {
+  const seen: string[] = [];
+  context.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (STORE_DOWNLOAD.test(path)) seen.push(path);
+  });
+  return seen;
+}
 
 const chrome = browserForTests();
 
@@ -60,7 +69,9 @@ describe('what the app loads at start', () => {
       modules.filter(
         (m) =>
           m.startsWith('src/app/') &&
-          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts|early-start\.ts)$/.test(m),
+          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts|early-start\.ts|stored-login\.ts)$/.test(
+            m,
+          ),
       ),
     ).toEqual([]);
     expect(modules.filter((m) => /^src\/features\/[^/]+\/install\.ts$/.test(m))).toEqual([]);
@@ -113,6 +124,58 @@ describe('what the app loads at start', () => {
     });
     expect(otherPages).toEqual([]);
     expect(loaded.filter((m) => /^node_modules\/(echarts|zrender)\//.test(m))).toEqual([]);
+    await context.close();
+  });
+
+  it('downloads neither the record store nor SQLite on a first visit up to the login home, and starts them with the sign-in', async () => {
+    const { account } = createFamily(await standInDatabase(), {
+      phone: '13600003456',
+      password: 'D'.repeat(32),
+      members: [{ name: '禾苗', sex: 0, born: 631_152_000_000, height: 160, userType: 0, activity: 3 }],
+    });
+    const context = await newPhone(chrome.browser);
+    const store = storeDownloads(context);
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    const privacy = routePage(page, 'privacy_launch');
+    await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+    await privacy.getByRole('button', { name: '同意并继续' }).click();
+    await routePage(page, 'login_home').waitFor();
+    expect(store).toEqual([]);
+
+    await signInBySms(page, account.phone ?? '');
+    await firstLocation(page, '/index/home');
+    await expect.poll(() => page.evaluate(() => window.__qhStore?.memberNames())).toEqual(['禾苗']);
+    expect(store.some((path) => path.endsWith('.wasm'))).toBe(true);
+    await context.close();
+  });
+
+  it("starts the record store's worker from the page itself on a signed-in start, before the first script has loaded", async () => {
+    const { token } = createFamily(await standInDatabase(), {
+      phone: '13600004567',
+      password: 'E'.repeat(32),
+      members: [{ name: '禾田', sex: 1, born: 631_152_000_000, height: 172, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+    const store = storeDownloads(context);
+    // The first download waits until the worker has been asked for: only the page's shell can ask first.
+    const first = new Set(initialChunks(await chunkMap()));
+    const workerAsked = new Promise<void>((asked) =>
+      context.on('request', (request) => {
+        if (/\/store-worker-[\w-]+\.js$/.test(request.url())) asked();
+      }),
+    );
+    await context.route(
+      (url) => first.has(url.pathname.slice(1)),
+      async (route) => {
+        await workerAsked;
+        await route.continue();
+      },
+    );
+    const page = await startApp(context);
+    await firstLocation(page, '/index/home');
+    await expect.poll(() => page.evaluate(() => window.__qhStore?.memberNames())).toEqual(['禾田']);
+    expect(store.filter((path) => path.includes('/store-worker-'))).toHaveLength(1);
     await context.close();
   });
 });

@@ -95,7 +95,7 @@ describe('recording a meal by hand', () => {
     await page.reload();
     const diary = await openDiary(page);
     await diary
-      .getByRole('button', { name: '饮食' })
+      .getByTestId('diary-card-饮食')
       .getByText('318', { exact: true })
       .first()
       .waitFor({ timeout: 15_000 });

@@ -78,7 +78,7 @@ describe('finding a food', () => {
     await page.getByRole('tab', { name: '日记' }).first().click();
     await page
       .getByTestId('diary')
-      .getByRole('button', { name: '饮食' })
+      .getByTestId('diary-card-饮食')
       .getByText('216', { exact: true })
       .first()
       .waitFor();

@@ -103,7 +103,7 @@ describe('a member’s own foods', () => {
     // Back on the diary, whose diet card counts the portion's 320 kcal.
     await page
       .getByTestId('diary')
-      .getByRole('button', { name: '饮食' })
+      .getByTestId('diary-card-饮食')
       .getByText('320', { exact: true })
       .first()
       .waitFor({ timeout: 15_000 });

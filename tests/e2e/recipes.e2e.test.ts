@@ -53,7 +53,7 @@ describe('following a recipe', () => {
     await firstLocation(page, '/index/home', logs);
 
     await page.getByRole('tab', { name: '日记' }).first().click();
-    const card = page.getByTestId('diary').getByRole('button', { name: '饮食' });
+    const card = page.getByTestId('diary').getByTestId('diary-card-饮食');
     await card.getByTestId('recipe-poster').waitFor();
     await card.getByText('246', { exact: true }).first().waitFor();
     await page.screenshot({ path: join(SHOTS, 'diary.png') });

@@ -17,9 +17,13 @@ export function discMarkup(svgText: string, colour: string, tint: string, attrib
   return `<svg ${SVG_NS} viewBox="0 0 48 48" ${attributes}><circle cx="24" cy="24" r="22" fill="${tint}"/>${icon}</svg>`;
 }
 
-/** A coloured picture as it stands (the food, animal and face sets carry their own colours). */
-export function iconImage(svgText: string): string {
-  return svgDataUrl(placed(svgText, 'width="48" height="48"'));
+/**
+ * A coloured picture as it stands (the food, animal and face sets carry their own colours), or a
+ * one-colour icon drawn in `colour`.
+ */
+export function iconImage(svgText: string, colour?: string): string {
+  const icon = placed(svgText, 'width="48" height="48"');
+  return svgDataUrl(colour === undefined ? icon : icon.replaceAll('currentColor', colour));
 }
 
 /** A one-colour icon in `colour` on a pale disc of `tint`: the entry icons of lists and tools. */

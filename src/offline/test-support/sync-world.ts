@@ -6,6 +6,7 @@ import { LocalStorage } from '../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import { createNodeSqlPlatform } from '../../platform/sqlite/node';
 import type { SqlPlatform } from '../../platform/sqlite/types';
+import { GlobalData } from '../global-data';
 import { OfflineStore } from '../offline-store';
 import { PaginationSyncManager } from '../pagination-sync';
 import { type Clock, RequestRateLimiter } from '../request';
@@ -87,8 +88,11 @@ export async function startStandIn() {
     /** The next this-many queries answer an empty page with a count of 0, after `emptyAfter` queries. */
     emptyPages: 0,
     emptyAfter: 0,
-    /** What happens to the next add's reply after the server stored it: lost, or late by some ms. */
-    addReply: null as 'lost' | { lateMs: number } | null,
+    /**
+     * What happens to the next add's reply after the server stored it: lost, or late by some ms (for the
+     * next `times` adds, one when not given).
+     */
+    addReply: null as 'lost' | { lateMs: number; times?: number } | null,
   };
   const received: { path: string; body: Record<string, unknown> }[] = [];
   cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -122,7 +126,8 @@ export async function startStandIn() {
   cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
     const fault = faults.addReply;
     if (!fault || (request.body as { operation?: number } | undefined)?.operation !== 1) return payload;
-    faults.addReply = null;
+    const left = fault === 'lost' ? 0 : (fault.times ?? 1) - 1;
+    faults.addReply = left > 0 && fault !== 'lost' ? { ...fault, times: left } : null;
     if (fault === 'lost') request.raw.socket.destroy();
     else await new Promise((resolve) => setTimeout(resolve, fault.lateMs));
     return payload;
@@ -153,7 +158,7 @@ export async function startStandIn() {
         addReply: null,
       });
       received.length = 0;
-      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys');
+      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted');
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
     serverRows(table: string, accountId: string): Record<string, unknown>[] {
@@ -206,6 +211,36 @@ export async function openStore(
   if (!ok) throw new Error('store failed to open');
   return store;
 }
+
+/**
+ * One phone of an account: its own database, preferences and pull bookkeeping. The bookkeeping and the
+ * login are held once per process, so phones take turns: `turn` makes this phone the one the process runs
+ * and lets it work, its own pushes and pulls side by side, until its pulled rows are committed.
+ */
+export async function openPhone(standIn: StandIn, accountId: string) {
+  const prefs = createMemoryPreferenceStore();
+  const token = standIn.token(accountId);
+  const become = () => {
+    LocalStorage.usePreferenceStore(() => prefs.store);
+    PaginationSyncManager.getInstance().resetMemory();
+    GlobalData.getInstance().token = token;
+  };
+  become();
+  const store = await openStore(standIn, { accountId, token });
+  return {
+    store,
+    async turn<T>(work: (store: OfflineStore) => Promise<T>): Promise<T> {
+      become();
+      try {
+        return await work(store);
+      } finally {
+        await store.server?.commitPulledRows();
+      }
+    },
+  };
+}
+
+export type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 /** Lets scheduled pushes start, then waits for the table's queue to drain. */
 export async function settle(store: OfflineStore, table: string): Promise<boolean> {

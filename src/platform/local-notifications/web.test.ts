@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStorage } from '../../core/test-support/memory-storage';
 import type { ScheduledNotification } from './types';
 import type { DeliveredNotification } from './web';
 import { createWebLocalNotifications } from './web';
 
 const NOW = Date.UTC(2026, 11, 28, 8);
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    clear: () => items.clear(),
-    getItem: (key) => items.get(key) ?? null,
-    key: (index) => [...items.keys()][index] ?? null,
-    removeItem: (key) => void items.delete(key),
-    setItem: (key, value) => void items.set(key, value),
-  };
-}
 
 const reminder = (id: number, at: number): ScheduledNotification => ({
   id,

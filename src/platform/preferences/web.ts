@@ -1,6 +1,7 @@
 import type { PreferenceStore, PrefValue } from './types';
 
-const PREFIX = 'qh.';
+/** The prefix of every item the app keeps in `localStorage`. */
+export const WEB_PREFERENCE_PREFIX = 'qh.';
 
 // JSON has no NaN or infinities; a real keeps them as these texts.
 const NON_FINITE: Record<string, number> = { NaN: Number.NaN, Infinity: Infinity, '-Infinity': -Infinity };
@@ -42,6 +43,18 @@ function encode(value: PrefValue): string {
   return JSON.stringify(value);
 }
 
+/**
+ * One stored value, read at once: for what must be known before the store has opened (the page's first
+ * moments). Null when absent, malformed or unreadable.
+ */
+export function readWebPreference(key: string, storage?: Storage): PrefValue | null {
+  try {
+    return decode((storage ?? window.localStorage).getItem(WEB_PREFERENCE_PREFIX + key));
+  } catch {
+    return null;
+  }
+}
+
 /** Keeps each value with its kind in the browser's `localStorage`, under a prefix of its own. */
 export function createWebPreferenceStore(storage: Storage = window.localStorage): PreferenceStore {
   return {
@@ -49,15 +62,15 @@ export function createWebPreferenceStore(storage: Storage = window.localStorage)
       const values = new Map<string, PrefValue>();
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
-        if (!key?.startsWith(PREFIX)) continue;
+        if (!key?.startsWith(WEB_PREFERENCE_PREFIX)) continue;
         const value = decode(storage.getItem(key));
-        if (value) values.set(key.slice(PREFIX.length), value);
+        if (value) values.set(key.slice(WEB_PREFERENCE_PREFIX.length), value);
       }
       return values;
     },
     async write(key, value) {
       try {
-        storage.setItem(PREFIX + key, encode(value));
+        storage.setItem(WEB_PREFERENCE_PREFIX + key, encode(value));
         return true;
       } catch {
         return false;
@@ -65,7 +78,7 @@ export function createWebPreferenceStore(storage: Storage = window.localStorage)
     },
     async remove(key) {
       try {
-        storage.removeItem(PREFIX + key);
+        storage.removeItem(WEB_PREFERENCE_PREFIX + key);
         return true;
       } catch {
         return false;

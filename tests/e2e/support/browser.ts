@@ -1,6 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { APP_URL } from './ports';
 
@@ -19,7 +25,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function chromiumArgs(extra: readonly string[]): string[] {
+/** The flags Chromium starts with here: quiet of its own network traffic, and any `extra` ones. */
+export function chromiumArgs(extra: readonly string[]): string[] {
   const args = [
     ...extra,
     '--disable-gpu',
@@ -67,9 +74,9 @@ const PHONE = {
   locale: 'zh-CN',
 } as const;
 
-/** A fresh phone (375 × 812) with its own storage, no tab open yet. */
-export function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE);
+/** A fresh phone (375 × 812) with its own storage, no tab open yet; `options` change its browser. */
+export function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, ...options });
 }
 
 /**

@@ -25,3 +25,14 @@ export async function freshPhoneAtLogin(browser: Browser, logs: string[]): Promi
   await privacy.getByRole('button', { name: '同意并继续' }).click();
   return page;
 }
+
+/** Signs in from the login home with the SMS code the stand-in issues for `phone`. */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
+  const sms = routePage(page, 'mobile_login');
+  await sms.getByLabel('手机号', { exact: true }).fill(phone);
+  await sms.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByText('已发送验证码').waitFor();
+  await sms.getByLabel('验证码', { exact: true }).fill(await smsCodeOf(phone));
+  await sms.getByRole('button', { name: '手机验证码登录' }).click();
+}

@@ -75,6 +75,7 @@ export const DateStrip = memo(function DateStrip(props: {
         {Array.from({ length: count }, (_, i) => {
           const day = stripDate(now, i);
           const isSelected = isSameDay(day, props.selectedTime);
+          const label = stripLabel(now, i);
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: item i is always the day i days back
@@ -82,7 +83,8 @@ export const DateStrip = memo(function DateStrip(props: {
               type="button"
               role="option"
               aria-selected={isSelected}
-              aria-label={format(day, 'M月d日')}
+              // Named by what it shows, then by the full date.
+              aria-label={`${label} ${day.getDate()}，${format(day, 'yyyy年M月d日')}`}
               onClick={() => props.onChange(day)}
               style={{
                 flex: 'none',
@@ -99,9 +101,7 @@ export const DateStrip = memo(function DateStrip(props: {
                 padding: 0,
               }}
             >
-              <span style={{ fontSize: sp(12), color: isSelected ? '#02B9B0' : '#999' }}>
-                {stripLabel(now, i)}
-              </span>
+              <span style={{ fontSize: sp(12), color: isSelected ? '#02B9B0' : '#999' }}>{label}</span>
               <span
                 style={{
                   width: w(30),

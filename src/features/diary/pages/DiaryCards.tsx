@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
+import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { Ring } from '../../../components/chart/Ring';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
@@ -28,12 +29,6 @@ import { DiaryNeighbours, type DietRecommend, EMPTY_DIET_RECOMMEND } from '../se
 import { DietRecipeBanner } from './DietRecipeBanner';
 import { SportIcon } from './SportIcon';
 
-const card: CSSProperties = {
-  background: '#fff',
-  borderRadius: w(20),
-  padding: w(16),
-  boxSizing: 'border-box',
-};
 const title: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: '#333' };
 const muted: CSSProperties = { fontSize: sp(12), color: '#999' };
 const arrow = (
@@ -41,27 +36,22 @@ const arrow = (
 );
 const hm = (ms: number | null | undefined) => (ms ? format(new Date(ms), 'MM/dd HH:mm') : '');
 
+/** A diary card: a container with its own open button, so the controls it holds lie inside no other. */
 function CardTap(props: {
   readonly label: string;
   readonly onTap: () => void;
   readonly children: ReactNode;
 }) {
   return (
-    // A card is one tap target; controls inside it stop their own taps.
-    // biome-ignore lint/a11y/useSemanticElements: a card holds buttons of its own, which a button may not
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={props.label}
-      data-testid={`diary-card-${props.label}`}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onTap();
-      }}
-      style={{ ...card, cursor: 'pointer' }}
+    <QhTapCard
+      label={props.label}
+      onPressed={props.onTap}
+      borderRadius={w(20)}
+      testId={`diary-card-${props.label}`}
+      style={{ padding: w(16) }}
     >
       {props.children}
-    </div>
+    </QhTapCard>
   );
 }
 
@@ -96,10 +86,7 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
         <button
           type="button"
           aria-label="卡路里设置"
-          onClick={(e) => {
-            e.stopPropagation();
-            void getRouter().push('calories_settings');
-          }}
+          onClick={() => void getRouter().push('calories_settings')}
           style={{ border: 0, background: 'transparent', padding: 0 }}
         >
           <img
@@ -283,10 +270,7 @@ export function WalkComponent(props: {
           {prompt ? (
             <button
               type="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                void getRouter().push('route_walk_setting');
-              }}
+              onClick={() => void getRouter().push('route_walk_setting')}
               style={{
                 width: w(64),
                 height: h(24),

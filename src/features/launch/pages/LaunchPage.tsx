@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { LoggerUtil } from '../../../core/logger';
-import { h, sp, w } from '../../../core/screen-size';
 import type { ScreenContext } from '../services/launch-navigation';
 import { launchImages } from './launch-images';
 
@@ -32,42 +31,19 @@ export function LaunchPage() {
     };
   }, []);
 
+  // Drawn by the page's launch rules (`index.html`), as its first frame is: the app takes that frame over
+  // without a change.
   return (
     <main
       data-route="launch"
-      style={{ position: 'relative', flex: 1, background: '#fff', minHeight: '100%' }}
+      className="qh-launch"
+      style={{ position: 'relative', flex: 1, minHeight: '100%' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={launchImages.logo} alt="" style={{ width: w(80), height: w(80) }} />
-        <img
-          src={launchImages.appTitle}
-          alt="青禾悦动"
-          style={{ width: w(85), height: h(22), marginTop: h(16) }}
-        />
+      <div className="qh-launch-mark">
+        <img className="qh-launch-logo" src={launchImages.logo} alt="" />
+        <img className="qh-launch-title" src={launchImages.appTitle} alt="青禾悦动" />
       </div>
-      <p
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: h(34),
-          margin: 0,
-          textAlign: 'center',
-          color: '#02B9B0',
-          fontSize: sp(16),
-        }}
-      >
-        您贴心的身材管理小帮手
-      </p>
+      <p className="qh-launch-slogan">您贴心的身材管理小帮手</p>
     </main>
   );
 }

@@ -1,4 +1,7 @@
+import '../../../components/assets/sets/change-arrows';
 import { format } from 'date-fns';
+import { assetImage } from '../../../components/assets/images';
+import { Picture } from '../../../components/assets/Picture';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
@@ -79,10 +82,26 @@ export function VsPage(props: { leftRecord?: ForeignObject; rightRecord?: Foreig
               <span style={{ fontSize: sp(12), color: '#999' }}>{`${r.label}(${unit})`}</span>
               <span
                 data-testid="vs-diff"
-                style={{ fontSize: sp(12), color: r.diff > 0 ? '#FDAA57' : '#02B9B0' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(2),
+                  fontSize: sp(12),
+                  color: r.diff > 0 ? '#FDAA57' : '#02B9B0',
+                }}
               >
                 {diffText(r.diff)}
-                {r.diff !== 0 && <span aria-hidden="true">{r.diff > 0 ? '↑' : '↓'}</span>}
+                {r.diff !== 0 && (
+                  <Picture
+                    src={assetImage(
+                      r.diff > 0
+                        ? 'assets/images/ruler_vs_icon-up.png'
+                        : 'assets/images/ruler_vs_icon-down.png',
+                    )}
+                    alt=""
+                    style={{ width: w(10), height: w(10) }}
+                  />
+                )}
               </span>
             </span>
             <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16) }}>{cell(r.right)}</span>

@@ -69,7 +69,9 @@ describe('the measure tab', () => {
     expect(screen.getByTestId('measure-weight').textContent).toBe('Err');
     expect(values()).toEqual(['--', '--', '--', '--']);
     expect(screen.getByRole('button', { name: '置零' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '营养成分' }));
+    fireEvent.click(
+      screen.getByRole('button', { name: '卡路里 -- 千卡 蛋白质 -- 克 脂肪 -- 克 碳水 -- 克' }),
+    );
     expect(toasts.map((t) => t.message)).toEqual(['请先选择食物']);
   });
 

@@ -157,9 +157,9 @@ export function MeasureTab({ date, deviceState }: Props) {
             )
           }
         />
+        {/* Named by the figures it shows; it opens their detail. */}
         <button
           type="button"
-          aria-label="营养成分"
           onClick={openDetail}
           style={{
             display: 'flex',

@@ -1,0 +1,292 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalData } from './global-data';
+import type { OfflineStore } from './offline-store';
+import { serverAdd } from './request';
+import {
+  fakeClock,
+  freshProcessState,
+  openPhone,
+  type Phone,
+  type StandIn,
+  settle,
+  startStandIn,
+} from './test-support/sync-world';
+import { DataSource, DeleteType, type RowMap } from './types';
+
+// Two phones of one family account, each with its own store, pushing and pulling through the stand-in.
+const ACCOUNT = 'acc-family';
+const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
+
+let standIn: StandIn;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  freshProcessState(fakeClock(T0).clock);
+  standIn.reset();
+});
+afterEach(async () => {
+  for (const { store } of phones.splice(0)) if (store.database?.isOpen) await store.database.close();
+});
+
+const records = () => standIn.tables.records.name;
+const notes = () => standIn.tables.notes.name;
+const record = (note: string, n: number): RowMap => ({
+  userId: 'u1',
+  value: 60 + (n % 20),
+  note,
+  recordTime: T0 - n * 1000,
+  createTime: T0,
+});
+
+async function phone(): Promise<Phone> {
+  const opened = await openPhone(standIn, ACCOUNT);
+  phones.push(opened);
+  return opened;
+}
+
+/** Every row of the records table on a phone, deleted ones included. */
+const rowsOf = (store: OfflineStore) => store.queryDataBySql(`SELECT * FROM ${records()} ORDER BY note`);
+
+/** A push and a pull of the records table, side by side. */
+const syncBoth = (store: OfflineStore) =>
+  Promise.all([store.syncOfflineData(records()), store.syncServerData(records())]);
+
+/** What a phone holds of the table: its notes, its server keys, and how many rows wait to be pushed. */
+async function heldBy(store: OfflineStore) {
+  const rows = await rowsOf(store);
+  return {
+    notes: rows.map((r) => String(r.note)),
+    keys: new Set(rows.map((r) => r.id).filter((id) => id !== null)).size,
+    pending: await store.pendingCount(),
+  };
+}
+
+describe('a pull that overtakes the answer to its own push', () => {
+  it('200 adds on each phone while both push and pull, 20 answers late: all 400 once everywhere, and quiet', async () => {
+    const first = await phone();
+    const second = await phone();
+    for (const [name, one] of [
+      ['a', first],
+      ['b', second],
+    ] as const) {
+      await one.turn(async (store) => {
+        standIn.faults.addReply = { lateMs: 300, times: 20 };
+        const rows = Array.from({ length: 200 }, (_, i) => record(`${name}${String(i).padStart(3, '0')}`, i));
+        let pushed = false;
+        const pushing = (async () => {
+          await store.insertData(records(), rows, DataSource.local);
+          await settle(store, records());
+          pushed = true;
+        })();
+        // Pulls keep running while the adds go out, so they take rows whose answers are still on their way.
+        while (!pushed) await store.syncServerData(records());
+        await pushing;
+      });
+    }
+    for (let round = 0; round < 2; round++) {
+      for (const one of [first, second]) await one.turn(syncBoth);
+    }
+
+    const expected = [
+      ...Array.from({ length: 200 }, (_, i) => `a${String(i).padStart(3, '0')}`),
+      ...Array.from({ length: 200 }, (_, i) => `b${String(i).padStart(3, '0')}`),
+    ];
+    expect(
+      standIn
+        .serverRows(records(), ACCOUNT)
+        .map((r) => r.note)
+        .sort(),
+    ).toEqual(expected);
+    for (const one of [first, second]) {
+      expect(await one.turn(heldBy)).toEqual({ notes: expected, keys: 400, pending: 0 });
+      standIn.received.length = 0;
+      expect(await one.turn((store) => store.syncOfflineData(records()))).toBe(true);
+      expect(standIn.received).toEqual([]);
+    }
+  }, 60_000);
+
+  /**
+   * A store that holds the fault: a row pushed whose answer never came, and beside it the copy of the same
+   * record that a pull stored.
+   */
+  async function doubled(store: OfflineStore): Promise<string> {
+    const global = GlobalData.getInstance();
+    // Its own push must not run before the fault is in place.
+    global.tokenExpired = true;
+    const [uuid = ''] = await store.insertData(records(), [record('weighed', 1)], DataSource.local);
+    await settle(store, records());
+    global.tokenExpired = false;
+    const [row] = await store.queryDataBySql(`SELECT * FROM ${records()}`);
+    const { id: _none, isLocalAdd, isLocalUpdate, isLocalDelete, localUuid, ...sent } = row ?? {};
+    await serverAdd(records(), sent, uuid);
+    await store.insertData(records(), standIn.serverRows(records(), ACCOUNT), DataSource.server);
+    const rows = await rowsOf(store);
+    expect(rows.map((r) => [r.note, r.isLocalAdd, r.id === null])).toEqual([
+      ['weighed', 1, true],
+      ['weighed', 0, false],
+    ]);
+    return uuid;
+  }
+
+  it('a store holding a doubled row and a stuck add heals to one row at the next sync', async () => {
+    const { store } = await phone();
+    const uuid = await doubled(store);
+    const [server] = standIn.serverRows(records(), ACCOUNT);
+
+    expect(await store.syncOfflineData(records())).toBe(true);
+    const rows = await rowsOf(store);
+    expect(rows.map((r) => [r.localUuid, r.id, r.isLocalAdd, r.isLocalUpdate])).toEqual([
+      [uuid, server?.id, 0, 0],
+    ]);
+    expect(await store.syncServerData(records())).toBe(true);
+    expect(await store.queryCountBySql(records())).toBe(1);
+    expect(standIn.serverRows(records(), ACCOUNT)).toHaveLength(1);
+  });
+
+  it('a pulled copy edited on the phone before the heal keeps the edit, and the edit reaches the server', async () => {
+    const { store } = await phone();
+    await doubled(store);
+    const [copy] = await store.queryDataBySql(`SELECT localUuid FROM ${records()} WHERE id IS NOT NULL`);
+    await store.updateData(
+      records(),
+      { note: 'edited' },
+      [{ column: 'localUuid', value: copy?.localUuid }],
+      DataSource.local,
+    );
+
+    expect(await settle(store, records())).toBe(true);
+    const rows = await rowsOf(store);
+    expect(rows.map((r) => [r.localUuid, r.note, r.isLocalAdd, r.isLocalUpdate])).toEqual([
+      [copy?.localUuid, 'edited', 0, 0],
+    ]);
+    expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['edited']);
+  });
+});
+
+describe('a deletion on one phone', () => {
+  /** Three records made on the first phone and pulled by the second. */
+  async function shared(first: Phone, second: Phone): Promise<string> {
+    await first.turn(async (store) => {
+      await store.insertData(
+        records(),
+        [1, 2, 3].map((n) => record(`r${n}`, n)),
+        DataSource.local,
+      );
+      await settle(store, records());
+    });
+    await second.turn((store) => store.syncServerData(records()));
+    const [gone] = await first.turn((store) =>
+      store.queryDataBySql(`SELECT localUuid, id FROM ${records()} WHERE note = 'r2'`),
+    );
+    return String(gone?.localUuid);
+  }
+
+  const deleteOn = (store: OfflineStore, uuid: string) =>
+    store.deleteData(records(), [uuid], DeleteType.logical).then(() => settle(store, records()));
+
+  it('made while the other phone syncs is gone from both after they have synced, and nothing else is', async () => {
+    const first = await phone();
+    const second = await phone();
+    const uuid = await shared(first, second);
+
+    // The first phone's push needs no pull bookkeeping of its own, so it runs during the second's turn.
+    await second.turn((store) => Promise.all([syncBoth(store), deleteOn(first.store, uuid)]));
+    for (const one of [first, second, first, second]) await one.turn(syncBoth);
+
+    expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['r1', 'r3']);
+    for (const one of [first, second])
+      expect(await one.turn(heldBy)).toEqual({ notes: ['r1', 'r3'], keys: 2, pending: 0 });
+  });
+
+  it('leaves the other phone’s edit of its copy unable to bring the record back: the copy is dropped once', async () => {
+    const first = await phone();
+    const second = await phone();
+    await shared(first, second);
+    const [copy] = await second.turn((store) =>
+      store.queryDataBySql(`SELECT localUuid FROM ${records()} WHERE note = 'r2'`),
+    );
+    await first.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records()} WHERE note = 'r2'`);
+      await deleteOn(store, String(row?.localUuid));
+    });
+
+    const lines: string[] = [];
+    const global = GlobalData.getInstance();
+    global.onLogReport = (_logger, _level, message) => lines.push(message);
+    try {
+      await second.turn(async (store) => {
+        // The edit is not pushed yet when the pull learns of the deletion: the pull leaves it alone.
+        GlobalData.getInstance().tokenExpired = true;
+        await store.updateData(
+          records(),
+          { note: 'r2 edited' },
+          [{ column: 'localUuid', value: copy?.localUuid }],
+          DataSource.local,
+        );
+        await settle(store, records());
+        GlobalData.getInstance().tokenExpired = false;
+        expect(await store.syncServerData(records())).toBe(true);
+        expect((await heldBy(store)).notes).toEqual(['r1', 'r2 edited', 'r3']);
+        expect(await store.syncOfflineData(records())).toBe(true);
+        await syncBoth(store);
+      });
+    } finally {
+      global.onLogReport = undefined;
+    }
+
+    expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['r1', 'r3']);
+    expect(await second.turn(heldBy)).toEqual({ notes: ['r1', 'r3'], keys: 2, pending: 0 });
+    expect(lines.filter((l) => l.includes('已在服务器删除，丢弃本地副本'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a forced pull',
+      async (one: Phone) => {
+        await one.turn((store) => store.syncServerData(notes(), { isForce: true }));
+        return one;
+      },
+    ],
+    [
+      'a new login',
+      async (one: Phone) => {
+        await one.turn((store) => store.destroy());
+        const again = await phone();
+        await again.turn((store) => store.syncServerData(notes()));
+        return again;
+      },
+    ],
+  ])('of a table that does not follow the server reaches the other at %s', async (_name, pullAgain) => {
+    const first = await phone();
+    const second = await phone();
+    await first.turn(async (store) => {
+      await store.insertData(
+        notes(),
+        [1, 2, 3].map((n) => ({ text: `t${n}`, recordTime: T0 - n * 1000 })),
+        DataSource.local,
+      );
+      await settle(store, notes());
+    });
+    await second.turn((store) => store.syncServerData(notes()));
+    await first.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${notes()} WHERE text = 't2'`);
+      await store.deleteData(notes(), [String(row?.localUuid)], DeleteType.logical);
+      await settle(store, notes());
+    });
+    // A plain pull keeps the table's rule: nothing newer is asked of the server.
+    await second.turn((store) => store.syncServerData(notes()));
+    expect(await second.turn((store) => store.queryCountBySql(notes()))).toBe(3);
+
+    const after = await pullAgain(second);
+    const held = await after.turn((store) =>
+      store.queryDataBySql(`SELECT text FROM ${notes()} ORDER BY text`),
+    );
+    expect(held.map((r) => r.text)).toEqual(['t1', 't3']);
+  });
+});
