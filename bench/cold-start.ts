@@ -25,22 +25,14 @@
  * one run, which a shared machine's load cannot tell apart from the change.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
-import { buildCloud } from '../cloud/server';
-import { putOfflineRow } from '../cloud/store/offline-rows';
-import {
-  bodyFatScaleRecordsTable,
-  dietRecordsTable,
-  sportRecordsTable,
-  walkRecordsTable,
-} from '../src/offline/tables/table-declarations';
+import { build } from 'vite';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
-import { routePage } from '../tests/e2e/support/sign-in';
-import { createFamily } from '../tests/e2e/support/signed-in';
+import { seedFamily } from './support/seeded-family';
+import { closeServed, serve, serveApp, startStandIn } from './support/served-app';
+import { mostPerTable, readyPhone, watchOfflineRequests } from './support/signed-in-phone';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A file for a Chromium performance trace of one more start after the timed ones (DevTools' Performance panel reads it). */
@@ -53,28 +45,11 @@ const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 const AGAINST = process.env.BENCH_AGAINST;
 /** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
 const LATEST_WEIGHT = '[data-testid="metric-weight"]';
-const OFFLINE_PATH = '/data/v1/offline/';
-const MAX_WARM_UPS = 8;
-/**
- * How long no offline request may have been in flight, after the start's first one, for its pulls to
- * count as over. The pages of a pull follow one another at once, so a gap this long means the pulls ended.
- */
-const PULLS_QUIET_MS = 3_000;
 
 const dir = mkdtempSync(join(tmpdir(), 'qh-bench-cold-'));
-const cloud = buildCloud({ dbFile: join(dir, 'cloud.sqlite') });
-const servers: PreviewServer[] = [];
+const cloud = await startStandIn(dir);
 let browser: Browser | null = null;
 try {
-  const origin = async (service: typeof cloud.api) => {
-    await service.listen({ host: '127.0.0.1', port: 0 });
-    return `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-  };
-  process.env.VITE_API_ORIGIN = await origin(cloud.api);
-  process.env.VITE_ASSETS_ORIGIN = process.env.VITE_API_ORIGIN;
-  process.env.VITE_AI_ORIGIN = await origin(cloud.ai);
-  process.env.VITE_ADMIN_ORIGIN = await origin(cloud.admin);
-
   const appUrl = await serveApp(process.cwd(), join(dir, 'app'));
   const otherUrl = AGAINST ? await serveApp(AGAINST, join(dir, 'other')) : null;
 
@@ -92,10 +67,12 @@ try {
     build: { outDir: bareOut },
   });
 
-  const { account } = seedFamily();
+  const { account } = seedFamily(cloud.db, DAYS);
   browser = await launchBrowser();
-  const phone = await readyPhone(browser, appUrl, account.phone ?? '');
-  const otherPhone = otherUrl ? await readyPhone(browser, otherUrl, account.phone ?? '') : null;
+  const phone = await readyPhone(await newPhone(browser), appUrl, account.phone ?? '');
+  const otherPhone = otherUrl
+    ? await readyPhone(await newPhone(browser), otherUrl, account.phone ?? '')
+    : null;
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const line = (label: string, values: number[]) =>
@@ -147,137 +124,9 @@ try {
   for (const ratio of ratios) console.log(ratio);
 } finally {
   await browser?.close();
-  for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await closeServed();
   await cloud.close();
   rmSync(dir, { recursive: true, force: true });
-}
-
-/** The app of the checkout at `root` as users get it: the production build, without test hooks, with its service worker. */
-async function serveApp(root: string, outDir: string): Promise<string> {
-  const configFile = join(root, 'vite.config.ts');
-  await build({
-    root,
-    configFile,
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, sourcemap: false },
-  });
-  return serve({ root, configFile, build: { outDir } });
-}
-
-/**
- * A phone signed in to the app at `url` whose store holds the history: a pull takes at most 50 pages of a
- * table a start, so the warm-up goes on until a start pulls none and the service worker serves it.
- */
-async function readyPhone(browser: Browser, url: string, number: string): Promise<BrowserContext> {
-  const phone = await newPhone(browser);
-  await signIn(phone, url, number);
-  let warmUps = 1;
-  for (;;) {
-    const start = await appStart(phone, url, 1);
-    if (warmUps >= MAX_WARM_UPS || (start.fromWorker && mostPerTable(start.offlineRequests) <= 2)) break;
-    warmUps++;
-  }
-  console.log(`warm-up of ${url}: ${warmUps} start(s) until a start pulled no history`);
-  return phone;
-}
-
-async function serve(config: Parameters<typeof preview>[0]): Promise<string> {
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
-  servers.push(server);
-  return `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-}
-
-function seedFamily() {
-  const family = createFamily(cloud.db, {
-    phone: `136${String(Date.now()).slice(-8)}`,
-    password: 'B'.repeat(32),
-    members: ['禾爸', '禾妈', '禾哥', '禾姐', '禾奶奶'].map((name, i) => ({
-      name,
-      sex: i % 2,
-      born: 631_152_000_000 + i * 86_400_000,
-      height: 165 + i,
-      userType: 0,
-      activity: 3,
-    })),
-  });
-  const now = Date.now();
-  cloud.db.transaction(() => {
-    family.members.forEach((member, m) => {
-      for (let day = 0; day < DAYS; day++) {
-        const time = now - 5 * 60_000 - day * 86_400_000 - m * 1_000;
-        const id = `${time}${m}7`;
-        const weight = 60 + m * 3 + (day % 30) / 10;
-        const put = (table: string, suffix: string, row: Record<string, unknown>) =>
-          putOfflineRow(cloud.db, table, family.account.accountId, `${id}${suffix}`, time, {
-            ...row,
-            userId: member.userId,
-            recordTime: time,
-            createTime: time,
-          });
-        put(bodyFatScaleRecordsTable.name, '', {
-          historyId: id,
-          userInfo: '{}',
-          unit: 1,
-          weight,
-          display: String(weight),
-        });
-        const dayDate = new Date(time).toISOString().slice(0, 10);
-        put(dietRecordsTable.name, '1', {
-          uuid: `${id}1`,
-          dietTypeId: '1002',
-          dayDate,
-          foodName: '米饭',
-          measureUnit: 'g',
-          display: 100,
-          weight: 100,
-          calorie: 116,
-        });
-        put(sportRecordsTable.name, '2', {
-          recordId: `${id}2`,
-          sportsId: '1',
-          name: '步行',
-          calorie: 90,
-          time: 30,
-        });
-        put(walkRecordsTable.name, '3', {
-          id: `${id}3`,
-          dayDate,
-          steps: 6_000 + day,
-          calorie: 200,
-          distance: 4,
-        });
-      }
-    });
-  })();
-  return family;
-}
-
-/**
- * The phone's first start: past the privacy consent, signed in on the login page with the SMS code the
- * stand-in issued (read from its loopback-only development endpoint), on home once its pulls are quiet.
- */
-async function signIn(phone: BrowserContext, url: string, number: string): Promise<void> {
-  const page = await phone.newPage();
-  const offline = watchOfflineRequests(page);
-  await page.goto(url);
-  const privacy = routePage(page, 'privacy_launch');
-  await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-  await privacy.getByRole('button', { name: '同意并继续' }).click();
-  await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
-  const sms = routePage(page, 'mobile_login');
-  await sms.getByLabel('手机号', { exact: true }).fill(number);
-  await sms.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByText('已发送验证码').waitFor();
-  const reply = await fetch(`${process.env.VITE_API_ORIGIN}/__dev/login/code?target=${number}`);
-  const code = ((await reply.json()) as { data: string | null }).data;
-  if (!code) throw new Error('the stand-in issued no code');
-  await sms.getByLabel('验证码', { exact: true }).fill(code);
-  await sms.getByRole('button', { name: '手机验证码登录' }).click();
-  await page.getByTestId('index-home').waitFor({ timeout: 60_000 });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await offline.whenQuiet(600_000);
-  await page.close();
 }
 
 /** Slows the page's CPU `rate` times, as a slower phone would run it. */
@@ -322,49 +171,6 @@ async function appStart(
   const offlineRequests = await offline.whenQuiet();
   await page.close();
   return { shown, weighing, fromWorker, offlineRequests };
-}
-
-/**
- * Counts the page's offline table requests by path. `whenQuiet` waits (at most `within` ms) until the
- * page has made one and none has been in flight for a while, so the pages an init table goes on
- * pulling in the background are counted too.
- */
-function watchOfflineRequests(page: Page) {
-  const counts = new Map<string, number>();
-  let inFlight = 0;
-  let lastChange = Date.now();
-  let seen = false;
-  const offlinePath = (url: string) => {
-    const path = new URL(url).pathname;
-    return path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
-  };
-  page.on('request', (request) => {
-    const path = offlinePath(request.url());
-    if (path === null || request.method() !== 'POST') return;
-    counts.set(path, (counts.get(path) ?? 0) + 1);
-    seen = true;
-    inFlight++;
-    lastChange = Date.now();
-  });
-  const settled = (request: { url(): string; method(): string }) => {
-    if (offlinePath(request.url()) === null || request.method() !== 'POST') return;
-    inFlight--;
-    lastChange = Date.now();
-  };
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
-  return {
-    async whenQuiet(within = 60_000): Promise<Map<string, number>> {
-      const until = Date.now() + within;
-      while (Date.now() < until && !(seen && inFlight <= 0 && Date.now() - lastChange >= PULLS_QUIET_MS))
-        await new Promise((done) => setTimeout(done, 250));
-      return counts;
-    },
-  };
-}
-
-function mostPerTable(counts: Map<string, number>): number {
-  return Math.max(0, ...counts.values());
 }
 
 /** One start's offline table requests: the total, and per table, busiest first. */

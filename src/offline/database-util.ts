@@ -649,6 +649,32 @@ export class DatabaseUtil {
     return keepCopy ? 'row removed' : 'copy removed';
   }
 
+  /**
+   * Removes the rows of these server keys, which the server no longer holds; a row with a local change not
+   * pushed yet stays, for its push to settle. Answers how many rows went; null on failure.
+   */
+  async removeServerDeleted(config: StorageTableConfig, keys: readonly string[]): Promise<number | null> {
+    const { name: table, serverKey: key } = config;
+    try {
+      let removed = 0;
+      await this.database.transaction(async (tx) => {
+        for (let i = 0; i < keys.length; i += ROWS_PER_DELETE) {
+          const chunk = keys.slice(i, i + ROWS_PER_DELETE);
+          const result = await tx.execute(
+            `DELETE FROM ${table} WHERE ${key} IN (${chunk.map(() => '?').join(', ')}) AND NOT ${PENDING_CONDITION}`,
+            chunk,
+          );
+          removed += result.changes;
+        }
+      });
+      return removed;
+    } catch (error) {
+      log.severe(`删除表 ${table} 中服务器已删除的数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `删除数据失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
   /** Removes pushed deletions; a row brought back while the request was out stays. */
   async removePushedDeletes(tableName: string, localUuids: readonly string[]): Promise<boolean> {
     try {
@@ -685,6 +711,9 @@ type RowValues = {
   readonly keyValue: unknown;
   readonly text: (rows: number) => string;
 };
+
+/** Keys one deleting statement names at most (SQLite binds a bounded number of values). */
+const ROWS_PER_DELETE = 500;
 
 /** Rows one statement stores at most: one statement of many rows costs the engine far less than as many of one. */
 const ROWS_PER_STATEMENT = 50;

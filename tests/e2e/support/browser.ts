@@ -25,7 +25,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function chromiumArgs(extra: readonly string[]): string[] {
+/** The flags Chromium starts with here: quiet of its own network traffic, and any `extra` ones. */
+export function chromiumArgs(extra: readonly string[]): string[] {
   const args = [
     ...extra,
     '--disable-gpu',

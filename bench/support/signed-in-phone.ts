@@ -1,0 +1,116 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { routePage } from '../../tests/e2e/support/sign-in';
+
+const OFFLINE_PATH = '/data/v1/offline/';
+const MAX_WARM_UPS = 8;
+/**
+ * How long no offline request may have been in flight, after the start's first one, for its pulls to
+ * count as over. The pages of a pull follow one another at once, so a gap this long means the pulls ended.
+ */
+const PULLS_QUIET_MS = 3_000;
+
+/**
+ * Counts the page's offline table requests by path. `whenQuiet` waits (at most `within` ms) until the
+ * page has made one and none has been in flight for a while, so the pages an init table goes on
+ * pulling in the background are counted too.
+ */
+export function watchOfflineRequests(page: Page) {
+  const counts = new Map<string, number>();
+  let inFlight = 0;
+  let lastChange = Date.now();
+  let seen = false;
+  const offlinePath = (url: string) => {
+    const path = new URL(url).pathname;
+    return path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
+  };
+  page.on('request', (request) => {
+    const path = offlinePath(request.url());
+    if (path === null || request.method() !== 'POST') return;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    seen = true;
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const settled = (request: { url(): string; method(): string }) => {
+    if (offlinePath(request.url()) === null || request.method() !== 'POST') return;
+    inFlight--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return {
+    async whenQuiet(within = 60_000): Promise<Map<string, number>> {
+      const until = Date.now() + within;
+      while (Date.now() < until && !(seen && inFlight <= 0 && Date.now() - lastChange >= PULLS_QUIET_MS))
+        await new Promise((done) => setTimeout(done, 250));
+      return counts;
+    },
+  };
+}
+
+export function mostPerTable(counts: Map<string, number>): number {
+  return Math.max(0, ...counts.values());
+}
+
+/**
+ * The phone's first start: past the privacy consent, signed in on the login page with the SMS code the
+ * stand-in issued (read from its loopback-only development endpoint), on home once its pulls are quiet.
+ */
+async function signIn(phone: BrowserContext, url: string, number: string): Promise<void> {
+  const page = await phone.newPage();
+  const offline = watchOfflineRequests(page);
+  await page.goto(url);
+  const privacy = routePage(page, 'privacy_launch');
+  await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await privacy.getByRole('button', { name: '同意并继续' }).click();
+  await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
+  const sms = routePage(page, 'mobile_login');
+  await sms.getByLabel('手机号', { exact: true }).fill(number);
+  await sms.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByText('已发送验证码').waitFor();
+  const reply = await fetch(`${process.env.VITE_API_ORIGIN}/__dev/login/code?target=${number}`);
+  const code = ((await reply.json()) as { data: string | null }).data;
+  if (!code) throw new Error('the stand-in issued no code');
+  await sms.getByLabel('验证码', { exact: true }).fill(code);
+  await sms.getByRole('button', { name: '手机验证码登录' }).click();
+  await page.getByTestId('index-home').waitFor({ timeout: 60_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await offline.whenQuiet(600_000);
+  await page.close();
+}
+
+/**
+ * `phone` signed in to the app at `url` with its store holding the history: a pull takes at most 50 pages
+ * of a table a start, so the phone starts the app again until a start pulls none and the service worker
+ * serves it.
+ */
+export async function readyPhone(
+  phone: BrowserContext,
+  url: string,
+  number: string,
+): Promise<BrowserContext> {
+  await signIn(phone, url, number);
+  let warmUps = 1;
+  for (;;) {
+    const started = await homeStart(phone, url);
+    if (warmUps >= MAX_WARM_UPS || (started.fromWorker && mostPerTable(started.offlineRequests) <= 2)) break;
+    warmUps++;
+  }
+  console.log(`warm-up of ${url}: ${warmUps} start(s) until a start pulled no history`);
+  return phone;
+}
+
+/** One start of the app at `url` on a new tab of `phone`, until home shows and its pulls are quiet. */
+async function homeStart(
+  phone: BrowserContext,
+  url: string,
+): Promise<{ fromWorker: boolean; offlineRequests: Map<string, number> }> {
+  const page = await phone.newPage();
+  const offline = watchOfflineRequests(page);
+  await page.goto(url);
+  await page.getByTestId('home-avatar').waitFor({ timeout: 60_000 });
+  const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  const offlineRequests = await offline.whenQuiet();
+  await page.close();
+  return { fromWorker, offlineRequests };
+}
