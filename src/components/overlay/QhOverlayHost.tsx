@@ -27,7 +27,7 @@ let sheetEntryLoading: Promise<SheetEntryView> | null = null;
 
 /**
  * Sheets draw with a drawer library that is not in the first download; the host loads it once drawn.
- * A host mounted after the load draws sheets at once.
+ * A host mounted after the load takes it as soon as it is drawn.
  */
 export function preloadSheets(): Promise<SheetEntryView> {
   sheetEntryLoading ??= import('./QhSheetEntry').then((m) => {
@@ -60,15 +60,18 @@ function DialogEntry({ entry }: { entry: OverlayEntry }) {
 export function QhOverlayHost() {
   const { all, topPage } = useOverlaysAndTop();
   const host = useRef<HTMLDivElement>(null);
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  // Taken once the host is drawn: a state set while the first drawing commits (as a ref callback would)
-  // draws the app again, and runs every page's effects, before that first drawing is shown.
-  useEffect(() => setContainer(host.current), []);
-  const [SheetEntry, setSheetEntry] = useState(() => loadedSheetEntry);
+  // The sheets' view is taken in an effect, never in the first drawing, so a sheet is drawn only once
+  // the host's element is there to hold it: read from the ref, not from a state that would draw the
+  // host again at every start.
+  const [SheetEntry, setSheetEntry] = useState<SheetEntryView | null>(null);
   const entries = shownOver(all, topPage);
   const sheetOpen = entries.some((entry) => entry.options.kind === 'sheet');
   useEffect(() => {
     if (SheetEntry) return;
+    if (loadedSheetEntry) {
+      setSheetEntry(() => loadedSheetEntry);
+      return;
+    }
     const load = () =>
       preloadSheets().then(
         (view) => setSheetEntry(() => view),
@@ -112,7 +115,7 @@ export function QhOverlayHost() {
     <div data-qh-overlay-host="" ref={host}>
       {entries.map((entry) =>
         entry.options.kind === 'sheet' ? (
-          SheetEntry && <SheetEntry key={entry.id} entry={entry} container={container} />
+          SheetEntry && <SheetEntry key={entry.id} entry={entry} container={host.current} />
         ) : (
           <DialogEntry key={entry.id} entry={entry} />
         ),
