@@ -596,10 +596,7 @@ export class DatabaseUtil {
         .map((k) => `${k} = ?`)
         .join(', ');
     const unchanged = config.tableFields.map((c) => `${c} IS ?`).join(' AND ');
-    const serverId = changes[config.serverKey];
-    const { settled, merged } = await this.database.transaction(async (tx) => {
-      const merged = isEmpty(serverId) ? null : await this.giveKeyTo(tx, config, sent, serverId);
-      if (merged === 'row removed') return { settled: true, merged };
+    const apply = async (tx: SqlExecutor) => {
       const first = await tx.execute(
         `UPDATE ${table} SET ${set(changes)} WHERE localUuid = ?${unchanged ? ` AND ${unchanged}` : ''}`,
         [
@@ -608,12 +605,19 @@ export class DatabaseUtil {
           ...config.tableFields.map((c) => toSqlValue(sent[c])),
         ],
       );
-      if (first.changes > 0 || !fallback) return { settled: first.changes > 0, merged };
+      if (first.changes > 0 || !fallback) return first.changes > 0;
       const second = await tx.execute(`UPDATE ${table} SET ${set(fallback)} WHERE localUuid = ?`, [
         ...Object.values(fallback).map(toSqlValue),
         String(sent.localUuid),
       ]);
-      return { settled: second.changes > 0, merged };
+      return second.changes > 0;
+    };
+    const serverId = changes[config.serverKey];
+    if (isEmpty(serverId)) return apply(this.database);
+    // The key is given and the row settled at once, so that no pulled copy lands in between.
+    const { settled, merged } = await this.database.transaction(async (tx) => {
+      const merged = await this.giveKeyTo(tx, config, sent, serverId);
+      return { settled: merged === 'row removed' || (await apply(tx)), merged };
     });
     if (merged) this.global.dataUpdateReport(table);
     return settled;
