@@ -4,12 +4,16 @@
  * new tab until home shows the member, against a bare React page built and served the same way. The phone
  * gets there by the app's own road: it signs in on the login page with the SMS code the stand-in issued,
  * and its starts pull the history until a start pulls none. Runs alternate; prints the medians, their
- * ratio and when home showed the latest weighing; with CPU_SLOWDOWN=N the same again on a CPU slowed N
- * times, and both ratios at the end. After the warm-up it also prints the offline table requests of each
+ * ratio, when home showed the latest weighing and how many times React had committed by then; with
+ * CPU_SLOWDOWN=N the same again on a CPU slowed N times, and both ratios at the end. After the warm-up it also prints the offline table requests of each
  * start, counted until the start's pulls have gone quiet. Never fails.
  *
  * The production build writes no log lines to the console, so the launch steps (which the app only logs)
  * can no longer be timed here and are not printed.
+ *
+ * React's commits are counted by the hook React's developer tools install: the bench puts a small one on
+ * every page before its scripts run (the bare page's too, so both pay the same), and the app needs no
+ * counter of its own.
  *
  * The build registers its service worker on the sign-in start, and the phone's later tabs start as a
  * returning user's do: their shell and chunks come from the worker's cache. The warm-up waits until the
@@ -79,14 +83,18 @@ try {
     console.log(
       `${label} ${values.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(values).toFixed(0)} ms`,
     );
+  const count = (label: string, values: number[]) =>
+    console.log(`${label} ${values.join(', ')}, median ${median(values)}`);
   const ratios: string[] = [];
   const requestLines: string[] = [];
   for (const rate of CPU_SLOWDOWN > 1 ? [1, CPU_SLOWDOWN] : [1]) {
     const speed = rate === 1 ? 'normal speed' : `CPU slowed ${rate}×`;
     const app: number[] = [];
     const weighing: number[] = [];
+    const commits: number[] = [];
     const other: number[] = [];
     const otherWeighing: number[] = [];
+    const otherCommits: number[] = [];
     const bare: number[] = [];
     let fromWorker = 0;
     for (let run = 0; run < RUNS; run++) {
@@ -94,11 +102,13 @@ try {
       if (rate === 1) requestLines.push(requestLine(run + 1, start.offlineRequests));
       app.push(start.shown);
       weighing.push(start.weighing);
+      commits.push(start.commits);
       if (start.fromWorker) fromWorker++;
       if (otherPhone && otherUrl) {
         const otherStart = await appStart(otherPhone, otherUrl, rate);
         other.push(otherStart.shown);
         otherWeighing.push(otherStart.weighing);
+        otherCommits.push(otherStart.commits);
       }
       bare.push(await bareStart(browser, bareUrl, rate));
     }
@@ -106,10 +116,12 @@ try {
     line('home interactive (app): ', app);
     line('bare page:              ', bare);
     line('  latest weighing on home:', weighing);
+    count('  React commits until then:', commits);
     console.log(`  starts served by the service worker: ${fromWorker} of ${RUNS}`);
     if (AGAINST) {
       line('other checkout:         ', other);
       line('  its latest weighing:   ', otherWeighing);
+      count('  its React commits:     ', otherCommits);
       ratios.push(
         `other checkout vs bare page at ${speed}: ${(median(other) / median(bare)).toFixed(2)}×; this one vs the other: ${(median(app) / median(other)).toFixed(2)}×`,
       );
@@ -144,6 +156,7 @@ async function appStart(
 ): Promise<{
   shown: number;
   weighing: number;
+  commits: number;
   fromWorker: boolean;
   offlineRequests: Map<string, number>;
 }> {
@@ -151,6 +164,7 @@ async function appStart(
   const offline = watchOfflineRequests(page);
   await throttle(page, rate);
   const weighingNoted = noted(page, 'benchWeighingAt');
+  const commitsNoted = noted(page, 'benchCommits');
   await page.addInitScript({ content: noteWhen('benchWeighingAt', LATEST_WEIGHT, 'text') });
   if (trace)
     await browser?.startTracing(page, {
@@ -166,11 +180,12 @@ async function appStart(
     });
   const shown = await shownAt(page, url, 'home-avatar');
   const weighing = await weighingNoted;
+  const commits = await commitsNoted;
   if (trace) await browser?.stopTracing();
   const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
   const offlineRequests = await offline.whenQuiet();
   await page.close();
-  return { shown, weighing, fromWorker, offlineRequests };
+  return { shown, weighing, commits, fromWorker, offlineRequests };
 }
 
 /** One start's offline table requests: the total, and per table, busiest first. */
@@ -196,6 +211,7 @@ async function bareStart(browser: Browser, url: string, rate: number): Promise<n
  */
 async function shownAt(page: Page, url: string, testId: string): Promise<number> {
   const shown = noted(page, 'benchShownAt');
+  await page.addInitScript({ content: commitCounter(LATEST_WEIGHT) });
   await page.addInitScript({ content: noteWhen('benchShownAt', `[data-testid="${testId}"]`, 'box') });
   await page.goto(url);
   return shown;
@@ -241,5 +257,30 @@ function noteWhen(name: string, selector: string, ready: 'box' | 'text'): string
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
+  })();`;
+}
+
+/**
+ * A plain script the page runs before its own: the hook React's developer tools install, reduced to a
+ * count of React's commits. After each commit it looks whether the element of `selector` holds a digit
+ * and logs the count of the commit that put it there under "benchCommits", once.
+ */
+function commitCounter(selector: string): string {
+  return `(() => {
+    let commits = 0;
+    let logged = false;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      inject: () => 1,
+      onCommitFiberRoot() {
+        commits++;
+        if (logged) return;
+        const element = document.querySelector(${JSON.stringify(selector)});
+        if (element === null || !/\\d/.test(element.textContent ?? '')) return;
+        logged = true;
+        console.debug('benchCommits ' + commits);
+      },
+      onCommitFiberUnmount() {},
+    };
   })();`;
 }

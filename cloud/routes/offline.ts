@@ -6,7 +6,7 @@ import {
   deviceTable,
   userTable,
 } from '../../src/offline/tables/table-declarations';
-import { STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
+import { DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
@@ -37,6 +37,15 @@ const bodySchema = {
     sort: { type: 'string', enum: ['ASC', 'DESC'] },
     pageIndex: { type: 'integer', minimum: 0 },
     pageSize: { type: 'integer', minimum: 1, maximum: 1000 },
+  },
+} as const;
+
+const deletedSchema = {
+  type: 'object',
+  required: ['table', 'after'],
+  properties: {
+    table: { type: 'string', maxLength: 200 },
+    after: { type: 'integer', minimum: 0 },
   },
 } as const;
 
@@ -178,6 +187,15 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const putAddKey = db.prepare(
     'INSERT OR IGNORE INTO offline_add_keys (table_name, account_id, local_uuid, server_id) VALUES (?, ?, ?, ?)',
   );
+  const isDeleted = db.prepare(
+    'SELECT 1 FROM offline_deleted WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
+  const deletedAfter = db.prepare(
+    'SELECT seq, server_id FROM offline_deleted WHERE table_name = ? AND account_id = ? AND seq > ? ORDER BY seq',
+  );
+  const lastDeleted = db
+    .prepare('SELECT MAX(seq) FROM offline_deleted WHERE table_name = ? AND account_id = ?')
+    .pluck();
 
   /** The rows of a table a query of this account reads: its own, and the system catalogue's where shared. */
   const rowsOf = (table: TableConfig, accountId: string, startTime: number, endTime: number) => {
@@ -194,8 +212,9 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       ...args,
     ) as { count: number; newest: number | null };
 
-  // How many rows each named table holds for the account up to now, and the newest one's time: one
-  // request where a phone would otherwise ask each table for a page to find nothing new in most.
+  // How many rows each named table holds for the account up to now, the newest one's time and the number
+  // of its last deletion: one request where a phone would otherwise ask each table for a page to find
+  // nothing new in most.
   app.post<{ Body: { tables: string[] } }>(
     '/data/v1/offline/counts',
     { schema: { body: countsSchema } },
@@ -203,14 +222,31 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
       if (!accountId) return fail(402, 'token不合法');
       const now = Date.now();
-      const summaries: Record<string, { count: number; newest: number | null }> = {};
+      const summaries: Record<string, { count: number; newest: number | null; deleted: number }> = {};
       for (const path of request.body.tables) {
         const table = declaredTables().find((t) => pathOf(t.url) === path);
         if (!table) return fail(404, `接口不存在: POST ${path}`);
         const { where, args } = rowsOf(table, accountId, 0, now);
-        summaries[path] = summaryOf(where, args);
+        const deleted = Number(lastDeleted.get(table.name, accountId) ?? 0);
+        summaries[path] = { ...summaryOf(where, args), deleted };
       }
       return ok(JSON.stringify(summaries));
+    },
+  );
+
+  // The keys of a table's rows deleted after the deletion numbered `after`, however they were deleted
+  // (on another phone, by a call of the app), and the number of the last one: a phone drops its copies.
+  app.post<{ Body: { table: string; after: number } }>(
+    '/data/v1/offline/deleted',
+    { schema: { body: deletedSchema } },
+    async (request) => {
+      const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
+      if (!accountId) return fail(402, 'token不合法');
+      const { table: path, after } = request.body;
+      const table = declaredTables().find((t) => pathOf(t.url) === path);
+      if (!table) return fail(404, `接口不存在: POST ${path}`);
+      const rows = deletedAfter.all(table.name, accountId, after) as { seq: number; server_id: string }[];
+      return ok(JSON.stringify({ keys: rows.map((r) => r.server_id), last: rows.at(-1)?.seq ?? after }));
     },
   );
 
@@ -234,15 +270,19 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const given = row[key];
         const hasId = (typeof given === 'string' && given !== '') || typeof given === 'number';
         if (body.operation === 4 && !hasId) return fail(400, `缺少${key}`);
-        // An add carries the phone's own key of the row: a repeat (its first reply was lost) answers
-        // the id stored the first time instead of storing the row twice.
+        // An add carries the phone's own key of the row: a repeat (its first reply was lost) changes the
+        // row stored the first time, with what the phone holds now, instead of storing it twice.
         const addKey = body.operation === 1 && typeof row.localUuid === 'string' ? row.localUuid : null;
-        if (addKey) {
-          const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
-          if (known) return ok(known.server_id);
-        }
-        const id = hasId ? String(given) : newServerId(now);
+        const known = addKey
+          ? (findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined)
+          : undefined;
+        const id = known?.server_id ?? (hasId ? String(given) : newServerId(now));
         const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+        // A change must not bring back a row deleted since the phone read it (on another phone, say).
+        const gone =
+          !stored &&
+          (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)));
+        if (gone) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
         const merged = {
           ...(stored ? (parseObject(stored.data) ?? {}) : {}),
           ...declaredRow(table, row),

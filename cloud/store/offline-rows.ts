@@ -1,6 +1,10 @@
 import type { CloudDb } from '../db';
 
-/** The offline endpoints' storage: every table's rows as JSON, and the server keys given to new rows. */
+/**
+ * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows, and the
+ * keys of deleted rows (however they were deleted), numbered in the order of deletion so that a phone
+ * asks only for those after the last it has seen. A key stored again is no longer deleted.
+ */
 export function migrateOffline(db: CloudDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -18,7 +22,22 @@ export function migrateOffline(db: CloudDb): void {
     local_uuid TEXT NOT NULL,
     server_id TEXT NOT NULL,
     PRIMARY KEY (table_name, account_id, local_uuid)
-  )`);
+  );
+  CREATE TABLE IF NOT EXISTS offline_deleted (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    UNIQUE (table_name, account_id, server_id)
+  );
+  CREATE TRIGGER IF NOT EXISTS offline_rows_deleted AFTER DELETE ON offline_rows BEGIN
+    INSERT OR REPLACE INTO offline_deleted (table_name, account_id, server_id)
+      VALUES (old.table_name, old.account_id, old.server_id);
+  END;
+  CREATE TRIGGER IF NOT EXISTS offline_rows_stored AFTER INSERT ON offline_rows BEGIN
+    DELETE FROM offline_deleted
+      WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
+  END`);
 }
 
 /** One row of an offline record table as the stand-in keeps it (the offline endpoints' storage). */
@@ -64,6 +83,7 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   migrateOffline(db);
   db.prepare('DELETE FROM offline_rows WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_add_keys WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_deleted WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */

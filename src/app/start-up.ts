@@ -1,5 +1,6 @@
 import '../request/endpoints';
 import { LoggerUtil } from '../core/logger';
+import { nextTask } from '../core/next-task';
 // The token state is the request layer's token source from the first request on.
 import '../core/token/token-notifier';
 import '../session/account-settings/account-state-notifier';
@@ -55,5 +56,7 @@ export async function startUp(unmountApp: () => void): Promise<void> {
   } catch (error) {
     LoggerUtil.shout('功能模块加载失败', error);
   }
+  // The wiring and the initializer are long runs of work each: the browser gets a turn between them.
+  await nextTask();
   await AppInitializer.initialize();
 }

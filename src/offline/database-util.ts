@@ -596,10 +596,7 @@ export class DatabaseUtil {
         .map((k) => `${k} = ?`)
         .join(', ');
     const unchanged = config.tableFields.map((c) => `${c} IS ?`).join(' AND ');
-    const serverId = changes[config.serverKey];
-    const { settled, merged } = await this.database.transaction(async (tx) => {
-      const merged = isEmpty(serverId) ? null : await this.giveKeyTo(tx, config, sent, serverId);
-      if (merged === 'row removed') return { settled: true, merged };
+    const apply = async (tx: SqlExecutor) => {
       const first = await tx.execute(
         `UPDATE ${table} SET ${set(changes)} WHERE localUuid = ?${unchanged ? ` AND ${unchanged}` : ''}`,
         [
@@ -608,12 +605,19 @@ export class DatabaseUtil {
           ...config.tableFields.map((c) => toSqlValue(sent[c])),
         ],
       );
-      if (first.changes > 0 || !fallback) return { settled: first.changes > 0, merged };
+      if (first.changes > 0 || !fallback) return first.changes > 0;
       const second = await tx.execute(`UPDATE ${table} SET ${set(fallback)} WHERE localUuid = ?`, [
         ...Object.values(fallback).map(toSqlValue),
         String(sent.localUuid),
       ]);
-      return { settled: second.changes > 0, merged };
+      return second.changes > 0;
+    };
+    const serverId = changes[config.serverKey];
+    if (isEmpty(serverId)) return apply(this.database);
+    // The key is given and the row settled at once, so that no pulled copy lands in between.
+    const { settled, merged } = await this.database.transaction(async (tx) => {
+      const merged = await this.giveKeyTo(tx, config, sent, serverId);
+      return { settled: merged === 'row removed' || (await apply(tx)), merged };
     });
     if (merged) this.global.dataUpdateReport(table);
     return settled;
@@ -647,6 +651,32 @@ export class DatabaseUtil {
         `表 ${table} 的记录 ${String(serverId)} 已由同步拉取保存，${keepCopy ? '保留有本地修改的拉取副本' : '合并为本地添加的一条'}`,
     );
     return keepCopy ? 'row removed' : 'copy removed';
+  }
+
+  /**
+   * Removes the rows of these server keys, which the server no longer holds; a row with a local change not
+   * pushed yet stays, for its push to settle. Answers how many rows went; null on failure.
+   */
+  async removeServerDeleted(config: StorageTableConfig, keys: readonly string[]): Promise<number | null> {
+    const { name: table, serverKey: key } = config;
+    try {
+      let removed = 0;
+      await this.database.transaction(async (tx) => {
+        for (let i = 0; i < keys.length; i += ROWS_PER_DELETE) {
+          const chunk = keys.slice(i, i + ROWS_PER_DELETE);
+          const result = await tx.execute(
+            `DELETE FROM ${table} WHERE ${key} IN (${chunk.map(() => '?').join(', ')}) AND NOT ${PENDING_CONDITION}`,
+            chunk,
+          );
+          removed += result.changes;
+        }
+      });
+      return removed;
+    } catch (error) {
+      log.severe(`删除表 ${table} 中服务器已删除的数据失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `删除数据失败: ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** Removes pushed deletions; a row brought back while the request was out stays. */
@@ -685,6 +715,9 @@ type RowValues = {
   readonly keyValue: unknown;
   readonly text: (rows: number) => string;
 };
+
+/** Keys one deleting statement names at most (SQLite binds a bounded number of values). */
+const ROWS_PER_DELETE = 500;
 
 /** Rows one statement stores at most: one statement of many rows costs the engine far less than as many of one. */
 const ROWS_PER_STATEMENT = 50;

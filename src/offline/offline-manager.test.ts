@@ -26,7 +26,7 @@ afterAll(async () => {
 beforeEach(() => {
   freshProcessState(fakeClock(Date.UTC(2026, 1, 1)).clock);
   standIn.received.length = 0;
-  standIn.cloud.db.exec('DELETE FROM offline_rows');
+  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted');
   lines = [];
   stopListening = LoggerUtil.listen((_record, line) => lines.push(line));
   manager = new OfflineManager();
@@ -328,8 +328,17 @@ describe('the business pulls', () => {
       const asked = standIn.received.map((r) => r.path);
       expect(asked[0]).toBe('/data/v1/offline/counts');
       expect(asked).not.toContain(new URL(unchanged.url).pathname);
-      for (const table of [newer, backdated, swapped])
+      for (const table of [newer, backdated])
         expect(await manager.store!.queryCountBySql(table.name), table.name).toBe(4);
+      // The deleted row is gone here too, the one made beside it has arrived.
+      const swappedKeys = await manager.store!.queryDataBySql(`SELECT id FROM ${swapped.name} ORDER BY id`);
+      expect(swappedKeys.map((r) => r.id)).toEqual(
+        standIn
+          .serverRows(swapped.name, ACCOUNT)
+          .map((r) => r.id)
+          .sort(),
+      );
+      expect(swappedKeys).toHaveLength(3);
       expect(await manager.store!.queryCountBySql(unchanged.name)).toBe(3);
     } finally {
       unregister();

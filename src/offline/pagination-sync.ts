@@ -20,10 +20,12 @@ export type PaginationSyncStatus = {
   readonly repullingAt?: number;
   /** The server's count when the last whole re-pull of the history began that finished. */
   readonly repulledAt?: number;
+  /** The number of the server's last deletion of one of the table's rows that the phone has applied. */
+  readonly deletedUpTo?: number;
 };
 
-type Counts = Pick<PaginationSyncStatus, 'unheld' | 'repullingAt' | 'repulledAt'>;
-const COUNT_KEYS = ['unheld', 'repullingAt', 'repulledAt'] as const;
+type Counts = Pick<PaginationSyncStatus, 'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo'>;
+const COUNT_KEYS = ['unheld', 'repullingAt', 'repulledAt', 'deletedUpTo'] as const;
 
 export const PaginationSyncStatus = {
   getDefault(now: number = Date.now()): PaginationSyncStatus {
@@ -43,7 +45,7 @@ export const PaginationSyncStatus = {
   },
   /**
    * The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true", followed by
-   * ", unheld: 3", ", repullingAt: 4" and ", repulledAt: 5" only when they are set.
+   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5" and ", deletedUpTo: 6" only when they are set.
    */
   encode(s: PaginationSyncStatus): string {
     const counts = COUNT_KEYS.flatMap((key) => (s[key] === undefined ? [] : [`, ${key}: ${s[key]}`]));

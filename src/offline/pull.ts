@@ -7,6 +7,7 @@ import {
   QUERY_PAGE_ROWS,
   RequestRateLimiter,
   type ServerTableSummary,
+  serverDeletions,
   serverQuery,
   serverSummaries,
 } from './request';
@@ -286,8 +287,9 @@ export class Server {
    * The tables among these whose pull could change them, asked of the server in one request. Left out:
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
    * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
-   * the newest pulled and no more rows than the phone holds of it or has seen and cannot hold (its newer
-   * pages and its check for backdated rows would bring nothing new). Null when the server could not say,
+   * the newest pulled, no more rows than the phone holds of it or has seen and cannot hold, and no
+   * deletion of a row since the phone last asked (its newer pages, its check for backdated rows and its
+   * drop of deleted rows would change nothing). Null when the server could not say,
    * or when fewer than two tables could be left out: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
@@ -320,7 +322,9 @@ export class Server {
     const held = await this.databaseUtil.serverRowCount(config);
     if (held === null) return null;
     const counted = held + (record.unheld ?? 0);
-    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max);
+    const deletionsSeen = (s: ServerTableSummary) =>
+      held === 0 || (s.deleted ?? 0) <= (record.deletedUpTo ?? 0);
+    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max) && deletionsSeen(s);
   }
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
@@ -387,20 +391,26 @@ export class Server {
         () =>
           `表 ${tableName} 当前同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}, 是否已初始化=${record.isInitialized}`,
       );
-      if (record.isSynced) {
-        log.info(() => `表 ${tableName} 已同步完成`);
-        if (config.isSyncServer || followServer) {
-          log.info(() => `表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
-          const ok =
-            (await this.syncMax(tableName, freshChain(), isInitTable)) &&
-            (await this.catchUpBackdated(tableName, isInitTable));
-          log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
-          return ok;
-        }
+      const follows = config.isSyncServer || followServer;
+      if (record.isSynced) log.info(() => `表 ${tableName} 已同步完成`);
+      if (record.isSynced && !follows) {
         log.info(() => `表 ${tableName} 无需同步服务器数据，返回成功`);
         report(tableName, TableSyncStatusEnum.success);
         return true;
       }
+      if (record.isSynced) {
+        log.info(() => `表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
+        // What the server holds now, asked first: it tells whether rows were deleted there since the last
+        // pull, and how many rows the newer pages should leave the phone with.
+        const summary = (await serverSummaries([tableName])).get(tableName);
+        await this.dropServerDeletions(tableName, record.deletedUpTo ?? 0, summary?.deleted);
+        const ok =
+          (await this.syncMax(tableName, freshChain(), isInitTable)) &&
+          (await this.catchUpBackdated(tableName, isInitTable, summary?.count ?? 0));
+        log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
+        return ok;
+      }
+      await this.dropServerDeletions(tableName, record.deletedUpTo ?? 0);
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
@@ -420,6 +430,32 @@ export class Server {
       global().errorReport(ErrorCode.requestError, `同步数据异常: ${errorText(error)}`);
       return false;
     }
+  }
+
+  /**
+   * Rows deleted on the server since the table last asked (on another phone of the account, say) go here
+   * too, but for one with a local change not pushed yet, which its push settles. Asked before any page,
+   * so that no page fetched after it brings a deleted row back. A table holding no server row has none to
+   * drop, and one whose server has deleted nothing since (`lastDeleted`, when known) has nothing to ask.
+   */
+  private async dropServerDeletions(tableName: string, after: number, lastDeleted?: number): Promise<void> {
+    const config = global().getTableConfig(tableName);
+    if (lastDeleted !== undefined && lastDeleted <= after) return;
+    if (!config || !(await this.databaseUtil.serverRowCount(config))) return;
+    const { keys, last } = await serverDeletions(tableName, after);
+    if (keys.length > 0) {
+      const removed = await this.databaseUtil.removeServerDeleted(config, keys);
+      if (removed === null) throw new Error(`表 ${tableName} 中服务器已删除的数据未能删除`);
+      if (removed > 0) {
+        log.info(() => `表 ${tableName} 有 ${removed} 条数据已在服务器删除，已从本地删除`);
+        global().dataUpdateReport(tableName);
+      }
+    }
+    if (last !== after)
+      await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+        ...current,
+        deletedUpTo: last,
+      }));
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */
@@ -616,17 +652,16 @@ export class Server {
    * than this phone holds of it, besides those it has seen and cannot hold, the whole history is
    * pulled again (rows are matched by server key, so nothing doubles). A count can stay out of reach
    * for good (a row the phone refuses, one it never stores): a re-pull runs once per count of the
-   * server, and what a finished one left open counts as held from then on.
+   * server, and what a finished one left open counts as held from then on. `count` is the server's,
+   * asked before the newer pages.
    */
-  private async catchUpBackdated(tableName: string, isInitTable: boolean): Promise<boolean> {
+  private async catchUpBackdated(tableName: string, isInitTable: boolean, count: number): Promise<boolean> {
     const config = global().getTableConfig(tableName);
     if (!config) return false;
-    const reply = await serverQuery(tableName, 0, { startTime: 0, pageSize: 1 });
     const held = await this.databaseUtil.serverRowCount(config);
     if (held === null) return true;
     const record = await bookkeeping().getSyncStatus(tableName, now());
     const unheld = record.unheld ?? 0;
-    const count = reply.count;
     if (count <= held + unheld) return true;
     if (count === record.repulledAt) {
       log.info(

@@ -2,6 +2,7 @@ import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import {
   ApiException,
+  isDeletedOnServer,
   isPermanentRefusal,
   serverAdd,
   serverBatchDelete,
@@ -9,7 +10,7 @@ import {
   serverUpdate,
 } from './request';
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
-import { ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
+import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
 
 const isMarked = (v: unknown) => v === 1 || v === '1';
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
@@ -216,7 +217,7 @@ export class Offline {
         else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
-        if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
+        if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
@@ -247,11 +248,35 @@ export class Offline {
         else log.warning('更新本地修改的数据标记失败');
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
-        if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
+        if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
+  }
+
+  /**
+   * After a failed add or update of one row: a row deleted on the server meanwhile (on another phone of
+   * the account) is dropped here too, which settles it, rather than sent again for ever or brought back;
+   * a row refused for good otherwise is marked. True when the row is settled.
+   */
+  private async settleRefusal(config: StorageTableConfig, row: RowMap, error: unknown): Promise<boolean> {
+    if (isDeletedOnServer(error) && hasValue(row, 'localUuid')) {
+      const dropped = await this.databaseUtil.deleteData(
+        config.name,
+        [String(row.localUuid)],
+        DeleteType.physical,
+      );
+      if (dropped) {
+        log.warning(
+          `表 ${config.name} 的记录已在服务器删除，丢弃本地副本: ${String(row[config.serverKey] ?? row.localUuid)}`,
+        );
+        GlobalData.getInstance().dataUpdateReport(config.name);
+      }
+      return dropped;
+    }
+    if (isPermanentRefusal(error)) await this.refuse(config, [row], error);
+    return false;
   }
 
   /** Marks rows the server refused for good and tells the app, so they are shown and not re-sent. */

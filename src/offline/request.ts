@@ -3,7 +3,7 @@ import { boundedMessage } from '../request/api-response';
 import { qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { errorText, requestLogger as log } from './store-logger';
-import { ErrorCode, type RowMap, type StorageTableConfig } from './types';
+import { DELETED_ROW_CODE, ErrorCode, type RowMap, type StorageTableConfig } from './types';
 
 /** The store's own failure of a request: a business error, a refused call or a bad table. */
 export class ApiException extends Error {
@@ -275,15 +275,26 @@ export async function serverBatchDelete(
 /** Where one request answers how many rows several tables hold on the server. */
 const COUNTS_PATH = '/data/v1/offline/counts';
 
-/** What the server holds of one table up to now: its row count and the newest row's time. */
-export type ServerTableSummary = { readonly count: number; readonly newest: number | null };
+/**
+ * What the server holds of one table up to now: its row count, the newest row's time, and the number of
+ * the last deletion of one of its rows (0 when none; absent when the server keeps no such record).
+ */
+export type ServerTableSummary = {
+  readonly count: number;
+  readonly newest: number | null;
+  readonly deleted?: number;
+};
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function summaryOf(value: unknown): ServerTableSummary | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { count, newest } = value as Record<string, unknown>;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return null;
+  const { count, newest, deleted } = value as Record<string, unknown>;
+  if (!isCount(count)) return null;
   if (newest !== null && (typeof newest !== 'number' || !Number.isFinite(newest))) return null;
-  return { count, newest };
+  if (deleted !== undefined && !isCount(deleted)) return null;
+  return deleted === undefined ? { count, newest } : { count, newest, deleted };
 }
 
 /**
@@ -314,6 +325,33 @@ export async function serverSummaries(
     }),
   );
 }
+
+/** Where one request answers which rows of a table were deleted on the server. */
+const DELETED_PATH = '/data/v1/offline/deleted';
+
+/** The server keys of a table's rows deleted after the deletion numbered `after`, and the last number. */
+export type ServerDeletions = { readonly keys: readonly string[]; readonly last: number };
+
+/**
+ * The rows of a table deleted on the server after the deletion numbered `after` (by another phone of the
+ * account, say). Fails like any store request, and with ApiException on an answer of another shape.
+ */
+export async function serverDeletions(tableName: string, after: number): Promise<ServerDeletions> {
+  const url = new URL(tableConfig(tableName).url);
+  log.info(() => `执行服务器删除记录查询 - 表名: ${tableName}, 起始序号: ${after}`);
+  const result = await request(
+    { table: url.pathname, after },
+    currentToken(),
+    `${url.origin}${DELETED_PATH}`,
+  );
+  const { keys, last } = (result.data ?? {}) as Record<string, unknown>;
+  if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string') || !isCount(last))
+    throw new ApiException(ErrorCode.requestError, `表格${tableName}的删除记录响应格式不正确`);
+  return { keys, last };
+}
+
+export const isDeletedOnServer = (error: unknown): boolean =>
+  error instanceof ApiException && !(error instanceof NetworkException) && error.code === DELETED_ROW_CODE;
 
 /** Rows a page query asks for unless it says otherwise. */
 export const QUERY_PAGE_ROWS = 50;

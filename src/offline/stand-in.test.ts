@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   freshProcessState(fakeClock(10_000_000).clock);
-  standIn.cloud.db.exec('DELETE FROM offline_rows');
+  standIn.reset();
   await store?.database?.close();
   store = await openStore(standIn, { accountId: 'a1', token: standIn.token('a1') });
 });
@@ -56,6 +56,65 @@ describe('what the stand-in keeps', () => {
     expect([desc.count, desc.data.map((r) => r.recordTime)]).toEqual([3, [400, 300]]);
     const asc = await serverQuery(table(), 1, { startTime: 200, endTime: 400, pageSize: 2, sort: 'ASC' });
     expect(asc.data.map((r) => r.recordTime)).toEqual([400]);
+  });
+});
+
+describe('what the stand-in remembers of deletions', () => {
+  const deletedAfter = async (after: number) =>
+    (
+      await request(
+        { table: new URL(url()).pathname, after },
+        GlobalData.getInstance().token,
+        `${standIn.base}/data/v1/offline/deleted`,
+      )
+    ).data;
+  const remove = (ids: string[]) =>
+    request({ data: JSON.stringify({ id: ids }), operation: 5 }, GlobalData.getInstance().token, url());
+
+  it('names the deleted keys in the order of deletion, after a given number; a key stored again is not deleted', async () => {
+    const ids = [];
+    for (const t of [1, 2, 3])
+      ids.push(String((await serverAdd(table(), { note: `t${t}`, recordTime: t })).rawData));
+    const [one = '', two = '', three = ''] = ids;
+    await remove([two]);
+    await remove([one]);
+    const all = (await deletedAfter(0)) as { keys: string[]; last: number };
+    expect(all.keys).toEqual([two, one]);
+    expect(await deletedAfter(all.last)).toEqual({ keys: [], last: all.last });
+    await remove([three]);
+    await serverAdd(table(), { id: one, note: 'back', recordTime: 1 });
+    expect(await deletedAfter(all.last)).toMatchObject({ keys: [three] });
+    expect((await deletedAfter(0)) as { keys: string[] }).toMatchObject({ keys: [two, three] });
+  });
+
+  it.each([
+    [
+      'an update of a deleted key',
+      (id: string) => ({ data: JSON.stringify({ id, note: 'edited' }), operation: 4 }),
+    ],
+    [
+      'a repeat of an add whose row was deleted since',
+      () => ({
+        data: JSON.stringify({ note: 'again', recordTime: 5, localUuid: 'phone-row' }),
+        operation: 1,
+      }),
+    ],
+  ])('refuses %s with a clear error and brings nothing back', async (_name, change) => {
+    const reply = await serverAdd(table(), { note: 'first', recordTime: 5 }, 'phone-row');
+    const id = String(reply.rawData);
+    await remove([id]);
+    await expect(request(change(id), GlobalData.getInstance().token, url())).rejects.toMatchObject({
+      code: 410,
+      message: `记录已被删除: ${id}`,
+    });
+    expect(standIn.serverRows(table(), 'a1')).toEqual([]);
+  });
+
+  it('a repeat of an add stores what the phone holds now under the first id', async () => {
+    const first = await serverAdd(table(), { note: 'first', recordTime: 5 }, 'phone-row');
+    const again = await serverAdd(table(), { note: 'edited since', recordTime: 5 }, 'phone-row');
+    expect(again.rawData).toBe(first.rawData);
+    expect(standIn.serverRows(table(), 'a1').map((r) => r.note)).toEqual(['edited since']);
   });
 });
 

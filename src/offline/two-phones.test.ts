@@ -11,7 +11,7 @@ import {
   settle,
   startStandIn,
 } from './test-support/sync-world';
-import { DataSource, type RowMap } from './types';
+import { DataSource, DeleteType, type RowMap } from './types';
 
 // Two phones of one family account, each with its own store, pushing and pulling through the stand-in.
 const ACCOUNT = 'acc-family';
@@ -35,6 +35,7 @@ afterEach(async () => {
 });
 
 const records = () => standIn.tables.records.name;
+const notes = () => standIn.tables.notes.name;
 const record = (note: string, n: number): RowMap => ({
   userId: 'u1',
   value: 60 + (n % 20),
@@ -165,5 +166,127 @@ describe('a pull that overtakes the answer to its own push', () => {
       [copy?.localUuid, 'edited', 0, 0],
     ]);
     expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['edited']);
+  });
+});
+
+describe('a deletion on one phone', () => {
+  /** Three records made on the first phone and pulled by the second. */
+  async function shared(first: Phone, second: Phone): Promise<string> {
+    await first.turn(async (store) => {
+      await store.insertData(
+        records(),
+        [1, 2, 3].map((n) => record(`r${n}`, n)),
+        DataSource.local,
+      );
+      await settle(store, records());
+    });
+    await second.turn((store) => store.syncServerData(records()));
+    const [gone] = await first.turn((store) =>
+      store.queryDataBySql(`SELECT localUuid, id FROM ${records()} WHERE note = 'r2'`),
+    );
+    return String(gone?.localUuid);
+  }
+
+  const deleteOn = (store: OfflineStore, uuid: string) =>
+    store.deleteData(records(), [uuid], DeleteType.logical).then(() => settle(store, records()));
+
+  it('made while the other phone syncs is gone from both after they have synced, and nothing else is', async () => {
+    const first = await phone();
+    const second = await phone();
+    const uuid = await shared(first, second);
+
+    // The first phone's push needs no pull bookkeeping of its own, so it runs during the second's turn.
+    await second.turn((store) => Promise.all([syncBoth(store), deleteOn(first.store, uuid)]));
+    for (const one of [first, second, first, second]) await one.turn(syncBoth);
+
+    expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['r1', 'r3']);
+    for (const one of [first, second])
+      expect(await one.turn(heldBy)).toEqual({ notes: ['r1', 'r3'], keys: 2, pending: 0 });
+  });
+
+  it('leaves the other phone’s edit of its copy unable to bring the record back: the copy is dropped once', async () => {
+    const first = await phone();
+    const second = await phone();
+    await shared(first, second);
+    const [copy] = await second.turn((store) =>
+      store.queryDataBySql(`SELECT localUuid FROM ${records()} WHERE note = 'r2'`),
+    );
+    await first.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records()} WHERE note = 'r2'`);
+      await deleteOn(store, String(row?.localUuid));
+    });
+
+    const lines: string[] = [];
+    const global = GlobalData.getInstance();
+    global.onLogReport = (_logger, _level, message) => lines.push(message);
+    try {
+      await second.turn(async (store) => {
+        // The edit is not pushed yet when the pull learns of the deletion: the pull leaves it alone.
+        GlobalData.getInstance().tokenExpired = true;
+        await store.updateData(
+          records(),
+          { note: 'r2 edited' },
+          [{ column: 'localUuid', value: copy?.localUuid }],
+          DataSource.local,
+        );
+        await settle(store, records());
+        GlobalData.getInstance().tokenExpired = false;
+        expect(await store.syncServerData(records())).toBe(true);
+        expect((await heldBy(store)).notes).toEqual(['r1', 'r2 edited', 'r3']);
+        expect(await store.syncOfflineData(records())).toBe(true);
+        await syncBoth(store);
+      });
+    } finally {
+      global.onLogReport = undefined;
+    }
+
+    expect(standIn.serverRows(records(), ACCOUNT).map((r) => r.note)).toEqual(['r1', 'r3']);
+    expect(await second.turn(heldBy)).toEqual({ notes: ['r1', 'r3'], keys: 2, pending: 0 });
+    expect(lines.filter((l) => l.includes('已在服务器删除，丢弃本地副本'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a forced pull',
+      async (one: Phone) => {
+        await one.turn((store) => store.syncServerData(notes(), { isForce: true }));
+        return one;
+      },
+    ],
+    [
+      'a new login',
+      async (one: Phone) => {
+        await one.turn((store) => store.destroy());
+        const again = await phone();
+        await again.turn((store) => store.syncServerData(notes()));
+        return again;
+      },
+    ],
+  ])('of a table that does not follow the server reaches the other at %s', async (_name, pullAgain) => {
+    const first = await phone();
+    const second = await phone();
+    await first.turn(async (store) => {
+      await store.insertData(
+        notes(),
+        [1, 2, 3].map((n) => ({ text: `t${n}`, recordTime: T0 - n * 1000 })),
+        DataSource.local,
+      );
+      await settle(store, notes());
+    });
+    await second.turn((store) => store.syncServerData(notes()));
+    await first.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${notes()} WHERE text = 't2'`);
+      await store.deleteData(notes(), [String(row?.localUuid)], DeleteType.logical);
+      await settle(store, notes());
+    });
+    // A plain pull keeps the table's rule: nothing newer is asked of the server.
+    await second.turn((store) => store.syncServerData(notes()));
+    expect(await second.turn((store) => store.queryCountBySql(notes()))).toBe(3);
+
+    const after = await pullAgain(second);
+    const held = await after.turn((store) =>
+      store.queryDataBySql(`SELECT text FROM ${notes()} ORDER BY text`),
+    );
+    expect(held.map((r) => r.text)).toEqual(['t1', 't3']);
   });
 });

@@ -47,6 +47,12 @@ export type StorageTableConfig = {
 /** The four columns the store puts at the front of every table. */
 export const STORE_COLUMNS = ['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete'] as const;
 
+/**
+ * The business code with which the server refuses a change to a row deleted there (on another phone of
+ * the account, say): the phone drops its copy instead of bringing the row back.
+ */
+export const DELETED_ROW_CODE = 410;
+
 export enum QueryOperator {
   equal = 'equal',
   notEqual = 'notEqual',

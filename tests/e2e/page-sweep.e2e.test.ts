@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import type { NavArgs } from '../../src/routes/qh-go-route';
@@ -19,7 +19,7 @@ import {
 import { outOfReach } from './support/page-reach';
 import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
-import { type SweepFamily, seedSweepFamily } from './support/sweep-family';
+import { RECORDED_DAYS, type SweepFamily, seedRecordedFamily, seedSweepFamily } from './support/sweep-family';
 
 /** Screenshots of the pages, one per route, and the faults found; the folder is ignored by git. */
 const SHOTS = join(import.meta.dirname, '../../test-results/page-sweep');
@@ -254,25 +254,37 @@ async function backHome(page: Page) {
   if (strays.length > 1) console.log(`a page left behind went on to ${strays.slice(1).join(', ')}`);
 }
 
-/** Opens `name` over the home page and answers what is wrong with it; a screenshot is kept. */
+/** Opens `name` as `opening` says; answers why a walk there failed, or null. */
+async function open(page: Page, name: string, opening: Opening | undefined): Promise<string | null> {
+  if (opening && 'walk' in opening)
+    return opening.walk(page, sweep).then(
+      () => null,
+      (error: unknown) => String(error).split('\n')[0] ?? '',
+    );
+  const args = opening ? await opening.args(sweep) : undefined;
+  await page.evaluate(
+    ({ n, a, dated }) => window.__qhRouter?.push(n, dated ? { extra: { time: new Date() } } : a),
+    { n: name, a: args, dated: DATE_EXTRAS.has(name) },
+  );
+  return null;
+}
+
+/**
+ * Opens `name` over the home page, as `opening` says, and answers what is wrong with it; a screenshot
+ * named `shot` is kept.
+ */
 async function lookAt(
   page: Page,
   cdp: CDPSession,
   name: string,
   requests: ReturnType<typeof trackRequests>,
   refused: string[],
+  opening: Opening | undefined = OPENINGS[name],
+  shot = name.trim(),
 ) {
   await backHome(page);
   refused.length = 0;
-  const opening = OPENINGS[name];
-  if (opening && 'walk' in opening) await opening.walk(page, sweep).catch(() => undefined);
-  else {
-    const args = opening ? await opening.args(sweep) : undefined;
-    await page.evaluate(
-      ({ n, a, dated }) => window.__qhRouter?.push(n, dated ? { extra: { time: new Date() } } : a),
-      { n: name, a: args, dated: DATE_EXTRAS.has(name) },
-    );
-  }
+  const walkFailed = await open(page, name, opening);
   const opened = await onTop(page, name)
     .waitFor({ timeout: 30_000 })
     .then(
@@ -282,7 +294,8 @@ async function lookAt(
   const drawn = opened && (await pageDrawn(page, name));
   await requests.quiet(5_000);
   await pageSettled(page);
-  await page.screenshot({ path: join(SHOTS, `${name.trim()}.png`), scale: 'css' });
+  await page.screenshot({ path: join(SHOTS, `${shot}.png`), scale: 'css' });
+  if (walkFailed !== null) return [`open: the walk there failed: ${walkFailed}`];
   if (!opened) {
     const at = await page.evaluate(() => window.__qhRouter?.locations().at(-1));
     return [`open: the top page is ${at}`];
@@ -362,4 +375,87 @@ describe('every page at 375 × 812', () => {
     expect(stale).toEqual([]);
     expect(opened.length).toBeGreaterThanOrEqual(150);
   }, 240_000);
+});
+
+/** A look at a page of the family with records: its route, and the walk there that waits for them. */
+type RecordedLook = {
+  readonly shot: string;
+  readonly route: string;
+  readonly walk: (page: Page) => Promise<void>;
+};
+
+/** Today's meals of the family with records add up to this many kilocalories; her steps to these. */
+const TODAY_KCAL = '550';
+const TODAY_STEPS = '11760';
+
+const dietTab = (tab: '测量' | '记录' | '趋势', shown: (diet: Locator) => Locator): RecordedLook => ({
+  shot: `with-records-diet-${tab}`,
+  route: 'route_diet_index',
+  walk: async (page) => {
+    await page.evaluate(() => window.__qhRouter?.push('route_diet_index'));
+    const diet = onTop(page, 'route_diet_index');
+    await diet.getByRole('button', { name: tab, exact: true }).click();
+    await shown(diet).first().waitFor({ timeout: 15_000 });
+  },
+});
+
+const RECORDED_LOOKS: readonly RecordedLook[] = [
+  {
+    shot: 'with-records-diary',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('tab', { name: '日记' }).first().click();
+      const diary = page.getByTestId('diary');
+      await diary.getByTestId('diary-card-饮食').getByText(TODAY_KCAL, { exact: true }).first().waitFor();
+      await diary.getByTestId('diary-card-步数').getByText(TODAY_STEPS, { exact: true }).waitFor();
+      await diary.getByTestId('diary-card-运动').getByText('跑步', { exact: false }).waitFor();
+    },
+  },
+  dietTab('测量', (diet) => diet.getByRole('region', { name: '食物营养成分' })),
+  dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
+  dietTab('趋势', (diet) => diet.getByText(TODAY_KCAL, { exact: true })),
+  {
+    shot: 'with-records-body-fat-report',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      // The report shows the weighing chosen on the body-composition page: its newest.
+      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
+      await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
+      await onTop(page, 'route_body_fat_report').getByTestId('report-member').getByText('禾姐').waitFor();
+    },
+  },
+];
+
+describe('the pages a family with records sees, at 375 × 812', () => {
+  it("draws home's diary tab, the diet page and the body-composition report with several days of records, and passes the accessibility check there", async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const db = await standInDatabase();
+    const family = seedRecordedFamily(db);
+    db.close();
+    const logs: string[] = [];
+    const page = await startApp(await seededPhone(browser, signedInSeed(family.token)), logs);
+    const requests = trackRequests(page);
+    const refused = refusedPictures(page);
+    const cdp = await page.context().newCDPSession(page);
+    await firstLocation(page, '/index/home', logs);
+    await expect
+      .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), family.userId), {
+        timeout: 30_000,
+      })
+      .toBe(RECORDED_DAYS);
+    await expect
+      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), family.userId), {
+        timeout: 30_000,
+      })
+      .toBe(RECORDED_DAYS);
+    const found: Record<string, string[]> = {};
+    for (const look of RECORDED_LOOKS) {
+      const faults = await lookAt(page, cdp, look.route, requests, refused, { walk: look.walk }, look.shot);
+      const unexpected = faults.filter((f) => !excepted(look.route, f));
+      if (unexpected.length > 0) found[look.shot] = unexpected;
+    }
+    writeFileSync(join(SHOTS, 'faults-with-records.json'), JSON.stringify(found, null, 1));
+    await page.context().close();
+    expect(found).toEqual({});
+  }, 180_000);
 });

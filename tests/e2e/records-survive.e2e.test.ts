@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expireToken } from '../../cloud/auth';
 import { browserForTests } from './support/browser';
 import { API_URL } from './support/ports';
-import { routePage, smsCodeOf } from './support/sign-in';
+import { signInBySms } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
@@ -32,13 +32,7 @@ describe('a record made offline survives an expired login', () => {
     expireToken(db, token);
     await page.unroute(`${API_URL}/**`);
     await page.evaluate((id) => window.__qhStore?.addWeight(id, 62.1), userId);
-    await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
-    const sms = routePage(page, 'mobile_login');
-    await sms.getByLabel('手机号', { exact: true }).fill(phone);
-    await sms.getByRole('button', { name: '发送验证码' }).click();
-    await page.getByText('已发送验证码').waitFor();
-    await sms.getByLabel('验证码', { exact: true }).fill(await smsCodeOf(phone));
-    await sms.getByRole('button', { name: '手机验证码登录' }).click();
+    await signInBySms(page, phone);
     await firstLocation(page, '/index/home', logs);
 
     const serverWeights = () =>

@@ -18,7 +18,7 @@ const loadSheetEntry = loadOnce(() => import('./QhSheetEntry').then((m) => m.QhS
 
 /**
  * Sheets draw with a drawer library that no start uses; the host loads it when the first sheet opens.
- * A host mounted after the load draws sheets at once.
+ * A host mounted after the load takes it as soon as it is drawn.
  */
 export function preloadSheets(): Promise<SheetEntryView> {
   return loadSheetEntry().then((view) => {
@@ -58,15 +58,19 @@ function DialogEntry({ entry }: { entry: OverlayEntry }) {
 export function QhOverlayHost() {
   const { all, topPage } = useOverlaysAndTop();
   const host = useRef<HTMLDivElement>(null);
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  // Taken once the host is drawn: a state set while the first drawing commits (as a ref callback would)
-  // draws the app again, and runs every page's effects, before that first drawing is shown.
-  useEffect(() => setContainer(host.current), []);
-  const [SheetEntry, setSheetEntry] = useState(() => loadedSheetEntry);
+  // The sheets' view is taken in an effect, never in the first drawing, so a sheet is drawn only once
+  // the host's element is there to hold it: read from the ref, not from a state that would draw the
+  // host again at every start.
+  const [SheetEntry, setSheetEntry] = useState<SheetEntryView | null>(null);
   const entries = shownOver(all, topPage);
   const sheetOpen = entries.some((entry) => entry.options.kind === 'sheet');
   useEffect(() => {
-    if (SheetEntry || !sheetOpen) return;
+    if (SheetEntry) return;
+    if (loadedSheetEntry) {
+      setSheetEntry(() => loadedSheetEntry);
+      return;
+    }
+    if (!sheetOpen) return;
     preloadSheets().then(
       (view) => setSheetEntry(() => view),
       (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
@@ -103,7 +107,7 @@ export function QhOverlayHost() {
     <div data-qh-overlay-host="" ref={host}>
       {entries.map((entry) =>
         entry.options.kind === 'sheet' ? (
-          SheetEntry && <SheetEntry key={entry.id} entry={entry} container={container} />
+          SheetEntry && <SheetEntry key={entry.id} entry={entry} container={host.current} />
         ) : (
           <DialogEntry key={entry.id} entry={entry} />
         ),

@@ -156,3 +156,12 @@ describe('the host on the first drawing', () => {
     container.remove();
   });
 });
+
+describe('a sheet', () => {
+  it('is drawn inside the host, where the design sizes apply', async () => {
+    render(<QhOverlayHost />);
+    void AppBottomSheet.show(() => <p>表内</p>);
+    const content = await screen.findByText('表内');
+    expect(content.closest('[data-qh-overlay-host]')).not.toBeNull();
+  });
+});

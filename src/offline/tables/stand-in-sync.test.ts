@@ -33,7 +33,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   freshProcessState(fakeClock(T0).clock);
-  standIn.cloud.db.exec('DELETE FROM offline_rows');
+  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted');
   store = await openStore(standIn, {
     accountId: ACCOUNT,
     token: standIn.token(ACCOUNT),

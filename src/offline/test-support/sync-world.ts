@@ -158,7 +158,7 @@ export async function startStandIn() {
         addReply: null,
       });
       received.length = 0;
-      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys');
+      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted');
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
     serverRows(table: string, accountId: string): Record<string, unknown>[] {

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { MemberFields } from '../../../cloud/store/members';
+import { waitTop } from './binding';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './signed-in';
 
 /** The page of a route that is on the stack and not leaving it. */
@@ -60,6 +61,30 @@ export async function moveRuler(scope: Locator, name: string, steps: number): Pr
 export async function openHandEntry(page: Page, home: Locator, route: string): Promise<Locator> {
   await home.getByRole('button', { name: '手动录入' }).click();
   return onTop(page, route);
+}
+
+/**
+ * Enters a weight by hand on the body composition entry page, typed on its keypad, with the time the date
+ * sheet offers, and saves it; answers once the entry page has gone.
+ */
+export async function enterWeightByHand(page: Page, kilograms: string): Promise<void> {
+  await page.evaluate(() => window.__qhRouter?.push('route_body_fat_manual_input'));
+  await waitTop(page, '/body-fat/manual-input');
+  // The home page stays below in the page stack; its buttons must not match.
+  const entry = page.locator('[data-route-name="route_body_fat_manual_input"]');
+  await entry.getByRole('button', { name: /体重/ }).click();
+  const sheet = page.getByRole('dialog', { name: '体重' });
+  await sheet.getByRole('button', { name: '键盘输入' }).click();
+  for (const key of kilograms) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await page.getByText(`${kilograms} 公斤`).waitFor();
+  await entry.getByRole('button', { name: /日期/ }).click();
+  await page.getByRole('dialog', { name: '日期' }).getByRole('button', { name: '确定' }).click();
+  await page.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).waitFor();
+  await entry.getByRole('button', { name: '保存' }).click();
+  await page.waitForFunction(
+    () => !window.__qhRouter?.locations().at(-1)?.startsWith('/body-fat/manual-input'),
+  );
 }
 
 /** Turns a wheel one entry with a key and waits until the wheel shows the entry it moved to. */

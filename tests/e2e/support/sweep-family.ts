@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { format } from 'date-fns';
 import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
+import type { MemberFields } from '../../../cloud/store/members';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
 import {
   babyScaleRecordsTable,
@@ -36,6 +37,17 @@ export type SweepFamily = {
   readonly recordIds: Readonly<Record<string, string>>;
 };
 
+/** The woman who uses the phone, 32 years old. */
+const woman = (): Partial<MemberFields> => ({
+  name: '禾姐',
+  sex: 0,
+  born: Date.now() - 32 * 365 * DAY,
+  height: 163,
+  weight: 56,
+  userType: 0,
+  activity: 3,
+});
+
 /**
  * A family on the stand-in with one record of every kind: a woman with weighings, heights, tape
  * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, a cycle and a week
@@ -45,18 +57,7 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   const { account, members, token } = createFamily(db, {
     phone: `137${String(Date.now()).slice(-8)}`,
     password: 'S'.repeat(32),
-    members: [
-      {
-        name: '禾姐',
-        sex: 0,
-        born: Date.now() - 32 * 365 * DAY,
-        height: 163,
-        weight: 56,
-        userType: 0,
-        activity: 3,
-      },
-      { name: '禾宝', sex: 1, born: Date.now() - 300 * DAY, height: 70, userType: 2 },
-    ],
+    members: [woman(), { name: '禾宝', sex: 1, born: Date.now() - 300 * DAY, height: 70, userType: 2 }],
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';
@@ -153,4 +154,83 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
     measure: [{ weight: 56, bodyFat: 24 }],
   });
   return { accountId, token, userId, babyId, petId, recordIds };
+}
+
+/** The days the family with records has kept them: today and the days before it. */
+export const RECORDED_DAYS = 5;
+
+export type RecordedFamily = {
+  readonly accountId: string;
+  readonly token: string;
+  readonly userId: string;
+};
+
+/**
+ * A family whose woman has kept her records for a few days: each day her breakfast, lunch and dinner,
+ * a run, the day's steps hour by hour and a weighing with its body composition, as a phone of the
+ * account would have pushed them.
+ */
+export function seedRecordedFamily(db: Database.Database): RecordedFamily {
+  const { account, members, token } = createFamily(db, {
+    phone: `135${String(Date.now()).slice(-8)}`,
+    password: 'R'.repeat(32),
+    members: [woman()],
+  });
+  const accountId = account.accountId;
+  const userId = members[0]?.userId ?? '';
+  for (let day = 0; day < RECORDED_DAYS; day += 1) {
+    // Minutes ago rather than a fixed hour, so that no record lies in the future whenever the run starts.
+    const time = Date.now() - 30 * 60_000 - day * DAY;
+    const id = (kind: string) => `rf${kind}${day}${time}`;
+    seedDietRows(db, accountId, userId, [
+      { id: id('b'), time, meal: '1001', name: '鸡蛋', calorie: 144 },
+      { id: id('l'), time, meal: '1002', calorie: 232 + 10 * day },
+      { id: id('d'), time, meal: '1003', calorie: 174 },
+    ]);
+    const put = (table: string, key: string, data: Record<string, unknown>) =>
+      putOfflineRow(db, table, accountId, id(table), time, {
+        [key]: id(table),
+        userId,
+        recordTime: time,
+        createTime: time,
+        ...data,
+      });
+    put(sportRecordsTable.name, 'recordId', {
+      sportsId: '1',
+      name: '跑步',
+      calorie: 180 + 20 * day,
+      time: 30,
+      source: 'app',
+    });
+    const hourly = Array.from({ length: 24 }, (_, hour) => (hour >= 7 && hour <= 20 ? 300 + 40 * hour : 0));
+    put(walkRecordsTable.name, 'id', {
+      steps: hourly.reduce((sum, steps) => sum + steps, 0) - 100 * day,
+      hourlySteps: JSON.stringify(hourly),
+      calorie: 150,
+      distance: 4,
+      sync: 'app',
+      dayDate: format(time, 'yyyy-MM-dd'),
+    });
+    const weight = 56 + 0.3 * day;
+    put(bodyFatScaleRecordsTable.name, 'historyId', {
+      weight,
+      display: weight.toFixed(1),
+      unit: 1,
+      bmi: 21.1,
+      bodyFat: 24 + 0.2 * day,
+      muscle: 70.2,
+      moisture: 52.3,
+      bone: 2.4,
+      protein: 16.8,
+      visceralFat: 5,
+      subcutaneousFat: 20.4,
+      skeletalMuscle: 40.1,
+      bmr: 1260,
+      bodyAge: 30,
+      score: 86,
+      impedance: JSON.stringify({ bodyImpedance: 500 }),
+      userInfo: JSON.stringify({ h: 163, s: 3, g: 0, a: 32 }),
+    });
+  }
+  return { accountId, token, userId };
 }

@@ -2,6 +2,7 @@ import '../../../request/endpoints';
 import { LoadingUtil } from '../../../core/loading';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { getPackageInfo, getPlatformInfo } from '../../../core/package-info';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -180,6 +181,8 @@ async function sequence(
   }
 
   LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
+  // Between the long steps of the road the browser gets a turn: here, and before home is gone to.
+  await nextTask();
   // The account's switches come from the server or the phone, the store from its file: neither waits.
   await Promise.all([getAccountStateNotifier().init(), offlineManager.initialize(accountId, token)]);
   LoggerUtil.info('LoginGotToken1');
@@ -216,6 +219,7 @@ async function sequence(
   if (loggedOut()) return stopAfterLogout();
   await recordInstalledVersion();
   LoggerUtil.info('LoginGotToken5');
+  await nextTask();
   if (context.mounted()) {
     LoggerUtil.info('LoginGotToken6');
     getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });

@@ -20,6 +20,9 @@ import {
 
 const hasData = (m: FamilyMember) => !m.isEmpty && m.memberId !== null;
 
+const sameOrder = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 /** The card configuration of the current member, as the health tab shows it. */
 export class HealthCardsNotifier extends Notifier<HealthCardsState> {
   /** Counts loads, so that a load overtaken by a later one (or by a member switch) is dropped. */
@@ -57,6 +60,8 @@ export class HealthCardsNotifier extends Notifier<HealthCardsState> {
     }
     // A later load, or a switch to another member while the reads ran, owns the state now.
     if (generation !== this.loadGeneration || !this.currentMember().isSameAs(member)) return;
+    // A load that finds the lists already shown publishes nothing: the tab would draw every card again.
+    if (sameOrder(cards, this.state.cards) && sameOrder(smallCards, this.state.smallCardsVisibleList)) return;
     this.state = { cards, smallCardsVisibleList: smallCards };
   }
 

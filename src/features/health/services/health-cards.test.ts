@@ -117,6 +117,20 @@ describe('stored configuration', () => {
     expect([names(n.current.cards), names(n.current.smallCardsVisibleList)]).toEqual(['', 'hr']);
   });
 
+  it('publishes a load again only when it changes the lists', async () => {
+    const user = member({ userId: 'u1', sex: 1, birthday: birthdayForAge(30) });
+    setFamily({ userList: [user], currentUser: user });
+    const n = new HealthCardsNotifier();
+    await n.loadHealthCards(FamilyMember.fromUser(user));
+    const first = n.current;
+    await n.loadHealthCards(FamilyMember.fromUser(user));
+    expect(n.current).toBe(first);
+    await HealthCardsStorage.saveModules('u1', [Card.trend, Card.body]);
+    await HealthCardsStorage.saveCardInit('u1');
+    await n.loadHealthCards(FamilyMember.fromUser(user));
+    expect(names(n.current.cards)).toBe('trend,body');
+  });
+
   it('drops a load that finishes after the member switched', async () => {
     const a = member({ userId: 'a' });
     const b = member({ userId: 'b', userType: 1 });

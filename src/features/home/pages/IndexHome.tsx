@@ -1,4 +1,13 @@
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { bus } from '../../../core/event-bus';
 import { h, sp, w } from '../../../core/screen-size';
@@ -14,7 +23,7 @@ import { deviceBindTaskListenerProvider } from '../../add-device/providers/devic
 import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
 import {
   homeTabController,
-  homeTabControllerProvider,
+  homeTabIndexProvider,
   showDiaryTabProvider,
   tipsBarHeightProvider,
 } from '../providers/home-tab';
@@ -54,20 +63,62 @@ function HealthTab() {
   return Health ? <Health /> : <HealthPlaceholder />;
 }
 
+// The two heights below are measured once home is drawn; each is read where it is used, so that
+// publishing it draws that box again and not the whole home page.
+
+/** Room for the header (and its tips bar, once measured) above the tabs strip. */
+function UnderHeader(props: { readonly children: ReactNode }) {
+  const tipsBarHeight = useWatch(tipsBarHeightProvider);
+  const headerHeight = `calc(env(safe-area-inset-top, 0px) + ${h(56)} + ${tipsBarHeight}px)`;
+  return (
+    <div
+      style={{
+        height: `calc(${headerHeight} + ${h(47)})`,
+        display: 'flex',
+        alignItems: 'flex-end',
+        paddingLeft: w(16),
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The shown tab's panel, clear of the bottom bar; a horizontal swipe moves to the next or previous tab. */
+function TabPanel(props: { readonly children: ReactNode }) {
+  const tabbarHeight = useWatch(tabbarHeightProvider);
+  // Where a horizontal swipe between the tabs began.
+  const swipe = useRef<number | null>(null);
+  return (
+    <div
+      role="tabpanel"
+      onTouchStart={(e) => {
+        swipe.current = e.touches[0]?.clientX ?? null;
+      }}
+      onTouchEnd={(e) => {
+        const start = swipe.current;
+        const end = e.changedTouches[0]?.clientX;
+        swipe.current = null;
+        if (start === null || end === undefined || Math.abs(end - start) < 60) return;
+        homeTabController.animateTo(homeTabController.index + (end < start ? 1 : -1));
+      }}
+      style={{ paddingTop: w(8), paddingBottom: tabbarHeight }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 /** The home page: header, the health and diary tabs, the rating popup. */
 export function IndexHome() {
   const [greeting, setGreeting] = useState(() => GreetingUtil.getRandomGreeting());
   const scorePopup = useRef<ScorePopupHandle>(null);
-  const controller = useWatch(homeTabControllerProvider);
+  const tabIndex = useWatch(homeTabIndexProvider);
   const showDiary = useWatch(showDiaryTabProvider);
-  const tipsBarHeight = useWatch(tipsBarHeightProvider);
-  const tabbarHeight = useWatch(tabbarHeightProvider);
   // The bind reward tasks are reported while the home page exists.
   useWatch(deviceBindTaskListenerProvider);
   const debounce = useMemo(() => new Debounce(100), []);
   const scroller = useRef<HTMLDivElement>(null);
-  // Where a horizontal swipe between the tabs began.
-  const swipe = useRef<number | null>(null);
 
   useEffect(() => {
     homeTabController.start();
@@ -122,8 +173,7 @@ export function IndexHome() {
     });
   };
 
-  const headerHeight = `calc(env(safe-area-inset-top, 0px) + ${h(56)} + ${tipsBarHeight}px)`;
-  const index = showDiary ? controller.index : 0;
+  const index = showDiary ? tabIndex : 0;
   return (
     <div
       data-testid="index-home"
@@ -134,30 +184,10 @@ export function IndexHome() {
         onScroll={onScroll}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
-        <div
-          style={{
-            height: `calc(${headerHeight} + ${h(47)})`,
-            display: 'flex',
-            alignItems: 'flex-end',
-            paddingLeft: w(16),
-          }}
-        >
+        <UnderHeader>
           <IndexTabs showDiary={showDiary} diaryKey={diaryTabKey} />
-        </div>
-        <div
-          role="tabpanel"
-          onTouchStart={(e) => {
-            swipe.current = e.touches[0]?.clientX ?? null;
-          }}
-          onTouchEnd={(e) => {
-            const start = swipe.current;
-            const end = e.changedTouches[0]?.clientX;
-            swipe.current = null;
-            if (start === null || end === undefined || Math.abs(end - start) < 60) return;
-            homeTabController.animateTo(controller.index + (end < start ? 1 : -1));
-          }}
-          style={{ paddingTop: w(8), paddingBottom: tabbarHeight }}
-        >
+        </UnderHeader>
+        <TabPanel>
           {index === 0 ? (
             <HealthTab />
           ) : (
@@ -165,7 +195,7 @@ export function IndexHome() {
               <DiaryComponent />
             </Suspense>
           )}
-        </div>
+        </TabPanel>
       </div>
       <HomeHeader greeting={greeting} avatarKey={avatarKey} addDeviceKey={addDeviceBtnKey} />
       <ScorePopup ref={scorePopup} />

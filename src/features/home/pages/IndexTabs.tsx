@@ -1,12 +1,12 @@
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
-import { homeTabController, homeTabControllerProvider } from '../providers/home-tab';
+import { homeTabController, homeTabIndexProvider } from '../providers/home-tab';
 import { HomeTab } from '../services/home-storage';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 
 /** The "健康" / "日记" strip with its indicator bar under the selected label. */
 export function IndexTabs(props: { readonly showDiary: boolean; readonly diaryKey?: GuideKey }) {
-  const { index } = useWatch(homeTabControllerProvider);
+  const index = useWatch(homeTabIndexProvider);
   const tabs = props.showDiary ? HomeTab.values : [HomeTab.health];
   return (
     <div

@@ -30,7 +30,9 @@ export class HomeTabController extends Notifier<HomeTabControllerState> {
   start(): void {
     if (this.stop) return;
     let shown = this.container.get(showDiaryTabProvider);
-    this.state = { index: 0, length: shown ? 2 : 1 };
+    const length = shown ? 2 : 1;
+    // An unchanged state is not published again: what watches it would be drawn again for nothing.
+    if (this.state.index !== 0 || this.state.length !== length) this.state = { index: 0, length };
     this.stop = listen(
       showDiaryTabProvider,
       (next) => {
@@ -70,6 +72,8 @@ export class HomeTabController extends Notifier<HomeTabControllerState> {
 
 export const homeTabController = new HomeTabController();
 export const homeTabControllerProvider = homeTabController.provider;
+/** The selected tab alone: a change of the tab count that keeps the selection draws nothing again. */
+export const homeTabIndexProvider = atom((get) => get(homeTabControllerProvider).index);
 
 /** Logout: health selected and stored. */
 export async function resetHomeTabToHealth(): Promise<void> {

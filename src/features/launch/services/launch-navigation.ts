@@ -1,5 +1,6 @@
 import { GlobalErrorHandler } from '../../../core/error/global-error-handler';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
@@ -81,6 +82,8 @@ export const LaunchNavigation = {
         return;
       }
     }
+    // The signed-in road is a long run of work of its own: the browser gets a turn before it.
+    await nextTask();
     await runSignedInRoad(context, token, deps);
   },
 };

@@ -1,0 +1,24 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateStrip } from './DateStrip';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 0, 5, 10));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the days of the diary strip', () => {
+  it('are named by the weekday or "今天" and the number they show, then by the full date', () => {
+    render(<DateStrip selectedTime={new Date()} onChange={() => {}} />);
+    const days = screen.getAllByRole('option').slice(0, 3);
+    expect(days.map((d) => d.getAttribute('aria-label'))).toEqual([
+      '今天 5，2026年1月5日',
+      '周日 4，2026年1月4日',
+      '周六 3，2026年1月3日',
+    ]);
+  });
+});
