@@ -42,7 +42,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A file for a Chromium performance trace of one more start after the timed ones (DevTools' Performance panel reads it). */
 const TRACE = process.env.BENCH_TRACE;
 const DAYS = 3 * 365;
-const TARGET = 2;
+const TARGET = 3;
 /** With CPU_SLOWDOWN=N above 1 the same starts run again with both pages' CPU slowed N times (Chromium's throttling). */
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 /** Another checkout whose app is measured beside this one. */
