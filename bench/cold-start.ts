@@ -5,8 +5,9 @@
  * gets there by the app's own road: it signs in on the login page with the SMS code the stand-in issued,
  * and its starts pull the history until a start pulls none. Runs alternate; prints the medians, their
  * ratio, when home showed the latest weighing and how many times React had committed by then; with
- * CPU_SLOWDOWN=N the same again on a CPU slowed N times, and both ratios at the end. After the warm-up it also prints the offline table requests of each
- * start, counted until the start's pulls have gone quiet. Never fails.
+ * CPU_SLOWDOWN=N the same again on a CPU slowed N times, and both ratios at the end. After the warm-up
+ * it also prints the offline table requests of each start, counted until the start's pulls have gone
+ * quiet. Never fails.
  *
  * The production build writes no log lines to the console, so the launch steps (which the app only logs)
  * can no longer be timed here and are not printed.
