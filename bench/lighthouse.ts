@@ -5,7 +5,9 @@
  * start (home, on a profile that signed in a family of five with three years of records and pulled them).
  * Runs each `BENCH_RUNS` times (3) and prints the medians of the score and metrics beside their targets,
  * then what Lighthouse counts as unused JavaScript at home. With BENCH_REPORTS=<folder> it writes each
- * run's Lighthouse report there. Never fails.
+ * run's Lighthouse report there. With BENCH_AGAINST=<another checkout> that checkout's app is built,
+ * signed in and measured the same way, its runs taking turns with this one's, and both are printed: a
+ * change measured against the code it changed in one run. Never fails.
  *
  * The signed-in runs keep the login and the record store but clear the service worker and the caches:
  * served by the worker, every file of the start is free to the simulation (first paint at 10 ms), which
@@ -26,6 +28,8 @@ import { readyPhone } from './support/signed-in-phone';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REPORTS = process.env.BENCH_REPORTS;
+/** Another checkout whose app is measured beside this one, run for run. */
+const AGAINST = process.env.BENCH_AGAINST;
 const SIGNED_IN_RESET: StorageReset = process.env.BENCH_KEEP_WORKER === '1' ? 'nothing' : 'files';
 const DAYS = 3 * 365;
 
@@ -81,30 +85,56 @@ function keepReports(name: string, runs: readonly StartMeasure[]): void {
   });
 }
 
+/** One app under measure: its checkout, where it is served, and the profile its signed-in runs share. */
+type App = {
+  readonly name: string;
+  readonly url: string;
+  readonly profile: string;
+  readonly firstVisit: StartMeasure[];
+  readonly signedIn: StartMeasure[];
+};
+
 const dir = mkdtempSync(join(tmpdir(), 'qh-bench-lighthouse-'));
 const cloud = await startStandIn(dir);
 try {
-  const appUrl = await serveApp(process.cwd(), join(dir, 'app'));
+  const checkouts = [
+    { name: 'this checkout', root: process.cwd() },
+    ...(AGAINST ? [{ name: `other checkout (${AGAINST})`, root: AGAINST }] : []),
+  ];
+  const apps: App[] = [];
+  for (const [i, checkout] of checkouts.entries()) {
+    const url = await serveApp(checkout.root, join(dir, `app-${i}`));
+    apps.push({
+      name: checkout.name,
+      url,
+      profile: join(dir, `signed-in-${i}`),
+      firstVisit: [],
+      signedIn: [],
+    });
+  }
   const { account } = seedFamily(cloud.db, DAYS);
 
-  const firstVisit: StartMeasure[] = [];
+  // The apps take turns, so that a change of the machine's load falls on both alike.
   for (let run = 1; run <= RUNS; run++)
-    firstVisit.push(await measureStart(join(dir, `first-visit-${run}`), appUrl, 'everything'));
-
-  const signedInProfile = join(dir, 'signed-in');
-  const phone = await launchPhoneProfile(signedInProfile);
-  await readyPhone(phone, appUrl, account.phone ?? '');
-  await phone.close();
-  const signedIn: StartMeasure[] = [];
+    for (const [i, app] of apps.entries())
+      app.firstVisit.push(await measureStart(join(dir, `first-visit-${i}-${run}`), app.url, 'everything'));
+  for (const app of apps) {
+    const phone = await launchPhoneProfile(app.profile);
+    await readyPhone(phone, app.url, account.phone ?? '');
+    await phone.close();
+  }
   for (let run = 1; run <= RUNS; run++)
-    signedIn.push(await measureStart(signedInProfile, appUrl, SIGNED_IN_RESET));
+    for (const app of apps) app.signedIn.push(await measureStart(app.profile, app.url, SIGNED_IN_RESET));
 
-  printMedians('first visit (privacy page)', firstVisit);
-  printMedians('signed-in start (home)', signedIn);
-  const last = signedIn.at(-1);
-  if (last) printUnusedJavaScript(last);
-  keepReports('first-visit', firstVisit);
-  keepReports('signed-in', signedIn);
+  for (const [i, app] of apps.entries()) {
+    const prefix = AGAINST ? `${app.name}: ` : '';
+    printMedians(`${prefix}first visit (privacy page)`, app.firstVisit);
+    printMedians(`${prefix}signed-in start (home)`, app.signedIn);
+    const last = app.signedIn.at(-1);
+    if (last) printUnusedJavaScript(last);
+    keepReports(`first-visit-${i}`, app.firstVisit);
+    keepReports(`signed-in-${i}`, app.signedIn);
+  }
 } finally {
   await closeServed();
   await cloud.close();

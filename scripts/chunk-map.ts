@@ -43,14 +43,23 @@ export function chunkMapPlugin(root = process.cwd()): Plugin {
   };
 }
 
-/** The chunks a page loads at start: its entry chunk and everything that imports statically. */
-export function initialChunks(map: Readonly<Record<string, ChunkEntry>>, page = 'index.html'): string[] {
+/** The chunks that load with the given ones: themselves and everything they import statically. */
+export function loadedWith(map: Readonly<Record<string, ChunkEntry>>, files: Iterable<string>): string[] {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file) || !map[file]) return;
     seen.add(file);
     for (const next of map[file].imports) visit(next);
   };
-  for (const [file, chunk] of Object.entries(map)) if (chunk.isEntry && chunk.facade === page) visit(file);
+  for (const file of files) visit(file);
   return [...seen];
+}
+
+/** The chunks a page loads at start: its entry chunk and everything that imports statically. */
+export function initialChunks(map: Readonly<Record<string, ChunkEntry>>, page = 'index.html'): string[] {
+  const entries = Object.entries(map).filter(([, chunk]) => chunk.isEntry && chunk.facade === page);
+  return loadedWith(
+    map,
+    entries.map(([file]) => file),
+  );
 }

@@ -79,3 +79,8 @@ export const Toast = {
     };
   },
 };
+
+/** Shows a message in the middle of the screen. */
+export function showCenterToast(message: string): void {
+  Toast.show(message, { position: 'center' });
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { initialChunks } from '../../scripts/chunk-map';
+import { initialChunks, loadedWith } from '../../scripts/chunk-map';
 import { browserForTests, newPhone } from './support/browser';
 import { chunkMap } from './support/chunks';
 import { APP_URL } from './support/ports';
@@ -27,6 +27,16 @@ const HOME_FEATURES = new Set(['launch', 'home', 'discovery', 'mine', 'diary', '
 async function initialModules(): Promise<string[]> {
   const map = await chunkMap();
   return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
+}
+
+/** What the start-up downloads behind the first drawing: the chunk of `start-up.ts` and what loads with it. */
+async function startUpModules(): Promise<string[]> {
+  const map = await chunkMap();
+  const startUp = Object.entries(map).filter(([, chunk]) => chunk.facade === 'src/app/start-up.ts');
+  return loadedWith(
+    map,
+    startUp.map(([file]) => file),
+  ).flatMap((file) => map[file]?.modules ?? []);
 }
 
 const pageFeature = (module: string) => /^src\/features\/([^/]+)\/pages\//.exec(module)?.[1] ?? null;
@@ -89,6 +99,14 @@ describe('what the app loads at start', () => {
       (m) => m.startsWith('src/components/assets/') && m !== 'src/components/assets/start-images.ts',
     );
     expect(pictures).toEqual([]);
+  });
+
+  it("leaves to their first use what no start runs: the toaster's and the drawer's libraries and the sheets home opens on a tap", async () => {
+    const modules = await startUpModules();
+    expect(modules).toContain('src/features/home/pages/IndexHome.tsx');
+    const onFirstUse =
+      /^(node_modules\/(sonner|vaul)\/|src\/features\/home\/pages\/(add-popup\/|UserSelectPopup\.tsx)|src\/features\/members\/components\/CreateUserPopup\.tsx|src\/features\/device\/pages\/DeviceContent\.tsx)/;
+    expect(modules.filter((m) => onFirstUse.test(m))).toEqual([]);
   });
 
   it('downloads the start-up in parts side by side', async () => {

@@ -24,7 +24,7 @@ import { UserManagePopupUtil } from '../../src/components/member/UserManagePopup
 import { AILoading } from '../../src/components/misc/AILoading';
 import { ConfirmDialog, showConfirmDialog } from '../../src/components/misc/ConfirmDialog';
 import { PointsToast } from '../../src/components/misc/PointsToast';
-import { QhToaster, showCenterToast } from '../../src/components/misc/QhToaster';
+import { QhToaster } from '../../src/components/misc/QhToaster';
 import { SearchText } from '../../src/components/misc/SearchText';
 import { TypewriterText } from '../../src/components/misc/TypewriterText';
 import { AppBottomSheet } from '../../src/components/overlay/bottom-sheet';
@@ -36,6 +36,7 @@ import { ShareBrandFooter } from '../../src/components/share/ShareBrandFooter';
 import { useShare } from '../../src/components/share/use-share';
 import { AppThemeStyle } from '../../src/components/theme/AppThemeStyle';
 import { AppTheme } from '../../src/components/theme/app-theme';
+import { showCenterToast } from '../../src/core/toast';
 import { SectionsBodyFat } from './sections-body-fat';
 import { SectionsTwo } from './sections-two';
 

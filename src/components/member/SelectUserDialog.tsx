@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { h, sp, w } from '../../core/screen-size';
+import { showCenterToast } from '../../core/toast';
 import { assetImage } from '../assets/images';
 import { QhAvatar } from '../buttons/QhAvatar';
 import { QhButton } from '../buttons/QhButton';
-import { showCenterToast } from '../misc/QhToaster';
 import { showQhDialog } from '../overlay/dialog';
 import { useCloseOverlay } from '../overlay/overlay-context';
 import { argb, Colors } from '../theme/app-theme';

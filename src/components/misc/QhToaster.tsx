@@ -45,11 +45,6 @@ const style: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** Shows a message in the middle of the screen through the app's toast service. */
-export function showCenterToast(message: string): void {
-  Toast.show(message, { position: 'center' });
-}
-
 /** Hands one toast to the toaster, placed by its position; an empty message shows nothing. Answers its id. */
 export function drawToast(t: ToastMessage, onGone?: (id: string | number) => void): string | number | null {
   if (t.message.trim() === '') return null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../core/load-once';
 import { LoggerUtil } from '../../core/logger';
 import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
@@ -10,31 +11,28 @@ import { shownOver, useOverlaysAndTop } from './shown-overlays';
 
 const CLOSE_ANIMATION_MS = 300;
 
-/** Runs `task` once the page is idle; answers its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(task);
-  return () => cancelIdleCallback(id);
-}
-
 type SheetEntryView = typeof import('./QhSheetEntry').QhSheetEntry;
 
 let loadedSheetEntry: SheetEntryView | null = null;
-let sheetEntryLoading: Promise<SheetEntryView> | null = null;
+const loadSheetEntry = loadOnce(() => import('./QhSheetEntry').then((m) => m.QhSheetEntry));
 
 /**
- * Sheets draw with a drawer library that is not in the first download; the host loads it once drawn.
+ * Sheets draw with a drawer library that no start uses; the host loads it when the first sheet opens.
  * A host mounted after the load takes it as soon as it is drawn.
  */
 export function preloadSheets(): Promise<SheetEntryView> {
-  sheetEntryLoading ??= import('./QhSheetEntry').then((m) => {
-    loadedSheetEntry = m.QhSheetEntry;
-    return m.QhSheetEntry;
+  return loadSheetEntry().then((view) => {
+    loadedSheetEntry = view;
+    return view;
   });
-  return sheetEntryLoading;
+}
+
+/**
+ * A sheet's content that downloads when its sheet first opens, side by side with the drawer library,
+ * rather than with the start; a failed download is tried again by the next opening.
+ */
+export function sheetContentOnFirstOpen<M>(load: () => Promise<M>): () => Promise<M> {
+  return loadOnce(() => Promise.all([load(), preloadSheets()]).then(([content]) => content));
 }
 
 function DialogEntry({ entry }: { entry: OverlayEntry }) {
@@ -72,17 +70,11 @@ export function QhOverlayHost() {
       setSheetEntry(() => loadedSheetEntry);
       return;
     }
-    const load = () =>
-      preloadSheets().then(
-        (view) => setSheetEntry(() => view),
-        (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
-      );
-    if (sheetOpen) {
-      void load();
-      return;
-    }
-    // The start opens no sheet: the drawer library loads once the page has a moment, not in the start's way.
-    return whenIdle(load);
+    if (!sheetOpen) return;
+    preloadSheets().then(
+      (view) => setSheetEntry(() => view),
+      (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
+    );
   }, [SheetEntry, sheetOpen]);
   const router = getRouter();
   useEffect(() => overlayStore.attachHost(), []);

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { useMounted } from '../../core/state/use-mounted';
+import { showCenterToast } from '../../core/toast';
 import { getRouter } from '../../routes/app-router';
 import { QhButton } from '../buttons/QhButton';
 import { ScaffoldBottomBar } from '../layout/BottomActionBar';
 import { NavBar } from '../layout/NavBar';
-import { showCenterToast } from '../misc/QhToaster';
 import { EntryRow } from './EntryRow';
 import { pickRecordMoment } from './record-moment';
 import { useOneAtATime } from './use-one-at-a-time';

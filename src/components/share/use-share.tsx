@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { showCenterToast } from '../misc/QhToaster';
+import { showCenterToast } from '../../core/toast';
 import { albumFileName } from './capture-size';
 import { ShareCaptureArea } from './ShareCaptureArea';
 import { LiveShareImageController, type ShareControllerDeps } from './share-controller';

@@ -1,4 +1,4 @@
-import { showCenterToast } from '../../components/misc/QhToaster';
+import { showCenterToast } from '../../core/toast';
 import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';

@@ -1,9 +1,9 @@
+import { sheetContentOnFirstOpen } from '../../components/overlay/QhOverlayHost';
 import { DeviceKindNeighbours } from '../../offline/tables/device-module';
 import { BluetoothHook } from '../../sdk/bluetooth/bluetooth-hook';
 import { QhSdk } from '../../sdk/qh-sdk';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { LaunchLoadsSeam } from '../launch/services/launch-loads';
-import { DeviceContent } from './pages/DeviceContent';
 import { aboutDeviceToMeasure } from './services/device-actions';
 
 /**
@@ -13,6 +13,12 @@ import { aboutDeviceToMeasure } from './services/device-actions';
 export function installDeviceFeature(): void {
   // The launch page brings the Bluetooth session up; it then lives as long as the process.
   LaunchLoadsSeam.set({ bluetoothInit: () => BluetoothHook.init() });
-  HomeNeighbours.set({ aboutDeviceToMeasure: (deviceId) => aboutDeviceToMeasure(deviceId), DeviceContent });
+  HomeNeighbours.set({
+    aboutDeviceToMeasure: (deviceId) => aboutDeviceToMeasure(deviceId),
+    // The detail draws only in the sheet home's device entry opens: it downloads with that sheet.
+    loadDeviceContent: sheetContentOnFirstOpen(() =>
+      import('./pages/DeviceContent').then((m) => m.DeviceContent),
+    ),
+  });
   DeviceKindNeighbours.set({ fullInfoOf: (deviceId) => QhSdk.instance.common.getDeviceFullInfo(deviceId) });
 }

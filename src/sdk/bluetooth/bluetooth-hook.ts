@@ -248,8 +248,6 @@ export class BluetoothHook {
     BluetoothHook.pendingReconnect = false;
     try {
       if (await QhBluetooth.instance.initialize()) {
-        // The hooks of the devices about to connect download while the connection is made.
-        void loadDeviceHooks().catch(() => {});
         log('执行_toConnect方法，初始化蓝牙SDK成功，调用_connectAfterInit方法开始连接设备');
         await BluetoothHook.connectAfterInit();
       } else {
@@ -298,7 +296,7 @@ export class BluetoothHook {
         );
         bluetooth.disconnect();
       }
-      await bluetooth.connectWithQhIds([target]);
+      await BluetoothHook.connectTo([target]);
       return;
     }
     let list: readonly { qhId: string; productType: Parameters<typeof deviceTypeOfProduct>[0] }[] = [];
@@ -356,7 +354,16 @@ export class BluetoothHook {
         bluetooth.disconnect();
       }
     }
-    await bluetooth.connectWithQhIds(candidates);
+    await BluetoothHook.connectTo(candidates);
+  }
+
+  /**
+   * Connects to the devices of `ids`; their hooks download while the connection is made. A family
+   * without a device in reach of the page connects to none and downloads no hook.
+   */
+  private static connectTo(ids: readonly string[]): Promise<void> {
+    void loadDeviceHooks().catch(() => {});
+    return QhBluetooth.instance.connectWithQhIds(ids);
   }
 
   private static async onConnectionStatus(p: ConnectionStateChangeWithDeviceParam): Promise<void> {

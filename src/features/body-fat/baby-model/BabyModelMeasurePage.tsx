@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import {
   ORB_CONNECTED,
   ORB_DISCONNECTED,
@@ -10,6 +9,7 @@ import {
 import { PetSteps } from '../../../components/pet-measure/PetSteps';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
+import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';

@@ -1,8 +1,8 @@
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
+import { showCenterToast } from '../../../core/toast';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';

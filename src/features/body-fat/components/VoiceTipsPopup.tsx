@@ -1,8 +1,8 @@
 import { QhButton } from '../../../components/buttons/QhButton';
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
+import { showCenterToast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
 import { beUseDeviceId, getBodyFatNotifier } from '../providers/body-fat-notifier';
 

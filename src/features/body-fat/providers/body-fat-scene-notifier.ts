@@ -1,6 +1,6 @@
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { showCenterToast } from '../../../core/toast';
 import { UserSettingModule } from '../../../offline/tables/user-setting-module';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { adultList, mainUserOf } from '../../../session/user-state';

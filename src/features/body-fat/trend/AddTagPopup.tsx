@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { r } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
+import { showCenterToast } from '../../../core/toast';
 import { bodyFatSceneNotifier } from '../providers/body-fat-scene-notifier';
 
 export const SCENE_MAX_LENGTH = 6;

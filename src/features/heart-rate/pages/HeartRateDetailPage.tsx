@@ -7,7 +7,6 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import { DeleteControl } from '../../../components/record-kit/RecordPageParts';
 import { ShareBrandFooter } from '../../../components/share/ShareBrandFooter';
 import { useShare } from '../../../components/share/use-share';
@@ -16,6 +15,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
+import { showCenterToast } from '../../../core/toast';
 import {
   HeartRateRecordsModule,
   type OfflineHeartRateRecordsVO,

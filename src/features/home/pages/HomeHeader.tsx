@@ -6,8 +6,11 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { MeasureSize } from '../../../components/layout/MeasureSize';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
+import { sheetContentOnFirstOpen } from '../../../components/overlay/QhOverlayHost';
 import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
 import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
+import { loadOnce } from '../../../core/load-once';
+import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -25,15 +28,18 @@ import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
-import { showCreateUserPopup } from '../../members/components/CreateUserPopup';
 import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
-import { HomeNeighbours } from '../services/home-neighbours';
+import { type DeviceContentView, HomeNeighbours } from '../services/home-neighbours';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 import { IndexTabs } from './IndexTabs';
-import { showUserSelectPopup } from './UserSelectPopup';
+
+// The member popups open on a tap: their modules download with the first one, not with the start.
+const userSelectPopup = loadOnce(() => import('./UserSelectPopup'));
+const createUserPopup = sheetContentOnFirstOpen(() => import('../../members/components/CreateUserPopup'));
+const memberPopupFailed = (error: unknown) => LoggerUtil.warning('成员弹窗加载失败', error);
 
 function showAddUserPopup(): void {
-  void showCreateUserPopup(true);
+  createUserPopup().then((popup) => void popup.showCreateUserPopup(true), memberPopupFailed);
 }
 
 function AvatarButton(props: {
@@ -46,7 +52,10 @@ function AvatarButton(props: {
   const onTap = () =>
     checkLoginTapHook(() => {
       if (hasMember(globalProviderContainer.get(userProvider)))
-        showUserSelectPopup(!props.collapsed, showAddUserPopup);
+        userSelectPopup().then(
+          (popup) => popup.showUserSelectPopup(!props.collapsed, showAddUserPopup),
+          memberPopupFailed,
+        );
       else showAddUserPopup();
     });
   return (
@@ -64,13 +73,12 @@ function AvatarButton(props: {
   );
 }
 
-function MyDevicesPopup() {
+function MyDevicesPopup({ Detail }: { readonly Detail: DeviceContentView | null }) {
   const close = useCloseOverlay();
   const { deviceList: devices } = useWatch(deviceProvider);
   const infos = useWatch(deviceInfoListNowProvider);
   const { connectedQhId } = useWatch(bluetoothProvider);
   const only = infos.length === 1 ? infos[0] : undefined;
-  const Detail = HomeNeighbours.current.DeviceContent;
   return (
     <div
       style={{
@@ -185,7 +193,15 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
     if (props.collapsed) return;
     checkLoginTapHook(() => {
       if (devices.length === 0) void getRouter().push('route_add_device_home');
-      else void AppBottomSheet.show(() => <MyDevicesPopup />, { title: '我的设备' });
+      else {
+        const open = (Detail: DeviceContentView | null) =>
+          void AppBottomSheet.show(() => <MyDevicesPopup Detail={Detail} />, { title: '我的设备' });
+        // Without its detail the sheet still lists the devices.
+        HomeNeighbours.current.loadDeviceContent().then(open, (error: unknown) => {
+          LoggerUtil.warning('设备详情加载失败', error);
+          open(null);
+        });
+      }
     });
   };
   return (

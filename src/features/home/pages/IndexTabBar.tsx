@@ -3,6 +3,7 @@ import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { overlayStore } from '../../../components/overlay/overlay-store';
+import { sheetContentOnFirstOpen } from '../../../components/overlay/QhOverlayHost';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
@@ -15,8 +16,10 @@ import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 import { userProvider } from '../../../session/user-notifier';
 import { hasMember } from '../../../session/user-state';
 import { HomeNeighbours } from '../services/home-neighbours';
-import { AddPopup } from './add-popup/AddPopup';
 import { attachKey, type GuideKey } from './guide/guide-keys';
+
+// The quick-add sheet opens on a tap: its content downloads with the first opening, not with the start.
+const addPopup = sheetContentOnFirstOpen(() => import('./add-popup/AddPopup'));
 
 /** Opens the quick-add sheet, or the fill-in prompt for a family without anybody. */
 export function showAddPopup(): void {
@@ -25,16 +28,20 @@ export function showAddPopup(): void {
       void getRouter().push('fill_user_tips');
       return;
     }
-    void overlayStore.open(
-      {
-        kind: 'sheet',
-        enableDrag: true,
-        dismissible: true,
-        background: '#F6F8F9',
-        radius: `${r(20)} ${r(20)} 0 0`,
-        label: '快捷记录',
-      },
-      (close) => <AddPopup onClose={() => close()} />,
+    addPopup().then(
+      ({ AddPopup }) =>
+        void overlayStore.open(
+          {
+            kind: 'sheet',
+            enableDrag: true,
+            dismissible: true,
+            background: '#F6F8F9',
+            radius: `${r(20)} ${r(20)} 0 0`,
+            label: '快捷记录',
+          },
+          (close) => <AddPopup onClose={() => close()} />,
+        ),
+      (error: unknown) => LoggerUtil.warning('快捷记录加载失败', error),
     );
   });
 }

@@ -23,9 +23,14 @@ export type HomeNeighbourParts = {
   openMiniProgram(path: string): Promise<void>;
   /** Opens the measuring entry of a bound device (the "去测量" of the device sheet). */
   aboutDeviceToMeasure(deviceId: string): Promise<void>;
-  /** The device sheet's detail of its one bound device; the plain list until the device pages provide it. */
-  DeviceContent: ComponentType<{ deviceId: string; isPopup: boolean; onNavigate: () => void }> | null;
+  /**
+   * The device sheet's detail of its one bound device, downloaded when the sheet opens; none (the plain
+   * list) until the device pages provide it.
+   */
+  loadDeviceContent(): Promise<DeviceContentView | null>;
 };
+
+export type DeviceContentView = ComponentType<{ deviceId: string; isPopup: boolean; onNavigate: () => void }>;
 
 const notAvailable = (what: string) => LoggerUtil.info(`${what}: 尚不可用`);
 
@@ -53,7 +58,9 @@ function defaults(): HomeNeighbourParts {
       notAvailable(`aboutDeviceToMeasure(${deviceId})`);
       void getRouter().push('route_device_management_about_device', { query: { deviceId } });
     },
-    DeviceContent: null,
+    async loadDeviceContent() {
+      return null;
+    },
   };
 }
 

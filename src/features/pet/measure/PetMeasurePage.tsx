@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import {
   ORB_CONNECTED,
   ORB_DISCONNECTED,
@@ -16,6 +15,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
+import { showCenterToast } from '../../../core/toast';
 import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { showCenterToast } from '../../../components/misc/QhToaster';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
+import { showCenterToast } from '../../../core/toast';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
+import { showCenterToast } from '../../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';

@@ -1,9 +1,9 @@
 import { NavBar } from '../../../../components/layout/NavBar';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { sp } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
+import { showCenterToast } from '../../../../core/toast';
 import { getSurveyNotifier, surveyProvider } from '../../providers/survey-notifier';
 import { HeartRateAIMethods } from '../../utils/heart-rate-ai-methods';
 import { SurveyQuestion } from './SurveyQuestion';

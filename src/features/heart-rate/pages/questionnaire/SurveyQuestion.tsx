@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { sp } from '../../../../core/screen-size';
+import { showCenterToast } from '../../../../core/toast';
 import { type Answer, getSurveyNotifier, type Option, type Question } from '../../providers/survey-notifier';
 import { type QuestionInput, validateQuestion } from './survey-rules';
 

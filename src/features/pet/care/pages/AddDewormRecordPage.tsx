@@ -1,6 +1,6 @@
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
+import { showCenterToast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import { addDewormRecordProvider, careSaveText, getAddDewormRecordNotifier } from '../care-form';
 import {

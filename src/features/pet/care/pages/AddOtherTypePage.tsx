@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
+import { showCenterToast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import { cycleOptions, type OwnTypeNotifier } from '../own-care-types';
 import { CareTextBox } from './CareFormParts';

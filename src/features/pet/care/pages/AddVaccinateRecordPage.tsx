@@ -1,7 +1,7 @@
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
+import { showCenterToast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import { addVaccinateRecordProvider, careSaveText, getAddVaccinateRecordNotifier } from '../care-form';
 import {

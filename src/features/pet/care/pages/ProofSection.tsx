@@ -1,9 +1,9 @@
 import { assetImage } from '../../../../components/assets/images';
-import { showCenterToast } from '../../../../components/misc/QhToaster';
 import { showImageGalleryPreview } from '../../../../components/preview/ImageGalleryPreview';
 import { getImage } from '../../../../core/environment';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
+import { showCenterToast } from '../../../../core/toast';
 import type { CareDetailsActions } from '../care-details';
 
 type Proofs = Pick<
