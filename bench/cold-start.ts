@@ -5,8 +5,9 @@
  * gets there by the app's own road: it signs in on the login page with the SMS code the stand-in issued,
  * and its starts pull the history until a start pulls none. Runs alternate; prints the medians, their
  * ratio, when home showed the latest weighing and how many times React had committed by then; with
- * CPU_SLOWDOWN=N the same again on a CPU slowed N times, and both ratios at the end. After the warm-up it also prints the offline table requests of each
- * start, counted until the start's pulls have gone quiet. Never fails.
+ * CPU_SLOWDOWN=N the same again on a CPU slowed N times, and both ratios at the end. After the warm-up
+ * it also prints the offline table requests of each start, counted until the start's pulls have gone
+ * quiet. Never fails.
  *
  * The production build writes no log lines to the console, so the launch steps (which the app only logs)
  * can no longer be timed here and are not printed.
@@ -42,7 +43,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A file for a Chromium performance trace of one more start after the timed ones (DevTools' Performance panel reads it). */
 const TRACE = process.env.BENCH_TRACE;
 const DAYS = 3 * 365;
-const TARGET = 2;
+const TARGET = 3;
 /** With CPU_SLOWDOWN=N above 1 the same starts run again with both pages' CPU slowed N times (Chromium's throttling). */
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 /** Another checkout whose app is measured beside this one. */
