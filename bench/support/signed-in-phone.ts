@@ -48,8 +48,12 @@ export function watchOfflineRequests(page: Page) {
   };
 }
 
+/** The request that asks how many rows several tables hold on the server: the pull of no table. */
+const COUNTS_REQUEST = 'counts';
+
+/** The most requests the pull of one table made. */
 export function mostPerTable(counts: Map<string, number>): number {
-  return Math.max(0, ...counts.values());
+  return Math.max(0, ...[...counts].filter(([path]) => path !== COUNTS_REQUEST).map(([, n]) => n));
 }
 
 /**

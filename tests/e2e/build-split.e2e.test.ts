@@ -101,11 +101,11 @@ describe('what the app loads at start', () => {
     expect(pictures).toEqual([]);
   });
 
-  it("leaves to their first use what no start runs: the toaster's and the drawer's libraries and the sheets home opens on a tap", async () => {
+  it("leaves to their first use what no start runs: the toaster's and the drawer's libraries, the sheets home opens on a tap and the care forms a pet's tip fills", async () => {
     const modules = await startUpModules();
     expect(modules).toContain('src/features/home/pages/IndexHome.tsx');
     const onFirstUse =
-      /^(node_modules\/(sonner|vaul)\/|src\/features\/home\/pages\/(add-popup\/|UserSelectPopup\.tsx)|src\/features\/members\/components\/CreateUserPopup\.tsx|src\/features\/device\/pages\/DeviceContent\.tsx)/;
+      /^(node_modules\/(sonner|vaul)\/|src\/features\/home\/pages\/(add-popup\/|UserSelectPopup\.tsx)|src\/features\/members\/components\/CreateUserPopup\.tsx|src\/features\/device\/pages\/DeviceContent\.tsx|src\/features\/pet\/care\/care-form\.ts)/;
     expect(modules.filter((m) => onFirstUse.test(m))).toEqual([]);
   });
 
