@@ -27,14 +27,6 @@ export function preloadSheets(): Promise<SheetEntryView> {
   });
 }
 
-/**
- * A sheet's content that downloads when its sheet first opens, side by side with the drawer library,
- * rather than with the start; a failed download is tried again by the next opening.
- */
-export function sheetContentOnFirstOpen<M>(load: () => Promise<M>): () => Promise<M> {
-  return loadOnce(() => Promise.all([load(), preloadSheets()]).then(([content]) => content));
-}
-
 function DialogEntry({ entry }: { entry: OverlayEntry }) {
   const options = entry.options;
   if (options.kind !== 'dialog') return null;

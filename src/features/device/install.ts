@@ -1,4 +1,4 @@
-import { sheetContentOnFirstOpen } from '../../components/overlay/QhOverlayHost';
+import { sheetContentOnFirstOpen } from '../../components/overlay/first-open';
 import { DeviceKindNeighbours } from '../../offline/tables/device-module';
 import { BluetoothHook } from '../../sdk/bluetooth/bluetooth-hook';
 import { QhSdk } from '../../sdk/qh-sdk';

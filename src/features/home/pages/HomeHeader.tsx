@@ -5,8 +5,8 @@ import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MeasureSize } from '../../../components/layout/MeasureSize';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
+import { openWhenLoaded, sheetContentOnFirstOpen } from '../../../components/overlay/first-open';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
-import { sheetContentOnFirstOpen } from '../../../components/overlay/QhOverlayHost';
 import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
 import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { loadOnce } from '../../../core/load-once';
@@ -33,14 +33,27 @@ import { type DeviceContentView, HomeNeighbours } from '../services/home-neighbo
 import { attachKey, type GuideKey } from './guide/guide-keys';
 import { IndexTabs } from './IndexTabs';
 
-// The member popups open on a tap: their modules download with the first one, not with the start.
-const userSelectPopup = loadOnce(() => import('./UserSelectPopup'));
-const createUserPopup = sheetContentOnFirstOpen(() => import('../../members/components/CreateUserPopup'));
-const memberPopupFailed = (error: unknown) => LoggerUtil.warning('成员弹窗加载失败', error);
-
-function showAddUserPopup(): void {
-  createUserPopup().then((popup) => void popup.showCreateUserPopup(true), memberPopupFailed);
-}
+// Home's popups open on a tap: what they draw downloads with the first opening, not with the start.
+const showAddUserPopup = openWhenLoaded(
+  '成员类型弹窗',
+  sheetContentOnFirstOpen(() => import('../../members/components/CreateUserPopup')),
+  (popup) => void popup.showCreateUserPopup(true),
+);
+const showMemberPopup = openWhenLoaded(
+  '切换成员弹窗',
+  loadOnce(() => import('./UserSelectPopup')),
+  (popup, alignStart: boolean) => popup.showUserSelectPopup(alignStart, showAddUserPopup),
+);
+const showDevicesPopup = openWhenLoaded(
+  '我的设备',
+  // Without its detail the sheet still lists the devices.
+  () =>
+    HomeNeighbours.current.loadDeviceContent().catch((error: unknown) => {
+      LoggerUtil.warning('设备详情加载失败', error);
+      return null;
+    }),
+  (Detail) => void AppBottomSheet.show(() => <MyDevicesPopup Detail={Detail} />, { title: '我的设备' }),
+);
 
 function AvatarButton(props: {
   readonly avatarKey: GuideKey;
@@ -51,11 +64,7 @@ function AvatarButton(props: {
   const member = currentFamilyMember(family);
   const onTap = () =>
     checkLoginTapHook(() => {
-      if (hasMember(globalProviderContainer.get(userProvider)))
-        userSelectPopup().then(
-          (popup) => popup.showUserSelectPopup(!props.collapsed, showAddUserPopup),
-          memberPopupFailed,
-        );
+      if (hasMember(globalProviderContainer.get(userProvider))) showMemberPopup(!props.collapsed);
       else showAddUserPopup();
     });
   return (
@@ -193,15 +202,7 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
     if (props.collapsed) return;
     checkLoginTapHook(() => {
       if (devices.length === 0) void getRouter().push('route_add_device_home');
-      else {
-        const open = (Detail: DeviceContentView | null) =>
-          void AppBottomSheet.show(() => <MyDevicesPopup Detail={Detail} />, { title: '我的设备' });
-        // Without its detail the sheet still lists the devices.
-        HomeNeighbours.current.loadDeviceContent().then(open, (error: unknown) => {
-          LoggerUtil.warning('设备详情加载失败', error);
-          open(null);
-        });
-      }
+      else showDevicesPopup();
     });
   };
   return (

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
+import { openWhenLoaded, sheetContentOnFirstOpen } from '../../../components/overlay/first-open';
 import { overlayStore } from '../../../components/overlay/overlay-store';
-import { sheetContentOnFirstOpen } from '../../../components/overlay/QhOverlayHost';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
@@ -18,8 +18,23 @@ import { hasMember } from '../../../session/user-state';
 import { HomeNeighbours } from '../services/home-neighbours';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 
-// The quick-add sheet opens on a tap: its content downloads with the first opening, not with the start.
-const addPopup = sheetContentOnFirstOpen(() => import('./add-popup/AddPopup'));
+// The quick-add sheet's content downloads with its first opening, not with the start.
+const openAddPopup = openWhenLoaded(
+  '快捷记录',
+  sheetContentOnFirstOpen(() => import('./add-popup/AddPopup')),
+  ({ AddPopup }) =>
+    void overlayStore.open(
+      {
+        kind: 'sheet',
+        enableDrag: true,
+        dismissible: true,
+        background: '#F6F8F9',
+        radius: `${r(20)} ${r(20)} 0 0`,
+        label: '快捷记录',
+      },
+      (close) => <AddPopup onClose={() => close()} />,
+    ),
+);
 
 /** Opens the quick-add sheet, or the fill-in prompt for a family without anybody. */
 export function showAddPopup(): void {
@@ -28,21 +43,7 @@ export function showAddPopup(): void {
       void getRouter().push('fill_user_tips');
       return;
     }
-    addPopup().then(
-      ({ AddPopup }) =>
-        void overlayStore.open(
-          {
-            kind: 'sheet',
-            enableDrag: true,
-            dismissible: true,
-            background: '#F6F8F9',
-            radius: `${r(20)} ${r(20)} 0 0`,
-            label: '快捷记录',
-          },
-          (close) => <AddPopup onClose={() => close()} />,
-        ),
-      (error: unknown) => LoggerUtil.warning('快捷记录加载失败', error),
-    );
+    openAddPopup();
   });
 }
 
