@@ -48,12 +48,11 @@ export function watchOfflineRequests(page: Page) {
   };
 }
 
-/** The request that asks how many rows several tables hold on the server: the pull of no table. */
-const COUNTS_REQUEST = 'counts';
+/** Requests that answer for several tables at once (their counts, their deleted rows), not one table's. */
+const SEVERAL_TABLES = new Set(['counts', 'deleted']);
 
-/** The most requests the pull of one table made. */
 export function mostPerTable(counts: Map<string, number>): number {
-  return Math.max(0, ...[...counts].filter(([path]) => path !== COUNTS_REQUEST).map(([, n]) => n));
+  return Math.max(0, ...[...counts].filter(([path]) => !SEVERAL_TABLES.has(path)).map(([, n]) => n));
 }
 
 /**
