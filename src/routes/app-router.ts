@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, startTransition } from 'react';
 import { exitApp } from '../core/privacy/exit-app';
 import { afterFrame } from './after-frame';
 import { browserHistory } from './history-port';
@@ -7,6 +7,16 @@ import { Router } from './router';
 import { setTabbarVisibility } from './tab-bar';
 
 let instance: Router | null = null;
+
+/**
+ * A navigation that no input started (the start's way to home, a timer, a reply) is drawn as a
+ * transition, which React renders in slices between which the browser draws and answers taps; one
+ * started by a tap, a key or the back button is drawn at once.
+ */
+function notifyNavigation(run: () => void): void {
+  if (typeof window !== 'undefined' && window.event) run();
+  else startTransition(run);
+}
 
 /** The root navigator's element, for code that needs the current screen (an overlay, a dialog). */
 export const navigatorKey = createRef<HTMLDivElement>();
@@ -24,6 +34,7 @@ export function getRouter(): Router {
       onTabRouteOnTop: setTabbarVisibility,
       branchObserver: () => new MyRouteObserver(afterFrame),
       leaveApp: () => void exitApp(),
+      notify: notifyNavigation,
     });
   }
   return instance;
