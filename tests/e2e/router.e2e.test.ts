@@ -49,6 +49,8 @@ async function open(path = '/') {
   await pageModel.ready();
   if (path === '/') {
     await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
+    // The router's state changes at once, the screen once the page has been drawn.
+    await pageModel.layer(BASE_ROUTE).waitFor();
     await pageModel.settled();
   }
   return { page, app: pageModel };
