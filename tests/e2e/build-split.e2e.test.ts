@@ -91,7 +91,7 @@ describe('what the app loads at start', () => {
     ).toEqual([]);
   });
 
-  it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
+  it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets, the registration of the offline worker and the picture catalogue to later chunks', async () => {
     const modules = await initialModules();
     // The page table and the features' installs come with the start-up, behind the first drawing; the
     // entry only begins its download.
@@ -99,9 +99,7 @@ describe('what the app loads at start', () => {
       modules.filter(
         (m) =>
           m.startsWith('src/app/') &&
-          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts|early-start\.ts|stored-login\.ts)$/.test(
-            m,
-          ),
+          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|early-start\.ts|stored-login\.ts)$/.test(m),
       ),
     ).toEqual([]);
     expect(modules.filter((m) => /^src\/features\/[^/]+\/install\.ts$/.test(m))).toEqual([]);
@@ -112,7 +110,7 @@ describe('what the app loads at start', () => {
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
     // Of the record store only its file's name and the starter of its worker (or taker of the shell's).
     const later =
-      /^(src\/offline\/(?!(database-name|store-sql|shell-worker)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
+      /^(src\/offline\/(?!(database-name|store-sql|shell-worker)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner|workbox-window)\/)/;
     expect(modules.filter((m) => later.test(m))).toEqual([]);
     // The first screens draw their few pictures without the app's picture catalogue or its icon sets.
     const pictures = modules.filter(
