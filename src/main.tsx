@@ -4,7 +4,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startUpModule } from './app/early-start';
 import { MyApp } from './app/MyApp';
-import { registerServiceWorker } from './app/service-worker';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 import { LaunchPage } from './features/launch/pages/LaunchPage';
@@ -35,7 +34,6 @@ function main(): void {
       <MyApp />
     </StrictMode>,
   );
-  registerServiceWorker();
 }
 
 main();

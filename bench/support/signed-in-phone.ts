@@ -48,8 +48,11 @@ export function watchOfflineRequests(page: Page) {
   };
 }
 
+/** Requests that answer for several tables at once (their counts, their deleted rows), not one table's. */
+const SEVERAL_TABLES = new Set(['counts', 'deleted']);
+
 export function mostPerTable(counts: Map<string, number>): number {
-  return Math.max(0, ...counts.values());
+  return Math.max(0, ...[...counts].filter(([path]) => !SEVERAL_TABLES.has(path)).map(([, n]) => n));
 }
 
 /**

@@ -115,6 +115,19 @@ describe('a server row the phone refuses', () => {
     expect(repullLines()).toEqual([]);
   });
 
+  it('tables pulled together ask the server for their counts in one request', async () => {
+    const pullBoth = (m: OfflineManager) =>
+      Promise.all([m.store!.syncServerData(records().name), m.store!.syncServerData(other.name)]);
+    await start(pullBoth);
+    const asked = await start(pullBoth);
+    const counts = asked.filter((r) => r.path === '/data/v1/offline/counts');
+    expect(counts).toHaveLength(1);
+    expect(counts[0]?.body.tables).toEqual(
+      expect.arrayContaining([new URL(records().url).pathname, new URL(other.url).pathname]),
+    );
+    expect(historyPages(asked)).toEqual([]);
+  });
+
   it('a back-dated row that arrives later is still caught up, by one re-pull with its reason logged', async () => {
     const pullTable = (m: OfflineManager) => m.store!.syncServerData(records().name);
     await start(pullTable);

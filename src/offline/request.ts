@@ -298,8 +298,10 @@ function summaryOf(value: unknown): ServerTableSummary | null {
 }
 
 /**
- * What the server holds of each table up to now (the count a first page would answer, and the newest
- * row's time), in one request. The tables must share one server; fails like any store request.
+ * What the server holds of each table up to now (the count a first page would answer, the newest row's
+ * time and the number of its last deletion). The tables must share one server; fails like any store
+ * request. Asks made in the same turn of the event loop (the pulls of several tables started together)
+ * share one request, so a start asks once rather than once a table.
  */
 export async function serverSummaries(
   tableNames: readonly string[],
@@ -308,22 +310,41 @@ export async function serverSummaries(
   const origins = new Set(urls.map((u) => u.origin));
   const [origin] = origins;
   if (origins.size !== 1 || !origin) throw new ApiException(400, '表格不在同一服务器');
-  log.info(() => `执行服务器计数查询 - 表数量: ${tableNames.length}`);
-  const result = await request(
-    { tables: urls.map((u) => u.pathname) },
-    currentToken(),
-    `${origin}${COUNTS_PATH}`,
+  const byPath = await summariesAsked(
+    origin,
+    urls.map((u) => u.pathname),
   );
-  const byPath = result.data;
-  if (typeof byPath !== 'object' || byPath === null || Array.isArray(byPath))
-    throw new ApiException(ErrorCode.requestError, '计数响应不是对象');
   return new Map(
     tableNames.map((name, i) => {
-      const summary = summaryOf((byPath as Record<string, unknown>)[urls[i]?.pathname ?? '']);
+      const summary = summaryOf(byPath[urls[i]?.pathname ?? '']);
       if (!summary) throw new ApiException(ErrorCode.requestError, `表格${name}没有计数`);
       return [name, summary];
     }),
   );
+}
+
+type SummaryBatch = { readonly paths: Set<string>; readonly answer: Promise<Record<string, unknown>> };
+const summaryBatches = new Map<string, SummaryBatch>();
+
+/** The server's summaries by table path, from the one request of this turn to that server. */
+function summariesAsked(origin: string, paths: readonly string[]): Promise<Record<string, unknown>> {
+  let batch = summaryBatches.get(origin);
+  if (!batch) {
+    const asked = new Set<string>();
+    const answer = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(async () => {
+      summaryBatches.delete(origin);
+      log.info(() => `执行服务器计数查询 - 表数量: ${asked.size}`);
+      const result = await request({ tables: [...asked] }, currentToken(), `${origin}${COUNTS_PATH}`);
+      const byPath = result.data;
+      if (typeof byPath !== 'object' || byPath === null || Array.isArray(byPath))
+        throw new ApiException(ErrorCode.requestError, '计数响应不是对象');
+      return byPath as Record<string, unknown>;
+    });
+    batch = { paths: asked, answer };
+    summaryBatches.set(origin, batch);
+  }
+  for (const path of paths) batch.paths.add(path);
+  return batch.answer;
 }
 
 /** Where one request answers which rows of a table were deleted on the server. */

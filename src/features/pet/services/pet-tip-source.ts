@@ -1,14 +1,17 @@
 import { useMemo } from 'react';
 import type { PetTipSource } from '../../../components/pet-tips/pet-tip-source';
 import type { PetTipRecords } from '../../../components/pet-tips/pick-pet-tip';
+import { loadOnce } from '../../../core/load-once';
 import { LoggerUtil } from '../../../core/logger';
 import { useWatch } from '../../../core/state/use-watch';
 import { PetDewormModule } from '../../../offline/tables/pet-deworm-module';
 import { PetVaccineModule } from '../../../offline/tables/pet-vaccine-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
-import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care/care-form';
 import { getPetIndexNotifier, type PetIndexState, petIndexProvider } from '../providers/pet-index-notifier';
+
+/** The care forms' state: a tip's action fills one, so it downloads with the first tip tapped. */
+const careForms = loadOnce(() => import('../care/care-form'));
 
 export function tipRecordsOf(state: PetIndexState): PetTipRecords {
   return {
@@ -39,9 +42,10 @@ export const petTipSourceOfPetState: PetTipSource = {
   setTipHide: (id, dayKey) => getPetIndexNotifier().setTipHide(id, dayKey),
   async openAction(tip) {
     const vaccine = tip.type === 'vaccine';
-    const kind = vaccine
-      ? await PetVaccineModule.getSpecificVaccine(tip.id)
-      : await PetDewormModule.getSpecificDeworm(tip.id);
+    const [kind, forms] = await Promise.all([
+      vaccine ? PetVaccineModule.getSpecificVaccine(tip.id) : PetDewormModule.getSpecificDeworm(tip.id),
+      careForms(),
+    ]);
     if (!kind) {
       LoggerUtil.warning(`护理类型不存在: ${tip.id}`);
       return;
@@ -55,8 +59,8 @@ export const petTipSourceOfPetState: PetTipSource = {
       cycle: kind.cycle,
       accountId: kind.accountId,
     };
-    if (vaccine) getAddVaccinateRecordNotifier().setType(type);
-    else getAddDewormRecordNotifier().setType(type);
+    if (vaccine) forms.getAddVaccinateRecordNotifier().setType(type);
+    else forms.getAddDewormRecordNotifier().setType(type);
     void getRouter().push(vaccine ? 'route_pet_add_vaccinate_record' : 'route_pet_add_deworm_record');
   },
 };
