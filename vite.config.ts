@@ -8,6 +8,7 @@ import { h5BundlesPlugin } from './scripts/h5-pack';
 import { iconsOptions } from './scripts/icons-options';
 import { pwaOptions } from './scripts/pwa-options';
 import { startUpChunks } from './scripts/start-up-chunks';
+import { startUpPreloadPlugin } from './scripts/start-up-preload';
 import { storeWorkerShellPlugin } from './scripts/store-worker-shell';
 
 // The component gallery is served only by the end-to-end build, never by the app's own builds.
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     h5BundlesPlugin(),
     VitePWA(pwaOptions(mode)),
     storeWorkerShellPlugin(),
+    startUpPreloadPlugin(),
     ...(mode === 'e2e' ? [chunkMapPlugin()] : []),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -44,7 +44,10 @@ export function chunkMapPlugin(root = process.cwd()): Plugin {
 }
 
 /** The chunks that load with the given ones: themselves and everything they import statically. */
-export function loadedWith(map: Readonly<Record<string, ChunkEntry>>, files: Iterable<string>): string[] {
+export function loadedWith(
+  map: Readonly<Record<string, { readonly imports: readonly string[] }>>,
+  files: Iterable<string>,
+): string[] {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file) || !map[file]) return;

@@ -4,7 +4,7 @@ type ChunkingContext = Rolldown.ChunkingContext;
 type ModuleInfo = Rolldown.ModuleInfo;
 
 /** The module behind the entry's `import('./start-up')`. */
-const START_UP = /[\\/]src[\\/]app[\\/]start-up\.ts$/;
+export const START_UP = /[\\/]src[\\/]app[\\/]start-up\.ts$/;
 
 /** The chunk the page's entry and everything it imports statically stay in, under the entry's own name. */
 const ENTRY_CHUNK = 'index';

@@ -4,7 +4,6 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startUpModule } from './app/early-start';
 import { MyApp } from './app/MyApp';
-import { registerServiceWorker } from './app/service-worker';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 import { LaunchPage } from './features/launch/pages/LaunchPage';
@@ -40,7 +39,6 @@ function main(): void {
       </StrictMode>,
     ),
   );
-  registerServiceWorker();
 }
 
 main();

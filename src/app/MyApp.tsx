@@ -16,6 +16,7 @@ const QhToaster = lazy(() => import('../components/misc/QhToaster').then((m) => 
 const NotificationBanner = lazy(() =>
   import('../features/push/pages/NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
 );
+const OfflineWorker = lazy(() => import('./OfflineWorker').then((m) => ({ default: m.OfflineWorker })));
 
 /** The root component: one state container, the router, above every page the overlays and the loading overlay. */
 export function MyApp() {
@@ -39,6 +40,11 @@ export function MyApp() {
         <AfterFirstPage asked={Toast.whenWaiting}>
           <Suspense fallback={null}>
             <QhToaster />
+          </Suspense>
+        </AfterFirstPage>
+        <AfterFirstPage>
+          <Suspense fallback={null}>
+            <OfflineWorker />
           </Suspense>
         </AfterFirstPage>
       </RootFrame>

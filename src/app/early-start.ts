@@ -8,5 +8,5 @@ import { hasStoredLogin } from './stored-login';
 // phone) shows the privacy or the login page, which read no records: its store starts with the sign-in.
 if (hasStoredLogin()) recordStoreSql().warm(OFFLINE_DB_NAME);
 
-/** The start behind the first drawing (see `start-up.ts`), on its way since the entry began to run. */
+/** The start behind the first drawing (see `start-up.ts`); the page fetches its chunks beside the entry. */
 export const startUpModule = import('./start-up');

@@ -29,14 +29,34 @@ async function initialModules(): Promise<string[]> {
   return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
 }
 
-/** What the start-up downloads behind the first drawing: the chunk of `start-up.ts` and what loads with it. */
-async function startUpModules(): Promise<string[]> {
+/** The chunk of `start-up.ts` and what loads with it, the first download included. */
+async function startUpChunks(): Promise<string[]> {
   const map = await chunkMap();
   const startUp = Object.entries(map).filter(([, chunk]) => chunk.facade === 'src/app/start-up.ts');
   return loadedWith(
     map,
     startUp.map(([file]) => file),
-  ).flatMap((file) => map[file]?.modules ?? []);
+  );
+}
+
+/** What the start-up downloads behind the first drawing: the chunk of `start-up.ts` and what loads with it. */
+async function startUpModules(): Promise<string[]> {
+  const map = await chunkMap();
+  return (await startUpChunks()).flatMap((file) => map[file]?.modules ?? []);
+}
+
+/** What the start-up adds to the first download, by file. */
+async function startUpDownload(): Promise<string[]> {
+  const first = new Set(initialChunks(await chunkMap()));
+  return (await startUpChunks()).filter((file) => !first.has(file));
+}
+
+/** The chunks beyond the first download that the app's page names to be fetched beside its entry. */
+async function pagePreloads(): Promise<string[]> {
+  const first = new Set(initialChunks(await chunkMap()));
+  const page = await (await fetch(`${APP_URL}/index.html`)).text();
+  const links = [...page.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)];
+  return links.map((link) => link[1] ?? '').filter((file) => !first.has(file));
 }
 
 const pageFeature = (module: string) => /^src\/features\/([^/]+)\/pages\//.exec(module)?.[1] ?? null;
@@ -71,7 +91,7 @@ describe('what the app loads at start', () => {
     ).toEqual([]);
   });
 
-  it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets and the picture catalogue to later chunks', async () => {
+  it('leaves the record store, the HTTP clients and their endpoints, the toaster, the wiring of the features, the simulated device SDK, the drawer of the sheets, the registration of the offline worker and the picture catalogue to later chunks', async () => {
     const modules = await initialModules();
     // The page table and the features' installs come with the start-up, behind the first drawing; the
     // entry only begins its download.
@@ -79,9 +99,7 @@ describe('what the app loads at start', () => {
       modules.filter(
         (m) =>
           m.startsWith('src/app/') &&
-          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|service-worker\.ts|early-start\.ts|stored-login\.ts)$/.test(
-            m,
-          ),
+          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|early-start\.ts|stored-login\.ts)$/.test(m),
       ),
     ).toEqual([]);
     expect(modules.filter((m) => /^src\/features\/[^/]+\/install\.ts$/.test(m))).toEqual([]);
@@ -92,7 +110,7 @@ describe('what the app loads at start', () => {
     expect(modules.filter((m) => m.startsWith('node_modules/vaul/'))).toEqual([]);
     // Of the record store only its file's name and the starter of its worker (or taker of the shell's).
     const later =
-      /^(src\/offline\/(?!(database-name|store-sql|shell-worker)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner)\/)/;
+      /^(src\/offline\/(?!(database-name|store-sql|shell-worker)\.ts$)|src\/request\/endpoints\/|src\/sdk\/|node_modules\/(axios|sonner|workbox-window)\/)/;
     expect(modules.filter((m) => later.test(m))).toEqual([]);
     // The first screens draw their few pictures without the app's picture catalogue or its icon sets.
     const pictures = modules.filter(
@@ -116,6 +134,41 @@ describe('what the app loads at start', () => {
     expect(startUp?.modules).toEqual(['src/app/start-up.ts']);
     const parts = (startUp?.imports ?? []).filter((file) => !first.includes(file));
     expect(parts.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("names exactly the start-up's chunks in the page, so that they download beside the entry, not after it", async () => {
+    const preloads = await pagePreloads();
+    expect(preloads.length).toBeGreaterThanOrEqual(4);
+    expect([...preloads].sort()).toEqual([...(await startUpDownload())].sort());
+  });
+
+  it("asks for the start-up's chunks while the entry is still downloading, and for neither the record store nor SQLite on a first visit", async () => {
+    const startUp = new Set(await startUpDownload());
+    const context = await newPhone(chrome.browser);
+    const store = storeDownloads(context);
+    const asked = new Set<string>();
+    const allAsked = new Promise<void>((done) =>
+      context.on('request', (request) => {
+        const file = new URL(request.url()).pathname.slice(1);
+        if (startUp.has(file)) asked.add(file);
+        if (asked.size === startUp.size) done();
+      }),
+    );
+    // The entry is held until the page has asked for every chunk of the start-up: only the page can.
+    const first = new Set(initialChunks(await chunkMap()));
+    await context.route(
+      (url) => first.has(url.pathname.slice(1)),
+      async (route) => {
+        await allAsked;
+        await route.continue();
+      },
+    );
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await routePage(page, 'privacy_launch').waitFor();
+    expect(asked).toEqual(startUp);
+    expect(store).toEqual([]);
+    await context.close();
   });
 
   it('reaches home on a signed-in start without the pages of the other features or the chart library', async () => {
