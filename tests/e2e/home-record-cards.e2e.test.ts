@@ -99,6 +99,32 @@ describe('the home record cards', () => {
     await expect
       .poll(() => report.getByTestId('week-report-row').allTextContents(), { timeout: 15_000 })
       .toEqual(['体重60公斤→59.25公斤↓0.75', '体脂率20.1%→20.1%↓0']);
+
+    // Shown once, the card keeps its room on the next start while the server is asked again: the
+    // goal card under it stays where it was first drawn when the report comes.
+    const reportHeight = (await report.boundingBox())?.height;
+    const goalCard = page.getByTestId('goal-card-empty');
+    let answer = () => {};
+    const answered = new Promise<void>((go) => {
+      answer = go;
+    });
+    const reportPath = '**/data/v1/user/week/report/getLast**';
+    await page.route(reportPath, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    const pending = page.getByTestId('week-report-card-pending').locator('section');
+    await pending.waitFor({ timeout: 20_000 });
+    await goalCard.waitFor();
+    expect((await pending.boundingBox())?.height).toBe(reportHeight);
+    const goalTop = (await goalCard.boundingBox())?.y;
+    answer();
+    await report.getByTestId('week-report-row').first().waitFor();
+    expect((await goalCard.boundingBox())?.y).toBe(goalTop);
+    await page.unroute(reportPath);
+
     await report.getByRole('button', { name: '关闭周报' }).click();
     await report.waitFor({ state: 'detached' });
     await expect.poll(() => storedValue(page, 'week_report_card_close_time')).not.toBeNull();

@@ -15,22 +15,45 @@ import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
-import { closedThisWeek, homeWeekReport, type ReportRow } from './week-report-card-rules';
+import {
+  closedThisWeek,
+  type HomeWeekReport,
+  hasRows,
+  homeWeekReport,
+  PENDING_REPORT,
+  type ReportRow,
+} from './week-report-card-rules';
 
 const UP = 0xfff86d60;
 const DOWN = 0xff4bb9ff;
+
+/**
+ * The main user whose report the card showed at the server's last answer. While the server is asked
+ * again the card keeps its room for that user from its first frame, instead of pushing the cards below
+ * it down when the answer comes.
+ */
+function roomKeptFor(): string | null {
+  return LocalStorage.current?.get(StorageKeys.weekReportCardShownFor, 'text') ?? null;
+}
+
+function closedNow(storage: LocalStorage | null): boolean {
+  return closedThisWeek(storage?.get(StorageKeys.weekReportCardCloseTime, 'int') ?? null, Date.now());
+}
 
 /** The main user's latest report, unless the card was closed this week; none on any failure. */
 async function fetchLastReport(): Promise<UserWeekReportVO | null> {
   try {
     const storage = await LocalStorage.getInstance();
-    if (closedThisWeek(storage.get(StorageKeys.weekReportCardCloseTime, 'int'), Date.now())) return null;
+    if (closedNow(storage)) return null;
     const main = mainUserOf(globalProviderContainer.get(userProvider));
     if (!main) return null;
     const answer = await globalProviderContainer
       .get(apiProvider)
       .dataV1UserWeekReportGetLast({ userId: main.userId });
-    return answer.data ?? null;
+    const report = answer.data ?? null;
+    if (report !== null && hasRows(report)) void storage.set(StorageKeys.weekReportCardShownFor, main.userId);
+    else void storage.remove(StorageKeys.weekReportCardShownFor);
+    return report;
   } catch (error) {
     LoggerUtil.severe('获取周报失败: ', error);
     return null;
@@ -76,28 +99,64 @@ function Row(props: { readonly row: ReportRow }) {
 export function WeekReportCard() {
   const family = useWatch(userProvider);
   const units = useWatch(unitProvider);
-  const [report, setReport] = useState<UserWeekReportVO | null>(null);
+  // None while the server is asked.
+  const [answer, setAnswer] = useState<{ readonly report: UserWeekReportVO | null } | null>(null);
   const [visible, setVisible] = useState(true);
   const mounted = useMounted();
   useEffect(() => {
-    void fetchLastReport().then((found) => {
-      if (mounted()) setReport(found);
+    void fetchLastReport().then((report) => {
+      if (mounted()) setAnswer({ report });
     });
   }, [mounted]);
   const main = mainUserOf(family);
+  if (!visible || !main || family.currentUser?.userId !== main.userId) return null;
+  if (answer === null) {
+    const keepsRoom = roomKeptFor() === main.userId && !closedNow(LocalStorage.current);
+    return keepsRoom ? <PendingReport /> : null;
+  }
+  const report = answer.report;
   const data = report
     ? homeWeekReport(report, units.userWeightUnit, getWeightUnitText(units.userWeightUnit))
     : null;
-  if (!data || !report || !visible || !main || family.currentUser?.userId !== main.userId) return null;
+  if (!data || !report) return null;
   const close = () => {
     setVisible(false);
     void LocalStorage.getInstance().then((s) => s.set(StorageKeys.weekReportCardCloseTime, Date.now()));
   };
   const router = getRouter();
   return (
+    <ReportFrame
+      data={data}
+      onOpen={() => void router.push('mine_week_report_detail', { query: { id: report.uid ?? '' } })}
+      onOpenAll={() => void router.push('mine_week_report_index')}
+      onClose={close}
+    />
+  );
+}
+
+/** The card's frame at its full size, its rows and controls hidden, until the server answers. */
+function PendingReport() {
+  const none = () => {};
+  return (
+    <div data-testid="week-report-card-pending" aria-hidden="true" inert>
+      <ReportFrame data={PENDING_REPORT} onOpen={none} onOpenAll={none} onClose={none} pending />
+    </div>
+  );
+}
+
+function ReportFrame(props: {
+  readonly data: HomeWeekReport;
+  readonly onOpen: () => void;
+  readonly onOpenAll: () => void;
+  readonly onClose: () => void;
+  /** Only its background shows: the rows wait for the answer. */
+  readonly pending?: boolean;
+}) {
+  const { data } = props;
+  return (
     <section
       aria-label="健康周报"
-      data-testid="week-report-card"
+      data-testid={props.pending ? undefined : 'week-report-card'}
       style={{
         position: 'relative',
         marginBottom: h(8),
@@ -106,67 +165,70 @@ export function WeekReportCard() {
         background: 'linear-gradient(#EAF8F7, #fff 40%)',
       }}
     >
-      <button
-        type="button"
-        onClick={() => void router.push('mine_week_report_detail', { query: { id: report.uid ?? '' } })}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 0,
-          padding: 0,
-          background: 'none',
-          textAlign: 'left',
-          font: 'inherit',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
-          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-            <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
-            <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
-          <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
-          <span style={{ fontSize: sp(12), color: '#999' }}>
-            {formatDate(data.startTime, { format: 'MM/dd' })}~{formatDate(data.endTime, { format: 'MM/dd' })}
-          </span>
-        </div>
-        {data.items.map((row, i) => (
-          <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
-            <Row row={row} />
+      <div style={{ visibility: props.pending ? 'hidden' : undefined }}>
+        <button
+          type="button"
+          onClick={props.onOpen}
+          style={{
+            display: 'block',
+            width: '100%',
+            border: 0,
+            padding: 0,
+            background: 'none',
+            textAlign: 'left',
+            font: 'inherit',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
+            <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+              <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
+              <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+            </svg>
+            <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
+            <span style={{ fontSize: sp(12), color: '#999' }}>
+              {formatDate(data.startTime, { format: 'MM/dd' })}~
+              {formatDate(data.endTime, { format: 'MM/dd' })}
+            </span>
           </div>
-        ))}
-      </button>
-      <button
-        type="button"
-        onClick={() => void router.push('mine_week_report_index')}
-        // At least 24 px high, the smallest a finger can be sure to hit.
-        style={{
-          minHeight: 24,
-          border: 0,
-          background: 'none',
-          padding: `${h(4)} 0 0`,
-          color: '#02B9B0',
-          fontSize: sp(13),
-        }}
-      >
-        查看详细报告 »
-      </button>
-      <button
-        type="button"
-        aria-label="关闭周报"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: h(10),
-          right: w(8),
-          width: 24,
-          height: 24,
-          border: 0,
-          background: 'none',
-          color: '#999',
-        }}
-      >
-        ×
-      </button>
+          {data.items.map((row, i) => (
+            <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
+              <Row row={row} />
+            </div>
+          ))}
+        </button>
+        <button
+          type="button"
+          onClick={props.onOpenAll}
+          // At least 24 px high, the smallest a finger can be sure to hit.
+          style={{
+            minHeight: 24,
+            border: 0,
+            background: 'none',
+            padding: `${h(4)} 0 0`,
+            color: '#02B9B0',
+            fontSize: sp(13),
+          }}
+        >
+          查看详细报告 »
+        </button>
+        <button
+          type="button"
+          aria-label="关闭周报"
+          onClick={props.onClose}
+          style={{
+            position: 'absolute',
+            top: h(10),
+            right: w(8),
+            width: 24,
+            height: 24,
+            border: 0,
+            background: 'none',
+            color: '#999',
+          }}
+        >
+          ×
+        </button>
+      </div>
     </section>
   );
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnitEnum } from '../../../core/device-types/enums';
+import { LocalStorage } from '../../../core/local-storage';
+import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import {
@@ -135,10 +137,25 @@ describe('metric choice', () => {
     expect(() => decodeStoredChoice(['bodyType'], undefined)).toThrow();
   });
 
+  it('holds the stored choice from its creation, before any load answers', async () => {
+    setFamily({ currentUser: member({ userId: 'u1', birthday: birthdayForAge(30) }) });
+    const storage = await LocalStorage.getInstance();
+    await storage.set(StorageKeys.bodyCompositionShownIndicators, { u1: ['bmi', 'weight'] });
+    await storage.set(StorageKeys.bodyTrendShownIndicators, { u1: 'weight' });
+    const chosen = new UseManageComposition();
+    expect(chosen.current.showList.map((m) => m.key)).toEqual(['bmi', 'weight']);
+    expect(chosen.current.trendIndicator.key).toBe('weight');
+    setFamily({ currentUser: member({ userId: 'u2', birthday: birthdayForAge(30) }) });
+    expect(new UseManageComposition().current.showList).toHaveLength(6);
+  });
+
   it('refuses a tenth metric with a toast and ignores a shown one', async () => {
     setFamily({ currentUser: member({ userId: 'u1' }) });
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     const n = new UseManageComposition();
+    // It starts with the age's defaults; the count is taken from none.
+    for (const item of n.current.showList) n.remove(item);
+    expect(n.current.showList).toEqual([]);
     for (const item of compositionCatalogue.slice(0, 9)) n.add(item);
     n.add(metric('weight'));
     expect(toast).not.toHaveBeenCalled();

@@ -93,6 +93,9 @@ export class UseManageComposition extends Notifier<UseManageCompositionState> {
 
   constructor(container: ProviderContainer = globalProviderContainer) {
     super({ showList: [], trendIndicator: weightTrendDefault }, container);
+    // The store's values are in memory from start-up on: the card is drawn with its tiles from its first
+    // frame instead of growing by their rows once the load below answers.
+    this.state = this.choiceIn(LocalStorage.current);
   }
 
   get current(): UseManageCompositionState {
@@ -103,18 +106,23 @@ export class UseManageComposition extends Notifier<UseManageCompositionState> {
     return this.container.get(userProvider).currentUser?.userId ?? '';
   }
 
-  async loadFromStorage(): Promise<void> {
+  /** The current person's choice as `storage` holds it; their age's defaults for none or a malformed one. */
+  private choiceIn(storage: LocalStorage | null): UseManageCompositionState {
     const id = this.memberId();
     const user = this.container.get(userProvider).currentUser;
-    let next: UseManageCompositionState;
     try {
-      const storage = await LocalStorage.getInstance();
-      const lists = objectAt(storage, StorageKeys.bodyCompositionShownIndicators);
-      const trends = objectAt(storage, StorageKeys.bodyTrendShownIndicators);
-      next = decodeStoredChoice(lists[id], trends[id]) ?? ageDefaults(user?.birthday);
+      const lists = storage ? objectAt(storage, StorageKeys.bodyCompositionShownIndicators) : {};
+      const trends = storage ? objectAt(storage, StorageKeys.bodyTrendShownIndicators) : {};
+      return decodeStoredChoice(lists[id], trends[id]) ?? ageDefaults(user?.birthday);
     } catch {
-      next = ageDefaults(user?.birthday);
+      return ageDefaults(user?.birthday);
     }
+  }
+
+  async loadFromStorage(): Promise<void> {
+    const id = this.memberId();
+    const storage = await LocalStorage.getInstance().catch(() => null);
+    const next = this.choiceIn(storage);
     if (this.memberId() === id) this.state = next;
   }
 
