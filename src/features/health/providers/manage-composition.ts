@@ -62,8 +62,9 @@ export function ageDefaults(birthday: number | null | undefined): UseManageCompo
   };
 }
 
-function objectAt(storage: LocalStorage, key: string): Record<string, unknown> {
-  const json = storage.getJson(key);
+/** The stored per-member map of one key; none stored (or no store) is an empty map, a malformed one throws. */
+export function objectAt(storage: LocalStorage | null, key: string): Record<string, unknown> {
+  const json = storage?.getJson(key) ?? null;
   if (json === null) return {};
   if (typeof json !== 'object' || Array.isArray(json)) throw new Error(`${key} is not a map`);
   return { ...(json as Record<string, unknown>) };
@@ -111,8 +112,8 @@ export class UseManageComposition extends Notifier<UseManageCompositionState> {
     const id = this.memberId();
     const user = this.container.get(userProvider).currentUser;
     try {
-      const lists = storage ? objectAt(storage, StorageKeys.bodyCompositionShownIndicators) : {};
-      const trends = storage ? objectAt(storage, StorageKeys.bodyTrendShownIndicators) : {};
+      const lists = objectAt(storage, StorageKeys.bodyCompositionShownIndicators);
+      const trends = objectAt(storage, StorageKeys.bodyTrendShownIndicators);
       return decodeStoredChoice(lists[id], trends[id]) ?? ageDefaults(user?.birthday);
     } catch {
       return ageDefaults(user?.birthday);

@@ -57,6 +57,21 @@ describe('tape and baby metric choices', () => {
     expect(names(n.current.showList)).toEqual(['体重', '头围', 'BMI', '身高']);
   });
 
+  it('holds the stored choices as soon as they are watched, before their loads answer', async () => {
+    const storage = await LocalStorage.getInstance();
+    await storage.set(StorageKeys.tapeShownIndicators, { u1: ['waist'] });
+    await storage.set(StorageKeys.babyBodyShownIndicators, { u1: ['head'] });
+    await storage.set(StorageKeys.babyTrendShownIndicators, { u1: 'height' });
+    const tape = new UseManageRulerComposition();
+    const baby = new UseManageBabyComposition();
+    const trend = new UseManageBabyTrendIndicator();
+    const stops = [tape, baby, trend].map((choice) => choice.watch());
+    expect(names(tape.current.showList)).toEqual(['腰围']);
+    expect(names(baby.current.showList)).toEqual(['体重', '头围']);
+    expect(trend.current.trendIndicator.key).toBe('height');
+    for (const stop of stops) stop();
+  });
+
   it('lets a pick made during the load win', async () => {
     const storage = await LocalStorage.getInstance();
     await storage.set(StorageKeys.babyTrendShownIndicators, { u1: 'height' });

@@ -5,7 +5,7 @@ import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { userProvider } from '../../../session/user-notifier';
-import type { MetricItem, UseManageCompositionState } from './manage-composition';
+import { type MetricItem, objectAt, type UseManageCompositionState } from './manage-composition';
 
 const TAPE: readonly (readonly [string, string, string])[] = [
   ['waistHipRatio', '腰臀比', 'waist'],
@@ -58,19 +58,13 @@ function fromCatalogue(catalogue: readonly MetricItem[], key: unknown): MetricIt
   return found;
 }
 
-/** The stored per-member map of one key; an absent key is an empty map, a malformed one throws. */
-async function storedMap(key: string): Promise<Record<string, unknown>> {
-  const storage = await LocalStorage.getInstance();
-  const json = storage.getJson(key);
-  if (json === null) return {};
-  if (typeof json !== 'object' || Array.isArray(json)) throw new Error(`${key} is not a map`);
-  return { ...(json as Record<string, unknown>) };
-}
+const theStore = () => LocalStorage.getInstance().catch(() => null);
 
 async function storeEntry(key: string, memberId: string, value: unknown): Promise<void> {
-  const map = await storedMap(key);
+  const storage = await LocalStorage.getInstance();
+  const map = objectAt(storage, key);
   map[memberId] = value;
-  await (await LocalStorage.getInstance()).set(key, map);
+  await storage.set(key, map);
 }
 
 /** The tape card's list: decoded from the stored entries, the defaults when nothing is stored. */
@@ -109,10 +103,16 @@ abstract class MemberChoice<S> extends Notifier<S> {
     return this.container.get(userProvider).currentUser?.userId ?? '';
   }
 
+  /** The current member's choice as `storage` holds it. */
+  protected abstract choiceIn(storage: LocalStorage | null): S;
+
   abstract loadFromStorage(): Promise<void>;
 
   watch(): () => void {
     let previous = this.memberId();
+    // The store's values are in memory from start-up on: the card is drawn with its choice from its
+    // first frame instead of changing its size once the load below answers.
+    this.state = this.choiceIn(LocalStorage.current);
     void this.loadFromStorage();
     return listen(
       userProvider,
@@ -135,17 +135,21 @@ export class UseManageRulerComposition extends MemberChoice<UseManageComposition
     super({ showList: [], trendIndicator: waistHipRatio }, container);
   }
 
-  async loadFromStorage(): Promise<void> {
+  protected choiceIn(storage: LocalStorage | null): UseManageCompositionState {
     const id = this.memberId();
-    let next: UseManageCompositionState;
     try {
-      const lists = await storedMap(StorageKeys.tapeShownIndicators);
-      const trends = await storedMap(StorageKeys.tapeTrendShownIndicators);
-      next = decodeTapeChoice(lists[id], trends[id]);
+      const lists = objectAt(storage, StorageKeys.tapeShownIndicators);
+      const trends = objectAt(storage, StorageKeys.tapeTrendShownIndicators);
+      return decodeTapeChoice(lists[id], trends[id]);
     } catch (error) {
       LoggerUtil.warning(`ruler failed:${String(error)}`);
-      next = tapeDefaults();
+      return tapeDefaults();
     }
+  }
+
+  async loadFromStorage(): Promise<void> {
+    const id = this.memberId();
+    const next = this.choiceIn(await theStore());
     if (this.memberId() === id) this.state = next;
   }
 
@@ -200,15 +204,20 @@ export class UseManageBabyComposition extends MemberChoice<UseManageCompositionS
     super({ showList: [babyWeight], trendIndicator: babyWeight }, container);
   }
 
-  async loadFromStorage(): Promise<void> {
-    const id = this.memberId();
+  protected choiceIn(storage: LocalStorage | null): UseManageCompositionState {
     let showList: readonly MetricItem[];
     try {
-      showList = decodeBabyList((await storedMap(StorageKeys.babyBodyShownIndicators))[id]);
+      showList = decodeBabyList(objectAt(storage, StorageKeys.babyBodyShownIndicators)[this.memberId()]);
     } catch {
       showList = babyCatalogue;
     }
-    if (this.memberId() === id) this.state = { ...this.state, showList };
+    return { ...this.state, showList };
+  }
+
+  async loadFromStorage(): Promise<void> {
+    const id = this.memberId();
+    const storage = await theStore();
+    if (this.memberId() === id) this.state = this.choiceIn(storage);
   }
 
   add(item: MetricItem): void {
@@ -248,19 +257,22 @@ export class UseManageBabyTrendIndicator extends MemberChoice<{ readonly trendIn
     super({ trendIndicator: babyWeight }, container);
   }
 
+  protected choiceIn(storage: LocalStorage | null): { readonly trendIndicator: MetricItem } {
+    try {
+      const entry = objectAt(storage, StorageKeys.babyTrendShownIndicators)[this.memberId()];
+      return { trendIndicator: babyCatalogue.find((m) => m.key === entry) ?? babyWeight };
+    } catch {
+      return { trendIndicator: babyWeight };
+    }
+  }
+
   async loadFromStorage(): Promise<void> {
     const id = this.memberId();
     const picksBefore = this.picks;
-    let trendIndicator = babyWeight;
-    try {
-      const entry = (await storedMap(StorageKeys.babyTrendShownIndicators))[id];
-      trendIndicator = babyCatalogue.find((m) => m.key === entry) ?? babyWeight;
-    } catch {
-      trendIndicator = babyWeight;
-    }
+    const storage = await theStore();
     // A pick made while the stored value was read wins.
     if (this.picks !== picksBefore || this.memberId() !== id) return;
-    this.state = { trendIndicator };
+    this.state = this.choiceIn(storage);
   }
 
   setTrendIndicator(item: MetricItem): void {

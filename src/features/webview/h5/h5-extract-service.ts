@@ -120,11 +120,15 @@ export class H5ExtractService {
 
   private async unpack(name: string, version: string, folder: string, documents: DocumentsDirectory) {
     LoggerUtil.info(`开始解压H5包: ${name}, 源路径: ${H5_ASSET_DIR}/${name}.zip, 目标路径: ${folder}`);
-    const bytes = await this.source.archive(name);
+    // The zip reader and its checksum load only when a package is unpacked, not on every start; the
+    // archive, the reader and the digests download side by side, not one after another.
+    const [bytes, { readCheckedArchive }, manifest] = await Promise.all([
+      this.source.archive(name),
+      import('./h5-archive'),
+      this.source.manifest(),
+    ]);
     LoggerUtil.info(`ZIP文件大小: ${bytes.length} 字节`);
-    // The zip reader and its checksum load only when a package is unpacked, not on every start.
-    const { readCheckedArchive } = await import('./h5-archive');
-    const entries = readCheckedArchive(bytes, (await this.source.manifest())[name]);
+    const entries = readCheckedArchive(bytes, manifest[name]);
     LoggerUtil.info(`ZIP文件包含 ${entries.length} 个文件`);
     const existed = await documents.exists(folder);
     await documents.createDirectory(folder);
