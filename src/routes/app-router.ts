@@ -8,14 +8,21 @@ import { setTabbarVisibility } from './tab-bar';
 
 let instance: Router | null = null;
 
+/** Whether the start's first navigation, the one away from the launch page, is still to come. */
+let onLaunchPage = true;
+
 /**
- * A navigation that no input started (the start's way to home, a timer, a reply) is drawn as a
- * transition, which React renders in slices between which the browser draws and answers taps; one
- * started by a tap, a key or the back button is drawn at once.
+ * The start's way from the launch page to its first page (home, the privacy page, the login) is drawn as
+ * a transition, which React renders in slices between which the browser draws; every later navigation
+ * is drawn as before, so no page outlives its place on the stack by more than a task.
  */
 function notifyNavigation(run: () => void): void {
-  if (typeof window !== 'undefined' && window.event) run();
-  else startTransition(run);
+  if (!onLaunchPage) {
+    run();
+    return;
+  }
+  onLaunchPage = false;
+  startTransition(run);
 }
 
 /** The root navigator's element, for code that needs the current screen (an overlay, a dialog). */
