@@ -1,6 +1,7 @@
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { StorageKeys } from '../src/core/storage-keys';
 import { WEB_PREFERENCE_PREFIX } from '../src/platform/preferences/web';
+import { appPageTagsPlugin } from './app-page-tags';
 import { loadedWith } from './chunk-map';
 import { START_UP } from './start-up-chunks';
 
@@ -55,27 +56,15 @@ function firstVisitScript(urls: readonly string[]): string {
 }
 
 /** Adds the start-up's chunks, and a first visit's page, to the app's page in a build, fetched beside its entry. */
-export function startUpPreloadPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'qh-start-up-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context): HtmlTagDescriptor[] {
-        if (context.path !== '/index.html' || !context.bundle || !context.chunk) return [];
-        const entry = context.chunk.fileName;
-        const links = startUpPreloads(context.bundle, entry).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-        const firstVisit = firstVisitPreloads(context.bundle, entry).map((file) => `${base}${file}`);
-        return [...links, { tag: 'script', injectTo: 'head', children: firstVisitScript(firstVisit) }];
-      },
-    },
-  };
-}
+export const startUpPreloadPlugin = (): Plugin =>
+  appPageTagsPlugin('qh-start-up-preload', (context, base) => {
+    if (!context.bundle || !context.chunk) return [];
+    const entry = context.chunk.fileName;
+    const links = startUpPreloads(context.bundle, entry).map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+      injectTo: 'head' as const,
+    }));
+    const firstVisit = firstVisitPreloads(context.bundle, entry).map((file) => `${base}${file}`);
+    return [...links, { tag: 'script', injectTo: 'head', children: firstVisitScript(firstVisit) }];
+  });
