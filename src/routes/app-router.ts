@@ -12,17 +12,17 @@ let instance: Router | null = null;
 let onLaunchPage = true;
 
 /**
- * The start's way from the launch page to its first page (home, the privacy page, the login) is drawn as
- * a transition, which React renders in slices between which the browser draws; every later navigation
- * is drawn as before, so no page outlives its place on the stack by more than a task.
+ * The start's way from the launch page to a page outside the tab shell (the privacy page, the login) is
+ * drawn as a transition, which React renders in slices between which the browser draws. Home's first
+ * drawing is not: the start's reads land while it is drawn, and each would start a transition's drawing
+ * over again. Every later navigation is drawn as before, so no page outlives its place on the stack by
+ * more than a task.
  */
 function notifyNavigation(run: () => void): void {
-  if (!onLaunchPage) {
-    run();
-    return;
-  }
+  const first = onLaunchPage;
   onLaunchPage = false;
-  startTransition(run);
+  if (first && instance?.state.kind !== 'shell') startTransition(run);
+  else run();
 }
 
 /** The root navigator's element, for code that needs the current screen (an overlay, a dialog). */
