@@ -3,6 +3,7 @@ import { StorageKeys } from '../src/core/storage-keys';
 import { OFFLINE_DB_NAME } from '../src/offline/database-name';
 import { SHELL_WORKER_KEY } from '../src/offline/shell-worker';
 import { WEB_PREFERENCE_PREFIX } from '../src/platform/preferences/web';
+import { appPageTagsPlugin } from './app-page-tags';
 
 const WORKER_FILE = /(^|\/)store-worker-[\w-]+\.js$/;
 
@@ -21,22 +22,9 @@ function shellScript(url: string): string {
 }
 
 /** Adds the shell's start of the record store's worker to the app's page in a build. */
-export function storeWorkerShellPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'qh-store-worker-shell',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (context.path !== '/index.html') return [];
-        const file = Object.keys(context.bundle ?? {}).find((name) => WORKER_FILE.test(name));
-        if (!file) throw new Error('the build holds no record store worker for the shell to start');
-        return [{ tag: 'script', injectTo: 'head', children: shellScript(`${base}${file}`) }];
-      },
-    },
-  };
-}
+export const storeWorkerShellPlugin = (): Plugin =>
+  appPageTagsPlugin('qh-store-worker-shell', (context, base) => {
+    const file = Object.keys(context.bundle ?? {}).find((name) => WORKER_FILE.test(name));
+    if (!file) throw new Error('the build holds no record store worker for the shell to start');
+    return [{ tag: 'script', injectTo: 'head', children: shellScript(`${base}${file}`) }];
+  });

@@ -1,6 +1,6 @@
 // Evaluated first of all: starts the record store's worker and the download of the rest of the start.
 import './app/early-start';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startUpModule } from './app/early-start';
 import { MyApp } from './app/MyApp';
@@ -28,11 +28,16 @@ function main(): void {
   );
   const element = document.getElementById('root');
   if (!element) return;
-  root = createRoot(element, GlobalErrorHandler.reactRootOptions);
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const created = createRoot(element, GlobalErrorHandler.reactRootOptions);
+  root = created;
+  // Rendered as a transition, in slices that leave the browser its turns; the page's own first frame,
+  // the same launch page, stays on screen until React's is committed in its place.
+  startTransition(() =>
+    created.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

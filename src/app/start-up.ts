@@ -52,7 +52,7 @@ export async function startUp(unmountApp: () => void): Promise<void> {
   styleSystemBars();
   LoggerUtil.info('App starting...');
   try {
-    wireFeatures();
+    await wireFeatures();
   } catch (error) {
     LoggerUtil.shout('功能模块加载失败', error);
   }

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../core/logger';
+import { nextTask } from '../core/next-task';
 import { definedPorts } from '../core/port';
 import { installAccountFeature } from '../features/account/install';
 import { installAddDeviceFeature } from '../features/add-device/install';
@@ -31,7 +32,7 @@ import { type PageFeature, type PageSource, pageTable } from './page-table';
  * The installs a start needs, in the order they run: the account and its shell first, then the device
  * layer's features (a reading can arrive as soon as a device reconnects), the records home and its tabs
  * draw, and the pages that only add functions to the web bridge. No install reads what another filled,
- * so the order only makes the wiring easy to follow.
+ * so the order only makes the wiring easy to follow, and each may run in a task of its own.
  */
 const installs: readonly (() => void)[] = [
   installAccountFeature,
@@ -162,10 +163,10 @@ let wired = false;
 
 /**
  * Registers every page and hands the start features' parts to the ports and the registries of the
- * layers below; runs once. The ports are filled from here only: a part still on its stand-in afterwards
- * is named in the log.
+ * layers below; runs once, settling when done. The ports are filled from here only: a part still on its
+ * stand-in afterwards is named in the log.
  */
-export function wireFeatures(): void {
+export async function wireFeatures(): Promise<void> {
   if (wired) return;
   wired = true;
   registerPages();
@@ -175,7 +176,12 @@ export function wireFeatures(): void {
     // A page that fails to download here is tried again when it is opened.
     if (loading instanceof Promise) loading.catch(() => {});
   }
-  for (const install of installs) install();
+  // Together the installs are a long run of work; each is a step of its own, so the browser gets a turn
+  // between them.
+  for (const install of installs) {
+    install();
+    await nextTask();
+  }
   fillForwardedParts();
   for (const port of definedPorts()) {
     for (const part of port.unfilled()) LoggerUtil.warning(`${port.name}.${part}: 尚未接入`);

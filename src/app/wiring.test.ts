@@ -37,7 +37,7 @@ beforeAll(async () => {
   const documents = createFakeDocumentsDirectory();
   AppDocDirService.setPlatform(async () => documents.dir);
   setRouterForTests(new Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
-  wireFeatures();
+  await wireFeatures();
   // Loading every feature's modules takes a while on a busy machine.
 }, 60_000);
 

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, startTransition } from 'react';
 import { exitApp } from '../core/privacy/exit-app';
 import { afterFrame } from './after-frame';
 import { browserHistory } from './history-port';
@@ -7,6 +7,23 @@ import { Router } from './router';
 import { setTabbarVisibility } from './tab-bar';
 
 let instance: Router | null = null;
+
+/** Whether the start's first navigation, the one away from the launch page, is still to come. */
+let onLaunchPage = true;
+
+/**
+ * The start's way from the launch page to its first page (home, the privacy page, the login) is drawn as
+ * a transition, which React renders in slices between which the browser draws; every later navigation
+ * is drawn as before, so no page outlives its place on the stack by more than a task.
+ */
+function notifyNavigation(run: () => void): void {
+  if (!onLaunchPage) {
+    run();
+    return;
+  }
+  onLaunchPage = false;
+  startTransition(run);
+}
 
 /** The root navigator's element, for code that needs the current screen (an overlay, a dialog). */
 export const navigatorKey = createRef<HTMLDivElement>();
@@ -24,6 +41,7 @@ export function getRouter(): Router {
       onTabRouteOnTop: setTabbarVisibility,
       branchObserver: () => new MyRouteObserver(afterFrame),
       leaveApp: () => void exitApp(),
+      notify: notifyNavigation,
     });
   }
   return instance;

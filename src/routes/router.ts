@@ -62,6 +62,8 @@ export type RouterOptions = {
    * back past the app's own entries, as a browser does.
    */
   readonly leaveApp?: () => void;
+  /** Tells the listeners of a change (`run` calls them all); none: at once. */
+  readonly notify?: (run: () => void) => void;
 };
 
 type SavedEntry = { key: string; location: string };
@@ -452,13 +454,16 @@ export class Router {
 
   private changed(ranRedirect: boolean): void {
     this.writeHistory('change');
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        LoggerUtil.severe('Router listener failed', error);
+    const notify = this.options.notify ?? ((run) => run());
+    notify(() => {
+      for (const listener of [...this.listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          LoggerUtil.severe('Router listener failed', error);
+        }
       }
-    }
+    });
     if (ranRedirect) this.afterNavigation();
   }
 

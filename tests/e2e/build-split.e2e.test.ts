@@ -51,6 +51,19 @@ async function startUpDownload(): Promise<string[]> {
   return (await startUpChunks()).filter((file) => !first.has(file));
 }
 
+const PRIVACY_PAGE = 'src/features/launch/pages/PrivacyLaunchPage.tsx';
+
+/** What the privacy page, a first visit's page, adds to the first download and the start-up, by file. */
+async function privacyPageDownload(): Promise<string[]> {
+  const map = await chunkMap();
+  const loaded = new Set([...initialChunks(map), ...(await startUpChunks())]);
+  const page = Object.entries(map).filter(([, chunk]) => chunk.facade === PRIVACY_PAGE);
+  return loadedWith(
+    map,
+    page.map(([file]) => file),
+  ).filter((file) => !loaded.has(file));
+}
+
 /** The chunks beyond the first download that the app's page names to be fetched beside its entry. */
 async function pagePreloads(): Promise<string[]> {
   const first = new Set(initialChunks(await chunkMap()));
@@ -142,8 +155,10 @@ describe('what the app loads at start', () => {
     expect([...preloads].sort()).toEqual([...(await startUpDownload())].sort());
   });
 
-  it("asks for the start-up's chunks while the entry is still downloading, and for neither the record store nor SQLite on a first visit", async () => {
-    const startUp = new Set(await startUpDownload());
+  it("asks for the start-up's chunks and the privacy page's while the entry is still downloading, and for neither the record store nor SQLite on a first visit", async () => {
+    const privacyPage = await privacyPageDownload();
+    expect(privacyPage.length).toBeGreaterThanOrEqual(1);
+    const startUp = new Set([...(await startUpDownload()), ...privacyPage]);
     const context = await newPhone(chrome.browser);
     const store = storeDownloads(context);
     const asked = new Set<string>();
@@ -154,7 +169,7 @@ describe('what the app loads at start', () => {
         if (asked.size === startUp.size) done();
       }),
     );
-    // The entry is held until the page has asked for every chunk of the start-up: only the page can.
+    // The entry is held until the page has asked for every one of these chunks: only the page can.
     const first = new Set(initialChunks(await chunkMap()));
     await context.route(
       (url) => first.has(url.pathname.slice(1)),
@@ -194,6 +209,7 @@ describe('what the app loads at start', () => {
       return feature !== null && !HOME_FEATURES.has(feature);
     });
     expect(otherPages).toEqual([]);
+    expect(loaded).not.toContain(PRIVACY_PAGE);
     expect(loaded.filter((m) => /^node_modules\/(echarts|zrender)\//.test(m))).toEqual([]);
     await context.close();
   });

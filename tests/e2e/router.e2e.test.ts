@@ -49,6 +49,8 @@ async function open(path = '/') {
   await pageModel.ready();
   if (path === '/') {
     await page.waitForFunction((base) => window.__qhRouter!.locations().join() === base, BASE_PATH);
+    // The router's state changes at once, the screen once the page has been drawn.
+    await pageModel.layer(BASE_ROUTE).waitFor();
     await pageModel.settled();
   }
   return { page, app: pageModel };
@@ -146,22 +148,32 @@ describe('tab shell', () => {
 });
 
 describe('transitions', () => {
-  /** Pushes, waits a third of the slide, and measures the pages. */
-  async function midSlide(page: Page, name: string) {
+  /**
+   * Pushes `name` (or pops it), waits a third of the slide from its start and measures the pages; the
+   * slide starts once the page has been drawn, however late that is.
+   */
+  async function midSlide(page: Page, name: string, action: 'push' | 'pop' = 'push') {
     return page.evaluate(
-      async ([routeName, base]) => {
-        window.__qhRouter!.push(routeName);
+      async ([act, routeName, base]) => {
+        if (act === 'push') window.__qhRouter!.push(routeName);
+        else window.__qhRouter!.pop();
+        const moving = `[data-route-name="${routeName}"]`;
+        await new Promise<void>((resolve) => {
+          const look = () => {
+            const slides = document.querySelector(moving)?.getAnimations() ?? [];
+            if (slides.some((a) => a.playState === 'running' && Number(a.currentTime) > 0)) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        });
         await new Promise((resolve) => setTimeout(resolve, 100));
         const rect = (selector: string) => {
           const r = document.querySelector(selector)!.getBoundingClientRect();
           return { x: Math.round(r.x), y: Math.round(r.y) };
         };
-        return {
-          entering: rect(`[data-route-name="${routeName}"]`),
-          covered: rect(`[data-route-name="${base}"]`),
-        };
+        return { entering: rect(moving), covered: rect(`[data-route-name="${base}"]`) };
       },
-      [name, BASE_ROUTE] as const,
+      [action, name, BASE_ROUTE] as const,
     );
   }
 
@@ -173,14 +185,10 @@ describe('transitions', () => {
     expect(sliding.entering.y).toBeGreaterThan(-812);
     expect(sliding.covered).toEqual({ x: 0, y: 0 });
     await app.settled();
-    const leaving = await page.evaluate(async () => {
-      window.__qhRouter!.pop();
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const r = document.querySelector('[data-route-name="special_calendar"]')!.getBoundingClientRect();
-      return { x: Math.round(r.x), y: Math.round(r.y) };
-    });
+    const leaving = (await midSlide(page, 'special_calendar', 'pop')).entering;
     expect(leaving.x).toBe(0);
     expect(leaving.y).toBeLessThan(0);
+    expect(leaving.y).toBeGreaterThan(-812);
     await page.locator('[data-route-name="special_calendar"]').waitFor({ state: 'detached' });
     await page.context().close();
   });
