@@ -45,21 +45,43 @@ function pageTags(path = '/index.html'): HtmlTagDescriptor[] {
   return handler('', { path, bundle: BUILT, chunk: { fileName: 'assets/index.js' } });
 }
 
-/** The chunks the page's script asks for in a page whose `localStorage` is `storage`. */
-function askedByScript(storage: Storage): string[] {
+/** The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is `storage`. */
+async function askedByScript(storage: Storage): Promise<string[]> {
   const asked: string[] = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: { rel: string; href: string }) => asked.push(`${link.rel} ${link.href}`) },
   };
-  Object.assign(globalThis, { document, localStorage: storage });
+  let drawFrame = () => {};
+  const requestAnimationFrame = (draw: () => void) => {
+    drawFrame = draw;
+  };
+  Object.assign(globalThis, { document, localStorage: storage, requestAnimationFrame });
   for (const tag of pageTags()) if (tag.tag === 'script') new Function(String(tag.children))();
+  await tick();
+  expect(asked).toEqual([]);
+  drawFrame();
+  await tick();
   return asked;
 }
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const START_UP = [
+  'modulepreload /assets/start-up.js',
+  'modulepreload /assets/start-up-base.js',
+  'modulepreload /assets/start-up-app.js',
+  'modulepreload /assets/start-up-ui.js',
+];
+const PRIVACY_PAGE = [
+  'modulepreload /assets/PrivacyLaunchPage.js',
+  'modulepreload /assets/privacy-accept.js',
+];
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'document');
   Reflect.deleteProperty(globalThis, 'localStorage');
+  Reflect.deleteProperty(globalThis, 'requestAnimationFrame');
 });
 
 describe('the chunks a page fetches beside its entry', () => {
@@ -69,13 +91,6 @@ describe('the chunks a page fetches beside its entry', () => {
       'assets/start-up-base.js',
       'assets/start-up-app.js',
       'assets/start-up-ui.js',
-    ]);
-    const links = pageTags().filter((tag) => tag.tag === 'link');
-    expect(links.map((tag) => tag.attrs?.href)).toEqual([
-      '/assets/start-up.js',
-      '/assets/start-up-base.js',
-      '/assets/start-up-app.js',
-      '/assets/start-up-ui.js',
     ]);
   });
 
@@ -87,28 +102,24 @@ describe('the chunks a page fetches beside its entry', () => {
   });
 
   it.each([
-    [
-      'neither a login nor the consent',
-      {},
-      ['modulepreload /assets/PrivacyLaunchPage.js', 'modulepreload /assets/privacy-accept.js'],
-    ],
-    ['a login', { 'qh.auth_token': '{"kind":"text","value":"token-1"}' }, []],
-    ['the consent', { 'qh.privacy_consent_given_1.0.0': '{"kind":"bool","value":true}' }, []],
+    ['neither a login nor the consent', {}, [...START_UP, ...PRIVACY_PAGE]],
+    ['a login', { 'qh.auth_token': '{"kind":"text","value":"token-1"}' }, START_UP],
+    ['the consent', { 'qh.privacy_consent_given_1.0.0': '{"kind":"bool","value":true}' }, START_UP],
   ])(
-    "fetches the first visit's page on a phone that keeps %s exactly when it opens it",
-    (_case, items, asked) => {
-      expect(askedByScript(memoryStorage(items))).toEqual(asked);
+    "fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, the first visit's page exactly when it opens it",
+    async (_case, items, asked) => {
+      expect(await askedByScript(memoryStorage(items))).toEqual(asked);
     },
   );
 
-  it('fetches no page where the browser refuses the storage', () => {
+  it('fetches the start-up but no page where the browser refuses the storage', async () => {
     const refused = {
       ...memoryStorage(),
       getItem: () => {
         throw new DOMException('denied', 'SecurityError');
       },
     };
-    expect(askedByScript(refused)).toEqual([]);
+    expect(await askedByScript(refused)).toEqual(START_UP);
   });
 
   it('adds nothing to another page of the build', () => {

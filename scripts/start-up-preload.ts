@@ -26,8 +26,8 @@ function loadedBeyond(chunks: Chunks, module: RegExp, loaded: ReadonlySet<string
 /**
  * The start-up's chunks, which every start runs before its first page: the entry imports them only once
  * it has downloaded and begun to run, so that the page would wait for two downloads one after the other.
- * Named in the page itself, they download beside the entry from the first parse; a preload only fetches
- * and compiles, and they still run when the entry imports them.
+ * Asked for by the page itself, they download beside the entry; a preload only fetches and compiles, and
+ * they still run when the entry imports them.
  */
 export function startUpPreloads(bundle: Rolldown.OutputBundle, entry: string): string[] {
   const chunks = chunksOf(bundle);
@@ -42,29 +42,32 @@ export function firstVisitPreloads(bundle: Rolldown.OutputBundle, entry: string)
 }
 
 /**
- * The page's script that fetches the first visit's page beside the start-up: on a phone that keeps
- * neither a login nor the consent to the privacy policy, the start opens that page. Any other start
- * downloads it only when it opens it.
+ * The page's script that fetches the start-up's chunks, and on a phone that keeps neither a login nor the
+ * consent to the privacy policy the privacy page's too (a first visit opens that page; any other start
+ * downloads it only when it opens it). It asks once the launch page's first frame is drawn, a frame after
+ * the first parse: that frame needs no download, and so none that finishes meanwhile counts as the
+ * frame's (Lighthouse counts every request finished before the largest paint as one it waited for). Where
+ * no frame is drawn (a hidden tab) the entry fetches the chunks itself when it imports them.
  */
-function firstVisitScript(urls: readonly string[]): string {
+function preloadScript(startUp: readonly string[], firstVisitPage: readonly string[]): string {
   const kept = [StorageKeys.authToken, StorageKeys.privacyConsentGiven].map((key) =>
     JSON.stringify(WEB_PREFERENCE_PREFIX + key),
   );
-  const firstVisit = `try{if(${kept.map((key) => `localStorage.getItem(${key})!==null`).join('||')})return}catch(e){return}`;
-  const preload = `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)`;
-  return `(function(){${firstVisit}${JSON.stringify(urls)}.forEach(function(u){${preload}})})()`;
+  const firstVisit = kept.map((key) => `localStorage.getItem(${key})===null`).join('&&');
+  const files = `var u=${JSON.stringify(startUp)};try{if(${firstVisit})u=u.concat(${JSON.stringify(firstVisitPage)})}catch(e){}`;
+  const preload = `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)`;
+  return `(function(){${files}requestAnimationFrame(function(){setTimeout(function(){u.forEach(function(f){${preload}})},0)})})()`;
 }
 
-/** Adds the start-up's chunks, and a first visit's page, to the app's page in a build, fetched beside its entry. */
+/** Adds the fetch of the start-up's chunks, and of a first visit's page, to the app's page in a build. */
 export const startUpPreloadPlugin = (): Plugin =>
   appPageTagsPlugin('qh-start-up-preload', (context, base) => {
     if (!context.bundle || !context.chunk) return [];
     const entry = context.chunk.fileName;
-    const links = startUpPreloads(context.bundle, entry).map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-      injectTo: 'head' as const,
-    }));
-    const firstVisit = firstVisitPreloads(context.bundle, entry).map((file) => `${base}${file}`);
-    return [...links, { tag: 'script', injectTo: 'head', children: firstVisitScript(firstVisit) }];
+    const urls = (files: string[]) => files.map((file) => `${base}${file}`);
+    const script = preloadScript(
+      urls(startUpPreloads(context.bundle, entry)),
+      urls(firstVisitPreloads(context.bundle, entry)),
+    );
+    return [{ tag: 'script', injectTo: 'head', children: script }];
   });

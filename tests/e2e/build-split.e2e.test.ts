@@ -64,12 +64,34 @@ async function privacyPageDownload(): Promise<string[]> {
   ).filter((file) => !loaded.has(file));
 }
 
-/** The chunks beyond the first download that the app's page names to be fetched beside its entry. */
-async function pagePreloads(): Promise<string[]> {
+/**
+ * The scripts beyond the first download that the page of `context` asks for by itself, while its entry is
+ * held: only the page can ask for them then. Settles once they are `expected`.
+ */
+async function askedByPage(context: BrowserContext, expected: readonly string[]): Promise<string[]> {
   const first = new Set(initialChunks(await chunkMap()));
-  const page = await (await fetch(`${APP_URL}/index.html`)).text();
-  const links = [...page.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)];
-  return links.map((link) => link[1] ?? '').filter((file) => !first.has(file));
+  const asked = new Set<string>();
+  context.on('request', (request) => {
+    const file = new URL(request.url()).pathname.slice(1);
+    if (file.endsWith('.js') && !first.has(file) && !STORE_DOWNLOAD.test(`/${file}`)) asked.add(file);
+  });
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await context.route(
+    (url) => first.has(url.pathname.slice(1)),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const page = await context.newPage();
+  await page.goto(APP_URL, { waitUntil: 'commit' });
+  const sorted = () => [...asked].sort();
+  await expect.poll(sorted).toEqual([...expected].sort());
+  release();
+  return sorted();
 }
 
 const pageFeature = (module: string) => /^src\/features\/([^/]+)\/pages\//.exec(module)?.[1] ?? null;
@@ -149,10 +171,24 @@ describe('what the app loads at start', () => {
     expect(parts.length).toBeGreaterThanOrEqual(3);
   });
 
-  it("names exactly the start-up's chunks in the page, so that they download beside the entry, not after it", async () => {
-    const preloads = await pagePreloads();
-    expect(preloads.length).toBeGreaterThanOrEqual(4);
-    expect([...preloads].sort()).toEqual([...(await startUpDownload())].sort());
+  it("asks, from the page itself, for exactly the start-up's chunks on a signed-in start, and for the privacy page's too on a first visit", async () => {
+    const startUp = await startUpDownload();
+    expect(startUp.length).toBeGreaterThanOrEqual(4);
+    const privacyPage = await privacyPageDownload();
+    expect(privacyPage.length).toBeGreaterThanOrEqual(1);
+    const firstVisit = await newPhone(chrome.browser);
+    expect(await askedByPage(firstVisit, [...startUp, ...privacyPage])).toHaveLength(
+      startUp.length + privacyPage.length,
+    );
+    await firstVisit.close();
+    const { token } = createFamily(await standInDatabase(), {
+      phone: '13600005678',
+      password: 'F'.repeat(32),
+      members: [{ name: '禾禾', sex: 1, born: 631_152_000_000, height: 170, userType: 0, activity: 3 }],
+    });
+    const signedIn = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+    expect(await askedByPage(signedIn, startUp)).toHaveLength(startUp.length);
+    await signedIn.close();
   });
 
   it("asks for the start-up's chunks and the privacy page's while the entry is still downloading, and for neither the record store nor SQLite on a first visit", async () => {
