@@ -107,6 +107,8 @@ describe('the home health tab', () => {
       await restarted.getByTestId('member-popup').getByText(name, { exact: true }).first().click();
       await restarted.getByTestId('home-avatar').getByText(name).waitFor();
     };
+    // Home keeps the place it was scrolled to for the management entry; the member's name shows at its top.
+    await restarted.getByTestId('index-home').evaluate((home) => home.firstElementChild?.scrollTo(0, 0));
     await switchTo('禾妈');
     await expect
       .poll(async () => (await shownCards(restarted)).slice(0, 2), { timeout: 20_000 })

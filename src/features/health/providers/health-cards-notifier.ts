@@ -1,4 +1,5 @@
 import { UserTypeEnum } from '../../../core/enums';
+import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
@@ -22,6 +23,27 @@ const hasData = (m: FamilyMember) => !m.isEmpty && m.memberId !== null;
 
 const sameOrder = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The lists the tab shows for `member` as `storage` holds them; the defaults for one who never chose. */
+function listsFor(
+  member: FamilyMember,
+  id: string,
+  storage: LocalStorage | null,
+  hasHeightDevice: boolean,
+): HealthCardsState {
+  const stored = HealthCardsStorage.storedIn(storage, id);
+  let cards: readonly HealthCardModuleEnum[] = stored.cards;
+  let smallCards: readonly HealthSmallCardModuleEnum[] = stored.smallCards;
+  const initialised = stored.initialised;
+  LoggerUtil.info(`healthCards: ${cards.map((c) => c.name).join(',')}, isInitialized:${initialised}`);
+  if (!initialised) {
+    LoggerUtil.info('卡片未初始化，为空则补充逻辑......');
+    const type = member.userType.value;
+    if (cards.length === 0) cards = getDefaultHomeCards(member.birthday, hasHeightDevice, member.sex, type);
+    if (smallCards.length === 0) smallCards = getDefaultSmallCardsVisibleList(type);
+  }
+  return { cards, smallCardsVisibleList: smallCards };
+}
 
 /** The card configuration of the current member, as the health tab shows it. */
 export class HealthCardsNotifier extends Notifier<HealthCardsState> {
@@ -47,22 +69,17 @@ export class HealthCardsNotifier extends Notifier<HealthCardsState> {
       this.state = emptyHealthCards;
       return;
     }
-    let cards: readonly HealthCardModuleEnum[] = await HealthCardsStorage.getModules(id);
-    let smallCards: readonly HealthSmallCardModuleEnum[] = await HealthCardsStorage.getSmallCardModules(id);
-    const initialised = await HealthCardsStorage.getCardInit(id);
-    LoggerUtil.info(`healthCards: ${cards.map((c) => c.name).join(',')}, isInitialized:${initialised}`);
-    if (!initialised) {
-      LoggerUtil.info('卡片未初始化，为空则补充逻辑......');
-      const type = member.userType.value;
-      if (cards.length === 0)
-        cards = getDefaultHomeCards(member.birthday, options.hasHeightDevice ?? false, member.sex, type);
-      if (smallCards.length === 0) smallCards = getDefaultSmallCardsVisibleList(type);
-    }
+    const storage = await LocalStorage.getInstance().catch(() => null);
+    const { cards, smallCardsVisibleList } = listsFor(member, id, storage, options.hasHeightDevice ?? false);
     // A later load, or a switch to another member while the reads ran, owns the state now.
     if (generation !== this.loadGeneration || !this.currentMember().isSameAs(member)) return;
     // A load that finds the lists already shown publishes nothing: the tab would draw every card again.
-    if (sameOrder(cards, this.state.cards) && sameOrder(smallCards, this.state.smallCardsVisibleList)) return;
-    this.state = { cards, smallCardsVisibleList: smallCards };
+    if (
+      sameOrder(cards, this.state.cards) &&
+      sameOrder(smallCardsVisibleList, this.state.smallCardsVisibleList)
+    )
+      return;
+    this.state = { cards, smallCardsVisibleList };
   }
 
   /** Shows the lists at once and stores them, with the member's chosen flag, for that member id. */
@@ -110,7 +127,13 @@ export class HealthCardsNotifier extends Notifier<HealthCardsState> {
         return;
       }
       if (before?.isSameAs(member)) return;
-      void this.loadHealthCards(member, { hasHeightDevice: this.container.get(existHeightMeterProvider) });
+      const hasHeightDevice = this.container.get(existHeightMeterProvider);
+      // The store's values are in memory from start-up on: the tab draws the member's cards from its
+      // first frame instead of inserting them above its last entry once the load below answers.
+      const storage = LocalStorage.current;
+      if (before === null && storage && member.memberId !== null)
+        this.state = listsFor(member, member.memberId, storage, hasHeightDevice);
+      void this.loadHealthCards(member, { hasHeightDevice });
     };
     let meter: boolean | null = this.container.get(existHeightMeterProvider);
     const onMeter = () => {

@@ -131,6 +131,23 @@ describe('stored configuration', () => {
     expect(names(n.current.cards)).toBe('trend,body');
   });
 
+  it("holds the current member's stored lists as soon as it is watched, and a switched member's once loaded", async () => {
+    const a = member({ userId: 'a' });
+    const b = member({ userId: 'b', userType: 1 });
+    setFamily({ userList: [a, b], currentUser: a });
+    await HealthCardsStorage.saveModules('a', [Card.trend, Card.body]);
+    await HealthCardsStorage.saveSmallCardModules('a', [Small.bp]);
+    await HealthCardsStorage.saveCardInit('a');
+    await HealthCardsStorage.saveModules('b', [Card.height]);
+    await HealthCardsStorage.saveCardInit('b');
+    const n = new HealthCardsNotifier();
+    const stop = n.watch();
+    expect([names(n.current.cards), names(n.current.smallCardsVisibleList)]).toEqual(['trend,body', 'bp']);
+    setFamily({ currentUser: b });
+    await expect.poll(() => names(n.current.cards)).toBe('height');
+    stop();
+  });
+
   it('drops a load that finishes after the member switched', async () => {
     const a = member({ userId: 'a' });
     const b = member({ userId: 'b', userType: 1 });

@@ -126,24 +126,43 @@ async function writeEntry(key: string, memberId: string, value: unknown, describ
   });
 }
 
+/** One member's stored card lists, and whether the member (or the first start) ever set them. */
+export type StoredCards = {
+  readonly cards: Card[];
+  readonly smallCards: Small[];
+  readonly initialised: boolean;
+};
+
+/** `read`'s value, or `none` when the stored value cannot be read. */
+function orNone<T>(read: () => T, none: T): T {
+  try {
+    return read();
+  } catch {
+    return none;
+  }
+}
+
+const openStore = () => LocalStorage.getInstance().catch(() => null);
+
 /** The per-member card configuration in the key/value store. */
 export const HealthCardsStorage = {
+  /** The member's lists as `storage` holds them, read at once; none without a store. */
+  storedIn(storage: LocalStorage | null, memberId: string): StoredCards {
+    if (!storage) return { cards: [], smallCards: [], initialised: false };
+    const entry = (key: string) => objectAt(storage, key)[memberId];
+    return {
+      cards: orNone(() => decodeList(entry(StorageKeys.healthCardModules), Card.values), []),
+      smallCards: orNone(() => decodeList(entry(StorageKeys.healthSmallCardModules), Small.values), []),
+      initialised: orNone(() => entry(StorageKeys.healthCardInit) === true, false),
+    };
+  },
+
   async getModules(memberId: string): Promise<Card[]> {
-    try {
-      const storage = await LocalStorage.getInstance();
-      return decodeList(objectAt(storage, StorageKeys.healthCardModules)[memberId], Card.values);
-    } catch {
-      return [];
-    }
+    return HealthCardsStorage.storedIn(await openStore(), memberId).cards;
   },
 
   async getSmallCardModules(memberId: string): Promise<Small[]> {
-    try {
-      const storage = await LocalStorage.getInstance();
-      return decodeList(objectAt(storage, StorageKeys.healthSmallCardModules)[memberId], Small.values);
-    } catch {
-      return [];
-    }
+    return HealthCardsStorage.storedIn(await openStore(), memberId).smallCards;
   },
 
   async saveModules(memberId: string, cards: readonly Card[]): Promise<boolean> {
@@ -169,13 +188,7 @@ export const HealthCardsStorage = {
   },
 
   async getCardInit(memberId: string): Promise<boolean> {
-    try {
-      const storage = await LocalStorage.getInstance();
-      return objectAt(storage, StorageKeys.healthCardInit)[memberId] === true;
-    } catch (error) {
-      LoggerUtil.info(`local getCardInit error: ${String(error)}`);
-      return false;
-    }
+    return HealthCardsStorage.storedIn(await openStore(), memberId).initialised;
   },
 
   async saveCardInit(memberId: string): Promise<boolean> {
