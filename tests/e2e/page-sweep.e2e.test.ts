@@ -173,6 +173,7 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#b3b3b3', reason: 'the light grey of chips not chosen and of days without a record' },
   { colour: '#a5acad', reason: 'the grey of a tab not chosen' },
   { colour: '#eb5858', reason: 'the red of warnings and of the delete action' },
+  { colour: '#f86d60', reason: 'the red of a high level and of a title whose device has gone' },
   { colour: '#e4a547', reason: "the amber of the short hint after a profile row's label" },
   { colour: '#00c4b3', reason: 'the green of a good verdict and of a high value' },
   { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
