@@ -1,4 +1,7 @@
-import { addDays, endOfDay, format, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 export type ReminderType = 'vaccine' | 'deworming';
 

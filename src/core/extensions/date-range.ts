@@ -1,14 +1,12 @@
-import {
-  endOfDay as fnsEndOfDay,
-  endOfMonth as fnsEndOfMonth,
-  endOfWeek as fnsEndOfWeek,
-  endOfYear as fnsEndOfYear,
-  isSameDay as fnsIsSameDay,
-  startOfDay as fnsStartOfDay,
-  startOfMonth as fnsStartOfMonth,
-  startOfWeek as fnsStartOfWeek,
-  startOfYear as fnsStartOfYear,
-} from 'date-fns';
+import { endOfDay as fnsEndOfDay } from 'date-fns/endOfDay';
+import { endOfMonth as fnsEndOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek as fnsEndOfWeek } from 'date-fns/endOfWeek';
+import { endOfYear as fnsEndOfYear } from 'date-fns/endOfYear';
+import { isSameDay as fnsIsSameDay } from 'date-fns/isSameDay';
+import { startOfDay as fnsStartOfDay } from 'date-fns/startOfDay';
+import { startOfMonth as fnsStartOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek as fnsStartOfWeek } from 'date-fns/startOfWeek';
+import { startOfYear as fnsStartOfYear } from 'date-fns/startOfYear';
 
 /**
  * Calendar boundaries in the phone's local time. Weeks run from Monday to Sunday; every end is the

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { z } from 'zod/mini';
 import { lazy } from '../lazy';
 import { integer, text } from './json-fields';

@@ -1,4 +1,5 @@
-import { startOfDay, subDays } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import { z } from 'zod/mini';
 import { lazy } from '../lazy';
 import { integer, text, withDefault } from './json-fields';

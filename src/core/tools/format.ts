@@ -1,4 +1,4 @@
-import { format as formatWithPattern } from 'date-fns';
+import { format as formatWithPattern } from 'date-fns/format';
 import { LoggerUtil } from '../logger';
 
 /** A 12-character MAC address in pairs joined by ":" (AABBCCDDEEFF → AA:BB:CC:DD:EE:FF). */

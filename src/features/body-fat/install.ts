@@ -2,6 +2,7 @@ import { registerNameLookup } from '../../routes/route-args';
 import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 import './history/history-test-hook';
 import { QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
+import { LoggerUtil } from '../../core/logger';
 import { offlineManager } from '../../offline/offline-manager';
 import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
@@ -11,7 +12,6 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
 import { WebBridgeNeighbours } from '../webview/services/web-bridge-neighbours';
-import { getUseDataClaim } from './claim/use-data-claim';
 import { getBodyFatMeasureNotifier } from './providers/body-fat-measure-notifier';
 import { getBodyFatNotifier, heartRateOpen } from './providers/body-fat-notifier';
 import { getClothingNotifier } from './providers/clothing-notifier';
@@ -89,6 +89,11 @@ export function installBodyFatFeature(): void {
       const r = impedanceProDetermine(resistance);
       return { bodyImpedance: r.bodyImpedance, valid: r.isValid };
     },
-    refreshClaimData: () => void getUseDataClaim().getClaimData(),
+    // The records to claim load with their first refresh: a start shows none of them before home.
+    refreshClaimData: () =>
+      void import('./claim/use-data-claim').then(
+        (m) => m.getUseDataClaim().getClaimData(),
+        (error: unknown) => LoggerUtil.warning('待认领数据模块加载失败', error),
+      ),
   });
 }

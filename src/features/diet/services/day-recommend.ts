@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { DayDietTypeVO } from '../../../request/models/food';
 import { DietPortsSeam } from './diet-ports';
 

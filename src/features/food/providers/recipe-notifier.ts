@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod/mini';
 import { lazy } from '../../../core/lazy';
 import { LoggerUtil } from '../../../core/logger';

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';

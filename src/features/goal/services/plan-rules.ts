@@ -1,4 +1,4 @@
-import { differenceInDays } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { GoalStatusEnum } from './goal-progress';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { toCompactString } from '../../../core/extensions/num-format';
 import type { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, kg2Display } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';

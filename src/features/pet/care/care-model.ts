@@ -1,4 +1,5 @@
-import { endOfDay, startOfDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { OfflinePetDewormRecordVO } from '../../../offline/tables/pet-deworm-module';
 import type { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import type { TimeSlot } from '../../body-fat/services/enums';
 import type { ChartTimeRange } from '../chart/chart-data';

@@ -1,4 +1,5 @@
 import { atom } from 'jotai/vanilla';
+import { loadOnce } from '../../../core/load-once';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -8,7 +9,7 @@ import { Toast } from '../../../core/toast';
 import { type OfflineWalkGoalVO, WalkModule } from '../../../offline/tables/walk-module';
 import { LegacyStorageService, parseLegacySportSyncStepForUser } from '../../../session/legacy';
 import { HuaweiStepSyncCoordinator } from '../services/huawei-step-sync-coordinator';
-import { type DayCount, type DayCountsStored, WalkCollection } from '../services/walk-collection';
+import type { DayCount, DayCountsStored } from '../services/walk-collection';
 import { isAndroid, isIOS, WalkPortsSeam, walkUserId } from '../services/walk-ports';
 import {
   activeWalkSource,
@@ -23,7 +24,12 @@ const PERMISSION_REFUSED = '获取步数权限失败，请到系统设置开启�
 
 /** The step switches and targets of the main user, and the step collection. */
 export class WalkNotifier extends Notifier<WalkState> {
-  readonly collection = new WalkCollection(() => ({ ...this.state, source: this.source }));
+  /** Downloaded with its first run: no start collects steps before home has drawn. */
+  private readonly collection = loadOnce(() =>
+    import('../services/walk-collection').then(
+      ({ WalkCollection }) => new WalkCollection(() => ({ ...this.state, source: this.source })),
+    ),
+  );
 
   /** The start-up of this notifier; a collection waits for it, so it reads the stored switches. */
   private started: Promise<void> = Promise.resolve();
@@ -114,7 +120,10 @@ export class WalkNotifier extends Notifier<WalkState> {
     onProgress: (done: number, total: number) => void = () => {},
   ): Promise<DayCountsStored> {
     await this.started;
-    return this.collection.storeHuaweiDayCounts(days, onProgress);
+    const collection = await this.loadedCollection();
+    return collection
+      ? collection.storeHuaweiDayCounts(days, onProgress)
+      : { successCount: 0, total: days.length };
   }
 
   /** Starts or stops the phone's step counting to match the switches; Android only. */
@@ -173,7 +182,17 @@ export class WalkNotifier extends Notifier<WalkState> {
 
   async getWalkData(): Promise<void> {
     await this.started;
-    await this.collection.getWalkData();
+    await (await this.loadedCollection())?.getWalkData();
+  }
+
+  /** The collection, or null (logged) when its download failed; the next call tries it again. */
+  private async loadedCollection() {
+    try {
+      return await this.collection();
+    } catch (error) {
+      LoggerUtil.info(`步数采集模块加载失败: ${String(error)}`);
+      return null;
+    }
   }
 
   async getWalkTarget(): Promise<void> {

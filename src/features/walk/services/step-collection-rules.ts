@@ -1,4 +1,5 @@
-import { addSeconds, startOfDay } from 'date-fns';
+import { addSeconds } from 'date-fns/addSeconds';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /**
  * A time as a source gives it, in milliseconds: 10^15 or more is nanoseconds (divided by 10^6), from
