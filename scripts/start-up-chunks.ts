@@ -6,19 +6,26 @@ type ModuleInfo = Rolldown.ModuleInfo;
 /** The module behind the entry's `import('./start-up')`. */
 export const START_UP = /[\\/]src[\\/]app[\\/]start-up\.ts$/;
 
+/** The start's second stage behind the start-up's `import('./feature-stage')`: the features and home. */
+export const FEATURE_STAGE = /[\\/]src[\\/]app[\\/]feature-stage\.ts$/;
+
+/** The pages a start draws before its second stage: a first visit's privacy page, the login home. */
+export const PRIVACY_PAGE = /[\\/]src[\\/]features[\\/]launch[\\/]pages[\\/]PrivacyLaunchPage\.tsx$/;
+export const LOGIN_HOME_PAGE = /[\\/]src[\\/]features[\\/]login[\\/]pages[\\/]LoginHomePage\.tsx$/;
+
 /** The chunk the page's entry and everything it imports statically stay in, under the entry's own name. */
 const ENTRY_CHUNK = 'index';
 
 /**
- * The parts the start-up download is cut into, by layer from the top down; the lower layers and the
+ * The parts each stage's download is cut into, by layer from the top down; the lower layers and the
  * libraries make the last. A layer imports only those below it, so each part imports only the parts after
- * it, and the largest part holds about half of the whole.
+ * it (and the first stage's).
  */
 const PARTS: readonly { readonly name: string; readonly test: RegExp }[] = [
-  { name: 'start-up-app', test: /[\\/]src[\\/](app|features)[\\/]/ },
-  { name: 'start-up-ui', test: /[\\/]src[\\/](components|session|sdk)[\\/]/ },
+  { name: 'app', test: /[\\/]src[\\/](app|features)[\\/]/ },
+  { name: 'ui', test: /[\\/]src[\\/](components|session|sdk)[\\/]/ },
 ];
-const BASE_PART = 'start-up-base';
+const BASE_PART = 'base';
 
 /** The part of the first download that another page of the build (the gallery) loads too. */
 const SHARED_FIRST_CHUNK = 'first-shared';
@@ -30,6 +37,8 @@ type Cut = {
   readonly sharedFirst: ReadonlySet<string>;
   /** What the start-up brings beyond the first download. */
   readonly startUp: ReadonlySet<string>;
+  /** What the features' stage brings beyond the first download and the start-up. */
+  readonly features: ReadonlySet<string>;
 };
 
 /** Every module reached from the given ones through the given links, themselves included. */
@@ -60,17 +69,32 @@ const allImports = (info: ModuleInfo) => [...info.importedIds, ...info.dynamical
 function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
   const entries = [...closure([module], ctx, importers)].filter((id) => ctx.getModuleInfo(id)?.isEntry);
   for (const entry of entries) {
-    const startUp = [...closure([entry], ctx, allImports)].find((id) => START_UP.test(id));
-    if (startUp === undefined) continue;
+    const reached = [...closure([entry], ctx, allImports)];
+    const startUp = reached.find((id) => START_UP.test(id));
+    const featureStage = reached.find((id) => FEATURE_STAGE.test(id));
+    if (startUp === undefined || featureStage === undefined) continue;
     const everyModule = closure(closure([entry], ctx, allImports), ctx, importers);
     const otherPages = [...everyModule].filter((id) => id !== entry && ctx.getModuleInfo(id)?.isEntry);
     const shared = closure(otherPages, ctx, staticImports);
     const first = closure([entry], ctx, staticImports);
     const own = (ids: Iterable<string>) => new Set([...ids].filter((id) => !shared.has(id)));
+    const startUpModules = own([...closure([startUp], ctx, staticImports)].filter((id) => !first.has(id)));
+    // What the first pages share with the second stage stays out of its parts, or those pages would
+    // download them.
+    const firstPages = closure(
+      reached.filter((id) => PRIVACY_PAGE.test(id) || LOGIN_HOME_PAGE.test(id)),
+      ctx,
+      staticImports,
+    );
     return {
       first: own(first),
       sharedFirst: new Set([...first].filter((id) => shared.has(id))),
-      startUp: own([...closure([startUp], ctx, staticImports)].filter((id) => !first.has(id))),
+      startUp: startUpModules,
+      features: own(
+        [...closure([featureStage], ctx, staticImports)].filter(
+          (id) => !first.has(id) && !startUpModules.has(id) && !firstPages.has(id),
+        ),
+      ),
     };
   }
   return null;
@@ -90,8 +114,10 @@ export function startUpChunks(): Rolldown.CodeSplittingOptions {
     if (cut === null) return null;
     if (cut.first.has(id)) return ENTRY_CHUNK;
     if (cut.sharedFirst.has(id)) return SHARED_FIRST_CHUNK;
-    if (!cut.startUp.has(id) || START_UP.test(id)) return null;
-    return PARTS.find((part) => part.test.test(id))?.name ?? BASE_PART;
+    if (START_UP.test(id) || FEATURE_STAGE.test(id)) return null;
+    const stage = cut.startUp.has(id) ? 'start-up' : cut.features.has(id) ? 'features' : null;
+    if (stage === null) return null;
+    return `${stage}-${PARTS.find((part) => part.test.test(id))?.name ?? BASE_PART}`;
   };
   return {
     groups: [{ debugName: 'start-up parts', name: chunkOf, includeDependenciesRecursively: false }],

@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../src/core/test-support/memory-storage';
-import { firstVisitPreloads, startUpPreloadPlugin, startUpPreloads } from './start-up-preload';
+import { startPreloads, startUpPreloadPlugin } from './start-up-preload';
 
 /** A bundle of chunks by file: the module a chunk stands for and the chunks it imports statically. */
 function bundle(chunks: Record<string, { facade?: string; imports?: string[] }>): Rolldown.OutputBundle {
@@ -21,17 +21,27 @@ const BUILT = bundle({
     facade: '/app/src/app/start-up.ts',
     imports: ['assets/index.js', 'assets/shared.js', 'assets/start-up-base.js', 'assets/start-up-app.js'],
   },
-  'assets/start-up-app.js': { imports: ['assets/start-up-ui.js', 'assets/start-up-base.js'] },
-  'assets/start-up-ui.js': { imports: ['assets/start-up-base.js'] },
+  'assets/start-up-app.js': { imports: ['assets/start-up-base.js'] },
   'assets/start-up-base.js': {},
+  'assets/feature-stage.js': {
+    facade: '/app/src/app/feature-stage.ts',
+    imports: ['assets/start-up-app.js', 'assets/features-app.js', 'assets/features-base.js'],
+  },
+  'assets/features-app.js': { imports: ['assets/features-base.js', 'assets/button.js'] },
+  'assets/features-base.js': { imports: ['assets/start-up-base.js'] },
+  'assets/button.js': {},
   'assets/PrivacyLaunchPage.js': {
     facade: '/app/src/features/launch/pages/PrivacyLaunchPage.tsx',
-    imports: ['assets/index.js', 'assets/start-up-ui.js', 'assets/privacy-accept.js'],
+    imports: ['assets/index.js', 'assets/start-up-app.js', 'assets/button.js', 'assets/privacy-accept.js'],
   },
   'assets/privacy-accept.js': {},
+  'assets/LoginHomePage.js': {
+    facade: '/app/src/features/login/pages/LoginHomePage.tsx',
+    imports: ['assets/start-up-base.js', 'assets/button.js'],
+  },
   'assets/LaterPage.js': {
     facade: '/app/src/features/later/LaterPage.tsx',
-    imports: ['assets/start-up-ui.js'],
+    imports: ['assets/features-app.js'],
   },
 });
 
@@ -67,16 +77,16 @@ async function askedByScript(storage: Storage): Promise<string[]> {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const START_UP = [
-  'modulepreload /assets/start-up.js',
-  'modulepreload /assets/start-up-base.js',
-  'modulepreload /assets/start-up-app.js',
-  'modulepreload /assets/start-up-ui.js',
-];
-const PRIVACY_PAGE = [
-  'modulepreload /assets/PrivacyLaunchPage.js',
-  'modulepreload /assets/privacy-accept.js',
-];
+const asked = (files: readonly string[]) => files.map((file) => `modulepreload /${file}`);
+const START_UP = asked(['assets/start-up.js', 'assets/start-up-base.js', 'assets/start-up-app.js']);
+const FEATURES = asked([
+  'assets/feature-stage.js',
+  'assets/features-app.js',
+  'assets/features-base.js',
+  'assets/button.js',
+]);
+const PRIVACY_PAGE = asked(['assets/PrivacyLaunchPage.js', 'assets/button.js', 'assets/privacy-accept.js']);
+const LOGIN_HOME = asked(['assets/LoginHomePage.js', 'assets/button.js']);
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'document');
@@ -85,28 +95,39 @@ afterEach(() => {
 });
 
 describe('the chunks a page fetches beside its entry', () => {
-  it('names the start-up chunk and what it imports, not the first download nor what loads later', () => {
-    expect(startUpPreloads(BUILT, 'assets/index.js')).toEqual([
-      'assets/start-up.js',
-      'assets/start-up-base.js',
-      'assets/start-up-app.js',
-      'assets/start-up-ui.js',
-    ]);
-  });
-
-  it("adds to them the first visit's page, without what the start-up brings", () => {
-    expect(firstVisitPreloads(BUILT, 'assets/index.js')).toEqual([
-      'assets/PrivacyLaunchPage.js',
-      'assets/privacy-accept.js',
-    ]);
+  it("names the start-up's chunks and, beyond them, each road's, not the first download nor what loads later", () => {
+    expect(startPreloads(BUILT, 'assets/index.js')).toEqual({
+      startUp: ['assets/start-up.js', 'assets/start-up-base.js', 'assets/start-up-app.js'],
+      features: [
+        'assets/feature-stage.js',
+        'assets/features-app.js',
+        'assets/features-base.js',
+        'assets/button.js',
+      ],
+      privacyPage: ['assets/PrivacyLaunchPage.js', 'assets/button.js', 'assets/privacy-accept.js'],
+      loginHome: ['assets/LoginHomePage.js', 'assets/button.js'],
+    });
   });
 
   it.each([
     ['neither a login nor the consent', {}, [...START_UP, ...PRIVACY_PAGE]],
-    ['a login', { 'qh.auth_token': '{"kind":"text","value":"token-1"}' }, START_UP],
-    ['the consent', { 'qh.privacy_consent_given_1.0.0': '{"kind":"bool","value":true}' }, START_UP],
+    ['a login', { 'qh.auth_token': '{"kind":"text","value":"token-1"}' }, [...START_UP, ...FEATURES]],
+    [
+      'a login and the consent',
+      {
+        'qh.auth_token': '{"kind":"text","value":"token-1"}',
+        'qh.privacy_consent_given_1.0.0': '{"kind":"bool","value":true}',
+      },
+      [...START_UP, ...FEATURES],
+    ],
+    ['an empty login', { 'qh.auth_token': '{"kind":"text","value":""}' }, [...START_UP, ...PRIVACY_PAGE]],
+    [
+      'the consent',
+      { 'qh.privacy_consent_given_1.0.0': '{"kind":"bool","value":true}' },
+      [...START_UP, ...LOGIN_HOME],
+    ],
   ])(
-    "fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, the first visit's page exactly when it opens it",
+    'fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, what its road opens first',
     async (_case, items, asked) => {
       expect(await askedByScript(memoryStorage(items))).toEqual(asked);
     },
@@ -128,6 +149,6 @@ describe('the chunks a page fetches beside its entry', () => {
 
   it('fails a build whose start-up is no chunk of its own', () => {
     const built = bundle({ 'assets/index.js': { facade: '/app/index.html' } });
-    expect(() => startUpPreloads(built, 'assets/index.js')).toThrow(/no chunk of its own/);
+    expect(() => startPreloads(built, 'assets/index.js')).toThrow(/no chunk of its own/);
   });
 });

@@ -3,10 +3,8 @@ import { StorageKeys } from '../src/core/storage-keys';
 import { WEB_PREFERENCE_PREFIX } from '../src/platform/preferences/web';
 import { appPageTagsPlugin } from './app-page-tags';
 import { loadedWith } from './chunk-map';
-import { START_UP } from './start-up-chunks';
-
-/** The page a first visit opens after the launch page: the privacy policy, asked before anything else. */
-const FIRST_VISIT_PAGE = /[\\/]src[\\/]features[\\/]launch[\\/]pages[\\/]PrivacyLaunchPage\.tsx$/;
+import { FEATURE_STAGE, LOGIN_HOME_PAGE, PRIVACY_PAGE, START_UP } from './start-up-chunks';
+import { storedLoginTest } from './store-worker-shell';
 
 type Chunks = Readonly<Record<string, Rolldown.OutputChunk>>;
 
@@ -23,51 +21,66 @@ function loadedBeyond(chunks: Chunks, module: RegExp, loaded: ReadonlySet<string
   return loadedWith(chunks, [chunk.fileName]).filter((file) => !loaded.has(file));
 }
 
-/**
- * The start-up's chunks, which every start runs before its first page: the entry imports them only once
- * it has downloaded and begun to run, so that the page would wait for two downloads one after the other.
- * Asked for by the page itself, they download beside the entry; a preload only fetches and compiles, and
- * they still run when the entry imports them.
- */
-export function startUpPreloads(bundle: Rolldown.OutputBundle, entry: string): string[] {
-  const chunks = chunksOf(bundle);
-  return loadedBeyond(chunks, START_UP, new Set(loadedWith(chunks, [entry])));
-}
-
-/** What a first visit's page adds to the entry and the start-up: asked for only once the start-up has run. */
-export function firstVisitPreloads(bundle: Rolldown.OutputBundle, entry: string): string[] {
-  const chunks = chunksOf(bundle);
-  const loaded = new Set([...loadedWith(chunks, [entry]), ...startUpPreloads(bundle, entry)]);
-  return loadedBeyond(chunks, FIRST_VISIT_PAGE, loaded);
-}
+/** What each start asks for beyond the entry, by the start's road. */
+export type StartPreloads = {
+  /** The start-up's chunks, which every start runs before its first page. */
+  readonly startUp: readonly string[];
+  /** The features' stage, which a start with a stored login runs before the launch page's work. */
+  readonly features: readonly string[];
+  /** A first visit's page (neither a login nor the consent kept): the privacy page. */
+  readonly privacyPage: readonly string[];
+  /** A signed-out phone's page (the consent kept, no login): the login home. */
+  readonly loginHome: readonly string[];
+};
 
 /**
- * The page's script that fetches the start-up's chunks, and on a phone that keeps neither a login nor the
- * consent to the privacy policy the privacy page's too (a first visit opens that page; any other start
- * downloads it only when it opens it). It asks once the launch page's first frame is drawn, a frame after
- * the first parse: that frame needs no download, and so none that finishes meanwhile counts as the
- * frame's (Lighthouse counts every request finished before the largest paint as one it waited for). Where
- * no frame is drawn (a hidden tab) the entry fetches the chunks itself when it imports them.
+ * The chunks beyond the entry of each start: the entry imports them only once it has downloaded and
+ * begun to run, so that the page would wait for two downloads one after the other. Asked for by the page
+ * itself, they download beside the entry; a preload only fetches and compiles, and they still run when
+ * the entry imports them.
  */
-function preloadScript(startUp: readonly string[], firstVisitPage: readonly string[]): string {
-  const kept = [StorageKeys.authToken, StorageKeys.privacyConsentGiven].map((key) =>
-    JSON.stringify(WEB_PREFERENCE_PREFIX + key),
-  );
-  const firstVisit = kept.map((key) => `localStorage.getItem(${key})===null`).join('&&');
-  const files = `var u=${JSON.stringify(startUp)};try{if(${firstVisit})u=u.concat(${JSON.stringify(firstVisitPage)})}catch(e){}`;
+export function startPreloads(bundle: Rolldown.OutputBundle, entry: string): StartPreloads {
+  const chunks = chunksOf(bundle);
+  const first = new Set(loadedWith(chunks, [entry]));
+  const startUp = loadedBeyond(chunks, START_UP, first);
+  const started = new Set([...first, ...startUp]);
+  return {
+    startUp,
+    features: loadedBeyond(chunks, FEATURE_STAGE, started),
+    privacyPage: loadedBeyond(chunks, PRIVACY_PAGE, started),
+    loginHome: loadedBeyond(chunks, LOGIN_HOME_PAGE, started),
+  };
+}
+
+/**
+ * The page's script that fetches the start-up's chunks and those of the start's road: the features' on a
+ * phone that keeps a login, the privacy page's on one that keeps neither a login nor the consent, the
+ * login home's on one that keeps only the consent. A start without a login loads the features after its
+ * first page. It asks once the launch page's first frame is drawn, a frame after the first parse: that
+ * frame needs no download, and so none that finishes meanwhile counts as the frame's (Lighthouse counts
+ * every request finished before the largest paint as one it waited for). Where no frame is drawn (a
+ * hidden tab) the entry fetches the chunks itself when it imports them.
+ */
+function preloadScript(files: StartPreloads): string {
+  const consent = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.privacyConsentGiven);
+  const list = (name: keyof StartPreloads) => JSON.stringify(files[name]);
+  const road = `${storedLoginTest()}?${list('features')}:localStorage.getItem(${consent})===null?${list('privacyPage')}:${list('loginHome')}`;
+  const chosen = `var u=${list('startUp')};try{u=u.concat(${road})}catch(e){}`;
   const preload = `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)`;
-  return `(function(){${files}requestAnimationFrame(function(){setTimeout(function(){u.forEach(function(f){${preload}})},0)})})()`;
+  return `(function(){${chosen}requestAnimationFrame(function(){setTimeout(function(){u.forEach(function(f){${preload}})},0)})})()`;
 }
 
-/** Adds the fetch of the start-up's chunks, and of a first visit's page, to the app's page in a build. */
+/** Adds the fetch of the start's chunks, by its road, to the app's page in a build. */
 export const startUpPreloadPlugin = (): Plugin =>
   appPageTagsPlugin('qh-start-up-preload', (context, base) => {
     if (!context.bundle || !context.chunk) return [];
-    const entry = context.chunk.fileName;
-    const urls = (files: string[]) => files.map((file) => `${base}${file}`);
-    const script = preloadScript(
-      urls(startUpPreloads(context.bundle, entry)),
-      urls(firstVisitPreloads(context.bundle, entry)),
-    );
+    const preloads = startPreloads(context.bundle, context.chunk.fileName);
+    const urls = (files: readonly string[]) => files.map((file) => `${base}${file}`);
+    const script = preloadScript({
+      startUp: urls(preloads.startUp),
+      features: urls(preloads.features),
+      privacyPage: urls(preloads.privacyPage),
+      loginHome: urls(preloads.loginHome),
+    });
     return [{ tag: 'script', injectTo: 'head', children: script }];
   });

@@ -14,9 +14,14 @@ const WORKER_FILE = /(^|\/)store-worker-[\w-]+\.js$/;
  * What the worker says before the app takes it over is kept for the app. Only a start with a stored
  * login (as `hasStoredLogin` reads it) has a store to open: any other downloads neither worker nor SQLite.
  */
-function shellScript(url: string): string {
+/** A script expression: whether the phone keeps a login, as `hasStoredLogin` reads it. */
+export function storedLoginTest(): string {
   const token = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.authToken);
-  const signedIn = `try{var t=JSON.parse(localStorage.getItem(${token}));if(!t||t.kind!=="text"||typeof t.value!=="string"||!t.value)return}catch(e){return}`;
+  return `(function(){try{var t=JSON.parse(localStorage.getItem(${token}));return!!t&&t.kind==="text"&&typeof t.value==="string"&&!!t.value}catch(e){return false}})()`;
+}
+
+function shellScript(url: string): string {
+  const signedIn = `if(!${storedLoginTest()})return;`;
   const start = `new Worker(${JSON.stringify(url)},{type:"module",name:${JSON.stringify(OFFLINE_DB_NAME)}})`;
   return `(function(){${signedIn}var w=${start},said=[];w.onmessage=w.onerror=function(e){said.push(e)};globalThis[${JSON.stringify(SHELL_WORKER_KEY)}]={worker:w,said:said}})()`;
 }

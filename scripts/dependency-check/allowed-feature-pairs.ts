@@ -14,7 +14,6 @@ export const allowedFeaturePairs: readonly AllowedPair[] = [
     reason:
       "binding a height meter ends on the height meter's page, and the height pages list the bound and offered devices that add-device keeps",
   },
-  'add-device -> launch',
   'ai-assistant -> home',
   'ai-assistant -> webview',
   'baby -> home',

@@ -8,6 +8,7 @@ import { globalProviderContainer } from '../core/state/container';
 import { Toast } from '../core/toast';
 import { AppRouter } from '../routes/AppRouter';
 import { AfterFirstPage } from '../routes/view/AfterFirstPage';
+import { FirstPageDrawn } from './FirstPageDrawn';
 import { RootFrame } from './RootFrame';
 
 // No start shows a toast or a notification banner: both load once the page after the launch page is
@@ -46,6 +47,7 @@ export function MyApp() {
           <Suspense fallback={null}>
             <OfflineWorker />
           </Suspense>
+          <FirstPageDrawn />
         </AfterFirstPage>
       </RootFrame>
     </Provider>

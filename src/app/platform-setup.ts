@@ -2,16 +2,11 @@ import { AppDocDirService } from '../core/app-doc-dir';
 import { AppPermissions } from '../core/app-permissions';
 import { LocalStorage } from '../core/local-storage';
 import { LoggerUtil } from '../core/logger';
-import { LaunchAccountSeam } from '../features/launch/services/account-seam';
 import { PushService } from '../features/push/services/push-service';
-import { offlineManager } from '../offline/offline-manager';
-import { recordStoreSql } from '../offline/store-sql';
 import { installWebAds } from '../platform/ads/web';
 import { installWebAlibcTrade } from '../platform/alibc-trade/web';
 import { installWebAnalytics } from '../platform/analytics/web';
 import { installWebAppExit } from '../platform/app-exit/web';
-import { registerLazyChannelHost } from '../platform/channel';
-import { DEVICE_SDK_CHANNEL } from '../platform/device-sdk/types';
 import { setPlatformTroubleSink } from '../platform/diagnostics';
 import { createWebDocumentsDirectory } from '../platform/documents/web';
 import { webLocalNotifications } from '../platform/local-notifications/web';
@@ -26,21 +21,13 @@ import { setVoicePlayerFactory } from '../platform/voice/install';
 import { createWebVoicePlayer } from '../platform/voice/web';
 import { installWebWakelock } from '../platform/wakelock/web';
 import { installWebWeChat } from '../platform/wechat/web';
-import { fetchAdminFile } from '../request/admin-file';
-import { DeviceCloudLog } from '../sdk/cloud-log';
-import { setTempFileWriter } from '../sdk/modules/common';
-import { SlsManager } from '../session/sls/sls-manager';
-
-/** The record store keeps its SQLite in the worker the entry started (see `warmRecordStore`). */
-export function startRecordStore(): void {
-  offlineManager.configure({ sql: recordStoreSql() });
-}
 
 /**
- * Chooses the web implementation of every platform seam; runs once, before anything else uses them. The
- * simulated device SDK loads once `deviceSdkWhen` settles; a call that comes before waits for it.
+ * Chooses the web implementation of every platform seam the start uses before the features are wired;
+ * runs once, before anything else uses them. The device layer's come with the features
+ * (`installDevicePlatform`).
  */
-export function installWebPlatform(unmountApp: () => void, deviceSdkWhen: Promise<unknown>): void {
+export function installWebPlatform(unmountApp: () => void): void {
   setPlatformTroubleSink((text) => LoggerUtil.warning(text));
   LocalStorage.setPreferenceStore(() => createWebPreferenceStore());
   AppDocDirService.setPlatform(createWebDocumentsDirectory);
@@ -54,27 +41,10 @@ export function installWebPlatform(unmountApp: () => void, deviceSdkWhen: Promis
   setVoicePlayerFactory(() => createWebVoicePlayer());
   installWebWeChat();
   installWebPhoneId();
-  // The simulated device SDK is not in the first download, and its set-up is no part of home's first
-  // drawing (the member's first reconnect asks for it while home is being drawn).
-  const loadDeviceSdk = registerLazyChannelHost(DEVICE_SDK_CHANNEL, async () => {
-    await deviceSdkWhen;
-    (await import('../platform/device-sdk/web')).webDeviceSdk.install({ fetchFile: fetchAdminFile });
-  });
-  loadDeviceSdk().catch((error: unknown) => LoggerUtil.shout('设备 SDK 加载失败', error));
-  // Documents handed to the host (printing) go to a temporary folder of the app's own documents.
-  setTempFileWriter(async (bytes, fileName) => {
-    const docs = await AppDocDirService.instance.getAppDocDir();
-    await docs.createDirectory('tmp');
-    await docs.writeBytes(`tmp/${fileName}`, bytes);
-    return `${docs.rootPath}/tmp/${fileName}`;
-  });
   PushService.setPlatform(() => webLocalNotifications().notifications);
   AppPermissions.use(webPermissions);
   webQrScanner.installImageDecoder();
   UnifiedScannerFactory.use(webQrScanner.createBackend);
-  // Device lines go to the cloud log, which drops them unless upload is on and ready.
-  SlsManager.instance.configure({ accountId: () => LaunchAccountSeam.current.account()?.accountId ?? '' });
-  DeviceCloudLog.setSink({ addLog: (text) => SlsManager.instance.addLog(text) });
 }
 
 /** Portrait only where the browser lets a page lock it (installed web apps); elsewhere the layout is portrait anyway. */

@@ -9,3 +9,13 @@ export function hasStoredLogin(storage?: Storage): boolean {
   const token = readWebPreference(StorageKeys.authToken, storage);
   return token?.kind === 'text' && token.value.length > 0;
 }
+
+/**
+ * The page a start without a stored login opens after the launch page: the privacy page while the phone
+ * keeps no consent, else the login home (as the page's preload script chooses).
+ */
+export function firstPageWithoutLogin(storage?: Storage): 'privacy_launch' | 'login_home' {
+  return readWebPreference(StorageKeys.privacyConsentGiven, storage) === null
+    ? 'privacy_launch'
+    : 'login_home';
+}

@@ -25,7 +25,8 @@ import { installRulerFeature } from '../features/ruler/install';
 import { installSportFeature } from '../features/sport/install';
 import { installWalkFeature } from '../features/walk/install';
 import { installWebviewFeature } from '../features/webview/install';
-import { loadPage, registerPageLoader } from '../routes/pages';
+import { loadPage } from '../routes/pages';
+import { type AnyPage, wireLaunchRoad } from './launch-road';
 import { type PageFeature, type PageSource, pageTable } from './page-table';
 
 /**
@@ -145,12 +146,11 @@ function fillForwardedParts(): void {
   });
 }
 
-/** Every route's page loader from the page table, each installing its feature before the page loads. */
-export function registerPages(): void {
-  for (const [name, source] of Object.entries(pageTable) as [keyof typeof pageTable, PageSource<never>][]) {
-    // The table checks each loader against its own route's props; here they are all alike.
-    registerPageLoader(name, (() => ensureFeature(source.feature).then(source.load)) as never);
-  }
+/** A route's page from the page table, its feature installed first. */
+export function tablePage(name: string): Promise<AnyPage> {
+  const source = (pageTable as Record<string, PageSource<never>>)[name];
+  if (!source) return Promise.reject(new Error(`${name}: no page in the table`));
+  return ensureFeature(source.feature).then(source.load as () => Promise<AnyPage>);
 }
 
 /**
@@ -162,14 +162,15 @@ const START_PAGES = ['route_index_home'] as const;
 let wired = false;
 
 /**
- * Registers every page and hands the start features' parts to the ports and the registries of the
- * layers below; runs once, settling when done. The ports are filled from here only: a part still on its
+ * Registers every page (after the launch road's parts, when the start has not wired them already) and
+ * hands the start features' parts to the ports and the registries of the layers below; runs once,
+ * settling when done. The ports are filled from here only: a part still on its
  * stand-in afterwards is named in the log.
  */
 export async function wireFeatures(): Promise<void> {
   if (wired) return;
   wired = true;
-  registerPages();
+  wireLaunchRoad(tablePage);
   // Home loads beside the launch, so that it waits for no download once the launch is done.
   for (const name of START_PAGES) {
     const loading = loadPage(name);

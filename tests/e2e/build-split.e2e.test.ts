@@ -29,40 +29,50 @@ async function initialModules(): Promise<string[]> {
   return initialChunks(map).flatMap((file) => map[file]?.modules ?? []);
 }
 
-/** The chunk of `start-up.ts` and what loads with it, the first download included. */
-async function startUpChunks(): Promise<string[]> {
+/** The chunk of the module `facade` and what loads with it, the first download included. */
+async function chunksOf(facade: string): Promise<string[]> {
   const map = await chunkMap();
-  const startUp = Object.entries(map).filter(([, chunk]) => chunk.facade === 'src/app/start-up.ts');
+  const own = Object.entries(map).filter(([, chunk]) => chunk.facade === facade);
+  expect(own.length).toBeGreaterThan(0);
   return loadedWith(
     map,
-    startUp.map(([file]) => file),
+    own.map(([file]) => file),
   );
 }
 
-/** What the start-up downloads behind the first drawing: the chunk of `start-up.ts` and what loads with it. */
-async function startUpModules(): Promise<string[]> {
+const START_UP = 'src/app/start-up.ts';
+const FEATURE_STAGE = 'src/app/feature-stage.ts';
+const PRIVACY_PAGE = 'src/features/launch/pages/PrivacyLaunchPage.tsx';
+const LOGIN_HOME = 'src/features/login/pages/LoginHomePage.tsx';
+
+/** What a signed-in start downloads behind the first drawing: the start-up and the features' stage. */
+async function signedInStartModules(): Promise<string[]> {
   const map = await chunkMap();
-  return (await startUpChunks()).flatMap((file) => map[file]?.modules ?? []);
+  const files = new Set([...(await chunksOf(START_UP)), ...(await chunksOf(FEATURE_STAGE))]);
+  return [...files].flatMap((file) => map[file]?.modules ?? []);
 }
 
 /** What the start-up adds to the first download, by file. */
 async function startUpDownload(): Promise<string[]> {
   const first = new Set(initialChunks(await chunkMap()));
-  return (await startUpChunks()).filter((file) => !first.has(file));
+  return (await chunksOf(START_UP)).filter((file) => !first.has(file));
 }
 
-const PRIVACY_PAGE = 'src/features/launch/pages/PrivacyLaunchPage.tsx';
+/** What the module `facade` adds to the first download and the start-up, by file. */
+async function downloadBeyondStartUp(facade: string): Promise<string[]> {
+  const loaded = new Set([...initialChunks(await chunkMap()), ...(await chunksOf(START_UP))]);
+  return (await chunksOf(facade)).filter((file) => !loaded.has(file));
+}
 
 /** What the privacy page, a first visit's page, adds to the first download and the start-up, by file. */
-async function privacyPageDownload(): Promise<string[]> {
-  const map = await chunkMap();
-  const loaded = new Set([...initialChunks(map), ...(await startUpChunks())]);
-  const page = Object.entries(map).filter(([, chunk]) => chunk.facade === PRIVACY_PAGE);
-  return loadedWith(
-    map,
-    page.map(([file]) => file),
-  ).filter((file) => !loaded.has(file));
-}
+const privacyPageDownload = () => downloadBeyondStartUp(PRIVACY_PAGE);
+
+/**
+ * What a first visit needs of no module before its first page: home and its cards, the record store's
+ * tables and library, the HTTP client, the device layer, the features' wiring and the picture catalogue.
+ */
+const SECOND_STAGE =
+  /^(src\/features\/(home|health|diary|body-fat|baby|pet|goal)\/|src\/features\/[^/]+\/install\.ts$|src\/app\/(wire-features|page-table|feature-stage)\.ts$|src\/offline\/(tables\/|offline-manager)|src\/sdk\/|src\/session\/|src\/components\/assets\/(?!start-images\.ts$)|node_modules\/axios\/)/;
 
 /**
  * The scripts beyond the first download that the page of `context` asks for by itself, while its entry is
@@ -134,7 +144,9 @@ describe('what the app loads at start', () => {
       modules.filter(
         (m) =>
           m.startsWith('src/app/') &&
-          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|early-start\.ts|stored-login\.ts)$/.test(m),
+          !/^src\/app\/(MyApp\.tsx|RootFrame\.tsx|FirstPageDrawn\.tsx|early-start\.ts|stored-login\.ts)$/.test(
+            m,
+          ),
       ),
     ).toEqual([]);
     expect(modules.filter((m) => /^src\/features\/[^/]+\/install\.ts$/.test(m))).toEqual([]);
@@ -155,25 +167,47 @@ describe('what the app loads at start', () => {
   });
 
   it("leaves to their first use what no start runs: the toaster's and the drawer's libraries, the sheets home opens on a tap and the care forms a pet's tip fills", async () => {
-    const modules = await startUpModules();
+    const modules = await signedInStartModules();
     expect(modules).toContain('src/features/home/pages/IndexHome.tsx');
     const onFirstUse =
       /^(node_modules\/(sonner|vaul)\/|src\/features\/home\/pages\/(add-popup\/|UserSelectPopup\.tsx)|src\/features\/members\/components\/CreateUserPopup\.tsx|src\/features\/device\/pages\/DeviceContent\.tsx|src\/features\/pet\/care\/care-form\.ts)/;
     expect(modules.filter((m) => onFirstUse.test(m))).toEqual([]);
   });
 
-  it('downloads the start-up in parts side by side', async () => {
+  it.each([
+    [START_UP, 2],
+    [FEATURE_STAGE, 3],
+  ])('downloads %s in parts side by side', async (facade, parts) => {
     const map = await chunkMap();
     const first = initialChunks(map);
-    const startUp = Object.values(map).find((chunk) => chunk.facade === 'src/app/start-up.ts');
-    expect(startUp?.modules).toEqual(['src/app/start-up.ts']);
-    const parts = (startUp?.imports ?? []).filter((file) => !first.includes(file));
-    expect(parts.length).toBeGreaterThanOrEqual(3);
+    const stage = Object.values(map).find((chunk) => chunk.facade === facade);
+    expect(stage?.modules).toEqual([facade]);
+    expect((stage?.imports ?? []).filter((file) => !first.includes(file)).length).toBeGreaterThanOrEqual(
+      parts,
+    );
   });
 
-  it("asks, from the page itself, for exactly the start-up's chunks on a signed-in start, and for the privacy page's too on a first visit", async () => {
+  it.each([
+    ['the start-up', START_UP],
+    ['the privacy page', PRIVACY_PAGE],
+    ['the login home', LOGIN_HOME],
+  ])(
+    'runs before the first page of a start without a login only what the way to it runs: %s',
+    async (_name, facade) => {
+      const map = await chunkMap();
+      const first = new Set(initialChunks(map));
+      const download = (await chunksOf(facade)).filter((file) => !first.has(file));
+      const modules = download.flatMap((file) => map[file]?.modules ?? []);
+      expect(modules).toContain(facade);
+      expect(modules.filter((m) => SECOND_STAGE.test(m))).toEqual([]);
+    },
+  );
+
+  it("asks, from the page itself, for exactly the start-up's and the features' chunks on a signed-in start, and for the start-up's and the privacy page's on a first visit", async () => {
     const startUp = await startUpDownload();
-    expect(startUp.length).toBeGreaterThanOrEqual(4);
+    expect(startUp.length).toBeGreaterThanOrEqual(3);
+    const features = await downloadBeyondStartUp(FEATURE_STAGE);
+    expect(features.length).toBeGreaterThanOrEqual(4);
     const privacyPage = await privacyPageDownload();
     expect(privacyPage.length).toBeGreaterThanOrEqual(1);
     const firstVisit = await newPhone(chrome.browser);
@@ -187,7 +221,9 @@ describe('what the app loads at start', () => {
       members: [{ name: '禾禾', sex: 1, born: 631_152_000_000, height: 170, userType: 0, activity: 3 }],
     });
     const signedIn = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
-    expect(await askedByPage(signedIn, startUp)).toHaveLength(startUp.length);
+    expect(await askedByPage(signedIn, [...startUp, ...features])).toHaveLength(
+      startUp.length + features.length,
+    );
     await signedIn.close();
   });
 
@@ -219,6 +255,47 @@ describe('what the app loads at start', () => {
     await routePage(page, 'privacy_launch').waitFor();
     expect(asked).toEqual(startUp);
     expect(store).toEqual([]);
+    await context.close();
+  });
+
+  it("fetches on a first visit nothing of the features' stage before the privacy page is drawn, and that stage after it", async () => {
+    const map = await chunkMap();
+    // The stage's own chunks: what it shares with the first page or the launch's loads comes with those.
+    const features = (await downloadBeyondStartUp(FEATURE_STAGE)).filter((file) =>
+      /^assets\/(feature-stage|features-(app|ui|base))-[\w-]+\.js$/.test(file),
+    );
+    expect(features.length).toBeGreaterThanOrEqual(4);
+    const context = await newPhone(chrome.browser);
+    // The page notes when the privacy page first appears in its document, on the clock of its resource
+    // timings.
+    await context.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-route="privacy_launch"]')) return;
+        (window as { privacyAt?: number }).privacyAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await routePage(page, 'privacy_launch').getByRole('heading', { name: '个人信息保护政策' }).waitFor();
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), at: entry.startTime })),
+      );
+    const missing = async () => {
+      const files = new Set((await fetched()).map((f) => f.file));
+      return features.filter((file) => !files.has(file));
+    };
+    await expect.poll(missing).toEqual([]);
+    const privacyAt = await page.evaluate(() => (window as { privacyAt?: number }).privacyAt ?? 0);
+    expect(privacyAt).toBeGreaterThan(0);
+    const scripts = (await fetched()).filter((f) => f.file.endsWith('.js'));
+    expect(scripts.filter((f) => features.includes(f.file) && f.at < privacyAt)).toEqual([]);
+    const before = scripts.filter((f) => f.at < privacyAt).flatMap((f) => map[f.file]?.modules ?? []);
+    expect(before).toContain(PRIVACY_PAGE);
+    expect(before.filter((m) => SECOND_STAGE.test(m))).toEqual([]);
     await context.close();
   });
 

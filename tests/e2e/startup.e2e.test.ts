@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { browserForTests, openPhonePage } from './support/browser';
+import { freshPhoneAtLogin, signInBySms } from './support/sign-in';
 import {
+  createFamily,
   firstLocation,
   openSeeded as openSeededPhone,
   type Seed,
@@ -66,6 +68,21 @@ describe('first start', () => {
       .waitFor({ state: 'detached', timeout: 1000 });
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     expect(await locations(page)).toEqual(['/login-home']);
+    await page.context().close();
+  });
+
+  it('agreeing and signing in reaches home with every feature wired', async () => {
+    const { account } = createFamily(await standInDatabase(), {
+      phone: '13600007890',
+      password: 'H'.repeat(32),
+      members: [{ name: '禾穗', sex: 0, born: 631_152_000_000, height: 162, userType: 0, activity: 3 }],
+    });
+    const logs: string[] = [];
+    const page = await freshPhoneAtLogin(chrome.browser, logs);
+    await signInBySms(page, account.phone ?? '');
+    await firstLocation(page, '/index/home', logs);
+    await page.getByTestId('index-shell').getByTestId('home-avatar').waitFor();
+    expect(logs.filter((line) => line.includes('尚未接入'))).toEqual([]);
     await page.context().close();
   });
 

@@ -5,7 +5,7 @@ import { reportMissingPicture } from './missing-pictures';
 import { pagePicture } from './page-images';
 import { petCareImages } from './pet-care-images';
 import { hasRecordImage, recordImage } from './record-images';
-import { glyphDrawings, logoImage, pointImage, svg, teal } from './start-images';
+import { glyphDrawings, logoImage, pointImage, svg, teal, weChatImage } from './start-images';
 
 export const AVATAR_NONE = 'assets/images/avatar_none.png';
 
@@ -108,10 +108,7 @@ const images: Drawings = {
     svg(
       '<circle cx="24" cy="24" r="24" fill="#3CB371"/><circle cx="24" cy="24" r="11" fill="none" stroke="#fff" stroke-width="3"/><path d="M24 13v11M35 24H24M24 35V24M13 24h11" stroke="#fff" stroke-width="3"/>',
     ),
-  'assets/images/icon_wx_login.png': () =>
-    svg(
-      '<circle cx="24" cy="24" r="24" fill="#07C160"/><ellipse cx="20" cy="21" rx="10" ry="8" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7" fill="#fff" stroke="#07C160" stroke-width="2"/>',
-    ),
+  'assets/images/icon_wx_login.png': () => weChatImage,
   'assets/images/icon_warning.png': () =>
     svg(
       '<path d="M24 4l22 40H2z" fill="#FFA000"/><path d="M24 18v12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="36" r="2.5" fill="#fff"/>',

@@ -156,6 +156,7 @@ const notAssetPaths: Readonly<Record<string, string>> = {
     'a drawing of the first screens',
   'src/features/launch/pages/SplashAdLaunchPage.tsx: launchImages.logo': 'a drawing of the first screens',
   'src/features/launch/pages/SplashAdLaunchPage.tsx: launchImages.appTitle': 'a drawing of the first screens',
+  'src/features/login/pages/LoginHomePage.tsx: logoImage': 'a drawing of the first screens',
   'src/features/login/pages/ThirdPartyLogin.tsx: props.src': 'the picture its caller drew',
   'src/features/members/components/AvatarPicker.tsx: fileUrl': 'a photo just chosen',
   'src/features/members/pages/SelectPages.tsx: picture.src': 'drawn by memberImage above',

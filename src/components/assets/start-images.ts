@@ -28,6 +28,11 @@ export function glyphDrawings(glyphs: Readonly<Record<string, string>>): Drawing
 
 export const logoImage = glyphIcon('禾');
 
+/** WeChat's mark, which the login home offers before the catalogue has loaded. */
+export const weChatImage = svg(
+  '<circle cx="24" cy="24" r="24" fill="#07C160"/><ellipse cx="20" cy="21" rx="10" ry="8" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7" fill="#fff" stroke="#07C160" stroke-width="2"/>',
+);
+
 export const pointImage = svg(
   '<circle cx="24" cy="24" r="22" fill="#FFB300"/><circle cx="24" cy="24" r="16" fill="#FFD54F"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#E65100" font-family="sans-serif" font-weight="700">分</text>',
 );

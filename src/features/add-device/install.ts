@@ -3,7 +3,6 @@ import { switchSuitableUser } from '../../routes/measuring/measuring-helpers';
 import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
-import { LaunchLoadsSeam } from '../launch/services/launch-loads';
 import { getDeviceNotifier } from './providers/device-notifier';
 import { canConnectDeviceListProvider } from './providers/device-providers';
 import { getProductListNotifier } from './providers/product-list-notifier';
@@ -16,7 +15,6 @@ export function installAddDeviceFeature(): void {
   if (installed) return;
   installed = true;
   registerNameLookup('AddDeviceBindFailReason', (text) => bindFailReasonFromName(text));
-  LaunchLoadsSeam.set({ productListInit: () => getProductListNotifier().init() });
   AccountNeighbours.set({
     fetchProductsFromServer: () => getProductListNotifier().fetchProductsFromServer(),
     updateDeviceList: () => getDeviceNotifier().updateDeviceList(),

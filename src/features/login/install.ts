@@ -1,7 +1,5 @@
-import { StartupNeighbours } from '../../core/privacy/neighbours';
 import { LogoutService } from '../account/services/logout-service';
 import { askUnsyncedLogout } from '../account/services/unsynced-logout-dialog';
-import { WxService } from './services/wx-service';
 
 declare global {
   interface Window {
@@ -10,10 +8,8 @@ declare global {
   }
 }
 
-/** Hands WeChat to start-up, and the logout to browser flows outside production. */
+/** Hands the logout to browser flows outside production (start-up takes WeChat itself). */
 export function installLoginFeature(): void {
-  // Start-up registers the app with WeChat once consent is given.
-  StartupNeighbours.set({ wx: WxService });
   // Until a page offers logout, browser flows end the login through the same service.
   if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     window.__qhLogin = {

@@ -1,9 +1,9 @@
 import { handleOnceLoaded, loadOnce } from '../../core/load-once';
-import { StartupNeighbours } from '../../core/privacy/neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
-import { PushService, pushNavigationHandler } from './services/push-service';
+import { pushNavigationHandler } from './services/push-navigation-handler';
+import { PushService } from './services/push-service';
 
 /**
  * The re-arming of notifications from the stored records, downloaded when first asked for: the signed-in
@@ -23,9 +23,8 @@ function restoreStep<A extends unknown[]>(step: (service: RestoreService, ...arg
   }, '通知恢复模块加载失败');
 }
 
-/** Hands the notifications to start-up, the home page, login and logout, and the web bridge. */
+/** Hands the notifications to the home page, login and logout, and the web bridge (start-up has its own). */
 export function installPushFeature(): void {
-  StartupNeighbours.set({ push: PushService });
   // Taps held during start-up run once the home page has drawn. Launch taps on the web arrive as clicks
   // on the shown notification, so there is no launch notification to check again.
   HomeNeighbours.set({

@@ -1,10 +1,8 @@
 import { HomeNeighbours } from '../home/services/home-neighbours';
-import { LaunchLoadsSeam } from '../launch/services/launch-loads';
 import { WxService } from '../login/services/wx-service';
-import { H5ExtractService } from './h5/h5-extract-service';
 import { WebViewService } from './services/web-view-service';
 
-/** Hands the page, AI and voice functions to the web bridge the bundle extraction to the launch page and the mini programs to the home. */
+/** Hands the page, AI and voice functions to the web bridge and the mini programs to the home. */
 export function installWebviewFeature(): void {
   WebViewService.registerOnFirstCall(() => import('./services/page-functions').then((m) => m.pageFunctions));
   WebViewService.registerOnFirstCall(() => import('./services/h5-ai-methods').then((m) => m.H5AiMethods));
@@ -13,5 +11,4 @@ export function installWebviewFeature(): void {
   );
   // The home's pop-up opens a mini program as a web page's openMini does.
   HomeNeighbours.set({ openMiniProgram: (path) => WxService.openPulseGridMini(path) });
-  LaunchLoadsSeam.set({ extractAllPackages: () => H5ExtractService.instance.extractAllPackages() });
 }

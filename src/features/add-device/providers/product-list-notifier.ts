@@ -1,15 +1,16 @@
 import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { LoggerUtil } from '../../../core/logger';
-import { globalProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
-import { type ApiService, apiProvider } from '../../../request/api-service';
+import type { ApiService } from '../../../request/api-service';
+import { loadMainApi } from '../../../request/load-main-api';
 import type { ProductVO } from '../../../request/models/device';
 import { ProductService } from '../services/product-service';
 
 /** The maker's product catalogue for the whole process: the cache first, then the server's list. */
 export class ProductListNotifier extends Notifier<readonly ProductVO[]> {
-  constructor(private readonly api: () => ApiService = () => globalProviderContainer.get(apiProvider)) {
+  // The client loads with the first fetch: the start's load of the list reads only the stored one.
+  constructor(private readonly api: () => ApiService | Promise<ApiService> = loadMainApi) {
     super([]);
   }
 
@@ -37,7 +38,7 @@ export class ProductListNotifier extends Notifier<readonly ProductVO[]> {
 
   async fetchProductsFromServer(): Promise<boolean> {
     try {
-      const answer = await this.api().baseV1DeviceFindProducts();
+      const answer = await (await this.api()).baseV1DeviceFindProducts();
       if (answer.data === undefined) return false;
       this.state = answer.data;
       LoggerUtil.info('开始将产品列表缓存到本地');

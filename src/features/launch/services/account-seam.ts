@@ -1,10 +1,8 @@
-import '../../../request/endpoints';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { definePort } from '../../../core/port';
-import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
-import { apiProvider } from '../../../request/api-service';
+import { loadMainApi } from '../../../request/load-main-api';
 import { AccountVO } from '../../../request/models/account';
 
 /** The current member's ids, for the start-up log line. */
@@ -47,7 +45,7 @@ function storedAccountSeam(): LaunchAccount {
     },
     async fetchAccountFromServer() {
       try {
-        const answer = await globalProviderContainer.get(apiProvider).baseV1AccountGetAccountInfo();
+        const answer = await (await loadMainApi()).baseV1AccountGetAccountInfo();
         if (answer.errorCode !== 0 || !answer.data?.accountId) return false;
         held = answer.data;
         await (await LocalStorage.getInstance()).set(StorageKeys.userAccount, AccountVO.toJson(answer.data));

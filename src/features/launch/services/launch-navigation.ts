@@ -1,4 +1,5 @@
 import { GlobalErrorHandler } from '../../../core/error/global-error-handler';
+import { FeatureWiring } from '../../../core/feature-wiring';
 import { LoggerUtil } from '../../../core/logger';
 import { nextTask } from '../../../core/next-task';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
@@ -73,6 +74,9 @@ export const LaunchNavigation = {
       goIfMounted(context, deps, 'login_home');
       return;
     }
+    // A token the launch's load migrated from the previous app gets here on a start that found no stored
+    // login, before the account state and the road were wired.
+    await FeatureWiring.ready();
     const account = LaunchAccountSeam.current;
     if (account.account() === null) {
       await account.fetchAccountFromServer();

@@ -1,4 +1,5 @@
 import { assetsBaseUrl } from '../../../core/environment';
+import { FeatureWiring } from '../../../core/feature-wiring';
 import { LoggerUtil } from '../../../core/logger';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
@@ -48,6 +49,8 @@ export async function acceptPrivacy(
     Toast.show('请先同意隐私政策', { position: 'center' });
     return;
   }
+  // What the consent leads to (the login, the signed-in road) runs with the features wired.
+  await FeatureWiring.ready();
   if (!(await PrivacyService.setUserConsent())) throw new Error('consent was not stored');
   await ConsentGatedSdks.initUmengAfterConsent();
   await ConsentGatedSdks.initSilentSdks();

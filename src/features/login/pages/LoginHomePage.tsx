@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { assetImage } from '../../../components/assets/images';
+import { logoImage } from '../../../components/assets/start-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { h, sp } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import { HuaweiAccountService } from '../services/huawei-account-service';
-import { oneClickLogin } from '../services/login-roads';
+import { wiredLoginRoads } from '../services/wired-login-roads';
 import { CloseIcon } from './login-icons';
 import { ThirdPartyLogin } from './ThirdPartyLogin';
 
@@ -28,7 +28,7 @@ export function LoginHomePage() {
     // maker's system offers its own ID instead.
     if (attempted.current || HuaweiAccountService.isSupported) return;
     attempted.current = true;
-    void oneClickLogin({ mounted });
+    void wiredLoginRoads().then((roads) => roads.oneClickLogin({ mounted }));
   }, [mounted]);
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
@@ -53,7 +53,7 @@ export function LoginHomePage() {
         <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <h1 style={hidden}>登录首页</h1>
           <div style={{ height: h(38) }} />
-          <img src={assetImage('assets/images/logo.png')} alt="青禾悦动" style={{ width: 80, height: 80 }} />
+          <img src={logoImage} alt="青禾悦动" style={{ width: 80, height: 80 }} />
           <div style={{ height: 16 }} />
           <div
             aria-hidden="true"

@@ -1,8 +1,9 @@
-import { assetImage } from '../../../components/assets/images';
+import { weChatImage } from '../../../components/assets/start-images';
 import { h, sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import { HuaweiAccountService } from '../services/huawei-account-service';
-import { huaweiLogin, type PageContext, weChatLogin } from '../services/login-roads';
+import type { PageContext } from '../services/login-roads';
+import { wiredLoginRoads } from '../services/wired-login-roads';
 import { loginImages } from './login-icons';
 
 function IconButton(props: { readonly label: string; readonly src: string; readonly onPress: () => void }) {
@@ -43,13 +44,13 @@ export function ThirdPartyLogin(props: { readonly context: PageContext }) {
           <IconButton
             label="华为账号登录"
             src={loginImages.phoneId}
-            onPress={() => void huaweiLogin(props.context)}
+            onPress={() => void wiredLoginRoads().then((roads) => roads.huaweiLogin(props.context))}
           />
         )}
         <IconButton
           label="微信登录"
-          src={assetImage('assets/images/icon_wx_login.png')}
-          onPress={() => void weChatLogin(props.context)}
+          src={weChatImage}
+          onPress={() => void wiredLoginRoads().then((roads) => roads.weChatLogin(props.context))}
         />
         <IconButton
           label="邮箱登录"

@@ -1,6 +1,5 @@
 import type { LocalNotifications } from '../../../platform/local-notifications/types';
 import { LocalNotificationService } from './local-notification-service';
-import { PushNavigationHandler } from './push-navigation-handler';
 
 // The app chooses the phone's notifications at start-up; without them every reminder does nothing.
 let platform: () => LocalNotifications | null = () => null;
@@ -11,4 +10,3 @@ export function setNotificationPlatform(next: () => LocalNotifications | null): 
 }
 
 export const localNotificationService = new LocalNotificationService(() => platform());
-export const pushNavigationHandler = new PushNavigationHandler();

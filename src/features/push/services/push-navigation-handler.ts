@@ -223,3 +223,5 @@ export class PushNavigationHandler {
     }
   }
 }
+
+export const pushNavigationHandler = new PushNavigationHandler();

@@ -1,13 +1,22 @@
+import { FeatureWiring } from '../../../core/feature-wiring';
+import { LoggerUtil } from '../../../core/logger';
 import type { MenstrualData, MenstrualReminderConfig } from '../../../core/reminder';
 import type { LocalNotifications } from '../../../platform/local-notifications/types';
 import { MenstrualPushService } from './menstrual-reminders';
-import {
-  localNotificationService,
-  pushNavigationHandler,
-  setNotificationPlatform,
-} from './notification-singletons';
+import { localNotificationService, setNotificationPlatform } from './notification-singletons';
 
-export { localNotificationService, pushNavigationHandler };
+export { localNotificationService };
+
+/**
+ * A tapped notification goes to the navigation handler once the features are wired: the handler reads
+ * the family and opens pages, which a start without a stored login has not downloaded yet.
+ */
+function handleTap(payload: string): void {
+  void FeatureWiring.ready()
+    .then(() => import('./push-navigation-handler'))
+    .then((m) => m.pushNavigationHandler.handleNotificationTap(payload))
+    .catch((error: unknown) => LoggerUtil.warning('通知点击处理失败', error));
+}
 
 /** Remote push: this app receives none, so its activation does nothing. */
 export const RemotePushService = {
@@ -22,7 +31,7 @@ export const PushService = {
   },
 
   async init(): Promise<void> {
-    localNotificationService.setTapCallback(pushNavigationHandler.handleNotificationTap);
+    localNotificationService.setTapCallback(handleTap);
     await localNotificationService.init();
     localNotificationService.processPendingLaunchNotification();
   },

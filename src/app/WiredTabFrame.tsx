@@ -1,0 +1,24 @@
+import { lazy, Suspense } from 'react';
+import { FeatureWiring } from '../core/feature-wiring';
+import { type TabFrameProps, tabFrameOf } from '../routes/pages';
+import { DefaultTabFrame } from '../routes/view/DefaultTabFrame';
+
+/** The home feature's frame of the tabs, once the features are wired (its install registers it). */
+const HomeFrame = lazy(async () => {
+  await FeatureWiring.ready();
+  const frame = tabFrameOf();
+  return { default: frame && frame !== WiredTabFrame ? frame : DefaultTabFrame };
+});
+
+/**
+ * The tabs' frame before the features are wired: a tap that opens home from a page drawn before them
+ * (the login home's close) waits for them, as every page's loader does, rather than drawing the tabs in
+ * a frame of the router's own.
+ */
+export function WiredTabFrame(props: TabFrameProps) {
+  return (
+    <Suspense fallback={null}>
+      <HomeFrame {...props} />
+    </Suspense>
+  );
+}
