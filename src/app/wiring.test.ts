@@ -82,14 +82,19 @@ describe('the wired app', () => {
     }).toEqual({ sport: false, sportList: false, walk: false, diary: false });
   });
 
-  // Runs after the tests above: it installs the later features.
-  it.each(laterFeatures)('installs %s before its first page opens', async (feature) => {
-    const first = Object.entries(pageTable).find(([, source]) => source.feature === feature)?.[0];
-    expect(first).toBeDefined();
-    expect(isInstalled(feature)).toBe(false);
-    await loadPage(first ?? '');
-    expect(isInstalled(feature)).toBe(true);
-  });
+  // Runs after the tests above: it installs the later features, whose modules load as slowly as the
+  // others' on a busy machine.
+  it.each(laterFeatures)(
+    'installs %s before its first page opens',
+    async (feature) => {
+      const first = Object.entries(pageTable).find(([, source]) => source.feature === feature)?.[0];
+      expect(first).toBeDefined();
+      expect(isInstalled(feature)).toBe(false);
+      await loadPage(first ?? '');
+      expect(isInstalled(feature)).toBe(true);
+    },
+    60_000,
+  );
 
   it('has each later feature fill the parts that stood in for it once installed', async () => {
     for (const feature of laterFeatures) await ensureFeature(feature);

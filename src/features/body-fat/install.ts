@@ -1,13 +1,11 @@
-import { registerNameLookup } from '../../routes/route-args';
-import { BodyFatProPhysicalIndexEnum } from './services/indicators';
-import './history/history-test-hook';
 import { QhBodyFatProTestResultInfo } from '../../core/device-types/body-fat-pro';
-import { LoggerUtil } from '../../core/logger';
+import { handleOnceLoaded, loadOnce } from '../../core/load-once';
 import { offlineManager } from '../../offline/offline-manager';
 import {
   aboutDeviceToBodyScaleMeasureWithValidUser,
   MeasuringNeighbours,
 } from '../../routes/measuring/measuring-helpers';
+import { registerNameLookup } from '../../routes/route-args';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { AddDeviceNeighbours } from '../add-device/services/add-device-neighbours';
@@ -19,17 +17,21 @@ import { getBodyFatRecordSyncStatusNotifier } from './providers/record-sync-stat
 import { getAlgVersion, getMemoryImpedance, getMemoryImpedancePro } from './services/alg-user-info';
 import { BodyFatLevelService } from './services/body-fat-level';
 import { SaveTypeEnum } from './services/enums';
-import { measureErrorRep } from './services/measure-error';
+import { BodyFatProPhysicalIndexEnum } from './services/indicators';
 import { proResult2Record, result2Record } from './services/record-conversion';
-import { saveOfflineRecord } from './services/save-record';
 import { impedanceProDetermine } from './services/sub-records';
 
 let installed = false;
+
+/** Saving a measurement loads with the first one: a start measures nothing before home. */
+const recordSaving = loadOnce(() => import('./services/save-record'));
 
 /** Hands the body-scale state and the record logic to the device layer and the router. */
 export function installBodyFatFeature(): void {
   if (installed) return;
   installed = true;
+  // What browser flows may do with the history state; production builds leave it out.
+  if (import.meta.env.MODE !== 'production') void import('./history/history-test-hook');
   registerNameLookup('BodyFatProPhysicalIndexEnum', (text) => BodyFatProPhysicalIndexEnum.fromName(text));
   const bodyFat = getBodyFatNotifier();
   MeasuringNeighbours.set({ connectedDevice: () => bodyFat.current.deviceFullInfo ?? undefined });
@@ -82,18 +84,22 @@ export function installBodyFatFeature(): void {
         ? proResult2Record(frame, null, saveType)
         : result2Record(frame, null, saveType);
     },
-    saveOfflineRecord: (record, options) =>
-      saveOfflineRecord(record, { saveType: options?.offline ? SaveTypeEnum.offline : SaveTypeEnum.sync }),
-    measureErrorRep: (report) => measureErrorRep(report),
+    saveOfflineRecord: async (record, options) =>
+      (await recordSaving()).saveOfflineRecord(record, {
+        saveType: options?.offline ? SaveTypeEnum.offline : SaveTypeEnum.sync,
+      }),
+    measureErrorRep: handleOnceLoaded(
+      () => import('./services/measure-error').then((m) => m.measureErrorRep),
+      '测量异常上报模块加载失败',
+    ),
     impedanceProDetermine(resistance) {
       const r = impedanceProDetermine(resistance);
       return { bodyImpedance: r.bodyImpedance, valid: r.isValid };
     },
     // The records to claim load with their first refresh: a start shows none of them before home.
-    refreshClaimData: () =>
-      void import('./claim/use-data-claim').then(
-        (m) => m.getUseDataClaim().getClaimData(),
-        (error: unknown) => LoggerUtil.warning('待认领数据模块加载失败', error),
-      ),
+    refreshClaimData: handleOnceLoaded(
+      () => import('./claim/use-data-claim').then((m) => () => void m.getUseDataClaim().getClaimData()),
+      '待认领数据模块加载失败',
+    ),
   });
 }

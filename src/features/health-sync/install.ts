@@ -4,7 +4,6 @@ import { LoggerUtil } from '../../core/logger';
 import { type HealthCloudClient, setHealthCloudClient } from '../../sdk/bridge/health-cloud';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { HuaweiStepSides } from '../walk/services/huawei-step-sync-coordinator';
-import { getAppleHealthNotifier } from './providers/apple-health-notifier';
 import {
   getHuaweiHealthNotifier,
   HuaweiHealthLegacyMigration,
@@ -12,6 +11,11 @@ import {
 } from './providers/huawei-health-notifier';
 
 let installed = false;
+
+/** The phone's health store follows the saved records from the first one saved: a start saves none. */
+const appleHealthNotifier = loadOnce(() =>
+  import('./providers/apple-health-notifier').then((m) => m.getAppleHealthNotifier()),
+);
 
 /**
  * The cloud client, downloaded with the first health-platform event: only a member who links Huawei
@@ -45,7 +49,7 @@ export function installHealthSyncFeature(): void {
   bus.on('bodyRecordSaved', () => {
     void Promise.all([
       getHuaweiHealthNotifier().onBodyRecordSaved(),
-      getAppleHealthNotifier().onBodyRecordSaved(),
+      appleHealthNotifier().then((notifier) => notifier.onBodyRecordSaved()),
     ]).catch((error: unknown) => LoggerUtil.warning('syncHealthBodyRecords 失败', error));
   });
   HuaweiStepSides.set({

@@ -1,5 +1,4 @@
-import { loadOnce } from '../../core/load-once';
-import { LoggerUtil } from '../../core/logger';
+import { handleOnceLoaded, loadOnce } from '../../core/load-once';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { HomeNeighbours } from '../home/services/home-neighbours';
 import { WebViewService } from '../webview/services/web-view-service';
@@ -16,16 +15,12 @@ const restoreService = loadOnce(() =>
 
 type RestoreService = Awaited<ReturnType<typeof restoreService>>;
 
-/** Runs one of the service's steps; a failed download is logged and tried again by the next call. */
-async function withRestoreService(action: (service: RestoreService) => Promise<void>): Promise<void> {
-  let service: RestoreService;
-  try {
-    service = await restoreService();
-  } catch (error) {
-    LoggerUtil.warning('通知恢复模块加载失败', error);
-    return;
-  }
-  await action(service);
+/** One of the service's steps, run once the service has downloaded. */
+function restoreStep<A extends unknown[]>(step: (service: RestoreService, ...args: A) => Promise<void>) {
+  return handleOnceLoaded(async () => {
+    const service = await restoreService();
+    return (...args: A) => step(service, ...args);
+  }, '通知恢复模块加载失败');
 }
 
 /** Hands the notifications to the home page, login and logout, and the web bridge (start-up has its own). */
@@ -37,10 +32,10 @@ export function installPushFeature(): void {
     recheckLaunchNotification() {},
   });
   AccountNeighbours.set({
-    restoreCachedLocalNotifications: () => withRestoreService((s) => s.restoreCachedLocalNotifications()),
-    restoreAllNotifications: () => withRestoreService((s) => s.restoreAllNotifications()),
+    restoreCachedLocalNotifications: restoreStep((s) => s.restoreCachedLocalNotifications()),
+    restoreAllNotifications: restoreStep((s) => s.restoreAllNotifications()),
     cancelAllNotifications: () => PushService.cancelAll(),
-    cancelPetCareReminders: (petId) => withRestoreService((s) => s.cancelPetCareReminders(petId)),
+    cancelPetCareReminders: restoreStep((s, petId: string) => s.cancelPetCareReminders(petId)),
   });
   WebViewService.registerOnFirstCall(() =>
     import('./services/push-bridge-functions').then((m) => m.pushBridgeFunctions),

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, memo, useEffect } from 'react';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
@@ -15,6 +15,7 @@ import { HealthTabRefresh } from '../providers/health-tab-refresh';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
 import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
+import { useCardsInStages } from './first-screen-cards';
 import { HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { Menstrual } from './MenstrualCard';
@@ -63,11 +64,22 @@ const manageButton = (height: number, onPressed: () => void) => (
   </QhTap>
 );
 
+/** One card of the list; a card already drawn is not drawn again when the list around it grows. */
+const CardSlot = memo(function CardSlot(props: { readonly card: Card }) {
+  const Drawn = cardComponents.get(props.card);
+  return Drawn ? (
+    <div data-card={props.card.name} style={{ marginBottom: h(8) }}>
+      <Drawn />
+    </div>
+  ) : null;
+});
+
 /** The health tab: fixed items, the current member's cards in their order, and the card management entry. */
 export function HealthComponent() {
   const family = useWatch(userProvider);
   const cardsNotifier = getHealthCardsNotifier();
   const { cards } = useWatch(cardsNotifier.provider);
+  const shown = useCardsInStages(cards);
 
   useEffect(
     () => new HealthTabRefresh({ cards: cardsNotifier, health: getHealthNotifier() }).start(),
@@ -90,15 +102,10 @@ export function HealthComponent() {
       <WeekReportCard />
       <HomeGoalCard />
       <AdPopup />
-      {cards.map((card) => {
-        const Drawn = cardComponents.get(card);
-        return Drawn ? (
-          <div key={card.name} data-card={card.name} style={{ marginBottom: h(8) }}>
-            <Drawn />
-          </div>
-        ) : null;
-      })}
-      {manageButton(50, () => void getRouter().push('health_card_management'))}
+      {shown.drawn.map((card) => (
+        <CardSlot key={card.name} card={card} />
+      ))}
+      {shown.all && manageButton(50, () => void getRouter().push('health_card_management'))}
     </div>
   );
 }
