@@ -17,7 +17,7 @@ import { firstPageWithoutLogin, hasStoredLogin } from './stored-login';
  * The second stage of the start: the record store, the device layer, home and every feature's wiring.
  * Its chunks download together; it is evaluated a part at a time from the bottom layer up (the record
  * store, the HTTP clients and the libraries; the session, the device layer and the components; home's tab
- * page; the features), a task each, where at once it would be one long task (see `startUpChunks`).
+ * page; home's health cards; the features), a task each, where at once it would be one long task (see `startUpChunks`).
  */
 const featureStage = loadOnce(async () => {
   await import('../offline/offline-manager');
@@ -25,6 +25,8 @@ const featureStage = loadOnce(async () => {
   await import('../session/account-notifier');
   await nextTask();
   await import('../features/home/pages/IndexHome');
+  await nextTask();
+  await import('../features/health/install');
   await nextTask();
   return import('./feature-stage');
 });

@@ -189,8 +189,8 @@ describe('what the app loads at start', () => {
 
   it("cuts the features' stage into parts from the bottom layer up, so that each can be evaluated before those above it", async () => {
     const map = await chunkMap();
-    const order = ['base', 'ui', 'home', 'app'];
-    const partOf = (file: string) => /^assets\/features-(base|ui|home|app)-/.exec(file)?.[1];
+    const order = ['base', 'ui', 'home', 'cards', 'app'];
+    const partOf = (file: string) => /^assets\/features-(base|ui|home|cards|app)-/.exec(file)?.[1];
     const parts = Object.entries(map).filter(([file]) => partOf(file) !== undefined);
     expect(parts.map(([file]) => partOf(file)).sort()).toEqual([...order].sort());
     for (const [file, chunk] of parts) {
@@ -278,7 +278,7 @@ describe('what the app loads at start', () => {
     const map = await chunkMap();
     // The stage's own chunks: what it shares with the first page or the launch's loads comes with those.
     const features = (await downloadBeyondStartUp(FEATURE_STAGE)).filter((file) =>
-      /^assets\/(feature-stage|features-(app|ui|base))-[\w-]+\.js$/.test(file),
+      /^assets\/(feature-stage|features-(app|cards|home|ui|base))-[\w-]+\.js$/.test(file),
     );
     expect(features.length).toBeGreaterThanOrEqual(4);
     const context = await newPhone(chrome.browser);
