@@ -9,6 +9,9 @@ export const START_UP = /[\\/]src[\\/]app[\\/]start-up\.ts$/;
 /** The start's second stage behind the start-up's `import('./feature-stage')`: the features and home. */
 export const FEATURE_STAGE = /[\\/]src[\\/]app[\\/]feature-stage\.ts$/;
 
+/** Home's tab page, which a signed-in start draws first: evaluated before the rest of the second stage. */
+export const HOME_PAGE = /[\\/]src[\\/]features[\\/]home[\\/]pages[\\/]IndexHome\.tsx$/;
+
 /** The pages a start draws before its second stage: a first visit's privacy page, the login home. */
 export const PRIVACY_PAGE = /[\\/]src[\\/]features[\\/]launch[\\/]pages[\\/]PrivacyLaunchPage\.tsx$/;
 export const LOGIN_HOME_PAGE = /[\\/]src[\\/]features[\\/]login[\\/]pages[\\/]LoginHomePage\.tsx$/;
@@ -39,6 +42,8 @@ type Cut = {
   readonly startUp: ReadonlySet<string>;
   /** What the features' stage brings beyond the first download and the start-up. */
   readonly features: ReadonlySet<string>;
+  /** What home's tab page needs of the stage's top layer (its own part: it needs nothing of the rest). */
+  readonly home: ReadonlySet<string>;
 };
 
 /** Every module reached from the given ones through the given links, themselves included. */
@@ -72,7 +77,8 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
     const reached = [...closure([entry], ctx, allImports)];
     const startUp = reached.find((id) => START_UP.test(id));
     const featureStage = reached.find((id) => FEATURE_STAGE.test(id));
-    if (startUp === undefined || featureStage === undefined) continue;
+    const homePage = reached.find((id) => HOME_PAGE.test(id));
+    if (startUp === undefined || featureStage === undefined || homePage === undefined) continue;
     const everyModule = closure(closure([entry], ctx, allImports), ctx, importers);
     const otherPages = [...everyModule].filter((id) => id !== entry && ctx.getModuleInfo(id)?.isEntry);
     const shared = closure(otherPages, ctx, staticImports);
@@ -95,15 +101,17 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
           (id) => !first.has(id) && !startUpModules.has(id) && !firstPages.has(id),
         ),
       ),
+      home: closure([homePage], ctx, staticImports),
     };
   }
   return null;
 }
 
 /**
- * The start-up chunk cut into a few parts that download and are parsed side by side: as one chunk it is
- * parsed on a single background thread while the launch page draws, and the start waits for it. Only
- * what the start-up alone brings is cut; the first download is named as a whole so that it stays one
+ * The start-up's and the features' stage's chunks cut into a few parts that download and are parsed side
+ * by side: as one chunk each is parsed on a single background thread while the launch page draws, and the
+ * start waits for it. The stage's top layer has home's tab page in a part of its own, so that the stage
+ * can be evaluated a part at a time (see `start-up.ts`). Only what the stages alone bring is cut; the first download is named as a whole so that it stays one
  * chunk, or two where another page shares part of it (shared modules would otherwise leave it as chunks of
  * their own), and no later page joins the start.
  */
@@ -117,7 +125,8 @@ export function startUpChunks(): Rolldown.CodeSplittingOptions {
     if (START_UP.test(id) || FEATURE_STAGE.test(id)) return null;
     const stage = cut.startUp.has(id) ? 'start-up' : cut.features.has(id) ? 'features' : null;
     if (stage === null) return null;
-    return `${stage}-${PARTS.find((part) => part.test.test(id))?.name ?? BASE_PART}`;
+    const part = PARTS.find((p) => p.test.test(id))?.name ?? BASE_PART;
+    return stage === 'features' && part === 'app' && cut.home.has(id) ? `${stage}-home` : `${stage}-${part}`;
   };
   return {
     groups: [{ debugName: 'start-up parts', name: chunkOf, includeDependenciesRecursively: false }],

@@ -13,8 +13,21 @@ import { wireLaunchRoad } from './launch-road';
 import { installWebPlatform, lockPortrait, styleSystemBars } from './platform-setup';
 import { firstPageWithoutLogin, hasStoredLogin } from './stored-login';
 
-/** The second stage of the start: the record store, the device layer, home and every feature's wiring. */
-const featureStage = loadOnce(() => import('./feature-stage'));
+/**
+ * The second stage of the start: the record store, the device layer, home and every feature's wiring.
+ * Its chunks download together; it is evaluated a part at a time from the bottom layer up (the record
+ * store, the HTTP clients and the libraries; the session, the device layer and the components; home's tab
+ * page; the features), a task each, where at once it would be one long task (see `startUpChunks`).
+ */
+const featureStage = loadOnce(async () => {
+  await import('../offline/offline-manager');
+  await nextTask();
+  await import('../session/account-notifier');
+  await nextTask();
+  await import('../features/home/pages/IndexHome');
+  await nextTask();
+  return import('./feature-stage');
+});
 const wireFeatureStage = loadOnce(() => featureStage().then((stage) => stage.wireFeatureStage()));
 
 // A download that failed is tried again by the next page or tap that needs the features.

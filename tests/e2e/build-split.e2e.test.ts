@@ -187,6 +187,22 @@ describe('what the app loads at start', () => {
     );
   });
 
+  it("cuts the features' stage into parts from the bottom layer up, so that each can be evaluated before those above it", async () => {
+    const map = await chunkMap();
+    const order = ['base', 'ui', 'home', 'app'];
+    const partOf = (file: string) => /^assets\/features-(base|ui|home|app)-/.exec(file)?.[1];
+    const parts = Object.entries(map).filter(([file]) => partOf(file) !== undefined);
+    expect(parts.map(([file]) => partOf(file)).sort()).toEqual([...order].sort());
+    for (const [file, chunk] of parts) {
+      const level = order.indexOf(partOf(file) ?? '');
+      const above = loadedWith(map, chunk.imports).filter((f) => order.indexOf(partOf(f) ?? '') > level);
+      expect({ file, above }).toEqual({ file, above: [] });
+    }
+    expect(parts.find(([file]) => partOf(file) === 'home')?.[1].modules).toContain(
+      'src/features/home/pages/IndexHome.tsx',
+    );
+  });
+
   it.each([
     ['the start-up', START_UP],
     ['the privacy page', PRIVACY_PAGE],

@@ -15,6 +15,7 @@ import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
+import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../../home/services/home-first-read';
 import {
   closedThisWeek,
   type HomeWeekReport,
@@ -104,7 +105,9 @@ export function WeekReportCard() {
   const [visible, setVisible] = useState(true);
   const mounted = useMounted();
   useEffect(() => {
-    void fetchLastReport().then((report) => {
+    // The answer shows with home's first reads: one that came before them would draw home once more
+    // before its records show. The card keeps its room meanwhile.
+    void Promise.all([fetchLastReport(), HomeFirstRead.next(HOME_FIRST_READ_LIMIT_MS)]).then(([report]) => {
       if (mounted()) setAnswer({ report });
     });
   }, [mounted]);

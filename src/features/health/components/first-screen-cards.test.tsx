@@ -1,6 +1,8 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { HomeFirstRead } from '../../home/services/home-first-read';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
-import { firstScreenCount } from './first-screen-cards';
+import { firstScreenCount, useCardsInStages } from './first-screen-cards';
 
 describe('the cards of the first screen', () => {
   it.each([
@@ -37,5 +39,21 @@ describe('the cards of the first screen', () => {
     },
   ])('$name', ({ cards, screen, count }) => {
     expect(firstScreenCount(cards, screen)).toBe(count);
+  });
+});
+
+describe('the cards drawn in stages', () => {
+  const list = [Card.body, Card.trend, Card.segmentFat, Card.tapeMeasure, Card.hrAndBp];
+
+  it("draws the first screen's cards first and the rest once home's first reads are in", async () => {
+    const { result } = renderHook(() => useCardsInStages(list));
+    expect(result.current).toEqual({ drawn: list.slice(0, 3), all: false });
+    act(() => HomeFirstRead.done());
+    await waitFor(() => expect(result.current).toEqual({ drawn: list, all: true }));
+  });
+
+  it('draws a list that fits on the first screen whole at once', () => {
+    const { result } = renderHook(() => useCardsInStages(list.slice(0, 2)));
+    expect(result.current).toEqual({ drawn: list.slice(0, 2), all: true });
   });
 });
