@@ -111,9 +111,9 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
  * The start-up's and the features' stage's chunks cut into a few parts that download and are parsed side
  * by side: as one chunk each is parsed on a single background thread while the launch page draws, and the
  * start waits for it. The stage's top layer has home's tab page in a part of its own, so that the stage
- * can be evaluated a part at a time (see `start-up.ts`). Only what the stages alone bring is cut; the first download is named as a whole so that it stays one
- * chunk, or two where another page shares part of it (shared modules would otherwise leave it as chunks of
- * their own), and no later page joins the start.
+ * can be evaluated a part at a time (see `start-up.ts`). Only what the stages alone bring is cut; the
+ * first download is named as a whole so that it stays one chunk, or two where another page shares part of
+ * it (shared modules would otherwise leave it as chunks of their own), and no later page joins the start.
  */
 export function startUpChunks(): Rolldown.CodeSplittingOptions {
   let cut: Cut | null = null;
