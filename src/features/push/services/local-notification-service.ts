@@ -1,12 +1,9 @@
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
-import {
-  badClockMessage,
-  type MenstrualData,
-  type MenstrualReminderConfig,
-  type PetReminderData,
-  WaterReminderConfig,
-} from '../../../core/reminder';
+// The start arms no reminder: its modules are taken one by one, not through the folder's index.
+import type { MenstrualData, MenstrualReminderConfig, PetReminderData } from '../../../core/reminder';
+import { badClockMessage } from '../../../core/reminder/clock';
+import { WaterReminderConfig } from '../../../core/reminder/water-reminder-config';
 import { DirectStorageKeys, StorageKeyPrefixes } from '../../../core/storage-keys';
 import type { LocalNotifications, ScheduledNotification } from '../../../platform/local-notifications/types';
 import { PushNotificationIds as Ids } from './notification-ids';

@@ -1,8 +1,8 @@
 import { FeatureWiring } from '../../../core/feature-wiring';
+import { loadOnce } from '../../../core/load-once';
 import { LoggerUtil } from '../../../core/logger';
 import type { MenstrualData, MenstrualReminderConfig } from '../../../core/reminder';
 import type { LocalNotifications } from '../../../platform/local-notifications/types';
-import { MenstrualPushService } from './menstrual-reminders';
 import { localNotificationService, setNotificationPlatform } from './notification-singletons';
 
 export { localNotificationService };
@@ -17,6 +17,11 @@ function handleTap(payload: string): void {
     .then((m) => m.pushNavigationHandler.handleNotificationTap(payload))
     .catch((error: unknown) => LoggerUtil.warning('通知点击处理失败', error));
 }
+
+/** The cycle's reminders, downloaded with the first change of them: the start sets none. */
+const menstrualReminders = loadOnce(() =>
+  import('./menstrual-reminders').then((m) => m.MenstrualPushService),
+);
 
 /** Remote push: this app receives none, so its activation does nothing. */
 export const RemotePushService = {
@@ -49,14 +54,14 @@ export const PushService = {
   },
 
   async setMenstrualReminder(config: MenstrualReminderConfig, userId: string, name: string): Promise<void> {
-    await MenstrualPushService.setMenstrualReminder(config, userId, name);
+    await (await menstrualReminders()).setMenstrualReminder(config, userId, name);
   },
 
   async updateMenstrualData(data: MenstrualData, userId: string, name: string): Promise<void> {
-    await MenstrualPushService.updateMenstrualData(data, userId, name);
+    await (await menstrualReminders()).updateMenstrualData(data, userId, name);
   },
 
   async deleteMenstrualReminder(userId?: string | null): Promise<void> {
-    await MenstrualPushService.deleteMenstrualReminder(userId);
+    await (await menstrualReminders()).deleteMenstrualReminder(userId);
   },
 };

@@ -1,11 +1,11 @@
-import {
-  type Clock,
-  type MenstrualData,
-  type MenstrualReminderConfig,
-  type PetReminderData,
-  readClock,
-  type WaterReminderConfig,
+import type {
+  Clock,
+  MenstrualData,
+  MenstrualReminderConfig,
+  PetReminderData,
+  WaterReminderConfig,
 } from '../../../core/reminder';
+import { readClock } from '../../../core/reminder/clock';
 import type { ScheduledNotification } from '../../../platform/local-notifications/types';
 import { PushNotificationIds as Ids, NotificationChannels, ReminderPayloads } from './notification-ids';
 import { PushMessages } from './push-messages';
