@@ -92,10 +92,14 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
     const first = closure([entry], ctx, staticImports);
     const own = (ids: Iterable<string>) => new Set([...ids].filter((id) => !shared.has(id)));
     const startUpModules = own([...closure([startUp], ctx, staticImports)].filter((id) => !first.has(id)));
-    // What the first pages share with the second stage stays out of its parts, or those pages would
-    // download them.
-    const firstPages = closure(
-      reached.filter((id) => PRIVACY_PAGE.test(id) || LOGIN_HOME_PAGE.test(id)),
+    const stageModules = closure([featureStage], ctx, staticImports);
+    // What the first download and the start-up load on their own before the second stage (the first
+    // pages, the web bundles' unpacking, the toaster) stays out of its parts, or a start without a login
+    // would download those parts with them.
+    const aheadOfStage = closure(
+      [...first, ...startUpModules]
+        .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => !stageModules.has(id)),
       ctx,
       staticImports,
     );
@@ -104,9 +108,7 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
       sharedFirst: new Set([...first].filter((id) => shared.has(id))),
       startUp: startUpModules,
       features: own(
-        [...closure([featureStage], ctx, staticImports)].filter(
-          (id) => !first.has(id) && !startUpModules.has(id) && !firstPages.has(id),
-        ),
+        [...stageModules].filter((id) => !first.has(id) && !startUpModules.has(id) && !aheadOfStage.has(id)),
       ),
       slices: sliceRoots.map((root) => closure(root === undefined ? [] : [root], ctx, staticImports)),
     };

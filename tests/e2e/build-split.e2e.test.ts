@@ -1,6 +1,16 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { initialChunks, loadedWith } from '../../scripts/chunk-map';
+import {
+  CHUNK_MAP_FILE,
+  type ChunkEntry,
+  chunkMapPlugin,
+  initialChunks,
+  loadedWith,
+} from '../../scripts/chunk-map';
 import { browserForTests, newPhone } from './support/browser';
 import { chunkMap } from './support/chunks';
 import { APP_URL } from './support/ports';
@@ -62,6 +72,30 @@ async function startUpDownload(): Promise<string[]> {
 async function downloadBeyondStartUp(facade: string): Promise<string[]> {
   const loaded = new Set([...initialChunks(await chunkMap()), ...(await chunksOf(START_UP))]);
   return (await chunksOf(facade)).filter((file) => !loaded.has(file));
+}
+
+const H5_ARCHIVE = 'src/features/webview/h5/h5-archive.ts';
+
+/** A chunk of the features' stage. */
+const STAGE_PART = /^assets\/(feature-stage|features-[a-z]+)-[\w-]+\.js$/;
+
+/**
+ * The chunk map of a production build: the flows' build also holds the gallery, whose shared modules
+ * leave the start's parts as chunks of their own, so it cuts some of them otherwise.
+ */
+async function productionChunkMap(): Promise<Record<string, ChunkEntry>> {
+  const outDir = mkdtempSync(join(tmpdir(), 'qh-split-'));
+  try {
+    await build({
+      mode: 'production',
+      logLevel: 'error',
+      plugins: [chunkMapPlugin()],
+      build: { outDir, sourcemap: false },
+    });
+    return JSON.parse(readFileSync(join(outDir, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /** What the privacy page, a first visit's page, adds to the first download and the start-up, by file. */
@@ -203,16 +237,32 @@ describe('what the app loads at start', () => {
     );
   });
 
+  it("keeps, in a production build too, the way to a first page without a login out of the features' stage", async () => {
+    const map = await productionChunkMap();
+    const first = new Set(initialChunks(map));
+    for (const facade of [START_UP, PRIVACY_PAGE, LOGIN_HOME, H5_ARCHIVE]) {
+      const own = Object.entries(map).flatMap(([file, chunk]) => (chunk.facade === facade ? [file] : []));
+      expect(own.length).toBeGreaterThan(0);
+      const download = loadedWith(map, own).filter((file) => !first.has(file));
+      expect({ facade, stage: download.filter((file) => STAGE_PART.test(file)) }).toEqual({
+        facade,
+        stage: [],
+      });
+    }
+  }, 120_000);
+
   it.each([
     ['the start-up', START_UP],
     ['the privacy page', PRIVACY_PAGE],
     ['the login home', LOGIN_HOME],
+    ["the launch's unpacking of the web bundles", H5_ARCHIVE],
   ])(
     'runs before the first page of a start without a login only what the way to it runs: %s',
     async (_name, facade) => {
       const map = await chunkMap();
       const first = new Set(initialChunks(map));
       const download = (await chunksOf(facade)).filter((file) => !first.has(file));
+      expect(download.filter((file) => STAGE_PART.test(file))).toEqual([]);
       const modules = download.flatMap((file) => map[file]?.modules ?? []);
       expect(modules).toContain(facade);
       expect(modules.filter((m) => SECOND_STAGE.test(m))).toEqual([]);
