@@ -65,7 +65,8 @@ export function createRequestInterceptor(deps: InterceptorDependencies = default
     // The query string is written here, in the caller's key order, so the values sent are the values signed.
     const texts: [string, string][] = [];
     if (entries.length > 0) {
-      LoggerUtil.fine(`${path} Query Parameters: ${logText(RequestUtils.sanitizeSensitiveData(query))}`);
+      if (LoggerUtil.isHeard())
+        LoggerUtil.fine(`${path} Query Parameters: ${logText(RequestUtils.sanitizeSensitiveData(query))}`);
       for (const [key, value] of entries) texts.push([key, queryValueText(cleanXSSValue(value))]);
       const search = texts.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
       config.url = `${path}?${search}`;
@@ -84,7 +85,8 @@ export function createRequestInterceptor(deps: InterceptorDependencies = default
     } else {
       const body = config.bodyText ?? (config.data === undefined ? undefined : bodyText(config.data));
       if (body !== undefined) {
-        LoggerUtil.fine(`Request Body: ${logText(RequestUtils.sanitizeBody(config.data ?? body))}`);
+        if (LoggerUtil.isHeard())
+          LoggerUtil.fine(`Request Body: ${logText(RequestUtils.sanitizeBody(config.data ?? body))}`);
         config.data = body;
         config.headers.set('Content-Type', 'application/json');
         payload = body;

@@ -88,7 +88,7 @@ export class RequestService {
   ): Promise<ApiResponse<T>> {
     const start = performance.now();
     LoggerUtil.info(`Starting GET request: ${path}`);
-    if (query && Object.keys(query).length > 0) {
+    if (LoggerUtil.isHeard() && query && Object.keys(query).length > 0) {
       LoggerUtil.fine(`GET Request Parameters: ${logText(RequestUtils.sanitizeSensitiveData(query))}`);
     }
     try {
@@ -104,7 +104,9 @@ export class RequestService {
   async post<T>(path: string, body?: unknown, options: PostOptions<T> = {}): Promise<ApiResponse<T>> {
     const start = performance.now();
     LoggerUtil.info(`Starting POST request: ${path}`);
-    LoggerUtil.fine(`POST Request Body: ${logText(RequestUtils.sanitizeBody(body))}`);
+    // The masked copy and its text are built only for a log someone reads (never in a release build).
+    if (LoggerUtil.isHeard())
+      LoggerUtil.fine(`POST Request Body: ${logText(RequestUtils.sanitizeBody(body))}`);
     try {
       const config = this.config(options);
       if (options.bodyText !== undefined) config.bodyText = options.bodyText;

@@ -228,7 +228,7 @@ async function sequence(
   // The account's side loads need nothing of home, but their requests would hold up its first drawing.
   background('sideLoads', async () => {
     await homeRead;
-    if (!loggedOut()) startSideLoads();
+    await startSideLoads(loggedOut);
   });
   background('behindHomeFirstRead', () =>
     behindHomeFirstRead(homeRead, { drawnBeforePulls, businessPull, isAppRestart, loggedOut }),
@@ -236,19 +236,34 @@ async function sequence(
 }
 
 /** Loads of the account that nothing of the sequence waits for: each runs on its own. */
-function startSideLoads(): void {
+function sideLoads(): readonly (readonly [label: string, load: () => Promise<unknown>])[] {
   const n = AccountNeighbours.current;
-  // The cloud log drops device lines until its switch has come from the server.
-  background('SlsManager.init', () => SlsManager.instance.init());
-  // The stored product list serves until the server's lands.
-  background('fetchProductsFromServer', () => n.fetchProductsFromServer());
-  background('getAlgVersionMapFromServer', () => getAccountNotifier().getAlgVersionMapFromServer());
-  background('MemberPointsNotifier.init', () => n.initMemberPoints());
-  background('ActivityNotifier.fetchList', () => getActivityNotifier().fetchList());
-  background('findAdsCard', loadAdFreeEnd);
-  background('getClothingList', () => n.fetchClothingList());
-  background('BaseDataReport', () => BaseDataReport.report());
-  background('StoragePersistenceNotifier.ask', () => getStoragePersistenceNotifier().ask());
+  return [
+    // The cloud log drops device lines until its switch has come from the server.
+    ['SlsManager.init', () => SlsManager.instance.init()],
+    // The stored product list serves until the server's lands.
+    ['fetchProductsFromServer', () => n.fetchProductsFromServer()],
+    ['getAlgVersionMapFromServer', () => getAccountNotifier().getAlgVersionMapFromServer()],
+    ['MemberPointsNotifier.init', () => n.initMemberPoints()],
+    ['ActivityNotifier.fetchList', () => getActivityNotifier().fetchList()],
+    ['findAdsCard', loadAdFreeEnd],
+    ['getClothingList', () => n.fetchClothingList()],
+    ['BaseDataReport', () => BaseDataReport.report()],
+    ['StoragePersistenceNotifier.ask', () => getStoragePersistenceNotifier().ask()],
+  ];
+}
+
+/**
+ * Starts the side loads in their order, each in a task of its own: sending a request costs its building
+ * and signing, and all of them at once would hold the page for a long task right after home's first frame.
+ * Nothing of the account starts once a logout has begun.
+ */
+async function startSideLoads(loggedOut: () => boolean): Promise<void> {
+  for (const [label, load] of sideLoads()) {
+    await nextTask();
+    if (loggedOut()) return;
+    background(label, load);
+  }
 }
 
 /**

@@ -6,6 +6,7 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { Toast } from '../../../core/toast';
@@ -168,8 +169,14 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     };
     this.state = built;
     bus.emit('dietPlanUpdated');
-    void this.getDietPlan();
-    void this.syncBodyFatPlan();
+    // A first read comes with a page's first frame, and sending a request costs its building and signing:
+    // the two loads send theirs in a task each, in their order. The sync is under way at once, so that
+    // `loaded` and a sync asked for meanwhile share it.
+    void nextTask().then(() => (this.state === null ? undefined : this.getDietPlan()));
+    void this.shareSync(async () => {
+      await nextTask();
+      await this.runSync();
+    });
     return built;
   }
 
@@ -265,8 +272,12 @@ export class GoalNotifier extends Notifier<GoalState | null> {
 
   /** Reloads the plan and its records and ends the plan when it is due. Overlapping calls share one run. */
   syncBodyFatPlan(): Promise<void> {
+    return this.shareSync(() => this.runSync());
+  }
+
+  private shareSync(sync: () => Promise<void>): Promise<void> {
     if (this.pendingSync) return this.pendingSync;
-    const run = this.runSync().finally(() => {
+    const run = sync().finally(() => {
       if (this.pendingSync === run) this.pendingSync = null;
     });
     this.pendingSync = run;
@@ -652,7 +663,15 @@ export const goalProvider = getGoalNotifier().provider;
 export function useGoalState(): GoalState {
   const held = useAtomValue(goalProvider);
   useEffect(() => {
-    if (!held) void getGoalNotifier().current;
+    if (held) return;
+    // Built in a task of its own, after the frame of the page that first reads it.
+    let mounted = true;
+    void nextTask().then(() => {
+      if (mounted) void getGoalNotifier().current;
+    });
+    return () => {
+      mounted = false;
+    };
   }, [held]);
   return held ?? { dietPlan: initialDietPlan(mainUser()), records: [], isRecommendGenerating: false };
 }
