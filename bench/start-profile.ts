@@ -29,6 +29,8 @@ import {
 } from './support/start-steps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** With BENCH_TOP=N each step of the first target is followed by its N busiest functions (in all its runs). */
+const TOP = Number(process.env.BENCH_TOP ?? 0);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const AGAINST = process.env.BENCH_AGAINST;
 const DAYS = 3 * 365;
@@ -141,6 +143,18 @@ async function profiledStart(browser: Browser, target: Target, rate: number): Pr
   return { shown, times };
 }
 
+/** The step's busiest functions over all the runs, with their mean time a run. */
+function busiest(runs: readonly Run[], label: string): string[] {
+  const total = new Map<string, number>();
+  for (const run of runs)
+    for (const [name, ms] of run.times.functions.get(label) ?? [])
+      total.set(name, (total.get(name) ?? 0) + ms);
+  return [...total]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP)
+    .map(([name, ms]) => `${(ms / runs.length).toFixed(1).padStart(6)} ms  ${name}`);
+}
+
 /** Each target's median of a step: its main-thread time and when it began. */
 function stepMedians(runs: readonly Run[]): Map<string, { ms: number; first: number }> {
   const labels = new Set(runs.flatMap((r) => [...r.times.steps.keys()]));
@@ -176,7 +190,11 @@ function printSteps(names: readonly string[], runs: ReadonlyMap<string, readonly
     const small = values.every((ms, i) => ms < SMALL_SHARE * (busy[i] ?? 0));
     if (small && !STEP_LABELS.has(label))
       for (const [i, ms] of values.entries()) smaller[i] = (smaller[i] ?? 0) + ms;
-    else console.log(`${cells(values.map((ms) => ms.toFixed(1)))}  ${label}`);
+    else {
+      console.log(`${cells(values.map((ms) => ms.toFixed(1)))}  ${label}`);
+      for (const line of busiest(runs.get(names[0] ?? '') ?? [], label))
+        console.log(`${' '.repeat(width)}    ${line}`);
+    }
   }
   console.log(
     `${cells(smaller.map((ms) => ms.toFixed(1)))}  the rest, in parts under ${SMALL_SHARE * 100} % each`,

@@ -74,7 +74,7 @@ const IDLE = 'idle / network wait';
 const HOME_FROM = 'LaunchNavigation.proceed';
 
 type Frame = ProfileNode['callFrame'];
-type Original = { source: string; text: string } | null;
+type Original = { source: string; line: number; text: string } | null;
 
 /** Reads the original places of a build's functions through the source maps written beside its chunks. */
 export class BuildSources {
@@ -96,7 +96,7 @@ export class BuildSources {
     if (at.source === null || at.line === null) return null;
     const index = map.sources.indexOf(at.source);
     const text = map.sourcesContent?.[index]?.split('\n')[at.line - 1] ?? '';
-    return { source: at.source, text };
+    return { source: at.source, line: at.line, text };
   }
 
   private map(url: string): TraceMap | null {
@@ -112,6 +112,11 @@ export class BuildSources {
     return this.maps.get(file) ?? null;
   }
 }
+
+/** A function by its original place and the start of its first line there. */
+const ownName = (original: Original) =>
+  original &&
+  `${original.source.replace(/^.*?(src|node_modules)\//, '$1/')}:${original.line} ${original.text.trim().slice(0, 48)}`;
 
 /** Where a source lies, short: a package's name, or the app's folder two levels deep. */
 function folderOf(source: string): string {
@@ -155,7 +160,12 @@ const isTopLevel = (frame: Frame) =>
   frame.columnNumber === 0 &&
   frame.url.startsWith('http');
 
-export type StepTimes = { readonly steps: Map<string, { ms: number; first: number }>; readonly busy: number };
+export type StepTimes = {
+  readonly steps: Map<string, { ms: number; first: number }>;
+  /** Per step, the time of the innermost functions with a source, by their place and first line there. */
+  readonly functions: Map<string, Map<string, number>>;
+  readonly busy: number;
+};
 
 /**
  * The main thread's time of each step of one start, from its navigation until `until` (both trace
@@ -192,7 +202,7 @@ export function startSteps(
     labels.set(id, label);
     return label;
   };
-  const sampled: { label: string; ms: number; time: number }[] = [];
+  const sampled: { label: string; ms: number; time: number; own: string | null }[] = [];
   let homeStarted = false;
   let busy = 0;
   let time = profile.startTime;
@@ -208,12 +218,14 @@ export function startSteps(
     let react = false;
     let url: string | null = null;
     let place: string | null = null;
+    let own: string | null = null;
     for (let at: number | undefined = id; at !== undefined && label === null; at = parents.get(at)) {
       label = stepOf(at);
       const frame = nodes.get(at)?.callFrame;
       const source = frame ? (sources.original(frame)?.source ?? null) : null;
       if (source && !react) react = REACT.test(source);
       place ??= source && folderOf(source);
+      if (frame && source) own ??= ownName(sources.original(frame));
       if (frame?.url) url ??= frame.url;
     }
     const phase = homeStarted ? 'home' : 'launch page';
@@ -231,7 +243,7 @@ export function startSteps(
     }
     if (label === HOME_FROM) homeStarted = true;
     if (label !== IDLE) busy += ms;
-    sampled.push({ label, ms, time });
+    sampled.push({ label, ms, time, own });
   }
   // A wait counts for the step it held back: the one that ran next.
   let next = 'the page drawn';
@@ -242,10 +254,16 @@ export function startSteps(
     else next = sample.label;
   }
   const steps = new Map<string, { ms: number; first: number }>();
-  for (const { label, ms, time } of sampled) {
+  const functions = new Map<string, Map<string, number>>();
+  for (const { label, ms, time, own } of sampled) {
+    if (own !== null) {
+      const of = functions.get(label) ?? new Map<string, number>();
+      of.set(own, (of.get(own) ?? 0) + ms);
+      functions.set(label, of);
+    }
     const step = steps.get(label) ?? { ms: 0, first: time - from };
     step.ms += ms;
     steps.set(label, step);
   }
-  return { steps, busy };
+  return { steps, functions, busy };
 }
