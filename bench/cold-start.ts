@@ -32,9 +32,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
+import { LATEST_WEIGHT, noted, noteWhen, shownAt, throttle } from './support/page-watch';
 import { seedFamily } from './support/seeded-family';
 import { closeServed, serve, serveApp, startStandIn } from './support/served-app';
 import { mostPerTable, readyPhone, watchOfflineRequests } from './support/signed-in-phone';
@@ -48,8 +49,6 @@ const TARGET = 3;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 /** Another checkout whose app is measured beside this one. */
 const AGAINST = process.env.BENCH_AGAINST;
-/** The body-composition card's weight, which holds "--" until home has read the latest weighing. */
-const LATEST_WEIGHT = '[data-testid="metric-weight"]';
 
 const dir = mkdtempSync(join(tmpdir(), 'qh-bench-cold-'));
 const cloud = await startStandIn(dir);
@@ -142,13 +141,6 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
-/** Slows the page's CPU `rate` times, as a slower phone would run it. */
-async function throttle(page: Page, rate: number): Promise<void> {
-  if (rate <= 1) return;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function appStart(
   phone: BrowserContext,
   url: string,
@@ -204,84 +196,4 @@ async function bareStart(browser: Browser, url: string, rate: number): Promise<n
   const shown = await shownAt(page, url, 'bare');
   await context.close();
   return shown;
-}
-
-/**
- * When the element of `testId` was first on a drawn frame with a box, in the page's own clock. The page
- * notes it itself: a locator's wait polls at growing intervals (up to 500 ms) and would measure that.
- */
-async function shownAt(page: Page, url: string, testId: string): Promise<number> {
-  const shown = noted(page, 'benchShownAt');
-  await page.addInitScript({ content: commitCounter(LATEST_WEIGHT) });
-  await page.addInitScript({ content: noteWhen('benchShownAt', `[data-testid="${testId}"]`, 'box') });
-  await page.goto(url);
-  return shown;
-}
-
-/**
- * The time the page's watch logs under `name`. Read from the console, not from the page: waiting on a
- * page function would have Playwright run its own scripts on the page's thread in the middle of the start.
- */
-function noted(page: Page, name: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      page.off('console', onMessage);
-      reject(new Error(`the page did not note ${name}`));
-    }, 60_000);
-    const onMessage = (message: ConsoleMessage) => {
-      const [label, at] = message.text().split(' ');
-      if (label !== name) return;
-      clearTimeout(timer);
-      page.off('console', onMessage);
-      resolve(Number(at));
-    };
-    page.on('console', onMessage);
-  });
-}
-
-/**
- * A plain script the page runs before its own: on each drawn frame it looks for the element, and logs
- * the time under `name` once the element has a box, or holds a digit. Until the element is there a frame
- * costs one lookup; its box is read (which lays the page out) only once it is, so the watch does not
- * make each of the start's frames lay out home before its time.
- */
-function noteWhen(name: string, selector: string, ready: 'box' | 'text'): string {
-  return `(() => {
-    const watch = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      const done = ${
-        ready === 'text'
-          ? "element !== null && /\\d/.test(element.textContent ?? '')"
-          : 'element !== null && element.getClientRects().length > 0'
-      };
-      if (done) console.debug(${JSON.stringify(name)} + ' ' + performance.now());
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  })();`;
-}
-
-/**
- * A plain script the page runs before its own: the hook React's developer tools install, reduced to a
- * count of React's commits. After each commit it looks whether the element of `selector` holds a digit
- * and logs the count of the commit that put it there under "benchCommits", once.
- */
-function commitCounter(selector: string): string {
-  return `(() => {
-    let commits = 0;
-    let logged = false;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      inject: () => 1,
-      onCommitFiberRoot() {
-        commits++;
-        if (logged) return;
-        const element = document.querySelector(${JSON.stringify(selector)});
-        if (element === null || !/\\d/.test(element.textContent ?? '')) return;
-        logged = true;
-        console.debug('benchCommits ' + commits);
-      },
-      onCommitFiberUnmount() {},
-    };
-  })();`;
 }

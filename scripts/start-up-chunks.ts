@@ -51,6 +51,11 @@ type Cut = {
   readonly features: ReadonlySet<string>;
   /** The modules each of `TOP_SLICES` reaches, in their order. */
   readonly slices: readonly ReadonlySet<string>[];
+  /**
+   * The stage's modules that what loads ahead of it reaches too, each with the name of its part: one part
+   * for the modules that the same of those loads reach.
+   */
+  readonly sharedAhead: ReadonlyMap<string, string>;
 };
 
 /** Every module reached from the given ones through the given links, themselves included. */
@@ -75,6 +80,31 @@ const staticImports = (info: ModuleInfo) => info.importedIds;
 const allImports = (info: ModuleInfo) => [...info.importedIds, ...info.dynamicallyImportedIds];
 
 /**
+ * The modules of `roots`' static closures that `keep` keeps, each with the name of a part for the modules
+ * that the same roots reach. Left to the bundler, the stage's modules that a first page or the web bundles'
+ * unpacking loads too would each become a chunk of its own (a button, a hook, each date function): a
+ * signed-in start would fetch and link a dozen small files, and no start loads a byte it does not use this way.
+ */
+function partsByReach(
+  roots: readonly string[],
+  ctx: ChunkingContext,
+  keep: (id: string) => boolean,
+): Map<string, string> {
+  const reachedBy = new Map<string, number[]>();
+  for (const [index, root] of [...new Set(roots)].entries())
+    for (const id of closure([root], ctx, staticImports))
+      if (keep(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), index]);
+  const names = new Map<string, string>();
+  return new Map(
+    [...reachedBy].map(([id, reach]) => {
+      const key = reach.join(',');
+      if (!names.has(key)) names.set(key, `launch-shared-${names.size + 1}`);
+      return [id, names.get(key) ?? ''];
+    }),
+  );
+}
+
+/**
  * The first download of the app's entry above the module and what its start-up adds, both without what
  * another page of the build (the gallery) imports too; null when the module lies only under another page.
  */
@@ -96,13 +126,12 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
     // What the first download and the start-up load on their own before the second stage (the first
     // pages, the web bundles' unpacking, the toaster) stays out of its parts, or a start without a login
     // would download those parts with them.
-    const aheadOfStage = closure(
-      [...first, ...startUpModules]
-        .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-        .filter((id) => !stageModules.has(id)),
-      ctx,
-      staticImports,
-    );
+    const aheadRoots = [...first, ...startUpModules]
+      .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !stageModules.has(id));
+    const aheadOfStage = closure(aheadRoots, ctx, staticImports);
+    const inStageOnly = (id: string) =>
+      stageModules.has(id) && !first.has(id) && !startUpModules.has(id) && !shared.has(id);
     return {
       first: own(first),
       sharedFirst: new Set([...first].filter((id) => shared.has(id))),
@@ -111,6 +140,7 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
         [...stageModules].filter((id) => !first.has(id) && !startUpModules.has(id) && !aheadOfStage.has(id)),
       ),
       slices: sliceRoots.map((root) => closure(root === undefined ? [] : [root], ctx, staticImports)),
+      sharedAhead: partsByReach(aheadRoots, ctx, inStageOnly),
     };
   }
   return null;
@@ -132,6 +162,8 @@ export function startUpChunks(): Rolldown.CodeSplittingOptions {
     if (cut.first.has(id)) return ENTRY_CHUNK;
     if (cut.sharedFirst.has(id)) return SHARED_FIRST_CHUNK;
     if (START_UP.test(id) || FEATURE_STAGE.test(id)) return null;
+    const sharedAhead = cut.sharedAhead.get(id);
+    if (sharedAhead !== undefined) return sharedAhead;
     const stage = cut.startUp.has(id) ? 'start-up' : cut.features.has(id) ? 'features' : null;
     if (stage === null) return null;
     const part = PARTS.find((p) => p.test.test(id))?.name ?? BASE_PART;

@@ -22,15 +22,18 @@ export async function startStandIn(dir: string): Promise<Cloud> {
   return cloud;
 }
 
-/** The app of the checkout at `root` as users get it: the production build, without test hooks, with its service worker. */
-export async function serveApp(root: string, outDir: string): Promise<string> {
+/**
+ * The app of the checkout at `root` as users get it: the production build, without test hooks, with its
+ * service worker; with `sourcemap` its maps are written beside the chunks (a profile's names are minified).
+ */
+export async function serveApp(root: string, outDir: string, sourcemap = false): Promise<string> {
   const configFile = join(root, 'vite.config.ts');
   await build({
     root,
     configFile,
     logLevel: 'warn',
     mode: 'production',
-    build: { outDir, sourcemap: false },
+    build: { outDir, sourcemap },
   });
   return serve({ root, configFile, build: { outDir } });
 }
