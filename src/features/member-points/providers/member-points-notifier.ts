@@ -3,6 +3,7 @@ import '../../../request/endpoints';
 import { PointsToast } from '../../../components/misc/points-toast-store';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { globalProviderContainer, type ProviderContainer } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
@@ -48,13 +49,20 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
   async init(): Promise<void> {
     this.setLoading(true);
     try {
-      await Promise.all([
-        this.fetchTotalPoints(),
-        this.fetchUnclaimedPoints(),
-        this.fetchDailyTasks(),
-        this.fetchRewardTasks(),
-        this.fetchPushList(),
-      ]);
+      // A start's side loads run this: its five requests, sent in one go, made one long task of their
+      // building and signing. Each goes out in a task of its own, in this order; they still run together.
+      const loads: Promise<void>[] = [];
+      for (const load of [
+        () => this.fetchTotalPoints(),
+        () => this.fetchUnclaimedPoints(),
+        () => this.fetchDailyTasks(),
+        () => this.fetchRewardTasks(),
+        () => this.fetchPushList(),
+      ]) {
+        if (loads.length > 0) await nextTask();
+        loads.push(load());
+      }
+      await Promise.all(loads);
     } catch (error) {
       LoggerUtil.severe('初始化会员积分数据异常: ', error);
     } finally {
