@@ -33,11 +33,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
 import { LATEST_WEIGHT, noted, noteWhen, shownAt, throttle } from './support/page-watch';
 import { seedFamily } from './support/seeded-family';
-import { closeServed, serve, serveApp, startStandIn } from './support/served-app';
+import { closeServed, serveApp, serveBarePage, startStandIn } from './support/served-app';
 import { mostPerTable, readyPhone, watchOfflineRequests } from './support/signed-in-phone';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -57,19 +56,7 @@ try {
   const appUrl = await serveApp(process.cwd(), join(dir, 'app'));
   const otherUrl = AGAINST ? await serveApp(AGAINST, join(dir, 'other')) : null;
 
-  const bareRoot = join(process.cwd(), 'bench', 'bare-page');
-  const bareOut = join(dir, 'bare');
-  await build({
-    configFile: false,
-    root: bareRoot,
-    logLevel: 'warn',
-    build: { outDir: bareOut, sourcemap: false },
-  });
-  const bareUrl = await serve({
-    configFile: false,
-    root: bareRoot,
-    build: { outDir: bareOut },
-  });
+  const bareUrl = await serveBarePage(join(dir, 'bare'));
 
   const { account } = seedFamily(cloud.db, DAYS);
   browser = await launchBrowser();

@@ -13,11 +13,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
 import { shownAt, throttle } from './support/page-watch';
 import { seedFamily } from './support/seeded-family';
-import { closeServed, serve, serveApp, startStandIn } from './support/served-app';
+import { closeServed, serveApp, serveBarePage, startStandIn } from './support/served-app';
 import { readyPhone } from './support/signed-in-phone';
 import {
   BuildSources,
@@ -57,15 +56,8 @@ try {
   const appUrl = await serveApp(process.cwd(), appOut, true);
   const otherOut = join(dir, 'other');
   const otherUrl = AGAINST ? await serveApp(AGAINST, otherOut, true) : null;
-  const bareRoot = join(process.cwd(), 'bench', 'bare-page');
   const bareOut = join(dir, 'bare');
-  await build({
-    configFile: false,
-    root: bareRoot,
-    logLevel: 'warn',
-    build: { outDir: bareOut, sourcemap: true },
-  });
-  const bareUrl = await serve({ configFile: false, root: bareRoot, build: { outDir: bareOut } });
+  const bareUrl = await serveBarePage(bareOut, true);
 
   const { account } = seedFamily(cloud.db, DAYS);
   const started = await launchBrowser();

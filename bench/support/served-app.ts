@@ -38,6 +38,13 @@ export async function serveApp(root: string, outDir: string, sourcemap = false):
   return serve({ root, configFile, build: { outDir } });
 }
 
+/** The bare React page the cold starts are measured against, built and served as the app is. */
+export async function serveBarePage(outDir: string, sourcemap = false): Promise<string> {
+  const root = join(process.cwd(), 'bench', 'bare-page');
+  await build({ configFile: false, root, logLevel: 'warn', build: { outDir, sourcemap } });
+  return serve({ configFile: false, root, build: { outDir } });
+}
+
 /** Serves a build on a loopback port of its own until `closeServed`; answers its address. */
 export async function serve(config: Parameters<typeof preview>[0]): Promise<string> {
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
