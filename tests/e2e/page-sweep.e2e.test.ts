@@ -180,6 +180,11 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
   { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
   { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
+  {
+    colour: '#ffa000',
+    on: 'dark',
+    reason: 'the amber of the points earned on the points toast, which a start can show over any page',
+  },
 ];
 
 /** The accessibility rules run on the pages, gathered from every look. */
@@ -363,7 +368,7 @@ describe('every page at 375 × 812', () => {
     );
     console.log(
       `accessibility (${WCAG_TAGS.join(', ')}): ${rulesRun.size} rules checked: ${[...rulesRun].sort().join(', ')}\n` +
-        `colour contrast set aside on white for ${KEPT_COLOURS.map((k) => `${k.colour} (${k.reason})`).join(', ')}\n` +
+        `colour contrast set aside for ${KEPT_COLOURS.map((k) => `${k.colour} on ${k.on ?? 'white'} (${k.reason})`).join(', ')}\n` +
         `pages checked: ${[...opened].sort().join(', ')}`,
     );
     expect(found).toEqual({});

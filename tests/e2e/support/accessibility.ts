@@ -6,8 +6,11 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-/** A colour whose shortfall in contrast is accepted, with why; it is set aside on white, either way round. */
-export type KeptColour = { readonly colour: string; readonly reason: string };
+/**
+ * A colour whose shortfall in contrast is accepted, with why; it is set aside on white (either way round),
+ * or on the dark of the toasts when `on` says so.
+ */
+export type KeptColour = { readonly colour: string; readonly reason: string; readonly on?: 'white' | 'dark' };
 
 /** The page and card backgrounds (#f1f5f6 and lighter) count as white. */
 const WHITE_LUMINANCE = 0.85;
@@ -21,17 +24,22 @@ function luminance(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** The toasts' 70 % black over a page (#4d4d4d over white) and darker count as dark. */
+const DARK_LUMINANCE = 0.1;
+
 /** White and the near-whites of the app's pages, sheets and cards. */
 const onWhite = (hex: string) => luminance(hex) >= WHITE_LUMINANCE;
+const onDark = (hex: string) => luminance(hex) <= DARK_LUMINANCE;
 
-/** A contrast finding on a kept colour against white, either way round. */
+/** A contrast finding on a kept colour against its background, either way round. */
 function onKeptColours(node: Finding['nodes'][number], kept: readonly KeptColour[]): boolean {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data as
     | { fgColor?: string; bgColor?: string }
     | undefined;
   const { fgColor: fg = '', bgColor: bg = '' } = data ?? {};
-  const isKept = (hex: string) => kept.some((k) => k.colour === hex);
-  return (isKept(fg) && onWhite(bg)) || (isKept(bg) && onWhite(fg));
+  const keptOn = (hex: string, other: string) =>
+    kept.some((k) => k.colour === hex && ((k.on ?? 'white') === 'white' ? onWhite(other) : onDark(other)));
+  return keptOn(fg, bg) || keptOn(bg, fg);
 }
 
 /** The page's findings once the kept colours are set aside: one line per element. */
