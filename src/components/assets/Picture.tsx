@@ -63,14 +63,13 @@ export function Picture(props: {
     ((style.width !== undefined && style.height !== undefined) || style.inset !== undefined);
   const drawing = boxed ? inlineDrawing(src, aspectOf(style)) : null;
   if (drawing === null) return <img ref={ref as Ref<HTMLImageElement>} src={src} alt={alt} style={style} />;
+  // The markup set in the page is the app's own catalogue drawing, never text from outside.
   const drawn = {
     ref,
     'data-picture': '',
     style: { display: 'inline-block', ...style },
     dangerouslySetInnerHTML: { __html: drawing.includes(' id="') ? withOwnIds(drawing, suffix) : drawing },
   };
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is the app's own catalogue drawing
   if (alt === '') return <span aria-hidden {...drawn} />;
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is the app's own catalogue drawing
   return <span role="img" aria-label={alt} {...drawn} />;
 }
