@@ -34,6 +34,7 @@ const ENTRY_CHUNK = 'index';
 const PARTS: readonly { readonly name: string; readonly test: RegExp }[] = [
   { name: 'app', test: /[\\/]src[\\/](app|features)[\\/]/ },
   { name: 'ui', test: /[\\/]src[\\/](components|session|sdk)[\\/]/ },
+  { name: 'store', test: /[\\/]src[\\/](routes|offline)[\\/]/ },
 ];
 const BASE_PART = 'base';
 
