@@ -27,11 +27,13 @@ export const LOGIN_HOME_PAGE = /[\\/]src[\\/]features[\\/]login[\\/]pages[\\/]Lo
 const ENTRY_CHUNK = 'index';
 
 /**
- * The parts each stage's download is cut into, by layer from the top down; the lower layers and the
- * libraries make the last. A layer imports only those below it, so each part imports only the parts after
- * it (and the first stage's).
+ * The parts each stage's download is cut into: the libraries, which import no layer (tested first, as a
+ * library's own folders may share a layer's name), then by layer from the top down; the lower layers make
+ * the last. A layer imports only those below it, so each part imports only the parts after it, the
+ * libraries and the first stage's.
  */
 const PARTS: readonly { readonly name: string; readonly test: RegExp }[] = [
+  { name: 'libraries', test: /[\\/]node_modules[\\/]/ },
   { name: 'app', test: /[\\/]src[\\/](app|features)[\\/]/ },
   { name: 'ui', test: /[\\/]src[\\/](components|session|sdk)[\\/]/ },
   { name: 'store', test: /[\\/]src[\\/](routes|offline)[\\/]/ },

@@ -15,12 +15,15 @@ import { firstPageWithoutLogin, hasStoredLogin } from './stored-login';
 
 /**
  * The second stage of the start: the record store, the device layer, home and every feature's wiring.
- * Its chunks download together; it is evaluated a part at a time from the bottom layer up (the HTTP
- * clients and the libraries; the record store; the session, the device layer and the components; home's
- * tab page; home's health cards; the features), a task each, where at once it would be one long task (see
- * `startUpChunks`). The HTTP clients' module brings the lowest part alone, which the record store imports.
+ * Its chunks download together; it is evaluated a part at a time from the bottom layer up (the libraries;
+ * the HTTP clients and the core; the record store; the session, the device layer and the components;
+ * home's tab page; home's health cards; the features), a task each, where at once it would be one long
+ * task (see `startUpChunks`). The HTTP library and then the HTTP clients' module each bring their part
+ * and those below it alone.
  */
 const featureStage = loadOnce(async () => {
+  await import('axios');
+  await nextTask();
   await import('../request/request-service');
   await nextTask();
   await import('../offline/offline-manager');
