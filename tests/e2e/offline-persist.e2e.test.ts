@@ -43,4 +43,23 @@ describe('the browser database', () => {
     expect(await page.evaluate(() => (window as ProbeWindow).__qhOfflineProbe?.get('missing'))).toBeNull();
     await context.close();
   });
+
+  it('opens and writes when a start closed while making its files left them short', async () => {
+    const context = await chrome.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    await page.goto(probe.url);
+    await page.waitForFunction(() => (window as ProbeWindow).__qhOfflineProbe !== undefined);
+    // What a page closed in the middle of its first start leaves: the store's folder with one blank file.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const sqlite = await root.getDirectoryHandle('sqlite', { create: true });
+      const folder = await sqlite.getDirectoryHandle('pulsegrid_probe', { create: true });
+      await folder.getFileHandle('leftover', { create: true });
+    });
+    await page.evaluate(() => (window as ProbeWindow).__qhOfflineProbe?.put('weight', '61.8 kg'));
+    expect(await page.evaluate(() => (window as ProbeWindow).__qhOfflineProbe?.get('weight'))).toBe(
+      '61.8 kg',
+    );
+    await context.close();
+  });
 });

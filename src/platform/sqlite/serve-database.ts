@@ -16,6 +16,9 @@ import type {
 
 type Api = ReturnType<typeof SQLite.Factory>;
 
+/** The files the access-handle pool keeps for one database, as many as it makes for a new one. */
+const POOL_FILES = 6;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function plainError(error: unknown): { code: string; message: string } {
@@ -40,6 +43,10 @@ async function start(databaseName: string): Promise<{ sqlite3: Api; vfs: JoinedW
     try {
       const vfs = new JoinedWritesVFS(`/sqlite/${databaseName}`);
       await vfs.isReady;
+      // A page closed while its first start was making the pool's files leaves fewer than the database,
+      // its journal and SQLite's other files need: without them the first write cannot open its journal.
+      const missing = POOL_FILES - vfs.getCapacity();
+      if (missing > 0) await vfs.addCapacity(missing);
       sqlite3.vfs_register(vfs as never, true);
       return { sqlite3, vfs };
     } catch (error) {

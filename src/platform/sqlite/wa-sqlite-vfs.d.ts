@@ -11,6 +11,10 @@ declare module 'wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
     xSync(fileId: number, flags: number): number;
     xFileSize(fileId: number, size: DataView): number;
     xDelete(name: string, syncDir: number): number;
+    /** How many files the pool holds, whether or not a database file is kept in them. */
+    getCapacity(): number;
+    /** Makes `n` more files for the pool. */
+    addCapacity(n: number): Promise<number>;
     close(): Promise<void>;
   }
 }
