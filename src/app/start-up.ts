@@ -21,19 +21,19 @@ import { firstPageWithoutLogin, hasStoredLogin } from './stored-login';
  * task (see `startUpChunks`). The HTTP library and then the HTTP clients' module each bring their part
  * and those below it alone.
  */
+const stageLayers: readonly (() => Promise<unknown>)[] = [
+  () => import('axios'),
+  () => import('../request/request-service'),
+  () => import('../offline/offline-manager'),
+  () => import('../session/account-notifier'),
+  () => import('../features/home/pages/IndexHome'),
+  () => import('../features/health/install'),
+];
 const featureStage = loadOnce(async () => {
-  await import('axios');
-  await nextTask();
-  await import('../request/request-service');
-  await nextTask();
-  await import('../offline/offline-manager');
-  await nextTask();
-  await import('../session/account-notifier');
-  await nextTask();
-  await import('../features/home/pages/IndexHome');
-  await nextTask();
-  await import('../features/health/install');
-  await nextTask();
+  for (const layer of stageLayers) {
+    await layer();
+    await nextTask();
+  }
   return import('./feature-stage');
 });
 const wireFeatureStage = loadOnce(() => featureStage().then((stage) => stage.wireFeatureStage()));
