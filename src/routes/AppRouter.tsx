@@ -5,7 +5,7 @@ import { hiddenTabsMayDraw, tabFrameOf } from './pages';
 import type { RouteEntry, Router, RouterModel, Stack } from './router';
 import { RouterStackListener } from './router-stack';
 import { SlideDirection } from './slide-direction';
-import { isFromPasswordSetting } from './tables/core';
+import { isFromPasswordSetting } from './tables/first';
 import { installRouterTestHook } from './test-hook';
 import { PopGuardOwnerContext } from './use-pop-guard';
 import { useRouterValue } from './use-router-value';
