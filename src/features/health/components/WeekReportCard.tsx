@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useMounted } from '../../../core/state/use-mounted';
@@ -44,6 +45,8 @@ function closedNow(storage: LocalStorage | null): boolean {
 /** The main user's latest report, unless the card was closed this week; none on any failure. */
 async function fetchLastReport(): Promise<UserWeekReportVO | null> {
   try {
+    // Asked in a task of its own: home's first commit, whose effect asks, has its other effects to run.
+    await nextTask();
     const storage = await LocalStorage.getInstance();
     if (closedNow(storage)) return null;
     const main = mainUserOf(globalProviderContainer.get(userProvider));
