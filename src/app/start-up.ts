@@ -6,7 +6,9 @@ import { nextTask } from '../core/next-task';
 import '../core/token/token-notifier';
 // The launch page's work loads with the rest of the start, not after the page's first drawing.
 import '../features/launch/pages/launch-bootstrap';
+import { installRouteTable } from '../routes/matched-routes';
 import { loadPage } from '../routes/pages';
+import { allRoutes } from '../routes/route-table';
 import { AppInitializer } from './app-initializer';
 import { firstPageDrawn } from './FirstPageDrawn';
 import { wireLaunchRoad } from './launch-road';
@@ -49,6 +51,8 @@ const wiringFailed = (error: unknown) => LoggerUtil.shout('功能模块加载失
  * none of it). Resolves once the launch page's work may begin.
  */
 export async function startUp(unmountApp: () => void): Promise<void> {
+  // The router's whole table, which the entry leaves out: every page but the launch page opens after this.
+  installRouteTable(allRoutes);
   FeatureWiring.use(wireFeatureStage);
   wireLaunchRoad((name) => featureStage().then((stage) => stage.tablePage(name)));
   installWebPlatform(unmountApp);

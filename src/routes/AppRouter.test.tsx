@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalErrorHandler } from '../core/error/global-error-handler';
 import { AppRouter } from './AppRouter';
 import { setRouterForTests } from './app-router';
 import { memoryHistory } from './history-port';
-import { forgetPageForTests, registerPage } from './pages';
+import { forgetPageForTests, registerPage, registerTabFrame } from './pages';
 import { Router } from './router';
 import { RouterStackListener } from './router-stack';
 import { usePageOnTop } from './use-page-on-top';
@@ -137,5 +138,41 @@ describe('a page asking whether it is still on top', () => {
     // Still sliding out, the leaving page is no longer the one on top.
     act(() => router.go('route_index_home'));
     expect(onTop?.()).toBe(false);
+  });
+});
+
+/** What the other hidden tab held when each hidden tab's page was first on screen. */
+const hiddenTabsSeen: string[] = [];
+
+function HiddenTab(props: { readonly name: string; readonly other: number }) {
+  const { name, other } = props;
+  useEffect(() => {
+    const drawn = document.querySelector(`[data-branch="${other}"]`)?.childElementCount ?? 0;
+    hiddenTabsSeen.push(`${name} (other tab ${drawn > 0 ? 'drawn' : 'empty'})`);
+  }, [name, other]);
+  return <p>{name}</p>;
+}
+
+describe('the home tabs not on screen', () => {
+  it('are drawn once their frame lets them, a tab a commit, in their order', async () => {
+    let letThemDraw = () => {};
+    const gate = new Promise<void>((resolve) => {
+      letThemDraw = resolve;
+    });
+    registerTabFrame(
+      (props) => <div>{props.children}</div>,
+      () => gate,
+    );
+    registerPage('route_index_home', () => <p>home</p>);
+    registerPage('index_discovery', () => <HiddenTab name="discovery" other={2} />);
+    registerPage('index_mine', () => <HiddenTab name="mine" other={1} />);
+    render(<AppRouter />);
+    act(() => router.go('route_index_home'));
+    expect(screen.getByText('home')).toBeTruthy();
+    await nextFrames();
+    expect(hiddenTabsSeen).toEqual([]);
+    await act(async () => letThemDraw());
+    await waitFor(() => expect(hiddenTabsSeen).toHaveLength(2));
+    expect(hiddenTabsSeen).toEqual(['discovery (other tab empty)', 'mine (other tab drawn)']);
   });
 });

@@ -1,11 +1,12 @@
-import { type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { LoggerUtil } from '../core/logger';
+import { afterFrame } from './after-frame';
 import { getRouter, navigatorKey } from './app-router';
-import { hiddenTabsMayDraw, tabFrameOf } from './pages';
+import { hiddenTabsMayDraw, loadPage, tabFrameOf } from './pages';
 import type { RouteEntry, Router, RouterModel, Stack } from './router';
 import { RouterStackListener } from './router-stack';
 import { SlideDirection } from './slide-direction';
-import { isFromPasswordSetting } from './tables/core';
+import { isFromPasswordSetting } from './tables/first';
 import { installRouterTestHook } from './test-hook';
 import { PopGuardOwnerContext } from './use-pop-guard';
 import { useRouterValue } from './use-router-value';
@@ -32,6 +33,11 @@ function frameFlag(extra: unknown): boolean {
   }
 }
 
+/** The pages a branch shows, loaded; a page that fails to load shows its failure once drawn. */
+function branchPagesLoaded(items: readonly StackItem[]): Promise<unknown> {
+  return Promise.allSettled(items.map((item) => loadPage(item.name)));
+}
+
 function ShellView(props: {
   readonly model: Extract<RouterModel, { kind: 'shell' }>;
   readonly router: Router;
@@ -39,22 +45,37 @@ function ShellView(props: {
   const { model, router } = props;
   const Frame = tabFrameOf() ?? DefaultTabFrame;
   const branchItems = useMemo(() => model.branches.map(itemsOf), [model.branches]);
-  // The tabs not on screen are drawn in a render of their own once the shown one has been drawn and its
-  // frame lets them (home: once its first reads are in), so the shown tab waits for none of them.
-  const [hiddenDrawn, setHiddenDrawn] = useState(false);
-  // A tab once shown stays drawn: moving to another tab draws them all.
+  // The tabs not on screen are drawn once the shown one has been drawn and its frame lets them (home:
+  // once its first reads are in), so the shown tab waits for none of them; they are drawn one tab a
+  // render, each after the one before it is on screen, so that no task draws them all.
   const [firstTab] = useState(model.current);
-  if (!hiddenDrawn && model.current !== firstTab) setHiddenDrawn(true);
+  const [hiddenDrawn, setHiddenDrawn] = useState(0);
+  // A tab once shown stays drawn: moving to another tab draws them all.
+  const allDrawn = hiddenDrawn >= branchItems.length - 1 || model.current !== firstTab;
+  const latestItems = useRef(branchItems);
+  latestItems.current = branchItems;
   useEffect(() => {
+    if (allDrawn) return;
     let alive = true;
+    const gate = hiddenDrawn === 0 ? hiddenTabsMayDraw() : new Promise<void>((done) => afterFrame(done));
     const draw = () => {
-      if (alive) startTransition(() => setHiddenDrawn(true));
+      if (alive) startTransition(() => setHiddenDrawn(hiddenDrawn + 1));
     };
-    hiddenTabsMayDraw().then(draw, draw);
+    // The tab's page is loaded before its render, which then draws it without waiting in between.
+    gate
+      .catch(() => {})
+      .then(() => {
+        const next = hiddenBranches(latestItems.current.length, firstTab)[hiddenDrawn];
+        return branchPagesLoaded(next === undefined ? [] : (latestItems.current[next] ?? []));
+      })
+      .then(draw, draw);
     return () => {
       alive = false;
     };
-  }, []);
+  }, [allDrawn, hiddenDrawn, firstTab]);
+  const drawn = new Set(
+    allDrawn ? branchItems.keys() : hiddenBranches(branchItems.length, firstTab).slice(0, hiddenDrawn),
+  );
   const branches: ReactNode = branchItems.map((items, index) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the three branches never move
@@ -63,7 +84,7 @@ function ShellView(props: {
       inert={index === model.current ? undefined : true}
       style={{ position: 'absolute', inset: 0, visibility: index === model.current ? 'visible' : 'hidden' }}
     >
-      {index === model.current || hiddenDrawn ? <StackView items={items} /> : null}
+      {index === model.current || drawn.has(index) ? <StackView items={items} /> : null}
     </div>
   ));
   return (
@@ -78,6 +99,11 @@ function ShellView(props: {
       </PopGuardOwnerContext.Provider>
     </DirectionBox>
   );
+}
+
+/** The branches not shown first, in their order: the order they are drawn in. */
+function hiddenBranches(count: number, shown: number): number[] {
+  return Array.from({ length: count }, (_, index) => index).filter((index) => index !== shown);
 }
 
 const modelOf = (router: Router) => router.state;

@@ -14,7 +14,8 @@ import {
   GoalExtra,
 } from './route-arguments';
 import { Router } from './router';
-import { isFromPasswordSetting, SmsCodeExtra } from './tables/core';
+import { SmsCodeExtra } from './tables/core';
+import { isFromPasswordSetting } from './tables/first';
 import { WiFiPasswordExtra } from './tables/mine';
 
 const NOW = new Date(2026, 4, 17, 9, 30);

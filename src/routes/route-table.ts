@@ -6,12 +6,12 @@ import {
   homeRoutes,
   loginRoutes,
   singleRoutes,
-  tabRoutes,
   userRoutes,
   webviewRoute,
 } from './tables/core';
 import { addDeviceRoutes, bodyFatRoutes, goalRoutes } from './tables/device-body-goal';
 import { caloriesRoutes, dietRoutes, specialRoutes, sportRoutes, walkRoutes } from './tables/diet';
+import { tabRoutes } from './tables/first';
 import {
   babyRoutes,
   bloodPressureRoutes,
@@ -60,9 +60,7 @@ type AnyRoute = (typeof allRoutes)[number];
 /** Route names that have a page (every route name but "heart_rate_calendar"). */
 export type RegisteredRouteName = AnyRoute['name'];
 
-/** The tab route names; the branch index is the position. */
-export const TAB_ROUTE_NAMES = tabRoutes.map((r) => r.name);
-export type TabRouteName = (typeof tabRoutes)[number]['name'];
+export { TAB_ROUTE_NAMES, type TabRouteName } from './tables/first';
 
 type RouteOf<N extends RouteName> = Extract<AnyRoute, { name: N }>;
 

@@ -1,13 +1,13 @@
 import { LoggerUtil } from '../core/logger';
 import { type HistoryPort, memoryHistory } from './history-port';
+import { type AnyRoute, isPageAddress, matchedRouteByName, matchedRoutes } from './matched-routes';
 import { buildLocation, fillPath, matchPath, parseLocation } from './path-match';
 import { type PopAnswer, type PopGuardHook, PopGuards } from './pop-guard';
 import type { NavArgs } from './qh-go-route';
 import type { RouteState } from './route-args';
 import { RouteEnum, type RouteName } from './route-enum';
-import { allRoutes, type RouteArgs, routeByName, TAB_ROUTE_NAMES } from './route-table';
-
-type AnyRoute = (typeof allRoutes)[number];
+import type { RouteArgs } from './route-table';
+import { TAB_ROUTE_NAMES } from './tables/first';
 
 /** One page on a navigation stack. */
 export type RouteEntry = {
@@ -197,7 +197,7 @@ export class Router {
 
   /** The location text of a named route with its arguments. */
   locationOf(name: string, nav: NavArgs = {}): string {
-    const route = routeByName(name);
+    const route = matchedRouteByName(name);
     const pattern = route?.path ?? RouteEnum.values.find((m) => m.routeName === name)?.path;
     if (pattern === undefined) return `/${encodeURIComponent(name)}`;
     const path = fillPath(pattern, nav.id === undefined ? {} : { id: nav.id });
@@ -399,7 +399,7 @@ export class Router {
     restored = false,
   ): RouteEntry {
     const { path, query } = parseLocation(location);
-    for (const route of allRoutes) {
+    for (const route of matchedRoutes()) {
       const params = matchPath(route.path, path);
       if (params) {
         return {
@@ -477,8 +477,8 @@ export class Router {
     const current = this.history.location;
     const path = parseLocation(current).path;
     const initial = this.options.initialLocation ?? '/launch';
-    let entry = this.entryFor(path === '/' ? initial : current, undefined);
-    if (this.options.coldStart && entry.route) entry = this.entryFor(initial, undefined);
+    const startsAtInitial = path === '/' || (this.options.coldStart === true && isPageAddress(path));
+    const entry = this.entryFor(startsAtInitial ? initial : current, undefined);
     if (isTabRoute(entry)) {
       const index = TAB_ROUTE_NAMES.indexOf(entry.route?.name as (typeof TAB_ROUTE_NAMES)[number]);
       const branches = TAB_ROUTE_NAMES.map((n, i) => (i === index ? [entry] : [this.tabEntry(n)]));

@@ -163,7 +163,7 @@ const chrome = browserForTests();
 describe('what the app loads at start', () => {
   it('holds no page of a later feature, no chart library, no developer page and no gallery', async () => {
     const modules = await initialModules();
-    expect(modules.length).toBeGreaterThan(100);
+    expect(modules.length).toBeGreaterThan(50);
     const laterPages = modules.filter((m) => {
       const feature = pageFeature(m);
       return feature !== null && !START_UP_FEATURES.has(feature);
@@ -203,6 +203,14 @@ describe('what the app loads at start', () => {
       (m) => m.startsWith('src/components/assets/') && m !== 'src/components/assets/start-images.ts',
     );
     expect(pictures).toEqual([]);
+  });
+
+  it("leaves the route table's argument readers, with the data classes, enumerations and schema library they read, to the start-up", async () => {
+    const modules = await initialModules();
+    expect(modules).toContain('src/routes/router.ts');
+    const readers =
+      /^(src\/routes\/(route-table\.ts|tables\/(?!first\.ts$))|src\/core\/(enums|device-types)\/|src\/request\/|node_modules\/zod\/)/;
+    expect(modules.filter((m) => readers.test(m))).toEqual([]);
   });
 
   it("leaves to their first use what no start runs: the toaster's and the drawer's libraries, the sheets home opens on a tap and the care forms a pet's tip fills", async () => {

@@ -53,6 +53,12 @@ async function loadApp() {
     import('../home/services/home-first-read'),
   ]);
   const { Router } = await import('../../routes/router');
+  // The start-up hands the router its route table; these fresh modules get it here.
+  const [{ installRouteTable }, { allRoutes }] = await Promise.all([
+    import('../../routes/matched-routes'),
+    import('../../routes/route-table'),
+  ]);
+  installRouteTable(allRoutes);
   const { AppDocDirService } = await import('../../core/app-doc-dir');
   const { createFakeDocumentsDirectory } = await import('../../platform/documents/fake');
   const { LoggerUtil } = await import('../../core/logger');

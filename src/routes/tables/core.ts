@@ -3,7 +3,6 @@ import { LoggerUtil } from '../../core/logger';
 import { plainRoute, QhGoRoute } from '../qh-go-route';
 import {
   classKind,
-  mapKind,
   namedKind,
   optionalExtra,
   query,
@@ -17,6 +16,7 @@ import {
 } from '../route-args';
 import { RouteEnum } from '../route-enum';
 import { parseManageCompositionCardType } from './enum-args';
+import { launchRoute } from './first';
 
 /** Member and pet forms of the profile pages; their classes belong to the account feature. */
 export type UserInfoExtra = Readonly<Record<string, unknown>>;
@@ -42,24 +42,6 @@ export const drinkExtraKind = namedKind<DrinkExtraValue>('DrinkExtra');
  */
 export class SmsCodeExtra {
   constructor(readonly code: string) {}
-}
-
-/** The three tab routes of the home shell; the branch index is the position here. */
-export const tabRoutes = [
-  plainRoute(RouteEnum.indexHome),
-  plainRoute(RouteEnum.indexDiscovery),
-  plainRoute(RouteEnum.indexMine),
-] as const;
-
-/** The extra that a navigation to a tab route may carry. */
-export type TabArgs = { extra?: Readonly<Record<string, unknown>> };
-
-/** `isFromPasswordSetting` of the tab frame: from a map extra; a non-boolean value there is an error. */
-export function isFromPasswordSetting(extra: unknown): boolean {
-  if (!mapKind.is(extra) || !('isFromPasswordSetting' in extra)) return false;
-  const value = extra.isFromPasswordSetting;
-  if (typeof value !== 'boolean') throw new TypeError('isFromPasswordSetting must be a boolean');
-  return value;
 }
 
 export const webviewRoute = QhGoRoute<{ query: { title: string; url: string } }>()(
@@ -140,7 +122,7 @@ export const loginRoutes = [
   plainRoute(RouteEnum.loginHome),
   plainRoute(RouteEnum.privacyLaunch),
   plainRoute(RouteEnum.splashAd),
-  plainRoute(RouteEnum.launch),
+  launchRoute,
   plainRoute(RouteEnum.adLaunch),
   plainRoute(RouteEnum.mobileLogin),
   plainRoute(RouteEnum.emailLogin),

@@ -6,6 +6,7 @@ import {
 import { deviceTypeOfProduct, type QhDeviceKind, QhDeviceType } from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { LoggerUtil } from '../../core/logger';
+import { nextTask } from '../../core/next-task';
 import { globalProviderContainer } from '../../core/state/container';
 import { getTokenNotifier } from '../../core/token';
 import { DeviceConfigModule } from '../../offline/tables/device-config-module';
@@ -123,6 +124,8 @@ export class BluetoothHook {
   private static backgroundTimer: ReturnType<typeof setTimeout> | undefined;
   private static isConnecting = false;
   private static pendingReconnect = false;
+  /** A member switch has asked for a connection attempt that has not started yet. */
+  private static switchConnectPending = false;
   private static unsubscribers: (() => void)[] = [];
   private static pageTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -184,6 +187,7 @@ export class BluetoothHook {
     BluetoothHook.backgroundTimer = undefined;
     BluetoothHook.isConnecting = false;
     BluetoothHook.pendingReconnect = false;
+    BluetoothHook.switchConnectPending = false;
     if (BluetoothHook.pageTimer) clearTimeout(BluetoothHook.pageTimer);
     BluetoothHook.pageTimer = undefined;
   }
@@ -421,7 +425,16 @@ export class BluetoothHook {
       // A member that cannot be written is still switched to.
     }
     log(`接收到用户切换回调，用户ID：${text}`);
-    void BluetoothHook.toConnect().catch(() => {});
+    // A switch comes in the middle of the work that made it (the start's family read, home's first
+    // commit): its connection attempt goes in a task of its own, one for the switches before it starts.
+    if (BluetoothHook.switchConnectPending) return;
+    BluetoothHook.switchConnectPending = true;
+    void nextTask()
+      .then(() => {
+        BluetoothHook.switchConnectPending = false;
+        return BluetoothHook.toConnect();
+      })
+      .catch(() => {});
   }
 
   /** The app's lifecycle; on the web it follows the page's visibility. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core/event-bus';
+import { nextTask } from '../../../core/next-task';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
@@ -135,13 +136,16 @@ describe('full refresh', () => {
 });
 
 describe("the health tab's member refresh", () => {
-  it('reads the cards at start without waiting; a member change refreshes after its burst', async () => {
+  it('reads the cards at start in a task of its own; a member change refreshes after its burst', async () => {
     vi.useFakeTimers();
     const [first, second] = [member({ userId: 'u1' }), member({ userId: 'u2' })];
     setFamily({ userList: [first, second], currentUser: first });
     const cards = new HealthCardsNotifier();
     const load = vi.spyOn(cards, 'loadHealthCards').mockResolvedValue();
     const stop = new HealthTabRefresh({ cards, health: new HealthNotifier(), bus: new EventBus() }).start();
+    // The commit that started the refresh runs its other effects first.
+    expect(load).not.toHaveBeenCalled();
+    await nextTask();
     expect(load).toHaveBeenCalledTimes(1);
     setFamily({ userList: [first, second], currentUser: second });
     vi.advanceTimersByTime(299);

@@ -1,4 +1,5 @@
 import { bus as appBus, type EventBus } from '../../../core/event-bus';
+import { nextTask } from '../../../core/next-task';
 import { globalProviderContainer, listen, type ProviderContainer } from '../../../core/state/container';
 import { Debounce } from '../../../core/tools/debounce';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
@@ -75,10 +76,15 @@ export class HealthTabRefresh {
         this.container,
       ),
     ];
-    // The first refresh reads what the store holds at once (the start-up work on the store waits for
-    // it); later triggers come in bursts.
-    void this.refreshMember().finally(() => HomeFirstRead.done());
+    // The first refresh reads what the store holds as soon as it can (the start-up work on the store
+    // waits for it), in a task of its own: it is started by the health tab's first commit, whose other
+    // effects need not wait for it. Later triggers come in bursts.
+    let stopped = false;
+    void nextTask()
+      .then(() => (stopped ? undefined : this.refreshMember()))
+      .finally(() => HomeFirstRead.done());
     return () => {
+      stopped = true;
       for (const stop of stops) stop();
       this.updateRecordDebounce.cancel();
       this.tableRefreshDebounce.cancel();
