@@ -120,9 +120,12 @@ describe('the home record cards', () => {
     await goalCard.waitFor();
     expect((await pending.boundingBox())?.height).toBe(reportHeight);
     const goalTop = (await goalCard.boundingBox())?.y;
+    const frame = await pending.elementHandle();
     answer();
     await report.getByTestId('week-report-row').first().waitFor();
     expect((await goalCard.boundingBox())?.y).toBe(goalTop);
+    // The answer fills the frame drawn meanwhile in: the card is not drawn anew.
+    expect(await report.evaluate((card, drawn) => card === drawn, frame)).toBe(true);
     await page.unroute(reportPath);
 
     await report.getByRole('button', { name: '关闭周报' }).click();

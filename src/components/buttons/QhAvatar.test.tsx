@@ -1,5 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kindAvatar } from '../assets/avatar-drawings';
 import { AVATAR_NONE, assetImage } from '../assets/images';
 import { inlineDrawing } from '../assets/Picture';
@@ -43,5 +44,18 @@ describe('every member gets the built-in avatar of its name, kind, sex and age',
     cleanup();
     const dog = drawn({ imageName: 'default_1', sex: 1, userType: 11, petType: 2 });
     expect(man).not.toBe(dog);
+  });
+});
+
+describe('drawing an avatar', () => {
+  it('a built-in picture is drawn once when it is first shown', async () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="avatar" onRender={commits}>
+        <QhAvatar imageName="default_1" sex={1} born={adult} userType={0} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(commits).toHaveBeenCalledTimes(1);
   });
 });

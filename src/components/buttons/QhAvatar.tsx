@@ -46,11 +46,14 @@ export function avatarSource(path: string | null | undefined): { kind: 'asset' |
 
 type CacheState = { readonly status: 'pending' | 'cached' | 'failed'; readonly url: string | null };
 
+// One value, so that starting over from it draws the avatar again only when it was elsewhere.
+const PENDING: CacheState = { status: 'pending', url: null };
+
 /** Bytes from the avatar cache as an object URL, released when the picture changes or goes. */
 function useCachedImage(url: string | null, key: string): CacheState {
-  const [state, setState] = useState<CacheState>({ status: 'pending', url: null });
+  const [state, setState] = useState<CacheState>(PENDING);
   useEffect(() => {
-    setState({ status: 'pending', url: null });
+    setState(PENDING);
     if (!url) return;
     let alive = true;
     let objectUrl: string | null = null;

@@ -52,7 +52,13 @@ export class UnitStateNotifier extends Notifier<UnitState> {
       const userHeightUnit = await this.storage.getUserHeightUnit();
       const babyWeightUnit = await this.babyStore.getBabyWeightUnit();
       if (generation !== this.generation) return;
-      this.state = this.state.copyWith({ userWeightUnit, userHeightUnit, babyWeightUnit });
+      const { state } = this;
+      // Units the state already shows (the defaults on most phones) draw no screen again.
+      const same =
+        state.userWeightUnit === userWeightUnit &&
+        state.userHeightUnit === userHeightUnit &&
+        state.babyWeightUnit === babyWeightUnit;
+      if (!same) this.state = state.copyWith({ userWeightUnit, userHeightUnit, babyWeightUnit });
     } catch (error) {
       LoggerUtil.warning('UnitStateNotifier: loading the stored units failed', error);
     }

@@ -147,6 +147,21 @@ describe('the unit state', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it.each([
+    ['nothing stored', {}],
+    ['the defaults stored', { user_weight_unit: int(1), user_height_unit: int(2), baby_weight_unit: int(1) }],
+  ])('with %s, the load changes nothing', async (_name, stored) => {
+    useStore(stored);
+    const container = createStore();
+    const units = new UnitStateNotifier({ container });
+    const before = units.state;
+    const seen: UnitState[] = [];
+    container.sub(units.provider, () => seen.push(units.state));
+    await units.loaded;
+    expect(seen).toEqual([]);
+    expect(units.state).toBe(before);
+  });
+
   it('keeps the defaults when a stored weight code is outside the table', async () => {
     useStore({ user_weight_unit: int(42), baby_weight_unit: int(8) });
     const units = notifier();

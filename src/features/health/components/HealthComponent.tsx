@@ -74,12 +74,27 @@ const CardSlot = memo(function CardSlot(props: { readonly card: Card }) {
   ) : null;
 });
 
+/**
+ * The member's cards in their order and, once all are drawn, the card management entry. Drawn in
+ * stages on their own, so that a stage draws none of the items above the cards again.
+ */
+function CardList(props: { readonly cards: readonly Card[] }) {
+  const shown = useCardsInStages(props.cards);
+  return (
+    <>
+      {shown.drawn.map((card) => (
+        <CardSlot key={card.name} card={card} />
+      ))}
+      {shown.all && manageButton(50, () => void getRouter().push('health_card_management'))}
+    </>
+  );
+}
+
 /** The health tab: fixed items, the current member's cards in their order, and the card management entry. */
 export function HealthComponent() {
   const family = useWatch(userProvider);
   const cardsNotifier = getHealthCardsNotifier();
   const { cards } = useWatch(cardsNotifier.provider);
-  const shown = useCardsInStages(cards);
 
   useEffect(
     () => new HealthTabRefresh({ cards: cardsNotifier, health: getHealthNotifier() }).start(),
@@ -102,10 +117,7 @@ export function HealthComponent() {
       <WeekReportCard />
       <HomeGoalCard />
       <AdPopup />
-      {shown.drawn.map((card) => (
-        <CardSlot key={card.name} card={card} />
-      ))}
-      {shown.all && manageButton(50, () => void getRouter().push('health_card_management'))}
+      <CardList cards={cards} />
     </div>
   );
 }

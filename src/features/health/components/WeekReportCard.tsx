@@ -118,7 +118,12 @@ export function WeekReportCard() {
   if (!visible || !main || family.currentUser?.userId !== main.userId) return null;
   if (answer === null) {
     const keepsRoom = roomKeptFor() === main.userId && !closedNow(LocalStorage.current);
-    return keepsRoom ? <PendingReport /> : null;
+    const none = () => {};
+    // The answered card's own frame, so that the answer fills the drawn frame in rather than drawing
+    // the card anew.
+    return keepsRoom ? (
+      <ReportFrame data={PENDING_REPORT} onOpen={none} onOpenAll={none} onClose={none} pending />
+    ) : null;
   }
   const report = answer.report;
   const data = report
@@ -140,101 +145,97 @@ export function WeekReportCard() {
   );
 }
 
-/** The card's frame at its full size, its rows and controls hidden, until the server answers. */
-function PendingReport() {
-  const none = () => {};
-  return (
-    <div data-testid="week-report-card-pending" aria-hidden="true" inert>
-      <ReportFrame data={PENDING_REPORT} onOpen={none} onOpenAll={none} onClose={none} pending />
-    </div>
-  );
-}
-
 function ReportFrame(props: {
   readonly data: HomeWeekReport;
   readonly onOpen: () => void;
   readonly onOpenAll: () => void;
   readonly onClose: () => void;
-  /** Only its background shows: the rows wait for the answer. */
+  /** The card's frame at its full size, only its background shown: the rows wait for the answer. */
   readonly pending?: boolean;
 }) {
-  const { data } = props;
+  const { data, pending } = props;
   return (
-    <section
-      aria-label="健康周报"
-      data-testid={props.pending ? undefined : 'week-report-card'}
-      style={{
-        position: 'relative',
-        marginBottom: h(8),
-        padding: `${h(12)} ${w(16)}`,
-        borderRadius: w(16),
-        background: 'linear-gradient(#EAF8F7, #fff 40%)',
-      }}
+    <div
+      data-testid={pending ? 'week-report-card-pending' : undefined}
+      aria-hidden={pending ? 'true' : undefined}
+      inert={pending ? true : undefined}
     >
-      <div style={{ visibility: props.pending ? 'hidden' : undefined }}>
-        <button
-          type="button"
-          onClick={props.onOpen}
-          style={{
-            display: 'block',
-            width: '100%',
-            border: 0,
-            padding: 0,
-            background: 'none',
-            textAlign: 'left',
-            font: 'inherit',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
-            <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-              <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
-              <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-            </svg>
-            <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
-            <span style={{ fontSize: sp(12), color: '#999' }}>
-              {formatDate(data.startTime, { format: 'MM/dd' })}~
-              {formatDate(data.endTime, { format: 'MM/dd' })}
-            </span>
-          </div>
-          {data.items.map((row, i) => (
-            <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
-              <Row row={row} />
+      <section
+        aria-label="健康周报"
+        data-testid={pending ? undefined : 'week-report-card'}
+        style={{
+          position: 'relative',
+          marginBottom: h(8),
+          padding: `${h(12)} ${w(16)}`,
+          borderRadius: w(16),
+          background: 'linear-gradient(#EAF8F7, #fff 40%)',
+        }}
+      >
+        <div style={{ visibility: pending ? 'hidden' : undefined }}>
+          <button
+            type="button"
+            onClick={props.onOpen}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 0,
+              padding: 0,
+              background: 'none',
+              textAlign: 'left',
+              font: 'inherit',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
+              <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+                <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
+                <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+              </svg>
+              <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
+              <span style={{ fontSize: sp(12), color: '#999' }}>
+                {formatDate(data.startTime, { format: 'MM/dd' })}~
+                {formatDate(data.endTime, { format: 'MM/dd' })}
+              </span>
             </div>
-          ))}
-        </button>
-        <button
-          type="button"
-          onClick={props.onOpenAll}
-          // At least 24 px high, the smallest a finger can be sure to hit.
-          style={{
-            minHeight: 24,
-            border: 0,
-            background: 'none',
-            padding: `${h(4)} 0 0`,
-            color: '#02B9B0',
-            fontSize: sp(13),
-          }}
-        >
-          查看详细报告 »
-        </button>
-        <button
-          type="button"
-          aria-label="关闭周报"
-          onClick={props.onClose}
-          style={{
-            position: 'absolute',
-            top: h(10),
-            right: w(8),
-            width: 24,
-            height: 24,
-            border: 0,
-            background: 'none',
-            color: '#999',
-          }}
-        >
-          ×
-        </button>
-      </div>
-    </section>
+            {data.items.map((row, i) => (
+              <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
+                <Row row={row} />
+              </div>
+            ))}
+          </button>
+          <button
+            type="button"
+            onClick={props.onOpenAll}
+            // At least 24 px high, the smallest a finger can be sure to hit.
+            style={{
+              minHeight: 24,
+              border: 0,
+              background: 'none',
+              padding: `${h(4)} 0 0`,
+              color: '#02B9B0',
+              fontSize: sp(13),
+            }}
+          >
+            查看详细报告 »
+          </button>
+          <button
+            type="button"
+            aria-label="关闭周报"
+            onClick={props.onClose}
+            style={{
+              position: 'absolute',
+              top: h(10),
+              right: w(8),
+              width: 24,
+              height: 24,
+              border: 0,
+              background: 'none',
+              color: '#999',
+            }}
+          >
+            ×
+          </button>
+        </div>
+      </section>
+    </div>
   );
 }

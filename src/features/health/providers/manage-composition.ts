@@ -88,6 +88,15 @@ export function decodeStoredChoice(
   };
 }
 
+/** Whether two choices show the same metrics in the same order and follow the same trend. */
+export function sameChoice(a: UseManageCompositionState, b: UseManageCompositionState): boolean {
+  return (
+    a.trendIndicator.key === b.trendIndicator.key &&
+    a.showList.length === b.showList.length &&
+    a.showList.every((item, i) => item.key === b.showList[i]?.key)
+  );
+}
+
 /** The adult body-composition choice of the current person: shown metrics and trend indicator. */
 export class UseManageComposition extends Notifier<UseManageCompositionState> {
   readonly allCompositionList = compositionCatalogue;
@@ -124,7 +133,8 @@ export class UseManageComposition extends Notifier<UseManageCompositionState> {
     const id = this.memberId();
     const storage = await LocalStorage.getInstance().catch(() => null);
     const next = this.choiceIn(storage);
-    if (this.memberId() === id) this.state = next;
+    // The choice the card was first drawn with is most often the stored one: it is not drawn again.
+    if (this.memberId() === id && !sameChoice(this.state, next)) this.state = next;
   }
 
   add(item: MetricItem): void {

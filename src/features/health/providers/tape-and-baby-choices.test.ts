@@ -3,6 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { installMemoryPreferences, member, setFamily } from '../../body-fat/test-support/fixtures';
+import { UseManageComposition } from './manage-composition';
 import {
   babyCatalogue,
   decodeBabyList,
@@ -69,6 +70,26 @@ describe('tape and baby metric choices', () => {
     expect(names(tape.current.showList)).toEqual(['腰围']);
     expect(names(baby.current.showList)).toEqual(['体重', '头围']);
     expect(trend.current.trendIndicator.key).toBe('height');
+    for (const stop of stops) stop();
+  });
+
+  it('keeps the choice they were first drawn with when their loads read the same', async () => {
+    const storage = await LocalStorage.getInstance();
+    await storage.set(StorageKeys.bodyCompositionShownIndicators, { u1: ['weight', 'bmi'] });
+    await storage.set(StorageKeys.tapeShownIndicators, { u1: ['waist'] });
+    await storage.set(StorageKeys.babyBodyShownIndicators, { u1: ['head'] });
+    await storage.set(StorageKeys.babyTrendShownIndicators, { u1: 'height' });
+    const choices = [
+      new UseManageComposition(),
+      new UseManageRulerComposition(),
+      new UseManageBabyComposition(),
+      new UseManageBabyTrendIndicator(),
+    ];
+    const stops = choices.map((choice) => choice.watch());
+    const drawn = choices.map((choice) => choice.current);
+    await Promise.all(choices.map((choice) => choice.loadFromStorage()));
+    // The very values drawn: an equal copy would draw the cards again.
+    expect(choices.every((choice, i) => choice.current === drawn[i])).toBe(true);
     for (const stop of stops) stop();
   });
 

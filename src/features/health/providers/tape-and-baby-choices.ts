@@ -5,7 +5,7 @@ import { Notifier } from '../../../core/state/notifier';
 import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { userProvider } from '../../../session/user-notifier';
-import { type MetricItem, objectAt, type UseManageCompositionState } from './manage-composition';
+import { type MetricItem, objectAt, sameChoice, type UseManageCompositionState } from './manage-composition';
 
 const TAPE: readonly (readonly [string, string, string])[] = [
   ['waistHipRatio', '腰臀比', 'waist'],
@@ -150,7 +150,7 @@ export class UseManageRulerComposition extends MemberChoice<UseManageComposition
   async loadFromStorage(): Promise<void> {
     const id = this.memberId();
     const next = this.choiceIn(await theStore());
-    if (this.memberId() === id) this.state = next;
+    if (this.memberId() === id && !sameChoice(this.state, next)) this.state = next;
   }
 
   add(item: MetricItem): void {
@@ -217,7 +217,8 @@ export class UseManageBabyComposition extends MemberChoice<UseManageCompositionS
   async loadFromStorage(): Promise<void> {
     const id = this.memberId();
     const storage = await theStore();
-    if (this.memberId() === id) this.state = this.choiceIn(storage);
+    const next = this.choiceIn(storage);
+    if (this.memberId() === id && !sameChoice(this.state, next)) this.state = next;
   }
 
   add(item: MetricItem): void {
@@ -272,7 +273,8 @@ export class UseManageBabyTrendIndicator extends MemberChoice<{ readonly trendIn
     const storage = await theStore();
     // A pick made while the stored value was read wins.
     if (this.picks !== picksBefore || this.memberId() !== id) return;
-    this.state = this.choiceIn(storage);
+    const next = this.choiceIn(storage);
+    if (next.trendIndicator.key !== this.state.trendIndicator.key) this.state = next;
   }
 
   setTrendIndicator(item: MetricItem): void {

@@ -1,4 +1,5 @@
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
+import { useState } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
@@ -297,6 +298,10 @@ export function HomeHeader(props: {
 }) {
   const collapsed = useWatch(hideAddDeviceEntryProvider);
   const showDiary = useWatch(showDiaryTabProvider);
+  // The strip's tabs lie outside its box until the page is first scrolled: home's first drawing leaves
+  // them out, and they stay once drawn so that the strip slides back with them.
+  const [tabsDrawn, setTabsDrawn] = useState(collapsed);
+  if (collapsed && !tabsDrawn) setTabsDrawn(true);
   return (
     <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
       <div
@@ -332,7 +337,7 @@ export function HomeHeader(props: {
           }}
         >
           <div style={{ width: `calc(100% - ${w(375)})`, paddingLeft: w(16), boxSizing: 'border-box' }}>
-            <IndexTabs showDiary={showDiary} />
+            {tabsDrawn && <IndexTabs showDiary={showDiary} />}
           </div>
           <div
             style={{
