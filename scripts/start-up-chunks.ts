@@ -10,13 +10,25 @@ export const START_UP = /[\\/]src[\\/]app[\\/]start-up\.ts$/;
 export const FEATURE_STAGE = /[\\/]src[\\/]app[\\/]feature-stage\.ts$/;
 
 /**
- * The second stage's top layer in slices, each a part of its own evaluated before the rest of the layer
- * (see `start-up.ts`): home's tab page, which a signed-in start draws first, then home's health cards. A
- * slice holds what its module needs of the layer and no earlier slice holds, so it imports none after it.
+ * The second stage's parts cut in slices, each a part of its own evaluated before the rest of its part
+ * (see `start-up.ts`): the HTTP library, the biggest of the libraries, in two (its errors, headers and
+ * request adapter, then its client), and in the top layer home's tab page, which a signed-in start draws
+ * first, then home's health cards. A slice holds what its module reaches of the part and no earlier slice
+ * holds, so it imports none after it.
  */
-export const TOP_SLICES: readonly { readonly name: string; readonly root: RegExp }[] = [
-  { name: 'home', root: /[\\/]src[\\/]features[\\/]home[\\/]pages[\\/]IndexHome\.tsx$/ },
-  { name: 'cards', root: /[\\/]src[\\/]features[\\/]health[\\/]install\.ts$/ },
+export const STAGE_SLICES: readonly {
+  readonly name: string;
+  readonly part: string;
+  readonly root: RegExp;
+}[] = [
+  {
+    name: 'adapter',
+    part: 'libraries',
+    root: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]xhr\.js$/,
+  },
+  { name: 'http', part: 'libraries', root: /[\\/]node_modules[\\/]axios[\\/]index\.js$/ },
+  { name: 'home', part: 'app', root: /[\\/]src[\\/]features[\\/]home[\\/]pages[\\/]IndexHome\.tsx$/ },
+  { name: 'cards', part: 'app', root: /[\\/]src[\\/]features[\\/]health[\\/]install\.ts$/ },
 ];
 
 /** The pages a start draws before its second stage: a first visit's privacy page, the login home. */
@@ -52,7 +64,7 @@ type Cut = {
   readonly startUp: ReadonlySet<string>;
   /** What the features' stage brings beyond the first download and the start-up. */
   readonly features: ReadonlySet<string>;
-  /** The modules each of `TOP_SLICES` reaches, in their order. */
+  /** The modules each of `STAGE_SLICES` reaches, in their order. */
   readonly slices: readonly ReadonlySet<string>[];
   /**
    * The stage's modules that what loads ahead of it reaches too, each with the name of its part: one part
@@ -117,7 +129,7 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
     const reached = [...closure([entry], ctx, allImports)];
     const startUp = reached.find((id) => START_UP.test(id));
     const featureStage = reached.find((id) => FEATURE_STAGE.test(id));
-    const sliceRoots = TOP_SLICES.map((slice) => reached.find((id) => slice.root.test(id)));
+    const sliceRoots = STAGE_SLICES.map((slice) => reached.find((id) => slice.root.test(id)));
     if (startUp === undefined || featureStage === undefined || sliceRoots.includes(undefined)) continue;
     const everyModule = closure(closure([entry], ctx, allImports), ctx, importers);
     const otherPages = [...everyModule].filter((id) => id !== entry && ctx.getModuleInfo(id)?.isEntry);
@@ -152,7 +164,7 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
 /**
  * The start-up's and the features' stage's chunks cut into a few parts that download and are parsed side
  * by side: as one chunk each is parsed on a single background thread while the launch page draws, and the
- * start waits for it. The stage's top layer is cut in slices (`TOP_SLICES`) too, so that the stage can
+ * start waits for it. The stage's parts are cut in slices (`STAGE_SLICES`) too, so that the stage can
  * be evaluated a part at a time (see `start-up.ts`). Only what the stages alone bring is cut; the
  * first download is named as a whole so that it stays one chunk, or two where another page shares part of
  * it (shared modules would otherwise leave it as chunks of their own), and no later page joins the start.
@@ -170,8 +182,11 @@ export function startUpChunks(): Rolldown.CodeSplittingOptions {
     const stage = cut.startUp.has(id) ? 'start-up' : cut.features.has(id) ? 'features' : null;
     if (stage === null) return null;
     const part = PARTS.find((p) => p.test.test(id))?.name ?? BASE_PART;
-    const slice = part === 'app' && stage === 'features' ? cut.slices.findIndex((ids) => ids.has(id)) : -1;
-    return `${stage}-${TOP_SLICES[slice]?.name ?? part}`;
+    const slice =
+      stage === 'features'
+        ? cut.slices.findIndex((ids, index) => STAGE_SLICES[index]?.part === part && ids.has(id))
+        : -1;
+    return `${stage}-${STAGE_SLICES[slice]?.name ?? part}`;
   };
   return {
     groups: [{ debugName: 'start-up parts', name: chunkOf, includeDependenciesRecursively: false }],

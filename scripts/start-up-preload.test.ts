@@ -55,8 +55,11 @@ function pageTags(path = '/index.html'): HtmlTagDescriptor[] {
   return handler('', { path, bundle: BUILT, chunk: { fileName: 'assets/index.js' } });
 }
 
-/** The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is `storage`. */
-async function askedByScript(storage: Storage): Promise<string[]> {
+/**
+ * The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is
+ * `storage`: in the first task after the frame and in all.
+ */
+async function askedByScript(storage: Storage): Promise<{ first: string[]; all: string[] }> {
   const asked: string[] = [];
   const document = {
     createElement: () => ({}),
@@ -72,7 +75,9 @@ async function askedByScript(storage: Storage): Promise<string[]> {
   expect(asked).toEqual([]);
   drawFrame();
   await tick();
-  return asked;
+  const first = [...asked];
+  await tick();
+  return { first, all: asked };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -129,7 +134,7 @@ describe('the chunks a page fetches beside its entry', () => {
   ])(
     'fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, what its road opens first',
     async (_case, items, asked) => {
-      expect(await askedByScript(memoryStorage(items))).toEqual(asked);
+      expect((await askedByScript(memoryStorage(items))).all).toEqual(asked);
     },
   );
 
@@ -140,7 +145,12 @@ describe('the chunks a page fetches beside its entry', () => {
         throw new DOMException('denied', 'SecurityError');
       },
     };
-    expect(await askedByScript(refused)).toEqual(START_UP);
+    expect((await askedByScript(refused)).all).toEqual(START_UP);
+  });
+
+  it("asks for the start-up's chunks in a task of their own, before those of the road", async () => {
+    const login = memoryStorage({ 'qh.auth_token': '{"kind":"text","value":"token-1"}' });
+    expect(await askedByScript(login)).toEqual({ first: START_UP, all: [...START_UP, ...FEATURES] });
   });
 
   it('adds nothing to another page of the build', () => {

@@ -4,6 +4,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startUpModule } from './app/early-start';
 import { MyApp } from './app/MyApp';
+import { overlayStore } from './components/overlay/overlay-store';
 import { GlobalErrorHandler } from './core/error/global-error-handler';
 import { LoggerUtil } from './core/logger';
 import { LaunchPage } from './features/launch/pages/LaunchPage';
@@ -17,14 +18,17 @@ function main(): void {
   // The launch page is the first page of every start, drawn before the rest of the app has loaded.
   registerPage('launch', LaunchPage);
   // Everything but the shell and the launch page downloads while they are drawn; the launch page's work
-  // waits for it.
+  // waits for it, and for the overlay host, which mounts after React's first drawing.
   LaunchGate.hold(
-    startUpModule.then((m) =>
-      m.startUp(() => {
-        root?.unmount();
-        root = null;
-      }),
-    ),
+    Promise.all([
+      startUpModule.then((m) =>
+        m.startUp(() => {
+          root?.unmount();
+          root = null;
+        }),
+      ),
+      overlayStore.hostAttached(),
+    ]),
   );
   const element = document.getElementById('root');
   if (!element) return;

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { PagesUnderOverlays } from '../components/overlay/PagesUnderOverlays';
 import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
+import { AfterFirstCommit } from '../core/after-first-commit';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
 import { Toast } from '../core/toast';
@@ -19,18 +20,27 @@ const NotificationBanner = lazy(() =>
 );
 const OfflineWorker = lazy(() => import('./OfflineWorker').then((m) => ({ default: m.OfflineWorker })));
 
-/** The root component: one state container, the router, above every page the overlays and the loading overlay. */
+/**
+ * The root component: one state container, the router, above every page the overlays and the loading
+ * overlay. React's first drawing is the launch page's frame alone: the theme's page-wide rules (which
+ * change nothing on the launch page) and the overlay host come in a render of their own after it; the
+ * launch page's work waits for the host (see `main.tsx`), so no overlay it opens is lost.
+ */
 export function MyApp() {
   return (
     <Provider store={globalProviderContainer}>
-      <AppThemeStyle />
+      <AfterFirstCommit>
+        <AppThemeStyle />
+      </AfterFirstCommit>
       <RootFrame>
         <div className="qh-theme" style={{ position: 'absolute', inset: 0 }}>
           <GlobalLoading>
             <PagesUnderOverlays>
               <AppRouter />
             </PagesUnderOverlays>
-            <QhOverlayHost />
+            <AfterFirstCommit>
+              <QhOverlayHost />
+            </AfterFirstCommit>
             <AfterFirstPage>
               <Suspense fallback={null}>
                 <NotificationBanner />

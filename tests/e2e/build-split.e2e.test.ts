@@ -80,22 +80,27 @@ const H5_ARCHIVE = 'src/features/webview/h5/h5-archive.ts';
 const STAGE_PART = /^assets\/(feature-stage|features-[a-z]+)-[\w-]+\.js$/;
 
 /**
- * The chunk map of a production build: the flows' build also holds the gallery, whose shared modules
- * leave the start's parts as chunks of their own, so it cuts some of them otherwise.
+ * The chunk map of a production build, built once for the flows that read it: the flows' build also
+ * holds the gallery, whose shared modules leave the start's parts as chunks of their own, so it cuts some
+ * of them otherwise.
  */
-async function productionChunkMap(): Promise<Record<string, ChunkEntry>> {
-  const outDir = mkdtempSync(join(tmpdir(), 'qh-split-'));
-  try {
-    await build({
-      mode: 'production',
-      logLevel: 'error',
-      plugins: [chunkMapPlugin()],
-      build: { outDir, sourcemap: false },
-    });
-    return JSON.parse(readFileSync(join(outDir, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+let productionBuild: Promise<Record<string, ChunkEntry>> | null = null;
+function productionChunkMap(): Promise<Record<string, ChunkEntry>> {
+  productionBuild ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'qh-split-'));
+    try {
+      await build({
+        mode: 'production',
+        logLevel: 'error',
+        plugins: [chunkMapPlugin()],
+        build: { outDir, sourcemap: false },
+      });
+      return JSON.parse(readFileSync(join(outDir, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  })();
+  return productionBuild;
 }
 
 /** What the privacy page, a first visit's page, adds to the first download and the start-up, by file. */
@@ -230,10 +235,10 @@ describe('what the app loads at start', () => {
   });
 
   it("cuts the features' stage into parts from the bottom layer up, so that each can be evaluated before those above it", async () => {
-    const map = await chunkMap();
-    const order = ['libraries', 'base', 'store', 'ui', 'home', 'cards', 'app'];
+    const map = await productionChunkMap();
+    const order = ['adapter', 'http', 'libraries', 'base', 'store', 'ui', 'home', 'cards', 'app'];
     const partOf = (file: string) =>
-      /^assets\/features-(libraries|base|store|ui|home|cards|app)-/.exec(file)?.[1];
+      /^assets\/features-(adapter|http|libraries|base|store|ui|home|cards|app)-/.exec(file)?.[1];
     const parts = Object.entries(map).filter(([file]) => partOf(file) !== undefined);
     expect(parts.map(([file]) => partOf(file)).sort()).toEqual([...order].sort());
     for (const [file, chunk] of parts) {
@@ -244,7 +249,7 @@ describe('what the app loads at start', () => {
     expect(parts.find(([file]) => partOf(file) === 'home')?.[1].modules).toContain(
       'src/features/home/pages/IndexHome.tsx',
     );
-  });
+  }, 120_000);
 
   it("keeps, in a production build too, the way to a first page without a login out of the features' stage", async () => {
     const map = await productionChunkMap();

@@ -45,6 +45,16 @@ describe('first start', () => {
       await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
     });
     expect(Buffer.compare(await page.screenshot(), firstFrame)).toBe(0);
+    // React's first drawing comes without the theme's page-wide rules, which mount a render later: they
+    // change nothing on the launch page.
+    const themeRules = page.locator('style[data-qh-theme-style]');
+    expect(await themeRules.count()).toBe(1);
+    await page.evaluate(async () => {
+      document.querySelector('style[data-qh-theme-style]')?.remove();
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
+    expect(await themeRules.count()).toBe(0);
+    expect(Buffer.compare(await page.screenshot(), firstFrame)).toBe(0);
     release();
     await phone.close();
   });

@@ -41,6 +41,10 @@ type Listener = () => void;
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 let hostCount = 0;
+let hostMounted = () => {};
+const firstHost = new Promise<void>((done) => {
+  hostMounted = done;
+});
 let ownerSource: () => string | null = () => null;
 const listeners = new Set<Listener>();
 const resolvers = new Map<number, (value: unknown) => void>();
@@ -60,9 +64,14 @@ export const overlayStore = {
   /** The host says it is mounted; without one nothing can be shown. */
   attachHost(): () => void {
     hostCount += 1;
+    hostMounted();
     return () => {
       hostCount -= 1;
     };
+  },
+  /** Settles once a host has been mounted: work that may open an overlay at start waits for it. */
+  hostAttached(): Promise<void> {
+    return firstHost;
   },
   /**
    * Shows an overlay above the page and completes with the value it is closed with, or `undefined`

@@ -17,5 +17,5 @@ ${root} input::placeholder, ${root} textarea::placeholder { color: var(--qh-hint
 ${root} .qh-button:focus-visible, ${root} .qh-tap:focus-visible { outline: 2px solid ${t.primaryColor}; outline-offset: 2px; }
 ${root} .qh-button:not(:disabled):active, ${root} .qh-tap:not(:disabled):active, ${root} .qh-tap-card:active > .qh-tap { box-shadow: inset 0 0 0 999px rgba(158, 158, 158, 0.2); }
 `;
-  return <style>{css}</style>;
+  return <style data-qh-theme-style="">{css}</style>;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AfterFirstCommit } from '../after-first-commit';
 import { loadingProvider } from '../loading';
 import { useWatch } from '../state/use-watch';
 import { Spinner } from './Spinner';
@@ -71,12 +72,17 @@ export function LoadingOverlay() {
   );
 }
 
-/** Draws the routed page and, above it, the loading layer. */
+/**
+ * Draws the routed page and, above it, the loading layer. The layer comes after the page's first commit:
+ * the loading state waits in its notifier, so a show before then is drawn as the layer mounts.
+ */
 export function GlobalLoading({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <LoadingOverlay />
+      <AfterFirstCommit>
+        <LoadingOverlay />
+      </AfterFirstCommit>
     </>
   );
 }

@@ -1,0 +1,12 @@
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
+
+/**
+ * Draws its children in a render of their own once its own first commit is done, as a transition: for
+ * what the start's first frame does not show (the overlay host, the loading layer, the theme's page-wide
+ * rules), so that React's first drawing of the app holds the launch page alone.
+ */
+export function AfterFirstCommit(props: { readonly children: ReactNode }) {
+  const [committed, setCommitted] = useState(false);
+  useEffect(() => startTransition(() => setCommitted(true)), []);
+  return committed ? props.children : null;
+}
