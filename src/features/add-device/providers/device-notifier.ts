@@ -2,6 +2,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
+import { sameRows } from '../../../offline/tables/same-rows';
 
 /** The bound devices in the order the device table gives them (newest bind first). */
 export type DeviceState = { readonly deviceList: readonly OfflineDeviceVO[] };
@@ -32,7 +33,9 @@ export class DeviceNotifier extends Notifier<DeviceState> {
       LoggerUtil.severe(`updateDeviceList failed: ${String(error)}`);
       return;
     }
-    this.setDeviceList(rows);
+    // A read that finds the list as it is shown writes nothing: its watchers (home's header and notice
+    // among them) would draw again for nothing.
+    if (!sameRows(rows, this.state.deviceList)) this.setDeviceList(rows);
     LoggerUtil.info(`updateDeviceList: ${JSON.stringify(rows.map((d) => d.deviceId))}`);
   }
 

@@ -80,6 +80,22 @@ describe('the bound-device list', () => {
     expect(notifier.current.deviceList).toEqual([]);
   });
 
+  it('keeps the list it shows when a reload reads the same rows, and takes a changed one', async () => {
+    let rows = [row('X', '0401'), row('Y', '0101')];
+    const notifier = new DeviceNotifier(async () => rows);
+    await notifier.updateDeviceList();
+    const shown = notifier.current.deviceList;
+    rows = [row('X', '0401'), row('Y', '0101')];
+    await notifier.updateDeviceList();
+    expect(notifier.current.deviceList).toBe(shown);
+    rows = [row('X', '0401'), row('Y', '0301')];
+    await notifier.updateDeviceList();
+    expect(notifier.current.deviceList.map((d) => d.productId)).toEqual(['0401', '0301']);
+    rows = [row('X', '0401')];
+    await notifier.updateDeviceList();
+    expect(notifier.current.deviceList).toEqual(rows);
+  });
+
   it('logs the reloaded device ids', async () => {
     const info = vi.spyOn(LoggerUtil, 'info');
     await new DeviceNotifier(async () => [row('X', '0401')]).updateDeviceList();

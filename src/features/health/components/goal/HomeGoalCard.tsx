@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhTap } from '../../../../components/buttons/QhTap';
 import { QhTapCard } from '../../../../components/buttons/QhTapCard';
@@ -71,7 +71,11 @@ function GoalPicture(props: { readonly female: boolean; readonly success?: boole
 const frame = (background: string, height?: number) =>
   ({ position: 'relative', borderRadius: 20, background, height, overflow: 'hidden' }) as const;
 
-function EmptyGoalCard(props: { readonly female: boolean; readonly onClose: () => void }) {
+/** The invitation; the plan's loads redraw the card around it, which leave it as it was drawn. */
+const EmptyGoalCard = memo(function EmptyGoalCard(props: {
+  readonly female: boolean;
+  readonly onClose: () => void;
+}) {
   return (
     <div data-testid="goal-card-empty" style={frame('linear-gradient(#fff, #E9FEFF)')}>
       <QhTapCard label="目标体重" onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0}>
@@ -99,7 +103,7 @@ function EmptyGoalCard(props: { readonly female: boolean; readonly onClose: () =
       <GoalCloseButton onTap={props.onClose} />
     </div>
   );
-}
+});
 
 function InProgressGoalCard(props: {
   readonly state: GoalState;
@@ -200,14 +204,17 @@ export function HomeGoalCard() {
       if (mounted()) setShow(value);
     });
   }, [mounted]);
+  const close = useCallback(
+    () =>
+      void GoalCacheService.setUserPlanSwitch(false).then(() => {
+        if (mounted()) setShow(false);
+      }),
+    [mounted],
+  );
   if (currentFamilyMember(family).userType !== UserTypeEnum.mainUser) return null;
   const status = GoalStateProgress.planStatus(state);
   if (status !== UserGoalStatusEnum.inProgress && !show) return null;
   const female = SexEnum.fromValue(mainUserOf(family)?.sex ?? 1) === SexEnum.female;
-  const close = () =>
-    void GoalCacheService.setUserPlanSwitch(false).then(() => {
-      if (mounted()) setShow(false);
-    });
   const card =
     status === UserGoalStatusEnum.inProgress ? (
       <InProgressGoalCard
