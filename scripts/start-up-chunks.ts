@@ -12,10 +12,10 @@ export const FEATURE_STAGE = /[\\/]src[\\/]app[\\/]feature-stage\.ts$/;
 /**
  * The second stage's parts cut in slices, each a part of its own evaluated before the rest of its part
  * (see `start-up.ts`): the HTTP library, the biggest of the libraries, in two (its errors, headers and
- * request adapter, then its client); in the bottom layer the HTTP clients, before the endpoints and the
- * core; and in the top layer home's tab page, which a signed-in start draws first, then home's health
- * cards. A slice holds what its module reaches of the part and no earlier slice
- * holds, so it imports none after it.
+ * request adapter, then its client); in the bottom layer the HTTP clients, then the endpoints, before
+ * the core; and in the top layer home's tab page, which a signed-in start draws first, then home's
+ * health cards. A slice holds what its module reaches of the part and no earlier slice holds, so it
+ * imports none after it.
  */
 export const STAGE_SLICES: readonly {
   readonly name: string;
@@ -42,6 +42,7 @@ export const STAGE_SLICES: readonly {
     root: /[\\/]src[\\/]request[\\/]request-service\.ts$/,
     calledAtStart: true,
   },
+  { name: 'endpoints', part: 'base', root: /[\\/]src[\\/]request[\\/]endpoints[\\/]index\.ts$/ },
   { name: 'home', part: 'app', root: /[\\/]src[\\/]features[\\/]home[\\/]pages[\\/]IndexHome\.tsx$/ },
   { name: 'cards', part: 'app', root: /[\\/]src[\\/]features[\\/]health[\\/]install\.ts$/ },
 ];
