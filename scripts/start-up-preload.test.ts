@@ -55,11 +55,8 @@ function pageTags(path = '/index.html'): HtmlTagDescriptor[] {
   return handler('', { path, bundle: BUILT, chunk: { fileName: 'assets/index.js' } });
 }
 
-/**
- * The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is
- * `storage`, by the task that asks for them.
- */
-function askedByScript(storage: Storage): string[][] {
+/** The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is `storage`. */
+async function askedByScript(storage: Storage): Promise<string[]> {
   const asked: string[] = [];
   const document = {
     createElement: () => ({}),
@@ -69,23 +66,16 @@ function askedByScript(storage: Storage): string[][] {
   const requestAnimationFrame = (draw: () => void) => {
     drawFrame = draw;
   };
-  const tasks: (() => void)[] = [];
-  const setTimeout = (task: () => void) => tasks.push(task);
-  Object.assign(globalThis, { document, localStorage: storage });
-  for (const tag of pageTags())
-    if (tag.tag === 'script')
-      new Function('requestAnimationFrame', 'setTimeout', String(tag.children))(
-        requestAnimationFrame,
-        setTimeout,
-      );
-  expect([asked, tasks]).toEqual([[], []]);
+  Object.assign(globalThis, { document, localStorage: storage, requestAnimationFrame });
+  for (const tag of pageTags()) if (tag.tag === 'script') new Function(String(tag.children))();
+  await tick();
+  expect(asked).toEqual([]);
   drawFrame();
-  return tasks.splice(0).map((task) => {
-    const before = asked.length;
-    task();
-    return asked.slice(before);
-  });
+  await tick();
+  return asked;
 }
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const asked = (files: readonly string[]) => files.map((file) => `modulepreload /${file}`);
 const START_UP = asked(['assets/start-up.js', 'assets/start-up-base.js', 'assets/start-up-app.js']);
@@ -101,6 +91,7 @@ const LOGIN_HOME = asked(['assets/LoginHomePage.js', 'assets/button.js']);
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'document');
   Reflect.deleteProperty(globalThis, 'localStorage');
+  Reflect.deleteProperty(globalThis, 'requestAnimationFrame');
 });
 
 describe('the chunks a page fetches beside its entry', () => {
@@ -137,24 +128,19 @@ describe('the chunks a page fetches beside its entry', () => {
     ],
   ])(
     'fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, what its road opens first',
-    (_case, items, asked) => {
-      expect(askedByScript(memoryStorage(items)).flat()).toEqual(asked);
+    async (_case, items, asked) => {
+      expect(await askedByScript(memoryStorage(items))).toEqual(asked);
     },
   );
 
-  it('fetches the start-up but no page where the browser refuses the storage', () => {
+  it('fetches the start-up but no page where the browser refuses the storage', async () => {
     const refused = {
       ...memoryStorage(),
       getItem: () => {
         throw new DOMException('denied', 'SecurityError');
       },
     };
-    expect(askedByScript(refused).flat()).toEqual(START_UP);
-  });
-
-  it("asks for each chunk in a task of its own, the start-up's before the road's", () => {
-    const login = memoryStorage({ 'qh.auth_token': '{"kind":"text","value":"token-1"}' });
-    expect(askedByScript(login)).toEqual([...START_UP, ...FEATURES].map((chunk) => [chunk]));
+    expect(await askedByScript(refused)).toEqual(START_UP);
   });
 
   it('adds nothing to another page of the build', () => {

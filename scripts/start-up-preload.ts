@@ -58,19 +58,16 @@ export function startPreloads(bundle: Rolldown.OutputBundle, entry: string): Sta
  * login home's on one that keeps only the consent. A start without a login loads the features after its
  * first page. It asks once the launch page's first frame is drawn, a frame after the first parse: that
  * frame needs no download, and so none that finishes meanwhile counts as the frame's (Lighthouse counts
- * every request finished before the largest paint as one it waited for). Each ask starts a request, which
- * costs the page's thread a while: each is asked for in a task of its own, the start-up's chunks, which
- * run first, before the road's. Where no frame is drawn (a hidden tab) the entry fetches the chunks
- * itself when it imports them.
+ * every request finished before the largest paint as one it waited for). Where no frame is drawn (a
+ * hidden tab) the entry fetches the chunks itself when it imports them.
  */
 function preloadScript(files: StartPreloads): string {
   const consent = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.privacyConsentGiven);
   const list = (name: keyof StartPreloads) => JSON.stringify(files[name]);
   const road = `${storedLoginTest()}?${list('features')}:localStorage.getItem(${consent})===null?${list('privacyPage')}:${list('loginHome')}`;
-  const chosen = `var u=${list('startUp')},r=[];try{r=${road}}catch(e){}`;
-  const preload = `function p(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)}`;
-  const asks = `u.concat(r).forEach(function(f){setTimeout(function(){p(f)},0)})`;
-  return `(function(){${chosen}${preload}requestAnimationFrame(function(){${asks}})})()`;
+  const chosen = `var u=${list('startUp')};try{u=u.concat(${road})}catch(e){}`;
+  const preload = `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)`;
+  return `(function(){${chosen}requestAnimationFrame(function(){setTimeout(function(){u.forEach(function(f){${preload}})},0)})})()`;
 }
 
 /** Adds the fetch of the start's chunks, by its road, to the app's page in a build. */
