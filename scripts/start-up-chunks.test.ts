@@ -3,8 +3,7 @@ import { compileHint } from './start-up-chunks';
 
 describe("the compile hint of the start's chunks", () => {
   it.each([
-    ['features-adapter', '//# allFunctionsCalledOnLoad'],
-    ['features-http', '//# allFunctionsCalledOnLoad'],
+    ['features-libraries', '//# allFunctionsCalledOnLoad'],
     ['features-clients', '//# allFunctionsCalledOnLoad'],
     ['features-base', ''],
     ['features-app', ''],

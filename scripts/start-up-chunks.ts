@@ -11,37 +11,16 @@ export const FEATURE_STAGE = /[\\/]src[\\/]app[\\/]feature-stage\.ts$/;
 
 /**
  * The second stage's parts cut in slices, each a part of its own evaluated before the rest of its part
- * (see `start-up.ts`): the HTTP library, the biggest of the libraries, in two (its errors, headers and
- * request adapter, then its client); in the bottom layer the HTTP clients, then the endpoints, before
- * the core; and in the top layer home's tab page, which a signed-in start draws first, then home's
- * health cards. A slice holds what its module reaches of the part and no earlier slice holds, so it
- * imports none after it.
+ * (see `start-up.ts`): in the bottom layer the HTTP clients, then the endpoints, before the core; in
+ * the top layer home's tab page, which a signed-in start draws first, then home's health cards. A slice
+ * holds what its module reaches of the part and no earlier slice holds, so it imports none after it.
  */
 export const STAGE_SLICES: readonly {
   readonly name: string;
   readonly part: string;
   readonly root: RegExp;
-  /** Whether the start calls most of the slice's functions, the first request all of them (see `compileHint`). */
-  readonly calledAtStart?: boolean;
 }[] = [
-  {
-    name: 'adapter',
-    part: 'libraries',
-    root: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]xhr\.js$/,
-    calledAtStart: true,
-  },
-  {
-    name: 'http',
-    part: 'libraries',
-    root: /[\\/]node_modules[\\/]axios[\\/]index\.js$/,
-    calledAtStart: true,
-  },
-  {
-    name: 'clients',
-    part: 'base',
-    root: /[\\/]src[\\/]request[\\/]request-service\.ts$/,
-    calledAtStart: true,
-  },
+  { name: 'clients', part: 'base', root: /[\\/]src[\\/]request[\\/]request-service\.ts$/ },
   { name: 'endpoints', part: 'base', root: /[\\/]src[\\/]request[\\/]endpoints[\\/]index\.ts$/ },
   { name: 'home', part: 'app', root: /[\\/]src[\\/]features[\\/]home[\\/]pages[\\/]IndexHome\.tsx$/ },
   { name: 'cards', part: 'app', root: /[\\/]src[\\/]features[\\/]health[\\/]install\.ts$/ },
@@ -51,6 +30,12 @@ export const STAGE_SLICES: readonly {
 const sliceChunk = (slice: (typeof STAGE_SLICES)[number]) => `features-${slice.name}`;
 
 /**
+ * The stage's chunks whose functions the start calls most of, its first request many of them: the
+ * libraries (the HTTP library above all) and the HTTP clients.
+ */
+const CALLED_AT_START: ReadonlySet<string> = new Set(['features-libraries', 'features-clients']);
+
+/**
  * The comment that heads a chunk of the start whose functions it calls: by it V8 compiles each of the
  * chunk's functions while the chunk streams in, off the page's thread, where it would compile each on the
  * page's thread at its first call (a start's first request would compile the HTTP library's request
@@ -58,8 +43,7 @@ const sliceChunk = (slice: (typeof STAGE_SLICES)[number]) => `features-${slice.n
  * start calls uncompiled.
  */
 export function compileHint(chunk: { readonly name: string }): string {
-  const called = STAGE_SLICES.some((slice) => slice.calledAtStart && sliceChunk(slice) === chunk.name);
-  return called ? '//# allFunctionsCalledOnLoad' : '';
+  return CALLED_AT_START.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : '';
 }
 
 /** The pages a start draws before its second stage: a first visit's privacy page, the login home. */
