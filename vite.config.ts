@@ -7,7 +7,7 @@ import { chunkMapPlugin } from './scripts/chunk-map';
 import { h5BundlesPlugin } from './scripts/h5-pack';
 import { iconsOptions } from './scripts/icons-options';
 import { pwaOptions } from './scripts/pwa-options';
-import { startUpChunks } from './scripts/start-up-chunks';
+import { compileHint, startUpChunks } from './scripts/start-up-chunks';
 import { startUpPreloadPlugin } from './scripts/start-up-preload';
 import { storeWorkerShellPlugin } from './scripts/store-worker-shell';
 
@@ -40,6 +40,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { ...galleryInput(mode), output: { codeSplitting: startUpChunks() } },
+    rolldownOptions: {
+      ...galleryInput(mode),
+      output: { codeSplitting: startUpChunks(), postBanner: compileHint },
+    },
   },
 }));

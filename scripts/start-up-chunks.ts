@@ -12,24 +12,55 @@ export const FEATURE_STAGE = /[\\/]src[\\/]app[\\/]feature-stage\.ts$/;
 /**
  * The second stage's parts cut in slices, each a part of its own evaluated before the rest of its part
  * (see `start-up.ts`): the HTTP library, the biggest of the libraries, in two (its errors, headers and
- * request adapter, then its client), and in the top layer home's tab page, which a signed-in start draws
- * first, then home's health cards. A slice holds what its module reaches of the part and no earlier slice
- * holds, so it imports none after it.
+ * request adapter, then its client); in the bottom layer the HTTP clients, then the endpoints, before
+ * the core; and in the top layer home's tab page, which a signed-in start draws first, then home's
+ * health cards. A slice holds what its module reaches of the part and no earlier slice holds, so it
+ * imports none after it.
  */
 export const STAGE_SLICES: readonly {
   readonly name: string;
   readonly part: string;
   readonly root: RegExp;
+  /** Whether the start calls most of the slice's functions, the first request all of them (see `compileHint`). */
+  readonly calledAtStart?: boolean;
 }[] = [
   {
     name: 'adapter',
     part: 'libraries',
     root: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]xhr\.js$/,
+    calledAtStart: true,
   },
-  { name: 'http', part: 'libraries', root: /[\\/]node_modules[\\/]axios[\\/]index\.js$/ },
+  {
+    name: 'http',
+    part: 'libraries',
+    root: /[\\/]node_modules[\\/]axios[\\/]index\.js$/,
+    calledAtStart: true,
+  },
+  {
+    name: 'clients',
+    part: 'base',
+    root: /[\\/]src[\\/]request[\\/]request-service\.ts$/,
+    calledAtStart: true,
+  },
+  { name: 'endpoints', part: 'base', root: /[\\/]src[\\/]request[\\/]endpoints[\\/]index\.ts$/ },
   { name: 'home', part: 'app', root: /[\\/]src[\\/]features[\\/]home[\\/]pages[\\/]IndexHome\.tsx$/ },
   { name: 'cards', part: 'app', root: /[\\/]src[\\/]features[\\/]health[\\/]install\.ts$/ },
 ];
+
+/** The chunk of a slice of the features' stage. */
+const sliceChunk = (slice: (typeof STAGE_SLICES)[number]) => `features-${slice.name}`;
+
+/**
+ * The comment that heads a chunk of the start whose functions it calls: by it V8 compiles each of the
+ * chunk's functions while the chunk streams in, off the page's thread, where it would compile each on the
+ * page's thread at its first call (a start's first request would compile the HTTP library's request
+ * path and the clients' in one long task). Other chunks keep V8's lazy compiling, which leaves what no
+ * start calls uncompiled.
+ */
+export function compileHint(chunk: { readonly name: string }): string {
+  const called = STAGE_SLICES.some((slice) => slice.calledAtStart && sliceChunk(slice) === chunk.name);
+  return called ? '//# allFunctionsCalledOnLoad' : '';
+}
 
 /** The pages a start draws before its second stage: a first visit's privacy page, the login home. */
 export const PRIVACY_PAGE = /[\\/]src[\\/]features[\\/]launch[\\/]pages[\\/]PrivacyLaunchPage\.tsx$/;
@@ -186,7 +217,8 @@ export function startUpChunks(): Rolldown.CodeSplittingOptions {
       stage === 'features'
         ? cut.slices.findIndex((ids, index) => STAGE_SLICES[index]?.part === part && ids.has(id))
         : -1;
-    return `${stage}-${STAGE_SLICES[slice]?.name ?? part}`;
+    const sliced = STAGE_SLICES[slice];
+    return sliced ? sliceChunk(sliced) : `${stage}-${part}`;
   };
   return {
     groups: [{ debugName: 'start-up parts', name: chunkOf, includeDependenciesRecursively: false }],

@@ -18,15 +18,18 @@ import { firstPageWithoutLogin, hasStoredLogin } from './stored-login';
 /**
  * The second stage of the start: the record store, the device layer, home and every feature's wiring.
  * Its chunks download together; it is evaluated a part at a time from the bottom layer up (the HTTP
- * library's request adapter; the rest of the HTTP library; the other libraries, the HTTP clients and the
- * core; the record store; the session, the device layer and the components; home's tab page; home's
- * health cards; the features), a task each, where at once it would be one long task (see
- * `startUpChunks`). Each module named here brings its part and those below it alone.
+ * library's request adapter; the rest of the HTTP library; the other libraries and the HTTP clients;
+ * the endpoints and their records; the core, its device types and units; the record store; the session,
+ * the device layer and the components; home's tab page; home's health cards; the features), a task
+ * each, where at once it would be one long task (see `startUpChunks`). Each module named here brings its
+ * part and those below it alone.
  */
 const stageLayers: readonly (() => Promise<unknown>)[] = [
   () => import('axios/lib/adapters/xhr.js'),
   () => import('axios'),
   () => import('../request/request-service'),
+  () => import('../request/endpoints'),
+  () => import('../core/device-types/measure-info'),
   () => import('../offline/offline-manager'),
   () => import('../session/account-notifier'),
   () => import('../features/home/pages/IndexHome'),

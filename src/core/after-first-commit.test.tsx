@@ -5,16 +5,19 @@ import { AfterFirstCommit } from './after-first-commit';
 
 afterEach(cleanup);
 
-it('leaves its children out of the first commit and draws them in the next', async () => {
+it.each([
+  ['leaves its children out of the first commit and draws them in the next', false, [false, true]],
+  ['draws its children in the first commit when asked to at once', true, [true]],
+])('%s', async (_, immediately, drawnPerCommit) => {
   const drawn: boolean[] = [];
   render(
     <Profiler id="app" onRender={() => drawn.push(document.querySelector('[data-later]') !== null)}>
       <main>first</main>
-      <AfterFirstCommit>
+      <AfterFirstCommit immediately={immediately}>
         <span data-later="">later</span>
       </AfterFirstCommit>
     </Profiler>,
   );
   await screen.findByText('later');
-  expect(drawn).toEqual([false, true]);
+  expect(drawn).toEqual(drawnPerCommit);
 });

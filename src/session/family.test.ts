@@ -1,11 +1,11 @@
 import { createStore } from 'jotai/vanilla';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhDeviceType } from '../core/device-types/enums';
 import { UserTypeEnum } from '../core/enums';
 import { bus } from '../core/event-bus';
 import { LocalStorage } from '../core/local-storage';
-import { OfflinePetVO } from '../offline/tables/pet-module';
-import { OfflineUserVO } from '../offline/tables/user-module';
+import { OfflinePetVO, PetModule } from '../offline/tables/pet-module';
+import { OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../platform/preferences/memory';
 import { FamilyMember, type UserSwitchParam, yearsSince } from './family-member';
 import { UserNotifier } from './user-notifier';
@@ -228,6 +228,28 @@ describe('switching the current member', () => {
     expect(notifier.current.currentPet?.petId).toBe('p1');
     expect(notifier.currentFamilyMember.memberId).toBe('v');
     expect(events).toHaveLength(0);
+  });
+
+  it('writes nothing when the family read again holds the rows shown; a changed row is taken', async () => {
+    const store = createStore();
+    const watched = new UserNotifier(store);
+    let rows = [person('m', 0), person('a1', 1)];
+    vi.spyOn(UserModule, 'getUsers').mockImplementation(async () => rows);
+    vi.spyOn(PetModule, 'getPets').mockResolvedValue([]);
+    await (await LocalStorage.getInstance()).set('currentUserId', 'a1');
+    await watched.updateUserList();
+    const current = watched.current.currentUser;
+    let writes = 0;
+    const stop = store.sub(watched.provider, () => writes++);
+    rows = [person('m', 0), person('a1', 1)];
+    await watched.updateUserList();
+    expect(writes).toBe(0);
+    expect(watched.current.currentUser).toBe(current);
+    rows = [person('m', 0), person('a1', 1, '禾妈')];
+    await watched.updateUserList();
+    expect(watched.current.currentUser?.name).toBe('禾妈');
+    stop();
+    vi.restoreAllMocks();
   });
 
   it('falls back on the first useful member for a member not in the family', async () => {

@@ -4,6 +4,7 @@ import type { ProviderContainer } from '../core/state/container';
 import { Notifier } from '../core/state/notifier';
 import { sharedNotifier } from '../core/state/shared-notifier';
 import { type OfflinePetVO, PetModule } from '../offline/tables/pet-module';
+import { sameRows } from '../offline/tables/same-rows';
 import { type OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { AccountNeighbours } from './account-neighbours';
 import { FamilyMember, type UserSwitchParam } from './family-member';
@@ -30,6 +31,9 @@ const ignore = async (write: Promise<unknown>) => {
   }
 };
 
+const sameParts = (a: UserState, b: UserState) =>
+  (Object.keys(a) as (keyof UserState)[]).every((key) => a[key] === b[key]);
+
 /** The family state, the current-member switch and its announcement on the bus. */
 export class UserNotifier extends Notifier<UserState> {
   /** How often the family was cleared; a list read before a clear is not applied after it. */
@@ -37,6 +41,15 @@ export class UserNotifier extends Notifier<UserState> {
 
   constructor(container?: ProviderContainer) {
     super(initialUserState, container);
+  }
+
+  override get state(): UserState {
+    return super.state;
+  }
+
+  /** A change that leaves every part as it was writes nothing: each family watcher would draw again. */
+  protected override set state(next: UserState) {
+    if (!sameParts(super.state, next)) super.state = next;
   }
 
   get current(): UserState {
@@ -53,7 +66,12 @@ export class UserNotifier extends Notifier<UserState> {
     const [users, pets] = await Promise.all([UserModule.getUsers(), PetModule.getPets()]);
     // A logout cleared the family meanwhile: what was read belongs to the account that left.
     if (clears !== this.clears) return;
-    this.state = copyUserState(this.state, { userList: users, petList: pets });
+    // Rows read as they are shown keep the objects shown, so that the current member stays the same one.
+    const shown = this.state;
+    this.state = copyUserState(shown, {
+      userList: sameRows(users, shown.userList) ? shown.userList : users,
+      petList: sameRows(pets, shown.petList) ? shown.petList : pets,
+    });
     await this.updateCurrentMember();
     AccountNeighbours.current.notifyWatchUserChanged();
   }

@@ -236,9 +236,21 @@ describe('what the app loads at start', () => {
 
   it("cuts the features' stage into parts from the bottom layer up, so that each can be evaluated before those above it", async () => {
     const map = await productionChunkMap();
-    const order = ['adapter', 'http', 'libraries', 'base', 'store', 'ui', 'home', 'cards', 'app'];
-    const partOf = (file: string) =>
-      /^assets\/features-(adapter|http|libraries|base|store|ui|home|cards|app)-/.exec(file)?.[1];
+    const order = [
+      'adapter',
+      'http',
+      'libraries',
+      'clients',
+      'endpoints',
+      'base',
+      'store',
+      'ui',
+      'home',
+      'cards',
+      'app',
+    ];
+    const part = new RegExp(`^assets/features-(${order.join('|')})-`);
+    const partOf = (file: string) => part.exec(file)?.[1];
     const parts = Object.entries(map).filter(([file]) => partOf(file) !== undefined);
     expect(parts.map(([file]) => partOf(file)).sort()).toEqual([...order].sort());
     for (const [file, chunk] of parts) {

@@ -183,8 +183,12 @@ async function sequence(
   LoggerUtil.info(`初始化离线同步管理器,accountId: ${accountId}`);
   // Between the long steps of the road the browser gets a turn: here, and before home is gone to.
   await nextTask();
-  // The account's switches come from the server or the phone, the store from its file: neither waits.
-  await Promise.all([getAccountStateNotifier().init(), offlineManager.initialize(accountId, token)]);
+  // The account's switches come from the server or the phone, the store from its file: neither waits. Each
+  // begins with a long run of work (the first request, the store's tables): the store's in a task of its own.
+  await Promise.all([
+    getAccountStateNotifier().init(),
+    nextTask().then(() => offlineManager.initialize(accountId, token)),
+  ]);
   LoggerUtil.info('LoginGotToken1');
   offlineManager.updateToken(token);
   LoggerUtil.info('LoginGotToken2');

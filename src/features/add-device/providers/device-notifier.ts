@@ -2,14 +2,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
-
-const rowText = (device: OfflineDeviceVO) => JSON.stringify(device.toJson());
-
-function sameDevices(a: readonly OfflineDeviceVO[], b: readonly OfflineDeviceVO[]): boolean {
-  return (
-    a.length === b.length && a.every((device, i) => b[i] !== undefined && rowText(device) === rowText(b[i]))
-  );
-}
+import { sameRows } from '../../../offline/tables/same-rows';
 
 /** The bound devices in the order the device table gives them (newest bind first). */
 export type DeviceState = { readonly deviceList: readonly OfflineDeviceVO[] };
@@ -42,7 +35,7 @@ export class DeviceNotifier extends Notifier<DeviceState> {
     }
     // A read that finds the list as it is shown writes nothing: its watchers (home's header and notice
     // among them) would draw again for nothing.
-    if (!sameDevices(rows, this.state.deviceList)) this.setDeviceList(rows);
+    if (!sameRows(rows, this.state.deviceList)) this.setDeviceList(rows);
     LoggerUtil.info(`updateDeviceList: ${JSON.stringify(rows.map((d) => d.deviceId))}`);
   }
 

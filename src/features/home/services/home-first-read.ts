@@ -1,3 +1,5 @@
+import { nextTask } from '../../../core/next-task';
+
 /** How long work kept behind home's first reads waits for them before it goes on anyway. */
 export const HOME_FIRST_READ_LIMIT_MS = 500;
 
@@ -17,7 +19,10 @@ export const HomeFirstRead = {
     waiting = null;
   },
 
-  /** Settles at the first read of the home that is about to show, or after `limitMs` without one. */
+  /**
+   * Settles, in a task of its own, after the first read of the home that is about to show, or after
+   * `limitMs` without one.
+   */
   async next(limitMs: number): Promise<void> {
     if (!waiting) {
       let settle = () => {};
@@ -34,5 +39,8 @@ export const HomeFirstRead = {
       }),
     ]);
     clearTimeout(timer);
+    // Each waiter goes on in a task of its own: all the work kept behind home's first reads would else
+    // run in the one task of the read that settles them.
+    await nextTask();
   },
 };
