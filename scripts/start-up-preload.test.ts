@@ -57,9 +57,9 @@ function pageTags(path = '/index.html'): HtmlTagDescriptor[] {
 
 /**
  * The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is
- * `storage`: in the first task after the frame and in all.
+ * `storage`, by the task that asks for them.
  */
-async function askedByScript(storage: Storage): Promise<{ first: string[]; all: string[] }> {
+function askedByScript(storage: Storage): string[][] {
   const asked: string[] = [];
   const document = {
     createElement: () => ({}),
@@ -69,18 +69,23 @@ async function askedByScript(storage: Storage): Promise<{ first: string[]; all: 
   const requestAnimationFrame = (draw: () => void) => {
     drawFrame = draw;
   };
-  Object.assign(globalThis, { document, localStorage: storage, requestAnimationFrame });
-  for (const tag of pageTags()) if (tag.tag === 'script') new Function(String(tag.children))();
-  await tick();
-  expect(asked).toEqual([]);
+  const tasks: (() => void)[] = [];
+  const setTimeout = (task: () => void) => tasks.push(task);
+  Object.assign(globalThis, { document, localStorage: storage });
+  for (const tag of pageTags())
+    if (tag.tag === 'script')
+      new Function('requestAnimationFrame', 'setTimeout', String(tag.children))(
+        requestAnimationFrame,
+        setTimeout,
+      );
+  expect([asked, tasks]).toEqual([[], []]);
   drawFrame();
-  await tick();
-  const first = [...asked];
-  await tick();
-  return { first, all: asked };
+  return tasks.splice(0).map((task) => {
+    const before = asked.length;
+    task();
+    return asked.slice(before);
+  });
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const asked = (files: readonly string[]) => files.map((file) => `modulepreload /${file}`);
 const START_UP = asked(['assets/start-up.js', 'assets/start-up-base.js', 'assets/start-up-app.js']);
@@ -96,7 +101,6 @@ const LOGIN_HOME = asked(['assets/LoginHomePage.js', 'assets/button.js']);
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'document');
   Reflect.deleteProperty(globalThis, 'localStorage');
-  Reflect.deleteProperty(globalThis, 'requestAnimationFrame');
 });
 
 describe('the chunks a page fetches beside its entry', () => {
@@ -133,24 +137,24 @@ describe('the chunks a page fetches beside its entry', () => {
     ],
   ])(
     'fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, what its road opens first',
-    async (_case, items, asked) => {
-      expect((await askedByScript(memoryStorage(items))).all).toEqual(asked);
+    (_case, items, asked) => {
+      expect(askedByScript(memoryStorage(items)).flat()).toEqual(asked);
     },
   );
 
-  it('fetches the start-up but no page where the browser refuses the storage', async () => {
+  it('fetches the start-up but no page where the browser refuses the storage', () => {
     const refused = {
       ...memoryStorage(),
       getItem: () => {
         throw new DOMException('denied', 'SecurityError');
       },
     };
-    expect((await askedByScript(refused)).all).toEqual(START_UP);
+    expect(askedByScript(refused).flat()).toEqual(START_UP);
   });
 
-  it("asks for the start-up's chunks in a task of their own, before those of the road", async () => {
+  it("asks for each chunk in a task of its own, the start-up's before the road's", () => {
     const login = memoryStorage({ 'qh.auth_token': '{"kind":"text","value":"token-1"}' });
-    expect(await askedByScript(login)).toEqual({ first: START_UP, all: [...START_UP, ...FEATURES] });
+    expect(askedByScript(login)).toEqual([...START_UP, ...FEATURES].map((chunk) => [chunk]));
   });
 
   it('adds nothing to another page of the build', () => {

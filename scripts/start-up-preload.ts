@@ -59,9 +59,9 @@ export function startPreloads(bundle: Rolldown.OutputBundle, entry: string): Sta
  * first page. It asks once the launch page's first frame is drawn, a frame after the first parse: that
  * frame needs no download, and so none that finishes meanwhile counts as the frame's (Lighthouse counts
  * every request finished before the largest paint as one it waited for). Each ask starts a request, which
- * costs the page's thread a while: the start-up's chunks, which run first, are asked for in a task and
- * the road's in the next. Where no frame is drawn (a hidden tab) the entry fetches the chunks itself when
- * it imports them.
+ * costs the page's thread a while: each is asked for in a task of its own, the start-up's chunks, which
+ * run first, before the road's. Where no frame is drawn (a hidden tab) the entry fetches the chunks
+ * itself when it imports them.
  */
 function preloadScript(files: StartPreloads): string {
   const consent = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.privacyConsentGiven);
@@ -69,7 +69,7 @@ function preloadScript(files: StartPreloads): string {
   const road = `${storedLoginTest()}?${list('features')}:localStorage.getItem(${consent})===null?${list('privacyPage')}:${list('loginHome')}`;
   const chosen = `var u=${list('startUp')},r=[];try{r=${road}}catch(e){}`;
   const preload = `function p(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)}`;
-  const asks = `setTimeout(function(){u.forEach(p);setTimeout(function(){r.forEach(p)},0)},0)`;
+  const asks = `u.concat(r).forEach(function(f){setTimeout(function(){p(f)},0)})`;
   return `(function(){${chosen}${preload}requestAnimationFrame(function(){${asks}})})()`;
 }
 
