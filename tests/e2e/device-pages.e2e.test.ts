@@ -138,7 +138,8 @@ describe('a bound scale’s device pages', () => {
     // The management page shows the card with its connection dot; unbinding from it empties it.
     await page.evaluate(() => window.__qhRouter?.go('route_device_management'));
     await waitTop(page, '/device-manage');
-    const card = page.getByRole('button', { name: '设备 客厅的秤' });
+    // The card is named by what it shows: the name, the connection, the address, "访问设备".
+    const card = page.getByRole('button', { name: /客厅的秤/ });
     await card.getByRole('img', { name: '已连接' }).waitFor();
     await card.click();
     await waitTop(page, '/about-device');

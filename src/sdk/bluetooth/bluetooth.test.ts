@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BluetoothErrorCodeEnum, QhDeviceType } from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
+import { nextTask } from '../../core/next-task';
 import { getTokenNotifier } from '../../core/token';
 import { OfflinePetVO } from '../../offline/tables/pet-module';
 import { getRouter, setRouterForTests } from '../../routes/app-router';
@@ -301,6 +302,21 @@ describe('the automatic connection', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(init).toHaveBeenCalledTimes(2);
     expect(lists).toBe(2);
+  });
+
+  it('starts the attempt of a burst of member switches once, after the task that switched', async () => {
+    const init = vi.spyOn(QhBluetooth.instance, 'initialize').mockResolvedValue(false);
+    BluetoothHook.init();
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    for (let i = 0; i < 3; i++) BluetoothHook.onChangeUser({ newMember: null });
+    await Promise.resolve();
+    expect(init).toHaveBeenCalledTimes(1);
+    await nextTask();
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+    // Any further attempt would start in a task of its own by now.
+    await nextTask();
+    await nextTask();
+    expect(init).toHaveBeenCalledTimes(2);
   });
 
   it.each([

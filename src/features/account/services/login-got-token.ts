@@ -286,11 +286,16 @@ async function behindHomeFirstRead(
 ): Promise<void> {
   await homeRead;
   if (steps.loggedOut()) return;
-  // The diary's days are read ahead for its tab, after what home draws first.
+  // The diary's days are read ahead for its tab, after what home draws first. Each step below starts in
+  // a task of its own, in this order: together they would hold the page right after home's first reads.
   if (steps.businessPull) AccountNeighbours.current.warmDiaryData();
+  await nextTask();
+  if (steps.loggedOut()) return;
   if (offlineManager.isInitialized)
     background('batchSyncOfflineData', () => offlineManager.batchSyncOfflineData());
   if (steps.drawnBeforePulls) {
+    await nextTask();
+    if (steps.loggedOut()) return;
     const pulled = await startupPulls();
     if (steps.loggedOut()) return;
     await refreshPulledLists(pulled).catch((error: unknown) =>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { withOpacity } from '../../../components/theme/app-theme';
 import { SexEnum } from '../../../core/enums';
 import { sp, w } from '../../../core/screen-size';
@@ -47,8 +47,11 @@ type Props = {
   size: SegmentalSizeType;
 };
 
-/** One category (fat or muscle) of a segmental analysis over a body outline. */
-export function SegmentalAnalysis({ type, sex, data, size }: Props) {
+/**
+ * One category (fat or muscle) of a segmental analysis over a body outline. Its card redraws with each
+ * of the record's reads; the analysis only with its own data.
+ */
+export const SegmentalAnalysis = memo(function SegmentalAnalysis({ type, sex, data, size }: Props) {
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const basis = size === 'small' ? 311 : 343;
@@ -116,4 +119,4 @@ export function SegmentalAnalysis({ type, sex, data, size }: Props) {
       )}
     </div>
   );
-}
+});

@@ -30,7 +30,6 @@ function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly
   return (
     <button
       type="button"
-      aria-label={`设备 ${name}`}
       onClick={() =>
         void getRouter().push('route_device_management_about_device', { query: { deviceId: info.qhId } })
       }
