@@ -30,6 +30,11 @@ function readEach<T>(items: unknown, read: (json: unknown) => T): T[] | null {
   return out;
 }
 
+function planSwitchOf(storage: LocalStorage): boolean {
+  const show = asMap(storage.getJson(StorageKeys.showGoalCard)).show;
+  return typeof show === 'boolean' ? show : true;
+}
+
 /** The goal feature's stored caches: the two AI proposal caches and the home goal card's switch. */
 export const GoalCacheService = {
   async cacheAiDiet(uuid: string, menu: readonly TodayDietRecommendationVO[]): Promise<boolean> {
@@ -81,9 +86,13 @@ export const GoalCacheService = {
 
   /** Whether the home goal card may show an empty or ended plan; true when nothing is stored. */
   async getUserPlanSwitch(): Promise<boolean> {
-    const storage = await LocalStorage.getInstance();
-    const show = asMap(storage.getJson(StorageKeys.showGoalCard)).show;
-    return typeof show === 'boolean' ? show : true;
+    return planSwitchOf(await LocalStorage.getInstance());
+  },
+
+  /** The same switch as the store held in memory has it; none before the store is first opened. */
+  userPlanSwitchNow(): boolean | null {
+    const storage = LocalStorage.current;
+    return storage ? planSwitchOf(storage) : null;
   },
 
   async setUserPlanSwitch(show: boolean): Promise<boolean> {

@@ -9,7 +9,7 @@ import { formatDate } from '../../../../core/tools/format';
 import { getRouter } from '../../../../routes/app-router';
 import { GoalCompletedExtra } from '../../../../routes/route-arguments';
 import { userProvider } from '../../../../session/user-notifier';
-import { currentFamilyMember, mainUserOf } from '../../../../session/user-state';
+import { currentFamilyMember, mainUserOf, type UserState } from '../../../../session/user-state';
 import { type GoalState, getGoalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
 import { GoalCacheService } from '../../../goal/services/goal-cache-service';
 import { GoalStateProgress, GoalStatusEnum, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
@@ -192,12 +192,21 @@ function OverGoalCard(props: {
   );
 }
 
+const isMainUserCurrent = (family: UserState) =>
+  currentFamilyMember(family).userType === UserTypeEnum.mainUser;
+
+/** Whether the card is drawn in home's first frame whatever the plan: the main user's, its invitation not closed. */
+export function goalCardDrawnFirst(family: UserState): boolean {
+  return isMainUserCurrent(family) && GoalCacheService.userPlanSwitchNow() !== false;
+}
+
 /** The main user's weight plan on the health tab: the invitation, the running progress or the result. */
 export function HomeGoalCard() {
   const family = useWatch(userProvider);
   // Reading the state builds it, which loads the plan: on a restart nothing else may have asked for it yet.
   const state = useGoalState();
-  const [show, setShow] = useState(true);
+  // A closed invitation stays closed from the first frame when the store is already open.
+  const [show, setShow] = useState(() => GoalCacheService.userPlanSwitchNow() ?? true);
   const mounted = useMounted();
   useEffect(() => {
     void GoalCacheService.getUserPlanSwitch().then((value) => {
@@ -211,7 +220,7 @@ export function HomeGoalCard() {
       }),
     [mounted],
   );
-  if (currentFamilyMember(family).userType !== UserTypeEnum.mainUser) return null;
+  if (!isMainUserCurrent(family)) return null;
   const status = GoalStateProgress.planStatus(state);
   if (status !== UserGoalStatusEnum.inProgress && !show) return null;
   const female = SexEnum.fromValue(mainUserOf(family)?.sex ?? 1) === SexEnum.female;
