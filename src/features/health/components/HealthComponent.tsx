@@ -15,12 +15,12 @@ import { HealthTabRefresh } from '../providers/health-tab-refresh';
 import { HealthCardModuleEnum as Card } from '../services/health-cards';
 import { BabyTrendCard } from './BabyCards';
 import { BodyComposition, MuscleBalance, SegmentalFat } from './BodyCompositionCards';
-import { useCardsInStages } from './first-screen-cards';
-import { HomeGoalCard } from './goal/HomeGoalCard';
+import { roomAboveCards, useCardsInStages } from './first-screen-cards';
+import { goalCardDrawnFirst, HomeGoalCard } from './goal/HomeGoalCard';
 import { HeightInstrumentCard, RulerCard } from './MeasureCards';
 import { Menstrual } from './MenstrualCard';
 import { BsAndUa, HrAndBp } from './SmallRecordCards';
-import { WeekReportCard } from './WeekReportCard';
+import { WeekReportCard, weekReportKeepsRoom } from './WeekReportCard';
 import { WeightTrendCard } from './WeightTrendCard';
 
 function TrendCard() {
@@ -78,8 +78,8 @@ const CardSlot = memo(function CardSlot(props: { readonly card: Card }) {
  * The member's cards in their order and, once all are drawn, the card management entry. Drawn in
  * stages on their own, so that a stage draws none of the items above the cards again.
  */
-function CardList(props: { readonly cards: readonly Card[] }) {
-  const shown = useCardsInStages(props.cards);
+function CardList(props: { readonly cards: readonly Card[]; readonly above: number }) {
+  const shown = useCardsInStages(props.cards, props.above);
   return (
     <>
       {shown.drawn.map((card) => (
@@ -117,7 +117,13 @@ export function HealthComponent() {
       <WeekReportCard />
       <HomeGoalCard />
       <AdPopup />
-      <CardList cards={cards} />
+      <CardList
+        cards={cards}
+        above={roomAboveCards({
+          weekReport: weekReportKeepsRoom(family),
+          goalCard: goalCardDrawnFirst(family),
+        })}
+      />
     </div>
   );
 }

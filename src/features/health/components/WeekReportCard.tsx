@@ -15,7 +15,7 @@ import { apiProvider } from '../../../request/api-service';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
-import { mainUserOf } from '../../../session/user-state';
+import { mainUserOf, type UserState } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../../home/services/home-first-read';
 import {
   closedThisWeek,
@@ -40,6 +40,17 @@ function roomKeptFor(): string | null {
 
 function closedNow(storage: LocalStorage | null): boolean {
   return closedThisWeek(storage?.get(StorageKeys.weekReportCardCloseTime, 'int') ?? null, Date.now());
+}
+
+/** Whether the card keeps its room for the current member while its report is asked for. */
+export function weekReportKeepsRoom(family: UserState): boolean {
+  const main = mainUserOf(family);
+  return (
+    main !== null &&
+    family.currentUser?.userId === main.userId &&
+    roomKeptFor() === main.userId &&
+    !closedNow(LocalStorage.current)
+  );
 }
 
 /** The main user's latest report, unless the card was closed this week; none on any failure. */
@@ -117,11 +128,10 @@ export function WeekReportCard() {
   const main = mainUserOf(family);
   if (!visible || !main || family.currentUser?.userId !== main.userId) return null;
   if (answer === null) {
-    const keepsRoom = roomKeptFor() === main.userId && !closedNow(LocalStorage.current);
     const none = () => {};
     // The answered card's own frame, so that the answer fills the drawn frame in rather than drawing
     // the card anew.
-    return keepsRoom ? (
+    return weekReportKeepsRoom(family) ? (
       <ReportFrame data={PENDING_REPORT} onOpen={none} onOpenAll={none} onClose={none} pending />
     ) : null;
   }

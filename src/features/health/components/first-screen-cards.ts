@@ -21,13 +21,27 @@ const LEAST_HEIGHTS: ReadonlyMap<Card, number> = new Map([
 ]);
 const SMALLEST_HEIGHT = 150;
 
+/** Home's header strip, its tabs strip and the tab panel's top padding: always above the cards. */
+const UNDER_HEADER = 56 + 47 + 8;
+/** The least height of the weekly report's room and of the goal card, each with the gap under it. */
+const WEEK_REPORT_LEAST = 130;
+const GOAL_CARD_LEAST = 100;
+
+/** The items drawn above the cards from home's first frame on. */
+export type ItemsAbove = { readonly weekReport: boolean; readonly goalCard: boolean };
+
+/** The least room, in design points, that home keeps above the cards in its first frame. */
+export function roomAboveCards(items: ItemsAbove): number {
+  return UNDER_HEADER + (items.weekReport ? WEEK_REPORT_LEAST : 0) + (items.goalCard ? GOAL_CARD_LEAST : 0);
+}
+
 /**
  * How many of `cards`, from the top, the first screen may show when the window is `screenHeight` design
- * points high: each card that starts above its bottom edge, counting the cards from the top of the window
- * (the header and the items above the cards only push them further down).
+ * points high and the cards start `above` points down: each card that starts above its bottom edge.
+ * Every height counted is a least one, so no card of the first screen is left out.
  */
-export function firstScreenCount(cards: readonly Card[], screenHeight: number): number {
-  let top = 0;
+export function firstScreenCount(cards: readonly Card[], screenHeight: number, above = 0): number {
+  let top = above;
   let count = 0;
   while (count < cards.length && top < screenHeight) {
     top += LEAST_HEIGHTS.get(cards[count] as Card) ?? SMALLEST_HEIGHT;
@@ -48,13 +62,16 @@ function screenDesignHeight(): number {
  * before the reads are shown), one a frame, each as a transition. Once all were drawn, every later list
  * is drawn whole.
  */
-export function useCardsInStages(cards: readonly Card[]): {
+export function useCardsInStages(
+  cards: readonly Card[],
+  above: number,
+): {
   readonly drawn: readonly Card[];
   readonly all: boolean;
 } {
   // Cards drawn below the first screen's: none before home's first reads, all once every one was.
   const [below, setBelow] = useState<number | null>(null);
-  const first = firstScreenCount(cards, screenDesignHeight());
+  const first = firstScreenCount(cards, screenDesignHeight(), above);
   const drawn = below === null ? first : first + below;
   useEffect(() => {
     if (below === Number.POSITIVE_INFINITY) return;
