@@ -130,3 +130,13 @@ export function methodsOf<T extends Record<string, AnyEndpoint>>(table: T): Meth
   }
   return methods as MethodsOf<T>;
 }
+
+/**
+ * Gives a service class the methods: they become a prototype of their own between the class's prototype
+ * and what it inherited. Added one by one to the class's prototype, a catalogue's hundred-odd methods
+ * would have V8 rebuild that prototype's layout at each, a long step of every start.
+ */
+export function addMethods(service: { readonly prototype: object }, methods: object): void {
+  const inherited = Object.getPrototypeOf(service.prototype) as object | null;
+  Object.setPrototypeOf(service.prototype, Object.assign(Object.create(inherited), methods));
+}

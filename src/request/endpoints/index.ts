@@ -1,6 +1,6 @@
 import '../ai-catalogue';
 import { ApiService } from '../api-service';
-import { type MethodsOf, methodsOf } from './build';
+import { addMethods, type MethodsOf, methodsOf } from './build';
 import { apiCatalogue } from './catalogue';
 
 export type { ArgsOf, CallOptions, MethodOf, MethodsOf } from './build';
@@ -19,4 +19,4 @@ declare module '../api-service' {
 
 // Importing this module once at start-up puts every endpoint method on `ApiService` (and, through the AI
 // catalogue, on `AiApiService`).
-Object.assign(ApiService.prototype, apiEndpointMethods);
+addMethods(ApiService, apiEndpointMethods);
