@@ -49,8 +49,21 @@ function defineEnum<const T extends string, const D extends Record<string, Def>>
   message = '无效的枚举值',
 ): EnumOf<T, D> {
   const values: EnumMember<T>[] = [];
-  const byKey: Record<string, EnumMember<T>> = {};
-  for (const [key, [value, label, extra]] of Object.entries(defs) as [string, Def][]) {
+  const fromValue = (code: unknown) => values.find((m) => m.value === code) ?? null;
+  // The members go straight onto the enumeration: copied there from a table of their own, each key would
+  // be laid out twice, and laying keys out is most of what building an enumeration costs.
+  const enumeration: Record<string, unknown> = {
+    values,
+    fromInt: (code: number) => {
+      const found = fromValue(code);
+      if (!found) throw new InvalidEnumValueError(message, code);
+      return found;
+    },
+    fromValue,
+    fromIntWithDefault: (code: unknown, fallback: EnumMember<T>) => fromValue(code) ?? fallback,
+  };
+  for (const key in defs) {
+    const [value, label, extra] = defs[key] as Def;
     const member = new EnumMember(
       type,
       key,
@@ -60,21 +73,10 @@ function defineEnum<const T extends string, const D extends Record<string, Def>>
       typeof extra === 'number' ? extra : 1,
     );
     values.push(member);
-    byKey[key] = member;
+    enumeration[key] = member;
   }
-  const fromValue = (code: unknown) => values.find((m) => m.value === code) ?? null;
-  const fromInt = (code: number) => {
-    const found = fromValue(code);
-    if (!found) throw new InvalidEnumValueError(message, code);
-    return found;
-  };
-  return Object.freeze({
-    ...byKey,
-    values: Object.freeze(values),
-    fromInt,
-    fromValue,
-    fromIntWithDefault: (code: unknown, fallback: EnumMember<T>) => fromValue(code) ?? fallback,
-  }) as unknown as EnumOf<T, D>;
+  Object.freeze(values);
+  return Object.freeze(enumeration) as unknown as EnumOf<T, D>;
 }
 
 export const BluetoothErrorCodeEnum = defineEnum(
