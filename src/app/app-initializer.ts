@@ -6,6 +6,7 @@ import { PrivacyService } from '../core/privacy/privacy-service';
 import { TokenService } from '../core/token/token-service';
 import { LaunchAccountSeam, type MemberIds } from '../features/launch/services/account-seam';
 import type { AccountVO } from '../request/models/account';
+import { firstPageDrawn } from './FirstPageDrawn';
 
 export type InitializerDeps = {
   readonly getAccount: () => Promise<AccountVO | null>;
@@ -22,7 +23,8 @@ const defaults: InitializerDeps = {
   getToken: () => TokenService.getToken(),
   push: () => StartupNeighbours.current.push,
   getUserConsent: () => PrivacyService.getUserConsent(),
-  initErrorHandler: () => GlobalErrorHandler.initialize(),
+  // The error files' folder is no part of the first page: it is prepared once that page is drawn.
+  initErrorHandler: () => GlobalErrorHandler.initialize(globalThis.window, firstPageDrawn),
   initAfterConsent: () => ConsentGatedSdks.initAfterConsent(),
   currentMember: () => LaunchAccountSeam.current.currentMember(),
 };

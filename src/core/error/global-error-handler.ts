@@ -99,12 +99,17 @@ export const GlobalErrorHandler = {
   /**
    * Called once at start-up after consent: from then on errors that React catches and errors that
    * escape every handler (`error`, `unhandledrejection` on `target`) are logged and written to the files.
-   * The hooks are in place at once; the error files' folder is prepared meanwhile (a report waits for
-   * it), so a start does not wait for the file system.
+   * The hooks are in place at once; the error files' folder is prepared once `prepareFilesAfter` settles
+   * (a report before that prepares it itself), so a start waits neither for the file system nor for the
+   * writer's download.
    */
-  async initialize(target: EventTarget | undefined = globalThis.window): Promise<void> {
+  async initialize(
+    target: EventTarget | undefined = globalThis.window,
+    prepareFilesAfter: PromiseLike<unknown> = Promise.resolve(),
+  ): Promise<void> {
     try {
-      toErrorFiles((files) => files.initialize());
+      const prepare = () => toErrorFiles((files) => files.initialize());
+      prepareFilesAfter.then(prepare, prepare);
       if (hooksInstalled) return;
       hooksInstalled = true;
       if (target) {
