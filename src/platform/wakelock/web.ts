@@ -1,4 +1,4 @@
-import { PlatformException, registerChannelHost } from '../channel';
+import { PlatformException, registerChannelHost, registerLazyChannelHost } from '../channel';
 import { WAKELOCK_CHANNEL, type WakelockHost } from './types';
 
 type Sentinel = { readonly released: boolean; release(): Promise<void> };
@@ -47,7 +47,12 @@ export function createWebWakelockHost(
   return host;
 }
 
-/** Installs the web host of the "wakelock" channel. */
+/**
+ * Installs the web host of the "wakelock" channel, made at its first call: only measuring pages hold the
+ * screen on, and the browser builds its wake lock on first reading it, which a start need not wait for.
+ */
 export function installWebWakelock(): void {
-  registerChannelHost(WAKELOCK_CHANNEL, createWebWakelockHost());
+  registerLazyChannelHost(WAKELOCK_CHANNEL, async () => {
+    registerChannelHost(WAKELOCK_CHANNEL, createWebWakelockHost());
+  });
 }
