@@ -58,7 +58,7 @@ export const StorageKeys = {
   healthSmallCardModules: 'health_small_card_modules',
   healthCardInit: 'health_card_init',
   weekReportCardCloseTime: 'week_report_card_close_time',
-  weekReportCardShownFor: 'week_report_card_shown_for',
+  weekReportCardRoom: 'week_report_card_room',
   bodyCompositionShownIndicators: '人体成分展示指标列表',
   bodyTrendShownIndicators: '人体趋势展示指标',
   babyBodyShownIndicators: '婴儿身体成分展示指标列表',

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { z } from 'zod/mini';
+import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
@@ -22,7 +24,6 @@ import {
   type HomeWeekReport,
   hasRows,
   homeWeekReport,
-  PENDING_REPORT,
   type ReportRow,
 } from './week-report-card-rules';
 
@@ -30,27 +31,41 @@ const UP = 0xfff86d60;
 const DOWN = 0xff4bb9ff;
 
 /**
- * The main user whose report the card showed at the server's last answer. While the server is asked
- * again the card keeps its room for that user from its first frame, instead of pushing the cards below
- * it down when the answer comes.
+ * The room the card took at the server's last answer: its height for one main user in a window of one
+ * size. While the server is asked again the card keeps that room from its first frame, instead of
+ * pushing the cards below it down when the answer comes.
  */
-function roomKeptFor(): string | null {
-  return LocalStorage.current?.get(StorageKeys.weekReportCardShownFor, 'text') ?? null;
-}
+const KeptRoom = z.object({ userId: z.string(), height: z.number(), window: z.string() });
+type KeptRoom = z.infer<typeof KeptRoom>;
+
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+const keptRoom = (): KeptRoom | null =>
+  LocalStorage.current?.getJson(StorageKeys.weekReportCardRoom, { schema: KeptRoom }) ?? null;
 
 function closedNow(storage: LocalStorage | null): boolean {
   return closedThisWeek(storage?.get(StorageKeys.weekReportCardCloseTime, 'int') ?? null, Date.now());
 }
 
-/** Whether the card keeps its room for the current member while its report is asked for. */
-export function weekReportKeepsRoom(family: UserState): boolean {
+/** The height the card keeps for the current member while its report is asked for; none when it keeps none. */
+function roomFor(family: UserState): number | null {
   const main = mainUserOf(family);
-  return (
-    main !== null &&
-    family.currentUser?.userId === main.userId &&
-    roomKeptFor() === main.userId &&
-    !closedNow(LocalStorage.current)
-  );
+  const room = keptRoom();
+  if (!main || family.currentUser?.userId !== main.userId || room?.userId !== main.userId) return null;
+  return room.window === windowSize() && room.height > 0 && !closedNow(LocalStorage.current)
+    ? room.height
+    : null;
+}
+
+/** Whether the card keeps its room for the current member while its report is asked for. */
+export const weekReportKeepsRoom = (family: UserState): boolean => roomFor(family) !== null;
+
+/** Remembers the room the answered card takes, for the next start. */
+function keepRoom(userId: string, height: number): void {
+  const room = { userId, height, window: windowSize() };
+  const kept = keptRoom();
+  if (kept?.userId === userId && kept.height === height && kept.window === room.window) return;
+  void LocalStorage.getInstance().then((storage) => storage.set(StorageKeys.weekReportCardRoom, room));
 }
 
 /** The main user's latest report, unless the card was closed this week; none on any failure. */
@@ -66,8 +81,8 @@ async function fetchLastReport(): Promise<UserWeekReportVO | null> {
       .get(apiProvider)
       .dataV1UserWeekReportGetLast({ userId: main.userId });
     const report = answer.data ?? null;
-    if (report !== null && hasRows(report)) void storage.set(StorageKeys.weekReportCardShownFor, main.userId);
-    else void storage.remove(StorageKeys.weekReportCardShownFor);
+    // A card drawn with the answer remembers its room itself.
+    if (report === null || !hasRows(report)) void storage.remove(StorageKeys.weekReportCardRoom);
     return report;
   } catch (error) {
     LoggerUtil.severe('获取周报失败: ', error);
@@ -128,12 +143,10 @@ export function WeekReportCard() {
   const main = mainUserOf(family);
   if (!visible || !main || family.currentUser?.userId !== main.userId) return null;
   if (answer === null) {
-    const none = () => {};
+    const room = roomFor(family);
     // The answered card's own frame, so that the answer fills the drawn frame in rather than drawing
     // the card anew.
-    return weekReportKeepsRoom(family) ? (
-      <ReportFrame data={PENDING_REPORT} onOpen={none} onOpenAll={none} onClose={none} pending />
-    ) : null;
+    return room === null ? null : <ReportFrame room={room} />;
   }
   const report = answer.report;
   const data = report
@@ -147,105 +160,125 @@ export function WeekReportCard() {
   const router = getRouter();
   return (
     <ReportFrame
-      data={data}
-      onOpen={() => void router.push('mine_week_report_detail', { query: { id: report.uid ?? '' } })}
-      onOpenAll={() => void router.push('mine_week_report_index')}
-      onClose={close}
+      shown={{
+        data,
+        onOpen: () => void router.push('mine_week_report_detail', { query: { id: report.uid ?? '' } }),
+        onOpenAll: () => void router.push('mine_week_report_index'),
+        onClose: close,
+        onRoom: (height) => keepRoom(main.userId, height),
+      }}
     />
   );
 }
 
-function ReportFrame(props: {
+type ShownReport = {
   readonly data: HomeWeekReport;
   readonly onOpen: () => void;
   readonly onOpenAll: () => void;
   readonly onClose: () => void;
-  /** The card's frame at its full size, only its background shown: the rows wait for the answer. */
-  readonly pending?: boolean;
-}) {
-  const { data, pending } = props;
+  /** Told the height the card takes with the report in it. */
+  readonly onRoom: (height: number) => void;
+};
+
+/**
+ * The card's frame: with a report in it, or while the report is asked for only its background, at the
+ * height the card took at the last answer. The answer fills this frame in.
+ */
+function ReportFrame(props: { readonly shown: ShownReport } | { readonly room: number }) {
+  const shown = 'shown' in props ? props.shown : null;
+  const frame = useRef<HTMLElement>(null);
+  useLaidOutSize(frame, (size) => shown?.onRoom(size.height));
   return (
     <div
-      data-testid={pending ? 'week-report-card-pending' : undefined}
-      aria-hidden={pending ? 'true' : undefined}
-      inert={pending ? true : undefined}
+      data-testid={shown ? undefined : 'week-report-card-pending'}
+      aria-hidden={shown ? undefined : 'true'}
+      inert={shown ? undefined : true}
     >
       <section
+        ref={frame}
         aria-label="健康周报"
-        data-testid={pending ? undefined : 'week-report-card'}
+        data-testid={shown ? 'week-report-card' : undefined}
         style={{
           position: 'relative',
+          boxSizing: 'border-box',
+          height: 'room' in props ? props.room : undefined,
           marginBottom: h(8),
           padding: `${h(12)} ${w(16)}`,
           borderRadius: w(16),
           background: 'linear-gradient(#EAF8F7, #fff 40%)',
         }}
       >
-        <div style={{ visibility: pending ? 'hidden' : undefined }}>
-          <button
-            type="button"
-            onClick={props.onOpen}
-            style={{
-              display: 'block',
-              width: '100%',
-              border: 0,
-              padding: 0,
-              background: 'none',
-              textAlign: 'left',
-              font: 'inherit',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
-              <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-                <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
-                <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-              </svg>
-              <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
-              <span style={{ fontSize: sp(12), color: '#999' }}>
-                {formatDate(data.startTime, { format: 'MM/dd' })}~
-                {formatDate(data.endTime, { format: 'MM/dd' })}
-              </span>
-            </div>
-            {data.items.map((row, i) => (
-              <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
-                <Row row={row} />
-              </div>
-            ))}
-          </button>
-          <button
-            type="button"
-            onClick={props.onOpenAll}
-            // At least 24 px high, the smallest a finger can be sure to hit.
-            style={{
-              minHeight: 24,
-              border: 0,
-              background: 'none',
-              padding: `${h(4)} 0 0`,
-              color: '#02B9B0',
-              fontSize: sp(13),
-            }}
-          >
-            查看详细报告 »
-          </button>
-          <button
-            type="button"
-            aria-label="关闭周报"
-            onClick={props.onClose}
-            style={{
-              position: 'absolute',
-              top: h(10),
-              right: w(8),
-              width: 24,
-              height: 24,
-              border: 0,
-              background: 'none',
-              color: '#999',
-            }}
-          >
-            ×
-          </button>
-        </div>
+        {shown && <ReportContent {...shown} />}
       </section>
     </div>
+  );
+}
+
+function ReportContent(props: ShownReport) {
+  const { data } = props;
+  return (
+    <>
+      <button
+        type="button"
+        onClick={props.onOpen}
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          textAlign: 'left',
+          font: 'inherit',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingRight: w(24) }}>
+          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+            <rect x="2" y="2" width="14" height="14" rx="3" fill="#48D2CA" />
+            <path d="M5 12V9M9 12V6M13 12V8" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+          <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600 }}>健康周报</span>
+          <span style={{ fontSize: sp(12), color: '#999' }}>
+            {formatDate(data.startTime, { format: 'MM/dd' })}~{formatDate(data.endTime, { format: 'MM/dd' })}
+          </span>
+        </div>
+        {data.items.map((row, i) => (
+          <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
+            <Row row={row} />
+          </div>
+        ))}
+      </button>
+      <button
+        type="button"
+        onClick={props.onOpenAll}
+        // At least 24 px high, the smallest a finger can be sure to hit.
+        style={{
+          minHeight: 24,
+          border: 0,
+          background: 'none',
+          padding: `${h(4)} 0 0`,
+          color: '#02B9B0',
+          fontSize: sp(13),
+        }}
+      >
+        查看详细报告 »
+      </button>
+      <button
+        type="button"
+        aria-label="关闭周报"
+        onClick={props.onClose}
+        style={{
+          position: 'absolute',
+          top: h(10),
+          right: w(8),
+          width: 24,
+          height: 24,
+          border: 0,
+          background: 'none',
+          color: '#999',
+        }}
+      >
+        ×
+      </button>
+    </>
   );
 }
