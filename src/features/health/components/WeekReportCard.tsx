@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { z } from 'zod/mini';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
 import { LocalStorage } from '../../../core/local-storage';
@@ -35,13 +34,26 @@ const DOWN = 0xff4bb9ff;
  * size. While the server is asked again the card keeps that room from its first frame, instead of
  * pushing the cards below it down when the answer comes.
  */
-const KeptRoom = z.object({ userId: z.string(), height: z.number(), window: z.string() });
-type KeptRoom = z.infer<typeof KeptRoom>;
+type KeptRoom = { readonly userId: string; readonly height: number; readonly window: string };
 
 const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
-const keptRoom = (): KeptRoom | null =>
-  LocalStorage.current?.getJson(StorageKeys.weekReportCardRoom, { schema: KeptRoom }) ?? null;
+// Checked by hand: read in home's first drawing, where a schema library's first parse costs more.
+function isKeptRoom(value: unknown): value is KeptRoom {
+  const room = value as Partial<Record<keyof KeptRoom, unknown>> | null;
+  return (
+    typeof room === 'object' &&
+    room !== null &&
+    typeof room.userId === 'string' &&
+    typeof room.height === 'number' &&
+    typeof room.window === 'string'
+  );
+}
+
+function keptRoom(): KeptRoom | null {
+  const room = LocalStorage.current?.getJson(StorageKeys.weekReportCardRoom);
+  return isKeptRoom(room) ? room : null;
+}
 
 function closedNow(storage: LocalStorage | null): boolean {
   return closedThisWeek(storage?.get(StorageKeys.weekReportCardCloseTime, 'int') ?? null, Date.now());
