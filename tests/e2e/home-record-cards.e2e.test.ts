@@ -102,31 +102,45 @@ describe('the home record cards', () => {
 
     // Shown once, the card keeps its room on the next start while the server is asked again: the
     // goal card under it stays where it was first drawn when the report comes.
-    const reportHeight = (await report.boundingBox())?.height;
     const goalCard = page.getByTestId('goal-card-empty');
-    let answer = () => {};
-    const answered = new Promise<void>((go) => {
-      answer = go;
-    });
     const reportPath = '**/data/v1/user/week/report/getLast**';
-    await page.route(reportPath, async (route) => {
-      await answered;
-      await route.continue();
+    const keepsRoom = async () => {
+      const reportHeight = (await report.boundingBox())?.height;
+      let answer = () => {};
+      const answered = new Promise<void>((go) => {
+        answer = go;
+      });
+      await page.route(reportPath, async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await page.reload();
+      await firstLocation(page, '/index/home', logs);
+      const pending = page.getByTestId('week-report-card-pending').locator('section');
+      await pending.waitFor({ timeout: 20_000 });
+      await goalCard.waitFor();
+      expect((await pending.boundingBox())?.height).toBe(reportHeight);
+      const goalTop = (await goalCard.boundingBox())?.y;
+      const frame = await pending.elementHandle();
+      answer();
+      await report.getByTestId('week-report-row').first().waitFor();
+      expect((await goalCard.boundingBox())?.y).toBe(goalTop);
+      // The answer fills the frame drawn meanwhile in: the card is not drawn anew.
+      expect(await report.evaluate((card, drawn) => card === drawn, frame)).toBe(true);
+      await page.unroute(reportPath);
+    };
+    await keepsRoom();
+    // Its room measured in a window of another size, the card keeps the room it takes in this one.
+    await page.evaluate(() => {
+      const key = 'qh.week_report_card_room';
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}');
+      const room = JSON.parse(stored.value);
+      localStorage.setItem(
+        key,
+        JSON.stringify({ ...stored, value: JSON.stringify({ ...room, window: '1x1' }) }),
+      );
     });
-    await page.reload();
-    await firstLocation(page, '/index/home', logs);
-    const pending = page.getByTestId('week-report-card-pending').locator('section');
-    await pending.waitFor({ timeout: 20_000 });
-    await goalCard.waitFor();
-    expect((await pending.boundingBox())?.height).toBe(reportHeight);
-    const goalTop = (await goalCard.boundingBox())?.y;
-    const frame = await pending.elementHandle();
-    answer();
-    await report.getByTestId('week-report-row').first().waitFor();
-    expect((await goalCard.boundingBox())?.y).toBe(goalTop);
-    // The answer fills the frame drawn meanwhile in: the card is not drawn anew.
-    expect(await report.evaluate((card, drawn) => card === drawn, frame)).toBe(true);
-    await page.unroute(reportPath);
+    await keepsRoom();
 
     await report.getByRole('button', { name: '关闭周报' }).click();
     await report.waitFor({ state: 'detached' });

@@ -23,6 +23,7 @@ import {
   type HomeWeekReport,
   hasRows,
   homeWeekReport,
+  PENDING_REPORT,
   type ReportRow,
 } from './week-report-card-rules';
 
@@ -59,14 +60,17 @@ function closedNow(storage: LocalStorage | null): boolean {
   return closedThisWeek(storage?.get(StorageKeys.weekReportCardCloseTime, 'int') ?? null, Date.now());
 }
 
-/** The height the card keeps for the current member while its report is asked for; none when it keeps none. */
-function roomFor(family: UserState): number | null {
+/**
+ * The room the card keeps for the current member while its report is asked for: the height it took at
+ * the last answer in a window of this size, "unmeasured" when that answer came in a window of another
+ * size; none when it keeps none.
+ */
+function roomFor(family: UserState): number | 'unmeasured' | null {
   const main = mainUserOf(family);
   const room = keptRoom();
   if (!main || family.currentUser?.userId !== main.userId || room?.userId !== main.userId) return null;
-  return room.window === windowSize() && room.height > 0 && !closedNow(LocalStorage.current)
-    ? room.height
-    : null;
+  if (closedNow(LocalStorage.current)) return null;
+  return room.window === windowSize() && room.height > 0 ? room.height : 'unmeasured';
 }
 
 /** Whether the card keeps its room for the current member while its report is asked for. */
@@ -192,12 +196,24 @@ type ShownReport = {
   readonly onRoom: (height: number) => void;
 };
 
+const none = () => {};
+/** The card with its rows empty, drawn hidden for its size where none was measured. */
+const TEMPLATE: ShownReport = {
+  data: PENDING_REPORT,
+  onOpen: none,
+  onOpenAll: none,
+  onClose: none,
+  onRoom: none,
+};
+
 /**
  * The card's frame: with a report in it, or while the report is asked for only its background, at the
- * height the card took at the last answer. The answer fills this frame in.
+ * height the card took at the last answer (unmeasured: around the card drawn hidden). The answer fills
+ * this frame in.
  */
-function ReportFrame(props: { readonly shown: ShownReport } | { readonly room: number }) {
+function ReportFrame(props: { readonly shown: ShownReport } | { readonly room: number | 'unmeasured' }) {
   const shown = 'shown' in props ? props.shown : null;
+  const room = 'room' in props ? props.room : null;
   const frame = useRef<HTMLElement>(null);
   useLaidOutSize(frame, (size) => shown?.onRoom(size.height));
   return (
@@ -213,7 +229,7 @@ function ReportFrame(props: { readonly shown: ShownReport } | { readonly room: n
         style={{
           position: 'relative',
           boxSizing: 'border-box',
-          height: 'room' in props ? props.room : undefined,
+          height: typeof room === 'number' ? room : undefined,
           marginBottom: h(8),
           padding: `${h(12)} ${w(16)}`,
           borderRadius: w(16),
@@ -221,6 +237,11 @@ function ReportFrame(props: { readonly shown: ShownReport } | { readonly room: n
         }}
       >
         {shown && <ReportContent {...shown} />}
+        {room === 'unmeasured' && (
+          <div style={{ visibility: 'hidden' }}>
+            <ReportContent {...TEMPLATE} />
+          </div>
+        )}
       </section>
     </div>
   );

@@ -23,6 +23,13 @@ const weightText = (kg: number, unit: UserWeightUnitEnum) => getBodyFatWeightDis
 /** Whether the card has rows to show for the report: not when it holds fewer than two measures. */
 export const hasRows = (report: UserWeekReportVO): boolean => !report.measure || report.measure.length >= 2;
 
+/** What the card keeps its room with while the report is asked for: its two rows without figures. */
+export const PENDING_REPORT: HomeWeekReport = {
+  startTime: 0,
+  endTime: 0,
+  items: ['体重', '体脂率'].map((label) => ({ label, startText: '', endText: '', diff: 0, unit: '' })),
+};
+
 /**
  * The card's two rows, weight (in the user's unit) and body fat, from the week's first and last measure; none
  * when the report holds fewer than two measures (a report without measures shows zeros).
