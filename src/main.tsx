@@ -18,7 +18,7 @@ function main(): void {
   // The launch page is the first page of every start, drawn before the rest of the app has loaded.
   registerPage('launch', LaunchPage);
   // Everything but the shell and the launch page downloads while they are drawn; the launch page's work
-  // waits for it, and for the overlay host, which mounts after React's first drawing.
+  // waits for it, and for the overlay host, which mounts with React's first drawing.
   LaunchGate.hold(
     Promise.all([
       startUpModule.then((m) =>

@@ -3,12 +3,10 @@ import { lazy, Suspense } from 'react';
 import { PagesUnderOverlays } from '../components/overlay/PagesUnderOverlays';
 import { QhOverlayHost } from '../components/overlay/QhOverlayHost';
 import { AppThemeStyle } from '../components/theme/AppThemeStyle';
-import { AfterFirstCommit } from '../core/after-first-commit';
 import { GlobalLoading } from '../core/loading/LoadingOverlay';
 import { globalProviderContainer } from '../core/state/container';
 import { Toast } from '../core/toast';
 import { AppRouter } from '../routes/AppRouter';
-import { getRouter } from '../routes/app-router';
 import { AfterFirstPage } from '../routes/view/AfterFirstPage';
 import { FirstPageDrawn } from './FirstPageDrawn';
 import { RootFrame } from './RootFrame';
@@ -21,31 +19,22 @@ const NotificationBanner = lazy(() =>
 );
 const OfflineWorker = lazy(() => import('./OfflineWorker').then((m) => ({ default: m.OfflineWorker })));
 
-/** Whether the start's first page is the launch page (a reload at an unknown address shows the error page). */
-const startsOnLaunchPage = () => getRouter().top?.route?.name === 'launch';
-
 /**
  * The root component: one state container, the router, above every page the overlays and the loading
- * overlay. React's first drawing is the launch page's frame alone: the theme's page-wide rules (which
- * change nothing on the launch page, but would on another first page) and the overlay host come in a
- * render of their own after it; the launch page's work waits for the host (see `main.tsx`), so no
- * overlay it opens is lost.
+ * overlay, all in React's first drawing of the app. The launch page's work waits for the overlay host
+ * (see `main.tsx`), so no overlay it opens is lost.
  */
 export function MyApp() {
   return (
     <Provider store={globalProviderContainer}>
-      <AfterFirstCommit immediately={!startsOnLaunchPage()}>
-        <AppThemeStyle />
-      </AfterFirstCommit>
+      <AppThemeStyle />
       <RootFrame>
         <div className="qh-theme" style={{ position: 'absolute', inset: 0 }}>
           <GlobalLoading>
             <PagesUnderOverlays>
               <AppRouter />
             </PagesUnderOverlays>
-            <AfterFirstCommit>
-              <QhOverlayHost />
-            </AfterFirstCommit>
+            <QhOverlayHost />
             <AfterFirstPage>
               <Suspense fallback={null}>
                 <NotificationBanner />

@@ -45,8 +45,7 @@ describe('first start', () => {
       await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
     });
     expect(Buffer.compare(await page.screenshot(), firstFrame)).toBe(0);
-    // React's first drawing comes without the theme's page-wide rules, which mount a render later: they
-    // change nothing on the launch page.
+    // The theme's page-wide rules, drawn with React's first drawing, change nothing on the launch page.
     const themeRules = page.locator('style[data-qh-theme-style]');
     expect(await themeRules.count()).toBe(1);
     await page.evaluate(async () => {

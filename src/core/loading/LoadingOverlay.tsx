@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AfterFirstCommit } from '../after-first-commit';
 import { loadingProvider } from '../loading';
 import { useWatch } from '../state/use-watch';
 import { Spinner } from './Spinner';
@@ -72,17 +71,12 @@ export function LoadingOverlay() {
   );
 }
 
-/**
- * Draws the routed page and, above it, the loading layer. The layer comes after the page's first commit:
- * the loading state waits in its notifier, so a show before then is drawn as the layer mounts.
- */
+/** Draws the routed page and, above it, the loading layer. */
 export function GlobalLoading({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <AfterFirstCommit>
-        <LoadingOverlay />
-      </AfterFirstCommit>
+      <LoadingOverlay />
     </>
   );
 }
