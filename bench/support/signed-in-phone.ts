@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { routePage } from '../../tests/e2e/support/sign-in';
+import { notePhoneFont } from './phone-font';
 
 const OFFLINE_PATH = '/data/v1/offline/';
 const MAX_WARM_UPS = 8;
@@ -92,6 +93,7 @@ export async function readyPhone(
   url: string,
   number: string,
 ): Promise<BrowserContext> {
+  notePhoneFont();
   await signIn(phone, url, number);
   let warmUps = 1;
   for (;;) {
