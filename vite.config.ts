@@ -4,10 +4,11 @@ import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkMapPlugin } from './scripts/chunk-map';
+import { compileHintPlugin } from './scripts/compile-hint';
 import { h5BundlesPlugin } from './scripts/h5-pack';
 import { iconsOptions } from './scripts/icons-options';
 import { pwaOptions } from './scripts/pwa-options';
-import { compileHint, startUpChunks } from './scripts/start-up-chunks';
+import { calledAtStart, startUpChunks } from './scripts/start-up-chunks';
 import { startUpPreloadPlugin } from './scripts/start-up-preload';
 import { storeWorkerShellPlugin } from './scripts/store-worker-shell';
 
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA(pwaOptions(mode)),
     storeWorkerShellPlugin(),
     startUpPreloadPlugin(),
+    compileHintPlugin(calledAtStart),
     ...(mode === 'e2e' ? [chunkMapPlugin()] : []),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -42,7 +44,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     rolldownOptions: {
       ...galleryInput(mode),
-      output: { codeSplitting: startUpChunks(), postBanner: compileHint },
+      output: { codeSplitting: startUpChunks() },
     },
   },
 }));

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { compileHint } from './start-up-chunks';
+import { calledAtStart } from './start-up-chunks';
 
 describe("the compile hint of the start's chunks", () => {
   it.each([
-    ['features-libraries', '//# allFunctionsCalledOnLoad'],
-    ['features-clients', '//# allFunctionsCalledOnLoad'],
-    ['features-base', ''],
-    ['features-app', ''],
-    ['index', ''],
-  ])('heads %s with %j', (name, hint) => {
-    expect(compileHint({ name })).toBe(hint);
+    ['index', true],
+    ['start-up-base', true],
+    ['feature-stage', true],
+    ['features-libraries', true],
+    ['features-home', true],
+    ['launch-shared-2', true],
+    ['MineTabPage', false],
+    ['store-worker', false],
+  ])('hints %s: %s', (name, hinted) => {
+    expect(calledAtStart({ name })).toBe(hinted);
   });
 });

@@ -30,20 +30,20 @@ export const STAGE_SLICES: readonly {
 const sliceChunk = (slice: (typeof STAGE_SLICES)[number]) => `features-${slice.name}`;
 
 /**
- * The stage's chunks whose functions the start calls most of, its first request many of them: the
- * libraries (the HTTP library above all) and the HTTP clients.
+ * The chunks of a signed-in start up to home, by their names (see `startUpChunks`): the first download,
+ * the start-up and the features' stage with their parts, and what the first pages share with the stage.
  */
-const CALLED_AT_START: ReadonlySet<string> = new Set(['features-libraries', 'features-clients']);
+const START_CHUNKS = /^(index|first-shared|start-up|feature-stage|features-|launch-shared-)/;
 
 /**
- * The comment that heads a chunk of the start whose functions it calls: by it V8 compiles each of the
- * chunk's functions while the chunk streams in, off the page's thread, where it would compile each on the
- * page's thread at its first call (a start's first request would compile the HTTP library's request
- * path and the clients' in one long task). Other chunks keep V8's lazy compiling, which leaves what no
- * start calls uncompiled.
+ * Whether a chunk is headed by V8's compile hint (see `compileHintPlugin`): the start's own chunks, whose
+ * functions the start calls most of. By it V8 compiles each of a chunk's functions while the chunk streams
+ * in, off the page's thread, where it would compile each on the page's thread at its first call: on a
+ * lazily compiled start that was over a third of the page's work before home. The later pages' chunks
+ * keep V8's lazy compiling, which leaves what no one opens uncompiled.
  */
-export function compileHint(chunk: { readonly name: string }): string {
-  return CALLED_AT_START.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : '';
+export function calledAtStart(chunk: { readonly name: string }): boolean {
+  return START_CHUNKS.test(chunk.name);
 }
 
 /** The pages a start draws before its second stage: a first visit's privacy page, the login home. */

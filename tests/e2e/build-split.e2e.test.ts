@@ -11,6 +11,7 @@ import {
   initialChunks,
   loadedWith,
 } from '../../scripts/chunk-map';
+import { COMPILE_HINT } from '../../scripts/compile-hint';
 import { browserForTests, newPhone } from './support/browser';
 import { chunkMap } from './support/chunks';
 import { APP_URL } from './support/ports';
@@ -80,12 +81,13 @@ const H5_ARCHIVE = 'src/features/webview/h5/h5-archive.ts';
 const STAGE_PART = /^assets\/(feature-stage|features-[a-z]+)-[\w-]+\.js$/;
 
 /**
- * The chunk map of a production build, built once for the flows that read it: the flows' build also
- * holds the gallery, whose shared modules leave the start's parts as chunks of their own, so it cuts some
- * of them otherwise.
+ * The chunk map of a production build and each of its chunks' first line, built once for the flows that
+ * read them: the flows' build also holds the gallery, whose shared modules leave the start's parts as
+ * chunks of their own, so it cuts some of them otherwise.
  */
-let productionBuild: Promise<Record<string, ChunkEntry>> | null = null;
-function productionChunkMap(): Promise<Record<string, ChunkEntry>> {
+type ProductionBuild = { readonly map: Record<string, ChunkEntry>; readonly firstLines: Map<string, string> };
+let productionBuild: Promise<ProductionBuild> | null = null;
+function builtForProduction(): Promise<ProductionBuild> {
   productionBuild ??= (async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'qh-split-'));
     try {
@@ -95,13 +97,24 @@ function productionChunkMap(): Promise<Record<string, ChunkEntry>> {
         plugins: [chunkMapPlugin()],
         build: { outDir, sourcemap: false },
       });
-      return JSON.parse(readFileSync(join(outDir, CHUNK_MAP_FILE), 'utf8')) as Record<string, ChunkEntry>;
+      const map = JSON.parse(readFileSync(join(outDir, CHUNK_MAP_FILE), 'utf8')) as Record<
+        string,
+        ChunkEntry
+      >;
+      const firstLines = new Map(
+        Object.keys(map).map((file) => [
+          file,
+          readFileSync(join(outDir, file), 'utf8').split('\n', 1)[0] ?? '',
+        ]),
+      );
+      return { map, firstLines };
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
   })();
   return productionBuild;
 }
+const productionChunkMap = async () => (await builtForProduction()).map;
 
 /** What the privacy page, a first visit's page, adds to the first download and the start-up, by file. */
 const privacyPageDownload = () => downloadBeyondStartUp(PRIVACY_PAGE);
@@ -249,6 +262,17 @@ describe('what the app loads at start', () => {
     expect(parts.find(([file]) => partOf(file) === 'home')?.[1].modules).toContain(
       'src/features/home/pages/IndexHome.tsx',
     );
+  }, 120_000);
+
+  it("heads each chunk of a signed-in start with V8's compile hint, on the first line, where V8 reads it", async () => {
+    const { map, firstLines } = await builtForProduction();
+    const own = (facade: string) =>
+      Object.entries(map)
+        .filter(([, chunk]) => chunk.facade === facade)
+        .map(([file]) => file);
+    const start = loadedWith(map, [...initialChunks(map), ...own(START_UP), ...own(FEATURE_STAGE)]);
+    expect(start.length).toBeGreaterThanOrEqual(10);
+    expect(start.filter((file) => firstLines.get(file) !== COMPILE_HINT)).toEqual([]);
   }, 120_000);
 
   it("keeps, in a production build too, the way to a first page without a login out of the features' stage", async () => {
