@@ -19,7 +19,13 @@ import {
 import { outOfReach } from './support/page-reach';
 import { onTop } from './support/record-pages';
 import { firstLocation, seededPhone, signedInSeed, standInDatabase, startApp } from './support/signed-in';
-import { RECORDED_DAYS, type SweepFamily, seedRecordedFamily, seedSweepFamily } from './support/sweep-family';
+import {
+  RECORDED_DAYS,
+  recordedDayKcal,
+  type SweepFamily,
+  seedRecordedFamily,
+  seedSweepFamily,
+} from './support/sweep-family';
 
 /** Screenshots of the pages, one per route, and the faults found; the folder is ignored by git. */
 const SHOTS = join(import.meta.dirname, '../../test-results/page-sweep');
@@ -391,8 +397,15 @@ type RecordedLook = {
 };
 
 /** Today's meals of the family with records add up to this many kilocalories; her steps to these. */
-const TODAY_KCAL = '550';
+const TODAY_KCAL = String(recordedDayKcal(0));
 const TODAY_STEPS = '11760';
+
+/** The kilocalories of the diet trend's week, Monday first: today's and those of the recorded days since Monday. */
+function thisWeekKcal(): string {
+  const daysSinceMonday = (new Date().getDay() + 6) % 7;
+  const days = Math.min(daysSinceMonday + 1, RECORDED_DAYS);
+  return String(Array.from({ length: days }, (_, day) => recordedDayKcal(day)).reduce((a, b) => a + b, 0));
+}
 
 const dietTab = (tab: '测量' | '记录' | '趋势', shown: (diet: Locator) => Locator): RecordedLook => ({
   shot: `with-records-diet-${tab}`,
@@ -419,7 +432,7 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   },
   dietTab('测量', (diet) => diet.getByRole('region', { name: '食物营养成分' })),
   dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
-  dietTab('趋势', (diet) => diet.getByText(TODAY_KCAL, { exact: true })),
+  dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),
   {
     shot: 'with-records-body-fat-report',
     route: 'route_body_fat_report',

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { format } from 'date-fns';
+import { format, startOfDay, subDays } from 'date-fns';
 import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
 import type { MemberFields } from '../../../cloud/store/members';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
@@ -159,6 +159,15 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
 /** The days the family with records has kept them: today and the days before it. */
 export const RECORDED_DAYS = 5;
 
+/** What the family with records ate `day` days before today, in kilocalories a meal. */
+const mealsOf = (day: number) => ({ breakfast: 144, lunch: 232 + 10 * day, dinner: 174 });
+
+/** The kilocalories of the family with records' meals `day` days before today. */
+export function recordedDayKcal(day: number): number {
+  const meals = mealsOf(day);
+  return meals.breakfast + meals.lunch + meals.dinner;
+}
+
 export type RecordedFamily = {
   readonly accountId: string;
   readonly token: string;
@@ -178,14 +187,17 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';
+  // Minutes ago rather than a fixed hour, so that no record lies in the future whenever the run starts,
+  // and no earlier than today's midnight, so that a run just after it finds today's records today.
+  const latest = Math.max(startOfDay(Date.now()).getTime(), Date.now() - 30 * 60_000);
   for (let day = 0; day < RECORDED_DAYS; day += 1) {
-    // Minutes ago rather than a fixed hour, so that no record lies in the future whenever the run starts.
-    const time = Date.now() - 30 * 60_000 - day * DAY;
+    const time = subDays(latest, day).getTime();
     const id = (kind: string) => `rf${kind}${day}${time}`;
+    const meals = mealsOf(day);
     seedDietRows(db, accountId, userId, [
-      { id: id('b'), time, meal: '1001', name: '鸡蛋', calorie: 144 },
-      { id: id('l'), time, meal: '1002', calorie: 232 + 10 * day },
-      { id: id('d'), time, meal: '1003', calorie: 174 },
+      { id: id('b'), time, meal: '1001', name: '鸡蛋', calorie: meals.breakfast },
+      { id: id('l'), time, meal: '1002', calorie: meals.lunch },
+      { id: id('d'), time, meal: '1003', calorie: meals.dinner },
     ]);
     const put = (table: string, key: string, data: Record<string, unknown>) =>
       putOfflineRow(db, table, accountId, id(table), time, {
