@@ -42,9 +42,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: {
-      ...galleryInput(mode),
-      output: { codeSplitting: startUpChunks() },
-    },
+    rolldownOptions: { ...galleryInput(mode), output: { codeSplitting: startUpChunks() } },
   },
 }));

@@ -26,9 +26,6 @@ export const STAGE_SLICES: readonly {
   { name: 'cards', part: 'app', root: /[\\/]src[\\/]features[\\/]health[\\/]install\.ts$/ },
 ];
 
-/** The chunk of a slice of the features' stage. */
-const sliceChunk = (slice: (typeof STAGE_SLICES)[number]) => `features-${slice.name}`;
-
 /**
  * The chunks of a signed-in start up to home, by their names (see `startUpChunks`): the first download,
  * the start-up and the features' stage with their parts, and what the first pages share with the stage.
@@ -201,8 +198,7 @@ export function startUpChunks(): Rolldown.CodeSplittingOptions {
       stage === 'features'
         ? cut.slices.findIndex((ids, index) => STAGE_SLICES[index]?.part === part && ids.has(id))
         : -1;
-    const sliced = STAGE_SLICES[slice];
-    return sliced ? sliceChunk(sliced) : `${stage}-${part}`;
+    return `${stage}-${STAGE_SLICES[slice]?.name ?? part}`;
   };
   return {
     groups: [{ debugName: 'start-up parts', name: chunkOf, includeDependenciesRecursively: false }],
