@@ -4,6 +4,8 @@ import { calledAtStart } from './start-up-chunks';
 describe("the compile hint of the start's chunks", () => {
   it.each([
     ['index', true],
+    ['first-react-dom', true],
+    ['rolldown-runtime', true],
     ['start-up-base', true],
     ['feature-stage', true],
     ['features-libraries', true],

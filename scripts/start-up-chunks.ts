@@ -27,10 +27,12 @@ export const STAGE_SLICES: readonly {
 ];
 
 /**
- * The chunks of a signed-in start up to home, by their names (see `startUpChunks`): the first download,
- * the start-up and the features' stage with their parts, and what the first pages share with the stage.
+ * The chunks of a signed-in start up to home, by their names (see `startUpChunks`): the first download
+ * (with the bundler's helpers, which its libraries share with the rest), the start-up and the features'
+ * stage with their parts, and what the first pages share with the stage.
  */
-const START_CHUNKS = /^(index|first-shared|start-up|feature-stage|features-|launch-shared-)/;
+const START_CHUNKS =
+  /^(index|first-(shared|libraries|react-dom)|rolldown-runtime|start-up|feature-stage|features-|launch-shared-)/;
 
 /**
  * Whether a chunk is headed by V8's compile hint (see `compileHintPlugin`): the start's own chunks, whose
@@ -49,6 +51,16 @@ export const LOGIN_HOME_PAGE = /[\\/]src[\\/]features[\\/]login[\\/]pages[\\/]Lo
 
 /** The chunk the page's entry and everything it imports statically stay in, under the entry's own name. */
 const ENTRY_CHUNK = 'index';
+
+/**
+ * The first download's libraries, in chunks beside the entry's, React's renderer (the largest module) in
+ * one of its own: the entry runs once all of them are compiled, and as one chunk the first download was
+ * the start's longest compile, which the page's thread waited for (see `startUpChunks`).
+ */
+const FIRST_LIBRARIES: readonly { readonly name: string; readonly test: RegExp }[] = [
+  { name: 'first-react-dom', test: /[\\/]node_modules[\\/]react-dom[\\/]/ },
+  { name: 'first-libraries', test: /[\\/]node_modules[\\/]/ },
+];
 
 /**
  * The parts each stage's download is cut into: the libraries, which import no layer (tested first, as a
@@ -177,16 +189,16 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
  * The start-up's and the features' stage's chunks cut into a few parts that download and are parsed side
  * by side: as one chunk each is parsed on a single background thread while the launch page draws, and the
  * start waits for it. The stage's parts are cut in slices (`STAGE_SLICES`) too, so that the stage can
- * be evaluated a part at a time (see `start-up.ts`). Only what the stages alone bring is cut; the
- * first download is named as a whole so that it stays one chunk, or two where another page shares part of
- * it (shared modules would otherwise leave it as chunks of their own), and no later page joins the start.
+ * be evaluated a part at a time (see `start-up.ts`). The first download is cut the same way, into the
+ * entry's own code and its libraries (`FIRST_LIBRARIES`), and one more chunk where another page shares
+ * part of it (shared modules would otherwise leave it as chunks of their own); no later page joins the start.
  */
 export function startUpChunks(): Rolldown.CodeSplittingOptions {
   let cut: Cut | null = null;
   const chunkOf = (id: string, ctx: ChunkingContext): string | null => {
     cut ??= cutAbove(id, ctx);
     if (cut === null) return null;
-    if (cut.first.has(id)) return ENTRY_CHUNK;
+    if (cut.first.has(id)) return FIRST_LIBRARIES.find((part) => part.test.test(id))?.name ?? ENTRY_CHUNK;
     if (cut.sharedFirst.has(id)) return SHARED_FIRST_CHUNK;
     if (START_UP.test(id) || FEATURE_STAGE.test(id)) return null;
     const sharedAhead = cut.sharedAhead.get(id);
