@@ -1,5 +1,6 @@
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { RENDERER } from './start-up-chunks';
 
 /** One chunk of a build: whether the page loads it at start, and the source modules it holds. */
 export type ChunkEntry = {
@@ -58,11 +59,18 @@ export function loadedWith(
   return [...seen];
 }
 
-/** The chunks a page loads at start: its entry chunk and everything that imports statically. */
+/**
+ * The chunks a page loads at start: its entry chunk, everything that imports statically and, on the app's
+ * page, React's renderer, which the page asks for beside them (see `startPreloads`).
+ */
 export function initialChunks(map: Readonly<Record<string, ChunkEntry>>, page = 'index.html'): string[] {
-  const entries = Object.entries(map).filter(([, chunk]) => chunk.isEntry && chunk.facade === page);
+  const first = Object.entries(map).filter(
+    ([, chunk]) =>
+      (chunk.isEntry && chunk.facade === page) ||
+      (page === 'index.html' && chunk.modules.some((module) => RENDERER.test(`/${module}`))),
+  );
   return loadedWith(
     map,
-    entries.map(([file]) => file),
+    first.map(([file]) => file),
   );
 }

@@ -52,15 +52,19 @@ export const LOGIN_HOME_PAGE = /[\\/]src[\\/]features[\\/]login[\\/]pages[\\/]Lo
 /** The chunk the page's entry and everything it imports statically stay in, under the entry's own name. */
 const ENTRY_CHUNK = 'index';
 
+/** The first download's libraries, in a chunk beside the entry's (see `startUpChunks`). */
+const FIRST_LIBRARIES_CHUNK = 'first-libraries';
+const LIBRARY = /[\\/]node_modules[\\/]/;
+
 /**
- * The first download's libraries, in chunks beside the entry's, React's renderer (the largest module) in
- * one of its own: the entry runs once all of them are compiled, and as one chunk the first download was
- * the start's longest compile, which the page's thread waited for (see `startUpChunks`).
+ * React's renderer, the start's largest module and longest compile, in a chunk of its own that the entry
+ * imports on its own (see `main.tsx`) and the page asks for beside the entry (see `startPreloads`): the
+ * entry's chunks run while it still compiles, where they would wait for it as one of their imports.
  */
-const FIRST_LIBRARIES: readonly { readonly name: string; readonly test: RegExp }[] = [
-  { name: 'first-react-dom', test: /[\\/]node_modules[\\/]react-dom[\\/]/ },
-  { name: 'first-libraries', test: /[\\/]node_modules[\\/]/ },
-];
+export const RENDERER = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
+const RENDERER_CHUNK = 'first-react-dom';
+/** The renderer's modules and the scheduler, which only the renderer imports. */
+const RENDERER_MODULES = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
 
 /**
  * The parts each stage's download is cut into: the libraries, which import no layer (tested first, as a
@@ -69,7 +73,7 @@ const FIRST_LIBRARIES: readonly { readonly name: string; readonly test: RegExp }
  * libraries and the first stage's.
  */
 const PARTS: readonly { readonly name: string; readonly test: RegExp }[] = [
-  { name: 'libraries', test: /[\\/]node_modules[\\/]/ },
+  { name: 'libraries', test: LIBRARY },
   { name: 'app', test: /[\\/]src[\\/](app|features)[\\/]/ },
   { name: 'ui', test: /[\\/]src[\\/](components|session|sdk)[\\/]/ },
   { name: 'store', test: /[\\/]src[\\/](routes|offline)[\\/]/ },
@@ -189,16 +193,17 @@ function cutAbove(module: string, ctx: ChunkingContext): Cut | null {
  * The start-up's and the features' stage's chunks cut into a few parts that download and are parsed side
  * by side: as one chunk each is parsed on a single background thread while the launch page draws, and the
  * start waits for it. The stage's parts are cut in slices (`STAGE_SLICES`) too, so that the stage can
- * be evaluated a part at a time (see `start-up.ts`). The first download is cut the same way, into the
- * entry's own code and its libraries (`FIRST_LIBRARIES`), and one more chunk where another page shares
+ * be evaluated a part at a time (see `start-up.ts`). The first download is cut the same way: the entry's
+ * own code, its libraries, React's renderer (`RENDERER`), and one more chunk where another page shares
  * part of it (shared modules would otherwise leave it as chunks of their own); no later page joins the start.
  */
 export function startUpChunks(): Rolldown.CodeSplittingOptions {
   let cut: Cut | null = null;
   const chunkOf = (id: string, ctx: ChunkingContext): string | null => {
+    if (RENDERER_MODULES.test(id)) return RENDERER_CHUNK;
     cut ??= cutAbove(id, ctx);
     if (cut === null) return null;
-    if (cut.first.has(id)) return FIRST_LIBRARIES.find((part) => part.test.test(id))?.name ?? ENTRY_CHUNK;
+    if (cut.first.has(id)) return LIBRARY.test(id) ? FIRST_LIBRARIES_CHUNK : ENTRY_CHUNK;
     if (cut.sharedFirst.has(id)) return SHARED_FIRST_CHUNK;
     if (START_UP.test(id) || FEATURE_STAGE.test(id)) return null;
     const sharedAhead = cut.sharedAhead.get(id);

@@ -3,12 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStorage } from '../src/core/test-support/memory-storage';
 import { startPreloads, startUpPreloadPlugin } from './start-up-preload';
 
-/** A bundle of chunks by file: the module a chunk stands for and the chunks it imports statically. */
-function bundle(chunks: Record<string, { facade?: string; imports?: string[] }>): Rolldown.OutputBundle {
+/** A bundle of chunks by file: the module a chunk stands for, others it holds, the chunks it imports statically. */
+function bundle(
+  chunks: Record<string, { facade?: string; modules?: string[]; imports?: string[] }>,
+): Rolldown.OutputBundle {
   const outputs = Object.entries(chunks).map(([fileName, chunk]) => ({
     type: 'chunk',
     fileName,
     facadeModuleId: chunk.facade ?? null,
+    moduleIds: [...(chunk.facade ? [chunk.facade] : []), ...(chunk.modules ?? [])],
     imports: chunk.imports ?? [],
   }));
   return Object.fromEntries(outputs.map((o) => [o.fileName, o])) as unknown as Rolldown.OutputBundle;
@@ -17,6 +20,10 @@ function bundle(chunks: Record<string, { facade?: string; imports?: string[] }>)
 const BUILT = bundle({
   'assets/index.js': { facade: '/app/index.html', imports: ['assets/shared.js'] },
   'assets/shared.js': {},
+  'assets/first-react-dom.js': {
+    facade: '/app/node_modules/react-dom/client.js',
+    imports: ['assets/shared.js'],
+  },
   'assets/start-up.js': {
     facade: '/app/src/app/start-up.ts',
     imports: ['assets/index.js', 'assets/shared.js', 'assets/start-up-base.js', 'assets/start-up-app.js'],
@@ -97,6 +104,7 @@ afterEach(() => {
 describe('the chunks a page fetches beside its entry', () => {
   it("names the start-up's chunks and, beyond them, each road's, not the first download nor what loads later", () => {
     expect(startPreloads(BUILT, 'assets/index.js')).toEqual({
+      renderer: ['assets/first-react-dom.js'],
       startUp: ['assets/start-up.js', 'assets/start-up-base.js', 'assets/start-up-app.js'],
       features: [
         'assets/feature-stage.js',
@@ -143,12 +151,25 @@ describe('the chunks a page fetches beside its entry', () => {
     expect(await askedByScript(refused)).toEqual(START_UP);
   });
 
+  it("asks for React's renderer at once, with a link of the page's own, before its script", () => {
+    const [first, second] = pageTags();
+    expect(first).toEqual({
+      tag: 'link',
+      injectTo: 'head',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: '/assets/first-react-dom.js' },
+    });
+    expect(second?.tag).toBe('script');
+  });
+
   it('adds nothing to another page of the build', () => {
     expect(pageTags('/tests/gallery/index.html')).toEqual([]);
   });
 
   it('fails a build whose start-up is no chunk of its own', () => {
-    const built = bundle({ 'assets/index.js': { facade: '/app/index.html' } });
+    const built = bundle({
+      'assets/index.js': { facade: '/app/index.html' },
+      'assets/first-react-dom.js': { modules: ['/app/node_modules/react-dom/client.js'] },
+    });
     expect(() => startPreloads(built, 'assets/index.js')).toThrow(/no chunk of its own/);
   });
 });

@@ -1,9 +1,9 @@
-import type { Plugin, Rolldown } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { StorageKeys } from '../src/core/storage-keys';
 import { WEB_PREFERENCE_PREFIX } from '../src/platform/preferences/web';
 import { appPageTagsPlugin } from './app-page-tags';
 import { loadedWith } from './chunk-map';
-import { FEATURE_STAGE, LOGIN_HOME_PAGE, PRIVACY_PAGE, START_UP } from './start-up-chunks';
+import { FEATURE_STAGE, LOGIN_HOME_PAGE, PRIVACY_PAGE, RENDERER, START_UP } from './start-up-chunks';
 import { storedLoginTest } from './store-worker-shell';
 
 type Chunks = Readonly<Record<string, Rolldown.OutputChunk>>;
@@ -14,15 +14,23 @@ function chunksOf(bundle: Rolldown.OutputBundle): Chunks {
   );
 }
 
-/** The chunks that load with the chunk of `module`, without those of `loaded`. */
-function loadedBeyond(chunks: Chunks, module: RegExp, loaded: ReadonlySet<string>): string[] {
-  const chunk = Object.values(chunks).find((c) => module.test(c.facadeModuleId ?? ''));
-  if (!chunk) throw new Error(`the build holds no chunk of its own for ${module.source}`);
+/**
+ * The chunks that load with the chunk of `module`, without those of `loaded`: the chunk that stands for
+ * it, or with `among` the chunk it is bundled in with others.
+ */
+function loadedBeyond(chunks: Chunks, module: RegExp, loaded: ReadonlySet<string>, among = false): string[] {
+  const chunk = Object.values(chunks).find((c) =>
+    among ? c.moduleIds.some((id) => module.test(id)) : module.test(c.facadeModuleId ?? ''),
+  );
+  if (!chunk)
+    throw new Error(`the build holds no chunk ${among ? 'with' : 'of its own for'} ${module.source}`);
   return loadedWith(chunks, [chunk.fileName]).filter((file) => !loaded.has(file));
 }
 
 /** What each start asks for beyond the entry, by the start's road. */
 export type StartPreloads = {
+  /** React's renderer, which the entry imports as it runs and every start draws with. */
+  readonly renderer: readonly string[];
   /** The start-up's chunks, which every start runs before its first page. */
   readonly startUp: readonly string[];
   /** The features' stage, which a start with a stored login runs before the launch page's work. */
@@ -41,10 +49,13 @@ export type StartPreloads = {
  */
 export function startPreloads(bundle: Rolldown.OutputBundle, entry: string): StartPreloads {
   const chunks = chunksOf(bundle);
-  const first = new Set(loadedWith(chunks, [entry]));
+  const entryChunks = new Set(loadedWith(chunks, [entry]));
+  const renderer = loadedBeyond(chunks, RENDERER, entryChunks, true);
+  const first = new Set([...entryChunks, ...renderer]);
   const startUp = loadedBeyond(chunks, START_UP, first);
   const started = new Set([...first, ...startUp]);
   return {
+    renderer,
     startUp,
     features: loadedBeyond(chunks, FEATURE_STAGE, started),
     privacyPage: loadedBeyond(chunks, PRIVACY_PAGE, started),
@@ -77,10 +88,20 @@ export const startUpPreloadPlugin = (): Plugin =>
     const preloads = startPreloads(context.bundle, context.chunk.fileName);
     const urls = (files: readonly string[]) => files.map((file) => `${base}${file}`);
     const script = preloadScript({
+      renderer: urls(preloads.renderer),
       startUp: urls(preloads.startUp),
       features: urls(preloads.features),
       privacyPage: urls(preloads.privacyPage),
       loginHome: urls(preloads.loginHome),
     });
-    return [{ tag: 'script', injectTo: 'head', children: script }];
+    // The renderer is asked for at once, as the browser asks for the entry's own chunks: React's first
+    // drawing waits for it.
+    const rendererLinks = urls(preloads.renderer).map(
+      (href): HtmlTagDescriptor => ({
+        tag: 'link',
+        injectTo: 'head',
+        attrs: { rel: 'modulepreload', crossorigin: true, href },
+      }),
+    );
+    return [...rendererLinks, { tag: 'script', injectTo: 'head', children: script }];
   });

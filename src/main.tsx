@@ -1,7 +1,7 @@
 // Evaluated first of all: starts the record store's worker and the download of the rest of the start.
 import './app/early-start';
 import { StrictMode, startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { startUpModule } from './app/early-start';
 import { MyApp } from './app/MyApp';
 import { overlayStore } from './components/overlay/overlay-store';
@@ -10,6 +10,10 @@ import { LoggerUtil } from './core/logger';
 import { LaunchPage } from './features/launch/pages/LaunchPage';
 import { LaunchGate } from './features/launch/services/launch-gate';
 import { registerPage } from './routes/pages';
+
+// React's renderer, the start's largest module, is imported apart so that the app's own modules run while
+// it is still compiling; the page's link has asked for it beside the entry.
+const reactDomClient = import('react-dom/client');
 
 let root: Root | null = null;
 
@@ -32,7 +36,12 @@ function main(): void {
   );
   const element = document.getElementById('root');
   if (!element) return;
-  const created = createRoot(element, GlobalErrorHandler.reactRootOptions);
+  void reactDomClient.then(({ createRoot }) =>
+    render(createRoot(element, GlobalErrorHandler.reactRootOptions)),
+  );
+}
+
+function render(created: Root): void {
   root = created;
   // Rendered as a transition, in slices that leave the browser its turns; the page's own first frame,
   // the same launch page, stays on screen until React's is committed in its place.
