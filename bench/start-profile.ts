@@ -8,6 +8,11 @@
  * CPU × 4 (CPU_SLOWDOWN=N for another rate), BENCH_RUNS starts each (3), alternating, and prints the
  * medians. With BENCH_AGAINST=<another checkout> that checkout's app is profiled beside this one in the same
  * run, by a phone of its own. Never fails.
+ *
+ * The profiler has its own cost where a start compiles ahead: V8 then records each function of a hinted
+ * chunk on the page's thread as the chunk is taken over, so "script compile" reads tens of milliseconds
+ * that a start without the profiler spends on background threads (a trace of one shows a few on the
+ * page's thread). Read that line against `bench:cold-start`, not as the start's own work.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -33,10 +33,8 @@ function failure(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-async function start(databaseName: string): Promise<{ sqlite3: Api; vfs: JoinedWritesVFS }> {
-  if (!/^[A-Za-z0-9_.-]+$/.test(databaseName)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
-  const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
-  const sqlite3 = SQLite.Factory(module);
+/** The access-handle pool of the database's files, made ready. */
+async function openPool(databaseName: string): Promise<JoinedWritesVFS> {
   // A page that has just reloaded may hold the files for a moment longer; wait for it to let go.
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 30; attempt++) {
@@ -47,14 +45,27 @@ async function start(databaseName: string): Promise<{ sqlite3: Api; vfs: JoinedW
       // its journal and SQLite's other files need: without them the first write cannot open its journal.
       const missing = POOL_FILES - vfs.getCapacity();
       if (missing > 0) await vfs.addCapacity(missing);
-      sqlite3.vfs_register(vfs as never, true);
-      return { sqlite3, vfs };
+      return vfs;
     } catch (error) {
       lastError = error;
       await sleep(100);
     }
   }
   throw lastError;
+}
+
+async function start(databaseName: string): Promise<{ sqlite3: Api; vfs: JoinedWritesVFS }> {
+  if (!/^[A-Za-z0-9_.-]+$/.test(databaseName)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
+  // SQLite's WebAssembly and the pool's files are made ready side by side: each waits on the browser
+  // (the module's download and compile, the files' handles), and neither needs the other until the pool
+  // is registered.
+  const [module, vfs] = await Promise.all([
+    SQLiteESMFactory({ locateFile: () => wasmUrl }),
+    openPool(databaseName),
+  ]);
+  const sqlite3 = SQLite.Factory(module);
+  sqlite3.vfs_register(vfs as never, true);
+  return { sqlite3, vfs };
 }
 
 function normalise(value: unknown): SqlValue {
