@@ -72,9 +72,9 @@ export function startPreloads(bundle: Rolldown.OutputBundle, entry: string): Sta
  * every request finished before the largest paint as one it waited for). Where no frame is drawn (a
  * hidden tab) the entry fetches the chunks itself when it imports them.
  */
-function preloadScript(files: StartPreloads): string {
+function preloadScript(files: Omit<StartPreloads, 'renderer'>): string {
   const consent = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.privacyConsentGiven);
-  const list = (name: keyof StartPreloads) => JSON.stringify(files[name]);
+  const list = (name: keyof typeof files) => JSON.stringify(files[name]);
   const road = `${storedLoginTest()}?${list('features')}:localStorage.getItem(${consent})===null?${list('privacyPage')}:${list('loginHome')}`;
   const chosen = `var u=${list('startUp')};try{u=u.concat(${road})}catch(e){}`;
   const preload = `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)`;
@@ -88,7 +88,6 @@ export const startUpPreloadPlugin = (): Plugin =>
     const preloads = startPreloads(context.bundle, context.chunk.fileName);
     const urls = (files: readonly string[]) => files.map((file) => `${base}${file}`);
     const script = preloadScript({
-      renderer: urls(preloads.renderer),
       startUp: urls(preloads.startUp),
       features: urls(preloads.features),
       privacyPage: urls(preloads.privacyPage),
