@@ -13,7 +13,7 @@ import {
   WeekReportDTO,
 } from './ai-models';
 import { ApiService } from './api-service';
-import { type CallOptions, type MethodsOf, methodsOf } from './endpoints/build';
+import { addMethods, type CallOptions, type MethodsOf, methodsOf } from './endpoints/build';
 import { get, optional, post, results as r } from './endpoints/define';
 import { SportsWeekVO, WeekVO } from './models/plan';
 
@@ -139,5 +139,5 @@ declare module './api-service' {
 }
 
 // Importing this module once (the app's start-up does) puts these methods on the two services.
-Object.assign(AiApiService.prototype, aiEndpointMethods);
-Object.assign(ApiService.prototype, dietPlanEndpointMethods);
+addMethods(AiApiService, aiEndpointMethods);
+addMethods(ApiService, dietPlanEndpointMethods);
