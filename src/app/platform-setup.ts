@@ -47,15 +47,28 @@ export function installWebPlatform(unmountApp: () => void): void {
   UnifiedScannerFactory.use(webQrScanner.createBackend);
 }
 
-/** Portrait only where the browser lets a page lock it (installed web apps); elsewhere the layout is portrait anyway. */
+/**
+ * Whether the page shows as an app of its own: installed (the manifest asks for portrait there too) or
+ * full screen, the only places a browser lets a page lock the screen's orientation.
+ */
+function mayLockOrientation(): boolean {
+  if (globalThis.document?.fullscreenElement) return true;
+  return globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen)').matches ?? false;
+}
+
+/**
+ * Portrait where the browser lets a page lock it; elsewhere the layout is portrait anyway. A tab does not
+ * ask: the browser would refuse it a task later, and the start would wait for that refusal.
+ */
 export async function lockPortrait(): Promise<void> {
+  if (!mayLockOrientation()) return;
   const orientation = globalThis.screen?.orientation as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
     | undefined;
   try {
     await orientation?.lock?.('portrait-primary');
   } catch {
-    // Browsers refuse the lock outside full screen; nothing to do.
+    // Browsers may still refuse the lock (an installed app in a window); nothing to do.
   }
 }
 
