@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hasStoredLogin } from '../src/app/stored-login';
 import { memoryStorage } from '../src/core/test-support/memory-storage';
@@ -22,15 +23,21 @@ class FakeWorker {
 
 type Handler = (html: string, context: { path: string; bundle: Record<string, unknown> }) => unknown;
 
-/** The shell's script as a build of these files writes it into the page. */
-function shellScript(files: readonly string[], path = '/index.html'): string {
+type Tag = { readonly children: string; readonly injectTo: string };
+
+/** The shell's tags as a build of these files writes them into the page. */
+function shellTags(files: readonly string[], path = '/index.html'): Tag[] {
   const plugin = storeWorkerShellPlugin();
   (plugin.configResolved as (config: { base: string }) => void)({ base: '/' });
   const handler = (plugin.transformIndexHtml as { handler: Handler }).handler;
-  const tags = handler('', { path, bundle: Object.fromEntries(files.map((f) => [f, {}])) }) as {
-    children: string;
-  }[];
-  return tags.map((tag) => tag.children).join(';');
+  return handler('', { path, bundle: Object.fromEntries(files.map((f) => [f, {}])) }) as Tag[];
+}
+
+/** The shell's script as a build of these files writes it into the page. */
+function shellScript(files: readonly string[], path = '/index.html'): string {
+  return shellTags(files, path)
+    .map((tag) => tag.children)
+    .join(';');
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,6 +102,17 @@ describe("the shell's start of the record store's worker", () => {
     runShell(refusedStorage());
     expect(FakeWorker.started).toEqual([]);
     expect(hasStoredLogin(refusedStorage())).toBe(false);
+  });
+
+  it("comes first in the page's head, with the page's charset still inside the bytes a browser looks at for it", () => {
+    const [tag] = shellTags(BUILD);
+    expect(tag?.injectTo).toBe('head-prepend');
+    const page = readFileSync('index.html', 'utf8').replace(
+      '<head>',
+      `<head>\n    <script>${tag?.children}</script>`,
+    );
+    const charsetEnd = page.indexOf('>', page.indexOf('<meta charset')) + 1;
+    expect(Buffer.byteLength(page.slice(0, charsetEnd))).toBeLessThanOrEqual(1024);
   });
 
   it('adds nothing to another page of the build', () => {
