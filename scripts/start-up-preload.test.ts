@@ -62,11 +62,8 @@ function pageTags(path = '/index.html'): HtmlTagDescriptor[] {
   return handler('', { path, bundle: BUILT, chunk: { fileName: 'assets/index.js' } });
 }
 
-/**
- * The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is
- * `storage`: in the task after the frame, and in all.
- */
-async function askedByScript(storage: Storage): Promise<{ first: string[]; all: string[] }> {
+/** The chunks the page's script asks for, once a frame is drawn, in a page whose `localStorage` is `storage`. */
+async function askedByScript(storage: Storage): Promise<string[]> {
   const asked: string[] = [];
   const document = {
     createElement: () => ({}),
@@ -82,9 +79,7 @@ async function askedByScript(storage: Storage): Promise<{ first: string[]; all: 
   expect(asked).toEqual([]);
   drawFrame();
   await tick();
-  const first = [...asked];
-  await tick();
-  return { first, all: asked };
+  return asked;
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -140,11 +135,9 @@ describe('the chunks a page fetches beside its entry', () => {
       [...START_UP, ...LOGIN_HOME],
     ],
   ])(
-    'fetches, once the first frame is drawn, the start-up and then, on a phone that keeps %s, what its road opens first',
+    'fetches, once the first frame is drawn, the start-up and, on a phone that keeps %s, what its road opens first',
     async (_case, items, asked) => {
-      // The start-up's chunks come in a task of their own: the entry, which imports them first, may run
-      // before the road's are asked for.
-      expect(await askedByScript(memoryStorage(items))).toEqual({ first: START_UP, all: asked });
+      expect(await askedByScript(memoryStorage(items))).toEqual(asked);
     },
   );
 
@@ -155,7 +148,7 @@ describe('the chunks a page fetches beside its entry', () => {
         throw new DOMException('denied', 'SecurityError');
       },
     };
-    expect(await askedByScript(refused)).toEqual({ first: START_UP, all: START_UP });
+    expect(await askedByScript(refused)).toEqual(START_UP);
   });
 
   it("asks for React's renderer at once, with a link of the page's own, before its script", () => {

@@ -69,18 +69,16 @@ export function startPreloads(bundle: Rolldown.OutputBundle, entry: string): Sta
  * login home's on one that keeps only the consent. A start without a login loads the features after its
  * first page. It asks once the launch page's first frame is drawn, a frame after the first parse: that
  * frame needs no download, and so none that finishes meanwhile counts as the frame's (Lighthouse counts
- * every request finished before the largest paint as one it waited for). The start-up's chunks are asked
- * for in one task, the road's in the next: each link costs the page's thread the start of a fetch, and
- * the entry, which imports the start-up first, may run in between. Where no frame is drawn (a hidden tab)
- * the entry fetches the chunks itself when it imports them.
+ * every request finished before the largest paint as one it waited for). Where no frame is drawn (a
+ * hidden tab) the entry fetches the chunks itself when it imports them.
  */
 function preloadScript(files: Omit<StartPreloads, 'renderer'>): string {
   const consent = JSON.stringify(WEB_PREFERENCE_PREFIX + StorageKeys.privacyConsentGiven);
   const list = (name: keyof typeof files) => JSON.stringify(files[name]);
   const road = `${storedLoginTest()}?${list('features')}:localStorage.getItem(${consent})===null?${list('privacyPage')}:${list('loginHome')}`;
-  const chosen = `var r=[];try{r=${road}}catch(e){}`;
-  const preload = `function p(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)}`;
-  return `(function(){${chosen}${preload}requestAnimationFrame(function(){setTimeout(function(){${list('startUp')}.forEach(p);setTimeout(function(){r.forEach(p)},0)},0)})})()`;
+  const chosen = `var u=${list('startUp')};try{u=u.concat(${road})}catch(e){}`;
+  const preload = `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)`;
+  return `(function(){${chosen}requestAnimationFrame(function(){setTimeout(function(){u.forEach(function(f){${preload}})},0)})})()`;
 }
 
 /** Adds the fetch of the start's chunks, by its road, to the app's page in a build. */
