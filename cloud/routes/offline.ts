@@ -49,6 +49,16 @@ const deletedSchema = {
   },
 } as const;
 
+const changedSchema = {
+  type: 'object',
+  required: ['table', 'after'],
+  properties: {
+    table: { type: 'string', maxLength: 200 },
+    after: { type: 'integer', minimum: 0 },
+    pageSize: { type: 'integer', minimum: 1, maximum: 1000 },
+  },
+} as const;
+
 const countsSchema = {
   type: 'object',
   required: ['tables'],
@@ -205,6 +215,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : []), startTime, endTime],
     };
   };
+  /** The changes of a table a phone of this account reads: its own rows', and the shared catalogue's. */
+  const changesOf = (table: TableConfig, accountId: string) => {
+    const shared = systemCatalogueTables.has(table.name);
+    return {
+      where: `c.table_name = ? AND c.account_id IN (?${shared ? ', ?' : ''})`,
+      args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
+    };
+  };
   const prepared = statementCache(db);
   const countOf = windowCounts(db, prepared);
   const summaryOf = (where: string, args: readonly (string | number)[]) =>
@@ -212,9 +230,9 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       ...args,
     ) as { count: number; newest: number | null };
 
-  // How many rows each named table holds for the account up to now, the newest one's time and the number
-  // of its last deletion: one request where a phone would otherwise ask each table for a page to find
-  // nothing new in most.
+  // How many rows each named table holds for the account up to now, the newest one's time and the numbers
+  // of its last deletion and its last change: one request where a phone would otherwise ask each table for
+  // a page to find nothing new in most.
   app.post<{ Body: { tables: string[] } }>(
     '/data/v1/offline/counts',
     { schema: { body: countsSchema } },
@@ -222,13 +240,22 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
       if (!accountId) return fail(402, 'token不合法');
       const now = Date.now();
-      const summaries: Record<string, { count: number; newest: number | null; deleted: number }> = {};
+      const summaries: Record<
+        string,
+        { count: number; newest: number | null; deleted: number; changed: number }
+      > = {};
       for (const path of request.body.tables) {
         const table = declaredTables().find((t) => pathOf(t.url) === path);
         if (!table) return fail(404, `接口不存在: POST ${path}`);
         const { where, args } = rowsOf(table, accountId, 0, now);
         const deleted = Number(lastDeleted.get(table.name, accountId) ?? 0);
-        summaries[path] = { ...summaryOf(where, args), deleted };
+        const changes = changesOf(table, accountId);
+        const changed = Number(
+          prepared(`SELECT MAX(c.seq) FROM offline_changes c WHERE ${changes.where}`)
+            .pluck()
+            .get(...changes.args) ?? 0,
+        );
+        summaries[path] = { ...summaryOf(where, args), deleted, changed };
       }
       return ok(JSON.stringify(summaries));
     },
@@ -247,6 +274,28 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       if (!table) return fail(404, `接口不存在: POST ${path}`);
       const rows = deletedAfter.all(table.name, accountId, after) as { seq: number; server_id: string }[];
       return ok(JSON.stringify({ keys: rows.map((r) => r.server_id), last: rows.at(-1)?.seq ?? after }));
+    },
+  );
+
+  // A table's rows added or changed after the change numbered `after`, in the order of their last change,
+  // a page at a time, and the number of the last row of the page: a phone takes what another changed.
+  app.post<{ Body: { table: string; after: number; pageSize?: number } }>(
+    '/data/v1/offline/changed',
+    { schema: { body: changedSchema } },
+    async (request) => {
+      const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
+      if (!accountId) return fail(402, 'token不合法');
+      const { table: path, after, pageSize = 50 } = request.body;
+      const table = declaredTables().find((t) => pathOf(t.url) === path);
+      if (!table) return fail(404, `接口不存在: POST ${path}`);
+      const { where, args } = changesOf(table, accountId);
+      const rows = prepared(
+        `SELECT c.seq, r.data FROM offline_changes c JOIN offline_rows r
+           ON r.table_name = c.table_name AND r.account_id = c.account_id AND r.server_id = c.server_id
+         WHERE ${where} AND c.seq > ? ORDER BY c.seq LIMIT ?`,
+      ).all(...args, after, pageSize) as { seq: number; data: string }[];
+      // Each row is kept as JSON text already: the page is their list, joined without decoding them.
+      return ok(`{"rows":[${rows.map((r) => r.data).join(',')}],"last":${rows.at(-1)?.seq ?? after}}`);
     },
   );
 

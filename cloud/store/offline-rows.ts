@@ -1,9 +1,12 @@
 import type { CloudDb } from '../db';
 
 /**
- * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows, and the
- * keys of deleted rows (however they were deleted), numbered in the order of deletion so that a phone
- * asks only for those after the last it has seen. A key stored again is no longer deleted.
+ * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows, the
+ * keys of deleted rows (however they were deleted), numbered in the order of deletion, and the keys of
+ * stored rows numbered by their last change (an add, an update, a repeated add), so that a phone asks
+ * only for the deletions and changes after the last it has seen. A key stored again is no longer deleted.
+ * A change renews its number by a delete and an insert: inside a trigger an upsert's conflict handling
+ * overrides the trigger's own, so a replace would fail there.
  */
 export function migrateOffline(db: CloudDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
@@ -37,6 +40,30 @@ export function migrateOffline(db: CloudDb): void {
   CREATE TRIGGER IF NOT EXISTS offline_rows_stored AFTER INSERT ON offline_rows BEGIN
     DELETE FROM offline_deleted
       WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
+  END;
+  CREATE TABLE IF NOT EXISTS offline_changes (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    UNIQUE (table_name, account_id, server_id)
+  );
+  CREATE INDEX IF NOT EXISTS offline_changes_order ON offline_changes (table_name, account_id, seq);
+  CREATE TRIGGER IF NOT EXISTS offline_rows_added AFTER INSERT ON offline_rows BEGIN
+    DELETE FROM offline_changes
+      WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
+    INSERT INTO offline_changes (table_name, account_id, server_id)
+      VALUES (new.table_name, new.account_id, new.server_id);
+  END;
+  CREATE TRIGGER IF NOT EXISTS offline_rows_changed AFTER UPDATE ON offline_rows BEGIN
+    DELETE FROM offline_changes
+      WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
+    INSERT INTO offline_changes (table_name, account_id, server_id)
+      VALUES (new.table_name, new.account_id, new.server_id);
+  END;
+  CREATE TRIGGER IF NOT EXISTS offline_rows_gone AFTER DELETE ON offline_rows BEGIN
+    DELETE FROM offline_changes
+      WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
   END`);
 }
 

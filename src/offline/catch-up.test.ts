@@ -128,7 +128,18 @@ describe('a server row the phone refuses', () => {
     expect(historyPages(asked)).toEqual([]);
   });
 
-  it('a back-dated row that arrives later is still caught up, by one re-pull with its reason logged', async () => {
+  it('a back-dated row that arrives later comes with the changes, without the history', async () => {
+    const pullTable = (m: OfflineManager) => m.store!.syncServerData(records().name);
+    await start(pullTable);
+    standIn.seed(records().name, ACCOUNT, [row(500)], 'id');
+    const caughtUp = await start(pullTable);
+    expect(historyPages(caughtUp)).toEqual([]);
+    expect(await manager!.store!.queryCountBySql(records().name)).toBe(120);
+    expect(repullLines()).toEqual([]);
+  });
+
+  it('from a server without change numbers, a back-dated row is caught up by one re-pull with its reason logged', async () => {
+    standIn.faults.noChangeNumbers = true;
     const pullTable = (m: OfflineManager) => m.store!.syncServerData(records().name);
     await start(pullTable);
     standIn.seed(records().name, ACCOUNT, [row(500)], 'id');
@@ -145,6 +156,7 @@ describe('a server row the phone refuses', () => {
   });
 
   it('a re-pull longer than one chain resumes on the next start, and the one after pulls no history', async () => {
+    standIn.faults.noChangeNumbers = true;
     const more = Array.from({ length: 2_450 }, (_, i) => row(200 + i));
     standIn.seed(records().name, ACCOUNT, more, 'id');
     const pullTable = (m: OfflineManager) => m.store!.syncServerData(records().name);

@@ -233,9 +233,12 @@ export class OfflineManager {
 
   /**
    * The start-up tables. Each is a table of its own that no other one's pull reads, so they go side by
-   * side. The server is first asked in one request which of those to be asked hold anything, so that
-   * empty ones cost no request of their own; that request also tells whether the login is rejected
-   * before the pulls are sent. Where it cannot say, the first table goes alone for that, then the rest.
+   * side. The server is first asked in one request which of them hold anything, or changed since this
+   * phone read them, so that the others cost no request of their own; that request also tells whether the
+   * login is rejected before the pulls are sent. A table a plain pull leaves as it stands is read again
+   * only when the server says it changed (a member or pet added on another phone of the family). Where
+   * the server cannot say, such tables stay as they are, and of the others the first goes alone, then
+   * the rest.
    */
   async initSyncServerData(): Promise<void> {
     const store = this.store;
@@ -243,24 +246,23 @@ export class OfflineManager {
     if (!(await this.beginPulls(scene, 'Starting init sync server data')) || !store) return;
     const list = this.options.startupTables ?? startupPullTables;
     const kept = await Promise.all(list.map((table) => store.pullKeeps(table.name)));
-    const pull = async (table: TableConfig) => {
+    const pull = async (table: TableConfig, isForce = false) => {
       if (this.authInvalid) {
         LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
         return false;
       }
-      const ok = await store.syncServerData(table.name, { isForce: false });
+      const ok = await store.syncServerData(table.name, { isForce });
       if (!ok && this.authInvalid)
         LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
       return ok || !this.authInvalid;
     };
-    const asked = list.filter((_, i) => !kept[i]);
-    const pullAsked = async () => {
-      const found = asked.length > 1 ? await store.tablesToPull(asked.map((t) => t.name)) : null;
-      if (found) return Promise.all(asked.filter((t) => found.includes(t.name)).map(pull));
-      const [first, ...rest] = asked;
-      if (first && (await pull(first))) await Promise.all(rest.map(pull));
-    };
-    await Promise.all([...list.filter((_, i) => kept[i]).map(pull), pullAsked()]);
+    const found = list.length > 1 ? await store.tablesToPull(list.map((t) => t.name)) : null;
+    if (found) {
+      await Promise.all(list.flatMap((t, i) => (found.includes(t.name) ? [pull(t, kept[i])] : [])));
+      return;
+    }
+    const [first, ...rest] = list.filter((_, i) => !kept[i]);
+    if (first && (await pull(first))) await Promise.all(rest.map((t) => pull(t)));
   }
 
   /** Whether a start-up pull leaves this table as it stands; false when the store is not open. */
@@ -288,7 +290,8 @@ export class OfflineManager {
 
   /**
    * One table after the other; the server is first asked in one request which of them hold anything
-   * new, so that the others cost no request of their own.
+   * new, so that the others cost no request of their own. A table a plain pull leaves as it stands that
+   * the server says it changed is read again.
    */
   private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
     const store = this.store;
@@ -299,7 +302,8 @@ export class OfflineManager {
         LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
         return;
       }
-      const ok = await store.syncServerData(table.name, { isForce: false });
+      const isForce = found !== null && (await store.pullKeeps(table.name));
+      const ok = await store.syncServerData(table.name, { isForce });
       if (!ok && this.authInvalid) {
         LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
         return;

@@ -472,7 +472,8 @@ export class OfflineStore {
 
   /**
    * Whether a pull without force leaves this table as it stands: an unpaged start-up table that holds
-   * server rows is not asked for again (the pull's own rule). False when the store cannot say.
+   * server rows is not asked for again (the pull's own rule); the start-up and business pulls refresh it
+   * only once the server says it changed. False when the store cannot say.
    */
   async pullKeeps(tableName: string): Promise<boolean> {
     const config = GlobalData.getInstance().getTableConfig(tableName);

@@ -22,10 +22,15 @@ export type PaginationSyncStatus = {
   readonly repulledAt?: number;
   /** The number of the server's last deletion of one of the table's rows that the phone has applied. */
   readonly deletedUpTo?: number;
+  /** The number of the server's last change of one of the table's rows that the phone has read. */
+  readonly changedUpTo?: number;
 };
 
-type Counts = Pick<PaginationSyncStatus, 'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo'>;
-const COUNT_KEYS = ['unheld', 'repullingAt', 'repulledAt', 'deletedUpTo'] as const;
+type Counts = Pick<
+  PaginationSyncStatus,
+  'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo' | 'changedUpTo'
+>;
+const COUNT_KEYS = ['unheld', 'repullingAt', 'repulledAt', 'deletedUpTo', 'changedUpTo'] as const;
 
 export const PaginationSyncStatus = {
   getDefault(now: number = Date.now()): PaginationSyncStatus {
@@ -45,7 +50,8 @@ export const PaginationSyncStatus = {
   },
   /**
    * The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true", followed by
-   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5" and ", deletedUpTo: 6" only when they are set.
+   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5", ", deletedUpTo: 6" and ", changedUpTo: 7" only
+   * when they are set.
    */
   encode(s: PaginationSyncStatus): string {
     const counts = COUNT_KEYS.flatMap((key) => (s[key] === undefined ? [] : [`, ${key}: ${s[key]}`]));

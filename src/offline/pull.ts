@@ -7,12 +7,13 @@ import {
   QUERY_PAGE_ROWS,
   RequestRateLimiter,
   type ServerTableSummary,
-  serverDeletions,
   serverQuery,
   serverSummaries,
 } from './request';
+import { type ReadUpTo, readServerChanges } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
-import { DataSource, ErrorCode, type RowMap, TableSyncStatusEnum } from './types';
+import { TablePulls } from './table-pulls';
+import { DataSource, ErrorCode, type RowMap, type StorageTableConfig, TableSyncStatusEnum } from './types';
 
 const MAX_DEPTH = 50;
 const UNKNOWN_COUNT = Number.MAX_SAFE_INTEGER;
@@ -217,6 +218,14 @@ export class Server {
   /** Where the pages of every chain are stored. */
   private readonly pullWrites: PullWrites;
 
+  private readonly pulls = new TablePulls();
+
+  /**
+   * The number of each table's last change on the server, as last counted (`tablesToPull`): a refresh
+   * whose request follows the count has read every change up to it.
+   */
+  private readonly countedChanges = new Map<string, number>();
+
   /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
   constructor(
     private readonly databaseUtil: DatabaseUtil,
@@ -230,7 +239,11 @@ export class Server {
     return this.pullWrites.commit();
   }
 
-  async syncServerData(tableName: string, isForce = false): Promise<boolean> {
+  syncServerData(tableName: string, isForce = false): Promise<boolean> {
+    return this.pulls.alone(tableName, () => this.syncTable(tableName, isForce));
+  }
+
+  private async syncTable(tableName: string, isForce: boolean): Promise<boolean> {
     log.info(() => `开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
     try {
       if (!tableName) {
@@ -253,7 +266,8 @@ export class Server {
           : await this.syncData(tableName);
       }
       if (config.isInitTable && (await this.databaseUtil.tableHasValidData(tableName))) {
-        if (config.isPagination) void this.syncDataWithPagination(tableName, false, false);
+        if (config.isPagination)
+          this.pulls.goesOn(tableName, this.syncDataWithPagination(tableName, false, false));
         log.info(() => `表 ${tableName} 已有有效数据`);
         log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
         return true;
@@ -273,24 +287,28 @@ export class Server {
    * to follow the server: a paged table not fully pulled yet goes on with its pull, a pulled one takes
    * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
    */
-  async syncNewerServerData(tableName: string): Promise<boolean> {
-    log.info(() => `开始同步表 ${tableName} 的新增数据`);
-    const config = global().getTableConfig(tableName);
-    if (!config?.url) {
-      log.severe(`未找到表 ${tableName} 的配置信息`);
-      return false;
-    }
-    return config.isPagination ? this.syncDataWithStatus(tableName, false, true) : this.syncData(tableName);
+  syncNewerServerData(tableName: string): Promise<boolean> {
+    return this.pulls.alone(tableName, async () => {
+      log.info(() => `开始同步表 ${tableName} 的新增数据`);
+      const config = global().getTableConfig(tableName);
+      if (!config?.url) {
+        log.severe(`未找到表 ${tableName} 的配置信息`);
+        return false;
+      }
+      return config.isPagination ? this.syncDataWithStatus(tableName, false, true) : this.syncData(tableName);
+    });
   }
 
   /**
    * The tables among these whose pull could change them, asked of the server in one request. Left out:
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
-   * keep the unpushed rows it holds), and a pulled paged table whose server copy has no row newer than
-   * the newest pulled, no more rows than the phone holds of it or has seen and cannot hold, and no
-   * deletion of a row since the phone last asked (its newer pages, its check for backdated rows and its
-   * drop of deleted rows would change nothing). Null when the server could not say,
-   * or when fewer than two tables could be left out: then every one is pulled as before.
+   * keep the unpushed rows it holds), an unpaged init table holding server rows that the server has not
+   * changed since the phone last read it (a plain pull leaves such a table as it stands: one listed here
+   * is to be refreshed), and a pulled paged table whose server copy has no row newer than the newest
+   * pulled, no more rows than the phone holds of it or has seen and cannot hold, and no deletion or change
+   * of a row since the phone last asked (its newer pages, its check for backdated rows and its reading of
+   * deletions and changes would change nothing). Null when the server could not say, or when fewer than
+   * two tables could be left out: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
     try {
@@ -299,6 +317,8 @@ export class Server {
       // For one table the count costs as much as its pull.
       if (askable.length < 2) return null;
       const summaries = await serverSummaries(askable);
+      for (const [name, { changed }] of summaries)
+        if (changed !== undefined) this.countedChanges.set(name, changed);
       return tableNames.filter((name, i) => {
         const summary = summaries.get(name);
         return !summary || !tests[i]?.(summary);
@@ -315,21 +335,29 @@ export class Server {
   ): Promise<((summary: ServerTableSummary) => boolean) | null> {
     const config = global().getTableConfig(tableName);
     if (!config) return null;
-    if (!config.isPagination)
-      return (await this.databaseUtil.tableHasValidData(tableName)) ? null : (s) => s.count === 0;
+    if (!config.isPagination) {
+      if (!(await this.databaseUtil.tableHasValidData(tableName))) return (s) => s.count === 0;
+      if (!config.isInitTable) return null;
+      // Read since it last changed, or never since this phone kept the number: then once.
+      const { changedUpTo = 0 } = await bookkeeping().getSyncStatus(tableName, now());
+      return (s) => (s.changed ?? 0) <= changedUpTo;
+    }
     const record = await bookkeeping().getSyncStatus(tableName, now());
     if (!record.isSynced || !config.isSyncServer) return null;
     const held = await this.databaseUtil.serverRowCount(config);
     if (held === null) return null;
     const counted = held + (record.unheld ?? 0);
-    const deletionsSeen = (s: ServerTableSummary) =>
-      held === 0 || (s.deleted ?? 0) <= (record.deletedUpTo ?? 0);
-    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max) && deletionsSeen(s);
+    const seen = (s: ServerTableSummary) =>
+      held === 0 ||
+      ((s.deleted ?? 0) <= (record.deletedUpTo ?? 0) && (s.changed ?? 0) <= (record.changedUpTo ?? 0));
+    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max) && seen(s);
   }
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
   async syncData(tableName: string): Promise<boolean> {
     log.info(() => `开始不分页同步表 ${tableName} 的数据`);
+    // Counted before the request: the refresh reads every change up to it.
+    const counted = this.countedChanges.get(tableName);
     try {
       const reply = await serverQuery(tableName, 0, { pageSize: 100 });
       const kept = await this.databaseUtil.clearTable(tableName);
@@ -342,6 +370,7 @@ export class Server {
         global().dataUpdateReport(tableName);
       }
       if (kept !== null && kept > 0) this.afterRefresh(tableName);
+      if (counted !== undefined) await this.remember(tableName, { changedUpTo: counted });
       return true;
     } catch (error) {
       log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -400,17 +429,22 @@ export class Server {
       }
       if (record.isSynced) {
         log.info(() => `表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
-        // What the server holds now, asked first: it tells whether rows were deleted there since the last
-        // pull, and how many rows the newer pages should leave the phone with.
+        // What the server holds now, asked first: it tells whether rows were deleted or changed there since
+        // the last pull, whether one is newer than the newest pulled, and how many rows the phone should hold.
         const summary = (await serverSummaries([tableName])).get(tableName);
-        await this.dropServerDeletions(tableName, record.deletedUpTo ?? 0, summary?.deleted);
+        await this.readChanges(config, record, summary, true);
+        const newer = summary === undefined || (summary.newest !== null && summary.newest > record.max);
         const ok =
-          (await this.syncMax(tableName, freshChain(), isInitTable)) &&
+          (!newer || (await this.syncMax(tableName, freshChain(), isInitTable))) &&
           (await this.catchUpBackdated(tableName, isInitTable, summary?.count ?? 0));
         log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
         return ok;
       }
-      await this.dropServerDeletions(tableName, record.deletedUpTo ?? 0);
+      // A table that follows the server and has not read its changes yet takes the number of the server's
+      // last change before its first page: every change after it is read once the history is pulled.
+      const startsChanges = follows && record.changedUpTo === undefined;
+      const summary = startsChanges ? (await serverSummaries([tableName])).get(tableName) : undefined;
+      await this.readChanges(config, record, summary, startsChanges);
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
@@ -432,30 +466,28 @@ export class Server {
     }
   }
 
-  /**
-   * Rows deleted on the server since the table last asked (on another phone of the account, say) go here
-   * too, but for one with a local change not pushed yet, which its push settles. Asked before any page,
-   * so that no page fetched after it brings a deleted row back. A table holding no server row has none to
-   * drop, and one whose server has deleted nothing since (`lastDeleted`, when known) has nothing to ask.
-   */
-  private async dropServerDeletions(tableName: string, after: number, lastDeleted?: number): Promise<void> {
-    const config = global().getTableConfig(tableName);
-    if (lastDeleted !== undefined && lastDeleted <= after) return;
-    if (!config || !(await this.databaseUtil.serverRowCount(config))) return;
-    const { keys, last } = await serverDeletions(tableName, after);
-    if (keys.length > 0) {
-      const removed = await this.databaseUtil.removeServerDeleted(config, keys);
-      if (removed === null) throw new Error(`表 ${tableName} 中服务器已删除的数据未能删除`);
-      if (removed > 0) {
-        log.info(() => `表 ${tableName} 有 ${removed} 条数据已在服务器删除，已从本地删除`);
-        global().dataUpdateReport(tableName);
-      }
-    }
-    if (last !== after)
-      await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
-        ...current,
-        deletedUpTo: last,
-      }));
+  /** The server's deletions and changes since the table last read them, applied, and how far it read. */
+  private async readChanges(
+    config: StorageTableConfig,
+    record: PaginationSyncStatus,
+    summary: ServerTableSummary | undefined,
+    changes: boolean,
+  ): Promise<void> {
+    const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
+    await this.remember(config.name, read);
+  }
+
+  /** Keeps how far the table has read the server's deletions and changes; the numbers only move on. */
+  private async remember(tableName: string, read: ReadUpTo): Promise<void> {
+    const { deletedUpTo, changedUpTo } = read;
+    if (deletedUpTo === undefined && changedUpTo === undefined) return;
+    const later = (stored: number | undefined, next: number | undefined) =>
+      next === undefined ? stored : Math.max(stored ?? 0, next);
+    await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
+      ...current,
+      ...(deletedUpTo === undefined ? {} : { deletedUpTo: later(current.deletedUpTo, deletedUpTo) }),
+      ...(changedUpTo === undefined ? {} : { changedUpTo: later(current.changedUpTo, changedUpTo) }),
+    }));
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */
@@ -545,7 +577,7 @@ export class Server {
         // An init table answers once its first page is stored; the rest follows behind the caller.
         await writer.drain();
         side.logOnward?.('初始化表，异步继续同步剩余数据');
-        queueMicrotask(() => void onward(next));
+        this.pulls.goesOn(tableName, Promise.resolve().then(() => onward(next)));
         return true;
       }
       return await onward(next);
@@ -709,7 +741,9 @@ export class Server {
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
-    return new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime);
+    return this.pulls.alone(tableName, () =>
+      new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime),
+    );
   }
 }
 

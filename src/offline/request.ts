@@ -276,13 +276,15 @@ export async function serverBatchDelete(
 const COUNTS_PATH = '/data/v1/offline/counts';
 
 /**
- * What the server holds of one table up to now: its row count, the newest row's time, and the number of
- * the last deletion of one of its rows (0 when none; absent when the server keeps no such record).
+ * What the server holds of one table up to now: its row count, the newest row's time, and the numbers of
+ * the last deletion of one of its rows and of the last change of one (0 when none; absent when the server
+ * keeps no such record).
  */
 export type ServerTableSummary = {
   readonly count: number;
   readonly newest: number | null;
   readonly deleted?: number;
+  readonly changed?: number;
 };
 
 const isCount = (value: unknown): value is number =>
@@ -290,11 +292,17 @@ const isCount = (value: unknown): value is number =>
 
 function summaryOf(value: unknown): ServerTableSummary | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { count, newest, deleted } = value as Record<string, unknown>;
+  const { count, newest, deleted, changed } = value as Record<string, unknown>;
   if (!isCount(count)) return null;
   if (newest !== null && (typeof newest !== 'number' || !Number.isFinite(newest))) return null;
   if (deleted !== undefined && !isCount(deleted)) return null;
-  return deleted === undefined ? { count, newest } : { count, newest, deleted };
+  if (changed !== undefined && !isCount(changed)) return null;
+  return {
+    count,
+    newest,
+    ...(deleted === undefined ? {} : { deleted }),
+    ...(changed === undefined ? {} : { changed }),
+  };
 }
 
 /**
@@ -369,6 +377,32 @@ export async function serverDeletions(tableName: string, after: number): Promise
   if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string') || !isCount(last))
     throw new ApiException(ErrorCode.requestError, `表格${tableName}的删除记录响应格式不正确`);
   return { keys, last };
+}
+
+/** Where one request answers which rows of a table were added or changed on the server. */
+const CHANGED_PATH = '/data/v1/offline/changed';
+
+/** A page of a table's rows changed after the change numbered `after`, and the number of the last. */
+export type ServerChanges = { readonly rows: readonly RowMap[]; readonly last: number };
+
+/**
+ * A page of the rows of a table added or changed on the server after the change numbered `after` (on
+ * another phone of the account, say), in the order of their changes. Fails like any store request, and
+ * with ApiException on an answer of another shape.
+ */
+export async function serverChanges(tableName: string, after: number): Promise<ServerChanges> {
+  const url = new URL(tableConfig(tableName).url);
+  log.info(() => `执行服务器修改记录查询 - 表名: ${tableName}, 起始序号: ${after}`);
+  const result = await request(
+    { table: url.pathname, after, pageSize: QUERY_PAGE_ROWS },
+    currentToken(),
+    `${url.origin}${CHANGED_PATH}`,
+  );
+  const { rows, last } = (result.data ?? {}) as Record<string, unknown>;
+  const isRow = (row: unknown) => typeof row === 'object' && row !== null && !Array.isArray(row);
+  if (!Array.isArray(rows) || !rows.every(isRow) || !isCount(last) || last < after)
+    throw new ApiException(ErrorCode.requestError, `表格${tableName}的修改记录响应格式不正确`);
+  return { rows: rows as RowMap[], last };
 }
 
 export const isDeletedOnServer = (error: unknown): boolean =>

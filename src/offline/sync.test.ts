@@ -47,6 +47,11 @@ afterEach(async () => {
 
 const records = () => standIn.tables.records.name;
 const settingsTable = () => standIn.tables.settings.name;
+/** The page queries the stand-in received, without the counts asked beside them. */
+const pageQueries = () => standIn.received.filter((r) => r.body.operation === 3);
+/** The number of the stand-in's last change of a row. */
+const lastChange = () =>
+  Number(standIn.cloud.db.prepare('SELECT MAX(seq) FROM offline_changes').pluck().get() ?? 0);
 
 /**
  * A platform whose batches of writes, on the database or inside a transaction, start `delayMs` late (a
@@ -304,7 +309,9 @@ describe('pulling server rows', () => {
       onDataUpdate: (t) => updates.push(t),
     });
     expect(await store.syncServerData(records())).toBe(true);
-    const queries = standIn.received.map((r) => r.body);
+    const [counted, ...queries] = standIn.received.map((r) => r.body);
+    // The table follows the server: the number of the server's last change is counted before any page.
+    expect(counted).toHaveProperty('tables');
     expect(queries.map((q) => [q.pageIndex, q.pageSize, q.endTime, q.sort])).toEqual([
       [0, 50, T0, 'DESC'],
       [1, 50, T0, 'DESC'],
@@ -314,7 +321,13 @@ describe('pulling server rows', () => {
     expect(statuses).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.success]);
     expect(updates).toEqual([records(), records(), records()]);
     const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
-    expect(record).toEqual({ min: T0 - 120_000, max: T0, isSynced: true, isInitialized: false });
+    expect(record).toEqual({
+      min: T0 - 120_000,
+      max: T0,
+      isSynced: true,
+      isInitialized: false,
+      changedUpTo: lastChange(),
+    });
     const [oldest] = await store.queryData(records(), 1, 0, { orderBy: 'recordTime ASC' });
     expect(oldest).toMatchObject({ id: serverRecord(120).id, isLocalAdd: 0, isLocalUpdate: 0 });
   });
@@ -333,7 +346,9 @@ describe('pulling server rows', () => {
     standIn.faults.gate = null;
     release();
     expect(await pulling).toBe(true);
-    const asked = standIn.received.map((r) => Number(r.body.pageIndex)).sort((a, b) => a - b);
+    const asked = pageQueries()
+      .map((r) => Number(r.body.pageIndex))
+      .sort((a, b) => a - b);
     expect(asked).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(await store.queryCountBySql(records())).toBe(500);
     const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
@@ -368,7 +383,7 @@ describe('pulling server rows', () => {
       onTableSyncStatusUpdate: (s) => statuses.push(s.status),
     });
     expect(await store.syncServerData(records())).toBe(false);
-    expect(standIn.received).toHaveLength(50);
+    expect(pageQueries()).toHaveLength(50);
     expect(await store.queryCountBySql(records())).toBe(2_500);
     expect(statuses).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.failed]);
     const halfway = await PaginationSyncManager.getInstance().getSyncStatus(records());
@@ -384,9 +399,9 @@ describe('pulling server rows', () => {
     seedHistory(300);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
     standIn.faults.mode = 'drop';
-    // The first page is stored at once, the next two arrive and are held, the fourth fails: the pages that
-    // arrived are stored before the pull answers.
-    standIn.faults.after = 3;
+    // After the count, the first page is stored at once, the next two arrive and are held, the fourth
+    // fails: the pages that arrived are stored before the pull answers.
+    standIn.faults.after = 4;
     expect(await store.syncServerData(records())).toBe(false);
     expect(await store.queryCountBySql(records())).toBe(150);
     const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
@@ -419,8 +434,8 @@ describe('pulling server rows', () => {
     store = await openOverHistory(1_200, slow.platform);
     slow.delayMs = 200;
     standIn.faults.mode = 'drop';
-    // Page 0 is stored while the next pages are fetched; pages 1 and 2 arrive, page 3 fails.
-    standIn.faults.after = 3;
+    // After the count, page 0 is stored while the next pages are fetched; pages 1 and 2 arrive, page 3 fails.
+    standIn.faults.after = 4;
     expect(await store.syncServerData(records())).toBe(false);
     const stopped = await PaginationSyncManager.getInstance().getSyncStatus(records());
     expect(stopped).toMatchObject({ isSynced: false, min: T0 - 150_000 });

@@ -1,7 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../core/local-storage';
+import { createMemoryPreferenceStore } from '../platform/preferences/memory';
+import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { GlobalData } from './global-data';
+import { OfflineManager } from './offline-manager';
 import type { OfflineStore } from './offline-store';
-import { serverAdd } from './request';
+import { PaginationSyncManager } from './pagination-sync';
+import { RequestRateLimiter, serverAdd } from './request';
+import { offlineUrl, registerTables } from './table-registry';
 import {
   fakeClock,
   freshProcessState,
@@ -11,7 +17,7 @@ import {
   settle,
   startStandIn,
 } from './test-support/sync-world';
-import { DataSource, DeleteType, type RowMap } from './types';
+import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
 
 // Two phones of one family account, each with its own store, pushing and pulling through the stand-in.
 const ACCOUNT = 'acc-family';
@@ -288,5 +294,219 @@ describe('a deletion on one phone', () => {
       store.queryDataBySql(`SELECT text FROM ${notes()} ORDER BY text`),
     );
     expect(held.map((r) => r.text)).toEqual(['t1', 't3']);
+  });
+});
+
+describe('an edit on one phone', () => {
+  /** Ten records made on the first phone and pulled by the second; answers the server key of one. */
+  async function shared(first: Phone, second: Phone): Promise<string> {
+    await first.turn(async (store) => {
+      const rows = Array.from({ length: 10 }, (_, i) => ({ ...record(`r${i}`, i + 1), value: 60.3 }));
+      await store.insertData(records(), rows, DataSource.local);
+      await settle(store, records());
+    });
+    for (const one of [first, second]) await one.turn((store) => store.syncServerData(records()));
+    expect(await second.turn((store) => store.queryCountBySql(records()))).toBe(10);
+    return String(standIn.serverRows(records(), ACCOUNT).find((r) => r.note === 'r4')?.id);
+  }
+
+  /** Changes the value of the record as the app's edits do; its push is scheduled. */
+  const edit = (store: OfflineStore, id: string, value: number) =>
+    store.updateData(records(), { value }, [{ column: 'id', value: id }], DataSource.local);
+
+  /** Rounds of both phones pushing and pulling until one sends the stand-in no change; answers how many. */
+  async function untilQuiet(...all: Phone[]): Promise<number> {
+    for (let round = 1; round <= 5; round++) {
+      standIn.received.length = 0;
+      for (const one of all) await one.turn(syncBoth);
+      if (!standIn.received.some((r) => [1, 4, 5].includes(Number(r.body.operation)))) return round;
+    }
+    return Number.POSITIVE_INFINITY;
+  }
+
+  /** What the stand-in and each phone hold of the record: its values, each copy once, nothing pending. */
+  async function heldEverywhere(id: string, ...all: Phone[]) {
+    const onServer = standIn.serverRows(records(), ACCOUNT).filter((r) => r.id === id);
+    const onPhones = await Promise.all(
+      all.map((one) =>
+        one.turn(async (store) => ({
+          values: (await store.queryDataBySql(`SELECT value FROM ${records()} WHERE id = ?`, [id])).map(
+            (r) => r.value,
+          ),
+          rows: await store.queryCountBySql(records()),
+          pending: await store.pendingCount(),
+        })),
+      ),
+    );
+    return { server: onServer.map((r) => r.value), phones: onPhones };
+  }
+
+  it('reaches the other phone once both have synced, and all are quiet within a few rounds', async () => {
+    const first = await phone();
+    const second = await phone();
+    const id = await shared(first, second);
+    await first.turn(async (store) => {
+      await edit(store, id, 72.5);
+      await settle(store, records());
+    });
+
+    expect(await untilQuiet(first, second)).toBeLessThanOrEqual(2);
+    const phoneHolds = { values: [72.5], rows: 10, pending: 0 };
+    expect(await heldEverywhere(id, first, second)).toEqual({
+      server: [72.5],
+      phones: [phoneHolds, phoneHolds],
+    });
+  });
+
+  it('made on both phones at once leaves all three with the one value the stand-in stored last', async () => {
+    const first = await phone();
+    const second = await phone();
+    const id = await shared(first, second);
+    // Pushes need no pull bookkeeping: the first phone's goes during the second's turn.
+    await second.turn((store) =>
+      Promise.all([
+        edit(store, id, 80.2).then(() => settle(store, records())),
+        edit(first.store, id, 70.1).then(() => settle(first.store, records())),
+      ]),
+    );
+
+    expect(await untilQuiet(first, second)).toBeLessThanOrEqual(3);
+    const held = await heldEverywhere(id, first, second);
+    const [value] = held.server;
+    expect([70.1, 80.2]).toContain(value);
+    const phoneHolds = { values: [value], rows: 10, pending: 0 };
+    expect(held).toEqual({ server: [value], phones: [phoneHolds, phoneHolds] });
+  });
+
+  it('pulled while the other phone holds its own edit not yet pushed keeps that edit, which then reaches all', async () => {
+    const first = await phone();
+    const second = await phone();
+    const id = await shared(first, second);
+    await first.turn(async (store) => {
+      await edit(store, id, 72.5);
+      await settle(store, records());
+    });
+    await second.turn(async (store) => {
+      const global = GlobalData.getInstance();
+      // No network for the edit's own push.
+      global.tokenExpired = true;
+      await edit(store, id, 80.2);
+      await settle(store, records());
+      global.tokenExpired = false;
+      expect(await store.syncServerData(records())).toBe(true);
+      const [kept] = await store.queryDataBySql(
+        `SELECT value, isLocalUpdate FROM ${records()} WHERE id = ?`,
+        [id],
+      );
+      expect(kept).toEqual({ value: 80.2, isLocalUpdate: 1 });
+    });
+
+    expect(await untilQuiet(second, first)).toBeLessThanOrEqual(3);
+    const phoneHolds = { values: [80.2], rows: 10, pending: 0 };
+    expect(await heldEverywhere(id, first, second)).toEqual({
+      server: [80.2],
+      phones: [phoneHolds, phoneHolds],
+    });
+  });
+});
+
+describe('two pulls of one table asked together', () => {
+  it('with a deletion between their pages: the deleted row is gone on the phone afterwards', async () => {
+    const first = await phone();
+    await first.turn(async (store) => {
+      await store.insertData(records(), [record('kept', 3)], DataSource.local);
+      await settle(store, records());
+      await store.syncServerData(records());
+    });
+    // A minute later a row newer than the phone's newest, which newer pages bring.
+    RequestRateLimiter.clock = fakeClock(T0 + 60_000).clock;
+    standIn.seed(records(), ACCOUNT, [{ ...record('gone', 0), id: 'gone-1', recordTime: T0 + 30_000 }], 'id');
+    const { faults } = standIn;
+    let open = () => {};
+    faults.replyGate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    // The first page read holds its answer: it carries the row the server deletes meanwhile.
+    faults.replyGateOnly = (body) => body.operation === 3 && faults.repliesHeld === 0;
+
+    const notes = await first.turn(async (store) => {
+      const pulls = Promise.all([store.syncServerData(records()), store.syncServerData(records())]);
+      await vi.waitFor(() => expect(faults.repliesHeld).toBe(1));
+      standIn.cloud.db
+        .prepare('DELETE FROM offline_rows WHERE table_name = ? AND server_id = ?')
+        .run(records(), 'gone-1');
+      faults.replyGateOnly = null;
+      open();
+      expect(await pulls).toEqual([true, true]);
+      return (await rowsOf(store)).map((r) => r.note);
+    });
+    expect(notes).toEqual(['kept']);
+  });
+});
+
+describe('the family on the other phone', () => {
+  /** A start-up table of its own that a plain pull leaves as it stands once it holds server rows. */
+  const familyTable = (name: string): TableConfig => ({
+    ...standIn.tables.settings,
+    name: `test${name}_v1`,
+    url: offlineUrl(`/data/v1/offline/test/${name.toLowerCase()}`, standIn.base),
+    isInitTable: true,
+  });
+
+  it('gains the member and the pet added on one phone at its next start; a start with nothing changed asks nothing of them', async () => {
+    const members = familyTable('Members');
+    const pets = familyTable('Pets');
+    const family = [members, pets];
+    const unregister = registerTables(family);
+    const tables = [...standIn.tables.all, ...family];
+    const second = { sql: createNodeSqlPlatform(), prefs: createMemoryPreferenceStore() };
+    let manager: OfflineManager | null = null;
+    const closeSecond = async () => {
+      if (manager?.store?.database?.isOpen) await manager.store.database.close();
+    };
+    /** The second phone's start: a new process over its store, its start-up pulls as the app runs them. */
+    const start = async () => {
+      await closeSecond();
+      // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+      LocalStorage.usePreferenceStore(() => second.prefs.store);
+      PaginationSyncManager.getInstance().resetMemory();
+      RequestRateLimiter.reset();
+      manager = new OfflineManager();
+      manager.configure({ sql: second.sql, tables, startupTables: family, businessTables: [] });
+      await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
+      standIn.received.length = 0;
+      await manager.initSyncServerData();
+      const asked = standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
+      const held = async (table: TableConfig) =>
+        (await manager!.store!.queryDataBySql(`SELECT content FROM ${table.name} ORDER BY content`)).map(
+          (r) => r.content,
+        );
+      return { asked, members: await held(members), pets: await held(pets) };
+    };
+    try {
+      const first = await openPhone(standIn, ACCOUNT, tables);
+      phones.push(first);
+      const add = (table: TableConfig, content: string) =>
+        first.turn(async (store) => {
+          await store.insertData(table.name, [{ userId: 'u1', content, recordTime: T0 }], DataSource.local);
+          await settle(store, table.name);
+        });
+      await add(members, '禾爸');
+      await add(pets, '旺财');
+      expect(await start()).toMatchObject({ members: ['禾爸'], pets: ['旺财'] });
+
+      await add(members, '禾妈');
+      await add(pets, '咪咪');
+      expect(await start()).toMatchObject({ members: ['禾妈', '禾爸'], pets: ['咪咪', '旺财'] });
+      const quiet = await start();
+      expect(quiet).toEqual({
+        asked: ['/data/v1/offline/counts'],
+        members: ['禾妈', '禾爸'],
+        pets: ['咪咪', '旺财'],
+      });
+    } finally {
+      await closeSecond();
+      unregister();
+    }
   });
 });

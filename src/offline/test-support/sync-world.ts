@@ -68,6 +68,15 @@ export function fakeClock(start: number) {
 
 type Fault = 'drop' | '500' | null;
 
+/** A counts answer without the tables' change numbers. */
+function withoutChangeNumbers(payload: string): string {
+  const body = JSON.parse(payload) as { data?: string };
+  if (typeof body.data !== 'string') return payload;
+  const summaries = JSON.parse(body.data) as Record<string, { changed?: number }>;
+  for (const summary of Object.values(summaries)) delete summary.changed;
+  return JSON.stringify({ ...body, data: JSON.stringify(summaries) });
+}
+
 /** The stand-in on loopback with a switchable fault and a log of the offline requests it received. */
 export async function startStandIn() {
   // The store signs with its rate limiter's clock, which tests set; the stand-in checks times against it.
@@ -93,6 +102,13 @@ export async function startStandIn() {
      * next `times` adds, one when not given).
      */
     addReply: null as 'lost' | { lateMs: number; times?: number } | null,
+    /** The counts answer leaves out the tables' change numbers, as a server that keeps none. */
+    noChangeNumbers: false,
+    /** Holds the answers `replyGateOnly` accepts, read already, until it resolves. */
+    replyGate: null as Promise<void> | null,
+    replyGateOnly: null as ((body: Record<string, unknown>) => boolean) | null,
+    /** Answers now held at the reply gate. */
+    repliesHeld: 0,
   };
   const received: { path: string; body: Record<string, unknown> }[] = [];
   cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -124,6 +140,14 @@ export async function startStandIn() {
     received.push({ path: request.url, body });
   });
   cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (faults.noChangeNumbers && request.url === '/data/v1/offline/counts' && typeof payload === 'string')
+      return withoutChangeNumbers(payload);
+    const body = request.body as Record<string, unknown> | undefined;
+    if (faults.replyGate && body && faults.replyGateOnly?.(body)) {
+      faults.repliesHeld++;
+      await faults.replyGate;
+      faults.repliesHeld--;
+    }
     const fault = faults.addReply;
     if (!fault || (request.body as { operation?: number } | undefined)?.operation !== 1) return payload;
     const left = fault === 'lost' ? 0 : (fault.times ?? 1) - 1;
@@ -156,8 +180,13 @@ export async function startStandIn() {
         emptyPages: 0,
         emptyAfter: 0,
         addReply: null,
+        noChangeNumbers: false,
+        replyGate: null,
+        replyGateOnly: null,
+        repliesHeld: 0,
       });
       received.length = 0;
+      // The rows' change numbers go with them.
       cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted');
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
@@ -217,7 +246,11 @@ export async function openStore(
  * login are held once per process, so phones take turns: `turn` makes this phone the one the process runs
  * and lets it work, its own pushes and pulls side by side, until its pulled rows are committed.
  */
-export async function openPhone(standIn: StandIn, accountId: string) {
+export async function openPhone(
+  standIn: StandIn,
+  accountId: string,
+  tables: readonly TableConfig[] = standIn.tables.all,
+) {
   const prefs = createMemoryPreferenceStore();
   const token = standIn.token(accountId);
   const become = () => {
@@ -226,7 +259,7 @@ export async function openPhone(standIn: StandIn, accountId: string) {
     GlobalData.getInstance().token = token;
   };
   become();
-  const store = await openStore(standIn, { accountId, token });
+  const store = await openStore(standIn, { accountId, token, tables });
   return {
     store,
     async turn<T>(work: (store: OfflineStore) => Promise<T>): Promise<T> {

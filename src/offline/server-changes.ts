@@ -1,0 +1,90 @@
+import type { DatabaseUtil } from './database-util';
+import { GlobalData } from './global-data';
+import type { PaginationSyncStatus } from './pagination-sync';
+import { QUERY_PAGE_ROWS, type ServerTableSummary, serverChanges, serverDeletions } from './request';
+import { syncServerDataLogger as log } from './store-logger';
+import type { StorageTableConfig } from './types';
+
+/** How far a table has read the server's deletions and changes of its rows. */
+export type ReadUpTo = Pick<PaginationSyncStatus, 'deletedUpTo' | 'changedUpTo'>;
+
+/** Pages of changed rows one pull reads at most: the rest follow at the next pull. */
+const MAX_CHANGE_PAGES = 50;
+
+/** What the server holds of the table, as asked before this step (absent when not asked). */
+type Asked = { readonly summary?: ServerTableSummary; readonly changes: boolean };
+
+/**
+ * What the server deleted and changed of a table's rows since the table last read (on another phone of
+ * the account, say), applied to the phone's copy: deleted rows go, changed rows land by the rules of
+ * server rows, so a row with a local change not pushed yet keeps it for its push to settle. Deletions come
+ * first, and both come before any page of the pull, so that no page fetched after them brings back what
+ * they removed. `record` is the table's bookkeeping as the pull read it, `summary` the server's count
+ * asked before; changes are read only when the table follows the server (`changes`). A table that has
+ * never read changes starts at the server's present number: it reads no history it already pulls.
+ * Answers how far it has now read; what it leaves as it was is not in the answer.
+ */
+export async function readServerChanges(
+  util: DatabaseUtil,
+  config: StorageTableConfig,
+  record: PaginationSyncStatus,
+  { summary, changes }: Asked,
+): Promise<ReadUpTo> {
+  const deletedUpTo = await dropDeletions(util, config, record.deletedUpTo ?? 0, summary);
+  const read: ReadUpTo = deletedUpTo === (record.deletedUpTo ?? 0) ? {} : { deletedUpTo };
+  if (!changes) return read;
+  const changedUpTo =
+    record.changedUpTo === undefined
+      ? summary?.changed
+      : await takeChanges(util, config, record.changedUpTo, summary);
+  return changedUpTo === undefined || changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
+}
+
+/** Drops the rows deleted on the server after deletion number `after`; answers the number read up to. */
+async function dropDeletions(
+  util: DatabaseUtil,
+  config: StorageTableConfig,
+  after: number,
+  summary: ServerTableSummary | undefined,
+): Promise<number> {
+  const lastDeleted = summary?.deleted;
+  if (lastDeleted !== undefined && lastDeleted <= after) return after;
+  // A table holding no server row has nothing to drop: it has read every deletion the server counted.
+  if (!(await util.serverRowCount(config))) return lastDeleted ?? after;
+  const { name } = config;
+  const { keys, last } = await serverDeletions(name, after);
+  if (keys.length > 0) {
+    const removed = await util.removeServerDeleted(config, keys);
+    if (removed === null) throw new Error(`表 ${name} 中服务器已删除的数据未能删除`);
+    if (removed > 0) {
+      log.info(() => `表 ${name} 有 ${removed} 条数据已在服务器删除，已从本地删除`);
+      GlobalData.getInstance().dataUpdateReport(name);
+    }
+  }
+  return last;
+}
+
+/** Stores the rows changed on the server after change number `after`; answers the number read up to. */
+async function takeChanges(
+  util: DatabaseUtil,
+  config: StorageTableConfig,
+  after: number,
+  summary: ServerTableSummary | undefined,
+): Promise<number> {
+  const { name } = config;
+  let upTo = after;
+  if (summary?.changed !== undefined && summary.changed <= upTo) return upTo;
+  for (let page = 0; page < MAX_CHANGE_PAGES; page++) {
+    const { rows, last } = await serverChanges(name, upTo);
+    if (rows.length === 0) return last;
+    if ((await util.storeServerRows(name, rows)) === null)
+      throw new Error(`表 ${name} 的 ${rows.length} 条服务器修改数据未能写入`);
+    log.info(() => `表 ${name} 有 ${rows.length} 条数据在服务器新增或修改，已同步到本地`);
+    GlobalData.getInstance().dataUpdateReport(name);
+    upTo = last;
+    if (rows.length < QUERY_PAGE_ROWS || (summary?.changed !== undefined && upTo >= summary.changed))
+      return upTo;
+  }
+  log.info(() => `表 ${name} 的服务器修改数据未读完，下次同步继续`);
+  return upTo;
+}
