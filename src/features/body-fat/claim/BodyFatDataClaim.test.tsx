@@ -149,9 +149,12 @@ describe('the auto-claim tab', () => {
     const del = vi.spyOn(api(), 'dataV1FourHistoryDeleteClaim').mockResolvedValue({} as never);
     show('auto');
     await waitFor(() => expect(rows()).toHaveLength(2));
+    // A row subscribes to the open-row store in an effect after it is drawn; on a busy machine the wait
+    // for the rows can end before that effect ran, and a swipe then shows only once it has.
     swipeLeft(rows()[0] as HTMLElement);
+    await waitFor(() => expect(rows()[0]?.dataset.open).toBe('true'));
     swipeLeft(rows()[1] as HTMLElement);
-    expect(rows().map((r) => r.dataset.open ?? '')).toEqual(['', 'true']);
+    await waitFor(() => expect(rows().map((r) => r.dataset.open ?? '')).toEqual(['', 'true']));
     fireEvent.click(within(rows()[1] as HTMLElement).getByRole('button', { name: '删除' }));
     await screen.findByText('确认删除');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
