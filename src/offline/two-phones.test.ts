@@ -297,50 +297,50 @@ describe('a deletion on one phone', () => {
   });
 });
 
+/** Ten records made on the first phone and pulled by the second; answers the server key of one. */
+async function shared(first: Phone, second: Phone): Promise<string> {
+  await first.turn(async (store) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ ...record(`r${i}`, i + 1), value: 60.3 }));
+    await store.insertData(records(), rows, DataSource.local);
+    await settle(store, records());
+  });
+  for (const one of [first, second]) await one.turn((store) => store.syncServerData(records()));
+  expect(await second.turn((store) => store.queryCountBySql(records()))).toBe(10);
+  return String(standIn.serverRows(records(), ACCOUNT).find((r) => r.note === 'r4')?.id);
+}
+
+/** Changes the value of the record as the app's edits do; its push is scheduled. */
+const edit = (store: OfflineStore, id: string, value: number) =>
+  store.updateData(records(), { value }, [{ column: 'id', value: id }], DataSource.local);
+
+/** Rounds of both phones pushing and pulling until one sends the stand-in no change; answers how many. */
+async function untilQuiet(...all: Phone[]): Promise<number> {
+  for (let round = 1; round <= 5; round++) {
+    standIn.received.length = 0;
+    for (const one of all) await one.turn(syncBoth);
+    if (!standIn.received.some((r) => [1, 4, 5].includes(Number(r.body.operation)))) return round;
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
+/** What the stand-in and each phone hold of the record: its values, each copy once, nothing pending. */
+async function heldEverywhere(id: string, ...all: Phone[]) {
+  const onServer = standIn.serverRows(records(), ACCOUNT).filter((r) => r.id === id);
+  const onPhones = await Promise.all(
+    all.map((one) =>
+      one.turn(async (store) => ({
+        values: (await store.queryDataBySql(`SELECT value FROM ${records()} WHERE id = ?`, [id])).map(
+          (r) => r.value,
+        ),
+        rows: await store.queryCountBySql(records()),
+        pending: await store.pendingCount(),
+      })),
+    ),
+  );
+  return { server: onServer.map((r) => r.value), phones: onPhones };
+}
+
 describe('an edit on one phone', () => {
-  /** Ten records made on the first phone and pulled by the second; answers the server key of one. */
-  async function shared(first: Phone, second: Phone): Promise<string> {
-    await first.turn(async (store) => {
-      const rows = Array.from({ length: 10 }, (_, i) => ({ ...record(`r${i}`, i + 1), value: 60.3 }));
-      await store.insertData(records(), rows, DataSource.local);
-      await settle(store, records());
-    });
-    for (const one of [first, second]) await one.turn((store) => store.syncServerData(records()));
-    expect(await second.turn((store) => store.queryCountBySql(records()))).toBe(10);
-    return String(standIn.serverRows(records(), ACCOUNT).find((r) => r.note === 'r4')?.id);
-  }
-
-  /** Changes the value of the record as the app's edits do; its push is scheduled. */
-  const edit = (store: OfflineStore, id: string, value: number) =>
-    store.updateData(records(), { value }, [{ column: 'id', value: id }], DataSource.local);
-
-  /** Rounds of both phones pushing and pulling until one sends the stand-in no change; answers how many. */
-  async function untilQuiet(...all: Phone[]): Promise<number> {
-    for (let round = 1; round <= 5; round++) {
-      standIn.received.length = 0;
-      for (const one of all) await one.turn(syncBoth);
-      if (!standIn.received.some((r) => [1, 4, 5].includes(Number(r.body.operation)))) return round;
-    }
-    return Number.POSITIVE_INFINITY;
-  }
-
-  /** What the stand-in and each phone hold of the record: its values, each copy once, nothing pending. */
-  async function heldEverywhere(id: string, ...all: Phone[]) {
-    const onServer = standIn.serverRows(records(), ACCOUNT).filter((r) => r.id === id);
-    const onPhones = await Promise.all(
-      all.map((one) =>
-        one.turn(async (store) => ({
-          values: (await store.queryDataBySql(`SELECT value FROM ${records()} WHERE id = ?`, [id])).map(
-            (r) => r.value,
-          ),
-          rows: await store.queryCountBySql(records()),
-          pending: await store.pendingCount(),
-        })),
-      ),
-    );
-    return { server: onServer.map((r) => r.value), phones: onPhones };
-  }
-
   it('reaches the other phone once both have synced, and all are quiet within a few rounds', async () => {
     const first = await phone();
     const second = await phone();
@@ -405,6 +405,37 @@ describe('an edit on one phone', () => {
     const phoneHolds = { values: [80.2], rows: 10, pending: 0 };
     expect(await heldEverywhere(id, first, second)).toEqual({
       server: [80.2],
+      phones: [phoneHolds, phoneHolds],
+    });
+  });
+});
+
+describe('a phone whose store an earlier build kept', () => {
+  it('takes its place in the changes with no history pulled again, and edits made after reach it', async () => {
+    const first = await phone();
+    const second = await phone();
+    const id = await shared(first, second);
+    const bookkeeping = PaginationSyncManager.getInstance();
+    // The earlier build kept no change number.
+    const earlier = await second.turn(async () => {
+      const { changedUpTo: _, ...record } = await bookkeeping.getSyncStatus(records());
+      await bookkeeping.setSyncStatus(records(), record);
+      return record;
+    });
+    standIn.received.length = 0;
+    await second.turn(syncBoth);
+    expect(standIn.received.filter((r) => r.body.operation === 3)).toEqual([]);
+    const updated = await second.turn(() => bookkeeping.getSyncStatus(records()));
+    expect(updated).toEqual({ ...earlier, changedUpTo: expect.any(Number) });
+
+    await first.turn(async (store) => {
+      await edit(store, id, 72.5);
+      await settle(store, records());
+    });
+    expect(await untilQuiet(first, second)).toBeLessThanOrEqual(2);
+    const phoneHolds = { values: [72.5], rows: 10, pending: 0 };
+    expect(await heldEverywhere(id, first, second)).toEqual({
+      server: [72.5],
       phones: [phoneHolds, phoneHolds],
     });
   });
