@@ -50,13 +50,8 @@ const deletedSchema = {
 } as const;
 
 const changedSchema = {
-  type: 'object',
-  required: ['table', 'after'],
-  properties: {
-    table: { type: 'string', maxLength: 200 },
-    after: { type: 'integer', minimum: 0 },
-    pageSize: { type: 'integer', minimum: 1, maximum: 1000 },
-  },
+  ...deletedSchema,
+  properties: { ...deletedSchema.properties, pageSize: { type: 'integer', minimum: 1, maximum: 1000 } },
 } as const;
 
 const countsSchema = {

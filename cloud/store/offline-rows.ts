@@ -1,12 +1,22 @@
 import type { CloudDb } from '../db';
 
 /**
+ * The trigger that gives a row a new change number after each `event` of it, by a delete and an insert:
+ * inside a trigger an upsert's conflict handling overrides the trigger's own, so a replace would fail.
+ */
+const renewChange = (event: 'INSERT' | 'UPDATE') =>
+  `CREATE TRIGGER IF NOT EXISTS offline_rows_${event === 'INSERT' ? 'added' : 'changed'} AFTER ${event} ON offline_rows BEGIN
+    DELETE FROM offline_changes
+      WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
+    INSERT INTO offline_changes (table_name, account_id, server_id)
+      VALUES (new.table_name, new.account_id, new.server_id);
+  END;`;
+
+/**
  * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows, the
  * keys of deleted rows (however they were deleted), numbered in the order of deletion, and the keys of
  * stored rows numbered by their last change (an add, an update, a repeated add), so that a phone asks
  * only for the deletions and changes after the last it has seen. A key stored again is no longer deleted.
- * A change renews its number by a delete and an insert: inside a trigger an upsert's conflict handling
- * overrides the trigger's own, so a replace would fail there.
  */
 export function migrateOffline(db: CloudDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
@@ -49,18 +59,7 @@ export function migrateOffline(db: CloudDb): void {
     UNIQUE (table_name, account_id, server_id)
   );
   CREATE INDEX IF NOT EXISTS offline_changes_order ON offline_changes (table_name, account_id, seq);
-  CREATE TRIGGER IF NOT EXISTS offline_rows_added AFTER INSERT ON offline_rows BEGIN
-    DELETE FROM offline_changes
-      WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
-    INSERT INTO offline_changes (table_name, account_id, server_id)
-      VALUES (new.table_name, new.account_id, new.server_id);
-  END;
-  CREATE TRIGGER IF NOT EXISTS offline_rows_changed AFTER UPDATE ON offline_rows BEGIN
-    DELETE FROM offline_changes
-      WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
-    INSERT INTO offline_changes (table_name, account_id, server_id)
-      VALUES (new.table_name, new.account_id, new.server_id);
-  END;
+  ${(['INSERT', 'UPDATE'] as const).map(renewChange).join('\n')}
   CREATE TRIGGER IF NOT EXISTS offline_rows_gone AFTER DELETE ON offline_rows BEGIN
     DELETE FROM offline_changes
       WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;

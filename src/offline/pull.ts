@@ -577,7 +577,10 @@ export class Server {
         // An init table answers once its first page is stored; the rest follows behind the caller.
         await writer.drain();
         side.logOnward?.('初始化表，异步继续同步剩余数据');
-        this.pulls.goesOn(tableName, Promise.resolve().then(() => onward(next)));
+        this.pulls.goesOn(
+          tableName,
+          Promise.resolve().then(() => onward(next)),
+        );
         return true;
       }
       return await onward(next);

@@ -355,6 +355,16 @@ function summariesAsked(origin: string, paths: readonly string[]): Promise<Recor
   return batch.answer;
 }
 
+/**
+ * Asks the server of a table at `path` what happened to the table's rows after a number of its own
+ * (`ask.after`); answers the reply's data.
+ */
+async function askSince(path: string, tableName: string, ask: RowMap): Promise<Record<string, unknown>> {
+  const url = new URL(tableConfig(tableName).url);
+  const result = await request({ table: url.pathname, ...ask }, currentToken(), `${url.origin}${path}`);
+  return (result.data ?? {}) as Record<string, unknown>;
+}
+
 /** Where one request answers which rows of a table were deleted on the server. */
 const DELETED_PATH = '/data/v1/offline/deleted';
 
@@ -366,14 +376,8 @@ export type ServerDeletions = { readonly keys: readonly string[]; readonly last:
  * account, say). Fails like any store request, and with ApiException on an answer of another shape.
  */
 export async function serverDeletions(tableName: string, after: number): Promise<ServerDeletions> {
-  const url = new URL(tableConfig(tableName).url);
   log.info(() => `执行服务器删除记录查询 - 表名: ${tableName}, 起始序号: ${after}`);
-  const result = await request(
-    { table: url.pathname, after },
-    currentToken(),
-    `${url.origin}${DELETED_PATH}`,
-  );
-  const { keys, last } = (result.data ?? {}) as Record<string, unknown>;
+  const { keys, last } = await askSince(DELETED_PATH, tableName, { after });
   if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string') || !isCount(last))
     throw new ApiException(ErrorCode.requestError, `表格${tableName}的删除记录响应格式不正确`);
   return { keys, last };
@@ -391,14 +395,8 @@ export type ServerChanges = { readonly rows: readonly RowMap[]; readonly last: n
  * with ApiException on an answer of another shape.
  */
 export async function serverChanges(tableName: string, after: number): Promise<ServerChanges> {
-  const url = new URL(tableConfig(tableName).url);
   log.info(() => `执行服务器修改记录查询 - 表名: ${tableName}, 起始序号: ${after}`);
-  const result = await request(
-    { table: url.pathname, after, pageSize: QUERY_PAGE_ROWS },
-    currentToken(),
-    `${url.origin}${CHANGED_PATH}`,
-  );
-  const { rows, last } = (result.data ?? {}) as Record<string, unknown>;
+  const { rows, last } = await askSince(CHANGED_PATH, tableName, { after, pageSize: QUERY_PAGE_ROWS });
   const isRow = (row: unknown) => typeof row === 'object' && row !== null && !Array.isArray(row);
   if (!Array.isArray(rows) || !rows.every(isRow) || !isCount(last) || last < after)
     throw new ApiException(ErrorCode.requestError, `表格${tableName}的修改记录响应格式不正确`);

@@ -297,8 +297,10 @@ describe('a deletion on one phone', () => {
   });
 });
 
-/** Ten records made on the first phone and pulled by the second; answers the server key of one. */
-async function shared(first: Phone, second: Phone): Promise<string> {
+/** Two phones holding ten records made on the first; answers them and the server key of one record. */
+async function sharedRecord(): Promise<{ first: Phone; second: Phone; id: string }> {
+  const first = await phone();
+  const second = await phone();
   await first.turn(async (store) => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ ...record(`r${i}`, i + 1), value: 60.3 }));
     await store.insertData(records(), rows, DataSource.local);
@@ -306,12 +308,20 @@ async function shared(first: Phone, second: Phone): Promise<string> {
   });
   for (const one of [first, second]) await one.turn((store) => store.syncServerData(records()));
   expect(await second.turn((store) => store.queryCountBySql(records()))).toBe(10);
-  return String(standIn.serverRows(records(), ACCOUNT).find((r) => r.note === 'r4')?.id);
+  const id = String(standIn.serverRows(records(), ACCOUNT).find((r) => r.note === 'r4')?.id);
+  return { first, second, id };
 }
 
 /** Changes the value of the record as the app's edits do; its push is scheduled. */
 const edit = (store: OfflineStore, id: string, value: number) =>
   store.updateData(records(), { value }, [{ column: 'id', value: id }], DataSource.local);
+
+/** The record edited on a phone, and pushed. */
+const editedOn = (one: Phone, id: string, value: number) =>
+  one.turn(async (store) => {
+    await edit(store, id, value);
+    await settle(store, records());
+  });
 
 /** Rounds of both phones pushing and pulling until one sends the stand-in no change; answers how many. */
 async function untilQuiet(...all: Phone[]): Promise<number> {
@@ -340,28 +350,23 @@ async function heldEverywhere(id: string, ...all: Phone[]) {
   return { server: onServer.map((r) => r.value), phones: onPhones };
 }
 
+/** Both phones sync until quiet within `rounds`; then the stand-in and each hold the record once with `value`. */
+async function agreeOn(id: string, value: unknown, rounds: number, ...all: Phone[]) {
+  expect(await untilQuiet(...all)).toBeLessThanOrEqual(rounds);
+  const phoneHolds = { values: [value], rows: 10, pending: 0 };
+  expect(await heldEverywhere(id, ...all)).toEqual({ server: [value], phones: all.map(() => phoneHolds) });
+}
+
 describe('an edit on one phone', () => {
   it('reaches the other phone once both have synced, and all are quiet within a few rounds', async () => {
-    const first = await phone();
-    const second = await phone();
-    const id = await shared(first, second);
-    await first.turn(async (store) => {
-      await edit(store, id, 72.5);
-      await settle(store, records());
-    });
+    const { first, second, id } = await sharedRecord();
+    await editedOn(first, id, 72.5);
 
-    expect(await untilQuiet(first, second)).toBeLessThanOrEqual(2);
-    const phoneHolds = { values: [72.5], rows: 10, pending: 0 };
-    expect(await heldEverywhere(id, first, second)).toEqual({
-      server: [72.5],
-      phones: [phoneHolds, phoneHolds],
-    });
+    await agreeOn(id, 72.5, 2, first, second);
   });
 
   it('made on both phones at once leaves all three with the one value the stand-in stored last', async () => {
-    const first = await phone();
-    const second = await phone();
-    const id = await shared(first, second);
+    const { first, second, id } = await sharedRecord();
     // Pushes need no pull bookkeeping: the first phone's goes during the second's turn.
     await second.turn((store) =>
       Promise.all([
@@ -379,13 +384,8 @@ describe('an edit on one phone', () => {
   });
 
   it('pulled while the other phone holds its own edit not yet pushed keeps that edit, which then reaches all', async () => {
-    const first = await phone();
-    const second = await phone();
-    const id = await shared(first, second);
-    await first.turn(async (store) => {
-      await edit(store, id, 72.5);
-      await settle(store, records());
-    });
+    const { first, second, id } = await sharedRecord();
+    await editedOn(first, id, 72.5);
     await second.turn(async (store) => {
       const global = GlobalData.getInstance();
       // No network for the edit's own push.
@@ -401,20 +401,13 @@ describe('an edit on one phone', () => {
       expect(kept).toEqual({ value: 80.2, isLocalUpdate: 1 });
     });
 
-    expect(await untilQuiet(second, first)).toBeLessThanOrEqual(3);
-    const phoneHolds = { values: [80.2], rows: 10, pending: 0 };
-    expect(await heldEverywhere(id, first, second)).toEqual({
-      server: [80.2],
-      phones: [phoneHolds, phoneHolds],
-    });
+    await agreeOn(id, 80.2, 3, second, first);
   });
 });
 
 describe('a phone whose store an earlier build kept', () => {
   it('takes its place in the changes with no history pulled again, and edits made after reach it', async () => {
-    const first = await phone();
-    const second = await phone();
-    const id = await shared(first, second);
+    const { first, second, id } = await sharedRecord();
     const bookkeeping = PaginationSyncManager.getInstance();
     // The earlier build kept no change number.
     const earlier = await second.turn(async () => {
@@ -428,16 +421,8 @@ describe('a phone whose store an earlier build kept', () => {
     const updated = await second.turn(() => bookkeeping.getSyncStatus(records()));
     expect(updated).toEqual({ ...earlier, changedUpTo: expect.any(Number) });
 
-    await first.turn(async (store) => {
-      await edit(store, id, 72.5);
-      await settle(store, records());
-    });
-    expect(await untilQuiet(first, second)).toBeLessThanOrEqual(2);
-    const phoneHolds = { values: [72.5], rows: 10, pending: 0 };
-    expect(await heldEverywhere(id, first, second)).toEqual({
-      server: [72.5],
-      phones: [phoneHolds, phoneHolds],
-    });
+    await editedOn(first, id, 72.5);
+    await agreeOn(id, 72.5, 2, first, second);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
-import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
+import { membersOf } from '../../cloud/store/members';
+import { bodyFatScaleRecordsTable, petTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { addMemberFromHome, addPetFromHome, switcherNames } from './support/family-pages';
 import { enterWeightByHand, onTop, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, signedInHome, standInDatabase, startApp } from './support/signed-in';
 
@@ -17,44 +19,157 @@ async function restart(page: Page, logs: string[]): Promise<Page> {
   return again;
 }
 
+/** A new family of one, 禾爸, signed in on two phones at home; the second's console goes to `logs`. */
+async function twoPhones() {
+  const db = await standInDatabase();
+  const { account, members, token } = createFamily(db, {
+    phone: `136${String(Date.now()).slice(-8)}`,
+    password: 'W'.repeat(32),
+    members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+  });
+  const logs: string[] = [];
+  const first = await signedInHome(chrome.browser, token);
+  const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+  return {
+    db,
+    accountId: account.accountId,
+    userId: members[0]?.userId ?? '',
+    first: first.page,
+    second: second.page,
+    logs,
+    weighings: () =>
+      rowsOnStandIn<{ weight: number; mood: string | null }>(
+        db,
+        bodyFatScaleRecordsTable.name,
+        account.accountId,
+      ),
+    async close() {
+      db.close();
+      await first.context.close();
+      await second.context.close();
+    },
+  };
+}
+
 const homeWeight = (page: Page) => page.getByTestId('metric-weight').first().textContent();
+
+/** A weighing of 68.4 kg entered on the first phone and shown on the second after a start: its page. */
+async function weighingOnBoth(phones: Awaited<ReturnType<typeof twoPhones>>): Promise<Page> {
+  await enterWeightByHand(phones.first, '68.4');
+  await expect.poll(() => phones.weighings().map((r) => r.weight), { timeout: 20_000 }).toEqual([68.4]);
+  const other = await restart(phones.second, phones.logs);
+  await expect.poll(() => homeWeight(other), { timeout: 20_000 }).toContain('68.4');
+  return other;
+}
+
+/** Opens the body composition history from home and answers it. */
+async function openHistory(page: Page) {
+  await page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
+  return onTop(page, 'route_body_fat_history');
+}
+
+/** Opens the report of the newest weighing from home, through the history. */
+async function openNewestReport(page: Page) {
+  const history = await openHistory(page);
+  await history.getByTestId('history-item').first().getByRole('button').first().click();
+  const report = onTop(page, 'route_body_fat_report');
+  await report.waitFor();
+  return report;
+}
+
+/**
+ * The measurement information card of the newest weighing's report. A report shows the record as it
+ * was when opened, so each call opens it from home and goes back there.
+ */
+async function newestReportInfo(page: Page): Promise<string> {
+  const report = await openNewestReport(page);
+  const text = await report.getByRole('button', { name: /本次测量信息/ }).innerText();
+  await page.evaluate(() => {
+    while ((window.__qhRouter?.locations().length ?? 0) > 1) window.__qhRouter?.pop();
+  });
+  await page.waitForFunction(() => window.__qhRouter?.locations().length === 1);
+  return text;
+}
+
+/** Who home's member switcher lists, in name order: the order of its rows is not the point here. */
+const listedOn = async (page: Page) => (await switcherNames(page)).sort();
+
+const remarkOf = (mood: string | null | undefined) =>
+  mood ? (JSON.parse(mood) as { remark?: string }).remark : undefined;
 
 describe('two phones of one family', () => {
   it('a weighing entered on one shows on the other after a start, and is gone from it after the first deletes it', async () => {
-    const db = await standInDatabase();
-    const { account, members, token } = createFamily(db, {
-      phone: `136${String(Date.now()).slice(-8)}`,
-      password: 'W'.repeat(32),
-      members: [{ name: '禾妈', sex: 2, born: 662_688_000_000, height: 162, userType: 0, activity: 3 }],
-    });
-    const weighings = () =>
-      rowsOnStandIn<{ weight: number }>(db, bodyFatScaleRecordsTable.name, account.accountId);
-    const logs: string[] = [];
-    const first = await signedInHome(chrome.browser, token);
-    const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+    const phones = await twoPhones();
+    const { userId, first, weighings, logs } = phones;
+    let other = await weighingOnBoth(phones);
 
-    await enterWeightByHand(first.page, '68.4');
-    await expect.poll(() => weighings().map((r) => r.weight), { timeout: 20_000 }).toEqual([68.4]);
-    let other = await restart(second.page, logs);
-    await expect.poll(() => homeWeight(other), { timeout: 20_000 }).toContain('68.4');
-
-    await first.page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
-    const history = onTop(first.page, 'route_body_fat_history');
+    const history = await openHistory(first);
     await history.getByRole('button', { name: '批量删除' }).click();
     await history.getByTestId('history-item').first().getByRole('button').first().click();
     await history.getByRole('button', { name: '删除', exact: true }).click();
-    await first.page.getByRole('button', { name: '确定' }).click();
+    await first.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => weighings(), { timeout: 20_000 }).toEqual([]);
 
     other = await restart(other, logs);
-    const userId = members[0]?.userId ?? '';
     await expect
       .poll(() => other.evaluate((id) => window.__qhStore?.weights(id), userId), { timeout: 20_000 })
       .toEqual([]);
     await expect.poll(() => homeWeight(other)).toContain('--');
     expect(await homeWeight(other)).not.toContain('68.4');
-    db.close();
-    await first.context.close();
-    await second.context.close();
+    await phones.close();
+  }, 120_000);
+
+  it("a remark added to a weighing's report on one shows on the other's report after a start", async () => {
+    const phones = await twoPhones();
+    const { first, weighings, logs } = phones;
+    let other = await weighingOnBoth(phones);
+
+    const report = await openNewestReport(first);
+    await report.getByRole('button', { name: /本次测量信息/ }).click();
+    const sheet = first.getByRole('dialog', { name: '添加本次测量信息' });
+    await sheet.getByLabel('备注').fill('晨跑后称重');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await report.getByText('备注：晨跑后称重').waitFor();
+    await expect
+      .poll(() => weighings().map((r) => [r.weight, remarkOf(r.mood)]), { timeout: 20_000 })
+      .toEqual([[68.4, '晨跑后称重']]);
+
+    other = await restart(other, logs);
+    await expect.poll(() => newestReportInfo(other), { timeout: 20_000 }).toContain('备注：晨跑后称重');
+    await phones.close();
+  }, 120_000);
+
+  it("a member created on one is listed in the other's member switcher after a start", async () => {
+    const { db, accountId, first, second, logs, close } = await twoPhones();
+
+    await addMemberFromHome(first, '禾妈', '女');
+    await expect
+      .poll(() => membersOf(db, accountId).map((m) => m.name), { timeout: 20_000 })
+      .toEqual(['禾爸', '禾妈']);
+
+    const other = await restart(second, logs);
+    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '禾妈'].sort());
+    await close();
+  }, 120_000);
+
+  it('a second pet created on one is listed on the other after a start, beside the first', async () => {
+    const { db, accountId, first, second, logs, close } = await twoPhones();
+    const pets = () =>
+      rowsOnStandIn<{ nickname: string }>(db, petTable.name, accountId)
+        .map((p) => p.nickname)
+        .sort();
+
+    await addPetFromHome(first, { name: '旺财', kind: '狗狗', breed: '柴犬' });
+    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财']);
+    let other = await restart(second, logs);
+    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财'].sort());
+
+    await addPetFromHome(first, { name: '咪咪', kind: '猫咪', breed: '狸花猫' });
+    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财', '咪咪'].sort());
+
+    other = await restart(other, logs);
+    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
+    await close();
   }, 120_000);
 });
