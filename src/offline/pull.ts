@@ -10,7 +10,7 @@ import {
   serverQuery,
   serverSummaries,
 } from './request';
-import { type ReadUpTo, readServerChanges } from './server-changes';
+import { keepReadUpTo, readServerChanges } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { TablePulls } from './table-pulls';
 import { DataSource, ErrorCode, type RowMap, type StorageTableConfig, TableSyncStatusEnum } from './types';
@@ -370,7 +370,7 @@ export class Server {
         global().dataUpdateReport(tableName);
       }
       if (kept !== null && kept > 0) this.afterRefresh(tableName);
-      if (counted !== undefined) await this.remember(tableName, { changedUpTo: counted });
+      if (counted !== undefined) await keepReadUpTo(tableName, { changedUpTo: counted }, now());
       return true;
     } catch (error) {
       log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -474,20 +474,7 @@ export class Server {
     changes: boolean,
   ): Promise<void> {
     const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
-    await this.remember(config.name, read);
-  }
-
-  /** Keeps how far the table has read the server's deletions and changes; the numbers only move on. */
-  private async remember(tableName: string, read: ReadUpTo): Promise<void> {
-    const { deletedUpTo, changedUpTo } = read;
-    if (deletedUpTo === undefined && changedUpTo === undefined) return;
-    const later = (stored: number | undefined, next: number | undefined) =>
-      next === undefined ? stored : Math.max(stored ?? 0, next);
-    await bookkeeping().updateSyncStatus(tableName, now(), (current) => ({
-      ...current,
-      ...(deletedUpTo === undefined ? {} : { deletedUpTo: later(current.deletedUpTo, deletedUpTo) }),
-      ...(changedUpTo === undefined ? {} : { changedUpTo: later(current.changedUpTo, changedUpTo) }),
-    }));
+    await keepReadUpTo(config.name, read, now());
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */

@@ -1,6 +1,6 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
-import type { PaginationSyncStatus } from './pagination-sync';
+import { PaginationSyncManager, type PaginationSyncStatus } from './pagination-sync';
 import { QUERY_PAGE_ROWS, type ServerTableSummary, serverChanges, serverDeletions } from './request';
 import { syncServerDataLogger as log } from './store-logger';
 import type { StorageTableConfig } from './types';
@@ -38,6 +38,18 @@ export async function readServerChanges(
       ? summary?.changed
       : await takeChanges(util, config, record.changedUpTo, summary);
   return changedUpTo === undefined || changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
+}
+
+/** Keeps how far the table has read the server's deletions and changes; the numbers only move on. */
+export async function keepReadUpTo(tableName: string, read: ReadUpTo, now: number): Promise<void> {
+  const { deletedUpTo, changedUpTo } = read;
+  if (deletedUpTo === undefined && changedUpTo === undefined) return;
+  const later = (stored: number | undefined, next: number) => Math.max(stored ?? 0, next);
+  await PaginationSyncManager.getInstance().updateSyncStatus(tableName, now, (current) => ({
+    ...current,
+    ...(deletedUpTo === undefined ? {} : { deletedUpTo: later(current.deletedUpTo, deletedUpTo) }),
+    ...(changedUpTo === undefined ? {} : { changedUpTo: later(current.changedUpTo, changedUpTo) }),
+  }));
 }
 
 /** Drops the rows deleted on the server after deletion number `after`; answers the number read up to. */
