@@ -356,8 +356,11 @@ export class Server {
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
   async syncData(tableName: string): Promise<boolean> {
     log.info(() => `开始不分页同步表 ${tableName} 的数据`);
-    // Counted before the request: the refresh reads every change up to it.
-    const counted = this.countedChanges.get(tableName);
+    // Counted before the request: the refresh reads every change up to it. Only an init table's pull asks
+    // for the number; any other unpaged table is refreshed at every pull.
+    const counted = global().getTableConfig(tableName)?.isInitTable
+      ? this.countedChanges.get(tableName)
+      : undefined;
     try {
       const reply = await serverQuery(tableName, 0, { pageSize: 100 });
       const kept = await this.databaseUtil.clearTable(tableName);
