@@ -155,8 +155,7 @@ export class UserNotifier extends Notifier<UserState> {
     const id = member.memberId;
     if (member.isPet) {
       if (id !== null && this.getPetById(id) && member.petInfo) {
-        this.state = copyUserState(this.state, { currentPet: member.petInfo });
-        await ignore(UserService.setCurrentPetId(id));
+        await Promise.all([this.choosePet(member.petInfo), ignore(UserService.setCurrentPetId(id))]);
         return;
       }
       await this.setCurrentFirstUser();
@@ -175,7 +174,7 @@ export class UserNotifier extends Notifier<UserState> {
     const petId = await UserService.getCurrentPetId();
     const pet = petId === null ? null : this.getPetById(petId);
     if (pet) {
-      this.state = copyUserState(this.state, { currentPet: pet });
+      await this.choosePet(pet);
       return;
     }
     await ignore(UserService.clearCurrentPetId());
@@ -189,11 +188,26 @@ export class UserNotifier extends Notifier<UserState> {
     await this.setCurrentFirstUser();
   }
 
+  /**
+   * Makes the pet current, keeping the person chosen before it only while the family still holds that
+   * person: one removed meanwhile (on another phone of the family) is dropped with its stored id, or what
+   * is recorded for the current person would go to a member the server no longer knows.
+   */
+  private async choosePet(pet: OfflinePetVO): Promise<void> {
+    const person = this.state.currentUser;
+    const listed = person ? this.getUserById(person.userId) : null;
+    this.state = copyUserState(this.state, { currentPet: pet, currentUser: listed, userAbsent: true });
+    const storedId = await UserService.getCurrentUserId();
+    if (storedId !== null && !this.getUserById(storedId)) await ignore(UserService.clearCurrentUserId());
+  }
+
   private async setCurrentFirstUser(): Promise<void> {
     const first = currentFirstUsefulMember(this.state);
     if (first.isPet && first.petInfo) {
-      this.state = copyUserState(this.state, { currentPet: first.petInfo });
-      if (first.memberId !== null) await ignore(UserService.setCurrentPetId(first.memberId));
+      await Promise.all([
+        this.choosePet(first.petInfo),
+        first.memberId === null ? null : ignore(UserService.setCurrentPetId(first.memberId)),
+      ]);
       return;
     }
     const user = first.userInfo;

@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember, membersOf } from '../../../../cloud/store/members';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { createNodeSqlPlatform } from '../../../platform/sqlite/node';
+import type { SqlPlatform } from '../../../platform/sqlite/types';
+import type { UserSwitchParam } from '../../../session/family-member';
+
+/*
+ * Phones of one family account against the stand-in over loopback, each with its own SQLite store and
+ * preferences. Every start of the app on a phone loads the app's modules afresh, as a new page of the
+ * web app does: only the phone's store and preferences outlive it.
+ */
+let cloud: Cloud;
+let accountId = '';
+
+beforeAll(async () => {
+  cloud = buildCloud({});
+  vi.stubEnv('VITE_API_ORIGIN', await cloud.api.listen({ host: '127.0.0.1', port: 0 }));
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await cloud.close();
+});
+
+beforeEach(() => {
+  accountId = createAccount(cloud.db, { phone: `138${String(Date.now()).slice(-8)}` }).accountId;
+  const born = (year: number) => new Date(year, 4, 6).getTime();
+  createMember(cloud.db, accountId, { name: '禾爸', sex: 1, born: born(1988), userType: 0 });
+  createMember(cloud.db, accountId, { name: '禾妈', sex: 0, born: born(1990), userType: 1 });
+});
+
+type Phone = {
+  readonly sql: SqlPlatform;
+  readonly prefs: ReturnType<typeof createMemoryPreferenceStore>;
+  readonly token: string;
+};
+
+const newPhone = (): Phone => ({
+  sql: createNodeSqlPlatform(),
+  prefs: createMemoryPreferenceStore(),
+  token: issueToken(cloud.db, accountId),
+});
+
+async function loadApp() {
+  vi.resetModules();
+  const [logger, storage, token, offline, events, users, startup, members, pets] = await Promise.all([
+    import('../../../core/logger'),
+    import('../../../core/local-storage'),
+    import('../../../core/token/token-notifier'),
+    import('../../../offline/offline-manager'),
+    import('../../../core/event-bus'),
+    import('../../../session/user-notifier'),
+    import('./startup-family'),
+    import('../../members/services/member-delete'),
+    import('../../../session/pet-info-service'),
+  ]);
+  logger.LoggerUtil.init({ console: false });
+  return { storage, token, offline, events, users, startup, members, pets };
+}
+
+type App = Awaited<ReturnType<typeof loadApp>> & {
+  /** Every `userSwitched` of this start, as the names of the member before and after. */
+  readonly switches: (string | null)[][];
+};
+
+const running: App[] = [];
+
+/** The start-up pulls, then a new read of the lists they changed, as at a start and at the network's return. */
+async function pullAndRefresh(app: App): Promise<void> {
+  await app.startup.refreshPulledLists(await app.startup.startupPulls());
+}
+
+/**
+ * A start of the app on a phone whose account is signed in: the store opens, home reads the family the
+ * store holds, then the start-up pulls run and the lists they changed are read again.
+ */
+async function start(phone: Phone): Promise<App> {
+  const app = { ...(await loadApp()), switches: [] as (string | null)[][] };
+  running.push(app);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+  app.storage.LocalStorage.usePreferenceStore(() => phone.prefs.store);
+  app.offline.offlineManager.configure({ sql: phone.sql });
+  app.events.bus.on('userSwitched', (param) => {
+    const { oldMember, newMember } = param as UserSwitchParam;
+    app.switches.push([oldMember.name, newMember.name]);
+  });
+  expect(await app.token.getTokenNotifier().setToken(phone.token)).toBe(true);
+  await app.offline.offlineManager.initialize(accountId, phone.token);
+  expect(app.offline.offlineManager.isInitialized).toBe(true);
+  await app.users.getUserNotifier().updateUserList();
+  await pullAndRefresh(app);
+  return app;
+}
+
+/** The app on this phone ends: what it had to push has gone, its store is closed, not deleted. */
+async function quit(app: App): Promise<void> {
+  running.splice(running.indexOf(app), 1);
+  const manager = app.offline.offlineManager;
+  await manager.batchSyncOfflineData();
+  await manager.store?.database?.close();
+}
+
+afterEach(async () => {
+  for (const app of [...running]) await quit(app);
+});
+
+const family = (app: App) => app.users.getUserNotifier();
+
+function listed(app: App, name: string): OfflineUserVO {
+  const row = family(app).current.userList.find((u) => u.name === name);
+  if (!row) throw new Error(`${name} is not listed`);
+  return row;
+}
+
+async function storedChoice(app: App) {
+  const storage = await app.storage.LocalStorage.getInstance();
+  return {
+    currentUserId: storage.get('currentUserId', 'text'),
+    currentPetId: storage.get('currentPetId', 'text'),
+  };
+}
+
+/** 禾妈 deleted through the member management's own service, on a phone that holds her. */
+async function deleteMum(app: App): Promise<void> {
+  const mum = listed(app, '禾妈');
+  expect(await app.members.deleteMember(mum.userId, mum)).toBe(true);
+  expect(membersOf(cloud.db, accountId).map((m) => m.name)).toEqual(['禾爸']);
+}
+
+/** 禾妈 chosen, then a new pet 咪咪, which becomes current with her kept behind it. */
+async function mumBehindNewPet(app: App): Promise<string> {
+  await family(app).updateCurrentMember({ user: listed(app, '禾妈') });
+  const created = await app.pets.PetInfoService.save({
+    petInfo: { nickname: '咪咪', breed: '橘猫', petType: 1, sex: 0, birthday: 0, arrivalTime: 0, weight: 4 },
+    pet: null,
+    imageFile: null,
+    defaultImageName: 'default_1',
+    avatarFailed: () => Promise.reject(new Error('no avatar question expected')),
+  });
+  expect(created).toBe('created');
+  const current = family(app).current;
+  expect([current.currentPet?.nickname, current.currentUser?.name]).toEqual(['咪咪', '禾妈']);
+  return current.currentPet?.petId ?? '';
+}
+
+/** The pet is current and nobody is kept behind it, in the state and in the stored choice. */
+async function expectPetAloneCurrent(app: App, petId: string): Promise<void> {
+  expect(family(app).current.userList.map((u) => u.name)).toEqual(['禾爸']);
+  expect(family(app).currentFamilyMember.memberId).toBe(petId);
+  expect(family(app).current.currentUser).toBeNull();
+  expect(await storedChoice(app)).toEqual({ currentUserId: null, currentPetId: petId });
+}
+
+describe('a member deleted on the phone where she is kept behind the current pet', () => {
+  it('leaves the pet current and nobody behind it', async () => {
+    const app = await start(newPhone());
+    const petId = await mumBehindNewPet(app);
+    app.switches.length = 0;
+    await deleteMum(app);
+    await expectPetAloneCurrent(app, petId);
+    expect(app.switches).toEqual([]);
+  });
+});
