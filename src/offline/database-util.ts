@@ -477,9 +477,9 @@ export class DatabaseUtil {
 
   /**
    * Empties a table before a full refresh, except rows whose local change has not been pushed yet:
-   * those stay and are pushed afterwards. Answers the number of rows kept, or null on failure.
+   * those stay and are pushed afterwards. Answers how many rows it removed and kept, or null on failure.
    */
-  async clearTable(tableName: string): Promise<number | null> {
+  async clearTable(tableName: string): Promise<{ removed: number; kept: number } | null> {
     if (!this.isDatabaseValid()) return null;
     if (!tableName || !this.configOf(tableName)) {
       if (!tableName) log.severe('表名不能为空');
@@ -491,7 +491,7 @@ export class DatabaseUtil {
       const result = await this.database.execute(`DELETE FROM ${tableName} WHERE NOT (${pending})`);
       const [kept] = await this.database.query(`SELECT COUNT(*) as count FROM ${tableName}`);
       log.info(() => `成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
-      return Number(kept?.count ?? 0);
+      return { removed: result.changes, kept: Number(kept?.count ?? 0) };
     } catch (error) {
       log.severe(`清空表 ${tableName} 数据失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.deleteSqlFailed, `清空表数据失败: ${errorText(error)}`);

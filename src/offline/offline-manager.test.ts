@@ -116,11 +116,12 @@ describe('the life cycle', () => {
     expireToken(standIn.cloud.db, token);
     const sent = () => lines.filter((l) => l.includes('发起网络请求')).length;
     await manager.initSyncServerData();
+    // The one request is the tables' count, which the first table's history needs: the first table stops.
     expect(sent()).toBe(1);
     expect(
       lines.some((l) =>
         l.includes(
-          `offline.init_sync_server_data.break reason=auth_invalid table=${standIn.tables.records.name}`,
+          `offline.init_sync_server_data.stop reason=auth_invalid table=${standIn.tables.records.name}`,
         ),
       ),
     ).toBe(true);
@@ -130,8 +131,12 @@ describe('the life cycle', () => {
     // A new token lets the store talk to the server again.
     manager.updateToken(standIn.token(ACCOUNT));
     await manager.syncBusinessData();
-    expect(sent()).toBe(2);
-    expect(standIn.received).toHaveLength(1);
+    // The first history of the table takes the server's change number before its page.
+    expect(sent()).toBe(3);
+    expect(standIn.received.map((r) => new URL(r.path, standIn.base).pathname)).toEqual([
+      '/data/v1/offline/counts',
+      new URL(standIn.tables.notes.url).pathname,
+    ]);
   });
 
   it('hands only the body-composition pull state on', async () => {

@@ -97,6 +97,14 @@ function handToAppLog(loggerName: string, level: string, message: string, error:
   }
 }
 
+/**
+ * A table's plain pull, or, where the server's count listed a table that a plain pull leaves as it stands
+ * (`refreshKept`), its refresh: rows of it changed or were deleted on the server since the phone read it.
+ */
+function pullOrRefresh(store: OfflineStore, tableName: string, refreshKept: boolean): Promise<boolean> {
+  return refreshKept ? store.refreshKeptTable(tableName) : store.syncServerData(tableName);
+}
+
 /** The app's single owner of the offline store. */
 export class OfflineManager {
   private static singleton: OfflineManager | null = null;
@@ -236,7 +244,8 @@ export class OfflineManager {
    * side. The server is first asked in one request which of them hold anything, or changed since this
    * phone read them, so that the others cost no request of their own; that request also tells whether the
    * login is rejected before the pulls are sent. A table a plain pull leaves as it stands is read again
-   * only when the server says it changed (a member or pet added on another phone of the family). Where
+   * only when the server says rows of it changed or went (a member or pet added or removed on another
+   * phone of the family). Where
    * the server cannot say, such tables stay as they are, and of the others the first goes alone, then
    * the rest.
    */
@@ -246,12 +255,12 @@ export class OfflineManager {
     if (!(await this.beginPulls(scene, 'Starting init sync server data')) || !store) return;
     const list = this.options.startupTables ?? startupPullTables;
     const kept = await Promise.all(list.map((table) => store.pullKeeps(table.name)));
-    const pull = async (table: TableConfig, isForce = false) => {
+    const pull = async (table: TableConfig, refreshKept = false) => {
       if (this.authInvalid) {
         LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
         return false;
       }
-      const ok = await store.syncServerData(table.name, { isForce });
+      const ok = await pullOrRefresh(store, table.name, refreshKept);
       if (!ok && this.authInvalid)
         LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
       return ok || !this.authInvalid;
@@ -291,7 +300,7 @@ export class OfflineManager {
   /**
    * One table after the other; the server is first asked in one request which of them hold anything
    * new, so that the others cost no request of their own. A table a plain pull leaves as it stands that
-   * the server says it changed is read again.
+   * the server says changed or lost rows is read again.
    */
   private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
     const store = this.store;
@@ -302,8 +311,8 @@ export class OfflineManager {
         LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
         return;
       }
-      const isForce = found !== null && (await store.pullKeeps(table.name));
-      const ok = await store.syncServerData(table.name, { isForce });
+      const refreshKept = found !== null && (await store.pullKeeps(table.name));
+      const ok = await pullOrRefresh(store, table.name, refreshKept);
       if (!ok && this.authInvalid) {
         LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
         return;

@@ -489,23 +489,26 @@ export class OfflineStore {
   async syncServerData(tableName: string, options: { isForce?: boolean } = {}): Promise<boolean> {
     const isForce = options.isForce ?? false;
     dbLog.info(() => `开始同步服务器数据到本地: 表名=${tableName}, 强制同步=${isForce}`);
-    try {
-      if (!this.server) throw new Error('OfflineStore 未初始化');
-      const ok = await this.server.syncServerData(tableName, isForce);
-      dbLog.info(() => `服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
-      return ok;
-    } catch (error) {
-      dbLog.severe(`同步服务器数据失败: 表名=${tableName}, 错误=${errorText(error)}`, error, stackOf(error));
-      return false;
-    }
+    return this.pullOf(tableName, (server) => server.syncServerData(tableName, isForce));
+  }
+
+  /** Refreshes a table that `pullKeeps`, now that the server says rows of it changed or were deleted. */
+  async refreshKeptTable(tableName: string): Promise<boolean> {
+    dbLog.info(() => `开始刷新服务器已修改的表: 表名=${tableName}`);
+    return this.pullOf(tableName, (server) => server.refreshKeptTable(tableName));
   }
 
   /** What the server gained since the table's last pull, without pulling its history again. */
   async syncNewerServerData(tableName: string): Promise<boolean> {
     dbLog.info(() => `开始同步服务器新增数据到本地: 表名=${tableName}`);
+    return this.pullOf(tableName, (server) => server.syncNewerServerData(tableName));
+  }
+
+  /** Runs a pull of the table on the open store: its result, or false when it failed or none is open. */
+  private async pullOf(tableName: string, pull: (server: Server) => Promise<boolean>): Promise<boolean> {
     try {
       if (!this.server) throw new Error('OfflineStore 未初始化');
-      const ok = await this.server.syncNewerServerData(tableName);
+      const ok = await pull(this.server);
       dbLog.info(() => `服务器数据同步完成: 表名=${tableName}, 结果=${ok}`);
       return ok;
     } catch (error) {

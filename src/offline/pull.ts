@@ -16,6 +16,8 @@ import { TablePulls } from './table-pulls';
 import { DataSource, ErrorCode, type RowMap, type StorageTableConfig, TableSyncStatusEnum } from './types';
 
 const MAX_DEPTH = 50;
+/** The rows a full refresh asks for, in its one request. */
+const REFRESH_ROWS = 100;
 const UNKNOWN_COUNT = Number.MAX_SAFE_INTEGER;
 
 const now = () => RequestRateLimiter.clock.now();
@@ -206,6 +208,14 @@ const NEWER_PAGES: PullSide = {
   reportsStatus: false,
 };
 
+/** What the server's summary of a table tells the table's pull. */
+type SummaryUse = {
+  /** When the summary says the pull would bring nothing; absent when it cannot tell. */
+  readonly nothingNew?: (summary: ServerTableSummary) => boolean;
+  /** Whether the pull keeps the summary's numbers (`Server.counted`). */
+  readonly keeps?: boolean;
+};
+
 /** Fills local tables from the server: whole, page by page with bookkeeping, or for a time window. */
 export class Server {
   /**
@@ -221,10 +231,12 @@ export class Server {
   private readonly pulls = new TablePulls();
 
   /**
-   * The number of each table's last change on the server, as last counted (`tablesToPull`): a refresh
-   * whose request follows the count has read every change up to it.
+   * What the server held of a table as counted by the pulls' one request (`tablesToPull`), for the
+   * table's next pull to keep: a refresh whose request follows the count has read every deletion and
+   * change up to it, and a history pulled after it has read every change up to its number. A count
+   * older than the pull only makes it read a few changes twice, never miss one.
    */
-  private readonly countedChanges = new Map<string, number>();
+  private readonly counted = new Map<string, ServerTableSummary>();
 
   /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
   constructor(
@@ -283,6 +295,14 @@ export class Server {
   }
 
   /**
+   * Refreshes whole a table that a plain pull leaves as it stands once it holds server rows (an unpaged
+   * init table), because the server's count says rows of it changed or went since the phone read it.
+   */
+  refreshKeptTable(tableName: string): Promise<boolean> {
+    return this.pulls.alone(tableName, () => this.syncData(tableName));
+  }
+
+  /**
    * What the server gained since the last pull, awaited to the end, whether or not the table is declared
    * to follow the server: a paged table not fully pulled yet goes on with its pull, a pulled one takes
    * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
@@ -302,26 +322,28 @@ export class Server {
   /**
    * The tables among these whose pull could change them, asked of the server in one request. Left out:
    * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
-   * keep the unpushed rows it holds), an unpaged init table holding server rows that the server has not
-   * changed since the phone last read it (a plain pull leaves such a table as it stands: one listed here
-   * is to be refreshed), and a pulled paged table whose server copy has no row newer than the newest
-   * pulled, no more rows than the phone holds of it or has seen and cannot hold, and no deletion or change
-   * of a row since the phone last asked (its newer pages, its check for backdated rows and its reading of
-   * deletions and changes would change nothing). Null when the server could not say, or when fewer than
-   * two tables could be left out: then every one is pulled as before.
+   * keep the unpushed rows it holds), an unpaged init table holding server rows of which the server has
+   * changed or deleted none since the phone last read it and holds as many as the phone (a plain pull
+   * leaves such a table as it stands: one listed here is to be refreshed), and a pulled paged table whose
+   * server copy has no row newer than the newest pulled, no more rows than the phone holds of it or has
+   * seen and cannot hold, and no deletion or change of a row since the phone last asked (its newer pages,
+   * its check for backdated rows and its reading of deletions and changes would change nothing). The
+   * count is kept for the pulls that keep its numbers (`counted`). Null when the server could not say, or
+   * when fewer than two tables are worth asking of: then every one is pulled as before.
    */
   async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
     try {
-      const tests = await Promise.all(tableNames.map((name) => this.nothingNewWhen(name)));
-      const askable = tableNames.filter((_, i) => tests[i] !== null);
+      const uses = await Promise.all(tableNames.map((name) => this.summaryUse(name)));
+      const askable = tableNames.filter((_, i) => uses[i]?.nothingNew || uses[i]?.keeps);
       // For one table the count costs as much as its pull.
       if (askable.length < 2) return null;
       const summaries = await serverSummaries(askable);
-      for (const [name, { changed }] of summaries)
-        if (changed !== undefined) this.countedChanges.set(name, changed);
       return tableNames.filter((name, i) => {
         const summary = summaries.get(name);
-        return !summary || !tests[i]?.(summary);
+        const pulled = !summary || !uses[i]?.nothingNew?.(summary);
+        if (summary && pulled && uses[i]?.keeps) this.counted.set(name, summary);
+        else this.counted.delete(name);
+        return pulled;
       });
     } catch (error) {
       log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
@@ -329,51 +351,70 @@ export class Server {
     }
   }
 
-  /** When the server's summary of a table says its pull would bring nothing; null when it cannot tell. */
-  private async nothingNewWhen(
-    tableName: string,
-  ): Promise<((summary: ServerTableSummary) => boolean) | null> {
+  /** What the server's summary of a table tells its pull. */
+  private async summaryUse(tableName: string): Promise<SummaryUse> {
     const config = global().getTableConfig(tableName);
-    if (!config) return null;
+    if (!config) return {};
     if (!config.isPagination) {
-      if (!(await this.databaseUtil.tableHasValidData(tableName))) return (s) => s.count === 0;
-      if (!config.isInitTable) return null;
-      // Read since it last changed, or never since this phone kept the number: then once.
-      const { changedUpTo = 0 } = await bookkeeping().getSyncStatus(tableName, now());
-      return (s) => (s.changed ?? 0) <= changedUpTo;
+      // An init table's refresh keeps how far it read; any other unpaged table is refreshed at every pull.
+      const keeps = config.isInitTable;
+      if (!(await this.databaseUtil.tableHasValidData(tableName)))
+        return { keeps, nothingNew: (s) => s.count === 0 };
+      if (!keeps) return {};
+      // Read since it last changed and since its last deletion, or never since this phone kept the
+      // numbers: then once. A count apart from the rows held tells of a removal the numbers missed.
+      const { changedUpTo = 0, deletedUpTo = 0 } = await bookkeeping().getSyncStatus(tableName, now());
+      const held = await this.databaseUtil.serverRowCount(config);
+      return {
+        keeps,
+        nothingNew: (s) =>
+          (s.changed ?? 0) <= changedUpTo &&
+          (s.deleted ?? 0) <= deletedUpTo &&
+          (held === null || Math.min(s.count, REFRESH_ROWS) === held),
+      };
     }
     const record = await bookkeeping().getSyncStatus(tableName, now());
-    if (!record.isSynced || !config.isSyncServer) return null;
+    // A history about to be pulled starts reading changes at the count's number.
+    if (!record.isSynced) return { keeps: record.changedUpTo === undefined };
+    if (!config.isSyncServer) return {};
     const held = await this.databaseUtil.serverRowCount(config);
-    if (held === null) return null;
+    if (held === null) return {};
     const counted = held + (record.unheld ?? 0);
     const seen = (s: ServerTableSummary) =>
       held === 0 ||
       ((s.deleted ?? 0) <= (record.deletedUpTo ?? 0) && (s.changed ?? 0) <= (record.changedUpTo ?? 0));
-    return (s) => s.count <= counted && (s.newest === null || s.newest <= record.max) && seen(s);
+    return {
+      nothingNew: (s) => s.count <= counted && (s.newest === null || s.newest <= record.max) && seen(s),
+    };
+  }
+
+  /** The count `tablesToPull` kept for this table's next pull, taken once. */
+  private takeCounted(tableName: string): ServerTableSummary | undefined {
+    const summary = this.counted.get(tableName);
+    this.counted.delete(tableName);
+    return summary;
   }
 
   /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
   async syncData(tableName: string): Promise<boolean> {
     log.info(() => `开始不分页同步表 ${tableName} 的数据`);
-    // Counted before the request: the refresh reads every change up to it. Only an init table's pull asks
-    // for the number; any other unpaged table is refreshed at every pull.
-    const counted = global().getTableConfig(tableName)?.isInitTable
-      ? this.countedChanges.get(tableName)
-      : undefined;
+    // Counted before the request: the refresh reads every deletion and change up to it.
+    const counted = this.takeCounted(tableName);
     try {
-      const reply = await serverQuery(tableName, 0, { pageSize: 100 });
-      const kept = await this.databaseUtil.clearTable(tableName);
+      const reply = await serverQuery(tableName, 0, { pageSize: REFRESH_ROWS });
+      const cleared = await this.databaseUtil.clearTable(tableName);
       log.info(() => `已清空表 ${tableName} 原有数据`);
       if (reply.data.length === 0) {
         log.info(() => `表 ${tableName} 没有可同步的数据`);
       } else {
         await this.databaseUtil.insertData(tableName, reply.data, DataSource.server);
         log.info(() => `已成功同步 ${reply.data.length} 条数据到表 ${tableName}`);
-        global().dataUpdateReport(tableName);
       }
-      if (kept !== null && kept > 0) this.afterRefresh(tableName);
-      if (counted !== undefined) await keepReadUpTo(tableName, { changedUpTo: counted }, now());
+      // Rows removed change what the table's screens show as much as rows added.
+      if (reply.data.length > 0 || (cleared?.removed ?? 0) > 0) global().dataUpdateReport(tableName);
+      if ((cleared?.kept ?? 0) > 0) this.afterRefresh(tableName);
+      if (counted)
+        await keepReadUpTo(tableName, { deletedUpTo: counted.deleted, changedUpTo: counted.changed }, now());
       return true;
     } catch (error) {
       log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -434,7 +475,7 @@ export class Server {
         log.info(() => `表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
         // What the server holds now, asked first: it tells whether rows were deleted or changed there since
         // the last pull, whether one is newer than the newest pulled, and how many rows the phone should hold.
-        const summary = (await serverSummaries([tableName])).get(tableName);
+        const summary = await this.askSummary(tableName);
         await this.readChanges(config, record, summary, true);
         const newer = summary === undefined || (summary.newest !== null && summary.newest > record.max);
         const ok =
@@ -443,11 +484,14 @@ export class Server {
         log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
         return ok;
       }
-      // A table that follows the server and has not read its changes yet takes the number of the server's
-      // last change before its first page: every change after it is read once the history is pulled.
-      const startsChanges = follows && record.changedUpTo === undefined;
-      const summary = startsChanges ? (await serverSummaries([tableName])).get(tableName) : undefined;
-      await this.readChanges(config, record, summary, startsChanges);
+      // A table that has not read changes yet (a first pull, a forced one) takes the number of the server's
+      // last change before its first page: every change after it is read by the first pull of newer rows,
+      // whether the table follows the server at every pull or only when a page asks for it.
+      const summary =
+        record.changedUpTo === undefined
+          ? (this.takeCounted(tableName) ?? (await this.askSummary(tableName)))
+          : undefined;
+      await this.readChanges(config, record, summary, false);
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
@@ -469,15 +513,36 @@ export class Server {
     }
   }
 
-  /** The server's deletions and changes since the table last read them, applied, and how far it read. */
+  /**
+   * What the server holds of the table now; undefined when it cannot say (a server that keeps no counts):
+   * the pull then goes on as one that never asks.
+   */
+  private async askSummary(tableName: string): Promise<ServerTableSummary | undefined> {
+    try {
+      return (await serverSummaries([tableName])).get(tableName);
+    } catch (error) {
+      log.warning(`表 ${tableName} 的服务器计数查询失败，继续同步: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The server's deletions and changes since the table last read them, applied, and how far it read;
+   * changes after the number kept are read only with `changes`. Where the server cannot tell them, the
+   * pull goes on without: the numbers stay, so they are asked again at the next pull.
+   */
   private async readChanges(
     config: StorageTableConfig,
     record: PaginationSyncStatus,
     summary: ServerTableSummary | undefined,
     changes: boolean,
   ): Promise<void> {
-    const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
-    await keepReadUpTo(config.name, read, now());
+    try {
+      const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
+      await keepReadUpTo(config.name, read, now());
+    } catch (error) {
+      log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
+    }
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */

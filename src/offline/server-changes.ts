@@ -20,8 +20,8 @@ type Asked = { readonly summary?: ServerTableSummary; readonly changes: boolean 
  * server rows, so a row with a local change not pushed yet keeps it for its push to settle. Deletions come
  * first, and both come before any page of the pull, so that no page fetched after them brings back what
  * they removed. `record` is the table's bookkeeping as the pull read it, `summary` the server's count
- * asked before; changes are read only when the table follows the server (`changes`). A table that has
- * never read changes starts at the server's present number: it reads no history it already pulls.
+ * asked before; changes after the number kept are read only with `changes` (a table taking newer rows).
+ * A table that has never read changes starts at the summary's number: it reads no history it pulls next.
  * Answers how far it has now read; what it leaves as it was is not in the answer.
  */
 export async function readServerChanges(
@@ -32,11 +32,12 @@ export async function readServerChanges(
 ): Promise<ReadUpTo> {
   const deletedUpTo = await dropDeletions(util, config, record.deletedUpTo ?? 0, summary);
   const read: ReadUpTo = deletedUpTo === (record.deletedUpTo ?? 0) ? {} : { deletedUpTo };
-  if (!changes) return read;
   const changedUpTo =
     record.changedUpTo === undefined
       ? summary?.changed
-      : await takeChanges(util, config, record.changedUpTo, summary);
+      : changes
+        ? await takeChanges(util, config, record.changedUpTo, summary)
+        : undefined;
   return changedUpTo === undefined || changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
 }
 

@@ -1,9 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../core/local-storage';
-import { createMemoryPreferenceStore } from '../platform/preferences/memory';
-import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { GlobalData } from './global-data';
-import { OfflineManager } from './offline-manager';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
 import { RequestRateLimiter, serverAdd } from './request';
@@ -15,6 +11,7 @@ import {
   type Phone,
   type StandIn,
   settle,
+  startingPhone,
   startStandIn,
 } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
@@ -475,26 +472,12 @@ describe('the family on the other phone', () => {
     const family = [members, pets];
     const unregister = registerTables(family);
     const tables = [...standIn.tables.all, ...family];
-    const second = { sql: createNodeSqlPlatform(), prefs: createMemoryPreferenceStore() };
-    let manager: OfflineManager | null = null;
-    const closeSecond = async () => {
-      if (manager?.store?.database?.isOpen) await manager.store.database.close();
-    };
-    /** The second phone's start: a new process over its store, its start-up pulls as the app runs them. */
+    const second = startingPhone(standIn, ACCOUNT, { tables, startupTables: family });
+    /** The second phone's start: the requests it sent and what it then holds. */
     const start = async () => {
-      await closeSecond();
-      // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
-      LocalStorage.usePreferenceStore(() => second.prefs.store);
-      PaginationSyncManager.getInstance().resetMemory();
-      RequestRateLimiter.reset();
-      manager = new OfflineManager();
-      manager.configure({ sql: second.sql, tables, startupTables: family, businessTables: [] });
-      await manager.initialize(ACCOUNT, standIn.token(ACCOUNT));
-      standIn.received.length = 0;
-      await manager.initSyncServerData();
-      const asked = standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
+      const asked = await second.start();
       const held = async (table: TableConfig) =>
-        (await manager!.store!.queryDataBySql(`SELECT content FROM ${table.name} ORDER BY content`)).map(
+        (await second.store.queryDataBySql(`SELECT content FROM ${table.name} ORDER BY content`)).map(
           (r) => r.content,
         );
       return { asked, members: await held(members), pets: await held(pets) };
@@ -521,7 +504,7 @@ describe('the family on the other phone', () => {
         pets: ['咪咪', '旺财'],
       });
     } finally {
-      await closeSecond();
+      await second.close();
       unregister();
     }
   });

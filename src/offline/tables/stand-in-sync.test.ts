@@ -8,7 +8,6 @@ import {
   type StandIn,
   startStandIn,
 } from '../test-support/sync-world';
-import type { TableConfig } from '../types';
 import { DietGoalModule } from './diet-goal-module';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from './heart-rate-module';
 import { dietGoalTable, heartRateTable } from './table-declarations';
@@ -18,12 +17,6 @@ const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
 let standIn: StandIn;
 let store: OfflineStore | null = null;
-
-/** The catalogue's own declarations, sent to the stand-in's port; it knows them by their paths. */
-const onStandIn = (table: TableConfig): TableConfig => ({
-  ...table,
-  url: `${standIn.base}${new URL(table.url).pathname}`,
-});
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -37,7 +30,7 @@ beforeEach(async () => {
   store = await openStore(standIn, {
     accountId: ACCOUNT,
     token: standIn.token(ACCOUNT),
-    tables: [onStandIn(heartRateTable), onStandIn(dietGoalTable)],
+    tables: [heartRateTable, dietGoalTable].map(standIn.onStandIn),
   });
   offlineManager.store = store;
   offlineManager.isInitialized = true;

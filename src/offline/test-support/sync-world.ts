@@ -7,6 +7,7 @@ import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import { createNodeSqlPlatform } from '../../platform/sqlite/node';
 import type { SqlPlatform } from '../../platform/sqlite/types';
 import { GlobalData } from '../global-data';
+import { OfflineManager } from '../offline-manager';
 import { OfflineStore } from '../offline-store';
 import { PaginationSyncManager } from '../pagination-sync';
 import { type Clock, RequestRateLimiter } from '../request';
@@ -104,6 +105,8 @@ export async function startStandIn() {
     addReply: null as 'lost' | { lateMs: number; times?: number } | null,
     /** The counts answer leaves out the tables' change numbers, as a server that keeps none. */
     noChangeNumbers: false,
+    /** The counts answer holds no data, as a server that cannot count. */
+    noCounts: false,
     /** Holds the answers `replyGateOnly` accepts, read already, until it resolves. */
     replyGate: null as Promise<void> | null,
     replyGateOnly: null as ((body: Record<string, unknown>) => boolean) | null,
@@ -140,8 +143,10 @@ export async function startStandIn() {
     received.push({ path: request.url, body });
   });
   cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-    if (faults.noChangeNumbers && request.url === '/data/v1/offline/counts' && typeof payload === 'string')
-      return withoutChangeNumbers(payload);
+    if (request.url === '/data/v1/offline/counts' && typeof payload === 'string') {
+      if (faults.noCounts) return JSON.stringify({ count: 0, errorCode: 0, message: '', data: null });
+      if (faults.noChangeNumbers) return withoutChangeNumbers(payload);
+    }
     const body = request.body as Record<string, unknown> | undefined;
     if (faults.replyGate && body && faults.replyGateOnly?.(body)) {
       faults.repliesHeld++;
@@ -167,6 +172,11 @@ export async function startStandIn() {
     faults,
     received,
     token: (accountId: string) => issueToken(cloud.db, accountId),
+    /** A declared table of the app, sent to this stand-in's port: it knows the table by its path. */
+    onStandIn: (table: TableConfig): TableConfig => ({
+      ...table,
+      url: `${base}${new URL(table.url).pathname}`,
+    }),
     /** Clears every fault and the request log, and empties the offline tables. */
     reset() {
       Object.assign(faults, {
@@ -181,6 +191,7 @@ export async function startStandIn() {
         emptyAfter: 0,
         addReply: null,
         noChangeNumbers: false,
+        noCounts: false,
         replyGate: null,
         replyGateOnly: null,
         repliesHeld: 0,
@@ -274,6 +285,48 @@ export async function openPhone(
 }
 
 export type Phone = Awaited<ReturnType<typeof openPhone>>;
+
+/**
+ * A phone whose every start is a new process over its own store and preferences, with the start-up pulls
+ * of its own store owner as the app runs them. `start` answers the requests the pulls sent.
+ */
+export function startingPhone(
+  standIn: StandIn,
+  accountId: string,
+  options: { tables: readonly TableConfig[]; startupTables: readonly TableConfig[] },
+) {
+  const sql = createNodeSqlPlatform();
+  const prefs = createMemoryPreferenceStore();
+  let manager: OfflineManager | null = null;
+  const close = async () => {
+    if (manager?.store?.database?.isOpen) await manager.store.database.close();
+  };
+  return {
+    get manager(): OfflineManager {
+      if (!manager) throw new Error('the phone has not started');
+      return manager;
+    },
+    get store(): OfflineStore {
+      const store = manager?.store;
+      if (!store) throw new Error('the phone has not started');
+      return store;
+    },
+    async start(): Promise<string[]> {
+      await close();
+      // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+      LocalStorage.usePreferenceStore(() => prefs.store);
+      PaginationSyncManager.getInstance().resetMemory();
+      RequestRateLimiter.reset();
+      manager = new OfflineManager();
+      manager.configure({ sql, ...options, businessTables: [] });
+      await manager.initialize(accountId, standIn.token(accountId));
+      standIn.received.length = 0;
+      await manager.initSyncServerData();
+      return standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
+    },
+    close,
+  };
+}
 
 /** Lets scheduled pushes start, then waits for the table's queue to drain. */
 export async function settle(store: OfflineStore, table: string): Promise<boolean> {

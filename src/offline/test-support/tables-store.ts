@@ -8,11 +8,15 @@ import { PaginationSyncManager } from '../pagination-sync';
 import { tables } from '../tables/index';
 import { DataSource, type RowMap } from '../types';
 
+/** A store signed in to an account of a stand-in, whose tables it sends to that stand-in's origin. */
+type SignedIn = { readonly apiOrigin: string; readonly accountId: string; readonly token: string };
+
 /**
  * A fresh in-memory database with every declared table, handed to `offlineManager` as the app's
- * store. Pushes stay home: the login counts as rejected, so a local write only marks its row.
+ * store. Pushes stay home unless the store is signed in to a stand-in: the login counts as rejected, so
+ * a local write only marks its row.
  */
-export async function openTablesStore(): Promise<OfflineStore> {
+export async function openTablesStore(signedIn?: SignedIn): Promise<OfflineStore> {
   const prefs = createMemoryPreferenceStore();
   // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
   LocalStorage.usePreferenceStore(() => prefs.store);
@@ -20,13 +24,15 @@ export async function openTablesStore(): Promise<OfflineStore> {
   const store = new OfflineStore();
   const ok = await store.initialize({
     dbName: 'pulsegrid_v1',
-    accountId: 'acc-1',
-    token: null,
-    tables,
+    accountId: signedIn?.accountId ?? 'acc-1',
+    token: signedIn?.token ?? null,
+    tables: signedIn
+      ? tables.map((t) => ({ ...t, url: `${signedIn.apiOrigin}${new URL(t.url).pathname}` }))
+      : tables,
     sql: createNodeSqlPlatform(),
   });
   if (!ok) throw new Error('store failed to open');
-  GlobalData.getInstance().tokenExpired = true;
+  GlobalData.getInstance().tokenExpired = !signedIn;
   offlineManager.store = store;
   offlineManager.isInitialized = true;
   return store;

@@ -16,6 +16,7 @@ import type { UserSwitchParam } from '../../../session/family-member';
  */
 let cloud: Cloud;
 let accountId = '';
+let dadId = '';
 
 beforeAll(async () => {
   cloud = buildCloud({});
@@ -30,7 +31,7 @@ afterAll(async () => {
 beforeEach(() => {
   accountId = createAccount(cloud.db, { phone: `138${String(Date.now()).slice(-8)}` }).accountId;
   const born = (year: number) => new Date(year, 4, 6).getTime();
-  createMember(cloud.db, accountId, { name: '禾爸', sex: 1, born: born(1988), userType: 0 });
+  dadId = createMember(cloud.db, accountId, { name: '禾爸', sex: 1, born: born(1988), userType: 0 }).userId;
   createMember(cloud.db, accountId, { name: '禾妈', sex: 0, born: born(1990), userType: 1 });
 });
 
@@ -48,19 +49,22 @@ const newPhone = (): Phone => ({
 
 async function loadApp() {
   vi.resetModules();
-  const [logger, storage, token, offline, events, users, startup, members, pets] = await Promise.all([
-    import('../../../core/logger'),
-    import('../../../core/local-storage'),
-    import('../../../core/token/token-notifier'),
-    import('../../../offline/offline-manager'),
-    import('../../../core/event-bus'),
-    import('../../../session/user-notifier'),
-    import('./startup-family'),
-    import('../../members/services/member-delete'),
-    import('../../../session/pet-info-service'),
-  ]);
+  const [logger, storage, token, offline, events, users, startup, members, pets, heights, tables] =
+    await Promise.all([
+      import('../../../core/logger'),
+      import('../../../core/local-storage'),
+      import('../../../core/token/token-notifier'),
+      import('../../../offline/offline-manager'),
+      import('../../../core/event-bus'),
+      import('../../../session/user-notifier'),
+      import('./startup-family'),
+      import('../../members/services/member-delete'),
+      import('../../../session/pet-info-service'),
+      import('../../height/services/height-records'),
+      import('../../../offline/tables/table-declarations'),
+    ]);
   logger.LoggerUtil.init({ console: false });
-  return { storage, token, offline, events, users, startup, members, pets };
+  return { storage, token, offline, events, users, startup, members, pets, heights, tables };
 }
 
 type App = Awaited<ReturnType<typeof loadApp>> & {
@@ -103,6 +107,18 @@ async function quit(app: App): Promise<void> {
   const manager = app.offline.offlineManager;
   await manager.batchSyncOfflineData();
   await manager.store?.database?.close();
+}
+
+/** The app on the phone ends, and starts again. */
+async function restart(app: App, phone: Phone): Promise<App> {
+  await quit(app);
+  return start(phone);
+}
+
+/** The app on the phone goes on and pulls again, as when the network returns. */
+async function pullWhileRunning(app: App): Promise<App> {
+  await pullAndRefresh(app);
+  return app;
 }
 
 afterEach(async () => {
@@ -155,6 +171,56 @@ async function expectPetAloneCurrent(app: App, petId: string): Promise<void> {
   expect(family(app).current.currentUser).toBeNull();
   expect(await storedChoice(app)).toEqual({ currentUserId: null, currentPetId: petId });
 }
+
+describe('a member deleted on another phone of the family', () => {
+  it('that was current on the second: after its start the main user is, announced, and a height goes to him', async () => {
+    const [phoneA, phoneB] = [newPhone(), newPhone()];
+    const before = await start(phoneB);
+    await family(before).updateCurrentMember({ user: listed(before, '禾妈') });
+    await quit(before);
+    const a = await start(phoneA);
+    await deleteMum(a);
+    await quit(a);
+
+    const b = await start(phoneB);
+    expect(family(b).current.userList.map((u) => u.name)).toEqual(['禾爸']);
+    expect(family(b).currentFamilyMember.memberId).toBe(dadId);
+    // Home first drew her from the store; the start-up pull then took her away.
+    expect(b.switches).toEqual([
+      [null, '禾妈'],
+      ['禾妈', '禾爸'],
+    ]);
+    expect(await storedChoice(b)).toEqual({ currentUserId: dadId, currentPetId: null });
+
+    const { heights } = b;
+    const record = heights.newHeightRecord(heights.heightMember(), {
+      height: 172,
+      recordTime: Date.now(),
+      addType: 'entry',
+    });
+    expect(await heights.saveHeightRecord(record, async () => true)).toEqual({ ok: true });
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+    const saved = cloud.db
+      .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+      .all(b.tables.heightRecordsTable.name, accountId) as { data: string }[];
+    expect(saved.map((row) => (JSON.parse(row.data) as { userId: string }).userId)).toEqual([dadId]);
+  });
+
+  it.each([
+    ['at its next start', restart],
+    ['while it runs, at the next pull', pullWhileRunning],
+  ])('kept behind the current pet of the second: the pet stays, she goes, %s', async (_when, again) => {
+    const [phoneA, phoneB] = [newPhone(), newPhone()];
+    const b = await start(phoneB);
+    const petId = await mumBehindNewPet(b);
+    const a = await start(phoneA);
+    await deleteMum(a);
+    await quit(a);
+
+    const after = await again(b, phoneB);
+    await expectPetAloneCurrent(after, petId);
+  });
+});
 
 describe('a member deleted on the phone where she is kept behind the current pet', () => {
   it('leaves the pet current and nobody behind it', async () => {

@@ -197,6 +197,41 @@ describe('syncing the picked days', () => {
     }
   });
 
+  it('against a server that cannot count, the walk table is still pulled before two changed days are stored, and the sync succeeds', async () => {
+    const store = await openTablesStore({
+      apiOrigin: env.apiUrl,
+      accountId,
+      token: issueToken(env.cloud.db, accountId),
+    });
+    WalkPortsSeam.set({
+      mainUser: () => new OfflineUserVO({ userId, name: '我', sex: 1, birthday: 0, userType: 0 }),
+      now: () => NOW,
+    });
+    await env.fault('api', {
+      path: '/data/v1/offline/counts',
+      kind: 'reply',
+      status: 200,
+      body: { count: 0, errorCode: 0, message: '', data: null },
+      times: 0,
+    });
+    try {
+      const changed = picked(0).map((day) => ({ ...day, localSteps: 0, isSelected: true }));
+      await syncHuaweiSteps(changed.slice(0, 2), {
+        ...ports(),
+        applyManualSync: (days, p) => getWalkNotifier().applyHuaweiManualStepSync(days, p),
+      });
+      const local = await WalkModule.getAllWalkRecords(userId);
+      expect(local.map((r) => [r.dayDate, r.steps])).toEqual([
+        ['2024-03-05', 800],
+        ['2024-03-04', 500],
+      ]);
+      expect(messages()).toEqual(['步数同步成功']);
+    } finally {
+      WalkPortsSeam.reset();
+      await closeTablesStore(store);
+    }
+  });
+
   it.each<[string, StepSyncResult, string, string[]]>([
     [
       'three of five',

@@ -1,0 +1,231 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bus } from '../core/event-bus';
+import { GlobalData } from './global-data';
+import type { OfflineStore } from './offline-store';
+import {
+  deviceConfigTable,
+  deviceTable,
+  dietRecordsTable,
+  petTable,
+  sportRecordsTable,
+  userTable,
+  walkRecordsTable,
+} from './tables/table-declarations';
+import {
+  fakeClock,
+  freshProcessState,
+  openPhone,
+  type Phone,
+  type StandIn,
+  settle,
+  startingPhone,
+  startStandIn,
+} from './test-support/sync-world';
+import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
+
+// The app's own tables on two phones of one family account, each with its own store.
+const ACCOUNT = 'acc-two-tables';
+// The stand-in stamps a row without a time of its own (a member, a scale) with its real clock: the
+// phones' clock runs ahead of it, so that the window of every pull holds those rows.
+const T0 = Date.now() + 3_600_000;
+
+let standIn: StandIn;
+let on: (table: TableConfig) => TableConfig;
+const opened: Phone[] = [];
+const starting: ReturnType<typeof startingPhone>[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  on = standIn.onStandIn;
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  freshProcessState(fakeClock(T0).clock);
+  standIn.reset();
+});
+afterEach(async () => {
+  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
+  for (const phone of starting.splice(0)) await phone.close();
+});
+
+async function phoneWith(tables: readonly TableConfig[]): Promise<Phone> {
+  const phone = await openPhone(standIn, ACCOUNT, tables);
+  opened.push(phone);
+  return phone;
+}
+
+/** Rows added on a phone and pushed; answers their server keys. */
+async function addedOn(phone: Phone, table: TableConfig, rows: RowMap[]): Promise<string[]> {
+  return phone.turn(async (store) => {
+    const uuids = await store.insertData(table.name, rows, DataSource.local);
+    await settle(store, table.name);
+    return keysOf(store, table, uuids);
+  });
+}
+
+/** The server keys of the rows of these local keys, in their order. */
+async function keysOf(store: OfflineStore, table: TableConfig, uuids: readonly string[]): Promise<string[]> {
+  const rows = await store.queryDataBySql(`SELECT localUuid, ${serverKey(table)} AS id FROM ${table.name}`);
+  const ids = new Map(rows.map((r) => [r.localUuid, String(r.id)]));
+  return uuids.map((uuid) => ids.get(uuid) ?? '');
+}
+
+const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
+
+/** The row of that server key deleted on a phone, as the app deletes, and the deletion pushed. */
+const deletedOn = (phone: Phone, table: TableConfig, id: string) =>
+  phone.turn(async (store) => {
+    const [row] = await store.queryDataBySql(
+      `SELECT localUuid FROM ${table.name} WHERE ${serverKey(table)} = ?`,
+      [id],
+    );
+    await store.deleteData(table.name, [String(row?.localUuid)], DeleteType.logical);
+    await settle(store, table.name);
+  });
+
+/** One column of every row a phone's table holds, in order. */
+async function column(store: OfflineStore, table: TableConfig, name: string): Promise<unknown[]> {
+  const rows = await store.queryDataBySql(`SELECT ${name} AS value FROM ${table.name} ORDER BY ${name}`);
+  return rows.map((r) => r.value);
+}
+
+describe('what one phone removes of the family', () => {
+  const family = [userTable, petTable, deviceTable, deviceConfigTable];
+
+  /** The first phone, and the second as it starts with the app's start-up tables. */
+  async function twoPhones() {
+    const tables = family.map((t) => on(t));
+    const first = await phoneWith(tables);
+    const second = startingPhone(standIn, ACCOUNT, { tables, startupTables: tables });
+    starting.push(second);
+    return { first, second, tables };
+  }
+
+  it('a scale unbound, a member and a pet deleted on one phone are gone from the other after its start, which hears of it', async () => {
+    const { first, second, tables } = await twoPhones();
+    const [users, pets, devices, configs] = tables as [TableConfig, TableConfig, TableConfig, TableConfig];
+    const [, mum = ''] = await addedOn(first, users, [
+      { name: '禾爸', userType: 0, sex: 1 },
+      { name: '禾妈', userType: 1, sex: 0 },
+    ]);
+    const [cat = ''] = await addedOn(first, pets, [{ nickname: '咪咪' }, { nickname: '旺财' }]);
+    await addedOn(first, devices, [{ deviceId: 'dev-1', name: '体脂秤', createTime: T0 }]);
+    await addedOn(first, configs, [{ deviceId: 'dev-1', wifiName: 'home', createTime: T0 }]);
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾爸']);
+    expect(await column(second.store, devices, 'deviceId')).toEqual(['dev-1']);
+
+    await deletedOn(first, users, mum);
+    await deletedOn(first, pets, cat);
+    await deletedOn(first, devices, 'dev-1');
+    await deletedOn(first, configs, 'dev-1');
+    const heard = new Set<string>();
+    const stop = bus.on('offlineDataUpdate', (table) => heard.add(table));
+    try {
+      await second.start();
+    } finally {
+      stop();
+    }
+
+    expect(await column(second.store, users, 'name')).toEqual(['禾爸']);
+    expect(await column(second.store, pets, 'nickname')).toEqual(['旺财']);
+    expect(await column(second.store, devices, 'deviceId')).toEqual([]);
+    expect(await column(second.store, configs, 'deviceId')).toEqual([]);
+    // The device tables are empty now: their screens must hear of it all the same.
+    expect([...heard].sort()).toEqual(tables.map((t) => t.name).sort());
+    expect(await second.start()).toEqual(['/data/v1/offline/counts']);
+  });
+
+  it('a removal the deletion numbers miss is found by the count: the table is read again', async () => {
+    const { first, second, tables } = await twoPhones();
+    const [users] = tables as [TableConfig];
+    const [, mum = ''] = await addedOn(first, users, [
+      { name: '禾爸', userType: 0 },
+      { name: '禾妈', userType: 1 },
+    ]);
+    await second.start();
+    // Removed with no trace of the deletion, as a server that numbers none would.
+    standIn.cloud.db.prepare('DELETE FROM offline_rows WHERE server_id = ?').run(mum);
+    standIn.cloud.db.exec('DELETE FROM offline_deleted');
+
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾爸']);
+  });
+
+  it('a member deleted on one phone while the other holds an unpushed change of another keeps that change', async () => {
+    const { first, second, tables } = await twoPhones();
+    const [users] = tables as [TableConfig];
+    const [dad = '', mum = ''] = await addedOn(first, users, [
+      { name: '禾爸', userType: 0 },
+      { name: '禾妈', userType: 1 },
+    ]);
+    await second.start();
+    await deletedOn(first, users, mum);
+    // The second phone renames 禾爸 with no network: the change waits for its push.
+    const global = GlobalData.getInstance();
+    global.tokenExpired = true;
+    await second.store.updateData(
+      users.name,
+      { name: '禾爸爸' },
+      [{ column: 'userId', value: dad }],
+      DataSource.local,
+    );
+    await settle(second.store, users.name);
+    global.tokenExpired = false;
+
+    await second.start();
+    await settle(second.store, users.name);
+    expect(await column(second.store, users, 'name')).toEqual(['禾爸爸']);
+    expect(standIn.serverRows(users.name, ACCOUNT).map((r) => r.name)).toEqual(['禾爸爸']);
+  });
+});
+
+describe('a record edited on one phone between the other’s history and its first pull of newer rows', () => {
+  it.each([
+    [
+      'diet',
+      dietRecordsTable,
+      'weight',
+      { dayDate: '2026-01-10', foodName: '米饭', recordTime: T0 - 60_000 },
+    ],
+    ['sport', sportRecordsTable, 'calorie', { name: '跑步', time: 30, createTime: T0 - 60_000 }],
+    ['walk', walkRecordsTable, 'steps', { dayDate: '2026-01-10', recordTime: T0 - 60_000 }],
+  ] as const)('reaches it there: %s', async (_name, declared, valueColumn, row) => {
+    const table = on(declared);
+    const first = await phoneWith([table]);
+    const second = await phoneWith([table]);
+    const [id = ''] = await addedOn(first, table, [{ ...row, userId: 'u1', [valueColumn]: 2500 }]);
+    await second.turn((store) => store.syncServerData(table.name));
+    await first.turn(async (store) => {
+      await store.updateData(
+        table.name,
+        { [valueColumn]: 2600 },
+        [{ column: serverKey(table), value: id }],
+        DataSource.local,
+      );
+      await settle(store, table.name);
+    });
+
+    // The page opens and asks for what is newer, twice as the diary does.
+    for (let time = 0; time < 2; time++)
+      expect(await second.turn((store) => store.syncNewerServerData(table.name))).toBe(true);
+    expect(await second.turn((store) => column(store, table, valueColumn))).toEqual([2600]);
+  });
+});
+
+describe('a server that cannot count', () => {
+  it('a first pull of newer walk rows still pulls them', async () => {
+    const table = on(walkRecordsTable);
+    const first = await phoneWith([table]);
+    await addedOn(first, table, [
+      { userId: 'u1', dayDate: '2026-01-10', steps: 4000, recordTime: T0 - 60_000 },
+    ]);
+    const second = await phoneWith([table]);
+    standIn.faults.noCounts = true;
+
+    expect(await second.turn((store) => store.syncNewerServerData(table.name))).toBe(true);
+    expect(await second.turn((store) => column(store, table, 'steps'))).toEqual([4000]);
+  });
+});
