@@ -6,6 +6,7 @@ import {
   deviceConfigTable,
   deviceTable,
   dietRecordsTable,
+  heightRecordsTable,
   petTable,
   sportRecordsTable,
   userTable,
@@ -216,16 +217,44 @@ describe('a record edited on one phone between the other’s history and its fir
 });
 
 describe('a server that cannot count', () => {
-  it('a first pull of newer walk rows still pulls them', async () => {
-    const table = on(walkRecordsTable);
+  type Pull = (store: OfflineStore, table: string) => Promise<boolean>;
+  const pulls: [string, Pull | null, Pull][] = [
+    ['a first pull', null, (store, table) => store.syncServerData(table)],
+    ['a first pull of newer rows', null, (store, table) => store.syncNewerServerData(table)],
+    ['a forced pull', null, (store, table) => store.syncServerData(table, { isForce: true })],
+    [
+      'a pull of newer rows after the history',
+      (store, table) => store.syncServerData(table),
+      (store, table) => store.syncNewerServerData(table),
+    ],
+  ];
+  const cases = pulls.flatMap(([name, before, pull]) =>
+    [walkRecordsTable, heightRecordsTable].map((table) => [name, table.name, table, before, pull] as const),
+  );
+
+  it.each(cases)('%s of %s still brings every row', async (_name, _table, declared, before, pull) => {
+    const table = on(declared);
     const first = await phoneWith([table]);
-    await addedOn(first, table, [
-      { userId: 'u1', dayDate: '2026-01-10', steps: 4000, recordTime: T0 - 60_000 },
-    ]);
     const second = await phoneWith([table]);
+    const row = (steps: number) => ({ userId: 'u1', steps, height: steps, recordTime: T0 - steps * 1000 });
+    await addedOn(first, table, [{ ...row(1), dayDate: '2026-01-09' }]);
+    if (before) await second.turn((store) => before(store, table.name));
+    await addedOn(first, table, [{ ...row(2), dayDate: '2026-01-10' }]);
     standIn.faults.noCounts = true;
 
-    expect(await second.turn((store) => store.syncNewerServerData(table.name))).toBe(true);
-    expect(await second.turn((store) => column(store, table, 'steps'))).toEqual([4000]);
+    expect(await second.turn((store) => pull(store, table.name))).toBe(true);
+    expect(await second.turn((store) => store.queryCountBySql(table.name))).toBe(2);
+  });
+
+  it('a start still pulls the family', async () => {
+    const users = on(userTable);
+    const first = await phoneWith([users]);
+    await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
+    const second = startingPhone(standIn, ACCOUNT, { tables: [users], startupTables: [users] });
+    starting.push(second);
+    standIn.faults.noCounts = true;
+
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾爸']);
   });
 });
