@@ -1,10 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
+import type { CloudDb } from '../../cloud/db';
+import { devicesOf } from '../../cloud/store/devices';
 import { membersOf } from '../../cloud/store/members';
 import { bodyFatScaleRecordsTable, petTable } from '../../src/offline/tables/table-declarations';
+import { bindFromAddDeviceHome, mineDeviceCount, unbindOnlyDeviceFromHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { addMemberFromHome, addPetFromHome, switcherNames } from './support/family-pages';
+import {
+  addMemberFromHome,
+  addPetFromHome,
+  deletePetFromManagement,
+  switcherNames,
+} from './support/family-pages';
 import { enterWeightByHand, onTop, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, signedInHome, standInDatabase, startApp } from './support/signed-in';
 
@@ -94,6 +102,12 @@ async function newestReportInfo(page: Page): Promise<string> {
 /** Who home's member switcher lists, in name order: the order of its rows is not the point here. */
 const listedOn = async (page: Page) => (await switcherNames(page)).sort();
 
+/** The names of the pets the stand-in holds for the account, in name order. */
+const petsOnStandIn = (db: CloudDb, accountId: string) =>
+  rowsOnStandIn<{ nickname: string }>(db, petTable.name, accountId)
+    .map((p) => p.nickname)
+    .sort();
+
 const remarkOf = (mood: string | null | undefined) =>
   mood ? (JSON.parse(mood) as { remark?: string }).remark : undefined;
 
@@ -155,10 +169,7 @@ describe('two phones of one family', () => {
 
   it('a second pet created on one is listed on the other after a start, beside the first', async () => {
     const { db, accountId, first, second, logs, close } = await twoPhones();
-    const pets = () =>
-      rowsOnStandIn<{ nickname: string }>(db, petTable.name, accountId)
-        .map((p) => p.nickname)
-        .sort();
+    const pets = () => petsOnStandIn(db, accountId);
 
     await addPetFromHome(first, { name: '旺财', kind: '狗狗', breed: '柴犬' });
     await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财']);
@@ -170,6 +181,46 @@ describe('two phones of one family', () => {
 
     other = await restart(other, logs);
     await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
+    await close();
+  }, 120_000);
+
+  it('a scale bound on one is listed on the other after a start, and once the first unbinds it the other counts 0 devices after a start', async () => {
+    const { db, accountId, first, second, logs, close } = await twoPhones();
+
+    const scale = await bindFromAddDeviceHome(first, 3);
+    await waitTop(first, '/add-device/result');
+    await first.getByRole('heading', { name: '绑定成功' }).waitFor();
+    await expect
+      .poll(() => devicesOf(db, accountId).map((d) => d.deviceId), { timeout: 20_000 })
+      .toEqual([scale.qhId]);
+    await first.evaluate(() => window.__qhRouter?.go('route_index_home'));
+    await waitTop(first, '/index/home');
+    let other = await restart(second, logs);
+    await expect.poll(() => mineDeviceCount(other), { timeout: 20_000 }).toBe(1);
+
+    await unbindOnlyDeviceFromHome(first);
+    await expect.poll(() => devicesOf(db, accountId), { timeout: 20_000 }).toEqual([]);
+
+    other = await restart(other, logs);
+    await expect.poll(() => mineDeviceCount(other), { timeout: 20_000 }).toBe(0);
+    await close();
+  }, 120_000);
+
+  it('a pet deleted on one is no longer listed on the other after a start, the other pet still is', async () => {
+    const { db, accountId, first, second, logs, close } = await twoPhones();
+    const pets = () => petsOnStandIn(db, accountId);
+
+    await addPetFromHome(first, { name: '旺财', kind: '狗狗', breed: '柴犬' });
+    await addPetFromHome(first, { name: '咪咪', kind: '猫咪', breed: '狸花猫' });
+    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财', '咪咪'].sort());
+    let other = await restart(second, logs);
+    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
+
+    await deletePetFromManagement(first, '咪咪');
+    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财']);
+
+    other = await restart(other, logs);
+    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财'].sort());
     await close();
   }, 120_000);
 });

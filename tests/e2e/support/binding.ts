@@ -54,3 +54,23 @@ export async function bindFromAddDeviceHome(
   await page.getByRole('dialog', { name: '发现新设备' }).getByRole('button', { name: '绑定' }).click();
   return device;
 }
+
+/**
+ * Unbinds the one device home's "我的设备" sheet lists, as its user would: "更多信息", then "解除绑定" on
+ * "关于设备", confirmed; the page goes back home once the server has let it go.
+ */
+export async function unbindOnlyDeviceFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我的设备' }).first().click();
+  await page.getByRole('dialog', { name: '我的设备' }).getByRole('button', { name: '更多信息' }).click();
+  await waitTop(page, '/about-device');
+  await page.getByRole('button', { name: '解除绑定' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await waitTop(page, '/index/home');
+}
+
+/** The number the mine tab shows over "我的设备": how many bound devices the phone holds. Opens the tab. */
+export async function mineDeviceCount(page: Page): Promise<number> {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  const counter = page.getByTestId('index-mine').getByRole('button', { name: /我的设备$/ });
+  return Number.parseInt(await counter.innerText(), 10);
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { choose, onTop } from './record-pages';
+import { choose, onTop, openRoute } from './record-pages';
+import { popPage } from './waits';
 
 /** Opens home's member switcher under the avatar and answers it. */
 export async function openMemberSwitcher(page: Page): Promise<Locator> {
@@ -76,4 +77,17 @@ export async function addPetFromHome(
   await profile.getByRole('textbox', { name: '昵称' }).fill(pet.name);
   await profile.getByRole('textbox', { name: '品种' }).fill(pet.breed);
   await saveNewProfile(page, profile);
+}
+
+/** Deletes the pet `name` from its profile, opened from the member management page, and goes home again. */
+export async function deletePetFromManagement(page: Page, name: string): Promise<void> {
+  const management = await openRoute(page, 'user_management');
+  await management.getByRole('button', { name }).click();
+  const profile = onTop(page, 'user_pet_info');
+  await profile.getByRole('button', { name: '删除' }).click();
+  await page.getByText('确定要删除该宠物吗？').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await profile.waitFor({ state: 'detached' });
+  await expect.poll(() => management.getByRole('button', { name }).count(), { timeout: 10_000 }).toBe(0);
+  await popPage(page);
 }
