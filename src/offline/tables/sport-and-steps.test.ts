@@ -236,6 +236,30 @@ describe('steps', () => {
     expect(await WalkModule.getWalkRecordsByTime('u1', { time: new Date(at(2024, 1, 1)) })).toEqual([]);
   });
 
+  it("the rows of days are those of their day texts, and those without one of the days' times", async () => {
+    await seed(store, 'walkRecords_v3', [
+      walk(at(2024, 3, 4, 20), '2024-03-05'),
+      walk(at(2024, 3, 5, 20), '2024-03-06'),
+      walk(at(2024, 3, 6, 23, 59, 59, 999), '2024-03-07'),
+      walk(at(2024, 3, 6, 8), '', { id: 'blank' }),
+      walk(at(2024, 3, 6, 9), '', { id: 'none', dayDate: null }),
+      walk(at(2024, 3, 7), '', { id: 'later', dayDate: null }),
+      walk(at(2024, 3, 5), '2024-03-05', { id: 'other', userId: 'u2' }),
+    ]);
+    const ofDays = async (first: number, last: number) =>
+      (await WalkModule.getWalkRecordsOfDays('u1', new Date(first), new Date(last))).map(
+        (r) => r.dayDate || r.id,
+      );
+    expect(await ofDays(at(2024, 3, 5, 12), at(2024, 3, 6, 12))).toEqual([
+      '2024-03-05',
+      '2024-03-06',
+      'blank',
+      'none',
+    ]);
+    expect(await ofDays(at(2024, 3, 7), at(2024, 3, 7))).toEqual(['2024-03-07', 'later']);
+    expect(await ofDays(at(2024, 3, 8), at(2024, 3, 8))).toEqual([]);
+  });
+
   it.each([
     [new Date(2024, 2, 5), '2024-03-05'],
     [

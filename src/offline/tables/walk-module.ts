@@ -154,6 +154,30 @@ export const WalkModule = {
     return result;
   },
 
+  /**
+   * The member's rows that stand for the local days from `first`'s to `last`'s, oldest first: those whose
+   * day text names one of them, wherever their recordTime lies, and those without a day text whose
+   * recordTime lies in them. A row's day is its day text: one written in another time zone starts at
+   * that zone's midnight, which may lie in a neighbouring day here.
+   */
+  async getWalkRecordsOfDays(userId: string, first: Date, last: Date): Promise<OfflineWalkRecordVO[]> {
+    const named = await readAll(
+      records(),
+      [eq('userId', userId), gte('dayDate', formatDayDate(first)), lte('dayDate', formatDayDate(last))],
+      undefined,
+      OfflineWalkRecordVO.fromJson,
+    );
+    const timed = await readAll(
+      records(),
+      [eq('userId', userId), gte('recordTime', dayStartMs(first)), lte('recordTime', dayEndMs(last))],
+      undefined,
+      OfflineWalkRecordVO.fromJson,
+    );
+    const result = [...named, ...timed.filter((r) => !r.dayDate)].sort((a, b) => a.recordTime - b.recordTime);
+    LoggerUtil.info(`获取步数记录: ${rowsText(result)}`);
+    return result;
+  },
+
   queryWalkRecordsByDayDate(dayDate: string, userId: string): Promise<OfflineWalkRecordVO[]> {
     return readAll(
       records(),

@@ -119,6 +119,21 @@ describe('the manual Huawei step sync', () => {
     });
   });
 
+  it("updates the day's row though its recordTime lies in another day, and leaves the row that does", async () => {
+    // Rows of a phone four hours ahead: each day starts at 20:00 of the day before here.
+    const ahead = (id: string, day: number, steps: number) => ({
+      ...dayRow(id, day, steps),
+      recordTime: at(2025, 3, day - 1, 20),
+    });
+    await seed(store, 'walkRecords_v3', [ahead('w8', 8, 300), ahead('w9', 9, 500)]);
+    await makeNotifier().applyHuaweiManualStepSync([{ dayDate: '2025-03-08', steps: 4200 }]);
+    const held = (await rows()).map((r) => [r.id, r.dayDate, r.steps]);
+    expect(held).toEqual([
+      ['w8', '2025-03-08', 4200],
+      ['w9', '2025-03-09', 500],
+    ]);
+  });
+
   it('writes nothing while the step tables could not be pulled', async () => {
     vi.mocked(WalkModule.updateTable).mockResolvedValue(false);
     expect(await makeNotifier().applyHuaweiManualStepSync(days)).toEqual({ successCount: 0, total: 3 });
@@ -162,6 +177,19 @@ describe('step collection', () => {
     const written = await rows();
     expect(written).toHaveLength(1);
     expect(written[0]).toMatchObject({ steps: 2500, id: null });
+  });
+
+  it('a day the store took no record for is read again by the next run', async () => {
+    await walkSyncTimes.saveSyncTime(new Map([['main-1', at(2025, 3, 9, 20)]]));
+    phoneDays = { '2025-03-09': 5000, '2025-03-10': 1300 };
+    const n = await switchedOnPhone();
+    vi.spyOn(WalkModule, 'addWalkRecord').mockResolvedValueOnce([]);
+    await n.getWalkData();
+    expect((await walkSyncTimes.getSyncTime())?.get('main-1')).toBe(at(2025, 3, 9));
+    await n.getWalkData();
+    const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, r.steps]));
+    expect(byDay).toEqual({ '2025-03-09': 5000, '2025-03-10': 1300 });
+    expect((await walkSyncTimes.getSyncTime())?.get('main-1')).toBe(NOW);
   });
 
   it('a failing phone counter still writes today, with 0 steps', async () => {
@@ -212,6 +240,47 @@ describe('step collection', () => {
     await n.getWalkData();
     await n.getWalkData();
     expect(WalkModule.updateTable).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a day's record and the clean-up of the day's other rows", () => {
+  const row = (id: string, dayDate: string | null, recordTime: number) => ({
+    id,
+    userId: 'main-1',
+    dayDate,
+    steps: 700,
+    recordTime,
+    hourlySteps: '[]',
+    calorie: 0,
+    distance: 0,
+    sync: 'android',
+  });
+
+  it.each([
+    [
+      'a row pulled without a day text is deleted, the dated row updated',
+      [row('old', null, at(2025, 3, 10, 1)), row('dated', '2025-03-10', at(2025, 3, 10))],
+      [['dated', '2025-03-10', 1300]],
+    ],
+    [
+      "another day's row whose recordTime lies in the day stays",
+      [row('next', '2025-03-11', at(2025, 3, 10, 20))],
+      [
+        ['next', '2025-03-11', 700],
+        [null, '2025-03-10', 1300],
+      ],
+    ],
+    [
+      "the day's row written from another time zone's midnight is updated, not refused",
+      [row('ahead', '2025-03-10', at(2025, 3, 9, 20))],
+      [['ahead', '2025-03-10', 1300]],
+    ],
+  ])('%s', async (_name, seeded, expected) => {
+    await seed(store, 'walkRecords_v3', seeded);
+    await walkSyncTimes.saveSyncTime(new Map([['main-1', at(2025, 3, 10, 6)]]));
+    phoneDays = { '2025-03-10': 1300 };
+    await (await switchedOnPhone()).getWalkData();
+    expect((await rows()).map((r) => [r.id, r.dayDate, r.steps])).toEqual(expected);
   });
 });
 

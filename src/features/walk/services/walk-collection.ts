@@ -82,9 +82,8 @@ export class WalkCollection {
     let successCount = 0;
     for (const [index, { dayDate, steps }] of days.entries()) {
       try {
-        const existing = await WalkModule.getWalkRecordsByTime(userId, {
-          time: parse(dayDate, 'yyyy-MM-dd', now),
-        });
+        const day = parse(dayDate, 'yyyy-MM-dd', now);
+        const existing = await WalkModule.getWalkRecordsOfDays(userId, day, day);
         if (existingDayRecord(existing, dayDate)?.steps !== steps) {
           await this.saveDay({
             day: dayDate,
@@ -152,22 +151,25 @@ export class WalkCollection {
     const now = WalkPortsSeam.current.now();
     let since = times.get(userId) ?? 0;
     if (since < 1) since = last?.recordTime ?? now.getTime();
+    // The sync time never passes a day whose steps no record took, so the next run reads that day again.
+    let firstUnheld = Number.POSITIVE_INFINITY;
     for (const segment of splitSegments(new Date(since), now)) {
-      await this.collectSegment(segment, reader, now, userId, weight);
-      times.set(userId, segment.end.getTime());
+      firstUnheld = Math.min(firstUnheld, await this.collectSegment(segment, reader, now, userId, weight));
+      times.set(userId, Math.min(segment.end.getTime(), firstUnheld));
       await walkSyncTimes.saveSyncTime(times);
     }
-    times.set(userId, now.getTime());
+    times.set(userId, Math.min(now.getTime(), firstUnheld));
     await walkSyncTimes.saveSyncTime(times);
   }
 
+  /** Writes the segment's days; answers the local midnight of the first day whose steps no record took. */
   private async collectSegment(
     segment: TimeSegment,
     reader: Reader,
     now: Date,
     userId: string,
     weight: number,
-  ): Promise<void> {
+  ): Promise<number> {
     const phone = await this.phoneDailyMap(segment);
     let samples: readonly HourlySample[] = [];
     try {
@@ -177,17 +179,14 @@ export class WalkCollection {
     }
     const byDay = groupByDay(samples, segment.end);
     const today = formatDayDate(now);
-    const existing = await WalkModule.getWalkRecordsByTime(userId, {
-      startTime: segment.start,
-      endTime: segment.end,
-      orderBy: 'ASC',
-    });
+    const existing = await WalkModule.getWalkRecordsOfDays(userId, segment.start, segment.end);
     const days = new Set<string>();
     if (this.switches().source === 'android') for (const day of phone.keys()) days.add(day);
     for (const day of byDay.keys()) days.add(day);
     days.add(today);
+    let firstUnheld = Number.POSITIVE_INFINITY;
     for (const day of days) {
-      await this.saveDay({
+      const held = await this.saveDay({
         day,
         now,
         userId,
@@ -198,7 +197,9 @@ export class WalkCollection {
         source: this.switches().source,
         summation: {},
       });
+      if (!held) firstUnheld = Math.min(firstUnheld, parse(day, 'yyyy-MM-dd', now).getTime());
     }
+    return firstUnheld;
   }
 
   private async phoneDailyMap(segment: TimeSegment): Promise<Map<string, number>> {
@@ -229,7 +230,7 @@ export class WalkCollection {
     samples: readonly HourlySample[];
     source: WalkSource['key'];
     summation: DaySummation;
-  }): Promise<void> {
+  }): Promise<boolean> {
     const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
     const { source } = input;
     const kept = existingDayRecord(input.existing, input.day);
@@ -250,20 +251,26 @@ export class WalkCollection {
       recordTime: dayStart.getTime(),
     };
     let keptId: string | null;
+    let written: boolean;
     if (kept?.localUuid) {
-      await this.runWrite(() => WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields })));
+      written = await this.runWrite(() =>
+        WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields })),
+      );
       keptId = kept.localUuid;
     } else {
       const ids = await this.runWrite(() =>
         WalkModule.addWalkRecord(new OfflineWalkRecordVO({ userId: input.userId, ...fields })),
       );
       keptId = ids[0] ?? null;
+      written = keptId !== null;
     }
     if (keptId) await this.removeDuplicates(dayStart, keptId, input.userId);
+    return written || values.steps <= 0;
   }
 
+  /** Deletes the day's other rows: never a row of another day, whatever its recordTime. */
   private async removeDuplicates(day: Date, keptId: string, userId: string): Promise<void> {
-    const records = await WalkModule.getWalkRecordsByTime(userId, { time: day });
+    const records = await WalkModule.getWalkRecordsOfDays(userId, day, day);
     for (const record of records) {
       const id = record.localUuid;
       if (id && id !== keptId) await this.runWrite(() => WalkModule.deleteWalkRecord(id));
