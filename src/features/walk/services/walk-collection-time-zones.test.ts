@@ -14,7 +14,6 @@ import {
   settle,
   startStandIn,
 } from '../../../offline/test-support/sync-world';
-import type { TableConfig } from '../../../offline/types';
 import type { Walk } from '../../../sdk/modules/health';
 import { WalkCollection } from './walk-collection';
 import { WalkPortsSeam } from './walk-ports';
@@ -71,12 +70,6 @@ afterEach(async () => {
   for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
 });
 
-/** The catalogue's declarations, sent to the stand-in's port. */
-const onStandIn = (table: TableConfig): TableConfig => ({
-  ...table,
-  url: `${standIn.base}${new URL(table.url).pathname}`,
-});
-
 /** A walk of some steps in the hour starting at an instant (UTC milliseconds). */
 type Walked = { readonly at: number; readonly steps: number };
 
@@ -98,7 +91,7 @@ const daysOf = (rows: readonly Record<string, unknown>[]) =>
 
 /** One phone of the family, in a time zone it can leave. */
 async function phoneIn(zone: string) {
-  const phone = await openPhone(standIn, ACCOUNT, [onStandIn(walkGoalTable), onStandIn(walkRecordsTable)]);
+  const phone = await openPhone(standIn, ACCOUNT, [walkGoalTable, walkRecordsTable].map(standIn.onStandIn));
   opened.push(phone);
   const walked: Walked[] = [];
   const collection = new WalkCollection(() => APPLE_ON);
