@@ -94,6 +94,18 @@ async function waitingWorkerGone(context: BrowserContext): Promise<boolean> {
   return false;
 }
 
+/**
+ * Makes a page opened while the phone is offline read itself offline, as a phone's page does: headless
+ * Chromium may start such a page with `navigator.onLine` true, and that page never hears the "online"
+ * event when the network returns. Switched on and straight off again, the page hears "offline".
+ */
+async function readsOffline(context: BrowserContext, page: Page): Promise<void> {
+  if (!(await page.evaluate(() => navigator.onLine))) return;
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+}
+
 /** The entry script of the build the page runs. */
 const entryShown = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
@@ -112,6 +124,7 @@ describe('the installable app', () => {
 
     await context.setOffline(true);
     page = await startAtHome(context);
+    await readsOffline(context, page);
     await page.getByRole('button', { name: '快捷记录' }).click();
     await page.getByTestId('add-popup').getByText('血压', { exact: true }).click();
     await expect.poll(() => page.getByTestId('bp-entry-pair').textContent()).toBe('120/80');
