@@ -245,9 +245,8 @@ export class OfflineManager {
    * phone read them, so that the others cost no request of their own; that request also tells whether the
    * login is rejected before the pulls are sent. A table a plain pull leaves as it stands is read again
    * only when the server says rows of it changed or went (a member or pet added or removed on another
-   * phone of the family). Where
-   * the server cannot say, such tables stay as they are, and of the others the first goes alone, then
-   * the rest.
+   * phone of the family). Where the server cannot say, such tables stay as they are, and of the others
+   * the first goes alone, then the rest.
    */
   async initSyncServerData(): Promise<void> {
     const store = this.store;

@@ -302,10 +302,6 @@ export function startingPhone(
     if (manager?.store?.database?.isOpen) await manager.store.database.close();
   };
   return {
-    get manager(): OfflineManager {
-      if (!manager) throw new Error('the phone has not started');
-      return manager;
-    },
     get store(): OfflineStore {
       const store = manager?.store;
       if (!store) throw new Error('the phone has not started');
