@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe } from 'vitest';
 
-/** Zones whose clocks change (London: 29 March and 25 October 2026; Los Angeles: 8 March and 1 November 2026) and one whose clocks never do. */
+/**
+ * Two zones whose clocks change (London: 29 March and 25 October 2026; Los Angeles: 8 March and
+ * 1 November 2026) and one whose clocks never do.
+ */
 export const LONDON = 'Europe/London';
 export const LOS_ANGELES = 'America/Los_Angeles';
 export const SHANGHAI = 'Asia/Shanghai';

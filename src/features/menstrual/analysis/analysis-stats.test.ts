@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import {
   analysisStats,
@@ -106,5 +107,21 @@ describe('the report request', () => {
       periodLength: 6,
     });
     expect([body.sex, body.height, body.weight, body.age]).toEqual(['女', 162, 51.5, 34]);
+  });
+});
+
+// London's clocks change on 29 March and 25 October 2026, Los Angeles' on 8 March and 1 November.
+describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'complete periods on a clock-change day', () => {
+  const ending = (end: Date) => rec(1, 28, 5).copyWith({ endTime: end.getTime() });
+  it.each([
+    ['03-29', new Date(2026, 2, 29, 12)],
+    ['03-08', new Date(2026, 2, 8, 12)],
+    ['10-25', new Date(2026, 9, 25, 12)],
+    ['11-01', new Date(2026, 10, 1, 12)],
+  ])('on %s a period ending that day is complete, one ending the next day is not', (_, now) => {
+    const y = now.getFullYear();
+    const [m, d] = [now.getMonth(), now.getDate()];
+    expect(isComplete(ending(new Date(y, m, d, 23, 59, 59, 999)), now)).toBe(true);
+    expect(isComplete(ending(new Date(y, m, d + 1)), now)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
+import { endOfDay } from '../../../core/extensions/date-range';
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import { getAverageCycleLength, getAveragePeriodLength } from '../utils/cycle-averages';
-import { DAY_MS, dayOf } from '../utils/cycle-model';
 
 type Rec = OfflineMenstrualRecordsVO;
 
@@ -20,8 +20,7 @@ export const stabilityOf = (spread: number): CycleStabilityKey =>
   spread <= 7 ? 'stable' : spread > 14 ? 'obviousFluctuation' : 'slightFluctuation';
 
 /** A period is complete once its end lies before tomorrow 00:00. */
-export const isComplete = (r: Rec, now: Date = new Date()): boolean =>
-  r.endTime < dayOf(now).getTime() + DAY_MS;
+export const isComplete = (r: Rec, now: Date = new Date()): boolean => r.endTime <= endOfDay(now).getTime();
 
 /** A line of an attention list: the dates it spans and the length out of range. */
 export type AttentionItem = { readonly startDate: string; readonly endDate: string; readonly days: number };

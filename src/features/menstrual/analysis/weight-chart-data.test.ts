@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { UserWeightUnitEnum } from '../../../core/units';
 import { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
@@ -81,6 +82,19 @@ describe('the bands', () => {
     if (expected === 'none') expect(bands).toEqual([]);
     else if (expected === 'whole') expect(bands[0]?.start).toEqual(w.ovulationStart);
     else expect(bands[0]?.start).toEqual(new Date(2024, 3, 12, 23, 59, 59, 999));
+  });
+});
+
+// London's clocks change on 31 March and 27 October 2024, Los Angeles' on 10 March and 3 November.
+describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'a period band ending on a clock-change day', () => {
+  it.each([
+    [3, 29, 31],
+    [3, 8, 10],
+    [10, 25, 27],
+    [11, 1, 3],
+  ])('a period of month %i from %i to %i ends at 23:59:59.999 of its last day', (m, from, to) => {
+    const [b] = periodBands([period(m, from, to)]);
+    expect(b?.end).toEqual(new Date(2024, m - 1, to, 23, 59, 59, 999));
   });
 });
 

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import { nearestWithin } from '../../../components/chart/chart-hit';
+import { endOfDay } from '../../../core/extensions/date-range';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, type UserWeightUnitEnum } from '../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import type { OfflineMenstrualSettingVO } from '../../../offline/tables/menstrual-setting-module';
-import { CycleCalculator, DAY_MS, dayOf, daysBetween, type MenstrualCycle } from '../utils/cycle-model';
+import { CycleCalculator, dayOf, daysBetween, type MenstrualCycle } from '../utils/cycle-model';
 
 /** One weighing day: its local date "yyyy-MM-dd" and the day's mean weight. */
 export type TrendPoint = { readonly date: string; readonly value: number };
@@ -83,7 +84,7 @@ export function ovulationBands(
     const e = c.ovulationEnd.getTime();
     for (const r of cycles) {
       const rs = dayOf(r.startTime).getTime();
-      const re = dayOf(r.endTime).getTime() + DAY_MS - 1;
+      const re = endOfDay(new Date(r.endTime)).getTime();
       if (s >= re || e <= rs) continue;
       if (s > rs && re < e) s = re;
       else if (s > rs && e < re) s = e;
@@ -95,7 +96,7 @@ export function ovulationBands(
 
 /** The period bands: each record from its first day's 00:00 to its last day's end. */
 export const periodBands = (cycles: readonly OfflineMenstrualRecordsVO[]) =>
-  cycles.map((r) => ({ start: dayOf(r.startTime), end: new Date(dayOf(r.endTime).getTime() + DAY_MS - 1) }));
+  cycles.map((r) => ({ start: dayOf(r.startTime), end: endOfDay(new Date(r.endTime)) }));
 
 /** The two reference lines, 5 below the lowest and 5 above the highest weight, each where its label says. */
 export function referenceLines(values: readonly number[]): { value: number; label: number }[] {

@@ -1,5 +1,6 @@
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
+import { endOfDay } from '../../../core/extensions/date-range';
 import { LoggerUtil } from '../../../core/logger';
 import {
   MenstrualRecordsModule,
@@ -8,7 +9,7 @@ import {
 import type { OfflineMenstrualSettingVO } from '../../../offline/tables/menstrual-setting-module';
 import { notifyMenstrualDataUpdated } from '../providers/menstrual-data-updated';
 import { getAverageCycleLength, getAveragePeriodLength } from '../utils/cycle-averages';
-import { CycleCalculator, DAY_MS, dayOf, type MenstrualCycle } from '../utils/cycle-model';
+import { CycleCalculator, dayOf, daysBetween, type MenstrualCycle } from '../utils/cycle-model';
 import { DateUtilsEx } from '../utils/date-utils-ex';
 import { monthStart } from './calendar-range';
 import { armMenstrualReminders } from './reminder-sync';
@@ -181,10 +182,10 @@ export class CalendarController {
     if (!userId) return;
     const open = await MenstrualRecordsModule.getEndIsFeatureRecord(userId);
     if (!open) return;
-    const endOfToday = dayOf(now).getTime() + DAY_MS - 1;
+    const endOfToday = endOfDay(now).getTime();
     const cut = open.copyWith({
       endTime: endOfToday,
-      periodLength: open.periodLength - Math.trunc((open.endTime - endOfToday) / DAY_MS),
+      periodLength: open.periodLength - daysBetween(endOfToday, open.endTime),
     });
     if (!(await MenstrualRecordsModule.updateData(cut))) return;
     notifyMenstrualDataUpdated();

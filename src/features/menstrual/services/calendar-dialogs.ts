@@ -2,7 +2,6 @@ import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { getRouter } from '../../../routes/app-router';
-import { DAY_MS } from '../utils/cycle-model';
 
 /** The text naming what differs from the settings, or null when nothing does. */
 export function settingWarningText(periodDiffers: boolean, cycleDiffers: boolean): string | null {
@@ -11,9 +10,12 @@ export function settingWarningText(periodDiffers: boolean, cycleDiffers: boolean
   return `我们注意到，您近6个月记录的${parts.join('、')}与初始设置有所不同。更新设置后，可以让未来的预测更贴合您的身体规律。是否需要现在调整？`;
 }
 
+/** The time that passes between two showings: elapsed time since the stored instant, not calendar days. */
+const WARNING_PAUSE_MS = 30 * 24 * 60 * 60 * 1000;
+
 /** Whether the warning may show again: never shown, or 30 whole days ago or more. */
 export const warningDue = (lastShown: number | null, now: number): boolean =>
-  lastShown === null || Math.trunc((now - lastShown) / DAY_MS) >= 30;
+  lastShown === null || now - lastShown >= WARNING_PAUSE_MS;
 
 /** Shows the settings warning at most once in 30 days; returns once it is shown, not answered. */
 export async function showSettingWarningDialog(periodDiffers: boolean, cycleDiffers: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   MenstrualRecordsModule,
@@ -108,6 +109,19 @@ describe('marking a start', () => {
     expect(new Date(r?.endTime ?? 0).getDate()).toBe(14);
     expect(calendar.markEvent).toHaveBeenCalledTimes(1);
     expect(calendar.records).toHaveLength(1);
+  });
+
+  // London's clocks change on 27 October 2024, Los Angeles' on 3 November.
+  describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'across a clock change', () => {
+    it.each([
+      ['10-24', day(10, 24), endOf(10, 28)],
+      ['10-31', day(10, 31), endOf(11, 4)],
+    ])('a start on %s lasts the five days of the settings', async (_, start, end) => {
+      await seedSetting();
+      await ops.markStart(start, false);
+      const [r] = await stored();
+      expect([r?.startTime, r?.endTime, r?.periodLength]).toEqual([start.getTime(), end, 5]);
+    });
   });
 
   it('28 days after the last start: both cycles 28, no dialog', async () => {

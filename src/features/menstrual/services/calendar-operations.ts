@@ -1,5 +1,6 @@
+import { endOfDay } from '../../../core/extensions/date-range';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
-import { DAY_MS, dayOf, daysBetween } from '../utils/cycle-model';
+import { addDaysExact, dayOf, daysBetween } from '../utils/cycle-model';
 import { DateUtilsEx } from '../utils/date-utils-ex';
 import type { CalendarController } from './calendar-controller';
 
@@ -8,7 +9,7 @@ type Rec = OfflineMenstrualRecordsVO;
 /** A cycle of 21 to 35 days needs no confirmation. */
 export const plausibleCycle = (days: number): boolean => days >= 21 && days <= 35;
 
-const endOfDayMs = (d: Date | number) => dayOf(d).getTime() + DAY_MS - 1;
+const endOfDayMs = (d: Date | number) => endOfDay(new Date(d)).getTime();
 const sameDay = (a: number, b: number) => dayOf(a).getTime() === dayOf(b).getTime();
 
 /**
@@ -59,7 +60,7 @@ export class CalendarDataOperations {
     const p = setting?.periodLength ?? 5;
     const next = i === 0 || list.length === 0 ? undefined : i === -1 ? list[list.length - 1] : list[i - 1];
     const cycleLength = next ? daysBetween(s, dayOf(next.startTime)) : c;
-    let end = endOfDayMs(sMs + (p - 1) * DAY_MS);
+    let end = endOfDayMs(addDaysExact(s, p - 1));
     let periodLength = p;
     const endOfToday = endOfDayMs(now);
     if (setting && !setting.enablePrediction && endOfToday < end) {
@@ -137,7 +138,7 @@ export class CalendarDataOperations {
       this.calendar.markEvent();
       return;
     }
-    const f = sameDay(r.endTime, dMs) ? dMs - DAY_MS : dMs;
+    const f = sameDay(r.endTime, dMs) ? addDaysExact(dMs, -1).getTime() : dMs;
     void this.calendar.updateRecord(
       r.copyWith({ endTime: f, periodLength: r.periodLength - daysBetween(f, r.endTime) }),
     );

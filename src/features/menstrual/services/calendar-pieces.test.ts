@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { badNumbers } from '../../../core/test-support/bad-numbers';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   MenstrualRecordsModule,
@@ -150,6 +151,19 @@ describe('stored writes', () => {
   it('the set-up from 2024-05-01 14:32 with 7 days: 00:00 to 2024-05-07 23:59:59.000', () => {
     const r = firstRecordOf(new MenstrualData(at(2024, 5, 1, 14, 32), 7, 28), 'u1');
     expect([r.startTime, r.endTime]).toEqual([at(2024, 5, 1), at(2024, 5, 7, 23, 59, 59)]);
+  });
+
+  // London's clocks change on 29 March and 25 October 2026, Los Angeles' on 8 March and 1 November.
+  describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'across a clock change', () => {
+    it.each([
+      ['03-25', at(2026, 3, 25, 9), at(2026, 3, 31, 23, 59, 59)],
+      ['03-05', at(2026, 3, 5, 9), at(2026, 3, 11, 23, 59, 59)],
+      ['10-22', at(2026, 10, 22, 9), at(2026, 10, 28, 23, 59, 59)],
+      ['10-29', at(2026, 10, 29, 9), at(2026, 11, 4, 23, 59, 59)],
+    ])('the set-up of 7 days from %s ends one second before the eighth day', (_, chosen, end) => {
+      const r = firstRecordOf(new MenstrualData(chosen, 7, 28), 'u1');
+      expect(r.endTime).toBe(end);
+    });
   });
 
   it('the set-up with earlier data gives the latest period its cycle up to the new start', async () => {

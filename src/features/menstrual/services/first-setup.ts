@@ -8,19 +8,19 @@ import {
   OfflineMenstrualSettingVO,
 } from '../../../offline/tables/menstrual-setting-module';
 import { invalidateMenstrualSetting } from '../providers/menstrual-setting-provider';
-import { DAY_MS, dayOf, daysBetween } from '../utils/cycle-model';
+import { addDaysExact, dayOf, daysBetween } from '../utils/cycle-model';
 import type { MenstrualData } from '../utils/setup-data';
 import { checkFirstSetup } from './cycle-rule';
 
 /** The first period of the set-up: from 00:00 of the chosen day to one second before the day after it. */
 export function firstRecordOf(data: MenstrualData, userId: string): OfflineMenstrualRecordsVO {
-  const start = dayOf(data.selectedDate).getTime();
+  const start = dayOf(data.selectedDate);
   return new OfflineMenstrualRecordsVO({
     userId,
     cycleLength: data.cycleLength,
     periodLength: data.periodLength,
-    startTime: start,
-    endTime: start + data.periodLength * DAY_MS - 1000,
+    startTime: start.getTime(),
+    endTime: addDaysExact(start, data.periodLength).getTime() - 1000,
     createTime: 0,
     days: [],
   });

@@ -1,4 +1,6 @@
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { getAverageCycleLength, getAveragePeriodLength } from './cycle-averages';
 import { CycleCalculator } from './cycle-model';
 import { DateUtilsEx } from './date-utils-ex';
@@ -150,5 +152,85 @@ describe('status codes', () => {
     const poor = getMoodType('poor');
     expect(poor && MoodType.textOf(poor)).toBe('MoodType.poor');
     expect(MoodType.options.indexOf(poor as never)).toBe(4);
+  });
+});
+
+/** 00:00 of a local day of 2026 given as "MM-dd". */
+const of2026 = (mmdd: string) => new Date(2026, Number(mmdd.slice(0, 2)) - 1, Number(mmdd.slice(3)));
+/** The local days of 2026 from `from` to `to`, both included. */
+function daysOf2026([from, to]: readonly [string, string]): Date[] {
+  const out: Date[] = [];
+  for (let d = of2026(from); d <= of2026(to); d = new Date(2026, d.getMonth(), d.getDate() + 1)) out.push(d);
+  return out;
+}
+const keys = (days: readonly Date[]) => days.map((d) => format(d, 'MM-dd'));
+
+// Clocks change in London on 29 March and 25 October 2026, in Los Angeles on 8 March and 1 November; in
+// Shanghai never. Every case gives the same local days in all three.
+describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'a forecast across a clock change', () => {
+  const autumn = daysOf2026(['10-01', '12-31']);
+  const spring = daysOf2026(['03-01', '05-31']);
+  it.each([
+    {
+      last: '10-10',
+      forecast: ['11-07', '11-11'],
+      window: ['10-19', '10-28'],
+      day: '10-24',
+      count: ['10-29', '11-06'],
+    },
+    {
+      last: '10-01',
+      forecast: ['10-29', '11-02'],
+      window: ['10-10', '10-19'],
+      day: '10-15',
+      count: ['10-20', '10-28'],
+    },
+    {
+      last: '03-01',
+      forecast: ['03-29', '04-02'],
+      window: ['03-10', '03-19'],
+      day: '03-15',
+      count: ['03-20', '03-28'],
+    },
+  ] as const)(
+    'from a start on $last: five period days, ten ovulation days and the days counted down to them',
+    (c) => {
+      const cycles = new CycleCalculator(5, 28).generate(1, of2026(c.last));
+      const scan = c.last.startsWith('03') ? spring : autumn;
+      expect(keys(scan.filter((d) => DateUtilsEx.inForecast(d, cycles)))).toEqual(
+        keys(daysOf2026(c.forecast)),
+      );
+      expect(keys(scan.filter((d) => DateUtilsEx.inOvulation(d, cycles)))).toEqual(
+        keys(daysOf2026(c.window)),
+      );
+      expect(keys(scan.filter((d) => DateUtilsEx.isOvulationDay(d, cycles)))).toEqual([c.day]);
+      const counts = daysOf2026(c.count).map((d) => DateUtilsEx.getBeforeForecastDays(d, cycles));
+      expect(counts).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    },
+  );
+
+  it.each([
+    { start: '10-28', days: ['10-23', '10-28'] },
+    { start: '11-04', days: ['10-30', '11-04'] },
+  ] as const)('a period starting $start can be moved up to it from $days.0 on', ({ start, days }) => {
+    const s = of2026(start);
+    const periods = [period(s, new Date(2026, s.getMonth(), s.getDate() + 2, 23, 59, 59, 999))];
+    const found = autumn.filter((d) => DateUtilsEx.isWithin5DaysBeforePeriodStart(d, periods));
+    expect(keys(found)).toEqual(keys(daysOf2026(days)));
+  });
+
+  it.each([
+    { end: '10-22', days: ['10-22', '10-27'] },
+    { end: '10-29', days: ['10-29', '11-03'] },
+  ] as const)('a period ending $end can be extended up to $days.1', ({ end, days }) => {
+    const e = of2026(end);
+    const periods = [
+      period(
+        new Date(2026, e.getMonth(), e.getDate() - 2),
+        new Date(2026, e.getMonth(), e.getDate(), 23, 59, 59, 999),
+      ),
+    ];
+    const found = autumn.filter((d) => DateUtilsEx.isWithin5DaysAfterPeriodEnd(d, periods));
+    expect(keys(found)).toEqual(keys(daysOf2026(days)));
   });
 });

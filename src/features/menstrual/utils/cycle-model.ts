@@ -1,21 +1,22 @@
 /**
  * The cycle arithmetic of the menstrual calendar. A day is a local date-time at 00:00; adding N days
- * adds exactly N × 24 hours, and a difference in days is the difference of the two instants in whole
- * days, truncated toward zero. The body-fat history and the home card rely on these exact rules.
+ * steps N local calendar days at the same time of day, and a difference in days counts the whole local
+ * days between the two, truncated toward zero. Where the clocks change a day has 23 or 25 hours, so
+ * days stay whole there too; elsewhere both are exact multiples of 24 hours. The body-fat history and the
+ * home card rely on these rules.
  */
+import { addDays } from 'date-fns/addDays';
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { startOfDay } from '../../../core/extensions/date-range';
 
-export const DAY_MS = 86_400_000;
-
-/** The instant `days` × 24 hours after (or before, for a negative count) `t`. */
-export function addDaysExact(t: Date, days: number): Date {
-  return new Date(t.getTime() + days * DAY_MS);
+/** The same local time of day `days` calendar days after (or before, for a negative count) `t`. */
+export function addDaysExact(t: Date | number, days: number): Date {
+  return addDays(t, days);
 }
 
-/** Whole days from `a` to `b`, truncated toward zero. */
+/** Whole local days from `a` to `b`, truncated toward zero. */
 export function daysBetween(a: Date | number, b: Date | number): number {
-  const diff = (typeof b === 'number' ? b : b.getTime()) - (typeof a === 'number' ? a : a.getTime());
-  return Math.trunc(diff / DAY_MS);
+  return differenceInDays(b, a);
 }
 
 /** The local date of an instant, at 00:00. */

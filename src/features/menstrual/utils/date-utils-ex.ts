@@ -1,5 +1,5 @@
 import { isSameDay } from '../../../core/extensions/date-range';
-import { DAY_MS, dayOf, daysBetween, type MenstrualCycle } from './cycle-model';
+import { addDaysExact, dayOf, daysBetween, type MenstrualCycle } from './cycle-model';
 
 /** What the day tests read of a stored period. */
 export type PeriodSpan = { readonly startTime: number; readonly endTime: number };
@@ -9,13 +9,13 @@ const endDay = (r: PeriodSpan) => dayOf(r.endTime);
 const ms = (t: Date) => t.getTime();
 
 function within5DaysBeforeStart(d: Date, r: PeriodSpan): boolean {
-  const s = ms(startDay(r));
-  return s - 5 * DAY_MS <= ms(d) && ms(d) <= s;
+  const s = startDay(r);
+  return ms(addDaysExact(s, -5)) <= ms(d) && ms(d) <= ms(s);
 }
 
 function within5DaysAfterEnd(d: Date, r: PeriodSpan): boolean {
-  const e = ms(endDay(r));
-  return e <= ms(d) && ms(d) <= e + 5 * DAY_MS;
+  const e = endDay(r);
+  return ms(e) <= ms(d) && ms(d) <= ms(addDaysExact(e, 5));
 }
 
 /** Day tests of the calendar on forecast cycles and stored periods; every list test asks "any element". */
