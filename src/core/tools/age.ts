@@ -1,3 +1,4 @@
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { LoggerUtil } from '../logger';
 
 /** The age of a baby: whole months, and whole days while still under one month. */
@@ -5,8 +6,6 @@ export type BabyMonthAge = {
   readonly months: number;
   readonly days: number;
 };
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function localDate(milliseconds: number): Date {
   const date = new Date(milliseconds);
@@ -35,8 +34,9 @@ export function calculateAge(birthday: number, now: Date = new Date()): number |
 }
 
 /**
- * Whole months from a birthday to now (never below 0); while that is 0, the whole days elapsed instead,
- * truncated towards zero (so a birthday in the future gives a negative day count).
+ * Whole months from a birthday to now (never below 0); while that is 0, the whole local days elapsed
+ * instead, truncated towards zero (so a birthday in the future gives a negative day count). A day is a
+ * calendar day, so a baby born at midnight is a day older at each midnight, clock changes included.
  */
 export function calculateBabyMonths(birthday: number, now: Date = new Date()): BabyMonthAge {
   let birth: Date;
@@ -49,6 +49,5 @@ export function calculateBabyMonths(birthday: number, now: Date = new Date()): B
   let months = (now.getFullYear() - birth.getFullYear()) * 12 + now.getMonth() - birth.getMonth();
   if (now.getDate() < birth.getDate()) months -= 1;
   months = Math.max(0, months);
-  const days = months === 0 ? Math.trunc((now.getTime() - birth.getTime()) / DAY_MS) : 0;
-  return { months, days: days === 0 ? 0 : days };
+  return { months, days: months === 0 ? differenceInDays(now, birth) : 0 };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../logger';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../test-support/time-zone';
 import { calculateAge, calculateBabyMonths } from './age';
 import { Debounce, debounce, debounceAsync } from './debounce';
 import { calculateAverage, formatDate, formatMacAddress, mac2Read } from './format';
@@ -53,6 +54,19 @@ describe('calculateBabyMonths', () => {
     ['born in the future', at(2024, 5, 10), at(2024, 5, 7, 12), 0, -2],
   ])('%s', (_name, birth, now, months, days) => {
     expect(calculateBabyMonths(birth.getTime(), now)).toEqual({ months, days });
+  });
+});
+
+// London's clocks change on 29 March and 25 October 2026, Los Angeles' on 8 March and 1 November.
+describeInZones([LONDON, LOS_ANGELES, SHANGHAI], "a baby's days across a clock change", () => {
+  it.each([
+    ['born 03-25 00:00, at 00:30 on 04-01', 7, at(2026, 3, 25), at(2026, 4, 1, 0, 30)],
+    ['born 03-25 00:00, at noon on 04-01', 7, at(2026, 3, 25), at(2026, 4, 1, 12)],
+    ['born 03-02 00:00, at 00:30 on 03-09', 7, at(2026, 3, 2), at(2026, 3, 9, 0, 30)],
+    ['born 10-20 00:00, at 23:30 on 10-26', 6, at(2026, 10, 20), at(2026, 10, 26, 23, 30)],
+    ['born 10-27 00:00, at 23:30 on 11-02', 6, at(2026, 10, 27), at(2026, 11, 2, 23, 30)],
+  ])('%s: %i whole days', (_name, days, birth, now) => {
+    expect(calculateBabyMonths(birth.getTime(), now)).toEqual({ months: 0, days });
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STANDARD_SAMPLE_DAYS } from '../../../core/growth/growth-standard';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
 import {
@@ -51,6 +52,17 @@ describe('records against the two-year window', () => {
     const record = rec(10, { weight: 0, height: 60 });
     expect(buildEffectRecords([record], BabyGrowthIndex.weight)).toEqual([]);
     expect(buildEffectRecords([record], BabyGrowthIndex.height)).toEqual([record]);
+  });
+});
+
+// London's clocks change on 29 March 2026, Los Angeles' on 8 March.
+describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'the day of age across a clock change', () => {
+  it.each([
+    ['born 03-25 00:00, weighed at 00:30 on 04-01', 7, new Date(2026, 2, 25), new Date(2026, 3, 1, 0, 30)],
+    ['born 03-02 00:00, weighed at 00:30 on 03-09', 7, new Date(2026, 2, 2), new Date(2026, 2, 9, 0, 30)],
+  ])('%s: day %i of the window', (_name, day, birth, weighed) => {
+    const record = new OfflineBabyScaleRecordsVO({ userId: 'b1', weight: 5, recordTime: weighed.getTime() });
+    expect(mapRecordsToWindow([record], birth.getTime()).indexOf(record)).toBe(day);
   });
 });
 

@@ -1,3 +1,4 @@
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { SexEnum } from '../../../core/enums/user-enums';
 import {
   GROWTH_STANDARD,
@@ -44,7 +45,6 @@ export type StandardSeries = Partial<Record<PercentileLine, readonly number[]>>;
 
 export const WINDOW_DAYS = 731;
 const LAST_DAY = WINDOW_DAYS - 1;
-const DAY_MS = 86_400_000;
 const BABY = 2;
 
 /** The stored value of a record for an indicator (kg, kg/m² or cm); none when absent. */
@@ -67,9 +67,9 @@ export function convertForDisplay(
   return cmToUnit(value, heightUnit);
 }
 
-/** Whole days from the birth instant, truncated toward zero (less than a day before birth is day 0). */
+/** Whole local days from the birth instant, truncated toward zero (less than a day before birth is day 0). */
 export const ageInDays = (recordTime: number, birthday: number): number =>
-  Math.trunc((recordTime - birthday) / DAY_MS);
+  differenceInDays(recordTime, birthday);
 
 const newestFirst = (a: OfflineBabyScaleRecordsVO, b: OfflineBabyScaleRecordsVO) =>
   b.recordTime - a.recordTime;
