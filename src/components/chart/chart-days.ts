@@ -1,13 +1,16 @@
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { formatNum } from '../../core/extensions/num-format';
 import type { DateRange } from '../calendar/date-range';
 
-export const DAY_MS = 86_400_000;
-
-/** The days of a week or month, stepped from its start while not after its end. */
+/**
+ * The days of a week or month, stepped by calendar days from its start while not after its end: each
+ * at the start's time of day (a local midnight for a period), also past a clock change.
+ */
 export function periodDays(start: Date, end: Date): number[] {
   const days: number[] = [];
-  for (let t = start.getTime(); t <= end.getTime(); t += DAY_MS) days.push(t);
+  for (let day = start, i = 1; day.getTime() <= end.getTime(); day = addDays(start, i++)) {
+    days.push(day.getTime());
+  }
   return days;
 }
 

@@ -1,5 +1,6 @@
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import type { DateRangeKind } from '../../../../components/calendar/date-range';
-import { DAY_MS } from '../../../../components/chart/chart-days';
 import type { OfflineBloodPressureRecordVO } from '../../../../offline/tables/blood-pressure-module';
 import { type DisplayRecord, displayOf } from '../../models/bp-display';
 
@@ -32,7 +33,7 @@ export function chartRecords(
 /** A point's x: minutes of the day, or the day number within the period from 1. */
 export function xOf(record: DisplayRecord, kind: BpKind, start: Date): number {
   if (kind === 'day') return record.time.getHours() * 60 + record.time.getMinutes();
-  return Math.round((record.time.getTime() - start.getTime()) / DAY_MS) + 1;
+  return differenceInCalendarDays(record.time, start) + 1;
 }
 
 export function minXOf(kind: BpKind): number {
@@ -62,6 +63,6 @@ export function getDisplayRecordsByX(
   const target =
     kind === 'day'
       ? new Date(start.getFullYear(), start.getMonth(), start.getDate(), Math.trunc(x / 60), x % 60).getTime()
-      : start.getTime() + (x - 1) * DAY_MS;
+      : addDays(start, x - 1).getTime();
   return points.find((p) => p.time.getTime() === target) ?? null;
 }
