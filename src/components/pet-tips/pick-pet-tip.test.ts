@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../core/test-support/time-zone';
 import { daysUntil, type PetTipRecords, pickPetTip, tipDayText, tipMessage, todayKey } from './pick-pet-tip';
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0, ms = 0) =>
@@ -104,6 +105,18 @@ describe('texts', () => {
     [at(2025, 3, 14, 23, 0), 7],
   ])('days until %s: %s', (n, days) => {
     expect(daysUntil(n, NOW)).toBe(days);
+  });
+
+  // London's clocks change on 29 March and 25 October 2026, Los Angeles' on 8 March and 1 November.
+  describeInZones([LONDON, LOS_ANGELES, SHANGHAI], 'across a clock change', () => {
+    it.each([
+      ['10-26 from 10-24', at(2026, 10, 26, 15), new Date(2026, 9, 24, 10)],
+      ['11-02 from 10-31', at(2026, 11, 2, 15), new Date(2026, 9, 31, 10)],
+      ['03-30 from 03-28', at(2026, 3, 30, 15), new Date(2026, 2, 28, 10)],
+      ['03-09 from 03-07', at(2026, 3, 9, 15), new Date(2026, 2, 7, 10)],
+    ])('a dose due %s is 2 days away', (_, due, now) => {
+      expect(daysUntil(due, now)).toBe(2);
+    });
   });
 
   it('messages and the day line', () => {

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -41,8 +42,6 @@ export type TipCandidate = {
   readonly isUrgent: boolean;
 };
 
-const DAY_MS = 86_400_000;
-
 /** "2025-03-07". */
 export function todayKey(now: Date): string {
   return format(now, 'yyyy-MM-dd');
@@ -55,9 +54,9 @@ export function reminderTimeOf(nextTime: number, now: Date): number {
   return day.getTime();
 }
 
-/** Whole days from the start of today to the end of the due day: the calendar days until it. */
+/** The calendar days from today to the due day (0 on the due day itself). */
 export function daysUntil(nextTime: number, now: Date): number {
-  return Math.trunc((endOfDay(new Date(nextTime)).getTime() - startOfDay(now).getTime()) / DAY_MS);
+  return differenceInCalendarDays(nextTime, now);
 }
 
 function candidate(
