@@ -1,0 +1,29 @@
+import { afterAll, beforeAll } from 'vitest';
+
+/**
+ * Zones whose days are not all 24 hours long (London: 2026-03-29 has 23, 2026-10-25 has 25; Los Angeles:
+ * 2026-03-08 and 2026-11-01), and one without clock changes, where every result must read as it always has.
+ */
+export const CLOCK_CHANGE_ZONES = ['Europe/London', 'America/Los_Angeles'] as const;
+export const STEADY_ZONE = 'Asia/Shanghai';
+export type TestZone = (typeof CLOCK_CHANGE_ZONES)[number] | typeof STEADY_ZONE;
+export const TEST_ZONES: readonly TestZone[] = [...CLOCK_CHANGE_ZONES, STEADY_ZONE];
+
+/**
+ * Puts the process into the zone for the tests of the enclosing `describe` and restores it after them.
+ * The zone is process-wide: instants must be built inside the tests, never while the file is collected.
+ */
+export function inTimeZone(zone: string): void {
+  const previous = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
+  });
+}
+
+/** A local wall-clock time of the current zone: month 1–12. */
+export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): number =>
+  new Date(y, m - 1, d, h, min, s, ms).getTime();
