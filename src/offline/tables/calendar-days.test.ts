@@ -1,5 +1,12 @@
+import { format } from 'date-fns/format';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inTimeZone, local, TEST_ZONES, type TestZone } from '../../platform/test-support/time-zones';
+import {
+  CHANGE_DAYS,
+  inTimeZone,
+  local,
+  onDay as on,
+  TEST_ZONES,
+} from '../../platform/test-support/time-zones';
 import type { OfflineStore } from '../offline-store';
 import { closeTablesStore, openTablesStore, seed } from '../test-support/tables-store';
 import { BabyModelRecordsModule } from './baby-model-records-module';
@@ -10,25 +17,13 @@ import { OfflineUserVO } from './user-module';
 
 // The day reads of the record tables step by local calendar days: every day of a span is one local day
 // from its midnight to the next, also on a day of 23 or 25 hours.
-type Ymd = readonly [number, number, number];
-const CHANGES: Record<TestZone, { spring: Ymd; autumn: Ymd }> = {
-  'Europe/London': { spring: [2026, 3, 29], autumn: [2026, 10, 25] },
-  'America/Los_Angeles': { spring: [2026, 3, 8], autumn: [2026, 11, 1] },
-  // The London dates, where nothing changes.
-  'Asia/Shanghai': { spring: [2026, 3, 29], autumn: [2026, 10, 25] },
-};
-/** The local time `days` days after the date, at the hour and minute. */
-const on = ([y, m, d]: Ymd, days = 0, h = 0, min = 0) => local(y, m, d + days, h, min);
-const label = (ms: number) => {
-  const t = new Date(ms);
-  return `${String(t.getMonth() + 1).padStart(2, '0')}/${String(t.getDate()).padStart(2, '0')}`;
-};
+const label = (ms: number) => format(ms, 'MM/dd');
 
 let store: OfflineStore;
 
 describe.each(TEST_ZONES)('day reads of the record tables in %s', (zone) => {
   inTimeZone(zone);
-  const { spring, autumn } = CHANGES[zone];
+  const { spring, autumn } = CHANGE_DAYS[zone];
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     store = await openTablesStore();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../core/test-support/memory-storage';
-import { inTimeZone, local, TEST_ZONES, type TestZone } from '../test-support/time-zones';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../test-support/time-zones';
 import type { ScheduledNotification } from './types';
 import type { DeliveredNotification } from './web';
 import { createWebLocalNotifications } from './web';
@@ -33,27 +33,21 @@ describe('a notification that comes due while the app runs', () => {
   });
 });
 
-const SPRING_EVE: Record<TestZone, readonly [number, number, number]> = {
-  'Europe/London': [2026, 3, 28],
-  'America/Los_Angeles': [2026, 3, 7],
-  'Asia/Shanghai': [2026, 3, 28],
-};
-
 describe.each(TEST_ZONES)('a daily notification in %s', (zone) => {
   inTimeZone(zone);
 
   it('comes back at its time of day on the next day, also over a clock change', async () => {
-    const [y, m, d] = SPRING_EVE[zone];
-    const first = local(y, m, d, 8);
+    const { spring } = CHANGE_DAYS[zone];
+    const first = onDay(spring, -1, 8);
     let now = first;
     const web = createWebLocalNotifications({ storage: memoryStorage(), now: () => now, api: undefined });
     await web.notifications.schedule({ ...reminder(1, first), repeatsDaily: true });
     await web.notifications.init(() => {});
     const next = (await web.notifications.pending()).map((n) => n.at);
-    expect(next).toEqual([local(y, m, d + 1, 8)]);
+    expect(next).toEqual([onDay(spring, 0, 8)]);
     // Missed for three days: the next one is the coming 08:00.
-    now = local(y, m, d + 3, 12);
+    now = onDay(spring, 2, 12);
     await web.notifications.init(() => {});
-    expect((await web.notifications.pending()).map((n) => n.at)).toEqual([local(y, m, d + 4, 8)]);
+    expect((await web.notifications.pending()).map((n) => n.at)).toEqual([onDay(spring, 3, 8)]);
   });
 });

@@ -24,6 +24,18 @@ export function inTimeZone(zone: string): void {
   });
 }
 
-/** A local wall-clock time of the current zone: month 1–12. */
+/** A local wall-clock time of the current zone: month 1–12; a day past the month's end runs on. */
 export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): number =>
   new Date(y, m - 1, d, h, min, s, ms).getTime();
+
+export type Ymd = readonly [number, number, number];
+
+/** Each zone's 2026 change days; Shanghai gets London's dates, on which nothing changes there. */
+export const CHANGE_DAYS: Readonly<Record<TestZone, { readonly spring: Ymd; readonly autumn: Ymd }>> = {
+  'Europe/London': { spring: [2026, 3, 29], autumn: [2026, 10, 25] },
+  'America/Los_Angeles': { spring: [2026, 3, 8], autumn: [2026, 11, 1] },
+  'Asia/Shanghai': { spring: [2026, 3, 29], autumn: [2026, 10, 25] },
+};
+
+/** The local time `days` calendar days after the date (before it when negative), at the hour and minute. */
+export const onDay = ([y, m, d]: Ymd, days = 0, h = 0, min = 0): number => local(y, m, d + days, h, min);
