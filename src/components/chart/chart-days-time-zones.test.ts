@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { expect, it } from 'vitest';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../core/test-support/time-zone';
 import {
   chartRecords,
   getDisplayRecordsByX,
@@ -9,6 +8,7 @@ import {
 import { recordsByDay } from '../../features/heart-rate/pages/chart/chart-data';
 import { OfflineBloodPressureRecordVO } from '../../offline/tables/blood-pressure-module';
 import { OfflineHeartRateRecordsVO } from '../../offline/tables/heart-rate-module';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../platform/test-support/time-zones';
 import { calculateDateRange } from '../calendar/date-range';
 import { slotRecords, slotXValues } from '../record-kit/value-family';
 import { periodDays } from './chart-days';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../core/test-support/time-zone';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../platform/test-support/time-zones';
 import { daysUntil, type PetTipRecords, pickPetTip, tipDayText, tipMessage, todayKey } from './pick-pet-tip';
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0, ms = 0) =>

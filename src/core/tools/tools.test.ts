@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../platform/test-support/time-zones';
 import { LoggerUtil } from '../logger';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../test-support/time-zone';
 import { calculateAge, calculateBabyMonths } from './age';
 import { Debounce, debounce, debounceAsync } from './debounce';
 import { calculateAverage, formatDate, formatMacAddress, mac2Read } from './format';

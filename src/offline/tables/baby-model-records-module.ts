@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns/subDays';
 import { LoggerUtil } from '../../core/logger';
 import type { RowMap } from '../types';
 import { errorString, read } from './row-json';
@@ -48,7 +49,6 @@ export type BabyModelTrendDataPoint = {
 };
 
 const table = () => babyMeasureRecordsTable.name;
-const DAY_MS = 86_400_000;
 
 export const BabyModelRecordsModule = {
   async getLastRecord(userId: string): Promise<OfflineBabyModelRecordVO | null> {
@@ -69,7 +69,7 @@ export const BabyModelRecordsModule = {
   async getRecentChartData(userId: string): Promise<BabyModelTrendDataPoint[]> {
     try {
       const midnight = dayStartMs(Date.now());
-      const lower = midnight - 89 * DAY_MS;
+      const lower = subDays(midnight, 89).getTime();
       const today = new Date(midnight);
       const upper = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59, 0).getTime();
       const records = await readPage(
@@ -88,7 +88,7 @@ export const BabyModelRecordsModule = {
       }
       const points: BabyModelTrendDataPoint[] = [];
       for (let n = 89; n >= 0; n--) {
-        const label = dayLabel(midnight - n * DAY_MS);
+        const label = dayLabel(subDays(midnight, n).getTime());
         points.push({ dateLabel: label, record: byDay.get(label) ?? null });
       }
       return points;

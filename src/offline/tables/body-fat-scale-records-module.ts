@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type QueryCondition } from '../types';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
@@ -22,7 +23,6 @@ import { bodyFatScaleRecordsTable } from './table-declarations';
 
 const table = () => bodyFatScaleRecordsTable.name;
 const fromJson = OfflineBodyFatScaleRecordsVO.fromJson;
-const DAY_MS = 86_400_000;
 const MEASURE_WINDOW_MS = 5_000;
 const PAGE = 200;
 
@@ -129,7 +129,7 @@ export const BodyFatScaleRecordsModule = {
 
   getTodayRecord() {
     const start = dayStartMs(Date.now());
-    return first([gte('recordTime', start), lt('recordTime', start + DAY_MS)]);
+    return first([gte('recordTime', start), lt('recordTime', addDays(start, 1).getTime())]);
   },
 
   /** The newest record since the start with a positive value in the column; null also on failure. */

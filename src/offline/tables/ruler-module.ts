@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns/subDays';
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { errorString, read } from './row-json';
@@ -392,7 +393,7 @@ export const RulerModule = {
       );
       const out: RulerChartEntry[] = [];
       for (let j = 0; j < 90; j++) {
-        const label = dayLabel(now - j * 86_400_000);
+        const label = dayLabel(subDays(now, j).getTime());
         const data = values.get(label);
         if (data) out.push({ date: label, data });
       }

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { LoggerUtil } from '../../core/logger';
 import { definePort } from '../../core/port';
 import { DataSource, DeleteType, type QueryCondition, QueryOperator, type RowMap } from '../types';
@@ -371,7 +372,7 @@ export const SportModule = {
     for (const day of days) if (day.recordTime !== null) byDate.set(dayKey(day.recordTime), day);
     const sportDayDataList: OfflineSportDayDataVO[] = [];
     const last = dayEndMs(endTime);
-    for (let day = dayStartMs(startTime); day <= last; day += 86_400_000) {
+    for (let day = dayStartMs(startTime); day <= last; day = addDays(day, 1).getTime()) {
       sportDayDataList.push(byDate.get(dayKey(day)) ?? placeholder(user, day));
     }
     return { recordsList, sportDayDataList };

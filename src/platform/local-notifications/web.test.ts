@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../core/test-support/memory-storage';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../test-support/time-zones';
 import type { ScheduledNotification } from './types';
 import type { DeliveredNotification } from './web';
 import { createWebLocalNotifications } from './web';
@@ -29,5 +30,24 @@ describe('a notification that comes due while the app runs', () => {
     local.onDelivered((n) => late.push(n));
     expect(heard.map((n) => n.title)).toEqual(['提醒2']);
     expect(late).toEqual([]);
+  });
+});
+
+describe.each(TEST_ZONES)('a daily notification in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('comes back at its time of day on the next day, also over a clock change', async () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const first = onDay(spring, -1, 8);
+    let now = first;
+    const web = createWebLocalNotifications({ storage: memoryStorage(), now: () => now, api: undefined });
+    await web.notifications.schedule({ ...reminder(1, first), repeatsDaily: true });
+    await web.notifications.init(() => {});
+    const next = (await web.notifications.pending()).map((n) => n.at);
+    expect(next).toEqual([onDay(spring, 0, 8)]);
+    // Missed for three days: the next one is the coming 08:00.
+    now = onDay(spring, 2, 12);
+    await web.notifications.init(() => {});
+    expect((await web.notifications.pending()).map((n) => n.at)).toEqual([onDay(spring, 3, 8)]);
   });
 });

@@ -1,7 +1,7 @@
+import { addDays } from 'date-fns/addDays';
 import type { LocalNotifications, NotificationPermission, ScheduledNotification } from './types';
 
 const PENDING_KEY = 'qh-local-notifications';
-const DAY_MS = 86_400_000;
 // Timers of the browser overflow past about 24.8 days; later notifications are re-armed on the way.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -32,7 +32,7 @@ function readPending(storage: Storage | undefined): ScheduledNotification[] {
 /**
  * Local notifications in the browser. Pending ones are kept in the page's storage, so a reload re-arms
  * them; while the app runs, each is shown through the Notifications API when due and handed to the
- * app's listeners, which show it inside the app as well. A daily one is moved on by a day.
+ * app's listeners, which show it inside the app as well. A daily one is moved on to the next day.
  */
 export function createWebLocalNotifications(
   options: { storage?: Storage; now?: () => number; api?: typeof Notification | undefined } = {},
@@ -87,7 +87,8 @@ export function createWebLocalNotifications(
       .map((n) => {
         if (n.at > t) return n;
         let at = n.at;
-        while (at <= t) at += DAY_MS;
+        // The same time of day on the next day, also when that day has 23 or 25 hours.
+        while (at <= t) at = addDays(at, 1).getTime();
         return { ...n, at };
       });
     save();

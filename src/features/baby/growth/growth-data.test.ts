@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STANDARD_SAMPLE_DAYS } from '../../../core/growth/growth-standard';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../platform/test-support/time-zones';
 import {
   calculateYAxis,
   chartDataFromProviderData,

@@ -1,5 +1,5 @@
 import '../../../components/assets/sets/empty-states';
-import { format, isSameDay } from 'date-fns';
+import { format, isSameDay, subDays } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -24,8 +24,6 @@ import { familyViewOf } from '../pages/measure/family-view';
 import { BabyWeightChart } from './BabyWeightChart';
 import { type BabyChartDataPoint, babyChartPoints } from './baby-weight-chart';
 
-const DAY_S = 86_400;
-
 /** The dial's caption: "--" without a record, "今天" for one of today, else its date and time. */
 export function timeDisplay(recordTime: number, now = new Date()): string {
   if (recordTime === 0) return '--';
@@ -35,7 +33,7 @@ export function timeDisplay(recordTime: number, now = new Date()): string {
 
 /** The chart's span: 89 days ago to today. */
 export const recentDateText = (now = Date.now()) =>
-  `${format(now - 89 * DAY_S * 1000, 'yyyy/MM/dd')} - ${format(now, 'yyyy/MM/dd')}`;
+  `${format(subDays(now, 89), 'yyyy/MM/dd')} - ${format(now, 'yyyy/MM/dd')}`;
 
 const useFamily = () => familyViewOf(useWatch(userProvider));
 

@@ -1,7 +1,9 @@
+import { format } from 'date-fns/format';
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units';
 import { OfflineBabyModelRecordVO } from '../../../offline/tables/baby-model-records-module';
-import { timeDisplay } from './BabyModelHome';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
+import { recentDateText, timeDisplay } from './BabyModelHome';
 import { babyChartPoints, babyChartYScale } from './baby-weight-chart';
 
 const record = (kg: number) => new OfflineBabyModelRecordVO('r', 'u1', 'd', kg, Date.now(), kg.toFixed(1), 1);
@@ -41,4 +43,16 @@ describe('the dial caption', () => {
     [new Date(2026, 11, 27, 8, 5, 0).getTime(), '今天'],
     [new Date(2026, 11, 26, 21, 30, 5).getTime(), '2026/12/26 21:30:05'],
   ])('a record at %s reads %s', (time, text) => expect(timeDisplay(time, now)).toBe(text));
+});
+
+describe.each(TEST_ZONES)("the hug-mode chart's span in %s", (zone) => {
+  inTimeZone(zone);
+
+  it('begins 89 calendar days back, read at 00:30 after the spring change', () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const now = onDay(spring, 1, 0, 30);
+    expect(recentDateText(now)).toBe(
+      `${format(onDay(spring, -88), 'yyyy/MM/dd')} - ${format(now, 'yyyy/MM/dd')}`,
+    );
+  });
 });

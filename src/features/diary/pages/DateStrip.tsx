@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
+import { differenceInDays, format } from 'date-fns';
 import { memo, useEffect, useRef, useState } from 'react';
 import { weekMap } from '../../../core/enums/date-enums';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { h, sp, w } from '../../../core/screen-size';
 
 const ITEM = 49;
-const DAY_MS = 86_400_000;
 /** How many days back the strip offers; it grows as the user scrolls towards its end. */
 const PAGE = 60;
 
@@ -22,9 +21,9 @@ export function stripLabel(now: Date, i: number): string {
   return weekMap.get(day === 0 ? 7 : day) ?? '';
 }
 
-/** Whole days from the day to now (a future day gives a negative count). */
+/** Whole local days from the day to now, a part day dropped (a future day gives a negative count). */
 export function wholeDaysBack(day: Date, now: Date): number {
-  return Math.trunc((now.getTime() - day.getTime()) / DAY_MS);
+  return differenceInDays(now, day);
 }
 
 /** The endless strip of days from today back; today sits at the right end. */

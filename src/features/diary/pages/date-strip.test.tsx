@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateStrip } from './DateStrip';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
+import { DateStrip, stripDate, wholeDaysBack } from './DateStrip';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -20,5 +21,17 @@ describe('the days of the diary strip', () => {
       '周日 4，2026年1月4日',
       '周六 3，2026年1月3日',
     ]);
+  });
+});
+
+describe.each(TEST_ZONES)('whole days back in %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each([
+    [7, 7],
+    [6, 6],
+  ])('the strip day %i back over the spring change counts %i days', (back, days) => {
+    const now = new Date(onDay(CHANGE_DAYS[zone].spring, 3, 12));
+    expect(wholeDaysBack(stripDate(now, back), now)).toBe(days);
   });
 });

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
 import { MealEnum } from '../../diet/services/meal-enum';
 import { cutForLink } from '../pages/recipe/ExpandableText';
 import { getCheckKey, readCheckedList, recipeBgMap } from '../providers/recipe-notifier';
-import { allChecked, dayChips, macroSplit, recipeDayNumber, runningDay, swipedDay } from './recipe-days';
+import {
+  allChecked,
+  dayChips,
+  macroSplit,
+  recipeDayNumber,
+  runningDay,
+  runningDayDate,
+  swipedDay,
+} from './recipe-days';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m);
 
@@ -104,5 +113,17 @@ describe('the five-line cut of a recipe text', () => {
     ['a prefix below four characters shows only the ellipsis', '一二三四五六七八九十', 7, '...'],
   ])('%s', (_name, text, room, shown) => {
     expect(cutForLink(text, fitsIn(room))).toBe(shown);
+  });
+});
+
+describe.each(TEST_ZONES)('the date of a running day in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('is the start day plus whole calendar days, so a start at 23:30 before the spring change keeps its days', () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const start = onDay(spring, -1, 23, 30);
+    expect(runningDayDate(start, 1).getTime()).toBe(start);
+    expect(runningDayDate(start, 2).getTime()).toBe(onDay(spring, 0, 23, 30));
+    expect(runningDay(start, runningDayDate(start, 2))).toBe(2);
   });
 });

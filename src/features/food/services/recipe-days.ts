@@ -11,6 +11,9 @@ export function runningDay(startTime: number | null | undefined, now: Date = new
   return Math.max(0, differenceInCalendarDays(now, new Date(startTime))) + 1;
 }
 
+/** The date of a running day: the start's time of day, `day − 1` calendar days after the start. */
+export const runningDayDate = (startTime: number, day: number): Date => addDays(startTime, day - 1);
+
 /** The recipe's own day of a running day: day 8 of a 7-day recipe is its day 1. */
 export function recipeDayNumber(day: number, cycleDays: number): number {
   const cycle = Math.max(1, cycleDays);

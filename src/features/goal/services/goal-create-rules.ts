@@ -1,4 +1,4 @@
-import { differenceInDays, endOfDay } from 'date-fns';
+import { addDays, addWeeks, differenceInDays, endOfDay } from 'date-fns';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { calculateAge } from '../../../core/tools/age';
@@ -7,7 +7,6 @@ import { defaultPlanWeight } from '../../diet/services/diet-calorie-service';
 
 const MIN_KG = 20;
 const MAX_KG = 200;
-const DAY = 86_400_000;
 
 /** The wizard's starting weights in kg: the stored weight (else a default by sex and age) and 5 kg less. */
 export function wizardStartWeights(
@@ -39,9 +38,9 @@ export function targetDiffValue(current: number, target: number): number {
 
 /** The earliest healthy end: the end of the day `weeks` weeks ahead (tomorrow for a maintain goal). */
 export function minTargetDate(type: GoalEnum, weekMin: number | null | undefined, now: number): number {
-  if (type === GoalEnum.maintain) return endOfDay(now + DAY).getTime();
+  if (type === GoalEnum.maintain) return endOfDay(addDays(now, 1)).getTime();
   const weeks = weekMin !== undefined && weekMin !== null && weekMin >= 1 ? weekMin : 1;
-  return endOfDay(now + weeks * 7 * DAY).getTime();
+  return endOfDay(addWeeks(now, weeks)).getTime();
 }
 
 /** The duration summary of a lose or gain goal: weeks under five, months from then on. */

@@ -4,6 +4,7 @@ import { GoalEnum } from '../../../core/enums/user-enums';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
 import { completedFigures, planDays } from './completed-rules';
 import {
   durationInfo,
@@ -168,5 +169,19 @@ describe('the completed page', () => {
       UserWeightUnitEnum.kg,
     );
     expect(f).toMatchObject({ end: 75, change: 5, percent: 50, onTarget: false });
+  });
+});
+
+describe.each(TEST_ZONES)('the earliest end in %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each([
+    ['tomorrow for a maintain goal', GoalEnum.maintain, null, -1, 0],
+    ['the day a week ahead for a lose goal', GoalEnum.lose, 1, -6, 1],
+  ] as const)('is the end of %s, from 23:30 before the spring change', (_name, type, weekMin, from, to) => {
+    const { spring } = CHANGE_DAYS[zone];
+    expect(minTargetDate(type, weekMin, onDay(spring, from, 23, 30))).toBe(
+      endOfDay(onDay(spring, to)).getTime(),
+    );
   });
 });

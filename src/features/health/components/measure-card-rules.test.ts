@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
 import {
   circumferenceDiff,
   gridColumns,
@@ -109,5 +110,22 @@ describe('the tape card', () => {
   ])('%i tiles: %i columns, aspect %d', (tiles, columns, aspect) => {
     expect(gridColumns(tiles)).toBe(columns);
     expect(tileAspect(columns)).toBeCloseTo(aspect, 10);
+  });
+});
+
+describe.each(TEST_ZONES)('the seven day bars in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('hold the spring change day, read at 00:30 the day after', () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const next = onDay(spring, 1, 0, 30);
+    expect(heightBars([height(101, next), height(100, onDay(spring, 0, 12))], next)).toEqual([
+      0, 0, 0, 0, 0, 100, 101,
+    ]);
+    const bars = rulerBars([
+      tape({ waist: 80, hip: 100 }, next),
+      tape({ waist: 70, hip: 100 }, onDay(spring, 0, 12)),
+    ]);
+    expect(bars.slice(5)).toEqual([70, 80]);
   });
 });

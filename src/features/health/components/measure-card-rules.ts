@@ -1,15 +1,13 @@
 import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import { toCompactString } from '../../../core/extensions/num-format';
 import type { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { dataOperation } from '../../body-fat/services/record-helpers';
 import { HeightService } from '../../height/services/height-service';
 
-const DAY = 86_400_000;
-const startOfDay = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
+const dayOf = (ms: number) => startOfDay(ms).getTime();
 
 /** The height change of the two newest records as "−0.5"; none when they are equal or one is missing. */
 export function heightDiff(latest: readonly OfflineHeightRecordsVO[]): { text: string; up: boolean } | null {
@@ -25,11 +23,10 @@ export function heightDiff(latest: readonly OfflineHeightRecordsVO[]): { text: s
 export function heightBars(records: readonly OfflineHeightRecordsVO[], now: number): number[] {
   const byDay = new Map<number, number>();
   for (const record of records) {
-    const day = startOfDay(record.recordTime);
+    const day = dayOf(record.recordTime);
     if (!byDay.has(day)) byDay.set(day, record.height);
   }
-  const today = startOfDay(now);
-  return Array.from({ length: 7 }, (_, i) => byDay.get(today - (6 - i) * DAY) ?? 0);
+  return Array.from({ length: 7 }, (_, i) => byDay.get(dayOf(subDays(now, 6 - i).getTime())) ?? 0);
 }
 
 /** A height with one decimal, the ".0" dropped: 170.0 → "170", 170.5 → "170.5". */
@@ -99,7 +96,7 @@ export function circumferenceDiff(lastTwo: readonly OfflineRulerRecordsVO[], key
 export function rulerBars(records: readonly OfflineRulerRecordsVO[]): number[] {
   const first = records[0]?.recordTime;
   if (first === null || first === undefined) return [];
-  const keys = Array.from({ length: 7 }, (_, i) => format(first - (6 - i) * DAY, 'yyyy-MM-dd'));
+  const keys = Array.from({ length: 7 }, (_, i) => format(subDays(first, 6 - i), 'yyyy-MM-dd'));
   const groups = new Map<string, OfflineRulerRecordsVO[]>(keys.map((key) => [key, []]));
   for (const record of records) {
     if (record.recordTime === null) continue;

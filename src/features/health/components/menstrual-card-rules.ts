@@ -1,4 +1,5 @@
-import { addDaysExact, dayOf, daysBetween, type MenstrualCycle } from '../../menstrual/utils/cycle-model';
+import { addDays } from 'date-fns/addDays';
+import { dayOf, daysBetween, type MenstrualCycle } from '../../menstrual/utils/cycle-model';
 
 export type Span = { readonly start: Date; readonly end: Date };
 export type RingShown = { readonly period: Span | null; readonly window: Span | null };
@@ -21,7 +22,7 @@ const periodOf = (c: MenstrualCycle): Span => ({ start: c.start, end: c.end });
 /** A window that would start on or before the day its period ends starts the day after instead. */
 function after(window: Span, periodEnd: Date): Span {
   return window.start.getTime() <= dayOf(periodEnd).getTime()
-    ? { start: addDaysExact(dayOf(periodEnd), 1), end: window.end }
+    ? { start: addDays(dayOf(periodEnd), 1), end: window.end }
     : window;
 }
 
@@ -96,7 +97,7 @@ export function ringCentre(d: Date, shown: RingShown): { main: string; caption: 
   if (window && d < window.start)
     return { main: `还有${daysBetween(d, window.start)}天`, caption: '距离排卵期' };
   if (!window || d > window.end) return { main: '今日无记录', caption: '请添加' };
-  if (d.getTime() === addDaysExact(window.end, -4).getTime()) return { main: '可能是', caption: '排卵日' };
+  if (d.getTime() === addDays(window.end, -4).getTime()) return { main: '可能是', caption: '排卵日' };
   return { main: `第${daysBetween(dayOf(window.start), d) + 1}天`, caption: '排卵期' };
 }
 

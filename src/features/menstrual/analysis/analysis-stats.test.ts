@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../platform/test-support/time-zones';
 import {
   analysisStats,
   barMaxY,

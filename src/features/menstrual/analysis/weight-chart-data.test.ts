@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import { UserWeightUnitEnum } from '../../../core/units';
 import { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../platform/test-support/time-zones';
 import type { MenstrualCycle } from '../utils/cycle-model';
 import {
   dateToX,

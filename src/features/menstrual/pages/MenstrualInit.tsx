@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DateComponent } from '../../../components/date/DateComponent';
@@ -12,7 +13,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { CYCLE_DAYS, DayWheel, PERIOD_DAYS } from '../components/DayWheel';
 import { saveFirstSetup } from '../services/first-setup';
-import { addDaysExact } from '../utils/cycle-model';
+
 import { MenstrualData } from '../utils/setup-data';
 
 function StepHead({ title, lines }: { title: string; lines: readonly string[] }) {
@@ -38,7 +39,7 @@ function RecentlyStartTime({ onChanged }: { onChanged: (ms: number) => void }) {
         title="最近一次经期开始时间"
         lines={['记录下你最近一次月经开始时间，', '我们才能为你开启经期预测']}
       />
-      <DateComponent value={now} min={addDaysExact(now, -90).getTime()} onChanged={onChanged} band="grey" />
+      <DateComponent value={now} min={addDays(now, -90).getTime()} onChanged={onChanged} band="grey" />
     </>
   );
 }

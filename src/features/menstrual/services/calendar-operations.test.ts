@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   MenstrualRecordsModule,
@@ -10,6 +9,7 @@ import {
   OfflineMenstrualSettingVO,
 } from '../../../offline/tables/menstrual-setting-module';
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../platform/test-support/time-zones';
 import { CalendarController, differsFromSetting } from './calendar-controller';
 import { CalendarDataOperations } from './calendar-operations';
 

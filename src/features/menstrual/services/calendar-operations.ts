@@ -1,6 +1,7 @@
+import { addDays } from 'date-fns/addDays';
 import { endOfDay } from '../../../core/extensions/date-range';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
-import { addDaysExact, dayOf, daysBetween } from '../utils/cycle-model';
+import { dayOf, daysBetween } from '../utils/cycle-model';
 import { DateUtilsEx } from '../utils/date-utils-ex';
 import type { CalendarController } from './calendar-controller';
 
@@ -60,7 +61,7 @@ export class CalendarDataOperations {
     const p = setting?.periodLength ?? 5;
     const next = i === 0 || list.length === 0 ? undefined : i === -1 ? list[list.length - 1] : list[i - 1];
     const cycleLength = next ? daysBetween(s, dayOf(next.startTime)) : c;
-    let end = endOfDayMs(addDaysExact(s, p - 1));
+    let end = endOfDayMs(addDays(s, p - 1));
     let periodLength = p;
     const endOfToday = endOfDayMs(now);
     if (setting && !setting.enablePrediction && endOfToday < end) {
@@ -138,7 +139,7 @@ export class CalendarDataOperations {
       this.calendar.markEvent();
       return;
     }
-    const f = sameDay(r.endTime, dMs) ? addDaysExact(dMs, -1).getTime() : dMs;
+    const f = sameDay(r.endTime, dMs) ? addDays(dMs, -1).getTime() : dMs;
     void this.calendar.updateRecord(
       r.copyWith({ endTime: f, periodLength: r.periodLength - daysBetween(f, r.endTime) }),
     );

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { badNumbers } from '../../../core/test-support/bad-numbers';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
   MenstrualRecordsModule,
@@ -9,6 +8,7 @@ import {
 } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../platform/test-support/time-zones';
 import { MenstrualPushService } from '../../push/services/menstrual-reminders';
 import { CycleCalculator } from '../utils/cycle-model';
 import { MenstrualData } from '../utils/setup-data';

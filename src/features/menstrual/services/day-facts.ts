@@ -1,8 +1,9 @@
+import { addDays } from 'date-fns/addDays';
 import type {
   MenstrualDay,
   OfflineMenstrualRecordsVO,
 } from '../../../offline/tables/menstrual-records-module';
-import { addDaysExact, dayOf, daysBetween, type MenstrualCycle } from '../utils/cycle-model';
+import { dayOf, daysBetween, type MenstrualCycle } from '../utils/cycle-model';
 import { DateUtilsEx } from '../utils/date-utils-ex';
 
 type Rec = OfflineMenstrualRecordsVO;
@@ -98,8 +99,8 @@ function ovulationDayNumber(
   const a = anchor.getTime();
   const inForecast = forecast.find((f) => f.start.getTime() <= a && a <= f.end.getTime());
   const inRecord = records.find((r) => r.startTime <= a && a <= r.endTime);
-  if (inForecast) anchor = addDaysExact(dayOf(inForecast.end), 1);
-  else if (inRecord) anchor = addDaysExact(dayOf(inRecord.endTime), 1);
+  if (inForecast) anchor = addDays(dayOf(inForecast.end), 1);
+  else if (inRecord) anchor = addDays(dayOf(inRecord.endTime), 1);
   return 1 + daysBetween(anchor, date);
 }
 

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { LoggerUtil } from '../../../core/logger';
 import {
   MenstrualRecordsModule,
@@ -8,7 +9,7 @@ import {
   OfflineMenstrualSettingVO,
 } from '../../../offline/tables/menstrual-setting-module';
 import { invalidateMenstrualSetting } from '../providers/menstrual-setting-provider';
-import { addDaysExact, dayOf, daysBetween } from '../utils/cycle-model';
+import { dayOf, daysBetween } from '../utils/cycle-model';
 import type { MenstrualData } from '../utils/setup-data';
 import { checkFirstSetup } from './cycle-rule';
 
@@ -20,7 +21,7 @@ export function firstRecordOf(data: MenstrualData, userId: string): OfflineMenst
     cycleLength: data.cycleLength,
     periodLength: data.periodLength,
     startTime: start.getTime(),
-    endTime: addDaysExact(start, data.periodLength).getTime() - 1000,
+    endTime: addDays(start, data.periodLength).getTime() - 1000,
     createTime: 0,
     days: [],
   });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../core/test-support/time-zone';
+import { describeInZones, LONDON, LOS_ANGELES, SHANGHAI } from '../../../platform/test-support/time-zones';
 import { getAverageCycleLength, getAveragePeriodLength } from './cycle-averages';
 import { CycleCalculator } from './cycle-model';
 import { DateUtilsEx } from './date-utils-ex';

@@ -9,11 +9,6 @@ import { addDays } from 'date-fns/addDays';
 import { differenceInDays } from 'date-fns/differenceInDays';
 import { startOfDay } from '../../../core/extensions/date-range';
 
-/** The same local time of day `days` calendar days after (or before, for a negative count) `t`. */
-export function addDaysExact(t: Date | number, days: number): Date {
-  return addDays(t, days);
-}
-
 /** Whole local days from `a` to `b`, truncated toward zero. */
 export function daysBetween(a: Date | number, b: Date | number): number {
   return differenceInDays(b, a);
@@ -45,14 +40,14 @@ export class CycleCalculator {
   generate(count: number, lastStart: Date): MenstrualCycle[] {
     const cycles: MenstrualCycle[] = [];
     for (let i = 1; i <= count; i++) {
-      const start = addDaysExact(lastStart, i * this.cycleLength);
-      const ovulationDay = addDaysExact(start, -14);
+      const start = addDays(lastStart, i * this.cycleLength);
+      const ovulationDay = addDays(start, -14);
       cycles.push({
         start,
-        end: addDaysExact(start, this.periodLength - 1),
+        end: addDays(start, this.periodLength - 1),
         ovulationDay,
-        ovulationStart: addDaysExact(ovulationDay, -5),
-        ovulationEnd: addDaysExact(ovulationDay, 4),
+        ovulationStart: addDays(ovulationDay, -5),
+        ovulationEnd: addDays(ovulationDay, 4),
       });
     }
     return cycles;

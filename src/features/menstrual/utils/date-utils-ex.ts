@@ -1,5 +1,6 @@
+import { addDays } from 'date-fns/addDays';
 import { isSameDay } from '../../../core/extensions/date-range';
-import { addDaysExact, dayOf, daysBetween, type MenstrualCycle } from './cycle-model';
+import { dayOf, daysBetween, type MenstrualCycle } from './cycle-model';
 
 /** What the day tests read of a stored period. */
 export type PeriodSpan = { readonly startTime: number; readonly endTime: number };
@@ -10,12 +11,12 @@ const ms = (t: Date) => t.getTime();
 
 function within5DaysBeforeStart(d: Date, r: PeriodSpan): boolean {
   const s = startDay(r);
-  return ms(addDaysExact(s, -5)) <= ms(d) && ms(d) <= ms(s);
+  return ms(addDays(s, -5)) <= ms(d) && ms(d) <= ms(s);
 }
 
 function within5DaysAfterEnd(d: Date, r: PeriodSpan): boolean {
   const e = endDay(r);
-  return ms(e) <= ms(d) && ms(d) <= ms(addDaysExact(e, 5));
+  return ms(e) <= ms(d) && ms(d) <= ms(addDays(e, 5));
 }
 
 /** Day tests of the calendar on forecast cycles and stored periods; every list test asks "any element". */

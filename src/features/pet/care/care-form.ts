@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import { atom } from 'jotai/vanilla';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -24,7 +25,8 @@ import {
 import { closeReminder, openReminder, updateReminder } from './care-reminders';
 import { PetLocationStorage } from './pet-location-storage';
 
-const DAY_MS = 86_400_000;
+/** The same time of day `days` calendar days later. */
+const daysAfter = (time: number, days: number) => addDays(time, days).getTime();
 
 /** The form of one treatment; `type` set is add mode, `record` set is edit mode. */
 export type CareFormState<H> = {
@@ -93,7 +95,7 @@ function initial<H>(locationList: readonly string[]): CareFormState<H> {
     longTermEffective: 0,
     petWeight: '',
     dosage: '',
-    nextTime: now + 30 * DAY_MS,
+    nextTime: daysAfter(now, 30),
     reminder: 0,
     notes: '',
     locationList,
@@ -116,11 +118,11 @@ export class CareFormNotifier<H extends { readonly nextTime: number }, R = unkno
   }
 
   get nextTimeStart(): number {
-    return this.state.time + DAY_MS;
+    return daysAfter(this.state.time, 1);
   }
 
   get nextTimeEnd(): number {
-    return this.state.time + 730 * DAY_MS;
+    return daysAfter(this.state.time, 730);
   }
 
   setType(t: CareType): void {
@@ -135,7 +137,7 @@ export class CareFormNotifier<H extends { readonly nextTime: number }, R = unkno
   }
 
   setTime(time: number): void {
-    this.patch({ time, nextTime: time + 30 * DAY_MS });
+    this.patch({ time, nextTime: daysAfter(time, 30) });
   }
 
   setNextTime(nextTime: number): void {
@@ -279,7 +281,7 @@ const dewormKind: CareKind<DewormRecordHistory, OfflinePetDewormRecordVO> = {
       e.petWeight === null ? '' : Number.isInteger(e.petWeight) ? `${e.petWeight}.0` : String(e.petWeight),
     type: null,
   }),
-  onTypeChosen: (t) => ({ nextTime: Date.now() + (t.cycle || 1) * 30 * DAY_MS }),
+  onTypeChosen: (t) => ({ nextTime: daysAfter(Date.now(), (t.cycle || 1) * 30) }),
 };
 
 const rowOf = (r: {

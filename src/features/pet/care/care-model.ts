@@ -1,5 +1,4 @@
-import { endOfDay } from 'date-fns/endOfDay';
-import { startOfDay } from 'date-fns/startOfDay';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import type { OfflinePetDewormRecordVO } from '../../../offline/tables/pet-deworm-module';
 import type { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
 
@@ -39,15 +38,12 @@ export const DewormTabEnum = {
   external: { value: 2, desc: '体外驱虫' },
 } as const;
 
-const DAY_MS = 86_400_000;
-
 /** The validity of a treatment due at `nextTime`: long-term, more than 7 days, 0–7 days, or past. */
 export function getTermStatus(now: number, nextTime: number, permanent = 0): Term {
   if (permanent !== 0) return TermEnum.longTerm;
-  const from = startOfDay(now).getTime();
-  const to = endOfDay(nextTime).getTime();
-  if (from > to) return TermEnum.expired;
-  return Math.floor((to - from) / DAY_MS) > 7 ? TermEnum.normal : TermEnum.expiringSoon;
+  const days = differenceInCalendarDays(nextTime, now);
+  if (days < 0) return TermEnum.expired;
+  return days > 7 ? TermEnum.normal : TermEnum.expiringSoon;
 }
 
 /** "2024年3月5日". */

@@ -1,3 +1,4 @@
+import { subWeeks } from 'date-fns/subWeeks';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { PetRecord, PetReminderData } from '../../../core/reminder';
@@ -10,12 +11,11 @@ import { parseCareHistory, soonestDue } from '../../push/services/notification-r
 import { localNotificationService } from '../../push/services/notification-singletons';
 import { type ReminderType, ReminderTypeEnum } from './care-model';
 
-const WEEK_MS = 604_800_000;
 const CONTENT = '疫苗/驱虫药7天到期提醒';
 
 /** The reminder moment of a due date: the day a week before it, at the current time of day. */
 export function getReminderTime(nextTime: number, now = new Date()): number {
-  const day = new Date(nextTime - WEEK_MS);
+  const day = subWeeks(nextTime, 1);
   return new Date(
     day.getFullYear(),
     day.getMonth(),

@@ -1,3 +1,4 @@
+import { addDays, addWeeks, subDays } from 'date-fns';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
@@ -57,7 +58,7 @@ export const startOfDay = (t: Date) => new Date(t.getFullYear(), t.getMonth(), t
 export function startOfWeek(t: Date): Date {
   const day = startOfDay(t);
   const weekday = day.getDay() === 0 ? 7 : day.getDay();
-  return new Date(day.getTime() - (weekday - 1) * 86_400_000);
+  return subDays(day, weekday - 1);
 }
 export const startOfMonth = (t: Date) => new Date(t.getFullYear(), t.getMonth(), 1);
 
@@ -84,12 +85,12 @@ export function formatLabel(time: Date, period: DateRangeEnum): string {
 
 /** The last millisecond of the bucket starting at `start`. */
 export function endOfRangeMs(start: number, period: DateRangeEnum): number {
-  if (period === DateRangeEnum.week) return start + 604_800_000 - 1;
+  if (period === DateRangeEnum.week) return addWeeks(start, 1).getTime() - 1;
   if (period === DateRangeEnum.month) {
     const t = new Date(start);
     return new Date(t.getFullYear(), t.getMonth() + 1, 1).getTime() - 1;
   }
-  return start + 86_400_000 - 1;
+  return addDays(start, 1).getTime() - 1;
 }
 
 const timeKeyOf = (period: DateRangeEnum) =>

@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import {
   buildPetWeightDisplayRecord,
   getBodyFatWeightDisplay,
@@ -44,7 +45,6 @@ export function petWeightTimeText(records: readonly OfflinePetMeasureValueVO[]):
   return time ? format(time, 'MM/dd HH:mm') : '';
 }
 
-const DAY_MS = 86_400_000;
 export const PET_BAR_DAYS = 7;
 
 /**
@@ -56,7 +56,7 @@ export function petDayBars(
   now: number,
   unit: UserWeightUnitEnum,
 ): number[] {
-  const keys = Array.from({ length: PET_BAR_DAYS }, (_, i) => format(now - i * DAY_MS, 'yyyy-MM-dd')).sort();
+  const keys = Array.from({ length: PET_BAR_DAYS }, (_, i) => format(subDays(now, i), 'yyyy-MM-dd')).sort();
   const days = new Map(keys.map((k) => [k, [] as number[]]));
   for (const r of records) {
     if (!r.recordTime || !r.weight) continue;

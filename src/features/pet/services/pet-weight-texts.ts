@@ -1,3 +1,4 @@
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { format } from 'date-fns/format';
 import type { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import type { TimeSlot } from '../../body-fat/services/enums';
@@ -33,12 +34,10 @@ export function shortHistory(
   ).slice(0, 3);
 }
 
-const DAY_MS = 86_400_000;
-
-/** Whole days from the birthday to the day; 0 without either. */
+/** Whole days of the local calendar from the birthday to the day, a part day dropped; 0 without either. */
 export function daysSinceBirth(birthday: number, dayTime: number): number {
   if (birthday < 1 || dayTime < 1) return 0;
-  return Math.floor((dayTime - birthday) / DAY_MS);
+  return differenceInDays(dayTime, birthday);
 }
 
 /** The pet's age on a day: "10 日", "1 月 15 日", "1 年 1 月"; empty below one day. */

@@ -7,6 +7,7 @@ import {
   TimeItem,
   WaterReminderConfig,
 } from '../../../core/reminder';
+import { inTimeZone, TEST_ZONES, type TestZone } from '../../../platform/test-support/time-zones';
 import {
   menstrualDeadline,
   menstrualNotifications,
@@ -162,5 +163,36 @@ describe('menstrual reminders', () => {
     // The period ends 7 June; the window opens 8 June; one day ahead is 7 June.
     expect(clock(n?.at ?? 0)).toBe('6-7 21:00');
     expect(n?.body.startsWith('【周期提示】根据你的经期记录')).toBe(true);
+  });
+});
+
+// Per zone: a last period start whose next start lies after the spring change, and the expected dates of
+// the period, ovulation-period and ovulation-day reminders, all one calendar day step after another.
+const OVER_SPRING: Record<
+  TestZone,
+  { start: [number, number, number]; now: [number, number, number]; when: string[] }
+> = {
+  'Europe/London': { start: [2026, 3, 3], now: [2026, 3, 4], when: ['3-28 9:00', '3-11 9:00', '3-16 9:00'] },
+  'America/Los_Angeles': {
+    start: [2026, 2, 9],
+    now: [2026, 2, 10],
+    when: ['3-6 9:00', '2-17 9:00', '2-22 9:00'],
+  },
+  'Asia/Shanghai': { start: [2026, 3, 3], now: [2026, 3, 4], when: ['3-28 9:00', '3-11 9:00', '3-16 9:00'] },
+};
+
+describe.each(TEST_ZONES)('menstrual reminders in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('count their advance days by the calendar over a clock change', () => {
+    const { start, now, when } = OVER_SPRING[zone];
+    const data = new MenstrualData({ lastPeriodStart: at(...start), cycleLength: 28, periodLength: 5 });
+    const config = new MenstrualReminderConfig({
+      periodReminder: 1,
+      ovulationPeriodReminder: 1,
+      ovulationDayReminder: 1,
+    });
+    const list = menstrualNotifications(config, data, 'u1', '', at(...now));
+    expect(list.map((n) => clock(n.at))).toEqual(when);
   });
 });

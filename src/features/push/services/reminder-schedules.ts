@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns/addDays';
 import type {
   Clock,
   MenstrualData,
@@ -10,7 +11,8 @@ import type { ScheduledNotification } from '../../../platform/local-notification
 import { PushNotificationIds as Ids, NotificationChannels, ReminderPayloads } from './notification-ids';
 import { PushMessages } from './push-messages';
 
-const DAY_MS = 86_400_000;
+/** The time `days` calendar days later (earlier when negative), at the same time of day. */
+const shift = (ms: number, days: number) => addDays(ms, days).getTime();
 
 type Draft = ScheduledNotification;
 
@@ -148,7 +150,7 @@ export function menstrualNotifications(
       id: periodId,
       title: '生理期提醒',
       body: PushMessages.periodStartMessage(config.periodAdvanceDays, name),
-      target: (s: number) => s - config.periodAdvanceDays * DAY_MS,
+      target: (s: number) => shift(s, -config.periodAdvanceDays),
     },
     {
       on: config.ovulationPeriodReminder,
@@ -156,10 +158,10 @@ export function menstrualNotifications(
       title: '排卵期提醒',
       body: PushMessages.ovulationPeriodMessage(config.ovulationPeriodAdvanceDays, name),
       target: (s: number) => {
-        const periodEnd = s - data.cycleLength * DAY_MS + (data.periodLength - 1) * DAY_MS;
-        let window = s - 19 * DAY_MS;
-        if (window <= periodEnd) window = periodEnd + DAY_MS;
-        return window - config.ovulationPeriodAdvanceDays * DAY_MS;
+        const periodEnd = shift(s, data.periodLength - 1 - data.cycleLength);
+        let window = shift(s, -19);
+        if (window <= periodEnd) window = shift(periodEnd, 1);
+        return shift(window, -config.ovulationPeriodAdvanceDays);
       },
     },
     {
@@ -167,7 +169,7 @@ export function menstrualNotifications(
       id: ovulationDayId,
       title: '排卵日提醒',
       body: PushMessages.ovulationDayMessage(config.ovulationDayAdvanceDays, name),
-      target: (s: number) => s - 14 * DAY_MS - config.ovulationDayAdvanceDays * DAY_MS,
+      target: (s: number) => shift(s, -14 - config.ovulationDayAdvanceDays),
     },
   ];
   const out: Draft[] = [];
@@ -190,7 +192,7 @@ export function menstrualNotifications(
         });
         break;
       }
-      s += data.cycleLength * DAY_MS;
+      s = shift(s, data.cycleLength);
     }
   }
   return out;

@@ -1,6 +1,8 @@
+import { format } from 'date-fns/format';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 import { toggleVs } from './history';
 import {
@@ -107,5 +109,16 @@ describe('the comparison', () => {
     expect(choice.map((r) => r.localUuid)).toEqual(['b', 'a']);
     choice = toggleVs(toggleVs(choice, a), c);
     expect(choice.map((r) => r.localUuid)).toEqual(['b', 'c']);
+  });
+});
+
+describe.each(TEST_ZONES)('the last 90 days in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('begin 89 calendar days back, read at 00:30 after the spring change', () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const now = new Date(onDay(spring, 1, 0, 30));
+    const expected = `${format(onDay(spring, -88), 'yyyy/MM/dd')} - ${format(now, 'yyyy/MM/dd')}`;
+    expect(periodText('recent', now, now, now)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import type { RulerChartEntry } from '../../../offline/tables/ruler-module';
 import { oneDecimalAtLeast } from './circumference';
 
@@ -47,13 +47,11 @@ export function chartPoints(
   return out;
 }
 
-const DAY_MS = 86_400_000;
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** The period line: the last 90 days, the month or the year. */
 export function periodText(d: TimeDimension, monthAnchor: Date, yearAnchor: Date, now: Date): string {
-  if (d === 'recent')
-    return `${format(new Date(now.getTime() - 89 * DAY_MS), 'yyyy/MM/dd')} - ${format(now, 'yyyy/MM/dd')}`;
+  if (d === 'recent') return `${format(subDays(now, 89), 'yyyy/MM/dd')} - ${format(now, 'yyyy/MM/dd')}`;
   return d === 'month' ? format(monthAnchor, 'yyyy/MM') : format(yearAnchor, 'yyyy');
 }
 

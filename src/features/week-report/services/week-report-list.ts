@@ -1,3 +1,4 @@
+import { subWeeks } from 'date-fns/subWeeks';
 import { startOfWeek } from '../../../core/extensions/date-range';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -8,11 +9,9 @@ import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import { goalTarget, type WeekReportVO, weekReportCard } from './week-report-rules';
 
-const WEEK_MS = 604_800_000;
-
 /** Monday 00:00 of last week, local time. */
 export const lastWeekStart = (now: number = Date.now()): number =>
-  startOfWeek(new Date(now)).getTime() - WEEK_MS;
+  subWeeks(startOfWeek(new Date(now)), 1).getTime();
 
 export type WeekReportPage = {
   readonly cards: readonly WeekReportVO[];

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
+import { lastWeekStart } from './week-report-list';
 import { goalTarget, goalText, weekReportCard } from './week-report-rules';
 
 const MONDAY = new Date(2026, 2, 2).getTime();
@@ -77,5 +79,14 @@ describe('the goal of the newest week', () => {
     [{ status: 'fail', progress: 0, fitness: 'subtract' }, '您本周尚未达成体重目标！'],
   ] as const)('%o reads %s', (target, text) => {
     expect(goalText(target)).toBe(text);
+  });
+});
+
+describe.each(TEST_ZONES)("last week's start in %s", (zone) => {
+  inTimeZone(zone);
+
+  it('is the Monday 00:00 before this week, also when last week held the autumn change', () => {
+    const { autumn } = CHANGE_DAYS[zone];
+    expect(lastWeekStart(onDay(autumn, 3, 12))).toBe(onDay(autumn, -6));
   });
 });

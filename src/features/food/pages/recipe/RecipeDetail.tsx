@@ -27,6 +27,7 @@ import {
   mealsOfDay,
   recipeDayNumber,
   runningDay,
+  runningDayDate,
   swipedDay,
 } from '../../services/recipe-days';
 import { CheckPopup } from './CheckPopup';
@@ -36,7 +37,6 @@ import { RecipeDisplay } from './RecipeDisplay';
 import { ShareUserHeader } from './ShareUserHeader';
 import { useRecipeState } from './use-recipe-state';
 
-const DAY_MS = 24 * 3600 * 1000;
 const center = { position: 'center' } as const;
 
 /** One recipe with its days and meals: start it, check today's foods in, end it. */
@@ -55,7 +55,7 @@ export function RecipeDetail({ recipeId }: PageProps<'route_diet_recipe_detail'>
   const startTime = state.recipe?.startTime ?? null;
   const chips = dayChips(cycleDays, inUse, startTime);
   const meals = mealsOfDay(cache.get(`${recipeId}-${day}`));
-  const selectedDate = inUse && startTime ? new Date(startTime + (day - 1) * DAY_MS) : null;
+  const selectedDate = inUse && startTime ? runningDayDate(startTime, day) : null;
 
   const loadMeals = useCallback(
     async (which: number) => {
