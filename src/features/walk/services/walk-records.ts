@@ -64,7 +64,7 @@ export function countWalkGoalCompletedDays(
   if (!goals || goals.length === 0) return 0;
   let count = 0;
   for (const record of pickCanonicalWalkRecords(records)) {
-    if (!record.dayDate && record.recordTime === 0) continue;
+    if (record.recordTime === 0) continue;
     const goal = pickWalkGoalByTime(goals, walkRecordDayStart(record));
     if (goal && goal.steps > 0 && record.steps >= goal.steps) count++;
   }
