@@ -96,7 +96,7 @@ async function dayLoads(): Promise<void> {
   await DietModule.getDietRecordsByTime('m1', { time: day });
   await SportModule.getSportRecordsByTime('m1', { time: day });
   await SportModule.getSportDayData('m1', { time: day });
-  await WalkModule.getWalkRecordsByTime('m1', { time: day });
+  await WalkModule.getWalkRecordsOfDays('m1', day, day);
 }
 async function median(runs = 15): Promise<number> {
   await dayLoads();

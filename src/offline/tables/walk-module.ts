@@ -1,3 +1,4 @@
+import { isValid, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read, rowsText } from './row-json';
@@ -120,6 +121,22 @@ export class OfflineWalkGoalVO {
 /** "yyyy-MM-dd" of the local date, the year padded to four digits. */
 export function formatDayDate(time: Date): string {
   return `${String(time.getFullYear()).padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
+}
+
+type DayOfRecord = Pick<OfflineWalkRecordVO, 'dayDate' | 'recordTime'>;
+
+/**
+ * The day a row stands for, "yyyy-MM-dd": its day text, else the local date of its recordTime. The day
+ * text holds in every zone; a recordTime is the midnight of the zone that wrote the row.
+ */
+export function walkRecordDay(record: DayOfRecord): string {
+  return record.dayDate || formatDayDate(new Date(record.recordTime));
+}
+
+/** The local midnight, in this phone's zone, of the day a row stands for. */
+export function walkRecordDayStart(record: DayOfRecord): Date {
+  const named = record.dayDate ? parse(record.dayDate, 'yyyy-MM-dd', new Date(0)) : null;
+  return named && isValid(named) ? named : startOfDay(new Date(record.recordTime));
 }
 
 const records = () => walkRecordsTable.name;

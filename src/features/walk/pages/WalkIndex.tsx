@@ -28,6 +28,7 @@ import { GoalSchedule } from './components/GoalSchedule';
 import { WalkTrend } from './components/WalkTrend';
 import {
   previousRange,
+  readWalkRange,
   showsWalkEmptyView,
   walkDayDescriptions,
   walkRangeText,
@@ -70,9 +71,7 @@ export function WalkIndex({ date }: PageProps<'route_walk_index'>) {
     const shown = rangeRef.current;
     try {
       const before = previousRange(shown);
-      const read = (r: DateRange) =>
-        WalkModule.getWalkRecordsByTime(userId, { startTime: r.start, endTime: r.end, orderBy: 'ASC' });
-      const [now, earlier] = [await read(shown), await read(before)];
+      const [now, earlier] = [await readWalkRange(userId, shown), await readWalkRange(userId, before)];
       if (!mounted()) return;
       setCurrent((m) => ({ ...m, [keyOf(shown)]: now }));
       setPrevious((m) => ({ ...m, [keyOf(before)]: earlier }));

@@ -12,7 +12,11 @@ import type { DateDescription } from '../../../components/calendar/date-descript
 import { calculateDateRange, type DateRange } from '../../../components/calendar/date-range';
 import { trendBucketTexts } from '../../../components/chart/chart-days';
 import { formatNum } from '../../../core/extensions/num-format';
-import type { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import {
+  type OfflineWalkRecordVO,
+  WalkModule,
+  walkRecordDayStart,
+} from '../../../offline/tables/walk-module';
 import { type WalkState, walkSourceFromKey } from '../providers/walk-state';
 import { parseHourlySteps, pickCanonicalWalkRecords } from '../services/walk-records';
 
@@ -29,6 +33,14 @@ export function previousRange(range: DateRange): DateRange {
     case 'year':
       return calculateDateRange(addYears(d, -1), 'year');
   }
+}
+
+/**
+ * The member's day records of a range, oldest first: the records of its dates, by the day each names,
+ * wherever the zone that wrote it put its midnight.
+ */
+export function readWalkRange(userId: string, range: DateRange): Promise<OfflineWalkRecordVO[]> {
+  return WalkModule.getWalkRecordsOfDays(userId, range.start, range.end);
 }
 
 /** The trend card's figures: the total of the records that count and one bar per bucket. */
@@ -54,7 +66,7 @@ export function walkTrendData(
   const buckets = new Map<number, number>();
   const add = (t: Date, n: number) => buckets.set(t.getTime(), (buckets.get(t.getTime()) ?? 0) + n);
   for (const record of kept) {
-    const day = startOfDay(new Date(record.recordTime));
+    const day = walkRecordDayStart(record);
     if (range.rangeType === 'day') {
       parseHourlySteps(record.hourlySteps).forEach((count, hour) => {
         if (count !== 0) add(setHours(day, hour), count);
@@ -69,10 +81,11 @@ export function walkTrendData(
     const last = isSameDay(range.selectedDate, now) ? now.getHours() : 23;
     for (let hour = 0; hour <= last; hour++) add(setHours(startOfDay(range.selectedDate), hour), 0);
   }
-  const texts = [...buckets.keys()].map((t) => trendBucketTexts(range.rangeType, new Date(t)));
+  const ordered = [...buckets].sort(([a], [b]) => a - b);
+  const texts = ordered.map(([t]) => trendBucketTexts(range.rangeType, new Date(t)));
   return {
     total,
-    values: [...buckets.values()],
+    values: ordered.map(([, steps]) => steps),
     labels: texts.map(([label]) => label),
     tooltips: texts.map(([, title]) => title),
   };
@@ -92,11 +105,11 @@ export function walkRangeText(range: DateRange): string {
   }
 }
 
-/** The calendar's day texts: every record's steps summed per local day of its `recordTime`. */
+/** The calendar's day texts: every record's steps summed per day it stands for. */
 export function walkDayDescriptions(records: readonly OfflineWalkRecordVO[]): DateDescription[] {
   const byDay = new Map<number, number>();
   for (const r of records) {
-    const day = startOfDay(new Date(r.recordTime)).getTime();
+    const day = walkRecordDayStart(r).getTime();
     byDay.set(day, (byDay.get(day) ?? 0) + r.steps);
   }
   return [...byDay].map(([day, steps]) => ({ date: new Date(day), text: String(formatNum(steps, 0)) }));

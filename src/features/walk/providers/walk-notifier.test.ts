@@ -2,6 +2,7 @@ import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformEnum } from '../../../core/enums';
 import { LocalStorage } from '../../../core/local-storage';
+import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
@@ -85,18 +86,20 @@ afterEach(async () => {
   await closeTablesStore(store);
 });
 
+/** A day of March 2025 as the server gave it. */
+const dayRow = (id: string, day: number, steps: number) => ({
+  id,
+  userId: 'main-1',
+  dayDate: `2025-03-0${day}`,
+  steps,
+  recordTime: at(2025, 3, day),
+  hourlySteps: '[]',
+  calorie: 0,
+  distance: 0,
+  sync: 'android',
+});
+
 describe('the manual Huawei step sync', () => {
-  const dayRow = (id: string, day: number, steps: number) => ({
-    id,
-    userId: 'main-1',
-    dayDate: `2025-03-0${day}`,
-    steps,
-    recordTime: at(2025, 3, day),
-    hourlySteps: '[]',
-    calorie: 0,
-    distance: 0,
-    sync: 'android',
-  });
   const days = [
     { dayDate: '2025-03-09', steps: 900 },
     { dayDate: '2025-03-08', steps: 4200 },
@@ -132,6 +135,16 @@ describe('the manual Huawei step sync', () => {
       ['w8', '2025-03-08', 4200],
       ['w9', '2025-03-09', 500],
     ]);
+  });
+
+  it("does not count a day whose row the store refused: a deleted row still holds that day's key", async () => {
+    await seed(store, 'walkRecords_v3', [dayRow('w9', 9, 300)]);
+    const [deleted] = await rows();
+    expect(await WalkModule.deleteWalkRecord(String(deleted?.localUuid))).toBe(true);
+    const result = await makeNotifier().applyHuaweiManualStepSync(days);
+    expect(result).toEqual({ successCount: 2, total: 3 });
+    const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, r.steps]));
+    expect(byDay).toEqual({ '2025-03-07': 800, '2025-03-08': 4200 });
   });
 
   it('writes nothing while the step tables could not be pulled', async () => {
@@ -190,6 +203,24 @@ describe('step collection', () => {
     const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, r.steps]));
     expect(byDay).toEqual({ '2025-03-09': 5000, '2025-03-10': 1300 });
     expect((await walkSyncTimes.getSyncTime())?.get('main-1')).toBe(NOW);
+  });
+
+  it('while a day no record takes holds the sync time back, it is logged once and no unchanged day rewritten', async () => {
+    // A deleted row not yet pushed keeps 03-08's key, so the store refuses that day's insert every run.
+    await seed(store, 'walkRecords_v3', [dayRow('w8', 8, 300)]);
+    expect(await WalkModule.deleteWalkRecord(String((await rows())[0]?.localUuid))).toBe(true);
+    await walkSyncTimes.saveSyncTime(new Map([['main-1', at(2025, 3, 8, 20)]]));
+    phoneDays = { '2025-03-08': 5000, '2025-03-09': 4000, '2025-03-10': 1300 };
+    const logged = vi.spyOn(LoggerUtil, 'info');
+    const n = await switchedOnPhone();
+    await n.getWalkData();
+    const updates = vi.spyOn(WalkModule, 'updateWalkRecord');
+    await n.getWalkData();
+    phoneDays = { ...phoneDays, '2025-03-10': 1500 };
+    await n.getWalkData();
+    expect(updates.mock.calls.map(([r]) => [r.dayDate, r.steps])).toEqual([['2025-03-10', 1500]]);
+    expect((await walkSyncTimes.getSyncTime())?.get('main-1')).toBe(at(2025, 3, 8));
+    expect(logged.mock.calls.filter(([m]) => String(m).includes('2025-03-08'))).toHaveLength(1);
   });
 
   it('a failing phone counter still writes today, with 0 steps', async () => {

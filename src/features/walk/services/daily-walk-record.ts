@@ -21,6 +21,11 @@ export type DailyWalkInput = {
   readonly samples: readonly HourlySample[];
   /** The day's stored record, whose hourly shape a past day without samples keeps. */
   readonly existing: Pick<OfflineWalkRecordVO, 'localUuid' | 'hourlySteps'> | null;
+  /**
+   * What the day's record holds of steps walked before the samples' window began, when the window
+   * starts inside the day: the samples are then added to it instead of standing for the whole day.
+   */
+  readonly carried?: Pick<OfflineWalkRecordVO, 'steps' | 'hourlySteps'> | null;
   readonly weightKg: number;
 };
 
@@ -38,7 +43,8 @@ const readTime = (text: string | null): number | null => {
 
 /** The day's total, hourly counts, kilocalories and distance from what the sources gave. */
 export function dailyWalkValues(input: DailyWalkInput) {
-  let hours = new Array<number>(24).fill(0);
+  const { carried } = input;
+  let hours = carried ? parseHourlySteps(carried.hourlySteps).slice(0, 24) : new Array<number>(24).fill(0);
   let hourlySum = 0;
   for (const sample of input.samples) {
     const time = readTime(sample.recordTime) ?? input.dayStart;
@@ -50,7 +56,7 @@ export function dailyWalkValues(input: DailyWalkInput) {
   const platformSteps = readNumber(input.summation.step);
   const platformKcal = readNumber(input.summation.calories);
   // A past day that has no samples now keeps the hourly shape it was stored with.
-  if (!hours.some((h) => h > 0) && input.existing?.localUuid && !input.isToday) {
+  if (!carried && !hours.some((h) => h > 0) && input.existing?.localUuid && !input.isToday) {
     const stored = parseHourlySteps(input.existing.hourlySteps);
     if (stored.some((h) => h > 0)) {
       hours = stored.slice(0, 24);
@@ -60,14 +66,17 @@ export function dailyWalkValues(input: DailyWalkInput) {
   const huawei = input.source === 'huawei';
   const android = input.source === 'android';
   const hasPlatformStep = input.summation.step !== null && input.summation.step !== undefined;
+  const sampled = carried
+    ? carried.steps + resolvedStepTotal(input.source, hourlySum, 0)
+    : resolvedStepTotal(input.source, hourlySum, platformSteps);
   let total: number;
   if (input.isToday) {
     if (huawei && hasPlatformStep) total = platformSteps;
     else if (android && input.phoneSteps !== null) total = input.phoneSteps;
-    else total = resolvedStepTotal(input.source, hourlySum, platformSteps);
+    else total = sampled;
   } else if (huawei && platformSteps > 0) total = platformSteps;
   else if (android && input.phoneSteps !== null && input.phoneSteps > 0) total = input.phoneSteps;
-  else total = resolvedStepTotal(input.source, hourlySum, platformSteps);
+  else total = sampled;
 
   if (hours.some((h) => h > 0) && !huawei) hours = rebalanceHourlySteps(hours, total);
   if (input.isToday && total === 0) hours = new Array<number>(24).fill(0);

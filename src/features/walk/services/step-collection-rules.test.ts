@@ -6,6 +6,7 @@ import {
   normaliseSourceTime,
   rebalanceHourlySteps,
   resolvedStepTotal,
+  segmentsFrom,
   splitSegments,
 } from './step-collection-rules';
 import { walkSyncTimes } from './sync-time-service';
@@ -32,6 +33,13 @@ describe('the collection windows', () => {
     expect(segments[0]?.start).toEqual(new Date(2026, 1, 8));
     expect(segments[0]!.end.getTime() - segments[0]!.start.getTime()).toBe(2_505_600_000);
     expect(segments[1]).toEqual({ start: segments[0]?.end, end: now });
+  });
+  it('read on from a time: the first window ends on the midnight 29 days after its day', () => {
+    const from = new Date(2026, 1, 8, 17, 30);
+    expect(segmentsFrom(from, now)).toEqual([
+      { start: from, end: new Date(2026, 2, 9) },
+      { start: new Date(2026, 2, 9), end: now },
+    ]);
   });
   it('a start after now gives none', () => {
     expect(splitSegments(new Date(2026, 2, 21), now)).toEqual([]);

@@ -1,4 +1,4 @@
-import { addSeconds } from 'date-fns/addSeconds';
+import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 /**
@@ -11,8 +11,8 @@ export function normaliseSourceTime(value: number): number {
   return value;
 }
 
-/** The longest window one read covers: 29 days. */
-export const SEGMENT_SECONDS = 2_505_600;
+/** The longest window one read covers: 29 calendar days. */
+export const SEGMENT_DAYS = 29;
 
 export type TimeSegment = { readonly start: Date; readonly end: Date };
 
@@ -21,13 +21,22 @@ export type TimeSegment = { readonly start: Date; readonly end: Date };
  * ending at `now`. None when that midnight is not before `now`.
  */
 export function splitSegments(since: Date, now: Date): TimeSegment[] {
+  return segmentsFrom(startOfDay(since), now);
+}
+
+/**
+ * The windows from `start` up to `now`. Each ends on the local midnight 29 calendar days after its
+ * start's day, never 29 × 24 hours later: across a clock change that would end a window inside a day,
+ * and the next window's write of that day would replace the first one's. The last ends at `now`.
+ */
+export function segmentsFrom(start: Date, now: Date): TimeSegment[] {
   const segments: TimeSegment[] = [];
-  let start = startOfDay(since);
-  while (start < now) {
-    const full = addSeconds(start, SEGMENT_SECONDS);
+  let from = start;
+  while (from < now) {
+    const full = addDays(startOfDay(from), SEGMENT_DAYS);
     const end = full < now ? full : now;
-    segments.push({ start, end });
-    start = end;
+    segments.push({ start: from, end });
+    from = end;
   }
   return segments;
 }

@@ -4,33 +4,55 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 
-const storedList = lazy(() => z.array(z.object({ userId: z.string(), time: z.int() })));
+const storedList = lazy(() =>
+  z.array(z.object({ userId: z.string(), time: z.int(), zone: z.optional(z.string()) })),
+);
+
+/**
+ * Where a user's collection got to: the time (ms) and, when known, the time zone whose midnight began
+ * the day that holds it.
+ */
+export type SyncMark = { readonly time: number; readonly zone?: string };
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}; one store for the step collection, one for the workout sync.
+ * {"userId", "time"}, the step collection adding that "zone"; one store for the step
+ * collection, one for the workout sync.
  */
 export class SyncTimeService {
   constructor(private readonly key: string) {}
 
   /** The stored map; null when nothing is stored or any element is of another form. */
   async getSyncTime(): Promise<Map<string, number> | null> {
+    const marks = await this.getSyncMarks();
+    return marks && new Map([...marks].map(([userId, mark]) => [userId, mark.time]));
+  }
+
+  /** Stores the map in its order; false on any failure. */
+  saveSyncTime(times: ReadonlyMap<string, number>): Promise<boolean> {
+    return this.saveSyncMarks(new Map([...times].map(([userId, time]) => [userId, { time }])));
+  }
+
+  /** The stored marks; null when nothing is stored or any element is of another form. */
+  async getSyncMarks(): Promise<Map<string, SyncMark> | null> {
     try {
       const text = (await LocalStorage.getInstance()).get(this.key, 'text');
       if (text === null) return null;
       const parsed = storedList().safeParse(JSON.parse(text));
       if (!parsed.success) return null;
-      return new Map(parsed.data.map((entry) => [entry.userId, entry.time]));
+      return new Map(parsed.data.map(({ userId, time, zone }) => [userId, zone ? { time, zone } : { time }]));
     } catch (error) {
       LoggerUtil.warning('读取同步时间失败', error);
       return null;
     }
   }
 
-  /** Stores the map in its order; false on any failure. */
-  async saveSyncTime(times: ReadonlyMap<string, number>): Promise<boolean> {
+  /** Stores the marks in their order; false on any failure. */
+  async saveSyncMarks(marks: ReadonlyMap<string, SyncMark>): Promise<boolean> {
     try {
-      const list = [...times].map(([userId, time]) => ({ userId, time }));
+      const list = [...marks].map(([userId, { time, zone }]) =>
+        zone ? { userId, time, zone } : { userId, time },
+      );
       return await (await LocalStorage.getInstance()).set(this.key, JSON.stringify(list));
     } catch (error) {
       LoggerUtil.warning('保存同步时间失败', error);

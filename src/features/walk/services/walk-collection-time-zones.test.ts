@@ -1,4 +1,7 @@
+import { format } from 'date-fns';
+import { createStore } from 'jotai/vanilla';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { calculateDateRange } from '../../../components/calendar/date-range';
 import { PlatformEnum } from '../../../core/enums';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineStore } from '../../../offline/offline-store';
@@ -15,6 +18,9 @@ import {
   startStandIn,
 } from '../../../offline/test-support/sync-world';
 import type { Walk } from '../../../sdk/modules/health';
+import { initialUserState } from '../../../session/user-state';
+import { DiaryDataNotifier, defaultDiaryDeps } from '../../diary/providers/diary-data-notifier';
+import { readWalkRange, walkDayDescriptions, walkTrendData } from '../pages/walk-index-data';
 import { WalkCollection } from './walk-collection';
 import { WalkPortsSeam } from './walk-ports';
 
@@ -130,6 +136,40 @@ async function phoneIn(zone: string) {
         expect(await WalkModule.updateTable()).toBe(true);
       }),
     days: () => at(instant, async (store) => daysOf(await store.queryDataBySql(`SELECT * FROM ${RECORDS}`))),
+    /** The steps the diary's step card shows for a date, read in this phone's zone. */
+    diaryShows: (day: string) =>
+      at(instant, async () => {
+        const selected = new Date(`${day}T12:00:00`);
+        const diary = new DiaryDataNotifier(
+          {
+            ...defaultDiaryDeps(createStore()),
+            family: () => ({ ...initialUserState, userList: [MAIN], currentUser: MAIN }),
+            onFamilyChange: () => () => {},
+            offlineReady: () => false,
+            waterTarget: async () => ({ count: 0, errorCode: 0, message: '', data: '2000' }),
+            subscribeTableUpdates: () => () => {},
+            now: () => selected,
+          },
+          createStore(),
+        );
+        await diary.loadWalkRecords(selected);
+        diary.dispose();
+        return diary.current.walkRecords.map((r) => r.steps);
+      }),
+    /** The steps page's week of a date: its total, its bars by day of the month, its calendar's days. */
+    weekPage: (day: string) =>
+      at(instant, async () => {
+        const range = calculateDateRange(new Date(`${day}T12:00:00`), 'week');
+        const trend = walkTrendData(await readWalkRange(MAIN.userId, range), range, new Date(instant));
+        const calendar = walkDayDescriptions(await WalkModule.getAllWalkRecords(MAIN.userId));
+        return {
+          total: trend.total,
+          bars: trend.labels.map(([dayOfMonth], i) => [dayOfMonth, trend.values[i]]),
+          calendar: calendar
+            .map(({ date, text }) => [format(date, 'yyyy-MM-dd'), text])
+            .sort(([a], [b]) => String(a).localeCompare(String(b))),
+        };
+      }),
   };
 }
 
@@ -177,5 +217,98 @@ describe('a family walking in two time zones', () => {
     ];
     expect(await phone.days()).toEqual(walked);
     expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+  });
+});
+
+describe('a week of a member who flies from Shanghai to Los Angeles and back', () => {
+  const week = [
+    ['2026-12-21', 6000],
+    ['2026-12-22', 7000],
+    ['2026-12-23', 7000],
+    ['2026-12-24', 8000],
+    ['2026-12-25', 9000],
+    ['2026-12-26', 5500],
+    ['2026-12-27', 3000],
+  ] as const;
+
+  /** Phone A goes with her, collecting after each day's walk; B stays in Shanghai. Ends on Sunday in LA. */
+  async function travelWeek() {
+    const a = await phoneIn('Asia/Shanghai');
+    const b = await phoneIn('Asia/Shanghai');
+    // Monday to Wednesday in Shanghai (UTC+8): each day at 10:00, Wednesday at 09:00 and 16:00.
+    a.walk({ at: Date.UTC(2026, 11, 21, 2), steps: 6000 });
+    await a.collect(Date.UTC(2026, 11, 21, 14));
+    a.walk({ at: Date.UTC(2026, 11, 22, 2), steps: 7000 });
+    await a.collect(Date.UTC(2026, 11, 22, 14));
+    a.walk({ at: Date.UTC(2026, 11, 23, 1), steps: 4500 }, { at: Date.UTC(2026, 11, 23, 8), steps: 500 });
+    // Wednesday 17:30 in Shanghai, 01:30 in Los Angeles.
+    await a.collect(Date.UTC(2026, 11, 23, 9, 30));
+    // Landed on Wednesday 13:00 in Los Angeles (UTC-8): the date repeats.
+    a.moveTo('America/Los_Angeles');
+    a.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
+    await a.collect(Date.UTC(2026, 11, 24, 4));
+    // Thursday to Saturday at 10:00, each collected at 21:00; Sunday 08:00 and 09:00, collected at 10:30.
+    for (const [day, steps] of [
+      [24, 8000],
+      [25, 9000],
+      [26, 5500],
+    ] as const) {
+      a.walk({ at: Date.UTC(2026, 11, day, 18), steps });
+      await a.collect(Date.UTC(2026, 11, day + 1, 5));
+    }
+    a.walk({ at: Date.UTC(2026, 11, 27, 16), steps: 1500 }, { at: Date.UTC(2026, 11, 27, 17), steps: 1500 });
+    await a.collect(Date.UTC(2026, 11, 27, 18, 30));
+    return { a, b };
+  }
+
+  it("holds every step once on the date it was walked: the repeated Wednesday in full, Monday's own", async () => {
+    const { a, b } = await travelWeek();
+    // Back in Shanghai on Monday: 1500 steps at 15:00, collected at 20:00 and again at 22:00.
+    a.moveTo('Asia/Shanghai');
+    a.walk({ at: Date.UTC(2026, 11, 28, 7), steps: 1500 });
+    await a.collect(Date.UTC(2026, 11, 28, 12));
+    await a.collect(Date.UTC(2026, 11, 28, 14));
+    await b.pull(Date.UTC(2026, 11, 28, 15));
+
+    const walked = [...week, ['2026-12-28', 1500]];
+    expect(await a.days()).toEqual(walked);
+    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+    expect(await b.days()).toEqual(walked);
+  });
+
+  it('in Los Angeles shows each day recorded in Shanghai on its own date, as the phone in Shanghai does', async () => {
+    const { a, b } = await travelWeek();
+    await b.pull(Date.UTC(2026, 11, 27, 19));
+    for (const phone of [a, b]) {
+      for (const [day, steps] of week) expect(await phone.diaryShows(day), day).toEqual([steps]);
+      expect(await phone.diaryShows('2026-12-20')).toEqual([]);
+      const shown = await phone.weekPage('2026-12-23');
+      expect(shown.total).toBe(45500);
+      expect(shown.bars).toEqual(week.map(([day, steps]) => [day.slice(8), steps]));
+      expect(shown.calendar).toEqual(week.map(([day, steps]) => [day, String(steps)]));
+    }
+  });
+});
+
+describe('a month-long gap between collections over a clock change', () => {
+  // The day whose steps the gap's windows could split, with steps at 00:30 or 23:30 and at 10:00.
+  it.each([
+    ['Europe/London', 'October', [2026, 9, 10], [2026, 10, 7], 23, [2026, 10, 9]],
+    ['Europe/London', 'March', [2026, 2, 1], [2026, 2, 30], 0, [2026, 2, 31]],
+    ['America/Los_Angeles', 'October', [2026, 9, 10], [2026, 10, 7], 23, [2026, 10, 9]],
+    ['America/Los_Angeles', 'February', [2026, 1, 20], [2026, 2, 21], 0, [2026, 2, 22]],
+    ['Asia/Shanghai', 'October', [2026, 9, 10], [2026, 10, 7], 23, [2026, 10, 9]],
+    ['Asia/Shanghai', 'March', [2026, 2, 1], [2026, 2, 30], 0, [2026, 2, 31]],
+  ] as const)('in %s from %s keeps every step of the day', async (zone, _from, last, day, lateHour, next) => {
+    process.env.TZ = zone;
+    const local = ([y, m, d]: readonly number[], hour: number, minute = 0) =>
+      new Date(y ?? 0, m ?? 0, d ?? 0, hour, minute).getTime();
+    const phone = await phoneIn(zone);
+    await phone.collect(local(last, 12));
+    phone.walk({ at: local(day, 10), steps: 2000 }, { at: local(day, lateHour, 30), steps: 1000 });
+    await phone.collect(local(next, 12));
+    const text = format(local(day, 12), 'yyyy-MM-dd');
+    expect((await phone.days()).filter(([d]) => d === text)).toEqual([[text, 3000]]);
+    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT)).filter(([d]) => d === text)).toEqual([[text, 3000]]);
   });
 });

@@ -8,7 +8,7 @@ import {
   existingDayRecord,
   type HourlySample,
 } from './daily-walk-record';
-import { normaliseSourceTime, splitSegments, type TimeSegment } from './step-collection-rules';
+import { normaliseSourceTime, segmentsFrom, splitSegments, type TimeSegment } from './step-collection-rules';
 import { walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
@@ -43,6 +43,8 @@ export class WalkCollection {
   private writeChain: Promise<unknown> = Promise.resolve();
   private tablePull: Promise<boolean> | null = null;
   private tablePullUserId: string | null = null;
+  /** The days already reported as held back, so that a day no record takes is logged once. */
+  private readonly reportedUnheld = new Set<string>();
 
   constructor(private readonly switches: () => WalkSwitches) {}
 
@@ -64,7 +66,8 @@ export class WalkCollection {
 
   /**
    * Makes the main user's day records hold counts taken from Huawei Health, one day after another,
-   * reporting each day done; a day that already holds its count needs no write.
+   * reporting each day done; a day that already holds its count needs no write. Only the days whose
+   * record holds its count afterwards are counted.
    */
   async storeHuaweiDayCounts(
     days: readonly DayCount[],
@@ -84,8 +87,9 @@ export class WalkCollection {
       try {
         const day = parse(dayDate, 'yyyy-MM-dd', now);
         const existing = await WalkModule.getWalkRecordsOfDays(userId, day, day);
-        if (existingDayRecord(existing, dayDate)?.steps !== steps) {
-          await this.saveDay({
+        let stored = existingDayRecord(existing, dayDate)?.steps === steps;
+        if (!stored) {
+          ({ stored } = await this.saveDay({
             day: dayDate,
             now,
             userId,
@@ -95,9 +99,10 @@ export class WalkCollection {
             samples: [],
             source: 'huawei',
             summation: { step: String(steps) },
-          });
+          }));
         }
-        successCount++;
+        if (stored) successCount++;
+        else LoggerUtil.info(`手动同步步数未写入 ${dayDate}`);
       } catch (error) {
         LoggerUtil.info(`手动同步步数写库失败 ${dayDate}: ${errorText(error)}`);
       }
@@ -147,33 +152,47 @@ export class WalkCollection {
     }
     const weight = formulaWeight(WalkPortsSeam.current.mainUser()?.weight);
     const last = await WalkModule.getLastWalkRecord(userId);
-    const times = new Map((await walkSyncTimes.getSyncTime()) ?? []);
+    const marks = new Map((await walkSyncTimes.getSyncMarks()) ?? []);
     const now = WalkPortsSeam.current.now();
-    let since = times.get(userId) ?? 0;
+    const zone = WalkPortsSeam.current.timeZone();
+    const mark = marks.get(userId);
+    let since = mark?.time ?? 0;
     if (since < 1) since = last?.recordTime ?? now.getTime();
+    // A mark's zone is the one whose midnight began the day that holds its time. In another zone a
+    // midnight falls inside that day, and reading from it would count again or lose the steps on one side
+    // of the move: read on from the mark itself and add to the days' records instead, until a run has
+    // passed that day.
+    const begunIn = since === mark?.time ? mark.zone : undefined;
+    const adding = begunIn !== undefined && begunIn !== zone;
+    const zoneOf = (time: number) => (adding && isSameDay(time, since) ? begunIn : zone);
+    const segments = adding ? segmentsFrom(new Date(since), now) : splitSegments(new Date(since), now);
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
-    for (const segment of splitSegments(new Date(since), now)) {
-      firstUnheld = Math.min(firstUnheld, await this.collectSegment(segment, reader, now, userId, weight));
-      times.set(userId, Math.min(segment.end.getTime(), firstUnheld));
-      await walkSyncTimes.saveSyncTime(times);
+    for (const segment of segments) {
+      const unheld = await this.collectSegment(segment, { reader, now, userId, weight, adding });
+      firstUnheld = Math.min(firstUnheld, unheld);
+      const time = Math.min(segment.end.getTime(), firstUnheld);
+      marks.set(userId, { time, zone: zoneOf(time) });
+      await walkSyncTimes.saveSyncMarks(marks);
     }
-    times.set(userId, Math.min(now.getTime(), firstUnheld));
-    await walkSyncTimes.saveSyncTime(times);
+    const time = Math.min(now.getTime(), firstUnheld);
+    marks.set(userId, { time, zone: zoneOf(time) });
+    await walkSyncTimes.saveSyncMarks(marks);
   }
 
-  /** Writes the segment's days; answers the local midnight of the first day whose steps no record took. */
+  /**
+   * Writes the segment's days, adding to what their records hold when `adding`; answers the local
+   * midnight of the first day whose steps no record took.
+   */
   private async collectSegment(
     segment: TimeSegment,
-    reader: Reader,
-    now: Date,
-    userId: string,
-    weight: number,
+    run: { reader: Reader; now: Date; userId: string; weight: number; adding: boolean },
   ): Promise<number> {
+    const { now, userId } = run;
     const phone = await this.phoneDailyMap(segment);
     let samples: readonly HourlySample[] = [];
     try {
-      samples = await reader(segment.start.getTime(), segment.end.getTime());
+      samples = await run.reader(segment.start.getTime(), segment.end.getTime());
     } catch (error) {
       LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
     }
@@ -186,18 +205,24 @@ export class WalkCollection {
     days.add(today);
     let firstUnheld = Number.POSITIVE_INFINITY;
     for (const day of days) {
-      const held = await this.saveDay({
+      const { stored, steps } = await this.saveDay({
         day,
         now,
         userId,
-        weight,
+        weight: run.weight,
         existing,
+        adding: run.adding,
         phone: phone.get(day) ?? null,
         samples: byDay.get(day) ?? [],
         source: this.switches().source,
         summation: {},
       });
-      if (!held) firstUnheld = Math.min(firstUnheld, parse(day, 'yyyy-MM-dd', now).getTime());
+      if (stored || steps <= 0) continue;
+      firstUnheld = Math.min(firstUnheld, parse(day, 'yyyy-MM-dd', now).getTime());
+      if (!this.reportedUnheld.has(`${userId} ${day}`)) {
+        this.reportedUnheld.add(`${userId} ${day}`);
+        LoggerUtil.info(`步数未能写入 ${day} 的记录，下次采集从这一天重读`);
+      }
     }
     return firstUnheld;
   }
@@ -220,17 +245,22 @@ export class WalkCollection {
     return map;
   }
 
+  /**
+   * Makes the day's record hold what the sources gave; `stored` is false when the store took no write.
+   * A record that holds those values already is left as it is.
+   */
   private async saveDay(input: {
     day: string;
     now: Date;
     userId: string;
     weight: number;
     existing: readonly OfflineWalkRecordVO[];
+    adding?: boolean;
     phone: number | null;
     samples: readonly HourlySample[];
     source: WalkSource['key'];
     summation: DaySummation;
-  }): Promise<boolean> {
+  }): Promise<{ stored: boolean; steps: number }> {
     const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
     const { source } = input;
     const kept = existingDayRecord(input.existing, input.day);
@@ -242,6 +272,7 @@ export class WalkCollection {
       summation: input.summation,
       samples: input.samples,
       existing: kept,
+      carried: input.adding ? kept : null,
       weightKg: input.weight,
     });
     const fields = {
@@ -251,21 +282,23 @@ export class WalkCollection {
       recordTime: dayStart.getTime(),
     };
     let keptId: string | null;
-    let written: boolean;
+    let stored: boolean;
     if (kept?.localUuid) {
-      written = await this.runWrite(() =>
-        WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields })),
-      );
+      stored =
+        holdsAlready(kept, fields) ||
+        (await this.runWrite(() =>
+          WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields })),
+        ));
       keptId = kept.localUuid;
     } else {
       const ids = await this.runWrite(() =>
         WalkModule.addWalkRecord(new OfflineWalkRecordVO({ userId: input.userId, ...fields })),
       );
       keptId = ids[0] ?? null;
-      written = keptId !== null;
+      stored = keptId !== null;
     }
     if (keptId) await this.removeDuplicates(dayStart, keptId, input.userId);
-    return written || values.steps <= 0;
+    return { stored, steps: values.steps };
   }
 
   /** Deletes the day's other rows: never a row of another day, whatever its recordTime. */
@@ -292,6 +325,16 @@ export class WalkCollection {
     this.tablePull = pull;
     return pull;
   }
+}
+
+type WrittenFields = Pick<
+  OfflineWalkRecordVO,
+  'steps' | 'hourlySteps' | 'calorie' | 'distance' | 'sync' | 'dayDate' | 'recordTime'
+>;
+
+/** Whether the record holds every value a write would give it. */
+function holdsAlready(record: OfflineWalkRecordVO, fields: WrittenFields): boolean {
+  return (Object.keys(fields) as (keyof WrittenFields)[]).every((key) => record[key] === fields[key]);
 }
 
 /** A day's samples by day text; a sample whose time does not read goes to the segment's end day. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { walkRecordDay } from '../../../offline/tables/walk-module';
 import { getSportCalorie, thirtyMinuteCalorie } from '../../sport/services/sport-calorie';
 import { getCalorie, getDistance, getTime } from './walk-formulas';
 import {
@@ -7,7 +8,6 @@ import {
   pickCanonicalWalkRecord,
   pickCanonicalWalkRecords,
   pickWalkGoalByTime,
-  walkRecordDayKey,
 } from './walk-records';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
@@ -70,7 +70,7 @@ describe('one record per day', () => {
   });
 
   it('a record without a day is of the local day of its time', () => {
-    expect(walkRecordDayKey(record(1, null, day(2024, 3, 1)))).toBe('2024-03-01');
+    expect(walkRecordDay(record(1, null, day(2024, 3, 1)))).toBe('2024-03-01');
   });
 });
 

@@ -18,6 +18,8 @@ export type WalkPorts = {
   mainUser(): OfflineUserVO | null;
   storeReady(): boolean;
   now(): Date;
+  /** The phone's time zone now, as the platform names it ("Asia/Shanghai"). */
+  timeZone(): string;
   /** The phone's activity-recognition permission; the web has none to grant. */
   activityRecognitionGranted(): Promise<boolean>;
   /** Reloads the diary's step card for its selected day. */
@@ -32,6 +34,7 @@ const defaults: WalkPorts = {
   mainUser: () => mainUserOf(globalProviderContainer.get(userProvider)),
   storeReady: () => offlineManager.isInitialized,
   now: () => new Date(),
+  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   activityRecognitionGranted: async () => false,
   refreshDiaryWalkCard: () => getDiaryDataNotifier().reloadWalkRecords(),
 };

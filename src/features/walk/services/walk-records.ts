@@ -1,5 +1,10 @@
-import { endOfDay, format } from 'date-fns';
-import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { endOfDay } from 'date-fns';
+import {
+  type OfflineWalkGoalVO,
+  type OfflineWalkRecordVO,
+  walkRecordDay,
+  walkRecordDayStart,
+} from '../../../offline/tables/walk-module';
 
 const HOURS = 24;
 
@@ -21,12 +26,6 @@ export function parseHourlySteps(text: string | null | undefined): number[] {
 
 type DayRecord = Pick<OfflineWalkRecordVO, 'steps' | 'dayDate' | 'recordTime'>;
 
-/** The day a record is of: its `dayDate`, else the local date of its `recordTime` ("yyyy-MM-dd"). */
-export function walkRecordDayKey(record: DayRecord): string {
-  if (record.dayDate) return record.dayDate;
-  return format(new Date(record.recordTime), 'yyyy-MM-dd');
-}
-
 /** The record with the most steps, the earliest of the list on ties; null for none. */
 export function pickCanonicalWalkRecord<R extends DayRecord>(records: readonly R[]): R | null {
   let best: R | null = null;
@@ -38,7 +37,7 @@ export function pickCanonicalWalkRecord<R extends DayRecord>(records: readonly R
 export function pickCanonicalWalkRecords<R extends DayRecord>(records: readonly R[]): R[] {
   const byDay = new Map<string, R>();
   for (const record of records) {
-    const key = walkRecordDayKey(record);
+    const key = walkRecordDay(record);
     const kept = byDay.get(key);
     if (!kept || record.steps > kept.steps) byDay.set(key, record);
   }
@@ -66,7 +65,7 @@ export function countWalkGoalCompletedDays(
   let count = 0;
   for (const record of pickCanonicalWalkRecords(records)) {
     if (record.recordTime === 0) continue;
-    const goal = pickWalkGoalByTime(goals, new Date(record.recordTime));
+    const goal = pickWalkGoalByTime(goals, walkRecordDayStart(record));
     if (goal && goal.steps > 0 && record.steps >= goal.steps) count++;
   }
   return count;

@@ -33,12 +33,15 @@ async function listOr<T>(read: () => Promise<T[]>, what: string): Promise<T[]> {
   }
 }
 
-/** The day's diet, sport and walk rows of the user; a failing read gives an empty list. */
+/**
+ * The day's diet, sport and walk rows of the user; a failing read gives an empty list. Meals and sport
+ * are moments, read by the day they fall on here; a day's walk rows are those of its date.
+ */
 export async function loadDayRecords(userId: string, day: Date): Promise<RecordDayData> {
   const [dietRecords, sportRecords, walkRecords] = await Promise.all([
     listOr(() => DietModule.getDietRecordsByTime(userId, { time: day }), '饮食'),
     listOr(() => SportModule.getSportRecordsByTime(userId, { time: day }), '运动'),
-    listOr(() => WalkModule.getWalkRecordsByTime(userId, { time: day }), '步数'),
+    listOr(() => WalkModule.getWalkRecordsOfDays(userId, day, day), '步数'),
   ]);
   return { dietRecords, dietRecommend: [], sportRecords, walkRecords };
 }

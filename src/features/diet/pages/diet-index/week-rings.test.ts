@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { at, closeTablesStore, openTablesStore, seed } from '../../../../offline/test-support/tables-store';
+import { loadDayRecords, sportConsume } from './record-day-data';
 import { dayRing, loadMonthRings, monthsAround } from './week-rings';
 
 describe('a day ring', () => {
@@ -92,6 +93,25 @@ describe('a month of rings', () => {
     expect(rings?.get(at(2026, 3, 8))).toEqual({ budget: 1500, intake: 1800 });
     expect(dayRing(rings?.get(at(2026, 3, 7))).fill).toBeCloseTo(0.5, 5);
     expect(dayRing(rings?.get(at(2026, 3, 8)))).toMatchObject({ over: true });
+  });
+
+  it('counts the step calories of a record written in another zone on the date it names', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      // Written in Shanghai: its midnight of 03-07 is 08:00 on 03-06 in Los Angeles.
+      const walk = { userId: 'u1', steps: 3000, calorie: 100 };
+      await seed(store, 'walkRecords_v3', [
+        { ...walk, id: 'w7', recordTime: Date.UTC(2026, 2, 6, 16), dayDate: '2026-03-07' },
+      ]);
+      const rings = await loadMonthRings('u1', new Date(2026, 2, 15), async () => 1500);
+      expect(rings?.get(new Date(2026, 2, 6).getTime())).toEqual({ budget: 1500, intake: 0 });
+      expect(rings?.get(new Date(2026, 2, 7).getTime())).toEqual({ budget: 1600, intake: 0 });
+      const burn = async (day: number) => sportConsume(await loadDayRecords('u1', new Date(2026, 2, day, 9)));
+      expect([await burn(6), await burn(7)]).toEqual([0, 100]);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('gives no rings while the recommendation is unknown', async () => {

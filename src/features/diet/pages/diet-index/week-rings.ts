@@ -1,6 +1,6 @@
 import { addMonths, eachDayOfInterval, endOfDay, endOfMonth, startOfDay, startOfMonth } from 'date-fns';
 import { SportModule } from '../../../../offline/tables/sport-module';
-import { WalkModule } from '../../../../offline/tables/walk-module';
+import { WalkModule, walkRecordDayStart } from '../../../../offline/tables/walk-module';
 import { dayIntakeAndTarget, monthGoalsAndRecords, sumIn } from '../../services/diet-month-data';
 import { clampedShare } from './record-rules';
 
@@ -38,7 +38,7 @@ export async function loadMonthRings(
   const [rows, sports, walks] = await Promise.all([
     monthGoalsAndRecords(userId, start, end),
     SportModule.getSportRecordsByTime(userId, { startTime: start, endTime: end }),
-    WalkModule.getWalkRecordsByTime(userId, { startTime: start, endTime: end }),
+    WalkModule.getWalkRecordsOfDays(userId, start, end),
   ]);
   const out = new Map<number, DayRingData>();
   for (const day of eachDayOfInterval({ start, end })) {
@@ -58,7 +58,7 @@ export async function loadMonthRings(
       ) +
       sumIn(
         walks,
-        (r) => r.recordTime,
+        (r) => walkRecordDayStart(r).getTime(),
         from,
         to,
         (r) => r.calorie ?? 0,

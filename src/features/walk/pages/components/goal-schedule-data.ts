@@ -1,6 +1,10 @@
 import { format } from 'date-fns';
 import { formatNum } from '../../../../core/extensions/num-format';
-import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../../offline/tables/walk-module';
+import {
+  type OfflineWalkGoalVO,
+  type OfflineWalkRecordVO,
+  walkRecordDayStart,
+} from '../../../../offline/tables/walk-module';
 import {
   countWalkGoalCompletedDays,
   pickCanonicalWalkRecord,
@@ -79,7 +83,7 @@ export function compareAverages(
     : { direction: WalkCompareEnum.down, percent: Math.abs(percent), text };
 }
 
-/** The best (`peak`) or weakest day of a range: ties go to the later record. */
+/** The best (`peak`) or weakest day of a range: ties go to the later day. */
 export function extremeDay(records: readonly DayRecord[], which: 'peak' | 'low') {
   let kept: DayRecord | null = null;
   for (const record of records) {
@@ -88,10 +92,11 @@ export function extremeDay(records: readonly DayRecord[], which: 'peak' | 'low')
       continue;
     }
     const better = which === 'peak' ? record.steps > kept.steps : record.steps < kept.steps;
-    if (better || (record.steps === kept.steps && record.recordTime >= kept.recordTime)) kept = record;
+    const later = walkRecordDayStart(record) >= walkRecordDayStart(kept);
+    if (better || (record.steps === kept.steps && later)) kept = record;
   }
   if (!kept) return { steps: 0, description: '' };
-  return { steps: roundHalfAway(kept.steps), description: format(new Date(kept.recordTime), 'yyyy/MM/dd') };
+  return { steps: roundHalfAway(kept.steps), description: format(walkRecordDayStart(kept), 'yyyy/MM/dd') };
 }
 
 /** The range schedule: completed days and the six figures of a week, month or year. */
