@@ -1,24 +1,35 @@
 import type { SqlExecutor } from '../platform/sqlite/types';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
-import { type ExpectedSyncStatus, PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
-import { PullWriter, PullWrites, type WriteEnd } from './pull-writes';
 import {
-  QUERY_PAGE_ROWS,
-  RequestRateLimiter,
-  type ServerTableSummary,
-  serverQuery,
-  serverSummaries,
-} from './request';
-import { keepReadUpTo, readServerChanges } from './server-changes';
+  type Chain,
+  type ChainRun,
+  ChainWriter,
+  chainAfter,
+  freshChain,
+  isGlitchPage,
+  MAX_DEPTH,
+  NEWER_PAGES,
+  OLDER_PAGES,
+  PAGE_RETRIES,
+  PagesAhead,
+  type Pair,
+  type PullSide,
+  pageTimeBound,
+  syncedAfterPage,
+  type Taken,
+  UNKNOWN_COUNT,
+} from './page-chain';
+import { type ExpectedSyncStatus, PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
+import { ServerByRange } from './pull-by-range';
+import { countTells, type PullAsk, type PullPlan, pullPlan, type TableFacts } from './pull-plan';
+import { PullWriter, PullWrites, type WriteEnd } from './pull-writes';
+import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
+import { changesStart, keepReadUpTo, readServerChanges } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
-import { TablePulls } from './table-pulls';
-import { DataSource, ErrorCode, type RowMap, type StorageTableConfig, TableSyncStatusEnum } from './types';
-
-const MAX_DEPTH = 50;
-/** The rows a full refresh asks for, in its one request. */
-const REFRESH_ROWS = 100;
-const UNKNOWN_COUNT = Number.MAX_SAFE_INTEGER;
+import { PushTurns, TablePulls } from './table-pulls';
+import { ErrorCode, type StorageTableConfig, TableSyncStatusEnum } from './types';
+import { WholeRefresh } from './whole-refresh';
 
 const now = () => RequestRateLimiter.clock.now();
 const global = () => GlobalData.getInstance();
@@ -28,193 +39,8 @@ function report(tableName: string, status: TableSyncStatusEnum): void {
   global().tableSyncStatusReport({ tableName, status });
 }
 
-/** The smallest or largest time of a page, or null when no row carries a usable one. */
-export function pageTimeBound(rows: readonly RowMap[], timeKey: string, which: 'min' | 'max'): number | null {
-  let bound: number | null = null;
-  for (const row of rows) {
-    const value = row[timeKey];
-    if (typeof value !== 'number' || !Number.isFinite(value)) continue;
-    if (bound === null || (which === 'min' ? value <= bound : value >= bound)) bound = value;
-  }
-  if (bound === null) log.finer('未找到有效时间戳数据');
-  return bound;
-}
-
-/**
- * When both directions run at once, the record counts as synced only once each chain has reached
- * its count; otherwise a newer-pages chain that found nothing could mark a half-pulled history done.
- */
-type Pair = { min: boolean; max: boolean };
-type Chain = { pageIndex: number; serverCount: number; received: number; pair?: Pair; retries?: number };
-const freshChain = (pair?: Pair): Chain => ({ pageIndex: -1, serverCount: UNKNOWN_COUNT, received: 0, pair });
-
-/** How often one page is asked again when it came back empty although earlier pages promised more. */
-const PAGE_RETRIES = 2;
-
-/**
- * Page requests of one chain kept in flight at once. One at a time the chain waits on the network for
- * every page; the replies are still taken and stored in page order.
- */
-export const PAGES_IN_FLIGHT = 6;
-
-type PageReply = Awaited<ReturnType<typeof serverQuery>>;
-
-/**
- * The pages of one chain asked ahead of the one being taken. A page is asked ahead only while the
- * server's count says it holds rows and the chain's page limit allows it, so a chain asks for no page
- * it would not ask for one by one. A reply is handed out once; asking the same page again (after a
- * glitch) sends a new request.
- */
-class PagesAhead {
-  private readonly sent = new Map<number, Promise<PageReply>>();
-
-  constructor(private readonly ask: (pageIndex: number) => Promise<PageReply>) {}
-
-  take(pageIndex: number): Promise<PageReply> {
-    const sent = this.sent.get(pageIndex);
-    this.sent.delete(pageIndex);
-    return sent ?? this.ask(pageIndex);
-  }
-
-  /** Asks the pages after `pageIndex` that `serverCount` says hold rows, up to page `lastIndex`. */
-  askAfter(pageIndex: number, serverCount: number, lastIndex: number): void {
-    const until = Math.min(lastIndex, pageIndex + PAGES_IN_FLIGHT);
-    for (let next = pageIndex + 1; next <= until && next * QUERY_PAGE_ROWS < serverCount; next++) {
-      if (this.sent.has(next)) continue;
-      const reply = this.ask(next);
-      // A failure is met when its page is taken; a chain that ended before it has no use for it.
-      reply.catch(() => undefined);
-      this.sent.set(next, reply);
-    }
-  }
-}
-
-/**
- * An empty page (often with a count of 0) while the chain has not yet received what earlier pages
- * counted is a glitch of the server, not the end of the history: the page is asked again.
- */
-function isGlitchPage(chain: Chain, rows: readonly RowMap[]): boolean {
-  return rows.length === 0 && chain.serverCount !== UNKNOWN_COUNT && chain.received < chain.serverCount;
-}
-
-/** The chain after one page: a count of 0 beside rows does not lower what earlier pages counted. */
-function chainAfter(chain: Chain, pageIndex: number, count: number, rows: readonly RowMap[]): Chain {
-  const serverCount =
-    count === 0 && rows.length > 0 && chain.serverCount !== UNKNOWN_COUNT ? chain.serverCount : count;
-  return { ...chain, pageIndex, serverCount, received: chain.received + rows.length, retries: 0 };
-}
-
-function syncedAfterPage(chain: Chain, direction: keyof Pair): boolean {
-  const own = chain.received >= chain.serverCount;
-  if (!chain.pair) return own;
-  chain.pair[direction] = own;
-  return chain.pair.min && chain.pair.max;
-}
-
-/** Pages taken from the writer's hold together with the chain after the last of them. */
-type Taken = { readonly pages: readonly (readonly RowMap[])[]; readonly chain: Chain };
-
-/**
- * The pages of one chain taken and not yet stored, written in page order while the next pages are
- * fetched: whenever no write of the chain is in flight, everything held goes in one write. A failed
- * write stops every later one: nothing is stored past rows that are not.
- */
-class ChainWriter {
-  private held: (readonly RowMap[])[] = [];
-  /** The chain after the last page held; null when nothing is held. */
-  private heldChain: Chain | null = null;
-  private writing: Promise<void> | null = null;
-  private failure: { readonly error: unknown } | null = null;
-
-  constructor(private readonly write: (taken: Taken) => Promise<void>) {}
-
-  /** Holds a page and the chain after it; it is written at once unless a write is in flight. */
-  hold(rows: readonly RowMap[], chain: Chain): void {
-    if (this.failure) throw this.failure.error;
-    if (rows.length > 0) this.held.push(rows);
-    this.heldChain = chain;
-    this.startWrite();
-  }
-
-  /** Writes what is held and waits until every page is stored; fails with the error of a failed write. */
-  async drain(): Promise<void> {
-    for (;;) {
-      if (this.writing) await this.writing;
-      else if (this.failure) throw this.failure.error;
-      else if (this.heldChain) this.startWrite();
-      else return;
-    }
-  }
-
-  private startWrite(): void {
-    const chain = this.heldChain;
-    if (this.writing || this.failure || !chain) return;
-    const taken = { pages: this.held, chain };
-    this.held = [];
-    this.heldChain = null;
-    this.writing = this.write(taken).then(
-      () => {
-        this.writing = null;
-        this.startWrite();
-      },
-      (error: unknown) => {
-        this.writing = null;
-        this.failure = { error };
-      },
-    );
-  }
-}
-
-/** What stays the same over the pages of one chain. */
-type ChainRun = {
-  readonly side: PullSide;
-  readonly tableName: string;
-  readonly isInitTable: boolean;
-  readonly pages: PagesAhead;
-  readonly writer: ChainWriter;
-};
-
-/** What differs between the two directions of a paged pull. */
-type PullSide = {
-  readonly direction: keyof Pair;
-  /** Asks for one page of the window that ends (older pages) or starts (newer pages) at `edge`. */
-  query(tableName: string, pageIndex: number, edge: number): ReturnType<typeof serverQuery>;
-  /** The chain after a page, as this direction keeps it. */
-  after(chain: Chain): Chain;
-  logPage(next: Chain, rows: readonly RowMap[]): void;
-  logOnward?(message: string): void;
-  /** Whether this direction reports the table's sync status (the newer pages run beside or after it). */
-  readonly reportsStatus: boolean;
-};
-
-const OLDER_PAGES: PullSide = {
-  direction: 'min',
-  query: (tableName, pageIndex, edge) => serverQuery(tableName, pageIndex, { endTime: edge }),
-  // Once the older pages have their first page they no longer wait for the newer chain's count.
-  after: (chain) => ({ ...chain, pair: undefined }),
-  logPage: (next, rows) =>
-    log.finer(
-      () => `查询结果: 本次数据量=${rows.length}, 总数据量=${next.received}, 服务器总数=${next.serverCount}`,
-    ),
-  logOnward: (message) => log.finer(message),
-  reportsStatus: true,
-};
-
-const NEWER_PAGES: PullSide = {
-  direction: 'max',
-  query: (tableName, pageIndex, edge) => serverQuery(tableName, pageIndex, { startTime: edge, sort: 'ASC' }),
-  after: (chain) => chain,
-  logPage: (next, rows) => log.finer(() => `查询结果: 数据量=${rows.length}, 总数=${next.serverCount}`),
-  reportsStatus: false,
-};
-
-/** What the server's summary of a table tells the table's pull. */
-type SummaryUse = {
-  /** When the summary says the pull would bring nothing; absent when it cannot tell. */
-  readonly nothingNew?: (summary: ServerTableSummary) => boolean;
-  /** Whether the pull keeps the summary's numbers (`Server.counted`). */
-  readonly keeps?: boolean;
-};
+/** The plan of each table of a round of pulls, and whether the server's count was at hand for them. */
+export type PlannedPulls = { readonly counted: boolean; readonly plans: ReadonlyMap<string, PullPlan> };
 
 /** Fills local tables from the server: whole, page by page with bookkeeping, or for a time window. */
 export class Server {
@@ -230,20 +56,19 @@ export class Server {
 
   private readonly pulls = new TablePulls();
 
-  /**
-   * What the server held of a table as counted by the pulls' one request (`tablesToPull`), for the
-   * table's next pull to keep: a refresh whose request follows the count has read every deletion and
-   * change up to it, and a history pulled after it has read every change up to its number. A count
-   * older than the pull only makes it read a few changes twice, never miss one.
-   */
-  private readonly counted = new Map<string, ServerTableSummary>();
+  private readonly refresh: WholeRefresh;
 
-  /** `afterRefresh` is told when a full refresh kept rows with unpushed changes, so they get pushed. */
+  /**
+   * `turns` are shared with the table's push passes, which a whole refresh's replacement never overlaps;
+   * `afterRefresh` is told when a whole refresh kept rows with unpushed changes, so they get pushed.
+   */
   constructor(
     private readonly databaseUtil: DatabaseUtil,
-    private readonly afterRefresh: (tableName: string) => void = () => undefined,
+    afterRefresh: (tableName: string) => void = () => undefined,
+    turns: PushTurns = new PushTurns(),
   ) {
     this.pullWrites = new PullWrites(databaseUtil.database);
+    this.refresh = new WholeRefresh(databaseUtil, turns, afterRefresh);
   }
 
   /** Commits the pulled rows stored so far; answers once none waits for its commit. */
@@ -251,55 +76,81 @@ export class Server {
     return this.pullWrites.commit();
   }
 
+  /** A plain or forced pull of one table, as `pullPlan` decides it. */
   syncServerData(tableName: string, isForce = false): Promise<boolean> {
-    return this.pulls.alone(tableName, () => this.syncTable(tableName, isForce));
+    return this.pulls.alone(tableName, async () => {
+      log.info(() => `开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
+      try {
+        const config = this.checkedConfig(tableName);
+        if (!config) return false;
+        log.info(() => `表 ${tableName} 配置验证通过，开始执行同步流程`);
+        const ask: PullAsk = isForce ? { force: true } : { force: false };
+        return await this.runPlan(tableName, await pullPlan(this.factsOf(config), ask));
+      } catch (error) {
+        log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+        log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+        global().errorReport(ErrorCode.requestError, `同步数据异常: ${errorText(error)}`);
+        return false;
+      }
+    });
   }
 
-  private async syncTable(tableName: string, isForce: boolean): Promise<boolean> {
-    log.info(() => `开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
-    try {
-      if (!tableName) {
-        log.severe('表名不能为空');
-        return false;
-      }
-      const config = global().getTableConfig(tableName);
-      if (!config) {
-        log.severe(`未找到表 ${tableName} 的配置信息`);
-        return false;
-      }
-      if (!config.url) {
-        log.severe(`表 ${tableName} 的URL配置为空`);
-        return false;
-      }
-      log.info(() => `表 ${tableName} 配置验证通过，开始执行同步流程`);
-      if (isForce) {
-        return config.isPagination
-          ? await this.syncDataWithPagination(tableName, true, false)
-          : await this.syncData(tableName);
-      }
-      if (config.isInitTable && (await this.databaseUtil.tableHasValidData(tableName))) {
-        if (config.isPagination)
-          this.pulls.goesOn(tableName, this.syncDataWithPagination(tableName, false, false));
+  /** Runs a pull of the table as planned (by `planPulls` for a round of them). */
+  syncPlanned(tableName: string, plan: PullPlan): Promise<boolean> {
+    return this.pulls.alone(tableName, () => this.runPlan(tableName, plan));
+  }
+
+  private checkedConfig(tableName: string): StorageTableConfig | null {
+    if (!tableName) {
+      log.severe('表名不能为空');
+      return null;
+    }
+    const config = global().getTableConfig(tableName);
+    if (!config) {
+      log.severe(`未找到表 ${tableName} 的配置信息`);
+      return null;
+    }
+    if (!config.url) {
+      log.severe(`表 ${tableName} 的URL配置为空`);
+      return null;
+    }
+    return config;
+  }
+
+  /** What the pull decision reads of the table, each read once, when it is needed. */
+  private factsOf(config: StorageTableConfig): TableFacts {
+    const once = <T>(read: () => Promise<T>) => {
+      let value: Promise<T> | null = null;
+      return () => {
+        value ??= read();
+        return value;
+      };
+    };
+    return {
+      config,
+      holds: once(() => this.databaseUtil.tableHasValidData(config.name)),
+      held: once(() => this.databaseUtil.serverRowCount(config)),
+      record: once(() => bookkeeping().getSyncStatus(config.name, now())),
+    };
+  }
+
+  private async runPlan(tableName: string, plan: PullPlan): Promise<boolean> {
+    switch (plan.does) {
+      case 'nothing':
         log.info(() => `表 ${tableName} 已有有效数据`);
         log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
         return true;
-      }
-      if (config.isPagination) return await this.syncDataWithPagination(tableName, false, config.isInitTable);
-      return await this.syncData(tableName);
-    } catch (error) {
-      log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
-      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
-      global().errorReport(ErrorCode.requestError, `同步数据异常: ${errorText(error)}`);
-      return false;
+      case 'refresh':
+        return this.refresh.run(tableName, plan.summary);
+      case 'newer':
+        if (plan.behind) {
+          this.pulls.goesOn(tableName, this.syncDataWithPagination(tableName, false, false));
+          log.info(() => `表 ${tableName} 已有有效数据`);
+          log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
+          return true;
+        }
+        return this.syncDataWithPagination(tableName, plan.restart, plan.firstPageOnly, plan.summary);
     }
-  }
-
-  /**
-   * Refreshes whole a table that a plain pull leaves as it stands once it holds server rows (an unpaged
-   * init table), because the server's count says rows of it changed or went since the phone read it.
-   */
-  refreshKeptTable(tableName: string): Promise<boolean> {
-    return this.pulls.alone(tableName, () => this.syncData(tableName));
   }
 
   /**
@@ -315,115 +166,51 @@ export class Server {
         log.severe(`未找到表 ${tableName} 的配置信息`);
         return false;
       }
-      return config.isPagination ? this.syncDataWithStatus(tableName, false, true) : this.syncData(tableName);
+      return config.isPagination
+        ? this.syncDataWithStatus(tableName, false, undefined, true)
+        : this.refresh.run(tableName);
     });
   }
 
   /**
-   * The tables among these whose pull could change them, asked of the server in one request. Left out:
-   * an unpaged table without server rows whose server copy is empty (its refresh would find nothing and
-   * keep the unpushed rows it holds), an unpaged init table holding server rows of which the server has
-   * changed or deleted none since the phone last read it and holds as many as the phone (a plain pull
-   * leaves such a table as it stands: one listed here is to be refreshed), and a pulled paged table whose
-   * server copy has no row newer than the newest pulled, no more rows than the phone holds of it or has
-   * seen and cannot hold, and no deletion or change of a row since the phone last asked (its newer pages,
-   * its check for backdated rows and its reading of deletions and changes would change nothing). The
-   * count is kept for the pulls that keep its numbers (`counted`). Null when the server could not say, or
-   * when fewer than two tables are worth asking of: then every one is pulled as before.
+   * What a pull of each of these tables does now, decided with the server's count of those whose pull it
+   * can tell anything (`countTells`), asked in one request. Without the count (the server could not say,
+   * or fewer than two tables are worth asking of: for one the count costs as much as its pull) every table
+   * is planned as a plain pull.
    */
-  async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
-    try {
-      const uses = await Promise.all(tableNames.map((name) => this.summaryUse(name)));
-      const askable = tableNames.filter((_, i) => uses[i]?.nothingNew || uses[i]?.keeps);
-      // For one table the count costs as much as its pull.
-      if (askable.length < 2) return null;
-      const summaries = await serverSummaries(askable);
-      return tableNames.filter((name, i) => {
-        const summary = summaries.get(name);
-        const pulled = !summary || !uses[i]?.nothingNew?.(summary);
-        if (summary && pulled && uses[i]?.keeps) this.counted.set(name, summary);
-        else this.counted.delete(name);
-        return pulled;
-      });
-    } catch (error) {
-      log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
-      return null;
-    }
-  }
-
-  /** What the server's summary of a table tells its pull. */
-  private async summaryUse(tableName: string): Promise<SummaryUse> {
-    const config = global().getTableConfig(tableName);
-    if (!config) return {};
-    if (!config.isPagination) {
-      // An init table's refresh keeps how far it read; any other unpaged table is refreshed at every pull.
-      const keeps = config.isInitTable;
-      if (!(await this.databaseUtil.tableHasValidData(tableName)))
-        return { keeps, nothingNew: (s) => s.count === 0 };
-      if (!keeps) return {};
-      // Read since it last changed and since its last deletion, or never since this phone kept the
-      // numbers: then once. A count apart from the rows held tells of a removal the numbers missed.
-      const { changedUpTo = 0, deletedUpTo = 0 } = await bookkeeping().getSyncStatus(tableName, now());
-      const held = await this.databaseUtil.serverRowCount(config);
-      return {
-        keeps,
-        nothingNew: (s) =>
-          (s.changed ?? 0) <= changedUpTo &&
-          (s.deleted ?? 0) <= deletedUpTo &&
-          (held === null || Math.min(s.count, REFRESH_ROWS) === held),
-      };
-    }
-    const record = await bookkeeping().getSyncStatus(tableName, now());
-    // A history about to be pulled starts reading changes at the count's number.
-    if (!record.isSynced) return { keeps: record.changedUpTo === undefined };
-    if (!config.isSyncServer) return {};
-    const held = await this.databaseUtil.serverRowCount(config);
-    if (held === null) return {};
-    const counted = held + (record.unheld ?? 0);
-    const seen = (s: ServerTableSummary) =>
-      held === 0 ||
-      ((s.deleted ?? 0) <= (record.deletedUpTo ?? 0) && (s.changed ?? 0) <= (record.changedUpTo ?? 0));
-    return {
-      nothingNew: (s) => s.count <= counted && (s.newest === null || s.newest <= record.max) && seen(s),
-    };
-  }
-
-  /** The count `tablesToPull` kept for this table's next pull, taken once. */
-  private takeCounted(tableName: string): ServerTableSummary | undefined {
-    const summary = this.counted.get(tableName);
-    this.counted.delete(tableName);
-    return summary;
-  }
-
-  /** Full refresh: the newest 100 rows replace the table, but unpushed local changes stay. */
-  async syncData(tableName: string): Promise<boolean> {
-    log.info(() => `开始不分页同步表 ${tableName} 的数据`);
-    // Counted before the request: the refresh reads every deletion and change up to it.
-    const counted = this.takeCounted(tableName);
-    try {
-      const reply = await serverQuery(tableName, 0, { pageSize: REFRESH_ROWS });
-      const cleared = await this.databaseUtil.clearTable(tableName);
-      log.info(() => `已清空表 ${tableName} 原有数据`);
-      if (reply.data.length === 0) {
-        log.info(() => `表 ${tableName} 没有可同步的数据`);
-      } else {
-        await this.databaseUtil.insertData(tableName, reply.data, DataSource.server);
-        log.info(() => `已成功同步 ${reply.data.length} 条数据到表 ${tableName}`);
+  async planPulls(tableNames: readonly string[]): Promise<PlannedPulls> {
+    const known = tableNames.flatMap((name) => {
+      const config = global().getTableConfig(name);
+      return config ? [{ name, facts: this.factsOf(config) }] : [];
+    });
+    const tells = await Promise.all(known.map(({ facts }) => countTells(facts)));
+    const askable = known.filter((_, i) => tells[i]).map(({ name }) => name);
+    let summaries: ReadonlyMap<string, ServerTableSummary> | null = null;
+    if (askable.length >= 2) {
+      try {
+        summaries = await serverSummaries(askable);
+      } catch (error) {
+        log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
       }
-      // Rows removed change what the table's screens show as much as rows added.
-      if (reply.data.length > 0 || (cleared?.removed ?? 0) > 0) global().dataUpdateReport(tableName);
-      if ((cleared?.kept ?? 0) > 0) this.afterRefresh(tableName);
-      if (counted)
-        await keepReadUpTo(tableName, { deletedUpTo: counted.deleted, changedUpTo: counted.changed }, now());
-      return true;
-    } catch (error) {
-      log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
-      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
-      return false;
     }
+    const plans = new Map<string, PullPlan>();
+    for (const { name, facts } of known) {
+      const summary = summaries?.get(name);
+      plans.set(name, await pullPlan(facts, { force: false, ...(summary ? { summary } : {}) }));
+    }
+    return { counted: summaries !== null, plans };
   }
 
-  async syncDataWithPagination(tableName: string, isForce: boolean, isInitTable: boolean): Promise<boolean> {
+  /**
+   * The paged pull by the table's bookkeeping; `isForce` starts the bookkeeping afresh, `isInitTable`
+   * answers after the first page. `summary`: the server's count asked before, if any.
+   */
+  async syncDataWithPagination(
+    tableName: string,
+    isForce: boolean,
+    isInitTable: boolean,
+    summary?: ServerTableSummary,
+  ): Promise<boolean> {
     log.info(() => `开始分页同步表 ${tableName} 的数据，强制刷新: ${isForce}`);
     try {
       let record: PaginationSyncStatus;
@@ -438,7 +225,7 @@ export class Server {
         () =>
           `表 ${tableName} 的同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}`,
       );
-      return await this.syncDataWithStatus(tableName, isInitTable);
+      return await this.syncDataWithStatus(tableName, isInitTable, summary);
     } catch (error) {
       log.severe(`分页同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
@@ -446,10 +233,14 @@ export class Server {
     }
   }
 
-  /** `followServer`: a pulled table takes newer rows although its declaration does not follow the server. */
+  /**
+   * `counted`: the server's count asked before, for a history about to be pulled. `followServer`: a pulled
+   * table takes newer rows although its declaration does not follow the server.
+   */
   private async syncDataWithStatus(
     tableName: string,
     isInitTable: boolean,
+    counted?: ServerTableSummary,
     followServer = false,
   ): Promise<boolean> {
     log.info(() => `开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
@@ -488,9 +279,7 @@ export class Server {
       // last change before its first page: every change after it is read by the first pull of newer rows,
       // whether the table follows the server at every pull or only when a page asks for it.
       const summary =
-        record.changedUpTo === undefined
-          ? (this.takeCounted(tableName) ?? (await this.askSummary(tableName)))
-          : undefined;
+        record.changedUpTo === undefined ? (counted ?? (await this.askSummary(tableName))) : undefined;
       await this.readChanges(config, record, summary, false);
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
@@ -528,8 +317,9 @@ export class Server {
 
   /**
    * The server's deletions and changes since the table last read them, applied, and how far it read;
-   * changes after the number kept are read only with `changes`. Where the server cannot tell them, the
-   * pull goes on without: the numbers stay, so they are asked again at the next pull.
+   * changes after the number kept are read only with `changes`. A table that has never read changes keeps
+   * the number it starts from first, whatever else fails. Where the server cannot tell them, the pull goes
+   * on without: the numbers stay, so they are asked again at the next pull.
    */
   private async readChanges(
     config: StorageTableConfig,
@@ -537,6 +327,7 @@ export class Server {
     summary: ServerTableSummary | undefined,
     changes: boolean,
   ): Promise<void> {
+    await keepReadUpTo(config.name, changesStart(record, summary), now());
     try {
       const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
       await keepReadUpTo(config.name, read, now());
@@ -802,36 +593,5 @@ export class Server {
     return this.pulls.alone(tableName, () =>
       new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime),
     );
-  }
-}
-
-/** A pull of one closed time window, page after page, without bookkeeping. */
-export class ServerByRange {
-  constructor(private readonly databaseUtil: DatabaseUtil) {}
-
-  async syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
-    if (!(startTime < endTime)) {
-      log.severe('startTime must be less than endTime');
-      return false;
-    }
-    let chain = freshChain();
-    try {
-      for (;;) {
-        const pageIndex = chain.pageIndex + 1;
-        const reply = await serverQuery(tableName, pageIndex, { startTime, endTime, sort: 'DESC' });
-        const rows = reply.data;
-        log.finer(() => `查询结果: 数据量=${rows.length}, 总数=${reply.count}`);
-        if (rows.length > 0) {
-          await this.databaseUtil.insertData(tableName, rows, DataSource.server);
-          global().dataUpdateReport(tableName);
-        }
-        chain = { pageIndex, serverCount: reply.count, received: chain.received + rows.length };
-        if (!(chain.received < chain.serverCount && rows.length > 0)) return true;
-      }
-    } catch (error) {
-      log.severe(`range同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
-      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
-      return false;
-    }
   }
 }
