@@ -14,10 +14,11 @@ export type PullPlan =
   /** Nothing: the server holds nothing the table lacks, or a plain pull leaves the table as it stands. */
   | { readonly does: 'nothing' }
   /**
-   * Its newer rows, by the table's bookkeeping: the rest of its history, then pages newer than the newest
-   * held. `restart`: the bookkeeping starts afresh and the whole history is pulled again. `behind`: the pull
-   * answers at once and its pages follow behind the answer. `firstPageOnly`: it answers after its first
-   * page and the rest follow behind.
+   * Its newer rows. A paged table's by its bookkeeping: the rest of its history, then pages newer than the
+   * newest held; `restart`: the bookkeeping starts afresh and the whole history is pulled again;
+   * `behind`: the pull answers at once and its pages follow behind the answer; `firstPageOnly`: it answers
+   * after its first page and the rest follow behind. A table refreshed whole: the server's deletions and
+   * changes after the numbers it holds, and a whole refresh only when the count still disagrees.
    */
   | {
       readonly does: 'newer';
@@ -80,8 +81,7 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
   }
   const { summary } = ask;
   if (!config.isPagination) {
-    if (await refreshedOnlyOnChange(facts))
-      return summary && (await serverTableChanged(facts, summary)) ? { does: 'refresh', summary } : NOTHING;
+    if (await refreshedOnlyOnChange(facts)) return summary ? changedTablePlan(facts, summary) : NOTHING;
     // Its refresh would find nothing and keep the unpushed rows it holds.
     if (summary?.count === 0 && !(await facts.holds())) return NOTHING;
     return { does: 'refresh', ...(config.isInitTable && summary ? { summary } : {}) };
@@ -98,15 +98,36 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
 }
 
 /**
- * Whether rows of a table refreshed whole changed or went on the server since the phone last read it:
- * a change or deletion after the numbers it keeps, or a count apart from the rows it holds and those it
- * saw and could not hold (a removal the numbers missed). Never read since the numbers were kept: once.
+ * What a table refreshed only on a change does once the server's count is at hand. Rows of it changed or
+ * went on the server since the phone last read it when a change or deletion follows the numbers it keeps,
+ * or when the count is apart from the rows it holds and those it saw and could not hold (a removal the
+ * numbers missed). A table never read since the numbers were kept is refreshed once. Where both the
+ * server and the table number them, the changes and deletions after the numbers are read, as a paged
+ * table reads them; the whole refresh is left for the rest.
  */
-async function serverTableChanged(facts: TableFacts, summary: ServerTableSummary): Promise<boolean> {
-  const { changedUpTo = 0, deletedUpTo = 0, unheld = 0 } = await facts.record();
-  if ((summary.changed ?? 0) > changedUpTo || (summary.deleted ?? 0) > deletedUpTo) return true;
-  const held = await facts.held();
-  return held !== null && Math.min(summary.count, REFRESH_ROWS) !== held + unheld;
+async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary): Promise<PullPlan> {
+  const record = await facts.record();
+  const { changedUpTo, deletedUpTo = 0 } = record;
+  const numbersMoved = (summary.changed ?? 0) > (changedUpTo ?? 0) || (summary.deleted ?? 0) > deletedUpTo;
+  if (!numbersMoved && countAgrees(summary, await facts.held(), record)) return NOTHING;
+  const numbered =
+    summary.changed !== undefined && summary.deleted !== undefined && changedUpTo !== undefined;
+  return numbersMoved && numbered
+    ? { does: 'newer', restart: false, behind: false, firstPageOnly: false, summary }
+    : { does: 'refresh', summary };
+}
+
+/**
+ * Whether the server's count of a table refreshed whole agrees with the rows the phone holds of it (of
+ * the newest 100, all a refresh brings) and those it saw and could not hold. A count it cannot tell
+ * (`held` null) agrees.
+ */
+export function countAgrees(
+  summary: ServerTableSummary,
+  held: number | null,
+  { unheld = 0 }: Pick<PaginationSyncStatus, 'unheld'>,
+): boolean {
+  return held === null || Math.min(summary.count, REFRESH_ROWS) === held + unheld;
 }
 
 /**

@@ -115,6 +115,10 @@ export class Server {
       case 'refresh':
         return this.refresh.run(tableName, plan.summary);
       case 'newer':
+        if (!global().getTableConfig(tableName)?.isPagination)
+          return plan.summary
+            ? this.refresh.readChanged(tableName, plan.summary)
+            : this.refresh.run(tableName);
         if (plan.behind) {
           this.pulls.goesOn(tableName, this.paged.syncDataWithPagination(tableName, false, false));
           log.info(() => `表 ${tableName} 已有有效数据`);

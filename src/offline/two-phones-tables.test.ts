@@ -156,6 +156,26 @@ describe('what one phone removes of the family', () => {
     expect(await second.start()).toEqual(['/data/v1/offline/counts']);
   });
 
+  it('a member renamed and one added on one phone reach the other at its start by their changes, the list not read whole', async () => {
+    const { first, second, tables } = await twoPhones();
+    const [users] = tables as [TableConfig];
+    const [dad = ''] = await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
+    await second.start();
+    await first.turn(async (store) => {
+      await store.updateData(
+        users.name,
+        { name: '禾爸爸' },
+        [{ column: 'userId', value: dad }],
+        DataSource.local,
+      );
+      await settle(store, users.name);
+    });
+    await addedOn(first, users, [{ name: '禾妈', userType: 1 }]);
+
+    expect(await second.start()).toEqual(['/data/v1/offline/counts', '/data/v1/offline/changed']);
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾爸爸']);
+  });
+
   it('a removal the deletion numbers miss is found by the count: the table is read again', async () => {
     const { first, second, tables } = await twoPhones();
     const [users] = tables as [TableConfig];
@@ -276,7 +296,7 @@ describe('a server that cannot count', () => {
   });
 });
 
-describe('a start whose refresh of the baby scale codes answers late', () => {
+describe('a start whose whole refresh of the baby scale codes answers late', () => {
   it('keeps the code of a baby added meanwhile, and the next baby gets a code no other baby holds', async () => {
     const [users, pins] = [on(userTable), on(babyPinTable)] as [TableConfig, TableConfig];
     const first = await phoneWith([users, pins]);
@@ -287,9 +307,11 @@ describe('a start whose refresh of the baby scale codes answers late', () => {
     ]);
     const [littleCode = ''] = await addedOn(first, pins, [{ userId: little, accountId: ACCOUNT, code: 1 }]);
     await second.start();
-    // 小禾 is removed on the first phone: the second's next start reads both lists again.
+    // 小禾 is removed on the first phone: the second's next start reads both lists again, whole, as the
+    // server numbers none of its changes.
     await deletedOn(first, pins, littleCode);
     await deletedOn(first, users, little);
+    standIn.faults.noChangeNumbers = true;
 
     let answer = (): void => undefined;
     standIn.faults.replyGate = new Promise<void>((resolve) => {

@@ -1,9 +1,9 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
-import { REFRESH_ROWS } from './pull-plan';
+import { countAgrees, REFRESH_ROWS } from './pull-plan';
 import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
-import { keepReadUpTo } from './server-changes';
+import { keepReadUpTo, readServerChanges } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { PushTurns } from './table-pulls';
 
@@ -55,6 +55,29 @@ export class WholeRefresh {
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       return false;
     }
+  }
+
+  /**
+   * What changed of the table on the server after the deletion and change numbers it holds (`summary` gives
+   * the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared; a whole
+   * refresh follows only when the count still disagrees with the rows held. False when the changes could
+   * not be read: the numbers stay, and the next pull asks again.
+   */
+  async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    if (!config) return false;
+    const now = RequestRateLimiter.clock.now();
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    try {
+      const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes: true });
+      await keepReadUpTo(tableName, read, now);
+    } catch (error) {
+      log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取: ${errorText(error)}`);
+      return false;
+    }
+    if (countAgrees(summary, await this.databaseUtil.serverRowCount(config), record)) return true;
+    log.info(() => `表 ${tableName} 的服务器数量与本地不符，整表刷新`);
+    return this.run(tableName, summary);
   }
 
   /**
