@@ -59,8 +59,8 @@ export class WholeRefresh {
 
   /**
    * What changed of the table on the server after the deletion and change numbers it holds (`summary` gives
-   * the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared; a whole
-   * refresh follows only when the count still disagrees with the rows held. False when the changes could
+   * the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared, while no
+   * push of the table runs; a whole refresh follows only when the count still disagrees with the rows held. False when the changes could
    * not be read: the numbers stay, and the next pull asks again.
    */
   async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
@@ -69,7 +69,10 @@ export class WholeRefresh {
     const now = RequestRateLimiter.clock.now();
     const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
     try {
-      const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes: true });
+      // In the push's turn, as the refresh's replacement: an answer older than a push must not land over it.
+      const read = await this.turns.alone(tableName, () =>
+        readServerChanges(this.databaseUtil, config, record, { summary, changes: true }),
+      );
       await keepReadUpTo(tableName, read, now);
     } catch (error) {
       log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取: ${errorText(error)}`);
