@@ -15,6 +15,13 @@ const now = () => RequestRateLimiter.clock.now();
 const global = () => GlobalData.getInstance();
 const bookkeeping = () => PaginationSyncManager.getInstance();
 
+/** A pull that answers with the rows the table holds. */
+function answeredWithHeldRows(tableName: string): true {
+  log.info(() => `表 ${tableName} 已有有效数据`);
+  log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
+  return true;
+}
+
 /** The plan of each table of a round of pulls, and whether the server's count was at hand for them. */
 export type PlannedPulls = { readonly counted: boolean; readonly plans: ReadonlyMap<string, PullPlan> };
 
@@ -109,9 +116,7 @@ export class Server {
   private async runPlan(tableName: string, plan: PullPlan): Promise<boolean> {
     switch (plan.does) {
       case 'nothing':
-        log.info(() => `表 ${tableName} 已有有效数据`);
-        log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
-        return true;
+        return answeredWithHeldRows(tableName);
       case 'refresh':
         return this.refresh.run(tableName, plan.summary);
       case 'newer':
@@ -121,9 +126,7 @@ export class Server {
             : this.refresh.run(tableName);
         if (plan.behind) {
           this.pulls.goesOn(tableName, this.paged.syncDataWithPagination(tableName, false, false));
-          log.info(() => `表 ${tableName} 已有有效数据`);
-          log.info(() => `表 ${tableName} 同步成功（已有有效数据）`);
-          return true;
+          return answeredWithHeldRows(tableName);
         }
         return this.paged.syncDataWithPagination(tableName, plan.restart, plan.firstPageOnly, plan.summary);
     }
