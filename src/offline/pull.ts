@@ -172,12 +172,13 @@ export class Server {
         log.warning(`服务器计数查询失败，逐表同步: ${errorText(error)}`);
       }
     }
-    const plans = new Map<string, PullPlan>();
-    for (const { name, facts } of known) {
-      const summary = summaries?.get(name);
-      plans.set(name, await pullPlan(facts, { force: false, ...(summary ? { summary } : {}) }));
-    }
-    return { counted: summaries !== null, plans };
+    const plans = await Promise.all(
+      known.map(async ({ name, facts }) => {
+        const summary = summaries?.get(name);
+        return [name, await pullPlan(facts, { force: false, ...(summary ? { summary } : {}) })] as const;
+      }),
+    );
+    return { counted: summaries !== null, plans: new Map(plans) };
   }
 
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
