@@ -9,7 +9,7 @@
  */
 import { resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { PAGES_IN_FLIGHT } from '../src/offline/pull';
+import { PAGES_IN_FLIGHT } from '../src/offline/page-chain';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { serveOwnPage } from '../tests/e2e/support/own-page';
 import { printMainThreadProfile } from './support/cpu-profile';

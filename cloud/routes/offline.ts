@@ -26,6 +26,11 @@ type OfflineBody = {
   pageSize?: number;
 };
 
+/** The largest page a query may ask for. */
+const MAX_PAGE_SIZE = 1000;
+/** The last page index whose offset SQLite is handed exactly at the largest page size. */
+const MAX_PAGE_INDEX = Math.floor(Number.MAX_SAFE_INTEGER / MAX_PAGE_SIZE);
+
 const bodySchema = {
   type: 'object',
   required: ['operation'],
@@ -35,8 +40,8 @@ const bodySchema = {
     startTime: { type: 'integer' },
     endTime: { type: 'integer' },
     sort: { type: 'string', enum: ['ASC', 'DESC'] },
-    pageIndex: { type: 'integer', minimum: 0 },
-    pageSize: { type: 'integer', minimum: 1, maximum: 1000 },
+    pageIndex: { type: 'integer', minimum: 0, maximum: MAX_PAGE_INDEX },
+    pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
   },
 } as const;
 
@@ -51,7 +56,10 @@ const deletedSchema = {
 
 const changedSchema = {
   ...deletedSchema,
-  properties: { ...deletedSchema.properties, pageSize: { type: 'integer', minimum: 1, maximum: 1000 } },
+  properties: {
+    ...deletedSchema.properties,
+    pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
+  },
 } as const;
 
 const countsSchema = {

@@ -476,24 +476,37 @@ export class DatabaseUtil {
   }
 
   /**
-   * Empties a table before a full refresh, except rows whose local change has not been pushed yet:
-   * those stay and are pushed afterwards. Answers how many rows it removed and kept, or null on failure.
+   * A full refresh's rows in place of the table's, in one transaction: every row without a local change
+   * not pushed yet goes (the others stay, to be pushed afterwards) and the server's rows are stored.
+   * Answers how many rows went, how many unpushed rows stayed and how many of the server's rows were
+   * left out for values that do not fit; null when the write failed, and then the table is as it was.
    */
-  async clearTable(tableName: string): Promise<{ removed: number; kept: number } | null> {
+  async replaceServerRows(
+    tableName: string,
+    rows: readonly RowMap[],
+  ): Promise<{ removed: number; unpushed: number; refused: number } | null> {
     if (!this.isDatabaseValid()) return null;
     if (!tableName || !this.configOf(tableName)) {
       if (!tableName) log.severe('表名不能为空');
       return null;
     }
     try {
-      const pending =
-        'COALESCE(isLocalAdd, 0) = 1 OR COALESCE(isLocalUpdate, 0) = 1 OR COALESCE(isLocalDelete, 0) = 1';
-      const result = await this.database.execute(`DELETE FROM ${tableName} WHERE NOT (${pending})`);
-      const [kept] = await this.database.query(`SELECT COUNT(*) as count FROM ${tableName}`);
-      log.info(() => `成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
-      return { removed: result.changes, kept: Number(kept?.count ?? 0) };
+      return await this.database.transaction(async (tx) => {
+        const result = await tx.execute(
+          `DELETE FROM ${tableName} WHERE NOT (COALESCE(isLocalAdd, 0) = 1 OR COALESCE(isLocalUpdate, 0) = 1 OR COALESCE(isLocalDelete, 0) = 1)`,
+        );
+        const [unpushed] = await tx.query(`SELECT COUNT(*) as count FROM ${tableName}`);
+        const written = await this.insertRows(tableName, rows, DataSource.server, tx);
+        if (!written.ok) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+        log.info(() => `成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
+        return {
+          removed: result.changes,
+          unpushed: Number(unpushed?.count ?? 0),
+          refused: written.refused.length,
+        };
+      });
     } catch (error) {
-      log.severe(`清空表 ${tableName} 数据失败: ${errorText(error)}`);
+      log.severe(`替换表 ${tableName} 数据失败，表保持原样: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.deleteSqlFailed, `清空表数据失败: ${errorText(error)}`);
       return null;
     }

@@ -7,6 +7,7 @@ import type { SqlPlatform } from '../platform/sqlite/types';
 import { OFFLINE_DB_NAME } from './database-name';
 import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
+import type { PullPlan } from './pull-plan';
 import { businessTables, startupPullTables, tables } from './tables';
 import {
   ErrorCode,
@@ -97,12 +98,9 @@ function handToAppLog(loggerName: string, level: string, message: string, error:
   }
 }
 
-/**
- * A table's plain pull, or, where the server's count listed a table that a plain pull leaves as it stands
- * (`refreshKept`), its refresh: rows of it changed or were deleted on the server since the phone read it.
- */
-function pullOrRefresh(store: OfflineStore, tableName: string, refreshKept: boolean): Promise<boolean> {
-  return refreshKept ? store.refreshKeptTable(tableName) : store.syncServerData(tableName);
+/** The planned pulls that do something, in the order of their tables. */
+function toPull(plans: ReadonlyMap<string, PullPlan>): [string, PullPlan][] {
+  return [...plans].filter(([, plan]) => plan.does !== 'nothing');
 }
 
 /** The app's single owner of the offline store. */
@@ -243,40 +241,40 @@ export class OfflineManager {
    * The start-up tables. Each is a table of its own that no other one's pull reads, so they go side by
    * side. The server is first asked in one request which of them hold anything, or changed since this
    * phone read them, so that the others cost no request of their own; that request also tells whether the
-   * login is rejected before the pulls are sent. A table a plain pull leaves as it stands is read again
-   * only when the server says rows of it changed or went (a member or pet added or removed on another
-   * phone of the family). Where the server cannot say, such tables stay as they are, and of the others
-   * the first goes alone, then the rest.
+   * login is rejected before the pulls are sent. A table refreshed only on a change is read again only
+   * when the server says rows of it changed or went (a member or pet added or removed on another phone of
+   * the family). Where the server cannot say, such tables stay as they are, and of the others the first
+   * goes alone, then the rest.
    */
   async initSyncServerData(): Promise<void> {
     const store = this.store;
     const scene = 'offline.init_sync_server_data';
     if (!(await this.beginPulls(scene, 'Starting init sync server data')) || !store) return;
     const list = this.options.startupTables ?? startupPullTables;
-    const kept = await Promise.all(list.map((table) => store.pullKeeps(table.name)));
-    const pull = async (table: TableConfig, refreshKept = false) => {
+    const planned = await store.planPulls(list.map((t) => t.name));
+    if (!planned) return;
+    const pull = async ([name, plan]: [string, PullPlan]) => {
       if (this.authInvalid) {
-        LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
+        LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${name}`);
         return false;
       }
-      const ok = await pullOrRefresh(store, table.name, refreshKept);
-      if (!ok && this.authInvalid)
-        LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
+      const ok = await store.syncPlanned(name, plan);
+      if (!ok && this.authInvalid) LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${name}`);
       return ok || !this.authInvalid;
     };
-    const found = list.length > 1 ? await store.tablesToPull(list.map((t) => t.name)) : null;
-    if (found) {
-      await Promise.all(list.flatMap((t, i) => (found.includes(t.name) ? [pull(t, kept[i])] : [])));
+    const due = toPull(planned.plans);
+    if (planned.counted) {
+      await Promise.all(due.map(pull));
       return;
     }
-    const [first, ...rest] = list.filter((_, i) => !kept[i]);
-    if (first && (await pull(first))) await Promise.all(rest.map((t) => pull(t)));
+    const [first, ...rest] = due;
+    if (first && (await pull(first))) await Promise.all(rest.map(pull));
   }
 
   /** Whether a start-up pull leaves this table as it stands; false when the store is not open. */
   async startupPullKeeps(tableName: string): Promise<boolean> {
     if (!this.isInitialized || !this.store) return false;
-    return this.store.pullKeeps(tableName);
+    return this.store.refreshedOnlyOnChange(tableName);
   }
 
   syncBusinessData(): Promise<void> {
@@ -298,22 +296,21 @@ export class OfflineManager {
 
   /**
    * One table after the other; the server is first asked in one request which of them hold anything
-   * new, so that the others cost no request of their own. A table a plain pull leaves as it stands that
-   * the server says changed or lost rows is read again.
+   * new, so that the others cost no request of their own. A table refreshed only on a change that the
+   * server says changed or lost rows is read again.
    */
   private async pullSeries(list: readonly TableConfig[], scene: string, start: string): Promise<void> {
     const store = this.store;
     if (!(await this.beginPulls(scene, start)) || !store) return;
-    const found = await store.tablesToPull(list.map((t) => t.name));
-    for (const table of found ? list.filter((t) => found.includes(t.name)) : list) {
+    const planned = await store.planPulls(list.map((t) => t.name));
+    for (const [name, plan] of planned ? toPull(planned.plans) : []) {
       if (this.authInvalid) {
-        LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${table.name}`);
+        LoggerUtil.warning(`${scene}.stop reason=auth_invalid table=${name}`);
         return;
       }
-      const refreshKept = found !== null && (await store.pullKeeps(table.name));
-      const ok = await pullOrRefresh(store, table.name, refreshKept);
+      const ok = await store.syncPlanned(name, plan);
       if (!ok && this.authInvalid) {
-        LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${table.name}`);
+        LoggerUtil.warning(`${scene}.break reason=auth_invalid table=${name}`);
         return;
       }
     }

@@ -3,7 +3,8 @@ import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { keepPendingRows, restoreKeptRows } from './kept-rows';
 import { PaginationSyncManager } from './pagination-sync';
-import { Server } from './pull';
+import { type PlannedPulls, Server } from './pull';
+import { type PullPlan, refreshedOnlyOnChange } from './pull-plan';
 import { Offline } from './push';
 import {
   declarationProblems,
@@ -21,6 +22,7 @@ import {
   LoggerConfig,
   stackOf,
 } from './store-logger';
+import { PushTurns } from './table-pulls';
 import {
   DataSource,
   DeleteType,
@@ -211,8 +213,10 @@ export class OfflineStore {
       dbLog.info('数据库操作工具类已初始化');
       this.database = db;
       this.databaseUtil = util;
-      this.offline = new Offline(util);
-      this.server = new Server(util, (table) => this.schedulePush(table));
+      // A table's push passes and the replacement step of its whole refreshes take turns.
+      const turns = new PushTurns();
+      this.offline = new Offline(util, turns);
+      this.server = new Server(util, (table) => this.schedulePush(table), turns);
       dbLog.info('服务器同步管理器已初始化');
       dbLog.info('离线同步管理器已初始化');
       dbLog.info('OfflineStore初始化成功');
@@ -471,19 +475,22 @@ export class OfflineStore {
   }
 
   /**
-   * Whether a pull without force leaves this table as it stands: an unpaged start-up table that holds
-   * server rows is not asked for again (the pull's own rule); the start-up and business pulls refresh it
-   * only once the server says it changed. False when the store cannot say.
+   * Whether a plain pull leaves this table as it stands until the server's count says it changed (an
+   * unpaged start-up table that holds server rows). False when the store cannot say.
    */
-  async pullKeeps(tableName: string): Promise<boolean> {
+  async refreshedOnlyOnChange(tableName: string): Promise<boolean> {
     const config = GlobalData.getInstance().getTableConfig(tableName);
-    if (!config?.isInitTable || config.isPagination || !this.databaseUtil) return false;
-    return this.databaseUtil.tableHasValidData(tableName);
+    if (!config || !this.databaseUtil) return false;
+    const util = this.databaseUtil;
+    return refreshedOnlyOnChange({ config, holds: () => util.tableHasValidData(tableName) });
   }
 
-  /** The tables among these whose pull could change them (one request); null when the server cannot say. */
-  async tablesToPull(tableNames: readonly string[]): Promise<string[] | null> {
-    return this.server ? this.server.tablesToPull(tableNames) : null;
+  /**
+   * What a pull of each of these tables does now, with the server's count asked in one request; the
+   * count is missing (`counted` false) when the server could not say. Null when the store is not open.
+   */
+  async planPulls(tableNames: readonly string[]): Promise<PlannedPulls | null> {
+    return this.server ? this.server.planPulls(tableNames) : null;
   }
 
   async syncServerData(tableName: string, options: { isForce?: boolean } = {}): Promise<boolean> {
@@ -492,10 +499,10 @@ export class OfflineStore {
     return this.pullOf(tableName, (server) => server.syncServerData(tableName, isForce));
   }
 
-  /** Refreshes a table that `pullKeeps`, now that the server says rows of it changed or were deleted. */
-  async refreshKeptTable(tableName: string): Promise<boolean> {
-    dbLog.info(() => `开始刷新服务器已修改的表: 表名=${tableName}`);
-    return this.pullOf(tableName, (server) => server.refreshKeptTable(tableName));
+  /** Runs a pull of the table as `planPulls` planned it. */
+  async syncPlanned(tableName: string, plan: PullPlan): Promise<boolean> {
+    dbLog.info(() => `开始同步服务器数据到本地: 表名=${tableName}, 计划=${plan.does}`);
+    return this.pullOf(tableName, (server) => server.syncPlanned(tableName, plan));
   }
 
   /** What the server gained since the table's last pull, without pulling its history again. */

@@ -10,6 +10,7 @@ import {
   serverUpdate,
 } from './request';
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
+import { PushTurns } from './table-pulls';
 import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
 
 const isMarked = (v: unknown) => v === 1 || v === '1';
@@ -49,7 +50,11 @@ export class Offline {
   private readonly syncQueues = new Map<string, Waiter[]>();
   private readonly syncInProgress = new Map<string, boolean>();
 
-  constructor(private readonly databaseUtil: DatabaseUtil) {}
+  /** `turns` are shared with the table's whole refreshes, which no pass overlaps. */
+  constructor(
+    private readonly databaseUtil: DatabaseUtil,
+    private readonly turns: PushTurns = new PushTurns(),
+  ) {}
 
   /** Joins the table's queue; completes with the outcome of the pass that served this call. */
   syncOfflineData(tableName: string): Promise<boolean> {
@@ -69,7 +74,7 @@ export class Offline {
         const waiter = queue[0] as Waiter;
         let outcome = false;
         try {
-          outcome = await this.pass(tableName);
+          outcome = await this.turns.alone(tableName, () => this.pass(tableName));
         } catch (error) {
           log.severe(`同步表 ${tableName} 的离线操作时发生异常: ${errorText(error)}`);
           log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
@@ -118,7 +123,7 @@ export class Offline {
       this.handleDeletes(config, deletes, batch),
       this.handleAdds(config, adds, batch),
       this.handleUpdates(config, updates, batch),
-    ]);
+    ]).finally(() => this.turns.noteSent(tableName));
     log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
     return results.every(Boolean);
   }

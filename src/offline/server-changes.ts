@@ -20,8 +20,8 @@ type Asked = { readonly summary?: ServerTableSummary; readonly changes: boolean 
  * server rows, so a row with a local change not pushed yet keeps it for its push to settle. Deletions come
  * first, and both come before any page of the pull, so that no page fetched after them brings back what
  * they removed. `record` is the table's bookkeeping as the pull read it, `summary` the server's count
- * asked before; changes after the number kept are read only with `changes` (a table taking newer rows).
- * A table that has never read changes starts at the summary's number: it reads no history it pulls next.
+ * asked before; changes after the number kept are read only with `changes` (a table taking newer rows),
+ * and only by a table that holds a number to read from (`changesStart` gives a new one its first).
  * Answers how far it has now read; what it leaves as it was is not in the answer.
  */
 export async function readServerChanges(
@@ -32,24 +32,42 @@ export async function readServerChanges(
 ): Promise<ReadUpTo> {
   const deletedUpTo = await dropDeletions(util, config, record.deletedUpTo ?? 0, summary);
   const read: ReadUpTo = deletedUpTo === (record.deletedUpTo ?? 0) ? {} : { deletedUpTo };
-  const changedUpTo =
-    record.changedUpTo === undefined
-      ? summary?.changed
-      : changes
-        ? await takeChanges(util, config, record.changedUpTo, summary)
-        : undefined;
-  return changedUpTo === undefined || changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
+  if (!changes || record.changedUpTo === undefined) return read;
+  const changedUpTo = await takeChanges(util, config, record.changedUpTo, summary);
+  return changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
 }
 
-/** Keeps how far the table has read the server's deletions and changes; the numbers only move on. */
-export async function keepReadUpTo(tableName: string, read: ReadUpTo, now: number): Promise<void> {
-  const { deletedUpTo, changedUpTo } = read;
-  if (deletedUpTo === undefined && changedUpTo === undefined) return;
+/**
+ * The change number a table that has never read changes starts from: the server's last change before its
+ * pull, so that its first pull of newer rows reads every change made after it, whatever else of this
+ * pull fails. Nothing when the table holds a number already or the server gave none.
+ */
+export function changesStart(
+  record: PaginationSyncStatus,
+  summary: ServerTableSummary | undefined,
+): ReadUpTo {
+  return record.changedUpTo === undefined && summary?.changed !== undefined
+    ? { changedUpTo: summary.changed }
+    : {};
+}
+
+/**
+ * Keeps how far the table has read the server's deletions and changes; the numbers only move on. With
+ * `unheld`, the server rows the phone saw and could not hold replace the count kept.
+ */
+export async function keepReadUpTo(
+  tableName: string,
+  read: ReadUpTo & Pick<PaginationSyncStatus, 'unheld'>,
+  now: number,
+): Promise<void> {
+  const { deletedUpTo, changedUpTo, unheld } = read;
+  if (deletedUpTo === undefined && changedUpTo === undefined && unheld === undefined) return;
   const later = (stored: number | undefined, next: number) => Math.max(stored ?? 0, next);
   await PaginationSyncManager.getInstance().updateSyncStatus(tableName, now, (current) => ({
     ...current,
     ...(deletedUpTo === undefined ? {} : { deletedUpTo: later(current.deletedUpTo, deletedUpTo) }),
     ...(changedUpTo === undefined ? {} : { changedUpTo: later(current.changedUpTo, changedUpTo) }),
+    ...(unheld === undefined ? {} : { unheld: unheld > 0 ? unheld : undefined }),
   }));
 }
 

@@ -138,6 +138,18 @@ describe('what the stand-in refuses', () => {
     });
   });
 
+  it.each([
+    ['a page index no offset can reach', { operation: 3, pageIndex: 1e16 }],
+    [
+      'a page index past the last it can page at the largest page size',
+      { operation: 3, pageIndex: 1e13, pageSize: 1000 },
+    ],
+  ])('%s with a 400', async (_name, body) => {
+    await expect(request(body, GlobalData.getInstance().token, url())).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+  });
+
   it('a request without a token', async () => {
     await expect(request({ operation: 3 }, null, url())).rejects.toMatchObject({ code: 402 });
   });

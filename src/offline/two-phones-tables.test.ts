@@ -1,8 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../core/event-bus';
+import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import type { SqlPlatform } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
+import { offlineManager } from './offline-manager';
 import type { OfflineStore } from './offline-store';
+import { BabyPinModule } from './tables/baby-pin-module';
 import {
+  babyPinTable,
+  bodyFatScaleRecordsTable,
   deviceConfigTable,
   deviceTable,
   dietRecordsTable,
@@ -13,6 +19,7 @@ import {
   walkRecordsTable,
 } from './tables/table-declarations';
 import {
+  failingWrites,
   fakeClock,
   freshProcessState,
   openPhone,
@@ -45,8 +52,11 @@ afterAll(async () => {
 beforeEach(() => {
   freshProcessState(fakeClock(T0).clock);
   standIn.reset();
+  standIn.cloud.api.faults.clear();
 });
 afterEach(async () => {
+  offlineManager.store = null;
+  offlineManager.isInitialized = false;
   for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
   for (const phone of starting.splice(0)) await phone.close();
 });
@@ -54,6 +64,13 @@ afterEach(async () => {
 async function phoneWith(tables: readonly TableConfig[]): Promise<Phone> {
   const phone = await openPhone(standIn, ACCOUNT, tables);
   opened.push(phone);
+  return phone;
+}
+
+/** A phone that starts as the app does, with these tables as its start-up tables. */
+function startingWith(tables: readonly TableConfig[], sql?: SqlPlatform) {
+  const phone = startingPhone(standIn, ACCOUNT, { tables, startupTables: tables, sql });
+  starting.push(phone);
   return phone;
 }
 
@@ -137,6 +154,26 @@ describe('what one phone removes of the family', () => {
     // The device tables are empty now: their screens must hear of it all the same.
     expect([...heard].sort()).toEqual(tables.map((t) => t.name).sort());
     expect(await second.start()).toEqual(['/data/v1/offline/counts']);
+  });
+
+  it('a member renamed and one added on one phone reach the other at its start by their changes, the list not read whole', async () => {
+    const { first, second, tables } = await twoPhones();
+    const [users] = tables as [TableConfig];
+    const [dad = ''] = await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
+    await second.start();
+    await first.turn(async (store) => {
+      await store.updateData(
+        users.name,
+        { name: '禾爸爸' },
+        [{ column: 'userId', value: dad }],
+        DataSource.local,
+      );
+      await settle(store, users.name);
+    });
+    await addedOn(first, users, [{ name: '禾妈', userType: 1 }]);
+
+    expect(await second.start()).toEqual(['/data/v1/offline/counts', '/data/v1/offline/changed']);
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾爸爸']);
   });
 
   it('a removal the deletion numbers miss is found by the count: the table is read again', async () => {
@@ -256,5 +293,142 @@ describe('a server that cannot count', () => {
 
     await second.start();
     expect(await column(second.store, users, 'name')).toEqual(['禾爸']);
+  });
+});
+
+describe('a start whose whole refresh of the baby scale codes answers late', () => {
+  it('keeps the code of a baby added meanwhile, and the next baby gets a code no other baby holds', async () => {
+    const [users, pins] = [on(userTable), on(babyPinTable)] as [TableConfig, TableConfig];
+    const first = await phoneWith([users, pins]);
+    const second = startingWith([users, pins]);
+    const [, little = ''] = await addedOn(first, users, [
+      { name: '禾爸', userType: 0 },
+      { name: '小禾', userType: 2, accountId: ACCOUNT },
+    ]);
+    const [littleCode = ''] = await addedOn(first, pins, [{ userId: little, accountId: ACCOUNT, code: 1 }]);
+    await second.start();
+    // 小禾 is removed on the first phone: the second's next start reads both lists again, whole, as the
+    // server numbers none of its changes.
+    await deletedOn(first, pins, littleCode);
+    await deletedOn(first, users, little);
+    standIn.faults.noChangeNumbers = true;
+
+    let answer = (): void => undefined;
+    standIn.faults.replyGate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    standIn.faults.replyGateOnly = (body, path) =>
+      body.operation === 3 && path === new URL(pins.url).pathname;
+    const started = second.start();
+    await vi.waitFor(() => expect(standIn.faults.repliesHeld).toBe(1));
+    const store = second.store;
+    await vi.waitFor(async () => expect(await column(store, users, 'name')).toEqual(['禾爸']));
+    offlineManager.store = store;
+    offlineManager.isInitialized = true;
+    /** A baby the server created, stored as the app stores it, and given its code. */
+    const babyAdded = async (userId: string, name: string) => {
+      const baby = { userId, name, userType: 2, accountId: ACCOUNT };
+      standIn.seed(users.name, ACCOUNT, [baby], 'userId');
+      await store.insertData(users.name, [baby], DataSource.server);
+      const code = await BabyPinModule.addPin(ACCOUNT, userId);
+      await settle(store, pins.name);
+      return code;
+    };
+    const sprout = await babyAdded('baby-sprout', '小苗');
+    answer();
+    standIn.faults.replyGate = null;
+    await started;
+
+    expect(await BabyPinModule.getPin('baby-sprout')).toBe(sprout);
+    const millet = await babyAdded('baby-millet', '小米');
+    expect(millet).not.toBe(sprout);
+    const onServer = standIn.serverRows(pins.name, ACCOUNT).map((r) => [r.userId, r.code]);
+    expect(onServer.sort()).toEqual(
+      [
+        ['baby-millet', millet],
+        ['baby-sprout', sprout],
+      ].sort(),
+    );
+  });
+});
+
+describe('a forced pull of the weighings whose read of the deletions fails once', () => {
+  it('still reads an edit made on the other phone before its next pull of newer rows', async () => {
+    const table = on(bodyFatScaleRecordsTable);
+    const first = await phoneWith([table]);
+    const second = await phoneWith([table]);
+    const row = (weight: number, minutes: number) => ({
+      userId: 'u1',
+      weight,
+      recordTime: T0 - minutes * 60_000,
+    });
+    const [kept = '', gone = ''] = await addedOn(first, table, [row(60, 2), row(61, 1)]);
+    await deletedOn(first, table, gone);
+    expect(await second.turn((store) => store.syncServerData(table.name))).toBe(true);
+
+    standIn.cloud.api.faults.add('/data/v1/offline/deleted', {
+      kind: 'reply',
+      status: 500,
+      body: { count: 0, errorCode: 500, message: '服务器内部错误', data: null },
+    });
+    await second.turn((store) => store.syncServerData(table.name, { isForce: true }));
+    await first.turn(async (store) => {
+      await store.updateData(
+        table.name,
+        { weight: 70 },
+        [{ column: 'historyId', value: kept }],
+        DataSource.local,
+      );
+      await settle(store, table.name);
+    });
+
+    expect(await second.turn((store) => store.syncNewerServerData(table.name))).toBe(true);
+    const weights = await second.turn((store) => store.queryDataBySql(`SELECT weight FROM ${table.name}`));
+    expect(weights.map((r) => r.weight)).toEqual([70]);
+  });
+});
+
+describe('a refresh of the members whose write fails', () => {
+  it('leaves the members as they were and answers false; the next start reads them again', async () => {
+    const [users, pets] = [on(userTable), on(petTable)] as [TableConfig, TableConfig];
+    const first = await phoneWith([users]);
+    const disk = failingWrites(createNodeSqlPlatform());
+    const second = startingWith([users, pets], disk.platform);
+    await addedOn(first, users, [
+      { name: '禾爸', userType: 0 },
+      { name: '禾妈', userType: 1 },
+    ]);
+    await second.start();
+
+    disk.failNextWriteInto(users.name);
+    expect(await second.store.syncServerData(users.name, { isForce: true })).toBe(false);
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾爸']);
+
+    await addedOn(first, users, [{ name: '禾宝', userType: 1 }]);
+    disk.failNextWriteInto(users.name);
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾爸']);
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾宝', '禾爸']);
+  });
+});
+
+describe('a member row the phone refuses', () => {
+  it('does not make every start read the members again', async () => {
+    const [users, pets] = [on(userTable), on(petTable)] as [TableConfig, TableConfig];
+    standIn.seed(
+      users.name,
+      ACCOUNT,
+      [
+        { userId: 'u-dad', name: '禾爸', userType: 0 },
+        { userId: 'u-bad', name: '坏', userType: 'not a number' },
+      ],
+      'userId',
+    );
+    const second = startingWith([users, pets]);
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾爸']);
+
+    for (let start = 0; start < 2; start++) expect(await second.start()).toEqual(['/data/v1/offline/counts']);
   });
 });

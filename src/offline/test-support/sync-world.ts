@@ -5,7 +5,13 @@ import { buildCloud, type Cloud } from '../../../cloud/server';
 import { LocalStorage } from '../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import { createNodeSqlPlatform } from '../../platform/sqlite/node';
-import type { SqlPlatform } from '../../platform/sqlite/types';
+import type {
+  SqlDatabase,
+  SqlExecutor,
+  SqlPlatform,
+  SqlWrite,
+  TransactionOptions,
+} from '../../platform/sqlite/types';
 import { GlobalData } from '../global-data';
 import { OfflineManager } from '../offline-manager';
 import { OfflineStore } from '../offline-store';
@@ -107,9 +113,9 @@ export async function startStandIn() {
     noChangeNumbers: false,
     /** The counts answer holds no data, as a server that cannot count. */
     noCounts: false,
-    /** Holds the answers `replyGateOnly` accepts, read already, until it resolves. */
+    /** Holds the answers `replyGateOnly` accepts (by body and path), read already, until it resolves. */
     replyGate: null as Promise<void> | null,
-    replyGateOnly: null as ((body: Record<string, unknown>) => boolean) | null,
+    replyGateOnly: null as ((body: Record<string, unknown>, path: string) => boolean) | null,
     /** Answers now held at the reply gate. */
     repliesHeld: 0,
   };
@@ -148,7 +154,7 @@ export async function startStandIn() {
       if (faults.noChangeNumbers) return withoutChangeNumbers(payload);
     }
     const body = request.body as Record<string, unknown> | undefined;
-    if (faults.replyGate && body && faults.replyGateOnly?.(body)) {
+    if (faults.replyGate && body && faults.replyGateOnly?.(body, request.url.split('?')[0] ?? '')) {
       faults.repliesHeld++;
       await faults.replyGate;
       faults.repliesHeld--;
@@ -293,9 +299,11 @@ export type Phone = Awaited<ReturnType<typeof openPhone>>;
 export function startingPhone(
   standIn: StandIn,
   accountId: string,
-  options: { tables: readonly TableConfig[]; startupTables: readonly TableConfig[] },
+  {
+    sql = createNodeSqlPlatform(),
+    ...options
+  }: { tables: readonly TableConfig[]; startupTables: readonly TableConfig[]; sql?: SqlPlatform },
 ) {
-  const sql = createNodeSqlPlatform();
   const prefs = createMemoryPreferenceStore();
   let manager: OfflineManager | null = null;
   const close = async () => {
@@ -321,6 +329,44 @@ export function startingPhone(
       return standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
     },
     close,
+  };
+}
+
+/**
+ * SQLite whose next batch of writes into a named table fails, as a full disk would fail it; the other
+ * statements run as they are.
+ */
+export function failingWrites(base: SqlPlatform) {
+  let armed: string | null = null;
+  const wrap = <E extends SqlExecutor>(executor: E): E =>
+    new Proxy(executor, {
+      get(target, name) {
+        if (name === 'writeBatch')
+          return async (writes: readonly SqlWrite[]) => {
+            const into = armed;
+            if (into && writes.some((w) => w.sql.includes(` ${into} `))) {
+              armed = null;
+              throw new Error('database or disk is full');
+            }
+            return target.writeBatch(writes);
+          };
+        if (name === 'transaction')
+          return (fn: (tx: SqlExecutor) => Promise<unknown>, options?: TransactionOptions) =>
+            (target as unknown as SqlDatabase).transaction((tx) => fn(wrap(tx)), options);
+        const value = Reflect.get(target, name, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  const platform: SqlPlatform = {
+    open: async (name) => wrap(await base.open(name)),
+    deleteDatabase: (name) => base.deleteDatabase(name),
+  };
+  return {
+    platform,
+    /** The next batch of writes into this table fails. */
+    failNextWriteInto(table: string) {
+      armed = table;
+    },
   };
 }
 

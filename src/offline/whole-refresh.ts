@@ -1,0 +1,103 @@
+import type { DatabaseUtil } from './database-util';
+import { GlobalData } from './global-data';
+import { PaginationSyncManager } from './pagination-sync';
+import { countAgrees, REFRESH_ROWS } from './pull-plan';
+import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
+import { keepReadUpTo, readServerChanges } from './server-changes';
+import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
+import type { PushTurns } from './table-pulls';
+
+const ask = (tableName: string) => serverQuery(tableName, 0, { pageSize: REFRESH_ROWS });
+
+/**
+ * The whole refresh of a table that is not paged: the server's newest 100 rows replace the table's in one
+ * transaction, but rows with a local change not pushed yet stay (and are pushed afterwards).
+ */
+export class WholeRefresh {
+  /** `afterRefresh` is told when the refresh kept rows with unpushed changes, so they get pushed. */
+  constructor(
+    private readonly databaseUtil: DatabaseUtil,
+    private readonly turns: PushTurns,
+    private readonly afterRefresh: (tableName: string) => void,
+  ) {}
+
+  /**
+   * `summary`, the server's count asked before the request, gives the deletion and change numbers the
+   * refresh has read up to. A write that fails leaves the table, and the numbers, as they were: false.
+   */
+  async run(tableName: string, summary?: ServerTableSummary): Promise<boolean> {
+    log.info(() => `开始不分页同步表 ${tableName} 的数据`);
+    try {
+      const sentBefore = this.turns.passesSent(tableName);
+      const first = await ask(tableName);
+      const { rows, replaced } = await this.turns.alone(tableName, async () => {
+        // A push that sent rows since the request may have given the server rows its answer cannot hold.
+        const reply = this.turns.passesSent(tableName) === sentBefore ? first : await ask(tableName);
+        return {
+          rows: reply.data,
+          replaced: await this.databaseUtil.replaceServerRows(tableName, reply.data),
+        };
+      });
+      if (!replaced) {
+        log.severe(`同步表 ${tableName} 数据失败: 数据未能写入，表保持原样`);
+        return false;
+      }
+      log.info(() => `已清空表 ${tableName} 原有数据`);
+      if (rows.length === 0) log.info(() => `表 ${tableName} 没有可同步的数据`);
+      else log.info(() => `已成功同步 ${rows.length} 条数据到表 ${tableName}`);
+      // Rows removed change what the table's screens show as much as rows added.
+      if (rows.length > 0 || replaced.removed > 0) GlobalData.getInstance().dataUpdateReport(tableName);
+      if (replaced.unpushed > 0) this.afterRefresh(tableName);
+      await this.keepRead(tableName, summary, replaced.refused);
+      return true;
+    } catch (error) {
+      log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
+      log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
+      return false;
+    }
+  }
+
+  /**
+   * What changed of the table on the server after the deletion and change numbers it holds (`summary` gives
+   * the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared, while no
+   * push of the table runs; a whole refresh follows only when the count still disagrees with the rows held. False when the changes could
+   * not be read: the numbers stay, and the next pull asks again.
+   */
+  async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    if (!config) return false;
+    const now = RequestRateLimiter.clock.now();
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    try {
+      // In the push's turn, as the refresh's replacement: an answer older than a push must not land over it.
+      const read = await this.turns.alone(tableName, () =>
+        readServerChanges(this.databaseUtil, config, record, { summary, changes: true }),
+      );
+      await keepReadUpTo(tableName, read, now);
+    } catch (error) {
+      log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取: ${errorText(error)}`);
+      return false;
+    }
+    if (countAgrees(summary, await this.databaseUtil.serverRowCount(config), record)) return true;
+    log.info(() => `表 ${tableName} 的服务器数量与本地不符，整表刷新`);
+    return this.run(tableName, summary);
+  }
+
+  /**
+   * The numbers read up to, and the server rows the phone refused (the count of a table refreshed only
+   * on a change must not keep telling of them), for a start-up table; others are refreshed at every pull.
+   */
+  private async keepRead(tableName: string, summary: ServerTableSummary | undefined, refused: number) {
+    if (!GlobalData.getInstance().getTableConfig(tableName)?.isInitTable) return;
+    const now = RequestRateLimiter.clock.now();
+    const { unheld = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    await keepReadUpTo(
+      tableName,
+      {
+        ...(summary ? { deletedUpTo: summary.deleted, changedUpTo: summary.changed } : {}),
+        ...(refused === unheld ? {} : { unheld: refused }),
+      },
+      now,
+    );
+  }
+}
