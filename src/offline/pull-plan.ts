@@ -14,11 +14,10 @@ export type PullPlan =
   /** Nothing: the server holds nothing the table lacks, or a plain pull leaves the table as it stands. */
   | { readonly does: 'nothing' }
   /**
-   * Its newer rows. A paged table's by its bookkeeping: the rest of its history, then pages newer than the
+   * A paged table's newer rows, by its bookkeeping: the rest of its history, then pages newer than the
    * newest held; `restart`: the bookkeeping starts afresh and the whole history is pulled again;
    * `behind`: the pull answers at once and its pages follow behind the answer; `firstPageOnly`: it answers
-   * after its first page and the rest follow behind. A table refreshed whole: the server's deletions and
-   * changes after the numbers it holds, and a whole refresh only when the count still disagrees.
+   * after its first page and the rest follow behind.
    */
   | {
       readonly does: 'newer';
@@ -27,6 +26,11 @@ export type PullPlan =
       readonly firstPageOnly: boolean;
       readonly summary?: ServerTableSummary;
     }
+  /**
+   * A table refreshed only on a change: the server's deletions and changes after the numbers it holds,
+   * and a whole refresh only when the count still disagrees.
+   */
+  | { readonly does: 'changes'; readonly summary: ServerTableSummary }
   /** A whole refresh: the server's newest rows replace the table's. */
   | { readonly does: 'refresh'; readonly summary?: ServerTableSummary };
 
@@ -112,9 +116,7 @@ async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary):
   if (!numbersMoved && countAgrees(summary, await facts.held(), record)) return NOTHING;
   const numbered =
     summary.changed !== undefined && summary.deleted !== undefined && changedUpTo !== undefined;
-  return numbersMoved && numbered
-    ? { does: 'newer', restart: false, behind: false, firstPageOnly: false, summary }
-    : { does: 'refresh', summary };
+  return { does: numbersMoved && numbered ? 'changes' : 'refresh', summary };
 }
 
 /**

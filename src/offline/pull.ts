@@ -119,11 +119,9 @@ export class Server {
         return answeredWithHeldRows(tableName);
       case 'refresh':
         return this.refresh.run(tableName, plan.summary);
+      case 'changes':
+        return this.refresh.readChanged(tableName, plan.summary);
       case 'newer':
-        if (!global().getTableConfig(tableName)?.isPagination)
-          return plan.summary
-            ? this.refresh.readChanged(tableName, plan.summary)
-            : this.refresh.run(tableName);
         if (plan.behind) {
           this.pulls.goesOn(tableName, this.paged.syncDataWithPagination(tableName, false, false));
           return answeredWithHeldRows(tableName);

@@ -58,10 +58,10 @@ export class WholeRefresh {
   }
 
   /**
-   * What changed of the table on the server after the deletion and change numbers it holds (`summary` gives
-   * the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared, while no
-   * push of the table runs; a whole refresh follows only when the count still disagrees with the rows held. False when the changes could
-   * not be read: the numbers stay, and the next pull asks again.
+   * What changed of the table on the server after the deletion and change numbers it holds (`summary`
+   * gives the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared,
+   * while no push of the table runs; a whole refresh follows only when the count still disagrees with the
+   * rows held. False when the changes could not be read: the numbers stay, and the next pull asks again.
    */
   async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
     const config = GlobalData.getInstance().getTableConfig(tableName);
