@@ -9,6 +9,8 @@ export default defineConfig({
   // The pictures of the icon sets are compiled at build time; tests import them the same way.
   plugins: [Icons(iconsOptions)],
   test: {
+    // Fixtures read local dates in the process's zone; tests of other zones set their own.
+    env: { TZ: 'UTC' },
     projects: [
       {
         extends: true,
