@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../core/test-support/memory-storage';
-import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES, type TestZone } from '../test-support/time-zones';
+import { CHANGE_DAYS, inTimeZone, onDay, SPRING_GAP, TEST_ZONES } from '../test-support/time-zones';
 import type { ScheduledNotification } from './types';
 import type { DeliveredNotification } from './web';
 import { createWebLocalNotifications } from './web';
@@ -32,16 +32,6 @@ describe('a notification that comes due while the app runs', () => {
     expect(late).toEqual([]);
   });
 });
-
-/** A time of day the spring change skips in each zone, and the first moment after that gap. */
-const SKIPPED: Record<TestZone, { hour: number; minute: number; gapEnd: number }> = {
-  // 01:00 GMT becomes 02:00 BST.
-  'Europe/London': { hour: 1, minute: 30, gapEnd: Date.UTC(2026, 2, 29, 1) },
-  // 02:00 PST becomes 03:00 PDT.
-  'America/Los_Angeles': { hour: 2, minute: 30, gapEnd: Date.UTC(2026, 2, 8, 10) },
-  // Nothing is skipped: 01:30 on London's change date.
-  'Asia/Shanghai': { hour: 1, minute: 30, gapEnd: Date.UTC(2026, 2, 28, 17, 30) },
-};
 
 describe.each(TEST_ZONES)('a daily notification in %s', (zone) => {
   inTimeZone(zone);
@@ -87,7 +77,7 @@ describe.each(TEST_ZONES)('a daily notification set in the hour the spring chang
 
   it('rings at the first moment after the gap that day and at its own time again from the next day', async () => {
     const { spring } = CHANGE_DAYS[zone];
-    const { hour, minute, gapEnd } = SKIPPED[zone];
+    const { hour, minute, end: gapEnd } = SPRING_GAP[zone];
     expect(await rings(dailyAt(onDay(spring, -1, hour, minute)), 3)).toEqual([
       gapEnd,
       onDay(spring, 1, hour, minute),
@@ -97,7 +87,7 @@ describe.each(TEST_ZONES)('a daily notification set in the hour the spring chang
 
   it('set on the change day itself, its first ring after the gap, keeps the time it was set for', async () => {
     const { spring } = CHANGE_DAYS[zone];
-    const { hour, minute, gapEnd } = SKIPPED[zone];
+    const { hour, minute, end: gapEnd } = SPRING_GAP[zone];
     expect(await rings(dailyAt(gapEnd, { hour, minute }), 2)).toEqual([
       onDay(spring, 1, hour, minute),
       onDay(spring, 2, hour, minute),
