@@ -1,10 +1,10 @@
+import { addWeeks } from 'date-fns/addWeeks';
+import { startOfWeek } from 'date-fns/startOfWeek';
 import type { CloudDb } from '../db';
 import { memberOf } from './members';
 import { offlineRowsInRange } from './offline-rows';
 import { listRecords, putRecord } from './records';
 
-const DAY_MS = 86_400_000;
-const WEEK_MS = 7 * DAY_MS;
 /** Weighing days a week needs before it gets a report. */
 export const REPORT_MIN_DAYS = 2;
 /** How far back reports are built for weeks that have none yet. */
@@ -15,13 +15,22 @@ const MEASURED = ['bmi', 'bodyFat', 'moisture', 'muscle', 'protein', 'skeletalMu
 type Row = Record<string, unknown>;
 type Report = Record<string, unknown> & { uid: string; userId: string; startTime: number; endTime: number };
 
-/** Monday 00:00, local time, of the week holding `time`. */
+/**
+ * Monday 00:00, local time, of the week holding `time`. Weeks are calendar weeks of the stand-in's zone,
+ * taken to be the zone the phone writes its times in: no request or row carries a zone, and the app and
+ * the stand-in run on one machine. Around a clock change a week has 167 or 169 hours.
+ */
 export function mondayOf(time: number): number {
-  const date = new Date(time);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() - ((date.getDay() + 6) % 7));
-  return date.getTime();
+  return startOfWeek(time, { weekStartsOn: 1 }).getTime();
 }
+
+/** Monday 00:00 of the week `weeks` calendar weeks after the week holding `time` (before it when negative). */
+export function mondayWeeksAfter(time: number, weeks: number): number {
+  return mondayOf(addWeeks(mondayOf(time), weeks).getTime());
+}
+
+/** The last millisecond of the week that starts at `monday`. */
+export const weekEnd = (monday: number): number => mondayWeeksAfter(monday, 1) - 1;
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
@@ -36,7 +45,7 @@ function mean(values: readonly (number | null)[], digits = 2): number | null {
 }
 
 function userRows(db: CloudDb, table: string, accountId: string, userId: string, start: number): Row[] {
-  return offlineRowsInRange(db, table, accountId, start, start + WEEK_MS - 1).filter(
+  return offlineRowsInRange(db, table, accountId, start, weekEnd(start)).filter(
     (r) => r.userId === userId && num(r.recordTime) !== null,
   );
 }
@@ -80,7 +89,7 @@ export function buildWeekReport(
     continuous: 1,
     createTime: now,
     dayDate: null,
-    endTime: startTime + WEEK_MS - 1,
+    endTime: weekEnd(startTime),
     heartRateAvg: mean(hearts, 0),
     heightPressureAvg: mean(
       pressures.map((r) => num(r.heightPressure)),
@@ -116,7 +125,7 @@ export function refreshWeekReports(db: CloudDb, accountId: string, userId: strin
   );
   let run = 0;
   for (let i = LOOK_BACK_WEEKS; i >= 1; i -= 1) {
-    const start = mondayOf(thisWeek - i * WEEK_MS + DAY_MS);
+    const start = mondayWeeksAfter(thisWeek, -i);
     const built = buildWeekReport(db, accountId, userId, start, now);
     const kept = stored.get(start);
     if (!built) {

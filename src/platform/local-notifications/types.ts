@@ -1,3 +1,6 @@
+/** A local time of day, to the minute. */
+export type TimeOfDay = { readonly hour: number; readonly minute: number };
+
 /** One notification the app asked the phone to show later. */
 export type ScheduledNotification = {
   readonly id: number;
@@ -10,6 +13,11 @@ export type ScheduledNotification = {
   readonly at: number;
   /** Shown again every day at the same time. */
   readonly repeatsDaily: boolean;
+  /**
+   * A daily one's local time of day, which `at` reads except on a day that skips it; without it, the time
+   * `at` reads.
+   */
+  readonly timeOfDay?: TimeOfDay;
 };
 
 export type NotificationPermission = 'granted' | 'denied' | 'unavailable';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../core/test-support/memory-storage';
-import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../test-support/time-zones';
+import { CHANGE_DAYS, inTimeZone, onDay, SPRING_GAP, TEST_ZONES } from '../test-support/time-zones';
 import type { ScheduledNotification } from './types';
 import type { DeliveredNotification } from './web';
 import { createWebLocalNotifications } from './web';
@@ -49,5 +49,60 @@ describe.each(TEST_ZONES)('a daily notification in %s', (zone) => {
     now = onDay(spring, 2, 12);
     await web.notifications.init(() => {});
     expect((await web.notifications.pending()).map((n) => n.at)).toEqual([onDay(spring, 3, 8)]);
+  });
+});
+
+describe.each(TEST_ZONES)('a daily notification set in the hour the spring change skips, in %s', (zone) => {
+  inTimeZone(zone);
+
+  const dailyAt = (at: number, timeOfDay?: { hour: number; minute: number }): ScheduledNotification => ({
+    ...reminder(1, at),
+    repeatsDaily: true,
+    ...(timeOfDay ? { timeOfDay } : {}),
+  });
+
+  /** The times it rings, each taken when the clock has reached the one before. */
+  async function rings(first: ScheduledNotification, count: number): Promise<number[]> {
+    let now = first.at;
+    const web = createWebLocalNotifications({ storage: memoryStorage(), now: () => now, api: undefined });
+    await web.notifications.schedule(first);
+    const out: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      await web.notifications.init(() => {});
+      now = (await web.notifications.pending())[0]?.at ?? Number.NaN;
+      out.push(now);
+    }
+    return out;
+  }
+
+  it('rings at the first moment after the gap that day and at its own time again from the next day', async () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const { hour, minute, end: gapEnd } = SPRING_GAP[zone];
+    expect(await rings(dailyAt(onDay(spring, -1, hour, minute)), 3)).toEqual([
+      gapEnd,
+      onDay(spring, 1, hour, minute),
+      onDay(spring, 2, hour, minute),
+    ]);
+  });
+
+  it('set on the change day itself, its first ring after the gap, keeps the time it was set for', async () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const { hour, minute, end: gapEnd } = SPRING_GAP[zone];
+    expect(await rings(dailyAt(gapEnd, { hour, minute }), 2)).toEqual([
+      onDay(spring, 1, hour, minute),
+      onDay(spring, 2, hour, minute),
+    ]);
+  });
+
+  it('a stored one whose time of day does not read keeps the time its next ring reads', async () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const storage = memoryStorage();
+    const at = onDay(spring, 1, 7, 15);
+    storage.setItem('qh-local-notifications', JSON.stringify([{ ...dailyAt(at), timeOfDay: { hour: 30 } }]));
+    const web = createWebLocalNotifications({ storage, now: () => at, api: undefined });
+    await web.notifications.init(() => {});
+    expect((await web.notifications.pending()).map((n) => [n.at, n.timeOfDay])).toEqual([
+      [onDay(spring, 2, 7, 15), { hour: 7, minute: 15 }],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns/addDays';
+import { isTimeOfDay, nextDailyTime, timeOfDayAt } from './daily-time';
 import type { LocalNotifications, NotificationPermission, ScheduledNotification } from './types';
 
 const PENDING_KEY = 'qh-local-notifications';
@@ -10,20 +10,31 @@ export type DeliveredNotification = ScheduledNotification & { readonly delivered
 
 type Listener = (delivered: DeliveredNotification) => void;
 
+/**
+ * A daily notification keeps the time of day it was set for, so that a ring moved past a skipped hour does
+ * not move the later ones; one that names none (or none that reads) keeps the time its `at` reads.
+ */
+function withTimeOfDay(n: ScheduledNotification): ScheduledNotification {
+  if (!n.repeatsDaily) return n;
+  return { ...n, timeOfDay: isTimeOfDay(n.timeOfDay) ? n.timeOfDay : timeOfDayAt(n.at) };
+}
+
 function readPending(storage: Storage | undefined): ScheduledNotification[] {
   try {
     const parsed: unknown = JSON.parse(storage?.getItem(PENDING_KEY) ?? '[]');
     if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (n): n is ScheduledNotification =>
-        typeof n === 'object' &&
-        n !== null &&
-        typeof n.id === 'number' &&
-        typeof n.at === 'number' &&
-        typeof n.title === 'string' &&
-        typeof n.body === 'string' &&
-        typeof n.payload === 'string',
-    );
+    return parsed
+      .filter(
+        (n): n is ScheduledNotification =>
+          typeof n === 'object' &&
+          n !== null &&
+          typeof n.id === 'number' &&
+          typeof n.at === 'number' &&
+          typeof n.title === 'string' &&
+          typeof n.body === 'string' &&
+          typeof n.payload === 'string',
+      )
+      .map(withTimeOfDay);
   } catch {
     return [];
   }
@@ -32,7 +43,8 @@ function readPending(storage: Storage | undefined): ScheduledNotification[] {
 /**
  * Local notifications in the browser. Pending ones are kept in the page's storage, so a reload re-arms
  * them; while the app runs, each is shown through the Notifications API when due and handed to the
- * app's listeners, which show it inside the app as well. A daily one is moved on to the next day.
+ * app's listeners, which show it inside the app as well. A daily one is moved on to its time of day on
+ * the next calendar day.
  */
 export function createWebLocalNotifications(
   options: { storage?: Storage; now?: () => number; api?: typeof Notification | undefined } = {},
@@ -84,13 +96,7 @@ export function createWebLocalNotifications(
     const due = list.filter((n) => n.at <= t);
     list = list
       .filter((n) => n.at > t || n.repeatsDaily)
-      .map((n) => {
-        if (n.at > t) return n;
-        let at = n.at;
-        // The same time of day on the next day, also when that day has 23 or 25 hours.
-        while (at <= t) at = addDays(at, 1).getTime();
-        return { ...n, at };
-      });
+      .map((n) => (n.at > t ? n : { ...n, at: nextDailyTime(n.timeOfDay ?? timeOfDayAt(n.at), t + 1) }));
     save();
     for (const n of due) show(n);
     arm();
@@ -103,7 +109,7 @@ export function createWebLocalNotifications(
       return { launchPayload: null };
     },
     async schedule(n) {
-      list = [...list.filter((p) => p.id !== n.id), n];
+      list = [...list.filter((p) => p.id !== n.id), withTimeOfDay(n)];
       save();
       arm();
     },

@@ -68,3 +68,17 @@ export const CHANGE_DAYS: Readonly<Record<TestZone, { readonly spring: Ymd; read
 
 /** The local time `days` calendar days after the date (before it when negative), at the hour and minute. */
 export const onDay = ([y, m, d]: Ymd, days = 0, h = 0, min = 0): number => local(y, m, d + days, h, min);
+
+/**
+ * A time of day each zone's spring change skips and the first moment after that gap; Shanghai skips
+ * nothing, so its entry is that time on London's change date.
+ */
+export const SPRING_GAP: Readonly<
+  Record<TestZone, { readonly hour: number; readonly minute: number; readonly end: number }>
+> = {
+  // 01:00 GMT becomes 02:00 BST.
+  'Europe/London': { hour: 1, minute: 30, end: Date.UTC(2026, 2, 29, 1) },
+  // 02:00 PST becomes 03:00 PDT.
+  'America/Los_Angeles': { hour: 2, minute: 30, end: Date.UTC(2026, 2, 8, 10) },
+  'Asia/Shanghai': { hour: 1, minute: 30, end: Date.UTC(2026, 2, 28, 17, 30) },
+};

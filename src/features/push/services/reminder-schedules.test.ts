@@ -7,7 +7,14 @@ import {
   TimeItem,
   WaterReminderConfig,
 } from '../../../core/reminder';
-import { inTimeZone, TEST_ZONES, type TestZone } from '../../../platform/test-support/time-zones';
+import {
+  CHANGE_DAYS,
+  inTimeZone,
+  onDay,
+  SPRING_GAP,
+  TEST_ZONES,
+  type TestZone,
+} from '../../../platform/test-support/time-zones';
 import {
   menstrualDeadline,
   menstrualNotifications,
@@ -77,6 +84,37 @@ describe('water reminders', () => {
     ['isPush 0', { state: 1, isPush: 0, timeList: [new TimeItem({ timeName: '09:00' })] }],
   ])('%s schedules nothing', (_, fields) => {
     expect(waterNotifications(new WaterReminderConfig(fields), NOW)).toEqual([]);
+  });
+});
+
+describe.each(TEST_ZONES)('water reminders on the day of the spring change in %s', (zone) => {
+  inTimeZone(zone);
+
+  it('a fixed time the change skips rings when the gap ends and keeps the time it was set for', () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const { hour, minute, end } = SPRING_GAP[zone];
+    const [n] = waterNotifications(times([`${hour}:${minute}`]), onDay(spring, 0, 0, 10));
+    expect([n?.at, n?.timeOfDay]).toEqual([end, { hour, minute }]);
+  });
+
+  it('interval times are steps on the clock, the same as on any other day', () => {
+    const { spring } = CHANGE_DAYS[zone];
+    const { hour, minute, end } = SPRING_GAP[zone];
+    const config = new WaterReminderConfig({
+      state: 1,
+      type: 'rate',
+      rateStart: `${hour - 1}:${minute}`,
+      rateEnd: `${hour + 2}:${minute}`,
+      rateInterval: 60,
+    });
+    const list = waterNotifications(config, onDay(spring, 0, 0, 10));
+    expect(list.map((n) => n.timeOfDay)).toEqual([-1, 0, 1, 2].map((h) => ({ hour: hour + h, minute })));
+    expect(list.map((n) => n.at)).toEqual([
+      onDay(spring, 0, hour - 1, minute),
+      end,
+      onDay(spring, 0, hour + 1, minute),
+      onDay(spring, 0, hour + 2, minute),
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   WaterReminderConfig,
 } from '../../../core/reminder';
 import { readClock } from '../../../core/reminder/clock';
+import { nextDailyTime } from '../../../platform/local-notifications/daily-time';
 import type { ScheduledNotification } from '../../../platform/local-notifications/types';
 import { PushNotificationIds as Ids, NotificationChannels, ReminderPayloads } from './notification-ids';
 import { PushMessages } from './push-messages';
@@ -16,23 +17,12 @@ const shift = (ms: number, days: number) => addDays(ms, days).getTime();
 
 type Draft = ScheduledNotification;
 
-function todayAt(now: number, { hour, minute }: Clock): Date {
-  const day = new Date(now);
-  day.setHours(hour, minute, 0, 0);
-  return day;
-}
-
-/** The same wall-clock time on the next day. */
-function nextDay(date: Date): Date {
-  const next = new Date(date);
-  next.setDate(next.getDate() + 1);
-  return next;
-}
-
-function water(id: number, at: Date, config: WaterReminderConfig): Draft {
+/** A daily water notification at the time of day, first today or, once that has passed, tomorrow. */
+function water(id: number, time: Clock, now: number, config: WaterReminderConfig): Draft {
   return {
     id,
-    at: at.getTime(),
+    at: nextDailyTime(time, now),
+    timeOfDay: time,
     title: '饮水提醒',
     body: config.content,
     channelId: NotificationChannels.water.id,
@@ -55,9 +45,7 @@ export function waterNotifications(config: WaterReminderConfig, now: number): Dr
       if (id > Ids.waterTimeLast) break;
       const time = readClock(item.timeName);
       if (!time) continue;
-      let at = todayAt(now, time);
-      if (at.getTime() < now) at = nextDay(at);
-      out.push(water(id, at, config));
+      out.push(water(id, time, now, config));
       id += 1;
     }
     return out;
@@ -66,14 +54,13 @@ export function waterNotifications(config: WaterReminderConfig, now: number): Dr
   const end = readClock(config.rateEnd);
   // An interval below a minute would put every id on one time; nothing is scheduled for it.
   if (!start || !end || config.rateInterval < 1) return [];
-  let current = todayAt(now, start);
-  const last = todayAt(now, end);
+  // The times are steps on the clock's face, so a day of 23 or 25 hours has the same ones.
+  const last = end.hour * 60 + end.minute;
   let id = Ids.waterRateFirst;
-  while (current.getTime() <= last.getTime() && id <= Ids.waterRateLast) {
-    const at = current.getTime() < now ? nextDay(current) : current;
-    out.push(water(id, at, config));
+  for (let minutes = start.hour * 60 + start.minute; minutes <= last && id <= Ids.waterRateLast; ) {
+    out.push(water(id, { hour: Math.floor(minutes / 60), minute: minutes % 60 }, now, config));
     id += 1;
-    current = new Date(current.getTime() + config.rateInterval * 60_000);
+    minutes += config.rateInterval;
   }
   return out;
 }
