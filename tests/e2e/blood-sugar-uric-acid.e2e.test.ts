@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { BAR_COLOR } from '../../src/components/chart/floating-bars';
 import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
 import {
@@ -13,13 +14,7 @@ import {
   rowsOnStandIn,
   signedInMember,
 } from './support/record-pages';
-import {
-  createFamily,
-  firstLocation,
-  openSeeded,
-  signedInSeed,
-  standInDatabase,
-} from './support/signed-in';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
 
@@ -126,7 +121,7 @@ describe('the blood sugar month chart', () => {
       members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
     });
     const userId = members[0]?.userId ?? '';
-    // Days 10 to 12 of last month: in the past whatever today is, in a month of its own.
+    // Days 10 to 12 of last month: all in the past whatever today is.
     const now = new Date();
     const days = [10, 11, 12].map((d) => new Date(now.getFullYear(), now.getMonth() - 1, d, 12));
     for (const [i, day] of days.entries()) {
@@ -158,16 +153,25 @@ describe('the blood sugar month chart', () => {
       )
       .toBe('7.3');
     const chart = sugar.getByRole('img', { name: '血糖周期图' });
-    const box = await chart.boundingBox();
-    if (!box) throw new Error('the month chart is not laid out');
-    const slots = new Date(now.getFullYear(), now.getMonth(), 0).getDate();
-    for (const [i, shown] of [[1, '6.2'], [0, '5.1'], [2, '7.3']] as const) {
-      const day = days[i] as Date;
-      await chart.dispatchEvent('pointerdown', {
-        clientX: box.x + 30 + ((day.getDate() - 0.5) * (box.width - 60)) / slots,
-        clientY: box.y + box.height / 2,
-      });
-      await expect.poll(() => sugar.getByTestId('value-time').textContent()).toBe(format(day, 'MM/dd'));
+    // The middles of the bars as drawn, left to right: the days 10, 11 and 12.
+    const bars = chart.locator(`path[fill="${BAR_COLOR}"]`);
+    await expect.poll(() => bars.count()).toBe(3);
+    const middles = await bars.evaluateAll((drawn) =>
+      drawn
+        .map((bar) => bar.getBoundingClientRect())
+        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
+        .sort((a, b) => a.x - b.x),
+    );
+    for (const [i, shown] of [
+      [1, '6.2'],
+      [0, '5.1'],
+      [2, '7.3'],
+    ] as const) {
+      const middle = middles[i] as { x: number; y: number };
+      await chart.dispatchEvent('pointerdown', { clientX: middle.x, clientY: middle.y });
+      await expect
+        .poll(() => sugar.getByTestId('value-time').textContent())
+        .toBe(format(days[i] as Date, 'MM/dd'));
       expect(await sugar.getByTestId('value-display').textContent()).toBe(shown);
     }
     db.close();
