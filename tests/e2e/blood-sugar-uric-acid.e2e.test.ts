@@ -6,6 +6,7 @@ import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { BAR_COLOR } from '../../src/components/chart/floating-bars';
 import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { barMiddles, type PagePoint, touchDown } from './support/chart-bars';
 import {
   moveRuler,
   onTop,
@@ -153,22 +154,14 @@ describe('the blood sugar month chart', () => {
       )
       .toBe('7.3');
     const chart = sugar.getByRole('img', { name: '血糖周期图' });
-    // The middles of the bars as drawn, left to right: the days 10, 11 and 12.
-    const bars = chart.locator(`path[fill="${BAR_COLOR}"]`);
-    await expect.poll(() => bars.count()).toBe(3);
-    const middles = await bars.evaluateAll((drawn) =>
-      drawn
-        .map((bar) => bar.getBoundingClientRect())
-        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
-        .sort((a, b) => a.x - b.x),
-    );
+    // The bars as drawn, left to right: the days 10, 11 and 12.
+    const middles = await barMiddles(chart, [BAR_COLOR], 3);
     for (const [i, shown] of [
       [1, '6.2'],
       [0, '5.1'],
       [2, '7.3'],
     ] as const) {
-      const middle = middles[i] as { x: number; y: number };
-      await chart.dispatchEvent('pointerdown', { clientX: middle.x, clientY: middle.y });
+      await touchDown(chart, middles[i] as PagePoint);
       await expect
         .poll(() => sugar.getByTestId('value-time').textContent())
         .toBe(format(days[i] as Date, 'MM/dd'));
