@@ -1,8 +1,12 @@
 import type Database from 'better-sqlite3';
+import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { BAR_COLOR } from '../../src/components/chart/floating-bars';
 import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { barMiddles, type PagePoint, touchDown } from './support/chart-bars';
 import {
   moveRuler,
   onTop,
@@ -11,7 +15,7 @@ import {
   rowsOnStandIn,
   signedInMember,
 } from './support/record-pages';
-import { firstLocation } from './support/signed-in';
+import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
 
@@ -105,6 +109,64 @@ describe('blood sugar and uric acid by hand', () => {
     await page.evaluate(() => window.__qhRouter?.pop());
     const sugarAgain = await openRoute(page, 'blood_sugar_index');
     await expect.poll(() => sugarAgain.getByTestId('value-display').textContent()).toBe('6.5');
+    db.close();
+  });
+});
+
+describe('the blood sugar month chart', () => {
+  it('a tap on the middle of each of three neighbouring days selects that day', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `133${String(Date.now()).slice(-8)}`,
+      password: 'S'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    // Days 10 to 12 of last month: all in the past whatever today is.
+    const now = new Date();
+    const days = [10, 11, 12].map((d) => new Date(now.getFullYear(), now.getMonth() - 1, d, 12));
+    for (const [i, day] of days.entries()) {
+      const time = day.getTime();
+      putOfflineRow(db, bloodSugarTable.name, account.accountId, `${time}33`, time, {
+        historyId: `${time}33`,
+        userId,
+        addType: 1,
+        measureStatus: '空腹',
+        bloodSugar: [5.1, 6.2, 7.3][i],
+        recordTime: time,
+        createTime: time,
+      });
+    }
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    const last = days.at(-1)?.getTime();
+    await page.evaluate((time) => window.__qhRouter?.push('blood_sugar_index', { query: { time } }), last);
+    const sugar = onTop(page, 'blood_sugar_index');
+    // The page reads the records when its period kind changes: it reads again until the pull has brought them.
+    await expect
+      .poll(
+        async () => {
+          await sugar.getByRole('tab', { name: '日' }).click();
+          await sugar.getByRole('tab', { name: '月' }).click();
+          return sugar.getByTestId('value-display').textContent();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('7.3');
+    const chart = sugar.getByRole('img', { name: '血糖周期图' });
+    // The bars as drawn, left to right: the days 10, 11 and 12.
+    const middles = await barMiddles(chart, [BAR_COLOR], 3);
+    for (const [i, shown] of [
+      [1, '6.2'],
+      [0, '5.1'],
+      [2, '7.3'],
+    ] as const) {
+      await touchDown(chart, middles[i] as PagePoint);
+      await expect
+        .poll(() => sugar.getByTestId('value-time').textContent())
+        .toBe(format(days[i] as Date, 'MM/dd'));
+      expect(await sugar.getByTestId('value-display').textContent()).toBe(shown);
+    }
     db.close();
   });
 });

@@ -4,6 +4,7 @@ import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable, menstrualRecordsTable } from '../../src/offline/tables/table-declarations';
 import { CYCLE_INSIGHTS_PATH } from '../../src/request/ai-stream';
 import { browserForTests } from './support/browser';
+import { barMiddles, touchDown } from './support/chart-bars';
 import { AI_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
@@ -74,6 +75,15 @@ describe('menstrual analysis', () => {
     await analysis.getByRole('img', { name: '经期天数' }).waitFor();
     await analysis.getByRole('img', { name: '周期长度' }).waitFor();
     await analysis.getByTestId('stability-pill').waitFor();
+    // A tap on the middle of a cycle's bar selects that cycle, the newest at first.
+    const cycleChart = analysis.getByRole('img', { name: '周期长度' });
+    const selected = () => analysis.getByTestId('cycle-bars').getAttribute('data-selected');
+    expect(await selected()).toBe(String(cycles.length - 1));
+    const middles = await barMiddles(cycleChart, ['#5E6AF9', '#1E2BC0'], cycles.length);
+    for (const [i, middle] of middles.entries()) {
+      await touchDown(cycleChart, middle);
+      await expect.poll(selected).toBe(String(i));
+    }
     await expect.poll(() => analysis.getByTestId('weight-chart').getAttribute('data-points')).toBe('3');
     await page.screenshot({ path: 'test-results/menstrual-analysis.png' });
     // The weight legend's bubble opens on its icon and any other tap closes it.

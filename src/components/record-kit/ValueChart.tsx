@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { weekMap } from '../../core/enums/date-enums';
 import type { DateRangeKind } from '../calendar/date-range';
 import { monthShowXList } from '../chart/chart-days';
-import { CHART_GRID, nearestWithin, valueToPixel } from '../chart/chart-hit';
+import { CHART_GRID, nearestWithin, slotCentres, valueToPixel } from '../chart/chart-hit';
 import { EChart } from '../chart/EChart';
 import { floatingBars } from '../chart/floating-bars';
 import { argb } from '../theme/app-theme';
@@ -142,11 +142,11 @@ function BarChart<T extends ValueRecord>({
     };
   }, [xs, map, family, maxY, selectedX, kind]);
   const onTapX = (x: number, width: number) => {
-    const plot = width - GRID.left - GRID.right;
-    const slot = xs.findIndex(
-      (sx, i) => map.has(sx) && Math.abs(GRID.left + ((i + 0.5) * plot) / xs.length - x) <= BAR_WIDTH / 2 + 4,
+    // A bar counts as touched when the tap lies on it or within 4 pixels beside it.
+    const slot = nearestWithin(x, slotCentres(xs.length, width, GRID), BAR_WIDTH / 2 + 4, (i) =>
+      map.has(xs[i] ?? Number.NaN),
     );
-    const touched = slot < 0 ? null : (xs[slot] ?? null);
+    const touched = slot === null ? null : (xs[slot] ?? null);
     const next = touched === null || touched === selectedX ? null : touched;
     setSelectedX(next);
     onSelect(next === null ? [] : [...(map.get(next) ?? [])]);

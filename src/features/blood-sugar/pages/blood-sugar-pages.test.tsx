@@ -69,6 +69,24 @@ describe('the blood-sugar overview', () => {
     expect(value()).toBe('7.0');
   });
 
+  it('a tap on the middle of each of three neighbouring days of a month selects that day', async () => {
+    const day = (d: number) => new Date(2024, 2, d, 8);
+    await save(5.1, day(10));
+    await save(6.2, day(11));
+    await save(7.3, day(12));
+    render(<BloodSugarIndex time={day(12).getTime()} />);
+    await waitFor(() => expect(value()).toBe('7.3'));
+    await userEvent.click(screen.getByRole('tab', { name: '月' }));
+    for (const [d, shown] of [
+      [11, '6.2'],
+      [10, '5.1'],
+      [12, '7.3'],
+    ] as const) {
+      act(() => tapSlot(d - 1, 31));
+      expect([value(), screen.getByTestId('value-time').textContent]).toEqual([shown, `03/${d}`]);
+    }
+  });
+
   it('without records: "--", zeros in the table and three empty levels', async () => {
     render(<BloodSugarIndex time={new Date(2024, 2, 15, 10, 30).getTime()} />);
     await waitFor(() => expect(screen.getByTestId('period-title').textContent).toBe('2024/03/15'));

@@ -1,9 +1,13 @@
 import { format } from 'date-fns';
 import type { EChartsCoreOption } from 'echarts/core';
 import { useMemo, useState } from 'react';
+import { nearestWithin, slotCentres } from '../../../components/chart/chart-hit';
 import { EChart } from '../../../components/chart/EChart';
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
 import { barMaxY, shownLines } from './analysis-stats';
+
+// The right margin holds the reference lines' labels; taps measure the bars inside the same margins.
+const GRID = { left: 8, right: 40, top: 28, bottom: 22 } as const;
 
 const LOOK = {
   cycle: { selected: '#1E2BC0', other: '#5E6AF9', lines: [21, 38] },
@@ -29,7 +33,7 @@ export function CycleBars({
     () => ({
       animationDuration: 150,
       animationEasing: 'linear',
-      grid: { left: 8, right: 40, top: 28, bottom: 22 },
+      grid: GRID,
       xAxis: {
         type: 'category',
         data: records.map((r) => format(r.startTime, 'MM/dd')),
@@ -82,12 +86,7 @@ export function CycleBars({
         option={option}
         height={200}
         label={kind === 'cycle' ? '周期长度' : '经期天数'}
-        onTapX={(x, width) => {
-          const slot = width / Math.max(1, n);
-          const i = Math.floor(x / slot);
-          const centre = slot * i + slot / 2;
-          setSelected(Math.abs(x - centre) <= 14 ? i : -1);
-        }}
+        onTapX={(x, width) => setSelected(nearestWithin(x, slotCentres(n, width, GRID), 14) ?? -1)}
       />
     </div>
   );

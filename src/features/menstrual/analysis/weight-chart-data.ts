@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { nearestWithin } from '../../../components/chart/chart-hit';
+import { nearestWithin, slotCentres } from '../../../components/chart/chart-hit';
 import { endOfDay } from '../../../core/extensions/date-range';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, type UserWeightUnitEnum } from '../../../core/units';
@@ -113,6 +113,5 @@ export function referenceLines(values: readonly number[]): { value: number; labe
  * horizontal distance when it lies within 10 pixels of the tap, else none.
  */
 export function weightTapIndex(x: number, width: number, count: number): number | null {
-  const centres = Array.from({ length: count }, (_, i) => ((i + 0.5) * width) / count);
-  return nearestWithin(x, centres, 10);
+  return nearestWithin(x, slotCentres(count, width, { left: 0, right: 0 }), 10);
 }
