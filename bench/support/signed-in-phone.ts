@@ -18,7 +18,7 @@ const OF = ' of ';
 const offlinePath = (path: string) =>
   path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
 
-/** A request's label: its table's path, or for a read of one table's deletions or changes, the route and the table. */
+/** A request's label: its table's path; for a read of a table's deletions or changes, route and table. */
 function requestLabel(path: string, body: string | null): string {
   if (!ASKS_OF_A_TABLE.has(path)) return path;
   let table: unknown;
