@@ -1,7 +1,7 @@
 /**
  * The first pull as a phone does it: a page of our own runs the real store in Chromium on wa-sqlite in
- * OPFS, pulls 20,000 rows of one table from the stand-in, then inserts the same rows in statements of 50
- * rows through the same database worker. Prints the pull's time as a ratio of the raw insert's, for each
+ * OPFS, pulls `BENCH_ROWS` rows (20,000 by default) of one table from the stand-in, then inserts the
+ * same rows in statements of 50 rows through the same database worker. Prints the pull's time as a ratio of the raw insert's, for each
  * of `BENCH_ROUNDS` rounds (each on a database of its own) and their median, since a shared machine
  * sways single runs; then sends the first round's page requests again from the page, as many at once as
  * the pull keeps, without storing them, and prints what the requests alone cost beside the raw insert.

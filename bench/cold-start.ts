@@ -44,6 +44,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE = process.env.BENCH_TRACE;
 const DAYS = 3 * 365;
 const TARGET = 3;
+/** A start may send each table at most this many offline requests beyond the one that asks all their counts. */
+const REQUESTS_PER_TABLE = 1;
 /** With CPU_SLOWDOWN=N above 1 the same starts run again with both pages' CPU slowed N times (Chromium's throttling). */
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 /** Another checkout whose app is measured beside this one. */
@@ -118,7 +120,9 @@ try {
     );
   }
   if (TRACE) await appStart(phone, appUrl, CPU_SLOWDOWN, TRACE);
-  console.log('offline table requests per start after the warm-up (at most 2 per table expected):');
+  console.log(
+    `offline table requests per start after the warm-up (target at most ${REQUESTS_PER_TABLE} per table beyond the counts):`,
+  );
   for (const requests of requestLines) console.log(requests);
   for (const ratio of ratios) console.log(ratio);
 } finally {

@@ -1,7 +1,8 @@
 /**
- * Pulls 20,000 rows of one table from the cloud stand-in into an empty store, then inserts the same rows
- * in statements of 50 rows into the same SQLite database, and prints both rates. The page requests the store sent are
- * then sent again bare, straight over HTTP, so the store's own share beside the transport is visible.
+ * Pulls `BENCH_ROWS` rows (20,000 by default) of one table from the cloud stand-in into an empty store,
+ * then inserts the same rows in statements of 50 rows into the same SQLite database, and prints both
+ * rates. The page requests the store sent are then sent again bare, straight over HTTP, so the store's
+ * own share beside the transport is visible.
  */
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';

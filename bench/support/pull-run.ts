@@ -6,8 +6,9 @@
  */
 import { LocalStorage } from '../../src/core/local-storage';
 import { OfflineStore } from '../../src/offline/offline-store';
+import { MAX_DEPTH } from '../../src/offline/page-chain';
 import { PaginationSyncManager } from '../../src/offline/pagination-sync';
-import { RequestRateLimiter } from '../../src/offline/request';
+import { QUERY_PAGE_ROWS, RequestRateLimiter } from '../../src/offline/request';
 import { generateCreateTableSql } from '../../src/offline/schema';
 import { offlineUrl, registerTables } from '../../src/offline/table-registry';
 import type { TableConfig } from '../../src/offline/types';
@@ -60,6 +61,9 @@ export function benchTable(apiOrigin: string): TableConfig {
 /** The raw insert's rows per statement: a page of the pull. */
 const RAW_ROWS_PER_STATEMENT = 50;
 
+/** Pulls the bench allows itself: a pull brings at most a chain's pages, and two more find the history in. */
+const maxPulls = (rows: number) => Math.ceil(rows / (MAX_DEPTH * QUERY_PAGE_ROWS)) + 2;
+
 export type PullRun = { rows: number; pulls: number; pullMs: number; rawMs: number };
 
 export async function runPullBench(options: {
@@ -78,11 +82,16 @@ export async function runPullBench(options: {
   const prefs = createMemoryPreferenceStore();
   // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
   LocalStorage.usePreferenceStore(() => prefs.store);
-  let skipped = 0;
+  // A wait passes for the limiter alone: the requests it counts move back by the wait, as if the time had
+  // gone by. The clock itself stays the machine's, since requests are signed with its time and the
+  // stand-in refuses a time more than ten minutes off its own, which a pull of 40,000 rows would skip past.
   RequestRateLimiter.clock = {
-    now: () => Date.now() + skipped,
+    now: () => Date.now(),
     sleep: async (ms) => {
-      skipped += ms;
+      for (const times of RequestRateLimiter.requestTimes.values())
+        times.forEach((time, i) => {
+          times[i] = time - ms;
+        });
     },
   };
 
@@ -105,7 +114,7 @@ export async function runPullBench(options: {
   const pullStart = performance.now();
   let pulls = 0;
   let synced = false;
-  while (!synced && pulls < 20) {
+  while (!synced && pulls < maxPulls(options.rows)) {
     const started = performance.now();
     await store.syncServerData(table.name);
     pulls++;

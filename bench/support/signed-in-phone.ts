@@ -10,30 +10,49 @@ const MAX_WARM_UPS = 8;
  */
 const PULLS_QUIET_MS = 3_000;
 
+/** Routes whose request names the one table it reads in its body, under the route's own path. */
+const ASKS_OF_A_TABLE = new Set(['deleted', 'changed']);
+/** Between such a route and the table its request named, in a request's label. */
+const OF = ' of ';
+
+const offlinePath = (path: string) =>
+  path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
+
+/** A request's label: its table's path; for a read of a table's deletions or changes, route and table. */
+function requestLabel(path: string, body: string | null): string {
+  if (!ASKS_OF_A_TABLE.has(path)) return path;
+  let table: unknown;
+  try {
+    table = (JSON.parse(body ?? '') as { table?: unknown }).table;
+  } catch {
+    return path;
+  }
+  const named = typeof table === 'string' ? offlinePath(table) : null;
+  return named === null ? path : `${path}${OF}${named}`;
+}
+
 /**
- * Counts the page's offline table requests by path. `whenQuiet` waits (at most `within` ms) until the
- * page has made one and none has been in flight for a while, so the pages an init table goes on
- * pulling in the background are counted too.
+ * Counts the page's offline table requests by label (`requestLabel`). `whenQuiet` waits (at most `within`
+ * ms) until the page has made one and none has been in flight for a while, so the pages an init table
+ * goes on pulling in the background are counted too.
  */
 export function watchOfflineRequests(page: Page) {
   const counts = new Map<string, number>();
   let inFlight = 0;
   let lastChange = Date.now();
   let seen = false;
-  const offlinePath = (url: string) => {
-    const path = new URL(url).pathname;
-    return path.startsWith(OFFLINE_PATH) ? path.slice(OFFLINE_PATH.length) : null;
-  };
+  const pathOf = (url: string) => offlinePath(new URL(url).pathname);
   page.on('request', (request) => {
-    const path = offlinePath(request.url());
+    const path = pathOf(request.url());
     if (path === null || request.method() !== 'POST') return;
-    counts.set(path, (counts.get(path) ?? 0) + 1);
+    const label = requestLabel(path, request.postData());
+    counts.set(label, (counts.get(label) ?? 0) + 1);
     seen = true;
     inFlight++;
     lastChange = Date.now();
   });
   const settled = (request: { url(): string; method(): string }) => {
-    if (offlinePath(request.url()) === null || request.method() !== 'POST') return;
+    if (pathOf(request.url()) === null || request.method() !== 'POST') return;
     inFlight--;
     lastChange = Date.now();
   };
@@ -49,11 +68,21 @@ export function watchOfflineRequests(page: Page) {
   };
 }
 
-/** Requests that answer for several tables at once (their counts, their deleted rows), not one table's. */
-const SEVERAL_TABLES = new Set(['counts', 'deleted']);
+/** The request that answers for several tables at once: their counts. */
+const SEVERAL_TABLES = 'counts';
 
+/**
+ * The most requests one table took beyond the counts: its pages and refreshes, and the reads of its
+ * deletions and changes, which name it in their body.
+ */
 export function mostPerTable(counts: Map<string, number>): number {
-  return Math.max(0, ...[...counts].filter(([path]) => !SEVERAL_TABLES.has(path)).map(([, n]) => n));
+  const perTable = new Map<string, number>();
+  for (const [label, n] of counts) {
+    if (label === SEVERAL_TABLES) continue;
+    const table = label.includes(OF) ? label.slice(label.indexOf(OF) + OF.length) : label;
+    perTable.set(table, (perTable.get(table) ?? 0) + n);
+  }
+  return Math.max(0, ...perTable.values());
 }
 
 /**
