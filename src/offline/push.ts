@@ -299,6 +299,7 @@ export class Offline {
           `表 ${config.name} 的记录已在服务器删除，丢弃本地副本: ${String(row[config.serverKey] ?? row.localUuid)}`,
         );
         GlobalData.getInstance().dataUpdateReport(config.name);
+        GlobalData.getInstance().goneOnServerReport(config.name);
       }
       return dropped;
     }
