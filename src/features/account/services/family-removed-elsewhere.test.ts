@@ -47,55 +47,37 @@ const newPhone = (): Phone => ({
   token: issueToken(cloud.db, accountId),
 });
 
+/** The modules of `imports` once loaded, under the same names. */
+async function loaded<T extends Record<string, Promise<unknown>>>(
+  imports: T,
+): Promise<{ [K in keyof T]: Awaited<T[K]> }> {
+  const entries = await Promise.all(
+    Object.entries(imports).map(async ([name, module]) => [name, await module] as const),
+  );
+  return Object.fromEntries(entries) as { [K in keyof T]: Awaited<T[K]> };
+}
+
 async function loadApp() {
   vi.resetModules();
-  const [
-    logger,
-    storage,
-    token,
-    offline,
-    events,
-    users,
-    startup,
-    members,
-    pets,
-    heights,
-    tables,
-    weighings,
-    bodyFixtures,
-    install,
-  ] = await Promise.all([
-    import('../../../core/logger'),
-    import('../../../core/local-storage'),
-    import('../../../core/token/token-notifier'),
-    import('../../../offline/offline-manager'),
-    import('../../../core/event-bus'),
-    import('../../../session/user-notifier'),
-    import('./startup-family'),
-    import('../../members/services/member-delete'),
-    import('../../../session/pet-info-service'),
-    import('../../height/services/height-records'),
-    import('../../../offline/tables/table-declarations'),
-    import('../../body-fat/services/save-record'),
-    import('../../body-fat/test-support/fixtures'),
-    import('../install'),
-  ]);
-  logger.LoggerUtil.init({ console: false });
-  install.installAccountFeature();
-  return {
-    storage,
-    token,
-    offline,
-    events,
-    users,
-    startup,
-    members,
-    pets,
-    heights,
-    tables,
-    weighings,
-    bodyFixtures,
-  };
+  const app = await loaded({
+    logger: import('../../../core/logger'),
+    storage: import('../../../core/local-storage'),
+    token: import('../../../core/token/token-notifier'),
+    offline: import('../../../offline/offline-manager'),
+    events: import('../../../core/event-bus'),
+    users: import('../../../session/user-notifier'),
+    startup: import('./startup-family'),
+    members: import('../../members/services/member-delete'),
+    pets: import('../../../session/pet-info-service'),
+    heights: import('../../height/services/height-records'),
+    tables: import('../../../offline/tables/table-declarations'),
+    weighings: import('../../body-fat/services/save-record'),
+    bodyFixtures: import('../../body-fat/test-support/fixtures'),
+    install: import('../install'),
+  });
+  app.logger.LoggerUtil.init({ console: false });
+  app.install.installAccountFeature();
+  return app;
 }
 
 type App = Awaited<ReturnType<typeof loadApp>> & {
