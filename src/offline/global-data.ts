@@ -9,6 +9,7 @@ type Callbacks = Pick<
   | 'onTableSyncStatusUpdate'
   | 'onTokenExpired'
   | 'onPushRefused'
+  | 'onGoneOnServer'
 >;
 
 /** Store-wide values: the app's callbacks, the database name, the token and the table declarations. */
@@ -22,6 +23,7 @@ export class GlobalData {
   onTableSyncStatusUpdate: Callbacks['onTableSyncStatusUpdate'];
   onTokenExpired: Callbacks['onTokenExpired'];
   onPushRefused: Callbacks['onPushRefused'];
+  onGoneOnServer: Callbacks['onGoneOnServer'];
   dbName: string | null = null;
   private tokenValue: string | null = null;
   /** Set by the first rejected-token reply; cleared when a new token arrives. */
@@ -70,6 +72,10 @@ export class GlobalData {
 
   pushRefusedReport(tableName: string, count: number, message: string): void {
     this.onPushRefused?.(tableName, count, message);
+  }
+
+  goneOnServerReport(tableName: string): void {
+    this.onGoneOnServer?.(tableName);
   }
 
   dataUpdateReport(tableName: string): void {

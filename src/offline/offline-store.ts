@@ -146,6 +146,7 @@ export const InitUtil = {
       global.onError = config.onError;
       global.onTokenExpired = config.onTokenExpired;
       global.onPushRefused = config.onPushRefused;
+      global.onGoneOnServer = config.onGoneOnServer;
       initLog.info(() => `开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
       let configured = 0;
       for (const table of config.tables) {

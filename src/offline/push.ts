@@ -4,6 +4,7 @@ import {
   ApiException,
   isDeletedOnServer,
   isPermanentRefusal,
+  isUnanswered,
   serverAdd,
   serverBatchDelete,
   serverIdOf,
@@ -27,19 +28,37 @@ type Waiter = { resolve: (ok: boolean) => void };
 /**
  * The account a pass sends for: the token and store session it began with. Every request of the pass
  * carries that token, and the pass stops once the store has been closed or given another token, so
- * one account's rows never go out under another account's login.
+ * one account's rows never go out under another account's login. `unanswered` is set once a request
+ * of the pass got no answer.
  */
-type Batch = { readonly token: string | null; readonly session: number };
+type Batch = { readonly token: string | null; readonly session: number; unanswered: boolean };
 
 function beginBatch(): Batch {
   const global = GlobalData.getInstance();
-  return { token: global.token, session: global.session };
+  return { token: global.token, session: global.session, unanswered: false };
 }
 
-/** Why a push stops early: the login was rejected, or the account changed since the pass began. */
+/**
+ * Why a push stops early: the login was rejected, the account changed since the pass began, or a request
+ * got no answer. Without a network every further row would wait out its own time-out, and the table's
+ * refresh waits for the pass: the rows left stay pending for the next pass.
+ */
 function stopped(batch: Batch): boolean {
   const global = GlobalData.getInstance();
-  return global.tokenExpired || global.session !== batch.session || global.token !== batch.token;
+  return (
+    batch.unanswered ||
+    global.tokenExpired ||
+    global.session !== batch.session ||
+    global.token !== batch.token
+  );
+}
+
+/** Notes a request of the pass that got no answer; true when it got none. */
+function noteUnanswered(batch: Batch, table: string, error: unknown): boolean {
+  if (!isUnanswered(error)) return false;
+  if (!batch.unanswered) log.warning(`表 ${table} 的请求无响应，本次同步停止，其余数据下次同步`);
+  batch.unanswered = true;
+  return true;
 }
 
 /**
@@ -167,6 +186,7 @@ export class Offline {
           log.info('服务器批量删除成功');
         } catch (error) {
           log.warning(`服务器批量删除操作异常: ${errorText(error)}`);
+          if (noteUnanswered(batch, table, error)) return false;
           if (isPermanentRefusal(error)) await this.refuse(config, withKey, error);
           return false;
         }
@@ -222,6 +242,7 @@ export class Offline {
         else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
+        if (noteUnanswered(batch, table, error)) break;
         if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
@@ -253,6 +274,7 @@ export class Offline {
         else log.warning('更新本地修改的数据标记失败');
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
+        if (noteUnanswered(batch, table, error)) break;
         if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
@@ -277,6 +299,7 @@ export class Offline {
           `表 ${config.name} 的记录已在服务器删除，丢弃本地副本: ${String(row[config.serverKey] ?? row.localUuid)}`,
         );
         GlobalData.getInstance().dataUpdateReport(config.name);
+        GlobalData.getInstance().goneOnServerReport(config.name);
       }
       return dropped;
     }

@@ -406,6 +406,9 @@ export async function serverChanges(tableName: string, after: number): Promise<S
 export const isDeletedOnServer = (error: unknown): boolean =>
   error instanceof ApiException && !(error instanceof NetworkException) && error.code === DELETED_ROW_CODE;
 
+/** The request got no answer at all: the network failed, or the time-out passed before the answer came. */
+export const isUnanswered = (error: unknown): boolean => axios.isAxiosError(error) && !error.response;
+
 /** Rows a page query asks for unless it says otherwise. */
 export const QUERY_PAGE_ROWS = 50;
 

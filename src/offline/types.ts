@@ -147,4 +147,9 @@ export type InitConfig = {
   readonly onTokenExpired?: () => void;
   /** Called when the server refused rows for good: they stay on the phone, marked, and are not re-sent. */
   readonly onPushRefused?: (tableName: string, count: number, message: string) => void;
+  /**
+   * Called when a push found rows deleted on the server meanwhile (on another phone of the account) and
+   * dropped them from the phone too.
+   */
+  readonly onGoneOnServer?: (tableName: string) => void;
 };

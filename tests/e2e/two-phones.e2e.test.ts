@@ -10,7 +10,9 @@ import { browserForTests } from './support/browser';
 import {
   addMemberFromHome,
   addPetFromHome,
+  deleteMemberFromManagement,
   deletePetFromManagement,
+  openMemberSwitcher,
   switcherNames,
 } from './support/family-pages';
 import { enterWeightByHand, onTop, rowsOnStandIn } from './support/record-pages';
@@ -27,13 +29,19 @@ async function restart(page: Page, logs: string[]): Promise<Page> {
   return again;
 }
 
-/** A new family of one, 禾爸, signed in on two phones at home; the second's console goes to `logs`. */
-async function twoPhones() {
+const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 };
+const MUM = { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 1, activity: 3 };
+
+/**
+ * A new family, 禾爸 alone unless `family` says otherwise, signed in on two phones at home; the second's
+ * console goes to `logs`.
+ */
+async function twoPhones(family = [DAD]) {
   const db = await standInDatabase();
   const { account, members, token } = createFamily(db, {
     phone: `136${String(Date.now()).slice(-8)}`,
     password: 'W'.repeat(32),
-    members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    members: family,
   });
   const logs: string[] = [];
   const first = await signedInHome(chrome.browser, token);
@@ -97,6 +105,16 @@ async function newestReportInfo(page: Page): Promise<string> {
   });
   await page.waitForFunction(() => window.__qhRouter?.locations().length === 1);
   return text;
+}
+
+/** The store's requests of a phone, which fail as without a network while it is cut off. */
+const STORE_REQUESTS = '**/data/v1/offline/**';
+
+/** Makes `name` home's current member through the member switcher. */
+async function switchTo(page: Page, name: string): Promise<void> {
+  const switcher = await openMemberSwitcher(page);
+  await switcher.getByText(name, { exact: true }).first().click();
+  await page.getByTestId('home-avatar').getByText(name).waitFor();
 }
 
 /** Who home's member switcher lists, in name order: the order of its rows is not the point here. */
@@ -223,4 +241,52 @@ describe('two phones of one family', () => {
     await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财'].sort());
     await close();
   }, 120_000);
+
+  /** The phone's store gets its network back: the app starts again, or the network returns while it runs. */
+  const backOnline: [string, (page: Page, logs: string[]) => Promise<Page>][] = [
+    [
+      'at its next start',
+      async (page, logs) => {
+        const context = page.context();
+        await page.close();
+        await context.unroute(STORE_REQUESTS);
+        const again = await startApp(context, logs);
+        await firstLocation(again, '/index/home', logs);
+        return again;
+      },
+    ],
+    [
+      'when the network returns while it runs',
+      async (page) => {
+        const context = page.context();
+        await context.setOffline(true);
+        await context.unroute(STORE_REQUESTS);
+        await context.setOffline(false);
+        return page;
+      },
+    ],
+  ];
+
+  it.each(backOnline)(
+    'a member deleted on one and weighed on the other without a network leaves its home %s, the main user current',
+    async (_when, reconnect) => {
+      const { db, accountId, first, second, logs, close } = await twoPhones([DAD, MUM]);
+      const mumId = membersOf(db, accountId).find((m) => m.name === '禾妈')?.userId ?? '';
+      await switchTo(second, '禾妈');
+      await second.context().route(STORE_REQUESTS, (route) => route.abort('internetdisconnected'));
+
+      await deleteMemberFromManagement(first, '禾妈');
+      await expect
+        .poll(() => membersOf(db, accountId).map((m) => m.name), { timeout: 20_000 })
+        .toEqual(['禾爸']);
+      await enterWeightByHand(second, '55.2');
+      await expect.poll(() => second.evaluate((id) => window.__qhStore?.weights(id), mumId)).toEqual([55.2]);
+
+      const other = await reconnect(second, logs);
+      await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸']);
+      await other.getByTestId('home-avatar').getByText('禾爸').waitFor();
+      await close();
+    },
+    120_000,
+  );
 });

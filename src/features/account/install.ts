@@ -22,6 +22,7 @@ import { PostLoginSeam } from '../launch/services/post-login-seam';
 import { LoginGotToken } from './services/login-got-token';
 import { LogoutService } from './services/logout-service';
 import { catchUpWhenNetworkReturns } from './services/network-return';
+import { refreshGoneOnServer } from './services/startup-family';
 
 const measuring = (m: FamilyMember): MeasuringFamilyMember => ({
   userType: m.userType,
@@ -74,6 +75,7 @@ export function installAccountFeature(): void {
   offlineManager.configure({
     onTokenExpired: () => runExpiredLoginLogout(),
     onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
+    onGoneOnServer: (table) => void refreshGoneOnServer(table),
     readStateToken: () => getTokenNotifier().current.token,
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });

@@ -80,12 +80,21 @@ export async function addPetFromHome(
 }
 
 /** Deletes the pet `name` from its profile, opened from the member management page, and goes home again. */
-export async function deletePetFromManagement(page: Page, name: string): Promise<void> {
+export function deletePetFromManagement(page: Page, name: string): Promise<void> {
+  return deleteFromManagement(page, name, 'user_pet_info', '确定要删除该宠物吗？');
+}
+
+/** Deletes the family member `name` (three or more) the same way. */
+export function deleteMemberFromManagement(page: Page, name: string): Promise<void> {
+  return deleteFromManagement(page, name, 'user_member_info', '确定要删除该用户吗？');
+}
+
+async function deleteFromManagement(page: Page, name: string, route: string, question: string) {
   const management = await openRoute(page, 'user_management');
   await management.getByRole('button', { name }).click();
-  const profile = onTop(page, 'user_pet_info');
+  const profile = onTop(page, route);
   await profile.getByRole('button', { name: '删除' }).click();
-  await page.getByText('确定要删除该宠物吗？').waitFor();
+  await page.getByText(question).waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await profile.waitFor({ state: 'detached' });
   await expect.poll(() => management.getByRole('button', { name }).count(), { timeout: 10_000 }).toBe(0);

@@ -47,24 +47,37 @@ const newPhone = (): Phone => ({
   token: issueToken(cloud.db, accountId),
 });
 
+/** The modules of `imports` once loaded, under the same names. */
+async function loaded<T extends Record<string, Promise<unknown>>>(
+  imports: T,
+): Promise<{ [K in keyof T]: Awaited<T[K]> }> {
+  const entries = await Promise.all(
+    Object.entries(imports).map(async ([name, module]) => [name, await module] as const),
+  );
+  return Object.fromEntries(entries) as { [K in keyof T]: Awaited<T[K]> };
+}
+
 async function loadApp() {
   vi.resetModules();
-  const [logger, storage, token, offline, events, users, startup, members, pets, heights, tables] =
-    await Promise.all([
-      import('../../../core/logger'),
-      import('../../../core/local-storage'),
-      import('../../../core/token/token-notifier'),
-      import('../../../offline/offline-manager'),
-      import('../../../core/event-bus'),
-      import('../../../session/user-notifier'),
-      import('./startup-family'),
-      import('../../members/services/member-delete'),
-      import('../../../session/pet-info-service'),
-      import('../../height/services/height-records'),
-      import('../../../offline/tables/table-declarations'),
-    ]);
-  logger.LoggerUtil.init({ console: false });
-  return { storage, token, offline, events, users, startup, members, pets, heights, tables };
+  const app = await loaded({
+    logger: import('../../../core/logger'),
+    storage: import('../../../core/local-storage'),
+    token: import('../../../core/token/token-notifier'),
+    offline: import('../../../offline/offline-manager'),
+    events: import('../../../core/event-bus'),
+    users: import('../../../session/user-notifier'),
+    startup: import('./startup-family'),
+    members: import('../../members/services/member-delete'),
+    pets: import('../../../session/pet-info-service'),
+    heights: import('../../height/services/height-records'),
+    tables: import('../../../offline/tables/table-declarations'),
+    weighings: import('../../body-fat/services/save-record'),
+    bodyFixtures: import('../../body-fat/test-support/fixtures'),
+    install: import('../install'),
+  });
+  app.logger.LoggerUtil.init({ console: false });
+  app.install.installAccountFeature();
+  return app;
 }
 
 type App = Awaited<ReturnType<typeof loadApp>> & {
@@ -230,5 +243,60 @@ describe('a member deleted on the phone where she is kept behind the current pet
     await deleteMum(app);
     await expectPetAloneCurrent(app, petId);
     expect(app.switches).toEqual([]);
+  });
+});
+
+describe('a member deleted on another phone and weighed on this one without a network', () => {
+  /** A start of the app on a phone that reaches no server: nothing listens at its API's address. */
+  async function startWithoutNetwork(phone: Phone): Promise<App> {
+    const origin = process.env.VITE_API_ORIGIN ?? '';
+    vi.stubEnv('VITE_API_ORIGIN', 'http://127.0.0.1:1');
+    try {
+      return await start(phone);
+    } finally {
+      vi.stubEnv('VITE_API_ORIGIN', origin);
+    }
+  }
+
+  /** A weighing of the member saved as the scale's page saves it. */
+  const weigh = (app: App, userId: string, weight: number) =>
+    app.weighings.saveOfflineRecord(
+      app.bodyFixtures.bodyRecord({ localUuid: null, userId, weight, recordTime: Date.now() }),
+    );
+
+  it('leaves home at its next start, the main user current, and no weighing goes to her', async () => {
+    const [phoneA, phoneB] = [newPhone(), newPhone()];
+    const before = await start(phoneA);
+    const mumId = listed(before, '禾妈').userId;
+    await family(before).updateCurrentMember({ user: listed(before, '禾妈') });
+    await quit(before);
+    const b = await start(phoneB);
+    await deleteMum(b);
+    await quit(b);
+
+    const unreached = await startWithoutNetwork(phoneA);
+    expect(family(unreached).currentFamilyMember.memberId).toBe(mumId);
+    await weigh(unreached, mumId, 55.2);
+    // Her row holds the new weight, for her push.
+    await vi.waitFor(async () =>
+      expect(
+        await unreached.offline.offlineManager.store?.queryDataBySql(
+          'SELECT weight FROM user_v3 WHERE userId = ? AND isLocalUpdate = 1',
+          [mumId],
+        ),
+      ).toEqual([{ weight: 55.2 }]),
+    );
+    await quit(unreached);
+
+    const a = await start(phoneA);
+    // The start's pull kept her changed row for its push, which the server answers that she is gone.
+    await vi.waitFor(() => expect(family(a).current.userList.map((u) => u.name)).toEqual(['禾爸']));
+    expect(family(a).currentFamilyMember.memberId).toBe(dadId);
+    expect(a.switches).toEqual([
+      [null, '禾妈'],
+      ['禾妈', '禾爸'],
+    ]);
+    expect(await storedChoice(a)).toEqual({ currentUserId: dadId, currentPetId: null });
+    await expect(weigh(a, mumId, 55.4)).rejects.toThrow('no family member');
   });
 });

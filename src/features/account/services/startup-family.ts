@@ -47,9 +47,14 @@ export async function startupPulls(): Promise<PulledLists> {
   } finally {
     stop();
   }
+  return listsHolding(stored);
+}
+
+/** Which of home's lists rows of these tables are drawn in. */
+function listsHolding(tables: ReadonlySet<string>): PulledLists {
   return {
-    family: stored.has(userTable.name) || stored.has(petTable.name),
-    devices: stored.has(deviceTable.name) || stored.has(deviceConfigTable.name),
+    family: tables.has(userTable.name) || tables.has(petTable.name),
+    devices: tables.has(deviceTable.name) || tables.has(deviceConfigTable.name),
   };
 }
 
@@ -59,4 +64,17 @@ export async function refreshPulledLists(pulled: PulledLists): Promise<void> {
     pulled.family ? getUserNotifier().updateUserList() : null,
     pulled.devices ? AccountNeighbours.current.updateDeviceList() : null,
   ]);
+}
+
+/**
+ * Reads again the list of home that rows of the table are drawn in, once a push dropped rows of it that
+ * were deleted on the server (on another phone): a member changed here without a network leaves home, and
+ * the current member falls back, as when the start-up pulls drop her. Never rejects.
+ */
+export async function refreshGoneOnServer(tableName: string): Promise<void> {
+  try {
+    await refreshPulledLists(listsHolding(new Set([tableName])));
+  } catch (error) {
+    LoggerUtil.warning('服务器已删除的数据移除后刷新列表失败', error);
+  }
 }

@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStoreRequestTimeout } from './request';
+import { userTable } from './tables/table-declarations';
+import {
+  fakeClock,
+  freshProcessState,
+  openPhone,
+  type Phone,
+  type StandIn,
+  settle,
+  startStandIn,
+} from './test-support/sync-world';
+import { DataSource, type TableConfig } from './types';
+
+const ACCOUNT = 'acc-push-unanswered';
+const TIME_OUT_MS = 300;
+const NAMES = ['禾爸', '禾妈', '禾宝', '禾苗', '禾穗', '禾叶', '禾禾', '禾米'];
+
+let standIn: StandIn;
+let users: TableConfig;
+const opened: Phone[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  users = standIn.onStandIn(userTable);
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  freshProcessState(fakeClock(Date.now()).clock);
+  standIn.reset();
+  setStoreRequestTimeout(TIME_OUT_MS);
+});
+afterEach(async () => {
+  setStoreRequestTimeout(15_000);
+  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
+});
+
+/** Holds every add the stand-in receives until the returned function lets them through. */
+function addsHang(): () => void {
+  let answer = (): void => undefined;
+  standIn.faults.gate = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  standIn.faults.gateOnly = (body) => body.operation === 1;
+  return () => {
+    answer();
+    standIn.faults.gate = null;
+  };
+}
+
+describe('a refresh of the family beside a push of eight members whose adds hang', () => {
+  it('answers before the second request time-out; the members held back are pushed once the adds answer', async () => {
+    const phone = await openPhone(standIn, ACCOUNT, [users]);
+    opened.push(phone);
+    standIn.seed(users.name, ACCOUNT, [{ userId: 'u-grandpa', name: '禾爷', userType: 1 }], 'userId');
+    const answerAdds = addsHang();
+    const rows = NAMES.map((name) => ({ name, userType: 1 }));
+    expect(await phone.store.insertData(users.name, rows, DataSource.local)).toHaveLength(NAMES.length);
+    await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
+
+    const asked = performance.now();
+    expect(await phone.store.syncServerData(users.name, { isForce: true })).toBe(true);
+    const took = performance.now() - asked;
+    // The pass stopped at the add that got no answer: no other add was sent.
+    expect(standIn.faults.held).toBe(1);
+    expect(took).toBeLessThan(2 * TIME_OUT_MS);
+    expect(await phone.store.queryCountBySql(users.name)).toBe(NAMES.length + 1);
+
+    answerAdds();
+    await vi.waitFor(() => expect(standIn.faults.held).toBe(0));
+    expect(await settle(phone.store, users.name)).toBe(true);
+    const onServer = standIn.serverRows(users.name, ACCOUNT).map((r) => r.name);
+    expect(onServer.sort()).toEqual([...NAMES, '禾爷'].sort());
+    const pending = await phone.store.queryDataBySql(
+      `SELECT name FROM ${users.name} WHERE isLocalAdd = 1 OR userId IS NULL`,
+    );
+    expect(pending).toEqual([]);
+  });
+});
