@@ -99,4 +99,21 @@ describe('the sync times', () => {
     );
     expect(await walkSyncTimes.getSyncTime()).toBeNull();
   });
+
+  it('keep a mark’s zone, date and counted samples, and read a mark stored without them', async () => {
+    const held = [{ start: 3_600_000, steps: 1400, day: '1970-01-01', hour: 1 }];
+    const marks = new Map([
+      ['u1', { time: 5_000_000, zone: 'Europe/London', day: '1970-01-01', held }],
+      ['u2', { time: 7 }],
+    ]);
+    expect(await walkSyncTimes.saveSyncMarks(marks)).toBe(true);
+    expect(await walkSyncTimes.getSyncMarks()).toEqual(marks);
+    await (await LocalStorage.getInstance()).set(
+      StorageKeys.walkSyncTime,
+      JSON.stringify([{ userId: 'u1', time: 5, zone: 'Asia/Shanghai' }]),
+    );
+    expect([...((await walkSyncTimes.getSyncMarks()) ?? [])]).toEqual([
+      ['u1', { time: 5, zone: 'Asia/Shanghai' }],
+    ]);
+  });
 });

@@ -5,18 +5,46 @@ import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 
 const storedList = lazy(() =>
-  z.array(z.object({ userId: z.string(), time: z.int(), zone: z.optional(z.string()) })),
+  z.array(
+    z.object({
+      userId: z.string(),
+      time: z.int(),
+      zone: z.optional(z.string()),
+      day: z.optional(z.string()),
+      held: z.optional(
+        z.array(z.object({ start: z.int(), steps: z.number(), day: z.string(), hour: z.int() })),
+      ),
+    }),
+  ),
 );
+
+/** An hourly sample a collection counted: its start (ms), its steps then, the day and hour that took it. */
+export type HeldSample = {
+  readonly start: number;
+  readonly steps: number;
+  readonly day: string;
+  readonly hour: number;
+};
 
 /**
  * Where a user's collection got to: the time (ms) and, when known, the time zone whose midnight began
- * the day that holds it.
+ * the day that holds it, the latest date ("yyyy-MM-dd") that zone began, and the samples of the hour
+ * before the time as they were counted, which may still grow after it.
  */
-export type SyncMark = { readonly time: number; readonly zone?: string };
+export type SyncMark = {
+  readonly time: number;
+  readonly zone?: string;
+  readonly day?: string;
+  readonly held?: readonly HeldSample[];
+};
+
+/** The mark without the parts it does not have, as it is stored. */
+const definedParts = (mark: SyncMark): SyncMark =>
+  Object.fromEntries(Object.entries(mark).filter(([, value]) => value !== undefined)) as SyncMark;
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}, the step collection adding that "zone"; one store for the step
+ * {"userId", "time"}, the step collection adding "zone", "day" and "held"; one store for the step
  * collection, one for the workout sync.
  */
 export class SyncTimeService {
@@ -40,7 +68,7 @@ export class SyncTimeService {
       if (text === null) return null;
       const parsed = storedList().safeParse(JSON.parse(text));
       if (!parsed.success) return null;
-      return new Map(parsed.data.map(({ userId, time, zone }) => [userId, zone ? { time, zone } : { time }]));
+      return new Map(parsed.data.map(({ userId, ...mark }) => [userId, definedParts(mark)]));
     } catch (error) {
       LoggerUtil.warning('读取同步时间失败', error);
       return null;
@@ -50,9 +78,7 @@ export class SyncTimeService {
   /** Stores the marks in their order; false on any failure. */
   async saveSyncMarks(marks: ReadonlyMap<string, SyncMark>): Promise<boolean> {
     try {
-      const list = [...marks].map(([userId, { time, zone }]) =>
-        zone ? { userId, time, zone } : { userId, time },
-      );
+      const list = [...marks].map(([userId, mark]) => ({ userId, ...definedParts(mark) }));
       return await (await LocalStorage.getInstance()).set(this.key, JSON.stringify(list));
     } catch (error) {
       LoggerUtil.warning('保存同步时间失败', error);

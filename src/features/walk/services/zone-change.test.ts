@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { describeInZone, LOS_ANGELES } from '../../../platform/test-support/time-zones';
+import type { HeldSample } from './sync-time-service';
+import { dayIn, markAt, moveReadStart, placeSamples, zoneMoveOf } from './zone-change';
+
+const HOUR = 3_600_000;
+const sample = (start: number, steps: number) => ({ recordTime: String(start), step: String(steps) });
+
+describe('the date of an instant in a zone', () => {
+  it.each([
+    ['Asia/Shanghai', Date.UTC(2026, 11, 23, 1), '2026-12-23'],
+    ['America/Los_Angeles', Date.UTC(2026, 11, 23, 1), '2026-12-22'],
+    ['Europe/London', Date.UTC(2026, 5, 10, 23, 30), '2026-06-11'],
+    ['Nowhere/Unknown', Date.UTC(2026, 5, 10, 23, 30), '2026-06-10'],
+  ])('in %s', (zone, time, day) => {
+    expect(dayIn(time, zone)).toBe(day);
+  });
+});
+
+describe('a run after a move', () => {
+  const mark = { time: Date.UTC(2026, 11, 23, 1), zone: 'Asia/Shanghai' };
+
+  it.each([
+    ['a mark of this zone', { ...mark, zone: 'UTC' }, null],
+    ['a mark without a zone', { time: mark.time }, null],
+    [
+      'a mark kept without its day and samples',
+      mark,
+      { zone: 'Asia/Shanghai', day: '2026-12-23', held: null },
+    ],
+  ])('from %s', (_name, from, move) => {
+    expect(zoneMoveOf(from, 'UTC')).toEqual(move);
+  });
+
+  it('reads again the hour before a mark that kept its samples, else from the mark', () => {
+    const held = [{ start: mark.time - HOUR, steps: 5000, day: '2026-12-23', hour: 8 }];
+    const kept = zoneMoveOf({ ...mark, day: '2026-12-23', held }, 'UTC');
+    const bare = zoneMoveOf(mark, 'UTC');
+    expect(kept && moveReadStart(kept, mark.time)).toBe(mark.time - HOUR);
+    expect(bare && moveReadStart(bare, mark.time)).toBe(mark.time);
+  });
+});
+
+describe('the samples placed on their days', () => {
+  const start = Date.UTC(2026, 5, 10, 22);
+  const held = new Map<number, HeldSample>([[start, { start, steps: 1400, day: '2026-06-10', hour: 23 }]]);
+
+  it.each([
+    ['still holds the count', true, '100'],
+    ['is gone', false, '1500'],
+  ])(
+    'a sample counted before brings what it gained to the day that took it, when its record %s',
+    (_n, holds, step) => {
+      const placed = placeSamples([sample(start, 1500)], new Date(start + 5 * HOUR), held, () => holds);
+      expect([...placed.byDay]).toEqual([['2026-06-10', [{ recordTime: String(start), step, hour: 23 }]]]);
+      expect(placed.counted).toEqual([{ start, steps: 1500, day: '2026-06-10', hour: 23 }]);
+    },
+  );
+
+  it('any other sample goes to the day and hour of its start here; one without a time to the end’s day', () => {
+    const end = new Date(Date.UTC(2026, 5, 11, 3));
+    const placed = placeSamples(
+      [sample(start + HOUR, 300), { recordTime: 'soon', step: '7' }],
+      end,
+      held,
+      () => true,
+    );
+    expect([...placed.byDay]).toEqual([
+      ['2026-06-10', [sample(start + HOUR, 300)]],
+      ['2026-06-11', [{ recordTime: 'soon', step: '7' }]],
+    ]);
+    expect(placed.counted).toEqual([{ start: start + HOUR, steps: 300, day: '2026-06-10', hour: 23 }]);
+  });
+});
+
+describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
+  const move = { zone: 'Asia/Shanghai', day: '2026-12-23', held: null };
+  // The run after the flight read from 09:00 on Wednesday in Shanghai, Tuesday 17:00 here.
+  const since = Date.UTC(2026, 11, 23, 1);
+  const counted = [
+    { start: Date.UTC(2026, 11, 23, 21), steps: 900, day: '2026-12-23', hour: 13 },
+    { start: Date.UTC(2026, 11, 23, 22), steps: 1000, day: '2026-12-23', hour: 14 },
+    { start: Date.UTC(2026, 11, 23, 22), steps: 2000, day: '2026-12-23', hour: 14 },
+  ];
+
+  it.each([
+    ['on the date Shanghai began', Date.UTC(2026, 11, 23, 22, 30), 'Asia/Shanghai', '2026-12-23'],
+    ['on the next date here', Date.UTC(2026, 11, 24, 18), LOS_ANGELES, '2026-12-24'],
+  ])('after a flight west, %s', (_name, time, zone, day) => {
+    expect(markAt(time, { zone: LOS_ANGELES, move, since, counted })).toMatchObject({ time, zone, day });
+  });
+
+  it('after a flight east, on the day here that began before the run read', () => {
+    const east = { zone: 'Pacific/Honolulu', day: '2026-12-22', held: null };
+    const time = Date.UTC(2026, 11, 23, 22, 30);
+    expect(markAt(time, { zone: LOS_ANGELES, move: east, since: time - 2 * HOUR, counted })).toMatchObject({
+      zone: 'Pacific/Honolulu',
+      day: '2026-12-22',
+    });
+  });
+
+  it('in one zone, the zone and date here, with the latest count of each sample of the hour before', () => {
+    const time = Date.UTC(2026, 11, 23, 22, 30);
+    expect(markAt(time, { zone: LOS_ANGELES, move: null, since, counted })).toEqual({
+      time,
+      zone: LOS_ANGELES,
+      day: '2026-12-23',
+      held: [counted[2]],
+    });
+  });
+});

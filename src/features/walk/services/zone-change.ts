@@ -1,0 +1,133 @@
+import { isSameDay } from 'date-fns';
+import { formatDayDate } from '../../../offline/tables/walk-module';
+import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
+import type { HeldSample, SyncMark } from './sync-time-service';
+
+/** How long after its start an hourly sample may still grow. */
+const HOUR_MS = 3_600_000;
+
+/**
+ * A run in another zone than the one whose midnight began the day of its last mark. A midnight of this
+ * zone falls inside the days that zone began, and rebuilding them from it would count again or lose the
+ * steps on one side of the move: the run reads on from the mark and adds to the days' records instead.
+ */
+export type ZoneMove = {
+  /** The zone that began the day of the mark. */
+  readonly zone: string;
+  /** The latest date ("yyyy-MM-dd") that zone began. */
+  readonly day: string;
+  /** The samples of the hour before the mark as they were counted, by start; null when not kept. */
+  readonly held: ReadonlyMap<number, HeldSample> | null;
+};
+
+/** The date of an instant in a zone, "yyyy-MM-dd"; the phone's own date when the zone is unknown here. */
+export function dayIn(time: number, zone: string): string {
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(time);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
+  } catch {
+    return formatDayDate(new Date(time));
+  }
+}
+
+/** The move of a run in `zone` that reads on from `mark`; null when the mark is of this zone or of none. */
+export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
+  if (!mark.zone || mark.zone === zone) return null;
+  return {
+    zone: mark.zone,
+    day: mark.day ?? dayIn(mark.time, mark.zone),
+    held: mark.held ? new Map(mark.held.map((sample) => [sample.start, sample])) : null,
+  };
+}
+
+/**
+ * Where a run after a move reads from: the hour before the mark, whose samples may have grown since they
+ * were counted, when the mark says how they were counted; else the mark itself.
+ */
+export function moveReadStart(move: ZoneMove, since: number): number {
+  return move.held ? since - HOUR_MS : since;
+}
+
+/** The samples by the day whose record takes them, and each sample as it is counted now. */
+export type PlacedSamples = {
+  readonly byDay: ReadonlyMap<string, readonly HourlySample[]>;
+  readonly counted: readonly HeldSample[];
+};
+
+/**
+ * Places a window's samples. One counted before (in `held`) stays with the day that took it, in the hour
+ * it had there, and brings only what it gained since when that day's record still holds the rest
+ * (`holds`). Any other goes to the day its start has here; one whose time does not read, to the day of
+ * the window's end.
+ */
+export function placeSamples(
+  samples: readonly HourlySample[],
+  end: Date,
+  held: ReadonlyMap<number, HeldSample> | null,
+  holds: (day: string) => boolean,
+): PlacedSamples {
+  const byDay = new Map<string, HourlySample[]>();
+  const counted: HeldSample[] = [];
+  const add = (day: string, sample: HourlySample) => {
+    const list = byDay.get(day);
+    if (list) list.push(sample);
+    else byDay.set(day, [sample]);
+  };
+  for (const sample of samples) {
+    const start = sampleTime(sample);
+    if (start === null) {
+      add(formatDayDate(end), sample);
+      continue;
+    }
+    const steps = sampleSteps(sample);
+    const before = held?.get(start);
+    if (before) {
+      const gained = holds(before.day) ? steps - before.steps : steps;
+      add(before.day, { recordTime: sample.recordTime, step: String(gained), hour: before.hour });
+      counted.push({ ...before, steps });
+    } else {
+      const at = new Date(start);
+      add(formatDayDate(at), sample);
+      counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
+    }
+  }
+  return { byDay, counted };
+}
+
+/**
+ * The mark of a run that read from `since`, at `time`, with the samples counted in the hour before it.
+ * After a move it stays in the earlier zone while the day here holding the time is a date that zone
+ * began, or began before `since`: no later run may rebuild that day from a midnight of this zone.
+ */
+export function markAt(
+  time: number,
+  run: {
+    readonly zone: string;
+    readonly move: ZoneMove | null;
+    readonly since: number;
+    readonly counted: readonly HeldSample[];
+  },
+): SyncMark {
+  const held = heldBefore(time, run.counted);
+  const day = formatDayDate(new Date(time));
+  const { move } = run;
+  if (move && (day <= move.day || isSameDay(time, run.since))) {
+    return { time, zone: move.zone, day: move.day, held };
+  }
+  return { time, zone: run.zone, day, held };
+}
+
+/** The latest count of each sample that started in the hour before `time`. */
+function heldBefore(time: number, counted: readonly HeldSample[]): HeldSample[] {
+  const latest = new Map<number, HeldSample>();
+  for (const sample of counted) {
+    if (sample.start >= time - HOUR_MS && sample.start < time) latest.set(sample.start, sample);
+  }
+  return [...latest.values()];
+}
