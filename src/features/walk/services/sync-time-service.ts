@@ -11,6 +11,7 @@ const storedList = lazy(() =>
       time: z.int(),
       zone: z.optional(z.string()),
       day: z.optional(z.string()),
+      readOn: z.optional(z.boolean()),
       held: z.optional(
         z.array(z.object({ start: z.int(), steps: z.number(), day: z.string(), hour: z.int() })),
       ),
@@ -27,14 +28,17 @@ export type HeldSample = {
 };
 
 /**
- * Where a user's collection got to: the time (ms) and, when known, the time zone whose midnight began
- * the day that holds it, the latest date ("yyyy-MM-dd") that zone began, and the samples of the hour
- * before the time as they were counted, which may still grow after it.
+ * Where a user's collection got to: the time (ms) and, when known, the time zone of the run that got
+ * there, the latest date ("yyyy-MM-dd") a run has counted steps into, whether the next run must read on
+ * from the time instead of from its day's midnight (after a move), and the samples of the hour before
+ * the time as they were counted, which may still grow after it. A mark of an earlier build has only a
+ * zone: that of the midnight that began the day holding its time.
  */
 export type SyncMark = {
   readonly time: number;
   readonly zone?: string;
   readonly day?: string;
+  readonly readOn?: boolean;
   readonly held?: readonly HeldSample[];
 };
 
@@ -44,7 +48,7 @@ const definedParts = (mark: SyncMark): SyncMark =>
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}, the step collection adding "zone", "day" and "held"; one store for the step
+ * {"userId", "time"}, the step collection adding "zone", "day", "readOn" and "held"; one store for the step
  * collection, one for the workout sync.
  */
 export class SyncTimeService {

@@ -505,6 +505,28 @@ describe('trips on which every step is held once', () => {
       ],
     ],
     [
+      'a flight from London to Shanghai and on to Dubai before a day has passed in either',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 9], 4000],
+        ['collect', [2026, 5, 10, 20]],
+        ['to', 'Asia/Shanghai'],
+        ['walk', [2026, 5, 11, 1], 1000],
+        ['collect', [2026, 5, 11, 2]],
+        ['to', 'Asia/Dubai'],
+        ['walk', [2026, 5, 11, 9], 2000],
+        ['collect', [2026, 5, 11, 10]],
+        ['walk', [2026, 5, 12, 5], 500],
+        ['collect', [2026, 5, 12, 6]],
+        ['collect', [2026, 5, 12, 12]],
+      ],
+      [
+        ['2026-06-10', 4000],
+        ['2026-06-11', 3000],
+        ['2026-06-12', 500],
+      ],
+    ],
+    [
       'a flight from Shanghai to Los Angeles with no collection before it',
       'Asia/Shanghai',
       [

@@ -21,12 +21,14 @@ describe('a run after a move', () => {
   const mark = { time: Date.UTC(2026, 11, 23, 1), zone: 'Asia/Shanghai' };
 
   it.each([
-    ['a mark of this zone', { ...mark, zone: 'UTC' }, null],
+    ['a mark of this zone', { ...mark, zone: 'UTC', day: '2026-12-23' }, null],
     ['a mark without a zone', { time: mark.time }, null],
+    ['a mark of another zone', { ...mark, day: '2026-12-23' }, { day: '2026-12-23', held: null }],
+    ['a mark kept without its date and samples', mark, { day: '2026-12-23', held: null }],
     [
-      'a mark kept without its day and samples',
-      mark,
-      { zone: 'Asia/Shanghai', day: '2026-12-23', held: null },
+      'a mark of this zone left while reading on after a move',
+      { ...mark, zone: 'UTC', day: '2026-12-24', readOn: true },
+      { day: '2026-12-24', held: null },
     ],
   ])('from %s', (_name, from, move) => {
     expect(zoneMoveOf(from, 'UTC')).toEqual(move);
@@ -74,7 +76,7 @@ describe('the samples placed on their days', () => {
 });
 
 describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
-  const move = { zone: 'Asia/Shanghai', day: '2026-12-23', held: null };
+  const move = { day: '2026-12-23', held: null };
   // The run after the flight read from 09:00 on Wednesday in Shanghai, Tuesday 17:00 here.
   const since = Date.UTC(2026, 11, 23, 1);
   const counted = [
@@ -84,18 +86,21 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
   ];
 
   it.each([
-    ['on the date Shanghai began', Date.UTC(2026, 11, 23, 22, 30), 'Asia/Shanghai', '2026-12-23'],
-    ['on the next date here', Date.UTC(2026, 11, 24, 18), LOS_ANGELES, '2026-12-24'],
-  ])('after a flight west, %s', (_name, time, zone, day) => {
-    expect(markAt(time, { zone: LOS_ANGELES, move, since, counted })).toMatchObject({ time, zone, day });
+    ['on the date Shanghai began', Date.UTC(2026, 11, 23, 22, 30), '2026-12-23', true],
+    ['on the next date here', Date.UTC(2026, 11, 24, 18), '2026-12-24', undefined],
+  ])('after a flight west, %s', (_name, time, day, readOn) => {
+    const mark = markAt(time, { zone: LOS_ANGELES, move, since, counted });
+    expect(mark).toMatchObject({ time, zone: LOS_ANGELES, day });
+    expect(mark.readOn).toBe(readOn);
   });
 
-  it('after a flight east, on the day here that began before the run read', () => {
-    const east = { zone: 'Pacific/Honolulu', day: '2026-12-22', held: null };
+  it('after a flight east, on a later date here whose day began before the run read', () => {
+    const east = { day: '2026-12-22', held: null };
     const time = Date.UTC(2026, 11, 23, 22, 30);
     expect(markAt(time, { zone: LOS_ANGELES, move: east, since: time - 2 * HOUR, counted })).toMatchObject({
-      zone: 'Pacific/Honolulu',
-      day: '2026-12-22',
+      zone: LOS_ANGELES,
+      day: '2026-12-23',
+      readOn: true,
     });
   });
 

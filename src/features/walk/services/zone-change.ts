@@ -7,14 +7,13 @@ import type { HeldSample, SyncMark } from './sync-time-service';
 const HOUR_MS = 3_600_000;
 
 /**
- * A run in another zone than the one whose midnight began the day of its last mark. A midnight of this
- * zone falls inside the days that zone began, and rebuilding them from it would count again or lose the
- * steps on one side of the move: the run reads on from the mark and adds to the days' records instead.
+ * A run that may not rebuild days from this zone's midnights: the phone is in another zone than at its
+ * last run, or it moved and its runs have not yet reached a date that began here after all they read.
+ * Such a midnight can fall inside a day another zone began, and reading from it would count again or
+ * lose the steps on one side of the move: the run reads on from the mark and adds to the days' records.
  */
 export type ZoneMove = {
-  /** The zone that began the day of the mark. */
-  readonly zone: string;
-  /** The latest date ("yyyy-MM-dd") that zone began. */
+  /** The latest date ("yyyy-MM-dd") a run has counted steps into. */
   readonly day: string;
   /** The samples of the hour before the mark as they were counted, by start; null when not kept. */
   readonly held: ReadonlyMap<number, HeldSample> | null;
@@ -36,11 +35,13 @@ export function dayIn(time: number, zone: string): string {
   }
 }
 
-/** The move of a run in `zone` that reads on from `mark`; null when the mark is of this zone or of none. */
+/**
+ * The move of a run in `zone` that reads on from `mark`; null when the mark was left by a run that
+ * rebuilt its day in this zone, or knows no zone.
+ */
 export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
-  if (!mark.zone || mark.zone === zone) return null;
+  if (!mark.zone || (mark.zone === zone && !mark.readOn)) return null;
   return {
-    zone: mark.zone,
     day: mark.day ?? dayIn(mark.time, mark.zone),
     held: mark.held ? new Map(mark.held.map((sample) => [sample.start, sample])) : null,
   };
@@ -101,9 +102,10 @@ export function placeSamples(
 }
 
 /**
- * The mark of a run that read from `since`, at `time`, with the samples counted in the hour before it.
- * After a move it stays in the earlier zone while the day here holding the time is a date that zone
- * began, or began before `since`: no later run may rebuild that day from a midnight of this zone.
+ * The mark a run in `zone` that read from `since` leaves at `time`, with the samples counted in the hour
+ * before it. After a move the next run reads on as well while the date here holding the time is one a
+ * run has counted steps into, or began before `since`: rebuilding it from a midnight of this zone could
+ * drop or repeat steps another zone's reckoning placed.
  */
 export function markAt(
   time: number,
@@ -117,9 +119,8 @@ export function markAt(
   const held = heldBefore(time, run.counted);
   const day = formatDayDate(new Date(time));
   const { move } = run;
-  if (move && (day <= move.day || isSameDay(time, run.since))) {
-    return { time, zone: move.zone, day: move.day, held };
-  }
+  if (move && day <= move.day) return { time, zone: run.zone, day: move.day, held, readOn: true };
+  if (move && isSameDay(time, run.since)) return { time, zone: run.zone, day, held, readOn: true };
   return { time, zone: run.zone, day, held };
 }
 
