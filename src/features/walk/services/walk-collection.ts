@@ -162,10 +162,10 @@ export class WalkCollection {
     const fromMark = since === mark?.time ? mark : undefined;
     const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
     const segments = move
-      ? segmentsFrom(new Date(moveReadStart(move, since)), now)
+      ? segmentsFrom(new Date(moveReadStart(move)), now)
       : splitSegments(new Date(since), now);
     const counted: HeldSample[] = [...(fromMark?.held ?? [])];
-    const markOf = (time: number) => markAt(time, { zone, move, since, counted });
+    const markOf = (time: number) => markAt(time, { zone, move, counted });
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
     for (const segment of segments) {
@@ -196,10 +196,9 @@ export class WalkCollection {
       LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
     }
     const today = formatDayDate(now);
-    const held = run.move?.held ?? null;
     // A day that took a sample before the move may be an earlier date here than the segment's first.
     let first = segment.start;
-    for (const sample of held?.values() ?? []) {
+    for (const sample of run.move?.held?.values() ?? []) {
       const day = parse(sample.day, 'yyyy-MM-dd', now);
       if (sample.start >= segment.start.getTime() && day < first) first = day;
     }
@@ -207,7 +206,7 @@ export class WalkCollection {
     const { byDay, counted } = placeSamples(
       samples,
       segment.end,
-      held,
+      run.move,
       (day) => existingDayRecord(existing, day) !== null,
     );
     const days = new Set<string>();

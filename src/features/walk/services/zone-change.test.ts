@@ -19,16 +19,17 @@ describe('the date of an instant in a zone', () => {
 
 describe('a run after a move', () => {
   const mark = { time: Date.UTC(2026, 11, 23, 1), zone: 'Asia/Shanghai' };
+  const since = mark.time;
 
   it.each([
     ['a mark of this zone', { ...mark, zone: 'UTC', day: '2026-12-23' }, null],
     ['a mark without a zone', { time: mark.time }, null],
-    ['a mark of another zone', { ...mark, day: '2026-12-23' }, { day: '2026-12-23', held: null }],
-    ['a mark kept without its date and samples', mark, { day: '2026-12-23', held: null }],
+    ['a mark of another zone', { ...mark, day: '2026-12-23' }, { since, day: '2026-12-23', held: null }],
+    ['a mark kept without its date and samples', mark, { since, day: '2026-12-23', held: null }],
     [
       'a mark of this zone left while reading on after a move',
       { ...mark, zone: 'UTC', day: '2026-12-24', readOn: true },
-      { day: '2026-12-24', held: null },
+      { since, day: '2026-12-24', held: null },
     ],
   ])('from %s', (_name, from, move) => {
     expect(zoneMoveOf(from, 'UTC')).toEqual(move);
@@ -38,14 +39,18 @@ describe('a run after a move', () => {
     const held = [{ start: mark.time - HOUR, steps: 5000, day: '2026-12-23', hour: 8 }];
     const kept = zoneMoveOf({ ...mark, day: '2026-12-23', held }, 'UTC');
     const bare = zoneMoveOf(mark, 'UTC');
-    expect(kept && moveReadStart(kept, mark.time)).toBe(mark.time - HOUR);
-    expect(bare && moveReadStart(bare, mark.time)).toBe(mark.time);
+    expect(kept && moveReadStart(kept)).toBe(mark.time - HOUR);
+    expect(bare && moveReadStart(bare)).toBe(mark.time);
   });
 });
 
 describe('the samples placed on their days', () => {
   const start = Date.UTC(2026, 5, 10, 22);
-  const held = new Map<number, HeldSample>([[start, { start, steps: 1400, day: '2026-06-10', hour: 23 }]]);
+  const move = {
+    since: start + 50 * 60_000,
+    day: '2026-06-10',
+    held: new Map<number, HeldSample>([[start, { start, steps: 1400, day: '2026-06-10', hour: 23 }]]),
+  };
 
   it.each([
     ['still holds the count', true, '100'],
@@ -53,7 +58,7 @@ describe('the samples placed on their days', () => {
   ])(
     'a sample counted before brings what it gained to the day that took it, when its record %s',
     (_n, holds, step) => {
-      const placed = placeSamples([sample(start, 1500)], new Date(start + 5 * HOUR), held, () => holds);
+      const placed = placeSamples([sample(start, 1500)], new Date(start + 5 * HOUR), move, () => holds);
       expect([...placed.byDay]).toEqual([['2026-06-10', [{ recordTime: String(start), step, hour: 23 }]]]);
       expect(placed.counted).toEqual([{ start, steps: 1500, day: '2026-06-10', hour: 23 }]);
     },
@@ -64,7 +69,7 @@ describe('the samples placed on their days', () => {
     const placed = placeSamples(
       [sample(start + HOUR, 300), { recordTime: 'soon', step: '7' }],
       end,
-      held,
+      move,
       () => true,
     );
     expect([...placed.byDay]).toEqual([
@@ -73,12 +78,19 @@ describe('the samples placed on their days', () => {
     ]);
     expect(placed.counted).toEqual([{ start: start + HOUR, steps: 300, day: '2026-06-10', hour: 23 }]);
   });
+
+  it('after a move, a sample starting before the mark that it did not hold is left out; in one zone it counts', () => {
+    const halfPast = sample(start + 30 * 60_000, 800);
+    expect([...placeSamples([halfPast], new Date(start + 5 * HOUR), move, () => true).byDay]).toEqual([]);
+    expect([...placeSamples([halfPast], new Date(start + 5 * HOUR), null, () => true).byDay]).toEqual([
+      ['2026-06-10', [halfPast]],
+    ]);
+  });
 });
 
 describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
-  const move = { day: '2026-12-23', held: null };
-  // The run after the flight read from 09:00 on Wednesday in Shanghai, Tuesday 17:00 here.
-  const since = Date.UTC(2026, 11, 23, 1);
+  // The run after the flight read on from 09:00 on Wednesday in Shanghai, Tuesday 17:00 here.
+  const move = { since: Date.UTC(2026, 11, 23, 1), day: '2026-12-23', held: null };
   const counted = [
     { start: Date.UTC(2026, 11, 23, 21), steps: 900, day: '2026-12-23', hour: 13 },
     { start: Date.UTC(2026, 11, 23, 22), steps: 1000, day: '2026-12-23', hour: 14 },
@@ -89,15 +101,15 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
     ['on the date Shanghai began', Date.UTC(2026, 11, 23, 22, 30), '2026-12-23', true],
     ['on the next date here', Date.UTC(2026, 11, 24, 18), '2026-12-24', undefined],
   ])('after a flight west, %s', (_name, time, day, readOn) => {
-    const mark = markAt(time, { zone: LOS_ANGELES, move, since, counted });
+    const mark = markAt(time, { zone: LOS_ANGELES, move, counted });
     expect(mark).toMatchObject({ time, zone: LOS_ANGELES, day });
     expect(mark.readOn).toBe(readOn);
   });
 
-  it('after a flight east, on a later date here whose day began before the run read', () => {
-    const east = { day: '2026-12-22', held: null };
+  it('after a flight east, on a later date here whose day began before the mark it read on from', () => {
     const time = Date.UTC(2026, 11, 23, 22, 30);
-    expect(markAt(time, { zone: LOS_ANGELES, move: east, since: time - 2 * HOUR, counted })).toMatchObject({
+    const east = { since: time - 2 * HOUR, day: '2026-12-22', held: null };
+    expect(markAt(time, { zone: LOS_ANGELES, move: east, counted })).toMatchObject({
       zone: LOS_ANGELES,
       day: '2026-12-23',
       readOn: true,
@@ -106,7 +118,7 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
 
   it('in one zone, the zone and date here, with the latest count of each sample of the hour before', () => {
     const time = Date.UTC(2026, 11, 23, 22, 30);
-    expect(markAt(time, { zone: LOS_ANGELES, move: null, since, counted })).toEqual({
+    expect(markAt(time, { zone: LOS_ANGELES, move: null, counted })).toEqual({
       time,
       zone: LOS_ANGELES,
       day: '2026-12-23',

@@ -13,6 +13,8 @@ const HOUR_MS = 3_600_000;
  * lose the steps on one side of the move: the run reads on from the mark and adds to the days' records.
  */
 export type ZoneMove = {
+  /** The time of the mark the run reads on from. */
+  readonly since: number;
   /** The latest date ("yyyy-MM-dd") a run has counted steps into. */
   readonly day: string;
   /** The samples of the hour before the mark as they were counted, by start; null when not kept. */
@@ -42,6 +44,7 @@ export function dayIn(time: number, zone: string): string {
 export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
   if (!mark.zone || (mark.zone === zone && !mark.readOn)) return null;
   return {
+    since: mark.time,
     day: mark.day ?? dayIn(mark.time, mark.zone),
     held: mark.held ? new Map(mark.held.map((sample) => [sample.start, sample])) : null,
   };
@@ -51,8 +54,8 @@ export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
  * Where a run after a move reads from: the hour before the mark, whose samples may have grown since they
  * were counted, when the mark says how they were counted; else the mark itself.
  */
-export function moveReadStart(move: ZoneMove, since: number): number {
-  return move.held ? since - HOUR_MS : since;
+export function moveReadStart(move: ZoneMove): number {
+  return move.held ? move.since - HOUR_MS : move.since;
 }
 
 /** The samples by the day whose record takes them, and each sample as it is counted now. */
@@ -62,15 +65,16 @@ export type PlacedSamples = {
 };
 
 /**
- * Places a window's samples. One counted before (in `held`) stays with the day that took it, in the hour
- * it had there, and brings only what it gained since when that day's record still holds the rest
- * (`holds`). Any other goes to the day its start has here; one whose time does not read, to the day of
- * the window's end.
+ * Places a window's samples. After a move, one counted before (held by the mark) stays with the day that
+ * took it, in the hour it had there, and brings only what it gained since when that day's record still
+ * holds the rest (`holds`); any other that starts before the mark is left out, as what the last run read
+ * (a zone of half hours starts its hours elsewhere). Any other goes to the day its start has here; one
+ * whose time does not read, to the day of the window's end.
  */
 export function placeSamples(
   samples: readonly HourlySample[],
   end: Date,
-  held: ReadonlyMap<number, HeldSample> | null,
+  move: ZoneMove | null,
   holds: (day: string) => boolean,
 ): PlacedSamples {
   const byDay = new Map<string, HourlySample[]>();
@@ -87,11 +91,12 @@ export function placeSamples(
       continue;
     }
     const steps = sampleSteps(sample);
-    const before = held?.get(start);
+    const before = move?.held?.get(start);
     if (before) {
       const gained = holds(before.day) ? steps - before.steps : steps;
       add(before.day, { recordTime: sample.recordTime, step: String(gained), hour: before.hour });
       counted.push({ ...before, steps });
+    } else if (move && start < move.since) {
     } else {
       const at = new Date(start);
       add(formatDayDate(at), sample);
@@ -102,25 +107,20 @@ export function placeSamples(
 }
 
 /**
- * The mark a run in `zone` that read from `since` leaves at `time`, with the samples counted in the hour
- * before it. After a move the next run reads on as well while the date here holding the time is one a
- * run has counted steps into, or began before `since`: rebuilding it from a midnight of this zone could
- * drop or repeat steps another zone's reckoning placed.
+ * The mark a run in `zone` leaves at `time`, with the samples counted in the hour before it. After a
+ * move the next run reads on as well while the date here holding the time is one a run has counted
+ * steps into, or began before the mark this run read on from: rebuilding it from a midnight of this
+ * zone could drop or repeat steps another zone's reckoning placed.
  */
 export function markAt(
   time: number,
-  run: {
-    readonly zone: string;
-    readonly move: ZoneMove | null;
-    readonly since: number;
-    readonly counted: readonly HeldSample[];
-  },
+  run: { readonly zone: string; readonly move: ZoneMove | null; readonly counted: readonly HeldSample[] },
 ): SyncMark {
   const held = heldBefore(time, run.counted);
   const day = formatDayDate(new Date(time));
   const { move } = run;
   if (move && day <= move.day) return { time, zone: run.zone, day: move.day, held, readOn: true };
-  if (move && isSameDay(time, run.since)) return { time, zone: run.zone, day, held, readOn: true };
+  if (move && isSameDay(time, move.since)) return { time, zone: run.zone, day, held, readOn: true };
   return { time, zone: run.zone, day, held };
 }
 
