@@ -116,4 +116,15 @@ describe('the sync times', () => {
       ['u1', { time: 5, zone: 'Asia/Shanghai' }],
     ]);
   });
+
+  it.each([
+    ['a held sample’s day is no date', { start: 0, steps: 1, day: 'soon', hour: 1 }],
+    ['a held sample’s hour is past the day', { start: 0, steps: 1, day: '1970-01-01', hour: 24 }],
+  ])('read as none when %s', async (_name, sample) => {
+    await (await LocalStorage.getInstance()).set(
+      StorageKeys.walkSyncTime,
+      JSON.stringify([{ userId: 'u1', time: 5, zone: 'UTC', held: [sample] }]),
+    );
+    expect(await walkSyncTimes.getSyncMarks()).toBeNull();
+  });
 });

@@ -4,20 +4,29 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 
-const storedList = lazy(() =>
-  z.array(
+const storedList = lazy(() => {
+  // A held sample's day names the record it is written to: anything but a date would make one of no day.
+  const dayText = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
+  return z.array(
     z.object({
       userId: z.string(),
       time: z.int(),
       zone: z.optional(z.string()),
-      day: z.optional(z.string()),
+      day: z.optional(dayText),
       readOn: z.optional(z.boolean()),
       held: z.optional(
-        z.array(z.object({ start: z.int(), steps: z.number(), day: z.string(), hour: z.int() })),
+        z.array(
+          z.object({
+            start: z.int(),
+            steps: z.number(),
+            day: dayText,
+            hour: z.int().check(z.gte(0), z.lte(23)),
+          }),
+        ),
       ),
     }),
-  ),
-);
+  );
+});
 
 /** An hourly sample a collection counted: its start (ms), its steps then, the day and hour that took it. */
 export type HeldSample = {
