@@ -527,6 +527,31 @@ describe('trips on which every step is held once', () => {
       ],
     ],
     [
+      'a collection just after midnight in Shanghai, more steps in that hour, then a flight west to that date',
+      'Asia/Shanghai',
+      [
+        ['walk', [2026, 11, 23, 2], 4000],
+        ['collect', [2026, 11, 23, 4]],
+        ['walk', [2026, 11, 23, 16, 10], 300],
+        // 00:30 on Thursday in Shanghai, Wednesday 08:30 in Los Angeles.
+        ['collect', [2026, 11, 23, 16, 30]],
+        ['walk', [2026, 11, 23, 16, 45], 200],
+        ['to', 'America/Los_Angeles'],
+        ['walk', [2026, 11, 24, 2], 1000],
+        ['collect', [2026, 11, 24, 4]],
+        ['walk', [2026, 11, 24, 20], 600],
+        ['collect', [2026, 11, 24, 22]],
+        ['walk', [2026, 11, 25, 18], 100],
+        ['collect', [2026, 11, 25, 19]],
+        ['collect', [2026, 11, 25, 23]],
+      ],
+      [
+        ['2026-12-23', 5000],
+        ['2026-12-24', 1100],
+        ['2026-12-25', 100],
+      ],
+    ],
+    [
       'a flight from Shanghai to Los Angeles with no collection before it',
       'Asia/Shanghai',
       [
@@ -560,4 +585,54 @@ describe('trips on which every step is held once', () => {
       ).toBe(steps);
     }
   });
+});
+
+describe('trips of random moves, walks and collections', () => {
+  const zones = [
+    'Europe/London',
+    'Europe/Paris',
+    'Asia/Shanghai',
+    'America/Los_Angeles',
+    'Asia/Dubai',
+    'Pacific/Honolulu',
+    'Asia/Tokyo',
+    'America/New_York',
+  ];
+  // Around London's and Los Angeles' clock changes, and in summer and winter.
+  const starts = [
+    Date.UTC(2026, 2, 27),
+    Date.UTC(2026, 5, 10),
+    Date.UTC(2026, 9, 23),
+    Date.UTC(2026, 11, 20),
+  ];
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
+    'trip %i holds every step walked once',
+    async (trip) => {
+      let seed = trip * 7919;
+      const next = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+      const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+      const phone = await phoneIn(pick(zones));
+      let time = pick(starts) + Math.floor(next() * 24 * HOUR);
+      await phone.collect(time);
+      let walked = 0;
+      for (let step = 0; step < 40; step++) {
+        time += Math.floor(next() * (next() < 0.5 ? HOUR : 8 * HOUR));
+        const kind = next();
+        if (kind < 0.5) {
+          const steps = 1 + Math.floor(next() * 1000);
+          phone.walk({ at: time, steps });
+          walked += steps;
+        } else if (kind < 0.65) phone.moveTo(pick(zones));
+        else await phone.collect(time);
+      }
+      await phone.collect(time + 1);
+      const days = await phone.days();
+      expect(new Set(days.map(([day]) => day)).size).toBe(days.length);
+      expect(days.reduce((sum, [, steps]) => sum + Number(steps), 0)).toBe(walked);
+    },
+  );
 });

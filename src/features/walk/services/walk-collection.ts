@@ -196,13 +196,15 @@ export class WalkCollection {
       LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
     }
     const today = formatDayDate(now);
-    // A day that took a sample before the move may be an earlier date here than the segment's first.
-    let first = segment.start;
+    // A day that took a sample before the move may lie before or after the segment's dates here.
+    let [first, last] = [segment.start, segment.end];
     for (const sample of run.move?.held?.values() ?? []) {
+      if (sample.start < segment.start.getTime()) continue;
       const day = parse(sample.day, 'yyyy-MM-dd', now);
-      if (sample.start >= segment.start.getTime() && day < first) first = day;
+      if (day < first) first = day;
+      if (day > last) last = day;
     }
-    const existing = await WalkModule.getWalkRecordsOfDays(userId, first, segment.end);
+    const existing = await WalkModule.getWalkRecordsOfDays(userId, first, last);
     const { byDay, counted } = placeSamples(
       samples,
       segment.end,

@@ -79,12 +79,16 @@ describe('the samples placed on their days', () => {
     expect(placed.counted).toEqual([{ start: start + HOUR, steps: 300, day: '2026-06-10', hour: 23 }]);
   });
 
-  it('after a move, a sample starting before the mark that it did not hold is left out; in one zone it counts', () => {
+  // A zone of half hours starts its hours half past: such a sample shares time with the held one.
+  it.each([
+    ['shares time with a held one is left out', move, []],
+    ['begins an hour that held nothing counts', { ...move, held: new Map() }, ['2026-06-10']],
+    ['comes in one zone counts', null, ['2026-06-10']],
+  ])('a sample starting before the mark that %s', (_name, from, days) => {
     const halfPast = sample(start + 30 * 60_000, 800);
-    expect([...placeSamples([halfPast], new Date(start + 5 * HOUR), move, () => true).byDay]).toEqual([]);
-    expect([...placeSamples([halfPast], new Date(start + 5 * HOUR), null, () => true).byDay]).toEqual([
-      ['2026-06-10', [halfPast]],
-    ]);
+    expect([...placeSamples([halfPast], new Date(start + 5 * HOUR), from, () => true).byDay.keys()]).toEqual(
+      days,
+    );
   });
 });
 

@@ -67,9 +67,9 @@ export type PlacedSamples = {
 /**
  * Places a window's samples. After a move, one counted before (held by the mark) stays with the day that
  * took it, in the hour it had there, and brings only what it gained since when that day's record still
- * holds the rest (`holds`); any other that starts before the mark is left out, as what the last run read
- * (a zone of half hours starts its hours elsewhere). Any other goes to the day its start has here; one
- * whose time does not read, to the day of the window's end.
+ * holds the rest (`holds`); one that starts before the mark and shares time with a held one is left out,
+ * as its count may hold steps counted already (a zone of half hours starts its hours elsewhere). Any
+ * other goes to the day its start has here; one whose time does not read, to the day of the window's end.
  */
 export function placeSamples(
   samples: readonly HourlySample[],
@@ -96,12 +96,12 @@ export function placeSamples(
       const gained = holds(before.day) ? steps - before.steps : steps;
       add(before.day, { recordTime: sample.recordTime, step: String(gained), hour: before.hour });
       counted.push({ ...before, steps });
-    } else if (move && start < move.since) {
-    } else {
-      const at = new Date(start);
-      add(formatDayDate(at), sample);
-      counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
+      continue;
     }
+    if (move && start < move.since && overlapsHeld(start, move.held)) continue;
+    const at = new Date(start);
+    add(formatDayDate(at), sample);
+    counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
   }
   return { byDay, counted };
 }
@@ -122,6 +122,12 @@ export function markAt(
   if (move && day <= move.day) return { time, zone: run.zone, day: move.day, held, readOn: true };
   if (move && isSameDay(time, move.since)) return { time, zone: run.zone, day, held, readOn: true };
   return { time, zone: run.zone, day, held };
+}
+
+/** Whether an hour from `start` shares time with a held sample's own hour. */
+function overlapsHeld(start: number, held: ReadonlyMap<number, HeldSample> | null): boolean {
+  for (const sample of held?.values() ?? []) if (Math.abs(sample.start - start) < HOUR_MS) return true;
+  return false;
 }
 
 /** The latest count of each sample that started in the hour before `time`. */
