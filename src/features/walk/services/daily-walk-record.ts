@@ -3,8 +3,15 @@ import { normaliseSourceTime, rebalanceHourlySteps, resolvedStepTotal } from './
 import { getCalorie, getDistance } from './walk-formulas';
 import { parseHourlySteps } from './walk-records';
 
-/** One hourly sample as a source gives it: texts, either possibly missing. */
-export type HourlySample = { readonly recordTime: string | null; readonly step: string | null };
+/**
+ * One hourly sample as a source gives it: texts, either possibly missing. `hour` is the hour of its day it
+ * counts in when that day's record was begun in another time zone than the phone's.
+ */
+export type HourlySample = {
+  readonly recordTime: string | null;
+  readonly step: string | null;
+  readonly hour?: number;
+};
 
 /** A platform's day figure (Huawei's daily summation): texts, either possibly missing. */
 export type DaySummation = { readonly step?: string | null; readonly calories?: string | null };
@@ -36,8 +43,12 @@ const readNumber = (text: string | null | undefined): number => {
   return trimmed !== '' && Number.isFinite(real) ? real : 0;
 };
 
-const readTime = (text: string | null): number | null => {
-  const trimmed = (text ?? '').trim();
+/** A sample's steps: its text read as a whole number, else as a real one, else 0. */
+export const sampleSteps = (sample: HourlySample): number => readNumber(sample.step);
+
+/** A sample's time in ms, normalised; null when its text is no whole number. */
+export const sampleTime = (sample: HourlySample): number | null => {
+  const trimmed = (sample.recordTime ?? '').trim();
   return /^-?\d+$/.test(trimmed) ? normaliseSourceTime(Number(trimmed)) : null;
 };
 
@@ -47,9 +58,9 @@ export function dailyWalkValues(input: DailyWalkInput) {
   let hours = carried ? parseHourlySteps(carried.hourlySteps).slice(0, 24) : new Array<number>(24).fill(0);
   let hourlySum = 0;
   for (const sample of input.samples) {
-    const time = readTime(sample.recordTime) ?? input.dayStart;
-    const steps = readNumber(sample.step);
-    const hour = new Date(time).getHours();
+    const time = sampleTime(sample) ?? input.dayStart;
+    const steps = sampleSteps(sample);
+    const hour = sample.hour ?? new Date(time).getHours();
     hours[hour] = (hours[hour] ?? 0) + steps;
     hourlySum += steps;
   }

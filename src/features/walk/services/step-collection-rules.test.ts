@@ -99,4 +99,32 @@ describe('the sync times', () => {
     );
     expect(await walkSyncTimes.getSyncTime()).toBeNull();
   });
+
+  it('keep a mark’s zone, date, reading on and counted samples, and read a mark stored without them', async () => {
+    const held = [{ start: 3_600_000, steps: 1400, day: '1970-01-01', hour: 1 }];
+    const marks = new Map([
+      ['u1', { time: 5_000_000, zone: 'Europe/London', day: '1970-01-01', readOn: true, held }],
+      ['u2', { time: 7 }],
+    ]);
+    expect(await walkSyncTimes.saveSyncMarks(marks)).toBe(true);
+    expect(await walkSyncTimes.getSyncMarks()).toEqual(marks);
+    await (await LocalStorage.getInstance()).set(
+      StorageKeys.walkSyncTime,
+      JSON.stringify([{ userId: 'u1', time: 5, zone: 'Asia/Shanghai' }]),
+    );
+    expect([...((await walkSyncTimes.getSyncMarks()) ?? [])]).toEqual([
+      ['u1', { time: 5, zone: 'Asia/Shanghai' }],
+    ]);
+  });
+
+  it.each([
+    ['a held sample’s day is no date', { start: 0, steps: 1, day: 'soon', hour: 1 }],
+    ['a held sample’s hour is past the day', { start: 0, steps: 1, day: '1970-01-01', hour: 24 }],
+  ])('read as none when %s', async (_name, sample) => {
+    await (await LocalStorage.getInstance()).set(
+      StorageKeys.walkSyncTime,
+      JSON.stringify([{ userId: 'u1', time: 5, zone: 'UTC', held: [sample] }]),
+    );
+    expect(await walkSyncTimes.getSyncMarks()).toBeNull();
+  });
 });

@@ -4,19 +4,60 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
 
-const storedList = lazy(() =>
-  z.array(z.object({ userId: z.string(), time: z.int(), zone: z.optional(z.string()) })),
-);
+const storedList = lazy(() => {
+  // A held sample's day names the record it is written to: anything but a date would make one of no day.
+  const dayText = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
+  return z.array(
+    z.object({
+      userId: z.string(),
+      time: z.int(),
+      zone: z.optional(z.string()),
+      day: z.optional(dayText),
+      readOn: z.optional(z.boolean()),
+      held: z.optional(
+        z.array(
+          z.object({
+            start: z.int(),
+            steps: z.number(),
+            day: dayText,
+            hour: z.int().check(z.gte(0), z.lte(23)),
+          }),
+        ),
+      ),
+    }),
+  );
+});
+
+/** An hourly sample a collection counted: its start (ms), its steps then, the day and hour that took it. */
+export type HeldSample = {
+  readonly start: number;
+  readonly steps: number;
+  readonly day: string;
+  readonly hour: number;
+};
 
 /**
- * Where a user's collection got to: the time (ms) and, when known, the time zone whose midnight began
- * the day that holds it.
+ * Where a user's collection got to: the time (ms) and, when known, the time zone of the run that got
+ * there, the latest date ("yyyy-MM-dd") a run has counted steps into, whether the next run must read on
+ * from the time instead of from its day's midnight (after a move), and the samples of the hour before
+ * the time as they were counted, which may still grow after it. A mark of an earlier build has only a
+ * zone: that of the midnight that began the day holding its time.
  */
-export type SyncMark = { readonly time: number; readonly zone?: string };
+export type SyncMark = {
+  readonly time: number;
+  readonly zone?: string;
+  readonly day?: string;
+  readonly readOn?: boolean;
+  readonly held?: readonly HeldSample[];
+};
+
+/** The mark without the parts it does not have, as it is stored. */
+const definedParts = (mark: SyncMark): SyncMark =>
+  Object.fromEntries(Object.entries(mark).filter(([, value]) => value !== undefined)) as SyncMark;
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}, the step collection adding that "zone"; one store for the step
+ * {"userId", "time"}, the step collection adding "zone", "day", "readOn" and "held"; one store for the step
  * collection, one for the workout sync.
  */
 export class SyncTimeService {
@@ -40,7 +81,7 @@ export class SyncTimeService {
       if (text === null) return null;
       const parsed = storedList().safeParse(JSON.parse(text));
       if (!parsed.success) return null;
-      return new Map(parsed.data.map(({ userId, time, zone }) => [userId, zone ? { time, zone } : { time }]));
+      return new Map(parsed.data.map(({ userId, ...mark }) => [userId, definedParts(mark)]));
     } catch (error) {
       LoggerUtil.warning('读取同步时间失败', error);
       return null;
@@ -50,9 +91,7 @@ export class SyncTimeService {
   /** Stores the marks in their order; false on any failure. */
   async saveSyncMarks(marks: ReadonlyMap<string, SyncMark>): Promise<boolean> {
     try {
-      const list = [...marks].map(([userId, { time, zone }]) =>
-        zone ? { userId, time, zone } : { userId, time },
-      );
+      const list = [...marks].map(([userId, mark]) => ({ userId, ...definedParts(mark) }));
       return await (await LocalStorage.getInstance()).set(this.key, JSON.stringify(list));
     } catch (error) {
       LoggerUtil.warning('保存同步时间失败', error);

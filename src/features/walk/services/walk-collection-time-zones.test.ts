@@ -3,6 +3,8 @@ import { createStore } from 'jotai/vanilla';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { calculateDateRange } from '../../../components/calendar/date-range';
 import { PlatformEnum } from '../../../core/enums';
+import { LocalStorage } from '../../../core/local-storage';
+import { StorageKeys } from '../../../core/storage-keys';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineStore } from '../../../offline/offline-store';
 import type { Clock } from '../../../offline/request';
@@ -17,15 +19,21 @@ import {
   settle,
   startStandIn,
 } from '../../../offline/test-support/sync-world';
-import type { Walk } from '../../../sdk/modules/health';
+import { fakeDeviceSdk } from '../../../platform/device-sdk/fake';
+import { uninstallSimulator } from '../../../platform/device-sdk/install';
+import type { DeviceSdkControl } from '../../../platform/device-sdk/types';
+import { QhSdk } from '../../../sdk/qh-sdk';
 import { initialUserState } from '../../../session/user-state';
 import { DiaryDataNotifier, defaultDiaryDeps } from '../../diary/providers/diary-data-notifier';
 import { readWalkRange, walkDayDescriptions, walkTrendData } from '../pages/walk-index-data';
 import { WalkCollection } from './walk-collection';
 import { WalkPortsSeam } from './walk-ports';
+import { parseHourlySteps } from './walk-records';
 
 // One family's main user walking with phones in different time zones: each phone its own store, Apple
 // Health history and collection, the process's zone set while that phone runs, the stand-in over loopback.
+// The health store is the simulated device SDK's: hourly samples, each read when its start lies in the
+// window asked.
 const ACCOUNT = 'acc-walk-zones';
 const RECORDS = walkRecordsTable.name;
 const MAIN = new OfflineUserVO({
@@ -47,6 +55,7 @@ const APPLE_ON = {
 } as const;
 
 let standIn: StandIn;
+let healthStore: DeviceSdkControl;
 const opened: Phone[] = [];
 const processZone = process.env.TZ;
 /** The instant the running phone lives at: its collection, its signed requests and its pulls read it. */
@@ -60,8 +69,10 @@ const clock: Clock = {
 
 beforeAll(async () => {
   standIn = await startStandIn();
+  healthStore = fakeDeviceSdk.install();
 });
 afterAll(async () => {
+  uninstallSimulator();
   await standIn.close();
 });
 beforeEach(() => {
@@ -76,17 +87,20 @@ afterEach(async () => {
   for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
 });
 
-/** A walk of some steps in the hour starting at an instant (UTC milliseconds). */
+/** A walk of some steps at an instant (UTC milliseconds). */
 type Walked = { readonly at: number; readonly steps: number };
 
-/** Apple Health's hourly counts of what was walked, answered for the window asked. */
-const healthOf = (walked: readonly Walked[]) =>
-  ({
-    appleStepCount: async (start: number, end: number) =>
-      walked
-        .filter((w) => w.at >= start && w.at <= end)
-        .map((w) => ({ recordTime: String(w.at), step: String(w.steps) })),
-  }) as unknown as Walk;
+const HOUR = 3_600_000;
+
+/** The health store's hourly samples of what was walked: each hour's steps so far, by the hour's start. */
+function hourlySamples(walked: readonly Walked[]) {
+  const hours = new Map<number, number>();
+  for (const { at, steps } of walked) {
+    const start = at - (at % HOUR);
+    hours.set(start, (hours.get(start) ?? 0) + steps);
+  }
+  return [...hours].map(([time, steps]) => ({ time, steps }));
+}
 
 /** The main user's rows not deleted, as [day text, steps] by day: a day held twice shows twice. */
 const daysOf = (rows: readonly Record<string, unknown>[]) =>
@@ -110,9 +124,10 @@ async function phoneIn(zone: string) {
       expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(here);
       offlineManager.store = store;
       offlineManager.isInitialized = true;
+      healthStore.setPhoneSteps({ hours: hourlySamples(walked) });
       WalkPortsSeam.set({
         platform: () => PlatformEnum.ios,
-        walk: () => healthOf(walked),
+        walk: () => QhSdk.instance.walk,
         mainUser: () => MAIN,
         now: () => new Date(clock.now()),
         refreshDiaryWalkCard: async () => {},
@@ -130,12 +145,24 @@ async function phoneIn(zone: string) {
         await collection.getWalkData();
         expect(await settle(store, RECORDS)).toBe(true);
       }),
+    /** Stores the sync times as a list of the app's own form. */
+    keepSyncTimes: (list: readonly Record<string, unknown>[]) =>
+      at(instant, async () => {
+        await (await LocalStorage.getInstance()).set(StorageKeys.walkSyncTime, JSON.stringify(list));
+      }),
     /** The step tables' pull the app makes before a collection writes. */
     pull: (time: number) =>
       at(time, async () => {
         expect(await WalkModule.updateTable()).toBe(true);
       }),
     days: () => at(instant, async (store) => daysOf(await store.queryDataBySql(`SELECT * FROM ${RECORDS}`))),
+    /** The hours of a day's record that hold steps, as [hour, steps]. */
+    hoursOf: (day: string) =>
+      at(instant, async () =>
+        (await WalkModule.queryWalkRecordsByDayDate(day, MAIN.userId)).map((r) =>
+          parseHourlySteps(r.hourlySteps).flatMap((steps, hour) => (steps > 0 ? [[hour, steps]] : [])),
+        ),
+      ),
     /** The steps the diary's step card shows for a date, read in this phone's zone. */
     diaryShows: (day: string) =>
       at(instant, async () => {
@@ -311,4 +338,301 @@ describe('a month-long gap between collections over a clock change', () => {
     expect((await phone.days()).filter(([d]) => d === text)).toEqual([[text, 3000]]);
     expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT)).filter(([d]) => d === text)).toEqual([[text, 3000]]);
   });
+});
+
+describe('a traveller whose every hourly sample is counted once', () => {
+  it('keeps the morning of the date a flight west repeats through two collections after landing', async () => {
+    const phone = await phoneIn('Asia/Shanghai');
+    // Wednesday 12-23 08:00 in Shanghai, collected at 09:00.
+    phone.walk({ at: Date.UTC(2026, 11, 23, 0), steps: 5000 });
+    await phone.collect(Date.UTC(2026, 11, 23, 1));
+    // Landed in Los Angeles: 2000 steps at 14:00 on Wednesday, collected at 15:00 and again at 21:00.
+    phone.moveTo('America/Los_Angeles');
+    phone.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
+    await phone.collect(Date.UTC(2026, 11, 23, 23));
+    await phone.collect(Date.UTC(2026, 11, 24, 5));
+
+    const walked = [['2026-12-23', 7000]];
+    expect(await phone.days()).toEqual(walked);
+    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+    // Each sample in the hour the day's own clock read: Shanghai's morning, Los Angeles' afternoon.
+    expect(await phone.hoursOf('2026-12-23')).toEqual([
+      [
+        [8, 5000],
+        [14, 2000],
+      ],
+    ]);
+
+    // Thursday in Los Angeles: 3000 steps at 10:00, collected at 11:00 and 20:00; Wednesday stays whole.
+    phone.walk({ at: Date.UTC(2026, 11, 24, 18), steps: 3000 });
+    await phone.collect(Date.UTC(2026, 11, 24, 19));
+    await phone.collect(Date.UTC(2026, 11, 25, 4));
+    const week = [...walked, ['2026-12-24', 3000]];
+    expect(await phone.days()).toEqual(week);
+    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(week);
+    expect(await phone.hoursOf('2026-12-24')).toEqual([[[10, 3000]]]);
+  });
+
+  it('keeps the morning of that date when the last mark in Shanghai was stored without its date and samples', async () => {
+    const phone = await phoneIn('Asia/Shanghai');
+    phone.walk({ at: Date.UTC(2026, 11, 23, 0), steps: 5000 });
+    await phone.collect(Date.UTC(2026, 11, 23, 1));
+    await phone.keepSyncTimes([
+      { userId: MAIN.userId, time: Date.UTC(2026, 11, 23, 1), zone: 'Asia/Shanghai' },
+    ]);
+    phone.moveTo('America/Los_Angeles');
+    phone.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
+    await phone.collect(Date.UTC(2026, 11, 23, 23));
+    await phone.collect(Date.UTC(2026, 11, 24, 5));
+    expect(await phone.days()).toEqual([['2026-12-23', 7000]]);
+  });
+
+  // The last run in Shanghai (18:00 there, earlier that date in London), London's last run with the
+  // steps of its hour before and after it, and the next run.
+  it.each([
+    [
+      'a move from Shanghai, a collection in London at 18:30, 400 more at 18:45, then a run',
+      Date.UTC(2026, 11, 21, 10),
+      {
+        walk: Date.UTC(2026, 11, 21, 18, 5),
+        last: Date.UTC(2026, 11, 21, 18, 30),
+        rest: Date.UTC(2026, 11, 21, 18, 45),
+      },
+      { before: 3600, after: 400 },
+      { zone: 'Europe/London', at: Date.UTC(2026, 11, 21, 20) },
+      ['2026-12-21', 18],
+    ],
+    [
+      'a collection in London at 23:50, 100 more before midnight, then a flight to Los Angeles',
+      Date.UTC(2026, 5, 10, 10),
+      {
+        walk: Date.UTC(2026, 5, 10, 22, 5),
+        last: Date.UTC(2026, 5, 10, 22, 50),
+        rest: Date.UTC(2026, 5, 10, 22, 55),
+      },
+      { before: 1400, after: 100 },
+      { zone: 'America/Los_Angeles', at: Date.UTC(2026, 5, 11, 17) },
+      ['2026-06-10', 23],
+    ],
+  ] as const)(
+    'holds the rest of the hour of the last collection: %s',
+    async (_name, shanghai, london, steps, next, [day, hour]) => {
+      const phone = await phoneIn('Asia/Shanghai');
+      await phone.collect(shanghai);
+      phone.moveTo('Europe/London');
+      phone.walk({ at: london.walk, steps: steps.before });
+      await phone.collect(london.last);
+      phone.walk({ at: london.rest, steps: steps.after });
+      phone.moveTo(next.zone);
+      await phone.collect(next.at);
+
+      const walked = steps.before + steps.after;
+      const ofDay = (days: readonly (readonly unknown[])[]) => days.filter(([text]) => text === day);
+      expect(ofDay(await phone.days())).toEqual([[day, walked]]);
+      expect(ofDay(daysOf(standIn.serverRows(RECORDS, ACCOUNT)))).toEqual([[day, walked]]);
+      expect(await phone.hoursOf(day)).toEqual([[[hour, walked]]]);
+    },
+  );
+});
+
+/** An instant as UTC year, month (0–11), day, hour and minute. */
+type Utc = readonly [number, number, number, number, number?];
+/** One step of a trip: steps walked at an instant, a move to a zone, or the app's collection. */
+type TripStep = readonly ['walk', Utc, number] | readonly ['to', string] | readonly ['collect', Utc];
+
+describe('trips on which every step is held once', () => {
+  it.each<[string, string, readonly TripStep[], readonly (readonly [string, number])[]]>([
+    [
+      'a day trip from London to Paris and back',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 7], 3000],
+        ['collect', [2026, 5, 10, 8]],
+        ['to', 'Europe/Paris'],
+        ['walk', [2026, 5, 10, 11], 2000],
+        ['collect', [2026, 5, 10, 12, 30]],
+        ['to', 'Europe/London'],
+        ['walk', [2026, 5, 10, 17], 1000],
+        ['collect', [2026, 5, 10, 19]],
+        ['walk', [2026, 5, 11, 7], 500],
+        ['collect', [2026, 5, 11, 8]],
+      ],
+      [
+        ['2026-06-10', 6000],
+        ['2026-06-11', 500],
+      ],
+    ],
+    [
+      'two moves east in a day, London to Paris to Dubai, walking past Dubai midnight',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 7], 3000],
+        ['collect', [2026, 5, 10, 8]],
+        ['to', 'Europe/Paris'],
+        ['walk', [2026, 5, 10, 11], 2000],
+        ['collect', [2026, 5, 10, 12]],
+        ['to', 'Asia/Dubai'],
+        ['walk', [2026, 5, 10, 18], 1000],
+        ['collect', [2026, 5, 10, 19, 30]],
+        ['walk', [2026, 5, 10, 20, 30], 400],
+        ['collect', [2026, 5, 11, 4]],
+        ['walk', [2026, 5, 11, 6], 800],
+        ['collect', [2026, 5, 11, 8]],
+        ['collect', [2026, 5, 12, 8]],
+      ],
+      [
+        ['2026-06-10', 6000],
+        ['2026-06-11', 1200],
+        ['2026-06-12', 0],
+      ],
+    ],
+    [
+      'a collection at 23:59 in London, then a flight to Shanghai',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 9], 4000],
+        ['collect', [2026, 5, 10, 22, 59]],
+        ['to', 'Asia/Shanghai'],
+        ['walk', [2026, 5, 11, 11], 1200],
+        ['collect', [2026, 5, 11, 12]],
+        ['walk', [2026, 5, 12, 1], 800],
+        ['collect', [2026, 5, 12, 2]],
+      ],
+      [
+        ['2026-06-10', 4000],
+        ['2026-06-11', 1200],
+        ['2026-06-12', 800],
+      ],
+    ],
+    [
+      'a flight from London to Shanghai and on to Dubai before a day has passed in either',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 9], 4000],
+        ['collect', [2026, 5, 10, 20]],
+        ['to', 'Asia/Shanghai'],
+        ['walk', [2026, 5, 11, 1], 1000],
+        ['collect', [2026, 5, 11, 2]],
+        ['to', 'Asia/Dubai'],
+        ['walk', [2026, 5, 11, 9], 2000],
+        ['collect', [2026, 5, 11, 10]],
+        ['walk', [2026, 5, 12, 5], 500],
+        ['collect', [2026, 5, 12, 6]],
+        ['collect', [2026, 5, 12, 12]],
+      ],
+      [
+        ['2026-06-10', 4000],
+        ['2026-06-11', 3000],
+        ['2026-06-12', 500],
+      ],
+    ],
+    [
+      'a collection just after midnight in Shanghai, more steps in that hour, then a flight west to that date',
+      'Asia/Shanghai',
+      [
+        ['walk', [2026, 11, 23, 2], 4000],
+        ['collect', [2026, 11, 23, 4]],
+        ['walk', [2026, 11, 23, 16, 10], 300],
+        // 00:30 on Thursday in Shanghai, Wednesday 08:30 in Los Angeles.
+        ['collect', [2026, 11, 23, 16, 30]],
+        ['walk', [2026, 11, 23, 16, 45], 200],
+        ['to', 'America/Los_Angeles'],
+        ['walk', [2026, 11, 24, 2], 1000],
+        ['collect', [2026, 11, 24, 4]],
+        ['walk', [2026, 11, 24, 20], 600],
+        ['collect', [2026, 11, 24, 22]],
+        ['walk', [2026, 11, 25, 18], 100],
+        ['collect', [2026, 11, 25, 19]],
+        ['collect', [2026, 11, 25, 23]],
+      ],
+      [
+        ['2026-12-23', 5000],
+        ['2026-12-24', 1100],
+        ['2026-12-25', 100],
+      ],
+    ],
+    [
+      'a flight from Shanghai to Los Angeles with no collection before it',
+      'Asia/Shanghai',
+      [
+        ['walk', [2026, 11, 23, 0], 3000],
+        ['collect', [2026, 11, 23, 1]],
+        // 11:00 in Shanghai, after the last run there: Tuesday evening in Los Angeles.
+        ['walk', [2026, 11, 23, 3], 1000],
+        ['to', 'America/Los_Angeles'],
+        ['walk', [2026, 11, 23, 22], 2000],
+        ['collect', [2026, 11, 23, 23]],
+      ],
+      [
+        ['2026-12-22', 1000],
+        ['2026-12-23', 5000],
+      ],
+    ],
+  ])('%s', async (_name, zone, trip, walked) => {
+    const phone = await phoneIn(zone);
+    for (const step of trip) {
+      if (step[0] === 'walk') phone.walk({ at: Date.UTC(...step[1]), steps: step[2] });
+      else if (step[0] === 'to') phone.moveTo(step[1]);
+      else await phone.collect(Date.UTC(...step[1]));
+    }
+    expect(await phone.days()).toEqual(walked);
+    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+    for (const [day, steps] of walked) {
+      const [hours = []] = await phone.hoursOf(day);
+      expect(
+        hours.reduce((sum, [, n]) => sum + (n ?? 0), 0),
+        day,
+      ).toBe(steps);
+    }
+  });
+});
+
+describe('trips of random moves, walks and collections', () => {
+  const zones = [
+    'Europe/London',
+    'Europe/Paris',
+    'Asia/Shanghai',
+    'America/Los_Angeles',
+    'Asia/Dubai',
+    'Pacific/Honolulu',
+    'Asia/Tokyo',
+    'America/New_York',
+  ];
+  // Around London's and Los Angeles' clock changes, and in summer and winter.
+  const starts = [
+    Date.UTC(2026, 2, 27),
+    Date.UTC(2026, 5, 10),
+    Date.UTC(2026, 9, 23),
+    Date.UTC(2026, 11, 20),
+  ];
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
+    'trip %i holds every step walked once',
+    async (trip) => {
+      let seed = trip * 7919;
+      const next = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+      const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+      const phone = await phoneIn(pick(zones));
+      let time = pick(starts) + Math.floor(next() * 24 * HOUR);
+      await phone.collect(time);
+      let walked = 0;
+      for (let step = 0; step < 40; step++) {
+        time += Math.floor(next() * (next() < 0.5 ? HOUR : 8 * HOUR));
+        const kind = next();
+        if (kind < 0.5) {
+          const steps = 1 + Math.floor(next() * 1000);
+          phone.walk({ at: time, steps });
+          walked += steps;
+        } else if (kind < 0.65) phone.moveTo(pick(zones));
+        else await phone.collect(time);
+      }
+      await phone.collect(time + 1);
+      const days = await phone.days();
+      expect(new Set(days.map(([day]) => day)).size).toBe(days.length);
+      expect(days.reduce((sum, [, steps]) => sum + Number(steps), 0)).toBe(walked);
+    },
+  );
 });

@@ -8,10 +8,11 @@ import {
   existingDayRecord,
   type HourlySample,
 } from './daily-walk-record';
-import { normaliseSourceTime, segmentsFrom, splitSegments, type TimeSegment } from './step-collection-rules';
-import { walkSyncTimes } from './sync-time-service';
+import { segmentsFrom, splitSegments, type TimeSegment } from './step-collection-rules';
+import { type HeldSample, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
+import { markAt, moveReadStart, placeSamples, type ZoneMove, zoneMoveOf } from './zone-change';
 
 type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
 
@@ -158,36 +159,34 @@ export class WalkCollection {
     const mark = marks.get(userId);
     let since = mark?.time ?? 0;
     if (since < 1) since = last?.recordTime ?? now.getTime();
-    // A mark's zone is the one whose midnight began the day that holds its time. In another zone a
-    // midnight falls inside that day, and reading from it would count again or lose the steps on one side
-    // of the move: read on from the mark itself and add to the days' records instead, until a run has
-    // passed that day.
-    const begunIn = since === mark?.time ? mark.zone : undefined;
-    const adding = begunIn !== undefined && begunIn !== zone;
-    const zoneOf = (time: number) => (adding && isSameDay(time, since) ? begunIn : zone);
-    const segments = adding ? segmentsFrom(new Date(since), now) : splitSegments(new Date(since), now);
+    const fromMark = since === mark?.time ? mark : undefined;
+    const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
+    const segments = move
+      ? segmentsFrom(new Date(moveReadStart(move)), now)
+      : splitSegments(new Date(since), now);
+    const counted: HeldSample[] = [...(fromMark?.held ?? [])];
+    const markOf = (time: number) => markAt(time, { zone, move, counted });
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
     for (const segment of segments) {
-      const unheld = await this.collectSegment(segment, { reader, now, userId, weight, adding });
-      firstUnheld = Math.min(firstUnheld, unheld);
-      const time = Math.min(segment.end.getTime(), firstUnheld);
-      marks.set(userId, { time, zone: zoneOf(time) });
+      const written = await this.collectSegment(segment, { reader, now, userId, weight, move });
+      counted.push(...written.counted);
+      firstUnheld = Math.min(firstUnheld, written.firstUnheld);
+      marks.set(userId, markOf(Math.min(segment.end.getTime(), firstUnheld)));
       await walkSyncTimes.saveSyncMarks(marks);
     }
-    const time = Math.min(now.getTime(), firstUnheld);
-    marks.set(userId, { time, zone: zoneOf(time) });
+    marks.set(userId, markOf(Math.min(now.getTime(), firstUnheld)));
     await walkSyncTimes.saveSyncMarks(marks);
   }
 
   /**
-   * Writes the segment's days, adding to what their records hold when `adding`; answers the local
-   * midnight of the first day whose steps no record took.
+   * Writes the segment's days, adding to what their records hold after a move; answers the local
+   * midnight of the first day whose steps no record took, and the samples as they were counted.
    */
   private async collectSegment(
     segment: TimeSegment,
-    run: { reader: Reader; now: Date; userId: string; weight: number; adding: boolean },
-  ): Promise<number> {
+    run: { reader: Reader; now: Date; userId: string; weight: number; move: ZoneMove | null },
+  ): Promise<{ firstUnheld: number; counted: readonly HeldSample[] }> {
     const { now, userId } = run;
     const phone = await this.phoneDailyMap(segment);
     let samples: readonly HourlySample[] = [];
@@ -196,9 +195,22 @@ export class WalkCollection {
     } catch (error) {
       LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
     }
-    const byDay = groupByDay(samples, segment.end);
     const today = formatDayDate(now);
-    const existing = await WalkModule.getWalkRecordsOfDays(userId, segment.start, segment.end);
+    // A day that took a sample before the move may lie before or after the segment's dates here.
+    let [first, last] = [segment.start, segment.end];
+    for (const sample of run.move?.held?.values() ?? []) {
+      if (sample.start < segment.start.getTime()) continue;
+      const day = parse(sample.day, 'yyyy-MM-dd', now);
+      if (day < first) first = day;
+      if (day > last) last = day;
+    }
+    const existing = await WalkModule.getWalkRecordsOfDays(userId, first, last);
+    const { byDay, counted } = placeSamples(
+      samples,
+      segment.end,
+      run.move,
+      (day) => existingDayRecord(existing, day) !== null,
+    );
     const days = new Set<string>();
     if (this.switches().source === 'android') for (const day of phone.keys()) days.add(day);
     for (const day of byDay.keys()) days.add(day);
@@ -211,7 +223,7 @@ export class WalkCollection {
         userId,
         weight: run.weight,
         existing,
-        adding: run.adding,
+        adding: run.move !== null,
         phone: phone.get(day) ?? null,
         samples: byDay.get(day) ?? [],
         source: this.switches().source,
@@ -224,7 +236,7 @@ export class WalkCollection {
         LoggerUtil.info(`步数未能写入 ${day} 的记录，下次采集从这一天重读`);
       }
     }
-    return firstUnheld;
+    return { firstUnheld, counted };
   }
 
   private async phoneDailyMap(segment: TimeSegment): Promise<Map<string, number>> {
@@ -335,16 +347,4 @@ type WrittenFields = Pick<
 /** Whether the record holds every value a write would give it. */
 function holdsAlready(record: OfflineWalkRecordVO, fields: WrittenFields): boolean {
   return (Object.keys(fields) as (keyof WrittenFields)[]).every((key) => record[key] === fields[key]);
-}
-
-/** A day's samples by day text; a sample whose time does not read goes to the segment's end day. */
-function groupByDay(samples: readonly HourlySample[], end: Date): Map<string, HourlySample[]> {
-  const map = new Map<string, HourlySample[]>();
-  for (const sample of samples) {
-    const text = (sample.recordTime ?? '').trim();
-    const time = /^-?\d+$/.test(text) ? normaliseSourceTime(Number(text)) : end.getTime();
-    const day = formatDayDate(new Date(time));
-    map.set(day, [...(map.get(day) ?? []), sample]);
-  }
-  return map;
 }
