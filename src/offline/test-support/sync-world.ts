@@ -204,7 +204,9 @@ export async function startStandIn() {
       });
       received.length = 0;
       // The rows' change numbers go with them.
-      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted');
+      cloud.db.exec(
+        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers',
+      );
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
     serverRows(table: string, accountId: string): Record<string, unknown>[] {
