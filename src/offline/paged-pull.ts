@@ -24,7 +24,13 @@ import {
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 import { PullWriter, type PullWrites, type WriteEnd } from './pull-writes';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
-import { changesStart, keepReadUpTo, readServerChanges } from './server-changes';
+import {
+  changesStart,
+  keepReadUpTo,
+  type MissingChangeRoutes,
+  numberingRestarted,
+  readServerChanges,
+} from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig, TableSyncStatusEnum } from './types';
@@ -56,6 +62,7 @@ export class PagedPull {
     private readonly databaseUtil: DatabaseUtil,
     private readonly pullWrites: PullWrites,
     private readonly pulls: TablePulls,
+    private readonly missingRoutes: MissingChangeRoutes,
   ) {}
 
   /**
@@ -124,6 +131,10 @@ export class PagedPull {
         // What the server holds now, asked first: it tells whether rows were deleted or changed there since
         // the last pull, whether one is newer than the newest pulled, and how many rows the phone should hold.
         const summary = await this.askSummary(tableName);
+        if (summary && numberingRestarted(record, summary)) {
+          log.info(() => `表 ${tableName} 的服务器编号已重新开始，重新拉取全部历史`);
+          return await this.syncDataWithPagination(tableName, true, isInitTable, summary);
+        }
         await this.readChanges(config, record, summary, true);
         const newer = summary === undefined || (summary.newest !== null && summary.newest > record.max);
         const ok =
@@ -178,7 +189,8 @@ export class PagedPull {
    * The server's deletions and changes since the table last read them, applied, and how far it read;
    * changes after the number kept are read only with `changes`. A table that has never read changes keeps
    * the number it starts from first, whatever else fails. Where the server cannot tell them, the pull goes
-   * on without: the numbers stay, so they are asked again at the next pull.
+   * on without: the numbers stay, so they are asked again at the next pull, unless the server lacks the
+   * routes that tell them (they are not asked again this run).
    */
   private async readChanges(
     config: StorageTableConfig,
@@ -187,10 +199,12 @@ export class PagedPull {
     changes: boolean,
   ): Promise<void> {
     await keepReadUpTo(config.name, changesStart(record, summary), now());
+    if (this.missingRoutes.lack(config)) return;
     try {
       const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
       await keepReadUpTo(config.name, read, now());
     } catch (error) {
+      this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
     }
   }

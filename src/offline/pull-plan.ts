@@ -1,5 +1,6 @@
 import type { PaginationSyncStatus } from './pagination-sync';
 import type { ServerTableSummary } from './request';
+import { numberingRestarted } from './server-changes';
 import type { StorageTableConfig } from './types';
 
 /** The rows a whole refresh asks for, in its one request. */
@@ -46,6 +47,8 @@ export type TableFacts = {
   held(): Promise<number | null>;
   /** Its pull bookkeeping. */
   record(): Promise<PaginationSyncStatus>;
+  /** Whether its server is known, this run, to lack the routes that read deletions and changes. */
+  readonly changeRoutesMissing: boolean;
 };
 
 /** A forced pull; or a plain one, with the server's count of the table when it was asked and could say. */
@@ -90,6 +93,10 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
     if (summary?.count === 0 && !(await facts.holds())) return NOTHING;
     return { does: 'refresh', ...(config.isInitTable && summary ? { summary } : {}) };
   }
+  if (summary && numberingRestarted(await facts.record(), summary)) {
+    // The history is pulled again, and with it the numbers of the new numbering.
+    return { does: 'newer', restart: true, behind: false, firstPageOnly: config.isInitTable, summary };
+  }
   if (summary && (await pagesBringNothing(facts, summary))) return NOTHING;
   const behind = config.isInitTable && (await facts.holds());
   return {
@@ -105,17 +112,22 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
  * What a table refreshed only on a change does once the server's count is at hand. Rows of it changed or
  * went on the server since the phone last read it when a change or deletion follows the numbers it keeps,
  * or when the count is apart from the rows it holds and those it saw and could not hold (a removal the
- * numbers missed). A table never read since the numbers were kept is refreshed once. Where both the
- * server and the table number them, the changes and deletions after the numbers are read, as a paged
- * table reads them; the whole refresh is left for the rest.
+ * numbers missed). A table never read since the numbers were kept is refreshed once, and so is one whose
+ * numbers the server's numbering no longer holds (it started again). Where both the server and the table
+ * number them, and the server is not known to lack the routes that read them, the changes and deletions
+ * after the numbers are read, as a paged table reads them; the whole refresh is left for the rest.
  */
 async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary): Promise<PullPlan> {
   const record = await facts.record();
+  if (numberingRestarted(record, summary)) return { does: 'refresh', summary };
   const { changedUpTo, deletedUpTo = 0 } = record;
   const numbersMoved = (summary.changed ?? 0) > (changedUpTo ?? 0) || (summary.deleted ?? 0) > deletedUpTo;
   if (!numbersMoved && countAgrees(summary, await facts.held(), record)) return NOTHING;
   const numbered =
-    summary.changed !== undefined && summary.deleted !== undefined && changedUpTo !== undefined;
+    summary.changed !== undefined &&
+    summary.deleted !== undefined &&
+    changedUpTo !== undefined &&
+    !facts.changeRoutesMissing;
   return { does: numbersMoved && numbered ? 'changes' : 'refresh', summary };
 }
 

@@ -6,6 +6,7 @@ import { ServerByRange } from './pull-by-range';
 import { countTells, type PullAsk, type PullPlan, pullPlan, type TableFacts } from './pull-plan';
 import { PullWrites } from './pull-writes';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
+import { MissingChangeRoutes } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { PushTurns, TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig } from './types';
@@ -32,6 +33,9 @@ export class Server {
 
   private readonly pulls = new TablePulls();
 
+  /** The servers found this run to lack the routes that read deletions and changes. */
+  private readonly missingRoutes = new MissingChangeRoutes();
+
   private readonly refresh: WholeRefresh;
 
   private readonly paged: PagedPull;
@@ -46,8 +50,8 @@ export class Server {
     turns: PushTurns = new PushTurns(),
   ) {
     this.pullWrites = new PullWrites(databaseUtil.database);
-    this.refresh = new WholeRefresh(databaseUtil, turns, afterRefresh);
-    this.paged = new PagedPull(databaseUtil, this.pullWrites, this.pulls);
+    this.refresh = new WholeRefresh(databaseUtil, turns, afterRefresh, this.missingRoutes);
+    this.paged = new PagedPull(databaseUtil, this.pullWrites, this.pulls, this.missingRoutes);
   }
 
   /** Commits the pulled rows stored so far; answers once none waits for its commit. */
@@ -110,6 +114,7 @@ export class Server {
       holds: once(() => this.databaseUtil.tableHasValidData(config.name)),
       held: once(() => this.databaseUtil.serverRowCount(config)),
       record: once(() => bookkeeping().getSyncStatus(config.name, now())),
+      changeRoutesMissing: this.missingRoutes.lack(config),
     };
   }
 

@@ -327,6 +327,7 @@ describe('pulling server rows', () => {
       isSynced: true,
       isInitialized: false,
       changedUpTo: lastChange(),
+      generation: expect.any(Number),
     });
     const [oldest] = await store.queryData(records(), 1, 0, { orderBy: 'recordTime ASC' });
     expect(oldest).toMatchObject({ id: serverRecord(120).id, isLocalAdd: 0, isLocalUpdate: 0 });

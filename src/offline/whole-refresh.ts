@@ -3,7 +3,13 @@ import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
 import { countAgrees, REFRESH_ROWS } from './pull-plan';
 import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
-import { keepReadUpTo, readServerChanges } from './server-changes';
+import {
+  ChangesNotStored,
+  type ChangeWrite,
+  keepReadUpTo,
+  type MissingChangeRoutes,
+  readServerChanges,
+} from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { PushTurns } from './table-pulls';
 
@@ -19,11 +25,14 @@ export class WholeRefresh {
     private readonly databaseUtil: DatabaseUtil,
     private readonly turns: PushTurns,
     private readonly afterRefresh: (tableName: string) => void,
+    private readonly missingRoutes: MissingChangeRoutes,
   ) {}
 
   /**
    * `summary`, the server's count asked before the request, gives the deletion and change numbers the
-   * refresh has read up to. A write that fails leaves the table, and the numbers, as they were: false.
+   * refresh has read up to. A write that fails leaves the table, and the numbers, as they were: false. So
+   * does an answer without a row where that count says the server holds some: a glitch of the server,
+   * not a family gone.
    */
   async run(tableName: string, summary?: ServerTableSummary): Promise<boolean> {
     log.info(() => `开始不分页同步表 ${tableName} 的数据`);
@@ -33,11 +42,16 @@ export class WholeRefresh {
       const { rows, replaced } = await this.turns.alone(tableName, async () => {
         // A push that sent rows since the request may have given the server rows its answer cannot hold.
         const reply = this.turns.passesSent(tableName) === sentBefore ? first : await ask(tableName);
+        const glitch = reply.data.length === 0 && (summary?.count ?? 0) > 0;
         return {
           rows: reply.data,
-          replaced: await this.databaseUtil.replaceServerRows(tableName, reply.data),
-        };
+          replaced: glitch ? 'glitch' : await this.databaseUtil.replaceServerRows(tableName, reply.data),
+        } as const;
       });
+      if (replaced === 'glitch') {
+        log.severe(`同步表 ${tableName} 数据失败: 服务器计数 ${summary?.count} 条却未返回数据，表保持原样`);
+        return false;
+      }
       if (!replaced) {
         log.severe(`同步表 ${tableName} 数据失败: 数据未能写入，表保持原样`);
         return false;
@@ -59,24 +73,41 @@ export class WholeRefresh {
 
   /**
    * What changed of the table on the server after the deletion and change numbers it holds (`summary`
-   * gives the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared,
-   * while no push of the table runs; a whole refresh follows only when the count still disagrees with the
-   * rows held. False when the changes could not be read: the numbers stay, and the next pull asks again.
+   * gives the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared;
+   * a whole refresh follows when the count still disagrees with the rows held. Each write waits for the
+   * push's turn, the requests do not. When the changes cannot be read (the routes missing or failing, an
+   * answer that does not read), or a push sent rows of the table meanwhile (the answer may be older than
+   * them), the table is refreshed whole instead. A write that fails answers false: the numbers stay, and
+   * the next pull asks again.
    */
   async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
     const config = GlobalData.getInstance().getTableConfig(tableName);
     if (!config) return false;
     const now = RequestRateLimiter.clock.now();
     const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    const sentBefore = this.turns.passesSent(tableName);
+    const write: ChangeWrite = (work) =>
+      this.turns.alone(tableName, () => {
+        if (this.turns.passesSent(tableName) !== sentBefore) throw new Error('读取期间推送已发送该表数据');
+        return work();
+      });
     try {
-      // In the push's turn, as the refresh's replacement: an answer older than a push must not land over it.
-      const read = await this.turns.alone(tableName, () =>
-        readServerChanges(this.databaseUtil, config, record, { summary, changes: true }),
+      const read = await readServerChanges(
+        this.databaseUtil,
+        config,
+        record,
+        { summary, changes: true },
+        write,
       );
       await keepReadUpTo(tableName, read, now);
     } catch (error) {
-      log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取: ${errorText(error)}`);
-      return false;
+      if (error instanceof ChangesNotStored) {
+        log.severe(`同步表 ${tableName} 数据失败: ${errorText(error)}`);
+        return false;
+      }
+      this.missingRoutes.note(config, error);
+      log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取，整表刷新: ${errorText(error)}`);
+      return this.run(tableName, summary);
     }
     if (countAgrees(summary, await this.databaseUtil.serverRowCount(config), record)) return true;
     log.info(() => `表 ${tableName} 的服务器数量与本地不符，整表刷新`);
@@ -91,13 +122,17 @@ export class WholeRefresh {
     if (!GlobalData.getInstance().getTableConfig(tableName)?.isInitTable) return;
     const now = RequestRateLimiter.clock.now();
     const { unheld = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    // Read whole up to them: the server's numbers replace those held, also where its numbering started again.
     await keepReadUpTo(
       tableName,
       {
-        ...(summary ? { deletedUpTo: summary.deleted, changedUpTo: summary.changed } : {}),
+        ...(summary
+          ? { deletedUpTo: summary.deleted, changedUpTo: summary.changed, generation: summary.generation }
+          : {}),
         ...(refused === unheld ? {} : { unheld: refused }),
       },
       now,
+      true,
     );
   }
 }
