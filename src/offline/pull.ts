@@ -1,3 +1,4 @@
+import { ChangesRead } from './changes-read';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PagedPull } from './paged-pull';
@@ -38,6 +39,8 @@ export class Server {
 
   private readonly refresh: WholeRefresh;
 
+  private readonly changesRead: ChangesRead;
+
   private readonly paged: PagedPull;
 
   /**
@@ -50,7 +53,8 @@ export class Server {
     turns: PushTurns = new PushTurns(),
   ) {
     this.pullWrites = new PullWrites(databaseUtil.database);
-    this.refresh = new WholeRefresh(databaseUtil, turns, afterRefresh, this.missingRoutes);
+    this.refresh = new WholeRefresh(databaseUtil, turns, afterRefresh);
+    this.changesRead = new ChangesRead(databaseUtil, turns, this.refresh, this.missingRoutes);
     this.paged = new PagedPull(databaseUtil, this.pullWrites, this.pulls, this.missingRoutes);
   }
 
@@ -125,7 +129,7 @@ export class Server {
       case 'refresh':
         return this.refresh.run(tableName, plan.summary);
       case 'changes':
-        return this.refresh.readChanged(tableName, plan.summary);
+        return this.changesRead.run(tableName, plan.summary);
       case 'newer':
         if (plan.behind) {
           this.pulls.goesOn(tableName, this.paged.syncDataWithPagination(tableName, false, false));

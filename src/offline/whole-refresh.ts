@@ -1,15 +1,9 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
-import { countAgrees, REFRESH_ROWS } from './pull-plan';
+import { REFRESH_ROWS } from './pull-plan';
 import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
-import {
-  ChangesNotStored,
-  type ChangeWrite,
-  keepReadUpTo,
-  type MissingChangeRoutes,
-  readServerChanges,
-} from './server-changes';
+import { keepReadUpTo } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { PushTurns } from './table-pulls';
 
@@ -25,7 +19,6 @@ export class WholeRefresh {
     private readonly databaseUtil: DatabaseUtil,
     private readonly turns: PushTurns,
     private readonly afterRefresh: (tableName: string) => void,
-    private readonly missingRoutes: MissingChangeRoutes,
   ) {}
 
   /**
@@ -69,49 +62,6 @@ export class WholeRefresh {
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
       return false;
     }
-  }
-
-  /**
-   * What changed of the table on the server after the deletion and change numbers it holds (`summary`
-   * gives the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared;
-   * a whole refresh follows when the count still disagrees with the rows held. Each write waits for the
-   * push's turn, the requests do not. When the changes cannot be read (the routes missing or failing, an
-   * answer that does not read), or a push sent rows of the table meanwhile (the answer may be older than
-   * them), the table is refreshed whole instead. A write that fails answers false: the numbers stay, and
-   * the next pull asks again.
-   */
-  async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
-    const config = GlobalData.getInstance().getTableConfig(tableName);
-    if (!config) return false;
-    const now = RequestRateLimiter.clock.now();
-    const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
-    const sentBefore = this.turns.passesSent(tableName);
-    const write: ChangeWrite = (work) =>
-      this.turns.alone(tableName, () => {
-        if (this.turns.passesSent(tableName) !== sentBefore) throw new Error('读取期间推送已发送该表数据');
-        return work();
-      });
-    try {
-      const read = await readServerChanges(
-        this.databaseUtil,
-        config,
-        record,
-        { summary, changes: true },
-        write,
-      );
-      await keepReadUpTo(tableName, read, now);
-    } catch (error) {
-      if (error instanceof ChangesNotStored) {
-        log.severe(`同步表 ${tableName} 数据失败: ${errorText(error)}`);
-        return false;
-      }
-      this.missingRoutes.note(config, error);
-      log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取，整表刷新: ${errorText(error)}`);
-      return this.run(tableName, summary);
-    }
-    if (countAgrees(summary, await this.databaseUtil.serverRowCount(config), record)) return true;
-    log.info(() => `表 ${tableName} 的服务器数量与本地不符，整表刷新`);
-    return this.run(tableName, summary);
   }
 
   /**
