@@ -6,8 +6,8 @@ import { RequestRateLimiter, type ServerTableSummary } from './request';
 import {
   ChangesNotStored,
   type ChangeWrite,
-  keepReadUpTo,
   type MissingChangeRoutes,
+  noteReadUpTo,
   readServerChanges,
 } from './server-changes';
 import { errorText, syncServerDataLogger as log } from './store-logger';
@@ -50,7 +50,7 @@ export class ChangesRead {
     try {
       const asked = { summary, changes: true };
       const read = await readServerChanges(this.databaseUtil, config, record, asked, write);
-      await keepReadUpTo(tableName, read, now);
+      await noteReadUpTo(tableName, read, now);
     } catch (error) {
       if (error instanceof ChangesNotStored) {
         log.severe(`同步表 ${tableName} 数据失败: ${errorText(error)}`);

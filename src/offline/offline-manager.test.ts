@@ -214,8 +214,8 @@ describe('the start-up pulls', () => {
         [{ settingId: 'h1', content: 'x', recordTime: 1 }],
         DataSource.server,
       );
-      expect(await manager.startupPullKeeps(held!.name)).toBe(true);
-      expect(await manager.startupPullKeeps(first!.name)).toBe(false);
+      expect(await manager.refreshedOnlyOnChange(held!.name)).toBe(true);
+      expect(await manager.refreshedOnlyOnChange(first!.name)).toBe(false);
 
       const gate = () => {
         let open = () => {};

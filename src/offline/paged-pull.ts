@@ -26,8 +26,8 @@ import { PullWriter, type PullWrites, type WriteEnd } from './pull-writes';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
 import {
   changesStart,
-  keepReadUpTo,
   type MissingChangeRoutes,
+  noteReadUpTo,
   numberingRestarted,
   readServerChanges,
 } from './server-changes';
@@ -198,11 +198,11 @@ export class PagedPull {
     summary: ServerTableSummary | undefined,
     changes: boolean,
   ): Promise<void> {
-    await keepReadUpTo(config.name, changesStart(record, summary), now());
+    await noteReadUpTo(config.name, changesStart(record, summary), now());
     if (this.missingRoutes.lack(config)) return;
     try {
       const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
-      await keepReadUpTo(config.name, read, now());
+      await noteReadUpTo(config.name, read, now());
     } catch (error) {
       this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);

@@ -117,12 +117,12 @@ export function changesStart(
 }
 
 /**
- * Keeps how far the table has read the server's deletions and changes, and in which generation of the
+ * Notes how far the table has read the server's deletions and changes, and in which generation of the
  * server's numbering; the numbers only move on, unless `replace` (the table was read whole up to them,
  * the server's numbering may have started again). With `unheld`, the server rows the phone saw and could
- * not hold replace the count kept.
+ * not hold replace the count noted.
  */
-export async function keepReadUpTo(
+export async function noteReadUpTo(
   tableName: string,
   read: ReadUpTo & Pick<PaginationSyncStatus, 'unheld'>,
   now: number,

@@ -3,7 +3,7 @@ import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
 import { REFRESH_ROWS } from './pull-plan';
 import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
-import { keepReadUpTo } from './server-changes';
+import { noteReadUpTo } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { PushTurns } from './table-pulls';
 
@@ -55,7 +55,7 @@ export class WholeRefresh {
       // Rows removed change what the table's screens show as much as rows added.
       if (rows.length > 0 || replaced.removed > 0) GlobalData.getInstance().dataUpdateReport(tableName);
       if (replaced.unpushed > 0) this.afterRefresh(tableName);
-      await this.keepRead(tableName, summary, replaced.refused);
+      await this.noteRead(tableName, summary, replaced.refused);
       return true;
     } catch (error) {
       log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -68,12 +68,12 @@ export class WholeRefresh {
    * The numbers read up to, and the server rows the phone refused (the count of a table refreshed only
    * on a change must not keep telling of them), for a start-up table; others are refreshed at every pull.
    */
-  private async keepRead(tableName: string, summary: ServerTableSummary | undefined, refused: number) {
+  private async noteRead(tableName: string, summary: ServerTableSummary | undefined, refused: number) {
     if (!GlobalData.getInstance().getTableConfig(tableName)?.isInitTable) return;
     const now = RequestRateLimiter.clock.now();
     const { unheld = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
     // Read whole up to them: the server's numbers replace those held, also where its numbering started again.
-    await keepReadUpTo(
+    await noteReadUpTo(
       tableName,
       {
         ...(summary
