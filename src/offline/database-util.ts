@@ -485,7 +485,7 @@ export class DatabaseUtil {
   async replaceServerRows(
     tableName: string,
     rows: readonly RowMap[],
-  ): Promise<{ removed: number; unpushed: number; refused: number } | null> {
+  ): Promise<{ removed: number; unpushed: number; unheld: number } | null> {
     if (!this.isDatabaseValid()) return null;
     if (!tableName || !this.configOf(tableName)) {
       if (!tableName) log.severe('表名不能为空');
@@ -503,7 +503,7 @@ export class DatabaseUtil {
         return {
           removed: result.changes,
           unpushed: Number(unpushed?.count ?? 0),
-          refused: written.refused.length,
+          unheld: written.refused.length,
         };
       });
     } catch (error) {

@@ -482,7 +482,7 @@ export class OfflineStore {
     const config = GlobalData.getInstance().getTableConfig(tableName);
     if (!config || !this.databaseUtil) return false;
     const util = this.databaseUtil;
-    return refreshedOnlyOnChange({ config, holds: () => util.tableHasValidData(tableName) });
+    return refreshedOnlyOnChange({ config, hasLiveServerRow: () => util.tableHasValidData(tableName) });
   }
 
   /**

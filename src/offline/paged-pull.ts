@@ -327,8 +327,8 @@ export class PagedPull {
     tx: SqlExecutor,
   ): Promise<WriteEnd> {
     const rows = pages.flat();
-    const refused = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
-    if (refused === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+    const unheld = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
+    if (unheld === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
     // Listeners hear of each page that landed, as when pages were stored one by one.
     for (const _page of pages) global().dataUpdateReport(tableName);
     const config = global().getTableConfig(tableName);
@@ -341,7 +341,7 @@ export class PagedPull {
       max: direction === 'max' ? (bound ?? current.max) : current.max,
       isSynced,
       isInitialized: false,
-      ...(direction === 'min' && refused > 0 ? { unheld: (current.unheld ?? 0) + refused } : {}),
+      ...(direction === 'min' && unheld > 0 ? { unheld: (current.unheld ?? 0) + unheld } : {}),
     }));
     const repulled = direction === 'min' && isSynced ? await repullEnd(this.databaseUtil, tableName) : null;
     return {

@@ -42,9 +42,9 @@ export type PullPlan =
 export type TableFacts = {
   readonly config: StorageTableConfig;
   /** Whether it holds a row from the server that is not deleted on the phone. */
-  holds(): Promise<boolean>;
+  hasLiveServerRow(): Promise<boolean>;
   /** How many of its rows carry a server key; null when they could not be counted. */
-  held(): Promise<number | null>;
+  serverRowCount(): Promise<number | null>;
   /** Its pull bookkeeping. */
   record(): Promise<PaginationSyncStatus>;
   /** Whether its server is known, this run, to lack the routes that read deletions and changes. */
@@ -61,9 +61,11 @@ const NOTHING: PullPlan = { does: 'nothing' };
  * Whether a plain pull leaves this table as it stands until the server's count says it changed: a table
  * refreshed whole that is read at start-up and holds server rows. Its rows are few and seldom change.
  */
-export async function refreshedOnlyOnChange(facts: Pick<TableFacts, 'config' | 'holds'>): Promise<boolean> {
+export async function refreshedOnlyOnChange(
+  facts: Pick<TableFacts, 'config' | 'hasLiveServerRow'>,
+): Promise<boolean> {
   const { config } = facts;
-  return !config.isPagination && config.isInitTable && (await facts.holds());
+  return !config.isPagination && config.isInitTable && (await facts.hasLiveServerRow());
 }
 
 /**
@@ -72,10 +74,10 @@ export async function refreshedOnlyOnChange(facts: Pick<TableFacts, 'config' | '
  */
 export async function countTells(facts: TableFacts): Promise<boolean> {
   const { config } = facts;
-  if (!config.isPagination) return config.isInitTable || !(await facts.holds());
+  if (!config.isPagination) return config.isInitTable || !(await facts.hasLiveServerRow());
   const record = await facts.record();
   if (!record.isSynced) return record.changedUpTo === undefined;
-  return config.isSyncServer && (await facts.held()) !== null;
+  return config.isSyncServer && (await facts.serverRowCount()) !== null;
 }
 
 /** What a pull of the table does now, from its kind, what it holds and the server's count. */
@@ -90,7 +92,7 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
   if (!config.isPagination) {
     if (await refreshedOnlyOnChange(facts)) return summary ? changedTablePlan(facts, summary) : NOTHING;
     // Its refresh would find nothing and keep the unpushed rows it holds.
-    if (summary?.count === 0 && !(await facts.holds())) return NOTHING;
+    if (summary?.count === 0 && !(await facts.hasLiveServerRow())) return NOTHING;
     return { does: 'refresh', ...(config.isInitTable && summary ? { summary } : {}) };
   }
   if (summary && numberingRestarted(await facts.record(), summary)) {
@@ -98,7 +100,7 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
     return { does: 'newer', restart: true, behind: false, firstPageOnly: config.isInitTable, summary };
   }
   if (summary && (await pagesBringNothing(facts, summary))) return NOTHING;
-  const behind = config.isInitTable && (await facts.holds());
+  const behind = config.isInitTable && (await facts.hasLiveServerRow());
   return {
     does: 'newer',
     restart: false,
@@ -122,7 +124,7 @@ async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary):
   if (numberingRestarted(record, summary)) return { does: 'refresh', summary };
   const { changedUpTo, deletedUpTo = 0 } = record;
   const numbersMoved = (summary.changed ?? 0) > (changedUpTo ?? 0) || (summary.deleted ?? 0) > deletedUpTo;
-  if (!numbersMoved && countAgrees(summary, await facts.held(), record)) return NOTHING;
+  if (!numbersMoved && countAgrees(summary, await facts.serverRowCount(), record)) return NOTHING;
   const numbered =
     summary.changed !== undefined &&
     summary.deleted !== undefined &&
@@ -134,14 +136,14 @@ async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary):
 /**
  * Whether the server's count of a table refreshed whole agrees with the rows the phone holds of it (of
  * the newest 100, all a refresh brings) and those it saw and could not hold. A count it cannot tell
- * (`held` null) agrees.
+ * (`serverRows` null) agrees.
  */
 export function countAgrees(
   summary: ServerTableSummary,
-  held: number | null,
+  serverRows: number | null,
   { unheld = 0 }: Pick<PaginationSyncStatus, 'unheld'>,
 ): boolean {
-  return held === null || Math.min(summary.count, REFRESH_ROWS) === held + unheld;
+  return serverRows === null || Math.min(summary.count, REFRESH_ROWS) === serverRows + unheld;
 }
 
 /**
@@ -153,14 +155,14 @@ export function countAgrees(
 async function pagesBringNothing(facts: TableFacts, summary: ServerTableSummary): Promise<boolean> {
   const record = await facts.record();
   if (!record.isSynced || !facts.config.isSyncServer) return false;
-  const held = await facts.held();
-  if (held === null) return false;
+  const serverRows = await facts.serverRowCount();
+  if (serverRows === null) return false;
   const seen =
-    held === 0 ||
+    serverRows === 0 ||
     ((summary.deleted ?? 0) <= (record.deletedUpTo ?? 0) &&
       (summary.changed ?? 0) <= (record.changedUpTo ?? 0));
   return (
-    summary.count <= held + (record.unheld ?? 0) &&
+    summary.count <= serverRows + (record.unheld ?? 0) &&
     (summary.newest === null || summary.newest <= record.max) &&
     seen
   );

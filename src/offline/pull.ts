@@ -115,8 +115,8 @@ export class Server {
     };
     return {
       config,
-      holds: once(() => this.databaseUtil.tableHasValidData(config.name)),
-      held: once(() => this.databaseUtil.serverRowCount(config)),
+      hasLiveServerRow: once(() => this.databaseUtil.tableHasValidData(config.name)),
+      serverRowCount: once(() => this.databaseUtil.serverRowCount(config)),
       record: once(() => bookkeeping().getSyncStatus(config.name, now())),
       changeRoutesMissing: this.missingRoutes.lack(config),
     };

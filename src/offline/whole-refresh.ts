@@ -55,7 +55,7 @@ export class WholeRefresh {
       // Rows removed change what the table's screens show as much as rows added.
       if (rows.length > 0 || replaced.removed > 0) GlobalData.getInstance().dataUpdateReport(tableName);
       if (replaced.unpushed > 0) this.afterRefresh(tableName);
-      await this.noteRead(tableName, summary, replaced.refused);
+      await this.noteRead(tableName, summary, replaced.unheld);
       return true;
     } catch (error) {
       log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -65,13 +65,14 @@ export class WholeRefresh {
   }
 
   /**
-   * The numbers read up to, and the server rows the phone refused (the count of a table refreshed only
-   * on a change must not keep telling of them), for a start-up table; others are refreshed at every pull.
+   * The numbers read up to, and the server rows the phone could not hold (the count of a table refreshed
+   * only on a change must not keep telling of them), for a start-up table; others are refreshed at every
+   * pull.
    */
-  private async noteRead(tableName: string, summary: ServerTableSummary | undefined, refused: number) {
+  private async noteRead(tableName: string, summary: ServerTableSummary | undefined, unheld: number) {
     if (!GlobalData.getInstance().getTableConfig(tableName)?.isInitTable) return;
     const now = RequestRateLimiter.clock.now();
-    const { unheld = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    const { unheld: noted = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
     // Read whole up to them: the server's numbers replace those held, also where its numbering started again.
     await noteReadUpTo(
       tableName,
@@ -79,7 +80,7 @@ export class WholeRefresh {
         ...(summary
           ? { deletedUpTo: summary.deleted, changedUpTo: summary.changed, generation: summary.generation }
           : {}),
-        ...(refused === unheld ? {} : { unheld: refused }),
+        ...(unheld === noted ? {} : { unheld }),
       },
       now,
       true,
