@@ -18,13 +18,15 @@ export type PullPlan =
    * A paged table's newer rows, by its bookkeeping: the rest of its history, then pages newer than the
    * newest held; `restart`: the bookkeeping starts afresh and the whole history is pulled again;
    * `behind`: the pull answers at once and its pages follow behind the answer; `firstPageOnly`: it answers
-   * after its first page and the rest follow behind.
+   * after its first page and the rest follow behind; `followServer`: a pulled table takes newer rows
+   * although its declaration does not follow the server.
    */
   | {
       readonly does: 'newer';
       readonly restart: boolean;
       readonly behind: boolean;
       readonly firstPageOnly: boolean;
+      readonly followServer: boolean;
       readonly summary?: ServerTableSummary;
     }
   /**
@@ -51,9 +53,17 @@ export type TableFacts = {
   readonly changeRoutesMissing: boolean;
 };
 
-/** A forced pull; or a plain one, with the server's count of the table when it was asked and could say. */
+/**
+ * A forced pull; a plain one, with the server's count of the table when it was asked and could say; or
+ * one of what the server gained since the last pull (a screen that opens), awaited to the end.
+ */
 export type PullAsk =
-  { readonly force: true } | { readonly force: false; readonly summary?: ServerTableSummary };
+  | { readonly force: true }
+  | { readonly force: false; readonly summary?: ServerTableSummary }
+  | { readonly force: false; readonly newer: true };
+
+/** A paged table's newer rows, awaited to the end: nothing started afresh, nothing behind the answer. */
+const NEWER = { does: 'newer', restart: false, behind: false, firstPageOnly: false } as const;
 
 const NOTHING: PullPlan = { does: 'nothing' };
 
@@ -84,10 +94,10 @@ export async function countTells(facts: TableFacts): Promise<boolean> {
 export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPlan> {
   const { config } = facts;
   if (ask.force) {
-    return config.isPagination
-      ? { does: 'newer', restart: true, behind: false, firstPageOnly: false }
-      : { does: 'refresh' };
+    return config.isPagination ? { ...NEWER, restart: true, followServer: false } : { does: 'refresh' };
   }
+  // Whether or not the table is declared to follow the server; a table not paged is refreshed whole.
+  if ('newer' in ask) return config.isPagination ? { ...NEWER, followServer: true } : { does: 'refresh' };
   const { summary } = ask;
   if (!config.isPagination) {
     if (await refreshedOnlyOnChange(facts)) return summary ? changedTablePlan(facts, summary) : NOTHING;
@@ -97,15 +107,15 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
   }
   if (summary && numberingRestarted(await facts.record(), summary)) {
     // The history is pulled again, and with it the numbers of the new numbering.
-    return { does: 'newer', restart: true, behind: false, firstPageOnly: config.isInitTable, summary };
+    return { ...NEWER, restart: true, firstPageOnly: config.isInitTable, followServer: false, summary };
   }
   if (summary && (await pagesBringNothing(facts, summary))) return NOTHING;
   const behind = config.isInitTable && (await facts.hasLiveServerRow());
   return {
-    does: 'newer',
-    restart: false,
+    ...NEWER,
     behind,
     firstPageOnly: config.isInitTable && !behind,
+    followServer: false,
     ...(summary ? { summary } : {}),
   };
 }

@@ -135,14 +135,21 @@ export class Server {
           this.pulls.goesOn(tableName, this.paged.syncDataWithPagination(tableName, false, false));
           return answeredWithHeldRows(tableName);
         }
-        return this.paged.syncDataWithPagination(tableName, plan.restart, plan.firstPageOnly, plan.summary);
+        return this.paged.syncDataWithPagination(
+          tableName,
+          plan.restart,
+          plan.firstPageOnly,
+          plan.summary,
+          plan.followServer,
+        );
     }
   }
 
   /**
    * What the server gained since the last pull, awaited to the end, whether or not the table is declared
    * to follow the server: a paged table not fully pulled yet goes on with its pull, a pulled one takes
-   * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
+   * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole (as
+   * `pullPlan` decides it).
    */
   syncNewerServerData(tableName: string): Promise<boolean> {
     return this.pulls.alone(tableName, async () => {
@@ -152,9 +159,7 @@ export class Server {
         log.severe(`未找到表 ${tableName} 的配置信息`);
         return false;
       }
-      return config.isPagination
-        ? this.paged.syncDataWithStatus(tableName, false, undefined, true)
-        : this.refresh.run(tableName);
+      return this.runPlan(tableName, await pullPlan(this.factsOf(config), { force: false, newer: true }));
     });
   }
 
@@ -188,6 +193,10 @@ export class Server {
     return { counted: summaries !== null, plans: new Map(plans) };
   }
 
+  /**
+   * The rows of a time window, the one pull outside `pullPlan`: a screen asks for the window it shows,
+   * whatever the table holds and the bookkeeping says, so there is nothing to decide.
+   */
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
     return this.pulls.alone(tableName, () =>
       new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime),
