@@ -43,7 +43,7 @@ export class ChangesRead {
     const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
     const sentBefore = this.turns.passesSent(tableName);
     const write: ChangeWrite = (work) =>
-      this.turns.alone(tableName, () => {
+      this.turns.rowsAlone(tableName, () => {
         if (this.turns.passesSent(tableName) !== sentBefore) throw new Error('读取期间推送已发送该表数据');
         return work();
       });

@@ -65,7 +65,7 @@ export class Server {
 
   /** A plain or forced pull of one table, as `pullPlan` decides it. */
   syncServerData(tableName: string, isForce = false): Promise<boolean> {
-    return this.pulls.alone(tableName, async () => {
+    return this.pulls.pullAlone(tableName, async () => {
       log.info(() => `开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
       try {
         const config = this.checkedConfig(tableName);
@@ -84,7 +84,7 @@ export class Server {
 
   /** Runs a pull of the table as planned (by `planPulls` for a round of them). */
   syncPlanned(tableName: string, plan: PullPlan): Promise<boolean> {
-    return this.pulls.alone(tableName, () => this.runPlan(tableName, plan));
+    return this.pulls.pullAlone(tableName, () => this.runPlan(tableName, plan));
   }
 
   private checkedConfig(tableName: string): StorageTableConfig | null {
@@ -152,7 +152,7 @@ export class Server {
    * `pullPlan` decides it).
    */
   syncNewerServerData(tableName: string): Promise<boolean> {
-    return this.pulls.alone(tableName, async () => {
+    return this.pulls.pullAlone(tableName, async () => {
       log.info(() => `开始同步表 ${tableName} 的新增数据`);
       const config = global().getTableConfig(tableName);
       if (!config?.url) {
@@ -198,7 +198,7 @@ export class Server {
    * whatever the table holds and the bookkeeping says, so there is nothing to decide.
    */
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
-    return this.pulls.alone(tableName, () =>
+    return this.pulls.pullAlone(tableName, () =>
       new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime),
     );
   }

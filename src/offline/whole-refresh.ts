@@ -32,7 +32,7 @@ export class WholeRefresh {
     try {
       const sentBefore = this.turns.passesSent(tableName);
       const first = await ask(tableName);
-      const { rows, replaced } = await this.turns.alone(tableName, async () => {
+      const { rows, replaced } = await this.turns.rowsAlone(tableName, async () => {
         // A push that sent rows since the request may have given the server rows its answer cannot hold.
         const reply = this.turns.passesSent(tableName) === sentBefore ? first : await ask(tableName);
         const glitch = reply.data.length === 0 && (summary?.count ?? 0) > 0;
