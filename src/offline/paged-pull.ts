@@ -189,7 +189,7 @@ export class PagedPull {
 
   /**
    * The server's deletions and changes since the table last read them, applied, and how far it read;
-   * changes after the number kept are read only with `changes`. A table that has never read changes keeps
+   * changes after the number noted are read only with `changes`. A table that has never read changes notes
    * the number it starts from first, whatever else fails. Where the server cannot tell them, the pull goes
    * on without: the numbers stay, so they are asked again at the next pull, unless the server lacks the
    * routes that tell them (they are not asked again this run).

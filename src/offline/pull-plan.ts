@@ -8,7 +8,7 @@ export const REFRESH_ROWS = 100;
 
 /**
  * What a pull of one table does now. `summary` is the server's count asked before the pull, for the pull
- * to keep its numbers: a refresh whose request follows it has read every deletion and change up to them,
+ * to note its numbers: a refresh whose request follows it has read every deletion and change up to them,
  * and a history about to be pulled reads changes from its number on.
  */
 export type PullPlan =
@@ -80,7 +80,7 @@ export async function refreshedOnlyOnChange(
 
 /**
  * Whether the server's count can tell the table's pull anything: that it would bring nothing, or the
- * numbers a refresh or a history about to be pulled keeps. Only such tables are counted.
+ * numbers a refresh or a history about to be pulled notes. Only such tables are counted.
  */
 export async function countTells(facts: TableFacts): Promise<boolean> {
   const { config } = facts;
@@ -122,9 +122,9 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
 
 /**
  * What a table refreshed only on a change does once the server's count is at hand. Rows of it changed or
- * went on the server since the phone last read it when a change or deletion follows the numbers it keeps,
+ * went on the server since the phone last read it when a change or deletion follows the numbers it noted,
  * or when the count is apart from the rows it holds and those it saw and could not hold (a removal the
- * numbers missed). A table never read since the numbers were kept is refreshed once, and so is one whose
+ * numbers missed). A table never read since the numbers were noted is refreshed once, and so is one whose
  * numbers the server's numbering no longer holds (it started again). Where both the server and the table
  * number them, and the server is not known to lack the routes that read them, the changes and deletions
  * after the numbers are read, as a paged table reads them; the whole refresh is left for the rest.

@@ -44,7 +44,7 @@ export function numberingRestarted(record: ReadUpTo, summary: ServerTableSummary
   return renewed || below(summary.changed, record.changedUpTo) || below(summary.deleted, record.deletedUpTo);
 }
 
-/** The generation of the server's numbering to keep beside numbers read now, where it names a new one. */
+/** The generation of the server's numbering to note beside numbers read now, where it names a new one. */
 function generationOf(record: ReadUpTo, summary: ServerTableSummary | undefined): ReadUpTo {
   const generation = summary?.generation;
   return generation === undefined || generation === record.generation ? {} : { generation };
@@ -80,7 +80,7 @@ const isMissingRoute = (error: unknown) =>
  * server rows, so a row with a local change not pushed yet keeps it for its push to settle. Deletions come
  * first, and both come before any page of the pull, so that no page fetched after them brings back what
  * they removed. `record` is the table's bookkeeping as the pull read it, `summary` the server's count
- * asked before; changes after the number kept are read only with `changes` (a table taking newer rows),
+ * asked before; changes after the number noted are read only with `changes` (a table taking newer rows),
  * and only by a table that holds a number to read from (`changesStart` gives a new one its first). Each
  * write of what was read goes through `write`; the requests do not. Answers how far it has now read;
  * what it leaves as it was is not in the answer.
