@@ -12,7 +12,7 @@ import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
-import { migrateOffline } from '../store/offline-rows';
+import { migrateOffline, renewNumbering } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
 
@@ -186,6 +186,7 @@ function statementCache(db: CloudDb): (sql: string) => Statement {
 export const offlineRoutes: CloudPlugin = async (app) => {
   migrateOffline(app.db);
   const db = app.db;
+  const generation = renewNumbering(db);
   seedSystemCatalogue(db);
   const upsert = db.prepare(
     `INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)
@@ -206,9 +207,6 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const deletedAfter = db.prepare(
     'SELECT seq, server_id FROM offline_deleted WHERE table_name = ? AND account_id = ? AND seq > ? ORDER BY seq',
   );
-  const lastDeleted = db
-    .prepare('SELECT MAX(seq) FROM offline_deleted WHERE table_name = ? AND account_id = ?')
-    .pluck();
 
   /** The rows of a table a query of this account reads: its own, and the system catalogue's where shared. */
   const rowsOf = (table: TableConfig, accountId: string, startTime: number, endTime: number) => {
@@ -219,10 +217,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     };
   };
   /** The changes of a table a phone of this account reads: its own rows', and the shared catalogue's. */
-  const changesOf = (table: TableConfig, accountId: string) => {
+  const changesOf = (table: TableConfig, accountId: string, alias = 'c') => {
     const shared = systemCatalogueTables.has(table.name);
     return {
-      where: `c.table_name = ? AND c.account_id IN (?${shared ? ', ?' : ''})`,
+      where: `${alias}.table_name = ? AND ${alias}.account_id IN (?${shared ? ', ?' : ''})`,
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
@@ -233,9 +231,21 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       ...args,
     ) as { count: number; newest: number | null };
 
-  // How many rows each named table holds for the account up to now, the newest one's time and the numbers
-  // of its last deletion and its last change: one request where a phone would otherwise ask each table for
-  // a page to find nothing new in most.
+  /**
+   * The numbers of the last deletion and the last change of a table that a phone of this account reads:
+   * the deletions of its own rows, the changes of those and of the shared catalogue's.
+   */
+  const lastNumbers = (table: TableConfig, accountId: string) => {
+    const { where, args } = changesOf(table, accountId, 'n');
+    return prepared(
+      `SELECT COALESCE(MAX(CASE WHEN n.account_id = ? THEN n.deleted END), 0) AS deleted,
+         COALESCE(MAX(n.changed), 0) AS changed
+       FROM offline_numbers n WHERE ${where}`,
+    ).get(accountId, ...args) as { deleted: number; changed: number };
+  };
+  // How many rows each named table holds for the account up to now, the newest one's time, the numbers
+  // of its last deletion and its last change, and the generation of those numbers: one request where a
+  // phone would otherwise ask each table for a page to find nothing new in most.
   app.post<{ Body: { tables: string[] } }>(
     '/data/v1/offline/counts',
     { schema: { body: countsSchema } },
@@ -245,20 +255,13 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const now = Date.now();
       const summaries: Record<
         string,
-        { count: number; newest: number | null; deleted: number; changed: number }
+        { count: number; newest: number | null; deleted: number; changed: number; generation: number }
       > = {};
       for (const path of request.body.tables) {
         const table = declaredTables().find((t) => pathOf(t.url) === path);
         if (!table) return fail(404, `接口不存在: POST ${path}`);
         const { where, args } = rowsOf(table, accountId, 0, now);
-        const deleted = Number(lastDeleted.get(table.name, accountId) ?? 0);
-        const changes = changesOf(table, accountId);
-        const changed = Number(
-          prepared(`SELECT MAX(c.seq) FROM offline_changes c WHERE ${changes.where}`)
-            .pluck()
-            .get(...changes.args) ?? 0,
-        );
-        summaries[path] = { ...summaryOf(where, args), deleted, changed };
+        summaries[path] = { ...summaryOf(where, args), ...lastNumbers(table, accountId), generation };
       }
       return ok(JSON.stringify(summaries));
     },

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { CloudDb } from '../db';
 
 /**
@@ -10,6 +11,20 @@ const renewChange = (event: 'INSERT' | 'UPDATE') =>
       WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
     INSERT INTO offline_changes (table_name, account_id, server_id)
       VALUES (new.table_name, new.account_id, new.server_id);
+  END;`;
+
+/**
+ * The trigger that notes the number of a table's last deletion or change for an account. The numbers of
+ * the rows in `offline_deleted` and `offline_changes` go when a key is stored again or a row is deleted,
+ * so their largest could fall back; the one noted here only grows while the numbering lasts, as a phone
+ * that holds the number it read needs. Its row is made where missing without a conflict, as the statement
+ * that fired the trigger would impose its own handling of one.
+ */
+const lastNumber = ([kind, numbered]: readonly ['deleted' | 'changed', string]) =>
+  `CREATE TRIGGER IF NOT EXISTS offline_${kind}_numbered AFTER INSERT ON ${numbered} BEGIN
+    INSERT INTO offline_numbers (table_name, account_id) SELECT new.table_name, new.account_id
+      WHERE NOT EXISTS (SELECT 1 FROM offline_numbers WHERE table_name = new.table_name AND account_id = new.account_id);
+    UPDATE offline_numbers SET ${kind} = new.seq WHERE table_name = new.table_name AND account_id = new.account_id;
   END;`;
 
 /**
@@ -63,7 +78,43 @@ export function migrateOffline(db: CloudDb): void {
   CREATE TRIGGER IF NOT EXISTS offline_rows_gone AFTER DELETE ON offline_rows BEGIN
     DELETE FROM offline_changes
       WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
-  END`);
+  END;
+  CREATE TABLE IF NOT EXISTS offline_numbers (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    deleted INTEGER NOT NULL DEFAULT 0,
+    changed INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (table_name, account_id)
+  );
+  ${(
+    [
+      ['deleted', 'offline_deleted'],
+      ['changed', 'offline_changes'],
+    ] as const
+  )
+    .map(lastNumber)
+    .join('\n')}
+  CREATE TABLE IF NOT EXISTS offline_numbering (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    generation INTEGER NOT NULL
+  )`);
+}
+
+/**
+ * Starts a new generation of the deletion and change numbers, at each opening of the database: a file put
+ * back from an older copy holds the generation of its day, and numbers that start again from the copy's
+ * (below, or as high as, those a phone read since), so the opening is the one moment that can tell the
+ * phones their numbers no longer hold. A phone that sees a new generation reads its tables whole once.
+ * Answers the generation.
+ */
+export function renewNumbering(db: CloudDb): number {
+  migrateOffline(db);
+  const generation = randomInt(1, 2 ** 47);
+  db.prepare(
+    `INSERT INTO offline_numbering (id, generation) VALUES (1, ?)
+     ON CONFLICT (id) DO UPDATE SET generation = excluded.generation`,
+  ).run(generation);
+  return generation;
 }
 
 /** One row of an offline record table as the stand-in keeps it (the offline endpoints' storage). */

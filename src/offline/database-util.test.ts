@@ -251,7 +251,7 @@ describe('deletes and the pull helpers', () => {
     expect(await util.tableHasValidData(T)).toBe(false);
     await store.insertData(T, [row(3, { id: 'k3' })], DataSource.server);
     expect(await util.tableHasValidData(T)).toBe(true);
-    expect(await util.replaceServerRows(T, [])).toEqual({ removed: 1, unpushed: 2, refused: 0 });
+    expect(await util.replaceServerRows(T, [])).toEqual({ removed: 1, unpushed: 2, unheld: 0 });
     expect((await all()).map((r) => r.recordTime)).toEqual([1, 2]);
   });
 });

@@ -182,14 +182,15 @@ export class DatabaseUtil {
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
       const results = await into.writeBatch(writes.map(({ write }) => write));
-      // A statement that changed fewer rows than it holds skipped rows kept for their local changes.
+      // A statement that changed fewer rows than it holds skipped rows for their local changes.
       const skipped = results.flatMap((changes, w) =>
         changes.flatMap((result, i) => {
           const keyValues = writes[w]?.statements[i]?.keyValues ?? [];
           return result.changes < keyValues.length ? keyValues.filter((k) => k !== undefined) : [];
         }),
       );
-      if (skipped.length > 0 && source === DataSource.server) await this.logKeptLocal(config, skipped, into);
+      if (skipped.length > 0 && source === DataSource.server)
+        await this.logSkippedForLocalChanges(config, skipped, into);
       log.info(() => `成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
       return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), refused };
     } catch (error) {
@@ -199,18 +200,18 @@ export class DatabaseUtil {
     }
   }
 
-  /** Names the rows among `keyValues` whose local change kept a server row from replacing them. */
-  private async logKeptLocal(
+  /** Names the rows among `keyValues` whose local change stopped a server row from replacing them. */
+  private async logSkippedForLocalChanges(
     config: StorageTableConfig,
     keyValues: readonly unknown[],
     into: SqlExecutor,
   ): Promise<void> {
     const key = config.serverKey;
-    const kept = await into.query(
+    const skipped = await into.query(
       `SELECT ${key} AS keyValue FROM ${config.name} WHERE ${PENDING_OF(config.name)} AND ${key} IN (${keyValues.map(() => '?').join(', ')})`,
       keyValues.map(toSqlValue),
     );
-    for (const { keyValue } of kept)
+    for (const { keyValue } of skipped)
       log.info(() => `表 ${config.name} 的记录 ${String(keyValue)} 有未同步的本地修改，跳过服务器数据`);
   }
 
@@ -484,7 +485,7 @@ export class DatabaseUtil {
   async replaceServerRows(
     tableName: string,
     rows: readonly RowMap[],
-  ): Promise<{ removed: number; unpushed: number; refused: number } | null> {
+  ): Promise<{ removed: number; unpushed: number; unheld: number } | null> {
     if (!this.isDatabaseValid()) return null;
     if (!tableName || !this.configOf(tableName)) {
       if (!tableName) log.severe('表名不能为空');
@@ -502,7 +503,7 @@ export class DatabaseUtil {
         return {
           removed: result.changes,
           unpushed: Number(unpushed?.count ?? 0),
-          refused: written.refused.length,
+          unheld: written.refused.length,
         };
       });
     } catch (error) {

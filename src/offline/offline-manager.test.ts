@@ -26,7 +26,7 @@ afterAll(async () => {
 beforeEach(() => {
   freshProcessState(fakeClock(Date.UTC(2026, 1, 1)).clock);
   standIn.received.length = 0;
-  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted');
+  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted; DELETE FROM offline_numbers');
   lines = [];
   stopListening = LoggerUtil.listen((_record, line) => lines.push(line));
   manager = new OfflineManager();
@@ -214,8 +214,8 @@ describe('the start-up pulls', () => {
         [{ settingId: 'h1', content: 'x', recordTime: 1 }],
         DataSource.server,
       );
-      expect(await manager.startupPullKeeps(held!.name)).toBe(true);
-      expect(await manager.startupPullKeeps(first!.name)).toBe(false);
+      expect(await manager.refreshedOnlyOnChange(held!.name)).toBe(true);
+      expect(await manager.refreshedOnlyOnChange(first!.name)).toBe(false);
 
       const gate = () => {
         let open = () => {};

@@ -274,8 +274,11 @@ export class OfflineManager {
     if (first && (await pull(first))) await Promise.all(rest.map(pull));
   }
 
-  /** Whether a start-up pull leaves this table as it stands; false when the store is not open. */
-  async startupPullKeeps(tableName: string): Promise<boolean> {
+  /**
+   * Whether a start-up pull leaves this table as it stands until the server's count says it changed;
+   * false when the store is not open.
+   */
+  async refreshedOnlyOnChange(tableName: string): Promise<boolean> {
     if (!this.isInitialized || !this.store) return false;
     return this.store.refreshedOnlyOnChange(tableName);
   }

@@ -1,8 +1,8 @@
 import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
-import { keepPendingRows, restoreKeptRows } from './kept-rows';
 import { PaginationSyncManager } from './pagination-sync';
+import { parkPendingRows, restoreParkedRows } from './parked-rows';
 import { type PlannedPulls, Server } from './pull';
 import { type PullPlan, refreshedOnlyOnChange } from './pull-plan';
 import { Offline } from './push';
@@ -96,7 +96,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
 /**
  * A database file belongs to one account. When it holds another account's rows (its deletion at
  * that account's logout failed) that account's unpushed rows are set aside for it, then every table
- * and the pull bookkeeping are emptied before use. The account's own rows kept at an earlier logout
+ * and the pull bookkeeping are emptied before use. The account's own rows parked at an earlier logout
  * come back.
  */
 async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: InitConfig): Promise<void> {
@@ -104,7 +104,7 @@ async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: Init
   if (!owner || owner.accountId !== config.accountId) {
     if (owner) {
       dbLog.warning('数据库属于其他账户，保留其未同步记录后清空所有表与同步状态');
-      await keepPendingRows(config.sql, config.dbName, String(owner.accountId), util);
+      await parkPendingRows(config.sql, config.dbName, String(owner.accountId), util);
       await util.emptyAllTables();
       await PaginationSyncManager.getInstance().clearAllSyncStatus();
     }
@@ -113,9 +113,9 @@ async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: Init
     ]);
   }
   try {
-    await restoreKeptRows(config.sql, config.dbName, config.accountId, db);
+    await restoreParkedRows(config.sql, config.dbName, config.accountId, db);
   } catch (error) {
-    // The kept file stays as it is and is tried again at the next start.
+    // The parked file stays as it is and is tried again at the next start.
     dbLog.severe(`取回保留的未同步记录失败: ${errorText(error)}`, error, stackOf(error));
   }
 }
@@ -242,11 +242,11 @@ export class OfflineStore {
     try {
       dbLog.warning(`开始删除数据库操作: ${name}`);
       // What the server has not received yet stays for this account; without that copy the file stays.
-      const kept = await this.keepForAccount(name);
+      const parked = await this.parkForAccount(name);
       if (this.database?.isOpen) await this.database.close();
       this.clearMembers();
       if (!this.sql) throw new Error('数据库平台未设置');
-      if (!kept) {
+      if (!parked) {
         // The owner mark left in the file makes the next start set the rows aside again.
         dbLog.severe(`未同步记录未能保留，数据库文件保留: ${name}`);
         return false;
@@ -268,10 +268,10 @@ export class OfflineStore {
     }
   }
 
-  private async keepForAccount(name: string): Promise<boolean> {
+  private async parkForAccount(name: string): Promise<boolean> {
     if (!this.databaseUtil || !this.sql || this.accountId === null) return true;
     try {
-      await keepPendingRows(this.sql, name, this.accountId, this.databaseUtil);
+      await parkPendingRows(this.sql, name, this.accountId, this.databaseUtil);
       return true;
     } catch (error) {
       dbLog.severe(`保留未同步记录失败: ${errorText(error)}`, error, stackOf(error));
@@ -483,7 +483,7 @@ export class OfflineStore {
     const config = GlobalData.getInstance().getTableConfig(tableName);
     if (!config || !this.databaseUtil) return false;
     const util = this.databaseUtil;
-    return refreshedOnlyOnChange({ config, holds: () => util.tableHasValidData(tableName) });
+    return refreshedOnlyOnChange({ config, hasLiveServerRow: () => util.tableHasValidData(tableName) });
   }
 
   /**

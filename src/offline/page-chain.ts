@@ -159,7 +159,8 @@ export class ChainWriter {
 export type ChainRun = {
   readonly side: PullSide;
   readonly tableName: string;
-  readonly isInitTable: boolean;
+  /** The chain answers once its first page is stored; the rest follows behind. */
+  readonly firstPageOnly: boolean;
   readonly pages: PagesAhead;
   readonly writer: ChainWriter;
 };

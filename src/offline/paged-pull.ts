@@ -24,7 +24,13 @@ import {
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 import { PullWriter, type PullWrites, type WriteEnd } from './pull-writes';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
-import { changesStart, keepReadUpTo, readServerChanges } from './server-changes';
+import {
+  changesStart,
+  type MissingChangeRoutes,
+  noteReadUpTo,
+  numberingRestarted,
+  readServerChanges,
+} from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig, TableSyncStatusEnum } from './types';
@@ -56,22 +62,25 @@ export class PagedPull {
     private readonly databaseUtil: DatabaseUtil,
     private readonly pullWrites: PullWrites,
     private readonly pulls: TablePulls,
+    private readonly missingRoutes: MissingChangeRoutes,
   ) {}
 
   /**
-   * The paged pull by the table's bookkeeping; `isForce` starts the bookkeeping afresh, `isInitTable`
-   * answers after the first page. `summary`: the server's count asked before, if any.
+   * The paged pull by the table's bookkeeping; `restart` starts the bookkeeping afresh, `firstPageOnly`
+   * answers after the first page. `summary`: the server's count asked before, if any. `followServer`: a
+   * pulled table takes newer rows although its declaration does not follow the server.
    */
   async syncDataWithPagination(
     tableName: string,
-    isForce: boolean,
-    isInitTable: boolean,
+    restart: boolean,
+    firstPageOnly: boolean,
     summary?: ServerTableSummary,
+    followServer = false,
   ): Promise<boolean> {
-    log.info(() => `开始分页同步表 ${tableName} 的数据，强制刷新: ${isForce}`);
+    log.info(() => `开始分页同步表 ${tableName} 的数据，强制刷新: ${restart}`);
     try {
       let record: PaginationSyncStatus;
-      if (isForce) {
+      if (restart) {
         record = PaginationSyncStatus.getDefault(now());
         await bookkeeping().setSyncStatus(tableName, record);
         log.info(() => `表 ${tableName} 已重置同步状态`);
@@ -82,7 +91,7 @@ export class PagedPull {
         () =>
           `表 ${tableName} 的同步状态: 最小时间戳=${record.min}, 最大时间戳=${record.max}, 是否已同步=${record.isSynced}`,
       );
-      return await this.syncDataWithStatus(tableName, isInitTable, summary);
+      return await this.syncDataWithStatus(tableName, firstPageOnly, summary, followServer);
     } catch (error) {
       log.severe(`分页同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
       log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);
@@ -96,11 +105,11 @@ export class PagedPull {
    */
   async syncDataWithStatus(
     tableName: string,
-    isInitTable: boolean,
+    firstPageOnly: boolean,
     counted?: ServerTableSummary,
     followServer = false,
   ): Promise<boolean> {
-    log.info(() => `开始使用状态同步表 ${tableName} 的数据，初始化表: ${isInitTable}`);
+    log.info(() => `开始使用状态同步表 ${tableName} 的数据，初始化表: ${firstPageOnly}`);
     try {
       const config = global().getTableConfig(tableName);
       if (!config) {
@@ -124,12 +133,16 @@ export class PagedPull {
         // What the server holds now, asked first: it tells whether rows were deleted or changed there since
         // the last pull, whether one is newer than the newest pulled, and how many rows the phone should hold.
         const summary = await this.askSummary(tableName);
+        if (summary && numberingRestarted(record, summary)) {
+          log.info(() => `表 ${tableName} 的服务器编号已重新开始，重新拉取全部历史`);
+          return await this.syncDataWithPagination(tableName, true, firstPageOnly, summary);
+        }
         await this.readChanges(config, record, summary, true);
         const newer = summary === undefined || (summary.newest !== null && summary.newest > record.max);
         const ok =
-          (!newer || (await this.syncMax(tableName, freshChain(), isInitTable))) &&
+          (!newer || (await this.syncMax(tableName, freshChain(), firstPageOnly))) &&
           (await catchUpBackdated(this.databaseUtil, tableName, summary?.count ?? 0, () =>
-            this.syncMin(tableName, freshChain(), isInitTable, now()),
+            this.syncMin(tableName, freshChain(), firstPageOnly, now()),
           ));
         log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
         return ok;
@@ -143,13 +156,13 @@ export class PagedPull {
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), isInitTable);
+        return await this.syncMin(tableName, freshChain(), firstPageOnly);
       }
       log.info(() => `表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
       const [newer, older] = await Promise.all([
-        this.syncMax(tableName, freshChain(pair), isInitTable),
-        this.syncMin(tableName, freshChain(pair), isInitTable),
+        this.syncMax(tableName, freshChain(pair), firstPageOnly),
+        this.syncMin(tableName, freshChain(pair), firstPageOnly),
       ]);
       log.info(() => `表 ${tableName} 二分同步${newer && older ? '成功' : '失败'}`);
       return newer && older;
@@ -176,9 +189,10 @@ export class PagedPull {
 
   /**
    * The server's deletions and changes since the table last read them, applied, and how far it read;
-   * changes after the number kept are read only with `changes`. A table that has never read changes keeps
+   * changes after the number noted are read only with `changes`. A table that has never read changes notes
    * the number it starts from first, whatever else fails. Where the server cannot tell them, the pull goes
-   * on without: the numbers stay, so they are asked again at the next pull.
+   * on without: the numbers stay, so they are asked again at the next pull, unless the server lacks the
+   * routes that tell them (they are not asked again this run).
    */
   private async readChanges(
     config: StorageTableConfig,
@@ -186,23 +200,25 @@ export class PagedPull {
     summary: ServerTableSummary | undefined,
     changes: boolean,
   ): Promise<void> {
-    await keepReadUpTo(config.name, changesStart(record, summary), now());
+    await noteReadUpTo(config.name, changesStart(record, summary), now());
+    if (this.missingRoutes.lack(config)) return;
     try {
       const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
-      await keepReadUpTo(config.name, read, now());
+      await noteReadUpTo(config.name, read, now());
     } catch (error) {
+      this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
     }
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */
-  syncMin(tableName: string, chain: Chain, isInitTable: boolean, endTime?: number): Promise<boolean> {
-    return this.syncChain(OLDER_PAGES, tableName, chain, isInitTable, endTime);
+  syncMin(tableName: string, chain: Chain, firstPageOnly: boolean, endTime?: number): Promise<boolean> {
+    return this.syncChain(OLDER_PAGES, tableName, chain, firstPageOnly, endTime);
   }
 
   /** Newer pages: forwards in time from the window start (the newest row held unless given). */
-  syncMax(tableName: string, chain: Chain, isInitTable: boolean, startTime?: number): Promise<boolean> {
-    return this.syncChain(NEWER_PAGES, tableName, chain, isInitTable, startTime);
+  syncMax(tableName: string, chain: Chain, firstPageOnly: boolean, startTime?: number): Promise<boolean> {
+    return this.syncChain(NEWER_PAGES, tableName, chain, firstPageOnly, startTime);
   }
 
   /** Fixes the chain's window edge (the bookkeeping's bound unless given) and runs its pages. */
@@ -210,7 +226,7 @@ export class PagedPull {
     side: PullSide,
     tableName: string,
     chain: Chain,
-    isInitTable: boolean,
+    firstPageOnly: boolean,
     edge?: number,
   ): Promise<boolean> {
     const windowEdge =
@@ -237,7 +253,7 @@ export class PagedPull {
       this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx)),
     );
     return this.pullWrites.during(() =>
-      this.syncPages({ side, tableName, isInitTable, pages, writer }, chain),
+      this.syncPages({ side, tableName, firstPageOnly, pages, writer }, chain),
     );
   }
 
@@ -249,7 +265,7 @@ export class PagedPull {
    * again.
    */
   private async syncPages(run: ChainRun, chain: Chain, recursiveDepth = 0): Promise<boolean> {
-    const { side, tableName, isInitTable, pages, writer } = run;
+    const { side, tableName, firstPageOnly, pages, writer } = run;
     const { direction } = side;
     try {
       if (recursiveDepth >= MAX_DEPTH) {
@@ -278,8 +294,8 @@ export class PagedPull {
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
         return true;
       }
-      if (pageIndex === 0 && isInitTable) {
-        // An init table answers once its first page is stored; the rest follows behind the caller.
+      if (pageIndex === 0 && firstPageOnly) {
+        // The pull answers once its first page is stored; the rest follows behind the caller.
         await writer.drain();
         side.logOnward?.('初始化表，异步继续同步剩余数据');
         this.pulls.goesOn(
@@ -313,8 +329,8 @@ export class PagedPull {
     tx: SqlExecutor,
   ): Promise<WriteEnd> {
     const rows = pages.flat();
-    const refused = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
-    if (refused === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+    const unheld = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
+    if (unheld === null) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
     // Listeners hear of each page that landed, as when pages were stored one by one.
     for (const _page of pages) global().dataUpdateReport(tableName);
     const config = global().getTableConfig(tableName);
@@ -327,7 +343,7 @@ export class PagedPull {
       max: direction === 'max' ? (bound ?? current.max) : current.max,
       isSynced,
       isInitialized: false,
-      ...(direction === 'min' && refused > 0 ? { unheld: (current.unheld ?? 0) + refused } : {}),
+      ...(direction === 'min' && unheld > 0 ? { unheld: (current.unheld ?? 0) + unheld } : {}),
     }));
     const repulled = direction === 'min' && isSynced ? await repullEnd(this.databaseUtil, tableName) : null;
     return {

@@ -24,13 +24,22 @@ export type PaginationSyncStatus = {
   readonly deletedUpTo?: number;
   /** The number of the server's last change of one of the table's rows that the phone has read. */
   readonly changedUpTo?: number;
+  /** The generation of the server's numbering those two numbers belong to, where the server names one. */
+  readonly generation?: number;
 };
 
 type Counts = Pick<
   PaginationSyncStatus,
-  'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo' | 'changedUpTo'
+  'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo' | 'changedUpTo' | 'generation'
 >;
-const COUNT_KEYS = ['unheld', 'repullingAt', 'repulledAt', 'deletedUpTo', 'changedUpTo'] as const;
+const COUNT_KEYS = [
+  'unheld',
+  'repullingAt',
+  'repulledAt',
+  'deletedUpTo',
+  'changedUpTo',
+  'generation',
+] as const;
 
 export const PaginationSyncStatus = {
   getDefault(now: number = Date.now()): PaginationSyncStatus {
@@ -50,8 +59,8 @@ export const PaginationSyncStatus = {
   },
   /**
    * The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true", followed by
-   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5", ", deletedUpTo: 6" and ", changedUpTo: 7" only
-   * when they are set.
+   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5", ", deletedUpTo: 6", ", changedUpTo: 7" and
+   * ", generation: 8" only when they are set.
    */
   encode(s: PaginationSyncStatus): string {
     const counts = COUNT_KEYS.flatMap((key) => (s[key] === undefined ? [] : [`, ${key}: ${s[key]}`]));

@@ -1,5 +1,6 @@
 import type { PaginationSyncStatus } from './pagination-sync';
 import type { ServerTableSummary } from './request';
+import { numberingRestarted } from './server-changes';
 import type { StorageTableConfig } from './types';
 
 /** The rows a whole refresh asks for, in its one request. */
@@ -7,7 +8,7 @@ export const REFRESH_ROWS = 100;
 
 /**
  * What a pull of one table does now. `summary` is the server's count asked before the pull, for the pull
- * to keep its numbers: a refresh whose request follows it has read every deletion and change up to them,
+ * to note its numbers: a refresh whose request follows it has read every deletion and change up to them,
  * and a history about to be pulled reads changes from its number on.
  */
 export type PullPlan =
@@ -17,13 +18,15 @@ export type PullPlan =
    * A paged table's newer rows, by its bookkeeping: the rest of its history, then pages newer than the
    * newest held; `restart`: the bookkeeping starts afresh and the whole history is pulled again;
    * `behind`: the pull answers at once and its pages follow behind the answer; `firstPageOnly`: it answers
-   * after its first page and the rest follow behind.
+   * after its first page and the rest follow behind; `followServer`: a pulled table takes newer rows
+   * although its declaration does not follow the server.
    */
   | {
       readonly does: 'newer';
       readonly restart: boolean;
       readonly behind: boolean;
       readonly firstPageOnly: boolean;
+      readonly followServer: boolean;
       readonly summary?: ServerTableSummary;
     }
   /**
@@ -41,16 +44,26 @@ export type PullPlan =
 export type TableFacts = {
   readonly config: StorageTableConfig;
   /** Whether it holds a row from the server that is not deleted on the phone. */
-  holds(): Promise<boolean>;
+  hasLiveServerRow(): Promise<boolean>;
   /** How many of its rows carry a server key; null when they could not be counted. */
-  held(): Promise<number | null>;
+  serverRowCount(): Promise<number | null>;
   /** Its pull bookkeeping. */
   record(): Promise<PaginationSyncStatus>;
+  /** Whether its server is known, this run, to lack the routes that read deletions and changes. */
+  readonly changeRoutesMissing: boolean;
 };
 
-/** A forced pull; or a plain one, with the server's count of the table when it was asked and could say. */
+/**
+ * A forced pull; a plain one, with the server's count of the table when it was asked and could say; or
+ * one of what the server gained since the last pull (a screen that opens), awaited to the end.
+ */
 export type PullAsk =
-  { readonly force: true } | { readonly force: false; readonly summary?: ServerTableSummary };
+  | { readonly force: true }
+  | { readonly force: false; readonly summary?: ServerTableSummary }
+  | { readonly force: false; readonly newer: true };
+
+/** A paged table's newer rows, awaited to the end: nothing started afresh, nothing behind the answer. */
+const NEWER = { does: 'newer', restart: false, behind: false, firstPageOnly: false } as const;
 
 const NOTHING: PullPlan = { does: 'nothing' };
 
@@ -58,78 +71,89 @@ const NOTHING: PullPlan = { does: 'nothing' };
  * Whether a plain pull leaves this table as it stands until the server's count says it changed: a table
  * refreshed whole that is read at start-up and holds server rows. Its rows are few and seldom change.
  */
-export async function refreshedOnlyOnChange(facts: Pick<TableFacts, 'config' | 'holds'>): Promise<boolean> {
+export async function refreshedOnlyOnChange(
+  facts: Pick<TableFacts, 'config' | 'hasLiveServerRow'>,
+): Promise<boolean> {
   const { config } = facts;
-  return !config.isPagination && config.isInitTable && (await facts.holds());
+  return !config.isPagination && config.isInitTable && (await facts.hasLiveServerRow());
 }
 
 /**
  * Whether the server's count can tell the table's pull anything: that it would bring nothing, or the
- * numbers a refresh or a history about to be pulled keeps. Only such tables are counted.
+ * numbers a refresh or a history about to be pulled notes. Only such tables are counted.
  */
 export async function countTells(facts: TableFacts): Promise<boolean> {
   const { config } = facts;
-  if (!config.isPagination) return config.isInitTable || !(await facts.holds());
+  if (!config.isPagination) return config.isInitTable || !(await facts.hasLiveServerRow());
   const record = await facts.record();
   if (!record.isSynced) return record.changedUpTo === undefined;
-  return config.isSyncServer && (await facts.held()) !== null;
+  return config.isSyncServer && (await facts.serverRowCount()) !== null;
 }
 
 /** What a pull of the table does now, from its kind, what it holds and the server's count. */
 export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPlan> {
   const { config } = facts;
   if (ask.force) {
-    return config.isPagination
-      ? { does: 'newer', restart: true, behind: false, firstPageOnly: false }
-      : { does: 'refresh' };
+    return config.isPagination ? { ...NEWER, restart: true, followServer: false } : { does: 'refresh' };
   }
+  // Whether or not the table is declared to follow the server; a table not paged is refreshed whole.
+  if ('newer' in ask) return config.isPagination ? { ...NEWER, followServer: true } : { does: 'refresh' };
   const { summary } = ask;
   if (!config.isPagination) {
     if (await refreshedOnlyOnChange(facts)) return summary ? changedTablePlan(facts, summary) : NOTHING;
     // Its refresh would find nothing and keep the unpushed rows it holds.
-    if (summary?.count === 0 && !(await facts.holds())) return NOTHING;
+    if (summary?.count === 0 && !(await facts.hasLiveServerRow())) return NOTHING;
     return { does: 'refresh', ...(config.isInitTable && summary ? { summary } : {}) };
   }
+  if (summary && numberingRestarted(await facts.record(), summary)) {
+    // The history is pulled again, and with it the numbers of the new numbering.
+    return { ...NEWER, restart: true, firstPageOnly: config.isInitTable, followServer: false, summary };
+  }
   if (summary && (await pagesBringNothing(facts, summary))) return NOTHING;
-  const behind = config.isInitTable && (await facts.holds());
+  const behind = config.isInitTable && (await facts.hasLiveServerRow());
   return {
-    does: 'newer',
-    restart: false,
+    ...NEWER,
     behind,
     firstPageOnly: config.isInitTable && !behind,
+    followServer: false,
     ...(summary ? { summary } : {}),
   };
 }
 
 /**
  * What a table refreshed only on a change does once the server's count is at hand. Rows of it changed or
- * went on the server since the phone last read it when a change or deletion follows the numbers it keeps,
+ * went on the server since the phone last read it when a change or deletion follows the numbers it noted,
  * or when the count is apart from the rows it holds and those it saw and could not hold (a removal the
- * numbers missed). A table never read since the numbers were kept is refreshed once. Where both the
- * server and the table number them, the changes and deletions after the numbers are read, as a paged
- * table reads them; the whole refresh is left for the rest.
+ * numbers missed). A table never read since the numbers were noted is refreshed once, and so is one whose
+ * numbers the server's numbering no longer holds (it started again). Where both the server and the table
+ * number them, and the server is not known to lack the routes that read them, the changes and deletions
+ * after the numbers are read, as a paged table reads them; the whole refresh is left for the rest.
  */
 async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary): Promise<PullPlan> {
   const record = await facts.record();
+  if (numberingRestarted(record, summary)) return { does: 'refresh', summary };
   const { changedUpTo, deletedUpTo = 0 } = record;
   const numbersMoved = (summary.changed ?? 0) > (changedUpTo ?? 0) || (summary.deleted ?? 0) > deletedUpTo;
-  if (!numbersMoved && countAgrees(summary, await facts.held(), record)) return NOTHING;
+  if (!numbersMoved && countAgrees(summary, await facts.serverRowCount(), record)) return NOTHING;
   const numbered =
-    summary.changed !== undefined && summary.deleted !== undefined && changedUpTo !== undefined;
+    summary.changed !== undefined &&
+    summary.deleted !== undefined &&
+    changedUpTo !== undefined &&
+    !facts.changeRoutesMissing;
   return { does: numbersMoved && numbered ? 'changes' : 'refresh', summary };
 }
 
 /**
  * Whether the server's count of a table refreshed whole agrees with the rows the phone holds of it (of
  * the newest 100, all a refresh brings) and those it saw and could not hold. A count it cannot tell
- * (`held` null) agrees.
+ * (`serverRows` null) agrees.
  */
 export function countAgrees(
   summary: ServerTableSummary,
-  held: number | null,
+  serverRows: number | null,
   { unheld = 0 }: Pick<PaginationSyncStatus, 'unheld'>,
 ): boolean {
-  return held === null || Math.min(summary.count, REFRESH_ROWS) === held + unheld;
+  return serverRows === null || Math.min(summary.count, REFRESH_ROWS) === serverRows + unheld;
 }
 
 /**
@@ -141,14 +165,14 @@ export function countAgrees(
 async function pagesBringNothing(facts: TableFacts, summary: ServerTableSummary): Promise<boolean> {
   const record = await facts.record();
   if (!record.isSynced || !facts.config.isSyncServer) return false;
-  const held = await facts.held();
-  if (held === null) return false;
+  const serverRows = await facts.serverRowCount();
+  if (serverRows === null) return false;
   const seen =
-    held === 0 ||
+    serverRows === 0 ||
     ((summary.deleted ?? 0) <= (record.deletedUpTo ?? 0) &&
       (summary.changed ?? 0) <= (record.changedUpTo ?? 0));
   return (
-    summary.count <= held + (record.unheld ?? 0) &&
+    summary.count <= serverRows + (record.unheld ?? 0) &&
     (summary.newest === null || summary.newest <= record.max) &&
     seen
   );

@@ -1,3 +1,4 @@
+import { ChangesRead } from './changes-read';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PagedPull } from './paged-pull';
@@ -6,6 +7,7 @@ import { ServerByRange } from './pull-by-range';
 import { countTells, type PullAsk, type PullPlan, pullPlan, type TableFacts } from './pull-plan';
 import { PullWrites } from './pull-writes';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
+import { MissingChangeRoutes } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { PushTurns, TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig } from './types';
@@ -32,7 +34,12 @@ export class Server {
 
   private readonly pulls = new TablePulls();
 
+  /** The servers found this run to lack the routes that read deletions and changes. */
+  private readonly missingRoutes = new MissingChangeRoutes();
+
   private readonly refresh: WholeRefresh;
+
+  private readonly changesRead: ChangesRead;
 
   private readonly paged: PagedPull;
 
@@ -47,7 +54,8 @@ export class Server {
   ) {
     this.pullWrites = new PullWrites(databaseUtil.database);
     this.refresh = new WholeRefresh(databaseUtil, turns, afterRefresh);
-    this.paged = new PagedPull(databaseUtil, this.pullWrites, this.pulls);
+    this.changesRead = new ChangesRead(databaseUtil, turns, this.refresh, this.missingRoutes);
+    this.paged = new PagedPull(databaseUtil, this.pullWrites, this.pulls, this.missingRoutes);
   }
 
   /** Commits the pulled rows stored so far; answers once none waits for its commit. */
@@ -57,7 +65,7 @@ export class Server {
 
   /** A plain or forced pull of one table, as `pullPlan` decides it. */
   syncServerData(tableName: string, isForce = false): Promise<boolean> {
-    return this.pulls.alone(tableName, async () => {
+    return this.pulls.pullAlone(tableName, async () => {
       log.info(() => `开始同步表 ${tableName} 的数据，强制同步: ${isForce}`);
       try {
         const config = this.checkedConfig(tableName);
@@ -76,7 +84,7 @@ export class Server {
 
   /** Runs a pull of the table as planned (by `planPulls` for a round of them). */
   syncPlanned(tableName: string, plan: PullPlan): Promise<boolean> {
-    return this.pulls.alone(tableName, () => this.runPlan(tableName, plan));
+    return this.pulls.pullAlone(tableName, () => this.runPlan(tableName, plan));
   }
 
   private checkedConfig(tableName: string): StorageTableConfig | null {
@@ -107,9 +115,10 @@ export class Server {
     };
     return {
       config,
-      holds: once(() => this.databaseUtil.tableHasValidData(config.name)),
-      held: once(() => this.databaseUtil.serverRowCount(config)),
+      hasLiveServerRow: once(() => this.databaseUtil.tableHasValidData(config.name)),
+      serverRowCount: once(() => this.databaseUtil.serverRowCount(config)),
       record: once(() => bookkeeping().getSyncStatus(config.name, now())),
+      changeRoutesMissing: this.missingRoutes.lack(config),
     };
   }
 
@@ -120,32 +129,37 @@ export class Server {
       case 'refresh':
         return this.refresh.run(tableName, plan.summary);
       case 'changes':
-        return this.refresh.readChanged(tableName, plan.summary);
+        return this.changesRead.run(tableName, plan.summary);
       case 'newer':
         if (plan.behind) {
           this.pulls.goesOn(tableName, this.paged.syncDataWithPagination(tableName, false, false));
           return answeredWithHeldRows(tableName);
         }
-        return this.paged.syncDataWithPagination(tableName, plan.restart, plan.firstPageOnly, plan.summary);
+        return this.paged.syncDataWithPagination(
+          tableName,
+          plan.restart,
+          plan.firstPageOnly,
+          plan.summary,
+          plan.followServer,
+        );
     }
   }
 
   /**
    * What the server gained since the last pull, awaited to the end, whether or not the table is declared
    * to follow the server: a paged table not fully pulled yet goes on with its pull, a pulled one takes
-   * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole.
+   * its newer pages and the check for back-dated rows; a table that is not paged is refreshed whole (as
+   * `pullPlan` decides it).
    */
   syncNewerServerData(tableName: string): Promise<boolean> {
-    return this.pulls.alone(tableName, async () => {
+    return this.pulls.pullAlone(tableName, async () => {
       log.info(() => `开始同步表 ${tableName} 的新增数据`);
       const config = global().getTableConfig(tableName);
       if (!config?.url) {
         log.severe(`未找到表 ${tableName} 的配置信息`);
         return false;
       }
-      return config.isPagination
-        ? this.paged.syncDataWithStatus(tableName, false, undefined, true)
-        : this.refresh.run(tableName);
+      return this.runPlan(tableName, await pullPlan(this.factsOf(config), { force: false, newer: true }));
     });
   }
 
@@ -179,8 +193,12 @@ export class Server {
     return { counted: summaries !== null, plans: new Map(plans) };
   }
 
+  /**
+   * The rows of a time window, the one pull outside `pullPlan`: a screen asks for the window it shows,
+   * whatever the table holds and the bookkeeping says, so there is nothing to decide.
+   */
   syncServerDataByRange(tableName: string, endTime: number, startTime: number): Promise<boolean> {
-    return this.pulls.alone(tableName, () =>
+    return this.pulls.pullAlone(tableName, () =>
       new ServerByRange(this.databaseUtil).syncServerDataByRange(tableName, endTime, startTime),
     );
   }

@@ -93,7 +93,7 @@ export class Offline {
         const waiter = queue[0] as Waiter;
         let outcome = false;
         try {
-          outcome = await this.turns.alone(tableName, () => this.pass(tableName));
+          outcome = await this.turns.rowsAlone(tableName, () => this.pass(tableName));
         } catch (error) {
           log.severe(`同步表 ${tableName} 的离线操作时发生异常: ${errorText(error)}`);
           log.severe(`异常堆栈: ${stackOf(error) ?? ''}`);

@@ -278,13 +278,15 @@ const COUNTS_PATH = '/data/v1/offline/counts';
 /**
  * What the server holds of one table up to now: its row count, the newest row's time, and the numbers of
  * the last deletion of one of its rows and of the last change of one (0 when none; absent when the server
- * keeps no such record).
+ * keeps no such record), with the generation of those numbers (absent where the server names none): a
+ * new generation means the numbering started again.
  */
 export type ServerTableSummary = {
   readonly count: number;
   readonly newest: number | null;
   readonly deleted?: number;
   readonly changed?: number;
+  readonly generation?: number;
 };
 
 const isCount = (value: unknown): value is number =>
@@ -292,16 +294,16 @@ const isCount = (value: unknown): value is number =>
 
 function summaryOf(value: unknown): ServerTableSummary | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { count, newest, deleted, changed } = value as Record<string, unknown>;
+  const { count, newest, deleted, changed, generation } = value as Record<string, unknown>;
   if (!isCount(count)) return null;
   if (newest !== null && (typeof newest !== 'number' || !Number.isFinite(newest))) return null;
-  if (deleted !== undefined && !isCount(deleted)) return null;
-  if (changed !== undefined && !isCount(changed)) return null;
+  if ([deleted, changed, generation].some((n) => n !== undefined && !isCount(n))) return null;
   return {
     count,
     newest,
-    ...(deleted === undefined ? {} : { deleted }),
-    ...(changed === undefined ? {} : { changed }),
+    ...(isCount(deleted) ? { deleted } : {}),
+    ...(isCount(changed) ? { changed } : {}),
+    ...(isCount(generation) ? { generation } : {}),
   };
 }
 

@@ -1,12 +1,18 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, type PaginationSyncStatus } from './pagination-sync';
-import { QUERY_PAGE_ROWS, type ServerTableSummary, serverChanges, serverDeletions } from './request';
+import {
+  NetworkException,
+  QUERY_PAGE_ROWS,
+  type ServerTableSummary,
+  serverChanges,
+  serverDeletions,
+} from './request';
 import { syncServerDataLogger as log } from './store-logger';
 import type { StorageTableConfig } from './types';
 
-/** How far a table has read the server's deletions and changes of its rows. */
-export type ReadUpTo = Pick<PaginationSyncStatus, 'deletedUpTo' | 'changedUpTo'>;
+/** How far a table has read the server's deletions and changes of its rows, in which numbering. */
+export type ReadUpTo = Pick<PaginationSyncStatus, 'deletedUpTo' | 'changedUpTo' | 'generation'>;
 
 /** Pages of changed rows one pull reads at most: the rest follow at the next pull. */
 const MAX_CHANGE_PAGES = 50;
@@ -14,26 +20,85 @@ const MAX_CHANGE_PAGES = 50;
 /** What the server holds of the table, as asked before this step (absent when not asked). */
 type Asked = { readonly summary?: ServerTableSummary; readonly changes: boolean };
 
+/** What was read of the server's deletions or changes could not be written into the table. */
+export class ChangesNotStored extends Error {}
+
+/** Runs one write of what was read into the table; a caller may hold it back or refuse it. */
+export type ChangeWrite = <T>(write: () => Promise<T>) => Promise<T>;
+
+const writeNow: ChangeWrite = (write) => write();
+
+/**
+ * Whether the server's numbering of deletions and changes started again since the table read it: the
+ * server names another generation of it, or numbers a last deletion or change below the one the table
+ * read (a server put back from an older copy, or one that names no generation). The table must then be
+ * read whole, and its numbers replaced by the server's.
+ */
+export function numberingRestarted(record: ReadUpTo, summary: ServerTableSummary): boolean {
+  const below = (server: number | undefined, read: number | undefined) =>
+    server !== undefined && read !== undefined && server < read;
+  const renewed =
+    summary.generation !== undefined &&
+    record.generation !== undefined &&
+    summary.generation !== record.generation;
+  return renewed || below(summary.changed, record.changedUpTo) || below(summary.deleted, record.deletedUpTo);
+}
+
+/** The generation of the server's numbering to note beside numbers read now, where it names a new one. */
+function generationOf(record: ReadUpTo, summary: ServerTableSummary | undefined): ReadUpTo {
+  const generation = summary?.generation;
+  return generation === undefined || generation === record.generation ? {} : { generation };
+}
+
+/** Servers found to lack the routes that read deletions and changes, for as long as the store is open. */
+export class MissingChangeRoutes {
+  private readonly origins = new Set<string>();
+
+  /** Notes the table's server as one without those routes when `error` is a missing route's. */
+  note(config: StorageTableConfig, error: unknown): void {
+    if (!isMissingRoute(error)) return;
+    log.warning(`表 ${config.name} 的服务器没有删除与修改记录接口，本次运行不再读取`);
+    this.origins.add(originOf(config));
+  }
+
+  /** Whether the table's server is known to lack them. */
+  lack(config: StorageTableConfig): boolean {
+    return this.origins.has(originOf(config));
+  }
+}
+
+const originOf = (config: StorageTableConfig) => new URL(config.url).origin;
+
+/** The HTTP status of a missing route: the server knows no such path. */
+const isMissingRoute = (error: unknown) =>
+  (error instanceof NetworkException && error.code === 404) ||
+  (error as { response?: { status?: unknown } } | null)?.response?.status === 404;
+
 /**
  * What the server deleted and changed of a table's rows since the table last read (on another phone of
  * the account, say), applied to the phone's copy: deleted rows go, changed rows land by the rules of
  * server rows, so a row with a local change not pushed yet keeps it for its push to settle. Deletions come
  * first, and both come before any page of the pull, so that no page fetched after them brings back what
  * they removed. `record` is the table's bookkeeping as the pull read it, `summary` the server's count
- * asked before; changes after the number kept are read only with `changes` (a table taking newer rows),
- * and only by a table that holds a number to read from (`changesStart` gives a new one its first).
- * Answers how far it has now read; what it leaves as it was is not in the answer.
+ * asked before; changes after the number noted are read only with `changes` (a table taking newer rows),
+ * and only by a table that holds a number to read from (`changesStart` gives a new one its first). Each
+ * write of what was read goes through `write`; the requests do not. Answers how far it has now read;
+ * what it leaves as it was is not in the answer.
  */
 export async function readServerChanges(
   util: DatabaseUtil,
   config: StorageTableConfig,
   record: PaginationSyncStatus,
   { summary, changes }: Asked,
+  write: ChangeWrite = writeNow,
 ): Promise<ReadUpTo> {
-  const deletedUpTo = await dropDeletions(util, config, record.deletedUpTo ?? 0, summary);
-  const read: ReadUpTo = deletedUpTo === (record.deletedUpTo ?? 0) ? {} : { deletedUpTo };
+  const deletedUpTo = await dropDeletions(util, config, record.deletedUpTo ?? 0, summary, write);
+  const read: ReadUpTo = {
+    ...(deletedUpTo === (record.deletedUpTo ?? 0) ? {} : { deletedUpTo }),
+    ...generationOf(record, summary),
+  };
   if (!changes || record.changedUpTo === undefined) return read;
-  const changedUpTo = await takeChanges(util, config, record.changedUpTo, summary);
+  const changedUpTo = await takeChanges(util, config, record.changedUpTo, summary, write);
   return changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
 }
 
@@ -47,26 +112,30 @@ export function changesStart(
   summary: ServerTableSummary | undefined,
 ): ReadUpTo {
   return record.changedUpTo === undefined && summary?.changed !== undefined
-    ? { changedUpTo: summary.changed }
+    ? { changedUpTo: summary.changed, ...generationOf(record, summary) }
     : {};
 }
 
 /**
- * Keeps how far the table has read the server's deletions and changes; the numbers only move on. With
- * `unheld`, the server rows the phone saw and could not hold replace the count kept.
+ * Notes how far the table has read the server's deletions and changes, and in which generation of the
+ * server's numbering; the numbers only move on, unless `replace` (the table was read whole up to them,
+ * the server's numbering may have started again). With `unheld`, the server rows the phone saw and could
+ * not hold replace the count noted.
  */
-export async function keepReadUpTo(
+export async function noteReadUpTo(
   tableName: string,
   read: ReadUpTo & Pick<PaginationSyncStatus, 'unheld'>,
   now: number,
+  replace = false,
 ): Promise<void> {
-  const { deletedUpTo, changedUpTo, unheld } = read;
-  if (deletedUpTo === undefined && changedUpTo === undefined && unheld === undefined) return;
-  const later = (stored: number | undefined, next: number) => Math.max(stored ?? 0, next);
+  const { deletedUpTo, changedUpTo, generation, unheld } = read;
+  if (Object.values(read).every((value) => value === undefined)) return;
+  const next = (stored: number | undefined, read: number) => (replace ? read : Math.max(stored ?? 0, read));
   await PaginationSyncManager.getInstance().updateSyncStatus(tableName, now, (current) => ({
     ...current,
-    ...(deletedUpTo === undefined ? {} : { deletedUpTo: later(current.deletedUpTo, deletedUpTo) }),
-    ...(changedUpTo === undefined ? {} : { changedUpTo: later(current.changedUpTo, changedUpTo) }),
+    ...(deletedUpTo === undefined ? {} : { deletedUpTo: next(current.deletedUpTo, deletedUpTo) }),
+    ...(changedUpTo === undefined ? {} : { changedUpTo: next(current.changedUpTo, changedUpTo) }),
+    ...(generation === undefined ? {} : { generation }),
     ...(unheld === undefined ? {} : { unheld: unheld > 0 ? unheld : undefined }),
   }));
 }
@@ -77,6 +146,7 @@ async function dropDeletions(
   config: StorageTableConfig,
   after: number,
   summary: ServerTableSummary | undefined,
+  write: ChangeWrite,
 ): Promise<number> {
   const lastDeleted = summary?.deleted;
   if (lastDeleted !== undefined && lastDeleted <= after) return after;
@@ -85,8 +155,8 @@ async function dropDeletions(
   const { name } = config;
   const { keys, last } = await serverDeletions(name, after);
   if (keys.length > 0) {
-    const removed = await util.removeServerDeleted(config, keys);
-    if (removed === null) throw new Error(`表 ${name} 中服务器已删除的数据未能删除`);
+    const removed = await write(() => util.removeServerDeleted(config, keys));
+    if (removed === null) throw new ChangesNotStored(`表 ${name} 中服务器已删除的数据未能删除`);
     if (removed > 0) {
       log.info(() => `表 ${name} 有 ${removed} 条数据已在服务器删除，已从本地删除`);
       GlobalData.getInstance().dataUpdateReport(name);
@@ -101,6 +171,7 @@ async function takeChanges(
   config: StorageTableConfig,
   after: number,
   summary: ServerTableSummary | undefined,
+  write: ChangeWrite,
 ): Promise<number> {
   const { name } = config;
   let upTo = after;
@@ -108,8 +179,8 @@ async function takeChanges(
   for (let page = 0; page < MAX_CHANGE_PAGES; page++) {
     const { rows, last } = await serverChanges(name, upTo);
     if (rows.length === 0) return last;
-    if ((await util.storeServerRows(name, rows)) === null)
-      throw new Error(`表 ${name} 的 ${rows.length} 条服务器修改数据未能写入`);
+    if ((await write(() => util.storeServerRows(name, rows))) === null)
+      throw new ChangesNotStored(`表 ${name} 的 ${rows.length} 条服务器修改数据未能写入`);
     log.info(() => `表 ${name} 有 ${rows.length} 条数据在服务器新增或修改，已同步到本地`);
     GlobalData.getInstance().dataUpdateReport(name);
     upTo = last;

@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildCloud } from '../../cloud/server';
 import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { request, serverAdd, serverQuery } from './request';
@@ -152,5 +156,51 @@ describe('what the stand-in refuses', () => {
 
   it('a request without a token', async () => {
     await expect(request({ operation: 3 }, null, url())).rejects.toMatchObject({ code: 402 });
+  });
+});
+
+describe('what the stand-in counts of its numbers', () => {
+  type Numbers = { deleted: number; changed: number; generation: number };
+  const counted = async (): Promise<Numbers> => {
+    const path = new URL(url()).pathname;
+    const reply = await request(
+      { tables: [path] },
+      GlobalData.getInstance().token,
+      `${standIn.base}/data/v1/offline/counts`,
+    );
+    return (reply.data as Record<string, Numbers>)[path] as Numbers;
+  };
+  const remove = (id: string) =>
+    request({ data: JSON.stringify({ id: [id] }), operation: 5 }, GlobalData.getInstance().token, url());
+
+  it('never lowers the last numbers: not when the last changed row goes, nor when a deleted key is stored again', async () => {
+    const first = String((await serverAdd(table(), { note: 'first', recordTime: 1 })).rawData);
+    const last = String((await serverAdd(table(), { note: 'last', recordTime: 2 })).rawData);
+    await remove(first);
+    const before = await counted();
+    await remove(last);
+    await serverAdd(table(), { id: last, note: 'back', recordTime: 2 });
+    const after = await counted();
+    expect(after.deleted).toBeGreaterThan(before.deleted);
+    expect(after.changed).toBeGreaterThan(before.changed);
+    await remove(last);
+    expect((await counted()).changed).toBe(after.changed);
+  });
+
+  it('starts a new generation of its numbers each time it opens its database, the same file as well', async () => {
+    expect((await counted()).generation).toBe((await counted()).generation);
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
+    const file = join(dir, 'cloud.sqlite');
+    const generationOnOpening = async () => {
+      const cloud = buildCloud({ dbFile: file });
+      await cloud.api.ready();
+      const generation: unknown = cloud.db.prepare('SELECT generation FROM offline_numbering').pluck().get();
+      await cloud.close();
+      return generation;
+    };
+    const first = await generationOnOpening();
+    expect(first).toEqual(expect.any(Number));
+    expect(await generationOnOpening()).not.toBe(first);
+    rmSync(dir, { recursive: true });
   });
 });

@@ -70,7 +70,7 @@ describe('the reads a start makes first', () => {
     await (await start(base)).database?.close();
     const { platform, reads, wrote } = recording(base);
     await start(platform);
-    await offlineManager.startupPullKeeps(userTable.name);
+    await offlineManager.refreshedOnlyOnChange(userTable.name);
     await Promise.all([UserModule.getUsers(), PetModule.getPets(), DeviceModule.getDevices()]);
     expect(wrote()).toBe(false);
     expect(reads).toEqual(expect.arrayContaining([...START_READS]));

@@ -38,7 +38,7 @@ beforeEach(() => {
   standIn.faults.delayAscMs = 0;
   standIn.faults.held = 0;
   standIn.received.length = 0;
-  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted');
+  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted; DELETE FROM offline_numbers');
 });
 afterEach(async () => {
   if (store?.database?.isOpen) await store.database.close();
@@ -327,6 +327,7 @@ describe('pulling server rows', () => {
       isSynced: true,
       isInitialized: false,
       changedUpTo: lastChange(),
+      generation: expect.any(Number),
     });
     const [oldest] = await store.queryData(records(), 1, 0, { orderBy: 'recordTime ASC' });
     expect(oldest).toMatchObject({ id: serverRecord(120).id, isLocalAdd: 0, isLocalUpdate: 0 });

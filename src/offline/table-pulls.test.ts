@@ -21,16 +21,16 @@ describe('one pull of a table at a time', () => {
     const started: string[] = [];
     const firstAnswer = pending<boolean>();
     const goingOn = pending();
-    const first = pulls.alone('weights', () => {
+    const first = pulls.pullAlone('weights', () => {
       started.push('weights 1');
       pulls.goesOn('weights', goingOn.promise);
       return firstAnswer.promise;
     });
-    const second = pulls.alone('weights', async () => {
+    const second = pulls.pullAlone('weights', async () => {
       started.push('weights 2');
       return true;
     });
-    const other = pulls.alone('members', async () => {
+    const other = pulls.pullAlone('members', async () => {
       started.push('members');
       return true;
     });
@@ -50,11 +50,11 @@ describe('one pull of a table at a time', () => {
 
   it('a failed pull, or failed work it left going on, does not hold up the next', async () => {
     const pulls = new TablePulls();
-    const failing = pulls.alone('weights', async () => {
+    const failing = pulls.pullAlone('weights', async () => {
       pulls.goesOn('weights', Promise.reject(new Error('page lost')));
       throw new Error('request failed');
     });
     await expect(failing).rejects.toThrow('request failed');
-    expect(await pulls.alone('weights', async () => 'next')).toBe('next');
+    expect(await pulls.pullAlone('weights', async () => 'next')).toBe('next');
   });
 });

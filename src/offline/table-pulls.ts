@@ -33,7 +33,7 @@ export class TablePulls {
   private readonly behind = new Map<string, Set<Promise<unknown>>>();
 
   /** Runs `pull` of `table` once every pull of it asked before, and what they left going on, has ended. */
-  alone<T>(table: string, pull: () => Promise<T>): Promise<T> {
+  pullAlone<T>(table: string, pull: () => Promise<T>): Promise<T> {
     return this.turns.run(table, pull);
   }
 
@@ -59,18 +59,21 @@ export class TablePulls {
 }
 
 /**
- * A table's push passes and the step of a whole refresh that replaces its rows take turns. A pass that
- * settles while the refresh's answer is on its way turns rows that answer cannot hold into server rows
- * (a new baby's scale code, a pet's new weight), and the replacement would drop or undo them. So the
- * refresh notes how many passes had sent rows when it asked, and asks again in its turn, where no pass
- * runs, when one has sent rows since.
+ * A table's push passes and the pull steps that write its rows (a whole refresh's replacement, the
+ * writes of the server's changes) take turns. A pass that settles while the refresh's answer is on its
+ * way turns rows that answer cannot hold into server rows (a new baby's scale code, a pet's new weight),
+ * and the replacement would drop or undo them. So the refresh notes how many passes had sent rows when
+ * it asked, and asks again in its turn, where no pass runs, when one has sent rows since.
  */
 export class PushTurns {
   private readonly turns = new OneAtATime();
   private readonly sent = new Map<string, number>();
 
-  /** Runs `work` (a push pass, or a refresh's replacement) when no other work of the table runs. */
-  alone<T>(table: string, work: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `work` on the table's rows (a push pass, a refresh's replacement, a write of the server's
+   * changes) when no other such work of the table runs.
+   */
+  rowsAlone<T>(table: string, work: () => Promise<T>): Promise<T> {
     return this.turns.run(table, work);
   }
 

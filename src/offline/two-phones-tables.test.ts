@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../core/event-bus';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
@@ -103,6 +106,13 @@ const deletedOn = (phone: Phone, table: TableConfig, id: string) =>
     await settle(store, table.name);
   });
 
+/** The row of that server key changed on a phone, as the app changes it, and the change pushed. */
+const editedOn = (phone: Phone, table: TableConfig, id: string, values: RowMap) =>
+  phone.turn(async (store) => {
+    await store.updateData(table.name, values, [{ column: serverKey(table), value: id }], DataSource.local);
+    await settle(store, table.name);
+  });
+
 /** One column of every row a phone's table holds, in order. */
 async function column(store: OfflineStore, table: TableConfig, name: string): Promise<unknown[]> {
   const rows = await store.queryDataBySql(`SELECT ${name} AS value FROM ${table.name} ORDER BY ${name}`);
@@ -161,15 +171,7 @@ describe('what one phone removes of the family', () => {
     const [users] = tables as [TableConfig];
     const [dad = ''] = await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
     await second.start();
-    await first.turn(async (store) => {
-      await store.updateData(
-        users.name,
-        { name: '禾爸爸' },
-        [{ column: 'userId', value: dad }],
-        DataSource.local,
-      );
-      await settle(store, users.name);
-    });
+    await editedOn(first, users, dad, { name: '禾爸爸' });
     await addedOn(first, users, [{ name: '禾妈', userType: 1 }]);
 
     expect(await second.start()).toEqual(['/data/v1/offline/counts', '/data/v1/offline/changed']);
@@ -236,15 +238,7 @@ describe('a record edited on one phone between the other’s history and its fir
     const second = await phoneWith([table]);
     const [id = ''] = await addedOn(first, table, [{ ...row, userId: 'u1', [valueColumn]: 2500 }]);
     await second.turn((store) => store.syncServerData(table.name));
-    await first.turn(async (store) => {
-      await store.updateData(
-        table.name,
-        { [valueColumn]: 2600 },
-        [{ column: serverKey(table), value: id }],
-        DataSource.local,
-      );
-      await settle(store, table.name);
-    });
+    await editedOn(first, table, id, { [valueColumn]: 2600 });
 
     // The page opens and asks for what is newer, twice as the diary does.
     for (let time = 0; time < 2; time++)
@@ -372,15 +366,7 @@ describe('a forced pull of the weighings whose read of the deletions fails once'
       body: { count: 0, errorCode: 500, message: '服务器内部错误', data: null },
     });
     await second.turn((store) => store.syncServerData(table.name, { isForce: true }));
-    await first.turn(async (store) => {
-      await store.updateData(
-        table.name,
-        { weight: 70 },
-        [{ column: 'historyId', value: kept }],
-        DataSource.local,
-      );
-      await settle(store, table.name);
-    });
+    await editedOn(first, table, kept, { weight: 70 });
 
     expect(await second.turn((store) => store.syncNewerServerData(table.name))).toBe(true);
     const weights = await second.turn((store) => store.queryDataBySql(`SELECT weight FROM ${table.name}`));
@@ -431,4 +417,172 @@ describe('a member row the phone refuses', () => {
 
     for (let start = 0; start < 2; start++) expect(await second.start()).toEqual(['/data/v1/offline/counts']);
   });
+});
+
+describe('a start whose read of the family’s changes fails', () => {
+  const changedPath = '/data/v1/offline/changed';
+  const failure = (errorCode: number) => ({ count: 0, errorCode, message: '服务器内部错误', data: null });
+  const counts = '/data/v1/offline/counts';
+  const usersPath = new URL(userTable.url).pathname;
+  it.each([
+    ['is missing (404)', { status: 404, body: failure(404) }, [counts, usersPath]],
+    ['fails (500)', { status: 500, body: failure(500) }, [counts, changedPath]],
+    [
+      'answers what does not read',
+      { status: 200, body: { count: 0, errorCode: 0, message: '', data: '{"rows":"禾爸"}' } },
+      [counts, changedPath],
+    ],
+  ])(
+    'when the route %s, reads the family whole: a member renamed on the other phone reaches it',
+    async (_name, reply, laterInTheRun) => {
+      const [users, pets] = [on(userTable), on(petTable)] as [TableConfig, TableConfig];
+      const first = await phoneWith([users]);
+      const second = startingWith([users, pets]);
+      const [dad = ''] = await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
+      await second.start();
+      standIn.cloud.api.faults.add(changedPath, { kind: 'reply', ...reply }, 0);
+
+      await editedOn(first, users, dad, { name: '禾爸爸' });
+      await second.start();
+      expect(await column(second.store, users, 'name')).toEqual(['禾爸爸']);
+      // The route answers again: a server found without it is not asked for it until the app starts again.
+      standIn.cloud.api.faults.clear();
+      await editedOn(first, users, dad, { name: '禾老爸' });
+      expect(await second.pullAgain()).toEqual(laterInTheRun);
+      expect(await column(second.store, users, 'name')).toEqual(['禾老爸']);
+      await editedOn(first, users, dad, { name: '禾大' });
+      expect(await second.start()).toEqual([counts, changedPath]);
+      expect(await column(second.store, users, 'name')).toEqual(['禾大']);
+    },
+  );
+
+  it('lets a push of the table go on while its requests wait, and reads the family whole after it', async () => {
+    const [users, pets] = [on(userTable), on(petTable)] as [TableConfig, TableConfig];
+    const first = await phoneWith([users]);
+    const second = startingWith([users, pets]);
+    const [dad = '', mum = ''] = await addedOn(first, users, [
+      { name: '禾爸', userType: 0 },
+      { name: '禾妈', userType: 1 },
+    ]);
+    await second.start();
+    await editedOn(first, users, dad, { name: '禾爸爸' });
+    let answer = (): void => undefined;
+    standIn.faults.gate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    standIn.faults.gateOnly = (body) => 'after' in body && !('operation' in body);
+    const started = second.start();
+    try {
+      await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
+      await second.store.updateData(
+        users.name,
+        { name: '禾妈妈' },
+        [{ column: 'userId', value: mum }],
+        DataSource.local,
+      );
+      await vi.waitFor(() =>
+        expect(standIn.serverRows(users.name, ACCOUNT).map((r) => r.name)).toContain('禾妈妈'),
+      );
+    } finally {
+      answer();
+      standIn.faults.gate = null;
+      await started;
+    }
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈妈', '禾爸爸']);
+  });
+});
+
+describe('a refresh of the members answered with no row under a count of three', () => {
+  it('keeps the three members; the next start reads them again', async () => {
+    const [users, pets] = [on(userTable), on(petTable)] as [TableConfig, TableConfig];
+    const first = await phoneWith([users]);
+    const second = startingWith([users, pets]);
+    const [dad = ''] = await addedOn(first, users, [
+      { name: '禾爸', userType: 0 },
+      { name: '禾妈', userType: 1 },
+      { name: '禾宝', userType: 2 },
+    ]);
+    // Read while the server numbered no change: the next start reads the members whole.
+    standIn.faults.noChangeNumbers = true;
+    await second.start();
+    standIn.faults.noChangeNumbers = false;
+    await editedOn(first, users, dad, { name: '禾爸爸' });
+
+    standIn.cloud.api.faults.add(new URL(users.url).pathname, {
+      kind: 'reply',
+      status: 200,
+      body: { count: 0, errorCode: 0, message: '', data: '[]' },
+    });
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾宝', '禾爸']);
+    await second.start();
+    expect(await column(second.store, users, 'name')).toEqual(['禾妈', '禾宝', '禾爸爸']);
+  });
+});
+
+describe('a stand-in started again on an older copy of its database', () => {
+  it.each([
+    ['naming a new generation of its numbers', false],
+    ['naming none, its numbers below those read', true],
+  ])(
+    '%s: an edit on one phone reaches the other, of a member and of a weighing',
+    async (_name, noGeneration) => {
+      const dir = mkdtempSync(join(tmpdir(), 'restored-'));
+      const own = await startStandIn({ dbFile: join(dir, 'cloud.sqlite') });
+      const copy = join(dir, 'copy.sqlite');
+      own.faults.noGeneration = noGeneration;
+      const [users, pets, weighings] = [userTable, petTable, bodyFatScaleRecordsTable].map(own.onStandIn) as [
+        TableConfig,
+        TableConfig,
+        TableConfig,
+      ];
+      const first = await openPhone(own, ACCOUNT, [users, weighings]);
+      const second = startingPhone(own, ACCOUNT, {
+        tables: [users, pets, weighings],
+        startupTables: [users, pets],
+      });
+      /** A start of the second phone, and its records screen opened: it asks for the newer weighings. */
+      const started = async () => {
+        await second.start();
+        await second.store.syncNewerServerData(weighings.name);
+        await second.store.server?.commitPulledRows();
+      };
+      try {
+        const [dad = ''] = await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
+        const [weighing = ''] = await addedOn(first, weighings, [
+          { userId: dad, weight: 60, createTime: T0 - 60_000 },
+        ]);
+        own.cloud.db.exec(`VACUUM INTO '${copy}'`);
+        // Changed twice after the copy, so that the numbers the other phone reads pass the copy's by two.
+        for (const [name, weight] of [
+          ['禾爸爸', 62],
+          ['禾老爸', 63],
+        ] as const) {
+          await editedOn(first, users, dad, { name });
+          await editedOn(first, weighings, weighing, { weight });
+        }
+        await started();
+        expect(await column(second.store, weighings, 'weight')).toEqual([63]);
+
+        await own.restartOn(copy);
+        own.faults.noGeneration = noGeneration;
+        await editedOn(first, users, dad, { name: '禾大' });
+        await editedOn(first, weighings, weighing, { weight: 71 });
+        await started();
+        expect(await column(second.store, users, 'name')).toEqual(['禾大']);
+        expect(await column(second.store, weighings, 'weight')).toEqual([71]);
+        // The numbers of the new numbering replaced the old: the next edit is read by them.
+        await editedOn(first, users, dad, { name: '禾二' });
+        await editedOn(first, weighings, weighing, { weight: 72 });
+        await started();
+        expect(await column(second.store, users, 'name')).toEqual(['禾二']);
+        expect(await column(second.store, weighings, 'weight')).toEqual([72]);
+      } finally {
+        await second.close();
+        if (first.store.database?.isOpen) await first.store.database.close();
+        await own.close();
+        rmSync(dir, { recursive: true });
+      }
+    },
+  );
 });

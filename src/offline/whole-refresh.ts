@@ -1,9 +1,9 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
-import { countAgrees, REFRESH_ROWS } from './pull-plan';
+import { REFRESH_ROWS } from './pull-plan';
 import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
-import { keepReadUpTo, readServerChanges } from './server-changes';
+import { noteReadUpTo } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { PushTurns } from './table-pulls';
 
@@ -23,21 +23,28 @@ export class WholeRefresh {
 
   /**
    * `summary`, the server's count asked before the request, gives the deletion and change numbers the
-   * refresh has read up to. A write that fails leaves the table, and the numbers, as they were: false.
+   * refresh has read up to. A write that fails leaves the table, and the numbers, as they were: false. So
+   * does an answer without a row where that count says the server holds some: a glitch of the server,
+   * not a family gone.
    */
   async run(tableName: string, summary?: ServerTableSummary): Promise<boolean> {
     log.info(() => `开始不分页同步表 ${tableName} 的数据`);
     try {
       const sentBefore = this.turns.passesSent(tableName);
       const first = await ask(tableName);
-      const { rows, replaced } = await this.turns.alone(tableName, async () => {
+      const { rows, replaced } = await this.turns.rowsAlone(tableName, async () => {
         // A push that sent rows since the request may have given the server rows its answer cannot hold.
         const reply = this.turns.passesSent(tableName) === sentBefore ? first : await ask(tableName);
+        const glitch = reply.data.length === 0 && (summary?.count ?? 0) > 0;
         return {
           rows: reply.data,
-          replaced: await this.databaseUtil.replaceServerRows(tableName, reply.data),
-        };
+          replaced: glitch ? 'glitch' : await this.databaseUtil.replaceServerRows(tableName, reply.data),
+        } as const;
       });
+      if (replaced === 'glitch') {
+        log.severe(`同步表 ${tableName} 数据失败: 服务器计数 ${summary?.count} 条却未返回数据，表保持原样`);
+        return false;
+      }
       if (!replaced) {
         log.severe(`同步表 ${tableName} 数据失败: 数据未能写入，表保持原样`);
         return false;
@@ -48,7 +55,7 @@ export class WholeRefresh {
       // Rows removed change what the table's screens show as much as rows added.
       if (rows.length > 0 || replaced.removed > 0) GlobalData.getInstance().dataUpdateReport(tableName);
       if (replaced.unpushed > 0) this.afterRefresh(tableName);
-      await this.keepRead(tableName, summary, replaced.refused);
+      await this.noteRead(tableName, summary, replaced.unheld);
       return true;
     } catch (error) {
       log.severe(`同步表 ${tableName} 数据时发生异常: ${errorText(error)}`);
@@ -58,46 +65,25 @@ export class WholeRefresh {
   }
 
   /**
-   * What changed of the table on the server after the deletion and change numbers it holds (`summary`
-   * gives the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared,
-   * while no push of the table runs; a whole refresh follows only when the count still disagrees with the
-   * rows held. False when the changes could not be read: the numbers stay, and the next pull asks again.
+   * The numbers read up to, and the server rows the phone could not hold (the count of a table refreshed
+   * only on a change must not keep telling of them), for a start-up table; others are refreshed at every
+   * pull.
    */
-  async readChanged(tableName: string, summary: ServerTableSummary): Promise<boolean> {
-    const config = GlobalData.getInstance().getTableConfig(tableName);
-    if (!config) return false;
-    const now = RequestRateLimiter.clock.now();
-    const record = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
-    try {
-      // In the push's turn, as the refresh's replacement: an answer older than a push must not land over it.
-      const read = await this.turns.alone(tableName, () =>
-        readServerChanges(this.databaseUtil, config, record, { summary, changes: true }),
-      );
-      await keepReadUpTo(tableName, read, now);
-    } catch (error) {
-      log.warning(`表 ${tableName} 的服务器删除与修改记录未能读取: ${errorText(error)}`);
-      return false;
-    }
-    if (countAgrees(summary, await this.databaseUtil.serverRowCount(config), record)) return true;
-    log.info(() => `表 ${tableName} 的服务器数量与本地不符，整表刷新`);
-    return this.run(tableName, summary);
-  }
-
-  /**
-   * The numbers read up to, and the server rows the phone refused (the count of a table refreshed only
-   * on a change must not keep telling of them), for a start-up table; others are refreshed at every pull.
-   */
-  private async keepRead(tableName: string, summary: ServerTableSummary | undefined, refused: number) {
+  private async noteRead(tableName: string, summary: ServerTableSummary | undefined, unheld: number) {
     if (!GlobalData.getInstance().getTableConfig(tableName)?.isInitTable) return;
     const now = RequestRateLimiter.clock.now();
-    const { unheld = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
-    await keepReadUpTo(
+    const { unheld: noted = 0 } = await PaginationSyncManager.getInstance().getSyncStatus(tableName, now);
+    // Read whole up to them: the server's numbers replace those held, also where its numbering started again.
+    await noteReadUpTo(
       tableName,
       {
-        ...(summary ? { deletedUpTo: summary.deleted, changedUpTo: summary.changed } : {}),
-        ...(refused === unheld ? {} : { unheld: refused }),
+        ...(summary
+          ? { deletedUpTo: summary.deleted, changedUpTo: summary.changed, generation: summary.generation }
+          : {}),
+        ...(unheld === noted ? {} : { unheld }),
       },
       now,
+      true,
     );
   }
 }

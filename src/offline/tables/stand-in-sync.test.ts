@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   freshProcessState(fakeClock(T0).clock);
-  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted');
+  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted; DELETE FROM offline_numbers');
   store = await openStore(standIn, {
     accountId: ACCOUNT,
     token: standIn.token(ACCOUNT),

@@ -75,19 +75,24 @@ export function fakeClock(start: number) {
 
 type Fault = 'drop' | '500' | null;
 
-/** A counts answer without the tables' change numbers. */
-function withoutChangeNumbers(payload: string): string {
+/** A counts answer without a field of the tables' summaries. */
+function withoutField(payload: string, field: 'changed' | 'generation'): string {
   const body = JSON.parse(payload) as { data?: string };
   if (typeof body.data !== 'string') return payload;
-  const summaries = JSON.parse(body.data) as Record<string, { changed?: number }>;
-  for (const summary of Object.values(summaries)) delete summary.changed;
+  const summaries = JSON.parse(body.data) as Record<string, Record<string, unknown>>;
+  for (const summary of Object.values(summaries)) delete summary[field];
   return JSON.stringify({ ...body, data: JSON.stringify(summaries) });
 }
 
-/** The stand-in on loopback with a switchable fault and a log of the offline requests it received. */
-export async function startStandIn() {
+/**
+ * The stand-in on loopback with a switchable fault and a log of the offline requests it received; over
+ * a database file when given one, in memory otherwise.
+ */
+export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}) {
   // The store signs with its rate limiter's clock, which tests set; the stand-in checks times against it.
-  const cloud: Cloud = buildCloud({ now: () => RequestRateLimiter.clock.now() });
+  const build = (file?: string): Cloud =>
+    buildCloud({ now: () => RequestRateLimiter.clock.now(), ...(file ? { dbFile: file } : {}) });
+  let cloud = build(dbFile);
   const faults = {
     mode: null as Fault,
     /** Lets this many offline requests through before the fault applies. */
@@ -111,6 +116,8 @@ export async function startStandIn() {
     addReply: null as 'lost' | { lateMs: number; times?: number } | null,
     /** The counts answer leaves out the tables' change numbers, as a server that keeps none. */
     noChangeNumbers: false,
+    /** The counts answer leaves out the generation of the numbers, as a server that names none. */
+    noGeneration: false,
     /** The counts answer holds no data, as a server that cannot count. */
     noCounts: false,
     /** Holds the answers `replyGateOnly` accepts (by body and path), read already, until it resolves. */
@@ -120,59 +127,74 @@ export async function startStandIn() {
     repliesHeld: 0,
   };
   const received: { path: string; body: Record<string, unknown> }[] = [];
-  cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.url.startsWith('/data/v1/offline/')) return;
-    const gated = faults.gateOnly?.(request.body as Record<string, unknown>) ?? true;
-    if (faults.gate && gated) {
-      faults.held++;
-      await faults.gate;
-      faults.held--;
-    }
-    if (faults.delayAscMs > 0 && (request.body as { sort?: string } | undefined)?.sort === 'ASC') {
-      await new Promise((resolve) => setTimeout(resolve, faults.delayAscMs));
-    }
-    if (faults.mode && faults.after-- <= 0) {
-      if (faults.mode === 'drop') {
-        request.raw.socket.destroy();
-        return reply;
+  /** The faults and the request log, on the stand-in's offline routes. */
+  const watch = (cloud: Cloud) => {
+    cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.url.startsWith('/data/v1/offline/')) return;
+      const gated = faults.gateOnly?.(request.body as Record<string, unknown>) ?? true;
+      if (faults.gate && gated) {
+        faults.held++;
+        await faults.gate;
+        faults.held--;
       }
-      return reply.code(500).send({ count: 0, errorCode: 500, message: '服务器内部错误', data: null });
-    }
-    const body = request.body as Record<string, unknown>;
-    if (faults.refuse?.(body)) {
-      return reply.send({ count: 0, errorCode: 400, message: '数据不合法', data: null });
-    }
-    if (body.operation === 3 && faults.emptyPages > 0 && faults.emptyAfter-- <= 0) {
-      faults.emptyPages--;
-      return reply.send({ count: 0, errorCode: 0, message: '', data: '[]' });
-    }
-    received.push({ path: request.url, body });
-  });
-  cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-    if (request.url === '/data/v1/offline/counts' && typeof payload === 'string') {
-      if (faults.noCounts) return JSON.stringify({ count: 0, errorCode: 0, message: '', data: null });
-      if (faults.noChangeNumbers) return withoutChangeNumbers(payload);
-    }
-    const body = request.body as Record<string, unknown> | undefined;
-    if (faults.replyGate && body && faults.replyGateOnly?.(body, request.url.split('?')[0] ?? '')) {
-      faults.repliesHeld++;
-      await faults.replyGate;
-      faults.repliesHeld--;
-    }
-    const fault = faults.addReply;
-    if (!fault || (request.body as { operation?: number } | undefined)?.operation !== 1) return payload;
-    const left = fault === 'lost' ? 0 : (fault.times ?? 1) - 1;
-    faults.addReply = left > 0 && fault !== 'lost' ? { ...fault, times: left } : null;
-    if (fault === 'lost') request.raw.socket.destroy();
-    else await new Promise((resolve) => setTimeout(resolve, fault.lateMs));
-    return payload;
-  });
+      if (faults.delayAscMs > 0 && (request.body as { sort?: string } | undefined)?.sort === 'ASC') {
+        await new Promise((resolve) => setTimeout(resolve, faults.delayAscMs));
+      }
+      if (faults.mode && faults.after-- <= 0) {
+        if (faults.mode === 'drop') {
+          request.raw.socket.destroy();
+          return reply;
+        }
+        return reply.code(500).send({ count: 0, errorCode: 500, message: '服务器内部错误', data: null });
+      }
+      const body = request.body as Record<string, unknown>;
+      if (faults.refuse?.(body)) {
+        return reply.send({ count: 0, errorCode: 400, message: '数据不合法', data: null });
+      }
+      if (body.operation === 3 && faults.emptyPages > 0 && faults.emptyAfter-- <= 0) {
+        faults.emptyPages--;
+        return reply.send({ count: 0, errorCode: 0, message: '', data: '[]' });
+      }
+      received.push({ path: request.url, body });
+    });
+    cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+      if (request.url === '/data/v1/offline/counts' && typeof payload === 'string') {
+        if (faults.noCounts) return JSON.stringify({ count: 0, errorCode: 0, message: '', data: null });
+        if (faults.noChangeNumbers) return withoutField(payload, 'changed');
+        if (faults.noGeneration) return withoutField(payload, 'generation');
+      }
+      const body = request.body as Record<string, unknown> | undefined;
+      if (faults.replyGate && body && faults.replyGateOnly?.(body, request.url.split('?')[0] ?? '')) {
+        faults.repliesHeld++;
+        await faults.replyGate;
+        faults.repliesHeld--;
+      }
+      const fault = faults.addReply;
+      if (!fault || (request.body as { operation?: number } | undefined)?.operation !== 1) return payload;
+      const left = fault === 'lost' ? 0 : (fault.times ?? 1) - 1;
+      faults.addReply = left > 0 && fault !== 'lost' ? { ...fault, times: left } : null;
+      if (fault === 'lost') request.raw.socket.destroy();
+      else await new Promise((resolve) => setTimeout(resolve, fault.lateMs));
+      return payload;
+    });
+  };
+  watch(cloud);
   await cloud.api.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(cloud.api.server.address() as AddressInfo).port}`;
+  const port = (cloud.api.server.address() as AddressInfo).port;
+  const base = `http://127.0.0.1:${port}`;
   const tables = testTables(base);
   const unregister = registerTables(tables.all);
   return {
-    cloud,
+    get cloud() {
+      return cloud;
+    },
+    /** The stand-in stopped and started again on its port, over this database file. */
+    async restartOn(file: string) {
+      await cloud.close();
+      cloud = build(file);
+      watch(cloud);
+      await cloud.api.listen({ host: '127.0.0.1', port });
+    },
     base,
     tables,
     faults,
@@ -197,6 +219,7 @@ export async function startStandIn() {
         emptyAfter: 0,
         addReply: null,
         noChangeNumbers: false,
+        noGeneration: false,
         noCounts: false,
         replyGate: null,
         replyGateOnly: null,
@@ -204,7 +227,9 @@ export async function startStandIn() {
       });
       received.length = 0;
       // The rows' change numbers go with them.
-      cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted');
+      cloud.db.exec(
+        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers',
+      );
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
     serverRows(table: string, accountId: string): Record<string, unknown>[] {
@@ -309,6 +334,18 @@ export function startingPhone(
   const close = async () => {
     if (manager?.store?.database?.isOpen) await manager.store.database.close();
   };
+  /** This phone's preferences, and its bookkeeping read from them again. */
+  const become = () => {
+    LocalStorage.usePreferenceStore(() => prefs.store);
+    PaginationSyncManager.getInstance().resetMemory();
+  };
+  /** The start-up pulls, run again in this run of the app; answers the requests they sent. */
+  const pullAgain = async (): Promise<string[]> => {
+    become();
+    standIn.received.length = 0;
+    await manager?.initSyncServerData();
+    return standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
+  };
   return {
     get store(): OfflineStore {
       const store = manager?.store;
@@ -317,17 +354,14 @@ export function startingPhone(
     },
     async start(): Promise<string[]> {
       await close();
-      // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
-      LocalStorage.usePreferenceStore(() => prefs.store);
-      PaginationSyncManager.getInstance().resetMemory();
+      become();
       RequestRateLimiter.reset();
       manager = new OfflineManager();
       manager.configure({ sql, ...options, businessTables: [] });
       await manager.initialize(accountId, standIn.token(accountId));
-      standIn.received.length = 0;
-      await manager.initSyncServerData();
-      return standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
+      return pullAgain();
     },
+    pullAgain,
     close,
   };
 }

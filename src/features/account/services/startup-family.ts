@@ -20,13 +20,13 @@ import { UserService } from '../../../session/user-service';
  * what brings it, and restoring before it would drop the choice.
  */
 export async function familyDrawableBeforePulls(): Promise<boolean> {
-  const [peopleKept, petId] = await Promise.all([
-    offlineManager.startupPullKeeps(userTable.name),
+  const [peopleRefreshedOnlyOnChange, petId] = await Promise.all([
+    offlineManager.refreshedOnlyOnChange(userTable.name),
     UserService.getCurrentPetId(),
   ]);
-  if (!peopleKept) return false;
+  if (!peopleRefreshedOnlyOnChange) return false;
   if (petId === null || (await PetModule.getPetByPetId(petId)) !== null) return true;
-  return offlineManager.startupPullKeeps(petTable.name);
+  return offlineManager.refreshedOnlyOnChange(petTable.name);
 }
 
 /** What the start-up pulls changed of the lists home draws: the family, the bound devices. */

@@ -8,31 +8,32 @@ import { columnsOf } from './schema';
 import { errorText, databaseLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
-const KEPT_TABLE = 'kept_rows';
+// The names on disk (the table, the file's) stay as they were first stored.
+const PARKED_TABLE = 'kept_rows';
 
 /**
  * The file that holds one account's unpushed rows while that account is signed out. It is named after
  * the account, so no other account's store ever opens it.
  */
-export function keptDatabaseName(dbName: string, accountId: string): string {
+export function parkedDatabaseName(dbName: string, accountId: string): string {
   const part = /^[A-Za-z0-9_-]{1,64}$/.test(accountId) ? accountId : qhMd5(accountId);
   return `${dbName}_kept_${part}`;
 }
 
 /**
- * Which accounts have kept rows. Remembered beside the files so a sign-in opens a kept file only when
+ * Which accounts have parked rows. Remembered beside the files so a sign-in opens a parked file only when
  * there is one (opening a database costs a worker in the browser).
  */
-async function keptAccounts(): Promise<{ storage: LocalStorage; ids: string[] }> {
+async function parkedAccounts(): Promise<{ storage: LocalStorage; ids: string[] }> {
   const storage = await LocalStorage.getInstance();
   return { storage, ids: storage.get(StorageKeys.offlineKeptAccounts, 'textList') ?? [] };
 }
 
-async function markKept(accountId: string, kept: boolean): Promise<void> {
-  const { storage, ids } = await keptAccounts();
+async function markParked(accountId: string, parked: boolean): Promise<void> {
+  const { storage, ids } = await parkedAccounts();
   const next = ids.filter((id) => id !== accountId);
-  if (kept) next.push(accountId);
-  if (next.length !== ids.length || kept !== ids.includes(accountId))
+  if (parked) next.push(accountId);
+  if (next.length !== ids.length || parked !== ids.includes(accountId))
     await storage.set(StorageKeys.offlineKeptAccounts, next);
 }
 
@@ -47,10 +48,11 @@ async function pendingByTable(util: DatabaseUtil): Promise<[string, RowMap[]][]>
 }
 
 /**
- * Copies the unpushed rows of the open store into the account's kept file, beside what it holds
- * already. Answers how many rows were kept; raises when they could not be, so the caller keeps the store.
+ * Copies the unpushed rows of the open store into the account's parked file, beside what it holds
+ * already. Answers how many rows were parked; raises when they could not be, so the caller keeps the
+ * store.
  */
-export async function keepPendingRows(
+export async function parkPendingRows(
   sql: SqlPlatform,
   dbName: string,
   accountId: string,
@@ -59,53 +61,53 @@ export async function keepPendingRows(
   const pending = await pendingByTable(util);
   const total = pending.reduce((n, [, rows]) => n + rows.length, 0);
   if (total === 0) return 0;
-  const kept = await sql.open(keptDatabaseName(dbName, accountId));
+  const parked = await sql.open(parkedDatabaseName(dbName, accountId));
   try {
-    await kept.execute(
-      `CREATE TABLE IF NOT EXISTS ${KEPT_TABLE} (table_name TEXT NOT NULL, localUuid TEXT NOT NULL, row TEXT NOT NULL, PRIMARY KEY (table_name, localUuid))`,
+    await parked.execute(
+      `CREATE TABLE IF NOT EXISTS ${PARKED_TABLE} (table_name TEXT NOT NULL, localUuid TEXT NOT NULL, row TEXT NOT NULL, PRIMARY KEY (table_name, localUuid))`,
     );
-    await kept.transaction(async (tx) => {
+    await parked.transaction(async (tx) => {
       for (const [table, rows] of pending) {
         for (const row of rows) {
           await tx.execute(
-            `INSERT OR REPLACE INTO ${KEPT_TABLE} (table_name, localUuid, row) VALUES (?, ?, ?)`,
+            `INSERT OR REPLACE INTO ${PARKED_TABLE} (table_name, localUuid, row) VALUES (?, ?, ?)`,
             [table, String(row.localUuid), JSON.stringify(row)],
           );
         }
       }
     });
   } finally {
-    await kept.close();
+    await parked.close();
   }
-  await markKept(accountId, true);
+  await markParked(accountId, true);
   log.warning(`${total} 条未同步的记录已为该账户保留，待其再次登录后同步`);
   return total;
 }
 
-async function hasKeptTable(db: SqlDatabase): Promise<boolean> {
+async function hasParkedTable(db: SqlDatabase): Promise<boolean> {
   const [row] = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
-    KEPT_TABLE,
+    PARKED_TABLE,
   ]);
   return row !== undefined;
 }
 
 /**
- * Moves the account's kept rows back into its open store, marks and all, and removes the kept file.
+ * Moves the account's parked rows back into its open store, marks and all, and removes the parked file.
  * Answers how many rows came back; a row of a table no longer declared is dropped with a log line.
  */
-export async function restoreKeptRows(
+export async function restoreParkedRows(
   sql: SqlPlatform,
   dbName: string,
   accountId: string,
   db: SqlDatabase,
 ): Promise<number> {
-  if (!(await keptAccounts()).ids.includes(accountId)) return 0;
-  const name = keptDatabaseName(dbName, accountId);
-  const kept = await sql.open(name);
+  if (!(await parkedAccounts()).ids.includes(accountId)) return 0;
+  const name = parkedDatabaseName(dbName, accountId);
+  const parked = await sql.open(name);
   let restored = 0;
   try {
-    const stored = (await hasKeptTable(kept))
-      ? await kept.query(`SELECT table_name, row FROM ${KEPT_TABLE}`)
+    const stored = (await hasParkedTable(parked))
+      ? await parked.query(`SELECT table_name, row FROM ${PARKED_TABLE}`)
       : [];
     await db.transaction(async (tx) => {
       for (const { table_name: table, row: text } of stored) {
@@ -125,11 +127,11 @@ export async function restoreKeptRows(
       }
     });
     // Emptied first: should the file outlive its deletion, nothing in it comes back a second time.
-    if (stored.length > 0) await kept.execute(`DELETE FROM ${KEPT_TABLE}`);
+    if (stored.length > 0) await parked.execute(`DELETE FROM ${PARKED_TABLE}`);
   } finally {
-    await kept.close();
+    await parked.close();
   }
-  await markKept(accountId, false);
+  await markParked(accountId, false);
   try {
     await sql.deleteDatabase(name);
   } catch (error) {
