@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import { serverKeyOf } from '../../src/offline/schema';
 import { declaredTables } from '../../src/offline/table-registry';
@@ -12,7 +13,7 @@ import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
-import { migrateOffline, renewNumbering } from '../store/offline-rows';
+import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
 
@@ -186,7 +187,10 @@ function statementCache(db: CloudDb): (sql: string) => Statement {
 export const offlineRoutes: CloudPlugin = async (app) => {
   migrateOffline(app.db);
   const db = app.db;
-  const generation = renewNumbering(db);
+  // The generation of the deletion and change numbers, new at each opening of the database: a file put
+  // back from an older copy numbers again from the copy's (below, or as high as, those a phone read since),
+  // and the opening is the one moment that can tell the phones their numbers no longer hold.
+  const generation = randomInt(1, 2 ** 47);
   seedSystemCatalogue(db);
   const upsert = db.prepare(
     `INSERT INTO offline_rows (table_name, account_id, server_id, record_time, data) VALUES (?, ?, ?, ?, ?)

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { CloudDb } from '../db';
 
 /**
@@ -93,28 +92,7 @@ export function migrateOffline(db: CloudDb): void {
     ] as const
   )
     .map(lastNumber)
-    .join('\n')}
-  CREATE TABLE IF NOT EXISTS offline_numbering (
-    id INTEGER PRIMARY KEY CHECK (id = 1),
-    generation INTEGER NOT NULL
-  )`);
-}
-
-/**
- * Starts a new generation of the deletion and change numbers, at each opening of the database: a file put
- * back from an older copy holds the generation of its day, and numbers that start again from the copy's
- * (below, or as high as, those a phone read since), so the opening is the one moment that can tell the
- * phones their numbers no longer hold. A phone that sees a new generation reads its tables whole once.
- * Answers the generation.
- */
-export function renewNumbering(db: CloudDb): number {
-  migrateOffline(db);
-  const generation = randomInt(1, 2 ** 47);
-  db.prepare(
-    `INSERT INTO offline_numbering (id, generation) VALUES (1, ?)
-     ON CONFLICT (id) DO UPDATE SET generation = excluded.generation`,
-  ).run(generation);
-  return generation;
+    .join('\n')}`);
 }
 
 /** One row of an offline record table as the stand-in keeps it (the offline endpoints' storage). */

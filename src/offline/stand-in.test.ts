@@ -1,11 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
 import { buildCloud } from '../../cloud/server';
 import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
-import { request, serverAdd, serverQuery } from './request';
+import { RequestRateLimiter, request, serverAdd, serverQuery } from './request';
 import { offlineUrl } from './table-registry';
 import {
   fakeClock,
@@ -161,15 +163,13 @@ describe('what the stand-in refuses', () => {
 
 describe('what the stand-in counts of its numbers', () => {
   type Numbers = { deleted: number; changed: number; generation: number };
-  const counted = async (): Promise<Numbers> => {
+  /** The stand-in's numbers of the records table, asked of the stand-in at `base`. */
+  const countedAt = async (base: string, token: string | null): Promise<Numbers> => {
     const path = new URL(url()).pathname;
-    const reply = await request(
-      { tables: [path] },
-      GlobalData.getInstance().token,
-      `${standIn.base}/data/v1/offline/counts`,
-    );
+    const reply = await request({ tables: [path] }, token, `${base}/data/v1/offline/counts`);
     return (reply.data as Record<string, Numbers>)[path] as Numbers;
   };
+  const counted = () => countedAt(standIn.base, GlobalData.getInstance().token);
   const remove = (id: string) =>
     request({ data: JSON.stringify({ id: [id] }), operation: 5 }, GlobalData.getInstance().token, url());
 
@@ -192,9 +192,10 @@ describe('what the stand-in counts of its numbers', () => {
     const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
     const file = join(dir, 'cloud.sqlite');
     const generationOnOpening = async () => {
-      const cloud = buildCloud({ dbFile: file });
-      await cloud.api.ready();
-      const generation: unknown = cloud.db.prepare('SELECT generation FROM offline_numbering').pluck().get();
+      const cloud = buildCloud({ dbFile: file, now: () => RequestRateLimiter.clock.now() });
+      await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = cloud.api.server.address() as AddressInfo;
+      const { generation } = await countedAt(`http://127.0.0.1:${port}`, issueToken(cloud.db, 'a1'));
       await cloud.close();
       return generation;
     };
