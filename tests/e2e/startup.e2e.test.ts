@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
-import { browserForTests, openPhonePage } from './support/browser';
+import { browserForTests, newPhone, openPhonePage } from './support/browser';
+import { APP_URL } from './support/ports';
 import { freshPhoneAtLogin, signInBySms } from './support/sign-in';
 import {
   createFamily,
@@ -13,6 +14,10 @@ import {
 } from './support/signed-in';
 
 const chrome = browserForTests();
+
+/** How long a hint stays on its own, and the steps in which the test moves the page's clock. */
+const HINT_MS = 2000;
+const STEP_MS = 50;
 
 const ACCOUNT = {
   accountId: 'e2e-startup-account',
@@ -49,23 +54,32 @@ const pageOf = (page: Page, name: string) =>
 
 describe('first start', () => {
   it('shows the privacy page, and agreeing stores consent and goes to the login home', async () => {
-    const page = await openPhonePage(chrome.browser);
+    const page = await (await newPhone(chrome.browser)).newPage();
+    await page.clock.install();
+    await page.goto(APP_URL);
     const privacy = pageOf(page, 'privacy_launch');
     await privacy.getByRole('heading', { name: '个人信息保护政策' }).waitFor();
     expect(await locations(page)).toEqual(['/privacy-launch']);
 
     await privacy.getByRole('button', { name: '同意并继续' }).click();
     await page.getByText('请先同意隐私政策').waitFor();
+    // From here the page's time moves only by the test's steps, so the hint's own two seconds cannot run
+    // out however slow the machine is: it must leave with its page, within the page change's own time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toBeNull();
 
     await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await privacy.getByRole('button', { name: '同意并继续' }).click();
-    await pageOf(page, 'login_home').waitFor();
-    // The hint belonged to the privacy page: it leaves with it rather than lying over the login choices
-    // for the rest of its two seconds.
-    await page
-      .locator('[data-sonner-toast]:not([data-removed="true"])')
-      .waitFor({ state: 'detached', timeout: 1000 });
+    const hint = page.locator('[data-sonner-toast]:not([data-removed="true"])');
+    const loginHome = pageOf(page, 'login_home');
+    let pageMs = 0;
+    while (pageMs < HINT_MS / 2 && ((await hint.count()) > 0 || (await loginHome.count()) === 0)) {
+      await page.clock.runFor(STEP_MS);
+      pageMs += STEP_MS;
+    }
+    expect(await hint.count()).toBe(0);
+    await loginHome.waitFor();
+    await page.clock.resume();
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     expect(await locations(page)).toEqual(['/login-home']);
     await page.context().close();
