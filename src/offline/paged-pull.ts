@@ -23,7 +23,7 @@ import {
 } from './page-chain';
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 import { PullWriter, type PullWrites, type WriteEnd } from './pull-writes';
-import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
+import { RequestRateLimiter, type ServerTableSummary, serverSummaries, upToNow } from './request';
 import {
   changesStart,
   type MissingChangeRoutes,
@@ -142,7 +142,7 @@ export class PagedPull {
         const ok =
           (!newer || (await this.syncMax(tableName, freshChain(), firstPageOnly))) &&
           (await catchUpBackdated(this.databaseUtil, tableName, summary?.count ?? 0, () =>
-            this.syncMin(tableName, freshChain(), firstPageOnly, now()),
+            this.syncHistory(tableName, firstPageOnly),
           ));
         log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
         return ok;
@@ -156,7 +156,7 @@ export class PagedPull {
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), firstPageOnly);
+        return await this.syncHistory(tableName, firstPageOnly);
       }
       log.info(() => `表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
@@ -209,6 +209,14 @@ export class PagedPull {
       this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * Older pages of the whole history, up to now by the server's clock as well as the phone's: the phone's
+   * oldest row held bounds only a history pulled in part.
+   */
+  private syncHistory(tableName: string, firstPageOnly: boolean): Promise<boolean> {
+    return this.syncMin(tableName, freshChain(), firstPageOnly, upToNow(now()));
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */
