@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { qhMd5 } from '../../src/request/sign';
+import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../../src/request/sign';
 import { accountOfToken, tokenHeader } from '../auth';
 import { fail } from '../envelope';
 
@@ -42,8 +42,6 @@ export function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** How far a signed request's time (ms) may be from the server's clock before it counts as replayed. */
-export const MAX_CLOCK_SKEW_MS = 10 * 60_000;
 export const STALE_TIME_MESSAGE = '请求时间无效，请校准手机时间后重试';
 
 /** A signed request's time, in ms, within the allowed skew of `now`. */

@@ -100,9 +100,12 @@ function handToAppLog(loggerName: string, level: string, message: string, error:
   }
 }
 
-/** The planned pulls that do something, in the order of their tables. */
+/**
+ * The planned pulls that do something, in the order of their tables: one that only notes the generation
+ * of the server's numbers sends no request, but runs.
+ */
 function toPull(plans: ReadonlyMap<string, PullPlan>): [string, PullPlan][] {
-  return [...plans].filter(([, plan]) => plan.does !== 'nothing');
+  return [...plans].filter(([, plan]) => plan.does !== 'nothing' || plan.generation !== undefined);
 }
 
 /** The app's single owner of the offline store. */

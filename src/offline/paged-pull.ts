@@ -23,7 +23,7 @@ import {
 } from './page-chain';
 import { PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 import { PullWriter, type PullWrites, type WriteEnd } from './pull-writes';
-import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
+import { RequestRateLimiter, type ServerTableSummary, serverSummaries, upToNow } from './request';
 import {
   changesStart,
   type MissingChangeRoutes,
@@ -77,7 +77,7 @@ export class PagedPull {
     summary?: ServerTableSummary,
     followServer = false,
   ): Promise<boolean> {
-    log.info(() => `开始分页同步表 ${tableName} 的数据，强制刷新: ${restart}`);
+    log.info(() => `开始分页同步表 ${tableName} 的数据，重新开始: ${restart}`);
     try {
       let record: PaginationSyncStatus;
       if (restart) {
@@ -100,16 +100,16 @@ export class PagedPull {
   }
 
   /**
-   * `counted`: the server's count asked before, for a history about to be pulled. `followServer`: a pulled
+   * `summary`: the server's count asked before, for a history about to be pulled. `followServer`: a pulled
    * table takes newer rows although its declaration does not follow the server.
    */
   async syncDataWithStatus(
     tableName: string,
     firstPageOnly: boolean,
-    counted?: ServerTableSummary,
+    summary?: ServerTableSummary,
     followServer = false,
   ): Promise<boolean> {
-    log.info(() => `开始使用状态同步表 ${tableName} 的数据，初始化表: ${firstPageOnly}`);
+    log.info(() => `开始使用状态同步表 ${tableName} 的数据，仅等待首页: ${firstPageOnly}`);
     try {
       const config = global().getTableConfig(tableName);
       if (!config) {
@@ -132,17 +132,17 @@ export class PagedPull {
         log.info(() => `表 ${tableName} 需要同步最新数据，开始执行max方向同步`);
         // What the server holds now, asked first: it tells whether rows were deleted or changed there since
         // the last pull, whether one is newer than the newest pulled, and how many rows the phone should hold.
-        const summary = await this.askSummary(tableName);
-        if (summary && numberingRestarted(record, summary)) {
+        const latest = await this.askSummary(tableName);
+        if (latest && numberingRestarted(record, latest)) {
           log.info(() => `表 ${tableName} 的服务器编号已重新开始，重新拉取全部历史`);
-          return await this.syncDataWithPagination(tableName, true, firstPageOnly, summary);
+          return await this.syncDataWithPagination(tableName, true, firstPageOnly, latest);
         }
-        await this.readChanges(config, record, summary, true);
-        const newer = summary === undefined || (summary.newest !== null && summary.newest > record.max);
+        await this.readChanges(config, record, latest, true);
+        const newer = latest === undefined || (latest.newest !== null && latest.newest > record.max);
         const ok =
           (!newer || (await this.syncMax(tableName, freshChain(), firstPageOnly))) &&
-          (await catchUpBackdated(this.databaseUtil, tableName, summary?.count ?? 0, () =>
-            this.syncMin(tableName, freshChain(), firstPageOnly, now()),
+          (await catchUpBackdated(this.databaseUtil, tableName, latest?.count ?? 0, () =>
+            this.syncHistory(tableName, firstPageOnly),
           ));
         log.info(() => `表 ${tableName} 最新数据同步${ok ? '成功' : '失败'}`);
         return ok;
@@ -150,13 +150,13 @@ export class PagedPull {
       // A table that has not read changes yet (a first pull, a forced one) takes the number of the server's
       // last change before its first page: every change after it is read by the first pull of newer rows,
       // whether the table follows the server at every pull or only when a page asks for it.
-      const summary =
-        record.changedUpTo === undefined ? (counted ?? (await this.askSummary(tableName))) : undefined;
-      await this.readChanges(config, record, summary, false);
+      const before =
+        record.changedUpTo === undefined ? (summary ?? (await this.askSummary(tableName))) : undefined;
+      await this.readChanges(config, record, before, false);
       report(tableName, TableSyncStatusEnum.loading);
       if (record.isInitialized) {
         log.info(() => `表 ${tableName} 为初始状态，开始从1970年至今同步数据`);
-        return await this.syncMin(tableName, freshChain(), firstPageOnly);
+        return await this.syncHistory(tableName, firstPageOnly);
       }
       log.info(() => `表 ${tableName} 未完全同步，开始执行二分同步策略`);
       const pair: Pair = { min: false, max: false };
@@ -209,6 +209,14 @@ export class PagedPull {
       this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * Older pages of the whole history, up to now by the server's clock as well as the phone's: the phone's
+   * oldest row held bounds only a history pulled in part.
+   */
+  private syncHistory(tableName: string, firstPageOnly: boolean): Promise<boolean> {
+    return this.syncMin(tableName, freshChain(), firstPageOnly, upToNow(now()));
   }
 
   /** Older pages: backwards in time from the window end (the oldest row held unless given). */
@@ -297,7 +305,7 @@ export class PagedPull {
       if (pageIndex === 0 && firstPageOnly) {
         // The pull answers once its first page is stored; the rest follows behind the caller.
         await writer.drain();
-        side.logOnward?.('初始化表，异步继续同步剩余数据');
+        side.logOnward?.('仅等待首页，异步继续同步剩余数据');
         this.pulls.goesOn(
           tableName,
           Promise.resolve().then(() => onward(next)),

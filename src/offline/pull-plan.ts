@@ -1,6 +1,6 @@
 import type { PaginationSyncStatus } from './pagination-sync';
 import type { ServerTableSummary } from './request';
-import { numberingRestarted } from './server-changes';
+import { numberingRestarted, type ReadUpTo } from './server-changes';
 import type { StorageTableConfig } from './types';
 
 /** The rows a whole refresh asks for, in its one request. */
@@ -12,8 +12,11 @@ export const REFRESH_ROWS = 100;
  * and a history about to be pulled reads changes from its number on.
  */
 export type PullPlan =
-  /** Nothing: the server holds nothing the table lacks, or a plain pull leaves the table as it stands. */
-  | { readonly does: 'nothing' }
+  /**
+   * Nothing: the server holds nothing the table lacks, or a plain pull leaves the table as it stands.
+   * `generation`: the one the server's count names, to note beside numbers the table holds without one.
+   */
+  | { readonly does: 'nothing'; readonly generation?: number }
   /**
    * A paged table's newer rows, by its bookkeeping: the rest of its history, then pages newer than the
    * newest held; `restart`: the bookkeeping starts afresh and the whole history is pulled again;
@@ -109,7 +112,8 @@ export async function pullPlan(facts: TableFacts, ask: PullAsk): Promise<PullPla
     // The history is pulled again, and with it the numbers of the new numbering.
     return { ...NEWER, restart: true, firstPageOnly: config.isInitTable, followServer: false, summary };
   }
-  if (summary && (await pagesBringNothing(facts, summary))) return NOTHING;
+  if (summary && (await pagesBringNothing(facts, summary)))
+    return { ...NOTHING, ...generationBesideNumbers(await facts.record(), summary) };
   const behind = config.isInitTable && (await facts.hasLiveServerRow());
   return {
     ...NEWER,
@@ -134,13 +138,27 @@ async function changedTablePlan(facts: TableFacts, summary: ServerTableSummary):
   if (numberingRestarted(record, summary)) return { does: 'refresh', summary };
   const { changedUpTo, deletedUpTo = 0 } = record;
   const numbersMoved = (summary.changed ?? 0) > (changedUpTo ?? 0) || (summary.deleted ?? 0) > deletedUpTo;
-  if (!numbersMoved && countAgrees(summary, await facts.serverRowCount(), record)) return NOTHING;
+  if (!numbersMoved && countAgrees(summary, await facts.serverRowCount(), record))
+    return { ...NOTHING, ...generationBesideNumbers(record, summary) };
   const numbered =
     summary.changed !== undefined &&
     summary.deleted !== undefined &&
     changedUpTo !== undefined &&
     !facts.changeRoutesMissing;
   return { does: numbersMoved && numbered ? 'changes' : 'refresh', summary };
+}
+
+/**
+ * The generation of the server's numbering to note beside deletion and change numbers the table holds
+ * without one (as the previous build stored them), where the server names one and its numbering has not
+ * started again: a later restore of the server on an older copy is then told by the generation, also once
+ * its numbers climb past the table's.
+ */
+function generationBesideNumbers(record: ReadUpTo, summary: ServerTableSummary): ReadUpTo {
+  const holdsNumbers = record.changedUpTo !== undefined || record.deletedUpTo !== undefined;
+  const { generation } = summary;
+  if (generation === undefined || record.generation !== undefined || !holdsNumbers) return {};
+  return numberingRestarted(record, summary) ? {} : { generation };
 }
 
 /**

@@ -7,7 +7,7 @@ import { ServerByRange } from './pull-by-range';
 import { countTells, type PullAsk, type PullPlan, pullPlan, type TableFacts } from './pull-plan';
 import { PullWrites } from './pull-writes';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
-import { MissingChangeRoutes } from './server-changes';
+import { MissingChangeRoutes, noteReadUpTo } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { PushTurns, TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig } from './types';
@@ -125,6 +125,8 @@ export class Server {
   private async runPlan(tableName: string, plan: PullPlan): Promise<boolean> {
     switch (plan.does) {
       case 'nothing':
+        if (plan.generation !== undefined)
+          await noteReadUpTo(tableName, { generation: plan.generation }, now());
         return answeredWithHeldRows(tableName);
       case 'refresh':
         return this.refresh.run(tableName, plan.summary);

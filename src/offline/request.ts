@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { boundedMessage } from '../request/api-response';
-import { qhMd5 } from '../request/sign';
+import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { errorText, requestLogger as log } from './store-logger';
 import { DELETED_ROW_CODE, ErrorCode, type RowMap, type StorageTableConfig } from './types';
@@ -457,6 +457,14 @@ export function isPermanentRefusal(error: unknown): boolean {
   return typeof code === 'number' && code >= 400 && code < 500 && !RETRYABLE_4XX.has(code);
 }
 
+/**
+ * The end of a query window that reaches up to now. The server stamps what it stores with its own clock,
+ * which may run ahead of the phone's by as much as it accepts of a signed request's time: a window that
+ * ended at the phone's now would leave out rows the server stored before the request.
+ */
+export const upToNow = (phoneNow: number): number => phoneNow + MAX_CLOCK_SKEW_MS;
+
+/** A page of the table's rows of a window; without an end, the window reaches up to now (`upToNow`). */
 export async function serverQuery(
   tableName: string,
   pageIndex: number,
@@ -468,7 +476,7 @@ export async function serverQuery(
   );
   const config = tableConfig(tableName);
   const startTime = options.startTime ?? 0;
-  const endTime = options.endTime ?? RequestRateLimiter.clock.now();
+  const endTime = options.endTime ?? upToNow(RequestRateLimiter.clock.now());
   log.fine(() => `查询时间范围 - 开始: ${startTime}, 结束: ${endTime}`);
   const pageSize = options.pageSize ?? QUERY_PAGE_ROWS;
   log.fine(() => `使用的每页数量: ${pageSize}`);

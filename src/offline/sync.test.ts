@@ -6,7 +6,7 @@ import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlExecutor, SqlPlatform, SqlWrite, TransactionOptions } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
 import { PAGINATION_SYNC_PREFIX, PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
-import { serverQuery } from './request';
+import { serverQuery, upToNow } from './request';
 import {
   fakeClock,
   freshProcessState,
@@ -312,10 +312,11 @@ describe('pulling server rows', () => {
     const [counted, ...queries] = standIn.received.map((r) => r.body);
     // The table follows the server: the number of the server's last change is counted before any page.
     expect(counted).toHaveProperty('tables');
+    // The history reaches up to now, by the server's clock as well as the phone's.
     expect(queries.map((q) => [q.pageIndex, q.pageSize, q.endTime, q.sort])).toEqual([
-      [0, 50, T0, 'DESC'],
-      [1, 50, T0, 'DESC'],
-      [2, 50, T0, 'DESC'],
+      [0, 50, upToNow(T0), 'DESC'],
+      [1, 50, upToNow(T0), 'DESC'],
+      [2, 50, upToNow(T0), 'DESC'],
     ]);
     expect(await store.queryCountBySql(records())).toBe(120);
     expect(statuses).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.success]);

@@ -21,6 +21,12 @@ function md5Upper(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
 }
 
+/**
+ * How far a signed request's time (ms) may be from the server's clock before the server refuses it as a
+ * replay; a request the server answers was signed at most this far from its clock.
+ */
+export const MAX_CLOCK_SKEW_MS = 10 * 60_000;
+
 /** The app's one request digest: MD5 over MD5, upper-case hexadecimal, 32 characters. */
 export function qhMd5(input: string, words: { first: string; second: string } = SIGNING_WORDS): string {
   return md5Upper(words.second + md5Upper(input + words.first));

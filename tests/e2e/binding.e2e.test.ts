@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
-import { closeOffer, offeredMac, offerUntil, simulatedDeviceCount, waitTop } from './support/binding';
+import {
+  closeOffer,
+  homeDeviceSheetListing,
+  offeredMac,
+  offerUntil,
+  simulatedDeviceCount,
+  waitTop,
+} from './support/binding';
 import { browserForTests } from './support/browser';
 import { APP_URL } from './support/ports';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
@@ -10,11 +17,8 @@ const chrome = browserForTests();
 
 /** The home page's device control lists the bound scale; the add-device home no longer offers it. */
 async function expectOnHome(page: Page, mac: string): Promise<void> {
-  const control = page.getByRole('button', { name: '我的设备' });
-  if (await control.count()) {
-    await control.first().click();
-    const sheet = page.getByRole('dialog', { name: '我的设备' });
-    await sheet.getByText('四电极体脂秤').first().waitFor({ timeout: 10_000 });
+  if (await page.getByRole('button', { name: '我的设备' }).count()) {
+    const sheet = await homeDeviceSheetListing(page, '四电极体脂秤');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   }

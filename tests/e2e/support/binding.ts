@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Waits until the top page of the stack starts with `path`. */
 export const waitTop = (page: Page, path: string) =>
@@ -53,6 +53,17 @@ export async function bindFromAddDeviceHome(
   await offerUntil(page, device.mac);
   await page.getByRole('dialog', { name: '发现新设备' }).getByRole('button', { name: '绑定' }).click();
   return device;
+}
+
+/**
+ * Opens home's "我的设备" control and waits until its sheet lists `deviceName`; answers the sheet. With no
+ * device held the control opens the add-device home instead, and the wait fails.
+ */
+export async function homeDeviceSheetListing(page: Page, deviceName: string): Promise<Locator> {
+  await page.getByRole('button', { name: '我的设备' }).first().click();
+  const sheet = page.getByRole('dialog', { name: '我的设备' });
+  await sheet.getByText(deviceName).first().waitFor({ timeout: 10_000 });
+  return sheet;
 }
 
 /**
