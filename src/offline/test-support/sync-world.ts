@@ -346,6 +346,17 @@ export function startingPhone(
     await manager?.initSyncServerData();
     return standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
   };
+  /** A new run of the app over the phone's store, its store owner initialised. */
+  const open = async (): Promise<OfflineManager> => {
+    await close();
+    become();
+    RequestRateLimiter.reset();
+    const opened = new OfflineManager();
+    manager = opened;
+    opened.configure({ sql, ...options, businessTables: [] });
+    await opened.initialize(accountId, standIn.token(accountId));
+    return opened;
+  };
   return {
     get store(): OfflineStore {
       const store = manager?.store;
@@ -353,13 +364,22 @@ export function startingPhone(
       return store;
     },
     async start(): Promise<string[]> {
-      await close();
-      become();
-      RequestRateLimiter.reset();
-      manager = new OfflineManager();
-      manager.configure({ sql, ...options, businessTables: [] });
-      await manager.initialize(accountId, standIn.token(accountId));
+      await open();
       return pullAgain();
+    },
+    /** A start as the sign-in road runs it, the push beside the start-up pulls; answers the push's outcome. */
+    async startPushing(): Promise<boolean> {
+      const pushed = (await open()).batchSyncOfflineData();
+      await pullAgain();
+      return pushed;
+    },
+    /** The network back while the app runs: the push, then the start-up pulls again; answers the push's outcome. */
+    async networkReturns(): Promise<boolean> {
+      if (!manager) throw new Error('the phone has not started');
+      become();
+      const pushed = await manager.batchSyncOfflineData();
+      await pullAgain();
+      return pushed;
     },
     pullAgain,
     close,
