@@ -4,6 +4,7 @@ import { userTable } from './tables/table-declarations';
 import {
   fakeClock,
   freshProcessState,
+  holdRequests,
   openPhone,
   type Phone,
   type StandIn,
@@ -11,7 +12,7 @@ import {
   startingPhone,
   startStandIn,
 } from './test-support/sync-world';
-import { DataSource, type TableConfig } from './types';
+import { DataSource, DeleteType, type TableConfig } from './types';
 
 const ACCOUNT = 'acc-push-hanging-row';
 const TIME_OUT_MS = 300;
@@ -41,20 +42,6 @@ afterEach(async () => {
   for (const phone of starting.splice(0)) await phone.close();
 });
 
-/** Holds every add of the member of that name the stand-in receives, until the returned function. */
-function addOfHangs(name: string): () => void {
-  let answer = (): void => undefined;
-  standIn.faults.gate = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  standIn.faults.gateOnly = (body) =>
-    body.operation === 1 && (JSON.parse(String(body.data)) as { name?: unknown }).name === name;
-  return () => {
-    answer();
-    standIn.faults.gate = null;
-  };
-}
-
 const serverNames = () =>
   standIn
     .serverRows(users.name, ACCOUNT)
@@ -71,7 +58,10 @@ describe('a member whose add never gets an answer', () => {
     expect(await phone.store.insertData(users.name, family, DataSource.local)).toHaveLength(3);
     await settle(phone.store, users.name);
     standIn.faults.mode = null;
-    const answer = addOfHangs('禾爸');
+    const answer = holdRequests(
+      standIn,
+      (body) => body.operation === 1 && (JSON.parse(String(body.data)) as { name?: unknown }).name === '禾爸',
+    );
 
     // A start, the network's return, the next start: each pass leaves 禾爸 unanswered.
     expect(await phone.startPushing()).toBe(false);
@@ -99,5 +89,36 @@ describe('a member whose add never gets an answer', () => {
     expect(serverNames()).toEqual(['禾爸', '禾妈', '禾宝'].sort());
     expect(await phone.store.queryCountBySql(users.name)).toBe(3);
     expect(await otherNames()).toEqual(['禾爸', '禾妈', '禾宝'].sort());
+  });
+});
+
+describe('a deletion that never gets an answer', () => {
+  it('holds none of the adds of its pass, though they take longer than its time-out', async () => {
+    const phone = await openPhone(standIn, ACCOUNT, [users]);
+    opened.push(phone);
+    standIn.seed(users.name, ACCOUNT, [{ userId: 'u-grandpa', name: '禾爷', userType: 1 }], 'userId');
+    expect(await phone.store.syncServerData(users.name, { isForce: true })).toBe(true);
+    const [grandpa] = await phone.store.queryDataBySql(`SELECT localUuid FROM ${users.name}`);
+    const names = ['禾爸', '禾妈', '禾宝', '禾苗'];
+    standIn.faults.mode = 'drop';
+    await phone.store.deleteData(users.name, [String(grandpa?.localUuid)], DeleteType.logical);
+    await phone.store.insertData(
+      users.name,
+      names.map((name) => ({ name, userType: 1 })),
+      DataSource.local,
+    );
+    await settle(phone.store, users.name);
+    standIn.faults.mode = null;
+    const answer = holdRequests(standIn, (body) => body.operation === 5);
+    // Each add answers within the time-out, the last ones after the deletion's time-out has passed.
+    standIn.faults.addReply = { lateMs: TIME_OUT_MS / 2, times: names.length };
+
+    expect(await phone.store.syncOfflineData(users.name)).toBe(false);
+    expect(standIn.faults.held).toBeGreaterThan(0);
+    expect(serverNames()).toEqual([...names, '禾爷'].sort());
+    answer();
+    await vi.waitFor(() => expect(standIn.faults.held).toBe(0));
+    expect(await settle(phone.store, users.name)).toBe(true);
+    expect(serverNames()).toEqual([...names].sort());
   });
 });

@@ -239,8 +239,7 @@ export class Offline {
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
-        await this.unanswered.answered(table, row, order);
-        if (await this.settleRefusal(config, row, error)) succeeded++;
+        if (await this.settleRefusal(config, row, error, order)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
@@ -278,8 +277,7 @@ export class Offline {
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
-        await this.unanswered.answered(table, row, order);
-        if (await this.settleRefusal(config, row, error)) succeeded++;
+        if (await this.settleRefusal(config, row, error, order)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
@@ -302,11 +300,17 @@ export class Offline {
   }
 
   /**
-   * After a failed add or update of one row: a row deleted on the server meanwhile (on another phone of
+   * After a failed add or update of one row whose request was answered: a row deleted on the server meanwhile (on another phone of
    * the account) is dropped here too, which settles it, rather than sent again for ever or brought back;
    * a row refused for good otherwise is marked. True when the row is settled.
    */
-  private async settleRefusal(config: StorageTableConfig, row: RowMap, error: unknown): Promise<boolean> {
+  private async settleRefusal(
+    config: StorageTableConfig,
+    row: RowMap,
+    error: unknown,
+    order: SendingOrder,
+  ): Promise<boolean> {
+    await this.unanswered.answered(config.name, row, order);
     if (isDeletedOnServer(error) && hasValue(row, 'localUuid')) {
       const dropped = await this.databaseUtil.deleteData(
         config.name,

@@ -257,6 +257,19 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
+/** Holds the offline requests `only` accepts at the stand-in until the returned function lets them through. */
+export function holdRequests(standIn: StandIn, only: (body: Record<string, unknown>) => boolean): () => void {
+  let answer = (): void => undefined;
+  standIn.faults.gate = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  standIn.faults.gateOnly = only;
+  return () => {
+    answer();
+    standIn.faults.gate = null;
+  };
+}
+
 /** A fresh preference store, bookkeeping memory and rate limiter, as at a first start. */
 export function freshProcessState(clock: Clock) {
   const prefs = createMemoryPreferenceStore();
