@@ -32,6 +32,7 @@ import {
   type RowsWritten,
   type TableConfig,
 } from './types';
+import { UNANSWERED_PUSHES_SQL } from './unanswered-pushes';
 
 const OWNER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`;
 
@@ -56,7 +57,7 @@ export function schemaVersion(statements: readonly string[]): number {
  * statement.
  */
 async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
-  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL];
+  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL, UNANSWERED_PUSHES_SQL];
   const plans = tables.map((table) => {
     try {
       return { table, statements: [generateCreateTableSql(table), ...generateIndexSql(table)] };

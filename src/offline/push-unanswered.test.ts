@@ -4,6 +4,7 @@ import { userTable } from './tables/table-declarations';
 import {
   fakeClock,
   freshProcessState,
+  holdRequests,
   openPhone,
   type Phone,
   type StandIn,
@@ -37,25 +38,12 @@ afterEach(async () => {
   for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
 });
 
-/** Holds every add the stand-in receives until the returned function lets them through. */
-function addsHang(): () => void {
-  let answer = (): void => undefined;
-  standIn.faults.gate = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  standIn.faults.gateOnly = (body) => body.operation === 1;
-  return () => {
-    answer();
-    standIn.faults.gate = null;
-  };
-}
-
 describe('a refresh of the family beside a push of eight members whose adds hang', () => {
   it('answers before the second request time-out; the members held back are pushed once the adds answer', async () => {
     const phone = await openPhone(standIn, ACCOUNT, [users]);
     opened.push(phone);
     standIn.seed(users.name, ACCOUNT, [{ userId: 'u-grandpa', name: '禾爷', userType: 1 }], 'userId');
-    const answerAdds = addsHang();
+    const answerAdds = holdRequests(standIn, (body) => body.operation === 1);
     const rows = NAMES.map((name) => ({ name, userType: 1 }));
     expect(await phone.store.insertData(users.name, rows, DataSource.local)).toHaveLength(NAMES.length);
     await vi.waitFor(() => expect(standIn.faults.held).toBe(1));

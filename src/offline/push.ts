@@ -13,6 +13,7 @@ import {
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
 import { PushTurns } from './table-pulls';
 import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
+import { type SendingOrder, UnansweredPushes } from './unanswered-pushes';
 
 const isMarked = (v: unknown) => v === 1 || v === '1';
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
@@ -28,52 +29,40 @@ type Waiter = { resolve: (ok: boolean) => void };
 /**
  * The account a pass sends for: the token and store session it began with. Every request of the pass
  * carries that token, and the pass stops once the store has been closed or given another token, so
- * one account's rows never go out under another account's login. `unanswered` is set once a request
- * of the pass got no answer.
+ * one account's rows never go out under another account's login.
  */
-type Batch = { readonly token: string | null; readonly session: number; unanswered: boolean };
+type Batch = { readonly token: string | null; readonly session: number };
 
 function beginBatch(): Batch {
   const global = GlobalData.getInstance();
-  return { token: global.token, session: global.session, unanswered: false };
+  return { token: global.token, session: global.session };
 }
 
-/**
- * Why a push stops early: the login was rejected, the account changed since the pass began, or a request
- * got no answer. Without a network every further row would wait out its own time-out, and the table's
- * refresh waits for the pass: the rows left stay pending for the next pass.
- */
+/** Why a push stops early: the login was rejected, or the account changed since the pass began. */
 function stopped(batch: Batch): boolean {
   const global = GlobalData.getInstance();
-  return (
-    batch.unanswered ||
-    global.tokenExpired ||
-    global.session !== batch.session ||
-    global.token !== batch.token
-  );
-}
-
-/** Notes a request of the pass that got no answer; true when it got none. */
-function noteUnanswered(batch: Batch, table: string, error: unknown): boolean {
-  if (!isUnanswered(error)) return false;
-  if (!batch.unanswered) log.warning(`表 ${table} 的请求无响应，本次同步停止，其余数据下次同步`);
-  batch.unanswered = true;
-  return true;
+  return global.tokenExpired || global.session !== batch.session || global.token !== batch.token;
 }
 
 /**
  * Sends each table's pending rows to the server, one pass at a time per table: deletions in one batch
- * request, additions and updates row by row, the three kinds side by side.
+ * request, additions and updates row by row, the three kinds side by side. Each kind stops at its first
+ * request that gets no answer: without a network every further row would wait out its own time-out, and
+ * the table's refresh waits for the pass. The rows left wait for the next pass, the unanswered one after
+ * the others.
  */
 export class Offline {
   private readonly syncQueues = new Map<string, Waiter[]>();
   private readonly syncInProgress = new Map<string, boolean>();
+  private readonly unanswered: UnansweredPushes;
 
   /** `turns` are shared with the table's whole refreshes, which no pass overlaps. */
   constructor(
     private readonly databaseUtil: DatabaseUtil,
     private readonly turns: PushTurns = new PushTurns(),
-  ) {}
+  ) {
+    this.unanswered = new UnansweredPushes(databaseUtil.database);
+  }
 
   /** Joins the table's queue; completes with the outcome of the pass that served this call. */
   syncOfflineData(tableName: string): Promise<boolean> {
@@ -132,16 +121,17 @@ export class Offline {
       return true;
     }
     log.info(() => `表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
-    const deletes = rows.filter((r) => isMarked(r.isLocalDelete));
-    const adds = rows.filter((r) => isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete));
-    const updates = rows.filter(
+    const order = await this.unanswered.sendingOrder(tableName, rows);
+    const deletes = order.rows.filter((r) => isMarked(r.isLocalDelete));
+    const adds = order.rows.filter((r) => isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete));
+    const updates = order.rows.filter(
       (r) => isMarked(r.isLocalUpdate) && !isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete),
     );
     log.info(() => `过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
     const results = await Promise.all([
       this.handleDeletes(config, deletes, batch),
-      this.handleAdds(config, adds, batch),
-      this.handleUpdates(config, updates, batch),
+      this.handleAdds(config, adds, batch, order),
+      this.handleUpdates(config, updates, batch, order),
     ]).finally(() => this.turns.noteSent(tableName));
     log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
     return results.every(Boolean);
@@ -186,7 +176,7 @@ export class Offline {
           log.info('服务器批量删除成功');
         } catch (error) {
           log.warning(`服务器批量删除操作异常: ${errorText(error)}`);
-          if (noteUnanswered(batch, table, error)) return false;
+          if (await this.leftUnanswered(table, null, error)) return false;
           if (isPermanentRefusal(error)) await this.refuse(config, withKey, error);
           return false;
         }
@@ -209,7 +199,12 @@ export class Offline {
     }
   }
 
-  private async handleAdds(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
+  private async handleAdds(
+    config: StorageTableConfig,
+    rows: RowMap[],
+    batch: Batch,
+    order: SendingOrder,
+  ): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(() => `表 ${table} 没有本地添加操作数据需要处理`);
@@ -222,6 +217,7 @@ export class Offline {
       try {
         const uuid = hasValue(row, 'localUuid') ? String(row.localUuid) : null;
         const reply = await serverAdd(table, withoutStoreColumns(row), uuid, batch.token);
+        await this.unanswered.answered(table, row, order);
         succeeded++;
         log.fine('成功将数据添加到服务器');
         if (!hasValue(row, 'localUuid')) {
@@ -242,15 +238,20 @@ export class Offline {
         else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
-        if (noteUnanswered(batch, table, error)) break;
-        if (await this.settleRefusal(config, row, error)) succeeded++;
+        if (await this.leftUnanswered(table, row, error)) break;
+        if (await this.settleRefusal(config, row, error, order)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
   }
 
-  private async handleUpdates(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
+  private async handleUpdates(
+    config: StorageTableConfig,
+    rows: RowMap[],
+    batch: Batch,
+    order: SendingOrder,
+  ): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(() => `表 ${table} 没有本地修改操作数据需要处理`);
@@ -266,6 +267,7 @@ export class Offline {
       }
       try {
         await serverUpdate(table, withoutStoreColumns(row), batch.token);
+        await this.unanswered.answered(table, row, order);
         succeeded++;
         log.fine('成功将数据更新到服务器');
         if (!hasValue(row, 'localUuid')) continue;
@@ -274,8 +276,8 @@ export class Offline {
         else log.warning('更新本地修改的数据标记失败');
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
-        if (noteUnanswered(batch, table, error)) break;
-        if (await this.settleRefusal(config, row, error)) succeeded++;
+        if (await this.leftUnanswered(table, row, error)) break;
+        if (await this.settleRefusal(config, row, error, order)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
@@ -283,11 +285,32 @@ export class Offline {
   }
 
   /**
-   * After a failed add or update of one row: a row deleted on the server meanwhile (on another phone of
+   * True when the request got no answer: the rest of its kind waits for the next pass, and the row it
+   * sent (an add's or an update's) is noted to go after the others then.
+   */
+  private async leftUnanswered(table: string, row: RowMap | null, error: unknown): Promise<boolean> {
+    if (!isUnanswered(error)) return false;
+    if (!row) {
+      log.warning(`表 ${table} 的批量删除请求无响应，下次同步重试`);
+      return true;
+    }
+    log.warning(`表 ${table} 的请求无响应，其余数据下次同步，该条排在最后`);
+    await this.unanswered.note(table, row);
+    return true;
+  }
+
+  /**
+   * After a failed add or update of one row whose request was answered: a row deleted on the server meanwhile (on another phone of
    * the account) is dropped here too, which settles it, rather than sent again for ever or brought back;
    * a row refused for good otherwise is marked. True when the row is settled.
    */
-  private async settleRefusal(config: StorageTableConfig, row: RowMap, error: unknown): Promise<boolean> {
+  private async settleRefusal(
+    config: StorageTableConfig,
+    row: RowMap,
+    error: unknown,
+    order: SendingOrder,
+  ): Promise<boolean> {
+    await this.unanswered.answered(config.name, row, order);
     if (isDeletedOnServer(error) && hasValue(row, 'localUuid')) {
       const dropped = await this.databaseUtil.deleteData(
         config.name,

@@ -257,6 +257,19 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
+/** Holds the offline requests `only` accepts at the stand-in until the returned function lets them through. */
+export function holdRequests(standIn: StandIn, only: (body: Record<string, unknown>) => boolean): () => void {
+  let answer = (): void => undefined;
+  standIn.faults.gate = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  standIn.faults.gateOnly = only;
+  return () => {
+    answer();
+    standIn.faults.gate = null;
+  };
+}
+
 /** A fresh preference store, bookkeeping memory and rate limiter, as at a first start. */
 export function freshProcessState(clock: Clock) {
   const prefs = createMemoryPreferenceStore();
@@ -346,6 +359,17 @@ export function startingPhone(
     await manager?.initSyncServerData();
     return standIn.received.map((r) => new URL(r.path, standIn.base).pathname);
   };
+  /** A new run of the app over the phone's store, its store owner initialised. */
+  const open = async (): Promise<OfflineManager> => {
+    await close();
+    become();
+    RequestRateLimiter.reset();
+    const opened = new OfflineManager();
+    manager = opened;
+    opened.configure({ sql, ...options, businessTables: [] });
+    await opened.initialize(accountId, standIn.token(accountId));
+    return opened;
+  };
   return {
     get store(): OfflineStore {
       const store = manager?.store;
@@ -353,13 +377,22 @@ export function startingPhone(
       return store;
     },
     async start(): Promise<string[]> {
-      await close();
-      become();
-      RequestRateLimiter.reset();
-      manager = new OfflineManager();
-      manager.configure({ sql, ...options, businessTables: [] });
-      await manager.initialize(accountId, standIn.token(accountId));
+      await open();
       return pullAgain();
+    },
+    /** A start as the sign-in road runs it, the push beside the start-up pulls; answers the push's outcome. */
+    async startPushing(): Promise<boolean> {
+      const pushed = (await open()).batchSyncOfflineData();
+      await pullAgain();
+      return pushed;
+    },
+    /** The network back while the app runs: the push, then the start-up pulls again; answers the push's outcome. */
+    async networkReturns(): Promise<boolean> {
+      if (!manager) throw new Error('the phone has not started');
+      become();
+      const pushed = await manager.batchSyncOfflineData();
+      await pullAgain();
+      return pushed;
     },
     pullAgain,
     close,
