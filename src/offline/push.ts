@@ -300,9 +300,10 @@ export class Offline {
   }
 
   /**
-   * After a failed add or update of one row whose request was answered: a row deleted on the server meanwhile (on another phone of
-   * the account) is dropped here too, which settles it, rather than sent again for ever or brought back;
-   * a row refused for good otherwise is marked. True when the row is settled.
+   * After a failed add or update of one row whose request was answered: a row deleted on the server
+   * meanwhile (on another phone of the account) is dropped here too, which settles it, rather than sent
+   * again for ever or brought back; a row refused for good otherwise is marked. True when the row is
+   * settled.
    */
   private async settleRefusal(
     config: StorageTableConfig,
