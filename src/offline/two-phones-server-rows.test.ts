@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoggerUtil } from '../core/logger';
 import { offlineManager } from './offline-manager';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
@@ -49,10 +50,13 @@ afterEach(async () => {
 
 const member = (name: string, userType = 1): RowMap => ({ name, userType, sex: 1, birthday: 19_900_101 });
 
-/** Rows that no member table can hold: a member without its id, a scale's row among the members. */
+/** A scale's row, as the device table holds it: nothing of a member, and no member id. */
+const scaleRow: RowMap = { deviceId: 'dev-1', name: '体脂秤', productId: 'p-4', unit: 1, createTime: T0 };
+
+/** Rows that no member table can hold. */
 const unholdable: [string, RowMap][] = [
   ['a member without its id', member('禾妈妈')],
-  ['a scale’s row', { deviceId: 'dev-1', name: '体脂秤', productId: 'p-4', unit: 1, createTime: T0 }],
+  ['a scale’s row', scaleRow],
 ];
 
 /** A first phone, and a second that starts as the app does, with the family's start-up tables. */
@@ -102,7 +106,7 @@ describe('a changes answer of the members with a row the phone cannot hold', () 
     standIn.serverRows(users.name, ACCOUNT).find((r) => r.name === '禾爸爸');
   it.each([
     ['the renamed member without its id', (users: TableConfig) => ({ ...renamed(users), userId: null })],
-    ['a scale’s row in its place', () => unholdable[1]?.[1]],
+    ['a scale’s row in its place', () => scaleRow],
   ])(
     'listing %s is not read: the family is read whole, home lists it, the next start holds the server’s list',
     async (_name, bad) => {
@@ -197,15 +201,24 @@ describe('a stored row that cannot be read', () => {
       async () => (await SportModule.getAllSportRecords('u-dad')).map((r) => r.name),
       ['跑步'],
     ],
-  ])('does not stop the list of %s', async (_name, declared, good, raw, list, expected) => {
-    const table = standIn.onStandIn(declared);
-    const phone = await openPhone(standIn, ACCOUNT, [table]);
-    opened.push(phone);
-    await phone.store.insertData(table.name, good, DataSource.server);
-    await putRaw(phone.store, raw);
-    offlineManager.store = phone.store;
-    offlineManager.isInitialized = true;
+  ])(
+    'does not stop the list of %s, and a log line names the row left out',
+    async (_name, declared, good, raw, list, expected) => {
+      const table = standIn.onStandIn(declared);
+      const phone = await openPhone(standIn, ACCOUNT, [table]);
+      opened.push(phone);
+      await phone.store.insertData(table.name, good, DataSource.server);
+      await putRaw(phone.store, raw);
+      offlineManager.store = phone.store;
+      offlineManager.isInitialized = true;
+      LoggerUtil.init({ console: false });
+      const lines: string[] = [];
+      const stopListening = LoggerUtil.listen((_record, line) => lines.push(line));
 
-    expect(await list()).toEqual(expected);
-  });
+      expect(await list().finally(stopListening)).toEqual(expected);
+      expect(lines.filter((l) => l.includes('无法读取，已跳过'))).toEqual([
+        expect.stringContaining(`表 ${table.name} 的记录 bad `),
+      ]);
+    },
+  );
 });
