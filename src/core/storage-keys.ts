@@ -18,8 +18,11 @@ export const StorageKeys = {
   userAccount: 'pulsegrid_user_account',
   lastLoginPhone: 'last_login_phone',
   lastLoginAccountId: 'last_login_account_id',
-  /** Accounts whose unpushed records were kept at their logout (a list of account ids). */
-  offlineKeptAccounts: 'offline_kept_accounts',
+  /**
+   * Accounts whose unpushed records were parked at their logout (a list of account ids); the stored key
+   * keeps its first name, so that phones find what they parked.
+   */
+  offlineParkedAccounts: 'offline_kept_accounts',
   algVersionMapKey: 'pulsegrid_alg_version_map_key',
   imageUploadPermissionTip: 'image_upload_permission_tip',
   homeTab: 'home_tab',
@@ -111,7 +114,7 @@ export const KEPT_AT_LOGOUT = [
   StorageKeys.healthCardInit,
   StorageKeys.lastLoginPhone,
   StorageKeys.lastLoginAccountId,
-  StorageKeys.offlineKeptAccounts,
+  StorageKeys.offlineParkedAccounts,
 ] as const;
 
 /**

@@ -12,7 +12,7 @@ const bookkeeping = () => PaginationSyncManager.getInstance();
  * earlier on another phone and pushed later would never arrive. When the server counts more rows
  * than this phone holds of it, besides those it has seen and cannot hold, the whole history is
  * pulled again (rows are matched by server key, so nothing doubles). A count can stay out of reach
- * for good (a row the phone refuses, one it never stores): a re-pull runs once per count of the
+ * for good (a row the phone cannot hold, one it never stores): a re-pull runs once per count of the
  * server, and what a finished one left open counts as held from then on. `count` is the server's,
  * asked before the newer pages.
  */
@@ -54,7 +54,7 @@ export async function catchUpBackdated(
 
 /**
  * When a whole re-pull of the history is under way and has reached its end: what the phone still lacks
- * of the count it began with (beside the refused rows already counted) it cannot close, and counts as
+ * of the count it began with (beside the unheld rows already counted) it cannot close, and counts as
  * held once the rows stored are committed. Null when no re-pull is under way.
  */
 export async function repullEnd(

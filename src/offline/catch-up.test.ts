@@ -83,7 +83,7 @@ const historyPages = (asked: Awaited<ReturnType<typeof start>>) =>
   asked.filter((r) => r.body.operation === 3 && r.body.pageSize !== 1 && r.body.sort !== 'ASC');
 const repullLines = () => lines.filter((l) => l.includes('重新拉取全部历史') && l.includes('缺少'));
 
-describe('a server row the phone refuses', () => {
+describe('a server row the phone cannot hold', () => {
   beforeEach(() => {
     // 120 rows, one of them with a text where the phone keeps a number.
     const history = Array.from({ length: 120 }, (_, i) => row(i + 1, i === 60 ? 'sixty' : undefined));

@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
-import { rowProblems } from './row-check';
+import { rowProblems, serverRowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
 
 /** The pending marks of the row already stored, inside an upsert's update. */
@@ -16,10 +16,10 @@ import {
   type QueryCondition,
   type QueryConditionResult,
   QueryOperator,
-  type RefusedRow,
   type RowMap,
   type RowsWritten,
   type StorageTableConfig,
+  type UnheldRow,
 } from './types';
 
 const FRAGMENTS: Record<QueryOperator, string> = {
@@ -133,8 +133,8 @@ export class DatabaseUtil {
   }
 
   /**
-   * Stores a page of server rows and answers how many were left out for values that do not fit their
-   * columns (no failure); null when the write failed, so a pull does not move past rows it did not store.
+   * Stores a page of server rows and answers how many the phone could not hold (no failure); null when the
+   * write failed, so a pull does not move past rows it did not store.
    * `into` is the transaction the rows join (by default they are a transaction of their own).
    */
   async storeServerRows(
@@ -143,12 +143,12 @@ export class DatabaseUtil {
     into: SqlExecutor = this.database,
   ): Promise<number | null> {
     const written = await this.insertRows(tableName, rows, DataSource.server, into);
-    return written.ok ? written.refused.length : null;
+    return written.ok ? written.unheld.length : null;
   }
 
   /**
-   * Stores the rows whose values fit their columns, in one transaction (or as part of `into`), and names
-   * the rows left out; `ok` false when the write itself failed.
+   * Stores the rows the phone can hold, in one transaction (or as part of `into`), and names the rows it
+   * could not hold; `ok` false when the write itself failed.
    */
   async insertRows(
     tableName: string,
@@ -162,12 +162,12 @@ export class DatabaseUtil {
       log.severe('表名不能为空');
       return failed;
     }
-    if (rows.length === 0) return { ok: true, localUuids: [], refused: [] };
+    if (rows.length === 0) return { ok: true, localUuids: [], unheld: [] };
     const config = this.configOf(tableName);
     if (!config) return failed;
     const allowed = columnsOf(config);
-    const { fitting, refused } = this.fittingRows(config, rows, source);
-    if (fitting.length === 0) return { ok: true, localUuids: [], refused };
+    const { fitting, unheld } = this.fittingRows(config, rows, source);
+    if (fitting.length === 0) return { ok: true, localUuids: [], unheld };
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
       if (isEmpty(copy.localUuid) || String(copy.localUuid) === '') copy.localUuid = generateUuid();
@@ -192,7 +192,7 @@ export class DatabaseUtil {
       if (skipped.length > 0 && source === DataSource.server)
         await this.logSkippedForLocalChanges(config, skipped, into);
       log.info(() => `成功向表 ${tableName} 插入/替换 ${prepared.length} 条数据`);
-      return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), refused };
+      return { ok: true, localUuids: prepared.map((r) => r.localUuid as string), unheld };
     } catch (error) {
       log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
@@ -216,30 +216,31 @@ export class DatabaseUtil {
   }
 
   /**
-   * The rows whose values fit their declared columns, and the others with their problems (reported). A
-   * bad row never takes the good rows written with it down: they are stored, and the caller is told which
-   * row was left out.
+   * The rows the phone can hold, and the others with their problems (reported): values that do not fit
+   * their declared columns, or a server row without its server key, which nothing could push, count or
+   * replace. A bad row never takes the good rows written with it down: they are stored, and the caller is
+   * told which row was not held.
    */
   private fittingRows(
     config: StorageTableConfig,
     rows: readonly RowMap[],
     source: DataSource,
-  ): { fitting: RowMap[]; refused: RefusedRow[] } {
-    const local = source === DataSource.local;
+  ): { fitting: RowMap[]; unheld: UnheldRow[] } {
     const fitting: RowMap[] = [];
-    const refused: RefusedRow[] = [];
+    const unheld: UnheldRow[] = [];
     rows.forEach((row, index) => {
-      const problems = rowProblems(config, row, local);
+      const problems =
+        source === DataSource.local ? rowProblems(config, row, true) : serverRowProblems(config, row);
       if (problems.length === 0) {
         fitting.push(row);
         return;
       }
-      refused.push({ index, problems });
-      const text = `表 ${config.name} 的数据不符合字段类型，已拒绝: ${problems.join('; ')}`;
+      unheld.push({ index, problems });
+      const text = `表 ${config.name} 的数据无法保存，已跳过: ${problems.join('; ')}`;
       log.warning(text);
       this.global.errorReport(ErrorCode.insertSqlFailed, text);
     });
-    return { fitting, refused };
+    return { fitting, unheld };
   }
 
   async updateData(
@@ -479,8 +480,8 @@ export class DatabaseUtil {
   /**
    * A full refresh's rows in place of the table's, in one transaction: every row without a local change
    * not pushed yet goes (the others stay, to be pushed afterwards) and the server's rows are stored.
-   * Answers how many rows went, how many unpushed rows stayed and how many of the server's rows were
-   * left out for values that do not fit; null when the write failed, and then the table is as it was.
+   * Answers how many rows went, how many unpushed rows stayed and how many of the server's rows the phone
+   * could not hold; null when the write failed, and then the table is as it was.
    */
   async replaceServerRows(
     tableName: string,
@@ -503,7 +504,7 @@ export class DatabaseUtil {
         return {
           removed: result.changes,
           unpushed: Number(unpushed?.count ?? 0),
-          unheld: written.refused.length,
+          unheld: written.unheld.length,
         };
       });
     } catch (error) {

@@ -213,7 +213,7 @@ describe('pulls miss nothing', () => {
 });
 
 describe('bad rows stay out', () => {
-  it('a text weight in a pulled page is refused and reported, the rest is stored and readable', async () => {
+  it('a text weight in a pulled page is not held and is reported, the rest is stored and readable', async () => {
     const onError = vi.fn();
     standIn.seed(
       records(),
@@ -263,8 +263,8 @@ describe('a write of several rows with one bad row', () => {
     expect(written.ok).toBe(true);
     if (!written.ok) return;
     expect(written.localUuids).toHaveLength(2);
-    expect(written.refused.map((r) => r.index)).toEqual([1]);
-    expect(written.refused[0]?.problems[0]).toMatch(/^(note|value): /);
+    expect(written.unheld.map((r) => r.index)).toEqual([1]);
+    expect(written.unheld[0]?.problems[0]).toMatch(/^(note|value): /);
     await settle(store, records());
     expect(serverNotes(A)).toEqual(['n1', 'n3']);
   });

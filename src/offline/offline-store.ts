@@ -342,8 +342,8 @@ export class OfflineStore {
         dbLog.warning(`数据插入操作返回失败: 表名=${tableName}`);
         return written;
       }
-      const refused = written.refused.length > 0 ? `, 拒绝 ${written.refused.length} 条` : '';
-      dbLog.info(() => `数据插入成功: 表名=${tableName}, 记录数=${written.localUuids.length}${refused}`);
+      const unheld = written.unheld.length > 0 ? `, 无法保存 ${written.unheld.length} 条` : '';
+      dbLog.info(() => `数据插入成功: 表名=${tableName}, 记录数=${written.localUuids.length}${unheld}`);
       if (source === DataSource.local) {
         dbLog.info(() => `触发本地数据同步: 表名=${tableName}`);
         this.schedulePush(tableName);

@@ -327,8 +327,8 @@ export class PagedPull {
    * Stores pages in the open pull transaction (`tx`); listeners hear of each page at once, as reads see
    * the rows from now on. The bookkeeping of `direction` is to move to their time bound, and mark the
    * table synced when `chain` (the chain after the last of them) says so: a pull reads that at once, and
-   * it is stored once the rows are committed. Rows the older pages bring that the phone refuses are counted
-   * as seen but not held; the end of a whole re-pull of the history settles that count (`repullEnd`).
+   * it is stored once the rows are committed. Rows the older pages bring that the phone cannot hold are
+   * counted as seen but not held; the end of a whole re-pull of the history settles that count (`repullEnd`).
    */
   private async store(
     tableName: string,

@@ -12,8 +12,8 @@ export type PaginationSyncStatus = {
   readonly isSynced: boolean;
   readonly isInitialized: boolean;
   /**
-   * Server rows the phone has seen but cannot hold (refused by the column checks, or a difference a
-   * whole re-pull did not close): the check for back-dated rows counts them as held.
+   * Server rows the phone has seen but cannot hold (left out by the row checks, or a difference a whole
+   * re-pull did not close): the check for back-dated rows counts them as held.
    */
   readonly unheld?: number;
   /** The server's count when a whole re-pull of the history began that has not finished yet. */

@@ -26,7 +26,7 @@ export function parkedDatabaseName(dbName: string, accountId: string): string {
  */
 async function parkedAccounts(): Promise<{ storage: LocalStorage; ids: string[] }> {
   const storage = await LocalStorage.getInstance();
-  return { storage, ids: storage.get(StorageKeys.offlineKeptAccounts, 'textList') ?? [] };
+  return { storage, ids: storage.get(StorageKeys.offlineParkedAccounts, 'textList') ?? [] };
 }
 
 async function markParked(accountId: string, parked: boolean): Promise<void> {
@@ -34,7 +34,7 @@ async function markParked(accountId: string, parked: boolean): Promise<void> {
   const next = ids.filter((id) => id !== accountId);
   if (parked) next.push(accountId);
   if (next.length !== ids.length || parked !== ids.includes(accountId))
-    await storage.set(StorageKeys.offlineKeptAccounts, next);
+    await storage.set(StorageKeys.offlineParkedAccounts, next);
 }
 
 /** Every row of the open store with a change not yet pushed, by table. */

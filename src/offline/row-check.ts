@@ -63,3 +63,17 @@ export function rowProblems(config: StorageTableConfig, row: RowMap, limitLength
   }
   return problems;
 }
+
+/** A server key the table can hold: a text that is not empty, or a finite number. */
+const isServerKeyValue = (value: unknown) =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The problems of a row from the server, as "column: why" texts: its server key missing or not one (a
+ * row of another table among this one's, say), and values that do not fit their columns.
+ */
+export function serverRowProblems(config: StorageTableConfig, row: RowMap): string[] {
+  const key = config.serverKey;
+  const keyProblems = isServerKeyValue(row[key]) ? [] : [`${key}: 缺少服务器主键`];
+  return [...keyProblems, ...rowProblems(config, row, false)];
+}

@@ -2,14 +2,16 @@ import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, type PaginationSyncStatus } from './pagination-sync';
 import {
+  ApiException,
   NetworkException,
   QUERY_PAGE_ROWS,
   type ServerTableSummary,
   serverChanges,
   serverDeletions,
 } from './request';
+import { serverRowProblems } from './row-check';
 import { syncServerDataLogger as log } from './store-logger';
-import type { StorageTableConfig } from './types';
+import { ErrorCode, type RowMap, type StorageTableConfig } from './types';
 
 /** How far a table has read the server's deletions and changes of its rows, in which numbering. */
 export type ReadUpTo = Pick<PaginationSyncStatus, 'deletedUpTo' | 'changedUpTo' | 'generation'>;
@@ -165,6 +167,20 @@ async function dropDeletions(
   return last;
 }
 
+/**
+ * A page of changed rows the table can hold, as they came. A row it cannot (its server key missing, a row
+ * of another table) makes the answer one that does not read: stored, it would be a row no count sees and
+ * no later change replaces.
+ */
+function holdableChanges(config: StorageTableConfig, rows: readonly RowMap[]): readonly RowMap[] {
+  const problems = rows.flatMap((row) => serverRowProblems(config, row));
+  if (problems.length === 0) return rows;
+  throw new ApiException(
+    ErrorCode.requestError,
+    `表格${config.name}的修改记录含有无法保存的数据: ${problems.join('; ')}`,
+  );
+}
+
 /** Stores the rows changed on the server after change number `after`; answers the number read up to. */
 async function takeChanges(
   util: DatabaseUtil,
@@ -177,8 +193,9 @@ async function takeChanges(
   let upTo = after;
   if (summary?.changed !== undefined && summary.changed <= upTo) return upTo;
   for (let page = 0; page < MAX_CHANGE_PAGES; page++) {
-    const { rows, last } = await serverChanges(name, upTo);
-    if (rows.length === 0) return last;
+    const { rows: answered, last } = await serverChanges(name, upTo);
+    if (answered.length === 0) return last;
+    const rows = holdableChanges(config, answered);
     if ((await write(() => util.storeServerRows(name, rows))) === null)
       throw new ChangesNotStored(`表 ${name} 的 ${rows.length} 条服务器修改数据未能写入`);
     log.info(() => `表 ${name} 有 ${rows.length} 条数据在服务器新增或修改，已同步到本地`);

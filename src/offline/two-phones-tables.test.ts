@@ -399,7 +399,7 @@ describe('a refresh of the members whose write fails', () => {
   });
 });
 
-describe('a member row the phone refuses', () => {
+describe('a member row the phone cannot hold', () => {
   it('does not make every start read the members again', async () => {
     const [users, pets] = [on(userTable), on(petTable)] as [TableConfig, TableConfig];
     standIn.seed(

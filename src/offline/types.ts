@@ -110,15 +110,16 @@ export type TableSyncStatus = { readonly tableName: string; readonly status: Tab
 /** A row as the store reads and writes it: column name to value. */
 export type RowMap = Record<string, unknown>;
 
-/** A row of a write that was left out, by its place among the rows given, with why. */
-export type RefusedRow = { readonly index: number; readonly problems: readonly string[] };
+/** A row of a write the phone could not hold, by its place among the rows given, with why. */
+export type UnheldRow = { readonly index: number; readonly problems: readonly string[] };
 
 /**
- * What a write of rows did: the local keys of the rows stored (in the order given) and the rows refused
- * for values that do not fit their columns; `ok` false when the write itself failed and nothing was stored.
+ * What a write of rows did: the local keys of the rows stored (in the order given) and the rows the phone
+ * could not hold (values that do not fit their columns, a server row without its server key); `ok` false
+ * when the write itself failed and nothing was stored.
  */
 export type RowsWritten =
-  | { readonly ok: true; readonly localUuids: readonly string[]; readonly refused: readonly RefusedRow[] }
+  | { readonly ok: true; readonly localUuids: readonly string[]; readonly unheld: readonly UnheldRow[] }
   | { readonly ok: false };
 
 export type InitConfig = {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import type { CloudDb } from '../../cloud/db';
@@ -12,22 +12,20 @@ import {
   addPetFromHome,
   deleteMemberFromManagement,
   deletePetFromManagement,
+  listedOn,
   openMemberSwitcher,
-  switcherNames,
 } from './support/family-pages';
 import { enterWeightByHand, onTop, rowsOnStandIn } from './support/record-pages';
-import { createFamily, firstLocation, signedInHome, standInDatabase, startApp } from './support/signed-in';
+import {
+  createFamily,
+  firstLocation,
+  restart,
+  signedInHome,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
 
 const chrome = browserForTests();
-
-/** Starts the app again on a phone, as its user would after closing it. */
-async function restart(page: Page, logs: string[]): Promise<Page> {
-  const context: BrowserContext = page.context();
-  await page.close();
-  const again = await startApp(context, logs);
-  await firstLocation(again, '/index/home', logs);
-  return again;
-}
 
 const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 };
 const MUM = { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 1, activity: 3 };
@@ -116,9 +114,6 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await switcher.getByText(name, { exact: true }).first().click();
   await page.getByTestId('home-avatar').getByText(name).waitFor();
 }
-
-/** Who home's member switcher lists, in name order: the order of its rows is not the point here. */
-const listedOn = async (page: Page) => (await switcherNames(page)).sort();
 
 /** The names of the pets the stand-in holds for the account, in name order. */
 const petsOnStandIn = (db: CloudDb, accountId: string) =>

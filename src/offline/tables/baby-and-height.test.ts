@@ -81,6 +81,7 @@ describe('baby scale records', () => {
       'babyScaleRecords_v1',
       Array.from({ length: 1002 }, (_, i) => ({
         localUuid: `u${i}`,
+        historyId: `h${i}`,
         userId: 'b1',
         weight: 4,
         recordTime: i + 1,
@@ -281,10 +282,10 @@ describe('height records', () => {
     });
   });
 
-  it('a row without a required column fails the read', async () => {
+  it('a row without a required column is left out of the list', async () => {
     await store.database!.execute(
       "INSERT INTO heightRecords_v1 (localUuid, historyId, userId, recordTime) VALUES ('x', 'h', 'u1', 1)",
     );
-    await expect(HeightModule.getLastSevenRecords('u1')).rejects.toThrow();
+    expect(await HeightModule.getLastSevenRecords('u1')).toEqual([]);
   });
 });

@@ -60,9 +60,6 @@ export function valueByKey(record: OfflineBodyFatScaleRecordsVO, key: string): n
     : null;
 }
 
-/** A member's history leaves out a row it cannot read rather than failing as a whole. */
-const SKIP_UNREADABLE = true;
-
 const first = (conditions: QueryCondition[], orderBy?: string) =>
   readFirst(table(), conditions, orderBy, fromJson);
 
@@ -78,19 +75,11 @@ export const BodyFatScaleRecordsModule = {
       [gte('recordTime', startTime), lte('recordTime', endTime), eq('userId', userId)],
       'recordTime DESC',
       fromJson,
-      0,
-      SKIP_UNREADABLE,
     );
   },
 
   getAllRecords(userId: string, options: { orderBy?: string } = {}) {
-    return readAll(
-      table(),
-      [eq('userId', userId)],
-      options.orderBy ?? 'recordTime DESC',
-      fromJson,
-      SKIP_UNREADABLE,
-    );
+    return readAll(table(), [eq('userId', userId)], options.orderBy ?? 'recordTime DESC', fromJson);
   },
 
   getRecords(userId: string, options: { endTime?: number; pageIndex?: number; pageSize?: number } = {}) {
@@ -102,7 +91,6 @@ export const BodyFatScaleRecordsModule = {
       'recordTime DESC',
       fromJson,
       options.pageIndex ?? 0,
-      SKIP_UNREADABLE,
     );
   },
 

@@ -182,7 +182,10 @@ describe('past heart-rate records', () => {
 
 describe('all hand-entered records of a member', () => {
   it('reach past the newest 999, newest first, up to the end time', async () => {
-    const rows = Array.from({ length: 1001 }, (_, i) => pressure('u1', 1000 + i).toJson());
+    const rows = Array.from({ length: 1001 }, (_, i) => ({
+      ...pressure('u1', 1000 + i).toJson(),
+      historyId: `h${i}`,
+    }));
     await seed(store, 'bloodPressure_v2', rows);
     const all = await BloodPressureModule.getAllRecordsUntil(1999, 'u1');
     expect(all).toHaveLength(1000);

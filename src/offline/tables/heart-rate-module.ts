@@ -1,6 +1,17 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { errorString, read } from './row-json';
-import { dayEndMs, dayStartMs, eq, gte, lte, pad2, readFirst, readPage, requireStore } from './table-access';
+import {
+  convertRows,
+  dayEndMs,
+  dayStartMs,
+  eq,
+  gte,
+  lte,
+  pad2,
+  readFirst,
+  readPage,
+  requireStore,
+} from './table-access';
 import { heartRateTable } from './table-declarations';
 
 /** Debug output of the process, apart from the app's log; silent in a production build. */
@@ -204,7 +215,7 @@ export const HeartRateRecordsModule = {
     debugPrint(`获取心率记录数量: ${count}`);
     if (count <= 0) return [];
     const rows = await store.queryData(table(), count, 0, { conditions, orderBy: 'createTime DESC' });
-    return rows.map(OfflineHeartRateRecordsVO.fromJson);
+    return convertRows(table(), rows, OfflineHeartRateRecordsVO.fromJson);
   },
 
   async getAllPreviousRecords(userId: string): Promise<OfflineHeartRateRecordsVO[]> {
@@ -212,7 +223,7 @@ export const HeartRateRecordsModule = {
     const sql = `SELECT * FROM ${table()} WHERE userId = ? AND recordTime < ? AND COALESCE(isLocalDelete, 0) != 1 ORDER BY recordTime ASC`;
     try {
       const rows = await requireStore().queryDataBySql(sql, [userId, Date.now()]);
-      return rows.map(OfflineHeartRateRecordsVO.fromJson);
+      return convertRows(table(), rows, OfflineHeartRateRecordsVO.fromJson);
     } catch (error) {
       debugPrint(`执行 SQL 获取历史心率记录失败: SQL=${sql}, 错误=${errorString(error)}`);
       return [];

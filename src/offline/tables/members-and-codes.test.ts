@@ -70,11 +70,12 @@ describe('family members', () => {
     expect(await UserModule.getUsers()).toHaveLength(100);
   });
 
-  it('fails the read when a stored member lacks a required column', async () => {
+  it('leaves a stored member that lacks a required column out of the list', async () => {
+    await seed(store, 'user_v3', [{ userId: 'u1', name: 'n', sex: 1, birthday: 0 }]);
     await store.database!.execute(
       "INSERT INTO user_v3 (localUuid, userId, sex, birthday) VALUES ('x', 'u', 1, 0)",
     );
-    await expect(UserModule.getUsers()).rejects.toThrow(/name/);
+    expect((await UserModule.getUsers()).map((u) => u.userId)).toEqual(['u1']);
   });
 
   it('marks an update only when it is a local change', async () => {

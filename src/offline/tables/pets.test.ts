@@ -23,9 +23,9 @@ const petRow = (petId: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('pets', () => {
-  it('an unreadable pet empties the list instead of failing', async () => {
+  it('an unreadable pet is left out of the list, the others listed', async () => {
     await seed(store, 'pet_v1', [petRow('p1'), petRow('p2', { nickname: null })]);
-    expect(await PetModule.getPets()).toEqual([]);
+    expect((await PetModule.getPets()).map((p) => p.petId)).toEqual(['p1']);
   });
 
   it('upsert updates a stored pet as a local change and adds an unknown one', async () => {

@@ -74,7 +74,10 @@ export function convertRows<T>(table: string, rows: readonly RowMap[], fromJson:
   return out;
 }
 
-/** One page of rows, converted in the order of the query; `skipUnreadable` as for `convertRows`. */
+/**
+ * One page of rows, converted in the order of the query; a stored row that does not convert is left out
+ * with a log line (`convertRows`), so one bad row never fails the whole list.
+ */
 export async function readPage<T>(
   table: string,
   pageSize: number,
@@ -82,36 +85,40 @@ export async function readPage<T>(
   orderBy: string | undefined,
   fromJson: (row: RowMap) => T,
   pageIndex = 0,
-  skipUnreadable = false,
 ): Promise<T[]> {
   const rows = await requireStore().queryData(table, pageSize, pageIndex, { conditions, orderBy });
-  return skipUnreadable ? convertRows(table, rows, fromJson) : rows.map(fromJson);
+  return convertRows(table, rows, fromJson);
 }
 
-/** The first row, or null. */
+/**
+ * The first row, or null. A first row that does not convert fails the read: a caller asking for one
+ * record must not take it for none (and store another in its place).
+ */
 export async function readFirst<T>(
   table: string,
   conditions: readonly QueryCondition[],
   orderBy: string | undefined,
   fromJson: (row: RowMap) => T,
 ): Promise<T | null> {
-  const [first] = await readPage(table, 1, conditions, orderBy, fromJson);
-  return first ?? null;
+  const [first] = await requireStore().queryData(table, 1, 0, { conditions, orderBy });
+  return first ? fromJson(first) : null;
 }
 
-/** Every matching row: counted first, then read as one page of that size; a count of 0 reads nothing. */
+/**
+ * Every matching row: counted first, then read as one page of that size; a count of 0 reads nothing. A row
+ * that does not convert is left out, as in `readPage`.
+ */
 export async function readAll<T>(
   table: string,
   conditions: readonly QueryCondition[],
   orderBy: string | undefined,
   fromJson: (row: RowMap) => T,
-  skipUnreadable = false,
 ): Promise<T[]> {
   const store = requireStore();
   const count = await store.queryCountBySql(table, conditions);
   if (count <= 0) return [];
   const rows = await store.queryData(table, count, 0, { conditions, orderBy });
-  return skipUnreadable ? convertRows(table, rows, fromJson) : rows.map(fromJson);
+  return convertRows(table, rows, fromJson);
 }
 
 /** At most the member's newest 50 records of the local day of the time; empty also on failure. */

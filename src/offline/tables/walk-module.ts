@@ -2,7 +2,18 @@ import { isValid, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read, rowsText } from './row-json';
-import { dayEndMs, dayStartMs, eq, gte, lte, pad2, readAll, readFirst, requireStore } from './table-access';
+import {
+  convertRows,
+  dayEndMs,
+  dayStartMs,
+  eq,
+  gte,
+  lte,
+  pad2,
+  readAll,
+  readFirst,
+  requireStore,
+} from './table-access';
 import { walkGoalTable, walkRecordsTable } from './table-declarations';
 
 type WalkRecordFields = {
@@ -166,7 +177,7 @@ export const WalkModule = {
       conditions,
       orderBy: `recordTime ${range.orderBy ?? 'DESC'}`,
     });
-    const result = rows.map(OfflineWalkRecordVO.fromJson);
+    const result = convertRows(records(), rows, OfflineWalkRecordVO.fromJson);
     LoggerUtil.info(`获取步数记录: ${rowsText(result)}`);
     return result;
   },

@@ -45,9 +45,21 @@ export async function closeTablesStore(store: OfflineStore | null): Promise<void
   if (store?.database?.isOpen) await store.database.close();
 }
 
-/** Rows as they arrive from a pull: stored without local marks. */
+/** Server keys given to seeded rows that name none, unique within the test run. */
+let seededKeys = 0;
+
+/**
+ * Rows as they arrive from a pull: stored without local marks, each with its server key, as the server
+ * gives every row one (a fixture that names none gets a key of its own).
+ */
 export async function seed(store: OfflineStore, table: string, rows: RowMap[]): Promise<void> {
-  const ids = await store.insertData(table, rows, DataSource.server);
+  const key = GlobalData.getInstance().getTableConfig(table)?.serverKey ?? '';
+  const keyed = rows.map((row) =>
+    key && (row[key] === undefined || row[key] === null || row[key] === '')
+      ? { ...row, [key]: `seeded-${++seededKeys}` }
+      : row,
+  );
+  const ids = await store.insertData(table, keyed, DataSource.server);
   if (ids.length !== rows.length) throw new Error(`seeding ${table} failed`);
 }
 

@@ -32,6 +32,9 @@ export async function switcherNames(page: Page): Promise<string[]> {
   return rows.map(nameOf).filter((name) => !SWITCHER_BAR.includes(name));
 }
 
+/** Who home's member switcher lists, in name order: the order of its rows is not the point here. */
+export const listedOn = async (page: Page): Promise<string[]> => (await switcherNames(page)).sort();
+
 /** From home: the switcher's "添加成员", then the kind of profile; answers the profile page of `route`. */
 async function newProfileFromHome(page: Page, kind: '家庭成员' | '宠物', route: string): Promise<Locator> {
   const switcher = await openMemberSwitcher(page);

@@ -146,3 +146,12 @@ export async function firstLocation(page: Page, path: string, logs?: string[]): 
       throw new Error(`${String(error)}\n${JSON.stringify(where)}\n${logs.slice(-60).join('\n')}`);
     });
 }
+
+/** Starts the app again on a phone, as its user would after closing it, and waits until home is shown. */
+export async function restart(page: Page, logs: string[]): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  const again = await startApp(context, logs);
+  await firstLocation(again, '/index/home', logs);
+  return again;
+}

@@ -1,0 +1,224 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoggerUtil } from '../core/logger';
+import { offlineManager } from './offline-manager';
+import type { OfflineStore } from './offline-store';
+import { PaginationSyncManager } from './pagination-sync';
+import { RequestRateLimiter } from './request';
+import { SportModule } from './tables/sport-module';
+import { petTable, sportRecordsTable, userTable } from './tables/table-declarations';
+import { UserModule } from './tables/user-module';
+import {
+  fakeClock,
+  freshProcessState,
+  openPhone,
+  type Phone,
+  type StandIn,
+  settle,
+  startingPhone,
+  startStandIn,
+} from './test-support/sync-world';
+import { DataSource, type RowMap, type TableConfig } from './types';
+
+// Two phones of one family account against the stand-in, and rows from the server the phone cannot hold.
+const ACCOUNT = 'acc-server-rows';
+// The stand-in stamps a member with its real clock: the phones' clock runs ahead, so every pull holds it.
+const T0 = Date.now() + 3_600_000;
+const CHANGED = '/data/v1/offline/changed';
+const COUNTS = '/data/v1/offline/counts';
+
+let standIn: StandIn;
+const opened: Phone[] = [];
+const starting: ReturnType<typeof startingPhone>[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  freshProcessState(fakeClock(T0).clock);
+  standIn.reset();
+  standIn.cloud.api.faults.clear();
+});
+afterEach(async () => {
+  offlineManager.store = null;
+  offlineManager.isInitialized = false;
+  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
+  for (const phone of starting.splice(0)) await phone.close();
+});
+
+const member = (name: string, userType = 1): RowMap => ({ name, userType, sex: 1, birthday: 19_900_101 });
+
+/** A scale's row, as the device table holds it: nothing of a member, and no member id. */
+const scaleRow: RowMap = { deviceId: 'dev-1', name: '体脂秤', productId: 'p-4', unit: 1, createTime: T0 };
+
+/** Rows that no member table can hold. */
+const unholdable: [string, RowMap][] = [
+  ['a member without its id', member('禾妈妈')],
+  ['a scale’s row', scaleRow],
+];
+
+/** A first phone, and a second that starts as the app does, with the family's start-up tables. */
+async function twoPhones() {
+  const [users, pets] = [userTable, petTable].map(standIn.onStandIn) as [TableConfig, TableConfig];
+  const first = await openPhone(standIn, ACCOUNT, [users]);
+  opened.push(first);
+  const second = startingPhone(standIn, ACCOUNT, { tables: [users, pets], startupTables: [users, pets] });
+  starting.push(second);
+  return { users, first, second };
+}
+
+/** Members added on a phone and pushed. */
+const addedOn = (phone: Phone, users: TableConfig, rows: RowMap[]) =>
+  phone.turn(async (store) => {
+    await store.insertData(users.name, rows, DataSource.local);
+    await settle(store, users.name);
+  });
+
+const sorted = (names: unknown[]) => names.map(String).sort();
+
+/** The names of the members a phone's table holds, whatever their rows. */
+async function storedNames(store: OfflineStore, users: TableConfig): Promise<string[]> {
+  return sorted((await store.queryDataBySql(`SELECT name FROM ${users.name}`)).map((r) => r.name));
+}
+
+const serverNames = (users: TableConfig) =>
+  sorted(standIn.serverRows(users.name, ACCOUNT).map((r) => r.name));
+
+/** The family as home reads it from this store. */
+async function homeList(store: OfflineStore): Promise<string[]> {
+  offlineManager.store = store;
+  offlineManager.isInitialized = true;
+  return sorted((await UserModule.getUsers()).map((u) => u.name));
+}
+
+/** The server's last change number of the account's members. */
+const lastChange = (users: TableConfig) =>
+  (
+    standIn.cloud.db
+      .prepare('SELECT changed FROM offline_numbers WHERE table_name = ? AND account_id = ?')
+      .get(users.name, ACCOUNT) as { changed: number }
+  ).changed;
+
+describe('a changes answer of the members with a row the phone cannot hold', () => {
+  const renamed = (users: TableConfig) =>
+    standIn.serverRows(users.name, ACCOUNT).find((r) => r.name === '禾爸爸');
+  it.each([
+    ['the renamed member without its id', (users: TableConfig) => ({ ...renamed(users), userId: null })],
+    ['a scale’s row in its place', () => scaleRow],
+  ])(
+    'listing %s is not read: the family is read whole, home lists it, the next start holds the server’s list',
+    async (_name, bad) => {
+      const { users, first, second } = await twoPhones();
+      await addedOn(first, users, [member('禾爸', 0), member('禾妈')]);
+      await second.start();
+      await first.turn(async (store) => {
+        await store.updateData(
+          users.name,
+          { name: '禾爸爸' },
+          [{ column: 'name', value: '禾爸' }],
+          DataSource.local,
+        );
+        await settle(store, users.name);
+      });
+      const rows = JSON.stringify({ rows: [bad(users)], last: lastChange(users) });
+      standIn.cloud.api.faults.add(CHANGED, {
+        kind: 'reply',
+        status: 200,
+        body: { count: 0, errorCode: 0, message: '', data: rows },
+      });
+
+      await second.start();
+      expect(await storedNames(second.store, users)).toEqual(['禾妈', '禾爸爸']);
+      expect(await homeList(second.store)).toEqual(['禾妈', '禾爸爸']);
+
+      expect(await second.start()).toEqual([COUNTS]);
+      expect(await storedNames(second.store, users)).toEqual(serverNames(users));
+    },
+  );
+});
+
+describe('a whole refresh of the members with a row the phone cannot hold among good ones', () => {
+  it.each(unholdable)(
+    'stores the good rows and skips %s, counted as not held: home lists the family, the next start reads only the counts',
+    async (_name, bad) => {
+      const { users, second } = await twoPhones();
+      standIn.seed(users.name, ACCOUNT, [{ ...member('禾爸', 0), userId: 'u-dad' }], 'userId');
+      standIn.seed(users.name, ACCOUNT, [{ ...member('禾妈'), userId: 'u-mum' }], 'userId');
+      standIn.seed(users.name, ACCOUNT, [bad], 'name');
+
+      await second.start();
+      expect(await storedNames(second.store, users)).toEqual(['禾妈', '禾爸']);
+      const now = RequestRateLimiter.clock.now();
+      expect((await PaginationSyncManager.getInstance().getSyncStatus(users.name, now)).unheld).toBe(1);
+      expect(await homeList(second.store)).toEqual(['禾妈', '禾爸']);
+
+      expect(await second.start()).toEqual([COUNTS]);
+    },
+  );
+});
+
+describe('a page of records with a row the phone cannot hold among good ones', () => {
+  it('stores the good rows and skips the row without its id, counted as not held', async () => {
+    const records = standIn.tables.records;
+    standIn.seed(
+      records.name,
+      ACCOUNT,
+      [1, 2].map((n) => ({ id: `r-${n}`, userId: 'u1', value: n, recordTime: T0 - n * 60_000 })),
+      'id',
+    );
+    standIn.seed(records.name, ACCOUNT, [{ userId: 'u1', value: 3, recordTime: T0 - 180_000 }], 'value');
+    const phone = await openPhone(standIn, ACCOUNT, [records]);
+    opened.push(phone);
+
+    expect(await phone.turn((store) => store.syncServerData(records.name))).toBe(true);
+    const held = await phone.store.queryDataBySql(`SELECT id FROM ${records.name} ORDER BY id`);
+    expect(held.map((r) => r.id)).toEqual(['r-1', 'r-2']);
+    const now = RequestRateLimiter.clock.now();
+    expect((await PaginationSyncManager.getInstance().getSyncStatus(records.name, now)).unheld).toBe(1);
+  });
+});
+
+describe('a stored row that cannot be read', () => {
+  /** A row put into the table directly, as an older version of the phone or a broken write left it. */
+  const putRaw = (store: OfflineStore, sql: string) => store.database?.execute(sql);
+
+  it.each([
+    [
+      'the members',
+      userTable,
+      [{ ...member('禾爸', 0), userId: 'u-dad' }],
+      `INSERT INTO ${userTable.name} (localUuid, name, isLocalAdd, isLocalUpdate, isLocalDelete) VALUES ('bad', '坏', 0, 0, 0)`,
+      async () => (await UserModule.getUsers()).map((u) => u.name),
+      ['禾爸'],
+    ],
+    [
+      'a member’s sport',
+      sportRecordsTable,
+      [{ recordId: 'r-1', userId: 'u-dad', name: '跑步', time: 30, createTime: T0 }],
+      `INSERT INTO ${sportRecordsTable.name} (localUuid, recordId, userId, name, time, createTime, isLocalAdd, isLocalUpdate, isLocalDelete) VALUES ('bad', 'r-bad', 'u-dad', '游泳', 'long', ${T0 - 1}, 0, 0, 0)`,
+      async () => (await SportModule.getAllSportRecords('u-dad')).map((r) => r.name),
+      ['跑步'],
+    ],
+  ])(
+    'does not stop the list of %s, and a log line names the row left out',
+    async (_name, declared, good, raw, list, expected) => {
+      const table = standIn.onStandIn(declared);
+      const phone = await openPhone(standIn, ACCOUNT, [table]);
+      opened.push(phone);
+      await phone.store.insertData(table.name, good, DataSource.server);
+      await putRaw(phone.store, raw);
+      offlineManager.store = phone.store;
+      offlineManager.isInitialized = true;
+      LoggerUtil.init({ console: false });
+      const lines: string[] = [];
+      const stopListening = LoggerUtil.listen((_record, line) => lines.push(line));
+
+      expect(await list().finally(stopListening)).toEqual(expected);
+      expect(lines.filter((l) => l.includes('无法读取，已跳过'))).toEqual([
+        expect.stringContaining(`表 ${table.name} 的记录 bad `),
+      ]);
+    },
+  );
+});
