@@ -33,6 +33,7 @@ export * from './layout/bottom-inset';
 export * from './layout/CommonSafeArea';
 export * from './layout/MeasureSize';
 export * from './layout/NavBar';
+export * from './layout/TextScroller';
 export * from './layout/TwoColumnWrap';
 export * from './member/member-lists';
 export * from './member/SelectUserDialog';

@@ -29,6 +29,13 @@ export function screenFactors(width: number, height: number, textScale = 1): Scr
   };
 }
 
+/** The design factors the root frame set, read where `el` is drawn (1 outside the frame). */
+export function drawnScaleFactors(el: Element): { readonly sw: number; readonly sh: number } {
+  const style = getComputedStyle(el);
+  const read = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 1;
+  return { sw: read('--qh-sw'), sh: read('--qh-sh') };
+}
+
 export const w = (n: number): string => `calc(${n}px * var(--qh-sw, 1))`;
 export const h = (n: number): string => `calc(${n}px * var(--qh-sh, 1))`;
 export const sp = (n: number): string => `calc(${n}px * var(--qh-st, 1))`;

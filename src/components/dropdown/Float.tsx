@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { clampFloat, type Insets, type Point, type Size, snapTarget } from './dropdown-layout';
+import { drawnScaleFactors } from '../../core/screen-size';
+import { clampFloat, type Insets, type Point, type Size, scaleFloat, snapTarget } from './dropdown-layout';
 
+/** The lengths are design pixels, scaled with the screen's width as the page around the button is. */
 export type FloatProps = {
   readonly children: ReactNode;
   readonly margin: Insets;
@@ -13,8 +15,16 @@ export type FloatProps = {
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 
 /** A button the user drags inside the area; released, it glides to the nearer side edge. */
-export function Float({ children, margin, snapDuration, initialOffset, size }: FloatProps) {
+export function Float({
+  children,
+  margin: designMargin,
+  snapDuration,
+  initialOffset,
+  size: designSize,
+}: FloatProps) {
   const area = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  const { margin, size } = scaleFloat({ margin: designMargin, size: designSize }, factor);
   const [offset, setOffset] = useState<Point>(initialOffset);
   const live = useRef(offset);
   live.current = offset;
@@ -22,9 +32,20 @@ export function Float({ children, margin, snapDuration, initialOffset, size }: F
   const last = useRef<Point | null>(null);
   const [areaSize, setAreaSize] = useState<Size>({ width: 0, height: 0 });
 
+  // Placed once where the design puts it, scaled and kept on a screen smaller than the design's; from then
+  // on only the user moves it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first place only
   useLayoutEffect(() => {
     const el = area.current;
-    if (el) setAreaSize({ width: el.clientWidth, height: el.clientHeight });
+    if (!el) return;
+    const box = { width: el.clientWidth, height: el.clientHeight };
+    const scale = drawnScaleFactors(el).sw;
+    const scaled = scaleFloat({ margin: designMargin, size: designSize }, scale);
+    setAreaSize(box);
+    setFactor(scale);
+    setOffset(
+      clampFloat({ x: initialOffset.x * scale, y: initialOffset.y * scale }, box, scaled.size, scaled.margin),
+    );
   }, []);
   useEffect(
     () => () => {

@@ -32,6 +32,22 @@ export type Insets = {
 export type Point = { readonly x: number; readonly y: number };
 export type Size = { readonly width: number; readonly height: number };
 
+/** A floating button's margins and size, given in design pixels, at `factor` times their length. */
+export function scaleFloat(
+  { margin, size }: { readonly margin: Insets; readonly size: Size },
+  factor: number,
+): { readonly margin: Insets; readonly size: Size } {
+  return {
+    margin: {
+      left: margin.left * factor,
+      top: margin.top * factor,
+      right: margin.right * factor,
+      bottom: margin.bottom * factor,
+    },
+    size: { width: size.width * factor, height: size.height * factor },
+  };
+}
+
 /** A dragged floating button stays its margin away from every edge. */
 export function clampFloat(p: Point, area: Size, size: Size, margin: Insets): Point {
   const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));

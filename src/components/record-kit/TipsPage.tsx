@@ -1,5 +1,6 @@
 import { sp } from '../../core/screen-size';
 import { NavBar } from '../layout/NavBar';
+import { TextScroller } from '../layout/TextScroller';
 
 /** A titled tip with its lines (possibly none). */
 export type TipItem = { readonly title: string; readonly lines: readonly string[] };
@@ -83,8 +84,7 @@ export function TipsPage({ title, blocks }: { title: string; blocks: readonly Ti
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar title={title} backgroundColor={0xffffffff} />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: text only, so the scroller itself takes the focus for the keyboard to scroll it */}
-      <section aria-label={title} tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+      <TextScroller label={title} style={{ paddingBottom: 16 }}>
         {blocks.map((block) => {
           if (block.kind === 'header') return <SectionHeader key={block.title} title={block.title} />;
           if (block.kind === 'text')
@@ -102,7 +102,7 @@ export function TipsPage({ title, blocks }: { title: string; blocks: readonly Ti
           );
         })}
         <p style={{ margin: '0 16px', fontSize: sp(12), color: '#B3B3B3' }}>数据仅供参考，不作医疗诊断依据</p>
-      </section>
+      </TextScroller>
     </div>
   );
 }

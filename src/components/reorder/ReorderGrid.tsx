@@ -80,7 +80,7 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       aria-label={props.label}
       style={{
         display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: props.gap,
         border: 0,
         margin: 0,

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -44,6 +46,32 @@ export function chromiumArgs(extra: readonly string[]): string[] {
 /** Chromium with its usual flags and any `extra` ones (a fake camera, for instance). */
 export async function launchBrowser(extra: readonly string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs(extra) });
+}
+
+/**
+ * Chromium as `launchBrowser` starts it, drawing no text smaller than `minimumFontSize` px, as a person who
+ * has chosen large text in the browser meets the app. The setting is a preference of the browser's profile,
+ * which its off-the-record phones (`newPhone`) inherit; no flag or protocol call sets it.
+ */
+export async function launchLargeTextBrowser(
+  minimumFontSize: number,
+  extra: readonly string[] = [],
+): Promise<Browser> {
+  const profile = mkdtempSync(join(tmpdir(), 'qh-large-text-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: minimumFontSize } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(extra),
+  });
+  const browser = context.browser();
+  if (!browser) throw new Error('Chromium launched with a profile has no browser to open phones in');
+  browser.on('disconnected', () => rmSync(profile, { recursive: true, force: true }));
+  return browser;
 }
 
 /**

@@ -183,8 +183,9 @@ async function scrollToEnd(page: Page, cdp: CDPSession, name: string, input: Scr
 /**
  * What a person cannot reach on the top page of `name` (and the sheets and toasts over it) where it stands:
  * a text or a control that lies below the screen, below the end of the box it scrolls in, or beyond the
- * screen's right edge. What the page hides on purpose (clipped inside a box that does not scroll that way,
- * the pages of a carousel, the far end of a strip that scrolls sideways) is not.
+ * screen's right edge, and a control cut in part by a box that clips and does not scroll (a card of fixed
+ * height that large text overflows). What the page hides on purpose (wholly clipped inside a box that does
+ * not scroll that way, the pages of a carousel, the far end of a strip that scrolls sideways) is not.
  */
 function unreachable(page: Page, name: string, input: ScrollInput): Promise<string[]> {
   return page.evaluate(
@@ -204,14 +205,20 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
       const stuck = (window as unknown as { __qhReach?: { stuck: WeakSet<Element> } }).__qhReach?.stuck;
 
       type Box = { left: number; top: number; right: number; bottom: number };
+      const running = (a: Animation) => a.playState === 'running';
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       /**
        * The part of `rect` the page means to show, and the lowest line it may reach: boxes that clip
        * hide on purpose, except that the page's own frames and the boxes that scroll up and down must
-       * bring what lies below their end into view.
+       * bring what lies below their end into view. `cut` is the part left by the boxes that clip without
+       * scrolling, up to the nearest box that scrolls (which brings the rest into view); null while one
+       * of them moves, as a box is judged at rest.
        */
       const placed = (from: Element, rect: Box, ownPosition: string) => {
         // A DOMRect's sides are getters of its prototype, which a spread would not copy.
         const shownPart = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        let cut: Box | null = { ...shownPart };
+        let scrolled = false;
         let limit = height;
         let position = ownPosition;
         for (let a: Element | null = from; a && a !== document.body; a = a.parentElement) {
@@ -234,6 +241,23 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
             scrollsDown &&
             (/^(y|both|block)/.test(style.scrollSnapType) ||
               (a.scrollTop < a.scrollHeight - a.clientHeight - 1 && !stuck?.has(a)));
+          if (cut && !scrolled) {
+            if (a.getAnimations().some(running)) cut = null;
+            else if (!frame) {
+              if (clips(style.overflowX)) {
+                cut.left = Math.max(cut.left, r.left);
+                cut.right = Math.min(cut.right, r.right);
+              }
+              if (clips(style.overflowY)) {
+                cut.top = Math.max(cut.top, r.top);
+                cut.bottom = Math.min(cut.bottom, r.bottom);
+              }
+            }
+            scrolled =
+              scrollsDown ||
+              ((style.overflowX === 'auto' || style.overflowX === 'scroll') &&
+                a.scrollWidth > a.clientWidth + 1);
+          }
           if (style.overflowY !== 'visible') {
             shownPart.top = Math.max(shownPart.top, r.top);
             if ((frame || scrollsDown) && !goesOn)
@@ -246,18 +270,30 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
           }
           if (position === 'fixed') break;
         }
-        return { shownPart, limit };
+        return { shownPart, limit, cut };
       };
 
       const below: string[] = [];
       const beyond: string[] = [];
+      const cutOff: string[] = [];
       /** `rect` is a text's, clipped from its parent on, or a control's, clipped from the box around it. */
       const judge = (el: Element, rect: Box, what: string, isText: boolean) => {
         if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) return;
         const from = isText ? el : el.parentElement;
         if (!from) return;
         const own = isText ? 'static' : getComputedStyle(el).position;
-        const { shownPart, limit } = placed(from, rect, own);
+        const { shownPart, limit, cut } = placed(from, rect, own);
+        // A control wholly clipped is hidden on purpose; one clipped in part is cut off.
+        const kept = isText || el.getAnimations().some(running) ? null : cut;
+        if (kept && kept.right - kept.left >= 1 && kept.bottom - kept.top >= 1) {
+          const size = (b: Box): [number, number] => [
+            Math.round(b.right - b.left),
+            Math.round(b.bottom - b.top),
+          ];
+          const [[wide, high], [keptWide, keptHigh]] = [size(rect), size(kept)];
+          if (keptWide < wide - 1 || keptHigh < high - 1)
+            cutOff.push(`${what} shows ${keptWide}×${keptHigh} of ${wide}×${high}px`);
+        }
         if (shownPart.right - shownPart.left < 1 || shownPart.bottom - shownPart.top < 1) return;
         if (shownPart.bottom > limit + 1)
           below.push(
@@ -288,6 +324,7 @@ function unreachable(page: Page, name: string, input: ScrollInput): Promise<stri
         faults.push(
           `reach: ${below.length} below the end after scrolling by ${input}, the first ${below[0]}`,
         );
+      if (cutOff[0]) faults.push(`reach: ${cutOff.length} cut off, the first ${cutOff[0]}`);
       if (beyond[0]) faults.push(`reach: ${beyond.length} beyond the right edge, the first ${beyond[0]}`);
       return faults;
     },

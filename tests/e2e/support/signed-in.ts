@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { issueToken } from '../../../cloud/auth';
 import { type AccountRow, createAccount, setPassword } from '../../../cloud/store/accounts';
 import { createMember, type MemberFields, type MemberRow } from '../../../cloud/store/members';
@@ -79,14 +79,15 @@ export function signedInSeed(token: string, more: Seed = {}): Seed {
 /**
  * A phone whose store holds `seed` before the app's first script runs. With `once: 'tab'` each new tab
  * starts from the seed (a reload keeps what the app wrote); with `once: 'phone'` only the first start
- * does, so a restart in a new tab meets what the app left.
+ * does, so a restart in a new tab meets what the app left. `phone` changes the phone (its screen, for one).
  */
 export async function seededPhone(
   browser: Browser,
   seed: Seed,
   once: 'tab' | 'phone' = 'tab',
+  phone: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  const context = await newPhone(browser);
+  const context = await newPhone(browser, phone);
   await context.addInitScript(
     ({ values, perPhone }) => {
       const marks = perPhone ? localStorage : sessionStorage;

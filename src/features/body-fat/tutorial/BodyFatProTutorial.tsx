@@ -180,13 +180,13 @@ function Card({ card }: { readonly card: StepCard }) {
                   data-testid="connector"
                   style={{
                     width: 2,
-                    height: connector,
+                    height: w(connector),
                     backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 4px, transparent 4px 8px)`,
                   }}
                 />
               )}
             </div>
-            <div style={{ fontSize: sp(14), lineHeight: 20 / 14, color: '#333' }}>
+            <div style={{ flex: 1, minWidth: 0, fontSize: sp(14), lineHeight: 20 / 14, color: '#333' }}>
               {item.text}
               {item.image ? (
                 <img
@@ -194,8 +194,10 @@ function Card({ card }: { readonly card: StepCard }) {
                   alt=""
                   style={{
                     display: 'block',
-                    width: item.width,
-                    height: item.height,
+                    // Scaled with the screen, and never wider than the column beside the timeline.
+                    width: item.width === undefined ? undefined : w(item.width),
+                    maxWidth: '100%',
+                    aspectRatio: item.width && item.height ? `${item.width} / ${item.height}` : undefined,
                     objectFit: 'cover',
                     margin: '16px 0',
                   }}

@@ -42,7 +42,9 @@ function Tile(props: {
   const body = (
     <>
       <img src={assetImage(props.item.icon)} alt="" style={{ width: 24, height: 24 }} />
-      <span style={{ fontSize: sp(12), color }}>{props.item.name}</span>
+      <span style={{ fontSize: sp(12), color, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {props.item.name}
+      </span>
     </>
   );
   const style = {
@@ -92,7 +94,8 @@ function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
   );
 }
 
-const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: `${h(12)} ${w(8)}` };
+// Three equal columns whatever the labels' size: a long name with large text wraps inside its tile.
+const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: `${h(12)} ${w(8)}` };
 const heading = { fontSize: sp(16), fontWeight: 600, margin: `${h(16)} 0 ${h(10)}` };
 
 /** The metrics one card shows: remove, add and move (long press and drag, or Alt+arrow); the first stays first. */

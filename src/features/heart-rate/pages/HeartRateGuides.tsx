@@ -1,6 +1,7 @@
 import { recordImage } from '../../../components/assets/record-images';
 import { DashedLine } from '../../../components/chart/DashedLine';
 import { NavBar } from '../../../components/layout/NavBar';
+import { TextScroller } from '../../../components/layout/TextScroller';
 import { SectionHeader } from '../../../components/record-kit/TipsPage';
 import { sp, w } from '../../../core/screen-size';
 
@@ -44,12 +45,7 @@ function Guide({
       >
         <NavBar title="使用帮助" backgroundColor={0xffffffff} />
       </div>
-      <section
-        aria-label="使用帮助"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: text only, so the scroller itself takes the focus for the keyboard to scroll it
-        tabIndex={0}
-        style={{ flex: 1, overflowY: 'auto', padding: `16px ${w(16)}` }}
-      >
+      <TextScroller label="使用帮助" style={{ padding: `16px ${w(16)}` }}>
         <h2 style={{ margin: '0 0 12px', fontSize: sp(16), fontWeight: 700 }}>如何检测？</h2>
         <ol style={{ listStyle: 'none', margin: 0, padding: `0 0 0 ${w(12)}`, borderLeft: '1px solid #EEE' }}>
           {steps.map((step) => (
@@ -80,7 +76,7 @@ function Guide({
             </li>
           ))}
         </ol>
-      </section>
+      </TextScroller>
     </div>
   );
 }
@@ -142,7 +138,7 @@ export function HeartRateDesc() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar title="了解心率" backgroundColor={0xffffffff} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+      <TextScroller label="了解心率" style={{ paddingBottom: 24 }}>
         <SectionHeader title="心率" />
         <p style={paragraph}>心率是指人每分钟心跳的次数。</p>
         <DashedList items={RANGES} />
@@ -157,7 +153,7 @@ export function HeartRateDesc() {
         <p style={{ ...paragraph, fontSize: sp(12), color: '#999' }}>
           特别提示：心率监测仅用于参考，不能用于诊断或治疗任何疾病，如您担心自己存在心脏疾病，请务必咨询专业的医疗人士，进行专业检查。
         </p>
-      </div>
+      </TextScroller>
     </div>
   );
 }

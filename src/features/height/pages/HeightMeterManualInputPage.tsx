@@ -88,16 +88,14 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
           />
           <span>cm</span>
         </div>
-        <div style={{ position: 'relative', height: h(220), overflow: 'hidden' }}>
-          <HeightRulerWidget
-            value={Math.round(typed.ok ? typed.value : 120)}
-            min={HEIGHT_CM.min}
-            max={HEIGHT_CM.max}
-            unit="cm"
-            label="身高刻度"
-            onChanged={(value) => setText(String(value))}
-          />
-        </div>
+        <HeightRulerWidget
+          value={Math.round(typed.ok ? typed.value : 120)}
+          min={HEIGHT_CM.min}
+          max={HEIGHT_CM.max}
+          unit="cm"
+          label="身高刻度"
+          onChanged={(value) => setText(String(value))}
+        />
       </Card>
       <Card label="测量时间">
         <button

@@ -2,7 +2,7 @@ import { type CSSProperties, type Ref, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { DateSegmentSelector } from '../../../components/date-segment/DateSegmentSelector';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
-import { h, sp, w } from '../../../core/screen-size';
+import { drawnScaleFactors, h, sp, w } from '../../../core/screen-size';
 import { type TimeSlot, TimeSlotEnum } from '../../body-fat/services/enums';
 import { type LatestAverage, LatestAverageEnum } from './chart-data';
 import { globalPopupPlacement, type Rect, rectOf } from './fullscreen-rules';
@@ -173,13 +173,6 @@ function SlotPopup(props: {
   );
 }
 
-/** The design scale factors the root frame set, read where `el` is drawn. */
-function scaleFactors(el: HTMLElement): { sw: number; sh: number } {
-  const style = getComputedStyle(el);
-  const read = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 1;
-  return { sw: read('--qh-sw'), sh: read('--qh-sh') };
-}
-
 /**
  * The time-of-day selector: its label opens the list of the five slots. The list is anchored over the
  * selector in the page, or placed on the whole screen (turned by `popupQuarterTurns` for the turned
@@ -208,7 +201,7 @@ export function TimeSelector(props: {
       setOpen('anchored');
       return;
     }
-    const { sw, sh } = scaleFactors(el);
+    const { sw, sh } = drawnScaleFactors(el);
     setOpen(
       globalPopupPlacement({
         selector: rectOf(el.getBoundingClientRect()),

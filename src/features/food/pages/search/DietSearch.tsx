@@ -130,6 +130,9 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
           }}
           style={{
             flex: 1,
+            // A search field is as wide as its font makes it unless allowed to shrink; large text would
+            // push the search button off the screen.
+            minWidth: 0,
             display: 'flex',
             alignItems: 'center',
             background: '#F1F5F6',
@@ -146,7 +149,14 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
             placeholder="输入食物名称"
             value={text}
             onChange={(e) => setText(e.target.value)}
-            style={{ flex: 1, border: 0, background: 'transparent', fontSize: sp(14), outline: 'none' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              background: 'transparent',
+              fontSize: sp(14),
+              outline: 'none',
+            }}
           />
           {text && (
             <button
@@ -165,7 +175,14 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
         <button
           type="button"
           onClick={() => void submit(text)}
-          style={{ border: 0, background: 'transparent', fontSize: sp(15), color: '#333' }}
+          style={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+            border: 0,
+            background: 'transparent',
+            fontSize: sp(15),
+            color: '#333',
+          }}
         >
           搜索
         </button>

@@ -42,7 +42,8 @@ export function SubscriptionCard(props: {
         position: 'relative',
         boxSizing: 'border-box',
         width: w(164),
-        height: w(236),
+        // Grows with large text, so that the button stays whole under the description.
+        minHeight: w(236),
         background: '#fff',
         borderRadius: 12,
         padding: `${w(24)} ${w(12)} ${w(16)}`,

@@ -1,0 +1,568 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devicesOf } from '../../../cloud/store/devices';
+import type { NavArgs } from '../../../src/routes/qh-go-route';
+import { allRoutes } from '../../../src/routes/route-table';
+import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
+import { bindFromAddDeviceHome } from './binding';
+import { launchBrowser, launchLargeTextBrowser } from './browser';
+import {
+  type Check,
+  pageDrawn,
+  pageFaults,
+  pageSettled,
+  refusedPictures,
+  trackRequests,
+} from './page-faults';
+import { outOfReach } from './page-reach';
+import { onTop } from './record-pages';
+import { firstLocation, type Seed, seededPhone, signedInSeed, standInDatabase, startApp } from './signed-in';
+import {
+  RECORDED_DAYS,
+  recordedDayKcal,
+  type SweepFamily,
+  seedRecordedFamily,
+  seedSweepFamily,
+} from './sweep-family';
+
+/**
+ * Screenshots of the pages, one per route and a folder per screen, and the faults found; the folder is
+ * ignored by git.
+ */
+const SHOTS = join(import.meta.dirname, '../../../test-results/page-sweep');
+
+/** The devices bound before the sweep, one of each family: kitchen, baby, eight-electrode, tape, height. */
+const DEVICE_FAMILIES = [1, 2, 4, 6, 8] as const;
+
+/** A new phone of the sweep's screen holding `seed`. */
+type Phones = (seed: Seed) => Promise<BrowserContext>;
+
+type Sweep = SweepFamily & { readonly scaleId: string; readonly devices: Readonly<Record<number, string>> };
+
+/** How a route is opened: pushed with arguments from the seeded family, or walked to on its page. */
+type Opening =
+  | { readonly args: (s: Sweep) => NavArgs | Promise<NavArgs> }
+  | { readonly walk: (page: Page, s: Sweep) => Promise<void> };
+
+const query = (q: (s: Sweep) => Record<string, string>) => ({ args: (s: Sweep) => ({ query: q(s) }) });
+const onDevice = query((s) => ({ deviceId: s.scaleId }));
+
+/**
+ * Opens a record's history and taps the row that shows `value`. The history reads the phone's records
+ * once: while the phone is still pulling the family's records it is opened again.
+ */
+const historyRow = (history: string, value: string): Opening => ({
+  walk: async (page) => {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await backHome(page);
+      await page.evaluate((n) => window.__qhRouter?.push(n), history);
+      const row = onTop(page, history).getByText(value, { exact: true }).first();
+      if (
+        await row.waitFor({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        return row.click();
+    }
+  },
+});
+
+/** Routes that take arguments; every other route is pushed with none. */
+const OPENINGS: Readonly<Record<string, Opening>> = {
+  health_card_management: {
+    args: () => ({
+      query: { isCreate: true, userType: 1 },
+      extra: { sex: 1, birthday: Date.now() - 35 * 365 * 86_400_000 },
+    }),
+  },
+  webview: query(() => ({ title: '青禾悦动', url: 'about:blank' })),
+  motion_detail: query(() => ({ url: 'about:blank' })),
+  recommend_product_detail: query(() => ({ url: 'about:blank' })),
+  mobile_third_party_bind: query(() => ({ loginType: 'wechat', thirdId: 'sweep' })),
+  pdf_viewer: query(() => ({ fileName: 'manual.pdf' })),
+  route_add_device_result_succeed_without_user: query((s) => ({ qhId: s.devices[4] ?? '' })),
+  route_add_device_anomaly_detection_error: {
+    args: () => ({ extra: { acceptTime: Date.now(), errorType: '1', log: '连接超时' } }),
+  },
+  route_device_management_about_device: onDevice,
+  route_device_management_edit_name: onDevice,
+  route_device_management_firmware_upgrade: onDevice,
+  route_device_management_wakeup_set: onDevice,
+  route_device_management_voice_set: onDevice,
+  route_device_management_small_weight_set: onDevice,
+  route_device_management_pregnant_set: onDevice,
+  route_device_management_wifi_settings: onDevice,
+  route_device_management_manual: onDevice,
+  route_device_management_wifi_config_result: query((s) => ({ deviceId: s.scaleId, isSuccess: 'true' })),
+  mine_week_report_detail: query(() => ({ id: '' })),
+  user_activity_select: { args: (s) => ({ extra: { userId: s.userId, sex: 0, activity: 3 } }) },
+  blood_pressure_history_detail: historyRow('blood_pressure_history', '120/80'),
+  blood_sugar_history_detail: historyRow('blood_sugar_history', '5.6'),
+  uric_acid_history_detail: historyRow('uric_acid_history', '320'),
+  route_pet_deworm_detail: { args: (s) => ({ id: s.recordIds.petDewormingMedicineRecord_v2 ?? '' }) },
+  route_pet_vaccine_detail: { args: (s) => ({ id: s.recordIds.petVaccineRecord_v1 ?? '' }) },
+};
+
+/** Registered routes the sweep cannot open from a seeded family, each with why. */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  route_add_device_result_succeed_with_wifi:
+    'shown right after binding a Wi-Fi scale, with the full device information read over the live connection',
+  route_add_device_voice_bind_success:
+    'shown right after binding a talking scale, with the full device information read over the live connection',
+  route_add_device_anomaly_detection_succeed: 'needs a device found by a live scan of the anomaly check',
+  route_device_management_wifi_connect_process:
+    'needs the Wi-Fi password typed on the Wi-Fi list, handed over in memory only',
+  goal_completed: 'shown once, when a weighing reaches the goal',
+  goal_recommend: 'needs the draft goal the goal wizard builds',
+  route_ruler_vs:
+    'compares the two tape records picked on the tape history; without them the route draws an empty page',
+};
+
+/** A fault let through, with why; an intermittent one shows only in a state the page may not reach in time. */
+type KnownException = { readonly check: Check; readonly reason: string; readonly intermittent?: true };
+
+/**
+ * Faults known and being mended elsewhere, by route and check, each with its reason: the sweep reports
+ * them without failing, and fails once one of them no longer happens, so the list only shrinks.
+ */
+const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
+  health_card_management: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the menstrual row locked for this member, faded by design as a row that cannot be added',
+    },
+  ],
+  route_body_fat_four_tutorial: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
+    },
+  ],
+  route_body_fat_pro_tutorial: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
+    },
+  ],
+  route_body_fat_weight_tutorial: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
+    },
+  ],
+  route_device_management_wifi_guide: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the step number, brand teal faded by design beside the step it numbers',
+    },
+  ],
+  user_activity_select: [
+    {
+      check: 'accessibility color-contrast',
+      reason: 'the wheel rows off the centre, faded by design around the one chosen',
+    },
+  ],
+};
+
+const excepted = (route: string, fault: string) =>
+  KNOWN_EXCEPTIONS[route]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+
+/**
+ * The exceptions to the contrast rule: colours the design keeps, each with why, set aside on white and
+ * the near-whites of the pages and cards.
+ */
+const KEPT_COLOURS: readonly KeptColour[] = [
+  { colour: '#02b9b0', reason: "the app's brand teal" },
+  { colour: '#48d2ca', reason: 'the tint of the brand teal that the main buttons wear' },
+  { colour: '#999999', reason: 'the grey of hints and secondary text' },
+  {
+    colour: '#d7dfe1',
+    reason: 'the grey of a button not yet available (inactive controls are outside the rule)',
+  },
+  { colour: '#b3b3b3', reason: 'the light grey of chips not chosen and of days without a record' },
+  { colour: '#a5acad', reason: 'the grey of a tab not chosen' },
+  { colour: '#eb5858', reason: 'the red of warnings and of the delete action' },
+  { colour: '#f86d60', reason: 'the red of a high level and of a title whose device has gone' },
+  { colour: '#e4a547', reason: "the amber of the short hint after a profile row's label" },
+  { colour: '#00c4b3', reason: 'the green of a good verdict and of a high value' },
+  { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
+  { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
+  { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
+  { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
+  {
+    colour: '#ffa000',
+    on: 'dark',
+    reason: 'the amber of the points earned on the points toast, which a start can show over any page',
+  },
+];
+
+/** Drink's page takes the moment it opens for; made in the page, where a Date is a Date. */
+const DATE_EXTRAS = new Set(['drink_index']);
+
+/** Phones that open pages side by side; they share only the family on the stand-in. */
+const LANES = 5;
+
+const routeNames = allRoutes.map((r) => r.name as string);
+const PET_ROUTES = new Set<string>(allRoutes.filter((r) => r.path.startsWith('/pet/')).map((r) => r.name));
+
+/** Pages reached by a tap on another page; they read the current member's records. */
+const isWalk = (name: string) => {
+  const opening = OPENINGS[name];
+  return opening !== undefined && 'walk' in opening;
+};
+
+/** Seeds the family and binds one device of each family, each on its own phone, as a new user would. */
+async function seedFamily(phones: Phones): Promise<Sweep> {
+  const db = await standInDatabase();
+  const family = seedSweepFamily(db);
+  const bound = await Promise.all(
+    DEVICE_FAMILIES.map(async (type) => {
+      const logs: string[] = [];
+      const page = await startApp(await phones(signedInSeed(family.token)), logs);
+      await firstLocation(page, '/index/home', logs);
+      const { qhId } = await bindFromAddDeviceHome(page, type);
+      await expect
+        .poll(() => devicesOf(db, family.accountId).some((d) => d.deviceId === qhId), { timeout: 20_000 })
+        .toBe(true);
+      await page.context().close();
+      return [type, qhId] as const;
+    }),
+  );
+  db.close();
+  const devices = Object.fromEntries(bound);
+  return { ...family, devices, scaleId: devices[4] ?? '' };
+}
+
+/**
+ * Back to the home tab with nothing pushed over it. Work of the page left that still navigates as it
+ * slides out is said in the log and gone back from, so that the next page opens over home.
+ */
+async function backHome(page: Page) {
+  const strays = await page
+    .waitForFunction(
+      (tried): string[] | false => {
+        const router = window.__qhRouter;
+        const at = router?.locations().join();
+        if (at === '/index/home') return tried;
+        if (at !== undefined) tried.push(at);
+        router?.go('route_index_home');
+        return false;
+      },
+      [] as string[],
+      { polling: 100 },
+    )
+    .then((answer) => answer.jsonValue() as Promise<string[]>);
+  if (strays.length > 1) console.log(`a page left behind went on to ${strays.slice(1).join(', ')}`);
+}
+
+/** Opens `name` as `opening` says; answers why a walk there failed, or null. */
+async function open(
+  page: Page,
+  sweep: Sweep,
+  name: string,
+  opening: Opening | undefined,
+): Promise<string | null> {
+  if (opening && 'walk' in opening) return walked(opening.walk(page, sweep));
+  const args = opening ? await opening.args(sweep) : undefined;
+  await page.evaluate(
+    ({ n, a, dated }) => window.__qhRouter?.push(n, dated ? { extra: { time: new Date() } } : a),
+    { n: name, a: args, dated: DATE_EXTRAS.has(name) },
+  );
+  return null;
+}
+
+/** Why a walk failed, in its first line, or null once it is done. */
+const walked = (walk: Promise<void>): Promise<string | null> =>
+  walk.then(
+    () => null,
+    (error: unknown) => String(error).split('\n')[0] ?? '',
+  );
+
+/** A phone of the sweep, started at home, with what watches its requests, pictures and gestures. */
+type SweepPhone = {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly requests: ReturnType<typeof trackRequests>;
+  readonly refused: string[];
+};
+
+async function startSweepPhone(context: BrowserContext): Promise<SweepPhone> {
+  const logs: string[] = [];
+  const page = await startApp(context, logs);
+  const phone = {
+    page,
+    requests: trackRequests(page),
+    refused: refusedPictures(page),
+    cdp: await context.newCDPSession(page),
+  };
+  await firstLocation(page, '/index/home', logs);
+  return phone;
+}
+
+/** Where the looks of one screen keep their screenshots, and the accessibility rules they ran. */
+type Looks = { readonly shots: string; readonly rulesRun: Set<string> };
+
+/**
+ * Opens `name` over the home page with `opening` and answers what is wrong with it; a screenshot named
+ * `shot` is kept.
+ */
+async function lookAt(
+  { page, cdp, requests, refused }: SweepPhone,
+  looks: Looks,
+  name: string,
+  opening: (page: Page) => Promise<string | null>,
+  shot = name.trim(),
+) {
+  await backHome(page);
+  refused.length = 0;
+  const walkFailed = await opening(page);
+  const opened = await onTop(page, name)
+    .waitFor({ timeout: 30_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  const drawn = opened && (await pageDrawn(page, name));
+  await requests.quiet(5_000);
+  await pageSettled(page);
+  await page.screenshot({ path: join(looks.shots, `${shot}.png`), scale: 'css' });
+  if (walkFailed !== null) return [`open: the walk there failed: ${walkFailed}`];
+  if (!opened) {
+    const at = await page.evaluate(() => window.__qhRouter?.locations().at(-1));
+    return [`open: the top page is ${at}`];
+  }
+  if (!drawn) return ['open: the page drew nothing'];
+  const accessibility = await accessibilityFaults(page, KEPT_COLOURS);
+  for (const rule of accessibility.rules) looks.rulesRun.add(rule);
+  return [
+    ...(await pageFaults(page, name)),
+    ...refused.map((url) => `picture: refused ${url}`),
+    ...accessibility.faults,
+    ...(await outOfReach(page, cdp, name)),
+  ];
+}
+
+/** A look at a page of the family with records: its route, and the walk there that waits for them. */
+type RecordedLook = {
+  readonly shot: string;
+  readonly route: string;
+  readonly walk: (page: Page) => Promise<void>;
+};
+
+/** Today's meals of the family with records add up to this many kilocalories; her steps to these. */
+const TODAY_KCAL = String(recordedDayKcal(0));
+const TODAY_STEPS = '11760';
+
+/** The kilocalories of the diet trend's week, Monday first: today's and those of the recorded days since Monday. */
+function thisWeekKcal(): string {
+  const daysSinceMonday = (new Date().getDay() + 6) % 7;
+  const days = Math.min(daysSinceMonday + 1, RECORDED_DAYS);
+  return String(Array.from({ length: days }, (_, day) => recordedDayKcal(day)).reduce((a, b) => a + b, 0));
+}
+
+const dietTab = (tab: '测量' | '记录' | '趋势', shown: (diet: Locator) => Locator): RecordedLook => ({
+  shot: `with-records-diet-${tab}`,
+  route: 'route_diet_index',
+  walk: async (page) => {
+    await page.evaluate(() => window.__qhRouter?.push('route_diet_index'));
+    const diet = onTop(page, 'route_diet_index');
+    await diet.getByRole('button', { name: tab, exact: true }).click();
+    await shown(diet).first().waitFor({ timeout: 15_000 });
+  },
+});
+
+const RECORDED_LOOKS: readonly RecordedLook[] = [
+  {
+    shot: 'with-records-diary',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('tab', { name: '日记' }).first().click();
+      const diary = page.getByTestId('diary');
+      await diary.getByTestId('diary-card-饮食').getByText(TODAY_KCAL, { exact: true }).first().waitFor();
+      await diary.getByTestId('diary-card-步数').getByText(TODAY_STEPS, { exact: true }).waitFor();
+      await diary.getByTestId('diary-card-运动').getByText('跑步', { exact: false }).waitFor();
+    },
+  },
+  dietTab('测量', (diet) => diet.getByRole('region', { name: '食物营养成分' })),
+  dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
+  dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),
+  {
+    shot: 'with-records-body-fat-report',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      // The report shows the weighing chosen on the body-composition page: its newest.
+      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
+      await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
+      await onTop(page, 'route_body_fat_report').getByTestId('report-member').getByText('禾姐').waitFor();
+    },
+  },
+];
+
+/** A screen the pages are swept on: the phone's size, and the smallest text its browser draws, if set. */
+export type SweepScreen = {
+  /** How the tests name it. */
+  readonly title: string;
+  /** The folder of its screenshots. */
+  readonly folder: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  /** In px, as a person who needs large text sets it in the browser. */
+  readonly minimumFontSize?: number;
+};
+
+/** The size the app is drawn against. */
+export const DESIGN_SCREEN: SweepScreen = {
+  title: '375 × 812',
+  folder: 'design',
+  viewport: { width: 375, height: 812 },
+};
+
+/** The smallest phones in use. */
+export const SMALLEST_SCREEN: SweepScreen = {
+  title: '320 × 568',
+  folder: 'smallest',
+  viewport: { width: 320, height: 568 },
+};
+
+/** The design size with the browser drawing no text under 20 px. */
+export const LARGE_TEXT_SCREEN: SweepScreen = {
+  title: '375 × 812 with text at least 20 px',
+  folder: 'large-text',
+  viewport: { width: 375, height: 812 },
+  minimumFontSize: 20,
+};
+
+/** The smallest text, in px, that a page of `page`'s browser draws for text set at 10 px. */
+const drawnSizeOfSmallText = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.fontSize = '10px';
+    probe.textContent = '字';
+    document.body.append(probe);
+    const size = Number.parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return size;
+  });
+
+/**
+ * The sweep of every page, and the looks at the pages of a family with records, on `screen`: each page
+ * draws its pictures and text, fits the width, keeps every control on the screen and within reach, and
+ * passes the accessibility check.
+ */
+export function describePageSweep(screen: SweepScreen): void {
+  const shots = join(SHOTS, screen.folder);
+  const looks: Looks = { shots, rulesRun: new Set() };
+  let browser: Browser;
+  const phones: Phones = (seed) => seededPhone(browser, seed, 'tab', { viewport: screen.viewport });
+
+  beforeAll(async () => {
+    const media = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+    browser =
+      screen.minimumFontSize === undefined
+        ? await launchBrowser(media)
+        : await launchLargeTextBrowser(screen.minimumFontSize, media);
+    rmSync(shots, { recursive: true, force: true });
+    mkdirSync(shots, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  describe(`every page at ${screen.title}`, () => {
+    it('draws its pictures and text, fits the width, keeps its bottom bar on the screen and scrolls to all it holds', async () => {
+      const sweep = await seedFamily(phones);
+      const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
+      // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
+      // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
+      // whose current pet is the family's cat.
+      const woman = { currentUserId: { kind: 'text', value: sweep.userId } } as const;
+      const cat = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } } as const;
+      const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
+      const lanes = [
+        ...Array.from({ length: LANES }, (_, lane) => ({
+          seed: woman,
+          names: pushed.filter((_, i) => i % LANES === lane),
+        })),
+        { seed: woman, names: toOpen.filter(isWalk) },
+        { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)) },
+      ];
+      const found: Record<string, string[]> = {};
+      const all: Record<string, string[]> = {};
+      const opened: string[] = [];
+      const seen = new Set<string>();
+      await Promise.all(
+        lanes.map(async ({ seed, names }) => {
+          const phone = await startSweepPhone(await phones(signedInSeed(sweep.token, seed)));
+          if (screen.minimumFontSize !== undefined)
+            expect(await drawnSizeOfSmallText(phone.page)).toBe(screen.minimumFontSize);
+          for (const name of names) {
+            const faults = await lookAt(phone, looks, name, (page) =>
+              open(page, sweep, name, OPENINGS[name]),
+            );
+            if (!faults[0]?.startsWith('open:')) opened.push(name);
+            const unexpected = faults.filter((f) => !excepted(name, f));
+            if (unexpected.length > 0) found[name] = unexpected;
+            if (faults.length > 0) all[name] = faults;
+            for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
+          }
+          await phone.page.context().close();
+        }),
+      );
+      // Every fault, the excepted ones too, beside the screenshots.
+      writeFileSync(join(shots, 'faults.json'), JSON.stringify(all, null, 1));
+      console.log(
+        `page sweep at ${screen.title}: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
+          `${seen.size} known exceptions`,
+      );
+      console.log(
+        `accessibility (${WCAG_TAGS.join(', ')}): ${looks.rulesRun.size} rules checked: ${[...looks.rulesRun].sort().join(', ')}\n` +
+          `colour contrast set aside for ${KEPT_COLOURS.map((k) => `${k.colour} on ${k.on ?? 'white'} (${k.reason})`).join(', ')}\n` +
+          `pages checked: ${[...opened].sort().join(', ')}`,
+      );
+      expect(found).toEqual({});
+      // A known exception that no longer happens leaves the list.
+      const stale = Object.entries(KNOWN_EXCEPTIONS).flatMap(([route, checks]) =>
+        checks
+          .filter((c) => !c.intermittent && !seen.has(`${route} ${c.check}`))
+          .map((c) => `${route} ${c.check}`),
+      );
+      expect(stale).toEqual([]);
+      expect(opened.length).toBeGreaterThanOrEqual(150);
+    }, 240_000);
+  });
+
+  describe(`the pages a family with records sees, at ${screen.title}`, () => {
+    it("draws home's diary tab, the diet page and the body-composition report with several days of records, and passes the accessibility check there", async () => {
+      const db = await standInDatabase();
+      const family = seedRecordedFamily(db);
+      db.close();
+      const phone = await startSweepPhone(await phones(signedInSeed(family.token)));
+      const { page } = phone;
+      await expect
+        .poll(
+          () => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), family.userId),
+          {
+            timeout: 30_000,
+          },
+        )
+        .toBe(RECORDED_DAYS);
+      await expect
+        .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), family.userId), {
+          timeout: 30_000,
+        })
+        .toBe(RECORDED_DAYS);
+      const found: Record<string, string[]> = {};
+      for (const look of RECORDED_LOOKS) {
+        const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
+        const unexpected = faults.filter((f) => !excepted(look.route, f));
+        if (unexpected.length > 0) found[look.shot] = unexpected;
+      }
+      writeFileSync(join(shots, 'faults-with-records.json'), JSON.stringify(found, null, 1));
+      await page.context().close();
+      expect(found).toEqual({});
+    }, 180_000);
+  });
+}
