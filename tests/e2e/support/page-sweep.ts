@@ -531,7 +531,9 @@ export function describePageSweep(screen: SweepScreen): void {
       );
       expect(stale).toEqual([]);
       expect(opened.length).toBeGreaterThanOrEqual(150);
-    }, 240_000);
+      // Only a guard against a hang: three settings sweep side by side with the other flows, and on a
+      // loaded machine one sweep of 150 pages has taken three minutes.
+    }, 600_000);
   });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
