@@ -84,9 +84,9 @@ type Handler = (data: unknown, id: number, device: SimDeviceSpec | undefined) =>
 /** The start of the hour holding an instant: of the process's zone, or of UTC. */
 const hourStart = (at: number, starts: HourStarts) => {
   if (starts === 'hour') return at - (((at % HOUR_MS) + HOUR_MS) % HOUR_MS);
+  // Back from the local minutes, not to a local 00 minute, which a repeated hour would make ambiguous.
   const local = new Date(at);
-  local.setMinutes(0, 0, 0);
-  return local.getTime();
+  return at - local.getMinutes() * 60_000 - local.getSeconds() * 1000 - local.getMilliseconds();
 };
 
 /** The phone's hourly samples: those given, else the walks summed into hours read now. */

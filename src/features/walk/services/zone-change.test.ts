@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZone, LOS_ANGELES } from '../../../platform/test-support/time-zones';
 import { sampleSteps } from './daily-walk-record';
-import type { HeldSample } from './sync-time-service';
 import { dayIn, markAt, placeSamples, readStart, tallyOf, zoneMoveOf } from './zone-change';
 
 const HOUR = 3_600_000;
