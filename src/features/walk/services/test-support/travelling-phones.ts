@@ -120,7 +120,8 @@ export function travellingPhones() {
       phone.turn(async (store) => {
         instant = time;
         process.env.TZ = here;
-        expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(here);
+        const named = new Intl.DateTimeFormat('en', { timeZone: here }).resolvedOptions().timeZone;
+        expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(named);
         offlineManager.store = store;
         offlineManager.isInitialized = true;
         const arrived = walked.filter((w) => w.arrives === undefined || w.arrives <= time);
