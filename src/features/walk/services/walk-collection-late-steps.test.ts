@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOUR, HOUR_STARTS, travellingPhones, type Walked } from './test-support/travelling-phones';
 
-const { phoneIn, serverDays } = travellingPhones();
+const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
 /** An instant as UTC year, month (0–11), day, hour and minute. */
 type Utc = readonly [number, number, number, number, number?];
@@ -254,5 +254,17 @@ describe.each(HOUR_STARTS)('a week at random times in one zone, hours by %s', (h
     const days = (await phone.days()).filter(([, steps]) => Number(steps) > 0);
     expect(days).toEqual([...byDay].sort(([a], [b]) => a.localeCompare(b)));
     expect(await hourSums(phone, days)).toEqual(days);
+  });
+});
+
+describe('the hours a run in one zone reads', () => {
+  it('go back to the midnight before the date of the last collection, no further', async () => {
+    const phone = await phoneIn('Europe/London');
+    // 10:00 on 06-10 and 06-11 in London, then 14:00 on 06-12.
+    await phone.collect(utc([2026, 5, 10, 9]));
+    await phone.collect(utc([2026, 5, 11, 9]));
+    const before = hourlyReads().length;
+    await phone.collect(utc([2026, 5, 12, 13]));
+    expect(hourlyReads().slice(before)).toEqual([[utc([2026, 5, 9, 23]), utc([2026, 5, 12, 13])]]);
   });
 });

@@ -204,6 +204,14 @@ export function travellingPhones() {
 
   return {
     phoneIn,
+    /** The windows [start, end] of the health store's hourly reads so far, in the order asked. */
+    hourlyReads: () =>
+      healthStore.received
+        .filter((e) => e.event === 'appleStepCount')
+        .map(({ data }) => {
+          const { startTime, endTime } = data as { startTime: number; endTime: number };
+          return [startTime, endTime];
+        }),
     /** The main user's days as the server holds them. */
     serverDays: () => daysOf(standIn.serverRows(RECORDS, ACCOUNT)),
   };
