@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HOUR, HOUR_STARTS, travellingPhones, type Walked } from './test-support/travelling-phones';
+import {
+  HOUR,
+  HOUR_STARTS,
+  seededRandom,
+  travellingPhones,
+  type Walked,
+} from './test-support/travelling-phones';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
@@ -225,11 +231,7 @@ describe.each(HOUR_STARTS)('a week at random times in one zone, hours by %s', (h
     ['Asia/Kolkata', 20, 4],
     ['Asia/Kathmandu', 20, 5],
   ])('in %s, steps up to %i hours late, holds every step on its date (seed %i)', async (zone, late, trip) => {
-    let seed = trip * 7919;
-    const next = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
+    const next = seededRandom(trip);
     const phone = await phoneIn(zone, hourStarts);
     const start = Date.UTC(2026, 9, 20);
     let time = start;

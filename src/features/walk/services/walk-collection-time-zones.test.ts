@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { HOUR, HOUR_STARTS, MAIN, travellingPhones } from './test-support/travelling-phones';
+import { HOUR, HOUR_STARTS, MAIN, seededRandom, travellingPhones } from './test-support/travelling-phones';
 
 const { phoneIn, serverDays } = travellingPhones();
 
@@ -359,6 +359,36 @@ describe.each(HOUR_STARTS)('trips on which every step is held once, hours beginn
       ],
     ],
     [
+      'ten collections and two moves in a day, London to Athens and back, walking across each run',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 6, 10], 800],
+        ['collect', [2026, 5, 10, 6, 20]],
+        ['walk', [2026, 5, 10, 6, 40], 300],
+        ['collect', [2026, 5, 10, 7, 5]],
+        ['to', 'Europe/Athens'],
+        ['walk', [2026, 5, 10, 7, 30], 600],
+        ['collect', [2026, 5, 10, 7, 45]],
+        ['walk', [2026, 5, 10, 7, 50], 200],
+        ['collect', [2026, 5, 10, 9, 10]],
+        ['collect', [2026, 5, 10, 11, 55]],
+        ['walk', [2026, 5, 10, 12, 5], 900],
+        ['collect', [2026, 5, 10, 12, 30]],
+        ['to', 'Europe/London'],
+        ['walk', [2026, 5, 10, 12, 50], 400],
+        ['collect', [2026, 5, 10, 13, 15]],
+        ['walk', [2026, 5, 10, 13, 30], 700],
+        ['collect', [2026, 5, 10, 16]],
+        ['collect', [2026, 5, 10, 22, 50]],
+        ['walk', [2026, 5, 10, 22, 55], 100],
+        ['collect', [2026, 5, 11, 6]],
+      ],
+      [
+        ['2026-06-10', 4000],
+        ['2026-06-11', 0],
+      ],
+    ],
+    [
       'a flight from Shanghai to Los Angeles with no collection before it',
       'Asia/Shanghai',
       [
@@ -418,11 +448,7 @@ describe.each(HOUR_STARTS)(
     it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
       'trip %i holds every step walked once',
       async (trip) => {
-        let seed = trip * 7919;
-        const next = () => {
-          seed = (seed * 1103515245 + 12345) % 2147483648;
-          return seed / 2147483648;
-        };
+        const next = seededRandom(trip);
         const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
         const phone = await phoneIn(pick(zones), hourStarts);
         let time = pick(starts) + Math.floor(next() * 24 * HOUR);

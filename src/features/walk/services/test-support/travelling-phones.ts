@@ -63,6 +63,15 @@ export const HOUR_STARTS: readonly HourStarts[] = ['hour', 'zone'];
 /** Some steps walked at an instant (UTC milliseconds), reaching the health store then or at `arrives`. */
 export type Walked = { readonly at: number; readonly steps: number; readonly arrives?: number };
 
+/** Numbers from 0 up to below 1, the same for the same seed, so that a random trip can be walked again. */
+export function seededRandom(seed: number): () => number {
+  let state = seed * 7919;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
 /** The main user's rows not deleted, as [day text, steps] by day: a day held twice shows twice. */
 export const daysOf = (rows: readonly Record<string, unknown>[]) =>
   rows
