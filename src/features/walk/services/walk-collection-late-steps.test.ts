@@ -262,7 +262,8 @@ describe.each(HOUR_STARTS)('a week at random times in one zone, hours by %s', (h
 describe('the hours a run in one zone reads', () => {
   it('go back to the midnight before the date of the last collection, no further', async () => {
     const phone = await phoneIn('Europe/London');
-    // 10:00 on 06-10 and 06-11 in London, then 14:00 on 06-12.
+    // 10:00 on 06-09 to 06-11 in London, then 14:00 on 06-12.
+    await phone.collect(utc([2026, 5, 9, 9]));
     await phone.collect(utc([2026, 5, 10, 9]));
     await phone.collect(utc([2026, 5, 11, 9]));
     const before = hourlyReads().length;

@@ -12,7 +12,7 @@ import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
-import { markAt, placeSamples, readStart, type Tally, tallyOf, zoneMoveOf } from './zone-change';
+import { knownFrom, markAt, placeSamples, readStart, type Tally, tallyOf, zoneMoveOf } from './zone-change';
 
 const HOUR_MS = 3_600_000;
 
@@ -172,7 +172,8 @@ export class WalkCollection {
     for (const [start, sample] of tally?.samples ?? []) {
       if (rebuildFrom === null || start < rebuildFrom) counted.set(start, sample);
     }
-    const markOf = (time: number) => markAt(time, { zone, move, from, counted });
+    const known = knownFrom(from, tally);
+    const markOf = (time: number) => markAt(time, { zone, move, known, counted });
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
     for (const segment of segments) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZone, LOS_ANGELES } from '../../../platform/test-support/time-zones';
 import { sampleSteps } from './daily-walk-record';
-import { dayIn, markAt, placeSamples, readStart, tallyOf, zoneMoveOf } from './zone-change';
+import { dayIn, knownFrom, markAt, placeSamples, readStart, tallyOf, zoneMoveOf } from './zone-change';
 
 const HOUR = 3_600_000;
 const sample = (start: number, steps: number) => ({ recordTime: String(start), step: String(steps) });
@@ -69,6 +69,21 @@ describe('what a mark says was counted, and where the next run reads from', () =
   });
 });
 
+describe('from when a run knows what was counted', () => {
+  const from = Date.UTC(2026, 11, 22);
+  const tally = (start: number) => ({ from: start, until: from + 30 * HOUR, samples: new Map() });
+
+  // Hours that began before the read and end after it are known only from the tally.
+  it.each([
+    ['nothing counted before', null, from + HOUR],
+    ['a tally known from before the read', tally(from - 5 * HOUR), from],
+    ['a tally known from within the first hour read', tally(from + 20 * 60_000), from + 20 * 60_000],
+    ['a tally known from later', tally(from + 3 * HOUR), from + HOUR],
+  ])('with %s', (_name, counted, known) => {
+    expect(knownFrom(from, counted)).toBe(known);
+  });
+});
+
 describe('the samples placed on their days', () => {
   const start = Date.UTC(2026, 5, 10, 22);
   const since = start + 50 * 60_000;
@@ -133,7 +148,7 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
     ['on the date Shanghai began', Date.UTC(2026, 11, 23, 22, 30), '2026-12-23', true],
     ['on the next date here', Date.UTC(2026, 11, 24, 18), '2026-12-24', undefined],
   ])('after a flight west, %s', (_name, time, day, readOn) => {
-    const mark = markAt(time, { zone: LOS_ANGELES, move, from, counted });
+    const mark = markAt(time, { zone: LOS_ANGELES, move, known: from, counted });
     expect(mark).toMatchObject({ time, zone: LOS_ANGELES, day });
     expect(mark.readOn).toBe(readOn);
   });
@@ -141,7 +156,7 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
   it('after a flight east, on a later date here whose day began before the mark it read on from', () => {
     const time = Date.UTC(2026, 11, 23, 22, 30);
     const east = { since: time - 2 * HOUR, day: '2026-12-22' };
-    expect(markAt(time, { zone: LOS_ANGELES, move: east, from, counted })).toMatchObject({
+    expect(markAt(time, { zone: LOS_ANGELES, move: east, known: from, counted })).toMatchObject({
       zone: LOS_ANGELES,
       day: '2026-12-23',
       readOn: true,
@@ -151,7 +166,7 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
   it('in one zone, the zone and date here, with what was counted of each sample read since the kept time', () => {
     const time = Date.UTC(2026, 11, 23, 22, 30);
     const [old, ...kept] = [...counted.values()];
-    expect(markAt(time, { zone: LOS_ANGELES, move: null, from: old?.start ?? 0, counted })).toEqual({
+    expect(markAt(time, { zone: LOS_ANGELES, move: null, known: old?.start ?? 0, counted })).toEqual({
       time,
       zone: LOS_ANGELES,
       day: '2026-12-23',

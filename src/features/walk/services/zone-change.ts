@@ -80,6 +80,14 @@ export function readStart(since: number, tally: Tally | null, rebuildFrom: numbe
   return rebuildFrom === null ? back : Math.min(back, rebuildFrom);
 }
 
+/**
+ * From when on a run that read from `from` knows what was counted of every sample whose hour ends later:
+ * of those starting from `from` on it read each, of those starting before it only the tally tells.
+ */
+export function knownFrom(from: number, tally: Tally | null): number {
+  return Math.min(Math.max(from, tally?.from ?? Number.POSITIVE_INFINITY), from + HOUR_MS);
+}
+
 /** The samples by the day whose record takes them, and each sample as it is counted now. */
 export type PlacedSamples = {
   readonly byDay: ReadonlyMap<string, readonly HourlySample[]>;
@@ -145,7 +153,7 @@ function countedOf(start: number, tally: Tally, holds: (day: string) => boolean)
 
 /**
  * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within
- * the kept time before it (the run read from `from`). After a move the next run reads on as well while
+ * the kept time before it, as far as the run knows them (`known`, see `knownFrom`). After a move the next run reads on as well while
  * the date here holding the time is one a run has counted steps into, or began before the mark this run
  * read on from: rebuilding it from a midnight of this zone could drop or repeat steps another zone's
  * reckoning placed.
@@ -155,11 +163,12 @@ export function markAt(
   run: {
     readonly zone: string;
     readonly move: ZoneMove | null;
-    readonly from: number;
+    readonly known: number;
     readonly counted: ReadonlyMap<number, HeldSample>;
   },
 ): SyncMark {
-  const heldFrom = Math.max(run.from, time - KEPT_MS);
+  // Never after the time itself, from which the next run reads at the latest.
+  const heldFrom = Math.min(time, Math.max(run.known, time - KEPT_MS));
   const held = [...run.counted.values()].filter(
     (sample) => sample.start + HOUR_MS > heldFrom && sample.start < time,
   );
