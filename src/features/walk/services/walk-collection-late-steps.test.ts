@@ -271,3 +271,77 @@ describe('the hours a run in one zone reads', () => {
     expect(hourlyReads().slice(before)).toEqual([[utc([2026, 5, 9, 23]), utc([2026, 5, 12, 13])]]);
   });
 });
+
+describe.each(HOUR_STARTS)(
+  'random trips through zones of half and quarter hours, hours by %s',
+  (hourStarts) => {
+    const zones = [
+      'Europe/London',
+      'Asia/Kolkata',
+      'Asia/Kathmandu',
+      'Australia/Adelaide',
+      'Australia/Sydney',
+      'America/New_York',
+      'Asia/Tokyo',
+    ];
+    /** The start of the hour holding an instant in a zone, as the health store begins it. */
+    const hourOf = (at: number, zone: string) => {
+      if (hourStarts === 'hour') return at - (at % HOUR);
+      const minutes = Number(new Intl.DateTimeFormat('en', { timeZone: zone, minute: 'numeric' }).format(at));
+      return at - (at % 60_000) - minutes * 60_000;
+    };
+
+    // Walks reach the store at once, or up to six hours late, where nothing may count twice.
+    it.each(Array.from({ length: 24 }, (_, i) => [i + 1, i % 2 === 0 ? 0 : 6]))(
+      'trip %i, steps up to %i hours late, counts no step twice and loses at most what the moves cannot split',
+      async (trip, late) => {
+        const next = seededRandom(trip + 100);
+        const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+        let zone = pick(zones);
+        const phone = await phoneIn(zone, hourStarts);
+        let time = Date.UTC(2026, 5, 10) + Math.floor(next() * 24 * HOUR);
+        await phone.collect(time);
+        const walks: Walked[] = [];
+        // Each collection after a move, with the last collection before it.
+        const moves: { readonly mark: number; zone: string }[] = [];
+        let mark = time;
+        let moved = false;
+        for (let step = 0; step < 40; step++) {
+          time += Math.floor(next() * (next() < 0.5 ? HOUR : 8 * HOUR));
+          const kind = next();
+          if (kind < 0.5) {
+            const walk = {
+              at: time,
+              steps: 1 + Math.floor(next() * 1000),
+              arrives: time + next() * late * HOUR,
+            };
+            phone.walk(walk);
+            walks.push(walk);
+          } else if (kind < 0.65) {
+            zone = pick(zones);
+            phone.moveTo(zone);
+            moved = true;
+          } else {
+            await phone.collect(time);
+            if (moved) moves.push({ mark, zone });
+            [mark, moved] = [time, false];
+          }
+        }
+        await phone.collect(time + 24 * HOUR);
+        if (moved) moves.push({ mark, zone });
+        const walked = walks.reduce((sum, { steps }) => sum + steps, 0);
+        const unsplit = moves.reduce((sum, move) => {
+          const end = hourOf(move.mark, move.zone) + HOUR;
+          const after = walks.filter(({ at }) => at >= move.mark && at < end);
+          return sum + after.reduce((n, { steps }) => n + steps, 0);
+        }, 0);
+        const days = await phone.days();
+        const stored = days.reduce((sum, [, steps]) => sum + Number(steps), 0);
+        expect(new Set(days.map(([day]) => day)).size).toBe(days.length);
+        expect(stored).toBeLessThanOrEqual(walked);
+        if (late === 0) expect(stored).toBeGreaterThanOrEqual(walked - unsplit);
+        expect(await hourSums(phone, days)).toEqual(days);
+      },
+    );
+  },
+);

@@ -75,7 +75,7 @@ describe('from when a run knows what was counted', () => {
 
   // Hours that began before the read and end after it are known only from the tally.
   it.each([
-    ['nothing counted before', null, from + HOUR],
+    ['nothing counted before', null, from],
     ['a tally known from before the read', tally(from - 5 * HOUR), from],
     ['a tally known from within the first hour read', tally(from + 20 * 60_000), from + 20 * 60_000],
     ['a tally known from later', tally(from + 3 * HOUR), from + HOUR],

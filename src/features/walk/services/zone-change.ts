@@ -82,10 +82,13 @@ export function readStart(since: number, tally: Tally | null, rebuildFrom: numbe
 
 /**
  * From when on a run that read from `from` knows what was counted of every sample whose hour ends later:
- * of those starting from `from` on it read each, of those starting before it only the tally tells.
+ * of those starting from `from` on it read each, of those starting before it only the tally tells. A run
+ * that knew of no counted samples read from a midnight of its zone or from a mark that kept only its
+ * time, so no hour counted before overlaps those it read.
  */
 export function knownFrom(from: number, tally: Tally | null): number {
-  return Math.min(Math.max(from, tally?.from ?? Number.POSITIVE_INFINITY), from + HOUR_MS);
+  if (!tally) return from;
+  return Math.min(Math.max(from, tally.from), from + HOUR_MS);
 }
 
 /** The samples by the day whose record takes them, and each sample as it is counted now. */
