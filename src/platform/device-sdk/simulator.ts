@@ -16,6 +16,7 @@ import { SimHeartRateCamera } from './camera-heart-rate';
 import { SimFirmware } from './firmware';
 import type {
   DeviceSdkControl,
+  HourStarts,
   PhoneSteps,
   PhoneStepsStore,
   ReceivedEvent,
@@ -28,6 +29,7 @@ import type {
 import { defaultDevices, WIFI_NETWORKS, wifiOutcome } from './world';
 
 const BODY_SCALE_PRODUCTS = new Set([3, 4, 5, 7, 9, 10, 11]);
+const HOUR_MS = 3_600_000;
 const MODULE_EVENTS: Record<string, number[]> = {
   bodyFatOperation: [3, 5, 7, 9, 10, 11],
   bodyFatProOperation: [4],
@@ -78,6 +80,25 @@ type ScaleMemory = {
 
 // A handler answers through `answer`; it returns false to refuse the event, nothing to accept it.
 type Handler = (data: unknown, id: number, device: SimDeviceSpec | undefined) => unknown;
+
+/** The start of the hour holding an instant: of the process's zone, or of UTC. */
+const hourStart = (at: number, starts: HourStarts) => {
+  if (starts === 'hour') return at - (((at % HOUR_MS) + HOUR_MS) % HOUR_MS);
+  // Back from the local minutes, not to a local 00 minute, which a repeated hour would make ambiguous.
+  const local = new Date(at);
+  return at - local.getMinutes() * 60_000 - local.getSeconds() * 1000 - local.getMilliseconds();
+};
+
+/** The phone's hourly samples: those given, else the walks summed into hours read now. */
+function hourlySteps(steps: PhoneSteps): PhoneSteps['hours'] {
+  if (steps.hours || !steps.walks) return steps.hours;
+  const hours = new Map<number, number>();
+  for (const { at, steps: walked } of steps.walks) {
+    const start = hourStart(at, steps.hourStarts ?? 'zone');
+    hours.set(start, (hours.get(start) ?? 0) + walked);
+  }
+  return [...hours].sort(([a], [b]) => a - b).map(([time, total]) => ({ time, steps: total }));
+}
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -497,7 +518,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       this.answer(id, this.healthKit);
     },
     appleStepCount: (data, id) => {
-      const hours = this.phoneSteps?.hours;
+      const hours = this.phoneSteps && hourlySteps(this.phoneSteps);
       if (!hours) return void this.answer(id, this.stepSamples(data, 3_600_000, 'step'));
       const start = isMap(data) ? num(data.startTime) : 0;
       const end = isMap(data) ? num(data.endTime) : 0;

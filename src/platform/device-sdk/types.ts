@@ -100,10 +100,23 @@ export type PhoneStepsStore = {
   save(steps: PhoneSteps | null): void;
 };
 
-/** What the phone's own step counter holds: day totals by "yyyy-MM-dd" and hourly samples. */
+/**
+ * Where the hours of a health store's hourly answer begin: "zone", at the hours from the local midnight of
+ * the zone the phone reads in, as a phone's statistics query does (half past the hour of UTC in a zone of
+ * half hours); "hour", on the hours of UTC.
+ */
+export type HourStarts = 'zone' | 'hour';
+
+/**
+ * What the phone's own step counter holds: day totals by "yyyy-MM-dd", and hourly samples, either given
+ * as they are (`hours`) or summed from the steps as walked (`walks`) into hours that begin at `hourStarts`
+ * ("zone" when missing) whenever they are read.
+ */
 export type PhoneSteps = {
   readonly days?: Readonly<Record<string, number>>;
   readonly hours?: readonly { readonly time: number; readonly steps: number }[];
+  readonly walks?: readonly { readonly at: number; readonly steps: number }[];
+  readonly hourStarts?: HourStarts;
 };
 
 /** The typed script API of the simulated SDK (tests, the developer page, Playwright through `window`). */

@@ -103,7 +103,17 @@ describe('the sync times', () => {
   it('keep a mark’s zone, date, reading on and counted samples, and read a mark stored without them', async () => {
     const held = [{ start: 3_600_000, steps: 1400, day: '1970-01-01', hour: 1 }];
     const marks = new Map([
-      ['u1', { time: 5_000_000, zone: 'Europe/London', day: '1970-01-01', readOn: true, held }],
+      [
+        'u1',
+        {
+          time: 5_000_000,
+          zone: 'Europe/London',
+          day: '1970-01-01',
+          readOn: true,
+          heldFrom: 1_400_000,
+          held,
+        },
+      ],
       ['u2', { time: 7 }],
     ]);
     expect(await walkSyncTimes.saveSyncMarks(marks)).toBe(true);

@@ -14,6 +14,7 @@ const storedList = lazy(() => {
       zone: z.optional(z.string()),
       day: z.optional(dayText),
       readOn: z.optional(z.boolean()),
+      heldFrom: z.optional(z.int()),
       held: z.optional(
         z.array(
           z.object({
@@ -39,15 +40,17 @@ export type HeldSample = {
 /**
  * Where a user's collection got to: the time (ms) and, when known, the time zone of the run that got
  * there, the latest date ("yyyy-MM-dd") a run has counted steps into, whether the next run must read on
- * from the time instead of from its day's midnight (after a move), and the samples of the hour before
- * the time as they were counted, which may still grow after it. A mark of an earlier build has only a
- * zone: that of the midnight that began the day holding its time.
+ * instead of rebuilding from its day's midnight (after a move), and the samples counted before the time,
+ * which may still grow or reach the store late: every one whose hour ends after `heldFrom`. A mark of
+ * an earlier build has only a zone: that of the midnight that began the day holding its time; one a
+ * little later held the samples of the last hour without `heldFrom`.
  */
 export type SyncMark = {
   readonly time: number;
   readonly zone?: string;
   readonly day?: string;
   readonly readOn?: boolean;
+  readonly heldFrom?: number;
   readonly held?: readonly HeldSample[];
 };
 
@@ -57,7 +60,7 @@ const definedParts = (mark: SyncMark): SyncMark =>
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}, the step collection adding "zone", "day", "readOn" and "held"; one store for the step
+ * {"userId", "time"}, the step collection adding "zone", "day", "readOn", "heldFrom" and "held"; one store for the step
  * collection, one for the workout sync.
  */
 export class SyncTimeService {

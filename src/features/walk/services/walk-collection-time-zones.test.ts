@@ -1,204 +1,8 @@
 import { format } from 'date-fns';
-import { createStore } from 'jotai/vanilla';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { calculateDateRange } from '../../../components/calendar/date-range';
-import { PlatformEnum } from '../../../core/enums';
-import { LocalStorage } from '../../../core/local-storage';
-import { StorageKeys } from '../../../core/storage-keys';
-import { offlineManager } from '../../../offline/offline-manager';
-import type { OfflineStore } from '../../../offline/offline-store';
-import type { Clock } from '../../../offline/request';
-import { walkGoalTable, walkRecordsTable } from '../../../offline/tables/table-declarations';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { WalkModule } from '../../../offline/tables/walk-module';
-import {
-  freshProcessState,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startStandIn,
-} from '../../../offline/test-support/sync-world';
-import { fakeDeviceSdk } from '../../../platform/device-sdk/fake';
-import { uninstallSimulator } from '../../../platform/device-sdk/install';
-import type { DeviceSdkControl } from '../../../platform/device-sdk/types';
-import { QhSdk } from '../../../sdk/qh-sdk';
-import { initialUserState } from '../../../session/user-state';
-import { DiaryDataNotifier, defaultDiaryDeps } from '../../diary/providers/diary-data-notifier';
-import { readWalkRange, walkDayDescriptions, walkTrendData } from '../pages/walk-index-data';
-import { WalkCollection } from './walk-collection';
-import { WalkPortsSeam } from './walk-ports';
-import { parseHourlySteps } from './walk-records';
+import { describe, expect, it } from 'vitest';
+import { HOUR, HOUR_STARTS, MAIN, seededRandom, travellingPhones } from './test-support/travelling-phones';
 
-// One family's main user walking with phones in different time zones: each phone its own store, Apple
-// Health history and collection, the process's zone set while that phone runs, the stand-in over loopback.
-// The health store is the simulated device SDK's: hourly samples, each read when its start lies in the
-// window asked.
-const ACCOUNT = 'acc-walk-zones';
-const RECORDS = walkRecordsTable.name;
-const MAIN = new OfflineUserVO({
-  userId: 'main-1',
-  name: '禾爸',
-  sex: 1,
-  birthday: Date.UTC(1990, 0, 1),
-  height: 175,
-  weight: 60,
-  userType: 0,
-});
-const APPLE_ON = {
-  isSync: true,
-  isSyncAndroid: false,
-  isSyncIOS: true,
-  hasPermission: false,
-  hasIOSPermission: true,
-  source: 'apple',
-} as const;
-
-let standIn: StandIn;
-let healthStore: DeviceSdkControl;
-const opened: Phone[] = [];
-const processZone = process.env.TZ;
-/** The instant the running phone lives at: its collection, its signed requests and its pulls read it. */
-let instant = 0;
-const clock: Clock = {
-  now: () => instant,
-  async sleep(ms) {
-    instant += ms;
-  },
-};
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  healthStore = fakeDeviceSdk.install();
-});
-afterAll(async () => {
-  uninstallSimulator();
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(clock);
-  standIn.reset();
-});
-afterEach(async () => {
-  process.env.TZ = processZone;
-  WalkPortsSeam.reset();
-  offlineManager.store = null;
-  offlineManager.isInitialized = false;
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
-});
-
-/** A walk of some steps at an instant (UTC milliseconds). */
-type Walked = { readonly at: number; readonly steps: number };
-
-const HOUR = 3_600_000;
-
-/** The health store's hourly samples of what was walked: each hour's steps so far, by the hour's start. */
-function hourlySamples(walked: readonly Walked[]) {
-  const hours = new Map<number, number>();
-  for (const { at, steps } of walked) {
-    const start = at - (at % HOUR);
-    hours.set(start, (hours.get(start) ?? 0) + steps);
-  }
-  return [...hours].map(([time, steps]) => ({ time, steps }));
-}
-
-/** The main user's rows not deleted, as [day text, steps] by day: a day held twice shows twice. */
-const daysOf = (rows: readonly Record<string, unknown>[]) =>
-  rows
-    .filter((r) => r.userId === MAIN.userId && r.isLocalDelete !== 1)
-    .map((r) => [String(r.dayDate), r.steps])
-    .sort(([a], [b]) => String(a).localeCompare(String(b)));
-
-/** One phone of the family, in a time zone it can leave. */
-async function phoneIn(zone: string) {
-  const phone = await openPhone(standIn, ACCOUNT, [walkGoalTable, walkRecordsTable].map(standIn.onStandIn));
-  opened.push(phone);
-  const walked: Walked[] = [];
-  const collection = new WalkCollection(() => APPLE_ON);
-  let here = zone;
-  /** Runs work as this phone, in its zone, at an instant. */
-  const at = <T>(time: number, work: (store: OfflineStore) => Promise<T>) =>
-    phone.turn(async (store) => {
-      instant = time;
-      process.env.TZ = here;
-      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(here);
-      offlineManager.store = store;
-      offlineManager.isInitialized = true;
-      healthStore.setPhoneSteps({ hours: hourlySamples(walked) });
-      WalkPortsSeam.set({
-        platform: () => PlatformEnum.ios,
-        walk: () => QhSdk.instance.walk,
-        mainUser: () => MAIN,
-        now: () => new Date(clock.now()),
-        refreshDiaryWalkCard: async () => {},
-      });
-      return work(store);
-    });
-  return {
-    walk: (...more: Walked[]) => walked.push(...more),
-    moveTo: (next: string) => {
-      here = next;
-    },
-    /** The app's collection, then its push. */
-    collect: (time: number) =>
-      at(time, async (store) => {
-        await collection.getWalkData();
-        expect(await settle(store, RECORDS)).toBe(true);
-      }),
-    /** Stores the sync times as a list of the app's own form. */
-    keepSyncTimes: (list: readonly Record<string, unknown>[]) =>
-      at(instant, async () => {
-        await (await LocalStorage.getInstance()).set(StorageKeys.walkSyncTime, JSON.stringify(list));
-      }),
-    /** The step tables' pull the app makes before a collection writes. */
-    pull: (time: number) =>
-      at(time, async () => {
-        expect(await WalkModule.updateTable()).toBe(true);
-      }),
-    days: () => at(instant, async (store) => daysOf(await store.queryDataBySql(`SELECT * FROM ${RECORDS}`))),
-    /** The hours of a day's record that hold steps, as [hour, steps]. */
-    hoursOf: (day: string) =>
-      at(instant, async () =>
-        (await WalkModule.queryWalkRecordsByDayDate(day, MAIN.userId)).map((r) =>
-          parseHourlySteps(r.hourlySteps).flatMap((steps, hour) => (steps > 0 ? [[hour, steps]] : [])),
-        ),
-      ),
-    /** The steps the diary's step card shows for a date, read in this phone's zone. */
-    diaryShows: (day: string) =>
-      at(instant, async () => {
-        const selected = new Date(`${day}T12:00:00`);
-        const diary = new DiaryDataNotifier(
-          {
-            ...defaultDiaryDeps(createStore()),
-            family: () => ({ ...initialUserState, userList: [MAIN], currentUser: MAIN }),
-            onFamilyChange: () => () => {},
-            offlineReady: () => false,
-            waterTarget: async () => ({ count: 0, errorCode: 0, message: '', data: '2000' }),
-            subscribeTableUpdates: () => () => {},
-            now: () => selected,
-          },
-          createStore(),
-        );
-        await diary.loadWalkRecords(selected);
-        diary.dispose();
-        return diary.current.walkRecords.map((r) => r.steps);
-      }),
-    /** The steps page's week of a date: its total, its bars by day of the month, its calendar's days. */
-    weekPage: (day: string) =>
-      at(instant, async () => {
-        const range = calculateDateRange(new Date(`${day}T12:00:00`), 'week');
-        const trend = walkTrendData(await readWalkRange(MAIN.userId, range), range, new Date(instant));
-        const calendar = walkDayDescriptions(await WalkModule.getAllWalkRecords(MAIN.userId));
-        return {
-          total: trend.total,
-          bars: trend.labels.map(([dayOfMonth], i) => [dayOfMonth, trend.values[i]]),
-          calendar: calendar
-            .map(({ date, text }) => [format(date, 'yyyy-MM-dd'), text])
-            .sort(([a], [b]) => String(a).localeCompare(String(b))),
-        };
-      }),
-  };
-}
+const { phoneIn, serverDays } = travellingPhones();
 
 describe('a family walking in two time zones', () => {
   it("keeps both phones' days, though one phone's 12-21 starts inside the other phone's 12-20", async () => {
@@ -218,7 +22,7 @@ describe('a family walking in two time zones', () => {
       ['2026-12-20', 4000],
       ['2026-12-21', 5000],
     ];
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(both);
+    expect(serverDays()).toEqual(both);
     expect(await shanghai.days()).toEqual(both);
     expect(await losAngeles.days()).toEqual(both);
   });
@@ -243,7 +47,7 @@ describe('a family walking in two time zones', () => {
       ['2026-12-22', 3000],
     ];
     expect(await phone.days()).toEqual(walked);
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+    expect(serverDays()).toEqual(walked);
   });
 });
 
@@ -299,7 +103,7 @@ describe('a week of a member who flies from Shanghai to Los Angeles and back', (
 
     const walked = [...week, ['2026-12-28', 1500]];
     expect(await a.days()).toEqual(walked);
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+    expect(serverDays()).toEqual(walked);
     expect(await b.days()).toEqual(walked);
   });
 
@@ -336,111 +140,114 @@ describe('a month-long gap between collections over a clock change', () => {
     await phone.collect(local(next, 12));
     const text = format(local(day, 12), 'yyyy-MM-dd');
     expect((await phone.days()).filter(([d]) => d === text)).toEqual([[text, 3000]]);
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT)).filter(([d]) => d === text)).toEqual([[text, 3000]]);
+    expect(serverDays().filter(([d]) => d === text)).toEqual([[text, 3000]]);
   });
 });
 
-describe('a traveller whose every hourly sample is counted once', () => {
-  it('keeps the morning of the date a flight west repeats through two collections after landing', async () => {
-    const phone = await phoneIn('Asia/Shanghai');
-    // Wednesday 12-23 08:00 in Shanghai, collected at 09:00.
-    phone.walk({ at: Date.UTC(2026, 11, 23, 0), steps: 5000 });
-    await phone.collect(Date.UTC(2026, 11, 23, 1));
-    // Landed in Los Angeles: 2000 steps at 14:00 on Wednesday, collected at 15:00 and again at 21:00.
-    phone.moveTo('America/Los_Angeles');
-    phone.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
-    await phone.collect(Date.UTC(2026, 11, 23, 23));
-    await phone.collect(Date.UTC(2026, 11, 24, 5));
+describe.each(HOUR_STARTS)(
+  'a traveller whose every hourly sample is counted once, hours beginning by %s',
+  (hourStarts) => {
+    it('keeps the morning of the date a flight west repeats through two collections after landing', async () => {
+      const phone = await phoneIn('Asia/Shanghai', hourStarts);
+      // Wednesday 12-23 08:00 in Shanghai, collected at 09:00.
+      phone.walk({ at: Date.UTC(2026, 11, 23, 0), steps: 5000 });
+      await phone.collect(Date.UTC(2026, 11, 23, 1));
+      // Landed in Los Angeles: 2000 steps at 14:00 on Wednesday, collected at 15:00 and again at 21:00.
+      phone.moveTo('America/Los_Angeles');
+      phone.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
+      await phone.collect(Date.UTC(2026, 11, 23, 23));
+      await phone.collect(Date.UTC(2026, 11, 24, 5));
 
-    const walked = [['2026-12-23', 7000]];
-    expect(await phone.days()).toEqual(walked);
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
-    // Each sample in the hour the day's own clock read: Shanghai's morning, Los Angeles' afternoon.
-    expect(await phone.hoursOf('2026-12-23')).toEqual([
+      const walked = [['2026-12-23', 7000]];
+      expect(await phone.days()).toEqual(walked);
+      expect(serverDays()).toEqual(walked);
+      // Each sample in the hour the day's own clock read: Shanghai's morning, Los Angeles' afternoon.
+      expect(await phone.hoursOf('2026-12-23')).toEqual([
+        [
+          [8, 5000],
+          [14, 2000],
+        ],
+      ]);
+
+      // Thursday in Los Angeles: 3000 steps at 10:00, collected at 11:00 and 20:00; Wednesday stays whole.
+      phone.walk({ at: Date.UTC(2026, 11, 24, 18), steps: 3000 });
+      await phone.collect(Date.UTC(2026, 11, 24, 19));
+      await phone.collect(Date.UTC(2026, 11, 25, 4));
+      const week = [...walked, ['2026-12-24', 3000]];
+      expect(await phone.days()).toEqual(week);
+      expect(serverDays()).toEqual(week);
+      expect(await phone.hoursOf('2026-12-24')).toEqual([[[10, 3000]]]);
+    });
+
+    it('keeps the morning of that date when the last mark in Shanghai was stored without its date and samples', async () => {
+      const phone = await phoneIn('Asia/Shanghai', hourStarts);
+      phone.walk({ at: Date.UTC(2026, 11, 23, 0), steps: 5000 });
+      await phone.collect(Date.UTC(2026, 11, 23, 1));
+      await phone.keepSyncTimes([
+        { userId: MAIN.userId, time: Date.UTC(2026, 11, 23, 1), zone: 'Asia/Shanghai' },
+      ]);
+      phone.moveTo('America/Los_Angeles');
+      phone.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
+      await phone.collect(Date.UTC(2026, 11, 23, 23));
+      await phone.collect(Date.UTC(2026, 11, 24, 5));
+      expect(await phone.days()).toEqual([['2026-12-23', 7000]]);
+    });
+
+    // The last run in Shanghai (18:00 there, earlier that date in London), London's last run with the
+    // steps of its hour before and after it, and the next run.
+    it.each([
       [
-        [8, 5000],
-        [14, 2000],
+        'a move from Shanghai, a collection in London at 18:30, 400 more at 18:45, then a run',
+        Date.UTC(2026, 11, 21, 10),
+        {
+          walk: Date.UTC(2026, 11, 21, 18, 5),
+          last: Date.UTC(2026, 11, 21, 18, 30),
+          rest: Date.UTC(2026, 11, 21, 18, 45),
+        },
+        { before: 3600, after: 400 },
+        { zone: 'Europe/London', at: Date.UTC(2026, 11, 21, 20) },
+        ['2026-12-21', 18],
       ],
-    ]);
+      [
+        'a collection in London at 23:50, 100 more before midnight, then a flight to Los Angeles',
+        Date.UTC(2026, 5, 10, 10),
+        {
+          walk: Date.UTC(2026, 5, 10, 22, 5),
+          last: Date.UTC(2026, 5, 10, 22, 50),
+          rest: Date.UTC(2026, 5, 10, 22, 55),
+        },
+        { before: 1400, after: 100 },
+        { zone: 'America/Los_Angeles', at: Date.UTC(2026, 5, 11, 17) },
+        ['2026-06-10', 23],
+      ],
+    ] as const)(
+      'holds the rest of the hour of the last collection: %s',
+      async (_name, shanghai, london, steps, next, [day, hour]) => {
+        const phone = await phoneIn('Asia/Shanghai', hourStarts);
+        await phone.collect(shanghai);
+        phone.moveTo('Europe/London');
+        phone.walk({ at: london.walk, steps: steps.before });
+        await phone.collect(london.last);
+        phone.walk({ at: london.rest, steps: steps.after });
+        phone.moveTo(next.zone);
+        await phone.collect(next.at);
 
-    // Thursday in Los Angeles: 3000 steps at 10:00, collected at 11:00 and 20:00; Wednesday stays whole.
-    phone.walk({ at: Date.UTC(2026, 11, 24, 18), steps: 3000 });
-    await phone.collect(Date.UTC(2026, 11, 24, 19));
-    await phone.collect(Date.UTC(2026, 11, 25, 4));
-    const week = [...walked, ['2026-12-24', 3000]];
-    expect(await phone.days()).toEqual(week);
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(week);
-    expect(await phone.hoursOf('2026-12-24')).toEqual([[[10, 3000]]]);
-  });
-
-  it('keeps the morning of that date when the last mark in Shanghai was stored without its date and samples', async () => {
-    const phone = await phoneIn('Asia/Shanghai');
-    phone.walk({ at: Date.UTC(2026, 11, 23, 0), steps: 5000 });
-    await phone.collect(Date.UTC(2026, 11, 23, 1));
-    await phone.keepSyncTimes([
-      { userId: MAIN.userId, time: Date.UTC(2026, 11, 23, 1), zone: 'Asia/Shanghai' },
-    ]);
-    phone.moveTo('America/Los_Angeles');
-    phone.walk({ at: Date.UTC(2026, 11, 23, 22), steps: 2000 });
-    await phone.collect(Date.UTC(2026, 11, 23, 23));
-    await phone.collect(Date.UTC(2026, 11, 24, 5));
-    expect(await phone.days()).toEqual([['2026-12-23', 7000]]);
-  });
-
-  // The last run in Shanghai (18:00 there, earlier that date in London), London's last run with the
-  // steps of its hour before and after it, and the next run.
-  it.each([
-    [
-      'a move from Shanghai, a collection in London at 18:30, 400 more at 18:45, then a run',
-      Date.UTC(2026, 11, 21, 10),
-      {
-        walk: Date.UTC(2026, 11, 21, 18, 5),
-        last: Date.UTC(2026, 11, 21, 18, 30),
-        rest: Date.UTC(2026, 11, 21, 18, 45),
+        const walked = steps.before + steps.after;
+        const ofDay = (days: readonly (readonly unknown[])[]) => days.filter(([text]) => text === day);
+        expect(ofDay(await phone.days())).toEqual([[day, walked]]);
+        expect(ofDay(serverDays())).toEqual([[day, walked]]);
+        expect(await phone.hoursOf(day)).toEqual([[[hour, walked]]]);
       },
-      { before: 3600, after: 400 },
-      { zone: 'Europe/London', at: Date.UTC(2026, 11, 21, 20) },
-      ['2026-12-21', 18],
-    ],
-    [
-      'a collection in London at 23:50, 100 more before midnight, then a flight to Los Angeles',
-      Date.UTC(2026, 5, 10, 10),
-      {
-        walk: Date.UTC(2026, 5, 10, 22, 5),
-        last: Date.UTC(2026, 5, 10, 22, 50),
-        rest: Date.UTC(2026, 5, 10, 22, 55),
-      },
-      { before: 1400, after: 100 },
-      { zone: 'America/Los_Angeles', at: Date.UTC(2026, 5, 11, 17) },
-      ['2026-06-10', 23],
-    ],
-  ] as const)(
-    'holds the rest of the hour of the last collection: %s',
-    async (_name, shanghai, london, steps, next, [day, hour]) => {
-      const phone = await phoneIn('Asia/Shanghai');
-      await phone.collect(shanghai);
-      phone.moveTo('Europe/London');
-      phone.walk({ at: london.walk, steps: steps.before });
-      await phone.collect(london.last);
-      phone.walk({ at: london.rest, steps: steps.after });
-      phone.moveTo(next.zone);
-      await phone.collect(next.at);
-
-      const walked = steps.before + steps.after;
-      const ofDay = (days: readonly (readonly unknown[])[]) => days.filter(([text]) => text === day);
-      expect(ofDay(await phone.days())).toEqual([[day, walked]]);
-      expect(ofDay(daysOf(standIn.serverRows(RECORDS, ACCOUNT)))).toEqual([[day, walked]]);
-      expect(await phone.hoursOf(day)).toEqual([[[hour, walked]]]);
-    },
-  );
-});
+    );
+  },
+);
 
 /** An instant as UTC year, month (0–11), day, hour and minute. */
 type Utc = readonly [number, number, number, number, number?];
 /** One step of a trip: steps walked at an instant, a move to a zone, or the app's collection. */
 type TripStep = readonly ['walk', Utc, number] | readonly ['to', string] | readonly ['collect', Utc];
 
-describe('trips on which every step is held once', () => {
+describe.each(HOUR_STARTS)('trips on which every step is held once, hours beginning by %s', (hourStarts) => {
   it.each<[string, string, readonly TripStep[], readonly (readonly [string, number])[]]>([
     [
       'a day trip from London to Paris and back',
@@ -552,6 +359,36 @@ describe('trips on which every step is held once', () => {
       ],
     ],
     [
+      'ten collections and two moves in a day, London to Athens and back, walking across each run',
+      'Europe/London',
+      [
+        ['walk', [2026, 5, 10, 6, 10], 800],
+        ['collect', [2026, 5, 10, 6, 20]],
+        ['walk', [2026, 5, 10, 6, 40], 300],
+        ['collect', [2026, 5, 10, 7, 5]],
+        ['to', 'Europe/Athens'],
+        ['walk', [2026, 5, 10, 7, 30], 600],
+        ['collect', [2026, 5, 10, 7, 45]],
+        ['walk', [2026, 5, 10, 7, 50], 200],
+        ['collect', [2026, 5, 10, 9, 10]],
+        ['collect', [2026, 5, 10, 11, 55]],
+        ['walk', [2026, 5, 10, 12, 5], 900],
+        ['collect', [2026, 5, 10, 12, 30]],
+        ['to', 'Europe/London'],
+        ['walk', [2026, 5, 10, 12, 50], 400],
+        ['collect', [2026, 5, 10, 13, 15]],
+        ['walk', [2026, 5, 10, 13, 30], 700],
+        ['collect', [2026, 5, 10, 16]],
+        ['collect', [2026, 5, 10, 22, 50]],
+        ['walk', [2026, 5, 10, 22, 55], 100],
+        ['collect', [2026, 5, 11, 6]],
+      ],
+      [
+        ['2026-06-10', 4000],
+        ['2026-06-11', 0],
+      ],
+    ],
+    [
       'a flight from Shanghai to Los Angeles with no collection before it',
       'Asia/Shanghai',
       [
@@ -569,14 +406,14 @@ describe('trips on which every step is held once', () => {
       ],
     ],
   ])('%s', async (_name, zone, trip, walked) => {
-    const phone = await phoneIn(zone);
+    const phone = await phoneIn(zone, hourStarts);
     for (const step of trip) {
       if (step[0] === 'walk') phone.walk({ at: Date.UTC(...step[1]), steps: step[2] });
       else if (step[0] === 'to') phone.moveTo(step[1]);
       else await phone.collect(Date.UTC(...step[1]));
     }
     expect(await phone.days()).toEqual(walked);
-    expect(daysOf(standIn.serverRows(RECORDS, ACCOUNT))).toEqual(walked);
+    expect(serverDays()).toEqual(walked);
     for (const [day, steps] of walked) {
       const [hours = []] = await phone.hoursOf(day);
       expect(
@@ -587,52 +424,51 @@ describe('trips on which every step is held once', () => {
   });
 });
 
-describe('trips of random moves, walks and collections', () => {
-  const zones = [
-    'Europe/London',
-    'Europe/Paris',
-    'Asia/Shanghai',
-    'America/Los_Angeles',
-    'Asia/Dubai',
-    'Pacific/Honolulu',
-    'Asia/Tokyo',
-    'America/New_York',
-  ];
-  // Around London's and Los Angeles' clock changes, and in summer and winter.
-  const starts = [
-    Date.UTC(2026, 2, 27),
-    Date.UTC(2026, 5, 10),
-    Date.UTC(2026, 9, 23),
-    Date.UTC(2026, 11, 20),
-  ];
+describe.each(HOUR_STARTS)(
+  'trips of random moves, walks and collections, hours beginning by %s',
+  (hourStarts) => {
+    const zones = [
+      'Europe/London',
+      'Europe/Paris',
+      'Asia/Shanghai',
+      'America/Los_Angeles',
+      'Asia/Dubai',
+      'Pacific/Honolulu',
+      'Asia/Tokyo',
+      'America/New_York',
+    ];
+    // Around London's and Los Angeles' clock changes, and in summer and winter.
+    const starts = [
+      Date.UTC(2026, 2, 27),
+      Date.UTC(2026, 5, 10),
+      Date.UTC(2026, 9, 23),
+      Date.UTC(2026, 11, 20),
+    ];
 
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
-    'trip %i holds every step walked once',
-    async (trip) => {
-      let seed = trip * 7919;
-      const next = () => {
-        seed = (seed * 1103515245 + 12345) % 2147483648;
-        return seed / 2147483648;
-      };
-      const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
-      const phone = await phoneIn(pick(zones));
-      let time = pick(starts) + Math.floor(next() * 24 * HOUR);
-      await phone.collect(time);
-      let walked = 0;
-      for (let step = 0; step < 40; step++) {
-        time += Math.floor(next() * (next() < 0.5 ? HOUR : 8 * HOUR));
-        const kind = next();
-        if (kind < 0.5) {
-          const steps = 1 + Math.floor(next() * 1000);
-          phone.walk({ at: time, steps });
-          walked += steps;
-        } else if (kind < 0.65) phone.moveTo(pick(zones));
-        else await phone.collect(time);
-      }
-      await phone.collect(time + 1);
-      const days = await phone.days();
-      expect(new Set(days.map(([day]) => day)).size).toBe(days.length);
-      expect(days.reduce((sum, [, steps]) => sum + Number(steps), 0)).toBe(walked);
-    },
-  );
-});
+    it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
+      'trip %i holds every step walked once',
+      async (trip) => {
+        const next = seededRandom(trip);
+        const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+        const phone = await phoneIn(pick(zones), hourStarts);
+        let time = pick(starts) + Math.floor(next() * 24 * HOUR);
+        await phone.collect(time);
+        let walked = 0;
+        for (let step = 0; step < 40; step++) {
+          time += Math.floor(next() * (next() < 0.5 ? HOUR : 8 * HOUR));
+          const kind = next();
+          if (kind < 0.5) {
+            const steps = 1 + Math.floor(next() * 1000);
+            phone.walk({ at: time, steps });
+            walked += steps;
+          } else if (kind < 0.65) phone.moveTo(pick(zones));
+          else await phone.collect(time);
+        }
+        await phone.collect(time + 1);
+        const days = await phone.days();
+        expect(new Set(days.map(([day]) => day)).size).toBe(days.length);
+        expect(days.reduce((sum, [, steps]) => sum + Number(steps), 0)).toBe(walked);
+      },
+    );
+  },
+);

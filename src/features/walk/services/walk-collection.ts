@@ -8,11 +8,13 @@ import {
   existingDayRecord,
   type HourlySample,
 } from './daily-walk-record';
-import { segmentsFrom, splitSegments, type TimeSegment } from './step-collection-rules';
+import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
-import { markAt, moveReadStart, placeSamples, type ZoneMove, zoneMoveOf } from './zone-change';
+import { knownFrom, markAt, placeSamples, readStart, type Tally, tallyOf, zoneMoveOf } from './zone-change';
+
+const HOUR_MS = 3_600_000;
 
 type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
 
@@ -161,16 +163,22 @@ export class WalkCollection {
     if (since < 1) since = last?.recordTime ?? now.getTime();
     const fromMark = since === mark?.time ? mark : undefined;
     const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
-    const segments = move
-      ? segmentsFrom(new Date(moveReadStart(move)), now)
-      : splitSegments(new Date(since), now);
-    const counted: HeldSample[] = [...(fromMark?.held ?? [])];
-    const markOf = (time: number) => markAt(time, { zone, move, counted });
+    const tally = fromMark ? tallyOf(fromMark) : null;
+    const rebuildFrom = move ? null : startOfDay(since).getTime();
+    const from = readStart(since, tally, rebuildFrom);
+    const segments = segmentsFrom(new Date(from), now);
+    // What is counted now: the tally's samples, less those of the days this run rebuilds.
+    const counted = new Map<number, HeldSample>();
+    for (const [start, sample] of tally?.samples ?? []) {
+      if (rebuildFrom === null || start < rebuildFrom) counted.set(start, sample);
+    }
+    const known = knownFrom(from, tally);
+    const markOf = (time: number) => markAt(time, { zone, move, known, counted });
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
     for (const segment of segments) {
-      const written = await this.collectSegment(segment, { reader, now, userId, weight, move });
-      counted.push(...written.counted);
+      const written = await this.collectSegment(segment, { reader, now, userId, weight, tally, rebuildFrom });
+      for (const sample of written.counted) counted.set(sample.start, sample);
       firstUnheld = Math.min(firstUnheld, written.firstUnheld);
       marks.set(userId, markOf(Math.min(segment.end.getTime(), firstUnheld)));
       await walkSyncTimes.saveSyncMarks(marks);
@@ -180,12 +188,20 @@ export class WalkCollection {
   }
 
   /**
-   * Writes the segment's days, adding to what their records hold after a move; answers the local
-   * midnight of the first day whose steps no record took, and the samples as they were counted.
+   * Writes the segment's days: rebuilt from `rebuildFrom` on, added to before it; answers the local
+   * midnight of the first day whose steps no record took, and the samples of the days written as they
+   * were counted.
    */
   private async collectSegment(
     segment: TimeSegment,
-    run: { reader: Reader; now: Date; userId: string; weight: number; move: ZoneMove | null },
+    run: {
+      reader: Reader;
+      now: Date;
+      userId: string;
+      weight: number;
+      tally: Tally | null;
+      rebuildFrom: number | null;
+    },
   ): Promise<{ firstUnheld: number; counted: readonly HeldSample[] }> {
     const { now, userId } = run;
     const phone = await this.phoneDailyMap(segment);
@@ -196,10 +212,10 @@ export class WalkCollection {
       LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
     }
     const today = formatDayDate(now);
-    // A day that took a sample before the move may lie before or after the segment's dates here.
+    // A day that took a sample before may lie before or after the segment's dates here.
     let [first, last] = [segment.start, segment.end];
-    for (const sample of run.move?.held?.values() ?? []) {
-      if (sample.start < segment.start.getTime()) continue;
+    for (const sample of run.tally?.samples.values() ?? []) {
+      if (sample.start + HOUR_MS <= segment.start.getTime()) continue;
       const day = parse(sample.day, 'yyyy-MM-dd', now);
       if (day < first) first = day;
       if (day > last) last = day;
@@ -208,14 +224,16 @@ export class WalkCollection {
     const { byDay, counted } = placeSamples(
       samples,
       segment.end,
-      run.move,
+      run,
       (day) => existingDayRecord(existing, day) !== null,
     );
+    const rebuiltFrom = run.rebuildFrom === null ? null : formatDayDate(new Date(run.rebuildFrom));
     const days = new Set<string>();
     if (this.switches().source === 'android') for (const day of phone.keys()) days.add(day);
     for (const day of byDay.keys()) days.add(day);
     days.add(today);
     let firstUnheld = Number.POSITIVE_INFINITY;
+    const unheld = new Set<string>();
     for (const day of days) {
       const { stored, steps } = await this.saveDay({
         day,
@@ -223,20 +241,21 @@ export class WalkCollection {
         userId,
         weight: run.weight,
         existing,
-        adding: run.move !== null,
+        adding: rebuiltFrom === null || day < rebuiltFrom,
         phone: phone.get(day) ?? null,
         samples: byDay.get(day) ?? [],
         source: this.switches().source,
         summation: {},
       });
       if (stored || steps <= 0) continue;
+      unheld.add(day);
       firstUnheld = Math.min(firstUnheld, parse(day, 'yyyy-MM-dd', now).getTime());
       if (!this.reportedUnheld.has(`${userId} ${day}`)) {
         this.reportedUnheld.add(`${userId} ${day}`);
         LoggerUtil.info(`步数未能写入 ${day} 的记录，下次采集从这一天重读`);
       }
     }
-    return { firstUnheld, counted };
+    return { firstUnheld, counted: counted.filter((sample) => !unheld.has(sample.day)) };
   }
 
   private async phoneDailyMap(segment: TimeSegment): Promise<Map<string, number>> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZone, LOS_ANGELES } from '../../../platform/test-support/time-zones';
-import type { HeldSample } from './sync-time-service';
-import { dayIn, markAt, moveReadStart, placeSamples, zoneMoveOf } from './zone-change';
+import { sampleSteps } from './daily-walk-record';
+import { dayIn, knownFrom, markAt, placeSamples, readStart, tallyOf, zoneMoveOf } from './zone-change';
 
 const HOUR = 3_600_000;
 const sample = (start: number, steps: number) => ({ recordTime: String(start), step: String(steps) });
@@ -24,33 +24,72 @@ describe('a run after a move', () => {
   it.each([
     ['a mark of this zone', { ...mark, zone: 'UTC', day: '2026-12-23' }, null],
     ['a mark without a zone', { time: mark.time }, null],
-    ['a mark of another zone', { ...mark, day: '2026-12-23' }, { since, day: '2026-12-23', held: null }],
-    ['a mark kept without its date and samples', mark, { since, day: '2026-12-23', held: null }],
+    ['a mark of another zone', { ...mark, day: '2026-12-23' }, { since, day: '2026-12-23' }],
+    ['a mark kept without its date and samples', mark, { since, day: '2026-12-23' }],
     [
       'a mark of this zone left while reading on after a move',
       { ...mark, zone: 'UTC', day: '2026-12-24', readOn: true },
-      { since, day: '2026-12-24', held: null },
+      { since, day: '2026-12-24' },
     ],
   ])('from %s', (_name, from, move) => {
     expect(zoneMoveOf(from, 'UTC')).toEqual(move);
   });
+});
 
-  it('reads again the hour before a mark that kept its samples, else from the mark', () => {
-    const held = [{ start: mark.time - HOUR, steps: 5000, day: '2026-12-23', hour: 8 }];
-    const kept = zoneMoveOf({ ...mark, day: '2026-12-23', held }, 'UTC');
-    const bare = zoneMoveOf(mark, 'UTC');
-    expect(kept && moveReadStart(kept)).toBe(mark.time - HOUR);
-    expect(bare && moveReadStart(bare)).toBe(mark.time);
+describe('what a mark says was counted, and where the next run reads from', () => {
+  const time = Date.UTC(2026, 11, 23, 9, 20);
+  const held = [{ start: time - 20 * 60_000, steps: 5000, day: '2026-12-23', hour: 9 }];
+  const midnight = Date.UTC(2026, 11, 23);
+  const dayBefore = Date.UTC(2026, 11, 22);
+
+  // The midnight before the mark's date, when all counted since is known; never before what is known.
+  it.each([
+    ['no samples kept', { time }, null, time, midnight],
+    ['the last hour of an earlier build', { time, held }, held[0]?.start, held[0]?.start, midnight],
+    ['an hour that held nothing yet, of an earlier build', { time, held: [] }, time, time, midnight],
+    [
+      'samples since the day before',
+      { time, held, heldFrom: dayBefore - HOUR },
+      dayBefore - HOUR,
+      dayBefore,
+      dayBefore,
+    ],
+    [
+      'samples since the hour before',
+      { time, held, heldFrom: time - HOUR },
+      time - HOUR,
+      time - HOUR,
+      midnight,
+    ],
+  ])('from a mark with %s', (_name, mark, from, afterMove, inOneZone) => {
+    const tally = tallyOf(mark);
+    expect(tally?.from ?? null).toBe(from);
+    expect(readStart(time, tally, null)).toBe(afterMove);
+    expect(readStart(time, tally, midnight)).toBe(inOneZone);
+  });
+});
+
+describe('from when a run knows what was counted', () => {
+  const from = Date.UTC(2026, 11, 22);
+  const tally = (start: number) => ({ from: start, until: from + 30 * HOUR, samples: new Map() });
+
+  // Hours that began before the read and end after it are known only from the tally.
+  it.each([
+    ['nothing counted before', null, from],
+    ['a tally known from before the read', tally(from - 5 * HOUR), from],
+    ['a tally known from within the first hour read', tally(from + 20 * 60_000), from + 20 * 60_000],
+    ['a tally known from later', tally(from + 3 * HOUR), from + HOUR],
+  ])('with %s', (_name, counted, known) => {
+    expect(knownFrom(from, counted)).toBe(known);
   });
 });
 
 describe('the samples placed on their days', () => {
   const start = Date.UTC(2026, 5, 10, 22);
-  const move = {
-    since: start + 50 * 60_000,
-    day: '2026-06-10',
-    held: new Map<number, HeldSample>([[start, { start, steps: 1400, day: '2026-06-10', hour: 23 }]]),
-  };
+  const since = start + 50 * 60_000;
+  const counted = { start, steps: 1400, day: '2026-06-10', hour: 23 };
+  const tally = { from: start - HOUR, until: since, samples: new Map([[start, counted]]) };
+  const run = { tally, rebuildFrom: null };
 
   it.each([
     ['still holds the count', true, '100'],
@@ -58,7 +97,7 @@ describe('the samples placed on their days', () => {
   ])(
     'a sample counted before brings what it gained to the day that took it, when its record %s',
     (_n, holds, step) => {
-      const placed = placeSamples([sample(start, 1500)], new Date(start + 5 * HOUR), move, () => holds);
+      const placed = placeSamples([sample(start, 1500)], new Date(start + 5 * HOUR), run, () => holds);
       expect([...placed.byDay]).toEqual([['2026-06-10', [{ recordTime: String(start), step, hour: 23 }]]]);
       expect(placed.counted).toEqual([{ start, steps: 1500, day: '2026-06-10', hour: 23 }]);
     },
@@ -69,64 +108,70 @@ describe('the samples placed on their days', () => {
     const placed = placeSamples(
       [sample(start + HOUR, 300), { recordTime: 'soon', step: '7' }],
       end,
-      move,
+      run,
       () => true,
     );
     expect([...placed.byDay]).toEqual([
-      ['2026-06-10', [sample(start + HOUR, 300)]],
+      ['2026-06-10', [{ ...sample(start + HOUR, 300), hour: 23 }]],
       ['2026-06-11', [{ recordTime: 'soon', step: '7' }]],
     ]);
     expect(placed.counted).toEqual([{ start: start + HOUR, steps: 300, day: '2026-06-10', hour: 23 }]);
   });
 
-  // A zone of half hours starts its hours half past: such a sample shares time with the held one.
+  // A zone of half or quarter hours starts its hours elsewhere: such a sample shares time with counted ones.
   it.each([
-    ['shares time with a held one is left out', move, []],
-    ['begins an hour that held nothing counts', { ...move, held: new Map() }, ['2026-06-10']],
-    ['comes in one zone counts', null, ['2026-06-10']],
-  ])('a sample starting before the mark that %s', (_name, from, days) => {
-    const halfPast = sample(start + 30 * 60_000, 800);
-    expect([...placeSamples([halfPast], new Date(start + 5 * HOUR), from, () => true).byDay.keys()]).toEqual(
-      days,
-    );
+    ['shares time before the mark with a counted hour gains what it holds beyond it', 30, run, 100],
+    ['shares time with an hour whose record is gone counts whole', 30, run, 1500, false],
+    ['starts after the mark counts whole', 55, run, 1500],
+    ['starts in a day rebuilt here counts whole', 30, { tally, rebuildFrom: start }, 1500],
+    ['comes when nothing was counted counts whole', 30, { tally: null, rebuildFrom: null }, 1500],
+  ])('a sample starting at %s', (_name, minutes, from, gained, holds = true) => {
+    const offset = sample(start + minutes * 60_000, 1500);
+    const placed = placeSamples([offset], new Date(start + 5 * HOUR), from, () => holds);
+    expect([...placed.byDay.values()].flat().map(sampleSteps)).toEqual([gained]);
   });
 });
 
 describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
   // The run after the flight read on from 09:00 on Wednesday in Shanghai, Tuesday 17:00 here.
-  const move = { since: Date.UTC(2026, 11, 23, 1), day: '2026-12-23', held: null };
-  const counted = [
-    { start: Date.UTC(2026, 11, 23, 21), steps: 900, day: '2026-12-23', hour: 13 },
-    { start: Date.UTC(2026, 11, 23, 22), steps: 1000, day: '2026-12-23', hour: 14 },
-    { start: Date.UTC(2026, 11, 23, 22), steps: 2000, day: '2026-12-23', hour: 14 },
-  ];
+  const move = { since: Date.UTC(2026, 11, 23, 1), day: '2026-12-23' };
+  const from = move.since - HOUR;
+  const counted = new Map(
+    [
+      { start: Date.UTC(2026, 11, 20, 21), steps: 700, day: '2026-12-20', hour: 13 },
+      { start: Date.UTC(2026, 11, 23, 21), steps: 900, day: '2026-12-23', hour: 13 },
+      { start: Date.UTC(2026, 11, 23, 22), steps: 2000, day: '2026-12-23', hour: 14 },
+    ].map((sample) => [sample.start, sample]),
+  );
 
   it.each([
     ['on the date Shanghai began', Date.UTC(2026, 11, 23, 22, 30), '2026-12-23', true],
     ['on the next date here', Date.UTC(2026, 11, 24, 18), '2026-12-24', undefined],
   ])('after a flight west, %s', (_name, time, day, readOn) => {
-    const mark = markAt(time, { zone: LOS_ANGELES, move, counted });
+    const mark = markAt(time, { zone: LOS_ANGELES, move, known: from, counted });
     expect(mark).toMatchObject({ time, zone: LOS_ANGELES, day });
     expect(mark.readOn).toBe(readOn);
   });
 
   it('after a flight east, on a later date here whose day began before the mark it read on from', () => {
     const time = Date.UTC(2026, 11, 23, 22, 30);
-    const east = { since: time - 2 * HOUR, day: '2026-12-22', held: null };
-    expect(markAt(time, { zone: LOS_ANGELES, move: east, counted })).toMatchObject({
+    const east = { since: time - 2 * HOUR, day: '2026-12-22' };
+    expect(markAt(time, { zone: LOS_ANGELES, move: east, known: from, counted })).toMatchObject({
       zone: LOS_ANGELES,
       day: '2026-12-23',
       readOn: true,
     });
   });
 
-  it('in one zone, the zone and date here, with the latest count of each sample of the hour before', () => {
+  it('in one zone, the zone and date here, with what was counted of each sample read since the kept time', () => {
     const time = Date.UTC(2026, 11, 23, 22, 30);
-    expect(markAt(time, { zone: LOS_ANGELES, move: null, counted })).toEqual({
+    const [old, ...kept] = [...counted.values()];
+    expect(markAt(time, { zone: LOS_ANGELES, move: null, known: old?.start ?? 0, counted })).toEqual({
       time,
       zone: LOS_ANGELES,
       day: '2026-12-23',
-      held: [counted[2]],
+      held: kept,
+      heldFrom: time - 2 * 24 * HOUR,
     });
   });
 });

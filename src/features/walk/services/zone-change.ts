@@ -1,24 +1,34 @@
-import { isSameDay } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
 import type { HeldSample, SyncMark } from './sync-time-service';
 
-/** How long after its start an hourly sample may still grow. */
 const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+/** How long a mark keeps the samples counted before it: what a run reads back at most, and a margin. */
+const KEPT_MS = 2 * DAY_MS;
 
 /**
  * A run that may not rebuild days from this zone's midnights: the phone is in another zone than at its
  * last run, or it moved and its runs have not yet reached a date that began here after all they read.
  * Such a midnight can fall inside a day another zone began, and reading from it would count again or
- * lose the steps on one side of the move: the run reads on from the mark and adds to the days' records.
+ * lose the steps on one side of the move: the run adds to the days' records what the samples gained.
  */
 export type ZoneMove = {
   /** The time of the mark the run reads on from. */
   readonly since: number;
   /** The latest date ("yyyy-MM-dd") a run has counted steps into. */
   readonly day: string;
-  /** The samples of the hour before the mark as they were counted, by start; null when not kept. */
-  readonly held: ReadonlyMap<number, HeldSample> | null;
+};
+
+/**
+ * What earlier runs counted, by sample start: every sample whose hour ends after `from`, as much of it as
+ * was counted, all of it walked before `until`. A sample read again brings only what it gained since.
+ */
+export type Tally = {
+  readonly from: number;
+  readonly until: number;
+  readonly samples: ReadonlyMap<number, HeldSample>;
 };
 
 /** The date of an instant in a zone, "yyyy-MM-dd"; the phone's own date when the zone is unknown here. */
@@ -43,19 +53,42 @@ export function dayIn(time: number, zone: string): string {
  */
 export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
   if (!mark.zone || (mark.zone === zone && !mark.readOn)) return null;
+  return { since: mark.time, day: mark.day ?? dayIn(mark.time, mark.zone) };
+}
+
+/**
+ * What the mark says was counted; null when it kept no samples. A mark that kept the samples of its last
+ * hour only, in hours of one zone, lists all of them from the earliest one on.
+ */
+export function tallyOf(mark: SyncMark): Tally | null {
+  if (!mark.held) return null;
+  const starts = mark.held.map((sample) => sample.start);
   return {
-    since: mark.time,
-    day: mark.day ?? dayIn(mark.time, mark.zone),
-    held: mark.held ? new Map(mark.held.map((sample) => [sample.start, sample])) : null,
+    from: mark.heldFrom ?? Math.min(mark.time, ...starts),
+    until: mark.time,
+    samples: new Map(mark.held.map((sample) => [sample.start, sample])),
   };
 }
 
 /**
- * Where a run after a move reads from: the hour before the mark, whose samples may have grown since they
- * were counted, when the mark says how they were counted; else the mark itself.
+ * Where a run reads from: back to the midnight before the date of its mark here, so that samples reaching
+ * the store up to a day late are read, as far as the tally knows what was counted; and in one zone from
+ * the midnight of the mark's date at the latest (`rebuildFrom`), whose days it rebuilds.
  */
-export function moveReadStart(move: ZoneMove): number {
-  return move.held ? move.since - HOUR_MS : move.since;
+export function readStart(since: number, tally: Tally | null, rebuildFrom: number | null): number {
+  const back = tally ? Math.max(tally.from, startOfDay(since - DAY_MS).getTime()) : since;
+  return rebuildFrom === null ? back : Math.min(back, rebuildFrom);
+}
+
+/**
+ * From when on a run that read from `from` knows what was counted of every sample whose hour ends later:
+ * of those starting from `from` on it read each, of those starting before it only the tally tells. A run
+ * that knew of no counted samples read from a midnight of its zone or from a mark that kept only its
+ * time, so no hour counted before overlaps those it read.
+ */
+export function knownFrom(from: number, tally: Tally | null): number {
+  if (!tally) return from;
+  return Math.min(Math.max(from, tally.from), from + HOUR_MS);
 }
 
 /** The samples by the day whose record takes them, and each sample as it is counted now. */
@@ -65,16 +98,18 @@ export type PlacedSamples = {
 };
 
 /**
- * Places a window's samples. After a move, one counted before (held by the mark) stays with the day that
- * took it, in the hour it had there, and brings only what it gained since when that day's record still
- * holds the rest (`holds`); one that starts before the mark and shares time with a held one is left out,
- * as its count may hold steps counted already (a zone of half hours starts its hours elsewhere). Any
- * other goes to the day its start has here; one whose time does not read, to the day of the window's end.
+ * Places a window's samples. One from `rebuildFrom` on, or any when nothing was counted before, goes whole
+ * to the day and hour its start has here; one without a readable time to the day of the window's end.
+ * Any other brings what it gained over what the tally counted of its time: a sample counted before in the
+ * same hour stays with the day and hour that took it; one whose hour begins elsewhere (another zone of
+ * half hours) shares its time before the tally's end with hours counted whole, so it gains what it holds
+ * beyond them, which never counts a step twice and leaves out at most the steps after the tally's end.
+ * The tally's samples count only while the record of their day still holds them (`holds`).
  */
 export function placeSamples(
   samples: readonly HourlySample[],
   end: Date,
-  move: ZoneMove | null,
+  run: { readonly tally: Tally | null; readonly rebuildFrom: number | null },
   holds: (day: string) => boolean,
 ): PlacedSamples {
   const byDay = new Map<string, HourlySample[]>();
@@ -84,6 +119,7 @@ export function placeSamples(
     if (list) list.push(sample);
     else byDay.set(day, [sample]);
   };
+  const { tally, rebuildFrom } = run;
   for (const sample of samples) {
     const start = sampleTime(sample);
     if (start === null) {
@@ -91,50 +127,58 @@ export function placeSamples(
       continue;
     }
     const steps = sampleSteps(sample);
-    const before = move?.held?.get(start);
-    if (before) {
-      const gained = holds(before.day) ? steps - before.steps : steps;
-      add(before.day, { recordTime: sample.recordTime, step: String(gained), hour: before.hour });
-      counted.push({ ...before, steps });
+    const at = new Date(start);
+    const before = tally?.samples.get(start);
+    if (!tally || (rebuildFrom !== null && start >= rebuildFrom)) {
+      add(formatDayDate(at), sample);
+      counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
       continue;
     }
-    if (move && start < move.since && overlapsHeld(start, move.held)) continue;
-    const at = new Date(start);
-    add(formatDayDate(at), sample);
-    counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
+    const gained = Math.max(0, steps - countedOf(start, tally, holds));
+    const place = before ?? { day: formatDayDate(at), hour: at.getHours() };
+    const kept = before && holds(before.day) ? before.steps : 0;
+    add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
+    counted.push({ start, steps: kept + gained, day: place.day, hour: place.hour });
   }
   return { byDay, counted };
 }
 
+/** What the tally counted in samples sharing time with the hour from `start` before the tally's end. */
+function countedOf(start: number, tally: Tally, holds: (day: string) => boolean): number {
+  if (start >= tally.until) return 0;
+  const end = Math.min(start + HOUR_MS, tally.until);
+  let total = 0;
+  for (const sample of tally.samples.values()) {
+    if (sample.start < end && sample.start + HOUR_MS > start && holds(sample.day)) total += sample.steps;
+  }
+  return total;
+}
+
 /**
- * The mark a run in `zone` leaves at `time`, with the samples counted in the hour before it. After a
- * move the next run reads on as well while the date here holding the time is one a run has counted
- * steps into, or began before the mark this run read on from: rebuilding it from a midnight of this
- * zone could drop or repeat steps another zone's reckoning placed.
+ * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within
+ * the kept time before it, as far as the run knows them (`known`, see `knownFrom`). After a move the next run reads on as well while
+ * the date here holding the time is one a run has counted steps into, or began before the mark this run
+ * read on from: rebuilding it from a midnight of this zone could drop or repeat steps another zone's
+ * reckoning placed.
  */
 export function markAt(
   time: number,
-  run: { readonly zone: string; readonly move: ZoneMove | null; readonly counted: readonly HeldSample[] },
+  run: {
+    readonly zone: string;
+    readonly move: ZoneMove | null;
+    readonly known: number;
+    readonly counted: ReadonlyMap<number, HeldSample>;
+  },
 ): SyncMark {
-  const held = heldBefore(time, run.counted);
+  // Never after the time itself, from which the next run reads at the latest.
+  const heldFrom = Math.min(time, Math.max(run.known, time - KEPT_MS));
+  const held = [...run.counted.values()].filter(
+    (sample) => sample.start + HOUR_MS > heldFrom && sample.start < time,
+  );
   const day = formatDayDate(new Date(time));
   const { move } = run;
-  if (move && day <= move.day) return { time, zone: run.zone, day: move.day, held, readOn: true };
-  if (move && isSameDay(time, move.since)) return { time, zone: run.zone, day, held, readOn: true };
-  return { time, zone: run.zone, day, held };
-}
-
-/** Whether an hour from `start` shares time with a held sample's own hour. */
-function overlapsHeld(start: number, held: ReadonlyMap<number, HeldSample> | null): boolean {
-  for (const sample of held?.values() ?? []) if (Math.abs(sample.start - start) < HOUR_MS) return true;
-  return false;
-}
-
-/** The latest count of each sample that started in the hour before `time`. */
-function heldBefore(time: number, counted: readonly HeldSample[]): HeldSample[] {
-  const latest = new Map<number, HeldSample>();
-  for (const sample of counted) {
-    if (sample.start >= time - HOUR_MS && sample.start < time) latest.set(sample.start, sample);
-  }
-  return [...latest.values()];
+  const kept = { time, zone: run.zone, held, heldFrom };
+  if (move && day <= move.day) return { ...kept, day: move.day, readOn: true };
+  if (move && isSameDay(time, move.since)) return { ...kept, day, readOn: true };
+  return { ...kept, day };
 }

@@ -1,0 +1,227 @@
+import { format } from 'date-fns';
+import { createStore } from 'jotai/vanilla';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { calculateDateRange } from '../../../../components/calendar/date-range';
+import { PlatformEnum } from '../../../../core/enums';
+import { LocalStorage } from '../../../../core/local-storage';
+import { StorageKeys } from '../../../../core/storage-keys';
+import { offlineManager } from '../../../../offline/offline-manager';
+import type { OfflineStore } from '../../../../offline/offline-store';
+import type { Clock } from '../../../../offline/request';
+import { walkGoalTable, walkRecordsTable } from '../../../../offline/tables/table-declarations';
+import { OfflineUserVO } from '../../../../offline/tables/user-module';
+import { WalkModule } from '../../../../offline/tables/walk-module';
+import {
+  freshProcessState,
+  openPhone,
+  type Phone,
+  type StandIn,
+  settle,
+  startStandIn,
+} from '../../../../offline/test-support/sync-world';
+import { fakeDeviceSdk } from '../../../../platform/device-sdk/fake';
+import { uninstallSimulator } from '../../../../platform/device-sdk/install';
+import type { DeviceSdkControl, HourStarts } from '../../../../platform/device-sdk/types';
+import { QhSdk } from '../../../../sdk/qh-sdk';
+import { initialUserState } from '../../../../session/user-state';
+import { DiaryDataNotifier, defaultDiaryDeps } from '../../../diary/providers/diary-data-notifier';
+import { readWalkRange, walkDayDescriptions, walkTrendData } from '../../pages/walk-index-data';
+import { WalkCollection } from '../walk-collection';
+import { WalkPortsSeam } from '../walk-ports';
+import { parseHourlySteps } from '../walk-records';
+
+// One family's main user walking with phones in different time zones: each phone its own store, Apple
+// Health history and collection, the process's zone set while that phone runs, the stand-in over loopback.
+// The health store is the simulated device SDK's: the steps as walked that have reached it, summed into
+// hours that begin where the phone's health platform begins them, each read when its start lies in the
+// window asked.
+const ACCOUNT = 'acc-walk-zones';
+const RECORDS = walkRecordsTable.name;
+export const MAIN = new OfflineUserVO({
+  userId: 'main-1',
+  name: '禾爸',
+  sex: 1,
+  birthday: Date.UTC(1990, 0, 1),
+  height: 175,
+  weight: 60,
+  userType: 0,
+});
+const APPLE_ON = {
+  isSync: true,
+  isSyncAndroid: false,
+  isSyncIOS: true,
+  hasPermission: false,
+  hasIOSPermission: true,
+  source: 'apple',
+} as const;
+
+export const HOUR = 3_600_000;
+
+/** Both ways a health store may begin its hours: the zone tests run in each. */
+export const HOUR_STARTS: readonly HourStarts[] = ['hour', 'zone'];
+
+/** Some steps walked at an instant (UTC milliseconds), reaching the health store then or at `arrives`. */
+export type Walked = { readonly at: number; readonly steps: number; readonly arrives?: number };
+
+/** Numbers from 0 up to below 1, the same for the same seed, so that a random trip can be walked again. */
+export function seededRandom(seed: number): () => number {
+  let state = seed * 7919;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+/** The main user's rows not deleted, as [day text, steps] by day: a day held twice shows twice. */
+export const daysOf = (rows: readonly Record<string, unknown>[]) =>
+  rows
+    .filter((r) => r.userId === MAIN.userId && r.isLocalDelete !== 1)
+    .map((r) => [String(r.dayDate), r.steps])
+    .sort(([a], [b]) => String(a).localeCompare(String(b)));
+
+/**
+ * Starts the stand-in and the simulated device SDK for the enclosing tests and answers how to open phones
+ * of the family in them and read the server's days.
+ */
+export function travellingPhones() {
+  let standIn: StandIn;
+  let healthStore: DeviceSdkControl;
+  const opened: Phone[] = [];
+  const processZone = process.env.TZ;
+  /** The instant the running phone lives at: its collection, its signed requests and its pulls read it. */
+  let instant = 0;
+  const clock: Clock = {
+    now: () => instant,
+    async sleep(ms) {
+      instant += ms;
+    },
+  };
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    healthStore = fakeDeviceSdk.install();
+  });
+  afterAll(async () => {
+    uninstallSimulator();
+    await standIn.close();
+  });
+  beforeEach(() => {
+    freshProcessState(clock);
+    standIn.reset();
+  });
+  afterEach(async () => {
+    process.env.TZ = processZone;
+    WalkPortsSeam.reset();
+    offlineManager.store = null;
+    offlineManager.isInitialized = false;
+    for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
+  });
+
+  /** One phone of the family, in a time zone it can leave, whose health store begins hours at `hourStarts`. */
+  async function phoneIn(zone: string, hourStarts: HourStarts = 'hour') {
+    const phone = await openPhone(standIn, ACCOUNT, [walkGoalTable, walkRecordsTable].map(standIn.onStandIn));
+    opened.push(phone);
+    const walked: Walked[] = [];
+    const collection = new WalkCollection(() => APPLE_ON);
+    let here = zone;
+    /** Runs work as this phone, in its zone, at an instant. */
+    const at = <T>(time: number, work: (store: OfflineStore) => Promise<T>) =>
+      phone.turn(async (store) => {
+        instant = time;
+        process.env.TZ = here;
+        const named = new Intl.DateTimeFormat('en', { timeZone: here }).resolvedOptions().timeZone;
+        expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(named);
+        offlineManager.store = store;
+        offlineManager.isInitialized = true;
+        const arrived = walked.filter((w) => w.arrives === undefined || w.arrives <= time);
+        healthStore.setPhoneSteps({ walks: arrived, hourStarts });
+        WalkPortsSeam.set({
+          platform: () => PlatformEnum.ios,
+          walk: () => QhSdk.instance.walk,
+          mainUser: () => MAIN,
+          now: () => new Date(clock.now()),
+          refreshDiaryWalkCard: async () => {},
+        });
+        return work(store);
+      });
+    return {
+      walk: (...more: Walked[]) => walked.push(...more),
+      moveTo: (next: string) => {
+        here = next;
+      },
+      /** The app's collection, then its push. */
+      collect: (time: number) =>
+        at(time, async (store) => {
+          await collection.getWalkData();
+          expect(await settle(store, RECORDS)).toBe(true);
+        }),
+      /** Stores the sync times as a list of the app's own form. */
+      keepSyncTimes: (list: readonly Record<string, unknown>[]) =>
+        at(instant, async () => {
+          await (await LocalStorage.getInstance()).set(StorageKeys.walkSyncTime, JSON.stringify(list));
+        }),
+      /** The step tables' pull the app makes before a collection writes. */
+      pull: (time: number) =>
+        at(time, async () => {
+          expect(await WalkModule.updateTable()).toBe(true);
+        }),
+      days: () =>
+        at(instant, async (store) => daysOf(await store.queryDataBySql(`SELECT * FROM ${RECORDS}`))),
+      /** The hours of a day's record that hold steps, as [hour, steps]. */
+      hoursOf: (day: string) =>
+        at(instant, async () =>
+          (await WalkModule.queryWalkRecordsByDayDate(day, MAIN.userId)).map((r) =>
+            parseHourlySteps(r.hourlySteps).flatMap((steps, hour) => (steps > 0 ? [[hour, steps]] : [])),
+          ),
+        ),
+      /** The steps the diary's step card shows for a date, read in this phone's zone. */
+      diaryShows: (day: string) =>
+        at(instant, async () => {
+          const selected = new Date(`${day}T12:00:00`);
+          const diary = new DiaryDataNotifier(
+            {
+              ...defaultDiaryDeps(createStore()),
+              family: () => ({ ...initialUserState, userList: [MAIN], currentUser: MAIN }),
+              onFamilyChange: () => () => {},
+              offlineReady: () => false,
+              waterTarget: async () => ({ count: 0, errorCode: 0, message: '', data: '2000' }),
+              subscribeTableUpdates: () => () => {},
+              now: () => selected,
+            },
+            createStore(),
+          );
+          await diary.loadWalkRecords(selected);
+          diary.dispose();
+          return diary.current.walkRecords.map((r) => r.steps);
+        }),
+      /** The steps page's week of a date: its total, its bars by day of the month, its calendar's days. */
+      weekPage: (day: string) =>
+        at(instant, async () => {
+          const range = calculateDateRange(new Date(`${day}T12:00:00`), 'week');
+          const trend = walkTrendData(await readWalkRange(MAIN.userId, range), range, new Date(instant));
+          const calendar = walkDayDescriptions(await WalkModule.getAllWalkRecords(MAIN.userId));
+          return {
+            total: trend.total,
+            bars: trend.labels.map(([dayOfMonth], i) => [dayOfMonth, trend.values[i]]),
+            calendar: calendar
+              .map(({ date, text }) => [format(date, 'yyyy-MM-dd'), text])
+              .sort(([a], [b]) => String(a).localeCompare(String(b))),
+          };
+        }),
+    };
+  }
+
+  return {
+    phoneIn,
+    /** The windows [start, end] of the health store's hourly reads so far, in the order asked. */
+    hourlyReads: () =>
+      healthStore.received
+        .filter((e) => e.event === 'appleStepCount')
+        .map(({ data }) => {
+          const { startTime, endTime } = data as { startTime: number; endTime: number };
+          return [startTime, endTime];
+        }),
+    /** The main user's days as the server holds them. */
+    serverDays: () => daysOf(standIn.serverRows(RECORDS, ACCOUNT)),
+  };
+}
