@@ -60,8 +60,8 @@ const definedParts = (mark: SyncMark): SyncMark =>
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}, the step collection adding "zone", "day", "readOn", "heldFrom" and "held"; one store for the step
- * collection, one for the workout sync.
+ * {"userId", "time"}, the step collection adding "zone", "day", "readOn", "heldFrom" and "held"; one store
+ * for the step collection, one for the workout sync.
  */
 export class SyncTimeService {
   constructor(private readonly key: string) {}

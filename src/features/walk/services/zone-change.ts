@@ -156,10 +156,10 @@ function countedOf(start: number, tally: Tally, holds: (day: string) => boolean)
 
 /**
  * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within
- * the kept time before it, as far as the run knows them (`known`, see `knownFrom`). After a move the next run reads on as well while
- * the date here holding the time is one a run has counted steps into, or began before the mark this run
- * read on from: rebuilding it from a midnight of this zone could drop or repeat steps another zone's
- * reckoning placed.
+ * the kept time before it, as far as the run knows them (`known`, see `knownFrom`). After a move the next
+ * run reads on as well while the date here holding the time is one a run has counted steps into, or began
+ * before the mark this run read on from: rebuilding it from a midnight of this zone could drop or repeat
+ * steps another zone's reckoning placed.
  */
 export function markAt(
   time: number,
