@@ -43,6 +43,8 @@ export function PlugAvatar({
   };
   const wrap: CSSProperties = {
     display: 'inline-flex',
+    minWidth: 0,
+    maxWidth: '100%',
     flexDirection: horizontal ? 'row' : 'column',
     alignItems: 'center',
     justifyContent: 'center',
@@ -64,7 +66,14 @@ export function PlugAvatar({
       // Named by the name and greeting it shows; the avatar alone, without them, by the member's name.
       aria-label={!known ? '添加成员' : hideName ? (member.name ?? undefined) : undefined}
     >
-      <span style={{ position: 'relative', display: 'inline-flex', marginRight: horizontal ? w(8) : 0 }}>
+      <span
+        style={{
+          position: 'relative',
+          display: 'inline-flex',
+          flexShrink: 0,
+          marginRight: horizontal ? w(8) : 0,
+        }}
+      >
         {known ? (
           <QhAvatar
             imageName={member.imageName}
@@ -101,6 +110,7 @@ export function PlugAvatar({
         <span
           style={{
             display: 'flex',
+            minWidth: 0,
             flexDirection: 'column',
             alignItems: 'flex-start',
             justifyContent: 'center',
@@ -111,7 +121,7 @@ export function PlugAvatar({
               style={{
                 fontSize: sp(16),
                 lineHeight: 1,
-                maxWidth: w(120),
+                maxWidth: `min(${w(120)}, 100%)`,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -124,6 +134,7 @@ export function PlugAvatar({
           {subTitle !== '' && (
             <span
               style={{
+                maxWidth: '100%',
                 marginTop: h(4),
                 fontSize: sp(12),
                 color: argb(Colors.textSecondary),

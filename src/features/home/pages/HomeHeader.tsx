@@ -69,7 +69,12 @@ function AvatarButton(props: {
       else showAddUserPopup();
     });
   return (
-    <div ref={attachKey(props.avatarKey)} data-testid="home-avatar" style={{ display: 'inline-flex' }}>
+    // The greeting gives way with large text, so that the device button beside it stays whole.
+    <div
+      ref={attachKey(props.avatarKey)}
+      data-testid="home-avatar"
+      style={{ display: 'inline-flex', minWidth: 0 }}
+    >
       <PlugAvatar
         member={member.plugMember}
         size={36}
@@ -214,6 +219,7 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
       onClick={onTap}
       style={{
         position: 'relative',
+        flexShrink: 0,
         width: w(36),
         height: w(36),
         borderRadius: w(12),
@@ -345,6 +351,7 @@ export function HomeHeader(props: {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
+              gap: w(8),
               padding: `0 ${w(16)}`,
               boxSizing: 'border-box',
             }}

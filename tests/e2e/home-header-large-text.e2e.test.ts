@@ -1,0 +1,89 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GREETING_SLOTS } from '../../src/features/home/services/greeting';
+import { launchLargeTextBrowser } from './support/browser';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchLargeTextBrowser(20);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The longest greeting home may pick, with the time of day that offers it and its place in its slot. */
+const longest = GREETING_SLOTS.flatMap((slot) =>
+  slot.texts.map((text, index) => ({ text, index, slot })),
+).reduce((a, b) => (b.text.length > a.text.length ? b : a));
+
+/** A zone whose time of day is now nearest the middle of `slot` (minutes from midnight). */
+function zoneInside(slot: { readonly from: number; readonly to: number }): string {
+  const utc = new Date();
+  const minuteNow = utc.getUTCHours() * 60 + utc.getUTCMinutes();
+  const length = (slot.to - slot.from + 1440) % 1440;
+  const middle = (slot.from + length / 2) % 1440;
+  const distance = (hours: number) => {
+    const off = Math.abs((minuteNow + hours * 60 - middle + 1440 * 2) % 1440);
+    return Math.min(off, 1440 - off);
+  };
+  const hours = Array.from({ length: 27 }, (_, i) => i - 12).reduce((a, b) =>
+    distance(b) < distance(a) ? b : a,
+  );
+  return hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
+}
+
+describe("home's header with large text", () => {
+  it.each([
+    { width: 375, height: 812 },
+    { width: 320, height: 568 },
+  ])(
+    'keeps the device button whole beside the longest greeting, at $width × $height',
+    async (viewport) => {
+      const db = await standInDatabase();
+      const { token } = createFamily(db, {
+        phone: `137${String(Date.now()).slice(-8)}`,
+        password: 'F'.repeat(32),
+        members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0 }],
+      });
+      db.close();
+      // The slot's time of day by the phone's zone, as its clock must stay the server's for signed requests.
+      const context = await seededPhone(browser, signedInSeed(token), 'tab', {
+        viewport,
+        timezoneId: zoneInside(longest.slot),
+      });
+      try {
+        const pick = (longest.index + 0.5) / longest.slot.texts.length;
+        await context.addInitScript((value) => {
+          Math.random = () => value;
+        }, pick);
+        const page = await startApp(context);
+        await firstLocation(page, '/index/home');
+        await page.getByText(longest.text).waitFor();
+
+        const button = page.getByRole('button', { name: '我的设备' });
+        const drawn = await button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const header = element.closest('header')?.getBoundingClientRect();
+          return { left: box.left, right: box.right, width: box.width, headerRight: header?.right ?? 0 };
+        });
+        expect(drawn.width).toBeCloseTo((36 * viewport.width) / 375, 0);
+        expect(drawn.right).toBeLessThanOrEqual(drawn.headerRight);
+        const greeting = await page
+          .getByText(longest.text)
+          .evaluate((element) => element.getBoundingClientRect().right);
+        expect(greeting).toBeLessThanOrEqual(drawn.left);
+      } finally {
+        await context.close();
+      }
+    },
+    60_000,
+  );
+});
