@@ -10,6 +10,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { transitionsDone } from './support/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -67,19 +68,33 @@ describe("home's header with large text", () => {
         const page = await startApp(context);
         await firstLocation(page, '/index/home');
         await page.getByText(longest.text).waitFor();
+        await transitionsDone(page);
 
+        // Read at once, and again until the header holds still: its strip slides when the page scrolls, and
+        // the page is laid out anew while home's cards arrive.
         const button = page.getByRole('button', { name: '我的设备' });
-        const drawn = await button.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const header = element.closest('header')?.getBoundingClientRect();
-          return { left: box.left, right: box.right, width: box.width, headerRight: header?.right ?? 0 };
-        });
-        expect(drawn.width).toBeCloseTo((36 * viewport.width) / 375, 0);
-        expect(drawn.right).toBeLessThanOrEqual(drawn.headerRight);
-        const greeting = await page
-          .getByText(longest.text)
-          .evaluate((element) => element.getBoundingClientRect().right);
-        expect(greeting).toBeLessThanOrEqual(drawn.left);
+        const designWidth = Math.round((36 * viewport.width) / 375);
+        await expect
+          .poll(() =>
+            button.evaluate(
+              (element, { text, width }) => {
+                const box = element.getBoundingClientRect();
+                const header = element.closest('header');
+                const words = [...(header?.querySelectorAll('span') ?? [])].find(
+                  (s) => s.textContent === text,
+                );
+                const greetingEnd = words?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY;
+                return [
+                  Math.round(box.width) === width || `the button is ${box.width} px wide, not ${width}`,
+                  box.right <= window.innerWidth || `the button ends at ${box.right}, past the screen`,
+                  greetingEnd <= box.left ||
+                    `the greeting ends at ${greetingEnd}, over the button at ${box.left}`,
+                ].filter((fault) => fault !== true);
+              },
+              { text: longest.text, width: designWidth },
+            ),
+          )
+          .toEqual([]);
       } finally {
         await context.close();
       }
