@@ -30,6 +30,7 @@ import {
   noteReadUpTo,
   numberingRestarted,
   readServerChanges,
+  UnholdableChanges,
 } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { TablePulls } from './table-pulls';
@@ -137,7 +138,8 @@ export class PagedPull {
           log.info(() => `表 ${tableName} 的服务器编号已重新开始，重新拉取全部历史`);
           return await this.syncDataWithPagination(tableName, true, firstPageOnly, latest);
         }
-        await this.readChanges(config, record, latest, true);
+        if (!(await this.readChanges(config, record, latest, true)))
+          return await this.syncDataWithPagination(tableName, true, firstPageOnly, latest);
         const newer = latest === undefined || (latest.newest !== null && latest.newest > record.max);
         const ok =
           (!newer || (await this.syncMax(tableName, freshChain(), firstPageOnly))) &&
@@ -192,23 +194,30 @@ export class PagedPull {
    * changes after the number noted are read only with `changes`. A table that has never read changes notes
    * the number it starts from first, whatever else fails. Where the server cannot tell them, the pull goes
    * on without: the numbers stay, so they are asked again at the next pull, unless the server lacks the
-   * routes that tell them (they are not asked again this run).
+   * routes that tell them (they are not asked again this run). Answers false when the changes hold a row
+   * the table cannot hold: read from the same number they would hold it again for good, so the history is
+   * to be pulled again.
    */
   private async readChanges(
     config: StorageTableConfig,
     record: PaginationSyncStatus,
     summary: ServerTableSummary | undefined,
     changes: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     await noteReadUpTo(config.name, changesStart(record, summary), now());
-    if (this.missingRoutes.lack(config)) return;
+    if (this.missingRoutes.lack(config)) return true;
     try {
       const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
       await noteReadUpTo(config.name, read, now());
     } catch (error) {
+      if (error instanceof UnholdableChanges) {
+        log.warning(`表 ${config.name} 的服务器修改记录无法保存，重新拉取全部历史: ${errorText(error)}`);
+        return false;
+      }
       this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
     }
+    return true;
   }
 
   /**

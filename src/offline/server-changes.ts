@@ -25,6 +25,16 @@ type Asked = { readonly summary?: ServerTableSummary; readonly changes: boolean 
 /** What was read of the server's deletions or changes could not be written into the table. */
 export class ChangesNotStored extends Error {}
 
+/**
+ * The server's changes hold a row the table cannot hold. Asked again from the same number, they would
+ * answer it again: the reader has to take the table whole instead.
+ */
+export class UnholdableChanges extends ApiException {
+  constructor(message: string) {
+    super(ErrorCode.requestError, message);
+  }
+}
+
 /** Runs one write of what was read into the table; a caller may hold it back or refuse it. */
 export type ChangeWrite = <T>(write: () => Promise<T>) => Promise<T>;
 
@@ -175,10 +185,7 @@ async function dropDeletions(
 function holdableChanges(config: StorageTableConfig, rows: readonly RowMap[]): readonly RowMap[] {
   const problems = rows.flatMap((row) => serverRowProblems(config, row));
   if (problems.length === 0) return rows;
-  throw new ApiException(
-    ErrorCode.requestError,
-    `表格${config.name}的修改记录含有无法保存的数据: ${problems.join('; ')}`,
-  );
+  throw new UnholdableChanges(`表格${config.name}的修改记录含有无法保存的数据: ${problems.join('; ')}`);
 }
 
 /** Stores the rows changed on the server after change number `after`; answers the number read up to. */

@@ -180,6 +180,49 @@ describe('a page of records with a row the phone cannot hold among good ones', (
   });
 });
 
+describe('a changes answer of paged records with a row the phone cannot hold', () => {
+  it('is read no more from that number: the history is pulled again and brings the edit', async () => {
+    const records = standIn.tables.records;
+    const [first, second] = [await openPhone(standIn, ACCOUNT), await openPhone(standIn, ACCOUNT)];
+    opened.push(first, second);
+    await first.turn(async (store) => {
+      const rows = [1, 2, 3].map((n) => ({
+        userId: 'u1',
+        value: n,
+        note: `r${n}`,
+        recordTime: T0 - n * 60_000,
+      }));
+      await store.insertData(records.name, rows, DataSource.local);
+      await settle(store, records.name);
+    });
+    expect(await second.turn((store) => store.syncServerData(records.name))).toBe(true);
+    await first.turn(async (store) => {
+      await store.updateData(records.name, { value: 9 }, [{ column: 'note', value: 'r3' }], DataSource.local);
+      await settle(store, records.name);
+    });
+    // The server answers the change without its id for as long as it is asked from the phone's number.
+    const edited = standIn.serverRows(records.name, ACCOUNT).find((r) => r.note === 'r3');
+    const rows = JSON.stringify({ rows: [{ ...edited, id: null }], last: lastChange(records) });
+    standIn.cloud.api.faults.add(
+      CHANGED,
+      { kind: 'reply', status: 200, body: { errorCode: 0, data: rows } },
+      0,
+    );
+
+    expect(await second.turn((store) => store.syncServerData(records.name))).toBe(true);
+    const held = await second.store.queryDataBySql(`SELECT id, value FROM ${records.name} ORDER BY note`);
+    const onServer = standIn
+      .serverRows(records.name, ACCOUNT)
+      .sort((a, b) => String(a.note).localeCompare(String(b.note)));
+    expect(held).toEqual(onServer.map((r) => ({ id: r.id, value: r.value })));
+    expect(held.map((r) => r.value)).toEqual([1, 2, 9]);
+    // Past the change it could not hold: the next pull asks for the changes after it.
+    const now = RequestRateLimiter.clock.now();
+    const status = await PaginationSyncManager.getInstance().getSyncStatus(records.name, now);
+    expect(status.changedUpTo).toBe(lastChange(records));
+  });
+});
+
 describe('a stored row that cannot be read', () => {
   /** A row put into the table directly, as an older version of the phone or a broken write left it. */
   const putRaw = (store: OfflineStore, sql: string) => store.database?.execute(sql);
