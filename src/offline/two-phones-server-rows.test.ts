@@ -7,6 +7,7 @@ import { RequestRateLimiter } from './request';
 import { SportModule } from './tables/sport-module';
 import { petTable, sportRecordsTable, userTable } from './tables/table-declarations';
 import { UserModule } from './tables/user-module';
+import { addedOn, editedOn } from './test-support/phone-rows';
 import {
   fakeClock,
   freshProcessState,
@@ -68,13 +69,6 @@ async function twoPhones() {
   starting.push(second);
   return { users, first, second };
 }
-
-/** Members added on a phone and pushed. */
-const addedOn = (phone: Phone, users: TableConfig, rows: RowMap[]) =>
-  phone.turn(async (store) => {
-    await store.insertData(users.name, rows, DataSource.local);
-    await settle(store, users.name);
-  });
 
 const sorted = (names: unknown[]) => names.map(String).sort();
 
@@ -185,27 +179,21 @@ describe('a changes answer of paged records with a row the phone cannot hold', (
     const records = standIn.tables.records;
     const [first, second] = [await openPhone(standIn, ACCOUNT), await openPhone(standIn, ACCOUNT)];
     opened.push(first, second);
-    await first.turn(async (store) => {
-      const rows = [1, 2, 3].map((n) => ({
-        userId: 'u1',
-        value: n,
-        note: `r${n}`,
-        recordTime: T0 - n * 60_000,
-      }));
-      await store.insertData(records.name, rows, DataSource.local);
-      await settle(store, records.name);
-    });
+    const rows = [1, 2, 3].map((n) => ({
+      userId: 'u1',
+      value: n,
+      note: `r${n}`,
+      recordTime: T0 - n * 60_000,
+    }));
+    const [, , third] = await addedOn(first, records, rows);
     expect(await second.turn((store) => store.syncServerData(records.name))).toBe(true);
-    await first.turn(async (store) => {
-      await store.updateData(records.name, { value: 9 }, [{ column: 'note', value: 'r3' }], DataSource.local);
-      await settle(store, records.name);
-    });
+    await editedOn(first, records, third ?? '', { value: 9 });
     // The server answers the change without its id for as long as it is asked from the phone's number.
     const edited = standIn.serverRows(records.name, ACCOUNT).find((r) => r.note === 'r3');
-    const rows = JSON.stringify({ rows: [{ ...edited, id: null }], last: lastChange(records) });
+    const answer = JSON.stringify({ rows: [{ ...edited, id: null }], last: lastChange(records) });
     standIn.cloud.api.faults.add(
       CHANGED,
-      { kind: 'reply', status: 200, body: { errorCode: 0, data: rows } },
+      { kind: 'reply', status: 200, body: { errorCode: 0, data: answer } },
       0,
     );
 

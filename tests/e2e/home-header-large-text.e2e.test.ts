@@ -25,19 +25,12 @@ const longest = GREETING_SLOTS.flatMap((slot) =>
   slot.texts.map((text, index) => ({ text, index, slot })),
 ).reduce((a, b) => (b.text.length > a.text.length ? b : a));
 
-/** A zone whose time of day is now nearest the middle of `slot` (minutes from midnight). */
+/** A fixed-offset zone whose time of day is now nearest the middle of `slot` (minutes from midnight). */
 function zoneInside(slot: { readonly from: number; readonly to: number }): string {
   const utc = new Date();
-  const minuteNow = utc.getUTCHours() * 60 + utc.getUTCMinutes();
-  const length = (slot.to - slot.from + 1440) % 1440;
-  const middle = (slot.from + length / 2) % 1440;
-  const distance = (hours: number) => {
-    const off = Math.abs((minuteNow + hours * 60 - middle + 1440 * 2) % 1440);
-    return Math.min(off, 1440 - off);
-  };
-  const hours = Array.from({ length: 27 }, (_, i) => i - 12).reduce((a, b) =>
-    distance(b) < distance(a) ? b : a,
-  );
+  const middle = slot.from + ((slot.to - slot.from + 1440) % 1440) / 2;
+  const shift = Math.round((middle - (utc.getUTCHours() * 60 + utc.getUTCMinutes())) / 60);
+  const hours = (((shift % 24) + 36) % 24) - 12;
   return hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
 }
 
