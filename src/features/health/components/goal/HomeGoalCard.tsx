@@ -79,7 +79,8 @@ const EmptyGoalCard = memo(function EmptyGoalCard(props: {
   return (
     <div data-testid="goal-card-empty" style={frame('linear-gradient(#fff, #E9FEFF)')}>
       <QhTapCard label="目标体重" onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
+        {/* Room on the right for the close button, so that large text wraps before it. */}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 40px 8px 16px' }}>
           <GoalPicture female={props.female} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={{ fontSize: 12, fontWeight: 500, color: '#333' }}>设定目标体重，开始健康生活！</span>
