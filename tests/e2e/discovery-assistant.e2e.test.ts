@@ -36,6 +36,8 @@ describe('discovery and the AI assistant', () => {
 
     // The points bundle's baking-video task switches to the discovery tab, which opens at that section.
     await page.evaluate(() => window.__qhRouter?.push('member_points'));
+    // A tap in a frame that is still sliding in lands where the button was when it was aimed.
+    await transitionsDone(page);
     await frame(page, '会员积分').getByRole('button', { name: '去完成: 烘焙视频观看' }).click();
     await waitTop(page, '/index/discovery');
     const discovery = frame(page, '发现');
@@ -55,6 +57,7 @@ describe('discovery and the AI assistant', () => {
     await waitTop(page, '/discovery-search');
     const search = frame(page, '发现搜索');
     await search.getByText('启动数据').waitFor();
+    await transitionsDone(page);
     await search.getByRole('button', { name: '打开详情' }).click();
     await search.getByText('页面: 详情').waitFor();
     await page.goBack();
@@ -77,6 +80,7 @@ describe('discovery and the AI assistant', () => {
     );
     const motion = frame(page, '运动详情');
     await motion.getByText('路由: #/motion/7').waitFor();
+    await transitionsDone(page);
     await motion.getByRole('button', { name: '播放视频' }).click();
     // The app hears of the playing video before it answers the page.
     await motion.getByText('reportVideoPlayStatus → 0').waitFor();

@@ -11,7 +11,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
-import { popPage, stillShot } from './support/waits';
+import { popPage, stillShot, transitionsDone } from './support/waits';
 
 const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
@@ -84,6 +84,7 @@ describe('member points and check-in activities', () => {
     // The member points page: its bundle asks for the water task, which opens the water page to add.
     await page.evaluate(() => window.__qhRouter?.push('member_points'));
     const points = await frameWithLine(page, '会员积分', 'getAccountInfo → 0');
+    await transitionsDone(page);
     await points.getByRole('button', { name: '去完成: 饮水记录' }).click();
     await waitTop(page, '/drink/index');
     await page.frameLocator('iframe[title="饮水"]').getByText('"isAdd":true').waitFor();

@@ -11,7 +11,7 @@ import {
   signedInSeed,
   standInDatabase,
 } from './support/signed-in';
-import { loggedSince } from './support/waits';
+import { loggedSince, transitionsDone } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
 
@@ -31,6 +31,8 @@ async function openWaterPage(page: Page): Promise<void> {
     .click();
   await page.getByTestId('diary-card-饮水').click();
   await page.getByTestId('drink-page').waitFor();
+  // A tap in the frame while it still slides in would land where its button was when aimed.
+  await transitionsDone(page);
 }
 
 /** Posts a bridge call from a frame that is not the page's own and tells whether any answer came back. */
