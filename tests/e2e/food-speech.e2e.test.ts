@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
 import { AI_URL, APP_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { transitionsDone } from './support/waits';
 
 // A fake microphone that Chromium grants without asking.
 const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -49,6 +50,8 @@ const soundBlocks = (page: Page) => page.evaluate(() => (window as unknown as Co
 
 /** Holds the talk button until the recording has taken sound, sliding up by `rise` before the lift. */
 async function hold(page: Page, rise = 0) {
+  // The pointer goes where the button is now: on a page still sliding in, it would press beside it.
+  await transitionsDone(page);
   const box = (await page.getByRole('button', { name: '按住说话' }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

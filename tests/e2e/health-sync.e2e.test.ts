@@ -4,6 +4,7 @@ import { membersOf } from '../../cloud/store/members';
 import { browserForTests } from './support/browser';
 import { API_URL } from './support/ports';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { transitionsDone } from './support/waits';
 
 const chrome = browserForTests();
 
@@ -17,6 +18,8 @@ const carried = (page: Page, card: string) =>
 
 /** Long-presses the card and carries it onto the target, as a finger would with a mouse. */
 async function dragOnto(page: Page, card: string, target: ReturnType<Page['locator']>) {
+  // The press goes where the card is now: on a page still sliding in, it would land beside it.
+  await transitionsDone(page);
   const from = await page.getByRole('article', { name: card, exact: true }).first().boundingBox();
   const to = await target.boundingBox();
   if (!from || !to) throw new Error('card or target not on screen');
@@ -29,6 +32,7 @@ async function dragOnto(page: Page, card: string, target: ReturnType<Page['locat
 
 /** The same with a finger: touch events, so the page must not scroll away under the carried card. */
 async function touchDragOnto(page: Page, card: string, target: ReturnType<Page['locator']>) {
+  await transitionsDone(page);
   const from = await page.getByRole('article', { name: card, exact: true }).first().boundingBox();
   const to = await target.boundingBox();
   if (!from || !to) throw new Error('card or target not on screen');

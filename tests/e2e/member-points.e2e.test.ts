@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
+import { onTop } from './support/record-pages';
 import {
   createFamily,
   firstLocation,
@@ -162,7 +163,8 @@ describe('member points and check-in activities', () => {
     await stillShot(page, 'test-results/member-points/mine.png');
     await page.getByRole('button', { name: '我的活动' }).first().click();
     await waitTop(page, '/mine/activity-list');
-    await page
+    // The mine tab under the list shows the same activity card.
+    await onTop(page, 'mine_activity_list')
       .locator('[data-activity-status="ongoingCheckedIn"]')
       .filter({ hasText: '21天打卡挑战' })
       .waitFor();

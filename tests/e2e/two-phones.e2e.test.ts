@@ -24,6 +24,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { transitionsDone } from './support/waits';
 
 const chrome = browserForTests();
 
@@ -88,6 +89,8 @@ async function openNewestReport(page: Page) {
   await history.getByTestId('history-item').first().getByRole('button').first().click();
   const report = onTop(page, 'route_body_fat_report');
   await report.waitFor();
+  // A tap on the report while it slides in would land beside its button.
+  await transitionsDone(page);
   return report;
 }
 
