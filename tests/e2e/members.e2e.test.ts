@@ -195,5 +195,6 @@ describe('member profiles', () => {
     await again.getByText(/\| 秋田犬$/).waitFor();
     db.close();
     await page.context().close();
-  });
+    // A long walk through a dozen pages: a loaded machine takes well over the default minute.
+  }, 150_000);
 });
