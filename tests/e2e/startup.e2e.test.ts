@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { browserForTests, newPhone, openPhonePage } from './support/browser';
+import { holdClock } from './support/gestures';
 import { APP_URL } from './support/ports';
 import { freshPhoneAtLogin, signInBySms } from './support/sign-in';
 import {
@@ -65,7 +66,7 @@ describe('first start', () => {
     await page.getByText('请先同意隐私政策').waitFor();
     // From here the page's time moves only by the test's steps, so the hint's own two seconds cannot run
     // out however slow the machine is: it must leave with its page, within the page change's own time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await holdClock(page);
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toBeNull();
 
     await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();

@@ -22,7 +22,7 @@ export async function openClockedPhonePage(browser: Browser, path: string): Prom
 }
 
 /** Holds the page's clock a moment ahead of its time; a busy machine may have passed that moment first. */
-async function holdClock(page: Page): Promise<void> {
+export async function holdClock(page: Page): Promise<void> {
   for (;;) {
     const ahead = (await page.evaluate(() => Date.now())) + FRAME_MS;
     try {
