@@ -15,14 +15,24 @@ type Armed = { fault: Fault; path: string; remaining: number | null };
 
 export class FaultTable {
   private armed: Armed[] = [];
+  private readonly onClear = new Set<() => void>();
 
   /** `times` 0 keeps the fault until it is cleared. */
   add(path: string, fault: Fault, times = 1): void {
     this.armed.push({ fault, path, remaining: times > 0 ? times : null });
   }
 
+  /** Disarms every fault and ends what they still hold open. */
   clear(): void {
     this.armed = [];
+    for (const end of [...this.onClear]) end();
+    this.onClear.clear();
+  }
+
+  /** Runs `end` at the next clearing; the function returned takes it back, once what it ends has ended. */
+  untilCleared(end: () => void): () => void {
+    this.onClear.add(end);
+    return () => this.onClear.delete(end);
   }
 
   /** Takes the first armed fault of the path that `accept` accepts, counting one use. */

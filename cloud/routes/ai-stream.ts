@@ -130,6 +130,7 @@ function streamAnswer(
     });
     raw.write(': stream open\n\n');
     let closed = false;
+    const stall = fault?.kind === 'streamStall' ? stallUntilCleared(app, raw) : null;
     open.add(raw);
     raw.on('close', () => {
       closed = true;
@@ -141,13 +142,37 @@ function streamAnswer(
         // The connection ends behind what was sent, without the body's last chunk: the reader gets
         // every piece first, then the break (a reset could overtake pieces it had not read yet).
         if (fault.kind === 'streamCut') raw.socket?.end();
-        // A stalled stream stays open, silent, until the reader gives up.
+        else stall?.reached();
         return;
       }
       raw.write(event);
       await new Promise((resolve) => setTimeout(resolve, STREAM_INTERVAL_MS));
     }
     if (!closed) raw.end();
+  };
+}
+
+/**
+ * A stalled stream stays open, silent, until the reader gives up or the faults are cleared: then it
+ * breaks off as a cut one does, so a test can break it once the reader has shown what came. A clearing
+ * that comes while the pieces before the stall are still being sent breaks it off at the stall.
+ */
+function stallUntilCleared(app: FastifyInstance, raw: FastifyReply['raw']): { reached(): void } {
+  let cleared = false;
+  let stalled = false;
+  const cut = () => raw.socket?.end();
+  raw.on(
+    'close',
+    app.faults.untilCleared(() => {
+      cleared = true;
+      if (stalled) cut();
+    }),
+  );
+  return {
+    reached() {
+      stalled = true;
+      if (cleared) cut();
+    },
   };
 }
 

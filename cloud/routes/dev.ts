@@ -34,7 +34,8 @@ function parseFault(body: FaultRequest): Fault | null {
 
 /**
  * Development controls: `POST /__dev/faults` arms a fault ({path, kind, times?, ...}), `DELETE
- * /__dev/faults` clears them, and `GET /__dev/code?target=<phone or e-mail>` answers the sign-in code last
+ * /__dev/faults` clears them (a stream one stalled breaks off), and `GET /__dev/code?target=<phone or
+ * e-mail>` answers the sign-in code last
  * issued for it (no SMS or e-mail ever leaves the stand-in). Registered only when the stand-in runs for
  * development or tests, and answered only to loopback callers.
  */

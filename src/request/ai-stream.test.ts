@@ -107,6 +107,20 @@ describe('streamed answers from the stand-in', () => {
     expect(last(updates)).toMatchObject({ type: 'failed', reason: 'idleTimeout' });
   });
 
+  it('a stalled stream breaks off once the faults are cleared, with what had arrived', async () => {
+    await env.fault('ai', { path: DIET_ANALYZE_PATH, kind: 'streamStall', after: 3 });
+    const stream = streamTodayDietAnalyze(day, options({ idleTimeoutMs: 30_000 }));
+    const arrived: AiStreamUpdate[] = [];
+    for (let next = await stream.next(); !next.done; next = await stream.next()) {
+      arrived.push(next.value);
+      if (arrived.length === 3) await fetch(`${env.aiUrl}/__dev/faults`, { method: 'DELETE' });
+    }
+    expect(arrived.slice(0, 3).map((u) => u.type)).toEqual(['id', 'answer', 'answer']);
+    const end = last(arrived);
+    expect(end).toMatchObject({ type: 'failed', reason: 'interrupted' });
+    expect(end?.type === 'failed' && end.text).toBe(arrived[2]?.type === 'answer' && arrived[2].text);
+  });
+
   it('an answer that never starts ends with an error after the idle limit', async () => {
     await env.fault('ai', { path: DIET_ANALYZE_PATH, kind: 'delay', ms: 2000 });
     const updates = await collect(streamTodayDietAnalyze(day, options({ idleTimeoutMs: 200 })));

@@ -45,16 +45,20 @@ describe('the day analysis when its stream breaks', () => {
     await page.getByRole('button', { name: '记录', exact: true }).click();
     await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('348');
 
-    // Every answer breaks off after the identifier and two pieces of text until the fault is cleared
-    // (the test build starts the page twice, so its first request may not be the one shown).
+    // Every answer falls silent after the identifier and two pieces of text until the fault is cleared
+    // (the test build starts the page twice, so its first request may not be the one shown). Clearing it
+    // breaks the stream off once the page shows those pieces: a browser may drop what a broken
+    // connection had delivered and the page had not read yet.
     await fetch(`${AI_URL}/__dev/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: DIET_ANALYZE_PATH, kind: 'streamCut', after: 3, times: 0 }),
+      body: JSON.stringify({ path: DIET_ANALYZE_PATH, kind: 'streamStall', after: 3, times: 0 }),
     });
     await page.getByRole('button', { name: /今日饮食分析/ }).click();
     await waitTop(page, '/diet/ai_analysis');
     const analysis = page.getByTestId('diet-analysis').last();
+    await analysis.getByText(/\S/).first().waitFor({ timeout: 30_000 });
+    await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
     const failure = analysis.getByRole('alert');
     await failure.filter({ hasText: '分析失败，请重试' }).waitFor({ timeout: 30_000 });
     await failure.filter({ hasText: '分析未能完整生成，以上内容不完整' }).waitFor();
@@ -63,7 +67,6 @@ describe('the day analysis when its stream breaks', () => {
     expect(await page.getByRole('button', { name: '查看推荐搭配' }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/diet-analysis-cut.png' });
 
-    await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
     await page.getByRole('button', { name: '重新分析' }).click();
     await analysis.getByText('免责声明').waitFor({ timeout: 30_000 });
     expect(await analysis.getByRole('alert').count()).toBe(0);
