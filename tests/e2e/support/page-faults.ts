@@ -64,15 +64,28 @@ export function pageDrawn(page: Page, routeName: string): Promise<boolean> {
     );
 }
 
+/** Waits until nothing comes or goes: no page slides, no sheet or dialog moves in or out. */
+export function movesDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      [
+        ...document.querySelectorAll(
+          '[data-route-name][data-phase], [data-qh-sheet], [role="dialog"], [role="alertdialog"]',
+        ),
+      ].every((el) => el.getAnimations().every((a) => a.playState !== 'running')),
+    undefined,
+    { timeout: 15_000, polling: 'raf' },
+  );
+}
+
 /**
  * Waits until the top page has slid in and every picture it draws has loaded or failed. Lazy pictures
  * are asked for at once, so that those below the fold are looked at too.
  */
 export async function pageSettled(page: Page): Promise<void> {
+  await movesDone(page);
   await page.waitForFunction(
     () => {
-      const layers = [...document.querySelectorAll<HTMLElement>('[data-route-name][data-phase]')];
-      if (layers.some((l) => l.getAnimations().some((a) => a.playState === 'running'))) return false;
       for (const img of document.images) if (img.loading === 'lazy') img.loading = 'eager';
       return [...document.images].every((img) => img.complete);
     },

@@ -1,10 +1,15 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { movesDone } from './page-faults';
 
 /** How a person scrolls: a mouse wheel or a finger swiping up. */
 type ScrollInput = 'wheel' | 'touch';
 
-/** A box is scrolled at most this many times: a list that loads more at its end never ends. */
-const MAX_GESTURES_PER_BOX = 6;
+/**
+ * A box that grows as it is scrolled is scrolled at most this many times: a list that loads more at its
+ * end never ends. One that does not grow is scrolled to its end, however short a busy machine makes each
+ * fling, up to a guard against a box that barely moves.
+ */
+const GESTURES = { growing: 6, most: 40 } as const;
 
 /** The moves of one swipe. */
 const SWIPE_STEPS = 5;
@@ -19,6 +24,8 @@ type Aim = { readonly x: number; readonly y: number; readonly height: number; re
 type Marks = {
   stuck: WeakSet<Element>;
   tries: WeakMap<Element, number>;
+  /** Each box's scroll height when it was first aimed at. */
+  heights: WeakMap<Element, number>;
   misses: WeakMap<Element, number>;
   target?: Element;
   before?: number;
@@ -30,9 +37,22 @@ type Marks = {
  * able to scroll and, for a finger, no spot that keeps the finger for itself (a drag handle or a ruler).
  * A box no such point is left on is stuck. Pickers, which snap from entry to entry, are left as they stand.
  */
-function nextAim({ name, input, most }: { name: string; input: string; most: number }): Aim | null {
+function nextAim({
+  name,
+  input,
+  gestures,
+}: {
+  name: string;
+  input: string;
+  gestures: typeof GESTURES;
+}): Aim | null {
   const w = window as unknown as { __qhReach?: Marks };
-  w.__qhReach ??= { stuck: new WeakSet(), tries: new WeakMap(), misses: new WeakMap() };
+  w.__qhReach ??= {
+    stuck: new WeakSet(),
+    tries: new WeakMap(),
+    heights: new WeakMap(),
+    misses: new WeakMap(),
+  };
   const marks = w.__qhReach;
   const top = [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)]
     .filter((l) => l.dataset.phase !== 'popping' && l.dataset.phase !== 'replaced')
@@ -45,13 +65,18 @@ function nextAim({ name, input, most }: { name: string; input: string; most: num
   };
   const atEnd = (el: Element) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
   const snaps = (el: Element) => /^(y|both|block)/.test(getComputedStyle(el).scrollSnapType);
+  const triesLeft = (el: Element) => {
+    const tries = marks.tries.get(el) ?? 0;
+    const grew = el.scrollHeight > (marks.heights.get(el) ?? el.scrollHeight);
+    return tries < (grew ? gestures.growing : gestures.most);
+  };
   const boxes = [...top.querySelectorAll('*')]
     .filter(
       (el) =>
         canScroll(el) &&
         !atEnd(el) &&
         !marks.stuck.has(el) &&
-        (marks.tries.get(el) ?? 0) < most &&
+        triesLeft(el) &&
         !snaps(el) &&
         el.getClientRects().length > 0,
     )
@@ -94,6 +119,7 @@ function nextAim({ name, input, most }: { name: string; input: string; most: num
     marks.target = box;
     marks.before = box.scrollTop;
     marks.tries.set(box, (marks.tries.get(box) ?? 0) + 1);
+    if (!marks.heights.has(box)) marks.heights.set(box, box.scrollHeight);
     return {
       x: at.x,
       y: at.y,
@@ -173,7 +199,7 @@ export async function swipeUp(cdp: CDPSession, x: number, y: number, travel: num
 async function scrollToEnd(page: Page, cdp: CDPSession, name: string, input: ScrollInput): Promise<void> {
   await page.evaluate(scrollHome, name);
   for (;;) {
-    const aim = await page.evaluate(nextAim, { name, input, most: MAX_GESTURES_PER_BOX });
+    const aim = await page.evaluate(nextAim, { name, input, gestures: GESTURES });
     if (!aim) return;
     await gesture(page, cdp, input, aim);
     await page.evaluate(scrollSettled);
@@ -346,10 +372,13 @@ function scrollsAtAll(name: string): boolean {
  * each from its top; a page with nothing to scroll is looked at once, as it stands.
  */
 export async function outOfReach(page: Page, cdp: CDPSession, name: string): Promise<string[]> {
+  // A sheet the page opens late would be judged where it stands while it slides up from below.
+  await movesDone(page);
   if (!(await page.evaluate(scrollsAtAll, name))) return unreachable(page, name, 'touch');
   const found = new Set<string>();
   for (const input of ['touch', 'wheel'] as const) {
     await scrollToEnd(page, cdp, name, input);
+    await movesDone(page);
     for (const fault of await unreachable(page, name, input)) found.add(fault);
   }
   return [...found];
