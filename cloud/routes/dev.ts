@@ -35,9 +35,8 @@ function parseFault(body: FaultRequest): Fault | null {
 /**
  * Development controls: `POST /__dev/faults` arms a fault ({path, kind, times?, ...}), `DELETE
  * /__dev/faults` clears them (a stream one stalled breaks off), and `GET /__dev/code?target=<phone or
- * e-mail>` answers the sign-in code last
- * issued for it (no SMS or e-mail ever leaves the stand-in). Registered only when the stand-in runs for
- * development or tests, and answered only to loopback callers.
+ * e-mail>` answers the sign-in code last issued for it (no SMS or e-mail ever leaves the stand-in).
+ * Registered only when the stand-in runs for development or tests, and answered only to loopback callers.
  */
 export const devRoutes: CloudPlugin = async (app) => {
   app.post<{ Body: FaultRequest }>('/__dev/faults', async (request, reply) => {
