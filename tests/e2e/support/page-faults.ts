@@ -84,6 +84,9 @@ export function movesDone(page: Page): Promise<unknown> {
  */
 export async function pageSettled(page: Page): Promise<void> {
   await movesDone(page);
+  // A points toast for a task done on an earlier page spans the screen while it shows (taking no tap),
+  // so the checks would see it over the page; it leaves by itself within seconds.
+  await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(
     () => {
       for (const img of document.images) if (img.loading === 'lazy') img.loading = 'eager';
