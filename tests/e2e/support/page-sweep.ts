@@ -478,7 +478,12 @@ export function describePageSweep(screen: SweepScreen): void {
       // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
       // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
       // whose current pet is the family's cat.
-      const woman = { currentUserId: { kind: 'text', value: sweep.userId } } as const;
+      // The talking scale's one-time voice tip comes up over the body-composition home whenever the
+      // scale's full information arrives, during the look or after it: the sweep's phones have seen it.
+      const woman = {
+        currentUserId: { kind: 'text', value: sweep.userId },
+        voice_bind_success_reminder: { kind: 'bool', value: true },
+      } as const;
       const cat = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } } as const;
       const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
       const lanes = [
