@@ -7,6 +7,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { listen } from '../../../../core/state/container';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
+import { usePageOnTop } from '../../../../routes/use-page-on-top';
 import {
   bluetoothInitStateProvider,
   bluetoothProvider,
@@ -29,11 +30,11 @@ const SOLUTIONS = [
   '3、尝试以上若仍无法连接，您可上传异常记录或者请提交反馈给我们',
 ];
 
-/** Hands a connected broadcast scale to the broadcast navigation. */
-function tryBroadcastNavigateToMeasure(): void {
+/** Hands a connected broadcast scale to the broadcast navigation while the waiting page is on top. */
+function tryBroadcastNavigateToMeasure(onTop: () => boolean): void {
   const s = getBluetoothConnectionNotifier().current;
-  if (s.connectedQhId && s.deviceFullInfo)
-    BodyFatBroadcastNavigation.enterMeasurePageIfNeeded(s.deviceFullInfo);
+  if (s.connectedQhId && s.deviceFullInfo && onTop())
+    BodyFatBroadcastNavigation.enterMeasurePageIfNeeded(s.deviceFullInfo, onTop);
 }
 
 function ClothingIcon() {
@@ -58,6 +59,7 @@ function ClothingIcon() {
 export function BodyFatDisconnected() {
   const mounted = useRef(true);
   const autoNavigate = useRef(true);
+  const onTop = usePageOnTop();
   const controller = useMemo(
     () => new DisconnectedController(defaultDisconnectedDeps(() => mounted.current)),
     [],
@@ -65,9 +67,9 @@ export function BodyFatDisconnected() {
   useEffect(() => {
     mounted.current = true;
     controller.open();
-    const first = requestAnimationFrame(tryBroadcastNavigateToMeasure);
+    const first = requestAnimationFrame(() => tryBroadcastNavigateToMeasure(onTop));
     const off = listen(bluetoothProvider, (s) => {
-      if (autoNavigate.current && s.connectedQhId && s.deviceFullInfo) tryBroadcastNavigateToMeasure();
+      if (autoNavigate.current && s.connectedQhId && s.deviceFullInfo) tryBroadcastNavigateToMeasure(onTop);
     });
     return () => {
       mounted.current = false;
@@ -75,7 +77,7 @@ export function BodyFatDisconnected() {
       off();
       controller.close();
     };
-  }, [controller]);
+  }, [controller, onTop]);
   const view = useWatch(controller.view);
   const visitor = useWatch(userProvider).visitor !== null;
   const initState = useWatch(bluetoothInitStateProvider);
@@ -88,7 +90,7 @@ export function BodyFatDisconnected() {
     },
     onCreateEnd: () => {
       autoNavigate.current = true;
-      tryBroadcastNavigateToMeasure();
+      tryBroadcastNavigateToMeasure(onTop);
     },
   });
   const connecting = view.connectState === 'connecting';

@@ -28,9 +28,12 @@ function measureRouteOf(info: QhDeviceFullInfo): MeasureRoute | null {
   return 'route_body_fat_four_measuring';
 }
 
-/** Leaves the waiting page for the measuring page of a broadcast scale once one is heard. */
+/**
+ * Leaves the waiting page for the measuring page of a broadcast scale once one is heard; `onTop` tells
+ * whether the waiting page is still the top page, which the replace would take the place of.
+ */
 export const BodyFatBroadcastNavigation = {
-  enterMeasurePageIfNeeded(info: QhDeviceFullInfo): void {
+  enterMeasurePageIfNeeded(info: QhDeviceFullInfo, onTop: () => boolean = () => true): void {
     const connection = info.deviceInfo.connectionType;
     if (connection !== ConnectionTypeEnum.broadcast) {
       cloud(`[广播秤导航] 非广播秤 connectionType=${connection.toString()}`);
@@ -51,7 +54,9 @@ export const BodyFatBroadcastNavigation = {
       return;
     cloud(`[广播秤导航] 连接成功，进入测量页: ${route}`);
     getBodyFatMeasureNotifier().setAutoBack(false);
-    const replace = () => void getRouter().replace(route);
+    const replace = () => {
+      if (onTop()) void getRouter().replace(route);
+    };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(replace);
     else setTimeout(replace, 0);
   },

@@ -144,6 +144,17 @@ describe('broadcast scales', () => {
     vi.useRealTimers();
   });
 
+  it('a waiting page that left the top before the next frame replaces nothing', async () => {
+    vi.useFakeTimers();
+    setRouterForTests(new Router({ initialLocation: '/body-fat/process/disconnected' }));
+    let onTop = true;
+    BodyFatBroadcastNavigation.enterMeasurePageIfNeeded(await full(7), () => onTop);
+    onTop = false;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(getRouter().matchedLocations().at(-1)).toBe('/body-fat/process/disconnected');
+    vi.useRealTimers();
+  });
+
   it('a broadcast device without body-scale information opens nothing', async () => {
     setRouterForTests(new Router({ initialLocation: '/body-fat/process/disconnected' }));
     const json = (await full(7)).toJson();

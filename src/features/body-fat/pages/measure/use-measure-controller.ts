@@ -5,6 +5,7 @@ import type { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
 import { QhNavigator } from '../../../../routes/qh-navigator';
+import { usePageOnTop } from '../../../../routes/use-page-on-top';
 import { getUserNotifier, userProvider } from '../../../../session/user-notifier';
 import { VoiceService } from '../../services/voice-service';
 import { familyViewOf } from './family-view';
@@ -36,13 +37,18 @@ export function useMeasureController<C extends { open(): void; close(): void }>(
   kind: string,
 ): C {
   const mounted = useRef(true);
+  // A page that is sliding out still runs its controller: the disconnected page must replace it, not the
+  // page that came over it.
+  const onTop = usePageOnTop();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new controller only for another kind of page
   const controller = useMemo(
     () =>
       create({
         voice: new VoiceService(),
         isMounted: () => mounted.current,
-        replaceWithDisconnected: () => void getRouter().replace('route_body_fat_process_disconnected'),
+        replaceWithDisconnected: () => {
+          if (onTop()) void getRouter().replace('route_body_fat_process_disconnected');
+        },
         openReport: () => QhNavigator.replaceOrBack({ fromMeasure: true }, 'route_body_fat_report'),
         chooseMember: (options) => chooseMember(options, () => mounted.current),
       }),
