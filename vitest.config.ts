@@ -17,7 +17,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          setupFiles: ['tests/setup/route-table.ts'],
+          setupFiles: ['tests/setup/route-table.ts', 'tests/setup/library-warnings.ts'],
           include: ['src/**/*.test.ts', 'cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
         },
@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          setupFiles: ['tests/setup/route-table.ts', 'tests/setup/dom.ts'],
+          setupFiles: ['tests/setup/route-table.ts', 'tests/setup/library-warnings.ts', 'tests/setup/dom.ts'],
           testTimeout: PAGE_TEST_MS,
           hookTimeout: PAGE_TEST_MS,
           include: ['src/**/*.dom.test.ts', 'src/**/*.dom.test.tsx', 'src/**/*.test.tsx'],

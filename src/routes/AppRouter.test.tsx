@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalErrorHandler } from '../core/error/global-error-handler';
 import { AppRouter } from './AppRouter';
 import { setRouterForTests } from './app-router';
 import { memoryHistory } from './history-port';
-import { forgetPageForTests, registerPage, registerTabFrame } from './pages';
+import { forgetPageForTests, registerPage, registerPageLoader, registerTabFrame } from './pages';
 import { Router } from './router';
 import { RouterStackListener } from './router-stack';
 import { usePageOnTop } from './use-page-on-top';
@@ -34,6 +34,18 @@ describe('pages on screen', () => {
       void router.push('webview', { query: { title: '活动', url: 'https://a.b/c' } });
     });
     expect(screen.getByText('活动 @ https://a.b/c')).toBeTruthy();
+  });
+
+  it('draws a page that loads on first use once it has come, and React warns of nothing', async () => {
+    const warned = vi.spyOn(console, 'error');
+    let arrive: (page: () => React.JSX.Element) => void = () => {};
+    registerPageLoader('mine_account_and_security', () => new Promise((resolve) => (arrive = resolve)));
+    render(<AppRouter />);
+    // Opened in a transition, as the app draws a page it has to wait for.
+    await act(async () => startTransition(() => void router.push('mine_account_and_security')));
+    await act(async () => arrive(() => <p>account page</p>));
+    await screen.findByText('account page');
+    expect(warned).not.toHaveBeenCalled();
   });
 
   it('shows a placeholder with the title of a route whose page is not there yet', async () => {

@@ -2,7 +2,7 @@ import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { appGlobalConfig, banners, goods, popover } from '../../fixtures/content';
 import { getRecord, putRecord } from '../../store/records';
-import { need, needText, page, routesOf } from './route';
+import { dayKey, need, needText, page, routesOf } from './route';
 
 /** App configuration, the home popup, the AI feedback prompt, banners and recommended goods. */
 export const configRoutes: CloudPlugin = async (app) => {
@@ -12,8 +12,12 @@ export const configRoutes: CloudPlugin = async (app) => {
     needText(c.query, 'version', 32);
     return ok(appGlobalConfig);
   });
+  // The popup is an interruption: an account is shown it once a day, however often the app asks.
   r.get('/base/v1/tips/homePopover', (c) => {
     need(c.query, 'appVersion');
+    const id = `${c.accountId}:${dayKey(c.now)}`;
+    if (getRecord(c.db, 'popoverShown', id)) return ok(null);
+    putRecord(c.db, 'popoverShown', { id, accountId: c.accountId, userId: '', time: c.now, body: {} });
     return ok(popover);
   });
   r.get('/base/v1/tips/aiFeedBack', (c) => {

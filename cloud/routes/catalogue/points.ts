@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { checkinActivities, dailyTasks, oneTimeTasks, signPoints } from '../../fixtures/content';
@@ -8,7 +7,16 @@ import { newId } from '../../store/ids';
 import { getRecord, listRecords, putRecord } from '../../store/records';
 import { activityPagePath } from '../activity-pages';
 import { ownUserId } from './owners';
-import { BAD_REQUEST, NOT_FOUND, needInt, needText, refuse, routesOf, type SignedInContext } from './route';
+import {
+  BAD_REQUEST,
+  dayKey,
+  NOT_FOUND,
+  needInt,
+  needText,
+  refuse,
+  routesOf,
+  type SignedInContext,
+} from './route';
 
 const AD_FREE_CARD_MS = 1_296_000_000;
 const QR_CODE = /^[A-Za-z0-9-]+$/;
@@ -24,10 +32,8 @@ type Participation = {
   prizeRecords: Record<string, unknown>[];
 };
 
-const day = (time: number) => format(time, 'yyyy-MM-dd');
-
 function completions(c: SignedInContext, taskId: string, oneTime: boolean): number {
-  const id = `${c.accountId}:${taskId}:${oneTime ? 'once' : day(c.now)}`;
+  const id = `${c.accountId}:${taskId}:${oneTime ? 'once' : dayKey(c.now)}`;
   return getRecord<{ complete: number }>(c.db, 'taskProgress', id)?.body.complete ?? 0;
 }
 
@@ -68,7 +74,7 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     if (!task) return refuse(NOT_FOUND, '任务不存在');
     const done = completions(c, taskId, !daily);
     if (done >= task.quantity) refuse(BAD_REQUEST, '任务已完成');
-    const id = `${c.accountId}:${taskId}:${daily ? day(c.now) : 'once'}`;
+    const id = `${c.accountId}:${taskId}:${daily ? dayKey(c.now) : 'once'}`;
     putRecord(c.db, 'taskProgress', {
       id,
       accountId: c.accountId,
@@ -187,9 +193,9 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     needText(c.query, 'deviceId', 64);
     if (joined.endTime < c.now) refuse(BAD_REQUEST, '活动已结束');
     // One check-in per member and day.
-    if (joined.historyRecords.some((h) => h.checkinDate === day(historyTime) && h.userId === userId))
+    if (joined.historyRecords.some((h) => h.checkinDate === dayKey(historyTime) && h.userId === userId))
       refuse(BAD_REQUEST, '今日已打卡');
-    joined.historyRecords.push({ checkinDate: day(historyTime), createTime: c.now, historyTime, userId });
+    joined.historyRecords.push({ checkinDate: dayKey(historyTime), createTime: c.now, historyTime, userId });
     putRecord(c.db, 'checkin', {
       id: `${c.accountId}:${activity.activityId}`,
       accountId: c.accountId,

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOfToken, tokenHeader } from '../../auth';
 import type { CloudDb } from '../../db';
@@ -39,6 +40,9 @@ export type Context = {
 };
 
 export type SignedInContext = Context & { readonly accountId: string };
+
+/** The calendar day of `time` in the stand-in's zone, the key of what an account may do once a day. */
+export const dayKey = (time: number): string => format(time, 'yyyy-MM-dd');
 
 type Handler<C> = (context: C) => Envelope | Promise<Envelope>;
 

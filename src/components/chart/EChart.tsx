@@ -4,6 +4,8 @@ import { type EChartsCoreOption, type EChartsType, init, use } from 'echarts/cor
 import { SVGRenderer } from 'echarts/renderers';
 import { type PointerEvent, useEffect, useRef } from 'react';
 
+// Only what the app's charts draw: an option naming another part (a tooltip, even one turned off) makes
+// the library complain that the part is not imported.
 use([LineChart, BarChart, GridComponent, MarkLineComponent, MarkAreaComponent, SVGRenderer]);
 
 export type EChartProps = {

@@ -60,7 +60,6 @@ function DayChart<T extends ValueRecord>({ family, records, woman, maxY, onSelec
   const option = useMemo(
     () => ({
       animationDuration: 150,
-      tooltip: { show: false },
       grid: GRID,
       xAxis: {
         type: 'value',
@@ -129,7 +128,6 @@ function BarChart<T extends ValueRecord>({
     const index = selectedX === null ? -1 : xs.indexOf(selectedX);
     return {
       animationDuration: 150,
-      tooltip: { show: false },
       grid: GRID,
       xAxis: {
         type: 'category',

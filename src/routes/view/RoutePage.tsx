@@ -93,13 +93,30 @@ function MissingPage(props: {
   return <PlaceholderPage title={route.title} canPop={props.canPop} />;
 }
 
+type LoadedPage = Exclude<ReturnType<typeof loadPage>, Promise<unknown> | undefined>;
+const settledPages = new WeakMap<LoadedPage, Promise<LoadedPage>>();
+
+/**
+ * A page that is there already, as a promise `use()` reads at once, marked settled the way React marks
+ * the promises it has waited for. The page body calls `use()` in every render: the render after a
+ * page's download meets the page itself, and skipping `use()` there is a misuse React warns of.
+ */
+function settled(page: LoadedPage): Promise<LoadedPage> {
+  let promise = settledPages.get(page);
+  if (!promise) {
+    promise = Object.assign(Promise.resolve(page), { status: 'fulfilled', value: page });
+    settledPages.set(page, promise);
+  }
+  return promise;
+}
+
 /**
  * A loaded page built from its route state. The page's feature is installed by its loader, so the
  * arguments are read only then: a feature's argument kinds and names are known by that time.
  */
 function PageBody(props: { readonly entry: RouteEntry; readonly failed: ReactNode }) {
   const loaded = loadPage(props.entry.state.name);
-  const Page = loaded instanceof Promise ? use(loaded) : loaded;
+  const Page = loaded === undefined ? undefined : use(loaded instanceof Promise ? loaded : settled(loaded));
   const built = useBuilt(props.entry);
   if (!built.ok) return props.failed;
   if (built.props === EMPTY_PAGE || !Page) return null;

@@ -36,7 +36,9 @@ export class BabyUnitSwitchNotifier extends Notifier<BabyUnitSwitchState> {
   private readonly stop: () => void;
 
   constructor() {
-    super({ weightUnit: BabyWeightUnitEnum.kg, heightUnit: UserHeightUnitEnum.cm, isLoading: false });
+    // Loading from the start rather than set so: the notifier is built on the first read of its provider,
+    // and the store may not be written while an atom of it is being read.
+    super({ weightUnit: BabyWeightUnitEnum.kg, heightUnit: UserHeightUnitEnum.cm, isLoading: true });
     void this.init();
     let wasConnected = false;
     const onConnection = () => {
@@ -57,7 +59,6 @@ export class BabyUnitSwitchNotifier extends Notifier<BabyUnitSwitchState> {
   }
 
   private async init(): Promise<void> {
-    this.patch({ isLoading: true });
     try {
       const storage = await LocalStorage.getInstance();
       const weightUnit = BabyWeightUnitEnum.fromValue(storage.get(StorageKeys.babyWeightUnit, 'int'));

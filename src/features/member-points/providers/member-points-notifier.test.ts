@@ -51,11 +51,13 @@ describe('completing a task', () => {
     complete.mockRestore();
   });
 
+  const at = (day: number, hour: number) => new Date(2026, 5, day, hour, 30).getTime();
   it.each([
-    ['23 hours old: the held list is used', NOW - 23 * 3600_000, false],
-    ['24 hours old: the lists are reloaded', NOW - DAY, true],
-  ])('a list %s', async (_name, fetchedAt, reloads) => {
-    const notifier = notifierAt();
+    ['23 hours old, of the same day: the held list is used', at(10, 0), at(10, 23), false],
+    ['an hour old, of the day before: the lists are reloaded', at(9, 23), at(10, 0), true],
+    ['24 hours old: the lists are reloaded', NOW - DAY, NOW, true],
+  ])('a list %s', async (_name, fetchedAt, now, reloads) => {
+    const notifier = notifierAt(now);
     await storeFetchTime(fetchedAt);
     notifier.setDailyTasks([{ taskId: '100005', complete: 1, quantity: 1 }]);
     const load = vi.spyOn(world.api, 'pointsV1TaskFindDailyTask');
@@ -90,9 +92,23 @@ describe('completing a task', () => {
 
   it('a server refusal answers false', async () => {
     const notifier = notifierAt();
-    expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(true);
-    // The held list still says 0 of 1: the stand-in refuses the second completion.
+    await notifier.fetchDailyTasks();
+    // Another phone of the account completes the task: the held list still says 0 of 1.
+    expect((await world.api.pointsV1TaskCompleteTask({ taskId: '100005' })).errorCode).toBe(0);
     expect(await notifier.finishTask(DailyTaskTypeEnum.drinkRecord)).toBe(false);
+  });
+
+  it('two weighings on one day report the points task once', async () => {
+    const notifier = notifierAt();
+    const complete = vi.spyOn(world.api, 'pointsV1TaskCompleteTask');
+    const mark = world.observed.logs.length;
+    expect(await notifier.finishTask(DailyTaskTypeEnum.bodyFatMeasure)).toBe(true);
+    expect(await notifier.finishTask(DailyTaskTypeEnum.bodyFatMeasure)).toBe(false);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(world.observed.logs.slice(mark).map((l) => l.line)).not.toContainEqual(
+      expect.stringContaining('完成任务失败'),
+    );
+    complete.mockRestore();
   });
 });
 

@@ -16,8 +16,6 @@ import type { DailyTaskTypeEnum, RewardTaskTypeEnum } from './task-types';
 
 export { DailyTaskTypeEnum, RewardTaskTypeEnum } from './task-types';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 type Answer<T> = ApiResponse<T> & { data: T };
 const present = <T>(answer: ApiResponse<T>): answer is Answer<T> =>
   answer.errorCode === 0 && answer.data !== undefined && answer.data !== null;
@@ -163,7 +161,8 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
     try {
       const storage = await LocalStorage.getInstance();
       const fetchedAt = storage.get(StorageKeys.memberPointsTaskListFetchTime, 'int') ?? 0;
-      if (this.state.dailyTasks.length === 0 || this.now() - fetchedAt >= DAY_MS) {
+      // Daily tasks start afresh each calendar day: a list of yesterday's counts, however recent, is stale.
+      if (this.state.dailyTasks.length === 0 || !fetchedToday(fetchedAt, new Date(this.now()))) {
         await this.fetchDailyTasks();
         await this.fetchRewardTasks();
       }
@@ -176,6 +175,7 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
         return false;
       }
       LoggerUtil.info(`完成任务成功: ${taskId}`);
+      this.countCompletion(taskId, kind);
       PointsToast.show(task.amount ?? 0);
       await (kind === 'daily' ? this.fetchUnclaimedPoints() : this.fetchTotalPoints());
       return true;
@@ -183,6 +183,17 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
       LoggerUtil.shout('完成任务异常: ', error);
       return false;
     }
+  }
+
+  /**
+   * Counts a completion the server just accepted in the held list, as the server counts it: the lists
+   * are not reloaded after a completion, and the next one of a task done for the day is not sent again.
+   */
+  private countCompletion(taskId: string, kind: 'daily' | 'reward'): void {
+    const counted = (tasks: readonly TaskVO[]) =>
+      tasks.map((t) => (t.taskId === taskId ? { ...t, complete: (t.complete ?? 0) + 1 } : t));
+    if (kind === 'daily') this.setDailyTasks(counted(this.state.dailyTasks));
+    else this.setRewardTasks(counted(this.state.rewardTasks));
   }
 
   /** Forgets the account's points, tasks and sign-in week (logout). */

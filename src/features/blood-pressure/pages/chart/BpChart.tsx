@@ -91,7 +91,6 @@ export function BpChart({ records, kind, start, end, onSelect }: BpChartProps) {
     return {
       animationDuration: 150,
       animationEasing: 'linear' as const,
-      tooltip: { show: false },
       grid: { ...GRID, containLabel: false },
       xAxis: {
         type: 'value',

@@ -14,11 +14,10 @@ export function axisOf(records: readonly OfflineHeartRateRecordsVO[], maxYValue:
   );
 }
 
-/** What all three heart-rate charts share: no tooltips or animation, the grid, the right value axis. */
+/** What all three heart-rate charts share: no animation, the grid, the right value axis. */
 export function baseOption(axis: YAxisInfo) {
   return {
     animation: false,
-    tooltip: { show: false },
     grid: { ...CHART_GRID, containLabel: false, show: true, borderColor: '#E5E5E5' },
     yAxis: {
       type: 'value',

@@ -13,7 +13,6 @@ export function HeartRateTrendChart({ samples }: { samples: readonly number[] })
     return {
       animationDuration: 150,
       animationEasing: 'linear' as const,
-      tooltip: { show: false },
       grid: { left: 22, right: 4, top: 14, bottom: 4 },
       xAxis: { type: 'value', min: 0, max: Math.max(1, samples.length - 1), show: false },
       yAxis: {
