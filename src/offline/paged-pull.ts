@@ -265,9 +265,11 @@ export class PagedPull {
         () => undefined,
       );
     }
+    // What the server held when the chain asked reaches no further than the phone's time then.
+    const askedAt = now();
     const pullWriter = new PullWriter();
     const writer = new ChainWriter((taken) =>
-      this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx)),
+      this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx, askedAt)),
     );
     return this.pullWrites.during(() =>
       this.syncPages({ side, tableName, firstPageOnly, pages, writer }, chain),
@@ -338,12 +340,14 @@ export class PagedPull {
    * table synced when `chain` (the chain after the last of them) says so: a pull reads that at once, and
    * it is stored once the rows are committed. Rows the older pages bring that the phone cannot hold are
    * counted as seen but not held; the end of a whole re-pull of the history settles that count (`repullEnd`).
+   * The bound reaches no further than `askedAt`, the phone's time when the chain asked (`pageTimeBound`).
    */
   private async store(
     tableName: string,
     direction: keyof Pair,
     { pages, chain }: Taken,
     tx: SqlExecutor,
+    askedAt: number,
   ): Promise<WriteEnd> {
     const rows = pages.flat();
     const unheld = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
@@ -351,7 +355,7 @@ export class PagedPull {
     // Listeners hear of each page that landed, as when pages were stored one by one.
     for (const _page of pages) global().dataUpdateReport(tableName);
     const config = global().getTableConfig(tableName);
-    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction);
+    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction, askedAt);
     const isSynced = syncedAfterPage(chain, direction);
     // Each change is made of the record as it then stands: the other direction's chain moves its own bound.
     const moved = await bookkeeping().expectSyncStatus(tableName, now(), (current) => ({
