@@ -175,7 +175,7 @@ describe('a page of records with a row the phone cannot hold among good ones', (
 });
 
 describe('a changes answer of paged records with a row the phone cannot hold', () => {
-  it('is read no more from that number: the history is pulled again and brings the edit', async () => {
+  it('is read past that change: the server’s rows of its time are read again and bring the edit', async () => {
     const records = standIn.tables.records;
     const [first, second] = [await openPhone(standIn, ACCOUNT), await openPhone(standIn, ACCOUNT)];
     opened.push(first, second);
