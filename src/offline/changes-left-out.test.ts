@@ -39,41 +39,51 @@ function changedOnServer(id: string, set: string, params: unknown[] = []): void 
 }
 
 describe('a paged table whose changes name, at every start, a row it cannot hold', () => {
-  it('stores the other changes and reads past it: a start asks a page or two, and each edit arrives at the next start', async () => {
-    const weighings = standIn.tables.records;
-    const rows = Array.from({ length: WEIGHINGS }, (_, i) => ({
-      id: `w-${i}`,
-      userId: 'u-1',
-      value: 60,
-      recordTime: T0 - (i + 1) * 60_000,
-    }));
-    standIn.seed(weighings.name, ACCOUNT, rows, 'id');
-    // A weighing the server holds without its id.
-    standIn.seed(
-      weighings.name,
-      ACCOUNT,
-      [{ userId: 'u-1', value: 70, note: 'bad', recordTime: T0 - 90_000 }],
-      'note',
-    );
-    const phone = startingPhone(standIn, ACCOUNT, { tables: [weighings], startupTables: [weighings] });
-    starting.push(phone);
-    const pages = (asked: string[]) =>
-      asked.filter((path) => path === new URL(weighings.url).pathname).length;
-    const heldValue = async (id: string) =>
-      (await phone.store.queryDataBySql(`SELECT value FROM ${weighings.name} WHERE id = ?`, [id]))[0]?.value;
+  it.each([
+    ['one the phone met in the history it pulled', true],
+    ['one the server gained after the history was pulled', false],
+  ])(
+    'stores the other changes and reads past it (%s): a start asks a page or two, and each edit arrives at the next start',
+    async (_name, inHistory) => {
+      const weighings = standIn.tables.records;
+      const rows = Array.from({ length: WEIGHINGS }, (_, i) => ({
+        id: `w-${i}`,
+        userId: 'u-1',
+        value: 60,
+        recordTime: T0 - (i + 1) * 60_000,
+      }));
+      standIn.seed(weighings.name, ACCOUNT, rows, 'id');
+      // A weighing the server holds without its id.
+      const bad = () =>
+        standIn.seed(
+          weighings.name,
+          ACCOUNT,
+          [{ userId: 'u-1', value: 70, note: 'bad', recordTime: T0 - 90_000 }],
+          'note',
+        );
+      if (inHistory) bad();
+      const phone = startingPhone(standIn, ACCOUNT, { tables: [weighings], startupTables: [weighings] });
+      starting.push(phone);
+      const pages = (asked: string[]) =>
+        asked.filter((path) => path === new URL(weighings.url).pathname).length;
+      const heldValue = async (id: string) =>
+        (await phone.store.queryDataBySql(`SELECT value FROM ${weighings.name} WHERE id = ?`, [id]))[0]
+          ?.value;
 
-    // The history, a start after another.
-    for (let start = 0; start < 10 && pages(await phone.start()) > 0; start++);
-    expect(await phone.store.queryCountBySql(weighings.name)).toBe(WEIGHINGS);
+      // The history, a start after another.
+      for (let start = 0; start < 10 && pages(await phone.start()) > 0; start++);
+      expect(await phone.store.queryCountBySql(weighings.name)).toBe(WEIGHINGS);
+      if (!inHistory) bad();
 
-    const asked: number[] = [];
-    for (let edit = 1; edit <= 6; edit++) {
-      changedOnServer('bad', 'data');
-      const id = `w-${edit * 1_000}`;
-      changedOnServer(id, "json_set(data, '$.value', ?)", [60 + edit]);
-      asked.push(pages(await phone.start()));
-      expect(await heldValue(id)).toBe(60 + edit);
-    }
-    expect(Math.max(...asked)).toBeLessThanOrEqual(2);
-  });
+      const asked: number[] = [];
+      for (let edit = 1; edit <= 6; edit++) {
+        changedOnServer('bad', 'data');
+        const id = `w-${edit * 1_000}`;
+        changedOnServer(id, "json_set(data, '$.value', ?)", [60 + edit]);
+        asked.push(pages(await phone.start()));
+        expect(await heldValue(id)).toBe(60 + edit);
+      }
+      expect(Math.max(...asked)).toBeLessThanOrEqual(2);
+    },
+  );
 });

@@ -12,9 +12,9 @@ const MAX_TIMES_READ_AGAIN = 10;
  * What a paged table does about the changed rows it left out of the server's changes, having read on past
  * them. Those the server counts beyond the rows the phone holds and the rows it knows it cannot hold are
  * counted as unheld, so the check for back-dated rows does not pull the whole history again for them; a
- * row named again (the same bad row at every pull) adds nothing. The server's pages at the time of each
- * left-out row are read again, as they may hold that row whole where its change did not (its edit would
- * be lost otherwise); a row that stays bad there is left out again, without a count.
+ * row named again (the same bad row at every pull) adds nothing. Before that, the server's pages at the
+ * time of each left-out row are read again, as they may hold that row whole where its change did not
+ * (its edit would be lost otherwise); a row that stays bad there is left out again.
  */
 export async function settleLeftOut(
   util: DatabaseUtil,
@@ -25,7 +25,6 @@ export async function settleLeftOut(
   if (leftOut.length === 0) return;
   const { name } = config;
   log.warning(`表 ${name} 的服务器修改记录中有 ${leftOut.length} 条无法保存，已跳过并继续读取`);
-  await countUnheld(util, config, leftOut.length, summary);
   const times = [...new Set(leftOut.map((row) => row[config.syncTimeKey]))].filter(
     (time): time is number => typeof time === 'number' && Number.isFinite(time),
   );
@@ -33,6 +32,8 @@ export async function settleLeftOut(
     // One millisecond either side, however the server counts a row on a window's bound.
     await new ServerByRange(util).syncServerDataByRange(name, time + 1, time - 1);
   }
+  // Counted after the pages read again: a row they brought whole is held, not lacking.
+  await countUnheld(util, config, leftOut.length, summary);
 }
 
 /** Adds the left-out rows to the unheld count, as far as the server's count says the phone lacks rows. */
