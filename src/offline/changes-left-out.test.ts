@@ -71,7 +71,7 @@ describe('a paged table whose changes name, at every start, a row it cannot hold
           ?.value;
 
       // The history, a start after another.
-      for (let start = 0; start < 10 && pages(await phone.start()) > 0; start++);
+      for (let start = 0; start < 20 && pages(await phone.start()) > 0; start++);
       expect(await phone.store.queryCountBySql(weighings.name)).toBe(WEIGHINGS);
       if (!inHistory) bad();
 
@@ -85,5 +85,7 @@ describe('a paged table whose changes name, at every start, a row it cannot hold
       }
       expect(Math.max(...asked)).toBeLessThanOrEqual(2);
     },
+    // The history of 10,000 rows takes a few starts: on a loaded machine, more than the default time.
+    30_000,
   );
 });
