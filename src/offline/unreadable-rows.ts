@@ -34,10 +34,13 @@ export async function countUnreadable(
   const bookkeeping = PaginationSyncManager.getInstance();
   const now = RequestRateLimiter.clock.now();
   if ((await bookkeeping.getSyncStatus(config.name, now)).unreadableAt === held) return;
-  log.info(() => `表 ${config.name} 有 ${copies} 条本地数据无法读取，下次同步时重新读取服务器数据`);
-  await bookkeeping.updateSyncStatus(config.name, now, (current) => ({
-    ...current,
-    unheld: (current.unheld ?? 0) + copies,
-    unreadableAt: held,
-  }));
+  let counted = false;
+  // Decided on the record as it stands when changed: two lists reading at once count the rows once.
+  await bookkeeping.updateSyncStatus(config.name, now, (current) => {
+    if (current.unreadableAt === held) return current;
+    counted = true;
+    return { ...current, unheld: (current.unheld ?? 0) + copies, unreadableAt: held };
+  });
+  if (counted)
+    log.info(() => `表 ${config.name} 有 ${copies} 条本地数据无法读取，下次同步时重新读取服务器数据`);
 }
