@@ -9,9 +9,10 @@ import { userTable } from './table-declarations';
 const BABY = 2;
 
 /**
- * The sex of a member whose row holds none (a server's row without it): she is listed all the same, and
- * where her sex counts it reads as neither (a measurement refuses it, "无效的性别", until it is set). It is
- * written back as none, so the phone never sends the server a sex it did not hold.
+ * The sex of a member whose row holds none (a server's row without it): she is listed all the same, a
+ * measurement refuses the code ("无效的性别") rather than take her for either sex, and pages read it as
+ * they read any code other than 0 and 1. It is written back as none, so the phone never sends the server
+ * a sex it did not hold.
  */
 export const SEX_UNKNOWN = -1;
 
