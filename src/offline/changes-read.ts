@@ -32,7 +32,8 @@ export class ChangesRead {
    * gives the server's): deleted rows go and changed rows land, as in a paged table, with no row cleared;
    * a whole refresh follows when the count still disagrees with the rows held. Each write waits for the
    * push's turn, the requests do not. When the changes cannot be read (the routes missing or failing, an
-   * answer that does not read), or a push sent rows of the table meanwhile (the answer may be older than
+   * answer that does not read), hold a row the table cannot hold (its few rows are read whole at less cost
+   * than telling which it was), or a push sent rows of the table meanwhile (the answer may be older than
    * them), the table is refreshed whole instead. A write that fails answers false: the numbers stay, and
    * the next pull asks again.
    */
@@ -49,7 +50,11 @@ export class ChangesRead {
       });
     try {
       const asked = { summary, changes: true };
-      const read = await readServerChanges(this.databaseUtil, config, record, asked, write);
+      const { read, leftOut } = await readServerChanges(this.databaseUtil, config, record, asked, write);
+      if (leftOut.length > 0) {
+        log.warning(`表 ${tableName} 的服务器修改记录含有无法保存的数据，整表刷新`);
+        return this.refresh.run(tableName, summary);
+      }
       await noteReadUpTo(tableName, read, now);
     } catch (error) {
       if (error instanceof ChangesNotStored) {

@@ -33,6 +33,7 @@ import {
   type TableConfig,
 } from './types';
 import { UNANSWERED_PUSHES_SQL } from './unanswered-pushes';
+import { countUnreadable } from './unreadable-rows';
 
 const OWNER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`;
 
@@ -426,6 +427,20 @@ export class OfflineStore {
     } catch (error) {
       dbLog.severe(`查询数据失败: 表名=${tableName}, 错误=${errorText(error)}`);
       return [];
+    }
+  }
+
+  /**
+   * Stored rows of the table that a list found it cannot read: the next pull takes the server's copy of
+   * them where the table is refreshed only on a change (`countUnreadable`). Never fails.
+   */
+  async noteUnreadableRows(tableName: string, rows: readonly RowMap[]): Promise<void> {
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    if (!config || !this.databaseUtil) return;
+    try {
+      await countUnreadable(this.databaseUtil, config, rows);
+    } catch (error) {
+      dbLog.warning(`记录表 ${tableName} 无法读取的数据失败: ${errorText(error)}`);
     }
   }
 

@@ -7,8 +7,18 @@ export const MAX_DEPTH = 50;
 /** The server's count before the first reply of a chain. */
 export const UNKNOWN_COUNT = Number.MAX_SAFE_INTEGER;
 
-/** The smallest or largest time of a page, or null when no row carries a usable one. */
-export function pageTimeBound(rows: readonly RowMap[], timeKey: string, which: 'min' | 'max'): number | null {
+/**
+ * The smallest or largest time of a page, but never past `notAfter` (the phone's time when the chain
+ * asked); null when no row carries a usable one. A row's time is the clock of the phone that made it: one
+ * stamped ahead by a fast clock would move the mark past records made after it elsewhere, and the windows
+ * from the mark would never ask for them. Capped, the next window reads that row again, and those too.
+ */
+export function pageTimeBound(
+  rows: readonly RowMap[],
+  timeKey: string,
+  which: 'min' | 'max',
+  notAfter: number,
+): number | null {
   let bound: number | null = null;
   for (const row of rows) {
     const value = row[timeKey];
@@ -16,7 +26,7 @@ export function pageTimeBound(rows: readonly RowMap[], timeKey: string, which: '
     if (bound === null || (which === 'min' ? value <= bound : value >= bound)) bound = value;
   }
   if (bound === null) log.finer('未找到有效时间戳数据');
-  return bound;
+  return bound === null ? null : Math.min(bound, notAfter);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { SqlExecutor } from '../platform/sqlite/types';
 import { catchUpBackdated, repullEnd } from './backdated-catch-up';
+import { settleLeftOut } from './changes-left-out';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import {
@@ -30,7 +31,6 @@ import {
   noteReadUpTo,
   numberingRestarted,
   readServerChanges,
-  UnholdableChanges,
 } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import type { TablePulls } from './table-pulls';
@@ -138,8 +138,7 @@ export class PagedPull {
           log.info(() => `表 ${tableName} 的服务器编号已重新开始，重新拉取全部历史`);
           return await this.syncDataWithPagination(tableName, true, firstPageOnly, latest);
         }
-        if (!(await this.readChanges(config, record, latest, true)))
-          return await this.syncDataWithPagination(tableName, true, firstPageOnly, latest);
+        await this.readChanges(config, record, latest, true);
         const newer = latest === undefined || (latest.newest !== null && latest.newest > record.max);
         const ok =
           (!newer || (await this.syncMax(tableName, freshChain(), firstPageOnly))) &&
@@ -194,30 +193,27 @@ export class PagedPull {
    * changes after the number noted are read only with `changes`. A table that has never read changes notes
    * the number it starts from first, whatever else fails. Where the server cannot tell them, the pull goes
    * on without: the numbers stay, so they are asked again at the next pull, unless the server lacks the
-   * routes that tell them (they are not asked again this run). Answers false when the changes hold a row
-   * the table cannot hold: read from the same number they would hold it again for good, so the history is
-   * to be pulled again.
+   * routes that tell them (they are not asked again this run). A changed row the table cannot hold is left
+   * out and read past (`settleLeftOut`): asked again from its number, the server would name it at every
+   * pull.
    */
   private async readChanges(
     config: StorageTableConfig,
     record: PaginationSyncStatus,
     summary: ServerTableSummary | undefined,
     changes: boolean,
-  ): Promise<boolean> {
+  ): Promise<void> {
     await noteReadUpTo(config.name, changesStart(record, summary), now());
-    if (this.missingRoutes.lack(config)) return true;
+    if (this.missingRoutes.lack(config)) return;
     try {
-      const read = await readServerChanges(this.databaseUtil, config, record, { summary, changes });
+      const asked = { summary, changes };
+      const { read, leftOut } = await readServerChanges(this.databaseUtil, config, record, asked);
       await noteReadUpTo(config.name, read, now());
+      await settleLeftOut(this.databaseUtil, config, leftOut, summary);
     } catch (error) {
-      if (error instanceof UnholdableChanges) {
-        log.warning(`表 ${config.name} 的服务器修改记录无法保存，重新拉取全部历史: ${errorText(error)}`);
-        return false;
-      }
       this.missingRoutes.note(config, error);
       log.warning(`表 ${config.name} 的服务器删除与修改记录未能读取，继续同步: ${errorText(error)}`);
     }
-    return true;
   }
 
   /**
@@ -265,9 +261,11 @@ export class PagedPull {
         () => undefined,
       );
     }
+    // What the server held when the chain asked reaches no further than the phone's time then.
+    const askedAt = now();
     const pullWriter = new PullWriter();
     const writer = new ChainWriter((taken) =>
-      this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx)),
+      this.pullWrites.write(pullWriter, (tx) => this.store(tableName, side.direction, taken, tx, askedAt)),
     );
     return this.pullWrites.during(() =>
       this.syncPages({ side, tableName, firstPageOnly, pages, writer }, chain),
@@ -338,12 +336,14 @@ export class PagedPull {
    * table synced when `chain` (the chain after the last of them) says so: a pull reads that at once, and
    * it is stored once the rows are committed. Rows the older pages bring that the phone cannot hold are
    * counted as seen but not held; the end of a whole re-pull of the history settles that count (`repullEnd`).
+   * The bound reaches no further than `askedAt`, the phone's time when the chain asked (`pageTimeBound`).
    */
   private async store(
     tableName: string,
     direction: keyof Pair,
     { pages, chain }: Taken,
     tx: SqlExecutor,
+    askedAt: number,
   ): Promise<WriteEnd> {
     const rows = pages.flat();
     const unheld = rows.length > 0 ? await this.databaseUtil.storeServerRows(tableName, rows, tx) : 0;
@@ -351,7 +351,7 @@ export class PagedPull {
     // Listeners hear of each page that landed, as when pages were stored one by one.
     for (const _page of pages) global().dataUpdateReport(tableName);
     const config = global().getTableConfig(tableName);
-    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction);
+    const bound = pageTimeBound(rows, config?.syncTimeKey ?? 'recordTime', direction, askedAt);
     const isSynced = syncedAfterPage(chain, direction);
     // Each change is made of the record as it then stands: the other direction's chain moves its own bound.
     const moved = await bookkeeping().expectSyncStatus(tableName, now(), (current) => ({

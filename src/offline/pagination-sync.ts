@@ -26,11 +26,16 @@ export type PaginationSyncStatus = {
   readonly changedUpTo?: number;
   /** The generation of the server's numbering those two numbers belong to, where the server names one. */
   readonly generation?: number;
+  /**
+   * The server rows the table held when its lists last found stored rows they cannot read and counted
+   * them as unheld: they are counted so once for the rows held, not at every read.
+   */
+  readonly unreadableAt?: number;
 };
 
 type Counts = Pick<
   PaginationSyncStatus,
-  'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo' | 'changedUpTo' | 'generation'
+  'unheld' | 'repullingAt' | 'repulledAt' | 'deletedUpTo' | 'changedUpTo' | 'generation' | 'unreadableAt'
 >;
 const COUNT_KEYS = [
   'unheld',
@@ -39,6 +44,7 @@ const COUNT_KEYS = [
   'deletedUpTo',
   'changedUpTo',
   'generation',
+  'unreadableAt',
 ] as const;
 
 export const PaginationSyncStatus = {
@@ -59,8 +65,8 @@ export const PaginationSyncStatus = {
   },
   /**
    * The stored text: "min: 1, max: 2, isSynced: false, isInitialized: true", followed by
-   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5", ", deletedUpTo: 6", ", changedUpTo: 7" and
-   * ", generation: 8" only when they are set.
+   * ", unheld: 3", ", repullingAt: 4", ", repulledAt: 5", ", deletedUpTo: 6", ", changedUpTo: 7",
+   * ", generation: 8" and ", unreadableAt: 9" only when they are set.
    */
   encode(s: PaginationSyncStatus): string {
     const counts = COUNT_KEYS.flatMap((key) => (s[key] === undefined ? [] : [`, ${key}: ${s[key]}`]));

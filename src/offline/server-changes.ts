@@ -2,7 +2,6 @@ import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager, type PaginationSyncStatus } from './pagination-sync';
 import {
-  ApiException,
   NetworkException,
   QUERY_PAGE_ROWS,
   type ServerTableSummary,
@@ -11,7 +10,7 @@ import {
 } from './request';
 import { serverRowProblems } from './row-check';
 import { syncServerDataLogger as log } from './store-logger';
-import { ErrorCode, type RowMap, type StorageTableConfig } from './types';
+import type { RowMap, StorageTableConfig } from './types';
 
 /** How far a table has read the server's deletions and changes of its rows, in which numbering. */
 export type ReadUpTo = Pick<PaginationSyncStatus, 'deletedUpTo' | 'changedUpTo' | 'generation'>;
@@ -24,16 +23,6 @@ type Asked = { readonly summary?: ServerTableSummary; readonly changes: boolean 
 
 /** What was read of the server's deletions or changes could not be written into the table. */
 export class ChangesNotStored extends Error {}
-
-/**
- * The server's changes hold a row the table cannot hold. Asked again from the same number, they would
- * answer it again: the reader has to take the table whole instead.
- */
-export class UnholdableChanges extends ApiException {
-  constructor(message: string) {
-    super(ErrorCode.requestError, message);
-  }
-}
 
 /** Runs one write of what was read into the table; a caller may hold it back or refuse it. */
 export type ChangeWrite = <T>(write: () => Promise<T>) => Promise<T>;
@@ -87,6 +76,12 @@ const isMissingRoute = (error: unknown) =>
   (error as { response?: { status?: unknown } } | null)?.response?.status === 404;
 
 /**
+ * What a read of the server's deletions and changes did: how far it has now read (what it leaves as it
+ * was is not in it), and the changed rows it left out because the table cannot hold them.
+ */
+export type ChangesTaken = { readonly read: ReadUpTo; readonly leftOut: readonly RowMap[] };
+
+/**
  * What the server deleted and changed of a table's rows since the table last read (on another phone of
  * the account, say), applied to the phone's copy: deleted rows go, changed rows land by the rules of
  * server rows, so a row with a local change not pushed yet keeps it for its push to settle. Deletions come
@@ -94,8 +89,8 @@ const isMissingRoute = (error: unknown) =>
  * they removed. `record` is the table's bookkeeping as the pull read it, `summary` the server's count
  * asked before; changes after the number noted are read only with `changes` (a table taking newer rows),
  * and only by a table that holds a number to read from (`changesStart` gives a new one its first). Each
- * write of what was read goes through `write`; the requests do not. Answers how far it has now read;
- * what it leaves as it was is not in the answer.
+ * write of what was read goes through `write`; the requests do not. A changed row the table cannot hold
+ * is left out, and the read goes on past it.
  */
 export async function readServerChanges(
   util: DatabaseUtil,
@@ -103,15 +98,16 @@ export async function readServerChanges(
   record: PaginationSyncStatus,
   { summary, changes }: Asked,
   write: ChangeWrite = writeNow,
-): Promise<ReadUpTo> {
+): Promise<ChangesTaken> {
   const deletedUpTo = await dropDeletions(util, config, record.deletedUpTo ?? 0, summary, write);
   const read: ReadUpTo = {
     ...(deletedUpTo === (record.deletedUpTo ?? 0) ? {} : { deletedUpTo }),
     ...generationOf(record, summary),
   };
-  if (!changes || record.changedUpTo === undefined) return read;
-  const changedUpTo = await takeChanges(util, config, record.changedUpTo, summary, write);
-  return changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo };
+  if (!changes || record.changedUpTo === undefined) return { read, leftOut: [] };
+  const taken = await takeChanges(util, config, record.changedUpTo, summary, write);
+  const { upTo: changedUpTo, leftOut } = taken;
+  return { read: changedUpTo === record.changedUpTo ? read : { ...read, changedUpTo }, leftOut };
 }
 
 /**
@@ -178,39 +174,55 @@ async function dropDeletions(
 }
 
 /**
- * A page of changed rows the table can hold, as they came. A row it cannot (its server key missing, a row
- * of another table) makes the answer one that does not read: stored, it would be a row no count sees and
- * no later change replaces.
+ * A page of changed rows split into those the table can hold and those it cannot (its server key
+ * missing, a row of another table): stored, one of these would be a row no count sees and no later
+ * change replaces. Each left out is logged.
  */
-function holdableChanges(config: StorageTableConfig, rows: readonly RowMap[]): readonly RowMap[] {
-  const problems = rows.flatMap((row) => serverRowProblems(config, row));
-  if (problems.length === 0) return rows;
-  throw new UnholdableChanges(`表格${config.name}的修改记录含有无法保存的数据: ${problems.join('; ')}`);
+function splitHoldable(config: StorageTableConfig, rows: readonly RowMap[]) {
+  const holdable: RowMap[] = [];
+  const leftOut: RowMap[] = [];
+  for (const row of rows) {
+    const problems = serverRowProblems(config, row);
+    if (problems.length === 0) holdable.push(row);
+    else {
+      leftOut.push(row);
+      log.warning(`表 ${config.name} 的一条服务器修改数据无法保存，已跳过: ${problems.join('; ')}`);
+    }
+  }
+  return { holdable, leftOut };
 }
 
-/** Stores the rows changed on the server after change number `after`; answers the number read up to. */
+/**
+ * Stores the rows changed on the server after change number `after`, leaving out those the table cannot
+ * hold; answers the number read up to and the rows left out.
+ */
 async function takeChanges(
   util: DatabaseUtil,
   config: StorageTableConfig,
   after: number,
   summary: ServerTableSummary | undefined,
   write: ChangeWrite,
-): Promise<number> {
+): Promise<{ readonly upTo: number; readonly leftOut: readonly RowMap[] }> {
   const { name } = config;
   let upTo = after;
-  if (summary?.changed !== undefined && summary.changed <= upTo) return upTo;
+  const leftOut: RowMap[] = [];
+  if (summary?.changed !== undefined && summary.changed <= upTo) return { upTo, leftOut };
   for (let page = 0; page < MAX_CHANGE_PAGES; page++) {
     const { rows: answered, last } = await serverChanges(name, upTo);
-    if (answered.length === 0) return last;
-    const rows = holdableChanges(config, answered);
-    if ((await write(() => util.storeServerRows(name, rows))) === null)
-      throw new ChangesNotStored(`表 ${name} 的 ${rows.length} 条服务器修改数据未能写入`);
-    log.info(() => `表 ${name} 有 ${rows.length} 条数据在服务器新增或修改，已同步到本地`);
-    GlobalData.getInstance().dataUpdateReport(name);
+    if (answered.length === 0) return { upTo: last, leftOut };
+    const split = splitHoldable(config, answered);
+    leftOut.push(...split.leftOut);
+    const rows = split.holdable;
+    if (rows.length > 0) {
+      if ((await write(() => util.storeServerRows(name, rows))) === null)
+        throw new ChangesNotStored(`表 ${name} 的 ${rows.length} 条服务器修改数据未能写入`);
+      log.info(() => `表 ${name} 有 ${rows.length} 条数据在服务器新增或修改，已同步到本地`);
+      GlobalData.getInstance().dataUpdateReport(name);
+    }
     upTo = last;
-    if (rows.length < QUERY_PAGE_ROWS || (summary?.changed !== undefined && upTo >= summary.changed))
-      return upTo;
+    if (answered.length < QUERY_PAGE_ROWS || (summary?.changed !== undefined && upTo >= summary.changed))
+      return { upTo, leftOut };
   }
   log.info(() => `表 ${name} 的服务器修改数据未读完，下次同步继续`);
-  return upTo;
+  return { upTo, leftOut };
 }

@@ -153,6 +153,45 @@ describe('a whole refresh of the members with a row the phone cannot hold among 
   );
 });
 
+describe('a member home’s list cannot read', () => {
+  /** Her copy on the phone with a text where her sex belongs, as an older version might have left it. */
+  const spoiled = (phone: ReturnType<typeof startingPhone>, users: TableConfig) =>
+    phone.store.database?.execute(`UPDATE ${users.name} SET sex = 'x' WHERE userId = 'u-mum'`);
+  it.each([
+    ['her server row without her sex', { sex: undefined }, async () => undefined],
+    ['the phone’s copy spoiled, the server’s good', {}, spoiled],
+  ])(
+    '%s: home lists her after the next starts, and a later start asks only the counts',
+    async (_name, mum, spoil) => {
+      const { users, second } = await twoPhones();
+      standIn.seed(users.name, ACCOUNT, [{ ...member('禾爸', 0), userId: 'u-dad' }], 'userId');
+      standIn.seed(users.name, ACCOUNT, [{ ...member('禾妈'), ...mum, userId: 'u-mum' }], 'userId');
+      await second.start();
+      await spoil(second, users);
+      await homeList(second.store);
+
+      await second.start();
+      expect(await homeList(second.store)).toEqual(['禾妈', '禾爸']);
+      expect(await second.start()).toEqual([COUNTS]);
+      expect(await homeList(second.store)).toEqual(['禾妈', '禾爸']);
+    },
+  );
+});
+
+describe('a member whose server row no list can read either (no birthday)', () => {
+  it('has the family read whole once for her, not at every start', async () => {
+    const { users, second } = await twoPhones();
+    standIn.seed(users.name, ACCOUNT, [{ ...member('禾爸', 0), userId: 'u-dad' }], 'userId');
+    standIn.seed(users.name, ACCOUNT, [{ ...member('禾妈'), birthday: null, userId: 'u-mum' }], 'userId');
+    await second.start();
+    expect(await homeList(second.store)).toEqual(['禾爸']);
+
+    expect(await second.start()).toEqual([COUNTS, new URL(users.url).pathname]);
+    expect(await homeList(second.store)).toEqual(['禾爸']);
+    expect(await second.start()).toEqual([COUNTS]);
+  });
+});
+
 describe('a page of records with a row the phone cannot hold among good ones', () => {
   it('stores the good rows and skips the row without its id, counted as not held', async () => {
     const records = standIn.tables.records;
@@ -175,7 +214,7 @@ describe('a page of records with a row the phone cannot hold among good ones', (
 });
 
 describe('a changes answer of paged records with a row the phone cannot hold', () => {
-  it('is read no more from that number: the history is pulled again and brings the edit', async () => {
+  it('is read past that change: the server’s rows of its time are read again and bring the edit', async () => {
     const records = standIn.tables.records;
     const [first, second] = [await openPhone(standIn, ACCOUNT), await openPhone(standIn, ACCOUNT)];
     opened.push(first, second);

@@ -5,7 +5,7 @@ import { DataSource } from '../types';
 import { BabyPinModule, lowestFreeCode } from './baby-pin-module';
 import { PinModule } from './pin-module';
 import { StoreNotOpenError } from './table-access';
-import { OfflineUserVO, UserModule } from './user-module';
+import { OfflineUserVO, SEX_UNKNOWN, UserModule } from './user-module';
 import { UserSettingModule } from './user-setting-module';
 
 let store: OfflineStore;
@@ -59,6 +59,14 @@ describe('family members', () => {
     expect(await UserModule.insertUser(mother)).toHaveLength(1);
     expect(await UserModule.updateUser(mother.copyWith({ name: '禾妈' }))).toBe(true);
     expect((await UserModule.getUsers())[0]?.relationship).toBe('妈妈');
+  });
+
+  it('lists a member stored without her sex, which reads as unknown and is written back as none', async () => {
+    await seed(store, 'user_v3', [{ userId: 'u1', name: 'A', birthday: 5 }]);
+    const [u] = await UserModule.getUsers();
+    expect(u?.sex).toBe(SEX_UNKNOWN);
+    expect(await UserModule.updateUser(u!.copyWith({ name: 'B' }))).toBe(true);
+    expect((await rawRows(store, 'user_v3'))[0]).toMatchObject({ name: 'B', sex: null });
   });
 
   it('returns at most 100 members', async () => {

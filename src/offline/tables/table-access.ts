@@ -56,27 +56,48 @@ export const lt = (column: string, value: unknown): QueryCondition => ({
   operator: QueryOperator.lessThan,
 });
 
-/**
- * Converts rows in their order; a row that does not convert (a text where a number belongs, say) is left
- * out with a log line, so one bad row never hides a member's whole history.
- */
-export function convertRows<T>(table: string, rows: readonly RowMap[], fromJson: (row: RowMap) => T): T[] {
-  const out: T[] = [];
+/** The rows converted in their order, and those that do not convert, each with a log line. */
+function convertEach<T>(table: string, rows: readonly RowMap[], fromJson: (row: RowMap) => T) {
+  const converted: T[] = [];
+  const unreadable: RowMap[] = [];
   for (const row of rows) {
     try {
-      out.push(fromJson(row));
+      converted.push(fromJson(row));
     } catch (error) {
+      unreadable.push(row);
       LoggerUtil.warning(
         `表 ${table} 的记录 ${String(row.localUuid)} 无法读取，已跳过: ${errorString(error)}`,
       );
     }
   }
-  return out;
+  return { converted, unreadable };
+}
+
+/**
+ * Converts rows in their order; a row that does not convert (a text where a number belongs, say) is left
+ * out with a log line, so one bad row never hides a member's whole history.
+ */
+export function convertRows<T>(table: string, rows: readonly RowMap[], fromJson: (row: RowMap) => T): T[] {
+  return convertEach(table, rows, fromJson).converted;
+}
+
+/**
+ * Stored rows converted as `convertRows` does; those that do not convert are told to the store, whose
+ * next pull takes the server's copy of them (`noteUnreadableRows`).
+ */
+async function convertStored<T>(
+  table: string,
+  rows: readonly RowMap[],
+  fromJson: (row: RowMap) => T,
+): Promise<T[]> {
+  const { converted, unreadable } = convertEach(table, rows, fromJson);
+  if (unreadable.length > 0) await requireStore().noteUnreadableRows(table, unreadable);
+  return converted;
 }
 
 /**
  * One page of rows, converted in the order of the query; a stored row that does not convert is left out
- * with a log line (`convertRows`), so one bad row never fails the whole list.
+ * with a log line (`convertStored`), so one bad row never fails the whole list.
  */
 export async function readPage<T>(
   table: string,
@@ -87,7 +108,7 @@ export async function readPage<T>(
   pageIndex = 0,
 ): Promise<T[]> {
   const rows = await requireStore().queryData(table, pageSize, pageIndex, { conditions, orderBy });
-  return convertRows(table, rows, fromJson);
+  return convertStored(table, rows, fromJson);
 }
 
 /**
@@ -118,7 +139,7 @@ export async function readAll<T>(
   const count = await store.queryCountBySql(table, conditions);
   if (count <= 0) return [];
   const rows = await store.queryData(table, count, 0, { conditions, orderBy });
-  return convertRows(table, rows, fromJson);
+  return convertStored(table, rows, fromJson);
 }
 
 /** At most the member's newest 50 records of the local day of the time; empty also on failure. */

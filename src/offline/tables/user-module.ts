@@ -8,6 +8,14 @@ import { userTable } from './table-declarations';
 
 const BABY = 2;
 
+/**
+ * The sex of a member whose row holds none (a server's row without it): she is listed all the same, a
+ * measurement refuses the code ("无效的性别") rather than take her for either sex, and pages read it as
+ * they read any code other than 0 and 1. It is written back as none, so the phone never sends the server
+ * a sex it did not hold.
+ */
+export const SEX_UNKNOWN = -1;
+
 type UserFields = {
   localUuid?: string | null;
   userId: string;
@@ -86,7 +94,7 @@ export class OfflineUserVO {
       name: read.text(row, 'name'),
       imageName: read.optText(row, 'imageName'),
       loginType: read.optText(row, 'loginType'),
-      sex: read.int(row, 'sex'),
+      sex: read.intOr(row, 'sex', SEX_UNKNOWN),
       birthday: read.int(row, 'birthday'),
       height: read.optInt(row, 'height'),
       weight: read.optNum(row, 'weight'),
@@ -106,7 +114,7 @@ export class OfflineUserVO {
       name: this.name,
       imageName: this.imageName,
       loginType: this.loginType,
-      sex: this.sex,
+      sex: this.sex === SEX_UNKNOWN ? null : this.sex,
       birthday: this.birthday,
       height: this.height,
       weight: this.weight,
