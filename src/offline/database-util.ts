@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
+import { raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
 import { rowProblems, serverRowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
@@ -10,6 +11,7 @@ const PENDING_OF = (table: string) =>
 import { generateUuid } from './local-key';
 import { errorText, jsonText, databaseLogger as log } from './store-logger';
 import {
+  ADD_KEY,
   DataSource,
   DeleteType,
   ErrorCode,
@@ -168,8 +170,15 @@ export class DatabaseUtil {
     const allowed = columnsOf(config);
     const { fitting, unheld } = this.fittingRows(config, rows, source);
     if (fitting.length === 0) return { ok: true, localUuids: [], unheld };
+    const ownAdds: OwnAdd[] = [];
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
+      // A server row may name the local key it had on the phone that added it: when that is this phone,
+      // the row is this phone's own.
+      if (source === DataSource.server && !isEmpty(copy[ADD_KEY])) {
+        ownAdds.push({ addKey: String(copy[ADD_KEY]), keyValue: copy[config.serverKey] });
+      }
+      delete copy[ADD_KEY];
       if (isEmpty(copy.localUuid) || String(copy.localUuid) === '') copy.localUuid = generateUuid();
       else copy.localUuid = String(copy.localUuid);
       copy.isLocalAdd = source === DataSource.local ? 1 : 0;
@@ -181,7 +190,17 @@ export class DatabaseUtil {
       // All of them go to the engine in one call and one transaction (each round trip to the browser's
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
-      const results = await into.writeBatch(writes.map(({ write }) => write));
+      const stamps = source === DataSource.local ? localStampWrites(config, prepared) : [];
+      const batch = [...writes.map(({ write }) => write), ...stamps];
+      // The phone's own rows take their keys in the transaction that stores the rows, so that no push's
+      // answer settles one in between.
+      const results =
+        ownAdds.length === 0
+          ? await into.writeBatch(batch)
+          : await into.transaction(async (tx) => {
+              await this.takeOwnAdds(tx, config, ownAdds);
+              return tx.writeBatch(batch);
+            });
       // A statement that changed fewer rows than it holds skipped rows for their local changes.
       const skipped = results.flatMap((changes, w) =>
         changes.flatMap((result, i) => {
@@ -197,6 +216,36 @@ export class DatabaseUtil {
       log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
       return failed;
+    }
+  }
+
+  /**
+   * The server's rows that this phone added are its own rows: each of its rows still without a server key
+   * whose local key is a row's add key takes that row's key, so that the server's row is stored into it
+   * (or, while it holds a change not pushed yet, leaves it as it is) rather than as a second copy. A copy
+   * of the record stored before under that key becomes one with it as an answered add's does.
+   */
+  private async takeOwnAdds(tx: SqlExecutor, config: StorageTableConfig, adds: readonly OwnAdd[]) {
+    const { name: table, serverKey: key } = config;
+    const keyOf = new Map(adds.map((a) => [a.addKey, a.keyValue]));
+    const uuids = [...keyOf.keys()];
+    for (let i = 0; i < uuids.length; i += ROWS_PER_DELETE) {
+      const chunk = uuids.slice(i, i + ROWS_PER_DELETE);
+      const own = await tx.query(
+        `SELECT localUuid FROM ${table} WHERE localUuid IN (${chunk.map(() => '?').join(', ')}) AND (${key} IS NULL OR ${key} = '')`,
+        chunk,
+      );
+      for (const { localUuid } of own) {
+        const keyValue = keyOf.get(String(localUuid));
+        if ((await this.giveKeyTo(tx, config, { localUuid }, keyValue)) === 'row removed') continue;
+        await tx.execute(`UPDATE ${table} SET ${key} = ? WHERE localUuid = ?`, [
+          toSqlValue(keyValue),
+          String(localUuid),
+        ]);
+        log.info(
+          () => `表 ${table} 的本地添加记录 ${String(localUuid)} 已取得服务器主键 ${String(keyValue)}`,
+        );
+      }
     }
   }
 
@@ -300,10 +349,14 @@ export class DatabaseUtil {
         return false;
       }
       const whereText = where.clauses.join(' AND ');
-      const result = await this.database.execute(
-        `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
-        [...entries.map(([, v]) => toSqlValue(v)), ...where.arguments],
-      );
+      const update: SqlWrite = {
+        sql: `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
+        paramSets: [[...entries.map(([, v]) => toSqlValue(v)), ...where.arguments]],
+      };
+      // The stamps are raised first, while the rows still answer the condition.
+      const writes =
+        source === DataSource.local ? [raiseStamps(tableName, whereText, where.arguments), update] : [update];
+      const result = (await this.database.writeBatch(writes)).at(-1)?.[0] ?? { changes: 0 };
       log.info(
         () =>
           `更新表 ${tableName} 数据成功，影响行数: ${result.changes}，条件: ${whereText}，数据源: ${sourceText(source)}`,
@@ -547,9 +600,9 @@ export class DatabaseUtil {
       `SELECT localUuid, content FROM ${PUSH_FAILURES} WHERE table_name = ?`,
       [tableName],
     );
-    if (refused.length === 0) return rows;
     const contentOf = new Map(refused.map((r) => [String(r.localUuid), r.content]));
-    return rows.filter((row) => contentOf.get(String(row.localUuid)) !== pushedContent(config, row));
+    const sending = rows.filter((row) => contentOf.get(String(row.localUuid)) !== pushedContent(config, row));
+    return withStamps(this.database, tableName, sending);
   }
 
   /** Notes that the server refuses this row for good, so passes stop sending it until it is edited. */
@@ -723,6 +776,22 @@ export class DatabaseUtil {
   }
 }
 
+/**
+ * The writes that raise the stamps of rows the phone stored: a row with a server key by that key (it may
+ * have replaced a row of another local key), the others by their local key.
+ */
+function localStampWrites(config: StorageTableConfig, rows: readonly RowMap[]): SqlWrite[] {
+  const key = config.serverKey;
+  const keyed = rows.filter((r) => !isEmpty(r[key]));
+  const unkeyed = rows.filter((r) => isEmpty(r[key]));
+  return raiseStampsOf(
+    config.name,
+    key,
+    unkeyed.map((r) => String(r.localUuid)),
+    keyed.map((r) => toSqlValue(r[key])),
+  );
+}
+
 /** One row's values for its statement, and the statement text for `rows` rows of its columns. */
 type RowValues = {
   readonly shape: string;
@@ -730,6 +799,9 @@ type RowValues = {
   readonly keyValue: unknown;
   readonly text: (rows: number) => string;
 };
+
+/** A server row's add key and its server key. */
+type OwnAdd = { readonly addKey: string; readonly keyValue: unknown };
 
 /** Keys one deleting statement names at most (SQLite binds a bounded number of values). */
 const ROWS_PER_DELETE = 500;

@@ -24,6 +24,15 @@ function withoutStoreColumns(row: RowMap): RowMap {
   return copy;
 }
 
+/**
+ * An update as it is sent: with the phone's local key of the row beside its stamp, so that the server
+ * tells this phone's requests of the row from another phone's.
+ */
+function updateSent(row: RowMap): RowMap {
+  const sent = withoutStoreColumns(row);
+  return hasValue(row, 'localUuid') ? { ...sent, localUuid: String(row.localUuid) } : sent;
+}
+
 type Waiter = { resolve: (ok: boolean) => void };
 
 /**
@@ -266,7 +275,7 @@ export class Offline {
         continue;
       }
       try {
-        await serverUpdate(table, withoutStoreColumns(row), batch.token);
+        await serverUpdate(table, updateSent(row), batch.token);
         await this.unanswered.answered(table, row, order);
         succeeded++;
         log.fine('成功将数据更新到服务器');
