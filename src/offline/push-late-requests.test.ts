@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from './offline-store';
 import { setStoreRequestTimeout } from './request';
 import {
   fakeClock,
   freshProcessState,
-  holdRequests,
+  holdUntilLanded,
   openPhone,
   type Phone,
   type StandIn,
@@ -50,19 +50,9 @@ async function phone(): Promise<Phone> {
 const noteOf = (body: Record<string, unknown>) =>
   (JSON.parse(String(body.data ?? '{}')) as { note?: unknown }).note;
 
-/** Holds the one request of this operation that carries the note, until the returned call lands it. */
-function holdOne(operation: number, note: string): () => Promise<void> {
-  const release = holdRequests(standIn, (body) => body.operation === operation && noteOf(body) === note);
-  return async () => {
-    release();
-    await vi.waitFor(() => {
-      expect(standIn.faults.held).toBe(0);
-      expect(standIn.received.some((r) => r.body.operation === operation && noteOf(r.body) === note)).toBe(
-        true,
-      );
-    });
-  };
-}
+/** Holds the requests of this operation that carry the note; the returned call lands them. */
+const holdOne = (operation: number, note: string) =>
+  holdUntilLanded(standIn, (body) => body.operation === operation && noteOf(body) === note).land;
 
 const editNote = (store: OfflineStore, localUuid: string, note: string) =>
   store.updateData(records(), { note }, [{ column: 'localUuid', value: localUuid }], DataSource.local);

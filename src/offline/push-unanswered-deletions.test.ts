@@ -1,17 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalData } from './global-data';
-import type { OfflineStore } from './offline-store';
 import { setStoreRequestTimeout } from './request';
 import { userTable } from './tables/table-declarations';
 import {
   fakeClock,
   freshProcessState,
-  holdRequests,
+  holdUntilLanded,
   openPhone,
   type Phone,
   type StandIn,
   settle,
   startStandIn,
+  withoutNetwork,
 } from './test-support/sync-world';
 import { DataSource, DeleteType, type TableConfig } from './types';
 
@@ -51,32 +50,14 @@ async function phone(tables?: readonly TableConfig[]): Promise<Phone> {
   return opened;
 }
 
-/** Holds the requests `only` accepts until the returned call lets them through and they have landed. */
+/** Holds the requests `only` accepts; the returned call lands them. */
 function hold(only: (body: Record<string, unknown>) => boolean): () => Promise<void> {
-  releaseHeld = holdRequests(standIn, only);
-  return async () => {
-    releaseHeld();
-    await vi.waitFor(() => {
-      expect(standIn.faults.held).toBe(0);
-      expect(standIn.received.some((r) => only(r.body))).toBe(true);
-    });
-  };
+  const held = holdUntilLanded(standIn, only);
+  releaseHeld = held.release;
+  return held.land;
 }
 
 const dataOf = (body: Record<string, unknown>) => String(body.data ?? '');
-
-/** A push of the table whose own scheduled pushes cannot send (as without a network) while `work` runs. */
-async function offline<T>(store: OfflineStore, table: string, work: () => Promise<T>): Promise<T> {
-  const global = GlobalData.getInstance();
-  global.tokenExpired = true;
-  try {
-    const result = await work();
-    await settle(store, table);
-    return result;
-  } finally {
-    global.tokenExpired = false;
-  }
-}
 
 describe('a member deleted on the phone while her add is unanswered', () => {
   it.each([
@@ -94,7 +75,7 @@ describe('a member deleted on the phone while her add is unanswered', () => {
       );
       expect(await settle(store, users.name)).toBe(false);
       const remove = () => store.deleteData(users.name, [uuid], DeleteType.logical);
-      if (addFirst) await offline(store, users.name, remove);
+      if (addFirst) await withoutNetwork(store, users.name, remove);
       else await remove();
       if (addFirst) {
         await land();
@@ -138,7 +119,7 @@ describe('a deletion that never gets an answer', () => {
     hold((body) => body.operation === 5 && dataOf(body).includes(String(hanging?.id)));
     await store.deleteData(records, [String(hanging?.localUuid)], DeleteType.logical);
     expect(await settle(store, records)).toBe(false);
-    await offline(store, records, () =>
+    await withoutNetwork(store, records, () =>
       store.deleteData(
         records,
         others.slice(0, 2).map((r) => String(r.localUuid)),

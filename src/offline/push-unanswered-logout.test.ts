@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlPlatform } from '../platform/sqlite/types';
-import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { setStoreRequestTimeout } from './request';
 import {
@@ -12,6 +11,7 @@ import {
   type StandIn,
   settle,
   startStandIn,
+  withoutNetwork,
 } from './test-support/sync-world';
 import { DataSource } from './types';
 
@@ -78,11 +78,9 @@ describe('an account whose add went unanswered, signed out and in again', () => 
 
     const again = await signIn(A);
     // Added without a network, so that one pass alone sends it beside the hanging one.
-    const global = GlobalData.getInstance();
-    global.tokenExpired = true;
-    await again.insertData(records(), [weighing('after')], DataSource.local);
-    expect(await settle(again, records())).toBe(false);
-    global.tokenExpired = false;
+    await withoutNetwork(again, records(), () =>
+      again.insertData(records(), [weighing('after')], DataSource.local),
+    );
 
     expect(await again.syncOfflineData(records())).toBe(false);
     expect(serverNotes()).toEqual(['after']);
@@ -96,11 +94,7 @@ describe('an account whose add went unanswered, signed out and in again', () => 
     expect(await settle(store, records())).toBe(true);
     const edit = (on: OfflineStore, note: string) =>
       on.updateData(records(), { note }, [{ column: 'localUuid', value: uuid }], DataSource.local);
-    const global = GlobalData.getInstance();
-    global.tokenExpired = true;
-    await edit(store, 'v1');
-    await settle(store, records());
-    global.tokenExpired = false;
+    await withoutNetwork(store, records(), () => edit(store, 'v1'));
     expect(await store.destroy()).toBe(true);
 
     const again = await signIn(A);
