@@ -190,17 +190,12 @@ export class DatabaseUtil {
       // All of them go to the engine in one call and one transaction (each round trip to the browser's
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
+      const own = ownAdds.length > 0 ? ownRowWrites(config, ownAdds, true) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared) : [];
-      const batch = [...writes.map(({ write }) => write), ...stamps];
-      // The phone's own rows take their keys in the transaction that stores the rows, so that no push's
-      // answer settles one in between.
-      const results =
-        ownAdds.length === 0
-          ? await into.writeBatch(batch)
-          : await into.transaction(async (tx) => {
-              await this.takeOwnAdds(tx, config, ownAdds);
-              return tx.writeBatch(batch);
-            });
+      const all = await into.writeBatch([...own, ...writes.map(({ write }) => write), ...stamps]);
+      const taken = own.length > 0 ? (all[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
+      if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
+      const results = all.slice(own.length, own.length + writes.length);
       // A statement that changed fewer rows than it holds skipped rows for their local changes.
       const skipped = results.flatMap((changes, w) =>
         changes.flatMap((result, i) => {
@@ -216,36 +211,6 @@ export class DatabaseUtil {
       log.severe(`向表 ${tableName} 添加数据失败: ${errorText(error)}`);
       this.global.errorReport(ErrorCode.insertSqlFailed, `添加数据失败: ${errorText(error)}`);
       return failed;
-    }
-  }
-
-  /**
-   * The server's rows that this phone added are its own rows: each of its rows still without a server key
-   * whose local key is a row's add key takes that row's key, so that the server's row is stored into it
-   * (or, while it holds a change not pushed yet, leaves it as it is) rather than as a second copy. A copy
-   * of the record stored before under that key becomes one with it as an answered add's does.
-   */
-  private async takeOwnAdds(tx: SqlExecutor, config: StorageTableConfig, adds: readonly OwnAdd[]) {
-    const { name: table, serverKey: key } = config;
-    const keyOf = new Map(adds.map((a) => [a.addKey, a.keyValue]));
-    const uuids = [...keyOf.keys()];
-    for (let i = 0; i < uuids.length; i += ROWS_PER_DELETE) {
-      const chunk = uuids.slice(i, i + ROWS_PER_DELETE);
-      const own = await tx.query(
-        `SELECT localUuid FROM ${table} WHERE localUuid IN (${chunk.map(() => '?').join(', ')}) AND (${key} IS NULL OR ${key} = '')`,
-        chunk,
-      );
-      for (const { localUuid } of own) {
-        const keyValue = keyOf.get(String(localUuid));
-        if ((await this.giveKeyTo(tx, config, { localUuid }, keyValue)) === 'row removed') continue;
-        await tx.execute(`UPDATE ${table} SET ${key} = ? WHERE localUuid = ?`, [
-          toSqlValue(keyValue),
-          String(localUuid),
-        ]);
-        log.info(
-          () => `表 ${table} 的本地添加记录 ${String(localUuid)} 已取得服务器主键 ${String(keyValue)}`,
-        );
-      }
     }
   }
 
@@ -704,16 +669,12 @@ export class DatabaseUtil {
     sent: RowMap,
     serverId: unknown,
   ): Promise<'copy removed' | 'row removed' | null> {
-    const { name: table, serverKey: key } = config;
-    const [copy] = await tx.query(
-      `SELECT localUuid, ${PENDING_CONDITION} AS pending FROM ${table} WHERE ${key} = ? AND localUuid != ?`,
-      [toSqlValue(serverId), String(sent.localUuid)],
+    const table = config.name;
+    const [copyGone, rowGone] = await tx.writeBatch(
+      ownRowWrites(config, [{ addKey: String(sent.localUuid), keyValue: serverId }], false),
     );
-    if (!copy) return null;
-    const keepCopy = Number(copy.pending) === 1;
-    await tx.execute(`DELETE FROM ${table} WHERE localUuid = ?`, [
-      keepCopy ? String(sent.localUuid) : String(copy.localUuid),
-    ]);
+    const keepCopy = (rowGone?.[0]?.changes ?? 0) > 0;
+    if (!keepCopy && (copyGone?.[0]?.changes ?? 0) === 0) return null;
     log.info(
       () =>
         `表 ${table} 的记录 ${String(serverId)} 已由同步拉取保存，${keepCopy ? '保留有本地修改的拉取副本' : '合并为本地添加的一条'}`,
@@ -802,6 +763,39 @@ type RowValues = {
 
 /** A server row's add key and its server key. */
 type OwnAdd = { readonly addKey: string; readonly keyValue: unknown };
+
+/**
+ * The writes that make the phone's row of each add key (its local key) the one row of the server key it
+ * was given (by an add's answer, `keyless` false) or found under (by a pull, `keyless`: only a row still
+ * without a server key is taken for it). Another row of that key, which a pull stored while the add's
+ * answer was on its way or lost, goes; but a copy with a change of its own not pushed yet is newer than
+ * the phone's row, which goes instead. A pull's row then takes the key (the third write).
+ */
+function ownRowWrites(config: StorageTableConfig, adds: readonly OwnAdd[], keyless: boolean): SqlWrite[] {
+  const { name: table, serverKey: key } = config;
+  const unkeyed = keyless ? ` AND (${key} IS NULL OR ${key} = '')` : '';
+  const other = `SELECT 1 FROM ${table} WHERE ${key} = ? AND localUuid != ?`;
+  const pairs = adds.map((a) => [toSqlValue(a.keyValue), a.addKey] as const);
+  const writes: SqlWrite[] = [
+    {
+      sql: `DELETE FROM ${table} WHERE ${key} = ? AND localUuid != ? AND NOT ${PENDING_CONDITION}
+        AND EXISTS (SELECT 1 FROM ${table} WHERE localUuid = ?${unkeyed})`,
+      paramSets: pairs.map(([k, uuid]) => [k, uuid, uuid]),
+    },
+    {
+      sql: `DELETE FROM ${table} WHERE localUuid = ?${unkeyed} AND EXISTS (${other})`,
+      paramSets: pairs.map(([k, uuid]) => [uuid, k, uuid]),
+    },
+  ];
+  if (!keyless) return writes;
+  return [
+    ...writes,
+    {
+      sql: `UPDATE ${table} SET ${key} = ? WHERE localUuid = ?${unkeyed}`,
+      paramSets: pairs.map(([k, uuid]) => [k, uuid]),
+    },
+  ];
+}
 
 /** Keys one deleting statement names at most (SQLite binds a bounded number of values). */
 const ROWS_PER_DELETE = 500;
