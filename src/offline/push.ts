@@ -14,10 +14,9 @@ import {
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
 import { PushTurns } from './table-pulls';
 import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
-import { type SendingOrder, UnansweredPushes } from './unanswered-pushes';
+import { type SendingOrder, UnansweredPushes, uuidOf } from './unanswered-pushes';
 
 const isMarked = (v: unknown) => v === 1 || v === '1';
-const uuidOf = (row: RowMap): string | null => (hasValue(row, 'localUuid') ? String(row.localUuid) : null);
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
 
 /** One request of a pass's deletions: rows by server key or by add key, and the turn they went unanswered in. */

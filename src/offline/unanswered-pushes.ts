@@ -28,7 +28,8 @@ const inOrder = (rows: readonly RowMap[]): SendingOrder => ({
   turns: new Map(),
 });
 
-const uuidOf = (row: RowMap): string | null =>
+/** The row's local key as text; null when it has none. */
+export const uuidOf = (row: RowMap): string | null =>
   row.localUuid === undefined || row.localUuid === null ? null : String(row.localUuid);
 
 /**
