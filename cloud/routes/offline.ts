@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
+import { CHANGE_STAMP } from '../../src/offline/change-stamps';
 import { serverKeyOf } from '../../src/offline/schema';
 import { declaredTables } from '../../src/offline/table-registry';
 import {
@@ -7,7 +8,7 @@ import {
   deviceTable,
   userTable,
 } from '../../src/offline/tables/table-declarations';
-import { DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
+import { ADD_KEY, DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
@@ -98,6 +99,28 @@ function parseObject(text: string | undefined): Record<string, unknown> | null {
     return null;
   }
 }
+
+/** The values of a deletion's list, none when it is absent; null when it is not a list of keys. */
+function keyList(value: unknown): (string | number)[] | null {
+  if (value === undefined) return [];
+  return Array.isArray(value) && value.every((v) => typeof v === 'string' || typeof v === 'number')
+    ? value
+    : null;
+}
+
+/** The change stamp a pushed row carries: a whole number the phone raised at each edit of it. */
+function changeStampOf(row: Record<string, unknown>): number | null {
+  const stamp = row[CHANGE_STAMP];
+  return typeof stamp === 'number' && Number.isSafeInteger(stamp) && stamp >= 0 ? stamp : null;
+}
+
+/**
+ * A stored row (`r`) as the phone reads it: with the add key it was first added by, so that the phone
+ * that added it takes it for its own row rather than a second copy.
+ */
+const WITH_ADD_KEY = `COALESCE((SELECT json_set(r.data, '$.${ADD_KEY}', k.local_uuid) FROM offline_add_keys k
+  WHERE k.table_name = r.table_name AND k.account_id = r.account_id AND k.server_id = r.server_id
+  ORDER BY k.rowid LIMIT 1), r.data)`;
 
 const storeColumns = new Set<string>(STORE_COLUMNS);
 
@@ -208,6 +231,16 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const isDeleted = db.prepare(
     'SELECT 1 FROM offline_deleted WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  const findStamp = db.prepare(
+    'SELECT stamp FROM offline_change_stamps WHERE table_name = ? AND account_id = ? AND server_id = ? AND origin = ?',
+  );
+  const putStamp = db.prepare(
+    `INSERT INTO offline_change_stamps (table_name, account_id, server_id, origin, stamp) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (table_name, account_id, server_id, origin) DO UPDATE SET stamp = excluded.stamp`,
+  );
+  const deleteRow = db.prepare(
+    'DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
   const deletedAfter = db.prepare(
     'SELECT seq, server_id FROM offline_deleted WHERE table_name = ? AND account_id = ? AND seq > ? ORDER BY seq',
   );
@@ -300,7 +333,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       if (!table) return fail(404, `接口不存在: POST ${path}`);
       const { where, args } = changesOf(table, accountId);
       const rows = prepared(
-        `SELECT c.seq, r.data FROM offline_changes c JOIN offline_rows r
+        `SELECT c.seq, ${WITH_ADD_KEY} AS data FROM offline_changes c JOIN offline_rows r
            ON r.table_name = c.table_name AND r.account_id = c.account_id AND r.server_id = c.server_id
          WHERE ${where} AND c.seq > ? ORDER BY c.seq LIMIT ?`,
       ).all(...args, after, pageSize) as { seq: number; data: string }[];
@@ -342,6 +375,15 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           !stored &&
           (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)));
         if (gone) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
+        // The phone's copy (its local key) and the stamp it raised at the change: a request of that copy
+        // that arrives after a newer one (it hung on its way, and the newer went past it) is answered as
+        // done and changes nothing. Copies of other phones are not compared: the last one pushed wins.
+        const origin = typeof row.localUuid === 'string' && row.localUuid !== '' ? row.localUuid : null;
+        const stamp = changeStampOf(row);
+        if (stored && origin && stamp !== null) {
+          const kept = findStamp.get(table.name, accountId, id, origin) as { stamp: number } | undefined;
+          if (kept && kept.stamp >= stamp) return ok(body.operation === 1 ? id : null);
+        }
         const merged = {
           ...(stored ? (parseObject(stored.data) ?? {}) : {}),
           ...declaredRow(table, row),
@@ -350,6 +392,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         db.transaction(() => {
           upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
+          if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
         })();
         if (table.name === bodyFatScaleRecordsTable.name) recordAutoClaim(db, accountId, merged);
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.
@@ -360,23 +403,25 @@ export const offlineRoutes: CloudPlugin = async (app) => {
 
       if (body.operation === 5) {
         const payload = parseObject(body.data);
-        const ids = payload?.[key];
-        if (
-          !Array.isArray(ids) ||
-          ids.length === 0 ||
-          !ids.every((v) => typeof v === 'string' || typeof v === 'number')
-        ) {
-          return fail(400, `缺少${key}列表`);
-        }
-        const remove = db.transaction((list: string[]) => {
+        const ids = keyList(payload?.[key]);
+        // Rows the phone deleted before their add was answered go by their add keys.
+        const addKeys = keyList(payload?.localUuid);
+        if (!ids || !addKeys || ids.length + addKeys.length === 0) return fail(400, `缺少${key}列表`);
+        const remove = db.transaction((list: string[], byAddKey: string[]) => {
           for (let i = 0; i < list.length; i += 500) {
             const chunk = list.slice(i, i + 500);
             db.prepare(
               `DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id IN (${chunk.map(() => '?').join(', ')})`,
             ).run(table.name, accountId, ...chunk);
           }
+          for (const addKey of byAddKey) {
+            const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
+            // An add not arrived yet finds its key taken by a row that is gone, and is refused as deleted.
+            if (known) deleteRow.run(table.name, accountId, known.server_id);
+            else putAddKey.run(table.name, accountId, addKey, newServerId(now));
+          }
         });
-        remove(ids.map(String));
+        remove(ids.map(String), addKeys.map(String));
         return ok(null);
       }
 
@@ -388,7 +433,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       const { where, args } = rowsOf(table, accountId, startTime, endTime);
       const count = countOf(where, args);
       const rows = prepared(
-        `SELECT data FROM offline_rows WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
+        `SELECT ${WITH_ADD_KEY} AS data FROM offline_rows r WHERE ${where} ORDER BY record_time ${order}, seq ${order} LIMIT ? OFFSET ?`,
       ).all(...args, pageSize, pageSize * pageIndex) as { data: string }[];
       // Each row is kept as JSON text already: the page is their list, joined without decoding them.
       return ok(`[${rows.map((r) => r.data).join(',')}]`, count);

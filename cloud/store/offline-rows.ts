@@ -27,10 +27,12 @@ const lastNumber = ([kind, numbered]: readonly ['deleted' | 'changed', string]) 
   END;`;
 
 /**
- * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows, the
- * keys of deleted rows (however they were deleted), numbered in the order of deletion, and the keys of
- * stored rows numbered by their last change (an add, an update, a repeated add), so that a phone asks
- * only for the deletions and changes after the last it has seen. A key stored again is no longer deleted.
+ * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows by the
+ * phone's add key, the newest change stamp each phone's copy of a row sent (a request that lands after a
+ * newer one of the same copy changes nothing), the keys of deleted rows (however they were deleted),
+ * numbered in the order of deletion, and the keys of stored rows numbered by their last change (an add,
+ * an update, a repeated add), so that a phone asks only for the deletions and changes after the last it
+ * has seen. A key stored again is no longer deleted.
  */
 export function migrateOffline(db: CloudDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS offline_rows (
@@ -49,6 +51,15 @@ export function migrateOffline(db: CloudDb): void {
     local_uuid TEXT NOT NULL,
     server_id TEXT NOT NULL,
     PRIMARY KEY (table_name, account_id, local_uuid)
+  );
+  CREATE INDEX IF NOT EXISTS offline_add_keys_row ON offline_add_keys (table_name, account_id, server_id);
+  CREATE TABLE IF NOT EXISTS offline_change_stamps (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    origin TEXT NOT NULL,
+    stamp INTEGER NOT NULL,
+    PRIMARY KEY (table_name, account_id, server_id, origin)
   );
   CREATE TABLE IF NOT EXISTS offline_deleted (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -139,6 +150,7 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   db.prepare('DELETE FROM offline_rows WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_add_keys WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_deleted WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_change_stamps WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */

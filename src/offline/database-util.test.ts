@@ -50,6 +50,75 @@ const row = (n: number, extra: RowMap = {}): RowMap => ({
   ...extra,
 });
 
+describe('the change stamps of the rows', () => {
+  const stamps = () =>
+    store.queryDataBySql(
+      `SELECT r.note, s.stamp FROM ${T} r LEFT JOIN offline_change_stamps s ON s.localUuid = r.localUuid ORDER BY r.note`,
+    );
+
+  it('go up at every change made on the phone, and not at a server row stored over one', async () => {
+    await store.insertData(T, [row(1, { id: 'k1', note: 'a' })], DataSource.server);
+    const [b = ''] = await store.insertData(T, [row(2, { note: 'b' })], DataSource.local);
+    expect(await stamps()).toEqual([
+      { note: 'a', stamp: null },
+      { note: 'b', stamp: 1 },
+    ]);
+    await store.updateData(T, { rate: 5 }, [{ column: 'localUuid', value: b }], DataSource.local);
+    await store.updateData(T, { rate: 6 }, [{ column: 'rate', value: 5 }], DataSource.local);
+    await store.insertData(T, [row(1, { id: 'k1', note: 'a' })], DataSource.local);
+    await store.insertData(T, [row(1, { id: 'k1', note: 'a' })], DataSource.server);
+    expect(await stamps()).toEqual([
+      { note: 'a', stamp: 1 },
+      { note: 'b', stamp: 3 },
+    ]);
+  });
+});
+
+describe('a server row naming the add key it was added by', () => {
+  /** A row this phone added and pushed with no answer yet, pending or (answered without a key) settled. */
+  async function ownRow(pending: boolean): Promise<string> {
+    const [uuid = ''] = await store.insertData(T, [row(1, { note: 'mine' })], DataSource.local);
+    if (!pending) await store.databaseUtil?.database.execute(`UPDATE ${T} SET isLocalAdd = 0`);
+    return uuid;
+  }
+  const theirs = (addKey: string) => row(1, { id: 'k1', note: 'server', addKey });
+
+  it.each([
+    ['with its add unanswered keeps its values and marks, now under the key', true, 'mine', [1, 0, 0]],
+    ['settled without a key takes the key and the server values', false, 'server', [0, 0, 0]],
+  ])('merges into the phone row of that key, which %s', async (_name, pending, note, expected) => {
+    const uuid = await ownRow(pending);
+    await store.insertData(T, [theirs(uuid)], DataSource.server);
+    const rows = await all();
+    expect(rows.map((r) => [r.localUuid, r.id, r.note, ...marks(r)])).toEqual([
+      [uuid, 'k1', note, ...expected],
+    ]);
+  });
+
+  it('takes the place of a copy of the key stored before; the copy edited on the phone is kept instead', async () => {
+    const uuid = await ownRow(true);
+    await store.insertData(T, [row(1, { id: 'k1', note: 'copy' })], DataSource.server);
+    await store.insertData(T, [theirs(uuid)], DataSource.server);
+    expect((await all()).map((r) => r.localUuid)).toEqual([uuid]);
+
+    const other = await ownRow(true);
+    await store.insertData(T, [row(2, { id: 'k2', note: 'copy' })], DataSource.server);
+    await store.updateData(T, { note: 'copy edited' }, [{ column: 'id', value: 'k2' }], DataSource.local);
+    await store.insertData(T, [row(2, { id: 'k2', addKey: other })], DataSource.server);
+    const kept = await store.queryDataBySql(`SELECT note FROM ${T} WHERE id = 'k2' OR localUuid = ?`, [
+      other,
+    ]);
+    expect(kept).toEqual([{ note: 'copy edited' }]);
+  });
+
+  it('of another phone is stored as a row of its own, under a local key of its own', async () => {
+    await store.insertData(T, [theirs('their-phone-row')], DataSource.server);
+    const [stored] = await all();
+    expect(stored).toMatchObject({ id: 'k1', note: 'server' });
+    expect(stored?.localUuid).not.toBe('their-phone-row');
+  });
+});
+
 describe('the local change marks of an upsert', () => {
   it.each([
     ['a new local row', DataSource.local, null, [1, 0, 0]],

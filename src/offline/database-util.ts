@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
+import { raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
 import { rowProblems, serverRowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
@@ -10,6 +11,7 @@ const PENDING_OF = (table: string) =>
 import { generateUuid } from './local-key';
 import { errorText, jsonText, databaseLogger as log } from './store-logger';
 import {
+  ADD_KEY,
   DataSource,
   DeleteType,
   ErrorCode,
@@ -168,8 +170,15 @@ export class DatabaseUtil {
     const allowed = columnsOf(config);
     const { fitting, unheld } = this.fittingRows(config, rows, source);
     if (fitting.length === 0) return { ok: true, localUuids: [], unheld };
+    const ownAdds: OwnAdd[] = [];
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
+      // A server row may name the local key it had on the phone that added it: when that is this phone,
+      // the row is this phone's own.
+      if (source === DataSource.server && !isEmpty(copy[ADD_KEY])) {
+        ownAdds.push({ addKey: String(copy[ADD_KEY]), keyValue: copy[config.serverKey] });
+      }
+      delete copy[ADD_KEY];
       if (isEmpty(copy.localUuid) || String(copy.localUuid) === '') copy.localUuid = generateUuid();
       else copy.localUuid = String(copy.localUuid);
       copy.isLocalAdd = source === DataSource.local ? 1 : 0;
@@ -181,7 +190,12 @@ export class DatabaseUtil {
       // All of them go to the engine in one call and one transaction (each round trip to the browser's
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
-      const results = await into.writeBatch(writes.map(({ write }) => write));
+      const own = ownAdds.length > 0 ? ownRowWrites(config, ownAdds, true) : [];
+      const stamps = source === DataSource.local ? localStampWrites(config, prepared) : [];
+      const all = await into.writeBatch([...own, ...writes.map(({ write }) => write), ...stamps]);
+      const taken = own.length > 0 ? (all[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
+      if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
+      const results = all.slice(own.length, own.length + writes.length);
       // A statement that changed fewer rows than it holds skipped rows for their local changes.
       const skipped = results.flatMap((changes, w) =>
         changes.flatMap((result, i) => {
@@ -300,10 +314,14 @@ export class DatabaseUtil {
         return false;
       }
       const whereText = where.clauses.join(' AND ');
-      const result = await this.database.execute(
-        `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
-        [...entries.map(([, v]) => toSqlValue(v)), ...where.arguments],
-      );
+      const update: SqlWrite = {
+        sql: `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
+        paramSets: [[...entries.map(([, v]) => toSqlValue(v)), ...where.arguments]],
+      };
+      // The stamps are raised first, while the rows still answer the condition.
+      const writes =
+        source === DataSource.local ? [raiseStamps(tableName, whereText, where.arguments), update] : [update];
+      const result = (await this.database.writeBatch(writes)).at(-1)?.[0] ?? { changes: 0 };
       log.info(
         () =>
           `更新表 ${tableName} 数据成功，影响行数: ${result.changes}，条件: ${whereText}，数据源: ${sourceText(source)}`,
@@ -547,9 +565,9 @@ export class DatabaseUtil {
       `SELECT localUuid, content FROM ${PUSH_FAILURES} WHERE table_name = ?`,
       [tableName],
     );
-    if (refused.length === 0) return rows;
     const contentOf = new Map(refused.map((r) => [String(r.localUuid), r.content]));
-    return rows.filter((row) => contentOf.get(String(row.localUuid)) !== pushedContent(config, row));
+    const sending = rows.filter((row) => contentOf.get(String(row.localUuid)) !== pushedContent(config, row));
+    return withStamps(this.database, tableName, sending);
   }
 
   /** Notes that the server refuses this row for good, so passes stop sending it until it is edited. */
@@ -651,16 +669,12 @@ export class DatabaseUtil {
     sent: RowMap,
     serverId: unknown,
   ): Promise<'copy removed' | 'row removed' | null> {
-    const { name: table, serverKey: key } = config;
-    const [copy] = await tx.query(
-      `SELECT localUuid, ${PENDING_CONDITION} AS pending FROM ${table} WHERE ${key} = ? AND localUuid != ?`,
-      [toSqlValue(serverId), String(sent.localUuid)],
+    const table = config.name;
+    const [copyGone, rowGone] = await tx.writeBatch(
+      ownRowWrites(config, [{ addKey: String(sent.localUuid), keyValue: serverId }], false),
     );
-    if (!copy) return null;
-    const keepCopy = Number(copy.pending) === 1;
-    await tx.execute(`DELETE FROM ${table} WHERE localUuid = ?`, [
-      keepCopy ? String(sent.localUuid) : String(copy.localUuid),
-    ]);
+    const keepCopy = (rowGone?.[0]?.changes ?? 0) > 0;
+    if (!keepCopy && (copyGone?.[0]?.changes ?? 0) === 0) return null;
     log.info(
       () =>
         `表 ${table} 的记录 ${String(serverId)} 已由同步拉取保存，${keepCopy ? '保留有本地修改的拉取副本' : '合并为本地添加的一条'}`,
@@ -723,6 +737,22 @@ export class DatabaseUtil {
   }
 }
 
+/**
+ * The writes that raise the stamps of rows the phone stored: a row with a server key by that key (it may
+ * have replaced a row of another local key), the others by their local key.
+ */
+function localStampWrites(config: StorageTableConfig, rows: readonly RowMap[]): SqlWrite[] {
+  const key = config.serverKey;
+  const keyed = rows.filter((r) => !isEmpty(r[key]));
+  const unkeyed = rows.filter((r) => isEmpty(r[key]));
+  return raiseStampsOf(
+    config.name,
+    key,
+    unkeyed.map((r) => String(r.localUuid)),
+    keyed.map((r) => toSqlValue(r[key])),
+  );
+}
+
 /** One row's values for its statement, and the statement text for `rows` rows of its columns. */
 type RowValues = {
   readonly shape: string;
@@ -730,6 +760,42 @@ type RowValues = {
   readonly keyValue: unknown;
   readonly text: (rows: number) => string;
 };
+
+/** A server row's add key and its server key. */
+type OwnAdd = { readonly addKey: string; readonly keyValue: unknown };
+
+/**
+ * The writes that make the phone's row of each add key (its local key) the one row of the server key it
+ * was given (by an add's answer, `keyless` false) or found under (by a pull, `keyless`: only a row still
+ * without a server key is taken for it). Another row of that key, which a pull stored while the add's
+ * answer was on its way or lost, goes; but a copy with a change of its own not pushed yet is newer than
+ * the phone's row, which goes instead. A pull's row then takes the key (the third write).
+ */
+function ownRowWrites(config: StorageTableConfig, adds: readonly OwnAdd[], keyless: boolean): SqlWrite[] {
+  const { name: table, serverKey: key } = config;
+  const unkeyed = keyless ? ` AND (${key} IS NULL OR ${key} = '')` : '';
+  const other = `SELECT 1 FROM ${table} WHERE ${key} = ? AND localUuid != ?`;
+  const pairs = adds.map((a) => [toSqlValue(a.keyValue), a.addKey] as const);
+  const writes: SqlWrite[] = [
+    {
+      sql: `DELETE FROM ${table} WHERE ${key} = ? AND localUuid != ? AND NOT ${PENDING_CONDITION}
+        AND EXISTS (SELECT 1 FROM ${table} WHERE localUuid = ?${unkeyed})`,
+      paramSets: pairs.map(([k, uuid]) => [k, uuid, uuid]),
+    },
+    {
+      sql: `DELETE FROM ${table} WHERE localUuid = ?${unkeyed} AND EXISTS (${other})`,
+      paramSets: pairs.map(([k, uuid]) => [uuid, k, uuid]),
+    },
+  ];
+  if (!keyless) return writes;
+  return [
+    ...writes,
+    {
+      sql: `UPDATE ${table} SET ${key} = ? WHERE localUuid = ?${unkeyed}`,
+      paramSets: pairs.map(([k, uuid]) => [k, uuid]),
+    },
+  ];
+}
 
 /** Keys one deleting statement names at most (SQLite binds a bounded number of values). */
 const ROWS_PER_DELETE = 500;

@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+import { CHANGE_STAMPS_SQL } from './change-stamps';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
@@ -58,7 +59,7 @@ export function schemaVersion(statements: readonly string[]): number {
  * statement.
  */
 async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
-  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL, UNANSWERED_PUSHES_SQL];
+  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL, UNANSWERED_PUSHES_SQL, CHANGE_STAMPS_SQL];
   const plans = tables.map((table) => {
     try {
       return { table, statements: [generateCreateTableSql(table), ...generateIndexSql(table)] };

@@ -2,14 +2,18 @@ import { LocalStorage } from '../core/local-storage';
 import { StorageKeys } from '../core/storage-keys';
 import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
 import { qhMd5 } from '../request/sign';
+import { restoreStamp, stampOf, withStamps } from './change-stamps';
 import { type DatabaseUtil, toSqlValue } from './database-util';
 import { GlobalData } from './global-data';
 import { columnsOf } from './schema';
 import { errorText, databaseLogger as log } from './store-logger';
 import type { RowMap } from './types';
+import { type UnansweredNote, UnansweredPushes } from './unanswered-pushes';
 
 // The names on disk (the table, the file's) stay as they were first stored.
 const PARKED_TABLE = 'kept_rows';
+/** The notes of the parked rows whose last push got no answer, so they still go after the others. */
+const PARKED_NOTES = 'kept_unanswered';
 
 /**
  * The file that holds one account's unpushed rows while that account is signed out. It is named after
@@ -37,12 +41,12 @@ async function markParked(accountId: string, parked: boolean): Promise<void> {
     await storage.set(StorageKeys.offlineParkedAccounts, next);
 }
 
-/** Every row of the open store with a change not yet pushed, by table. */
+/** Every row of the open store with a change not yet pushed, with its change stamp, by table. */
 async function pendingByTable(util: DatabaseUtil): Promise<[string, RowMap[]][]> {
   const out: [string, RowMap[]][] = [];
   for (const name of GlobalData.getInstance().tableConfigs.keys()) {
     const rows = await util.allPendingRows(name);
-    if (rows.length > 0) out.push([name, rows]);
+    if (rows.length > 0) out.push([name, await withStamps(util.database, name, rows)]);
   }
   return out;
 }
@@ -61,10 +65,14 @@ export async function parkPendingRows(
   const pending = await pendingByTable(util);
   const total = pending.reduce((n, [, rows]) => n + rows.length, 0);
   if (total === 0) return 0;
+  const notes = await new UnansweredPushes(util.database).notesOf(new Map(pending));
   const parked = await sql.open(parkedDatabaseName(dbName, accountId));
   try {
     await parked.execute(
       `CREATE TABLE IF NOT EXISTS ${PARKED_TABLE} (table_name TEXT NOT NULL, localUuid TEXT NOT NULL, row TEXT NOT NULL, PRIMARY KEY (table_name, localUuid))`,
+    );
+    await parked.execute(
+      `CREATE TABLE IF NOT EXISTS ${PARKED_NOTES} (table_name TEXT NOT NULL, localUuid TEXT NOT NULL, turn INTEGER NOT NULL, PRIMARY KEY (table_name, localUuid))`,
     );
     await parked.transaction(async (tx) => {
       for (const [table, rows] of pending) {
@@ -75,6 +83,10 @@ export async function parkPendingRows(
           );
         }
       }
+      await tx.executeMany(
+        `INSERT OR REPLACE INTO ${PARKED_NOTES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
+        notes.map((n) => [n.table, n.localUuid, n.turn]),
+      );
     });
   } finally {
     await parked.close();
@@ -84,11 +96,21 @@ export async function parkPendingRows(
   return total;
 }
 
-async function hasParkedTable(db: SqlDatabase): Promise<boolean> {
-  const [row] = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
-    PARKED_TABLE,
-  ]);
+/** Whether the parked file holds the table: a file parked by an earlier build may hold no notes. */
+async function hasTable(db: SqlDatabase, name: string): Promise<boolean> {
+  const [row] = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
   return row !== undefined;
+}
+
+/** The notes parked beside the rows, in their order. */
+async function parkedNotes(parked: SqlDatabase): Promise<UnansweredNote[]> {
+  if (!(await hasTable(parked, PARKED_NOTES))) return [];
+  const rows = await parked.query(`SELECT table_name, localUuid, turn FROM ${PARKED_NOTES} ORDER BY turn`);
+  return rows.map((r) => ({
+    table: String(r.table_name),
+    localUuid: String(r.localUuid),
+    turn: Number(r.turn),
+  }));
 }
 
 /**
@@ -106,9 +128,10 @@ export async function restoreParkedRows(
   const parked = await sql.open(name);
   let restored = 0;
   try {
-    const stored = (await hasParkedTable(parked))
+    const stored = (await hasTable(parked, PARKED_TABLE))
       ? await parked.query(`SELECT table_name, row FROM ${PARKED_TABLE}`)
       : [];
+    const notes = await parkedNotes(parked);
     await db.transaction(async (tx) => {
       for (const { table_name: table, row: text } of stored) {
         const config = GlobalData.getInstance().getTableConfig(String(table));
@@ -123,11 +146,15 @@ export async function restoreParkedRows(
           `INSERT OR REPLACE INTO ${config.name} (${entries.map(([k]) => k).join(', ')}) VALUES (${entries.map(() => '?').join(', ')})`,
           entries.map(([, v]) => toSqlValue(v)),
         );
+        const stamp = stampOf(row);
+        if (stamp !== null) await restoreStamp(tx, config.name, String(row.localUuid), stamp);
         restored++;
       }
+      await UnansweredPushes.restore(tx, notes);
     });
     // Emptied first: should the file outlive its deletion, nothing in it comes back a second time.
     if (stored.length > 0) await parked.execute(`DELETE FROM ${PARKED_TABLE}`);
+    if (notes.length > 0) await parked.execute(`DELETE FROM ${PARKED_NOTES}`);
   } finally {
     await parked.close();
   }

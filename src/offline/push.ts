@@ -5,6 +5,7 @@ import {
   isDeletedOnServer,
   isPermanentRefusal,
   isUnanswered,
+  request,
   serverAdd,
   serverBatchDelete,
   serverIdOf,
@@ -13,15 +14,64 @@ import {
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
 import { PushTurns } from './table-pulls';
 import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
-import { type SendingOrder, UnansweredPushes } from './unanswered-pushes';
+import { type SendingOrder, UnansweredPushes, uuidOf } from './unanswered-pushes';
 
 const isMarked = (v: unknown) => v === 1 || v === '1';
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
+
+/** One request of a pass's deletions: rows by server key or by add key, and the turn they went unanswered in. */
+type DeletionRequest = {
+  readonly rows: readonly RowMap[];
+  readonly byAddKey: boolean;
+  readonly turn: number;
+};
+
+/**
+ * The requests of a pass's deletions, in the order they go: the rows with a server key never left
+ * unanswered first, then those that were, by their turn (the rows of one unanswered request together),
+ * each turn's rows by server key and by add key apart. Rows without a server key never sent need none.
+ */
+function deletionRequests(
+  withKey: readonly RowMap[],
+  withoutKey: readonly RowMap[],
+  order: SendingOrder,
+): DeletionRequest[] {
+  const groups = new Map<string, { rows: RowMap[]; byAddKey: boolean; turn: number }>();
+  const add = (row: RowMap, byAddKey: boolean, turn: number) => {
+    const name = `${turn}:${byAddKey}`;
+    const group = groups.get(name) ?? { rows: [], byAddKey, turn };
+    groups.set(name, group);
+    group.rows.push(row);
+  };
+  const turnOf = (row: RowMap) => order.turns.get(uuidOf(row) ?? '') ?? 0;
+  for (const row of withKey) add(row, false, turnOf(row));
+  for (const row of withoutKey) if (turnOf(row) > 0) add(row, true, turnOf(row));
+  return [...groups.values()].sort((a, b) => a.turn - b.turn || Number(a.byAddKey) - Number(b.byAddKey));
+}
+
+/**
+ * Deletes on the server the rows added by these add keys (their local keys): a row the add stored goes,
+ * and an add not arrived yet is refused there as deleted when it lands.
+ */
+function serverDeleteByAddKeys(config: StorageTableConfig, rows: readonly RowMap[], token: string | null) {
+  const addKeys = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+  log.info(() => `执行服务器按本地主键删除操作 - 表名: ${config.name}, 删除数量: ${addKeys.length}`);
+  return request({ data: JSON.stringify({ localUuid: addKeys }), operation: 5 }, token, config.url);
+}
 
 function withoutStoreColumns(row: RowMap): RowMap {
   const copy: RowMap = { ...row };
   for (const column of STORE_COLUMNS) delete copy[column];
   return copy;
+}
+
+/**
+ * An update as it is sent: with the phone's local key of the row beside its stamp, so that the server
+ * tells this phone's requests of the row from another phone's.
+ */
+function updateSent(row: RowMap): RowMap {
+  const sent = withoutStoreColumns(row);
+  return hasValue(row, 'localUuid') ? { ...sent, localUuid: String(row.localUuid) } : sent;
 }
 
 type Waiter = { resolve: (ok: boolean) => void };
@@ -129,7 +179,7 @@ export class Offline {
     );
     log.info(() => `过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
     const results = await Promise.all([
-      this.handleDeletes(config, deletes, batch),
+      this.handleDeletes(config, deletes, batch, order),
       this.handleAdds(config, adds, batch, order),
       this.handleUpdates(config, updates, batch, order),
     ]).finally(() => this.turns.noteSent(tableName));
@@ -152,7 +202,19 @@ export class Offline {
     }
   }
 
-  private async handleDeletes(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
+  /**
+   * The deletions of a pass. Rows the server holds go by their server keys; a row without one whose add
+   * got no answer may be there all the same (the add landing late), so it goes by its add key, which the
+   * server also keeps to refuse the add should it land after. The others never reached the server and go
+   * on the phone alone. The rows go in requests one after the other, each of them going unanswered before
+   * in its own after those never sent: a request that hangs every time holds only its own rows.
+   */
+  private async handleDeletes(
+    config: StorageTableConfig,
+    rows: RowMap[],
+    batch: Batch,
+    order: SendingOrder,
+  ): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(() => `表 ${table} 没有本地删除操作数据需要处理`);
@@ -167,36 +229,75 @@ export class Offline {
         () =>
           `表 ${table} 本地删除数据中，${withKey.length} 条包含serverKey，${withoutKey.length} 条不包含serverKey`,
       );
-      const uuids: string[] = [];
-      if (withKey.length > 0) {
-        log.info('开始从服务器批量删除数据');
+      const requests = deletionRequests(withKey, withoutKey, order);
+      // The rows never sent go with the request of the rows never left unanswered, as they went with the
+      // one request before; without such a request they go at once.
+      const phoneOnly = withoutKey.filter((r) => !order.unanswered.has(uuidOf(r) ?? ''));
+      const fresh = requests[0]?.turn === 0 ? requests[0] : null;
+      if (!fresh && !(await this.removeDeleted(table, phoneOnly))) return false;
+      for (const deletion of requests) {
         if (stopped(batch)) return false;
-        try {
-          await serverBatchDelete(table, withKey.map(withoutStoreColumns), batch.token);
-          log.info('服务器批量删除成功');
-        } catch (error) {
-          log.warning(`服务器批量删除操作异常: ${errorText(error)}`);
-          if (await this.leftUnanswered(table, null, error)) return false;
-          if (isPermanentRefusal(error)) await this.refuse(config, withKey, error);
+        const outcome = await this.sendDeletion(config, deletion, batch);
+        if (outcome === 'unanswered') {
+          await this.unanswered.note(table, deletion.rows);
           return false;
         }
-        for (const r of withKey) if (hasValue(r, 'localUuid')) uuids.push(String(r.localUuid));
-      }
-      for (const r of withoutKey) if (hasValue(r, 'localUuid')) uuids.push(String(r.localUuid));
-      if (uuids.length > 0) {
-        log.info(() => `开始物理删除 ${uuids.length} 条本地数据`);
-        const removed = await this.databaseUtil.removePushedDeletes(table, uuids);
-        if (!removed) {
-          log.warning('物理删除本地数据失败');
-          return false;
-        }
-        log.info('物理删除本地数据成功');
+        if (outcome === 'failed') return false;
+        const done = deletion === fresh ? [...deletion.rows, ...phoneOnly] : deletion.rows;
+        if (!(await this.removeDeleted(table, done))) return false;
       }
       return true;
     } catch (error) {
       log.severe(`处理表 ${table} 的本地删除操作时发生异常: ${errorText(error)}`);
       return false;
     }
+  }
+
+  /**
+   * One request of deletions; `done` also when a server that keeps no add keys refuses a deletion by them
+   * for good (those rows then go on the phone alone, as they went before it kept them).
+   */
+  private async sendDeletion(
+    config: StorageTableConfig,
+    deletion: DeletionRequest,
+    batch: Batch,
+  ): Promise<'done' | 'unanswered' | 'failed'> {
+    const table = config.name;
+    try {
+      if (deletion.byAddKey) {
+        log.info('开始按本地主键从服务器删除数据');
+        await serverDeleteByAddKeys(config, deletion.rows, batch.token);
+      } else {
+        log.info('开始从服务器批量删除数据');
+        await serverBatchDelete(table, deletion.rows.map(withoutStoreColumns), batch.token);
+      }
+      log.info('服务器批量删除成功');
+      return 'done';
+    } catch (error) {
+      log.warning(`服务器批量删除操作异常: ${errorText(error)}`);
+      if (isUnanswered(error)) {
+        log.warning(`表 ${table} 的批量删除请求无响应，其余删除下次同步，该批排在最后`);
+        return 'unanswered';
+      }
+      if (!isPermanentRefusal(error)) return 'failed';
+      if (deletion.byAddKey) return 'done';
+      await this.refuse(config, deletion.rows, error);
+      return 'failed';
+    }
+  }
+
+  /** Removes deleted rows whose deletion is done, and their notes; false when they could not be removed. */
+  private async removeDeleted(table: string, rows: readonly RowMap[]): Promise<boolean> {
+    const uuids = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+    if (uuids.length === 0) return true;
+    log.info(() => `开始物理删除 ${uuids.length} 条本地数据`);
+    if (!(await this.databaseUtil.removePushedDeletes(table, uuids))) {
+      log.warning('物理删除本地数据失败');
+      return false;
+    }
+    log.info('物理删除本地数据成功');
+    await this.unanswered.forget(table, uuids);
+    return true;
   }
 
   private async handleAdds(
@@ -266,7 +367,7 @@ export class Offline {
         continue;
       }
       try {
-        await serverUpdate(table, withoutStoreColumns(row), batch.token);
+        await serverUpdate(table, updateSent(row), batch.token);
         await this.unanswered.answered(table, row, order);
         succeeded++;
         log.fine('成功将数据更新到服务器');
@@ -288,14 +389,10 @@ export class Offline {
    * True when the request got no answer: the rest of its kind waits for the next pass, and the row it
    * sent (an add's or an update's) is noted to go after the others then.
    */
-  private async leftUnanswered(table: string, row: RowMap | null, error: unknown): Promise<boolean> {
+  private async leftUnanswered(table: string, row: RowMap, error: unknown): Promise<boolean> {
     if (!isUnanswered(error)) return false;
-    if (!row) {
-      log.warning(`表 ${table} 的批量删除请求无响应，下次同步重试`);
-      return true;
-    }
     log.warning(`表 ${table} 的请求无响应，其余数据下次同步，该条排在最后`);
-    await this.unanswered.note(table, row);
+    await this.unanswered.note(table, [row]);
     return true;
   }
 

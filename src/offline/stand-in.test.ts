@@ -124,6 +124,68 @@ describe('what the stand-in remembers of deletions', () => {
   });
 });
 
+describe('what the stand-in does with a request that lands late', () => {
+  const add = (note: string, changeStamp?: number) =>
+    serverAdd(table(), { note, recordTime: 5, ...(changeStamp ? { changeStamp } : {}) }, 'phone-row');
+  const update = (id: string, note: string, changeStamp: number, localUuid = 'phone-row') =>
+    request(
+      { data: JSON.stringify({ id, note, changeStamp, localUuid }), operation: 4 },
+      GlobalData.getInstance().token,
+      url(),
+    );
+  const notes = () => standIn.serverRows(table(), 'a1').map((r) => r.note);
+
+  it.each([
+    [
+      'an add older than the stored change of the same copy',
+      2,
+      async (id: string) => add('v1', 1).then(() => id),
+      ['v2'],
+    ],
+    ['a repeat of the stored change', 2, async (id: string) => add('v2 again', 2).then(() => id), ['v2']],
+    ['an update older than it', 3, (id: string) => update(id, 'v1', 2), ['v3']],
+    ['a newer update', 3, (id: string) => update(id, 'v4', 4), ['v4']],
+    [
+      'an older update of another phone’s copy',
+      3,
+      (id: string) => update(id, 'theirs', 1, 'other'),
+      ['theirs'],
+    ],
+    ['an add without a stamp, as before stamps', 2, () => add('unstamped'), ['unstamped']],
+  ])('%s: answered, stored only when newer', async (_name, stamp, late, expected) => {
+    const id = String((await add('v0', 1)).rawData);
+    await (stamp === 2 ? add('v2', 2) : update(id, 'v3', 3));
+    await late(id);
+    expect(notes()).toEqual(expected);
+  });
+
+  it('answers a row with the add key it was added by', async () => {
+    await add('v0', 1);
+    await serverAdd(table(), { note: 'unkeyed', recordTime: 6 });
+    const rows = (await serverQuery(table(), 0)).data;
+    expect(rows.map((r) => [r.note, r.addKey])).toEqual([
+      ['unkeyed', undefined],
+      ['v0', 'phone-row'],
+    ]);
+  });
+
+  it.each([
+    ['stored already', true],
+    ['not arrived yet', false],
+  ])('deletes by its add key a row whose add is %s, and refuses the add landing after', async (_n, first) => {
+    const byAddKey = () =>
+      request(
+        { data: JSON.stringify({ localUuid: ['phone-row'] }), operation: 5 },
+        GlobalData.getInstance().token,
+        url(),
+      );
+    if (first) await add('v0', 1);
+    await byAddKey();
+    await expect(add('v0', 1)).rejects.toMatchObject({ code: 410 });
+    expect(notes()).toEqual([]);
+  });
+});
+
 describe('what the stand-in refuses', () => {
   it.each([
     ['data that is not a JSON object', { data: '[1,2]', operation: 1 }, 400],

@@ -53,6 +53,12 @@ export const STORE_COLUMNS = ['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLoc
  */
 export const DELETED_ROW_CODE = 410;
 
+/**
+ * The field of a server row that names the local key it had on the phone that added it (its add key), so
+ * that this phone takes the row for its own instead of storing a second copy.
+ */
+export const ADD_KEY = 'addKey';
+
 export enum QueryOperator {
   equal = 'equal',
   notEqual = 'notEqual',

@@ -24,10 +24,10 @@ describe('the order of a pass after requests that got no answer', () => {
     const [a, b] = rows as [(typeof rows)[0], (typeof rows)[0]];
 
     expect(await order()).toEqual({ rows: ['a', 'b', 'c'], unanswered: [] });
-    await pushes.note(TABLE, a);
-    await pushes.note(TABLE, b);
+    await pushes.note(TABLE, [a]);
+    await pushes.note(TABLE, [b]);
     expect(await order()).toEqual({ rows: ['c', 'a', 'b'], unanswered: ['a', 'b'] });
-    await pushes.note(TABLE, a);
+    await pushes.note(TABLE, [a]);
     expect(await order()).toEqual({ rows: ['c', 'b', 'a'], unanswered: ['a', 'b'] });
     expect((await pushes.sendingOrder('pet_v1', rows)).unanswered.size).toBe(0);
 

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
 import { errorText, syncOfflineDataLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
@@ -9,10 +9,27 @@ export const UNANSWERED_PUSHES_SQL = `CREATE TABLE IF NOT EXISTS ${UNANSWERED_PU
   table_name TEXT NOT NULL, localUuid TEXT NOT NULL, turn INTEGER NOT NULL,
   PRIMARY KEY (table_name, localUuid))`;
 
-/** A pass's rows in the order it sends them, and which of them went unanswered before. */
-export type SendingOrder = { readonly rows: readonly RowMap[]; readonly unanswered: ReadonlySet<string> };
+/**
+ * A pass's rows in the order it sends them, which of them went unanswered before, and the turn of each of
+ * those (the rows of one request left unanswered share theirs).
+ */
+export type SendingOrder = {
+  readonly rows: readonly RowMap[];
+  readonly unanswered: ReadonlySet<string>;
+  readonly turns: ReadonlyMap<string, number>;
+};
 
-const uuidOf = (row: RowMap): string | null =>
+/** A note as it is kept, to be set aside with the account's rows and brought back with them. */
+export type UnansweredNote = { readonly table: string; readonly localUuid: string; readonly turn: number };
+
+const inOrder = (rows: readonly RowMap[]): SendingOrder => ({
+  rows,
+  unanswered: new Set(),
+  turns: new Map(),
+});
+
+/** The row's local key as text; null when it has none. */
+export const uuidOf = (row: RowMap): string | null =>
   row.localUuid === undefined || row.localUuid === null ? null : String(row.localUuid);
 
 /**
@@ -36,41 +53,71 @@ export class UnansweredPushes {
       turns = new Map(noted.map((r) => [String(r.localUuid), Number(r.turn)]));
     } catch (error) {
       log.warning(`读取表 ${table} 无响应记录失败，按原顺序同步: ${errorText(error)}`);
-      return { rows, unanswered: new Set() };
+      return inOrder(rows);
     }
-    if (turns.size === 0) return { rows, unanswered: new Set() };
+    if (turns.size === 0) return inOrder(rows);
     const turnOf = (row: RowMap) => turns.get(uuidOf(row) ?? '') ?? 0;
     const ordered = [...rows].sort((a, b) => turnOf(a) - turnOf(b));
     const noted = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null && turns.has(uuid));
-    return { rows: ordered, unanswered: new Set(noted) };
+    return { rows: ordered, unanswered: new Set(noted), turns };
   }
 
-  /** Notes that the row's request got no answer: it goes after every row noted before. */
-  async note(table: string, row: RowMap): Promise<void> {
-    const uuid = uuidOf(row);
-    if (uuid === null) return;
-    await this.write(
-      table,
-      `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn)
-       SELECT ?, ?, COALESCE(MAX(turn), 0) + 1 FROM ${UNANSWERED_PUSHES}`,
-      [table, uuid],
-    );
+  /** Notes that the request of these rows got no answer: they go after every row noted before. */
+  async note(table: string, rows: readonly RowMap[]): Promise<void> {
+    const uuids = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+    if (uuids.length === 0) return;
+    await this.write(table, async (db) => {
+      const [last] = await db.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
+      const turn = Number(last?.turn ?? 0) + 1;
+      await db.executeMany(
+        `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
+        uuids.map((uuid) => [table, uuid, turn]),
+      );
+    });
   }
 
   /** Forgets the note of a row whose request was answered, when it had one. */
   async answered(table: string, row: RowMap, order: SendingOrder): Promise<void> {
     const uuid = uuidOf(row);
     if (uuid === null || !order.unanswered.has(uuid)) return;
-    await this.write(table, `DELETE FROM ${UNANSWERED_PUSHES} WHERE table_name = ? AND localUuid = ?`, [
-      table,
-      uuid,
-    ]);
+    await this.forget(table, [uuid]);
+  }
+
+  /** Forgets the notes of these rows (their requests were answered, or they are gone). */
+  async forget(table: string, localUuids: readonly string[]): Promise<void> {
+    if (localUuids.length === 0) return;
+    await this.write(table, (db) =>
+      db.executeMany(
+        `DELETE FROM ${UNANSWERED_PUSHES} WHERE table_name = ? AND localUuid = ?`,
+        localUuids.map((uuid) => [table, uuid]),
+      ),
+    );
+  }
+
+  /** The notes of these rows of each table, to be set aside with them. Throws on a database error. */
+  async notesOf(rows: ReadonlyMap<string, readonly RowMap[]>): Promise<UnansweredNote[]> {
+    const noted = await this.database.query(`SELECT table_name, localUuid, turn FROM ${UNANSWERED_PUSHES}`);
+    const held = new Map([...rows].map(([table, list]) => [table, new Set(list.map(uuidOf))]));
+    return noted
+      .filter((n) => held.get(String(n.table_name))?.has(String(n.localUuid)))
+      .map((n) => ({ table: String(n.table_name), localUuid: String(n.localUuid), turn: Number(n.turn) }));
+  }
+
+  /** Puts notes set aside back, after those held now, in their order. Throws on a database error. */
+  static async restore(tx: SqlExecutor, notes: readonly UnansweredNote[]): Promise<void> {
+    if (notes.length === 0) return;
+    const [last] = await tx.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
+    const after = Number(last?.turn ?? 0);
+    await tx.executeMany(
+      `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
+      notes.map((n) => [n.table, n.localUuid, after + n.turn]),
+    );
   }
 
   /** A failed note costs only the order of a later pass, so it is logged and the push goes on. */
-  private async write(table: string, sql: string, params: string[]): Promise<void> {
+  private async write(table: string, work: (db: SqlExecutor) => Promise<unknown>): Promise<void> {
     try {
-      await this.database.execute(sql, params);
+      await this.database.transaction(work);
     } catch (error) {
       log.warning(`记录表 ${table} 的无响应请求失败: ${errorText(error)}`);
     }

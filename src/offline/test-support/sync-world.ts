@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { vi } from 'vitest';
 import { issueToken } from '../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../cloud/server';
 import { LocalStorage } from '../../core/local-storage';
@@ -228,7 +229,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
       received.length = 0;
       // The rows' change numbers go with them.
       cloud.db.exec(
-        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers',
+        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps',
       );
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
@@ -268,6 +269,41 @@ export function holdRequests(standIn: StandIn, only: (body: Record<string, unkno
     answer();
     standIn.faults.gate = null;
   };
+}
+
+/**
+ * Holds the offline requests `only` accepts at the stand-in, as a slow proxy holds them: `land` lets them
+ * through and waits until they have reached the routes; `release` only lets them go.
+ */
+export function holdUntilLanded(standIn: StandIn, only: (body: Record<string, unknown>) => boolean) {
+  const release = holdRequests(standIn, only);
+  return {
+    release,
+    async land(): Promise<void> {
+      release();
+      await vi.waitFor(() => {
+        if (standIn.faults.held > 0 || !standIn.received.some((r) => only(r.body)))
+          throw new Error('the held requests have not landed');
+      });
+    },
+  };
+}
+
+/** Runs `work` on a store whose pushes cannot send meanwhile (as without a network), its own scheduled ones too. */
+export async function withoutNetwork<T>(
+  store: OfflineStore,
+  table: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  const global = GlobalData.getInstance();
+  global.tokenExpired = true;
+  try {
+    const result = await work();
+    await settle(store, table);
+    return result;
+  } finally {
+    global.tokenExpired = false;
+  }
 }
 
 /** A fresh preference store, bookkeeping memory and rate limiter, as at a first start. */
