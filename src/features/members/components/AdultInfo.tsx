@@ -11,6 +11,7 @@ import {
   unitProvider,
   weightUnitTextProvider,
 } from '../../../core/units/unit-state-notifier';
+import { SEX_UNKNOWN } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { UserInfo } from '../../../session/user-info-service';
 import { chineseDate, USER_TYPE_MEMBER, weightText } from '../services/member-rules';
@@ -26,8 +27,9 @@ import {
 export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The sex row's text; none while no sex is chosen. */
+/** The sex a page shows; none for a member whose row held none, so that it reads as not chosen yet. */
 export const sexText = (sex: number | null | undefined): string | null =>
-  sex === undefined || sex === null ? null : sex === 1 ? '男' : '女';
+  sex === undefined || sex === null || sex === SEX_UNKNOWN ? null : sex === 1 ? '男' : '女';
 
 /** Pushes a selection page and hands a returned value on; none leaves the form unchanged. */
 export async function select<T>(

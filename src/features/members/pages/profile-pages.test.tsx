@@ -9,7 +9,7 @@ import {
 } from '../../../components/test-support/page-test';
 import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
-import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { OfflineUserVO, SEX_UNKNOWN } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { confirmSaveWithoutAvatar } from '../components/profile-actions';
@@ -153,6 +153,15 @@ describe('the baby page', () => {
     ]);
     render(<UserBabyInfo userId="b1" />);
     expect(screen.getByText('女')).toBeTruthy();
+  });
+
+  it('a member whose row held no sex reads it as not chosen', () => {
+    getUserNotifier().setUserList([
+      new OfflineUserVO({ userId: 'b1', name: '小禾', sex: SEX_UNKNOWN, birthday: Date.now(), userType: 2 }),
+    ]);
+    render(<UserBabyInfo userId="b1" />);
+    expect(screen.queryByText('女')).toBeNull();
+    expect(screen.getAllByText('请选择').length).toBe(1);
   });
 });
 
