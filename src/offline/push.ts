@@ -27,9 +27,10 @@ type DeletionRequest = {
 };
 
 /**
- * The requests of a pass's deletions, in the order they go: the rows with a server key never left
- * unanswered first, then those that were, by their turn (the rows of one unanswered request together),
- * each turn's rows by server key and by add key apart. Rows without a server key never sent need none.
+ * The requests of a pass's deletions, in the order they go: the rows never left unanswered first, then
+ * those that were, by their turn (the rows of one unanswered request together), each turn's rows by server
+ * key and by add key apart. A row without a server key goes by its add key when its add was sent without
+ * a settled answer; one never sent needs none.
  */
 function deletionRequests(
   withKey: readonly RowMap[],
@@ -45,7 +46,7 @@ function deletionRequests(
   };
   const turnOf = (row: RowMap) => order.turns.get(uuidOf(row) ?? '') ?? 0;
   for (const row of withKey) add(row, false, turnOf(row));
-  for (const row of withoutKey) if (turnOf(row) > 0) add(row, true, turnOf(row));
+  for (const row of withoutKey) if (order.unanswered.has(uuidOf(row) ?? '')) add(row, true, turnOf(row));
   return [...groups.values()].sort((a, b) => a.turn - b.turn || Number(a.byAddKey) - Number(b.byAddKey));
 }
 
@@ -178,9 +179,14 @@ export class Offline {
       (r) => isMarked(r.isLocalUpdate) && !isMarked(r.isLocalAdd) && !isMarked(r.isLocalDelete),
     );
     log.info(() => `过滤后 - 删除: ${deletes.length}条, 添加: ${adds.length}条, 更新: ${updates.length}条`);
+    // The adds are noted before any of them goes, each note forgotten once its answer is settled: at
+    // whatever await the app stops, a row whose add may have reached the server is known as such, and its
+    // deletion goes there too. Noted here, before the three kinds start, so that they go as they did.
+    const addsNoted = await this.unanswered.sending(tableName, adds);
+    if (!addsNoted) log.warning(`表 ${tableName} 的添加操作未能记录，本次不发送`);
     const results = await Promise.all([
       this.handleDeletes(config, deletes, batch, order),
-      this.handleAdds(config, adds, batch, order),
+      addsNoted ? this.handleAdds(config, adds, batch) : false,
       this.handleUpdates(config, updates, batch, order),
     ]).finally(() => this.turns.noteSent(tableName));
     log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
@@ -204,7 +210,8 @@ export class Offline {
 
   /**
    * The deletions of a pass. Rows the server holds go by their server keys; a row without one whose add
-   * got no answer may be there all the same (the add landing late), so it goes by its add key, which the
+   * got no settled answer may be there all the same (the add landing late, or landed while the app was
+   * stopped before its answer), so it goes by its add key, which the
    * server also keeps to refuse the add should it land after. The others never reached the server and go
    * on the phone alone. The rows go in requests one after the other, each of them going unanswered before
    * in its own after those never sent: a request that hangs every time holds only its own rows.
@@ -300,12 +307,7 @@ export class Offline {
     return true;
   }
 
-  private async handleAdds(
-    config: StorageTableConfig,
-    rows: RowMap[],
-    batch: Batch,
-    order: SendingOrder,
-  ): Promise<boolean> {
+  private async handleAdds(config: StorageTableConfig, rows: RowMap[], batch: Batch): Promise<boolean> {
     const table = config.name;
     if (rows.length === 0) {
       log.info(() => `表 ${table} 没有本地添加操作数据需要处理`);
@@ -316,9 +318,8 @@ export class Offline {
     for (const row of rows) {
       if (stopped(batch)) break;
       try {
-        const uuid = hasValue(row, 'localUuid') ? String(row.localUuid) : null;
+        const uuid = uuidOf(row);
         const reply = await serverAdd(table, withoutStoreColumns(row), uuid, batch.token);
-        await this.unanswered.answered(table, row, order);
         succeeded++;
         log.fine('成功将数据添加到服务器');
         if (!hasValue(row, 'localUuid')) {
@@ -335,12 +336,16 @@ export class Offline {
           { isLocalAdd: 0, isLocalUpdate: 0, ...keyChange },
           { isLocalAdd: 0, ...keyChange },
         );
+        // Without a key from the answer the phone can reach the server's row by its add key alone.
+        await this.unanswered.addAnswered(table, row, settled && id !== null);
         if (settled) log.fine(() => `成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
         else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
-        if (await this.settleRefusal(config, row, error, order)) succeeded++;
+        // A refusal for good says the server stored nothing; any other failure leaves it open.
+        await this.unanswered.addAnswered(table, row, isPermanentRefusal(error));
+        if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
@@ -378,7 +383,8 @@ export class Offline {
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
-        if (await this.settleRefusal(config, row, error, order)) succeeded++;
+        await this.unanswered.answered(table, row, order);
+        if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
@@ -402,13 +408,7 @@ export class Offline {
    * again for ever or brought back; a row refused for good otherwise is marked. True when the row is
    * settled.
    */
-  private async settleRefusal(
-    config: StorageTableConfig,
-    row: RowMap,
-    error: unknown,
-    order: SendingOrder,
-  ): Promise<boolean> {
-    await this.unanswered.answered(config.name, row, order);
+  private async settleRefusal(config: StorageTableConfig, row: RowMap, error: unknown): Promise<boolean> {
     if (isDeletedOnServer(error) && hasValue(row, 'localUuid')) {
       const dropped = await this.databaseUtil.deleteData(
         config.name,

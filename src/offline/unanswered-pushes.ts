@@ -2,7 +2,11 @@ import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
 import { errorText, syncOfflineDataLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
-/** The store's own record of pending rows whose last push request got no answer. */
+/**
+ * The store's own record of pending rows sent without an answer settled yet: turn 0 for an add on its way
+ * (or whose answer left open whether the server stored it), turn 1 and up for a request that went
+ * unanswered, in the order they did.
+ */
 const UNANSWERED_PUSHES = 'offline_push_unanswered';
 
 export const UNANSWERED_PUSHES_SQL = `CREATE TABLE IF NOT EXISTS ${UNANSWERED_PUSHES} (
@@ -10,8 +14,9 @@ export const UNANSWERED_PUSHES_SQL = `CREATE TABLE IF NOT EXISTS ${UNANSWERED_PU
   PRIMARY KEY (table_name, localUuid))`;
 
 /**
- * A pass's rows in the order it sends them, which of them went unanswered before, and the turn of each of
- * those (the rows of one request left unanswered share theirs).
+ * A pass's rows in the order it sends them, which of them were sent before without a settled answer (the
+ * server may hold them though the phone has no key), and the turn of each of those: 0 for a row not
+ * known to hang, the rows of one request left unanswered sharing theirs.
  */
 export type SendingOrder = {
   readonly rows: readonly RowMap[];
@@ -38,6 +43,11 @@ export const uuidOf = (row: RowMap): string | null =>
  * behind it for good; so such a row is sent after the others at every later pass, until it is answered.
  * Several such rows take turns: the one left unanswered longest ago goes first. The record is kept in
  * the database, so a new start of the app keeps the order.
+ *
+ * A pass's adds are noted before any of them goes, each forgotten once its answer is settled, so that a
+ * row which may have reached the server is known as such after the app stopped at any await in between:
+ * its deletion must reach the server too. Such a note (turn 0) keeps the row in its place: the app's stop
+ * says nothing of the request, and only a request seen to go unanswered sends its row after the others.
  */
 export class UnansweredPushes {
   constructor(private readonly database: SqlDatabase) {}
@@ -60,6 +70,40 @@ export class UnansweredPushes {
     const ordered = [...rows].sort((a, b) => turnOf(a) - turnOf(b));
     const noted = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null && turns.has(uuid));
     return { rows: ordered, unanswered: new Set(noted), turns };
+  }
+
+  /**
+   * Notes, before their adds go, that these rows may reach the server; a note a row holds already stays.
+   * False when the notes could not be written: the adds must not go then.
+   */
+  async sending(table: string, rows: readonly RowMap[]): Promise<boolean> {
+    const uuids = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+    if (uuids.length === 0) return true;
+    return this.write(table, (db) =>
+      db.executeMany(
+        `INSERT OR IGNORE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, 0)`,
+        uuids.map((uuid) => [table, uuid]),
+      ),
+    );
+  }
+
+  /**
+   * After an add's answer: its note goes once the row is settled (its key stored, or the server said it
+   * stored nothing); otherwise the row may be on the server still, and stays noted as not known to hang.
+   */
+  async addAnswered(table: string, row: RowMap, settled: boolean): Promise<void> {
+    const uuid = uuidOf(row);
+    if (uuid === null) return;
+    if (settled) {
+      await this.forget(table, [uuid]);
+      return;
+    }
+    await this.write(table, (db) =>
+      db.execute(
+        `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, 0)`,
+        [table, uuid],
+      ),
+    );
   }
 
   /** Notes that the request of these rows got no answer: they go after every row noted before. */
@@ -103,23 +147,31 @@ export class UnansweredPushes {
       .map((n) => ({ table: String(n.table_name), localUuid: String(n.localUuid), turn: Number(n.turn) }));
   }
 
-  /** Puts notes set aside back, after those held now, in their order. Throws on a database error. */
+  /**
+   * Puts notes set aside back, the unanswered ones after those held now, in their order (a row not known
+   * to hang stays so). Throws on a database error.
+   */
   static async restore(tx: SqlExecutor, notes: readonly UnansweredNote[]): Promise<void> {
     if (notes.length === 0) return;
     const [last] = await tx.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
     const after = Number(last?.turn ?? 0);
     await tx.executeMany(
       `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
-      notes.map((n) => [n.table, n.localUuid, after + n.turn]),
+      notes.map((n) => [n.table, n.localUuid, n.turn > 0 ? after + n.turn : 0]),
     );
   }
 
-  /** A failed note costs only the order of a later pass, so it is logged and the push goes on. */
-  private async write(table: string, work: (db: SqlExecutor) => Promise<unknown>): Promise<void> {
+  /**
+   * One change of the notes; a failure is logged and answered as false. A note left behind costs at most
+   * a later pass's order, or a deletion by add key that finds nothing.
+   */
+  private async write(table: string, work: (db: SqlExecutor) => Promise<unknown>): Promise<boolean> {
     try {
       await this.database.transaction(work);
+      return true;
     } catch (error) {
       log.warning(`记录表 ${table} 的无响应请求失败: ${errorText(error)}`);
+      return false;
     }
   }
 }
