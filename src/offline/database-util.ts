@@ -243,11 +243,13 @@ export class DatabaseUtil {
     return { fitting, unheld };
   }
 
+  /** Updates the rows the conditions name; `into` is the transaction the update joins. */
   async updateData(
     tableName: string,
     values: RowMap,
     conditions: readonly QueryCondition[],
     source: DataSource,
+    into: SqlExecutor = this.database,
   ): Promise<boolean> {
     if (!this.isDatabaseValid()) return false;
     let refused = false;
@@ -300,7 +302,7 @@ export class DatabaseUtil {
         return false;
       }
       const whereText = where.clauses.join(' AND ');
-      const result = await this.database.execute(
+      const result = await into.execute(
         `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
         [...entries.map(([, v]) => toSqlValue(v)), ...where.arguments],
       );
@@ -316,7 +318,13 @@ export class DatabaseUtil {
     }
   }
 
-  async deleteData(tableName: string, localUuids: readonly string[], type: DeleteType): Promise<boolean> {
+  /** Deletes the rows by local key; `into` is the transaction the deletion joins. */
+  async deleteData(
+    tableName: string,
+    localUuids: readonly string[],
+    type: DeleteType,
+    into: SqlExecutor = this.database,
+  ): Promise<boolean> {
     if (!this.isDatabaseValid()) return false;
     if (!tableName) {
       log.severe('表名不能为空');
@@ -331,17 +339,14 @@ export class DatabaseUtil {
     const params = localUuids.map((u) => String(u));
     try {
       if (type === DeleteType.logical) {
-        const r = await this.database.execute(
-          `UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`,
-          params,
-        );
+        const r = await into.execute(`UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`, params);
         log.info(
           () => `逻辑删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );
         return true;
       }
       if (type === DeleteType.physical) {
-        const r = await this.database.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
+        const r = await into.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
         log.info(
           () => `物理删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );

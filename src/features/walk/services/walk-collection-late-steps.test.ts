@@ -1,34 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HOUR,
-  HOUR_STARTS,
-  seededRandom,
-  travellingPhones,
-  type Walked,
-} from './test-support/travelling-phones';
+import { HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
+import { HOUR, type TripStep, travel, utc, type Walked } from './test-support/walking-phone';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
-/** An instant as UTC year, month (0–11), day, hour and minute. */
-type Utc = readonly [number, number, number, number, number?];
-const utc = (at: Utc) => Date.UTC(...at);
-/** One step of a trip: steps walked at an instant (reaching the store hours late), a move, a collection. */
-type TripStep = readonly ['walk', Utc, number, number?] | readonly ['to', string] | readonly ['collect', Utc];
 type Phone = Awaited<ReturnType<typeof phoneIn>>;
-
-/** Walks the trip with the phone; answers the steps walked. */
-async function travel(phone: Phone, trip: readonly TripStep[]): Promise<number> {
-  let walked = 0;
-  for (const step of trip) {
-    if (step[0] === 'walk') {
-      const at = utc(step[1]);
-      phone.walk({ at, steps: step[2], arrives: at + (step[3] ?? 0) * HOUR });
-      walked += step[2];
-    } else if (step[0] === 'to') phone.moveTo(step[1]);
-    else await phone.collect(utc(step[1]));
-  }
-  return walked;
-}
 
 /** The sum of the hours of each day's record, as [day, sum]. */
 async function hourSums(phone: Phone, days: readonly (readonly unknown[])[]) {

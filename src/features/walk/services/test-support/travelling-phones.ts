@@ -5,11 +5,11 @@ import { calculateDateRange } from '../../../../components/calendar/date-range';
 import { PlatformEnum } from '../../../../core/enums';
 import { LocalStorage } from '../../../../core/local-storage';
 import { StorageKeys } from '../../../../core/storage-keys';
+import { KEPT_VALUES } from '../../../../offline/kept-values';
 import { offlineManager } from '../../../../offline/offline-manager';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import type { Clock } from '../../../../offline/request';
 import { walkGoalTable, walkRecordsTable } from '../../../../offline/tables/table-declarations';
-import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { WalkModule } from '../../../../offline/tables/walk-module';
 import {
   freshProcessState,
@@ -29,6 +29,9 @@ import { readWalkRange, walkDayDescriptions, walkTrendData } from '../../pages/w
 import { WalkCollection } from '../walk-collection';
 import { WalkPortsSeam } from '../walk-ports';
 import { parseHourlySteps } from '../walk-records';
+import { APPLE_ON, MAIN, type Walked } from './walking-phone';
+
+export { HOUR, MAIN, type Walked } from './walking-phone';
 
 // One family's main user walking with phones in different time zones: each phone its own store, Apple
 // Health history and collection, the process's zone set while that phone runs, the stand-in over loopback.
@@ -37,31 +40,9 @@ import { parseHourlySteps } from '../walk-records';
 // window asked.
 const ACCOUNT = 'acc-walk-zones';
 const RECORDS = walkRecordsTable.name;
-export const MAIN = new OfflineUserVO({
-  userId: 'main-1',
-  name: '禾爸',
-  sex: 1,
-  birthday: Date.UTC(1990, 0, 1),
-  height: 175,
-  weight: 60,
-  userType: 0,
-});
-const APPLE_ON = {
-  isSync: true,
-  isSyncAndroid: false,
-  isSyncIOS: true,
-  hasPermission: false,
-  hasIOSPermission: true,
-  source: 'apple',
-} as const;
-
-export const HOUR = 3_600_000;
 
 /** Both ways a health store may begin its hours: the zone tests run in each. */
 export const HOUR_STARTS: readonly HourStarts[] = ['hour', 'zone'];
-
-/** Some steps walked at an instant (UTC milliseconds), reaching the health store then or at `arrives`. */
-export type Walked = { readonly at: number; readonly steps: number; readonly arrives?: number };
 
 /** Numbers from 0 up to below 1, the same for the same seed, so that a random trip can be walked again. */
 export function seededRandom(seed: number): () => number {
@@ -155,9 +136,13 @@ export function travellingPhones() {
           await collection.getWalkData();
           expect(await settle(store, RECORDS)).toBe(true);
         }),
-      /** Stores the sync times as a list of the app's own form. */
+      /**
+       * Stores the sync times as a list of the app's own form, as a build that kept them in the local
+       * storage alone left them: the record store keeps none.
+       */
       keepSyncTimes: (list: readonly Record<string, unknown>[]) =>
-        at(instant, async () => {
+        at(instant, async (store) => {
+          await store.database?.execute(`DELETE FROM ${KEPT_VALUES}`);
           await (await LocalStorage.getInstance()).set(StorageKeys.walkSyncTime, JSON.stringify(list));
         }),
       /** The step tables' pull the app makes before a collection writes. */
