@@ -132,6 +132,19 @@ describe('the samples placed on their days', () => {
   });
 });
 
+describe('a counted hour sharing time with two hours read', () => {
+  const start = Date.UTC(2026, 5, 10, 9);
+  const counted = { start, steps: 1400, day: '2026-06-10', hour: 9 };
+  const tally = { from: start, until: start + 50 * 60_000, samples: new Map([[start, counted]]) };
+
+  // The 1,400 counted lie somewhere in the two: the earlier takes what it holds, the later the rest.
+  it('is taken off once, shared between them, none taking more than it holds', () => {
+    const read = [sample(start - 30 * 60_000, 1000), sample(start + 30 * 60_000, 700)];
+    const placed = placeSamples(read, new Date(start + 5 * HOUR), { tally, rebuildFrom: null }, () => true);
+    expect([...placed.byDay.values()].flat().map(sampleSteps)).toEqual([0, 300]);
+  });
+});
+
 describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
   // The run after the flight read on from 09:00 on Wednesday in Shanghai, Tuesday 17:00 here.
   const move = { since: Date.UTC(2026, 11, 23, 1), day: '2026-12-23' };
