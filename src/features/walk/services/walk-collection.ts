@@ -11,10 +11,20 @@ import {
   type HourlySample,
 } from './daily-walk-record';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
-import { type HeldSample, walkSyncTimes } from './sync-time-service';
+import { type HeldSample, type SyncMark, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
-import { knownFrom, markAt, placeSamples, readStart, type Tally, tallyOf, zoneMoveOf } from './zone-change';
+import { parseHourlySteps } from './walk-records';
+import {
+  dayIn,
+  knownFrom,
+  markAt,
+  placeSamples,
+  readStart,
+  type Tally,
+  tallyOf,
+  zoneMoveOf,
+} from './zone-change';
 
 const HOUR_MS = 3_600_000;
 /** The lock every window's collection takes on the phone's storage. */
@@ -182,7 +192,7 @@ export class WalkCollection {
     if (since < 1) since = last?.recordTime ?? now.getTime();
     const fromMark = since === mark?.time ? mark : undefined;
     const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
-    const tally = fromMark ? tallyOf(fromMark) : null;
+    const tally = fromMark ? await this.tallyOfMark(fromMark, userId, zone) : null;
     const rebuildFrom = move ? null : startOfDay(since).getTime();
     const from = readStart(since, tally, rebuildFrom);
     const segments = segmentsFrom(new Date(from), now);
@@ -217,6 +227,15 @@ export class WalkCollection {
       );
     }
     await walkSyncTimes.dropStorageCopy();
+  }
+
+  /** What the mark says was counted, with the hours its day's record holds for a mark that needs them. */
+  private async tallyOfMark(mark: SyncMark, userId: string, zone: string): Promise<Tally | null> {
+    const markZone = mark.zone ?? zone;
+    const day = mark.day ?? dayIn(mark.time, markZone);
+    const record = mark.held?.length === 0 ? await WalkModule.queryWalkRecordsByDayDate(day, userId) : [];
+    const kept = existingDayRecord(record, day);
+    return tallyOf(mark, markZone, kept ? parseHourlySteps(kept.hourlySteps) : null);
   }
 
   /** What a segment's days are written from: the phone's day totals, its samples placed, the days' records. */

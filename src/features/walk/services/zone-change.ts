@@ -58,16 +58,62 @@ export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
 
 /**
  * What the mark says was counted; null when it kept no samples. A mark that kept the samples of its last
- * hour only, in hours of one zone, lists all of them from the earliest one on.
+ * hour only, in hours of one zone, lists all of them from the earliest one on. One that kept them and
+ * found none (`held: []`) counted what its day's record holds (`dayHours`: the hours of its date in
+ * `zone`, its zone; null when no record holds that date): see `tallyOfHours`.
  */
-export function tallyOf(mark: SyncMark): Tally | null {
+export function tallyOf(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally | null {
   if (!mark.held) return null;
+  if (mark.held.length === 0 && mark.heldFrom === undefined) return tallyOfHours(mark, zone, dayHours);
   const starts = mark.held.map((sample) => sample.start);
   return {
     from: mark.heldFrom ?? Math.min(mark.time, ...starts),
     until: mark.time,
     samples: new Map(mark.held.map((sample) => [sample.start, sample])),
   };
+}
+
+/** The hours before its own that a mark without samples is read back over. */
+const HOURS_BEFORE = 2;
+
+/**
+ * A mark without samples, read from the start of its hour in its zone: every hour of any zone that holds
+ * steps walked in that hour before the mark begins within the hour before it, and may hold steps of that
+ * hour, and so on. So the read goes back two hours (never before its date's midnight there), each of
+ * those hours counted as its day's record holds it: what the record holds is taken off what is read
+ * there, and only the steps walked in the earliest hour read may be taken for counted ones.
+ */
+function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
+  const { time } = mark;
+  const clock = clockIn(time, zone);
+  const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
+  const day = mark.day ?? dayIn(time, zone);
+  const samples = new Map<number, HeldSample>();
+  let from = hourStart;
+  for (let back = 0; back <= HOURS_BEFORE && clock.hour - back >= 0; back++) {
+    from = hourStart - back * HOUR_MS;
+    const hour = clock.hour - back;
+    samples.set(from, { start: from, steps: dayHours?.[hour] ?? 0, day, hour });
+  }
+  return { from, until: time, samples };
+}
+
+/** The hour, minute and second an instant shows in a zone; those of the phone's clock when the zone is unknown here. */
+function clockIn(time: number, zone: string): { hour: number; minute: number; second: number } {
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(time);
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+    return { hour: part('hour'), minute: part('minute'), second: part('second') };
+  } catch {
+    const at = new Date(time);
+    return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
+  }
 }
 
 /**
