@@ -125,7 +125,8 @@ export class SyncTimeService {
 
   /**
    * Forgets the marks the local storage holds once the store keeps them: a build before this one, put
-   * back on the phone, reads on from where it left off rather than from marks it never saw.
+   * back on the phone, then reads on from its newest record rather than from a mark older than the
+   * records, which would count again what they hold.
    */
   async dropStorageCopy(): Promise<void> {
     const storage = await LocalStorage.getInstance();

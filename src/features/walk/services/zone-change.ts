@@ -203,7 +203,9 @@ export function placeSamples(
  * and taking each one off once, wherever it lies, counts no step twice. The counted samples go in the
  * order of their starts, each to the earliest hour with room: as the hours of either zone follow one
  * another, that takes off all that was counted whenever the steps read can hold it, so no step walked
- * since is taken for a counted one.
+ * since is taken for a counted one. Only a counted sample that began before the first hour read may
+ * have its steps where nothing is read: taken off the first hour instead, it leaves out at most steps
+ * of that hour that reached the phone after the run before.
  */
 function countedIn(
   read: readonly { readonly start: number; readonly steps: number }[],
