@@ -64,6 +64,36 @@ describe.each(HOUR_STARTS)(
           ],
         ],
       ),
+      [
+        'London alone, killed after the record of the date of the mark',
+        'Europe/London',
+        [
+          ['walk', [2026, 5, 10, 8, 40], 1000],
+          ['collect', [2026, 5, 10, 9, 20]],
+          ['walk', [2026, 5, 10, 10], 500],
+          ['collect', [2026, 5, 10, 11], { afterDay: '2026-06-10' }],
+          ['collect', [2026, 5, 10, 12]],
+        ],
+        [['2026-06-10', 1500]],
+      ],
+      [
+        'London, 35 days unread, killed after a record of the second window',
+        'Europe/London',
+        [
+          ['walk', [2026, 5, 1, 8], 800],
+          ['collect', [2026, 5, 1, 9]],
+          ['walk', [2026, 5, 20, 8], 1200],
+          ['walk', [2026, 6, 5, 8], 700],
+          ['collect', [2026, 6, 6, 9], { afterDay: '2026-07-05' }],
+          ['collect', [2026, 6, 6, 10]],
+        ],
+        [
+          ['2026-06-01', 800],
+          ['2026-06-20', 1200],
+          ['2026-07-05', 700],
+          ['2026-07-06', 0],
+        ],
+      ],
     ])('%s: every step once', async (_name, zone, trip, days) => {
       const phone = phoneIn(zone, hourStarts);
       await travel(phone, trip);
