@@ -34,6 +34,7 @@ describe.each(HOUR_STARTS)(
         'killed before the mark in London, then Kolkata',
         'Europe/London',
         [
+          ['collect', [2026, 5, 10, 8]],
           ['walk', [2026, 5, 10, 8, 40], 1000],
           ['collect', [2026, 5, 10, 9, 20], BEFORE_MARK],
           ['to', 'Asia/Kolkata'],
