@@ -232,7 +232,7 @@ export class WalkCollection {
   /** What the mark says was counted, with the hours its day's record holds for a mark that needs them. */
   private async tallyOfMark(mark: SyncMark, userId: string, zone: string): Promise<Tally | null> {
     const markZone = mark.zone ?? zone;
-    const day = mark.day ?? dayIn(mark.time, markZone);
+    const day = dayIn(mark.time, markZone);
     const record = mark.held?.length === 0 ? await WalkModule.queryWalkRecordsByDayDate(day, userId) : [];
     const kept = existingDayRecord(record, day);
     return tallyOf(mark, markZone, kept ? parseHourlySteps(kept.hourlySteps) : null);

@@ -85,15 +85,21 @@ const HOURS_BEFORE = 2;
  */
 function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
   const { time } = mark;
+  const day = dayIn(time, zone);
+  const samples = new Map<number, HeldSample>();
+  // A mark of a run that read on into another date after a move: which record took its hour is not
+  // known, so it is read from its time, as that build read it.
+  if (mark.day !== undefined && mark.day !== day) return { from: time, until: time, samples };
   const clock = clockIn(time, zone);
   const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
-  const day = mark.day ?? dayIn(time, zone);
-  const samples = new Map<number, HeldSample>();
   let from = hourStart;
-  for (let back = 0; back <= HOURS_BEFORE && clock.hour - back >= 0; back++) {
-    from = hourStart - back * HOUR_MS;
-    const hour = clock.hour - back;
-    samples.set(from, { start: from, steps: dayHours?.[hour] ?? 0, day, hour });
+  for (let back = 0; back <= HOURS_BEFORE; back++) {
+    const start = hourStart - back * HOUR_MS;
+    // By the clock of each hour: an hour lived twice as the clock goes back takes off its record's hour twice.
+    if (dayIn(start, zone) !== day) break;
+    const { hour } = clockIn(start, zone);
+    samples.set(start, { start, steps: dayHours?.[hour] ?? 0, day, hour });
+    from = start;
   }
   return { from, until: time, samples };
 }
