@@ -257,11 +257,13 @@ export class DatabaseUtil {
     return { fitting, unheld };
   }
 
+  /** Updates the rows the conditions name; `into` is the transaction the update joins. */
   async updateData(
     tableName: string,
     values: RowMap,
     conditions: readonly QueryCondition[],
     source: DataSource,
+    into: SqlExecutor = this.database,
   ): Promise<boolean> {
     if (!this.isDatabaseValid()) return false;
     let refused = false;
@@ -321,7 +323,7 @@ export class DatabaseUtil {
       // The stamps are raised first, while the rows still answer the condition.
       const writes =
         source === DataSource.local ? [raiseStamps(tableName, whereText, where.arguments), update] : [update];
-      const result = (await this.database.writeBatch(writes)).at(-1)?.[0] ?? { changes: 0 };
+      const result = (await into.writeBatch(writes)).at(-1)?.[0] ?? { changes: 0 };
       log.info(
         () =>
           `更新表 ${tableName} 数据成功，影响行数: ${result.changes}，条件: ${whereText}，数据源: ${sourceText(source)}`,
@@ -334,7 +336,13 @@ export class DatabaseUtil {
     }
   }
 
-  async deleteData(tableName: string, localUuids: readonly string[], type: DeleteType): Promise<boolean> {
+  /** Deletes the rows by local key; `into` is the transaction the deletion joins. */
+  async deleteData(
+    tableName: string,
+    localUuids: readonly string[],
+    type: DeleteType,
+    into: SqlExecutor = this.database,
+  ): Promise<boolean> {
     if (!this.isDatabaseValid()) return false;
     if (!tableName) {
       log.severe('表名不能为空');
@@ -349,17 +357,14 @@ export class DatabaseUtil {
     const params = localUuids.map((u) => String(u));
     try {
       if (type === DeleteType.logical) {
-        const r = await this.database.execute(
-          `UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`,
-          params,
-        );
+        const r = await into.execute(`UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`, params);
         log.info(
           () => `逻辑删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );
         return true;
       }
       if (type === DeleteType.physical) {
-        const r = await this.database.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
+        const r = await into.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
         log.info(
           () => `物理删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );

@@ -1,7 +1,8 @@
-import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
 import { CHANGE_STAMPS_SQL } from './change-stamps';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
+import { KEPT_VALUES_SQL, readKeptValue, writeKeptValue } from './kept-values';
 import { PaginationSyncManager } from './pagination-sync';
 import { parkPendingRows, restoreParkedRows } from './parked-rows';
 import { type PlannedPulls, Server } from './pull';
@@ -59,7 +60,7 @@ export function schemaVersion(statements: readonly string[]): number {
  * statement.
  */
 async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
-  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL, UNANSWERED_PUSHES_SQL, CHANGE_STAMPS_SQL];
+  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL, UNANSWERED_PUSHES_SQL, CHANGE_STAMPS_SQL, KEPT_VALUES_SQL];
   const plans = tables.map((table) => {
     try {
       return { table, statements: [generateCreateTableSql(table), ...generateIndexSql(table)] };
@@ -175,6 +176,18 @@ export const InitUtil = {
     }
   },
 };
+
+/** Where rows are written: the store itself, or the transaction of a `writeTogether`. */
+export type RowWrites = Pick<OfflineStore, 'insertData' | 'updateData' | 'deleteData'>;
+
+/** The writes of one `writeTogether`: rows of any table and kept values, stored together or not at all. */
+export type StoreWrites = RowWrites & {
+  /** Keeps the value under the key (see `keptValue`). */
+  keep(key: string, value: string): Promise<void>;
+};
+
+/** The transaction a write joins, and the tables whose local changes are pushed once it has committed. */
+type Within = { readonly tx: SqlExecutor; readonly pushes: Set<string> };
 
 /** The store's facade, one per process: open and close, rows, push and pull. */
 export class OfflineStore {
@@ -317,6 +330,43 @@ export class OfflineStore {
     }
   }
 
+  /**
+   * Runs `work` in one transaction: the rows it writes and the values it keeps are all stored, or none
+   * when it fails (then its failure reaches the caller). Reads asked for meanwhile see its writes; the
+   * tables it changed are pushed once it has committed.
+   */
+  async writeTogether<T>(work: (writes: StoreWrites) => Promise<T>): Promise<T> {
+    const database = this.database;
+    if (!database) throw new Error('OfflineStore 未初始化');
+    const pushes = new Set<string>();
+    const value = await database.transaction(
+      (tx) => {
+        const within: Within = { tx, pushes };
+        return work({
+          insertData: (table, rows, source) => this.insertData(table, rows, source, within),
+          updateData: (table, values, conditions, source) =>
+            this.updateData(table, values, conditions, source, within),
+          deleteData: (table, ids, type) => this.deleteData(table, ids, type, within),
+          keep: (key, kept) => writeKeptValue(tx, key, kept),
+        });
+      },
+      { readsInside: true },
+    );
+    for (const table of pushes) this.schedulePush(table);
+    return value;
+  }
+
+  /** The value a `writeTogether` kept under the key; null when none is. */
+  async keptValue(key: string): Promise<string | null> {
+    if (!this.database) throw new Error('OfflineStore 未初始化');
+    return readKeptValue(this.database, key);
+  }
+
+  private pushAfter(tableName: string, within: Within | undefined): void {
+    if (within) within.pushes.add(tableName);
+    else this.schedulePush(tableName);
+  }
+
   private schedulePush(tableName: string): void {
     setTimeout(() => void this.syncOfflineData(tableName), 0);
   }
@@ -327,8 +377,13 @@ export class OfflineStore {
   }
 
   /** The local keys of the rows stored; [] when none was (see `insertRows` for which rows were left out). */
-  async insertData(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<string[]> {
-    const written = await this.insertRows(tableName, rows, source);
+  async insertData(
+    tableName: string,
+    rows: readonly RowMap[],
+    source: DataSource,
+    within?: Within,
+  ): Promise<string[]> {
+    const written = await this.insertRows(tableName, rows, source, within);
     return written.ok ? [...written.localUuids] : [];
   }
 
@@ -336,10 +391,15 @@ export class OfflineStore {
    * Stores the rows whose values fit their columns and names each row left out; rows the phone wrote are
    * then pushed. `ok` false when the write itself failed and nothing was stored.
    */
-  async insertRows(tableName: string, rows: readonly RowMap[], source: DataSource): Promise<RowsWritten> {
+  async insertRows(
+    tableName: string,
+    rows: readonly RowMap[],
+    source: DataSource,
+    within?: Within,
+  ): Promise<RowsWritten> {
     dbLog.info(() => `开始插入数据: 表名=${tableName}, 记录数=${rows.length}, 数据来源=${source}`);
     try {
-      const written = await this.requireUtil().insertRows(tableName, rows, source);
+      const written = await this.requireUtil().insertRows(tableName, rows, source, within?.tx);
       if (!written.ok || written.localUuids.length === 0) {
         dbLog.warning(`数据插入操作返回失败: 表名=${tableName}`);
         return written;
@@ -348,7 +408,7 @@ export class OfflineStore {
       dbLog.info(() => `数据插入成功: 表名=${tableName}, 记录数=${written.localUuids.length}${unheld}`);
       if (source === DataSource.local) {
         dbLog.info(() => `触发本地数据同步: 表名=${tableName}`);
-        this.schedulePush(tableName);
+        this.pushAfter(tableName, within);
       }
       return written;
     } catch (error) {
@@ -362,10 +422,11 @@ export class OfflineStore {
     values: RowMap,
     conditions: readonly QueryCondition[],
     source: DataSource,
+    within?: Within,
   ): Promise<boolean> {
     dbLog.info(() => `开始更新数据: 表名=${tableName}, 数据来源=${source}, 数据: ${jsonText(values)}`);
     try {
-      const ok = await this.requireUtil().updateData(tableName, values, conditions, source);
+      const ok = await this.requireUtil().updateData(tableName, values, conditions, source, within?.tx);
       if (!ok) {
         dbLog.warning(`数据更新操作返回失败: 表名=${tableName}`);
         return false;
@@ -373,7 +434,7 @@ export class OfflineStore {
       dbLog.info(() => `数据更新成功: 表名=${tableName}`);
       if (source === DataSource.local) {
         dbLog.info(() => `触发本地数据同步: 表名=${tableName}`);
-        this.schedulePush(tableName);
+        this.pushAfter(tableName, within);
       }
       return true;
     } catch (error) {
@@ -382,13 +443,18 @@ export class OfflineStore {
     }
   }
 
-  async deleteData(tableName: string, localUuids: readonly string[], type: DeleteType): Promise<boolean> {
+  async deleteData(
+    tableName: string,
+    localUuids: readonly string[],
+    type: DeleteType,
+    within?: Within,
+  ): Promise<boolean> {
     dbLog.info(
       () =>
         `开始删除数据: 表名=${tableName}, 记录数=${localUuids.length}, 记录=${localUuids.join(', ')} 删除类型=${type}`,
     );
     try {
-      const ok = await this.requireUtil().deleteData(tableName, localUuids, type);
+      const ok = await this.requireUtil().deleteData(tableName, localUuids, type, within?.tx);
       if (!ok) {
         dbLog.warning(`数据删除操作返回失败: 表名=${tableName}`);
         return false;
@@ -396,7 +462,7 @@ export class OfflineStore {
       dbLog.info(() => `数据删除成功: 表名=${tableName}, 记录数=${localUuids.length}`);
       if (type === DeleteType.logical) {
         dbLog.info(() => `触发逻辑删除同步: 表名=${tableName}`);
-        this.schedulePush(tableName);
+        this.pushAfter(tableName, within);
       }
       return true;
     } catch (error) {

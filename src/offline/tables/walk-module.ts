@@ -1,5 +1,6 @@
 import { isValid, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../core/logger';
+import type { RowWrites } from '../offline-store';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read, rowsText } from './row-json';
 import {
@@ -241,12 +242,13 @@ export const WalkModule = {
     return goals;
   },
 
-  addWalkRecord(record: OfflineWalkRecordVO): Promise<string[]> {
-    return requireStore().insertData(records(), [record.toJson()], DataSource.local);
+  /** `into`, when given, is the `writeTogether` the write is part of; so for the two below. */
+  addWalkRecord(record: OfflineWalkRecordVO, into: RowWrites = requireStore()): Promise<string[]> {
+    return into.insertData(records(), [record.toJson()], DataSource.local);
   },
 
-  updateWalkRecord(record: OfflineWalkRecordVO): Promise<boolean> {
-    return requireStore().updateData(
+  updateWalkRecord(record: OfflineWalkRecordVO, into: RowWrites = requireStore()): Promise<boolean> {
+    return into.updateData(
       records(),
       record.toJson(),
       [{ column: 'localUuid', value: record.localUuid }],
@@ -254,8 +256,8 @@ export const WalkModule = {
     );
   },
 
-  deleteWalkRecord(localUuid: string): Promise<boolean> {
-    return requireStore().deleteData(records(), [localUuid], DeleteType.logical);
+  deleteWalkRecord(localUuid: string, into: RowWrites = requireStore()): Promise<boolean> {
+    return into.deleteData(records(), [localUuid], DeleteType.logical);
   },
 
   addWalkGoal(goal: OfflineWalkGoalVO): Promise<string[]> {

@@ -3,6 +3,8 @@ import { lazy } from '../../../core/lazy';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { StorageKeys } from '../../../core/storage-keys';
+import type { StoreWrites } from '../../../offline/offline-store';
+import { requireStore, storeIsOpen } from '../../../offline/tables/table-access';
 
 const storedList = lazy(() => {
   // A held sample's day names the record it is written to: anything but a date would make one of no day.
@@ -62,9 +64,18 @@ const definedParts = (mark: SyncMark): SyncMark =>
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
  * {"userId", "time"}, the step collection adding "zone", "day", "readOn", "heldFrom" and "held"; one store
  * for the step collection, one for the workout sync.
+ *
+ * The step collection's marks are kept in the record store beside the day records, written in the same
+ * transaction as the records they speak of (`keepWithin`): a mark apart from its records, lost to a kill
+ * between the two, would have the next run add what the records already hold. Read from the store, they
+ * are also the same in every window of the app. The local storage holds them only while the store is
+ * closed, and a phone's marks of the build before until the first are kept.
  */
 export class SyncTimeService {
-  constructor(private readonly key: string) {}
+  constructor(
+    private readonly key: string,
+    private readonly keptWithRecords = false,
+  ) {}
 
   /** The stored map; null when nothing is stored or any element is of another form. */
   async getSyncTime(): Promise<Map<string, number> | null> {
@@ -80,7 +91,8 @@ export class SyncTimeService {
   /** The stored marks; null when nothing is stored or any element is of another form. */
   async getSyncMarks(): Promise<Map<string, SyncMark> | null> {
     try {
-      const text = (await LocalStorage.getInstance()).get(this.key, 'text');
+      const kept = this.inStore() ? await requireStore().keptValue(this.key) : null;
+      const text = kept ?? (await LocalStorage.getInstance()).get(this.key, 'text');
       if (text === null) return null;
       const parsed = storedList().safeParse(JSON.parse(text));
       if (!parsed.success) return null;
@@ -94,14 +106,42 @@ export class SyncTimeService {
   /** Stores the marks in their order; false on any failure. */
   async saveSyncMarks(marks: ReadonlyMap<string, SyncMark>): Promise<boolean> {
     try {
-      const list = [...marks].map(([userId, mark]) => ({ userId, ...definedParts(mark) }));
-      return await (await LocalStorage.getInstance()).set(this.key, JSON.stringify(list));
+      if (this.inStore()) {
+        await requireStore().writeTogether((writes) => this.keepWithin(writes, marks));
+        await this.dropStorageCopy();
+        return true;
+      }
+      return await (await LocalStorage.getInstance()).set(this.key, textOf(marks));
     } catch (error) {
       LoggerUtil.warning('保存同步时间失败', error);
       return false;
     }
   }
+
+  /** Keeps the marks as part of `writes`, the transaction that writes the records they speak of. */
+  keepWithin(writes: StoreWrites, marks: ReadonlyMap<string, SyncMark>): Promise<void> {
+    return writes.keep(this.key, textOf(marks));
+  }
+
+  /**
+   * Forgets the marks the local storage holds once the store keeps them: a build before this one, put
+   * back on the phone, then reads on from its newest record rather than from a mark older than the
+   * records, which would count again what they hold.
+   */
+  async dropStorageCopy(): Promise<void> {
+    const storage = await LocalStorage.getInstance();
+    if (storage.get(this.key, 'text') !== null) await storage.remove(this.key);
+  }
+
+  private inStore(): boolean {
+    return this.keptWithRecords && storeIsOpen();
+  }
 }
 
-export const walkSyncTimes = new SyncTimeService(StorageKeys.walkSyncTime);
+/** The marks as they are stored: a list in the map's order. */
+function textOf(marks: ReadonlyMap<string, SyncMark>): string {
+  return JSON.stringify([...marks].map(([userId, mark]) => ({ userId, ...definedParts(mark) })));
+}
+
+export const walkSyncTimes = new SyncTimeService(StorageKeys.walkSyncTime, true);
 export const sportSyncTimes = new SyncTimeService(StorageKeys.sportSyncTime);

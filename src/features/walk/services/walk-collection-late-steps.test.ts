@@ -1,34 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HOUR,
-  HOUR_STARTS,
-  seededRandom,
-  travellingPhones,
-  type Walked,
-} from './test-support/travelling-phones';
+import { HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
+import { HOUR, type TripStep, travel, utc, type Walked } from './test-support/walking-phone';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
-/** An instant as UTC year, month (0–11), day, hour and minute. */
-type Utc = readonly [number, number, number, number, number?];
-const utc = (at: Utc) => Date.UTC(...at);
-/** One step of a trip: steps walked at an instant (reaching the store hours late), a move, a collection. */
-type TripStep = readonly ['walk', Utc, number, number?] | readonly ['to', string] | readonly ['collect', Utc];
 type Phone = Awaited<ReturnType<typeof phoneIn>>;
-
-/** Walks the trip with the phone; answers the steps walked. */
-async function travel(phone: Phone, trip: readonly TripStep[]): Promise<number> {
-  let walked = 0;
-  for (const step of trip) {
-    if (step[0] === 'walk') {
-      const at = utc(step[1]);
-      phone.walk({ at, steps: step[2], arrives: at + (step[3] ?? 0) * HOUR });
-      walked += step[2];
-    } else if (step[0] === 'to') phone.moveTo(step[1]);
-    else await phone.collect(utc(step[1]));
-  }
-  return walked;
-}
 
 /** The sum of the hours of each day's record, as [day, sum]. */
 async function hourSums(phone: Phone, days: readonly (readonly unknown[])[]) {
@@ -107,6 +83,65 @@ describe.each(HOUR_STARTS)(
         expect(await phone.hoursOf(day)).toEqual([hours[hourStarts]]);
       },
     );
+
+    // A counted hour of the earlier zone shares time with two of the new one: it is taken off once.
+    it.each<[string, string, readonly TripStep[], number]>([
+      [
+        'Adelaide to London, 600 steps three hours late',
+        'Australia/Adelaide',
+        [
+          ['walk', [2026, 5, 10, 2, 38], 800],
+          ['walk', [2026, 5, 10, 3, 22], 600, 3],
+          ['collect', [2026, 5, 10, 4]],
+          ['to', 'Europe/London'],
+          ['collect', [2026, 5, 10, 7]],
+        ],
+        1400,
+      ],
+      [
+        'London to Kolkata, 500 steps two hours late',
+        'Europe/London',
+        [
+          ['walk', [2026, 5, 10, 9, 10], 700],
+          ['walk', [2026, 5, 10, 9, 40], 500, 2],
+          ['collect', [2026, 5, 10, 9, 50]],
+          ['to', 'Asia/Kolkata'],
+          ['collect', [2026, 5, 10, 12]],
+        ],
+        1200,
+      ],
+      [
+        'Kathmandu to Kolkata, 400 steps two hours late',
+        'Asia/Kathmandu',
+        [
+          ['walk', [2026, 5, 10, 9, 20], 900],
+          ['walk', [2026, 5, 10, 10, 5], 400, 2],
+          ['collect', [2026, 5, 10, 10, 10]],
+          ['to', 'Asia/Kolkata'],
+          ['collect', [2026, 5, 10, 12, 30]],
+        ],
+        1300,
+      ],
+      [
+        'Kolkata to London, nothing late, 500 steps after the end of the counted hour',
+        'Asia/Kolkata',
+        [
+          ['walk', [2026, 5, 10, 12, 40], 1000],
+          ['collect', [2026, 5, 10, 13, 10]],
+          ['to', 'Europe/London'],
+          ['walk', [2026, 5, 10, 13, 45], 500],
+          ['collect', [2026, 5, 10, 15]],
+        ],
+        1500,
+      ],
+    ])('%s holds every step once', async (_name, zone, trip, steps) => {
+      const phone = await phoneIn(zone, hourStarts);
+      await travel(phone, trip);
+      const days = [['2026-06-10', steps]];
+      expect(await phone.days()).toEqual(days);
+      expect(serverDays()).toEqual(days);
+      expect(await hourSums(phone, days)).toEqual(days);
+    });
 
     // What the new zone's hour holding the last collection of the earlier zone cannot split.
     it.each<[string, number, string, readonly TripStep[]]>([

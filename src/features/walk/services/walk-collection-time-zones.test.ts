@@ -193,6 +193,30 @@ describe.each(HOUR_STARTS)(
       expect(await phone.days()).toEqual([['2026-12-23', 7000]]);
     });
 
+    // The build before kept, with its mark, the samples of the hour holding it: none at 07:00:30.
+    it.each([
+      ['in London', 'Europe/London'],
+      ['after a flight to Paris', 'Europe/Paris'],
+      ['after a flight to Kolkata', 'Asia/Kolkata'],
+    ])(
+      'holds the steps of the hour of a mark the build before kept without samples, read %s',
+      async (_name, next) => {
+        const phone = await phoneIn('Europe/London', hourStarts);
+        // 2,000 steps at 06:20 in London, collected at 07:00:30; 770 at 07:14, collected at 09:30.
+        phone.walk({ at: Date.UTC(2026, 5, 10, 5, 20), steps: 2000 });
+        const mark = Date.UTC(2026, 5, 10, 6, 0, 30);
+        await phone.collect(mark);
+        await phone.keepSyncTimes([
+          { userId: MAIN.userId, time: mark, zone: 'Europe/London', day: '2026-06-10', held: [] },
+        ]);
+        phone.walk({ at: Date.UTC(2026, 5, 10, 6, 14), steps: 770 });
+        phone.moveTo(next);
+        await phone.collect(Date.UTC(2026, 5, 10, 8, 30));
+        await phone.collect(Date.UTC(2026, 5, 10, 9));
+        expect(await phone.days()).toEqual([['2026-06-10', 2770]]);
+      },
+    );
+
     // The last run in Shanghai (18:00 there, earlier that date in London), London's last run with the
     // steps of its hour before and after it, and the next run.
     it.each([

@@ -1,5 +1,7 @@
 import { isSameDay, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../core/logger';
+import type { RowWrites } from '../../../offline/offline-store';
+import { requireStore } from '../../../offline/tables/table-access';
 import { formatDayDate, OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
 import type { WalkSource } from '../providers/walk-state';
 import {
@@ -9,12 +11,24 @@ import {
   type HourlySample,
 } from './daily-walk-record';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
-import { type HeldSample, walkSyncTimes } from './sync-time-service';
+import { type HeldSample, type SyncMark, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
-import { knownFrom, markAt, placeSamples, readStart, type Tally, tallyOf, zoneMoveOf } from './zone-change';
+import { parseHourlySteps } from './walk-records';
+import {
+  dayIn,
+  knownFrom,
+  markAt,
+  placeSamples,
+  readStart,
+  type Tally,
+  tallyOf,
+  zoneMoveOf,
+} from './zone-change';
 
 const HOUR_MS = 3_600_000;
+/** The lock every window's collection takes on the phone's storage. */
+const COLLECTION_LOCK = 'pulsegrid-walk-collection';
 
 type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
 
@@ -26,6 +40,14 @@ export type WalkSwitches = {
   readonly hasPermission: boolean;
   readonly hasIOSPermission: boolean;
   readonly source: WalkSource['key'];
+};
+
+/** What a segment's days are written from. */
+type SegmentRead = {
+  readonly segment: TimeSegment;
+  readonly phone: ReadonlyMap<string, number>;
+  readonly samples: readonly HourlySample[];
+  readonly existing: readonly OfflineWalkRecordVO[];
 };
 
 /** A day's step count taken from another app, its day as "yyyy-MM-dd". */
@@ -53,9 +75,13 @@ export class WalkCollection {
 
   getWalkData(): Promise<void> {
     if (this.running) return this.running;
-    const run = this.run().finally(() => {
-      this.running = null;
-    });
+    // Each window of the app has its own collection: they take turns on the phone's storage, and each
+    // reads the mark as the one before it kept it.
+    const run = WalkPortsSeam.current
+      .oneAtATime(COLLECTION_LOCK, () => this.run())
+      .finally(() => {
+        this.running = null;
+      });
     this.running = run;
     return run;
   }
@@ -92,7 +118,7 @@ export class WalkCollection {
         const existing = await WalkModule.getWalkRecordsOfDays(userId, day, day);
         let stored = existingDayRecord(existing, dayDate)?.steps === steps;
         if (!stored) {
-          ({ stored } = await this.saveDay({
+          const input = {
             day: dayDate,
             now,
             userId,
@@ -102,7 +128,10 @@ export class WalkCollection {
             samples: [],
             source: 'huawei',
             summation: { step: String(steps) },
-          }));
+          } as const;
+          ({ stored } = await this.runWrite(() =>
+            requireStore().writeTogether((writes) => this.saveDay(input, writes)),
+          ));
         }
         if (stored) successCount++;
         else LoggerUtil.info(`手动同步步数未写入 ${dayDate}`);
@@ -163,7 +192,7 @@ export class WalkCollection {
     if (since < 1) since = last?.recordTime ?? now.getTime();
     const fromMark = since === mark?.time ? mark : undefined;
     const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
-    const tally = fromMark ? tallyOf(fromMark) : null;
+    const tally = fromMark ? await this.tallyOfMark(fromMark, userId, zone) : null;
     const rebuildFrom = move ? null : startOfDay(since).getTime();
     const from = readStart(since, tally, rebuildFrom);
     const segments = segmentsFrom(new Date(from), now);
@@ -176,33 +205,44 @@ export class WalkCollection {
     const markOf = (time: number) => markAt(time, { zone, move, known, counted });
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
+    // Each segment's days and the mark at its end land together: a kill between them would leave days
+    // that hold what the samples gained beside a mark that does not, and the next run would add it again.
     for (const segment of segments) {
-      const written = await this.collectSegment(segment, { reader, now, userId, weight, tally, rebuildFrom });
-      for (const sample of written.counted) counted.set(sample.start, sample);
-      firstUnheld = Math.min(firstUnheld, written.firstUnheld);
-      marks.set(userId, markOf(Math.min(segment.end.getTime(), firstUnheld)));
-      await walkSyncTimes.saveSyncMarks(marks);
+      const read = await this.readSegment(segment, { reader, now, userId, tally });
+      await this.runWrite(() =>
+        requireStore().writeTogether(async (writes) => {
+          const written = await this.writeSegment(read, { now, userId, weight, tally, rebuildFrom }, writes);
+          for (const sample of written.counted) counted.set(sample.start, sample);
+          firstUnheld = Math.min(firstUnheld, written.firstUnheld);
+          marks.set(userId, markOf(Math.min(segment.end.getTime(), firstUnheld)));
+          await walkSyncTimes.keepWithin(writes, marks);
+        }),
+      );
     }
-    marks.set(userId, markOf(Math.min(now.getTime(), firstUnheld)));
-    await walkSyncTimes.saveSyncMarks(marks);
+    // The last segment ends now; a run with none has only its mark to keep.
+    if (segments.length === 0) {
+      marks.set(userId, markOf(Math.min(now.getTime(), firstUnheld)));
+      await this.runWrite(() =>
+        requireStore().writeTogether((writes) => walkSyncTimes.keepWithin(writes, marks)),
+      );
+    }
+    await walkSyncTimes.dropStorageCopy();
   }
 
-  /**
-   * Writes the segment's days: rebuilt from `rebuildFrom` on, added to before it; answers the local
-   * midnight of the first day whose steps no record took, and the samples of the days written as they
-   * were counted.
-   */
-  private async collectSegment(
+  /** What the mark says was counted, with the hours its day's record holds for a mark that needs them. */
+  private async tallyOfMark(mark: SyncMark, userId: string, zone: string): Promise<Tally | null> {
+    const markZone = mark.zone ?? zone;
+    const day = dayIn(mark.time, markZone);
+    const record = mark.held?.length === 0 ? await WalkModule.queryWalkRecordsByDayDate(day, userId) : [];
+    const kept = existingDayRecord(record, day);
+    return tallyOf(mark, markZone, kept ? parseHourlySteps(kept.hourlySteps) : null);
+  }
+
+  /** What a segment's days are written from: the phone's day totals, its samples placed, the days' records. */
+  private async readSegment(
     segment: TimeSegment,
-    run: {
-      reader: Reader;
-      now: Date;
-      userId: string;
-      weight: number;
-      tally: Tally | null;
-      rebuildFrom: number | null;
-    },
-  ): Promise<{ firstUnheld: number; counted: readonly HeldSample[] }> {
+    run: { reader: Reader; now: Date; userId: string; tally: Tally | null },
+  ): Promise<SegmentRead> {
     const { now, userId } = run;
     const phone = await this.phoneDailyMap(segment);
     let samples: readonly HourlySample[] = [];
@@ -211,7 +251,6 @@ export class WalkCollection {
     } catch (error) {
       LoggerUtil.info(`拉取小时步数失败，降级为仅使用日汇总: ${errorText(error)}`);
     }
-    const today = formatDayDate(now);
     // A day that took a sample before may lie before or after the segment's dates here.
     let [first, last] = [segment.start, segment.end];
     for (const sample of run.tally?.samples.values() ?? []) {
@@ -221,9 +260,25 @@ export class WalkCollection {
       if (day > last) last = day;
     }
     const existing = await WalkModule.getWalkRecordsOfDays(userId, first, last);
+    return { segment, phone, samples, existing };
+  }
+
+  /**
+   * Writes the segment's days into `writes`: rebuilt from `rebuildFrom` on, added to before it; answers
+   * the local midnight of the first day whose steps no record took, and the samples of the days written
+   * as they were counted.
+   */
+  private async writeSegment(
+    read: SegmentRead,
+    run: { now: Date; userId: string; weight: number; tally: Tally | null; rebuildFrom: number | null },
+    writes: RowWrites,
+  ): Promise<{ firstUnheld: number; counted: readonly HeldSample[] }> {
+    const { now, userId } = run;
+    const { phone, existing } = read;
+    const today = formatDayDate(now);
     const { byDay, counted } = placeSamples(
-      samples,
-      segment.end,
+      read.samples,
+      read.segment.end,
       run,
       (day) => existingDayRecord(existing, day) !== null,
     );
@@ -235,18 +290,21 @@ export class WalkCollection {
     let firstUnheld = Number.POSITIVE_INFINITY;
     const unheld = new Set<string>();
     for (const day of days) {
-      const { stored, steps } = await this.saveDay({
-        day,
-        now,
-        userId,
-        weight: run.weight,
-        existing,
-        adding: rebuiltFrom === null || day < rebuiltFrom,
-        phone: phone.get(day) ?? null,
-        samples: byDay.get(day) ?? [],
-        source: this.switches().source,
-        summation: {},
-      });
+      const { stored, steps } = await this.saveDay(
+        {
+          day,
+          now,
+          userId,
+          weight: run.weight,
+          existing,
+          adding: rebuiltFrom === null || day < rebuiltFrom,
+          phone: phone.get(day) ?? null,
+          samples: byDay.get(day) ?? [],
+          source: this.switches().source,
+          summation: {},
+        },
+        writes,
+      );
       if (stored || steps <= 0) continue;
       unheld.add(day);
       firstUnheld = Math.min(firstUnheld, parse(day, 'yyyy-MM-dd', now).getTime());
@@ -277,21 +335,24 @@ export class WalkCollection {
   }
 
   /**
-   * Makes the day's record hold what the sources gave; `stored` is false when the store took no write.
-   * A record that holds those values already is left as it is.
+   * Makes the day's record hold what the sources gave, written into `writes`; `stored` is false when the
+   * store took no write. A record that holds those values already is left as it is.
    */
-  private async saveDay(input: {
-    day: string;
-    now: Date;
-    userId: string;
-    weight: number;
-    existing: readonly OfflineWalkRecordVO[];
-    adding?: boolean;
-    phone: number | null;
-    samples: readonly HourlySample[];
-    source: WalkSource['key'];
-    summation: DaySummation;
-  }): Promise<{ stored: boolean; steps: number }> {
+  private async saveDay(
+    input: {
+      day: string;
+      now: Date;
+      userId: string;
+      weight: number;
+      existing: readonly OfflineWalkRecordVO[];
+      adding?: boolean;
+      phone: number | null;
+      samples: readonly HourlySample[];
+      source: WalkSource['key'];
+      summation: DaySummation;
+    },
+    writes: RowWrites,
+  ): Promise<{ stored: boolean; steps: number }> {
     const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
     const { source } = input;
     const kept = existingDayRecord(input.existing, input.day);
@@ -317,27 +378,31 @@ export class WalkCollection {
     if (kept?.localUuid) {
       stored =
         holdsAlready(kept, fields) ||
-        (await this.runWrite(() =>
-          WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields })),
-        ));
+        (await WalkModule.updateWalkRecord(new OfflineWalkRecordVO({ ...kept, ...fields }), writes));
       keptId = kept.localUuid;
     } else {
-      const ids = await this.runWrite(() =>
-        WalkModule.addWalkRecord(new OfflineWalkRecordVO({ userId: input.userId, ...fields })),
+      const ids = await WalkModule.addWalkRecord(
+        new OfflineWalkRecordVO({ userId: input.userId, ...fields }),
+        writes,
       );
       keptId = ids[0] ?? null;
       stored = keptId !== null;
     }
-    if (keptId) await this.removeDuplicates(dayStart, keptId, input.userId);
+    if (keptId) await this.removeDuplicates(dayStart, keptId, input.userId, writes);
     return { stored, steps: values.steps };
   }
 
   /** Deletes the day's other rows: never a row of another day, whatever its recordTime. */
-  private async removeDuplicates(day: Date, keptId: string, userId: string): Promise<void> {
+  private async removeDuplicates(
+    day: Date,
+    keptId: string,
+    userId: string,
+    writes: RowWrites,
+  ): Promise<void> {
     const records = await WalkModule.getWalkRecordsOfDays(userId, day, day);
     for (const record of records) {
       const id = record.localUuid;
-      if (id && id !== keptId) await this.runWrite(() => WalkModule.deleteWalkRecord(id));
+      if (id && id !== keptId) await WalkModule.deleteWalkRecord(id, writes);
     }
   }
 

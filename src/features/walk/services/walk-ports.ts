@@ -24,7 +24,16 @@ export type WalkPorts = {
   activityRecognitionGranted(): Promise<boolean>;
   /** Reloads the diary's step card for its selected day. */
   refreshDiaryWalkCard(): Promise<void>;
+  /**
+   * Runs `work` while no other window of the app on this phone's storage runs its own (the browser's Web
+   * Locks, where it has them); in the process alone otherwise.
+   */
+  oneAtATime<T>(name: string, work: () => Promise<T>): Promise<T>;
 };
+
+/** The browser's lock manager; missing where it has none (Node, an old browser, an insecure page). */
+const lockManager = (): LockManager | undefined =>
+  typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).locks;
 
 const defaults: WalkPorts = {
   platform: () => platform,
@@ -37,6 +46,10 @@ const defaults: WalkPorts = {
   timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   activityRecognitionGranted: async () => false,
   refreshDiaryWalkCard: () => getDiaryDataNotifier().reloadWalkRecords(),
+  oneAtATime: (name, work) => {
+    const locks = lockManager();
+    return locks ? locks.request(name, work) : work();
+  },
 };
 
 // Every part's stand-in is the real one; tests hand in their own.

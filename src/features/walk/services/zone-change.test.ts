@@ -41,12 +41,20 @@ describe('what a mark says was counted, and where the next run reads from', () =
   const held = [{ start: time - 20 * 60_000, steps: 5000, day: '2026-12-23', hour: 9 }];
   const midnight = Date.UTC(2026, 11, 23);
   const dayBefore = Date.UTC(2026, 11, 22);
+  const twoHoursBack = Date.UTC(2026, 11, 23, 7);
 
   // The midnight before the mark's date, when all counted since is known; never before what is known.
   it.each([
     ['no samples kept', { time }, null, time, midnight],
     ['the last hour of an earlier build', { time, held }, held[0]?.start, held[0]?.start, midnight],
-    ['an hour that held nothing yet, of an earlier build', { time, held: [] }, time, time, midnight],
+    // Two hours before its own, which its day's record says what was counted in.
+    [
+      'an hour that held nothing yet, of an earlier build',
+      { time, held: [] },
+      twoHoursBack,
+      twoHoursBack,
+      midnight,
+    ],
     [
       'samples since the day before',
       { time, held, heldFrom: dayBefore - HOUR },
@@ -62,10 +70,24 @@ describe('what a mark says was counted, and where the next run reads from', () =
       midnight,
     ],
   ])('from a mark with %s', (_name, mark, from, afterMove, inOneZone) => {
-    const tally = tallyOf(mark);
+    const tally = tallyOf(mark, 'UTC', null);
     expect(tally?.from ?? null).toBe(from);
     expect(readStart(time, tally, null)).toBe(afterMove);
     expect(readStart(time, tally, midnight)).toBe(inOneZone);
+  });
+});
+
+describe('a mark of an earlier build that kept no samples', () => {
+  it('counted in its hour and the two before it what its day’s record holds there', () => {
+    const time = Date.UTC(2026, 11, 23, 9, 20);
+    const hours = Array.from({ length: 24 }, (_, hour) => hour * 100);
+    const tally = tallyOf({ time, held: [], day: '2026-12-23' }, 'Asia/Kolkata', hours);
+    // 14:50 in Kolkata: its hours from 12:00 to 14:00 there, from 06:30 UTC.
+    const from = Date.UTC(2026, 11, 23, 6, 30);
+    expect(tally?.from).toBe(from);
+    expect([...(tally?.samples.values() ?? [])].sort((a, b) => a.start - b.start)).toEqual(
+      [12, 13, 14].map((hour, i) => ({ start: from + i * HOUR, steps: hour * 100, day: '2026-12-23', hour })),
+    );
   });
 });
 
@@ -129,6 +151,19 @@ describe('the samples placed on their days', () => {
     const offset = sample(start + minutes * 60_000, 1500);
     const placed = placeSamples([offset], new Date(start + 5 * HOUR), from, () => holds);
     expect([...placed.byDay.values()].flat().map(sampleSteps)).toEqual([gained]);
+  });
+});
+
+describe('a counted hour sharing time with two hours read', () => {
+  const start = Date.UTC(2026, 5, 10, 9);
+  const counted = { start, steps: 1400, day: '2026-06-10', hour: 9 };
+  const tally = { from: start, until: start + 50 * 60_000, samples: new Map([[start, counted]]) };
+
+  // The 1,400 counted lie somewhere in the two: the earlier takes what it holds, the later the rest.
+  it('is taken off once, shared between them, none taking more than it holds', () => {
+    const read = [sample(start - 30 * 60_000, 1000), sample(start + 30 * 60_000, 700)];
+    const placed = placeSamples(read, new Date(start + 5 * HOUR), { tally, rebuildFrom: null }, () => true);
+    expect([...placed.byDay.values()].flat().map(sampleSteps)).toEqual([0, 300]);
   });
 });
 

@@ -58,16 +58,68 @@ export function zoneMoveOf(mark: SyncMark, zone: string): ZoneMove | null {
 
 /**
  * What the mark says was counted; null when it kept no samples. A mark that kept the samples of its last
- * hour only, in hours of one zone, lists all of them from the earliest one on.
+ * hour only, in hours of one zone, lists all of them from the earliest one on. One that kept them and
+ * found none (`held: []`) counted what its day's record holds (`dayHours`: the hours of its date in
+ * `zone`, its zone; null when no record holds that date): see `tallyOfHours`.
  */
-export function tallyOf(mark: SyncMark): Tally | null {
+export function tallyOf(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally | null {
   if (!mark.held) return null;
+  if (mark.held.length === 0 && mark.heldFrom === undefined) return tallyOfHours(mark, zone, dayHours);
   const starts = mark.held.map((sample) => sample.start);
   return {
     from: mark.heldFrom ?? Math.min(mark.time, ...starts),
     until: mark.time,
     samples: new Map(mark.held.map((sample) => [sample.start, sample])),
   };
+}
+
+/** The hours before its own that a mark without samples is read back over. */
+const HOURS_BEFORE = 2;
+
+/**
+ * A mark without samples, read from the start of its hour in its zone: every hour of any zone that holds
+ * steps walked in that hour before the mark begins within the hour before it, and may hold steps of that
+ * hour, and so on. So the read goes back two hours (never before its date's midnight there), each of
+ * those hours counted as its day's record holds it: what the record holds is taken off what is read
+ * there, and only the steps walked in the earliest hour read may be taken for counted ones.
+ */
+function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
+  const { time } = mark;
+  const day = dayIn(time, zone);
+  const samples = new Map<number, HeldSample>();
+  // A mark of a run that read on into another date after a move: which record took its hour is not
+  // known, so it is read from its time, as that build read it.
+  if (mark.day !== undefined && mark.day !== day) return { from: time, until: time, samples };
+  const clock = clockIn(time, zone);
+  const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
+  let from = hourStart;
+  for (let back = 0; back <= HOURS_BEFORE; back++) {
+    const start = hourStart - back * HOUR_MS;
+    // By the clock of each hour: an hour lived twice as the clock goes back takes off its record's hour twice.
+    if (dayIn(start, zone) !== day) break;
+    const { hour } = clockIn(start, zone);
+    samples.set(start, { start, steps: dayHours?.[hour] ?? 0, day, hour });
+    from = start;
+  }
+  return { from, until: time, samples };
+}
+
+/** The hour, minute and second an instant shows in a zone; those of the phone's clock when the zone is unknown here. */
+function clockIn(time: number, zone: string): { hour: number; minute: number; second: number } {
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(time);
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+    return { hour: part('hour'), minute: part('minute'), second: part('second') };
+  } catch {
+    const at = new Date(time);
+    return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
+  }
 }
 
 /**
@@ -100,11 +152,10 @@ export type PlacedSamples = {
 /**
  * Places a window's samples. One from `rebuildFrom` on, or any when nothing was counted before, goes whole
  * to the day and hour its start has here; one without a readable time to the day of the window's end.
- * Any other brings what it gained over what the tally counted of its time: a sample counted before in the
- * same hour stays with the day and hour that took it; one whose hour begins elsewhere (another zone of
- * half hours) shares its time before the tally's end with hours counted whole, so it gains what it holds
- * beyond them, which never counts a step twice and leaves out at most the steps after the tally's end.
- * The tally's samples count only while the record of their day still holds them (`holds`).
+ * Any other brings what it gained over what the tally counted in its time (see `countedIn`): a sample
+ * counted before in the same hour stays with the day and hour that took it; one whose hour begins
+ * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here. The
+ * tally's samples count only while the record of their day still holds them (`holds`).
  */
 export function placeSamples(
   samples: readonly HourlySample[],
@@ -120,6 +171,13 @@ export function placeSamples(
     else byDay.set(day, [sample]);
   };
   const { tally, rebuildFrom } = run;
+  const addsTo = (start: number | null): start is number =>
+    start !== null && tally !== null && (rebuildFrom === null || start < rebuildFrom);
+  const added = samples.flatMap((sample) => {
+    const start = sampleTime(sample);
+    return addsTo(start) ? [{ start, steps: sampleSteps(sample) }] : [];
+  });
+  const before = tally ? countedIn(added, tally, holds) : new Map<number, number>();
   for (const sample of samples) {
     const start = sampleTime(sample);
     if (start === null) {
@@ -128,30 +186,56 @@ export function placeSamples(
     }
     const steps = sampleSteps(sample);
     const at = new Date(start);
-    const before = tally?.samples.get(start);
-    if (!tally || (rebuildFrom !== null && start >= rebuildFrom)) {
+    if (!addsTo(start)) {
       add(formatDayDate(at), sample);
       counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
       continue;
     }
-    const gained = Math.max(0, steps - countedOf(start, tally, holds));
-    const place = before ?? { day: formatDayDate(at), hour: at.getHours() };
-    const kept = before && holds(before.day) ? before.steps : 0;
+    const gained = Math.max(0, steps - (before.get(start) ?? 0));
+    const same = tally?.samples.get(start);
+    const place = same ?? { day: formatDayDate(at), hour: at.getHours() };
+    const kept = same && holds(same.day) ? same.steps : 0;
     add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
     counted.push({ start, steps: kept + gained, day: place.day, hour: place.hour });
   }
   return { byDay, counted };
 }
 
-/** What the tally counted in samples sharing time with the hour from `start` before the tally's end. */
-function countedOf(start: number, tally: Tally, holds: (day: string) => boolean): number {
-  if (start >= tally.until) return 0;
-  const end = Math.min(start + HOUR_MS, tally.until);
-  let total = 0;
-  for (const sample of tally.samples.values()) {
-    if (sample.start < end && sample.start + HOUR_MS > start && holds(sample.day)) total += sample.steps;
+/**
+ * What the tally counted in each sample read (by start): each counted sample's steps shared among the
+ * samples read whose hour shares time with its own before the tally's end, the earliest first, none
+ * taking more than it holds. The steps a sample counted were walked in its own hour before the tally's
+ * end, and the hours read there cover that time: so every counted step finds a sample that holds it,
+ * and taking each one off once, wherever it lies, counts no step twice. The counted samples go in the
+ * order of their starts, each to the earliest hour with room: as the hours of either zone follow one
+ * another, that takes off all that was counted whenever the steps read can hold it, so no step walked
+ * since is taken for a counted one. Only a counted sample that began before the first hour read may
+ * have its steps where nothing is read: taken off the first hour instead, it leaves out at most steps
+ * of that hour that reached the phone after the run before.
+ */
+function countedIn(
+  read: readonly { readonly start: number; readonly steps: number }[],
+  tally: Tally,
+  holds: (day: string) => boolean,
+): Map<number, number> {
+  const hours = [...read].sort((a, b) => a.start - b.start);
+  const room = new Map(hours.map(({ start, steps }) => [start, Math.max(0, steps)]));
+  const taken = new Map<number, number>();
+  const countedSamples = [...tally.samples.values()].sort((a, b) => a.start - b.start);
+  for (const sample of countedSamples) {
+    if (!holds(sample.day)) continue;
+    let left = sample.steps;
+    const end = Math.min(sample.start + HOUR_MS, tally.until);
+    for (const hour of hours) {
+      if (left <= 0 || hour.start >= end) break;
+      if (hour.start + HOUR_MS <= sample.start) continue;
+      const take = Math.min(left, room.get(hour.start) ?? 0);
+      room.set(hour.start, (room.get(hour.start) ?? 0) - take);
+      taken.set(hour.start, (taken.get(hour.start) ?? 0) + take);
+      left -= take;
+    }
   }
-  return total;
+  return taken;
 }
 
 /**

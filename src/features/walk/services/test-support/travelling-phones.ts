@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { format } from 'date-fns';
 import { createStore } from 'jotai/vanilla';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
@@ -5,15 +8,18 @@ import { calculateDateRange } from '../../../../components/calendar/date-range';
 import { PlatformEnum } from '../../../../core/enums';
 import { LocalStorage } from '../../../../core/local-storage';
 import { StorageKeys } from '../../../../core/storage-keys';
+import { GlobalData } from '../../../../offline/global-data';
+import { KEPT_VALUES } from '../../../../offline/kept-values';
 import { offlineManager } from '../../../../offline/offline-manager';
 import type { OfflineStore } from '../../../../offline/offline-store';
+import { PaginationSyncManager } from '../../../../offline/pagination-sync';
 import type { Clock } from '../../../../offline/request';
 import { walkGoalTable, walkRecordsTable } from '../../../../offline/tables/table-declarations';
-import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { WalkModule } from '../../../../offline/tables/walk-module';
 import {
   freshProcessState,
   openPhone,
+  openStore,
   type Phone,
   type StandIn,
   settle,
@@ -22,6 +28,8 @@ import {
 import { fakeDeviceSdk } from '../../../../platform/device-sdk/fake';
 import { uninstallSimulator } from '../../../../platform/device-sdk/install';
 import type { DeviceSdkControl, HourStarts } from '../../../../platform/device-sdk/types';
+import type { PreferenceStore, PrefValue } from '../../../../platform/preferences/types';
+import { createNodeSqlPlatform } from '../../../../platform/sqlite/node';
 import { QhSdk } from '../../../../sdk/qh-sdk';
 import { initialUserState } from '../../../../session/user-state';
 import { DiaryDataNotifier, defaultDiaryDeps } from '../../../diary/providers/diary-data-notifier';
@@ -29,6 +37,9 @@ import { readWalkRange, walkDayDescriptions, walkTrendData } from '../../pages/w
 import { WalkCollection } from '../walk-collection';
 import { WalkPortsSeam } from '../walk-ports';
 import { parseHourlySteps } from '../walk-records';
+import { APPLE_ON, MAIN, type Walked } from './walking-phone';
+
+export { HOUR, MAIN, type Walked } from './walking-phone';
 
 // One family's main user walking with phones in different time zones: each phone its own store, Apple
 // Health history and collection, the process's zone set while that phone runs, the stand-in over loopback.
@@ -37,31 +48,9 @@ import { parseHourlySteps } from '../walk-records';
 // window asked.
 const ACCOUNT = 'acc-walk-zones';
 const RECORDS = walkRecordsTable.name;
-export const MAIN = new OfflineUserVO({
-  userId: 'main-1',
-  name: '禾爸',
-  sex: 1,
-  birthday: Date.UTC(1990, 0, 1),
-  height: 175,
-  weight: 60,
-  userType: 0,
-});
-const APPLE_ON = {
-  isSync: true,
-  isSyncAndroid: false,
-  isSyncIOS: true,
-  hasPermission: false,
-  hasIOSPermission: true,
-  source: 'apple',
-} as const;
-
-export const HOUR = 3_600_000;
 
 /** Both ways a health store may begin its hours: the zone tests run in each. */
 export const HOUR_STARTS: readonly HourStarts[] = ['hour', 'zone'];
-
-/** Some steps walked at an instant (UTC milliseconds), reaching the health store then or at `arrives`. */
-export type Walked = { readonly at: number; readonly steps: number; readonly arrives?: number };
 
 /** Numbers from 0 up to below 1, the same for the same seed, so that a random trip can be walked again. */
 export function seededRandom(seed: number): () => number {
@@ -79,6 +68,30 @@ export const daysOf = (rows: readonly Record<string, unknown>[]) =>
     .map((r) => [String(r.dayDate), r.steps])
     .sort(([a], [b]) => String(a).localeCompare(String(b)));
 
+/** What the windows of the app on one phone share: the steps walked, the zone it is in, its health store. */
+type Body = { readonly walked: Walked[]; here: string; readonly hourStarts: HourStarts };
+
+/** A window's local storage over the browser's: loaded once, at its first open, then its own writes. */
+function loadedOnce(storage: Map<string, PrefValue>): PreferenceStore {
+  let loaded: Map<string, PrefValue> | null = null;
+  return {
+    async open() {
+      loaded ??= new Map(storage);
+      return new Map(loaded);
+    },
+    async write(key, value) {
+      storage.set(key, value);
+      loaded?.set(key, value);
+      return true;
+    },
+    async remove(key) {
+      storage.delete(key);
+      loaded?.delete(key);
+      return true;
+    },
+  };
+}
+
 /**
  * Starts the stand-in and the simulated device SDK for the enclosing tests and answers how to open phones
  * of the family in them and read the server's days.
@@ -87,6 +100,7 @@ export function travellingPhones() {
   let standIn: StandIn;
   let healthStore: DeviceSdkControl;
   const opened: Phone[] = [];
+  const directories: string[] = [];
   const processZone = process.env.TZ;
   /** The instant the running phone lives at: its collection, its signed requests and its pulls read it. */
   let instant = 0;
@@ -115,19 +129,65 @@ export function travellingPhones() {
     offlineManager.store = null;
     offlineManager.isInitialized = false;
     for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
+    for (const directory of directories.splice(0)) rmSync(directory, { recursive: true, force: true });
   });
+
+  const tables = () => [walkGoalTable, walkRecordsTable].map(standIn.onStandIn);
 
   /** One phone of the family, in a time zone it can leave, whose health store begins hours at `hourStarts`. */
   async function phoneIn(zone: string, hourStarts: HourStarts = 'hour') {
-    const phone = await openPhone(standIn, ACCOUNT, [walkGoalTable, walkRecordsTable].map(standIn.onStandIn));
+    const phone = await openPhone(standIn, ACCOUNT, tables());
     opened.push(phone);
-    const walked: Walked[] = [];
+    return windowOf(phone, { walked: [], here: zone, hourStarts });
+  }
+
+  /**
+   * One phone whose storage (its record store's file, its local storage) the windows of the app share;
+   * each window opened loads the local storage as it is then and keeps what it loaded, as a page does.
+   */
+  function sharedStorageIn(zone: string, hourStarts: HourStarts) {
+    const directory = mkdtempSync(join(tmpdir(), 'walk-windows-'));
+    directories.push(directory);
+    const storage = new Map<string, PrefValue>();
+    const body: Body = { walked: [], here: zone, hourStarts };
+    return {
+      async openWindow() {
+        const preferences = loadedOnce(storage);
+        const token = standIn.token(ACCOUNT);
+        const become = () => {
+          LocalStorage.setPreferenceStore(() => preferences);
+          PaginationSyncManager.getInstance().resetMemory();
+          GlobalData.getInstance().token = token;
+        };
+        become();
+        const sql = createNodeSqlPlatform({ directory });
+        const store = await openStore(standIn, { accountId: ACCOUNT, token, tables: tables(), sql });
+        const window: Phone = {
+          store,
+          async turn(work) {
+            become();
+            try {
+              return await work(store);
+            } finally {
+              await store.server?.commitPulledRows();
+            }
+          },
+        };
+        opened.push(window);
+        return windowOf(window, body);
+      },
+    };
+  }
+
+  /** The app's window on a phone: its own store and collection. */
+  function windowOf(phone: Phone, body: Body) {
+    const { walked, hourStarts } = body;
     const collection = new WalkCollection(() => APPLE_ON);
-    let here = zone;
     /** Runs work as this phone, in its zone, at an instant. */
     const at = <T>(time: number, work: (store: OfflineStore) => Promise<T>) =>
       phone.turn(async (store) => {
         instant = time;
+        const { here } = body;
         process.env.TZ = here;
         const named = new Intl.DateTimeFormat('en', { timeZone: here }).resolvedOptions().timeZone;
         expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(named);
@@ -147,7 +207,7 @@ export function travellingPhones() {
     return {
       walk: (...more: Walked[]) => walked.push(...more),
       moveTo: (next: string) => {
-        here = next;
+        body.here = next;
       },
       /** The app's collection, then its push. */
       collect: (time: number) =>
@@ -155,9 +215,13 @@ export function travellingPhones() {
           await collection.getWalkData();
           expect(await settle(store, RECORDS)).toBe(true);
         }),
-      /** Stores the sync times as a list of the app's own form. */
+      /**
+       * Stores the sync times as a list of the app's own form, as a build that kept them in the local
+       * storage alone left them: the record store keeps none.
+       */
       keepSyncTimes: (list: readonly Record<string, unknown>[]) =>
-        at(instant, async () => {
+        at(instant, async (store) => {
+          await store.database?.execute(`DELETE FROM ${KEPT_VALUES}`);
           await (await LocalStorage.getInstance()).set(StorageKeys.walkSyncTime, JSON.stringify(list));
         }),
       /** The step tables' pull the app makes before a collection writes. */
@@ -213,6 +277,7 @@ export function travellingPhones() {
 
   return {
     phoneIn,
+    sharedStorageIn,
     /** The windows [start, end] of the health store's hourly reads so far, in the order asked. */
     hourlyReads: () =>
       healthStore.received

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { KillPoint } from './test-support/collect-once';
+import { killedPhones } from './test-support/killed-phones';
+import { HOUR_STARTS } from './test-support/travelling-phones';
+import type { TripStep } from './test-support/walking-phone';
+import { travel } from './test-support/walking-phone';
+
+const { phoneIn, serverDays } = killedPhones();
+
+const BEFORE_MARK: KillPoint = { beforeMark: true };
+
+// Each run of the app is a process of its own, started anew: a trip takes seconds.
+describe.each(HOUR_STARTS)(
+  'an app killed in the middle of a collection, hours by %s',
+  { timeout: 60_000 },
+  (hourStarts) => {
+    it.each<[string, string, readonly TripStep<KillPoint>[], readonly [string, number][]]>([
+      [
+        'London, then Kolkata, killed before the mark at 20:00 there',
+        'Europe/London',
+        [
+          // 09:40 in London, collected at 10:20; 16:10 and 19:10 in Kolkata, collected at 20:00 and 20:30.
+          ['walk', [2026, 5, 10, 8, 40], 1000],
+          ['collect', [2026, 5, 10, 9, 20]],
+          ['to', 'Asia/Kolkata'],
+          ['walk', [2026, 5, 10, 10, 40], 1200],
+          ['walk', [2026, 5, 10, 13, 40], 800],
+          ['collect', [2026, 5, 10, 14, 30], BEFORE_MARK],
+          ['collect', [2026, 5, 10, 15]],
+        ],
+        [['2026-06-10', 3000]],
+      ],
+      [
+        'killed before the mark in London, then Kolkata',
+        'Europe/London',
+        [
+          ['collect', [2026, 5, 10, 8]],
+          ['walk', [2026, 5, 10, 8, 40], 1000],
+          ['collect', [2026, 5, 10, 9, 20], BEFORE_MARK],
+          ['to', 'Asia/Kolkata'],
+          ['walk', [2026, 5, 10, 10, 40], 1200],
+          ['walk', [2026, 5, 10, 13, 40], 800],
+          ['collect', [2026, 5, 10, 14, 30]],
+          ['collect', [2026, 5, 10, 15]],
+        ],
+        [['2026-06-10', 3000]],
+      ],
+      ...(['2026-06-10', '2026-06-11'] as const).map(
+        (day): [string, string, readonly TripStep<KillPoint>[], readonly [string, number][]] => [
+          `a watch's walk at 23:30 in London reaching the phone three hours late, killed after ${day}'s record`,
+          'Europe/London',
+          [
+            // 500 at 20:00 collected at 21:00, 2,000 at 23:30 reaching the phone at 02:30; collected at 00:15,
+            // at 03:00 (killed) and at 04:00.
+            ['walk', [2026, 5, 10, 19], 500],
+            ['collect', [2026, 5, 10, 20]],
+            ['walk', [2026, 5, 10, 22, 30], 2000, 3],
+            ['collect', [2026, 5, 10, 23, 15]],
+            ['collect', [2026, 5, 11, 2], { afterDay: day }],
+            ['collect', [2026, 5, 11, 3]],
+          ],
+          [
+            ['2026-06-10', 2500],
+            ['2026-06-11', 0],
+          ],
+        ],
+      ),
+      [
+        'London alone, killed after the record of the date of the mark',
+        'Europe/London',
+        [
+          ['walk', [2026, 5, 10, 8, 40], 1000],
+          ['collect', [2026, 5, 10, 9, 20]],
+          ['walk', [2026, 5, 10, 10], 500],
+          ['collect', [2026, 5, 10, 11], { afterDay: '2026-06-10' }],
+          ['collect', [2026, 5, 10, 12]],
+        ],
+        [['2026-06-10', 1500]],
+      ],
+      [
+        'London, 35 days unread, killed after a record of the second window',
+        'Europe/London',
+        [
+          ['walk', [2026, 5, 1, 8], 800],
+          ['collect', [2026, 5, 1, 9]],
+          ['walk', [2026, 5, 20, 8], 1200],
+          ['walk', [2026, 6, 5, 8], 700],
+          ['collect', [2026, 6, 6, 9], { afterDay: '2026-07-05' }],
+          ['collect', [2026, 6, 6, 10]],
+        ],
+        [
+          ['2026-06-01', 800],
+          ['2026-06-20', 1200],
+          ['2026-07-05', 700],
+          ['2026-07-06', 0],
+        ],
+      ],
+    ])('%s: every step once', async (_name, zone, trip, days) => {
+      const phone = phoneIn(zone, hourStarts);
+      await travel(phone, trip);
+      expect(phone.kills).toEqual(['killed']);
+      expect(phone.days()).toEqual(days);
+      expect(serverDays()).toEqual(days);
+    });
+  },
+);
