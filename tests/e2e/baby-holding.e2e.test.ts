@@ -21,7 +21,7 @@ describe('baby-holding weighing', () => {
     const scale = await bindFromAddDeviceHome(page, 3);
     await waitTop(page, '/add-device/result');
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '关闭并回到首页' }).click();
     await waitTop(page, '/index/home');
     await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, scale.qhId, {
       timeout: 30_000,

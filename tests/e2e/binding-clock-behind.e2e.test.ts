@@ -35,7 +35,7 @@ describe('binding a scale on a phone whose clock is behind the server’s', () =
       await waitTop(page, '/add-device/result');
       await page.getByRole('heading', { name: '绑定成功' }).waitFor();
       expect(devicesOf(db, account.accountId).map((d) => d.deviceId)).toEqual([scale.qhId]);
-      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByRole('button', { name: '关闭并回到首页' }).click();
       await waitTop(page, '/index/home');
 
       await homeDeviceSheetListing(page, '四电极体脂秤');

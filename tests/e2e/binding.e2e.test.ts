@@ -68,8 +68,8 @@ describe('binding a scale from the add-device home', () => {
     expect(bound.map((d) => d.deviceId)).toEqual([scale!.qhId]);
     expect(JSON.parse(bound[0]!.config).deviceType).toBe(1);
 
-    // Closing a success goes home.
-    await page.getByRole('button', { name: '返回' }).last().click();
+    // Closing a success goes home, and its "×" says so.
+    await page.getByRole('button', { name: '关闭并回到首页' }).click();
     await waitTop(page, '/index/home');
     await expectOnHome(page, scale!.mac);
 

@@ -73,7 +73,7 @@ describe('a weight goal', () => {
     const scale = await bindFromAddDeviceHome(page, 3);
     await waitTop(page, '/add-device/result');
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '关闭并回到首页' }).click();
     await waitTop(page, '/index/home');
 
     // 70 kg now, 65 kg as the goal, reached in ten weeks.

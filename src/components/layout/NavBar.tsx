@@ -11,6 +11,8 @@ export type NavBarProps = {
   readonly backgroundColor?: number;
   readonly actions?: ReactNode;
   readonly backIcon?: ReactNode;
+  /** What the leading button says it does; none: "返回". A page that closes rather than goes back says so. */
+  readonly backLabel?: string;
   readonly bottom?: { readonly node: ReactNode; readonly height: number };
 };
 
@@ -76,7 +78,7 @@ export function NavBar(props: NavBarProps) {
       <div style={{ display: 'flex', alignItems: 'center', height: NAV_BAR_HEIGHT }}>
         <button
           type="button"
-          aria-label="返回"
+          aria-label={props.backLabel ?? '返回'}
           onClick={props.onBack ?? onBackPressed}
           style={{
             width: defaultLeadingWidth,

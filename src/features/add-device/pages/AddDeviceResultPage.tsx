@@ -56,7 +56,15 @@ export function AddDeviceResultPage(props: PageProps<'route_add_device_result'>)
   };
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
-      <NavBar onBack={close} backIcon={<span style={{ fontSize: sp(22) }}>×</span>} />
+      <NavBar
+        onBack={close}
+        backLabel={props.isSucceed ? '关闭并回到首页' : '关闭'}
+        backIcon={
+          <span aria-hidden="true" style={{ fontSize: sp(22) }}>
+            ×
+          </span>
+        }
+      />
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: w(24), gap: w(12) }}
       >

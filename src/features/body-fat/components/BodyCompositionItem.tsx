@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
-import { r } from '../../../components/theme/sizes';
+import { atLeastTarget, r } from '../../../components/theme/sizes';
 import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { h, sp, w } from '../../../core/screen-size';
@@ -37,7 +37,10 @@ const tileBox = (type: BodyCompositionType) =>
     width: '100%',
     maxWidth: w(109),
     margin: '0 auto',
-    height: h(type === BodyCompositionTypeEnum.onlyData ? 76 : 112),
+    // The design's height at least, as tall as the row's tallest tile, and taller as large text wraps.
+    height: '100%',
+    minHeight: h(type === BodyCompositionTypeEnum.onlyData ? 76 : 112),
+    padding: `${h(8)} 0`,
     borderRadius: r(12),
     background: '#F6F8F9',
     display: 'flex',
@@ -46,6 +49,8 @@ const tileBox = (type: BodyCompositionType) =>
     justifyContent: 'center',
     gap: h(6),
     boxSizing: 'border-box',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
   }) as const;
 
 function EyeButton({ hidden, onTap, ghost }: { hidden: boolean; onTap: () => void; ghost?: boolean }) {
@@ -85,7 +90,7 @@ export function BodyAgeDisplay({ text }: { readonly text: string }) {
 
 function FatBurningTile(props: { readonly text: string; readonly type: BodyCompositionType }) {
   return (
-    <div style={{ ...tileBox(props.type), justifyContent: 'space-between', paddingTop: h(10) }}>
+    <div style={{ ...tileBox(props.type), justifyContent: 'space-between', padding: `${h(10)} 0 0` }}>
       <span style={{ fontSize: sp(12), color: '#666' }}>燃脂心率</span>
       <span style={{ fontSize: sp(20), color: '#333' }}>{props.text}</span>
       {props.text !== '--' ? <span style={{ fontSize: sp(10), color: '#999' }}>bmp</span> : null}
@@ -94,12 +99,14 @@ function FatBurningTile(props: { readonly text: string; readonly type: BodyCompo
         onClick={() => void getRouter().push('heart_rate_measurement')}
         style={{
           width: '100%',
+          minHeight: atLeastTarget(h(24)),
           borderTop: '1px solid #E6E6E6',
           border: 'none',
           background: 'none',
           fontSize: sp(10),
           color: '#02B9B0',
           padding: `${h(4)} 0`,
+          overflowWrap: 'anywhere',
         }}
       >
         <img src={recordImage('assets/images/icon_mobile_primary.svg')} alt="" style={{ width: w(10) }} />{' '}
@@ -120,7 +127,18 @@ export function BodyCompositionItem(props: BodyCompositionItemProps) {
   const unit = tileUnitText(index, weightUnit);
   return (
     <div data-testid={`tile-${index.key}`} style={tileBox(type)}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(12), color: '#666' }}>
+      <span
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(2),
+          maxWidth: '100%',
+          fontSize: sp(12),
+          color: '#666',
+        }}
+      >
         {hasCloth(index, record) ? (
           <img src={recordImage('assets/images/icon_cloth.png')} alt="含衣物" style={{ width: w(12) }} />
         ) : null}
@@ -132,7 +150,9 @@ export function BodyCompositionItem(props: BodyCompositionItemProps) {
         <span>
           <span style={{ fontSize: sp(index === Indicator.bodyType ? 16 : 20), color: '#333' }}>{text}</span>
           {text !== '--' && index.unit !== '' ? (
-            <span style={{ fontSize: sp(10), color: '#999', marginLeft: 2 }}>{unit}</span>
+            <span style={{ fontSize: sp(10), color: '#999', marginLeft: 2, whiteSpace: 'nowrap' }}>
+              {unit}
+            </span>
           ) : null}
         </span>
       )}

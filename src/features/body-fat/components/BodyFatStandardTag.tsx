@@ -46,6 +46,10 @@ export function BodyFatStandardTag(props: {
       style={{
         display: 'inline-block',
         minWidth: props.minWidth ? w(props.minWidth) : undefined,
+        // Wrapped inside its tint rather than cut by a narrow tile with large text.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        overflowWrap: 'anywhere',
         padding: `2px ${w(8)}`,
         borderRadius: r(10),
         background: withOpacity(tag.color, 0.2),

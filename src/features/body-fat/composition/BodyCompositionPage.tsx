@@ -366,7 +366,7 @@ export function BodyCompositionPage() {
               ) : null}
             </div>
           ) : null}
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
             {shown.map((item) => (
               <BodyCompositionTile
                 key={item.member}

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { homeImage } from '../../../components/assets/home-images';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { Ring } from '../../../components/chart/Ring';
+import { atLeastTarget } from '../../../components/theme/sizes';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { h, sp, w } from '../../../core/screen-size';
@@ -271,15 +272,18 @@ export function WalkComponent(props: {
             <button
               type="button"
               onClick={() => void getRouter().push('route_walk_setting')}
+              // The pill grows with its label, so that large text stays inside its border.
               style={{
-                width: w(64),
-                height: h(24),
+                flexShrink: 0,
+                minWidth: w(64),
+                minHeight: atLeastTarget(h(24)),
                 border: '1px solid #48D2CA',
                 color: '#48D2CA',
                 background: '#fff',
                 borderRadius: w(12),
                 fontSize: sp(11),
-                padding: 0,
+                whiteSpace: 'nowrap',
+                padding: `${h(2)} ${w(8)}`,
               }}
             >
               同步步数

@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { recordImage } from '../../../components/assets/record-images';
 import { Umeng } from '../../../core/analytics';
@@ -15,7 +14,7 @@ import { SegmentalAnalysis, type SegmentalType } from '../../body-fat/components
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 import { segmentsAnalysisProvider } from '../../body-fat/providers/segments-analysis-notifier';
 import { getManageComposition } from '../providers/manage-composition';
-import { CardContainer, DiffDisplay } from './CardFrames';
+import { CardContainer, CardSettingsButton, DiffDisplay } from './CardFrames';
 import { diffPrecision, formatMetricValue, gridColumns, metricDiff, recordTimeText } from './metric-values';
 
 const open = (route: 'route_body_fat_index' | 'route_body_fat_history') => () =>
@@ -43,13 +42,7 @@ export function BodyComposition() {
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(12) }}>
           <span style={{ fontSize: sp(16), fontWeight: 600, flex: 1 }}>身体成分</span>
           <span style={{ fontSize: sp(12), color: '#999' }}>{recordTimeText(lastRecord?.recordTime)}</span>
-          <img
-            src={homeImage('assets/images/icon_adjustment.png')}
-            alt="指标设置"
-            data-testid="body-card-settings"
-            onClick={openSettings}
-            style={{ width: w(20), height: h(16), marginLeft: w(8) }}
-          />
+          <CardSettingsButton label="调整身体成分指标" testId="body-card-settings" onClick={openSettings} />
         </div>
         <div
           style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${h(8)} ${w(8)}` }}
@@ -87,14 +80,21 @@ export function BodyComposition() {
           })}
         </div>
       </div>
-      <div
+      <button
+        type="button"
+        aria-label="身体成分历史记录"
         onClick={stop(open('route_body_fat_history'))}
         style={{
-          height: h(42),
+          width: '100%',
+          minHeight: h(42),
           display: 'flex',
           alignItems: 'center',
-          padding: `0 ${w(16)}`,
+          border: 0,
+          background: 'none',
+          padding: `${h(4)} ${w(16)}`,
+          color: 'inherit',
           fontSize: sp(14),
+          textAlign: 'left',
         }}
       >
         <span style={{ flex: 1 }}>历史记录</span>
@@ -103,7 +103,7 @@ export function BodyComposition() {
           alt=""
           style={{ width: w(16), height: w(16) }}
         />
-      </div>
+      </button>
     </CardContainer>
   );
 }

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import type { MouseEventHandler, ReactNode } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
+import { atLeastTarget } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
 import { barColors, calculateBarHeights, diffLook } from './card-rules';
 
@@ -22,6 +24,46 @@ export function CardContainer(props: {
     >
       {props.children}
     </QhTapCard>
+  );
+}
+
+/**
+ * The button in a card's title row that opens the card's settings: the design's small icon in a box a
+ * finger can be sure to hit. A control of its own, so a tap on it does not open the card.
+ */
+export function CardSettingsButton(props: {
+  readonly label: string;
+  readonly onClick: MouseEventHandler;
+  readonly testId?: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{
+        flexShrink: 0,
+        minWidth: atLeastTarget(w(20)),
+        minHeight: atLeastTarget(h(16)),
+        marginLeft: w(4),
+        border: 0,
+        background: 'none',
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.children ?? (
+        <img
+          src={homeImage('assets/images/icon_adjustment.png')}
+          alt=""
+          style={{ width: w(20), height: h(16) }}
+        />
+      )}
+    </button>
   );
 }
 

@@ -13,7 +13,7 @@ import { ageInDays } from '../../height/services/height-service';
 import { getRulerIndexNotifier } from '../../ruler/providers/ruler-index-notifier';
 import { getHealthNotifier } from '../providers/health-notifier';
 import { getManageRulerComposition } from '../providers/tape-and-baby-choices';
-import { CardContainer, DiffDisplay, HomeCardBar, SliderComponent } from './CardFrames';
+import { CardContainer, CardSettingsButton, DiffDisplay, HomeCardBar, SliderComponent } from './CardFrames';
 import {
   circumferenceDiff,
   gridColumns,
@@ -229,18 +229,16 @@ export function RulerCard() {
   const columns = gridColumns(tiles.length);
   const unitText = userHeightUnit === UserHeightUnitEnum.inch ? '英寸' : '厘米';
   const adjust = (
-    <button
-      type="button"
-      aria-label="调整体围指标"
+    <CardSettingsButton
+      label="调整体围指标"
       onClick={() => void getRouter().push('manage_composition', { query: { cardType: '5', title: '体围' } })}
-      style={{ border: 0, background: 'none', padding: 0, width: w(20), height: h(16) }}
     >
-      <svg viewBox="0 0 20 16" aria-hidden="true" style={{ width: '100%', height: '100%' }}>
+      <svg viewBox="0 0 20 16" aria-hidden="true" style={{ width: w(20), height: h(16) }}>
         <path d="M2 4h16M2 12h16" stroke="#333" strokeWidth="1.5" strokeLinecap="round" />
         <circle cx="7" cy="4" r="2.2" fill="#fff" stroke="#333" strokeWidth="1.4" />
         <circle cx="13" cy="12" r="2.2" fill="#fff" stroke="#333" strokeWidth="1.4" />
       </svg>
-    </button>
+    </CardSettingsButton>
   );
   return (
     <CardContainer

@@ -1,5 +1,4 @@
 import { lazy, type MouseEvent, memo, Suspense, useMemo } from 'react';
-import { homeImage } from '../../../components/assets/home-images';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { h, sp, w } from '../../../core/screen-size';
@@ -10,7 +9,7 @@ import { getRouter } from '../../../routes/app-router';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 import { useBodyFatTrendProvider } from '../../body-fat/trend/use-body-fat-trend';
 import { getManageComposition } from '../providers/manage-composition';
-import { CardContainer } from './CardFrames';
+import { CardContainer, CardSettingsButton } from './CardFrames';
 import { recordTimeText, type TrendPoint, trendChartData, yAxisRange } from './metric-values';
 
 // The chart library loads with the first chart drawn, not with the app's first download.
@@ -96,12 +95,7 @@ export const WeightTrendCard = memo(function WeightTrendCard(props: {
           <span style={{ fontSize: sp(12), color: '#999' }}>
             {recordTimeText(props.records[0]?.recordTime)}
           </span>
-          <img
-            src={homeImage('assets/images/icon_adjustment.png')}
-            alt="趋势指标设置"
-            onClick={openSettings}
-            style={{ width: w(20), height: h(16), marginLeft: w(8) }}
-          />
+          <CardSettingsButton label="调整趋势指标" onClick={openSettings} />
         </div>
         <div style={{ height: h(160), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {points.length === 0 ? (

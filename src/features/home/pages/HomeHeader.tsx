@@ -29,7 +29,7 @@ import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
-import { showDiaryTabProvider, tipsBarHeightProvider } from '../providers/home-tab';
+import { headerHeightProvider, showDiaryTabProvider } from '../providers/home-tab';
 import { type DeviceContentView, HomeNeighbours } from '../services/home-neighbours';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 import { IndexTabs } from './IndexTabs';
@@ -264,35 +264,26 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
 function HomeTipsBar() {
   const state = useWatch(bluetoothInitStateProvider);
   const message = state && state !== BluetoothErrorCodeEnum.succeed ? bluetoothErrorMessage(state) : null;
-  return (
-    <MeasureSize
-      onChange={(size) => {
-        if (globalProviderContainer.get(tipsBarHeightProvider) !== size.height)
-          globalProviderContainer.set(tipsBarHeightProvider, size.height);
+  return message ? (
+    <button
+      type="button"
+      onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
+      style={{
+        width: '100%',
+        minHeight: h(40),
+        border: 0,
+        background: '#FFF7E6',
+        color: '#FF8822',
+        fontSize: sp(13),
+        textAlign: 'left',
+        padding: `0 ${w(16)}`,
       }}
     >
-      {message ? (
-        <button
-          type="button"
-          onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
-          style={{
-            width: '100%',
-            minHeight: h(40),
-            border: 0,
-            background: '#FFF7E6',
-            color: '#FF8822',
-            fontSize: sp(13),
-            textAlign: 'left',
-            padding: `0 ${w(16)}`,
-          }}
-        >
-          <TriangleAlert aria-hidden="true" size={14} style={{ verticalAlign: -2, marginRight: 4 }} />
-          {message}
-        </button>
-      ) : (
-        <PetReminderTips />
-      )}
-    </MeasureSize>
+      <TriangleAlert aria-hidden="true" size={14} style={{ verticalAlign: -2, marginRight: 4 }} />
+      {message}
+    </button>
+  ) : (
+    <PetReminderTips />
   );
 }
 
@@ -310,58 +301,68 @@ export function HomeHeader(props: {
   if (collapsed && !tabsDrawn) setTabsDrawn(true);
   return (
     <header style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
-      <div
-        style={{
-          position: 'relative',
-          height: `calc(env(safe-area-inset-top, 0px) + ${h(56)})`,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-          borderBottom: collapsed ? '1px solid #EEF0F3' : 0,
-          overflow: 'hidden',
+      {/* Home keeps the header's measured height free above its tabs: large text makes the strip taller. */}
+      <MeasureSize
+        onChange={(size) => {
+          if (globalProviderContainer.get(headerHeightProvider) !== size.height)
+            globalProviderContainer.set(headerHeightProvider, size.height);
         }}
       >
-        {/* Under the strip, inside the header's own stacking context. */}
-        <Picture
-          src={homeImage('assets/images/health_header_bg.png')}
-          alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: -1,
-            objectFit: 'cover',
-            objectPosition: 'left top',
-          }}
-        />
         <div
           style={{
-            width: `calc(200% - ${w(68)})`,
-            height: '100%',
+            position: 'relative',
             display: 'flex',
-            alignItems: 'center',
-            marginLeft: collapsed ? 0 : `calc(${w(68)} - 100%)`,
-            transition: 'margin-left 300ms ease-out',
+            minHeight: `calc(env(safe-area-inset-top, 0px) + ${h(56)})`,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            boxSizing: 'border-box',
+            borderBottom: collapsed ? '1px solid #EEF0F3' : 0,
+            // The strip slides sideways under its edges; its height follows its text.
+            overflowX: 'clip',
           }}
         >
-          <div style={{ width: `calc(100% - ${w(375)})`, paddingLeft: w(16), boxSizing: 'border-box' }}>
-            {tabsDrawn && <IndexTabs showDiary={showDiary} />}
-          </div>
+          {/* Under the strip, inside the header's own stacking context. */}
+          <Picture
+            src={homeImage('assets/images/health_header_bg.png')}
+            alt=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: -1,
+              objectFit: 'cover',
+              objectPosition: 'left top',
+            }}
+          />
           <div
             style={{
-              width: w(375),
+              flexShrink: 0,
+              width: `calc(200% - ${w(68)})`,
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: w(8),
-              padding: `0 ${w(16)}`,
-              boxSizing: 'border-box',
+              marginLeft: collapsed ? 0 : `calc(${w(68)} - 100%)`,
+              transition: 'margin-left 300ms ease-out',
             }}
           >
-            <AvatarButton avatarKey={props.avatarKey} greeting={props.greeting} collapsed={collapsed} />
-            <AddDeviceButton addDeviceKey={props.addDeviceKey} collapsed={collapsed} />
+            <div style={{ width: `calc(100% - ${w(375)})`, paddingLeft: w(16), boxSizing: 'border-box' }}>
+              {tabsDrawn && <IndexTabs showDiary={showDiary} />}
+            </div>
+            <div
+              style={{
+                width: w(375),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: w(8),
+                padding: `0 ${w(16)}`,
+                boxSizing: 'border-box',
+              }}
+            >
+              <AvatarButton avatarKey={props.avatarKey} greeting={props.greeting} collapsed={collapsed} />
+              <AddDeviceButton addDeviceKey={props.addDeviceKey} collapsed={collapsed} />
+            </div>
           </div>
         </div>
-      </div>
-      <HomeTipsBar />
+        <HomeTipsBar />
+      </MeasureSize>
     </header>
   );
 }

@@ -22,10 +22,10 @@ import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { deviceBindTaskListenerProvider } from '../../add-device/providers/device-providers';
 import { warmDiaryDataIfNeeded } from '../../diary/providers/diary-data-notifier';
 import {
+  headerHeightProvider,
   homeTabController,
   homeTabIndexProvider,
   showDiaryTabProvider,
-  tipsBarHeightProvider,
 } from '../providers/home-tab';
 import { GreetingUtil } from '../services/greeting';
 import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../services/home-first-read';
@@ -66,10 +66,10 @@ function HealthTab() {
 // The two heights below are measured once home is drawn; each is read where it is used, so that
 // publishing it draws that box again and not the whole home page.
 
-/** Room for the header (and its tips bar, once measured) above the tabs strip. */
+/** Room for the header (as measured, else its design height) above the tabs strip. */
 function UnderHeader(props: { readonly children: ReactNode }) {
-  const tipsBarHeight = useWatch(tipsBarHeightProvider);
-  const headerHeight = `calc(env(safe-area-inset-top, 0px) + ${h(56)} + ${tipsBarHeight}px)`;
+  const measured = useWatch(headerHeightProvider);
+  const headerHeight = measured > 0 ? `${measured}px` : `calc(env(safe-area-inset-top, 0px) + ${h(56)})`;
   return (
     <div
       style={{

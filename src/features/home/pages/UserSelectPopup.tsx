@@ -55,7 +55,11 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
           position: 'absolute',
           top: w(56),
           ...(props.alignStart ? { left: w(16) } : { right: w(16) }),
-          width: w(200),
+          // As wide as its longest line within the screen's margins, never narrower than the design.
+          width: 'max-content',
+          minWidth: w(200),
+          maxWidth: `calc(100% - ${w(32)})`,
+          boxSizing: 'border-box',
           background: '#fff',
           borderRadius: w(15),
           boxShadow: '0 4px 20px rgba(0,0,0,0.12)',
@@ -76,18 +80,19 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
                 }}
                 style={{
                   width: '100%',
-                  height: w(ROW),
+                  minHeight: w(ROW),
                   border: 0,
                   borderTop: index === 0 ? 0 : '1px solid #F1F1F1',
                   background: isCurrent ? 'rgba(2,185,176,0.2)' : '#fff',
                   display: 'flex',
                   alignItems: 'center',
                   gap: w(8),
-                  padding: `0 ${w(12)}`,
+                  padding: `${w(6)} ${w(12)}`,
                   textAlign: 'left',
                 }}
               >
-                <span style={{ position: 'relative', flex: 'none' }}>
+                {/* The badge overlaps the avatar's corner in the flow, so that it grows outwards with large text. */}
+                <span style={{ flex: 'none', display: 'flex', alignItems: 'flex-end' }}>
                   <QhAvatar
                     imageName={member.imageName}
                     sex={member.sex}
@@ -99,15 +104,18 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
                   {member.userType === UserTypeEnum.mainUser && (
                     <span
                       style={{
-                        position: 'absolute',
-                        right: -4,
-                        bottom: -2,
-                        width: 16,
-                        height: 16,
-                        borderRadius: 8,
+                        position: 'relative',
+                        marginLeft: -12,
+                        marginBottom: -2,
+                        fontSize: sp(10),
+                        minWidth: 16,
+                        minHeight: 16,
+                        boxSizing: 'border-box',
+                        padding: '0 2px',
+                        lineHeight: 1.2,
+                        borderRadius: 999,
                         background: '#02B9B0',
                         color: '#fff',
-                        fontSize: 10,
                         display: 'flex',
                         alignItems: 'center',
                         justifyContent: 'center',
@@ -121,12 +129,9 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
                   <span
                     style={{
                       display: 'block',
-                      maxWidth: w(100),
                       fontSize: sp(14),
                       color: '#333',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
+                      overflowWrap: 'anywhere',
                     }}
                   >
                     {member.name}
@@ -134,12 +139,9 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
                   <span
                     style={{
                       display: 'block',
-                      maxWidth: w(100),
                       fontSize: sp(11),
                       color: '#999',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
+                      overflowWrap: 'anywhere',
                     }}
                   >
                     {memberDescription(member)}
@@ -156,7 +158,7 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
             );
           })}
         </div>
-        <div style={{ height: w(48), borderTop: '1px solid #F1F1F1', display: 'flex' }}>
+        <div style={{ minHeight: w(48), borderTop: '1px solid #F1F1F1', display: 'flex' }}>
           <button type="button" onClick={toVisitorMode} style={barButton}>
             <img alt="" src={assetImage('assets/images/home_icon_visitor.png')} style={barIcon} />
             访客模式
@@ -189,8 +191,9 @@ const barButton = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: w(4),
+  padding: `${w(6)} ${w(8)}`,
 } as const;
-const barIcon = { width: w(16), height: w(16) } as const;
+const barIcon = { width: w(16), height: w(16), flexShrink: 0 } as const;
 
 /** Opens the member switch popup under the avatar. */
 export function showUserSelectPopup(alignStart: boolean, onAddMember: () => void): void {

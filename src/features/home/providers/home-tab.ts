@@ -81,5 +81,5 @@ export async function resetHomeTabToHealth(): Promise<void> {
   await TabService.saveHomeTab(HomeTab.health);
 }
 
-/** Height of the header's tips bar in pixels. */
-export const tipsBarHeightProvider = atom(0);
+/** Height of home's header in pixels, its tips bar included; 0 until the header is laid out. */
+export const headerHeightProvider = atom(0);

@@ -164,7 +164,9 @@ export function CreateUserPopup({ popFirst }: { popFirst: boolean }) {
             }}
             style={{
               width: w(108),
-              height: h(146),
+              minHeight: h(146),
+              display: 'flex',
+              flexDirection: 'column',
               borderRadius: w(12),
               background: buildLinearGradient(...item.colors),
               overflow: 'hidden',
@@ -183,10 +185,15 @@ export function KindTile({ item, small }: { item: UserItem; small: boolean }) {
   const top = small ? 114 : 160;
   const foot = small ? 32 : 40;
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    // The tile grows with large text: the white part holds its words, the scope label stays under them.
+    <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <span
         style={{
-          height: h(top),
+          flex: 1,
+          minHeight: h(top),
+          boxSizing: 'border-box',
+          padding: `${h(8)} ${w(4)}`,
+          textAlign: 'center',
           background: '#fff',
           borderRadius: `${w(small ? 12 : 20)} ${w(small ? 12 : 20)} 0 0`,
           display: 'flex',
@@ -199,15 +206,19 @@ export function KindTile({ item, small }: { item: UserItem; small: boolean }) {
         <img
           src={memberImage(item.icon)}
           alt=""
-          style={{ width: w(small ? 40 : 50), height: w(small ? 40 : 50) }}
+          style={{ flexShrink: 0, width: w(small ? 40 : 50), height: w(small ? 40 : 50) }}
         />
         <span style={{ fontSize: sp(small ? 12 : 16) }}>{item.title}</span>
         <span style={{ fontSize: sp(small ? 10 : 12), color: '#666' }}>{item.desc}</span>
       </span>
       <span
         style={{
-          height: h(foot),
-          lineHeight: h(foot),
+          minHeight: h(foot),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `${h(2)} ${w(4)}`,
+          boxSizing: 'border-box',
           textAlign: 'center',
           fontSize: sp(12),
           color: argb(item.tagColor),

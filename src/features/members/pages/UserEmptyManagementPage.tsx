@@ -34,7 +34,9 @@ export function UserEmptyManagementPage(_props: PageProps<'user_empty_management
                 }
                 style={{
                   width,
-                  height: h(200),
+                  minHeight: h(200),
+                  display: 'flex',
+                  flexDirection: 'column',
                   borderRadius: w(20),
                   background: buildLinearGradient(...item.colors),
                   overflow: 'hidden',

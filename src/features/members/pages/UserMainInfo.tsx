@@ -152,8 +152,12 @@ function Privileges() {
     <div
       key={text}
       style={{
-        height: h(40),
-        lineHeight: h(40),
+        minHeight: h(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${h(4)} ${w(8)}`,
+        boxSizing: 'border-box',
         textAlign: 'center',
         color: '#666',
         fontSize: sp(14),
@@ -172,7 +176,7 @@ function Privileges() {
         background: buildLinearGradient(0xfffefbf4, 0xffd2f3f4),
       }}
     >
-      <div style={{ height: h(72), padding: `${h(14)} ${w(16)}`, boxSizing: 'border-box' }}>
+      <div style={{ minHeight: h(72), padding: `${h(14)} ${w(16)}`, boxSizing: 'border-box' }}>
         <div style={{ fontSize: sp(16) }}>主用户专享功能</div>
         <div style={{ fontSize: sp(12), color: '#666' }}>
           作为主用户，除基础功能外，您将享有以下专属功能：

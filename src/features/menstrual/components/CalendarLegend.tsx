@@ -1,6 +1,7 @@
 import { recordImage } from '../../../components/assets/record-images';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
+import { MIN_TARGET } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
 import { OVULATION_COLOR, OVULATION_DAY_COLOR, PERIOD_COLOR } from '../services/day-facts';
 import { DashedCircle, Dot, rgb } from './CalendarMarks';
@@ -63,16 +64,18 @@ export function CalendarLegend() {
   return (
     <div
       style={{
-        height: h(44),
+        minHeight: h(44),
         background: '#fff',
         borderBottom: '1px solid #E6E6E6',
         padding: `${h(10)} ${w(16)}`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
+        gap: w(8),
       }}
     >
-      <div style={{ display: 'flex', gap: w(20), flex: 1 }}>
+      {/* With large text the marks wrap onto a second line, each mark whole beside its swatch. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(4)} ${w(20)}`, flex: 1 }}>
         {entries.map(([kind, label]) => (
           <span
             key={kind}
@@ -82,6 +85,7 @@ export function CalendarLegend() {
               gap: w(4),
               fontSize: sp(12),
               color: rgb(0x666666),
+              whiteSpace: 'nowrap',
             }}
           >
             <Swatch kind={kind} />
@@ -95,7 +99,16 @@ export function CalendarLegend() {
         onClick={() =>
           void showQhDialog(() => <LegendDialog />, { label: '图例说明', barrierDismissible: false })
         }
-        style={{ border: 'none', background: 'none', padding: 0, color: '#999', fontSize: sp(14) }}
+        style={{
+          flexShrink: 0,
+          minWidth: MIN_TARGET,
+          minHeight: MIN_TARGET,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          color: '#999',
+          fontSize: sp(14),
+        }}
       >
         ⓘ
       </button>

@@ -73,11 +73,15 @@ function DayCell({ date, data, column }: { date: Date; data: MonthListData; colu
       }}
     >
       {look.ring && <DashedCircle size={w(40)} dash={4} />}
+      {/* The ring and the disc grow with their text: round while it fits, a rounded square once today's
+          "今天" and number need more, the row growing with them. */}
       <span
         style={{
-          width: w(48),
-          height: w(48),
-          borderRadius: '50%',
+          flexShrink: 0,
+          minWidth: w(48),
+          minHeight: w(48),
+          padding: w(3),
+          borderRadius: w(24),
           boxSizing: 'border-box',
           border: look.selected ? `${w(1)} solid #333` : undefined,
           display: 'flex',
@@ -88,9 +92,12 @@ function DayCell({ date, data, column }: { date: Date; data: MonthListData; colu
         <span
           data-fill={look.fill === null ? 'none' : look.fill.toString(16)}
           style={{
-            width: w(40),
-            height: w(40),
-            borderRadius: '50%',
+            flexShrink: 0,
+            minWidth: w(40),
+            minHeight: w(40),
+            padding: `${w(4)} ${w(2)}`,
+            boxSizing: 'border-box',
+            borderRadius: w(20),
             background: look.fill === null ? 'transparent' : rgb(look.fill),
             boxShadow: look.selected ? '2px 4px 4px rgba(0,0,0,0.12)' : undefined,
             color: rgb(look.text),
@@ -103,7 +110,9 @@ function DayCell({ date, data, column }: { date: Date; data: MonthListData; colu
           }}
         >
           {/* Inside the disc, above the number: over the cell's top it would cross the disc's edge. */}
-          {look.today && <span style={{ fontSize: sp(10), marginBottom: h(2) }}>今天</span>}
+          {look.today && (
+            <span style={{ fontSize: sp(10), marginBottom: h(2), whiteSpace: 'nowrap' }}>今天</span>
+          )}
           {date.getDate()}
         </span>
       </span>
@@ -165,9 +174,10 @@ const MonthSection = memo(function MonthSection(props: {
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(7, 1fr)',
+          gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
           margin: `${h(8)} ${w(8)}`,
-          aspectRatio: `7 / ${rows}`,
+          // The square days' room, kept until they are drawn; drawn, they size the rows themselves.
+          aspectRatio: shown ? undefined : `7 / ${rows}`,
         }}
       >
         {shown &&

@@ -38,7 +38,7 @@ export function BodyCompositionGrid(props: {
       style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, padding: w(16) }}
     >
       <div style={{ fontSize: sp(16), fontWeight: 600, marginBottom: h(12) }}>身体成分</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(8) }}>
         {list.map((item) => (
           <BodyCompositionTile
             key={item.member}

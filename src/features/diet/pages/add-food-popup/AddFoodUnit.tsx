@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { atLeastTarget } from '../../../../components/theme/sizes';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { FoodInfoUnitVO } from '../../../../request/models/food';
 
@@ -66,7 +67,7 @@ export function AddFoodUnit(props: {
           position: 'relative',
           display: 'flex',
           overflowX: 'auto',
-          height: h(24),
+          // As tall as its tabs, which grow with large text: a fixed height cut them in half.
           scrollbarWidth: 'none',
         }}
       >
@@ -80,6 +81,7 @@ export function AddFoodUnit(props: {
             style={{
               flex: '0 0 auto',
               minWidth: w(60),
+              minHeight: atLeastTarget(h(24)),
               padding: `0 ${w(12)}`,
               marginRight: 1,
               border: 0,

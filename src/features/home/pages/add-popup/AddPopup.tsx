@@ -54,7 +54,7 @@ function TileView({ tile }: { readonly tile: Tile }) {
       onClick={tile.onTap}
       style={{
         width: w(80),
-        height: w(86),
+        minHeight: w(86),
         borderRadius: w(12),
         border: 0,
         background: '#fff',
@@ -63,7 +63,7 @@ function TileView({ tile }: { readonly tile: Tile }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(6),
-        padding: `0 ${w(4)}`,
+        padding: `${w(6)} ${w(4)}`,
       }}
     >
       {tile.image ? (
@@ -71,14 +71,15 @@ function TileView({ tile }: { readonly tile: Tile }) {
       ) : (
         tile.icon
       )}
+      {/* Wrapped rather than cut: 记录体重 and 记录体围 differ only in their last word. */}
       <span
         style={{
           fontSize: sp(13),
           color: '#333',
           maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          lineHeight: 1.2,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {tile.label}
@@ -355,7 +356,7 @@ function UserSelector(props: {
       aria-label="选择成员"
       style={{
         width: w(300),
-        height: h(70),
+        minHeight: h(70),
         margin: '0 auto',
         display: 'flex',
         justifyContent: overflow ? 'flex-start' : 'center',
@@ -378,7 +379,7 @@ function UserSelector(props: {
             style={{
               flex: 'none',
               width: w(60),
-              height: h(70),
+              minHeight: h(70),
               border: 0,
               background: 'transparent',
               padding: 0,
