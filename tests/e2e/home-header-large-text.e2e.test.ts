@@ -39,7 +39,7 @@ describe("home's header with large text", () => {
     { width: 375, height: 812 },
     { width: 320, height: 568 },
   ])(
-    'keeps the device button whole beside the longest greeting, at $width × $height',
+    'keeps the device button and the name whole beside the longest greeting, above the tabs, at $width × $height',
     async (viewport) => {
       const db = await standInDatabase();
       const { token } = createFamily(db, {
@@ -77,7 +77,22 @@ describe("home's header with large text", () => {
                   (s) => s.textContent === text,
                 );
                 const greetingEnd = words?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY;
+                const name = [...(header?.querySelectorAll('span') ?? [])].find(
+                  (s) => s.textContent === '禾妈',
+                );
+                const nameTop = name?.getBoundingClientRect().top ?? Number.NEGATIVE_INFINITY;
+                const greetingBottom = words?.getBoundingClientRect().bottom ?? Number.POSITIVE_INFINITY;
+                const headerBottom = header?.getBoundingClientRect().bottom ?? 0;
+                const tab = [...document.querySelectorAll('[role="tab"]')].find(
+                  (t) => t.textContent === '健康',
+                );
+                const tabTop = tab?.getBoundingClientRect().top ?? Number.NEGATIVE_INFINITY;
                 return [
+                  nameTop >= 0 || `the name starts at ${nameTop}, cut by the top of the screen`,
+                  greetingBottom <= headerBottom ||
+                    `the greeting ends at ${greetingBottom}, below the header's end at ${headerBottom}`,
+                  tabTop >= headerBottom ||
+                    `the tabs start at ${tabTop}, under the header ending at ${headerBottom}`,
                   Math.round(box.width) === width || `the button is ${box.width} px wide, not ${width}`,
                   box.right <= window.innerWidth || `the button ends at ${box.right}, past the screen`,
                   greetingEnd <= box.left ||

@@ -7,6 +7,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { WarningTips } from '../../../components/misc2/WarningTips';
 import { argb } from '../../../components/theme/app-theme';
+import { MIN_TARGET } from '../../../components/theme/sizes';
 import { AppPermissions } from '../../../core/app-permissions';
 import type { QhDeviceFullInfo } from '../../../core/device-types/device-info';
 import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
@@ -187,7 +188,13 @@ export function WiFiSettingsPage({
                 aria-label={visible ? '隐藏密码' : '显示密码'}
                 aria-pressed={visible}
                 onClick={() => setVisible(!visible)}
-                style={{ border: 0, background: 'none', fontSize: sp(16) }}
+                style={{
+                  minWidth: MIN_TARGET,
+                  minHeight: MIN_TARGET,
+                  border: 0,
+                  background: 'none',
+                  fontSize: sp(16),
+                }}
               >
                 <img
                   src={recordImage(

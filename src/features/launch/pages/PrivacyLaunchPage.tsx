@@ -44,9 +44,16 @@ export function PrivacyLaunchPage() {
   };
 
   return (
+    // At least the screen's height, and taller with its text: the white page must hold all of it.
     <main
       data-route="privacy_launch"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1, background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        flex: '1 0 auto',
+        background: '#fff',
+      }}
     >
       <img
         src={launchImages.privacyHeader}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MIN_TARGET } from '../../../components/theme/sizes';
 import { DecoratedInput } from '../../../core/drawing/DecoratedInput';
 import { buildInputDecoration } from '../../../core/drawing/input-decoration';
 import { h, sp } from '../../../core/screen-size';
@@ -63,6 +64,7 @@ export function FieldButton(props: {
       onClick={props.onPress}
       style={{
         minWidth: 36,
+        minHeight: MIN_TARGET,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

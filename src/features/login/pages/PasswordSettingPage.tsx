@@ -53,12 +53,13 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
       )}
       <div
         style={{
-          height: h(46),
+          minHeight: h(46),
+          boxSizing: 'border-box',
           borderRadius: 12,
           background: 'rgba(72, 210, 202, 0.098)',
           display: 'flex',
           alignItems: 'center',
-          paddingLeft: w(12),
+          padding: `${h(6)} ${w(12)}`,
           fontSize: sp(14),
           color: '#02B9B0',
           margin: `${h(30)} 0 ${h(20)}`,

@@ -13,7 +13,7 @@ import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
 import { accountProvider } from '../../../session/account-notifier';
 import { LogoutService } from '../../account/services/logout-service';
-import { LoginField } from '../../login/pages/LoginField';
+import { FieldButton, LoginField } from '../../login/pages/LoginField';
 import { EyeIcon } from '../../login/pages/login-icons';
 import { useCountdown } from '../services/use-countdown';
 import { AccountCodeField } from './AccountCodeField';
@@ -111,14 +111,9 @@ export function Cancellation() {
             message={null}
             onChange={setPassword}
             suffix={
-              <button
-                type="button"
-                aria-label={shown ? '隐藏密码' : '显示密码'}
-                onClick={() => setShown((s) => !s)}
-                style={{ border: 0, background: 'transparent' }}
-              >
+              <FieldButton label={shown ? '隐藏密码' : '显示密码'} onPress={() => setShown((s) => !s)}>
                 <EyeIcon open={shown} color="#373946" />
-              </button>
+              </FieldButton>
             }
           />
         ) : (

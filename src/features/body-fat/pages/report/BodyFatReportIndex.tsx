@@ -4,6 +4,7 @@ import { NavBar } from '../../../../components/layout/NavBar';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter';
 import { useShare } from '../../../../components/share/use-share';
+import { MIN_TARGET } from '../../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
@@ -194,7 +195,16 @@ function ScoreCard(props: { score: number; recordTime: number; tipOpen: boolean;
           aria-label="评分说明"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={props.toggleTip}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          style={{
+            minWidth: MIN_TARGET,
+            minHeight: MIN_TARGET,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <svg viewBox="0 0 12 12" width={12} height={12} aria-hidden="true">
             <circle cx="6" cy="6" r="5.4" fill="none" stroke="#666" strokeWidth="1.1" />
