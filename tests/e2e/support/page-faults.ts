@@ -137,6 +137,7 @@ export type Check =
   | 'reach'
   | 'text cut'
   | 'text over text'
+  | 'text covered'
   | 'text out of its box'
   | 'target'
   | `accessibility ${string}`;

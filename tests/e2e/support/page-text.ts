@@ -5,7 +5,7 @@ const TARGET = 24;
 
 /**
  * What a person cannot read on the top page of `name` (and the sheets and toasts over it), judged as it
- * stands at rest: text over other text, text cut by a box that clips and does not scroll (a card of fixed
+ * stands at rest: text over other text or under a box drawn over it, text cut by a box that clips and does not scroll (a card of fixed
  * height that large text outgrows), a label cut with an ellipsis until it reads like another label (or as
  * no more than the ellipsis), text running out of the tinted or bordered box that holds it, and a control
  * smaller than a finger's target.
@@ -170,18 +170,18 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       }
       report('text cut', cut);
 
-      // An ellipsis leaves a label that must still read apart from the other labels beside it.
+      // An ellipsis leaves a label that must still read apart from the other labels beside it (those of
+      // the controls and the other cut labels of its layer, but not the control it is part of).
       const normal = (s: string) => s.replace(/\s+/g, ' ').trim();
-      const labelsOf = new Map<Element | null, Set<string>>();
+      type Label = { readonly el: Element; readonly text: string };
+      const labelsOf = new Map<Element | null, Label[]>();
       const controls =
         'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], ' +
         '[role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [tabindex="0"]';
       for (const el of document.querySelectorAll(`${controls}, [style*="ellipsis"]`)) {
         if (!shown(el)) continue;
         const layer = layerOf(el);
-        const labels = labelsOf.get(layer) ?? new Set<string>();
-        labels.add(normal(el.textContent ?? ''));
-        labelsOf.set(layer, labels);
+        labelsOf.set(layer, [...(labelsOf.get(layer) ?? []), { el, text: normal(el.textContent ?? '') }]);
       }
       const canvas = document.createElement('canvas').getContext('2d');
       const alike: string[] = [];
@@ -206,9 +206,11 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           }
         }
         kept = normal(kept);
-        const twins = [...(labelsOf.get(layerOf(box)) ?? [])].filter((l) => l !== full && l.startsWith(kept));
+        const twin = (labelsOf.get(layerOf(box)) ?? []).find(
+          (l) => !l.el.contains(box) && !box.contains(l.el) && l.text !== full && l.text.startsWith(kept),
+        );
         if (kept === '') alike.push(`"${full}" reads "…"`);
-        else if (twins[0]) alike.push(`"${full}" reads "${kept}…" as "${twins[0]}" begins`);
+        else if (twin) alike.push(`"${full}" reads "${kept}…" as "${twin.text}" begins`);
       }
       report('text cut', alike);
 
@@ -242,9 +244,6 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       }
       report('text over text', over);
 
-      // Out of its box: a line reaching past the nearest box around it that is tinted or bordered, below
-      // any box that clips or scrolls (there the line is cut or scrolled, not out) and any box placed on
-      // purpose where it stands.
       const tinted = (style: CSSStyleDeclaration) => {
         const visible = (colour: string) => colour !== 'transparent' && !/^rgba\(.*, 0\)$/.test(colour);
         if (style.backgroundImage !== 'none' || visible(style.backgroundColor)) return true;
@@ -256,6 +255,40 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
             visible(style[`border${s}Color`]),
         );
       };
+      // Under: a line where it shows on the screen with a filled box or a picture of its own layer drawn
+      // over it (a tab's underline, the next row), one that neither holds it nor is held by it. Bars fixed
+      // or stuck in place are left alone: what lies under them at rest scrolls out from under them.
+      const placedOnTop = (el: Element) => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const position = getComputedStyle(a).position;
+          if (position === 'fixed' || position === 'sticky') return true;
+        }
+        return false;
+      };
+      const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      const under: string[] = [];
+      for (const line of lines) {
+        const part = meet(meet(line.clip.local, line.clip.seen), screen);
+        if (wide(part) < 2 || high(part) < 2) continue;
+        const y = (part.top + part.bottom) / 2;
+        const cover = [0.2, 0.5, 0.8]
+          .map((f) => document.elementFromPoint(part.left + wide(part) * f, y))
+          .find(
+            (hit) =>
+              hit &&
+              !hit.contains(line.el) &&
+              !line.el.contains(hit) &&
+              layerOf(hit) === line.layer &&
+              (tinted(getComputedStyle(hit)) || hit.matches('img, svg, canvas, video')) &&
+              !placedOnTop(hit),
+          );
+        if (cover) under.push(`"${line.text}" lies under a ${cover.tagName.toLowerCase()}`);
+      }
+      report('text covered', under);
+
+      // Out of its box: a line reaching past the nearest box around it that is tinted or bordered, below
+      // any box that clips or scrolls (there the line is cut or scrolled, not out) and any box placed on
+      // purpose where it stands.
       const out: string[] = [];
       for (const line of lines) {
         // What a box that scrolls holds beyond its edges is not drawn over anything.
@@ -265,8 +298,8 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           const style = getComputedStyle(a);
           if (tinted(style)) {
             const r = a.getBoundingClientRect();
-            // A band across the whole screen is the page's own ground, not a box the text sits in.
-            if (r.width >= window.innerWidth - 1) break;
+            // A shaded band across the whole screen is the page's own ground, not a box the text sits in.
+            if (r.width >= window.innerWidth - 1 && style.backgroundImage !== 'none') break;
             const beyond = Math.max(
               r.left - local.left,
               local.right - r.right,
