@@ -5,6 +5,7 @@ import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declara
 import { browserForTests } from './support/browser';
 import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { popPage } from './support/waits';
 
 const chrome = browserForTests();
 
@@ -52,6 +53,13 @@ describe('the body composition page and the history', () => {
         timeout: 20_000,
       })
       .toBe(3);
+
+    // Home's history row is a button a keyboard reaches, named for the history it opens.
+    const homeHistory = page.getByRole('button', { name: '身体成分历史记录' });
+    await homeHistory.focus();
+    await page.keyboard.press('Enter');
+    await routePage(page, 'route_body_fat_history').waitFor();
+    await popPage(page);
 
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
     const composition = routePage(page, 'route_body_fat_index');
