@@ -123,14 +123,46 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'compares the two tape records picked on the tape history; without them the route draws an empty page',
 };
 
-/** A fault let through, with why; an intermittent one shows only in a state the page may not reach in time. */
-type KnownException = { readonly check: Check; readonly reason: string; readonly intermittent?: true };
+/**
+ * A fault let through, with why; an intermittent one shows only in a state the page may not reach in time,
+ * and one with `screens` only on the screens of those folders.
+ */
+type KnownException = {
+  readonly check: Check;
+  readonly reason: string;
+  readonly intermittent?: true;
+  readonly screens?: readonly string[];
+};
 
 /**
- * Faults known and being mended elsewhere, by route and check, each with its reason: the sweep reports
- * them without failing, and fails once one of them no longer happens, so the list only shrinks.
+ * Faults known and being mended elsewhere, by route (or by the shot of a look at a family with records)
+ * and check, each with its reason: the sweep reports them without failing, and fails once one of them no
+ * longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
+  'with-records-diary': [
+    {
+      check: 'target',
+      reason: "the calorie card's settings icon, 18 × 21 px, mended with the diary's cards",
+    },
+    {
+      check: 'text out of its box',
+      reason: "the step bars' counts above the chart's box with large text, mended with the diary's cards",
+      screens: ['large-text'],
+    },
+  ],
+  'with-records-member-switcher': [
+    {
+      check: 'accessibility color-contrast',
+      reason: "the grey age line on the current member's teal tint, mended with the member switcher",
+    },
+  ],
+  'with-records-body-fat-report': [
+    {
+      check: 'target',
+      reason: "the body age tile's hide button, 10 × 14 px, mended with the body-composition tiles",
+    },
+  ],
   health_card_management: [
     {
       check: 'accessibility color-contrast',
@@ -169,8 +201,17 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
 };
 
-const excepted = (route: string, fault: string) =>
-  KNOWN_EXCEPTIONS[route]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+const excepted = (place: string, fault: string) =>
+  KNOWN_EXCEPTIONS[place]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+
+/** The known exceptions of `places` expected on `screen` that did not happen (`seen` holds "place check"). */
+const staleExceptions = (places: readonly string[], seen: ReadonlySet<string>, screen: SweepScreen) =>
+  places.flatMap((place) =>
+    (KNOWN_EXCEPTIONS[place] ?? [])
+      .filter((c) => !c.intermittent && (c.screens?.includes(screen.folder) ?? true))
+      .filter((c) => !seen.has(`${place} ${c.check}`))
+      .map((c) => `${place} ${c.check}`),
+  );
 
 /**
  * The exceptions to the contrast rule: colours the design keeps, each with why, set aside on white and
@@ -445,7 +486,10 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
       // The report shows the weighing chosen on the body-composition page: its newest.
       await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
       await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
-      await onTop(page, 'route_body_fat_report').getByTestId('report-member').getByText('禾姐').waitFor();
+      const report = onTop(page, 'route_body_fat_report');
+      await report.getByTestId('report-member').getByText('禾姐').waitFor();
+      // The standards, the grades and the algorithm line come together once the report has loaded.
+      await report.getByText(/^algorithm version:/).waitFor();
     },
   },
 ];
@@ -459,15 +503,12 @@ export type SweepScreen = {
   readonly viewport: { readonly width: number; readonly height: number };
   /** In px, as a person who needs large text sets it in the browser. */
   readonly minimumFontSize?: number;
-  /** Pages still fail the text and target checks here while they are being mended. */
-  readonly failsToday?: true;
 };
 
 /** The size the app is drawn against. */
 export const DESIGN_SCREEN: SweepScreen = {
   title: '375 × 812',
   folder: 'design',
-  failsToday: true,
   viewport: { width: 375, height: 812 },
 };
 
@@ -475,7 +516,6 @@ export const DESIGN_SCREEN: SweepScreen = {
 export const SMALLEST_SCREEN: SweepScreen = {
   title: '320 × 568',
   folder: 'smallest',
-  failsToday: true,
   viewport: { width: 320, height: 568 },
 };
 
@@ -483,7 +523,6 @@ export const SMALLEST_SCREEN: SweepScreen = {
 export const LARGE_TEXT_SCREEN: SweepScreen = {
   title: '375 × 812 with text at least 20 px',
   folder: 'large-text',
-  failsToday: true,
   viewport: { width: 375, height: 812 },
   minimumFontSize: 20,
 };
@@ -492,7 +531,6 @@ export const LARGE_TEXT_SCREEN: SweepScreen = {
 export const SMALLEST_LARGE_TEXT_SCREEN: SweepScreen = {
   title: '320 × 568 with text at least 20 px',
   folder: 'smallest-large-text',
-  failsToday: true,
   viewport: { width: 320, height: 568 },
   minimumFontSize: 20,
 };
@@ -511,8 +549,9 @@ const drawnSizeOfSmallText = (page: Page) =>
 
 /**
  * The sweep of every page, and the looks at the pages of a family with records, on `screen`: each page
- * draws its pictures and text, fits the width, keeps every control on the screen and within reach, and
- * passes the accessibility check.
+ * draws its pictures and text, fits the width, keeps every control on the screen and within reach, shows
+ * its text whole (none over other text, cut or out of its box) with targets a finger can hit, and passes
+ * the accessibility check.
  */
 export function describePageSweep(screen: SweepScreen): void {
   const shots = join(SHOTS, screen.folder);
@@ -534,116 +573,111 @@ export function describePageSweep(screen: SweepScreen): void {
     await browser?.close();
   });
 
-  const check = screen.failsToday ? it.fails : it;
-
   describe(`every page at ${screen.title}`, () => {
-    check(
-      'draws its pictures and text, fits the width, keeps its bottom bar on the screen and scrolls to all it holds',
-      async () => {
-        const sweep = await seedFamily(phones);
-        const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
-        // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
-        // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
-        // whose current pet is the family's cat.
-        // The talking scale's one-time voice tip comes up over the body-composition home whenever the
-        // scale's full information arrives, during the look or after it: the sweep's phones have seen it.
-        const woman = {
-          currentUserId: { kind: 'text', value: sweep.userId },
-          voice_bind_success_reminder: { kind: 'bool', value: true },
-        } as const;
-        const cat = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } } as const;
-        const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
-        const lanes = [
-          ...Array.from({ length: LANES }, (_, lane) => ({
-            seed: woman,
-            names: pushed.filter((_, i) => i % LANES === lane),
-          })),
-          { seed: woman, names: toOpen.filter(isWalk) },
-          { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)) },
-        ];
-        const found: Record<string, string[]> = {};
-        const all: Record<string, string[]> = {};
-        const opened: string[] = [];
-        const seen = new Set<string>();
-        await Promise.all(
-          lanes.map(async ({ seed, names }) => {
-            const phone = await startSweepPhone(await phones(signedInSeed(sweep.token, seed)));
-            if (screen.minimumFontSize !== undefined)
-              expect(await drawnSizeOfSmallText(phone.page)).toBe(screen.minimumFontSize);
-            for (const name of names) {
-              const faults = await lookAt(phone, looks, name, (page) =>
-                open(page, sweep, name, OPENINGS[name]),
-              );
-              if (!faults[0]?.startsWith('open:')) opened.push(name);
-              const unexpected = faults.filter((f) => !excepted(name, f));
-              if (unexpected.length > 0) found[name] = unexpected;
-              if (faults.length > 0) all[name] = faults;
-              for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
-            }
-            await phone.page.context().close();
-          }),
-        );
-        // Every fault, the excepted ones too, beside the screenshots.
-        writeFileSync(join(shots, 'faults.json'), JSON.stringify(all, null, 1));
-        console.log(
-          `page sweep at ${screen.title}: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
-            `${seen.size} known exceptions`,
-        );
-        console.log(
-          `accessibility (${WCAG_TAGS.join(', ')}): ${looks.rulesRun.size} rules checked: ${[...looks.rulesRun].sort().join(', ')}\n` +
-            `colour contrast set aside for ${KEPT_COLOURS.map((k) => `${k.colour} on ${k.on ?? 'white'} (${k.reason})`).join(', ')}\n` +
-            `pages checked: ${[...opened].sort().join(', ')}`,
-        );
-        expect(found).toEqual({});
-        // A known exception that no longer happens leaves the list.
-        const stale = Object.entries(KNOWN_EXCEPTIONS).flatMap(([route, checks]) =>
-          checks
-            .filter((c) => !c.intermittent && !seen.has(`${route} ${c.check}`))
-            .map((c) => `${route} ${c.check}`),
-        );
-        expect(stale).toEqual([]);
-        expect(opened.length).toBeGreaterThanOrEqual(150);
-        // Only a guard against a hang: three settings sweep side by side with the other flows, and on a
-        // loaded machine one sweep of 150 pages has taken three minutes.
-      },
-      600_000,
-    );
+    it('draws its pictures and text, fits the width, keeps its bottom bar on the screen, scrolls to all it holds and shows its text whole', async () => {
+      const sweep = await seedFamily(phones);
+      const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
+      // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
+      // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
+      // whose current pet is the family's cat.
+      // The talking scale's one-time voice tip comes up over the body-composition home whenever the
+      // scale's full information arrives, during the look or after it: the sweep's phones have seen it.
+      const woman = {
+        currentUserId: { kind: 'text', value: sweep.userId },
+        voice_bind_success_reminder: { kind: 'bool', value: true },
+      } as const;
+      const cat = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } } as const;
+      const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
+      const lanes = [
+        ...Array.from({ length: LANES }, (_, lane) => ({
+          seed: woman,
+          names: pushed.filter((_, i) => i % LANES === lane),
+        })),
+        { seed: woman, names: toOpen.filter(isWalk) },
+        { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)) },
+      ];
+      const found: Record<string, string[]> = {};
+      const all: Record<string, string[]> = {};
+      const opened: string[] = [];
+      const seen = new Set<string>();
+      await Promise.all(
+        lanes.map(async ({ seed, names }) => {
+          const phone = await startSweepPhone(await phones(signedInSeed(sweep.token, seed)));
+          if (screen.minimumFontSize !== undefined)
+            expect(await drawnSizeOfSmallText(phone.page)).toBe(screen.minimumFontSize);
+          for (const name of names) {
+            const faults = await lookAt(phone, looks, name, (page) =>
+              open(page, sweep, name, OPENINGS[name]),
+            );
+            if (!faults[0]?.startsWith('open:')) opened.push(name);
+            const unexpected = faults.filter((f) => !excepted(name, f));
+            if (unexpected.length > 0) found[name] = unexpected;
+            if (faults.length > 0) all[name] = faults;
+            for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
+          }
+          await phone.page.context().close();
+        }),
+      );
+      // Every fault, the excepted ones too, beside the screenshots.
+      writeFileSync(join(shots, 'faults.json'), JSON.stringify(all, null, 1));
+      console.log(
+        `page sweep at ${screen.title}: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
+          `${seen.size} known exceptions`,
+      );
+      console.log(
+        `accessibility (${WCAG_TAGS.join(', ')}): ${looks.rulesRun.size} rules checked: ${[...looks.rulesRun].sort().join(', ')}\n` +
+          `colour contrast set aside for ${KEPT_COLOURS.map((k) => `${k.colour} on ${k.on ?? 'white'} (${k.reason})`).join(', ')}\n` +
+          `pages checked: ${[...opened].sort().join(', ')}`,
+      );
+      expect(found).toEqual({});
+      // A known exception that no longer happens leaves the list.
+      expect(staleExceptions(routeNames, seen, screen)).toEqual([]);
+      expect(opened.length).toBeGreaterThanOrEqual(150);
+      // Only a guard against a hang: three settings sweep side by side with the other flows, and on a
+      // loaded machine one sweep of 150 pages has taken three minutes.
+    }, 600_000);
   });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
-    check(
-      "draws home's diary tab, the diet page and the body-composition report with several days of records, and passes the accessibility check there",
-      async () => {
-        const db = await standInDatabase();
-        const family = seedRecordedFamily(db);
-        db.close();
-        const phone = await startSweepPhone(await phones(signedInSeed(family.token)));
-        const { page } = phone;
-        await expect
-          .poll(
-            () => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), family.userId),
-            {
-              timeout: 30_000,
-            },
-          )
-          .toBe(RECORDED_DAYS);
-        await expect
-          .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), family.userId), {
+    it("draws home's diary tab and sheets, the diet page and the body-composition report with several days of records, its text whole, and passes the accessibility check there", async () => {
+      const db = await standInDatabase();
+      const family = seedRecordedFamily(db);
+      db.close();
+      const phone = await startSweepPhone(await phones(signedInSeed(family.token)));
+      const { page } = phone;
+      await expect
+        .poll(
+          () => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), family.userId),
+          {
             timeout: 30_000,
-          })
-          .toBe(RECORDED_DAYS);
-        const found: Record<string, string[]> = {};
-        for (const look of RECORDED_LOOKS) {
-          const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
-          await closeOverlays(page);
-          const unexpected = faults.filter((f) => !excepted(look.route, f));
-          if (unexpected.length > 0) found[look.shot] = unexpected;
-        }
-        writeFileSync(join(shots, 'faults-with-records.json'), JSON.stringify(found, null, 1));
-        await page.context().close();
-        expect(found).toEqual({});
-      },
-      180_000,
-    );
+          },
+        )
+        .toBe(RECORDED_DAYS);
+      await expect
+        .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), family.userId), {
+          timeout: 30_000,
+        })
+        .toBe(RECORDED_DAYS);
+      const found: Record<string, string[]> = {};
+      const seen = new Set<string>();
+      for (const look of RECORDED_LOOKS) {
+        const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
+        await closeOverlays(page);
+        const known = (f: string) => excepted(look.route, f) || excepted(look.shot, f);
+        const unexpected = faults.filter((f) => !known(f));
+        if (unexpected.length > 0) found[look.shot] = unexpected;
+        for (const f of faults) if (excepted(look.shot, f)) seen.add(`${look.shot} ${f.split(':')[0]}`);
+      }
+      writeFileSync(join(shots, 'faults-with-records.json'), JSON.stringify(found, null, 1));
+      await page.context().close();
+      expect(found).toEqual({});
+      expect(
+        staleExceptions(
+          RECORDED_LOOKS.map((l) => l.shot),
+          seen,
+          screen,
+        ),
+      ).toEqual([]);
+    }, 180_000);
   });
 }

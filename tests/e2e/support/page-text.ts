@@ -338,6 +338,8 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
         if (!t.small) continue;
         const crowded = targets.some((o) => {
           if (o === t || o.control.contains(t.control) || t.control.contains(o.control)) return false;
+          // A sheet's or a dialog's targets are apart from those of the page under its barrier.
+          if (layerOf(o.control) !== layerOf(t.control)) return false;
           const dx = Math.max(o.r.left - t.centre.x, 0, t.centre.x - o.r.right);
           const dy = Math.max(o.r.top - t.centre.y, 0, t.centre.y - o.r.bottom);
           if (Math.hypot(dx, dy) < radius - 0.5) return true;
