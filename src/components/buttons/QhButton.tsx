@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../core/screen-size';
 import { argb, Colors } from '../theme/app-theme';
+import { atLeastTarget } from '../theme/sizes';
 
 export type ButtonType = 'defaultType' | 'border' | 'primary' | 'disabled';
 
@@ -56,7 +57,8 @@ export function QhButton(props: QhButtonProps) {
     boxSizing: 'border-box',
     minWidth: props.width === undefined ? '100%' : w(props.width),
     width: props.width === undefined ? '100%' : undefined,
-    minHeight: props.height === undefined ? h(50) : h(props.height),
+    // Scaled to a short screen, a low button is still a finger's target.
+    minHeight: atLeastTarget(props.height === undefined ? h(50) : h(props.height)),
     borderRadius: props.borderRadius ?? `${props.radius ?? 12}px`,
     background: argb(look.fill),
     color: argb(look.label),

@@ -40,7 +40,8 @@ function Row({
       style={{
         display: 'flex',
         alignItems: 'center',
-        height,
+        // The design's height, grown when large text wraps a heading or a value stacks over its grade.
+        minHeight: height,
         background: '#F6F8F9',
         borderRadius: 8,
         marginTop: header ? 0 : 4,

@@ -129,7 +129,18 @@ export async function pageSettled(page: Page): Promise<void> {
  * is named by its rule (`accessibility color-contrast`).
  */
 export type Check =
-  'picture' | 'character' | 'width' | 'bottom bar' | 'open' | 'reach' | `accessibility ${string}`;
+  | 'picture'
+  | 'character'
+  | 'width'
+  | 'bottom bar'
+  | 'open'
+  | 'reach'
+  | 'text cut'
+  | 'text over text'
+  | 'text covered'
+  | 'text out of its box'
+  | 'target'
+  | `accessibility ${string}`;
 
 /**
  * What a person would see wrong on the top page (and the sheets and toasts over it): a picture that

@@ -8,6 +8,7 @@ import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
 import { bindFromAddDeviceHome } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
+import { openMemberSwitcher } from './family-pages';
 import {
   type Check,
   pageDrawn,
@@ -17,6 +18,7 @@ import {
   trackRequests,
 } from './page-faults';
 import { outOfReach } from './page-reach';
+import { textFaults } from './page-text';
 import { onTop } from './record-pages';
 import { firstLocation, type Seed, seededPhone, signedInSeed, standInDatabase, startApp } from './signed-in';
 import {
@@ -121,14 +123,46 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'compares the two tape records picked on the tape history; without them the route draws an empty page',
 };
 
-/** A fault let through, with why; an intermittent one shows only in a state the page may not reach in time. */
-type KnownException = { readonly check: Check; readonly reason: string; readonly intermittent?: true };
+/**
+ * A fault let through, with why; an intermittent one shows only in a state the page may not reach in time,
+ * and one with `screens` only on the screens of those folders.
+ */
+type KnownException = {
+  readonly check: Check;
+  readonly reason: string;
+  readonly intermittent?: true;
+  readonly screens?: readonly string[];
+};
 
 /**
- * Faults known and being mended elsewhere, by route and check, each with its reason: the sweep reports
- * them without failing, and fails once one of them no longer happens, so the list only shrinks.
+ * Faults known and being mended elsewhere, by route (or by the shot of a look at a family with records)
+ * and check, each with its reason: the sweep reports them without failing, and fails once one of them no
+ * longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
+  'with-records-diary': [
+    {
+      check: 'target',
+      reason: "the calorie card's settings icon, 18 × 21 px, mended with the diary's cards",
+    },
+    {
+      check: 'text out of its box',
+      reason: "the step bars' counts above the chart's box with large text, mended with the diary's cards",
+      screens: ['large-text'],
+    },
+  ],
+  'with-records-member-switcher': [
+    {
+      check: 'accessibility color-contrast',
+      reason: "the grey age line on the current member's teal tint, mended with the member switcher",
+    },
+  ],
+  'with-records-body-fat-report': [
+    {
+      check: 'target',
+      reason: "the body age tile's hide button, 10 × 14 px, mended with the body-composition tiles",
+    },
+  ],
   health_card_management: [
     {
       check: 'accessibility color-contrast',
@@ -167,8 +201,17 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
   ],
 };
 
-const excepted = (route: string, fault: string) =>
-  KNOWN_EXCEPTIONS[route]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+const excepted = (place: string, fault: string) =>
+  KNOWN_EXCEPTIONS[place]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
+
+/** The known exceptions of `places` expected on `screen` that did not happen (`seen` holds "place check"). */
+const staleExceptions = (places: readonly string[], seen: ReadonlySet<string>, screen: SweepScreen) =>
+  places.flatMap((place) =>
+    (KNOWN_EXCEPTIONS[place] ?? [])
+      .filter((c) => !c.intermittent && (c.screens?.includes(screen.folder) ?? true))
+      .filter((c) => !seen.has(`${place} ${c.check}`))
+      .map((c) => `${place} ${c.check}`),
+  );
 
 /**
  * The exceptions to the contrast rule: colours the design keeps, each with why, set aside on white and
@@ -305,6 +348,15 @@ async function startSweepPhone(context: BrowserContext): Promise<SweepPhone> {
 /** Where the looks of one screen keep their screenshots, and the accessibility rules they ran. */
 type Looks = { readonly shots: string; readonly rulesRun: Set<string> };
 
+/** Closes the sheets and popups over the pages, the top one first, as a back press does. */
+async function closeOverlays(page: Page) {
+  const open = page.locator('[data-qh-overlay-host] > :not([data-qh-points-toast])');
+  for (let count = await open.count(); count > 0; count = await open.count()) {
+    await page.keyboard.press('Escape');
+    await expect.poll(() => open.count()).toBeLessThan(count);
+  }
+}
+
 /**
  * Opens `name` over the home page with `opening` and answers what is wrong with it; a screenshot named
  * `shot` is kept.
@@ -335,10 +387,13 @@ async function lookAt(
     return [`open: the top page is ${at}`];
   }
   if (!drawn) return ['open: the page drew nothing'];
+  // Text is judged where the page came to rest, before the reach check scrolls it.
+  const text = await textFaults(page, name);
   const accessibility = await accessibilityFaults(page, KEPT_COLOURS);
   for (const rule of accessibility.rules) looks.rulesRun.add(rule);
   return [
     ...(await pageFaults(page, name)),
+    ...text,
     ...refused.map((url) => `picture: refused ${url}`),
     ...accessibility.faults,
     ...(await outOfReach(page, cdp, name)),
@@ -390,13 +445,51 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
   dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),
   {
+    shot: 'with-records-member-switcher',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await openMemberSwitcher(page);
+    },
+  },
+  {
+    shot: 'with-records-member-type',
+    route: 'route_index_home',
+    walk: async (page) => {
+      const switcher = await openMemberSwitcher(page);
+      await switcher.getByRole('button', { name: '添加成员' }).click();
+      await page.getByRole('dialog', { name: '选择成员类型' }).waitFor();
+    },
+  },
+  {
+    shot: 'with-records-quick-record',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('button', { name: '快捷记录' }).click();
+      await page.getByTestId('add-popup').getByText('记录体重', { exact: true }).waitFor();
+    },
+  },
+  {
+    shot: 'with-records-add-food',
+    route: 'route_diet_add_record',
+    walk: async (page) => {
+      await page.getByRole('button', { name: '快捷记录' }).click();
+      await page.getByTestId('add-popup').getByText('午餐', { exact: true }).click();
+      const add = onTop(page, 'route_diet_add_record');
+      await add.getByTestId('food-row').filter({ hasText: '鸡蛋' }).getByRole('button').first().click();
+      await page.getByTestId('add-food-popup').getByRole('button', { name: '个', exact: true }).waitFor();
+    },
+  },
+  {
     shot: 'with-records-body-fat-report',
     route: 'route_body_fat_report',
     walk: async (page) => {
       // The report shows the weighing chosen on the body-composition page: its newest.
       await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
       await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
-      await onTop(page, 'route_body_fat_report').getByTestId('report-member').getByText('禾姐').waitFor();
+      const report = onTop(page, 'route_body_fat_report');
+      await report.getByTestId('report-member').getByText('禾姐').waitFor();
+      // The standards, the grades and the algorithm line come together once the report has loaded.
+      await report.getByText(/^algorithm version:/).waitFor();
     },
   },
 ];
@@ -434,6 +527,14 @@ export const LARGE_TEXT_SCREEN: SweepScreen = {
   minimumFontSize: 20,
 };
 
+/** The smallest phones with the browser drawing no text under 20 px, as an older parent sets a phone. */
+export const SMALLEST_LARGE_TEXT_SCREEN: SweepScreen = {
+  title: '320 × 568 with text at least 20 px',
+  folder: 'smallest-large-text',
+  viewport: { width: 320, height: 568 },
+  minimumFontSize: 20,
+};
+
 /** The smallest text, in px, that a page of `page`'s browser draws for text set at 10 px. */
 const drawnSizeOfSmallText = (page: Page) =>
   page.evaluate(() => {
@@ -448,8 +549,9 @@ const drawnSizeOfSmallText = (page: Page) =>
 
 /**
  * The sweep of every page, and the looks at the pages of a family with records, on `screen`: each page
- * draws its pictures and text, fits the width, keeps every control on the screen and within reach, and
- * passes the accessibility check.
+ * draws its pictures and text, fits the width, keeps every control on the screen and within reach, shows
+ * its text whole (none over other text, cut or out of its box) with targets a finger can hit, and passes
+ * the accessibility check.
  */
 export function describePageSweep(screen: SweepScreen): void {
   const shots = join(SHOTS, screen.folder);
@@ -472,7 +574,7 @@ export function describePageSweep(screen: SweepScreen): void {
   });
 
   describe(`every page at ${screen.title}`, () => {
-    it('draws its pictures and text, fits the width, keeps its bottom bar on the screen and scrolls to all it holds', async () => {
+    it('draws its pictures and text, fits the width, keeps its bottom bar on the screen, scrolls to all it holds and shows its text whole', async () => {
       const sweep = await seedFamily(phones);
       const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
       // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
@@ -529,12 +631,7 @@ export function describePageSweep(screen: SweepScreen): void {
       );
       expect(found).toEqual({});
       // A known exception that no longer happens leaves the list.
-      const stale = Object.entries(KNOWN_EXCEPTIONS).flatMap(([route, checks]) =>
-        checks
-          .filter((c) => !c.intermittent && !seen.has(`${route} ${c.check}`))
-          .map((c) => `${route} ${c.check}`),
-      );
-      expect(stale).toEqual([]);
+      expect(staleExceptions(routeNames, seen, screen)).toEqual([]);
       expect(opened.length).toBeGreaterThanOrEqual(150);
       // Only a guard against a hang: three settings sweep side by side with the other flows, and on a
       // loaded machine one sweep of 150 pages has taken three minutes.
@@ -542,7 +639,7 @@ export function describePageSweep(screen: SweepScreen): void {
   });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
-    it("draws home's diary tab, the diet page and the body-composition report with several days of records, and passes the accessibility check there", async () => {
+    it("draws home's diary tab and sheets, the diet page and the body-composition report with several days of records, its text whole, and passes the accessibility check there", async () => {
       const db = await standInDatabase();
       const family = seedRecordedFamily(db);
       db.close();
@@ -562,14 +659,25 @@ export function describePageSweep(screen: SweepScreen): void {
         })
         .toBe(RECORDED_DAYS);
       const found: Record<string, string[]> = {};
+      const seen = new Set<string>();
       for (const look of RECORDED_LOOKS) {
         const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
-        const unexpected = faults.filter((f) => !excepted(look.route, f));
+        await closeOverlays(page);
+        const known = (f: string) => excepted(look.route, f) || excepted(look.shot, f);
+        const unexpected = faults.filter((f) => !known(f));
         if (unexpected.length > 0) found[look.shot] = unexpected;
+        for (const f of faults) if (excepted(look.shot, f)) seen.add(`${look.shot} ${f.split(':')[0]}`);
       }
       writeFileSync(join(shots, 'faults-with-records.json'), JSON.stringify(found, null, 1));
       await page.context().close();
       expect(found).toEqual({});
+      expect(
+        staleExceptions(
+          RECORDED_LOOKS.map((l) => l.shot),
+          seen,
+          screen,
+        ),
+      ).toEqual([]);
     }, 180_000);
   });
 }

@@ -48,6 +48,26 @@ const woman = (): Partial<MemberFields> => ({
   activity: 3,
 });
 
+/** Her husband, a family member of 35. */
+const husband = (): Partial<MemberFields> => ({
+  name: '禾哥',
+  sex: 1,
+  born: Date.now() - 35 * 365 * DAY,
+  height: 175,
+  weight: 70,
+  userType: 1,
+  activity: 3,
+});
+
+/** Their baby, ten months old. */
+const baby = (): Partial<MemberFields> => ({
+  name: '禾宝',
+  sex: 1,
+  born: Date.now() - 300 * DAY,
+  height: 70,
+  userType: 2,
+});
+
 /**
  * A family on the stand-in with one record of every kind: a woman with weighings, heights, tape
  * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, a cycle and a week
@@ -57,7 +77,7 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   const { account, members, token } = createFamily(db, {
     phone: `137${String(Date.now()).slice(-8)}`,
     password: 'S'.repeat(32),
-    members: [woman(), { name: '禾宝', sex: 1, born: Date.now() - 300 * DAY, height: 70, userType: 2 }],
+    members: [woman(), baby()],
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';
@@ -175,7 +195,7 @@ export type RecordedFamily = {
 };
 
 /**
- * A family whose woman has kept her records for a few days: each day her breakfast, lunch and dinner,
+ * A family whose woman has kept her records for a few days, with her husband and their baby: each day her breakfast, lunch and dinner,
  * a run, the day's steps hour by hour and a weighing with its body composition, as a phone of the
  * account would have pushed them.
  */
@@ -183,7 +203,7 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
   const { account, members, token } = createFamily(db, {
     phone: `135${String(Date.now()).slice(-8)}`,
     password: 'R'.repeat(32),
-    members: [woman()],
+    members: [woman(), husband(), baby()],
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';

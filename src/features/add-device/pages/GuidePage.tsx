@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { MIN_TARGET } from '../../../components/theme/sizes';
 import { sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import { getIndexStateNotifier } from '../../../routes/shell/index-state';
@@ -56,7 +57,7 @@ export function GuidePage() {
     getRouter().go('route_index_home');
   };
   return (
-    <CommonSafeArea backgroundColor={0xffffffff}>
+    <CommonSafeArea backgroundColor={0xffffffff} grows>
       <NavBar backgroundColor={0xffffffff} />
       <div style={{ display: 'flex', gap: w(6), alignItems: 'center', padding: w(12), color: '#EB5858' }}>
         <span data-asset="assets/images/icon_fail.png" aria-hidden="true">
@@ -81,8 +82,9 @@ export function GuidePage() {
         <p>{method.text}</p>
         <DevicePicture asset={`assets/images/${method.image}.png`} size={218} />
       </section>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: w(6) }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
         {GUIDE_METHODS.map((m, i) => (
+          // The dash is drawn small; the button around it is a finger's target.
           <button
             key={m.title}
             type="button"
@@ -90,12 +92,18 @@ export function GuidePage() {
             aria-pressed={i === index}
             onClick={() => go(i)}
             style={{
-              width: w(16),
-              height: w(4),
+              minWidth: MIN_TARGET,
+              minHeight: MIN_TARGET,
+              padding: `0 ${w(3)}`,
               border: 'none',
-              background: i === index ? '#55BBC3' : '#D7E1E1',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
-          />
+          >
+            <span style={{ width: w(16), height: w(4), background: i === index ? '#55BBC3' : '#D7E1E1' }} />
+          </button>
         ))}
       </div>
       <h2 style={{ fontSize: sp(16), margin: w(16) }}>我的人体秤不是智能款能使用青禾悦动App吗？</h2>

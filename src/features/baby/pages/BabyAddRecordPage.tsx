@@ -48,7 +48,7 @@ function MeasurementInput(props: {
         borderBottom: '1px solid #f2f2f2',
       }}
     >
-      <span style={{ width: w(60) }}>{props.label}</span>
+      <span style={{ width: w(60), flexShrink: 0 }}>{props.label}</span>
       <input
         aria-label={props.label}
         inputMode="decimal"
@@ -57,9 +57,10 @@ function MeasurementInput(props: {
         onChange={(event) => {
           if (props.accepts(event.target.value)) props.onChange(event.target.value);
         }}
-        style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(16), textAlign: 'right' }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(16), textAlign: 'right' }}
       />
-      <span style={{ color: '#999' }}>{props.unit}</span>
+      {/* The field gives way to its label and unit, which keep their width with large text. */}
+      <span style={{ flexShrink: 0, color: '#999' }}>{props.unit}</span>
     </label>
   );
 }

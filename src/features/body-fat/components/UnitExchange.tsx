@@ -1,4 +1,5 @@
 import { assetImage } from '../../../components/assets/images';
+import { atLeastTarget } from '../../../components/theme/sizes';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { weightUnitTextProvider } from '../../../core/units';
@@ -18,8 +19,9 @@ export function UnitExchange() {
         justifyContent: 'flex-end',
         gap: w(2),
         boxSizing: 'border-box',
-        width: w(68),
-        height: w(20),
+        // The design's chip, grown with large text and never under a finger's target.
+        minWidth: w(68),
+        minHeight: atLeastTarget(w(20)),
         padding: `0 ${w(6)}`,
         borderRadius: 10,
         border: 'none',

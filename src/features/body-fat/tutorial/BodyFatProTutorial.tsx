@@ -240,9 +240,8 @@ export function BodyFatProTutorial() {
               alt=""
               style={{ width: '100%', maxWidth: 148, height: 90, objectFit: 'cover' }}
             />
-            <figcaption style={{ fontSize: sp(12), color: '#666', maxHeight: '2.8em', overflow: 'hidden' }}>
-              {caption}
-            </figcaption>
+            {/* The whole caption, however many lines large text takes: a cut one lost its last words. */}
+            <figcaption style={{ fontSize: sp(12), color: '#666' }}>{caption}</figcaption>
           </figure>
         ))}
       </div>

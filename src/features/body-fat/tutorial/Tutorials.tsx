@@ -38,7 +38,7 @@ const ROWS = [
 /** The list of measuring tutorials. */
 export function BodyFatTutorial() {
   return (
-    <div style={{ minHeight: '100%', background: '#F4F7F8' }}>
+    <div style={{ minHeight: '100%', flexShrink: 0, background: '#F4F7F8' }}>
       <NavBar title="使用教程" backgroundColor={0xffffffff} />
       <div style={{ display: 'grid', gap: h(16), padding: w(16) }}>
         {ROWS.map((row, i) => (
@@ -101,7 +101,7 @@ function NumberedSteps({
   readonly steps: readonly NumberedStep[];
 }) {
   return (
-    <div style={{ minHeight: '100%', background: '#fff' }}>
+    <div style={{ minHeight: '100%', flexShrink: 0, background: '#fff' }}>
       <NavBar title={title} backgroundColor={0xffffffff} />
       <ol style={{ listStyle: 'none', margin: 0, padding: `${h(24)} ${w(16)}`, display: 'grid', gap: h(40) }}>
         {steps.map((step, i) => (

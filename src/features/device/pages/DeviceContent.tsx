@@ -72,7 +72,10 @@ function Row(props: {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(8), width: '100%' }}>
       <span style={{ flex: 1 }}>{props.label}</span>
-      <span style={{ color: '#999', fontSize: sp(14) }}>{props.value}</span>
+      {/* A long value (a MAC address) breaks within the row rather than pushing the copy button out. */}
+      <span style={{ minWidth: 0, color: '#999', fontSize: sp(14), overflowWrap: 'anywhere' }}>
+        {props.value}
+      </span>
       {props.trailing}
       {props.chevron ? <span style={{ color: '#ccc' }}>›</span> : null}
     </span>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { MIN_TARGET } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
@@ -57,17 +58,26 @@ export function DeviceEditName({ deviceId }: PageProps<'route_device_management_
               maxLength={DEVICE_NAME_MAX_LENGTH}
               placeholder="请输入设备名称"
               onChange={(event) => setText(event.target.value)}
-              style={{ flex: 1, border: 0, outline: 'none', fontSize: sp(15) }}
+              style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(15) }}
             />
+            {/* The field gives way to the count and the clear button, which keep their size. */}
             <span
-              style={{ color: '#999', fontSize: sp(12) }}
+              style={{ flexShrink: 0, color: '#999', fontSize: sp(12) }}
             >{`${text.length}/${DEVICE_NAME_MAX_LENGTH}`}</span>
             {text !== '' ? (
               <button
                 type="button"
                 aria-label="清除"
                 onClick={() => setText('')}
-                style={{ border: 0, background: 'none', color: '#999', fontSize: sp(16) }}
+                style={{
+                  flexShrink: 0,
+                  minWidth: MIN_TARGET,
+                  minHeight: MIN_TARGET,
+                  border: 0,
+                  background: 'none',
+                  color: '#999',
+                  fontSize: sp(16),
+                }}
               >
                 ×
               </button>

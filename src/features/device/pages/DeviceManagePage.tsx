@@ -36,7 +36,8 @@ function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly
       style={{
         position: 'relative',
         width: w(163),
-        height: h(200),
+        // The tile grows with large text rather than squeezing its lines.
+        minHeight: h(200),
         border: 0,
         borderRadius: w(12),
         background: '#fff',
@@ -65,7 +66,9 @@ function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly
       >
         {name}
       </span>
-      <span style={{ fontSize: sp(12), color: '#999' }}>{mac2Read(info.mac)}</span>
+      <span style={{ maxWidth: '100%', fontSize: sp(12), color: '#999', overflowWrap: 'anywhere' }}>
+        {mac2Read(info.mac)}
+      </span>
       <span
         style={{
           border: '1px solid #02B9B0',

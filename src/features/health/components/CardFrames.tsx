@@ -10,7 +10,8 @@ import { barColors, calculateBarHeights, diffLook } from './card-rules';
 
 /** The white frame of a home card; the whole card is one tap target. */
 export function CardContainer(props: {
-  height?: number;
+  /** The design's height of the card, which grows past it with its text. */
+  minHeight?: number;
   onTap: () => void;
   children: ReactNode;
   label: string;
@@ -20,7 +21,7 @@ export function CardContainer(props: {
       label={props.label}
       onPressed={props.onTap}
       borderRadius="20px"
-      style={{ width: '100%', height: props.height === undefined ? undefined : h(props.height) }}
+      style={{ width: '100%', minHeight: props.minHeight === undefined ? undefined : h(props.minHeight) }}
     >
       {props.children}
     </QhTapCard>
@@ -67,15 +68,20 @@ export function CardSettingsButton(props: {
   );
 }
 
-/** A square half of a combined card over its picture and a gradient towards `color`. */
+/**
+ * A square half of a combined card over its picture and a gradient towards `color`; with large text it
+ * grows taller than square rather than cutting its last line.
+ */
 export function SmallCard(props: { color: number; image: string; onTap: () => void; children: ReactNode }) {
   return (
     <div
       style={{
         position: 'relative',
         zIndex: 0,
+        display: 'flex',
+        flexDirection: 'column',
         width: w(164),
-        height: w(164),
+        minHeight: w(164),
         borderRadius: w(20),
         overflow: 'hidden',
         background: `linear-gradient(135deg, #fff 50%, ${argb(props.color)})`,
@@ -91,7 +97,7 @@ export function SmallCard(props: { color: number; image: string; onTap: () => vo
         onPressed={props.onTap}
         borderRadius={w(20)}
         backgroundColor={0}
-        style={{ width: '100%', height: '100%' }}
+        style={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}
       >
         {props.children}
       </QhTap>

@@ -122,7 +122,7 @@ export function HeightInstrumentCard() {
     void getRouter().push('route_height_meter_index');
   };
   return (
-    <CardContainer onTap={open} label="身高" height={236}>
+    <CardContainer onTap={open} label="身高" minHeight={236}>
       <div
         data-testid="card-height"
         style={{

@@ -53,7 +53,7 @@ function CardBody(props: {
     <div
       data-testid={props.testId}
       style={{
-        height: '100%',
+        flex: 1,
         boxSizing: 'border-box',
         padding: `${h(14)} 0`,
         display: 'flex',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
 import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
+import { MIN_TARGET } from '../../../components/theme/sizes';
 import { HealthCardModuleEnum } from '../../../core/enums';
 import { h, sp, w } from '../../../core/screen-size';
 import type { Provider } from '../../../core/state/container';
@@ -73,21 +74,33 @@ function Tile(props: {
   );
 }
 
+const BADGE = 20;
+
 const badgeStyle = {
   position: 'absolute' as const,
   top: -8,
   insetInlineEnd: -8,
-  width: 20,
-  height: 20,
+  width: BADGE,
+  height: BADGE,
+};
+
+// As a button the badge is a finger's target over the tile's corner, its icon where the badge is drawn.
+const margin = (MIN_TARGET - BADGE) / 2;
+const badgeButtonStyle = {
+  ...badgeStyle,
+  top: -8 - margin,
+  insetInlineEnd: -8 - margin,
+  width: MIN_TARGET,
+  height: MIN_TARGET,
   border: 'none',
   background: 'none',
-  padding: 0,
+  padding: margin,
 };
 
 function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
   return props.onTap ? (
-    <button type="button" aria-label={props.label} onClick={props.onTap} style={badgeStyle}>
-      <img src={assetImage(props.icon)} alt="" style={{ width: 20, height: 20 }} />
+    <button type="button" aria-label={props.label} onClick={props.onTap} style={badgeButtonStyle}>
+      <img src={assetImage(props.icon)} alt="" style={{ width: BADGE, height: BADGE, display: 'block' }} />
     </button>
   ) : (
     <img src={assetImage(props.icon)} alt="" style={badgeStyle} />

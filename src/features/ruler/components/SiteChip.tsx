@@ -27,8 +27,11 @@ export function SiteChip(props: {
       onClick={props.onTap}
       style={{
         position: 'absolute',
-        width: w(102),
-        height: w(50),
+        // Grows with large text, wider rather than onto more lines, so that it keeps within the spacing
+        // of the chips above and below it.
+        minWidth: w(102),
+        minHeight: w(50),
+        whiteSpace: 'nowrap',
         boxSizing: 'border-box',
         borderRadius: 8,
         padding: `0 ${w(8)}`,
@@ -39,7 +42,7 @@ export function SiteChip(props: {
         flexDirection: 'column',
         justifyContent: 'center',
         alignItems: 'flex-start',
-        gap: h(6),
+        gap: h(2),
         fontSize: sp(12),
         lineHeight: 1,
         ...props.style,

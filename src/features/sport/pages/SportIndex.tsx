@@ -52,6 +52,8 @@ function AddSportFloat({ onTap }: { readonly onTap: () => void }) {
           border: `${w(4)} solid #f0f2f5`,
           background: '#fff',
           boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+          // The circle's whole width for the label: with large text a button's own padding wrapped it.
+          padding: 0,
           fontSize: sp(14),
         }}
       >

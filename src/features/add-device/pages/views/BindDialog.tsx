@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { MIN_TARGET } from '../../../../components/theme/sizes';
 import type { QhDeviceInfo } from '../../../../core/device-types/device-info';
 import { sp, w } from '../../../../core/screen-size';
 import { formatMacAddress } from '../../../../core/tools/format';
@@ -58,7 +59,14 @@ export function BindDialog(props: {
           type="button"
           aria-label="关闭"
           onClick={props.onClose}
-          style={{ alignSelf: 'flex-start', border: 'none', background: 'none', fontSize: sp(20) }}
+          style={{
+            alignSelf: 'flex-start',
+            minWidth: MIN_TARGET,
+            minHeight: MIN_TARGET,
+            border: 'none',
+            background: 'none',
+            fontSize: sp(20),
+          }}
         >
           ×
         </button>

@@ -113,7 +113,7 @@ export function ChartTips() {
             ...(expanded
               ? {}
               : {
-                  maxHeight: 48,
+                  // Four lines at whatever size the text is drawn; a fixed height cut the fourth in half.
                   overflow: 'hidden',
                   display: '-webkit-box',
                   WebkitLineClamp: 4,

@@ -497,7 +497,15 @@ export function BodyFatReportIndex({ extra }: { extra?: Readonly<Record<string, 
   };
   return (
     <div
-      style={{ minHeight: '100%', background: '#E7F3FB', paddingBottom: h(40), position: 'relative' }}
+      // At least the screen's height and as tall as the report: shrunk to the screen, the report's end ran
+      // past its tint.
+      style={{
+        minHeight: '100%',
+        flexShrink: 0,
+        background: '#E7F3FB',
+        paddingBottom: h(40),
+        position: 'relative',
+      }}
       onPointerDown={() => setTipOpen(false)}
     >
       <NavBar

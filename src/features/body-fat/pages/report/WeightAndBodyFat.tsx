@@ -175,8 +175,8 @@ export function WeightAndBodyFat({
       aria-label="体重&体脂"
       style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, padding: w(16) }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
-        <span style={{ fontWeight: 600 }}>体重&体脂</span>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8), fontSize: sp(14) }}>
+        <span style={{ flexShrink: 0, fontWeight: 600 }}>体重&体脂</span>
         {!isVisitor && vs ? (
           <button
             type="button"
@@ -186,9 +186,11 @@ export function WeightAndBodyFat({
               border: 'none',
               background: 'none',
               padding: 0,
+              minWidth: 0,
               color: '#999',
               fontSize: sp(12),
-              whiteSpace: 'nowrap',
+              // With large text the date wraps inside the card rather than running past its edge.
+              textAlign: 'right',
             }}
           >{`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`}</button>
         ) : null}

@@ -125,7 +125,8 @@ function PeriodStrip(props: {
             onClick={() => props.onSelect(cell.date)}
             style={{
               flex: `0 0 ${w(68)}`,
-              height: w(40),
+              // Grows with large text, the month under the week included; the strip's cells grow alike.
+              minHeight: w(40),
               border: 0,
               borderRadius: w(8),
               background: cell.marked ? '#48D2CA' : '#fff',

@@ -29,9 +29,10 @@ export function BaseInfoRow(props: {
   );
 }
 
-/** A borderless right-aligned input filling the rest of its row. */
+/** A borderless right-aligned input filling the rest of its row, its whole height a target. */
 export const rowInputStyle = {
   flex: 1,
+  alignSelf: 'stretch',
   minWidth: 0,
   border: 0,
   outline: 'none',

@@ -1,3 +1,4 @@
+import { atLeastTarget } from '../../../../components/theme/sizes';
 import { sp, w } from '../../../../core/screen-size';
 import { CalorieUnitEnum, MeasureUnitEnum } from '../../../diet/services/diet-enums';
 
@@ -18,7 +19,7 @@ function Pill<T>(props: {
       style={{
         display: 'inline-flex',
         flexShrink: 0,
-        height: w(28),
+        minHeight: atLeastTarget(w(28)),
         borderRadius: w(14),
         background: '#F1F3F4',
         boxSizing: 'border-box',
@@ -35,9 +36,9 @@ function Pill<T>(props: {
             aria-checked={on}
             onClick={() => props.onChanged(option.member)}
             style={{
-              width: props.optionWidth === undefined ? undefined : w(props.optionWidth),
-              padding: props.optionWidth === undefined ? `0 ${w(10)}` : 0,
-              height: '100%',
+              // An option is at least its design width and grows with its label.
+              minWidth: props.optionWidth === undefined ? undefined : w(props.optionWidth),
+              padding: props.optionWidth === undefined ? `0 ${w(10)}` : `0 ${w(4)}`,
               borderRadius: w(14),
               border: on ? '1px solid #333' : '1px solid transparent',
               background: on ? '#fff' : 'transparent',

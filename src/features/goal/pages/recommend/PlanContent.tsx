@@ -64,13 +64,15 @@ export function PlanContent({ onTabChanged }: { onTabChanged?: (tab: CalorieTab)
               onClick={() => chooseTab(t.key)}
               style={{
                 flex: on ? 3 : 2,
+                minWidth: 0,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: w(4),
                 border: 'none',
                 borderRadius: w(8),
-                height: h(40),
+                // The design's height, grown when large text wraps the title onto two lines.
+                minHeight: h(40),
                 background: on ? '#fff' : 'transparent',
                 color: on ? '#333' : '#999',
                 fontWeight: on ? 500 : 400,

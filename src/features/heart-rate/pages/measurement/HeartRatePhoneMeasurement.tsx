@@ -3,6 +3,7 @@ import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { TextScroller } from '../../../../components/layout/TextScroller';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -336,9 +337,10 @@ export function HeartRatePhoneMeasurement() {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      {/* On a small screen with large text even the waiting text scrolls: a keyboard must reach it too. */}
+      <TextScroller label="心率测量" style={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body()}
-      </div>
+      </TextScroller>
     </div>
   );
 }

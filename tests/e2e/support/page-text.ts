@@ -1,0 +1,358 @@
+import type { Page } from 'playwright-core';
+
+/** The smallest target a finger is sure to hit, in CSS px (WCAG 2.2's minimum, 2.5.8). */
+const TARGET = 24;
+
+/**
+ * What a person cannot read on the top page of `name` (and the sheets and toasts over it), judged as it
+ * stands at rest: text over other text or under a box drawn over it, text cut by a box that clips and does not scroll (a card of fixed
+ * height that large text outgrows), a label cut with an ellipsis until it reads like another label (or as
+ * no more than the ellipsis), text running out of the tinted or bordered box that holds it, and a control
+ * smaller than a finger's target.
+ *
+ * Text is measured by the boxes of its lines (`Range.getClientRects`), narrowed to the height of its
+ * characters: a line's box is taller than its glyphs, and lines set close may overlap by their boxes alone.
+ * What the page hides on purpose (wholly clipped, as a heading kept for screen readers in a 1 px box, or
+ * an inactive page of a carousel) and what moves are left alone.
+ */
+export function textFaults(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(
+    ({ name, target }) => {
+      const top = [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)]
+        .filter((l) => l.dataset.phase !== 'popping' && l.dataset.phase !== 'replaced')
+        .at(-1);
+      const shown = (el: Element) => {
+        const layer = el.closest('[data-route-name]');
+        if (layer && top && layer !== top && !layer.contains(top)) return false;
+        if (el.closest('[inert]')) return false;
+        if (el.getClientRects().length === 0) return false;
+        const style = getComputedStyle(el);
+        return style.visibility !== 'hidden' && !/^rgba\(.*, 0\)$/.test(style.color);
+      };
+      const faded = (el: Element) => {
+        for (let a: Element | null = el; a; a = a.parentElement)
+          if (Number.parseFloat(getComputedStyle(a).opacity) === 0) return true;
+        return false;
+      };
+      const layerOf = (el: Element) =>
+        el.closest('[data-qh-sheet], [role="dialog"], [role="alertdialog"], [data-route-name]');
+
+      type Box = { left: number; top: number; right: number; bottom: number };
+      const meet = (a: Box, b: Box): Box => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const wide = (b: Box) => b.right - b.left;
+      const high = (b: Box) => b.bottom - b.top;
+      const px = (n: number) => Math.round(n);
+      const running = (a: Animation) => a.playState === 'running';
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      const frame = (a: Element) =>
+        a.hasAttribute('data-page-body') || (top !== undefined && a.contains(top));
+
+      type Clip = {
+        /** Clipped by the boxes that clip without scrolling, up to the nearest box that scrolls. */
+        local: Box;
+        /** Clipped by every box that clips or scrolls, where they stand. */
+        seen: Box;
+        /** The nearest box that scrolls, or null. */
+        scroller: Element | null;
+        /** The box that cut the text's end with an ellipsis, if one did. */
+        ellipsis: Element | null;
+        /** Whether a box it scrolls in is too small to show its line whole however far it is scrolled. */
+        unfit: boolean;
+      };
+      /**
+       * How the boxes around `from` clip `rect`; a box holds what is placed in it only when it is the
+       * containing block (an absolute box escapes the boxes between). A box scrolls along an axis only
+       * where what it holds overflows it. Null while one of the boxes moves.
+       */
+      const clipOf = (from: Element, rect: Box, lineHeight = high(rect)): Clip | null => {
+        let local = { ...rect };
+        let seen = { ...rect };
+        let scroller: Element | null = null;
+        let ellipsis: Element | null = null;
+        let unfit = false;
+        let position = 'static';
+        for (let a: Element | null = from; a && a !== document.body; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          const holds =
+            (position !== 'absolute' && position !== 'fixed') ||
+            style.transform !== 'none' ||
+            (position === 'absolute' && style.position !== 'static');
+          if (a.getAnimations().some(running)) return null;
+          if (!holds) continue;
+          position = style.position;
+          if (frame(a)) break;
+          const r = a.getBoundingClientRect();
+          const [x, y] = [style.overflowX, style.overflowY];
+          const sx = scrolls(x) && a.scrollWidth > a.clientWidth + 1;
+          const sy = scrolls(y) && a.scrollHeight > a.clientHeight + 1;
+          const cx = clips(x) || (scrolls(x) && !sx);
+          const cy = clips(y) || (scrolls(y) && !sy);
+          if (!scroller) {
+            if (clips(x) && style.textOverflow === 'ellipsis' && local.right > r.right + 1) ellipsis = a;
+            local = meet(local, {
+              left: cx ? r.left : -Infinity,
+              right: cx ? r.right : Infinity,
+              top: cy ? r.top : -Infinity,
+              bottom: cy ? r.bottom : Infinity,
+            });
+          }
+          if ((sx && wide(rect) > a.clientWidth + 1) || (sy && lineHeight > a.clientHeight + 1)) unfit = true;
+          seen = meet(seen, {
+            left: x === 'visible' ? -Infinity : r.left,
+            right: x === 'visible' ? Infinity : r.right,
+            top: y === 'visible' ? -Infinity : r.top,
+            bottom: y === 'visible' ? Infinity : r.bottom,
+          });
+          if (!scroller && (sx || sy)) scroller = a;
+          if (position === 'fixed') break;
+        }
+        return { local, seen, scroller, ellipsis, unfit };
+      };
+
+      /** A line of text: its characters' box, and how the boxes around it clip it. */
+      type Line = { node: Node; el: Element; text: string; core: Box; clip: Clip; layer: Element | null };
+      const lines: Line[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const raw = node.textContent ?? '';
+        const text = raw.trim();
+        const el = node.parentElement;
+        if (!text || !el || !shown(el) || faded(el) || el.closest('svg, select, option, textarea')) continue;
+        const style = getComputedStyle(el);
+        const size = Number.parseFloat(style.fontSize);
+        const spacing = Number.parseFloat(style.lineHeight);
+        const range = document.createRange();
+        range.setStart(node, raw.length - raw.trimStart().length);
+        range.setEnd(node, raw.trimEnd().length);
+        for (const r of range.getClientRects()) {
+          if (r.width < 1 || r.height < 1) continue;
+          // The height of the characters, about the middle of the line's box; a hair in from each side.
+          const middle = (r.top + r.bottom) / 2;
+          const half = Math.min(r.height / 2, size * 0.45);
+          const core = { left: r.left + 1, right: r.right - 1, top: middle - half, bottom: middle + half };
+          // A box that scrolls must hold at least one whole line of it.
+          const clip = clipOf(el, core, Number.isNaN(spacing) ? r.height : Math.min(spacing, r.height));
+          if (clip) lines.push({ node, el, text: text.slice(0, 30), core, clip, layer: layerOf(el) });
+        }
+      }
+
+      const faults: string[] = [];
+      const report = (check: string, found: string[]) => {
+        for (const f of found) faults.push(`${check}: ${f}`);
+      };
+
+      // Cut: a line shown in part by the boxes that clip it without scrolling. One wholly clipped is hidden
+      // on purpose; one whose end an ellipsis took is judged below, by what it still reads.
+      const cut: string[] = [];
+      const ellipses = new Set<Element>();
+      for (const line of lines) {
+        const { local } = line.clip;
+        if (wide(local) < 2 || high(local) < 2) continue;
+        const short = {
+          x: wide(local) < wide(line.core) - 1,
+          y: high(local) < high(line.core) - 1,
+        };
+        if (short.x && !short.y && line.clip.ellipsis) ellipses.add(line.clip.ellipsis);
+        else if (line.clip.unfit)
+          cut.push(
+            `"${line.text}" is larger than the box it scrolls in, ${px(wide(line.core))}×${px(high(line.core))}px`,
+          );
+        else if (short.x || short.y)
+          cut.push(
+            `"${line.text}" shows ${px(wide(local))}×${px(high(local))} of ${px(wide(line.core))}×${px(high(line.core))}px`,
+          );
+      }
+      report('text cut', cut);
+
+      // An ellipsis leaves a label that must still read apart from the other labels beside it (those of
+      // the controls and the other cut labels of its layer, but not the control it is part of).
+      const normal = (s: string) => s.replace(/\s+/g, ' ').trim();
+      type Label = { readonly el: Element; readonly text: string };
+      const labelsOf = new Map<Element | null, Label[]>();
+      const controls =
+        'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], ' +
+        '[role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [tabindex="0"]';
+      for (const el of document.querySelectorAll(`${controls}, [style*="ellipsis"]`)) {
+        if (!shown(el)) continue;
+        const layer = layerOf(el);
+        labelsOf.set(layer, [...(labelsOf.get(layer) ?? []), { el, text: normal(el.textContent ?? '') }]);
+      }
+      const canvas = document.createElement('canvas').getContext('2d');
+      const alike: string[] = [];
+      for (const box of ellipses) {
+        const full = normal(box.textContent ?? '');
+        const style = getComputedStyle(box);
+        if (canvas) canvas.font = style.font;
+        const mark = canvas?.measureText('…').width ?? Number.parseFloat(style.fontSize);
+        const end = box.getBoundingClientRect().right - Number.parseFloat(style.paddingRight) - mark + 0.5;
+        // The characters drawn before the ellipsis.
+        let kept = '';
+        let ended = false;
+        const inBox = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        for (let node = inBox.nextNode(); node && !ended; node = inBox.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length && !ended; i += 1) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            ended = range.getBoundingClientRect().right > end;
+            if (!ended) kept += text[i];
+          }
+        }
+        kept = normal(kept);
+        const twin = (labelsOf.get(layerOf(box)) ?? []).find(
+          (l) => !l.el.contains(box) && !box.contains(l.el) && l.text !== full && l.text.startsWith(kept),
+        );
+        if (kept === '') alike.push(`"${full}" reads "…"`);
+        else if (twin) alike.push(`"${full}" reads "${kept}…" as "${twin.text}" begins`);
+      }
+      report('text cut', alike);
+
+      // Over: two lines of one layer whose characters overlap; lines in one scrolling box are compared
+      // where they lie in it, others where they show.
+      const over: string[] = [];
+      const spots = lines.map((line) => ({
+        line,
+        box: line.clip.scroller ? line.clip.local : line.clip.seen,
+      }));
+      spots.sort((a, b) => a.box.top - b.box.top);
+      for (let i = 0; i < spots.length; i += 1) {
+        const a = spots[i];
+        if (!a || wide(a.box) < 2 || high(a.box) < 2) continue;
+        for (let j = i + 1; j < spots.length; j += 1) {
+          const b = spots[j];
+          if (!b) continue;
+          if (b.box.top >= a.box.bottom - 2) break;
+          if (b.line.layer !== a.line.layer) continue;
+          // A text an ellipsis cuts is drawn in two pieces on one line, the second under the ellipsis.
+          const middle = (l: Line) => (l.core.top + l.core.bottom) / 2;
+          if (b.line.node === a.line.node && Math.abs(middle(a.line) - middle(b.line)) < 1) continue;
+          const inOneBox = a.line.clip.scroller === b.line.clip.scroller;
+          const both = meet(
+            inOneBox ? a.line.clip.local : a.line.clip.seen,
+            inOneBox ? b.line.clip.local : b.line.clip.seen,
+          );
+          if (wide(both) >= 2 && high(both) >= 2)
+            over.push(`"${a.line.text}" and "${b.line.text}" share ${px(wide(both))}×${px(high(both))}px`);
+        }
+      }
+      report('text over text', over);
+
+      const tinted = (style: CSSStyleDeclaration) => {
+        const visible = (colour: string) => colour !== 'transparent' && !/^rgba\(.*, 0\)$/.test(colour);
+        if (style.backgroundImage !== 'none' || visible(style.backgroundColor)) return true;
+        // A line on one side is a divider or a baseline, not a box.
+        return (['Top', 'Right', 'Bottom', 'Left'] as const).every(
+          (s) =>
+            Number.parseFloat(style[`border${s}Width`]) > 0 &&
+            style[`border${s}Style`] !== 'none' &&
+            visible(style[`border${s}Color`]),
+        );
+      };
+      // Under: a line where it shows on the screen with a filled box or a picture of its own layer drawn
+      // over it (a tab's underline, the next row), one that neither holds it nor is held by it. Bars fixed
+      // or stuck in place are left alone: what lies under them at rest scrolls out from under them.
+      const placedOnTop = (el: Element) => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const position = getComputedStyle(a).position;
+          if (position === 'fixed' || position === 'sticky') return true;
+        }
+        return false;
+      };
+      const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      const under: string[] = [];
+      for (const line of lines) {
+        const part = meet(meet(line.clip.local, line.clip.seen), screen);
+        if (wide(part) < 2 || high(part) < 2) continue;
+        const y = (part.top + part.bottom) / 2;
+        const cover = [0.2, 0.5, 0.8]
+          .map((f) => document.elementFromPoint(part.left + wide(part) * f, y))
+          .find(
+            (hit) =>
+              hit &&
+              !hit.contains(line.el) &&
+              !line.el.contains(hit) &&
+              layerOf(hit) === line.layer &&
+              (tinted(getComputedStyle(hit)) || hit.matches('img, svg, canvas, video')) &&
+              !placedOnTop(hit),
+          );
+        if (cover) under.push(`"${line.text}" lies under a ${cover.tagName.toLowerCase()}`);
+      }
+      report('text covered', under);
+
+      // Out of its box: a line reaching past the nearest box around it that is tinted or bordered, below
+      // any box that clips or scrolls (there the line is cut or scrolled, not out) and any box placed on
+      // purpose where it stands.
+      const out: string[] = [];
+      for (const line of lines) {
+        // What a box that scrolls holds beyond its edges is not drawn over anything.
+        const local = meet(line.clip.local, line.clip.seen);
+        if (wide(local) < 2 || high(local) < 2) continue;
+        for (let a: Element | null = line.el; a && a !== line.layer && !frame(a); a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (tinted(style)) {
+            const r = a.getBoundingClientRect();
+            // A shaded band across the whole screen is the page's own ground, not a box the text sits in.
+            if (r.width >= window.innerWidth - 1 && style.backgroundImage !== 'none') break;
+            const beyond = Math.max(
+              r.left - local.left,
+              local.right - r.right,
+              r.top - local.top,
+              local.bottom - r.bottom,
+            );
+            if (beyond > 2)
+              out.push(`"${line.text}" runs ${px(beyond)}px out of its ${a.tagName.toLowerCase()}`);
+            break;
+          }
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;
+          if (style.position === 'absolute' || style.position === 'fixed') break;
+        }
+      }
+      report('text out of its box', out);
+
+      // A target under 24 × 24 px, as WCAG 2.2 counts it (2.5.8): one whose 24 px circle, about its middle,
+      // reaches another target or the circle of another small one. A link within a sentence is exempt.
+      const targets = [...document.querySelectorAll(controls)].flatMap((control) => {
+        if (!shown(control) || faded(control)) return [];
+        const r = control.getBoundingClientRect();
+        const clip = clipOf(control.parentElement ?? control, r);
+        if (!clip || wide(clip.local) < 2 || high(clip.local) < 2) return [];
+        const inSentence =
+          getComputedStyle(control).display === 'inline' &&
+          [...(control.parentElement?.childNodes ?? [])].some(
+            (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+          );
+        const small = !inSentence && (r.width < target - 0.5 || r.height < target - 0.5);
+        const centre = { x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 };
+        return [{ control, r, small, centre }];
+      });
+      const radius = target / 2;
+      const small: string[] = [];
+      for (const t of targets) {
+        if (!t.small) continue;
+        const crowded = targets.some((o) => {
+          if (o === t || o.control.contains(t.control) || t.control.contains(o.control)) return false;
+          // A sheet's or a dialog's targets are apart from those of the page under its barrier.
+          if (layerOf(o.control) !== layerOf(t.control)) return false;
+          const dx = Math.max(o.r.left - t.centre.x, 0, t.centre.x - o.r.right);
+          const dy = Math.max(o.r.top - t.centre.y, 0, t.centre.y - o.r.bottom);
+          if (Math.hypot(dx, dy) < radius - 0.5) return true;
+          return o.small && Math.hypot(o.centre.x - t.centre.x, o.centre.y - t.centre.y) < target - 0.5;
+        });
+        if (!crowded) continue;
+        const label =
+          t.control.getAttribute('aria-label') ?? normal(t.control.textContent ?? '').slice(0, 30);
+        small.push(`${t.control.tagName.toLowerCase()} "${label}" ${px(t.r.width)}×${px(t.r.height)}px`);
+      }
+      report('target', small);
+      return faults;
+    },
+    { name, target: TARGET },
+  );
+}
