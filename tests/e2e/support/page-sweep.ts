@@ -123,16 +123,8 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'compares the two tape records picked on the tape history; without them the route draws an empty page',
 };
 
-/**
- * A fault let through, with why; an intermittent one shows only in a state the page may not reach in time,
- * and one with `screens` only on the screens of those folders.
- */
-type KnownException = {
-  readonly check: Check;
-  readonly reason: string;
-  readonly intermittent?: true;
-  readonly screens?: readonly string[];
-};
+/** A fault let through, with why; an intermittent one shows only in a state the page may not reach in time. */
+type KnownException = { readonly check: Check; readonly reason: string; readonly intermittent?: true };
 
 /**
  * Faults known and being mended elsewhere, by route (or by the shot of a look at a family with records)
@@ -140,29 +132,6 @@ type KnownException = {
  * longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  'with-records-diary': [
-    {
-      check: 'target',
-      reason: "the calorie card's settings icon, 18 × 21 px, mended with the diary's cards",
-    },
-    {
-      check: 'text out of its box',
-      reason: "the step bars' counts above the chart's box with large text, mended with the diary's cards",
-      screens: ['large-text'],
-    },
-  ],
-  'with-records-member-switcher': [
-    {
-      check: 'accessibility color-contrast',
-      reason: "the grey age line on the current member's teal tint, mended with the member switcher",
-    },
-  ],
-  'with-records-body-fat-report': [
-    {
-      check: 'target',
-      reason: "the body age tile's hide button, 10 × 14 px, mended with the body-composition tiles",
-    },
-  ],
   health_card_management: [
     {
       check: 'accessibility color-contrast',
@@ -204,11 +173,11 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
 const excepted = (place: string, fault: string) =>
   KNOWN_EXCEPTIONS[place]?.some((c) => fault.startsWith(`${c.check}:`)) ?? false;
 
-/** The known exceptions of `places` expected on `screen` that did not happen (`seen` holds "place check"). */
-const staleExceptions = (places: readonly string[], seen: ReadonlySet<string>, screen: SweepScreen) =>
+/** The known exceptions of `places` that did not happen (`seen` holds "place check"). */
+const staleExceptions = (places: readonly string[], seen: ReadonlySet<string>) =>
   places.flatMap((place) =>
     (KNOWN_EXCEPTIONS[place] ?? [])
-      .filter((c) => !c.intermittent && (c.screens?.includes(screen.folder) ?? true))
+      .filter((c) => !c.intermittent)
       .filter((c) => !seen.has(`${place} ${c.check}`))
       .map((c) => `${place} ${c.check}`),
   );
@@ -631,7 +600,7 @@ export function describePageSweep(screen: SweepScreen): void {
       );
       expect(found).toEqual({});
       // A known exception that no longer happens leaves the list.
-      expect(staleExceptions(routeNames, seen, screen)).toEqual([]);
+      expect(staleExceptions(routeNames, seen)).toEqual([]);
       expect(opened.length).toBeGreaterThanOrEqual(150);
       // Only a guard against a hang: three settings sweep side by side with the other flows, and on a
       // loaded machine one sweep of 150 pages has taken three minutes.
@@ -675,7 +644,6 @@ export function describePageSweep(screen: SweepScreen): void {
         staleExceptions(
           RECORDED_LOOKS.map((l) => l.shot),
           seen,
-          screen,
         ),
       ).toEqual([]);
     }, 180_000);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
-import { atLeastTarget, r } from '../../../components/theme/sizes';
+import { atLeastTarget, MIN_TARGET, r } from '../../../components/theme/sizes';
 import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
 import { h, sp, w } from '../../../core/screen-size';
@@ -62,6 +62,11 @@ function EyeButton({ hidden, onTap, ghost }: { hidden: boolean; onTap: () => voi
       tabIndex={ghost ? -1 : 0}
       onClick={onTap}
       style={{
+        minWidth: MIN_TARGET,
+        minHeight: MIN_TARGET,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         background: 'none',
         border: 'none',
         padding: 0,

@@ -88,7 +88,16 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
           type="button"
           aria-label="卡路里设置"
           onClick={() => void getRouter().push('calories_settings')}
-          style={{ border: 0, background: 'transparent', padding: 0 }}
+          style={{
+            minWidth: atLeastTarget(w(18)),
+            minHeight: atLeastTarget(w(18)),
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img
             alt=""
@@ -331,7 +340,8 @@ export function WalkComponent(props: {
         <div style={{ width: w(160) }}>
           <div
             style={{
-              height: h(50),
+              // The bars' counts stand on the tallest bar: with large text the box grows to hold them.
+              minHeight: h(50),
               display: 'flex',
               alignItems: 'flex-end',
               borderBottom: '1px solid rgba(0,0,0,0.03)',

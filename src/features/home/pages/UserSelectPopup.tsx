@@ -140,7 +140,8 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
                     style={{
                       display: 'block',
                       fontSize: sp(11),
-                      color: '#999',
+                      // The design's grey is too faint on the current member's tint.
+                      color: isCurrent ? '#666' : '#999',
                       overflowWrap: 'anywhere',
                     }}
                   >
