@@ -109,4 +109,50 @@ describe("home's header with large text", () => {
     },
     60_000,
   );
+
+  it('opens the member switcher of a family of eight under the avatar, every row and its bar on a 320 × 568 screen', async () => {
+    const db = await standInDatabase();
+    const names = ['禾妈', '禾爸', '外婆', '外公', '奶奶', '爷爷', '大宝', '二宝'];
+    const { token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'F'.repeat(32),
+      members: names.map((name, i) => ({
+        name,
+        sex: i % 2,
+        born: 662_688_000_000 - i * 31_536_000_000,
+        height: 165,
+        userType: i === 0 ? 0 : 1,
+      })),
+    });
+    db.close();
+    const context = await seededPhone(browser, signedInSeed(token), 'tab', {
+      viewport: { width: 320, height: 568 },
+    });
+    try {
+      const page = await startApp(context);
+      await firstLocation(page, '/index/home');
+      await transitionsDone(page);
+      await page.getByTestId('home-avatar').getByRole('button').first().click();
+      const popup = page.getByTestId('member-popup');
+      await popup.getByRole('button', { name: '添加成员' }).waitFor();
+      await transitionsDone(page);
+      const faults = await popup.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const avatar = document.querySelector('[data-testid="home-avatar"]')?.getBoundingClientRect();
+        const bar = [...element.querySelectorAll('button')].at(-1)?.getBoundingClientRect();
+        return [
+          box.top >= (avatar?.bottom ?? 0) - 1 ||
+            `the popup starts at ${box.top}, over the avatar ending at ${avatar?.bottom}`,
+          (bar?.bottom ?? Number.POSITIVE_INFINITY) <= window.innerHeight ||
+            `its bar ends at ${bar?.bottom}, below the screen`,
+        ].filter((fault) => fault !== true);
+      });
+      expect(faults).toEqual([]);
+      // The rows that do not fit scroll within the popup: the last member is reached and chosen.
+      await popup.getByRole('button', { name: /二宝/ }).click();
+      await expect.poll(() => popup.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
 });

@@ -1,5 +1,5 @@
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
@@ -43,7 +43,8 @@ const showAddUserPopup = openWhenLoaded(
 const showMemberPopup = openWhenLoaded(
   '切换成员弹窗',
   loadOnce(() => import('./UserSelectPopup')),
-  (popup, alignStart: boolean) => popup.showUserSelectPopup(alignStart, showAddUserPopup),
+  (popup, alignStart: boolean, below: number) =>
+    popup.showUserSelectPopup(alignStart, below, showAddUserPopup),
 );
 const showDevicesPopup = openWhenLoaded(
   '我的设备',
@@ -63,15 +64,20 @@ function AvatarButton(props: {
 }) {
   const family = useWatch(userProvider);
   const member = currentFamilyMember(family);
+  const box = useRef<HTMLDivElement | null>(null);
   const onTap = () =>
     checkLoginTapHook(() => {
-      if (hasMember(globalProviderContainer.get(userProvider))) showMemberPopup(!props.collapsed);
+      const below = box.current?.getBoundingClientRect().bottom ?? 0;
+      if (hasMember(globalProviderContainer.get(userProvider))) showMemberPopup(!props.collapsed, below);
       else showAddUserPopup();
     });
   return (
     // The greeting gives way with large text, so that the device button beside it stays whole.
     <div
-      ref={attachKey(props.avatarKey)}
+      ref={(el) => {
+        box.current = el;
+        attachKey(props.avatarKey)(el);
+      }}
       data-testid="home-avatar"
       style={{ display: 'inline-flex', minWidth: 0 }}
     >

@@ -26,12 +26,18 @@ export function memberDescription(member: FamilyMember, now: Date = new Date()):
 
 const ROW = 48;
 
-function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember: () => void }) {
+function MemberPopup(props: {
+  readonly alignStart: boolean;
+  readonly below: number;
+  readonly onAddMember: () => void;
+}) {
   const close = useCloseOverlay();
   const family = globalProviderContainer.get(userProvider);
   const members = familyMemberList(family);
   const current = currentFamilyMember(family);
   const scroll = members.length > 9;
+  // Under the avatar, which large text moves down; the list scrolls where the popup would pass the screen.
+  const top = `max(${w(56)}, ${props.below}px)`;
   const toVisitorMode = () => {
     close();
     if (globalProviderContainer.get(existBodyScaleProvider)) {
@@ -53,7 +59,10 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
         data-testid="member-popup"
         style={{
           position: 'absolute',
-          top: w(56),
+          top,
+          maxHeight: `calc(100% - ${top} - ${w(16)})`,
+          display: 'flex',
+          flexDirection: 'column',
           ...(props.alignStart ? { left: w(16) } : { right: w(16) }),
           // As wide as its longest line within the screen's margins, never narrower than the design.
           width: 'max-content',
@@ -66,7 +75,7 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
           overflow: 'hidden',
         }}
       >
-        <div style={scroll ? { maxHeight: w(9 * 49), overflowY: 'auto' } : undefined}>
+        <div style={{ minHeight: 0, overflowY: 'auto', maxHeight: scroll ? w(9 * 49) : undefined }}>
           {members.map((member, index) => {
             const isCurrent = member.isSameAs(current);
             return (
@@ -159,7 +168,7 @@ function MemberPopup(props: { readonly alignStart: boolean; readonly onAddMember
             );
           })}
         </div>
-        <div style={{ minHeight: w(48), borderTop: '1px solid #F1F1F1', display: 'flex' }}>
+        <div style={{ flex: 'none', minHeight: w(48), borderTop: '1px solid #F1F1F1', display: 'flex' }}>
           <button type="button" onClick={toVisitorMode} style={barButton}>
             <img alt="" src={assetImage('assets/images/home_icon_visitor.png')} style={barIcon} />
             访客模式
@@ -196,9 +205,9 @@ const barButton = {
 } as const;
 const barIcon = { width: w(16), height: w(16), flexShrink: 0 } as const;
 
-/** Opens the member switch popup under the avatar. */
-export function showUserSelectPopup(alignStart: boolean, onAddMember: () => void): void {
-  void showQhDialog(() => <MemberPopup alignStart={alignStart} onAddMember={onAddMember} />, {
+/** Opens the member switch popup under the avatar, whose bottom is `below` px from the screen's top. */
+export function showUserSelectPopup(alignStart: boolean, below: number, onAddMember: () => void): void {
+  void showQhDialog(() => <MemberPopup alignStart={alignStart} below={below} onAddMember={onAddMember} />, {
     label: '切换成员',
     barrierDismissible: true,
   });
