@@ -19,7 +19,7 @@ export function memberDescription(member: FamilyMember, now: Date = new Date()):
   const age = member.birthday === null ? null : calculateAge(member.birthday, now);
   const base = `${age ?? 0}岁`;
   if (member.userType === UserTypeEnum.mainUser) return `${base} ｜ 主用户`;
-  if (member.isPet) return `${base} ｜ ${member.breed ?? ''}`;
+  if (member.isPet) return member.breed ? `${base} ｜ ${member.breed}` : base;
   const relationship = member.relationship;
   return relationship ? `${base} ｜ ${relationship}` : base;
 }

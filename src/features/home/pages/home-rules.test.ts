@@ -7,6 +7,7 @@ import { drinkBars, hourBars, nutrientView, sportIconStack, waterFill } from '..
 import { addWaterRecord, type QuickWaterDeps } from '../services/quick-water';
 import { addPopupRows, selectorScrollOffset } from './add-popup/add-popup-rows';
 import { calculateDirection, decideGuide } from './guide/guide-state';
+import { memberDescription } from './UserSelectPopup';
 
 const NOW = new Date(2025, 5, 1, 12);
 const bornYearsAgo = (years: number) => new Date(2025 - years, 0, 1).getTime();
@@ -23,6 +24,20 @@ const user = (userType: number, years: number) =>
 const pet = FamilyMember.fromPet(
   new OfflinePetVO({ petId: 'p1', nickname: '咪咪', birthday: bornYearsAgo(2) } as never),
 );
+
+describe("the member switcher's line under a name", () => {
+  const catOf = (breed: string | null) =>
+    FamilyMember.fromPet(
+      new OfflinePetVO({ petId: 'p2', nickname: '橘子', birthday: bornYearsAgo(1), breed } as never),
+    );
+  it.each([
+    ['main user', user(0, 40), '40岁 ｜ 主用户'],
+    ['pet of a breed', catOf('英短'), '1岁 ｜ 英短'],
+    ['pet without a breed', catOf(null), '1岁'],
+  ])('%s', (_, member, expected) => {
+    expect(memberDescription(member, NOW)).toBe(expected);
+  });
+});
 
 describe('quick-add rows by member', () => {
   const titles = (m: FamilyMember) => addPopupRows(m, NOW).rows.map((r) => r.title);
