@@ -1,33 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  fakeClock,
-  freshProcessState,
-  type StandIn,
-  startingPhone,
-  startStandIn,
-} from './test-support/sync-world';
+import { describe, expect, it } from 'vitest';
+import { syncWorld } from './test-support/sync-world';
 
 // The stand-in counts rows up to its own clock: the phone's is set to it.
 const T0 = Date.now();
 const ACCOUNT = 'acc-left-out';
 const WEIGHINGS = 10_000;
 
-let standIn: StandIn;
-const starting: ReturnType<typeof startingPhone>[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-});
-afterEach(async () => {
-  for (const phone of starting.splice(0)) await phone.close();
-});
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 
 /** A weighing's row on the server, changed there (by another phone): it takes a new change number. */
 function changedOnServer(id: string, set: string, params: unknown[] = []): void {
@@ -62,8 +42,7 @@ describe('a paged table whose changes name, at every start, a row it cannot hold
           'note',
         );
       if (inHistory) bad();
-      const phone = startingPhone(standIn, ACCOUNT, { tables: [weighings], startupTables: [weighings] });
-      starting.push(phone);
+      const phone = world.startingPhone(ACCOUNT, { tables: [weighings], startupTables: [weighings] });
       const pages = (asked: string[]) =>
         asked.filter((path) => path === new URL(weighings.url).pathname).length;
       const heldValue = async (id: string) =>

@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bodyFatScaleRecordsTable } from './tables/table-declarations';
 import { addedOn, column } from './test-support/phone-rows';
-import {
-  fakeClock,
-  freshProcessState,
-  openPhone,
-  type Phone,
-  type StandIn,
-  startStandIn,
-} from './test-support/sync-world';
+import { syncWorld } from './test-support/sync-world';
 import type { TableConfig } from './types';
 
 const ACCOUNT = 'acc-clock-ahead';
@@ -16,30 +9,15 @@ const T0 = Date.now();
 /** How far the first phone's clock runs ahead of the others'. */
 const AHEAD_MS = 8 * 60_000;
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 let weighings: TableConfig;
-const opened: Phone[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   weighings = standIn.onStandIn(bodyFatScaleRecordsTable);
 });
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-});
-afterEach(async () => {
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
-});
 
-async function phone(): Promise<Phone> {
-  const opening = await openPhone(standIn, ACCOUNT, [weighings]);
-  opened.push(opening);
-  return opening;
-}
+const phone = () => world.openPhone(ACCOUNT, [weighings]);
 
 /** A weighing as a phone stamps it, with its own clock. */
 const weighing = (weight: number, createTime: number) => ({ userId: 'u-1', weight, createTime });

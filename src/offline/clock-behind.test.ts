@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OfflineStore } from './offline-store';
 import { addedOn, column } from './test-support/phone-rows';
-import {
-  fakeClock,
-  freshProcessState,
-  openPhone,
-  type Phone,
-  type StandIn,
-  startStandIn,
-} from './test-support/sync-world';
+import { syncWorld } from './test-support/sync-world';
 import type { TableConfig } from './types';
 
 const ACCOUNT = 'acc-clock-behind';
@@ -16,28 +9,10 @@ const ACCOUNT = 'acc-clock-behind';
 // carries no time of its own with its own clock.
 const BEHIND_MS = 2 * 60_000;
 
-let standIn: StandIn;
-const opened: Phone[] = [];
+const world = syncWorld({ clockAt: () => Date.now() - BEHIND_MS });
+const { standIn } = world;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(Date.now() - BEHIND_MS).clock);
-  standIn.reset();
-});
-afterEach(async () => {
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
-});
-
-async function phone(): Promise<Phone> {
-  const opening = await openPhone(standIn, ACCOUNT);
-  opened.push(opening);
-  return opening;
-}
+const phone = () => world.openPhone(ACCOUNT);
 
 type Pull = (store: OfflineStore, table: TableConfig) => Promise<boolean>;
 

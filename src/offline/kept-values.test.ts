@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { OfflineStore } from './offline-store';
-import {
-  fakeClock,
-  freshProcessState,
-  openStore,
-  type StandIn,
-  settle,
-  startStandIn,
-} from './test-support/sync-world';
+import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource } from './types';
 
 const ACCOUNT = 'acc-kept';
 const T0 = Date.UTC(2026, 0, 10, 8);
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 let store: OfflineStore;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-  store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
+  store = await world.openStore({ accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
 });
-afterEach(() => store.database?.close());
 
 const records = () => standIn.tables.records.name;
 const row = (note: string) => ({ userId: 'u1', value: 60, note, recordTime: T0, createTime: T0 });

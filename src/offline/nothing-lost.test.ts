@@ -1,42 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expireToken } from '../../cloud/auth';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlPlatform } from '../platform/sqlite/types';
 import { GlobalData } from './global-data';
-import type { OfflineStore } from './offline-store';
 import { serverAdd, setStoreRequestTimeout } from './request';
-import {
-  fakeClock,
-  freshProcessState,
-  openStore,
-  type StandIn,
-  settle,
-  startStandIn,
-} from './test-support/sync-world';
+import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource, type InitConfig, type RowMap } from './types';
 
 const A = 'acc-a';
 const B = 'acc-b';
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 let sql: SqlPlatform;
-const open: OfflineStore[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
   sql = createNodeSqlPlatform();
-});
-afterEach(async () => {
-  setStoreRequestTimeout(15_000);
-  for (const store of open.splice(0)) if (store.database?.isOpen) await store.database.close();
 });
 
 const records = () => standIn.tables.records.name;
@@ -49,11 +29,8 @@ const record = (n: number, extra: RowMap = {}): RowMap => ({
   ...extra,
 });
 
-async function signIn(accountId: string, more: Partial<InitConfig> = {}): Promise<OfflineStore> {
-  const store = await openStore(standIn, { accountId, token: standIn.token(accountId), sql, ...more });
-  open.push(store);
-  return store;
-}
+const signIn = (accountId: string, more: Partial<InitConfig> = {}) =>
+  world.openStore({ accountId, token: standIn.token(accountId), sql, ...more });
 
 const serverNotes = (accountId: string) =>
   standIn
@@ -115,14 +92,13 @@ describe('a push belongs to the account whose rows it sends', () => {
     await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
 
     await store.destroy();
-    await signIn(B);
+    const other = await signIn(B);
     release();
     await pushing;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(standIn.serverRows(records(), B)).toEqual([]);
 
-    const [other] = open.splice(-1);
-    await other?.destroy();
+    await other.destroy();
     const again = await signIn(A);
     expect(await again.syncOfflineData(records())).toBe(true);
     expect(serverNotes(A)).toEqual(['n1', 'n10', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8', 'n9']);

@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlPlatform } from '../platform/sqlite/types';
-import { setStoreRequestTimeout } from './request';
 import { userTable } from './tables/table-declarations';
 import {
   failingWrites,
-  fakeClock,
-  freshProcessState,
-  holdUntilLanded,
-  type StandIn,
   settle,
-  startingPhone,
-  startStandIn,
+  type startingPhone,
+  syncWorld,
   withoutNetwork,
 } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
@@ -25,39 +20,16 @@ const TIME_OUT_MS = 300;
 // The stand-in stamps a member with its real clock: the phones' clock runs ahead, so every pull holds her.
 const T0 = Date.now() + 3_600_000;
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
 let users: TableConfig;
-const starting: ReturnType<typeof startingPhone>[] = [];
-let releaseHeld = (): void => undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   users = standIn.onStandIn(userTable);
 });
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-  setStoreRequestTimeout(TIME_OUT_MS);
-});
-afterEach(async () => {
-  releaseHeld();
-  await vi.waitFor(() => expect(standIn.faults.held).toBe(0));
-  setStoreRequestTimeout(15_000);
-  for (const phone of starting.splice(0)) await phone.close();
-});
 
-function phone(sql?: SqlPlatform) {
-  const opened = startingPhone(standIn, ACCOUNT, {
-    tables: [users],
-    startupTables: [users],
-    ...(sql ? { sql } : {}),
-  });
-  starting.push(opened);
-  return opened;
-}
+const phone = (sql?: SqlPlatform) =>
+  world.startingPhone(ACCOUNT, { tables: [users], startupTables: [users], ...(sql ? { sql } : {}) });
 
 /** What the phone holds of the table, and what it has left to send. */
 async function heldBy(one: ReturnType<typeof startingPhone>) {
@@ -75,11 +47,9 @@ describe('a member deleted after a run of the app stopped while her add was on i
   ])('%s: she ends on neither phone nor the server, with nothing left to send', async (_name, addFirst) => {
     const first = phone();
     await first.start();
-    const held = holdUntilLanded(
-      standIn,
+    const held = world.holdUntilLanded(
       (body) => body.operation === 1 && String(body.data ?? '').includes('禾妈'),
     );
-    releaseHeld = held.release;
     const [uuid = ''] = await first.store.insertData(
       users.name,
       [{ name: '禾妈', userType: 1 }],

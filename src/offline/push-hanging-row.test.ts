@@ -1,17 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStoreRequestTimeout } from './request';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { userTable } from './tables/table-declarations';
-import {
-  fakeClock,
-  freshProcessState,
-  holdRequests,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startingPhone,
-  startStandIn,
-} from './test-support/sync-world';
+import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource, DeleteType, type TableConfig } from './types';
 
 const ACCOUNT = 'acc-push-hanging-row';
@@ -19,27 +8,12 @@ const TIME_OUT_MS = 300;
 // The stand-in stamps a member with its real clock: the phones' clock runs ahead, so every pull holds her.
 const T0 = Date.now() + 3_600_000;
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
 let users: TableConfig;
-const opened: Phone[] = [];
-const starting: ReturnType<typeof startingPhone>[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   users = standIn.onStandIn(userTable);
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-  setStoreRequestTimeout(TIME_OUT_MS);
-});
-afterEach(async () => {
-  setStoreRequestTimeout(15_000);
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
-  for (const phone of starting.splice(0)) await phone.close();
 });
 
 const serverNames = () =>
@@ -50,16 +24,14 @@ const serverNames = () =>
 
 describe('a member whose add never gets an answer', () => {
   it('holds none of the members added after her; she stays pending and arrives once when answered', async () => {
-    const phone = startingPhone(standIn, ACCOUNT, { tables: [users], startupTables: [users] });
-    starting.push(phone);
+    const phone = world.startingPhone(ACCOUNT, { tables: [users], startupTables: [users] });
     await phone.start();
     standIn.faults.mode = 'drop';
     const family = ['禾爸', '禾妈', '禾宝'].map((name) => ({ name, userType: 1 }));
     expect(await phone.store.insertData(users.name, family, DataSource.local)).toHaveLength(3);
     await settle(phone.store, users.name);
     standIn.faults.mode = null;
-    const answer = holdRequests(
-      standIn,
+    const answer = world.holdRequests(
       (body) => body.operation === 1 && (JSON.parse(String(body.data)) as { name?: unknown }).name === '禾爸',
     );
 
@@ -73,8 +45,7 @@ describe('a member whose add never gets an answer', () => {
     );
     expect(waiting).toEqual([{ name: '禾爸' }]);
 
-    const other = await openPhone(standIn, ACCOUNT, [users]);
-    opened.push(other);
+    const other = await world.openPhone(ACCOUNT, [users]);
     const otherNames = () =>
       other.turn(async (store) => {
         expect(await store.syncServerData(users.name, { isForce: true })).toBe(true);
@@ -94,8 +65,7 @@ describe('a member whose add never gets an answer', () => {
 
 describe('a deletion that never gets an answer', () => {
   it('holds none of the adds of its pass, though they take longer than its time-out', async () => {
-    const phone = await openPhone(standIn, ACCOUNT, [users]);
-    opened.push(phone);
+    const phone = await world.openPhone(ACCOUNT, [users]);
     standIn.seed(users.name, ACCOUNT, [{ userId: 'u-grandpa', name: '禾爷', userType: 1 }], 'userId');
     expect(await phone.store.syncServerData(users.name, { isForce: true })).toBe(true);
     const [grandpa] = await phone.store.queryDataBySql(`SELECT localUuid FROM ${users.name}`);
@@ -109,7 +79,7 @@ describe('a deletion that never gets an answer', () => {
     );
     await settle(phone.store, users.name);
     standIn.faults.mode = null;
-    const answer = holdRequests(standIn, (body) => body.operation === 5);
+    const answer = world.holdRequests((body) => body.operation === 5);
     // Each add answers within the time-out, the last ones after the deletion's time-out has passed.
     standIn.faults.addReply = { lateMs: TIME_OUT_MS / 2, times: names.length };
 

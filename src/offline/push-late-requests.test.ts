@@ -1,16 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OfflineStore } from './offline-store';
-import { setStoreRequestTimeout } from './request';
-import {
-  fakeClock,
-  freshProcessState,
-  holdUntilLanded,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startStandIn,
-} from './test-support/sync-world';
+import { type Phone, settle, syncWorld } from './test-support/sync-world';
 import { DataSource, type RowMap } from './types';
 
 // Two phones of one account; one request of the first is held on its way (a slow proxy, a radio that
@@ -19,40 +9,20 @@ const ACCOUNT = 'acc-late-requests';
 const TIME_OUT_MS = 300;
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
-let standIn: StandIn;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-  setStoreRequestTimeout(TIME_OUT_MS);
-});
-afterEach(async () => {
-  setStoreRequestTimeout(15_000);
-  for (const { store } of phones.splice(0)) if (store.database?.isOpen) await store.database.close();
-});
+const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
 
 const records = () => standIn.tables.records.name;
 const weighing = (note: string): RowMap => ({ userId: 'u1', value: 61.2, note, recordTime: T0 - 1000 });
 
-async function phone(): Promise<Phone> {
-  const opened = await openPhone(standIn, ACCOUNT);
-  phones.push(opened);
-  return opened;
-}
+const phone = () => world.openPhone(ACCOUNT);
 
 const noteOf = (body: Record<string, unknown>) =>
   (JSON.parse(String(body.data ?? '{}')) as { note?: unknown }).note;
 
 /** Holds the requests of this operation that carry the note; the returned call lands them. */
 const holdOne = (operation: number, note: string) =>
-  holdUntilLanded(standIn, (body) => body.operation === operation && noteOf(body) === note).land;
+  world.holdUntilLanded((body) => body.operation === operation && noteOf(body) === note).land;
 
 const editNote = (store: OfflineStore, localUuid: string, note: string) =>
   store.updateData(records(), { note }, [{ column: 'localUuid', value: localUuid }], DataSource.local);

@@ -1,17 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStoreRequestTimeout } from './request';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { userTable } from './tables/table-declarations';
-import {
-  fakeClock,
-  freshProcessState,
-  holdUntilLanded,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startStandIn,
-  withoutNetwork,
-} from './test-support/sync-world';
+import { settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, DeleteType, type TableConfig } from './types';
 
 // Phones of one account whose requests can be held on their way (a slow proxy, a radio that wakes late)
@@ -20,42 +9,18 @@ const ACCOUNT = 'acc-unanswered-deletions';
 const TIME_OUT_MS = 300;
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
 let users: TableConfig;
-const phones: Phone[] = [];
-let releaseHeld = (): void => undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   users = standIn.onStandIn(userTable);
 });
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-  setStoreRequestTimeout(TIME_OUT_MS);
-});
-afterEach(async () => {
-  releaseHeld();
-  await vi.waitFor(() => expect(standIn.faults.held).toBe(0));
-  setStoreRequestTimeout(15_000);
-  for (const { store } of phones.splice(0)) if (store.database?.isOpen) await store.database.close();
-});
 
-async function phone(tables?: readonly TableConfig[]): Promise<Phone> {
-  const opened = await openPhone(standIn, ACCOUNT, tables);
-  phones.push(opened);
-  return opened;
-}
+const phone = (tables?: readonly TableConfig[]) => world.openPhone(ACCOUNT, tables);
 
 /** Holds the requests `only` accepts; the returned call lands them. */
-function hold(only: (body: Record<string, unknown>) => boolean): () => Promise<void> {
-  const held = holdUntilLanded(standIn, only);
-  releaseHeld = held.release;
-  return held.land;
-}
+const hold = (only: (body: Record<string, unknown>) => boolean) => world.holdUntilLanded(only).land;
 
 const dataOf = (body: Record<string, unknown>) => String(body.data ?? '');
 

@@ -1,18 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlPlatform } from '../platform/sqlite/types';
 import type { OfflineStore } from './offline-store';
-import { setStoreRequestTimeout } from './request';
-import {
-  fakeClock,
-  freshProcessState,
-  holdRequests,
-  openStore,
-  type StandIn,
-  settle,
-  startStandIn,
-  withoutNetwork,
-} from './test-support/sync-world';
+import { settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource } from './types';
 
 const A = 'acc-unanswered-a';
@@ -20,38 +10,18 @@ const B = 'acc-unanswered-b';
 const TIME_OUT_MS = 300;
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
 let sql: SqlPlatform;
-const open: OfflineStore[] = [];
-let releaseHeld = (): void => undefined;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
   sql = createNodeSqlPlatform();
-  setStoreRequestTimeout(TIME_OUT_MS);
-});
-afterEach(async () => {
-  releaseHeld();
-  await vi.waitFor(() => expect(standIn.faults.held).toBe(0));
-  setStoreRequestTimeout(15_000);
-  for (const store of open.splice(0)) if (store.database?.isOpen) await store.database.close();
 });
 
 const records = () => standIn.tables.records.name;
 const weighing = (note: string) => ({ userId: 'u1', value: 61.5, note, recordTime: T0 - 1000 });
 
-async function signIn(accountId: string): Promise<OfflineStore> {
-  const store = await openStore(standIn, { accountId, token: standIn.token(accountId), sql });
-  open.push(store);
-  return store;
-}
+const signIn = (accountId: string) => world.openStore({ accountId, token: standIn.token(accountId), sql });
 
 const serverNotes = () =>
   standIn
@@ -62,10 +32,7 @@ const serverNotes = () =>
 describe('an account whose add went unanswered, signed out and in again', () => {
   it('sends the rows that answer before the one that hangs, as before the logout', async () => {
     // Every add of this weighing hangs on its way.
-    releaseHeld = holdRequests(
-      standIn,
-      (body) => body.operation === 1 && String(body.data ?? '').includes('"hangs"'),
-    );
+    world.holdRequests((body) => body.operation === 1 && String(body.data ?? '').includes('"hangs"'));
     const store = await signIn(A);
     await store.insertData(records(), [weighing('hangs')], DataSource.local);
     expect(await settle(store, records())).toBe(false);

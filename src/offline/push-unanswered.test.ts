@@ -1,49 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStoreRequestTimeout } from './request';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { userTable } from './tables/table-declarations';
-import {
-  fakeClock,
-  freshProcessState,
-  holdRequests,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startStandIn,
-} from './test-support/sync-world';
+import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource, type TableConfig } from './types';
 
 const ACCOUNT = 'acc-push-unanswered';
 const TIME_OUT_MS = 300;
 const NAMES = ['禾爸', '禾妈', '禾宝', '禾苗', '禾穗', '禾叶', '禾禾', '禾米'];
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: Date.now, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
 let users: TableConfig;
-const opened: Phone[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   users = standIn.onStandIn(userTable);
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(Date.now()).clock);
-  standIn.reset();
-  setStoreRequestTimeout(TIME_OUT_MS);
-});
-afterEach(async () => {
-  setStoreRequestTimeout(15_000);
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
 });
 
 describe('a refresh of the family beside a push of eight members whose adds hang', () => {
   it('answers before the second request time-out; the members held back are pushed once the adds answer', async () => {
-    const phone = await openPhone(standIn, ACCOUNT, [users]);
-    opened.push(phone);
+    const phone = await world.openPhone(ACCOUNT, [users]);
     standIn.seed(users.name, ACCOUNT, [{ userId: 'u-grandpa', name: '禾爷', userType: 1 }], 'userId');
-    const answerAdds = holdRequests(standIn, (body) => body.operation === 1);
+    const answerAdds = world.holdRequests((body) => body.operation === 1);
     const rows = NAMES.map((name) => ({ name, userType: 1 }));
     expect(await phone.store.insertData(users.name, rows, DataSource.local)).toHaveLength(NAMES.length);
     await vi.waitFor(() => expect(standIn.faults.held).toBe(1));

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expireToken } from '../../cloud/auth';
 import { LocalStorage } from '../core/local-storage';
 import { createFaultySqlPlatform } from '../platform/sqlite/fake';
@@ -7,39 +7,16 @@ import type { SqlExecutor, SqlPlatform, SqlWrite, TransactionOptions } from '../
 import type { OfflineStore } from './offline-store';
 import { PAGINATION_SYNC_PREFIX, PaginationSyncManager, PaginationSyncStatus } from './pagination-sync';
 import { serverQuery, upToNow } from './request';
-import {
-  fakeClock,
-  freshProcessState,
-  openStore,
-  type StandIn,
-  settle,
-  startStandIn,
-} from './test-support/sync-world';
+import { fakeClock, freshProcessState, openStore, settle, syncWorld } from './test-support/sync-world';
 import { DataSource, DeleteType, type InitConfig, QueryOperator, TableSyncStatusEnum } from './types';
 
 const ACCOUNT = 'acc-1';
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
-let standIn: StandIn;
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 let store: OfflineStore | null = null;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.faults.mode = null;
-  standIn.faults.after = 0;
-  standIn.faults.gate = null;
-  standIn.faults.gateOnly = null;
-  standIn.faults.delayAscMs = 0;
-  standIn.faults.held = 0;
-  standIn.received.length = 0;
-  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted; DELETE FROM offline_numbers');
-});
 afterEach(async () => {
   if (store?.database?.isOpen) await store.database.close();
   store = null;

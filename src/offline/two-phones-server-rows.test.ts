@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../core/logger';
 import { offlineManager } from './offline-manager';
 import type { OfflineStore } from './offline-store';
@@ -8,16 +8,7 @@ import { SportModule } from './tables/sport-module';
 import { petTable, sportRecordsTable, userTable } from './tables/table-declarations';
 import { UserModule } from './tables/user-module';
 import { addedOn, editedOn } from './test-support/phone-rows';
-import {
-  fakeClock,
-  freshProcessState,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startingPhone,
-  startStandIn,
-} from './test-support/sync-world';
+import { settle, type startingPhone, syncWorld } from './test-support/sync-world';
 import { DataSource, type RowMap, type TableConfig } from './types';
 
 // Two phones of one family account against the stand-in, and rows from the server the phone cannot hold.
@@ -27,26 +18,15 @@ const T0 = Date.now() + 3_600_000;
 const CHANGED = '/data/v1/offline/changed';
 const COUNTS = '/data/v1/offline/counts';
 
-let standIn: StandIn;
-const opened: Phone[] = [];
-const starting: ReturnType<typeof startingPhone>[] = [];
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
   standIn.cloud.api.faults.clear();
 });
-afterEach(async () => {
+afterEach(() => {
   offlineManager.store = null;
   offlineManager.isInitialized = false;
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
-  for (const phone of starting.splice(0)) await phone.close();
 });
 
 const member = (name: string, userType = 1): RowMap => ({ name, userType, sex: 1, birthday: 19_900_101 });
@@ -63,10 +43,8 @@ const unholdable: [string, RowMap][] = [
 /** A first phone, and a second that starts as the app does, with the family's start-up tables. */
 async function twoPhones() {
   const [users, pets] = [userTable, petTable].map(standIn.onStandIn) as [TableConfig, TableConfig];
-  const first = await openPhone(standIn, ACCOUNT, [users]);
-  opened.push(first);
-  const second = startingPhone(standIn, ACCOUNT, { tables: [users, pets], startupTables: [users, pets] });
-  starting.push(second);
+  const first = await world.openPhone(ACCOUNT, [users]);
+  const second = world.startingPhone(ACCOUNT, { tables: [users, pets], startupTables: [users, pets] });
   return { users, first, second };
 }
 
@@ -202,8 +180,7 @@ describe('a page of records with a row the phone cannot hold among good ones', (
       'id',
     );
     standIn.seed(records.name, ACCOUNT, [{ userId: 'u1', value: 3, recordTime: T0 - 180_000 }], 'value');
-    const phone = await openPhone(standIn, ACCOUNT, [records]);
-    opened.push(phone);
+    const phone = await world.openPhone(ACCOUNT, [records]);
 
     expect(await phone.turn((store) => store.syncServerData(records.name))).toBe(true);
     const held = await phone.store.queryDataBySql(`SELECT id FROM ${records.name} ORDER BY id`);
@@ -216,8 +193,7 @@ describe('a page of records with a row the phone cannot hold among good ones', (
 describe('a changes answer of paged records with a row the phone cannot hold', () => {
   it('is read past that change: the server’s rows of its time are read again and bring the edit', async () => {
     const records = standIn.tables.records;
-    const [first, second] = [await openPhone(standIn, ACCOUNT), await openPhone(standIn, ACCOUNT)];
-    opened.push(first, second);
+    const [first, second] = [await world.openPhone(ACCOUNT), await world.openPhone(ACCOUNT)];
     const rows = [1, 2, 3].map((n) => ({
       userId: 'u1',
       value: n,
@@ -275,8 +251,7 @@ describe('a stored row that cannot be read', () => {
     'does not stop the list of %s, and a log line names the row left out',
     async (_name, declared, good, raw, list, expected) => {
       const table = standIn.onStandIn(declared);
-      const phone = await openPhone(standIn, ACCOUNT, [table]);
-      opened.push(phone);
+      const phone = await world.openPhone(ACCOUNT, [table]);
       await phone.store.insertData(table.name, good, DataSource.server);
       await putRaw(phone.store, raw);
       offlineManager.store = phone.store;

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../core/event-bus';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlPlatform } from '../platform/sqlite/types';
@@ -23,14 +23,12 @@ import {
 } from './tables/table-declarations';
 import {
   failingWrites,
-  fakeClock,
-  freshProcessState,
   openPhone,
   type Phone,
-  type StandIn,
   settle,
   startingPhone,
   startStandIn,
+  syncWorld,
 } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
 
@@ -40,42 +38,23 @@ const ACCOUNT = 'acc-two-tables';
 // phones' clock runs ahead of it, so that the window of every pull holds those rows.
 const T0 = Date.now() + 3_600_000;
 
-let standIn: StandIn;
-let on: (table: TableConfig) => TableConfig;
-const opened: Phone[] = [];
-const starting: ReturnType<typeof startingPhone>[] = [];
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
+const on = (table: TableConfig) => standIn.onStandIn(table);
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  on = standIn.onStandIn;
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
   standIn.cloud.api.faults.clear();
 });
-afterEach(async () => {
+afterEach(() => {
   offlineManager.store = null;
   offlineManager.isInitialized = false;
-  for (const { store } of opened.splice(0)) if (store.database?.isOpen) await store.database.close();
-  for (const phone of starting.splice(0)) await phone.close();
 });
 
-async function phoneWith(tables: readonly TableConfig[]): Promise<Phone> {
-  const phone = await openPhone(standIn, ACCOUNT, tables);
-  opened.push(phone);
-  return phone;
-}
+const phoneWith = (tables: readonly TableConfig[]) => world.openPhone(ACCOUNT, tables);
 
 /** A phone that starts as the app does, with these tables as its start-up tables. */
-function startingWith(tables: readonly TableConfig[], sql?: SqlPlatform) {
-  const phone = startingPhone(standIn, ACCOUNT, { tables, startupTables: tables, sql });
-  starting.push(phone);
-  return phone;
-}
+const startingWith = (tables: readonly TableConfig[], sql?: SqlPlatform) =>
+  world.startingPhone(ACCOUNT, { tables, startupTables: tables, sql });
 
 /** Rows added on a phone and pushed; answers their server keys. */
 async function addedOn(phone: Phone, table: TableConfig, rows: RowMap[]): Promise<string[]> {
@@ -126,8 +105,7 @@ describe('what one phone removes of the family', () => {
   async function twoPhones() {
     const tables = family.map((t) => on(t));
     const first = await phoneWith(tables);
-    const second = startingPhone(standIn, ACCOUNT, { tables, startupTables: tables });
-    starting.push(second);
+    const second = world.startingPhone(ACCOUNT, { tables, startupTables: tables });
     return { first, second, tables };
   }
 
@@ -281,8 +259,7 @@ describe('a server that cannot count', () => {
     const users = on(userTable);
     const first = await phoneWith([users]);
     await addedOn(first, users, [{ name: '禾爸', userType: 0 }]);
-    const second = startingPhone(standIn, ACCOUNT, { tables: [users], startupTables: [users] });
-    starting.push(second);
+    const second = world.startingPhone(ACCOUNT, { tables: [users], startupTables: [users] });
     standIn.faults.noCounts = true;
 
     await second.start();

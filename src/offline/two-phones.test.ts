@@ -1,41 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
 import { RequestRateLimiter, serverAdd } from './request';
 import { offlineUrl, registerTables } from './table-registry';
-import {
-  fakeClock,
-  freshProcessState,
-  openPhone,
-  type Phone,
-  type StandIn,
-  settle,
-  startingPhone,
-  startStandIn,
-} from './test-support/sync-world';
+import { fakeClock, type Phone, settle, startingPhone, syncWorld } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
 
 // Two phones of one family account, each with its own store, pushing and pulling through the stand-in.
 const ACCOUNT = 'acc-family';
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 
-let standIn: StandIn;
-const phones: Phone[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  freshProcessState(fakeClock(T0).clock);
-  standIn.reset();
-});
-afterEach(async () => {
-  for (const { store } of phones.splice(0)) if (store.database?.isOpen) await store.database.close();
-});
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
 
 const records = () => standIn.tables.records.name;
 const notes = () => standIn.tables.notes.name;
@@ -47,11 +24,7 @@ const record = (note: string, n: number): RowMap => ({
   createTime: T0,
 });
 
-async function phone(): Promise<Phone> {
-  const opened = await openPhone(standIn, ACCOUNT);
-  phones.push(opened);
-  return opened;
-}
+const phone = () => world.openPhone(ACCOUNT);
 
 /** Every row of the records table on a phone, deleted ones included. */
 const rowsOf = (store: OfflineStore) => store.queryDataBySql(`SELECT * FROM ${records()} ORDER BY note`);
@@ -483,8 +456,7 @@ describe('the family on the other phone', () => {
       return { asked, members: await held(members), pets: await held(pets) };
     };
     try {
-      const first = await openPhone(standIn, ACCOUNT, tables);
-      phones.push(first);
+      const first = await world.openPhone(ACCOUNT, tables);
       const add = (table: TableConfig, content: string) =>
         first.turn(async (store) => {
           await store.insertData(table.name, [{ userId: 'u1', content, recordTime: T0 }], DataSource.local);

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { issueToken } from '../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../cloud/server';
 import { LocalStorage } from '../../core/local-storage';
@@ -17,9 +17,12 @@ import { GlobalData } from '../global-data';
 import { OfflineManager } from '../offline-manager';
 import { OfflineStore } from '../offline-store';
 import { PaginationSyncManager } from '../pagination-sync';
-import { type Clock, RequestRateLimiter } from '../request';
+import { type Clock, RequestRateLimiter, setStoreRequestTimeout } from '../request';
 import { offlineUrl, registerTables } from '../table-registry';
 import type { InitConfig, TableConfig } from '../types';
+
+/** The store's request time-out when no test shortens it. */
+const STORE_REQUEST_TIMEOUT_MS = 15_000;
 
 /** Three small tables: paged records, a fully refreshed setting table, and one more paged table. */
 export function testTables(base: string) {
@@ -477,4 +480,84 @@ export function failingWrites(base: SqlPlatform) {
 export async function settle(store: OfflineStore, table: string): Promise<boolean> {
   await new Promise((resolve) => setTimeout(resolve, 5));
   return store.syncOfflineData(table);
+}
+
+/**
+ * The hooks of a file of sync tests: the stand-in started once for the file and emptied before each test,
+ * a first start of the process with its clock frozen at `clockAt` (read again before each test when a
+ * function), and the store's request time-out set to `requestTimeoutMs`. After each test, the requests
+ * it held are let go, and the phones and stores it opened through the world are closed.
+ */
+export function syncWorld({
+  clockAt,
+  requestTimeoutMs = STORE_REQUEST_TIMEOUT_MS,
+}: {
+  readonly clockAt: number | (() => number);
+  readonly requestTimeoutMs?: number;
+}) {
+  let started: StandIn | null = null;
+  const closing: (() => Promise<void>)[] = [];
+  const releasing: (() => void)[] = [];
+  /** The stand-in the file's tests share; it exists from the file's first test on. */
+  const standIn = new Proxy({} as StandIn, {
+    get(_target, name) {
+      if (!started) throw new Error('the stand-in starts before the first test');
+      return Reflect.get(started, name);
+    },
+  });
+  const closeStore = async (store: OfflineStore | null | undefined) => {
+    if (store?.database?.isOpen) await store.database.close();
+  };
+
+  beforeAll(async () => {
+    started = await startStandIn();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(() => {
+    freshProcessState(fakeClock(typeof clockAt === 'function' ? clockAt() : clockAt).clock);
+    standIn.reset();
+    setStoreRequestTimeout(requestTimeoutMs);
+  });
+  afterEach(async () => {
+    for (const release of releasing.splice(0)) release();
+    await vi.waitFor(() => expect(standIn.faults.held).toBe(0));
+    setStoreRequestTimeout(STORE_REQUEST_TIMEOUT_MS);
+    for (const close of closing.splice(0)) await close();
+  });
+
+  return {
+    standIn,
+    /** `openPhone` on the stand-in, closed after the test. */
+    async openPhone(accountId: string, tables?: readonly TableConfig[]): Promise<Phone> {
+      const phone = await openPhone(standIn, accountId, tables);
+      closing.push(() => closeStore(phone.store));
+      return phone;
+    },
+    /** `startingPhone` on the stand-in, closed after the test. */
+    startingPhone(accountId: string, options: Parameters<typeof startingPhone>[2]) {
+      const phone = startingPhone(standIn, accountId, options);
+      closing.push(phone.close);
+      return phone;
+    },
+    /** `openStore` on the stand-in, closed after the test. */
+    async openStore(options: Parameters<typeof openStore>[1]): Promise<OfflineStore> {
+      const store = await openStore(standIn, options);
+      closing.push(() => closeStore(store));
+      return store;
+    },
+    /** `holdRequests` on the stand-in; what is still held when the test ends is let go. */
+    holdRequests(only: (body: Record<string, unknown>) => boolean): () => void {
+      const release = holdRequests(standIn, only);
+      releasing.push(release);
+      return release;
+    },
+    /** `holdUntilLanded` on the stand-in; what is still held when the test ends is let go. */
+    holdUntilLanded(only: (body: Record<string, unknown>) => boolean) {
+      const held = holdUntilLanded(standIn, only);
+      releasing.push(held.release);
+      return held;
+    },
+  };
 }

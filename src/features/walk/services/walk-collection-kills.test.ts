@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { KillPoint } from './test-support/collect-once';
 import { killedPhones } from './test-support/killed-phones';
 import { HOUR_STARTS } from './test-support/travelling-phones';
+import { londonThenKolkata, watchLateInLondon } from './test-support/trips';
 import type { TripStep } from './test-support/walking-phone';
 import { travel } from './test-support/walking-phone';
 
@@ -18,29 +19,17 @@ describe.each(HOUR_STARTS)(
       [
         'London, then Kolkata, killed before the mark at 20:00 there',
         'Europe/London',
-        [
-          // 09:40 in London, collected at 10:20; 16:10 and 19:10 in Kolkata, collected at 20:00 and 20:30.
-          ['walk', [2026, 5, 10, 8, 40], 1000],
-          ['collect', [2026, 5, 10, 9, 20]],
-          ['to', 'Asia/Kolkata'],
-          ['walk', [2026, 5, 10, 10, 40], 1200],
-          ['walk', [2026, 5, 10, 13, 40], 800],
-          ['collect', [2026, 5, 10, 14, 30], BEFORE_MARK],
-          ['collect', [2026, 5, 10, 15]],
-        ],
+        // Collected again at 20:30 in Kolkata.
+        [...londonThenKolkata({ at2000: BEFORE_MARK }), ['collect', [2026, 5, 10, 15]]],
         [['2026-06-10', 3000]],
       ],
       [
         'killed before the mark in London, then Kolkata',
         'Europe/London',
+        // Collected first at 09:00 in London, and again at 20:30 in Kolkata.
         [
           ['collect', [2026, 5, 10, 8]],
-          ['walk', [2026, 5, 10, 8, 40], 1000],
-          ['collect', [2026, 5, 10, 9, 20], BEFORE_MARK],
-          ['to', 'Asia/Kolkata'],
-          ['walk', [2026, 5, 10, 10, 40], 1200],
-          ['walk', [2026, 5, 10, 13, 40], 800],
-          ['collect', [2026, 5, 10, 14, 30]],
+          ...londonThenKolkata({ at1020: BEFORE_MARK }),
           ['collect', [2026, 5, 10, 15]],
         ],
         [['2026-06-10', 3000]],
@@ -49,16 +38,7 @@ describe.each(HOUR_STARTS)(
         (day): [string, string, readonly TripStep<KillPoint>[], readonly [string, number][]] => [
           `a watch's walk at 23:30 in London reaching the phone three hours late, killed after ${day}'s record`,
           'Europe/London',
-          [
-            // 500 at 20:00 collected at 21:00, 2,000 at 23:30 reaching the phone at 02:30; collected at 00:15,
-            // at 03:00 (killed) and at 04:00.
-            ['walk', [2026, 5, 10, 19], 500],
-            ['collect', [2026, 5, 10, 20]],
-            ['walk', [2026, 5, 10, 22, 30], 2000, 3],
-            ['collect', [2026, 5, 10, 23, 15]],
-            ['collect', [2026, 5, 11, 2], { afterDay: day }],
-            ['collect', [2026, 5, 11, 3]],
-          ],
+          watchLateInLondon<KillPoint>({ at0300: { afterDay: day } }),
           [
             ['2026-06-10', 2500],
             ['2026-06-11', 0],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
+import { londonThenKolkata } from './test-support/trips';
 import { HOUR, type TripStep, travel, utc, type Walked } from './test-support/walking-phone';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
@@ -23,16 +24,7 @@ describe.each(HOUR_STARTS)(
       [
         'London at 10:20 with nothing walked since 10:00, then Kolkata',
         'Europe/London',
-        [
-          // 09:40 in London; collected at 10:20.
-          ['walk', [2026, 5, 10, 8, 40], 1000],
-          ['collect', [2026, 5, 10, 9, 20]],
-          ['to', 'Asia/Kolkata'],
-          // 16:10 and 19:10 in Kolkata; collected at 20:00.
-          ['walk', [2026, 5, 10, 10, 40], 1200],
-          ['walk', [2026, 5, 10, 13, 40], 800],
-          ['collect', [2026, 5, 10, 14, 30]],
-        ],
+        londonThenKolkata(),
         '2026-06-10',
         3000,
         {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOUR_STARTS, travellingPhones } from './test-support/travelling-phones';
+import { londonThenKolkata, watchLateInLondon } from './test-support/trips';
 import { type TripStep, travel, type Utc, utc } from './test-support/walking-phone';
 
 const { sharedStorageIn, serverDays } = travellingPhones();
@@ -12,14 +13,9 @@ describe.each(HOUR_STARTS)('two windows of the app on one phone’s storage, hou
     [
       'London, then Kolkata, the second opened after the collection in London',
       'Europe/London',
+      // Collected again at 20:30 in Kolkata.
       [
-        // 09:40 in London, collected at 10:20; 16:10 and 19:10 in Kolkata, collected at 20:00 and 20:30.
-        ['walk', [2026, 5, 10, 8, 40], 1000],
-        ['collect', [2026, 5, 10, 9, 20], 'first'],
-        ['to', 'Asia/Kolkata'],
-        ['walk', [2026, 5, 10, 10, 40], 1200],
-        ['walk', [2026, 5, 10, 13, 40], 800],
-        ['collect', [2026, 5, 10, 14, 30], 'first'],
+        ...londonThenKolkata<Window>({ at1020: 'first', at2000: 'first' }),
         ['collect', [2026, 5, 10, 15], 'second'],
       ],
       [2026, 5, 10, 9, 30],
@@ -28,16 +24,7 @@ describe.each(HOUR_STARTS)('two windows of the app on one phone’s storage, hou
     [
       "a watch's walk at 23:30 in London reaching the phone three hours late",
       'Europe/London',
-      [
-        // 500 at 20:00 collected at 21:00, 2,000 at 23:30 reaching the phone at 02:30; collected at 00:15,
-        // at 03:00 and at 04:00.
-        ['walk', [2026, 5, 10, 19], 500],
-        ['collect', [2026, 5, 10, 20], 'first'],
-        ['walk', [2026, 5, 10, 22, 30], 2000, 3],
-        ['collect', [2026, 5, 10, 23, 15], 'first'],
-        ['collect', [2026, 5, 11, 2], 'first'],
-        ['collect', [2026, 5, 11, 3], 'second'],
-      ],
+      watchLateInLondon<Window>({ at2100: 'first', at0015: 'first', at0300: 'first', at0400: 'second' }),
       [2026, 5, 11, 1],
       [
         ['2026-06-10', 2500],

@@ -31,20 +31,29 @@ export type Tally = {
   readonly samples: ReadonlyMap<number, HeldSample>;
 };
 
+/**
+ * The parts an instant shows in a zone, read by their type ('' for one not shown); null when the zone is
+ * unknown here.
+ */
+function partsIn(
+  time: number,
+  zone: string,
+  fields: Intl.DateTimeFormatOptions,
+): ((type: Intl.DateTimeFormatPartTypes) => string) | null {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...fields }).formatToParts(time);
+  } catch {
+    return null;
+  }
+  return (type) => parts.find((p) => p.type === type)?.value ?? '';
+}
+
 /** The date of an instant in a zone, "yyyy-MM-dd"; the phone's own date when the zone is unknown here. */
 export function dayIn(time: number, zone: string): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).formatToParts(time);
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
-  } catch {
-    return formatDayDate(new Date(time));
-  }
+  const part = partsIn(time, zone, { year: 'numeric', month: '2-digit', day: '2-digit' });
+  if (!part) return formatDayDate(new Date(time));
+  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
 }
 
 /**
@@ -106,20 +115,17 @@ function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] 
 
 /** The hour, minute and second an instant shows in a zone; those of the phone's clock when the zone is unknown here. */
 function clockIn(time: number, zone: string): { hour: number; minute: number; second: number } {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }).formatToParts(time);
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-    return { hour: part('hour'), minute: part('minute'), second: part('second') };
-  } catch {
+  const part = partsIn(time, zone, {
+    hourCycle: 'h23',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  if (!part) {
     const at = new Date(time);
     return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
   }
+  return { hour: Number(part('hour')), minute: Number(part('minute')), second: Number(part('second')) };
 }
 
 /**
