@@ -84,7 +84,8 @@ describe('a member whose add was answered but whose key could not be stored', ()
     );
     // The stand-in stores her add and answers; the phone cannot store the key it was given.
     disk.failNextWriteInto(users.name);
-    await settle(first.store, users.name);
+    // The add is still open on the phone: the pass does not report a success.
+    expect(await settle(first.store, users.name)).toBe(false);
     expect(standIn.serverRows(users.name, ACCOUNT).map((r) => r.name)).toEqual(['禾妈']);
     const held = await first.store.queryDataBySql(`SELECT userId, isLocalAdd FROM ${users.name}`);
     expect(held).toEqual([{ userId: null, isLocalAdd: 1 }]);

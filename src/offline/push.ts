@@ -320,7 +320,6 @@ export class Offline {
       try {
         const uuid = uuidOf(row);
         const reply = await serverAdd(table, withoutStoreColumns(row), uuid, batch.token);
-        succeeded++;
         log.fine('成功将数据添加到服务器');
         if (!hasValue(row, 'localUuid')) {
           log.warning('添加数据到服务器后，更新本地数据库失败，缺失localUuid');
@@ -338,8 +337,11 @@ export class Offline {
         );
         // Without a key from the answer the phone can reach the server's row by its add key alone.
         await this.unanswered.addAnswered(table, row, settled && id !== null);
-        if (settled) log.fine(() => `成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
-        else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
+        // An add whose answer the phone could not store is still open: the pass has not succeeded.
+        if (settled) {
+          succeeded++;
+          log.fine(() => `成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
+        } else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
@@ -374,12 +376,14 @@ export class Offline {
       try {
         await serverUpdate(table, updateSent(row), batch.token);
         await this.unanswered.answered(table, row, order);
-        succeeded++;
         log.fine('成功将数据更新到服务器');
-        if (!hasValue(row, 'localUuid')) continue;
-        const settled = await this.databaseUtil.settlePushed(config, row, { isLocalUpdate: 0 }, null);
-        if (settled) log.fine('成功更新本地修改的数据标记');
-        else log.warning('更新本地修改的数据标记失败');
+        const settled =
+          !hasValue(row, 'localUuid') ||
+          (await this.databaseUtil.settlePushed(config, row, { isLocalUpdate: 0 }, null));
+        if (settled) {
+          succeeded++;
+          log.fine('成功更新本地修改的数据标记');
+        } else log.warning('更新本地修改的数据标记失败');
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
