@@ -14,7 +14,7 @@ import {
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
 import { PushTurns } from './table-pulls';
 import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
-import { type SendingOrder, UnansweredPushes, uuidOf } from './unanswered-pushes';
+import { type SendingOrder, UnansweredPushes, uuidOf, uuidsOf } from './unanswered-pushes';
 
 const isMarked = (v: unknown) => v === 1 || v === '1';
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
@@ -55,7 +55,7 @@ function deletionRequests(
  * and an add not arrived yet is refused there as deleted when it lands.
  */
 function serverDeleteByAddKeys(config: StorageTableConfig, rows: readonly RowMap[], token: string | null) {
-  const addKeys = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+  const addKeys = uuidsOf(rows);
   log.info(() => `执行服务器按本地主键删除操作 - 表名: ${config.name}, 删除数量: ${addKeys.length}`);
   return request({ data: JSON.stringify({ localUuid: addKeys }), operation: 5 }, token, config.url);
 }
@@ -295,7 +295,7 @@ export class Offline {
 
   /** Removes deleted rows whose deletion is done, and their notes; false when they could not be removed. */
   private async removeDeleted(table: string, rows: readonly RowMap[]): Promise<boolean> {
-    const uuids = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+    const uuids = uuidsOf(rows);
     if (uuids.length === 0) return true;
     log.info(() => `开始物理删除 ${uuids.length} 条本地数据`);
     if (!(await this.databaseUtil.removePushedDeletes(table, uuids))) {

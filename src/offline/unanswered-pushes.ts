@@ -37,6 +37,10 @@ const inOrder = (rows: readonly RowMap[]): SendingOrder => ({
 export const uuidOf = (row: RowMap): string | null =>
   row.localUuid === undefined || row.localUuid === null ? null : String(row.localUuid);
 
+/** The local keys of the rows that have one. */
+export const uuidsOf = (rows: readonly RowMap[]): string[] =>
+  rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+
 /**
  * A pass stops a kind of request at its first one without an answer, so that it costs at most one
  * time-out. A row that hangs every time (a body a proxy never lets through) would then hold the rows
@@ -68,7 +72,7 @@ export class UnansweredPushes {
     if (turns.size === 0) return inOrder(rows);
     const turnOf = (row: RowMap) => turns.get(uuidOf(row) ?? '') ?? 0;
     const ordered = [...rows].sort((a, b) => turnOf(a) - turnOf(b));
-    const noted = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null && turns.has(uuid));
+    const noted = uuidsOf(rows).filter((uuid) => turns.has(uuid));
     return { rows: ordered, unanswered: new Set(noted), turns };
   }
 
@@ -77,7 +81,7 @@ export class UnansweredPushes {
    * False when the notes could not be written: the adds must not go then.
    */
   async sending(table: string, rows: readonly RowMap[]): Promise<boolean> {
-    const uuids = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+    const uuids = uuidsOf(rows);
     if (uuids.length === 0) return true;
     return this.write(table, (db) =>
       db.executeMany(
@@ -108,7 +112,7 @@ export class UnansweredPushes {
 
   /** Notes that the request of these rows got no answer: they go after every row noted before. */
   async note(table: string, rows: readonly RowMap[]): Promise<void> {
-    const uuids = rows.map(uuidOf).filter((uuid): uuid is string => uuid !== null);
+    const uuids = uuidsOf(rows);
     if (uuids.length === 0) return;
     await this.write(table, async (db) => {
       const [last] = await db.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
