@@ -33,6 +33,9 @@ describe('the baby scale', () => {
     // The scale wakes up when weighed: it connects as the app asks.
     await page.evaluate((id) => window.__qhDeviceSdk?.connect(id), scale.qhId);
     await page.getByText('设备未连接').waitFor({ state: 'detached' });
+    // Before a weighing: no weight as if weighed, and no BMI made from none.
+    expect(await page.getByTestId('baby-weight').innerText()).toBe('--');
+    expect(await page.getByTestId('baby-bmi').count()).toBe(0);
     // Weighed until the app listens to the scale's frames.
     await expect
       .poll(
@@ -43,6 +46,10 @@ describe('the baby scale', () => {
         { timeout: 15_000 },
       )
       .toBe('3.5');
+    await page
+      .getByTestId('baby-bmi')
+      .getByText(/^BMI \d+\.\d\d$/)
+      .waitFor();
     await page.getByRole('slider', { name: '身长' }).fill('55');
     await expect.poll(() => page.getByTestId('baby-height').innerText()).toBe('55.0cm');
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-measure.png' });

@@ -65,8 +65,11 @@ const tap = (c: string) =>
   `<rect x="4" y="18" width="40" height="14" rx="7" fill="#fff" stroke="${c}" stroke-width="3"/><circle cx="12" cy="25" r="3" fill="${c}"/>`;
 const kitchen = (c: string) =>
   `<rect x="6" y="22" width="36" height="18" rx="5" fill="#fff" stroke="${c}" stroke-width="3"/><path d="M10 20h28a14 8 0 0 0-28 0z" fill="${c}" opacity=".5"/>`;
-const baby = (c: string) => `${scaleFace(c)}<circle cx="24" cy="32" r="4" fill="${c}" opacity=".6"/>`;
-const devices: Record<string, (c: string) => string> = {
+// A low base with its display under a curved tray that holds the baby.
+const baby = (c: string) =>
+  `<rect x="8" y="29" width="32" height="11" rx="5" fill="#fff" stroke="${c}" stroke-width="3"/><rect x="19" y="32" width="10" height="5" rx="1.5" fill="${c}"/>${stroke('M5 19c5 8 33 8 38 0', c)}<circle cx="24" cy="15" r="5" fill="${c}" opacity=".6"/>`;
+/** Each device kind's own drawing, by the name its pictures carry, in the colour given. */
+export const deviceDrawings: Readonly<Record<string, (c: string) => string>> = {
   body_scale: scaleFace,
   baby_scale: baby,
   height: heightRod,
@@ -202,7 +205,7 @@ const pictures: Record<string, () => string> = {
   'assets/images/icon_walk_bad.png': () => disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
 };
 
-for (const [name, draw] of Object.entries(devices)) {
+for (const [name, draw] of Object.entries(deviceDrawings)) {
   pictures[`assets/images/add_device_icon_${name}.png`] = () => disc('#E6F8F7', draw(teal));
   pictures[`assets/images/device_exam_${name}.png`] = () =>
     svg(`<rect width="48" height="48" rx="10" fill="#F1F5F6"/>${draw(teal)}`);

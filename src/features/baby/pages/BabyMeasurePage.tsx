@@ -18,6 +18,14 @@ import { BabyItem } from './BabyItem';
 
 const unitText = (name: string) => (name === 'lbOz' ? 'lb:oz' : name);
 
+/** What the app shows where a figure has no value yet. */
+const NO_VALUE = '--';
+
+/** Whether the page holds a weight: a live or stored weighing, not the empty start. */
+function babyWeighed(state: { readonly weightNum: number; readonly isOverload: boolean }): boolean {
+  return !state.isOverload && state.weightNum > 0;
+}
+
 /** The baby scale's measuring page: the live weight, the height, head and remark, and saving. */
 export function BabyMeasurePage() {
   const notifier = getMeasureNotifier();
@@ -36,6 +44,8 @@ export function BabyMeasurePage() {
     Toast.show(result.ok ? '保存成功' : BABY_SAVE_FAILURE_TEXT[result.reason], { position: 'center' });
   };
   const lengthUnit = state.heightUnit.name;
+  // Before a weighing the page has no weight: a BMI from none would be a made-up figure.
+  const weighed = babyWeighed(state);
   return (
     <CommonSafeArea>
       <NavBar
@@ -62,7 +72,7 @@ export function BabyMeasurePage() {
       >
         <BabyDashBoard
           weightNum={state.weightNum}
-          weightDisplay={state.weightDisplay}
+          weightDisplay={weighed ? state.weightDisplay : NO_VALUE}
           timeDisplay={state.timeData ? formatDate(state.timeData, { format: 'MM月dd日 HH:mm' }) : ''}
           isOverload={state.isOverload}
           unit={state.weightUnit}
@@ -95,9 +105,12 @@ export function BabyMeasurePage() {
           settable
           onChange={(value) => notifier.updateHeadCircum(value)}
         />
-        <div
-          style={{ marginTop: h(8), color: '#999', fontSize: sp(12) }}
-        >{`BMI ${state.bmiNum.toFixed(2)}`}</div>
+        {weighed ? (
+          <div
+            data-testid="baby-bmi"
+            style={{ marginTop: h(8), color: '#999', fontSize: sp(12) }}
+          >{`BMI ${state.bmiNum.toFixed(2)}`}</div>
+        ) : null}
         <textarea
           aria-label="备注"
           value={state.diary}

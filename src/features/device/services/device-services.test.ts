@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { QhDeviceType } from '../../../core/device-types/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { mac2Read } from '../../../core/tools/format';
 import { createFakeDocumentsDirectory } from '../../../platform/documents/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { DeviceManualService, getPDF, manualCacheName } from './device-manual-service';
-import { batteryIcon } from './device-pictures';
+import { batteryIcon, devicePicture, manageCardLook } from './device-pictures';
 import { storedSwitchStates, storeSwitchStates } from './function-state-store';
 import { loadManual, MANUAL_CACHE_DIR } from './manual-cache';
 import { shownVolume, volumeLevel } from './switch-pages';
@@ -15,6 +16,14 @@ beforeAll(() => LoggerUtil.init({ console: false }));
 beforeEach(() => LocalStorage.usePreferenceStore(() => createMemoryPreferenceStore().store));
 
 describe('what the device pages show', () => {
+  it.each([
+    ['the management card', (kind: (typeof QhDeviceType.values)[number]) => manageCardLook(kind).picture],
+    ['the device detail', devicePicture],
+  ])('%s shows each kind of device its own picture', (_page, pictureOf) => {
+    const pictures = QhDeviceType.values.map(pictureOf);
+    expect(new Set(pictures).size).toBe(QhDeviceType.values.length);
+  });
+
   it.each([
     [76, 'battery'],
     [75, 'battery_75'],
