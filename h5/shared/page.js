@@ -1,71 +1,160 @@
-// What every bundle page shows: which start data it got (the token only as present or absent) and the
-// answers of the bridge functions it calls. Each page sets window.page = {calls}.
+// The frame every web page shares: its title bar with the way back, its inner pages, the bridge calls with
+// their developer log, and the page's own view (window.page.view, set by the bundle's script). What the
+// bridge answers is drawn by the view in words; the raw answers go to the console only.
 (() => {
+  const config = window.page;
   const byId = (id) => document.getElementById(id);
-  const line = (text) => {
-    const li = document.createElement('li');
-    li.textContent = text;
-    byId('log').appendChild(li);
-  };
-  window.showAnswer = (fn, answer) => {
-    const data = answer.data === null ? '' : ` ${JSON.stringify(answer.data).slice(0, 80)}`;
-    line(`${fn} → ${answer.errorCode}${data}`);
-  };
-  window.vueInit = () => {
-    const data = window.flutterData || {};
-    const keys = Object.keys(data).filter((k) => data[k] !== null);
-    byId('data').textContent = `启动数据: ${keys.join(',')}${data.token ? ' (已登录)' : ''}`;
-    if (data.customParams) line(`customParams: ${JSON.stringify(data.customParams)}`);
-    for (const [fn, params] of window.page.calls || []) {
-      window.callApp(fn, params).then((answer) => window.showAnswer(fn, answer));
+
+  /** A developer's line: the console only, never the page. */
+  const log = (...parts) => console.info('[h5]', ...parts);
+
+  /** An element with its properties (attributes for "aria-*", "role" and "data-*") and children. */
+  const el = (tag, props = {}, ...children) => {
+    const node = document.createElement(tag);
+    for (const [key, value] of Object.entries(props)) {
+      if (value === undefined || value === null || value === false) continue;
+      if (/^(aria-|data-|role$)/.test(key)) node.setAttribute(key, String(value));
+      else if (key === 'onClick') node.addEventListener('click', value);
+      else node[key] = value;
     }
+    for (const child of children.flat()) {
+      if (child !== null && child !== undefined && child !== false) node.append(child);
+    }
+    return node;
   };
-  const routes = [];
-  const showRoute = () => {
-    byId('route').textContent = `页面: ${routes.at(-1) || '首页'}`;
+
+  const button = (label, onClick, props = {}) => el('button', { type: 'button', onClick, ...props }, label);
+
+  /** One bridge call; its answer is logged by its code and the shape of its data, not by its values. */
+  const call = async (fn, params = {}) => {
+    const answer = await window.callApp(fn, params);
+    const data = answer?.data;
+    const shape = Array.isArray(data)
+      ? `[${data.length}]`
+      : data && typeof data === 'object'
+        ? 'object'
+        : data;
+    log(`${fn} → ${answer?.errorCode}`, shape === undefined ? '' : shape);
+    return answer ?? { errorCode: -1, data: null };
   };
-  window.pushInner = (name) => {
-    routes.push(name);
-    showRoute();
-    window.callApp('reportPageCanBack', { canBack: true });
+
+  /** A short line of what just happened, read out by screen readers. */
+  const status = (text) => {
+    byId('status').textContent = text;
   };
+
+  // The inner pages: each push reports that the page can go back, so the app's back gesture comes here.
+  const inner = [];
+  const home = { title: config.title, build: () => [] };
+  // Until the page's view is known.
+  let view = { build: () => [] };
+
+  const draw = () => {
+    const top = inner.at(-1) ?? home;
+    byId('title').textContent = top.title;
+    byId('back').hidden = inner.length === 0 && view.isRoot?.() === true;
+    byId('content').replaceChildren(...[top.build()].flat());
+    window.scrollTo(0, 0);
+  };
+
+  const pushInner = (title, build) => {
+    inner.push({ title, build });
+    draw();
+    void call('reportPageCanBack', { canBack: true });
+  };
+
+  const innerBack = () => {
+    inner.pop();
+    draw();
+    if (inner.length === 0) void call('reportPageCanBack', { canBack: false });
+  };
+
   window.flutterCallVueRouterBack = () => {
-    routes.pop();
-    showRoute();
-    if (routes.length === 0) window.callApp('reportPageCanBack', { canBack: false });
+    if (inner.length > 0) innerBack();
   };
-  window.pageOnShow = (...args) => line(args.length ? `pageOnShow ${JSON.stringify(args)}` : 'pageOnShow');
-  if (location.hash) line(`路由: ${decodeURIComponent(location.hash)}`);
-  // The page functions the app calls, each noted in the log when it arrives.
-  for (const name of window.page.listens || []) window[name] = () => line(name);
-  // Buttons that call one bridge function each: [label, function, params].
-  for (const [label, fn, params] of window.page.buttons || []) {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = label;
-    // "customParams" sends what the app gave the page in its start data.
-    const paramsNow = () => (params === 'customParams' ? window.flutterData?.customParams : params);
-    button.onclick = async () => window.showAnswer(fn, await window.callApp(fn, paramsNow()));
-    byId('log').before(button);
-  }
-  // The water page's reminder: one fixed time, a minute from now.
-  if (window.page.waterReminder) {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = '一分钟后提醒';
-    button.onclick = async () => {
-      await window.callApp('pushPermissionRequest', {});
-      const at = new Date(Date.now() + 60_000);
-      const timeName = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-      const config = {
-        state: 1,
-        type: 'time',
-        isPush: 1,
-        timeList: [{ state: 1, timeName }],
-        content: '主人，该饮水啦!',
+
+  /** The page's own back control: an inner page first, then what the view asks, else the app's back. */
+  const back = () => {
+    if (inner.length > 0) return innerBack();
+    if (view.back?.() === true) return;
+    void call('pageBack');
+  };
+
+  const h5 = {
+    el,
+    button,
+    call,
+    log,
+    status,
+    pushInner,
+    /** Draws the page's home again, after its data changed. */
+    redraw: draw,
+    data: () => window.flutterData || {},
+    custom: () => window.flutterData?.customParams || {},
+    route: () => decodeURIComponent(location.hash),
+  };
+
+  /** The start data, logged by its keys: the token only as present or absent. */
+  const logStart = (data) => {
+    const keys = Object.keys(data).filter((k) => data[k] !== null);
+    log(`启动数据: ${keys.join(',')}${data.token ? ' (已登录)' : ''}`);
+    if (data.customParams) log(`customParams: ${JSON.stringify(data.customParams)}`);
+  };
+
+  window.vueInit = () => {
+    const data = h5.data();
+    logStart(data);
+    // The bar keeps clear of the phone's status bar.
+    byId('bar').style.paddingTop = `${Number(data.statusBarHeight) || 0}px`;
+    draw();
+    void view.start?.();
+  };
+
+  window.pageOnShow = (...args) => {
+    log(args.length ? `pageOnShow ${JSON.stringify(args)}` : 'pageOnShow');
+    view.onShow?.(...args);
+  };
+
+  /** A page without a view of its own: its buttons, each one bridge call, and what the app told it. */
+  function genericView() {
+    const said = [];
+    for (const [name, text] of Object.entries(config.listens || {})) {
+      window[name] = () => {
+        log(name);
+        if (text) said.push(text);
+        draw();
       };
-      window.showAnswer('updateWaterReminder', await window.callApp('updateWaterReminder', config));
+    }
+    const paramsOf = (params) => (params === 'customParams' ? h5.custom() : params);
+    return {
+      build: () => [
+        config.intro ? el('p', {}, config.intro) : null,
+        ...(config.buttons || []).map(([label, fn, params, done]) =>
+          button(label, async () => {
+            const answer = await call(fn, paramsOf(params));
+            status(answer.errorCode === 0 ? done || `${label}：已完成` : `${label}：未能完成，请稍后再试`);
+          }),
+        ),
+        said.length
+          ? el(
+              'ul',
+              { 'aria-label': '活动消息' },
+              said.map((t) => el('li', {}, t)),
+            )
+          : null,
+      ],
     };
-    byId('log').before(button);
   }
+
+  byId('back').addEventListener('click', back);
+  if (location.hash) log(`路由: ${h5.route()}`);
+  window.h5 = h5;
+  // Once every script of the page has run, its view is known: the bar with its way back shows at once,
+  // also while the start data is still on its way.
+  document.addEventListener('DOMContentLoaded', () => {
+    view = config.view ? config.view(h5) : genericView();
+    home.title = view.title ?? config.title;
+    home.build = () => view.build();
+    draw();
+  });
 })();

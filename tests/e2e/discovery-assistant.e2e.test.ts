@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
+import { RAW_LOG } from './support/hosted-pages';
 import { addFamilyPet } from './support/pets';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
-import { transitionsDone } from './support/waits';
+import { loggedSince, transitionsDone } from './support/waits';
 
 const chrome = browserForTests();
 
@@ -38,17 +39,32 @@ describe('discovery and the AI assistant', () => {
     await page.evaluate(() => window.__qhRouter?.push('member_points'));
     // A tap in a frame that is still sliding in lands where the button was when it was aimed.
     await transitionsDone(page);
-    await frame(page, '会员积分').getByRole('button', { name: '去完成: 烘焙视频观看' }).click();
+    let mark = logs.length;
+    await frame(page, '会员积分')
+      .getByRole('listitem')
+      .filter({ hasText: '烘焙视频观看' })
+      .getByRole('button', { name: '去完成' })
+      .click();
     await waitTop(page, '/index/discovery');
     const discovery = frame(page, '发现');
-    await discovery.getByText('路由: #/home/healthGuide?type=baking').waitFor();
-    await discovery.getByText('(已登录)').waitFor();
+    // The tab reads as a page: the member and the section's entries in words, no developer's log.
+    await discovery.getByRole('heading', { name: '健康指南 · 烘焙' }).waitFor();
+    await discovery.getByRole('heading', { name: '禾爸' }).waitFor();
+    await discovery.getByText(/^男 · \d+岁$/).waitFor();
+    const baking = discovery.getByRole('region', { name: '健康指南 · 烘焙' }).getByRole('listitem');
+    await baking.filter({ hasText: '全麦面包烘焙' }).getByRole('button', { name: '播放视频' }).waitFor();
+    expect(await discovery.locator('body').innerText()).not.toMatch(RAW_LOG);
+    // A tab has no back control of its own.
+    expect(await discovery.getByRole('button', { name: '返回' }).isVisible()).toBe(false);
+    await loggedSince(logs, mark, '路由: #/home/healthGuide?type=baking');
+    await loggedSince(logs, mark, '(已登录)');
 
     // Back on the tab after another one: pageOnShow with nothing asked for.
     await page.evaluate(() => window.__qhRouter?.goBranch(2));
     await firstLocation(page, '/index/mine', logs);
+    mark = logs.length;
     await page.evaluate(() => window.__qhRouter?.goBranch(1));
-    await discovery.getByText('pageOnShow ["",""]').waitFor();
+    await loggedSince(logs, mark, 'pageOnShow ["",""]');
     // The tab's page may still be sliding in from the baking task: a tap mid-slide lands beside the button.
     await transitionsDone(page);
 
@@ -56,18 +72,22 @@ describe('discovery and the AI assistant', () => {
     await discovery.getByRole('button', { name: '搜索' }).click();
     await waitTop(page, '/discovery-search');
     const search = frame(page, '发现搜索');
-    await search.getByText('启动数据').waitFor();
+    await search.getByRole('heading', { name: '热门' }).waitFor();
     await transitionsDone(page);
-    await search.getByRole('button', { name: '打开详情' }).click();
-    await search.getByText('页面: 详情').waitFor();
+    await search.getByRole('searchbox', { name: '搜索内容' }).fill('燕麦');
+    await search.getByRole('search').getByRole('button', { name: '搜索' }).click();
+    await search.getByRole('heading', { name: '“燕麦”的结果' }).waitFor();
+    await search.getByRole('button', { name: '无糖燕麦饼干' }).click();
+    await search.getByRole('heading', { name: '无糖燕麦饼干' }).first().waitFor();
     await page.goBack();
-    await search.getByText('页面: 首页').waitFor();
+    await search.getByRole('heading', { name: '搜索', exact: true }).waitFor();
     expect(await page.evaluate(() => window.__qhRouter?.locations().at(-1))).toBe('/discovery-search');
     await page.evaluate(() => window.__qhRouter?.push('mine_soft_info'));
     await waitTop(page, '/mine-soft-info');
     await transitionsDone(page);
+    mark = logs.length;
     await page.evaluate(() => window.__qhRouter?.pop());
-    await search.getByText('pageOnShow').first().waitFor();
+    await loggedSince(logs, mark, '[h5] pageOnShow');
     await transitionsDone(page);
     await page.goBack();
     await waitTop(page, '/index/discovery');
@@ -79,11 +99,12 @@ describe('discovery and the AI assistant', () => {
       }),
     );
     const motion = frame(page, '运动详情');
-    await motion.getByText('路由: #/motion/7').waitFor();
+    await motion.getByRole('heading', { name: '燃脂有氧操' }).waitFor();
     await transitionsDone(page);
+    mark = logs.length;
     await motion.getByRole('button', { name: '播放视频' }).click();
     // The app hears of the playing video before it answers the page.
-    await motion.getByText('reportVideoPlayStatus → 0').waitFor();
+    await loggedSince(logs, mark, 'reportVideoPlayStatus → 0');
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.getByText('确认退出吗？退出后该运动数据将不被记录！').waitFor();
@@ -91,7 +112,8 @@ describe('discovery and the AI assistant', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__qhRouter?.locations().at(-1))).toMatch(/^\/motion-detail/);
-    await page.goBack();
+    // The page's own back control asks the same while the video plays.
+    await motion.getByRole('button', { name: '返回' }).click();
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
     await waitTop(page, '/index/discovery');
 
@@ -116,15 +138,24 @@ describe('discovery and the AI assistant', () => {
     await page.screenshot({ path: 'test-results/discovery/ai-enter.png' });
     await page.getByRole('button', { name: '立即进入' }).click();
     await waitTop(page, '/ai-assistant/index');
-    await frame(page, 'AI助手').getByText('"interType":"0"').waitFor();
-    for (const popup of ['false', 'false', 'true']) {
-      await page.evaluate(() => window.__qhRouter?.pop());
+    const assistant = frame(page, 'AI助手');
+    await assistant.getByRole('heading', { name: '你好，禾爸！' }).waitFor();
+    await assistant.getByText('本次话题：健康咨询').waitFor();
+    expect(await assistant.locator('body').innerText()).not.toMatch(RAW_LOG);
+    for (const popup of [false, false, true]) {
+      // The page's own back control leaves it.
+      await transitionsDone(page);
+      await assistant.getByRole('button', { name: '返回' }).click();
       await waitTop(page, '/index/home');
       await transitionsDone(page);
+      const mark = logs.length;
       await ai.click();
       await waitTop(page, '/ai-assistant/index');
-      await frame(page, 'AI助手').getByText(`"showPopup":"${popup}"`).waitFor();
+      await assistant.getByRole('heading', { name: '你好，禾爸！' }).waitFor();
+      await loggedSince(logs, mark, `"showPopup":"${popup}"`);
+      expect(await assistant.getByRole('dialog', { name: '反馈' }).count()).toBe(popup ? 1 : 0);
     }
+    await assistant.getByRole('dialog', { name: '反馈' }).getByText('这次对话对你有帮助吗？').waitFor();
     await page.context().close();
   }, 90_000);
 

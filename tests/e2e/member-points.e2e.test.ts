@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
+import { RAW_LOG } from './support/hosted-pages';
 import { onTop } from './support/record-pages';
 import {
   createFamily,
@@ -12,7 +13,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
-import { popPage, stillShot, transitionsDone } from './support/waits';
+import { loggedSince, popPage, stillShot, transitionsDone } from './support/waits';
 
 const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
@@ -45,10 +46,10 @@ async function popTo(page: Page, path: string): Promise<void> {
   }
 }
 
-/** The frame of a hosted page whose log shows `text`. */
-async function frameWithLine(page: Page, title: string, text: string): Promise<Frame> {
+/** The frame of a hosted page once its title bar shows `heading`. */
+async function frameWithHeading(page: Page, title: string, heading: string): Promise<Frame> {
   const frame = page.frameLocator(`iframe[title="${title}"]`);
-  await frame.getByText(text).first().waitFor({ timeout: 20_000 });
+  await frame.getByRole('heading', { name: heading }).first().waitFor({ timeout: 20_000 });
   const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
   const content = await handle?.contentFrame();
   if (!content) throw new Error(`no frame ${title}`);
@@ -82,17 +83,44 @@ describe('member points and check-in activities', () => {
       complete: 1,
     });
 
-    // The member points page: its bundle asks for the water task, which opens the water page to add.
-    await page.evaluate(() => window.__qhRouter?.push('member_points'));
-    const points = await frameWithLine(page, '会员积分', 'getAccountInfo → 0');
+    // The member points page, opened from 我的: the balance, the sign-in week and the tasks, in words.
+    await page.evaluate(() => window.__qhRouter?.go('index_mine'));
+    await firstLocation(page, '/index/mine', logs);
+    await page
+      .getByTestId('index-mine')
+      .getByRole('button', { name: /^\d+ 会员积分$/ })
+      .click();
+    await waitTop(page, '/member-points');
+    const points = page.frameLocator('iframe[title="会员积分"]');
+    const balance = points.getByRole('region', { name: '我的积分' });
+    await balance.getByText('5 积分', { exact: true }).waitFor();
+    await points.getByRole('region', { name: '每日签到' }).getByText('今天').waitFor();
+    const daily = points.getByRole('region', { name: '每日任务' });
+    const water = daily.getByRole('listitem').filter({ hasText: '饮水记录' });
+    await water.getByText('+5积分 · 已完成1/1').waitFor();
+    expect(await water.getByRole('button', { name: '已完成' }).isDisabled()).toBe(true);
+    await points.getByRole('region', { name: '奖励任务' }).getByText('绑定一台人体秤设备').waitFor();
+    expect(await points.locator('body').innerText()).not.toMatch(RAW_LOG);
+    await stillShot(page, 'test-results/member-points/points.png');
+
+    // 去完成 takes the user to the task's page; back from it, the page loads its tasks again.
     await transitionsDone(page);
-    await points.getByRole('button', { name: '去完成: 饮水记录' }).click();
-    await waitTop(page, '/drink/index');
-    await page.frameLocator('iframe[title="饮水"]').getByText('"isAdd":true').waitFor();
+    const mark = logs.length;
+    await daily
+      .getByRole('listitem')
+      .filter({ hasText: '身体体围记录' })
+      .getByRole('button', { name: '去完成' })
+      .click();
+    await waitTop(page, '/ruler/index');
     await page.evaluate(() => window.__qhRouter?.pop());
-    await points.getByText('toTask → 0').waitFor();
-    await points.getByText('refreshMemberPointsTasks').waitFor();
-    await page.evaluate(() => window.__qhRouter?.pop());
+    await waitTop(page, '/member-points');
+    await loggedSince(logs, mark, 'toTask → 0');
+    await loggedSince(logs, mark, 'refreshMemberPointsTasks');
+
+    // The page's own back control returns to 我的.
+    await transitionsDone(page);
+    await points.getByRole('button', { name: '返回' }).click();
+    await waitTop(page, '/index/mine');
 
     // The scanner reads the code from a picture; the free code opens the activity page in its place.
     await page.evaluate(() => window.__qhRouter?.push('mine_qr_scanner'));
@@ -102,8 +130,8 @@ describe('member points and check-in activities', () => {
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: PICTURE });
     await waitTop(page, '/mine/activity-h5');
-    const activity = await frameWithLine(page, '活动', '"qrcodeId":"QH-8001-A"');
-    await activity.getByText('(已登录)').waitFor();
+    const activity = await frameWithHeading(page, '活动', '21天打卡挑战');
+    await loggedSince(logs, 0, '"qrcodeId":"QH-8001-A"');
     expect(
       await page.evaluate(() => window.__qhRouter?.locations().some((l) => l.startsWith('/mine/qr-scanner'))),
     ).toBe(false);
@@ -152,8 +180,8 @@ describe('member points and check-in activities', () => {
       .toBe(1);
     expect(members).toHaveLength(1);
     await popTo(page, '/mine/activity-h5');
-    await activity.getByText('onMeasureFinished').waitFor();
-    await activity.getByText('toBindDevice → 0').waitFor();
+    await activity.getByText('今日测量已完成，打卡成功').waitFor();
+    await activity.getByText('体脂秤已绑定，已参加活动').waitFor();
 
     // The activity shows on the mine tab and in "我的活动".
     await page.evaluate(() => window.__qhRouter?.go('index_mine'));

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
+import { RAW_LOG } from './support/hosted-pages';
 import { APP_URL } from './support/ports';
 import {
   createFamily,
@@ -71,28 +72,33 @@ describe('local web pages', () => {
     });
     db.close();
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
+    let mark = logs.length;
     await openWaterPage(page);
 
+    // The page reads as a page: its title bar, the member in words; its start data and answers go to
+    // the console for a developer.
     const water = page.frameLocator('iframe[title="饮水"]');
-    await water
-      .getByText(
-        '启动数据: statusBarHeight,token,userId,navbarHeight,env,customParams,version,safeAreaBottom (已登录)',
-      )
-      .waitFor();
-    await water.getByText(/^getCurrentUser → 0 {/).waitFor();
+    await water.getByRole('heading', { name: '禾爸的饮水' }).waitFor();
+    await loggedSince(
+      logs,
+      mark,
+      '[h5] 启动数据: statusBarHeight,token,userId,navbarHeight,env,customParams,version,safeAreaBottom (已登录)',
+    );
+    await loggedSince(logs, mark, 'getCurrentUser → 0');
+    expect(await water.locator('body').innerText()).not.toMatch(RAW_LOG);
     await page.screenshot({ path: join(SHOTS, 'water.png') });
     expect(logs.join('\n')).not.toContain(token);
 
     expect(await foreignFrameGetsAnswer(page)).toBe(false);
 
     // While the page reports that it can go back, the back gesture goes to the page's own router.
-    let mark = logs.length;
-    await water.getByRole('button', { name: '打开详情' }).click();
-    await water.getByText('页面: 详情').waitFor();
+    mark = logs.length;
+    await water.getByRole('button', { name: '饮水提醒 ›' }).click();
+    await water.getByRole('heading', { name: '饮水提醒', exact: true }).waitFor();
     await loggedSince(logs, mark, 'drink canBack:true');
     mark = logs.length;
     await page.goBack();
-    await water.getByText('页面: 首页').waitFor();
+    await water.getByRole('heading', { name: '饮水', exact: true }).waitFor();
     expect(await page.getByTestId('drink-page').count()).toBe(1);
     await loggedSince(logs, mark, 'drink canBack:false');
     await page.goBack();
@@ -116,16 +122,20 @@ describe('local web pages', () => {
     await openWaterPage(page);
 
     const water = page.frameLocator('iframe[title="饮水"]');
+    await water.getByRole('button', { name: '饮水提醒 ›' }).click();
     await water.getByRole('button', { name: '一分钟后提醒' }).click();
-    await water.getByText('updateWaterReminder → 0 {"code":0}').waitFor();
+    await water.getByText(/^下次提醒：\d\d:\d\d$/).waitFor();
     const pending = () =>
       page.evaluate(() =>
         JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]').map((n: { id: number }) => n.id),
       );
     expect(await pending()).toEqual([1000]);
 
-    // Back home, the reminder comes due: it shows in the app, and its tap opens the water page again.
-    await page.evaluate(() => window.__qhRouter?.pop());
+    // Back home through the page's own back control, its inner page first: the reminder comes due, it
+    // shows in the app, and its tap opens the water page again.
+    await water.getByRole('button', { name: '返回' }).click();
+    await water.getByRole('heading', { name: '饮水', exact: true }).waitFor();
+    await water.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('drink-page').waitFor({ state: 'detached' });
     await page.clock.fastForward('02:00');
     const banner = page.getByRole('button', { name: '通知：饮水提醒' });

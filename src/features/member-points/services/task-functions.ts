@@ -8,6 +8,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { apiProvider } from '../../../request/api-service';
+import type { TaskVO } from '../../../request/models/points';
 import { getRouter } from '../../../routes/app-router';
 import { DietExtra } from '../../../routes/route-arguments';
 import { DrinkExtra } from '../../../routes/tables/core';
@@ -152,8 +153,34 @@ async function runDailyTask(task: DailyTaskTypeEnum, context: BridgeContext): Pr
   return success();
 }
 
+const taskJson = (task: TaskVO) => ({
+  taskId: task.taskId,
+  name: task.name,
+  amount: task.amount,
+  complete: task.complete,
+  quantity: task.quantity,
+});
+
+/** The account's points as the member points page draws them, loaded afresh from the server. */
+export async function memberPointsJson() {
+  const notifier = getMemberPointsNotifier();
+  await notifier.init();
+  const state = notifier.current;
+  return {
+    totalPoints: state.totalPoints,
+    unclaimedCount: state.unclaimedPoints.length,
+    dailyTasks: state.dailyTasks.map(taskJson),
+    rewardTasks: state.rewardTasks.map(taskJson),
+    signDays: state.pushCardData.map((day) => ({ label: day.label, signed: day.signed, points: day.points })),
+  };
+}
+
 /** The member points page's task and points functions. */
 export const taskFunctions: Record<string, BridgeHandler> = {
+  async getMemberPoints() {
+    return WebViewResponse.success(await memberPointsJson());
+  },
+
   async toTask(params, context) {
     const id = taskIdOf(params);
     const daily = id === null ? undefined : DailyTaskTypeEnum.fromId(id);

@@ -1,0 +1,80 @@
+// The water page: the member's water, a cup to add when opened to add, and the reminder's own page.
+window.page.view = (h5) => {
+  const { el, button, call } = h5;
+  const STATUS = { 3: '已开启', 2: '未开启', 6: '无法获取' };
+  let member = null;
+  let push = null;
+  let reminderAt = null;
+
+  const hhmm = (date) =>
+    `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+  /** One fixed reminder a minute from now. */
+  const remindSoon = async () => {
+    push = (await call('pushPermissionRequest')).data?.status ?? push;
+    const timeName = hhmm(new Date(Date.now() + 60_000));
+    const answer = await call('updateWaterReminder', {
+      state: 1,
+      type: 'time',
+      isPush: 1,
+      timeList: [{ state: 1, timeName }],
+      content: '主人，该饮水啦!',
+    });
+    reminderAt = answer.data?.code === 0 ? timeName : null;
+    h5.redraw();
+    h5.status(reminderAt ? `已设置提醒：${timeName}` : '提醒设置失败，请稍后再试');
+  };
+
+  const reminderPage = () =>
+    el(
+      'section',
+      { 'aria-label': '饮水提醒' },
+      el('p', {}, `通知权限：${STATUS[push] ?? '查询中'}`),
+      el('p', {}, reminderAt ? `下次提醒：${reminderAt}` : '还没有设置提醒'),
+      el(
+        'div',
+        { className: 'row' },
+        button('一分钟后提醒', () => void remindSoon()),
+      ),
+    );
+
+  const build = () => {
+    const custom = h5.custom();
+    return [
+      el(
+        'section',
+        { 'aria-label': '成员' },
+        el('h2', {}, member ? `${member}的饮水` : '饮水'),
+        el('p', { className: 'muted' }, '每天喝够水，身体更轻松'),
+      ),
+      custom.isAdd
+        ? el(
+            'section',
+            { 'aria-label': '添加饮水' },
+            el('h2', {}, '添加饮水'),
+            el('p', { className: 'muted' }, `记录时间 ${hhmm(new Date(Number(custom.time) || Date.now()))}`),
+          )
+        : null,
+      el(
+        'ul',
+        {},
+        el(
+          'li',
+          {},
+          button('饮水提醒 ›', () => h5.pushInner('饮水提醒', reminderPage), { className: 'plain grow' }),
+        ),
+      ),
+    ];
+  };
+
+  return {
+    title: '饮水',
+    build,
+    async start() {
+      const [user, status] = await Promise.all([call('getCurrentUser'), call('pushStatus')]);
+      member = user.data?.name ?? null;
+      push = status.data?.status ?? null;
+      h5.redraw();
+    },
+  };
+};
