@@ -56,12 +56,16 @@ window.page.view = (h5) => {
           )
         : null,
       el(
-        'ul',
-        {},
+        'section',
+        { 'aria-label': '设置' },
         el(
-          'li',
+          'ul',
           {},
-          button('饮水提醒 ›', () => h5.pushInner('饮水提醒', reminderPage), { className: 'plain grow' }),
+          el(
+            'li',
+            {},
+            button('饮水提醒 ›', () => h5.pushInner('饮水提醒', reminderPage), { className: 'plain grow' }),
+          ),
         ),
       ),
     ];

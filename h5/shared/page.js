@@ -53,7 +53,9 @@
     const top = inner.at(-1) ?? home;
     byId('title').textContent = top.title;
     byId('back').hidden = inner.length === 0 && view.isRoot?.() === true;
-    byId('content').replaceChildren(...[top.build()].flat());
+    byId('content').replaceChildren(
+      ...[top.build()].flat().filter((part) => part !== null && part !== undefined && part !== false),
+    );
     window.scrollTo(0, 0);
   };
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { RAW_LOG } from './support/hosted-pages';
+import { hostedFrame, RAW_LOG } from './support/hosted-pages';
 import { onTop } from './support/record-pages';
 import {
   createFamily,
@@ -50,10 +50,7 @@ async function popTo(page: Page, path: string): Promise<void> {
 async function frameWithHeading(page: Page, title: string, heading: string): Promise<Frame> {
   const frame = page.frameLocator(`iframe[title="${title}"]`);
   await frame.getByRole('heading', { name: heading }).first().waitFor({ timeout: 20_000 });
-  const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
-  const content = await handle?.contentFrame();
-  if (!content) throw new Error(`no frame ${title}`);
-  return content;
+  return hostedFrame(page, title);
 }
 
 describe('member points and check-in activities', () => {

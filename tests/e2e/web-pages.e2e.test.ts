@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
-import { RAW_LOG } from './support/hosted-pages';
+import { openWaterPage, RAW_LOG } from './support/hosted-pages';
 import { APP_URL } from './support/ports';
 import {
   createFamily,
@@ -12,29 +12,13 @@ import {
   signedInSeed,
   standInDatabase,
 } from './support/signed-in';
-import { loggedSince, transitionsDone } from './support/waits';
+import { loggedSince } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
 
 const chrome = browserForTests();
 
 const logs: string[] = [];
-
-async function openWaterPage(page: Page): Promise<void> {
-  await firstLocation(page, '/index/home', logs);
-  const guide = page.getByRole('button', { name: '我知道啦' });
-  if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
-  await page
-    .getByTestId('index-home')
-    .getByRole('tablist', { name: '首页标签' })
-    .first()
-    .getByRole('tab', { name: '日记' })
-    .click();
-  await page.getByTestId('diary-card-饮水').click();
-  await page.getByTestId('drink-page').waitFor();
-  // A tap in the frame while it still slides in would land where its button was when aimed.
-  await transitionsDone(page);
-}
 
 /** Posts a bridge call from a frame that is not the page's own and tells whether any answer came back. */
 function foreignFrameGetsAnswer(page: Page): Promise<boolean> {
@@ -73,7 +57,7 @@ describe('local web pages', () => {
     db.close();
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     let mark = logs.length;
-    await openWaterPage(page);
+    await openWaterPage(page, logs);
 
     // The page reads as a page: its title bar, the member in words; its start data and answers go to
     // the console for a developer.
@@ -119,7 +103,7 @@ describe('local web pages', () => {
     await page.clock.install();
     page.on('console', (message) => logs.push(message.text()));
     await page.goto(APP_URL);
-    await openWaterPage(page);
+    await openWaterPage(page, logs);
 
     const water = page.frameLocator('iframe[title="饮水"]');
     await water.getByRole('button', { name: '饮水提醒 ›' }).click();
@@ -148,7 +132,7 @@ describe('local web pages', () => {
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     expect(await pending()).toEqual([1000]);
-    await openWaterPage(page);
+    await openWaterPage(page, logs);
     await page
       .frameLocator('iframe[title="饮水"]')
       .locator('body')
