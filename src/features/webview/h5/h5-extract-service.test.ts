@@ -62,7 +62,7 @@ describe('unpacking at launch', () => {
     await documents.writeText('h5/drink/old.js', 'old');
     await documents.writeText('h5/drink/index.html', 'old page');
     expect(await service().extractH5Package('drink')).toBe('h5/drink');
-    expect(await documents.readText('h5/drink/index.html')).toContain('<h1>饮水</h1>');
+    expect(await documents.readText('h5/drink/index.html')).toContain('<h1 id="title">饮水</h1>');
     expect(await documents.readText('h5/drink/old.js')).toBe('old');
     expect((await storage()).get('h5_version_drink', 'text')).toBe('1.0.1');
   });
