@@ -54,7 +54,7 @@ async function frameWithHeading(page: Page, title: string, heading: string): Pro
 }
 
 describe('member points and check-in activities', () => {
-  it('water completes its task with a points toast; the points page sends to the water page; a scanned code joins an activity whose page hears of the check-in', async () => {
+  it('water completes its task with a points toast; the points page from 我的 shows the balance and tasks in words, sends to a task and goes back by its own control; a scanned code joins an activity whose page hears of the check-in', async () => {
     const db = await standInDatabase();
     const { account, members, token } = createFamily(db, {
       phone: `137${String(Date.now()).slice(-8)}`,

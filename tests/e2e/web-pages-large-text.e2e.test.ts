@@ -17,6 +17,17 @@ afterAll(async () => {
 
 const logs: string[] = [];
 
+/** A recommended goods item as the report hands it to the product page. */
+const PRODUCT = {
+  item_basic_info: {
+    title: '体脂秤专用纽扣电池（四粒装）',
+    shop_title: '青禾健康旗舰店',
+    item_url: 'https://example.com/item/1',
+  },
+  price_promotion_info: { final_promotion_price: '19.90' },
+  supplement_info: { uid: 'G-1' },
+};
+
 /**
  * What a person cannot read in a hosted page, by the app's own text checks run in the page's document (a
  * frame evaluates as a page does; the frame holds no route layers, so all of its document is judged).
@@ -59,6 +70,16 @@ describe('the web pages at 320 × 568 with text at least 20 px', () => {
       ['ai_assistant_index', 'AI助手', '你好，禾爸！'],
       ['discovery_search', '发现搜索', '热门'],
       ['motion_detail', '运动详情', '燃脂有氧操', { url: 'file://h5/discovery/index.html#/motion/7' }],
+      [
+        'recommend_product_detail',
+        '商品详情',
+        '体脂秤专用纽扣电池（四粒装）',
+        {
+          url: 'file://h5/discovery/index.html#/recommend/detail',
+          detailStr: JSON.stringify(PRODUCT),
+          positionId: '1004',
+        },
+      ],
     ];
     for (const [route, title, heading, query] of pages) {
       if (route) await openHosted(page, route, title, heading, query);
