@@ -11,7 +11,6 @@ window.page.view = (h5) => {
     6: '身体指标解读',
   };
   let member = null;
-  let asked = null;
   let feedbackOpen = true;
 
   const parse = (text, fallback) => {
@@ -74,29 +73,8 @@ window.page.view = (h5) => {
             el(
               'ul',
               {},
-              list.map((q) =>
-                el(
-                  'li',
-                  {},
-                  button(
-                    q,
-                    () => {
-                      asked = q;
-                      h5.redraw();
-                    },
-                    { className: 'plain grow' },
-                  ),
-                ),
-              ),
+              list.map((q) => el('li', {}, q)),
             ),
-          )
-        : null,
-      asked
-        ? el(
-            'section',
-            { 'aria-label': '你的问题' },
-            el('p', {}, asked),
-            el('p', { className: 'muted' }, '禾禾正在准备回答…'),
           )
         : null,
       custom.showPopup === 'true' && feedbackOpen ? feedback() : null,

@@ -8,18 +8,19 @@
   /** A developer's line: the console only, never the page. */
   const log = (...parts) => console.info('[h5]', ...parts);
 
+  /** Whether a part is drawn: null, undefined and false stand for nothing. */
+  const present = (part) => part !== null && part !== undefined && part !== false;
+
   /** An element with its properties (attributes for "aria-*", "role" and "data-*") and children. */
   const el = (tag, props = {}, ...children) => {
     const node = document.createElement(tag);
     for (const [key, value] of Object.entries(props)) {
-      if (value === undefined || value === null || value === false) continue;
+      if (!present(value)) continue;
       if (/^(aria-|data-|role$)/.test(key)) node.setAttribute(key, String(value));
       else if (key === 'onClick') node.addEventListener('click', value);
       else node[key] = value;
     }
-    for (const child of children.flat()) {
-      if (child !== null && child !== undefined && child !== false) node.append(child);
-    }
+    node.append(...children.flat().filter(present));
     return node;
   };
 
@@ -53,21 +54,20 @@
     const top = inner.at(-1) ?? home;
     byId('title').textContent = top.title;
     byId('back').hidden = inner.length === 0 && view.isRoot?.() === true;
-    byId('content').replaceChildren(
-      ...[top.build()].flat().filter((part) => part !== null && part !== undefined && part !== false),
-    );
-    window.scrollTo(0, 0);
+    byId('content').replaceChildren(...[top.build()].flat().filter(present));
   };
 
   const pushInner = (title, build) => {
     inner.push({ title, build });
     draw();
+    window.scrollTo(0, 0);
     void call('reportPageCanBack', { canBack: true });
   };
 
   const innerBack = () => {
     inner.pop();
     draw();
+    window.scrollTo(0, 0);
     if (inner.length === 0) void call('reportPageCanBack', { canBack: false });
   };
 
@@ -131,11 +131,15 @@
     return {
       build: () => [
         config.intro ? el('p', {}, config.intro) : null,
-        ...(config.buttons || []).map(([label, fn, params, done]) =>
-          button(label, async () => {
-            const answer = await call(fn, paramsOf(params));
-            status(answer.errorCode === 0 ? done || `${label}：已完成` : `${label}：未能完成，请稍后再试`);
-          }),
+        el(
+          'div',
+          { className: 'row' },
+          (config.buttons || []).map(([label, fn, params, done]) =>
+            button(label, async () => {
+              const answer = await call(fn, paramsOf(params));
+              status(answer.errorCode === 0 ? done || `${label}：已完成` : `${label}：未能完成，请稍后再试`);
+            }),
+          ),
         ),
         said.length
           ? el(
@@ -150,7 +154,6 @@
 
   byId('back').addEventListener('click', back);
   if (location.hash) log(`路由: ${h5.route()}`);
-  window.h5 = h5;
   // Once every script of the page has run, its view is known: the bar with its way back shows at once,
   // also while the start data is still on its way.
   document.addEventListener('DOMContentLoaded', () => {
