@@ -8,6 +8,7 @@ import { QhNavigator } from '../../../../routes/qh-navigator';
 import { usePageOnTop } from '../../../../routes/use-page-on-top';
 import { getUserNotifier, userProvider } from '../../../../session/user-notifier';
 import { askForBirthday } from '../../../members/services/profile-page';
+import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { VoiceService } from '../../services/voice-service';
 import { familyViewOf } from './family-view';
 import type { FourMeasureDeps } from './four-measure-controller';
@@ -67,10 +68,13 @@ export function useMeasureController<C extends { open(): void; close(): void }>(
   useEffect(() => {
     const unknownAge = measuredWithoutBirthday();
     if (unknownAge) {
-      // Once per page, even when the test build starts the page twice.
+      // Once per page, even when the test build starts the page twice. The weighing that opened the page
+      // goes with it, its frames to come included, so that no later page takes it for its own.
       if (!asked.current) void askForBirthday(unknownAge);
       asked.current = true;
-      return;
+      const drop = () => getBodyFatMeasureNotifier().clearMeasureData();
+      drop();
+      return drop;
     }
     mounted.current = true;
     controller.open();
