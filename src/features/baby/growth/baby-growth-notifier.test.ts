@@ -86,8 +86,8 @@ describe('the growth notifier', () => {
 });
 
 describe('the growth notifier of a baby', () => {
-  const family = (birthday: number, sex: number) => {
-    const baby = new OfflineUserVO({ userId: 'b9', name: '小禾', sex, birthday, userType: 2 });
+  const family = (birthday: number | null, sex: number, userId = 'b9') => {
+    const baby = new OfflineUserVO({ userId, name: '小禾', sex, birthday, userType: 2 });
     globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
       ...initialUserState,
       userList: [baby],
@@ -113,6 +113,28 @@ describe('the growth notifier of a baby', () => {
       family(BIRTH - 10 * DAY, 0);
       expect([n.current.sex, n.current.chartData[50]?.weight]).toEqual([0, 5]);
       expect(n.current.standardSeries).not.toEqual(boys);
+      n.dispose();
+    } finally {
+      await closeTablesStore(store);
+    }
+  });
+
+  it('places no record by age while the birthday is not known, and all of them once it is chosen', async () => {
+    const store = await openTablesStore();
+    try {
+      family(null, 1, 'b8');
+      await BabyScaleRecordsModule.saveRecord(
+        new OfflineBabyScaleRecordsVO({ userId: 'b8', weight: 5, recordTime: BIRTH + 40 * DAY }),
+      );
+      const n = babyGrowthNotifierFor({
+        userId: 'b8',
+        initialIndex: BabyGrowthIndex.weight,
+        fromTrend: false,
+      });
+      await n.loadData();
+      expect([n.current.chartData, n.current.historyRecords]).toEqual([[], []]);
+      family(BIRTH, 1, 'b8');
+      expect(n.current.chartData[40]?.weight).toBe(5);
       n.dispose();
     } finally {
       await closeTablesStore(store);
