@@ -179,6 +179,20 @@ describe('a member whose server row has no birthday', () => {
   });
 });
 
+describe('a member whose server row no list can read either (no name)', () => {
+  it('has the family read whole once for her, not at every start', async () => {
+    const { users, second } = await twoPhones();
+    standIn.seed(users.name, ACCOUNT, [{ ...member('禾爸', 0), userId: 'u-dad' }], 'userId');
+    standIn.seed(users.name, ACCOUNT, [{ ...member('禾妈'), name: null, userId: 'u-mum' }], 'userId');
+    await second.start();
+    expect(await homeList(second.store)).toEqual(['禾爸']);
+
+    expect(await second.start()).toEqual([COUNTS, new URL(users.url).pathname]);
+    expect(await homeList(second.store)).toEqual(['禾爸']);
+    expect(await second.start()).toEqual([COUNTS]);
+  });
+});
+
 describe('a page of records with a row the phone cannot hold among good ones', () => {
   it('stores the good rows and skips the row without its id, counted as not held', async () => {
     const records = standIn.tables.records;

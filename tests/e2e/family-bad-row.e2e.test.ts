@@ -2,7 +2,7 @@ import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { membersOf, updateMember } from '../../cloud/store/members';
 import { userTable } from '../../src/offline/tables/table-declarations';
-import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { bindFromAddDeviceHome, scaleReady, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { listedOn, openMemberSwitcher } from './support/family-pages';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
@@ -121,14 +121,7 @@ describe('a member whose server row has no birthday', () => {
     const scale = await bindFromAddDeviceHome(page, 3);
     await page.getByRole('button', { name: '关闭并回到首页' }).click();
     await waitTop(page, '/index/home');
-    await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, scale.qhId, {
-      timeout: 30_000,
-    });
-    await page.waitForFunction(
-      () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await scaleReady(page, scale.qhId);
 
     await page.evaluate(
       ({ id }) => window.__qhDeviceSdk?.stepOn(id, { kg: 68.4, impedance: 500, liveFrames: 6 }),
