@@ -79,7 +79,7 @@ export function copyDietPlan(plan: DietPlanDTO, change: DietPlanChange): DietPla
 /** The diet plan of a main user who has saved none: maintain the current weight with the normal split. */
 export function initialDietPlan(user: OfflineUserVO | null, now: Date = new Date()): DietPlanDTO {
   const weight = user?.weight && user.weight > 0 ? user.weight : 60;
-  const birthday = user ? user.birthday : null;
+  const birthday = user?.birthday ?? null;
   // A main user of unknown age sends none, as one without a height does.
   const age = !user ? 30 : birthday === null ? null : now.getFullYear() - new Date(birthday).getFullYear();
   return {
