@@ -156,11 +156,34 @@ describe('a member home’s list cannot read', () => {
   );
 });
 
-describe('a member whose server row no list can read either (no birthday)', () => {
-  it('has the family read whole once for her, not at every start', async () => {
+describe('a member whose server row has no birthday', () => {
+  it('is listed at every start with her birthday unknown, and a change of hers goes back without one', async () => {
     const { users, second } = await twoPhones();
     standIn.seed(users.name, ACCOUNT, [{ ...member('禾爸', 0), userId: 'u-dad' }], 'userId');
     standIn.seed(users.name, ACCOUNT, [{ ...member('禾妈'), birthday: null, userId: 'u-mum' }], 'userId');
+
+    const asked: string[][] = [];
+    for (let start = 0; start < 3; start++) {
+      asked.push(await second.start());
+      expect(await homeList(second.store)).toEqual(['禾妈', '禾爸']);
+    }
+    // Held as the server holds her: the later starts find nothing to read again.
+    expect(asked.slice(1)).toEqual([[COUNTS], [COUNTS]]);
+    const mum = (await UserModule.getUsers()).find((u) => u.userId === 'u-mum');
+    expect(mum?.birthday).toBeNull();
+
+    await UserModule.updateUser(mum!.copyWith({ name: '禾妈妈' }), { updateType: DataSource.local });
+    expect(await settle(second.store, users.name)).toBe(true);
+    const onServer = standIn.serverRows(users.name, ACCOUNT).find((r) => r.userId === 'u-mum');
+    expect(onServer).toMatchObject({ name: '禾妈妈', birthday: null });
+  });
+});
+
+describe('a member whose server row no list can read either (no name)', () => {
+  it('has the family read whole once for her, not at every start', async () => {
+    const { users, second } = await twoPhones();
+    standIn.seed(users.name, ACCOUNT, [{ ...member('禾爸', 0), userId: 'u-dad' }], 'userId');
+    standIn.seed(users.name, ACCOUNT, [{ ...member('禾妈'), name: null, userId: 'u-mum' }], 'userId');
     await second.start();
     expect(await homeList(second.store)).toEqual(['禾爸']);
 

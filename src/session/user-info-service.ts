@@ -47,6 +47,9 @@ export type SaveContext = BabySaveContext & {
   readonly childWarning: (save: () => Promise<string | null>) => Promise<string | null>;
 };
 
+/** What a profile's check and whatever needs a person's age say while her birthday is not chosen. */
+export const BIRTHDAY_MISSING = '请选择生日';
+
 const present = (value: unknown) => value !== undefined && value !== null;
 // A name typed and erased again is as missing as one never typed.
 const presentText = (value: string | null | undefined) => typeof value === 'string' && value.trim() !== '';
@@ -181,7 +184,7 @@ async function runSave(
         name: info.name ?? '',
         imageName,
         sex: info.sex ?? 0,
-        birthday: info.birthday ?? 0,
+        birthday: info.birthday,
         height: kind.baby ? null : info.height,
         weight: kind.baby ? null : info.weight,
         bmi,
@@ -210,7 +213,7 @@ export const UserInfoService = {
     return firstMissing([
       [presentText(info.name), '请输入昵称'],
       [present(info.sex), '请选择性别'],
-      [present(info.birthday), '请选择生日'],
+      [present(info.birthday), BIRTHDAY_MISSING],
       [present(info.height), '请选择身高'],
       [present(info.activity), '请选择活动量'],
     ]);
@@ -220,7 +223,7 @@ export const UserInfoService = {
     return firstMissing([
       [presentText(info.name), '请输入昵称'],
       [present(info.sex), '请选择性别'],
-      [present(info.birthday), '请选择生日'],
+      [present(info.birthday), BIRTHDAY_MISSING],
     ]);
   },
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
-import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { bindFromAddDeviceHome, scaleReady, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
 
@@ -42,13 +42,7 @@ describe('measuring on a bound body scale', () => {
     const { context, page } = await signedInHome(chrome.browser, token);
     const qhId = await bindFourElectrodeScale(page);
     // Home connects the bound scale the member may use.
-    await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 30_000 });
-    // The connection's set-up ends by reading the scale's users; a reading before that would be its own.
-    await page.waitForFunction(
-      () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await scaleReady(page, qhId);
 
     await page.evaluate(
       ({ id }) => window.__qhDeviceSdk?.stepOn(id, { kg: 68.4, impedance: 500, liveFrames: 6 }),

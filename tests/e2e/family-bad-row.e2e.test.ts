@@ -2,8 +2,10 @@ import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { membersOf, updateMember } from '../../cloud/store/members';
 import { userTable } from '../../src/offline/tables/table-declarations';
+import { bindFromAddDeviceHome, scaleReady, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { listedOn } from './support/family-pages';
+import { listedOn, openMemberSwitcher } from './support/family-pages';
+import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, restart, signedInHome, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
@@ -75,4 +77,67 @@ describe('a changes answer of the family with a row the phone cannot hold', () =
     },
     120_000,
   );
+});
+
+describe('a member whose server row has no birthday', () => {
+  const familyWithout = async (whose: 'dad' | 'mum') => {
+    const db = await standInDatabase();
+    const unborn = (m: typeof DAD | typeof MUM, who: string) => (whose === who ? { ...m, born: null } : m);
+    const family = createFamily(db, {
+      phone: `137${String(Date.now()).slice(-8)}`,
+      password: 'B'.repeat(32),
+      members: [unborn(DAD, 'dad'), unborn(MUM, 'mum')],
+    });
+    return { db, ...family };
+  };
+
+  it('is listed at every start, with no age in the switcher, and her profile asks for her birthday', async () => {
+    const { db, token } = await familyWithout('mum');
+    const logs: string[] = [];
+    let { context, page } = await signedInHome(chrome.browser, token, logs);
+    for (let start = 1; start <= 3; start++) {
+      await expect.poll(() => listedOn(page), { timeout: 20_000 }).toEqual(['禾妈', '禾爸']);
+      if (start < 3) page = await restart(page, logs);
+    }
+    const switcher = await openMemberSwitcher(page);
+    const mumRow = switcher.getByRole('button').filter({ hasText: '禾妈' });
+    expect(await mumRow.innerText()).not.toContain('岁');
+    await page.keyboard.press('Escape');
+    await switcher.waitFor({ state: 'detached' });
+
+    const management = await openRoute(page, 'user_management');
+    await management.getByRole('button', { name: '禾妈' }).click();
+    const profile = onTop(page, 'user_member_info');
+    await profile.getByRole('button', { name: '生日 请选择' }).waitFor();
+    await profile.getByRole('button', { name: '保存' }).click();
+    await page.getByText('请选择生日').waitFor();
+    db.close();
+    await context.close();
+  }, 120_000);
+
+  it('stepping on the scale asks for her birthday first: her profile opens and no weighing is kept', async () => {
+    const { db, account, token } = await familyWithout('dad');
+    const { context, page } = await signedInHome(chrome.browser, token);
+    const scale = await bindFromAddDeviceHome(page, 3);
+    await page.getByRole('button', { name: '关闭并回到首页' }).click();
+    await waitTop(page, '/index/home');
+    await scaleReady(page, scale.qhId);
+
+    await page.evaluate(
+      ({ id }) => window.__qhDeviceSdk?.stepOn(id, { kg: 68.4, impedance: 500, liveFrames: 6 }),
+      { id: scale.qhId },
+    );
+    await page.getByText('请选择生日').waitFor({ timeout: 15_000 });
+    const profile = onTop(page, 'user_main_info');
+    await profile.getByRole('button', { name: '生日 请选择' }).waitFor();
+    expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual([
+      '/index/home',
+      '/user/main-info',
+    ]);
+    const dad = membersOf(db, account.accountId).find((m) => m.name === '禾爸');
+    expect(await page.evaluate((id) => window.__qhStore?.weights(id), dad?.userId ?? '')).toEqual([]);
+    expect(rowsOnStandIn(db, 'bodyFatScaleRecords_v6', account.accountId)).toEqual([]);
+    db.close();
+    await context.close();
+  }, 120_000);
 });

@@ -15,10 +15,11 @@ function localDate(milliseconds: number): Date {
 
 /**
  * Whole completed years from a birthday (milliseconds since the epoch) to now, in local time, never below
- * 0; a birthday that is no date gives null. Someone born on 29 February becomes a year older on 1 March
- * in common years.
+ * 0; a birthday not known (a member whose row holds none) or that is no date gives null. Someone born on
+ * 29 February becomes a year older on 1 March in common years.
  */
-export function calculateAge(birthday: number, now: Date = new Date()): number | null {
+export function calculateAge(birthday: number | null, now: Date = new Date()): number | null {
+  if (birthday === null) return null;
   try {
     const birth = localDate(birthday);
     let age = now.getFullYear() - birth.getFullYear();

@@ -12,10 +12,10 @@ export function ageInYears(birthday: number, now: Date = new Date()): number {
 
 /**
  * Basal metabolic rate in kcal a day, computed exactly in decimals and rounded once at the end.
- * Null for a member without a height: the formula needs one, and no guess stands in for it.
+ * Null for a member without a height or a birthday: the formula needs both, and no guess stands in.
  */
 export function getBMR(user: Pick<OfflineUserVO, 'sex' | 'birthday' | 'height' | 'weight'>): number | null {
-  if (user.height === null || !Number.isFinite(user.height)) return null;
+  if (user.height === null || !Number.isFinite(user.height) || user.birthday === null) return null;
   const age = ageInYears(user.birthday);
   const male = user.sex !== 0;
   const weight =

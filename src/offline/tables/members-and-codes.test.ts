@@ -61,13 +61,19 @@ describe('family members', () => {
     expect((await UserModule.getUsers())[0]?.relationship).toBe('妈妈');
   });
 
-  it('lists a member stored without her sex, which reads as unknown and is written back as none', async () => {
-    await seed(store, 'user_v3', [{ userId: 'u1', name: 'A', birthday: 5 }]);
-    const [u] = await UserModule.getUsers();
-    expect(u?.sex).toBe(SEX_UNKNOWN);
-    expect(await UserModule.updateUser(u!.copyWith({ name: 'B' }))).toBe(true);
-    expect((await rawRows(store, 'user_v3'))[0]).toMatchObject({ name: 'B', sex: null });
-  });
+  it.each([
+    ['sex', { birthday: 5 }, SEX_UNKNOWN],
+    ['birthday', { sex: 0 }, null],
+  ] as const)(
+    'lists a member stored without her %s, which reads as unknown and is written back as none',
+    async (field, stored, unknown) => {
+      await seed(store, 'user_v3', [{ userId: 'u1', name: 'A', ...stored }]);
+      const [u] = await UserModule.getUsers();
+      expect(u?.[field]).toBe(unknown);
+      expect(await UserModule.updateUser(u!.copyWith({ name: 'B' }))).toBe(true);
+      expect((await rawRows(store, 'user_v3'))[0]).toMatchObject({ name: 'B', [field]: null });
+    },
+  );
 
   it('returns at most 100 members', async () => {
     await seed(

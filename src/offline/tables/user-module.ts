@@ -24,7 +24,7 @@ type UserFields = {
   imageName?: string | null;
   loginType?: string | null;
   sex: number;
-  birthday: number;
+  birthday?: number | null;
   height?: number | null;
   weight?: number | null;
   bmi?: number | null;
@@ -59,7 +59,12 @@ export class OfflineUserVO {
   readonly imageName: string | null;
   readonly loginType: string | null;
   readonly sex: number;
-  readonly birthday: number;
+  /**
+   * Milliseconds since the epoch; none for a member whose row holds none (a server's row without it). She
+   * is listed all the same, her age reads as unknown wherever one is computed, and it is written back as
+   * none, so the phone never sends the server a birthday it did not hold.
+   */
+  readonly birthday: number | null;
   readonly height: number | null;
   readonly weight: number | null;
   readonly bmi: number | null;
@@ -76,7 +81,7 @@ export class OfflineUserVO {
     this.imageName = f.imageName ?? null;
     this.loginType = f.loginType ?? null;
     this.sex = f.sex;
-    this.birthday = f.birthday;
+    this.birthday = f.birthday ?? null;
     this.height = f.height ?? null;
     this.weight = f.weight ?? null;
     this.bmi = f.bmi ?? null;
@@ -95,7 +100,7 @@ export class OfflineUserVO {
       imageName: read.optText(row, 'imageName'),
       loginType: read.optText(row, 'loginType'),
       sex: read.intOr(row, 'sex', SEX_UNKNOWN),
-      birthday: read.int(row, 'birthday'),
+      birthday: read.optInt(row, 'birthday'),
       height: read.optInt(row, 'height'),
       weight: read.optNum(row, 'weight'),
       bmi: read.optNum(row, 'bmi'),
@@ -138,7 +143,7 @@ export class OfflineUserVO {
       name: pick('name') as string,
       imageName: pick('imageName'),
       sex: pick('sex') as number,
-      birthday: pick('birthday') as number,
+      birthday: pick('birthday'),
       height: pick('height'),
       weight: pick('weight'),
       bmi: pick('bmi'),

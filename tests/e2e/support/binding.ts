@@ -85,3 +85,16 @@ export async function mineDeviceCount(page: Page): Promise<number> {
   const counter = page.getByTestId('index-mine').getByRole('button', { name: /我的设备$/ });
   return Number.parseInt(await counter.innerText(), 10);
 }
+
+/**
+ * Waits until home has connected the bound scale and the connection's set-up has read the scale's users:
+ * a reading before that would be taken for the set-up's own.
+ */
+export async function scaleReady(page: Page, qhId: string): Promise<void> {
+  await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, qhId, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
+    undefined,
+    { timeout: 20_000 },
+  );
+}

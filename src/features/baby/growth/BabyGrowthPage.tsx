@@ -32,11 +32,12 @@ export function BabyGrowthPage(props: BabyGrowthPageProps) {
   const [initialIndex] = useState(() =>
     resolveInitialIndex(resolveBabyGrowthInitialIndex(props.initialIndexQuery)),
   );
-  if (!baby?.userId) {
+  // Growth is read against the baby's age on each record's day: without a birthday there is none to read.
+  if (!baby?.userId || baby.birthday === null) {
     return (
       <div style={{ height: '100%', background: PAGE_BACKGROUND }}>
         <NavBar title="宝宝成长趋势" backgroundColor={0xffffffff} />
-        <EmptyState message="暂无婴儿数据" />
+        <EmptyState message={baby?.userId ? '请选择生日' : '暂无婴儿数据'} />
       </div>
     );
   }

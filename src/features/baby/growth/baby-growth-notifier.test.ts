@@ -86,8 +86,8 @@ describe('the growth notifier', () => {
 });
 
 describe('the growth notifier of a baby', () => {
-  const family = (birthday: number, sex: number) => {
-    const baby = new OfflineUserVO({ userId: 'b9', name: '小禾', sex, birthday, userType: 2 });
+  const family = (birthday: number | null, sex: number, userId = 'b9') => {
+    const baby = new OfflineUserVO({ userId, name: '小禾', sex, birthday, userType: 2 });
     globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
       ...initialUserState,
       userList: [baby],
@@ -95,27 +95,39 @@ describe('the growth notifier of a baby', () => {
     });
   };
 
-  it("follows an edit of the baby's birthday and sex", async () => {
+  /** A store holding one weighing of the baby at 40 days, and her growth notifier once it has read it. */
+  async function weighedAt40Days(userId: string, run: (n: BabyGrowthNotifier) => void): Promise<void> {
     const store = await openTablesStore();
     try {
-      family(BIRTH, 1);
       await BabyScaleRecordsModule.saveRecord(
-        new OfflineBabyScaleRecordsVO({ userId: 'b9', weight: 5, recordTime: BIRTH + 40 * DAY }),
+        new OfflineBabyScaleRecordsVO({ userId, weight: 5, recordTime: BIRTH + 40 * DAY }),
       );
-      const n = babyGrowthNotifierFor({
-        userId: 'b9',
-        initialIndex: BabyGrowthIndex.weight,
-        fromTrend: false,
-      });
+      const n = babyGrowthNotifierFor({ userId, initialIndex: BabyGrowthIndex.weight, fromTrend: false });
       await n.loadData();
+      run(n);
+      n.dispose();
+    } finally {
+      await closeTablesStore(store);
+    }
+  }
+
+  it("follows an edit of the baby's birthday and sex", async () => {
+    family(BIRTH, 1);
+    await weighedAt40Days('b9', (n) => {
       expect([n.current.sex, n.current.chartData[40]?.weight]).toEqual([1, 5]);
       const boys = n.current.standardSeries;
       family(BIRTH - 10 * DAY, 0);
       expect([n.current.sex, n.current.chartData[50]?.weight]).toEqual([0, 5]);
       expect(n.current.standardSeries).not.toEqual(boys);
-      n.dispose();
-    } finally {
-      await closeTablesStore(store);
-    }
+    });
+  });
+
+  it('places no record by age while the birthday is not known, and all of them once it is chosen', async () => {
+    family(null, 1, 'b8');
+    await weighedAt40Days('b8', (n) => {
+      expect([n.current.chartData, n.current.historyRecords]).toEqual([[], []]);
+      family(BIRTH, 1, 'b8');
+      expect(n.current.chartData[40]?.weight).toBe(5);
+    });
   });
 });

@@ -42,7 +42,12 @@ export type BabyGrowthState = {
   readonly standardSeries: StandardSeries;
 };
 
-export type BabyGrowthBaby = { readonly userId: string; readonly birthday: number; readonly sex: number };
+/** The baby whose growth is read; her birthday none while it is unknown (no record is placed by age). */
+export type BabyGrowthBaby = {
+  readonly userId: string;
+  readonly birthday: number | null;
+  readonly sex: number;
+};
 
 const BABY_TABLE = 'babyScaleRecords_v1';
 const readAll = (userId: string) => BabyScaleRecordsModule.getAllRecords(userId);
@@ -111,13 +116,14 @@ export class BabyGrowthNotifier extends Notifier<BabyGrowthState> {
     effectRecords?: readonly OfflineBabyScaleRecordsVO[],
   ): void {
     const effective = effectRecords ?? buildEffectRecords(this.allRecords, index);
-    const history = filterRecordsForIndex(this.allRecords, index, this.baby.birthday);
+    const birthday = this.baby.birthday;
+    const history = birthday === null ? [] : filterRecordsForIndex(this.allRecords, index, birthday);
     this.patch({
       activeIndex: updateActiveIndex ? index : this.state.activeIndex,
       latestRecord: effective[0] ?? this.state.latestRecord,
       historyRecords: history,
       effectRecords: effective,
-      chartData: mapRecordsToWindow(history, this.baby.birthday),
+      chartData: birthday === null ? [] : mapRecordsToWindow(history, birthday),
       isLoading: false,
       shouldScrollToChart: effective.length > 0 && this.state.shouldScrollToChart,
       standardSeries: buildStandardSeries(index, this.baby.sex, this.weightUnit, this.heightUnit),
@@ -179,7 +185,7 @@ export function babyGrowthNotifierFor(params: BabyGrowthProviderParams): BabyGro
   if (known) return known;
   const baby = resolveBabyUserById(globalProviderContainer.get(userProvider), params.userId);
   const created = new BabyGrowthNotifier(
-    { userId: baby?.userId || params.userId, birthday: baby?.birthday ?? 0, sex: baby?.sex ?? 0 },
+    { userId: baby?.userId || params.userId, birthday: baby?.birthday ?? null, sex: baby?.sex ?? 0 },
     params.initialIndex,
     params.fromTrend,
   );

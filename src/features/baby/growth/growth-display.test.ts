@@ -101,5 +101,7 @@ describe('the growth chart', () => {
       { day: 20, value: 55, label: null },
     ]);
     expect(babyTrendChartData(BabyGrowthIndex.head, records, baby, kg, cm)).toBeNull();
+    const unborn = { birthday: null, sex: 0 };
+    expect(babyTrendChartData(BabyGrowthIndex.height, records, unborn, kg, cm)).toBeNull();
   });
 });

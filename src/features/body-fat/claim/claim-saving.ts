@@ -72,8 +72,8 @@ export async function changeWeightTemp2OfflineVO(
 ): Promise<OfflineBodyFatScaleRecordsVO> {
   const pending = pendingOf(record);
   if (member.height == null) throw new Error('member without height');
+  // Weight needs no age; the heart rate is kept only for a member known to be old enough.
   const age = calculateAge(member.birthday);
-  if (age === null) throw new Error('member without birthday');
   const { productType } = await QhSdk.instance.common.parseQhId(pending.deviceId);
   return new OfflineBodyFatScaleRecordsVO({
     addType,
@@ -91,7 +91,7 @@ export async function changeWeightTemp2OfflineVO(
     historyId: pending.historyId ?? null,
     deviceId: pending.deviceId,
     productType,
-    heartRate: age >= HEART_RATE_AGE ? (pending.heartRate ?? 0) : 0,
+    heartRate: age !== null && age >= HEART_RATE_AGE ? (pending.heartRate ?? 0) : 0,
   });
 }
 

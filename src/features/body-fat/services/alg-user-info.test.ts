@@ -34,9 +34,16 @@ describe('impedance memory', () => {
     ['ages 30 and 32 do not', sibling(32), 0, 0],
     ['another height does not', sibling(31, { height: 166 }), 0, 0],
     ['another sex does not', sibling(31, { sex: 0 }), 0, 0],
+    ['one whose birthday is not known does not', sibling(31, { birthday: null }), 0, 0],
   ])('%s', (_, other, encode, time) => {
     const m = getMemoryImpedance(ProductTypeEnum.four, me, { family: [me, other] });
     expect([m.encode, m.memoryTime]).toEqual([encode, time]);
+  });
+
+  it('a member whose birthday is not known borrows from nobody, whatever their age', () => {
+    const unknown = member({ userId: 'me', height: 165, birthday: null });
+    const family = [unknown, sibling(0), sibling(1, { userId: 'sib-1' }), sibling(30, { userId: 'sib-30' })];
+    expect(getMemoryImpedance(ProductTypeEnum.four, unknown, { family })).toMatchObject({ encode: 0 });
   });
 
   it('uses the member own code of its scale family first', () => {

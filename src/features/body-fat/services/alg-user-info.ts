@@ -87,7 +87,8 @@ const familyCode = (m: UserMemoryValue, f: { isSp: boolean; isDb: boolean }) =>
 
 /**
  * The remembered impedance of the four-electrode family; a member without one borrows that of a family
- * member of the same sex and height whose age differs by less than two years.
+ * member of the same sex and height whose age differs by less than two years. Where either age is unknown
+ * nothing is borrowed: no age is made up to compare.
  */
 export function getMemoryImpedance(
   productType: ProductType | null,
@@ -98,15 +99,19 @@ export function getMemoryImpedance(
   const family = familyOf(productType);
   const own = memoryValue2Use(member);
   if (familyCode(own, family) !== 0) return memoryHandle({ ...family, memoryValue: own });
-  const age = calculateAge(member.birthday) ?? 0;
+  const age = calculateAge(member.birthday);
   const list = options.family ?? getUserNotifier().current.userList;
+  const near = (other: OfflineUserVO) => {
+    const otherAge = calculateAge(other.birthday);
+    return age !== null && otherAge !== null && Math.abs(otherAge - age) < 2;
+  };
   const lender = list.find(
     (other) =>
       other.userId !== member.userId &&
       familyCode(memoryValue2Use(other), family) !== 0 &&
       other.sex === member.sex &&
       other.height === member.height &&
-      Math.abs((calculateAge(other.birthday) ?? 0) - age) < 2,
+      near(other),
   );
   return lender ? memoryHandle({ ...family, memoryValue: memoryValue2Use(lender) }) : memoryHandle();
 }

@@ -49,7 +49,7 @@ export function startVisitorMeasuring(values: VisitorValues): boolean {
 export function BodyFatVisitorIndex() {
   const [values, setValues] = useState<VisitorValues>(() => {
     const v = getUserNotifier().current.visitor;
-    return v ? { sex: v.sex, birthday: v.birthday, height: v.height ?? undefined } : {};
+    return v ? { sex: v.sex, birthday: v.birthday ?? undefined, height: v.height ?? undefined } : {};
   });
   const heightUnit = useWatch(unitProvider).userHeightUnit;
   const inset = useBottomActionInset();

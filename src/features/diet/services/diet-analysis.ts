@@ -56,7 +56,7 @@ export function analysisRequest(
   now: Date = new Date(),
 ): TodayDietAnalyzeDTO {
   return {
-    age: String(ageInYears(user.birthday, now)),
+    age: user.birthday === null ? '' : String(ageInYears(user.birthday, now)),
     sex: user.sex === 0 ? '女' : '男',
     height: user.height === null ? '' : String(user.height),
     weight: user.weight === null ? '' : String(user.weight),

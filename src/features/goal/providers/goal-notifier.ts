@@ -79,12 +79,14 @@ export function copyDietPlan(plan: DietPlanDTO, change: DietPlanChange): DietPla
 /** The diet plan of a main user who has saved none: maintain the current weight with the normal split. */
 export function initialDietPlan(user: OfflineUserVO | null, now: Date = new Date()): DietPlanDTO {
   const weight = user?.weight && user.weight > 0 ? user.weight : 60;
-  const age = user ? now.getFullYear() - new Date(user.birthday).getFullYear() : 30;
+  const birthday = user?.birthday ?? null;
+  // A main user of unknown age sends none, as one without a height does.
+  const age = !user ? 30 : birthday === null ? null : now.getFullYear() - new Date(birthday).getFullYear();
   return {
     ...(user?.activity === null || user?.activity === undefined ? {} : { activity: user.activity }),
     ...(user?.height ? { height: Math.round(user.height) } : {}),
     ...(user ? { sex: user.sex, userId: user.userId } : {}),
-    age,
+    ...(age === null ? {} : { age }),
     calorie: 0,
     carbsPCT: 0.5,
     proteinPCT: 0.2,

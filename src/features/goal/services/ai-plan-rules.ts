@@ -92,7 +92,7 @@ export function weekDietDto(
 ): WeekDietRecommendationDTO {
   const weight = user.weight ?? 0;
   return {
-    age: String(calculateAge(user.birthday, now) ?? 0),
+    age: String(calculateAge(user.birthday, now) ?? ''),
     calorieRange: calorieRange(goalCalorieOf(diet)),
     estimatedWeight: estimatedWeeklyWeight(plan, weight),
     height: String(user.height ?? DEFAULT_HEIGHT_CM),

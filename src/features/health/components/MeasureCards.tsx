@@ -52,8 +52,12 @@ function Header(props: {
 function HeightStandard(props: { readonly value: number; readonly recordTime: number | null }) {
   const { currentUser } = useWatch(userProvider);
   const sex = currentUser?.sex ?? 0;
-  const age = ageInDays(currentUser?.birthday ?? 0, props.recordTime ?? Date.now());
-  const band = heightBand(props.value, age, sex);
+  // No band for a member whose birthday is not known: the bands are read at an age.
+  const birthday = currentUser?.birthday ?? null;
+  const band =
+    birthday === null
+      ? null
+      : heightBand(props.value, ageInDays(birthday, props.recordTime ?? Date.now()), sex);
   const color = band?.color ?? LEVEL_COLORS.low;
   return (
     <div

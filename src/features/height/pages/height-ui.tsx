@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../core/screen-size';
 import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { FamilyMember } from '../../../session/family-member';
+import { BIRTHDAY_MISSING } from '../../../session/user-info-service';
 import { ageInDays, HeightService, heightGrade, NO_REFERENCE_TEXT } from '../services/height-service';
 
 /** A height in the member's length unit, one decimal. */
@@ -36,17 +37,19 @@ export function HeightBand({
   readonly height: number;
   readonly at: number;
 }) {
-  const days = ageInDays(member.birthday ?? at, at);
+  const noBand = (text: string) => (
+    <div data-testid="height-band" style={{ color: '#999', fontSize: sp(13) }}>
+      {text}
+    </div>
+  );
+  // A member whose birthday is not known has no age to read the standard at: she is asked for it.
+  if (member.birthday === null) return noBand(BIRTHDAY_MISSING);
+  const days = ageInDays(member.birthday, at);
   const sex = member.sex ?? 0;
   const low = HeightService.getGrowthSD(days, sex, 'minus2SD');
   const high = HeightService.getGrowthSD(days, sex, 'plus2SD');
   const grade = heightGrade(height, days, sex);
-  if (low === null || high === null || grade === null)
-    return (
-      <div data-testid="height-band" style={{ color: '#999', fontSize: sp(13) }}>
-        {NO_REFERENCE_TEXT}
-      </div>
-    );
+  if (low === null || high === null || grade === null) return noBand(NO_REFERENCE_TEXT);
   return (
     <div data-testid="height-band" style={{ fontSize: sp(13), color: '#666' }}>
       <div>{`参考范围 ${low.toFixed(1)}cm ~ ${high.toFixed(1)}cm`}</div>

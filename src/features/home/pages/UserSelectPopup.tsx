@@ -14,14 +14,15 @@ import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, familyMemberList } from '../../../session/user-state';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 
-/** The second line of a member row: age, then main user, breed or relationship. */
+/**
+ * The second line of a member row: age, then main user, breed or relationship. A member whose birthday
+ * is not known shows no age rather than one made up.
+ */
 export function memberDescription(member: FamilyMember, now: Date = new Date()): string {
-  const age = member.birthday === null ? null : calculateAge(member.birthday, now);
-  const base = `${age ?? 0}岁`;
-  if (member.userType === UserTypeEnum.mainUser) return `${base} ｜ 主用户`;
-  if (member.isPet) return member.breed ? `${base} ｜ ${member.breed}` : base;
-  const relationship = member.relationship;
-  return relationship ? `${base} ｜ ${relationship}` : base;
+  const age = calculateAge(member.birthday, now);
+  const extra =
+    member.userType === UserTypeEnum.mainUser ? '主用户' : member.isPet ? member.breed : member.relationship;
+  return [age === null ? null : `${age}岁`, extra].filter(Boolean).join(' ｜ ');
 }
 
 const ROW = 48;

@@ -26,6 +26,8 @@ const pet = FamilyMember.fromPet(
 );
 
 describe("the member switcher's line under a name", () => {
+  const unborn = (userType: number, relationship: string | null) =>
+    FamilyMember.fromUser(new OfflineUserVO({ userId: 'u9', name: 'n', sex: 0, userType, relationship }));
   const catOf = (breed: string | null) =>
     FamilyMember.fromPet(
       new OfflinePetVO({ petId: 'p2', nickname: '橘子', birthday: bornYearsAgo(1), breed } as never),
@@ -34,6 +36,8 @@ describe("the member switcher's line under a name", () => {
     ['main user', user(0, 40), '40岁 ｜ 主用户'],
     ['pet of a breed', catOf('英短'), '1岁 ｜ 英短'],
     ['pet without a breed', catOf(null), '1岁'],
+    ['main user whose birthday is not known', unborn(0, null), '主用户'],
+    ['member of unknown age', unborn(1, '妈妈'), '妈妈'],
   ])('%s', (_, member, expected) => {
     expect(memberDescription(member, NOW)).toBe(expected);
   });

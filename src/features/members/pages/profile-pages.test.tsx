@@ -165,6 +165,23 @@ describe('the baby page', () => {
   });
 });
 
+describe('a person whose row held no birthday', () => {
+  const unborn = (userType: number) =>
+    new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, height: 160, activity: 2, userType });
+  it.each([
+    ['member', 1, () => <UserMemberInfo userId="u1" cancelChangeUser={false} />],
+    ['baby', 2, () => <UserBabyInfo userId="u1" />],
+  ])('her %s page shows the birthday as not chosen and a save asks for it', async (_kind, userType, page) => {
+    getUserNotifier().setUserList([mainUser, unborn(userType)]);
+    const push = vi.spyOn(router, 'push');
+    render(page());
+    expect(screen.getByRole('button', { name: '生日 请选择' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(toasts).toEqual(['请选择生日']);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
 describe('the pet page', () => {
   it('a new pet: girl, 5 kg, cat chosen, today as both dates; breed is asked after the nickname', async () => {
     const user = userEvent.setup();

@@ -24,7 +24,7 @@ export function reportBody(
     sex: '女',
     height: member.height ?? null,
     weight: member.weight ?? null,
-    age: now.getFullYear() - new Date(member.birthday).getFullYear(),
+    age: member.birthday === null ? null : now.getFullYear() - new Date(member.birthday).getFullYear(),
   };
 }
 

@@ -10,14 +10,15 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
 
-/** "男 | 35岁 | 175cm": sex, whole years and the height in the current unit. */
+/** "男 | 35岁 | 175cm": sex, whole years and the height in the current unit; no age while it is unknown. */
 export function profileLine(
   user: OfflineUserVO,
   heightUnit: Parameters<typeof cm2Display>[1],
   unitText: string,
 ) {
-  const age = calculateAge(user.birthday) ?? 0;
-  return `${user.sex === 1 ? '男' : '女'} | ${age}岁 | ${cm2Display(user.height ?? 0, heightUnit)}${unitText}`;
+  const age = calculateAge(user.birthday);
+  const height = `${cm2Display(user.height ?? 0, heightUnit)}${unitText}`;
+  return [user.sex === 1 ? '男' : '女', age === null ? null : `${age}岁`, height].filter(Boolean).join(' | ');
 }
 
 /** The main user's block, or the prompt to fill in a profile. */

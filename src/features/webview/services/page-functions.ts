@@ -135,7 +135,7 @@ export const pageFunctions: Record<string, BridgeHandler> = {
       LoggerUtil.info('[Discovery] 无主用户数据，用户画像返回空');
       return WebViewResponse.success({ sex: null, age: null });
     }
-    const age = main.birthday < 1 ? null : calculateAge(main.birthday);
+    const age = main.birthday !== null && main.birthday < 1 ? null : calculateAge(main.birthday);
     return WebViewResponse.success({ sex: main.sex, age });
   },
 

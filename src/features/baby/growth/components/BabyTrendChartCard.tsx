@@ -15,14 +15,18 @@ import { EmptyState } from './GrowthParts';
 // The chart library loads with the first chart drawn, not with the home tab.
 const BabyGrowthChart = lazy(() => import('./BabyGrowthChart').then((m) => ({ default: m.BabyGrowthChart })));
 
-/** The chart of one indicator over a baby's records, or null when the baby has no usable record for it. */
+/**
+ * The chart of one indicator over a baby's records, or null when the baby has no usable record for it or
+ * no birthday to place the records by age.
+ */
 export function babyTrendChartData(
   index: BabyGrowthIndex,
   records: readonly OfflineBabyScaleRecordsVO[],
-  baby: OfflineUserVO,
+  baby: Pick<OfflineUserVO, 'birthday' | 'sex'>,
   weightUnit: BabyWeightUnitEnum,
   heightUnit: UserHeightUnitEnum,
 ) {
+  if (baby.birthday === null) return null;
   const history = filterRecordsForIndex(records, index, baby.birthday);
   if (history.length === 0) return null;
   return toChartData({

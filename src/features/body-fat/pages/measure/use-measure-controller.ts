@@ -7,6 +7,8 @@ import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
 import { QhNavigator } from '../../../../routes/qh-navigator';
 import { usePageOnTop } from '../../../../routes/use-page-on-top';
 import { getUserNotifier, userProvider } from '../../../../session/user-notifier';
+import { askForBirthday } from '../../../members/services/profile-page';
+import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { VoiceService } from '../../services/voice-service';
 import { familyViewOf } from './family-view';
 import type { FourMeasureDeps } from './four-measure-controller';
@@ -28,9 +30,17 @@ function chooseMember(options: { title?: string; showCurrentUser: boolean }, mou
   });
 }
 
+/** The member measured when her birthday is not known: the body composition is read at her age. */
+function measuredWithoutBirthday(): OfflineUserVO | null {
+  const family = getUserNotifier().current;
+  const member = family.visitor ?? family.currentUser;
+  return member && member.birthday === null ? member : null;
+}
+
 /**
  * A measuring page's controller, built with the app's parts once per `kind` of page: open while the page
- * is shown, with the screen kept on.
+ * is shown, with the screen kept on. For a member whose birthday is not known the page asks for it first
+ * and gives way to her profile, before anything is measured.
  */
 export function useMeasureController<C extends { open(): void; close(): void }>(
   create: (deps: FourMeasureDeps) => C,
@@ -54,7 +64,18 @@ export function useMeasureController<C extends { open(): void; close(): void }>(
       }),
     [kind],
   );
+  const asked = useRef(false);
   useEffect(() => {
+    const unknownAge = measuredWithoutBirthday();
+    if (unknownAge) {
+      // Once per page, even when the test build starts the page twice. The weighing that opened the page
+      // goes with it, its frames to come included, so that no later page takes it for its own.
+      if (!asked.current) void askForBirthday(unknownAge);
+      asked.current = true;
+      const drop = () => getBodyFatMeasureNotifier().clearMeasureData();
+      drop();
+      return drop;
+    }
     mounted.current = true;
     controller.open();
     void WakelockUtil.enable();

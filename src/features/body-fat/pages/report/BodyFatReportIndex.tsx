@@ -294,7 +294,13 @@ function ReportBody({ record, family, loaded, forShare = false, tipOpen = false,
           {impedance ? (
             <>
               <div style={{ fontSize: sp(12), color: '#666' }}>
-                {`${sex === SexEnum.female ? '女' : '男'} | ${age ?? ''}岁 | ${cm2Display(height, heightUnit)}${heightText}`}
+                {[
+                  sex === SexEnum.female ? '女' : '男',
+                  age === null ? null : `${age}岁`,
+                  `${cm2Display(height, heightUnit)}${heightText}`,
+                ]
+                  .filter(Boolean)
+                  .join(' | ')}
               </div>
               <ScoreCard
                 score={record.score ?? 0}

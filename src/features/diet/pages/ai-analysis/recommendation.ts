@@ -61,7 +61,8 @@ export function recommendationRequest(
 ): TodayDietRecommendationDTO {
   const calorie = (dayRecommend ?? []).reduce((s, d) => s + (d.recommendCalorie ?? 0), 0);
   return {
-    age: String(now.getFullYear() - new Date(user.birthday).getFullYear()),
+    // An unknown age goes as no value, as an unknown height does, never as one made up.
+    age: user.birthday === null ? '' : String(now.getFullYear() - new Date(user.birthday).getFullYear()),
     calorieRange: String(formatNum(calorie, 0)),
     foodPreference: answer.foodPreference,
     height: user.height === null ? '' : String(user.height),
