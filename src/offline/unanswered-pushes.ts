@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor, SqlWrite } from '../platform/sqlite/types';
 import { errorText, syncOfflineDataLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
@@ -23,6 +23,15 @@ export type SendingOrder = {
   readonly unanswered: ReadonlySet<string>;
   readonly turns: ReadonlyMap<string, number>;
 };
+
+/** The write that forgets the notes of the table's rows gone from it: no request of theirs is left. */
+export function forgetNotesOfRemoved(table: string): SqlWrite {
+  return {
+    sql: `DELETE FROM ${UNANSWERED_PUSHES} WHERE table_name = ?
+      AND NOT EXISTS (SELECT 1 FROM ${table} t WHERE t.localUuid = ${UNANSWERED_PUSHES}.localUuid)`,
+    paramSets: [[table]],
+  };
+}
 
 /** A note as it is kept, to be set aside with the account's rows and brought back with them. */
 export type UnansweredNote = { readonly table: string; readonly localUuid: string; readonly turn: number };
