@@ -245,9 +245,9 @@ export class Offline {
       for (const deletion of requests) {
         if (stopped(batch)) return false;
         const outcome = await this.sendDeletion(config, deletion, batch);
-        // A failed request holds only its own rows: the others go on, and it goes after them next time.
-        // One left unanswered ends the pass, which then costs at most its time-out.
-        if (outcome !== 'done') await this.unanswered.note(table, deletion.rows);
+        // A failed request holds no other: the others go on, and its rows go after them next time, each
+        // alone. One left unanswered ends the pass, which then costs at most its time-out.
+        if (outcome !== 'done') await this.unanswered.note(table, deletion.rows, outcome === 'failed');
         if (outcome === 'unanswered') return false;
         if (outcome === 'failed') {
           succeeded = false;
