@@ -36,9 +36,9 @@ const KEYS_PER_STATEMENT = 500;
 /**
  * A row's change stamp goes up by one at every change made on the phone, and its push carries it: a
  * request that reaches the server after a newer one of the same row (it hung on its way while the newer
- * went past it) is then known there as older and changes nothing. The edit's time goes with it, never
- * below the row's last one: should the phone's clock be set back, its next edit is still its later one.
- * This is the write that raises the stamps of the table's rows that `where` (with `params`) selects, at
+ * went past it) is then known there as older and changes nothing. The edit's time goes with it (two
+ * edits of one phone the server orders by their stamps, whatever their times: should the phone's clock
+ * be set back, its next edit is still its later one). This is the write that raises the stamps of the table's rows that `where` (with `params`) selects, at
  * the edit made at `edited`; a row without a stamp gets 1.
  */
 export function raiseStamps(
@@ -51,8 +51,7 @@ export function raiseStamps(
     // The WHERE of the SELECT keeps SQLite from reading the ON CONFLICT as a join's.
     sql: `INSERT INTO ${CHANGE_STAMPS} (table_name, localUuid, stamp, edited)
       SELECT ?, localUuid, 1, ? FROM ${table} WHERE ${where}
-      ON CONFLICT (table_name, localUuid) DO UPDATE SET stamp = stamp + 1,
-        edited = MAX(COALESCE(edited, 0), excluded.edited)`,
+      ON CONFLICT (table_name, localUuid) DO UPDATE SET stamp = stamp + 1, edited = excluded.edited`,
     paramSets: [[table, Math.trunc(edited), ...params]],
   };
 }
