@@ -32,12 +32,13 @@ const notesEverywhere = (...phones: Phone[]) =>
 
 describe('an edit made on one phone before the other phone’s', () => {
   it.each([
-    ['the clocks agree', 0],
-    ['the later phone’s clock runs five minutes behind', -5 * MINUTE],
-    ['the later phone’s clock runs eight minutes ahead', 8 * MINUTE],
+    ['the clocks agree', 0, false],
+    ['the later phone’s clock runs five minutes behind', -5 * MINUTE, false],
+    ['the later phone’s clock runs eight minutes ahead', 8 * MINUTE, false],
+    ['the first phone read the later edit while its own waited', 0, true],
   ])(
     'held on its way and landing after the later one: the later edit everywhere (%s)',
-    async (_name, skew) => {
+    async (_name, skew, readBetween) => {
       const first = await world.openPhone(ACCOUNT);
       const second = await world.openPhone(ACCOUNT, undefined, { clockAheadMs: skew });
       const id = await sharedWeighing(first, second);
@@ -54,6 +55,9 @@ describe('an edit made on one phone before the other phone’s', () => {
       world.advanceClock(MINUTE);
       await editedOn(second, records(), id, { note: 'second, later' });
       expect(standIn.serverRows(records().name, ACCOUNT).map((r) => r.note)).toEqual(['second, later']);
+      // Read while its own edit waits, the later row is not stored over it, and the phone's reading
+      // moves on past it.
+      if (readBetween) await first.turn((store) => store.syncServerData(records().name));
       await land();
 
       expect(await notesEverywhere(first, second)).toEqual(everywhere(['second, later'], 2));
