@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { OfflineStore } from './offline-store';
 import { ServerClock } from './server-clock';
 import { addedOn, editedOn, everywhere, settledEverywhere } from './test-support/phone-rows';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
@@ -27,6 +28,10 @@ async function sharedWeighing(first: Phone, second: Phone): Promise<string> {
   return id;
 }
 
+/** The weighing's note changed on the phone of this store, as the app changes it. */
+const editNote = (store: OfflineStore, id: string, note: string) =>
+  store.updateData(records().name, { note }, [{ column: 'id', value: id }], DataSource.local);
+
 const notesEverywhere = (...phones: Phone[]) =>
   settledEverywhere(standIn, ACCOUNT, records(), 'note', phones);
 
@@ -44,12 +49,7 @@ describe('an edit made on one phone before the other phone’s', () => {
       const id = await sharedWeighing(first, second);
       const land = world.holdUntilLanded((body) => body.operation === 4 && noteOf(body) === 'first').land;
       await first.turn(async (store) => {
-        await store.updateData(
-          records().name,
-          { note: 'first' },
-          [{ column: 'id', value: id }],
-          DataSource.local,
-        );
+        await editNote(store, id, 'first');
         expect(await settle(store, records().name)).toBe(false);
       });
       world.advanceClock(MINUTE);
@@ -76,13 +76,7 @@ describe('an edit made on one phone before the other phone’s', () => {
       await editedOn(second, records(), id, { note: 'first' });
       world.advanceClock(MINUTE);
       await first.turn(async (store) => {
-        const edit = () =>
-          store.updateData(
-            records().name,
-            { note: 'later' },
-            [{ column: 'id', value: id }],
-            DataSource.local,
-          );
+        const edit = () => editNote(store, id, 'later');
         if (offline) await withoutNetwork(store, records().name, edit);
         else await edit();
         world.advanceClock(MINUTE);
@@ -102,12 +96,7 @@ describe('a phone whose clock runs fast and that knows nothing yet of the server
     await fast.turn(async (store) => {
       // A new start of the app, with no answer yet to date the server's clock by.
       ServerClock.reset();
-      await store.updateData(
-        records().name,
-        { note: 'fast' },
-        [{ column: 'id', value: id }],
-        DataSource.local,
-      );
+      await editNote(store, id, 'fast');
       expect(await settle(store, records().name)).toBe(true);
     });
     world.advanceClock(MINUTE);
