@@ -10,6 +10,7 @@ import {
   userTable,
 } from '../../src/offline/tables/table-declarations';
 import { ADD_KEY, DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
+import { MAX_CLOCK_SKEW_MS } from '../../src/request/sign';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
@@ -274,6 +275,19 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const renewChange = db.prepare(
     'UPDATE offline_rows SET data = data WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  // A row deleted by its add key came from the phone that added it, which sends that add no more: the key
+  // refuses a late add only as long as one signed before the deletion can land.
+  const addKeyEnds = db.prepare(
+    `INSERT OR REPLACE INTO offline_add_keys_ending (table_name, account_id, local_uuid, until) VALUES (?, ?, ?, ?)`,
+  );
+  const endedAddKeys = db.prepare(
+    `DELETE FROM offline_add_keys WHERE EXISTS (SELECT 1 FROM offline_add_keys_ending e
+       WHERE e.table_name = offline_add_keys.table_name AND e.account_id = offline_add_keys.account_id
+         AND e.local_uuid = offline_add_keys.local_uuid AND e.until < ?)
+     AND NOT EXISTS (SELECT 1 FROM offline_rows r WHERE r.table_name = offline_add_keys.table_name
+       AND r.account_id = offline_add_keys.account_id AND r.server_id = offline_add_keys.server_id)`,
+  );
+  const endedEndings = db.prepare('DELETE FROM offline_add_keys_ending WHERE until < ?');
   const deleteRow = db.prepare(
     'DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
@@ -471,11 +485,15 @@ export const offlineRoutes: CloudPlugin = async (app) => {
               `DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id IN (${chunk.map(() => '?').join(', ')})`,
             ).run(table.name, accountId, ...chunk);
           }
+          const clock = Math.trunc(app.now());
+          endedAddKeys.run(clock);
+          endedEndings.run(clock);
           for (const addKey of byAddKey) {
             const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
             // An add not arrived yet finds its key taken by a row that is gone, and is refused as deleted.
             if (known) deleteRow.run(table.name, accountId, known.server_id);
             else putAddKey.run(table.name, accountId, addKey, newServerId(now));
+            addKeyEnds.run(table.name, accountId, addKey, clock + MAX_CLOCK_SKEW_MS);
           }
         });
         remove(ids.map(String), addKeys.map(String));

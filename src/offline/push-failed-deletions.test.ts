@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_CLOCK_SKEW_MS } from '../request/sign';
 import { addedOn, everywhere, settledEverywhere } from './test-support/phone-rows';
 import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap } from './types';
@@ -129,5 +130,36 @@ describe('a deleted row', () => {
     );
     for (const one of [first, second]) expect(await one.turn(stampsOn)).toEqual([]);
     expect(standInsOwn()).toEqual({ stamps: [], edits: [] });
+  });
+});
+
+describe('a row deleted by its add key', () => {
+  it('leaves its add key on the server only while an add sent before the deletion can still land', async () => {
+    const phone = await world.openPhone(ACCOUNT);
+    const [other = ''] = await addedOn(phone, records(), [weighing('other', 1)]);
+    standIn.faults.addReply = { lateMs: 2 * TIME_OUT_MS, times: Number.POSITIVE_INFINITY };
+    await phone.turn(async (store) => {
+      const [uuid = ''] = await store.insertData(records().name, [weighing('late')], DataSource.local);
+      expect(await settle(store, records().name)).toBe(false);
+      standIn.faults.addReply = null;
+      await store.deleteData(records().name, [uuid], DeleteType.logical);
+      expect(await settle(store, records().name)).toBe(true);
+    });
+    const addKeys = () => standIn.cloud.db.prepare('SELECT local_uuid FROM offline_add_keys').all().length;
+    expect(serverNotes()).toEqual(['other']);
+    expect(addKeys()).toBe(2);
+
+    // Past the window of a signed request's time, the next deletion finds the key no more needed.
+    world.advanceClock(MAX_CLOCK_SKEW_MS + 1000);
+    await phone.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records().name} WHERE id = ?`, [
+        other,
+      ]);
+      await store.deleteData(records().name, [String(row?.localUuid)], DeleteType.logical);
+      expect(await settle(store, records().name)).toBe(true);
+    });
+    expect(serverNotes()).toEqual([]);
+    // The other row's stays: the phone that added it may still send its add, not knowing it was stored.
+    expect(addKeys()).toBe(1);
   });
 });
