@@ -9,5 +9,7 @@ declare module 'fastify' {
     db: CloudDb;
     /** Development controls ("/__dev/...") are served: development and tests only. */
     devControls: boolean;
+    /** The service's clock: signed request times are checked against it, edit times bounded by it. */
+    now: () => number;
   }
 }

@@ -46,6 +46,7 @@ function service(db: CloudDb, options: ServiceOptions, routes: readonly CloudPlu
   });
   app.decorate('db', db);
   app.decorate('devControls', options.devControls);
+  app.decorate('now', options.now ?? Date.now);
   installCors(app);
   installFaults(app);
   installBodyParsers(app);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -24,7 +25,7 @@ export function installCors(app: FastifyInstance): void {
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return;
     reply.raw.setHeader('Access-Control-Allow-Origin', origin);
-    reply.raw.setHeader('Access-Control-Expose-Headers', 'x-response-time');
+    reply.raw.setHeader('Access-Control-Expose-Headers', `x-response-time, ${SERVER_TIME_HEADER}`);
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       const asked = request.headers['access-control-request-headers'];
       reply.raw.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, HEAD, OPTIONS');

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import { CHANGE_STAMP } from '../../src/offline/change-stamps';
+import { CHANGE_STAMP, EDIT_TIME } from '../../src/offline/change-stamps';
 import { serverKeyOf } from '../../src/offline/schema';
+import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
 import { declaredTables } from '../../src/offline/table-registry';
 import {
   bodyFatScaleRecordsTable,
@@ -9,6 +10,7 @@ import {
   userTable,
 } from '../../src/offline/tables/table-declarations';
 import { ADD_KEY, DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
+import { MAX_CLOCK_SKEW_MS } from '../../src/request/sign';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
@@ -112,6 +114,30 @@ function keyList(value: unknown): (string | number)[] | null {
 function changeStampOf(row: Record<string, unknown>): number | null {
   const stamp = row[CHANGE_STAMP];
   return typeof stamp === 'number' && Number.isSafeInteger(stamp) && stamp >= 0 ? stamp : null;
+}
+
+/**
+ * The time a pushed change was made, on the phone's clock corrected to the server's, never later than
+ * `now`: a phone whose clock runs fast cannot make its edits unbeatable. Null when the change carries none
+ * (an app of an earlier build).
+ */
+function editTimeOf(row: Record<string, unknown>, now: number): number | null {
+  const edited = row[EDIT_TIME];
+  return typeof edited === 'number' && Number.isSafeInteger(edited) && edited >= 0
+    ? Math.min(edited, now)
+    : null;
+}
+
+/** The edit a row holds: its time and the phone's copy that sent it. */
+type HeldEdit = { readonly edited: number; readonly origin: string };
+
+/**
+ * Whether a change made at `edited` is kept over the edit the row holds: unless it was made before it.
+ * Of two made in the same ms the one landing last wins, as every change did before edits carried their
+ * times. Two edits of one copy were ordered by its stamp already: the one that passed it is the later.
+ */
+function isKept(edited: number, origin: string, held: HeldEdit | undefined): boolean {
+  return !held || held.origin === origin || edited >= held.edited;
 }
 
 /**
@@ -238,6 +264,30 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     `INSERT INTO offline_change_stamps (table_name, account_id, server_id, origin, stamp) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (table_name, account_id, server_id, origin) DO UPDATE SET stamp = excluded.stamp`,
   );
+  const findEdit = db.prepare(
+    'SELECT edited, origin FROM offline_row_edits WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
+  const putEdit = db.prepare(
+    `INSERT INTO offline_row_edits (table_name, account_id, server_id, edited, origin) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (table_name, account_id, server_id) DO UPDATE SET edited = excluded.edited, origin = excluded.origin`,
+  );
+  // A row's change numbered anew, so that every phone reads it again at its next pull.
+  const renewChange = db.prepare(
+    'UPDATE offline_rows SET data = data WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
+  // A row deleted by its add key came from the phone that added it, which sends that add no more: the key
+  // refuses a late add only as long as one signed before the deletion can land.
+  const addKeyEnds = db.prepare(
+    `INSERT OR REPLACE INTO offline_add_keys_ending (table_name, account_id, local_uuid, until) VALUES (?, ?, ?, ?)`,
+  );
+  const endedAddKeys = db.prepare(
+    `DELETE FROM offline_add_keys WHERE EXISTS (SELECT 1 FROM offline_add_keys_ending e
+       WHERE e.table_name = offline_add_keys.table_name AND e.account_id = offline_add_keys.account_id
+         AND e.local_uuid = offline_add_keys.local_uuid AND e.until < ?)
+     AND NOT EXISTS (SELECT 1 FROM offline_rows r WHERE r.table_name = offline_add_keys.table_name
+       AND r.account_id = offline_add_keys.account_id AND r.server_id = offline_add_keys.server_id)`,
+  );
+  const endedEndings = db.prepare('DELETE FROM offline_add_keys_ending WHERE until < ?');
   const deleteRow = db.prepare(
     'DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
@@ -261,6 +311,11 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
+  // Each answer tells the phone the server's time, by which it dates its edits.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header(SERVER_TIME_HEADER, String(Math.trunc(app.now())));
+    return payload;
+  });
   const prepared = statementCache(db);
   const countOf = windowCounts(db, prepared);
   const summaryOf = (where: string, args: readonly (string | number)[]) =>
@@ -377,13 +432,28 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         if (gone) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
         // The phone's copy (its local key) and the stamp it raised at the change: a request of that copy
         // that arrives after a newer one (it hung on its way, and the newer went past it) is answered as
-        // done and changes nothing. Copies of other phones are not compared: the last one pushed wins.
+        // done and changes nothing.
         const origin = typeof row.localUuid === 'string' && row.localUuid !== '' ? row.localUuid : null;
         const stamp = changeStampOf(row);
         if (stored && origin && stamp !== null) {
           const kept = findStamp.get(table.name, accountId, id, origin) as { stamp: number } | undefined;
           if (kept && kept.stamp >= stamp) return ok(body.operation === 1 ? id : null);
         }
+        // Between copies the edit made later wins, whichever lands last. One made before the row's is
+        // answered as done too, and the row is numbered anew: its sender takes it at its next pull, even
+        // where it read the row already while its own change was waiting. A change without a time (an
+        // earlier build's) goes through as before, and counts as made when it landed.
+        const edited = editTimeOf(row, app.now());
+        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
+        if (stored && edited !== null && !isKept(edited, origin ?? '', held)) {
+          db.transaction(() => {
+            if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
+            renewChange.run(table.name, accountId, id);
+          })();
+          return ok(body.operation === 1 ? id : null);
+        }
+        const heldByCopy = held && held.origin === (origin ?? '') ? held.edited : 0;
+        const editKept = Math.max(edited ?? Math.trunc(app.now()), heldByCopy);
         const merged = {
           ...(stored ? (parseObject(stored.data) ?? {}) : {}),
           ...declaredRow(table, row),
@@ -393,6 +463,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
           if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
+          putEdit.run(table.name, accountId, id, editKept, origin ?? '');
         })();
         if (table.name === bodyFatScaleRecordsTable.name) recordAutoClaim(db, accountId, merged);
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.
@@ -414,11 +485,15 @@ export const offlineRoutes: CloudPlugin = async (app) => {
               `DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id IN (${chunk.map(() => '?').join(', ')})`,
             ).run(table.name, accountId, ...chunk);
           }
+          const clock = Math.trunc(app.now());
+          endedAddKeys.run(clock);
+          endedEndings.run(clock);
           for (const addKey of byAddKey) {
             const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
             // An add not arrived yet finds its key taken by a row that is gone, and is refused as deleted.
             if (known) deleteRow.run(table.name, accountId, known.server_id);
             else putAddKey.run(table.name, accountId, addKey, newServerId(now));
+            addKeyEnds.run(table.name, accountId, addKey, clock + MAX_CLOCK_SKEW_MS);
           }
         });
         remove(ids.map(String), addKeys.map(String));

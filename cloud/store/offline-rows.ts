@@ -29,7 +29,11 @@ const lastNumber = ([kind, numbered]: readonly ['deleted' | 'changed', string]) 
 /**
  * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows by the
  * phone's add key, the newest change stamp each phone's copy of a row sent (a request that lands after a
- * newer one of the same copy changes nothing), the keys of deleted rows (however they were deleted),
+ * newer one of the same copy changes nothing), the time and the phone's copy of the edit each row holds
+ * (an edit made before it changes nothing, whichever phone sends it, whenever it lands), both gone with
+ * the row (a late change of a deleted row is refused as deleted), the add keys of rows deleted by them with
+ * the time until which a late add of theirs can still land (its signed time is refused after it), the
+ * keys of deleted rows (however they were deleted),
  * numbered in the order of deletion, and the keys of stored rows numbered by their last change (an add,
  * an update, a repeated add), so that a phone asks only for the deletions and changes after the last it
  * has seen. A key stored again is no longer deleted.
@@ -53,6 +57,13 @@ export function migrateOffline(db: CloudDb): void {
     PRIMARY KEY (table_name, account_id, local_uuid)
   );
   CREATE INDEX IF NOT EXISTS offline_add_keys_row ON offline_add_keys (table_name, account_id, server_id);
+  CREATE TABLE IF NOT EXISTS offline_add_keys_ending (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    local_uuid TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (table_name, account_id, local_uuid)
+  );
   CREATE TABLE IF NOT EXISTS offline_change_stamps (
     table_name TEXT NOT NULL,
     account_id TEXT NOT NULL,
@@ -61,6 +72,20 @@ export function migrateOffline(db: CloudDb): void {
     stamp INTEGER NOT NULL,
     PRIMARY KEY (table_name, account_id, server_id, origin)
   );
+  CREATE TABLE IF NOT EXISTS offline_row_edits (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    edited INTEGER NOT NULL,
+    origin TEXT NOT NULL,
+    PRIMARY KEY (table_name, account_id, server_id)
+  );
+  CREATE TRIGGER IF NOT EXISTS offline_rows_edits_gone AFTER DELETE ON offline_rows BEGIN
+    DELETE FROM offline_change_stamps
+      WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
+    DELETE FROM offline_row_edits
+      WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
+  END;
   CREATE TABLE IF NOT EXISTS offline_deleted (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     table_name TEXT NOT NULL,
@@ -151,6 +176,8 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   db.prepare('DELETE FROM offline_add_keys WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_deleted WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_change_stamps WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_row_edits WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_add_keys_ending WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */

@@ -2,6 +2,7 @@ import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
 import { countAgrees } from './pull-plan';
+import type { PushTurns } from './push-turns';
 import { RequestRateLimiter, type ServerTableSummary } from './request';
 import {
   ChangesNotStored,
@@ -11,7 +12,6 @@ import {
   readServerChanges,
 } from './server-changes';
 import { errorText, syncServerDataLogger as log } from './store-logger';
-import type { PushTurns } from './table-pulls';
 import type { WholeRefresh } from './whole-refresh';
 
 /**

@@ -1,8 +1,10 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
-import { raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
+import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
+import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
+import { forgetNotesOfRemoved } from './unanswered-pushes';
 
 /** The pending marks of the row already stored, inside an upsert's update. */
 const PENDING_OF = (table: string) =>
@@ -191,8 +193,15 @@ export class DatabaseUtil {
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
       const own = ownAdds.length > 0 ? ownRowWrites(config, ownAdds, true) : [];
-      const stamps = source === DataSource.local ? localStampWrites(config, prepared) : [];
-      const all = await into.writeBatch([...own, ...writes.map(({ write }) => write), ...stamps]);
+      // The rows an own row took the place of leave their stamps and notes behind.
+      const forgotten = own.length > 0 ? removedRowsForgotten(tableName) : [];
+      const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
+      const all = await into.writeBatch([
+        ...own,
+        ...writes.map(({ write }) => write),
+        ...forgotten,
+        ...stamps,
+      ]);
       const taken = own.length > 0 ? (all[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
       if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
       const results = all.slice(own.length, own.length + writes.length);
@@ -322,7 +331,9 @@ export class DatabaseUtil {
       };
       // The stamps are raised first, while the rows still answer the condition.
       const writes =
-        source === DataSource.local ? [raiseStamps(tableName, whereText, where.arguments), update] : [update];
+        source === DataSource.local
+          ? [raiseStamps(tableName, whereText, where.arguments, editTimeNow()), update]
+          : [update];
       const result = (await into.writeBatch(writes)).at(-1)?.[0] ?? { changes: 0 };
       log.info(
         () =>
@@ -364,7 +375,12 @@ export class DatabaseUtil {
         return true;
       }
       if (type === DeleteType.physical) {
-        const r = await into.execute(`DELETE FROM ${tableName} WHERE ${where}`, params);
+        const [r = { changes: 0 }] = (
+          await into.writeBatch([
+            { sql: `DELETE FROM ${tableName} WHERE ${where}`, paramSets: [params] },
+            ...removedRowsForgotten(tableName),
+          ])
+        ).map((results) => results[0]);
         log.info(
           () => `物理删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );
@@ -523,6 +539,7 @@ export class DatabaseUtil {
         const [unpushed] = await tx.query(`SELECT COUNT(*) as count FROM ${tableName}`);
         const written = await this.insertRows(tableName, rows, DataSource.server, tx);
         if (!written.ok) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
+        await tx.writeBatch(removedRowsForgotten(tableName));
         log.info(() => `成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
         return {
           removed: result.changes,
@@ -675,9 +692,10 @@ export class DatabaseUtil {
     serverId: unknown,
   ): Promise<'copy removed' | 'row removed' | null> {
     const table = config.name;
-    const [copyGone, rowGone] = await tx.writeBatch(
-      ownRowWrites(config, [{ addKey: String(sent.localUuid), keyValue: serverId }], false),
-    );
+    const [copyGone, rowGone] = await tx.writeBatch([
+      ...ownRowWrites(config, [{ addKey: String(sent.localUuid), keyValue: serverId }], false),
+      ...removedRowsForgotten(table),
+    ]);
     const keepCopy = (rowGone?.[0]?.changes ?? 0) > 0;
     if (!keepCopy && (copyGone?.[0]?.changes ?? 0) === 0) return null;
     log.info(
@@ -704,6 +722,7 @@ export class DatabaseUtil {
           );
           removed += result.changes;
         }
+        if (removed > 0) await tx.writeBatch(removedRowsForgotten(table));
       });
       return removed;
     } catch (error) {
@@ -716,10 +735,13 @@ export class DatabaseUtil {
   /** Removes pushed deletions; a row brought back while the request was out stays. */
   async removePushedDeletes(tableName: string, localUuids: readonly string[]): Promise<boolean> {
     try {
-      await this.database.execute(
-        `DELETE FROM ${tableName} WHERE isLocalDelete = 1 AND localUuid IN (${localUuids.map(() => '?').join(', ')})`,
-        localUuids.map(String),
-      );
+      await this.database.writeBatch([
+        {
+          sql: `DELETE FROM ${tableName} WHERE isLocalDelete = 1 AND localUuid IN (${localUuids.map(() => '?').join(', ')})`,
+          paramSets: [localUuids.map(String)],
+        },
+        ...removedRowsForgotten(tableName),
+      ]);
       return true;
     } catch (error) {
       log.severe(`删除表 ${tableName} 数据失败: ${errorText(error)}`);
@@ -743,10 +765,18 @@ export class DatabaseUtil {
 }
 
 /**
+ * The writes that forget the change stamps and push notes of the table's rows that are gone from it, in
+ * the write that removed them: no request of theirs is left to order or to send.
+ */
+function removedRowsForgotten(table: string): SqlWrite[] {
+  return [forgetStampsOfRemoved(table), forgetNotesOfRemoved(table)];
+}
+
+/**
  * The writes that raise the stamps of rows the phone stored: a row with a server key by that key (it may
  * have replaced a row of another local key), the others by their local key.
  */
-function localStampWrites(config: StorageTableConfig, rows: readonly RowMap[]): SqlWrite[] {
+function localStampWrites(config: StorageTableConfig, rows: readonly RowMap[], edited: number): SqlWrite[] {
   const key = config.serverKey;
   const keyed = rows.filter((r) => !isEmpty(r[key]));
   const unkeyed = rows.filter((r) => isEmpty(r[key]));
@@ -755,6 +785,7 @@ function localStampWrites(config: StorageTableConfig, rows: readonly RowMap[]): 
     key,
     unkeyed.map((r) => String(r.localUuid)),
     keyed.map((r) => toSqlValue(r[key])),
+    edited,
   );
 }
 

@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
-import { CHANGE_STAMPS_SQL } from './change-stamps';
+import { CHANGE_STAMPS_SQL, migrateChangeStamps } from './change-stamps';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { KEPT_VALUES_SQL, readKeptValue, writeKeptValue } from './kept-values';
@@ -8,6 +8,7 @@ import { parkPendingRows, restoreParkedRows } from './parked-rows';
 import { type PlannedPulls, Server } from './pull';
 import { type PullPlan, refreshedOnlyOnChange } from './pull-plan';
 import { Offline } from './push';
+import { PushTurns } from './push-turns';
 import {
   declarationProblems,
   generateCreateTableSql,
@@ -24,7 +25,6 @@ import {
   LoggerConfig,
   stackOf,
 } from './store-logger';
-import { PushTurns } from './table-pulls';
 import {
   DataSource,
   DeleteType,
@@ -77,6 +77,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
   initLog.info(() => `开始创建表结构，共${tables.length}个表`);
   // Without its own tables the store cannot open: a failure here fails the open.
   for (const sql of own) await db.execute(sql);
+  await migrateChangeStamps(db);
   let failed = false;
   let n = 0;
   for (const plan of plans) {

@@ -6,10 +6,11 @@ import { PaginationSyncManager } from './pagination-sync';
 import { ServerByRange } from './pull-by-range';
 import { countTells, type PullAsk, type PullPlan, pullPlan, type TableFacts } from './pull-plan';
 import { PullWrites } from './pull-writes';
+import { PushTurns } from './push-turns';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
 import { MissingChangeRoutes, noteReadUpTo } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
-import { PushTurns, TablePulls } from './table-pulls';
+import { TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig } from './types';
 import { WholeRefresh } from './whole-refresh';
 

@@ -1,5 +1,6 @@
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
+import { PushTurns } from './push-turns';
 import {
   ApiException,
   isDeletedOnServer,
@@ -12,7 +13,6 @@ import {
   serverUpdate,
 } from './request';
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
-import { PushTurns } from './table-pulls';
 import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
 import { type SendingOrder, UnansweredPushes, uuidOf, uuidsOf } from './unanswered-pushes';
 
@@ -241,19 +241,22 @@ export class Offline {
       // one request before; without such a request they go at once.
       const phoneOnly = withoutKey.filter((r) => !order.unanswered.has(uuidOf(r) ?? ''));
       const fresh = requests[0]?.turn === 0 ? requests[0] : null;
-      if (!fresh && !(await this.removeDeleted(table, phoneOnly))) return false;
+      let succeeded = fresh !== null || (await this.removeDeleted(table, phoneOnly));
       for (const deletion of requests) {
         if (stopped(batch)) return false;
         const outcome = await this.sendDeletion(config, deletion, batch);
-        if (outcome === 'unanswered') {
-          await this.unanswered.note(table, deletion.rows);
-          return false;
+        // A failed request holds no other: the others go on, and its rows go after them next time, each
+        // alone. One left unanswered ends the pass, which then costs at most its time-out.
+        if (outcome !== 'done') await this.unanswered.note(table, deletion.rows, outcome === 'failed');
+        if (outcome === 'unanswered') return false;
+        if (outcome === 'failed') {
+          succeeded = false;
+          continue;
         }
-        if (outcome === 'failed') return false;
         const done = deletion === fresh ? [...deletion.rows, ...phoneOnly] : deletion.rows;
-        if (!(await this.removeDeleted(table, done))) return false;
+        if (!(await this.removeDeleted(table, done))) succeeded = false;
       }
-      return true;
+      return succeeded;
     } catch (error) {
       log.severe(`处理表 ${table} 的本地删除操作时发生异常: ${errorText(error)}`);
       return false;
@@ -261,8 +264,9 @@ export class Offline {
   }
 
   /**
-   * One request of deletions; `done` also when a server that keeps no add keys refuses a deletion by them
-   * for good (those rows then go on the phone alone, as they went before it kept them).
+   * One request of deletions. A deletion by add key that the server refuses for good (one that keeps no add
+   * keys cannot read it) is kept: the row may be there all the same, so it waits, unsent, until a pull or
+   * an add's answer gives it its server key, by which it then goes.
    */
   private async sendDeletion(
     config: StorageTableConfig,
@@ -287,8 +291,15 @@ export class Offline {
         return 'unanswered';
       }
       if (!isPermanentRefusal(error)) return 'failed';
-      if (deletion.byAddKey) return 'done';
-      await this.refuse(config, deletion.rows, error);
+      if (!deletion.byAddKey) {
+        await this.refuse(config, deletion.rows, error);
+        return 'failed';
+      }
+      // Kept as it is until its server key changes it (marked as refused in this form).
+      const message = await this.markRefused(config, deletion.rows, error);
+      log.warning(
+        `表 ${table} 的 ${deletion.rows.length} 条按本地主键删除被拒绝，取得服务器主键后再删除: ${message}`,
+      );
       return 'failed';
     }
   }
@@ -432,8 +443,11 @@ export class Offline {
     return false;
   }
 
-  /** Marks rows the server refused for good and tells the app, so they are shown and not re-sent. */
-  private async refuse(config: StorageTableConfig, rows: readonly RowMap[], error: unknown): Promise<void> {
+  /**
+   * Notes rows the server refused for good, so that passes do not send them again until they change;
+   * answers the refusal's message.
+   */
+  private async markRefused(config: StorageTableConfig, rows: readonly RowMap[], error: unknown) {
     const code = error instanceof ApiException ? error.code : 400;
     const message = error instanceof Error ? error.message : String(error);
     try {
@@ -441,6 +455,12 @@ export class Offline {
     } catch (markError) {
       log.severe(`记录被拒绝的数据失败: ${errorText(markError)}`);
     }
+    return message;
+  }
+
+  /** Marks rows the server refused for good and tells the app, so they are shown and not re-sent. */
+  private async refuse(config: StorageTableConfig, rows: readonly RowMap[], error: unknown): Promise<void> {
+    const message = await this.markRefused(config, rows, error);
     log.warning(`表 ${config.name} 有 ${rows.length} 条数据被服务器拒绝，不再重复发送: ${message}`);
     GlobalData.getInstance().pushRefusedReport(config.name, rows.length, message);
   }

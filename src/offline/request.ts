@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { boundedMessage } from '../request/api-response';
 import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
+import { SERVER_TIME_HEADER, ServerClock } from './server-clock';
 import { errorText, requestLogger as log } from './store-logger';
 import { DELETED_ROW_CODE, ErrorCode, type RowMap, type StorageTableConfig } from './types';
 
@@ -180,9 +181,11 @@ export async function request(body: RowMap, token: string | null, url: string): 
     const count = await RequestRateLimiter.checkAndWaitRateLimit(url);
     log.info(() => `发起网络请求 - URL: ${url}, 方法: POST, 请求计数: ${count}/80`);
     if (count >= NOTICE_FROM) log.info(() => `URL: ${url} 请求频率较高，当前计数: ${count}/80`);
-    const { headers, body: text } = getRequestHeader(body, 'POST', token, RequestRateLimiter.clock.now());
+    const sentAt = RequestRateLimiter.clock.now();
+    const { headers, body: text } = getRequestHeader(body, 'POST', token, sentAt);
     log.fine(() => `准备发送POST请求，URL: ${url}, 数据: ${text}`);
     const response = await http().post(url, text, { headers, transformRequest: [(d) => d] });
+    ServerClock.heard(sentAt, RequestRateLimiter.clock.now(), response.headers[SERVER_TIME_HEADER]);
     log.fine(() => `请求发送成功，状态码: ${response.status}`);
     if (response.status !== 200) {
       const text = `请求失败，状态码：${response.status}`;
@@ -463,6 +466,9 @@ export function isPermanentRefusal(error: unknown): boolean {
  * ended at the phone's now would leave out rows the server stored before the request.
  */
 export const upToNow = (phoneNow: number): number => phoneNow + MAX_CLOCK_SKEW_MS;
+
+/** The time of an edit made now, on the phone's clock corrected by what it knows of the server's. */
+export const editTimeNow = (): number => ServerClock.corrected(RequestRateLimiter.clock.now());
 
 /** A page of the table's rows of a window; without an end, the window reaches up to now (`upToNow`). */
 export async function serverQuery(

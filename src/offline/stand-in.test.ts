@@ -186,6 +186,78 @@ describe('what the stand-in does with a request that lands late', () => {
   });
 });
 
+describe('what the stand-in keeps of the changes of two phones’ copies of a row', () => {
+  const NOW = 10_000_000;
+  const change = (id: string, note: string, copy: string, stamp: number, editTime?: number) =>
+    request(
+      {
+        data: JSON.stringify({
+          id,
+          note,
+          changeStamp: stamp,
+          localUuid: copy,
+          ...(editTime ? { editTime } : {}),
+        }),
+        operation: 4,
+      },
+      GlobalData.getInstance().token,
+      url(),
+    );
+  const notes = () => standIn.serverRows(table(), 'a1').map((r) => r.note);
+
+  type Late = { note: string; copy: string; stamp: number; editTime?: number };
+  it.each<[string, Late, string[]]>([
+    [
+      'another copy’s change made before the held one',
+      { note: 'theirs', copy: 'other', stamp: 1, editTime: NOW - 2000 },
+      ['held'],
+    ],
+    [
+      'another copy’s change made in the same ms, landing last',
+      { note: 'theirs', copy: 'other', stamp: 1, editTime: NOW - 1000 },
+      ['theirs'],
+    ],
+    [
+      'another copy’s change made after it',
+      { note: 'theirs', copy: 'other', stamp: 1, editTime: NOW - 500 },
+      ['theirs'],
+    ],
+    [
+      'another copy’s change without a time, as before edits carried one',
+      { note: 'theirs', copy: 'other', stamp: 1 },
+      ['theirs'],
+    ],
+    [
+      'the same copy’s next change, its time behind',
+      { note: 'mine', copy: 'phone-row', stamp: 3, editTime: NOW - 9000 },
+      ['mine'],
+    ],
+  ])('%s: answered as done, stored only when not older', async (_name, late, expected) => {
+    const added = await serverAdd(
+      table(),
+      { note: 'v0', recordTime: 5, changeStamp: 1, editTime: NOW - 3000 },
+      'phone-row',
+    );
+    const id = String(added.rawData);
+    await change(id, 'held', 'phone-row', 2, NOW - 1000);
+    await change(id, late.note, late.copy, late.stamp, late.editTime);
+    expect(notes()).toEqual(expected);
+  });
+
+  it.each([
+    ['a change without a time counts as made when it landed', undefined],
+    ['a time ahead of the server’s clock counts as its clock', NOW + 9 * 60_000],
+  ])('%s: of another copy’s, one made before is not kept, one made after is', async (_name, editTime) => {
+    const id = String((await serverAdd(table(), { note: 'v0', recordTime: 5 }, 'phone-row')).rawData);
+    await change(id, 'held', 'phone-row', 2, editTime);
+    RequestRateLimiter.clock = fakeClock(NOW + 60_000).clock;
+    await change(id, 'before', 'other', 1, NOW - 1);
+    const held = notes();
+    await change(id, 'after', 'other', 2, NOW + 30_000);
+    expect([held, notes()]).toEqual([['held'], ['after']]);
+  });
+});
+
 describe('what the stand-in refuses', () => {
   it.each([
     ['data that is not a JSON object', { data: '[1,2]', operation: 1 }, 400],

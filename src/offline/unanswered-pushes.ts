@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
+import type { SqlDatabase, SqlExecutor, SqlWrite } from '../platform/sqlite/types';
 import { errorText, syncOfflineDataLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
@@ -23,6 +23,15 @@ export type SendingOrder = {
   readonly unanswered: ReadonlySet<string>;
   readonly turns: ReadonlyMap<string, number>;
 };
+
+/** The write that forgets the notes of the table's rows gone from it: no request of theirs is left. */
+export function forgetNotesOfRemoved(table: string): SqlWrite {
+  return {
+    sql: `DELETE FROM ${UNANSWERED_PUSHES} WHERE table_name = ?
+      AND NOT EXISTS (SELECT 1 FROM ${table} t WHERE t.localUuid = ${UNANSWERED_PUSHES}.localUuid)`,
+    paramSets: [[table]],
+  };
+}
 
 /** A note as it is kept, to be set aside with the account's rows and brought back with them. */
 export type UnansweredNote = { readonly table: string; readonly localUuid: string; readonly turn: number };
@@ -110,16 +119,20 @@ export class UnansweredPushes {
     );
   }
 
-  /** Notes that the request of these rows got no answer: they go after every row noted before. */
-  async note(table: string, rows: readonly RowMap[]): Promise<void> {
+  /**
+   * Notes that the request of these rows got no answer, or failed: they go after every row noted before,
+   * together, or each in a request of its own when `apart` (one that fails every time then holds only
+   * itself).
+   */
+  async note(table: string, rows: readonly RowMap[], apart = false): Promise<void> {
     const uuids = uuidsOf(rows);
     if (uuids.length === 0) return;
     await this.write(table, async (db) => {
       const [last] = await db.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
-      const turn = Number(last?.turn ?? 0) + 1;
+      const after = Number(last?.turn ?? 0) + 1;
       await db.executeMany(
         `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
-        uuids.map((uuid) => [table, uuid, turn]),
+        uuids.map((uuid, i) => [table, uuid, after + (apart ? i : 0)]),
       );
     });
   }

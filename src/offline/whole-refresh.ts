@@ -2,10 +2,10 @@ import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { PaginationSyncManager } from './pagination-sync';
 import { REFRESH_ROWS } from './pull-plan';
+import type { PushTurns } from './push-turns';
 import { RequestRateLimiter, type ServerTableSummary, serverQuery } from './request';
 import { noteReadUpTo } from './server-changes';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
-import type { PushTurns } from './table-pulls';
 
 const ask = (tableName: string) => serverQuery(tableName, 0, { pageSize: REFRESH_ROWS });
 

@@ -1,6 +1,6 @@
 import type { OfflineStore } from '../offline-store';
 import { DataSource, type RowMap, type TableConfig } from '../types';
-import { type Phone, settle } from './sync-world';
+import { type Phone, type StandIn, settle } from './sync-world';
 
 const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
 
@@ -27,3 +27,42 @@ export async function column(store: OfflineStore, table: TableConfig, name: stri
   const rows = await store.queryDataBySql(`SELECT ${name} AS value FROM ${table.name} ORDER BY ${name}`);
   return rows.map((r) => r.value);
 }
+
+/**
+ * What the stand-in and each phone hold of one column of the table once every phone pushed and pulled
+ * twice, in turn, and how many rows each has left to push.
+ */
+export async function settledEverywhere(
+  standIn: StandIn,
+  accountId: string,
+  table: TableConfig,
+  name: string,
+  phones: readonly Phone[],
+) {
+  for (let round = 0; round < 2; round++)
+    for (const one of phones)
+      await one.turn(async (store) => {
+        await store.syncOfflineData(table.name);
+        await store.syncServerData(table.name);
+      });
+  return {
+    server: standIn
+      .serverRows(table.name, accountId)
+      .map((r) => r[name])
+      .sort(),
+    phones: await Promise.all(
+      phones.map((one) =>
+        one.turn(async (store) => ({
+          values: (await column(store, table, name)).sort(),
+          pending: await store.pendingCount(),
+        })),
+      ),
+    ),
+  };
+}
+
+/** `settledEverywhere` when the server and every phone hold these values, with nothing left to push. */
+export const everywhere = (values: unknown[], phones: number) => ({
+  server: [...values].sort(),
+  phones: Array.from({ length: phones }, () => ({ values: [...values].sort(), pending: 0 })),
+});

@@ -18,6 +18,7 @@ import { OfflineManager } from '../offline-manager';
 import { OfflineStore } from '../offline-store';
 import { PaginationSyncManager } from '../pagination-sync';
 import { type Clock, RequestRateLimiter, setStoreRequestTimeout } from '../request';
+import { ServerClock, type ServerClockState } from '../server-clock';
 import { offlineUrl, registerTables } from '../table-registry';
 import type { InitConfig, TableConfig } from '../types';
 
@@ -93,9 +94,12 @@ function withoutField(payload: string, field: 'changed' | 'generation'): string 
  * a database file when given one, in memory otherwise.
  */
 export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}) {
-  // The store signs with its rate limiter's clock, which tests set; the stand-in checks times against it.
+  // The store signs with its rate limiter's clock, which tests set; the stand-in checks times against it,
+  // unless phones of clocks of their own run (`pinClock`).
+  let pinned: Clock | null = null;
+  const clock = () => pinned ?? RequestRateLimiter.clock;
   const build = (file?: string): Cloud =>
-    buildCloud({ now: () => RequestRateLimiter.clock.now(), ...(file ? { dbFile: file } : {}) });
+    buildCloud({ now: () => clock().now(), ...(file ? { dbFile: file } : {}) });
   let cloud = build(dbFile);
   const faults = {
     mode: null as Fault,
@@ -110,6 +114,8 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
     delayAscMs: 0,
     /** A request this accepts is refused for good with a 400 envelope. */
     refuse: null as ((body: Record<string, unknown>) => boolean) | null,
+    /** A request this accepts fails with a 500 envelope, as a row the server cannot delete. */
+    failing: null as ((body: Record<string, unknown>) => boolean) | null,
     /** The next this-many queries answer an empty page with a count of 0, after `emptyAfter` queries. */
     emptyPages: 0,
     emptyAfter: 0,
@@ -154,6 +160,9 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
       const body = request.body as Record<string, unknown>;
       if (faults.refuse?.(body)) {
         return reply.send({ count: 0, errorCode: 400, message: '数据不合法', data: null });
+      }
+      if (faults.failing?.(body)) {
+        return reply.code(500).send({ count: 0, errorCode: 500, message: '服务器内部错误', data: null });
       }
       if (body.operation === 3 && faults.emptyPages > 0 && faults.emptyAfter-- <= 0) {
         faults.emptyPages--;
@@ -202,6 +211,17 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
     base,
     tables,
     faults,
+    /** The clock the stand-in runs on: the process's, unless pinned. */
+    get clock(): Clock {
+      return clock();
+    },
+    get clockPinned(): boolean {
+      return pinned !== null;
+    },
+    /** Keeps the stand-in on this clock while phones of clocks of their own take turns (till `reset`). */
+    pinClock(to: Clock) {
+      pinned = to;
+    },
     received,
     token: (accountId: string) => issueToken(cloud.db, accountId),
     /** A declared table of the app, sent to this stand-in's port: it knows the table by its path. */
@@ -219,6 +239,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
         held: 0,
         delayAscMs: 0,
         refuse: null,
+        failing: null,
         emptyPages: 0,
         emptyAfter: 0,
         addReply: null,
@@ -230,9 +251,10 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
         repliesHeld: 0,
       });
       received.length = 0;
+      pinned = null;
       // The rows' change numbers go with them.
       cloud.db.exec(
-        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps',
+        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps; DELETE FROM offline_row_edits; DELETE FROM offline_add_keys_ending',
       );
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */
@@ -317,6 +339,7 @@ export function freshProcessState(clock: Clock) {
   PaginationSyncManager.getInstance().resetMemory();
   RequestRateLimiter.reset();
   RequestRateLimiter.clock = clock;
+  ServerClock.reset();
   return prefs;
 }
 
@@ -344,13 +367,24 @@ export async function openPhone(
   standIn: StandIn,
   accountId: string,
   tables: readonly TableConfig[] = standIn.tables.all,
+  { clockAheadMs = 0 }: { readonly clockAheadMs?: number } = {},
 ) {
   const prefs = createMemoryPreferenceStore();
   const token = standIn.token(accountId);
+  // A phone's clock may run ahead of the stand-in's (behind, when negative); what it knows of the
+  // stand-in's clock is its own, as a process of its own.
+  const world = standIn.clock;
+  if (clockAheadMs !== 0) standIn.pinClock(world);
+  const clock: Clock =
+    clockAheadMs === 0 ? world : { now: () => world.now() + clockAheadMs, sleep: (ms) => world.sleep(ms) };
+  let knows: ServerClockState = { offset: 0, trip: null };
   const become = () => {
     LocalStorage.usePreferenceStore(() => prefs.store);
     PaginationSyncManager.getInstance().resetMemory();
     GlobalData.getInstance().token = token;
+    // Phones of one clock leave the process's as the test set it.
+    if (standIn.clockPinned) RequestRateLimiter.clock = clock;
+    ServerClock.state = knows;
   };
   become();
   const store = await openStore(standIn, { accountId, token, tables });
@@ -362,6 +396,7 @@ export async function openPhone(
         return await work(store);
       } finally {
         await store.server?.commitPulledRows();
+        knows = ServerClock.state;
       }
     },
   };
@@ -403,6 +438,7 @@ export function startingPhone(
     await close();
     become();
     RequestRateLimiter.reset();
+    ServerClock.reset();
     const opened = new OfflineManager();
     manager = opened;
     opened.configure({ sql, ...options, businessTables: [] });
@@ -515,8 +551,10 @@ export function syncWorld({
   afterAll(async () => {
     await started?.close();
   });
+  let fake = fakeClock(0);
   beforeEach(() => {
-    freshProcessState(fakeClock(typeof clockAt === 'function' ? clockAt() : clockAt).clock);
+    fake = fakeClock(typeof clockAt === 'function' ? clockAt() : clockAt);
+    freshProcessState(fake.clock);
     standIn.reset();
     setStoreRequestTimeout(requestTimeoutMs);
   });
@@ -529,9 +567,17 @@ export function syncWorld({
 
   return {
     standIn,
+    /** Moves the test's clock on, the stand-in's and every phone's. */
+    advanceClock(ms: number): void {
+      fake.advance(ms);
+    },
     /** `openPhone` on the stand-in, closed after the test. */
-    async openPhone(accountId: string, tables?: readonly TableConfig[]): Promise<Phone> {
-      const phone = await openPhone(standIn, accountId, tables);
+    async openPhone(
+      accountId: string,
+      tables?: readonly TableConfig[],
+      options?: Parameters<typeof openPhone>[3],
+    ): Promise<Phone> {
+      const phone = await openPhone(standIn, accountId, tables, options);
       closing.push(() => closeStore(phone.store));
       return phone;
     },

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_CLOCK_SKEW_MS } from '../request/sign';
+import { addedOn, everywhere, settledEverywhere } from './test-support/phone-rows';
+import { settle, syncWorld } from './test-support/sync-world';
+import { DataSource, DeleteType, type RowMap } from './types';
+
+// Phones of one account whose deletions the stand-in fails, or cannot read.
+const ACCOUNT = 'acc-failed-deletions';
+const TIME_OUT_MS = 300;
+const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
+
+const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
+const { standIn } = world;
+
+const records = () => standIn.tables.records;
+const weighing = (note: string, i = 0): RowMap => ({
+  userId: 'u1',
+  value: 60 + i,
+  note,
+  recordTime: T0 - (i + 1) * 1000,
+});
+const dataOf = (body: Record<string, unknown>) => String(body.data ?? '');
+const serverNotes = () =>
+  standIn
+    .serverRows(records().name, ACCOUNT)
+    .map((r) => r.note)
+    .sort();
+
+describe('a deletion the server fails every time', () => {
+  it.each([
+    ['deleted in a pass before the other', true],
+    ['deleted together with the other', false],
+  ])('holds no other deletion of its table (%s): the other reaches the server', async (_name, before) => {
+    const phone = await world.openPhone(ACCOUNT);
+    const [failing = '', later = ''] = await addedOn(phone, records(), [
+      weighing('fails', 0),
+      weighing('later', 1),
+      weighing('kept', 2),
+    ]);
+    standIn.faults.failing = (body) => body.operation === 5 && dataOf(body).includes(failing);
+    const outcomes = await phone.turn(async (store) => {
+      const uuidOf = async (id: string) =>
+        String(
+          (await store.queryDataBySql(`SELECT localUuid FROM ${records().name} WHERE id = ?`, [id]))[0]
+            ?.localUuid,
+        );
+      const [failingUuid, laterUuid] = [await uuidOf(failing), await uuidOf(later)];
+      const passes: boolean[] = [];
+      if (before) {
+        await store.deleteData(records().name, [failingUuid], DeleteType.logical);
+        passes.push(await settle(store, records().name));
+        await store.deleteData(records().name, [laterUuid], DeleteType.logical);
+      } else await store.deleteData(records().name, [failingUuid, laterUuid], DeleteType.logical);
+      passes.push(await settle(store, records().name));
+      if (!before) passes.push(await settle(store, records().name));
+      return { passes, pending: await store.pendingCount() };
+    });
+
+    // The later deletion went within the pass that followed it; the failing one still waits.
+    expect(serverNotes()).toEqual(['fails', 'kept']);
+    expect(outcomes).toEqual({ passes: [false, false], pending: 1 });
+    standIn.faults.failing = null;
+    expect(await phone.turn((store) => settle(store, records().name))).toBe(true);
+    expect(serverNotes()).toEqual(['kept']);
+  });
+});
+
+describe('a deletion by add key the server cannot read', () => {
+  it('reports no success and is kept until the row’s server key comes: then the row is gone everywhere', async () => {
+    const first = await world.openPhone(ACCOUNT);
+    const second = await world.openPhone(ACCOUNT);
+    // The add is stored, its answer late past the time-out every time: the phone holds no key for the row.
+    standIn.faults.addReply = { lateMs: 2 * TIME_OUT_MS, times: Number.POSITIVE_INFINITY };
+    const outcome = await first.turn(async (store) => {
+      const [uuid = ''] = await store.insertData(records().name, [weighing('lost answer')], DataSource.local);
+      expect(await settle(store, records().name)).toBe(false);
+      standIn.faults.addReply = null;
+      // A server without deletions by add key refuses them as a request it cannot read.
+      standIn.faults.refuse = (body) => body.operation === 5 && 'localUuid' in JSON.parse(dataOf(body));
+      await store.deleteData(records().name, [uuid], DeleteType.logical);
+      // The pass that carries the deletion.
+      return store.syncOfflineData(records().name);
+    });
+    await second.turn((store) => store.syncServerData(records().name));
+
+    expect(outcome).toBe(false);
+    expect(serverNotes()).toEqual(['lost answer']);
+    expect(await settledEverywhere(standIn, ACCOUNT, records(), 'note', [first, second])).toEqual(
+      everywhere([], 2),
+    );
+    // It went once, by the server key the pull gave it.
+    const byKey = standIn.received.filter(
+      (r) => r.body.operation === 5 && !dataOf(r.body).includes('localUuid'),
+    );
+    expect(byKey).toHaveLength(1);
+  });
+});
+
+describe('a deleted row', () => {
+  const stampsOn = (phoneStore: { queryDataBySql(sql: string): Promise<RowMap[]> }) =>
+    phoneStore.queryDataBySql('SELECT localUuid FROM offline_change_stamps');
+  const standInsOwn = () => ({
+    stamps: standIn.cloud.db.prepare('SELECT server_id FROM offline_change_stamps').all(),
+    edits: standIn.cloud.db.prepare('SELECT server_id FROM offline_row_edits').all(),
+  });
+
+  it.each([
+    ['deleted on the phone that edited it', true],
+    ['deleted on the other phone, and gone from the editing one by its pull', false],
+  ])('leaves no change stamp on either phone nor on the server (%s)', async (_name, here) => {
+    const first = await world.openPhone(ACCOUNT);
+    const second = await world.openPhone(ACCOUNT);
+    const [id = ''] = await addedOn(first, records(), [weighing('v0')]);
+    await second.turn((store) => store.syncServerData(records().name));
+    const deleter = here ? first : second;
+    await first.turn(async (store) => {
+      await store.updateData(records().name, { note: 'v1' }, [{ column: 'id', value: id }], DataSource.local);
+      expect(await settle(store, records().name)).toBe(true);
+      expect(await stampsOn(store)).toHaveLength(1);
+    });
+    await deleter.turn(async (store) => {
+      await store.syncServerData(records().name);
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records().name} WHERE id = ?`, [id]);
+      await store.deleteData(records().name, [String(row?.localUuid)], DeleteType.logical);
+      expect(await settle(store, records().name)).toBe(true);
+    });
+
+    expect(await settledEverywhere(standIn, ACCOUNT, records(), 'note', [first, second])).toEqual(
+      everywhere([], 2),
+    );
+    for (const one of [first, second]) expect(await one.turn(stampsOn)).toEqual([]);
+    expect(standInsOwn()).toEqual({ stamps: [], edits: [] });
+  });
+});
+
+describe('a row deleted by its add key', () => {
+  it('leaves its add key on the server only while an add sent before the deletion can still land', async () => {
+    const phone = await world.openPhone(ACCOUNT);
+    const [other = ''] = await addedOn(phone, records(), [weighing('other', 1)]);
+    standIn.faults.addReply = { lateMs: 2 * TIME_OUT_MS, times: Number.POSITIVE_INFINITY };
+    await phone.turn(async (store) => {
+      const [uuid = ''] = await store.insertData(records().name, [weighing('late')], DataSource.local);
+      expect(await settle(store, records().name)).toBe(false);
+      standIn.faults.addReply = null;
+      await store.deleteData(records().name, [uuid], DeleteType.logical);
+      expect(await settle(store, records().name)).toBe(true);
+    });
+    const addKeys = () => standIn.cloud.db.prepare('SELECT local_uuid FROM offline_add_keys').all().length;
+    expect(serverNotes()).toEqual(['other']);
+    expect(addKeys()).toBe(2);
+
+    // Past the window of a signed request's time, the next deletion finds the key no more needed.
+    world.advanceClock(MAX_CLOCK_SKEW_MS + 1000);
+    await phone.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records().name} WHERE id = ?`, [
+        other,
+      ]);
+      await store.deleteData(records().name, [String(row?.localUuid)], DeleteType.logical);
+      expect(await settle(store, records().name)).toBe(true);
+    });
+    expect(serverNotes()).toEqual([]);
+    // The other row's stays: the phone that added it may still send its add, not knowing it was stored.
+    expect(addKeys()).toBe(1);
+  });
+});
