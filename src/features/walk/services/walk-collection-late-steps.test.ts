@@ -6,6 +6,8 @@ import { HOUR, type TripStep, travel, utc, type Walked } from './test-support/wa
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
 type Phone = Awaited<ReturnType<typeof phoneIn>>;
+/** A named trip from a zone, and the steps each date walked holds: [day, steps]. */
+type DatedTrip = [string, string, readonly TripStep[], readonly (readonly [string, number])[]];
 
 /** The sum of the hours of each day's record, as [day, sum]. */
 async function hourSums(phone: Phone, days: readonly (readonly unknown[])[]) {
@@ -133,6 +135,71 @@ describe.each(HOUR_STARTS)(
       expect(await phone.days()).toEqual(days);
       expect(serverDays()).toEqual(days);
       expect(await hourSums(phone, days)).toEqual(days);
+    });
+
+    // Steps walked before a counted hour began reach the phone late: they are no room for what that hour
+    // counted, and each step stays on the date it was walked, counted once after every further move.
+    it.each<DatedTrip>([
+      [
+        'Kathmandu to Kolkata, 297 steps walked at 22:54 reaching the phone the next afternoon',
+        'Asia/Kathmandu',
+        [
+          // 22:54, 23:31 and 00:57 in Kathmandu; collected at 16:42 and 01:33 there.
+          ['walk', [2026, 9, 18, 17, 9], 297, 18],
+          ['walk', [2026, 9, 18, 17, 46], 134],
+          ['walk', [2026, 9, 18, 19, 12], 708],
+          ['collect', [2026, 9, 18, 10, 57]],
+          ['collect', [2026, 9, 18, 19, 48]],
+          ['to', 'Asia/Kolkata'],
+          // 20:30 in Kolkata.
+          ['collect', [2026, 9, 19, 15]],
+        ],
+        [
+          ['2026-10-18', 431],
+          ['2026-10-19', 708],
+        ],
+      ],
+      [
+        'Auckland to Chatham, 900 steps walked at 22:47 reaching the phone the next evening',
+        'Pacific/Auckland',
+        [
+          // 22:47 and 23:39 in Auckland; collected at 22:00 and at 18:12 the next day.
+          ['walk', [2026, 2, 29, 9, 47], 900, 21],
+          ['walk', [2026, 2, 29, 10, 39], 555],
+          ['collect', [2026, 2, 29, 9]],
+          ['collect', [2026, 2, 30, 5, 12]],
+          ['to', 'Pacific/Chatham'],
+          // 21:34 in Chatham.
+          ['collect', [2026, 2, 30, 7, 49]],
+        ],
+        [['2026-03-29', 1455]],
+      ],
+      ...['Asia/Kolkata', 'Pacific/Auckland'].map(
+        (last): DatedTrip => [
+          `Auckland to Kathmandu, then ${last}, 91 steps walked at 17:28 reaching the phone the next morning`,
+          'Pacific/Auckland',
+          [
+            // 17:28 and 18:27 in Auckland; collected at 13:00 and at 06:00 the next day.
+            ['walk', [2026, 9, 15, 4, 28], 91, 14],
+            ['walk', [2026, 9, 15, 5, 27], 912],
+            ['collect', [2026, 9, 15, 0]],
+            ['collect', [2026, 9, 15, 17]],
+            ['to', 'Asia/Kathmandu'],
+            // 08:24 in Kathmandu, then 13:43 in Kolkata the day after.
+            ['collect', [2026, 9, 16, 2, 39]],
+            ['to', last],
+            ['collect', [2026, 9, 17, 8, 13]],
+          ],
+          [['2026-10-15', 1003]],
+        ],
+      ),
+    ])('%s holds each date’s steps once', async (_name, zone, trip, walked) => {
+      const phone = await phoneIn(zone, hourStarts);
+      await travel(phone, trip);
+      const days = (await phone.days()).filter(([, steps]) => Number(steps) > 0);
+      expect(days).toEqual(walked);
+      expect(serverDays().filter(([, steps]) => Number(steps) > 0)).toEqual(walked);
+      expect(await hourSums(phone, days)).toEqual(walked);
     });
 
     // What the new zone's hour holding the last collection of the earlier zone cannot split.
