@@ -1,8 +1,23 @@
 /** Steps below this are left over by sums of real step counts, not steps. */
 const EPSILON = 1e-9;
 
-/** Steps that lie somewhere in a span of time: what a run counted in an hour, or what an hour read holds. */
-export type Span = { readonly from: number; readonly until: number; readonly steps: number };
+/**
+ * Steps that lie somewhere in a span of time: what a run counted in an hour, or what an hour read holds.
+ * `since`: a counted span's steps may also lie from then on, though unlikely before `from`.
+ */
+export type Span = {
+  readonly from: number;
+  readonly until: number;
+  readonly since?: number;
+  readonly steps: number;
+};
+
+/** The time two spans share; the least time for a counted span that shares time only from its `since`. */
+function sharedTime(counted: Span, read: Span): number {
+  const shared = Math.min(counted.until, read.until) - Math.max(counted.from, read.from);
+  if (shared > 0) return shared;
+  return (counted.since ?? counted.from) < read.until && read.from < counted.until ? 1 : 0;
+}
 
 /**
  * Where the steps of each counted span lie among the spans read: `taken[i][j]` steps of counted span i
@@ -10,13 +25,12 @@ export type Span = { readonly from: number; readonly until: number; readonly ste
  * span sharing time with it, and no read span gives more than it holds. As many counted steps as the read
  * spans can hold are taken, so none is counted again; among the ways to take them, the one that puts them
  * in the most time the spans share, so that a span sharing a quarter of an hour with a counted one gives
- * only what the others cannot, never late steps walked before the counted span began.
+ * only what the others cannot, never late steps walked before the counted span began. Time shared only
+ * from a counted span's `since` is the last resort.
  */
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));
-  const shared = counted.map((c) =>
-    read.map((r) => Math.max(0, Math.min(c.until, r.until) - Math.max(c.from, r.from))),
-  );
+  const shared = counted.map((c) => read.map((r) => sharedTime(c, r)));
   const left = counted.map((c) => Math.max(0, c.steps));
   const room = read.map((r) => Math.max(0, r.steps));
   // Successive cheapest ways from a counted span with steps left to a read span with room, where a way may

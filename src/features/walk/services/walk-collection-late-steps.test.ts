@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
 import { londonThenKolkata } from './test-support/trips';
-import { HOUR, type TripStep, travel, utc, type Walked } from './test-support/walking-phone';
+import { HOUR, MAIN, type TripStep, travel, type Utc, utc, type Walked } from './test-support/walking-phone';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
@@ -251,6 +251,52 @@ describe.each(HOUR_STARTS)(
     );
   },
 );
+
+describe('a mark of the build before, which booked what an hour counted to the hour after it', () => {
+  it('counts no step twice at the next move', async () => {
+    const phone = await phoneIn('Pacific/Auckland', 'zone');
+    await travel(phone, [
+      // 17:28 and 18:27 in Auckland, the 91 reaching the phone the next morning, collected at 13:00 and
+      // 06:00 the next day, and in Kathmandu at 08:24.
+      ['walk', [2026, 9, 15, 4, 28], 91, 14],
+      ['walk', [2026, 9, 15, 5, 27], 912],
+      ['collect', [2026, 9, 15, 0]],
+      ['collect', [2026, 9, 15, 17]],
+      ['to', 'Asia/Kathmandu'],
+      ['collect', [2026, 9, 16, 2, 39]],
+    ]);
+    // That build took the 912 counted from 18:00 in Auckland off Kathmandu's hour from 10:00, where the
+    // 91 were, and booked the 91 to its hour from 11:00.
+    const time = utc([2026, 9, 16, 2, 39]);
+    const booked = (at: Utc, steps: number, hour: number) => ({
+      start: utc(at),
+      steps,
+      day: '2026-10-15',
+      hour,
+    });
+    await phone.keepSyncTimes([
+      {
+        userId: MAIN.userId,
+        time,
+        zone: 'Asia/Kathmandu',
+        day: '2026-10-16',
+        readOn: true,
+        heldFrom: time - 48 * HOUR,
+        held: [
+          booked([2026, 9, 15, 4, 15], 0, 10),
+          booked([2026, 9, 15, 5], 912, 18),
+          booked([2026, 9, 15, 5, 15], 91, 11),
+        ],
+      },
+    ]);
+    phone.moveTo('Asia/Kolkata');
+    // 13:43 in Kolkata the day after.
+    await phone.collect(utc([2026, 9, 17, 8, 13]));
+    const days = (await phone.days()).filter(([, steps]) => Number(steps) > 0);
+    expect(days).toEqual([['2026-10-15', 1003]]);
+    expect(await hourSums(phone, days)).toEqual(days);
+  });
+});
 
 describe.each(HOUR_STARTS)(
   'a watch whose steps reach the phone three hours late, hours by %s',

@@ -224,6 +224,7 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
       day: '2026-12-23',
       held: kept,
       heldFrom: time - 2 * 24 * HOUR,
+      heldInHours: true,
     });
   });
 });

@@ -32,6 +32,8 @@ export type Tally = {
   readonly from: number;
   readonly until: number;
   readonly samples: ReadonlyMap<number, HeldSample>;
+  /** How long before its start a sample's counted steps may have been walked: see `heldInHours`. */
+  readonly early?: number;
 };
 
 /**
@@ -82,6 +84,7 @@ export function tallyOf(mark: SyncMark, zone: string, dayHours: readonly number[
     from: mark.heldFrom ?? Math.min(mark.time, ...starts),
     until: mark.time,
     samples: new Map(mark.held.map((sample) => [sample.start, sample])),
+    early: mark.heldInHours ? 0 : HOUR_MS,
   };
 }
 
@@ -243,10 +246,10 @@ function countedIn(
   holds: (day: string) => boolean,
 ): { taken: Map<number, number>; left: Map<number, number> } {
   const reads = read.map(({ start, steps }) => ({ from: start, until: start + HOUR_MS, steps }));
-  const shares = (a: Span, b: Span) => a.from < b.until && b.from < a.until;
+  const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
   const countedSamples = [...tally.samples.values()]
     .filter((sample) => holds(sample.day))
-    .map((sample) => ({ start: sample.start, span: spanOf(sample, tally.until) }))
+    .map((sample) => ({ start: sample.start, span: spanOf(sample, tally) }))
     .filter(({ span }) => reads.some((r) => shares(span, r)));
   const sharing = reads.filter((r) => countedSamples.some(({ span }) => shares(span, r)));
   const split = splitCounted(
@@ -268,9 +271,10 @@ function countedIn(
 }
 
 /** The time a counted sample's steps were walked in: its hour, before the tally's end. */
-const spanOf = (sample: HeldSample, until: number): Span => ({
+const spanOf = (sample: HeldSample, tally: Tally): Span => ({
   from: sample.start,
-  until: Math.min(sample.start + HOUR_MS, until),
+  until: Math.min(sample.start + HOUR_MS, tally.until),
+  since: sample.start - (tally.early ?? 0),
   steps: sample.steps,
 });
 
@@ -297,7 +301,7 @@ export function markAt(
   );
   const day = formatDayDate(new Date(time));
   const { move } = run;
-  const kept = { time, zone: run.zone, held, heldFrom };
+  const kept = { time, zone: run.zone, held, heldFrom, heldInHours: true };
   if (move && day <= move.day) return { ...kept, day: move.day, readOn: true };
   if (move && isSameDay(time, move.since)) return { ...kept, day, readOn: true };
   return { ...kept, day };
