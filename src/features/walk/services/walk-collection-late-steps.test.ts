@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
-import { londonThenKolkata } from './test-support/trips';
+import { aucklandThenKathmandu, londonThenKolkata } from './test-support/trips';
 import { HOUR, MAIN, type TripStep, travel, type Utc, utc, type Walked } from './test-support/walking-phone';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
@@ -178,18 +178,8 @@ describe.each(HOUR_STARTS)(
         (last): DatedTrip => [
           `Auckland to Kathmandu, then ${last}, 91 steps walked at 17:28 reaching the phone the next morning`,
           'Pacific/Auckland',
-          [
-            // 17:28 and 18:27 in Auckland; collected at 13:00 and at 06:00 the next day.
-            ['walk', [2026, 9, 15, 4, 28], 91, 14],
-            ['walk', [2026, 9, 15, 5, 27], 912],
-            ['collect', [2026, 9, 15, 0]],
-            ['collect', [2026, 9, 15, 17]],
-            ['to', 'Asia/Kathmandu'],
-            // 08:24 in Kathmandu, then 13:43 in Kolkata the day after.
-            ['collect', [2026, 9, 16, 2, 39]],
-            ['to', last],
-            ['collect', [2026, 9, 17, 8, 13]],
-          ],
+          // Then at 13:43 in Kolkata the day after (21:13 in Auckland).
+          [...aucklandThenKathmandu(), ['to', last], ['collect', [2026, 9, 17, 8, 13]]],
           [['2026-10-15', 1003]],
         ],
       ),
@@ -255,16 +245,7 @@ describe.each(HOUR_STARTS)(
 describe('a mark of the build before, which booked what an hour counted to the hour after it', () => {
   it('counts no step twice at the next move', async () => {
     const phone = await phoneIn('Pacific/Auckland', 'zone');
-    await travel(phone, [
-      // 17:28 and 18:27 in Auckland, the 91 reaching the phone the next morning, collected at 13:00 and
-      // 06:00 the next day, and in Kathmandu at 08:24.
-      ['walk', [2026, 9, 15, 4, 28], 91, 14],
-      ['walk', [2026, 9, 15, 5, 27], 912],
-      ['collect', [2026, 9, 15, 0]],
-      ['collect', [2026, 9, 15, 17]],
-      ['to', 'Asia/Kathmandu'],
-      ['collect', [2026, 9, 16, 2, 39]],
-    ]);
+    await travel(phone, aucklandThenKathmandu());
     // That build took the 912 counted from 18:00 in Auckland off Kathmandu's hour from 10:00, where the
     // 91 were, and booked the 91 to its hour from 11:00.
     const time = utc([2026, 9, 16, 2, 39]);
