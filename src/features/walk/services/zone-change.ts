@@ -234,7 +234,8 @@ export function placeSamples(
  * What the tally counted in each sample read (`taken`, by start), and what of each counted sample sharing
  * time with them no sample read holds (`left`). The steps a sample counted were walked in its own hour
  * before the tally's end: each is taken only off the time a sample read shares with that hour, never off
- * steps walked before the hour began or after it ended, as `splitCounted` shares them. The hours read
+ * steps walked before the hour began or after it ended, as `splitCounted` shares them (the hour before
+ * as a last resort for a mark that may have booked them an hour late, see `Tally.early`). The hours read
  * cover that time, so every counted step finds a sample that holds it and none counts twice. Only a
  * counted sample that began before the first hour read may have its steps where nothing is read: taken
  * off the first hour instead, it leaves out at most steps of that hour that reached the phone after the
