@@ -4,7 +4,7 @@
  * way found: the most steps lost, lost over the bound, a day above what any clock gives it, a total above
  * what arrived. Exits non-zero when any trip fails.
  *
- *   npx tsx scripts/walk-month-trips.ts [seeds, 200] [processes, 4] [first seed, 1]
+ *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1]
  */
 import { spawn } from 'node:child_process';
 

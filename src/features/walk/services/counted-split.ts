@@ -31,12 +31,15 @@ function sharedTime(counted: Span, read: Span): number {
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));
   const shared = counted.map((c) => read.map((r) => sharedTime(c, r)));
+  // Each span shares time with a few others only: the ways follow those pairs alone.
+  const readsOf = shared.map((row) => row.flatMap((time, j) => (time > 0 ? [j] : [])));
+  const countedOf = read.map((_, j) => shared.flatMap((row, i) => ((row[j] ?? 0) > 0 ? [i] : [])));
   const left = counted.map((c) => Math.max(0, c.steps));
   const room = read.map((r) => Math.max(0, r.steps));
   // Successive cheapest ways from a counted span with steps left to a read span with room, where a way may
   // move steps taken before to another read span of theirs: each costs the time it loses.
   for (;;) {
-    const way = cheapestWay(shared, taken, left, room);
+    const way = cheapestWay({ shared, readsOf, countedOf }, taken, left, room);
     if (!way) return taken;
     let amount = Math.min(left[way.from] ?? 0, room[way.to] ?? 0);
     for (const [i, j, forward] of way.edges) if (!forward) amount = Math.min(amount, taken[i]?.[j] ?? 0);
@@ -56,11 +59,16 @@ type Way = { from: number; to: number; edges: [number, number, boolean][] };
  * counted spans: forward along shared time, back along steps taken before); null when there is none.
  */
 function cheapestWay(
-  shared: readonly (readonly number[])[],
+  pairs: {
+    readonly shared: readonly (readonly number[])[];
+    readonly readsOf: readonly (readonly number[])[];
+    readonly countedOf: readonly (readonly number[])[];
+  },
   taken: readonly (readonly number[])[],
   left: readonly number[],
   room: readonly number[],
 ): Way | null {
+  const { shared, readsOf, countedOf } = pairs;
   const n = left.length;
   const m = room.length;
   const cost: number[] = left.map((steps) => (steps > EPSILON ? 0 : Number.POSITIVE_INFINITY));
@@ -72,9 +80,8 @@ function cheapestWay(
     for (let i = 0; i < n; i++) {
       const at = cost[i] ?? Number.POSITIVE_INFINITY;
       if (at === Number.POSITIVE_INFINITY) continue;
-      for (let j = 0; j < m; j++) {
+      for (const j of readsOf[i] ?? []) {
         const time = shared[i]?.[j] ?? 0;
-        if (time <= 0) continue;
         const through = at - time;
         if (through < (readCost[j] ?? Number.POSITIVE_INFINITY)) {
           readCost[j] = through;
@@ -86,7 +93,7 @@ function cheapestWay(
     for (let j = 0; j < m; j++) {
       const at = readCost[j] ?? Number.POSITIVE_INFINITY;
       if (at === Number.POSITIVE_INFINITY) continue;
-      for (let i = 0; i < n; i++) {
+      for (const i of countedOf[j] ?? []) {
         if ((taken[i]?.[j] ?? 0) <= EPSILON) continue;
         const through = at + (shared[i]?.[j] ?? 0);
         if (through < (cost[i] ?? Number.POSITIVE_INFINITY)) {

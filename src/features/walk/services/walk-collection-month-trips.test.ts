@@ -113,7 +113,7 @@ function judge(
 }
 
 // Three trips each way here; `WALK_TRIP_SEEDS` trips from `WALK_TRIP_FIRST_SEED` on when set
-// (`scripts/walk-month-trips.ts` runs hundreds in parallel).
+// (`npm run test:walk-trips` runs hundreds in parallel).
 const FIRST_SEED = Number(process.env.WALK_TRIP_FIRST_SEED ?? 1);
 const SEEDS = Array.from({ length: Number(process.env.WALK_TRIP_SEEDS ?? 3) }, (_, i) => FIRST_SEED + i);
 
