@@ -17,6 +17,7 @@ const storedList = lazy(() => {
       day: z.optional(dayText),
       readOn: z.optional(z.boolean()),
       heldFrom: z.optional(z.int()),
+      heldInHours: z.optional(z.boolean()),
       held: z.optional(
         z.array(
           z.object({
@@ -45,7 +46,9 @@ export type HeldSample = {
  * instead of rebuilding from its day's midnight (after a move), and the samples counted before the time,
  * which may still grow or reach the store late: every one whose hour ends after `heldFrom`. A mark of
  * an earlier build has only a zone: that of the midnight that began the day holding its time; one a
- * little later held the samples of the last hour without `heldFrom`.
+ * little later held the samples of the last hour without `heldFrom`. `heldInHours`: every held sample's
+ * steps were walked in its own hour; the build before, after a move, may have booked what an hour counted
+ * to the hour after it.
  */
 export type SyncMark = {
   readonly time: number;
@@ -53,6 +56,7 @@ export type SyncMark = {
   readonly day?: string;
   readonly readOn?: boolean;
   readonly heldFrom?: number;
+  readonly heldInHours?: boolean;
   readonly held?: readonly HeldSample[];
 };
 
@@ -62,7 +66,7 @@ const definedParts = (mark: SyncMark): SyncMark =>
 
 /**
  * Per user, the time (ms) up to which a collection has read a source. Stored as a list of
- * {"userId", "time"}, the step collection adding "zone", "day", "readOn", "heldFrom" and "held"; one store
+ * {"userId", "time"}, the step collection adding "zone", "day", "readOn", "heldFrom", "heldInHours" and "held"; one store
  * for the step collection, one for the workout sync.
  *
  * The step collection's marks are kept in the record store beside the day records, written in the same

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
-import { londonThenKolkata } from './test-support/trips';
-import { HOUR, type TripStep, travel, utc, type Walked } from './test-support/walking-phone';
+import { aucklandThenKathmandu, londonThenKolkata } from './test-support/trips';
+import { HOUR, MAIN, type TripStep, travel, type Utc, utc, type Walked } from './test-support/walking-phone';
 
 const { phoneIn, serverDays, hourlyReads } = travellingPhones();
 
 type Phone = Awaited<ReturnType<typeof phoneIn>>;
+/** A named trip from a zone, and the steps each date walked holds: [day, steps]. */
+type DatedTrip = [string, string, readonly TripStep[], readonly (readonly [string, number])[]];
 
 /** The sum of the hours of each day's record, as [day, sum]. */
 async function hourSums(phone: Phone, days: readonly (readonly unknown[])[]) {
@@ -135,6 +137,61 @@ describe.each(HOUR_STARTS)(
       expect(await hourSums(phone, days)).toEqual(days);
     });
 
+    // Steps walked before a counted hour began reach the phone late: they are no room for what that hour
+    // counted, and each step stays on the date it was walked, counted once after every further move.
+    it.each<DatedTrip>([
+      [
+        'Kathmandu to Kolkata, 297 steps walked at 22:54 reaching the phone the next afternoon',
+        'Asia/Kathmandu',
+        [
+          // 22:54, 23:31 and 00:57 in Kathmandu; collected at 16:42 and 01:33 there.
+          ['walk', [2026, 9, 18, 17, 9], 297, 18],
+          ['walk', [2026, 9, 18, 17, 46], 134],
+          ['walk', [2026, 9, 18, 19, 12], 708],
+          ['collect', [2026, 9, 18, 10, 57]],
+          ['collect', [2026, 9, 18, 19, 48]],
+          ['to', 'Asia/Kolkata'],
+          // 20:30 in Kolkata.
+          ['collect', [2026, 9, 19, 15]],
+        ],
+        [
+          ['2026-10-18', 431],
+          ['2026-10-19', 708],
+        ],
+      ],
+      [
+        'Auckland to Chatham, 900 steps walked at 22:47 reaching the phone the next evening',
+        'Pacific/Auckland',
+        [
+          // 22:47 and 23:39 in Auckland; collected at 22:00 and at 18:12 the next day.
+          ['walk', [2026, 2, 29, 9, 47], 900, 21],
+          ['walk', [2026, 2, 29, 10, 39], 555],
+          ['collect', [2026, 2, 29, 9]],
+          ['collect', [2026, 2, 30, 5, 12]],
+          ['to', 'Pacific/Chatham'],
+          // 21:34 in Chatham.
+          ['collect', [2026, 2, 30, 7, 49]],
+        ],
+        [['2026-03-29', 1455]],
+      ],
+      ...['Asia/Kolkata', 'Pacific/Auckland'].map(
+        (last): DatedTrip => [
+          `Auckland to Kathmandu, then ${last}, 91 steps walked at 17:28 reaching the phone the next morning`,
+          'Pacific/Auckland',
+          // Then at 13:43 in Kolkata the day after (21:13 in Auckland).
+          [...aucklandThenKathmandu(), ['to', last], ['collect', [2026, 9, 17, 8, 13]]],
+          [['2026-10-15', 1003]],
+        ],
+      ),
+    ])('%s holds each date’s steps once', async (_name, zone, trip, walked) => {
+      const phone = await phoneIn(zone, hourStarts);
+      await travel(phone, trip);
+      const days = (await phone.days()).filter(([, steps]) => Number(steps) > 0);
+      expect(days).toEqual(walked);
+      expect(serverDays().filter(([, steps]) => Number(steps) > 0)).toEqual(walked);
+      expect(await hourSums(phone, days)).toEqual(walked);
+    });
+
     // What the new zone's hour holding the last collection of the earlier zone cannot split.
     it.each<[string, number, string, readonly TripStep[]]>([
       [
@@ -184,6 +241,43 @@ describe.each(HOUR_STARTS)(
     );
   },
 );
+
+describe('a mark of the build before, which booked what an hour counted to the hour after it', () => {
+  it('counts no step twice at the next move', async () => {
+    const phone = await phoneIn('Pacific/Auckland', 'zone');
+    await travel(phone, aucklandThenKathmandu());
+    // That build took the 912 counted from 18:00 in Auckland off Kathmandu's hour from 10:00, where the
+    // 91 were, and booked the 91 to its hour from 11:00.
+    const time = utc([2026, 9, 16, 2, 39]);
+    const booked = (at: Utc, steps: number, hour: number) => ({
+      start: utc(at),
+      steps,
+      day: '2026-10-15',
+      hour,
+    });
+    await phone.keepSyncTimes([
+      {
+        userId: MAIN.userId,
+        time,
+        zone: 'Asia/Kathmandu',
+        day: '2026-10-16',
+        readOn: true,
+        heldFrom: time - 48 * HOUR,
+        held: [
+          booked([2026, 9, 15, 4, 15], 0, 10),
+          booked([2026, 9, 15, 5], 912, 18),
+          booked([2026, 9, 15, 5, 15], 91, 11),
+        ],
+      },
+    ]);
+    phone.moveTo('Asia/Kolkata');
+    // 13:43 in Kolkata the day after.
+    await phone.collect(utc([2026, 9, 17, 8, 13]));
+    const days = (await phone.days()).filter(([, steps]) => Number(steps) > 0);
+    expect(days).toEqual([['2026-10-15', 1003]]);
+    expect(await hourSums(phone, days)).toEqual(days);
+  });
+});
 
 describe.each(HOUR_STARTS)(
   'a watch whose steps reach the phone three hours late, hours by %s',

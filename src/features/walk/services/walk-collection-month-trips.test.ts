@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { HourStarts } from '../../../platform/device-sdk/types';
 import { HOUR, HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
 import type { Walked } from './test-support/walking-phone';
@@ -35,27 +35,101 @@ type Collection = { readonly at: number; readonly zone: string };
 
 /**
  * The dates a walk may be counted on: the date its hour begins on in the zone of any collection that
- * read that hour, in hours of its own zone (or of UTC), before or after the walk reached the phone. An
- * hour counted before keeps the date that took it, also for steps that reach it late.
+ * read that hour (`lastIn`: the latest collection in each zone), in hours of its own zone (or of UTC),
+ * before or after the walk reached the phone. An hour counted before keeps the date that took it, also
+ * for steps that reach it late.
  */
-function datesOf(walk: Walked, collections: readonly Collection[], hourStarts: HourStarts): Set<string> {
-  const lastIn = new Map<string, number>();
-  for (const { at, zone } of collections) lastIn.set(zone, Math.max(at, lastIn.get(zone) ?? at));
+function datesOf(walk: Walked, lastIn: ReadonlyMap<string, number>, hourStarts: HourStarts): Set<string> {
   const dates = new Set<string>();
   for (const [zone, last] of lastIn) {
-    const hour = hourOf(walk.at, zone, hourStarts);
-    if (last >= hour) dates.add(dayIn(hour, zone));
+    const { hour, date } = hourIn(walk, zone, hourStarts);
+    if (last >= hour) dates.add(date);
   }
   return dates;
 }
 
+/** The start of a walk's hour in a zone and the date it begins on there, worked out once: judged often. */
+const hours = new WeakMap<Walked, Map<string, { hour: number; date: string }>>();
+function hourIn(walk: Walked, zone: string, hourStarts: HourStarts) {
+  const known = hours.get(walk) ?? new Map<string, { hour: number; date: string }>();
+  hours.set(walk, known);
+  const key = `${zone} ${hourStarts}`;
+  let found = known.get(key);
+  if (!found) {
+    const hour = hourOf(walk.at, zone, hourStarts);
+    found = { hour, date: dayIn(hour, zone) };
+    known.set(key, found);
+  }
+  return found;
+}
+
+/** How the trips went: the most any judgement found lost, over its bound, and above what a day may hold. */
+type Worst = { lost: number; overBound: number; dayExcess: number; totalExcess: number; judged: number };
+
+/**
+ * The problems of the days a phone holds after a collection, by what had reached the phone then: no day
+ * above the steps that may be counted on it, the total never above what arrived, and below what arrived
+ * by at most the steps no split could place (`unsplit`), each day by at most those of them that may be
+ * counted on it.
+ */
+function judge(
+  days: ReadonlyMap<string, number>,
+  trip: {
+    readonly arrived: readonly Walked[];
+    readonly lastIn: ReadonlyMap<string, number>;
+    readonly unsplit: ReadonlySet<Walked>;
+    readonly hourStarts: HourStarts;
+  },
+  worst: Worst,
+): string[] {
+  const { arrived, lastIn, unsplit, hourStarts } = trip;
+  const problems: string[] = [];
+  const stored = [...days.values()].reduce((sum, steps) => sum + steps, 0);
+  const walked = arrived.reduce((sum, { steps }) => sum + steps, 0);
+  const bound = [...unsplit].reduce((sum, { steps }) => sum + steps, 0);
+  if (stored > walked) problems.push(`${stored} stored of ${walked} arrived`);
+  if (walked - stored > bound) problems.push(`${walked - stored} lost, bound ${bound}`);
+  worst.lost = Math.max(worst.lost, walked - stored);
+  worst.overBound = Math.max(worst.overBound, walked - stored - bound);
+  worst.totalExcess = Math.max(worst.totalExcess, stored - walked);
+  worst.judged++;
+  const dated = arrived.map((walk) => ({ walk, dates: datesOf(walk, lastIn, hourStarts) }));
+  for (const day of new Set([...days.keys(), ...dated.flatMap(({ dates }) => [...dates])])) {
+    let most = 0;
+    let least = 0;
+    let dayBound = 0;
+    for (const { walk, dates } of dated) {
+      if (!dates.has(day)) continue;
+      most += walk.steps;
+      if (dates.size === 1) least += walk.steps;
+      if (unsplit.has(walk)) dayBound += walk.steps;
+    }
+    const held = days.get(day) ?? 0;
+    worst.dayExcess = Math.max(worst.dayExcess, held - most);
+    if (held > most || held < least - dayBound)
+      problems.push(`${day}: ${held} of ${least}–${most}, bound ${dayBound}`);
+  }
+  return problems;
+}
+
+// Three trips each way here; `WALK_TRIP_SEEDS` trips from `WALK_TRIP_FIRST_SEED` on when set
+// (`npm run test:walk-trips` runs hundreds in parallel).
+const FIRST_SEED = Number(process.env.WALK_TRIP_FIRST_SEED ?? 1);
+const SEEDS = Array.from({ length: Number(process.env.WALK_TRIP_SEEDS ?? 3) }, (_, i) => FIRST_SEED + i);
+
 describe.each(HOUR_STARTS)(
   '30-day trips through zones of whole, half and quarter hours, hours by %s',
   (hourStarts) => {
+    const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, judged: 0 };
+    afterAll(() => {
+      if (process.env.WALK_TRIP_SEEDS)
+        console.info(`walk-trips ${JSON.stringify({ hourStarts, seeds: SEEDS.length, ...worst })}`);
+    });
+
     // A trip: each day some walks, some reaching the phone hours late, 1 to 30 collections, now and then
-    // a flight to another zone.
+    // a flight to another zone; judged after every collection.
     // Each trip collects some 400 times: seconds.
-    it.each([1, 2, 3])(
+    it.each(SEEDS)(
       'trip %i counts no day above what was walked and loses no more than its bound',
       async (trip) => {
         const next = seededRandom(trip + 500);
@@ -64,11 +138,12 @@ describe.each(HOUR_STARTS)(
         const phone = await phoneIn(zone, hourStarts);
         const start = pick(STARTS);
         const walks: Walked[] = [];
-        const collections: Collection[] = [];
+        const lastIn = new Map<string, number>();
         // What a move cannot split: the steps walked after the last collection before it, in that hour.
         const unsplit = new Set<Walked>();
         let last: Collection | null = null;
         let moved = false;
+        const problems: string[] = [];
         const collect = async (at: number) => {
           await phone.collect(at);
           if (moved && last) {
@@ -76,9 +151,18 @@ describe.each(HOUR_STARTS)(
             for (const walk of walks) if (walk.at >= last.at && walk.at < end) unsplit.add(walk);
           }
           last = { at, zone };
-          collections.push(last);
+          lastIn.set(zone, at);
           moved = false;
+          const rows = await phone.days();
+          const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
+          if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);
+          const arrived = walks.filter((walk) => (walk.arrives ?? walk.at) <= at);
+          for (const problem of judge(days, { arrived, lastIn, unsplit, hourStarts }, worst)) {
+            problems.push(`${new Date(at).toISOString()}: ${problem}`);
+          }
         };
+        // The first collection counts from its date's midnight on: before any walk.
+        await collect(start);
         for (let day = 0; day < DAYS; day++) {
           const events: [number, 'walk' | 'collect' | 'move'][] = [];
           const dayStart = start + day * 24 * HOUR;
@@ -100,34 +184,9 @@ describe.each(HOUR_STARTS)(
           }
         }
         await collect(start + (DAYS + 1) * 24 * HOUR);
-
-        const days = new Map((await phone.days()).map(([day, steps]) => [String(day), Number(steps)]));
-        expect(days.size).toBe((await phone.days()).length);
-        const stored = [...days.values()].reduce((sum, steps) => sum + steps, 0);
-        const walked = walks.reduce((sum, { steps }) => sum + steps, 0);
-        expect(stored).toBeLessThanOrEqual(walked);
-        expect(walked - stored).toBeLessThanOrEqual([...unsplit].reduce((sum, { steps }) => sum + steps, 0));
-        // By day: never above the steps that may be counted on it; below those that may be counted on it
-        // alone by at most the steps no split could place, that may be counted on it.
-        const problems: string[] = [];
-        const dated = walks.map((walk) => ({ walk, dates: datesOf(walk, collections, hourStarts) }));
-        for (const day of new Set([...days.keys(), ...dated.flatMap(({ dates }) => [...dates])])) {
-          let most = 0;
-          let least = 0;
-          let bound = 0;
-          for (const { walk, dates } of dated) {
-            if (!dates.has(day)) continue;
-            most += walk.steps;
-            if (dates.size === 1) least += walk.steps;
-            if (unsplit.has(walk)) bound += walk.steps;
-          }
-          const held = days.get(day) ?? 0;
-          if (held > most || held < least - bound)
-            problems.push(`${day}: ${held} of ${least}–${most}, bound ${bound}`);
-        }
         expect(problems).toEqual([]);
       },
-      30_000,
+      60_000,
     );
   },
 );

@@ -212,6 +212,10 @@ export class WalkCollection {
       await this.runWrite(() =>
         requireStore().writeTogether(async (writes) => {
           const written = await this.writeSegment(read, { now, userId, weight, tally, rebuildFrom }, writes);
+          for (const sample of written.before) {
+            if (sample.steps > 0) counted.set(sample.start, sample);
+            else counted.delete(sample.start);
+          }
           for (const sample of written.counted) counted.set(sample.start, sample);
           firstUnheld = Math.min(firstUnheld, written.firstUnheld);
           marks.set(userId, markOf(Math.min(segment.end.getTime(), firstUnheld)));
@@ -272,11 +276,11 @@ export class WalkCollection {
     read: SegmentRead,
     run: { now: Date; userId: string; weight: number; tally: Tally | null; rebuildFrom: number | null },
     writes: RowWrites,
-  ): Promise<{ firstUnheld: number; counted: readonly HeldSample[] }> {
+  ): Promise<{ firstUnheld: number; counted: readonly HeldSample[]; before: readonly HeldSample[] }> {
     const { now, userId } = run;
     const { phone, existing } = read;
     const today = formatDayDate(now);
-    const { byDay, counted } = placeSamples(
+    const { byDay, counted, before } = placeSamples(
       read.samples,
       read.segment.end,
       run,
@@ -313,7 +317,10 @@ export class WalkCollection {
         LoggerUtil.info(`步数未能写入 ${day} 的记录，下次采集从这一天重读`);
       }
     }
-    return { firstUnheld, counted: counted.filter((sample) => !unheld.has(sample.day)) };
+    if (unheld.size === 0) return { firstUnheld, counted, before };
+    // A day that took none of its samples reads them again next time: the samples counted before keep
+    // all they counted, so that none of it is taken for the steps of those samples and counted twice.
+    return { firstUnheld, counted: counted.filter((sample) => !unheld.has(sample.day)), before: [] };
   }
 
   private async phoneDailyMap(segment: TimeSegment): Promise<Map<string, number>> {

@@ -157,13 +157,30 @@ describe('the samples placed on their days', () => {
 describe('a counted hour sharing time with two hours read', () => {
   const start = Date.UTC(2026, 5, 10, 9);
   const counted = { start, steps: 1400, day: '2026-06-10', hour: 9 };
-  const tally = { from: start, until: start + 50 * 60_000, samples: new Map([[start, counted]]) };
+  const at = (minutes: number) => start + minutes * 60_000;
 
-  // The 1,400 counted lie somewhere in the two: the earlier takes what it holds, the later the rest.
-  it('is taken off once, shared between them, none taking more than it holds', () => {
-    const read = [sample(start - 30 * 60_000, 1000), sample(start + 30 * 60_000, 700)];
+  // The 1,400 counted lie somewhere in the two, none more than it holds; steps walked before the counted
+  // hour began, in the earlier one, are none of them. Each hour read is then counted whole.
+  it.each([
+    ['taken most off the one sharing most of its time', 50, [-30, 1000, 30, 700], [0, 300], 0],
+    [
+      'taken off the later one, late steps before it began left to the earlier',
+      120,
+      [-45, 1700, 15, 1400],
+      [1700, 0],
+      0,
+    ],
+    ['kept in part while the hours read hold less', 120, [-45, 300, 15, 900], [0, 0], 200],
+  ])('is %s', (_name, until, [a = 0, aSteps = 0, b = 0, bSteps = 0], gained, left) => {
+    const tally = { from: start, until: at(until), samples: new Map([[start, counted]]) };
+    const read = [sample(at(a), aSteps), sample(at(b), bSteps)];
     const placed = placeSamples(read, new Date(start + 5 * HOUR), { tally, rebuildFrom: null }, () => true);
-    expect([...placed.byDay.values()].flat().map(sampleSteps)).toEqual([0, 300]);
+    expect([...placed.byDay.values()].flat().map(sampleSteps)).toEqual(gained);
+    expect(placed.counted.map(({ start, steps }) => [start, steps])).toEqual([
+      [at(a), aSteps],
+      [at(b), bSteps],
+    ]);
+    expect(placed.before).toEqual([{ ...counted, steps: left }]);
   });
 });
 
@@ -207,6 +224,7 @@ describeInZone(LOS_ANGELES, 'the mark a run leaves', () => {
       day: '2026-12-23',
       held: kept,
       heldFrom: time - 2 * 24 * HOUR,
+      heldInHours: true,
     });
   });
 });

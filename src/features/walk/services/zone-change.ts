@@ -1,9 +1,12 @@
 import { isSameDay, startOfDay } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
+import { type Span, splitCounted } from './counted-split';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
 import type { HeldSample, SyncMark } from './sync-time-service';
 
 const HOUR_MS = 3_600_000;
+/** Less than a step: what sums of real step counts leave over. */
+const EPSILON = 1e-9;
 const DAY_MS = 86_400_000;
 /** How long a mark keeps the samples counted before it: what a run reads back at most, and a margin. */
 const KEPT_MS = 2 * DAY_MS;
@@ -29,6 +32,8 @@ export type Tally = {
   readonly from: number;
   readonly until: number;
   readonly samples: ReadonlyMap<number, HeldSample>;
+  /** How long before its start a sample's counted steps may have been walked: see `heldInHours`. */
+  readonly early?: number;
 };
 
 /**
@@ -79,6 +84,7 @@ export function tallyOf(mark: SyncMark, zone: string, dayHours: readonly number[
     from: mark.heldFrom ?? Math.min(mark.time, ...starts),
     until: mark.time,
     samples: new Map(mark.held.map((sample) => [sample.start, sample])),
+    early: mark.heldInHours ? 0 : HOUR_MS,
   };
 }
 
@@ -149,10 +155,15 @@ export function knownFrom(from: number, tally: Tally | null): number {
   return Math.min(Math.max(from, tally.from), from + HOUR_MS);
 }
 
-/** The samples by the day whose record takes them, and each sample as it is counted now. */
+/**
+ * The samples by the day whose record takes them, each sample read as it is counted now, and each counted
+ * sample of the tally that shares time with them as it stands now (`before`): with what no sample read was
+ * found to hold, none when they hold it all.
+ */
 export type PlacedSamples = {
   readonly byDay: ReadonlyMap<string, readonly HourlySample[]>;
   readonly counted: readonly HeldSample[];
+  readonly before: readonly HeldSample[];
 };
 
 /**
@@ -160,8 +171,10 @@ export type PlacedSamples = {
  * to the day and hour its start has here; one without a readable time to the day of the window's end.
  * Any other brings what it gained over what the tally counted in its time (see `countedIn`): a sample
  * counted before in the same hour stays with the day and hour that took it; one whose hour begins
- * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here. The
- * tally's samples count only while the record of their day still holds them (`holds`).
+ * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here. Each
+ * sample read is then counted whole in its own hour, and a counted sample of the tally keeps only what
+ * no sample read was found to hold. The tally's samples count only while the record of their day still
+ * holds them (`holds`).
  */
 export function placeSamples(
   samples: readonly HourlySample[],
@@ -183,7 +196,10 @@ export function placeSamples(
     const start = sampleTime(sample);
     return addsTo(start) ? [{ start, steps: sampleSteps(sample) }] : [];
   });
-  const before = tally ? countedIn(added, tally, holds) : new Map<number, number>();
+  const split = tally
+    ? countedIn(added, tally, holds)
+    : { taken: new Map<number, number>(), left: new Map() };
+  const readStarts = new Set(added.map(({ start }) => start));
   for (const sample of samples) {
     const start = sampleTime(sample);
     if (start === null) {
@@ -197,52 +213,71 @@ export function placeSamples(
       counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
       continue;
     }
-    const gained = Math.max(0, steps - (before.get(start) ?? 0));
+    const taken = split.taken.get(start) ?? 0;
+    const gained = Math.max(0, steps - taken);
     const same = tally?.samples.get(start);
     const place = same ?? { day: formatDayDate(at), hour: at.getHours() };
-    const kept = same && holds(same.day) ? same.steps : 0;
+    // What the same hour counted before and no sample read holds stays counted with it.
+    const kept = same && holds(same.day) ? (split.left.get(start) ?? same.steps) : 0;
     add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
-    counted.push({ start, steps: kept + gained, day: place.day, hour: place.hour });
+    counted.push({ start, steps: kept + taken + gained, day: place.day, hour: place.hour });
   }
-  return { byDay, counted };
+  const before: HeldSample[] = [];
+  for (const [start, left] of split.left) {
+    const sample = tally?.samples.get(start);
+    if (sample && !readStarts.has(start)) before.push({ ...sample, steps: left > EPSILON ? left : 0 });
+  }
+  return { byDay, counted, before };
 }
 
 /**
- * What the tally counted in each sample read (by start): each counted sample's steps shared among the
- * samples read whose hour shares time with its own before the tally's end, the earliest first, none
- * taking more than it holds. The steps a sample counted were walked in its own hour before the tally's
- * end, and the hours read there cover that time: so every counted step finds a sample that holds it,
- * and taking each one off once, wherever it lies, counts no step twice. The counted samples go in the
- * order of their starts, each to the earliest hour with room: as the hours of either zone follow one
- * another, that takes off all that was counted whenever the steps read can hold it, so no step walked
- * since is taken for a counted one. Only a counted sample that began before the first hour read may
- * have its steps where nothing is read: taken off the first hour instead, it leaves out at most steps
- * of that hour that reached the phone after the run before.
+ * What the tally counted in each sample read (`taken`, by start), and what of each counted sample sharing
+ * time with them no sample read holds (`left`). The steps a sample counted were walked in its own hour
+ * before the tally's end: each is taken only off the time a sample read shares with that hour, never off
+ * steps walked before the hour began or after it ended, as `splitCounted` shares them (the hour before
+ * as a last resort for a mark that may have booked them an hour late, see `Tally.early`). The hours read
+ * cover that time, so every counted step finds a sample that holds it and none counts twice. Only a
+ * counted sample that began before the first hour read may have its steps where nothing is read: taken
+ * off the first hour instead, it leaves out at most steps of that hour that reached the phone after the
+ * run before.
  */
 function countedIn(
   read: readonly { readonly start: number; readonly steps: number }[],
   tally: Tally,
   holds: (day: string) => boolean,
-): Map<number, number> {
-  const hours = [...read].sort((a, b) => a.start - b.start);
-  const room = new Map(hours.map(({ start, steps }) => [start, Math.max(0, steps)]));
+): { taken: Map<number, number>; left: Map<number, number> } {
+  const reads = read.map(({ start, steps }) => ({ from: start, until: start + HOUR_MS, steps }));
+  const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
+  const countedSamples = [...tally.samples.values()]
+    .filter((sample) => holds(sample.day))
+    .map((sample) => ({ start: sample.start, span: spanOf(sample, tally) }))
+    .filter(({ span }) => reads.some((r) => shares(span, r)));
+  const sharing = reads.filter((r) => countedSamples.some(({ span }) => shares(span, r)));
+  const split = splitCounted(
+    countedSamples.map(({ span }) => span),
+    sharing,
+  );
   const taken = new Map<number, number>();
-  const countedSamples = [...tally.samples.values()].sort((a, b) => a.start - b.start);
-  for (const sample of countedSamples) {
-    if (!holds(sample.day)) continue;
-    let left = sample.steps;
-    const end = Math.min(sample.start + HOUR_MS, tally.until);
-    for (const hour of hours) {
-      if (left <= 0 || hour.start >= end) break;
-      if (hour.start + HOUR_MS <= sample.start) continue;
-      const take = Math.min(left, room.get(hour.start) ?? 0);
-      room.set(hour.start, (room.get(hour.start) ?? 0) - take);
-      taken.set(hour.start, (taken.get(hour.start) ?? 0) + take);
-      left -= take;
-    }
-  }
-  return taken;
+  const left = new Map<number, number>();
+  countedSamples.forEach(({ start, span }, i) => {
+    let rest = span.steps;
+    sharing.forEach((hour, j) => {
+      const take = split[i]?.[j] ?? 0;
+      rest -= take;
+      if (take > 0) taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
+    });
+    left.set(start, Math.max(0, rest));
+  });
+  return { taken, left };
 }
+
+/** The time a counted sample's steps were walked in: its hour, before the tally's end. */
+const spanOf = (sample: HeldSample, tally: Tally): Span => ({
+  from: sample.start,
+  until: Math.min(sample.start + HOUR_MS, tally.until),
+  since: sample.start - (tally.early ?? 0),
+  steps: sample.steps,
+});
 
 /**
  * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within
@@ -267,7 +302,7 @@ export function markAt(
   );
   const day = formatDayDate(new Date(time));
   const { move } = run;
-  const kept = { time, zone: run.zone, held, heldFrom };
+  const kept = { time, zone: run.zone, held, heldFrom, heldInHours: true };
   if (move && day <= move.day) return { ...kept, day: move.day, readOn: true };
   if (move && isSameDay(time, move.since)) return { ...kept, day, readOn: true };
   return { ...kept, day };

@@ -27,3 +27,16 @@ export const watchLateInLondon = <C = never>(
   ['collect', [2026, 5, 11, 2], how.at0300],
   ['collect', [2026, 5, 11, 3], how.at0400],
 ];
+
+/**
+ * In Auckland: a watch's 91 steps at 17:28 reaching the phone the next morning, 912 at 18:27; collected
+ * at 13:00 and at 06:00 the next day, then in Kathmandu at 08:24.
+ */
+export const aucklandThenKathmandu = (): TripStep[] => [
+  ['walk', [2026, 9, 15, 4, 28], 91, 14],
+  ['walk', [2026, 9, 15, 5, 27], 912],
+  ['collect', [2026, 9, 15, 0]],
+  ['collect', [2026, 9, 15, 17]],
+  ['to', 'Asia/Kathmandu'],
+  ['collect', [2026, 9, 16, 2, 39]],
+];

@@ -1,0 +1,80 @@
+/**
+ * Runs the seeded 30-day trips of the step collection over many seeds at once, both ways a health store
+ * begins its hours, in a few vitest processes side by side, and prints how many ran and the worst each
+ * way found: the most steps lost, lost over the bound, a day above what any clock gives it, a total above
+ * what arrived. Exits non-zero when any trip fails.
+ *
+ *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1]
+ */
+import { spawn } from 'node:child_process';
+
+const TEST = 'src/features/walk/services/walk-collection-month-trips.test.ts';
+const [seeds = 200, processes = 4, first = 1] = process.argv.slice(2).map(Number);
+
+type Worst = {
+  hourStarts: string;
+  seeds: number;
+  lost: number;
+  overBound: number;
+  dayExcess: number;
+  totalExcess: number;
+  judged: number;
+};
+
+/** One vitest process over `count` seeds from `from`: whether it passed, and what its trips reported. */
+function runSeeds(
+  from: number,
+  count: number,
+): Promise<{ passed: boolean; worst: Worst[]; failed: string[] }> {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['vitest', 'run', TEST], {
+      env: { ...process.env, WALK_TRIP_FIRST_SEED: String(from), WALK_TRIP_SEEDS: String(count) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += String(chunk);
+    });
+    child.stderr.on('data', (chunk) => {
+      output += String(chunk);
+    });
+    child.on('close', (code) => {
+      const worst = [...output.matchAll(/walk-trips (\{.*\})/g)].map(
+        (m) => JSON.parse(m[1] ?? '{}') as Worst,
+      );
+      const failed = output.split('\n').filter((line) => line.includes('×') || line.includes('FAIL'));
+      resolve({ passed: code === 0, worst, failed });
+    });
+  });
+}
+
+const size = Math.ceil(seeds / processes);
+const runs = [];
+for (let from = first; from < first + seeds; from += size) {
+  runs.push(runSeeds(from, Math.min(size, first + seeds - from)));
+}
+const results = await Promise.all(runs);
+const byWay = new Map<string, Worst>();
+for (const worst of results.flatMap((result) => result.worst)) {
+  const kept = byWay.get(worst.hourStarts);
+  if (!kept) {
+    byWay.set(worst.hourStarts, { ...worst });
+    continue;
+  }
+  kept.seeds += worst.seeds;
+  kept.judged += worst.judged;
+  for (const key of ['lost', 'overBound', 'dayExcess', 'totalExcess'] as const) {
+    kept[key] = Math.max(kept[key], worst[key]);
+  }
+}
+for (const worst of byWay.values()) {
+  console.info(
+    `hours by ${worst.hourStarts}: ${worst.seeds} trips, ${worst.judged} collections judged; most lost ${worst.lost}` +
+      ` (over its bound by ${Math.max(0, worst.overBound)}), a day above what its clocks give by` +
+      ` ${Math.max(0, worst.dayExcess)}, the total above what arrived by ${Math.max(0, worst.totalExcess)}`,
+  );
+}
+for (const line of results.flatMap((result) => result.failed)) console.info(line);
+const passed = results.every((result) => result.passed);
+console.info(passed ? 'all trips passed' : 'some trips failed');
+process.exit(passed ? 0 : 1);
