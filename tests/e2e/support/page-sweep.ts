@@ -7,14 +7,7 @@ import { devicesOf } from '../../../cloud/store/devices';
 import type { NavArgs } from '../../../src/routes/qh-go-route';
 import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
-import {
-  bindFromAddDeviceHome,
-  closeOffer,
-  homeDeviceSheetListing,
-  offeredMac,
-  simulatedDeviceCount,
-  waitTop,
-} from './binding';
+import { bindFromAddDeviceHome, closeOffer, offeredMac, simulatedDeviceCount, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
 import { openMemberSwitcher } from './family-pages';
 import {
@@ -210,6 +203,8 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#e4a547', reason: "the amber of the short hint after a profile row's label" },
   { colour: '#00c4b3', reason: 'the green of a good verdict and of a high value' },
   { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
+  { colour: '#fdaa57', reason: 'the amber of the systolic line and of the high blood-pressure grade' },
+  { colour: '#009c4b', reason: 'the green of the normal-high blood-pressure grade, on its own tint' },
   { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
   { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
   { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
@@ -561,8 +556,20 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     shot: 'with-records-device-search',
     route: 'route_add_device_search',
     walk: async (page) => {
+      // Home's header holds its device control open only at the top of the page, where earlier looks may
+      // have left it scrolled away from.
       await page.getByRole('tab', { name: '健康' }).first().click();
-      const sheet = await homeDeviceSheetListing(page, '婴儿秤');
+      const control = page.getByRole('button', { name: '我的设备' }).first();
+      await control.evaluate((el) => {
+        for (let a = el.parentElement; a; a = a.parentElement) a.scrollTop = 0;
+      });
+      const sheet = page.getByRole('dialog', { name: '我的设备' });
+      await expect
+        .poll(async () => {
+          if (!(await sheet.isVisible())) await control.click();
+          return sheet.getByText('婴儿秤').first().isVisible();
+        })
+        .toBe(true);
       await sheet.getByRole('button', { name: '添加其他设备' }).click();
       await waitTop(page, '/add-device/home');
       await tapPast(

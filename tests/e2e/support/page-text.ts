@@ -310,9 +310,15 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           )
           .find((hit) => {
             if (!hit || hit.contains(el) || el.contains(hit) || layerOf(hit) !== layerOf(el)) return false;
-            if (!tinted(getComputedStyle(hit)) && !hit.matches('img, svg, canvas, video')) return false;
+            const drawnOver = (a: Element) =>
+              tinted(getComputedStyle(a)) || a.matches('img, svg, canvas, video');
             const bar = barOf(hit);
-            return bar === null || (!bar.contains(el) && !outFromUnder(el, part, bar));
+            if (bar === null) return drawnOver(hit);
+            if (bar.contains(el) || outFromUnder(el, part, bar)) return false;
+            // A bar draws its ground on itself, under the plain boxes that lay out its content.
+            for (let a: Element | null = hit; a && a !== bar.parentElement; a = a.parentElement)
+              if (drawnOver(a)) return true;
+            return false;
           });
       const under: string[] = [];
       for (const line of lines) {
