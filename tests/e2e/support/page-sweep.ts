@@ -557,16 +557,18 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     route: 'route_add_device_search',
     walk: async (page) => {
       // Home's header holds its device control open only at the top of the page, where earlier looks may
-      // have left it scrolled away from.
+      // have left it scrolled away from: the page is scrolled a little and back to its top, as a person
+      // does, until the header shows the member's name again.
       await page.getByRole('tab', { name: '健康' }).first().click();
+      await page.getByTestId('index-home').hover();
+      await page.mouse.wheel(0, 200);
+      await page.mouse.wheel(0, -5_000);
+      await page.getByTestId('home-avatar').getByText('禾姐').waitFor();
       const control = page.getByRole('button', { name: '我的设备' }).first();
-      await control.evaluate((el) => {
-        for (let a = el.parentElement; a; a = a.parentElement) a.scrollTop = 0;
-      });
       const sheet = page.getByRole('dialog', { name: '我的设备' });
       await expect
         .poll(async () => {
-          if (!(await sheet.isVisible())) await control.click();
+          if (!(await sheet.isVisible())) await control.click({ timeout: 2_000 }).catch(() => undefined);
           return sheet.getByText('婴儿秤').first().isVisible();
         })
         .toBe(true);
@@ -762,6 +764,8 @@ export function describePageSweep(screen: SweepScreen): void {
       const { page } = phone;
       // A baby scale bound, so that a search lists it as added beside the devices found.
       const { qhId } = await bindFromAddDeviceHome(page, 2);
+      // The result page comes once the bind is answered; the looks go back home from it.
+      await page.getByRole('heading', { name: '绑定成功' }).waitFor();
       await expect
         .poll(() => devicesOf(db, family.accountId).some((d) => d.deviceId === qhId), { timeout: 20_000 })
         .toBe(true);

@@ -331,7 +331,7 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
 
       // A picture under a bar held in place, where no scroll brings it out (an avatar under the page's bar).
       const hidden: string[] = [];
-      for (const picture of document.querySelectorAll('img, canvas, video')) {
+      for (const picture of document.querySelectorAll('img, canvas, video, [data-picture]')) {
         if (!shown(picture) || faded(picture) || barOf(picture)) continue;
         const r = picture.getBoundingClientRect();
         const clip = clipOf(picture.parentElement ?? picture, r);
@@ -340,7 +340,11 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
         if (wide(part) < 4 || high(part) < 4) continue;
         const cover = coverOf(picture, part, [part.top + 2, part.bottom - 2]);
         if (cover && barOf(cover)) {
-          const name = picture.getAttribute('alt') || picture.getAttribute('src')?.slice(-40) || '';
+          const name =
+            picture.getAttribute('alt') ||
+            picture.getAttribute('aria-label') ||
+            picture.getAttribute('src')?.slice(-40) ||
+            '';
           hidden.push(`a ${picture.tagName.toLowerCase()} "${name}" lies under a bar`);
         }
       }
