@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { argb } from '../theme/app-theme';
 import { ArcStroke, RingFrame } from './RingFrame';
 import { ringGeometry } from './ring-geometry';
+import { useGrowthToHold } from './ring-growth';
 
 export type RingProps = {
   /** Each segment's share of a full turn. */
@@ -16,6 +17,8 @@ export type RingProps = {
   readonly duration?: number;
   readonly shade?: boolean;
   readonly label?: string;
+  /** Grows the ring when the centre would not fit in its hole, as large text makes it. */
+  readonly growToHoldCentre?: boolean;
 };
 
 const SHADE_STEPS = 24;
@@ -49,14 +52,19 @@ export function Ring({
   duration = 0,
   shade = false,
   label,
+  growToHoldCentre = false,
 }: RingProps) {
   const progress = useOpeningSweep(duration);
-  const g = ringGeometry({ width: size.width, height: size.height, values, strokeWidth, progress, shade });
+  const fitted = useGrowthToHold(Math.min(size.width, size.height) - 2 * strokeWidth);
+  const growth = growToHoldCentre ? fitted.growth : 1;
+  const width = size.width * growth;
+  const height = size.height * growth;
+  const g = ringGeometry({ width, height, values, strokeWidth, progress, shade });
   const colour = (i: number) => argb(colors[i] ?? 0xff9e9e9e);
   return (
     <RingFrame
-      width={size.width}
-      height={size.height}
+      width={width}
+      height={height}
       centre={g.centre}
       radius={g.radius}
       strokeWidth={strokeWidth}
@@ -111,7 +119,7 @@ export function Ring({
         </>
       }
     >
-      {children}
+      <div ref={fitted.centre}>{children}</div>
     </RingFrame>
   );
 }

@@ -1,10 +1,18 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 export type Size = { readonly width: number; readonly height: number };
 
 /** Tells whether a newly laid-out size must be reported: always the first, then each change. */
 export function sizeChanged(last: Size | null, next: Size): boolean {
   return last === null || last.width !== next.width || last.height !== next.height;
+}
+
+/** The laid-out size of the element the returned ref is put on, kept current; 0 × 0 until it is laid out. */
+export function useSizeOf<T extends HTMLElement>(): readonly [RefObject<T | null>, Size] {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  useLaidOutSize(ref, setSize);
+  return [ref, size];
 }
 
 /**

@@ -81,7 +81,8 @@ export function PointsToastLayer() {
           width: w(160),
           padding: `${h(24)} ${w(20)}`,
           borderRadius: 12,
-          background: 'rgba(0,0,0,0.7)',
+          // Opaque: the page's text must not show through the toast's own.
+          background: '#4D4D4D',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -30,7 +30,7 @@ export function RecordItem({
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        height: 72,
+        minHeight: 72,
         marginBottom: 16,
         padding: 0,
         border: 'none',
@@ -48,7 +48,8 @@ export function RecordItem({
         <img key={icon} src={recordImage(icon)} alt="" style={{ width: 32, height: 32, marginLeft: 8 }} />
       ))}
       {icons.length === 0 && keepIconSpace && <span style={{ width: 32, marginLeft: 8 }} />}
-      <span style={{ marginLeft: 8, flex: 1, textAlign: 'left' }}>
+      {/* Gives way to the grade beside it: with large text the unit wraps under the value. */}
+      <span style={{ marginLeft: 8, flex: 1, minWidth: 0, textAlign: 'left', overflowWrap: 'anywhere' }}>
         <span style={{ fontSize: sp(20), color: '#333' }}>{value}</span>
         <span style={{ fontSize: sp(12), color: '#999', marginLeft: 2 }}>{unit}</span>
       </span>

@@ -11,9 +11,17 @@ type BadgeProps = {
   readonly radius: number;
   readonly fontSize: number;
   readonly tint: number;
+  /** Lets the label wrap within a narrow cell, the badge growing taller; else it keeps to one line. */
+  readonly wraps?: boolean;
 };
 
-function Badge({ level, width, height, radius, fontSize, tint }: BadgeProps) {
+/** `colour` at `tint` opacity over white, as an opaque colour. */
+function tintOnWhite(colour: number, tint: number): string {
+  const channel = (shift: number) => Math.round(255 - (255 - ((colour >> shift) & 0xff)) * tint);
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+function Badge({ level, width, height, radius, fontSize, tint, wraps = false }: BadgeProps) {
   return (
     <span
       data-level={level.name}
@@ -21,16 +29,21 @@ function Badge({ level, width, height, radius, fontSize, tint }: BadgeProps) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // Never squeezed by the value beside it, and growing with its label.
+        flexShrink: 0,
         minWidth: width,
-        height,
+        maxWidth: wraps ? '100%' : undefined,
+        minHeight: height,
         padding: '0 4px',
         boxSizing: 'border-box',
         borderRadius: radius,
-        background: withOpacity(level.color, tint),
+        // The tint as it shows on white, opaque, so that the grade reads the same on a grey row.
+        background: tintOnWhite(level.color, tint),
         color: argb(level.textColor),
         fontSize: sp(fontSize),
         lineHeight: 1,
-        whiteSpace: 'nowrap',
+        textAlign: 'center',
+        whiteSpace: wraps ? 'normal' : 'nowrap',
       }}
     >
       {level.label}
@@ -39,9 +52,25 @@ function Badge({ level, width, height, radius, fontSize, tint }: BadgeProps) {
 }
 
 /** The level pill of a pressure value. */
-export function BpTag({ value, pressureType }: { value: number; pressureType?: PressureType }) {
+export function BpTag({
+  value,
+  pressureType,
+  wraps,
+}: {
+  value: number;
+  pressureType?: PressureType;
+  wraps?: boolean;
+}) {
   return (
-    <Badge level={bpLevel(value, pressureType)} width={48} height={16} radius={4} fontSize={10} tint={0.1} />
+    <Badge
+      level={bpLevel(value, pressureType)}
+      width={48}
+      height={16}
+      radius={4}
+      fontSize={10}
+      tint={0.1}
+      wraps={wraps}
+    />
   );
 }
 

@@ -104,9 +104,17 @@ function PressureCell({
 }) {
   if (value === null) return <>--</>;
   return (
-    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        maxWidth: '100%',
+      }}
+    >
       {whole ? String(Math.round(value)) : toCompactString(value)}
-      {row.pressureType && <BpTag value={value} pressureType={row.pressureType} />}
+      {row.pressureType && <BpTag value={value} pressureType={row.pressureType} wraps />}
     </span>
   );
 }

@@ -40,13 +40,14 @@ export function HeightRulerWidget({
 
   useEffect(() => {
     const area = box.current;
-    if (!area) return;
-    const width = area.clientWidth;
-    const height = area.clientHeight;
+    const scale = canvas.current?.parentElement;
+    if (!area || !scale) return;
+    const width = scale.clientWidth;
+    const height = scale.clientHeight;
     const ctx = prepareCanvas(canvas.current, width, height);
     if (!ctx) return;
-    const sw = width / 164;
-    const right = width - 32 * sw;
+    const sw = area.clientWidth / 164;
+    const right = width;
     ctx.font = '18px sans-serif';
     ctx.textAlign = 'right';
     ctx.textBaseline = 'middle';
@@ -78,50 +79,52 @@ export function HeightRulerWidget({
       aria-valuetext={`${current}${unit}`}
       {...slider}
       style={{
-        position: 'relative',
         width: w(164),
         height: h(310),
+        display: 'flex',
         touchAction: 'none',
         userSelect: 'none',
         outline: 'none',
         overflow: 'hidden',
       }}
     >
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {/* The scale and its reading, left of the unit: with large text the unit's column widens and the
+          scale gives way, its marks never under the unit. */}
+      <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+        <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            minHeight: h(48),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            paddingLeft: w(8),
+            borderRadius: 14,
+            background: argb(backgroundColor),
+            boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
+          }}
+        >
+          <span style={{ fontSize: sp(32), color: argb(TEAL) }}>{current}</span>
+          <span style={{ width: w(34), height: 2, background: argb(TEAL) }} />
+        </div>
+      </div>
       <div
         style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          bottom: 0,
-          width: w(32),
+          flex: 'none',
+          minWidth: w(32),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: sp(14),
+          whiteSpace: 'nowrap',
           color: argb(TEAL),
         }}
       >
         {unit}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          right: w(32),
-          top: '50%',
-          transform: 'translateY(-50%)',
-          height: h(48),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          paddingLeft: w(8),
-          borderRadius: 14,
-          background: argb(backgroundColor),
-          boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
-        }}
-      >
-        <span style={{ fontSize: sp(32), color: argb(TEAL) }}>{current}</span>
-        <span style={{ width: w(34), height: 2, background: argb(TEAL) }} />
       </div>
     </div>
   );

@@ -110,7 +110,10 @@ export function RulerWidget({
       {...handlers}
       style={{
         position: 'relative',
-        height: h(110),
+        minHeight: h(110),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
         background: argb(backgroundColor),
         // The scale drags sideways; a finger moving up or down scrolls the page it lies in.
         touchAction: 'pan-y',
@@ -131,26 +134,14 @@ export function RulerWidget({
           }}
         />
       )}
-      <div
-        ref={scaleRef}
-        style={{
-          position: 'absolute',
-          left: sidePadding,
-          right: sidePadding,
-          bottom: 0,
-          height: SCALE_HEIGHT,
-        }}
-      >
-        <canvas ref={canvas} style={{ width: '100%', height: SCALE_HEIGHT, display: 'block' }} />
-      </div>
       <div style={fade('left')} />
       <div style={fade('right')} />
+      {/* The reading over the scale, in the flow: with large text the ruler grows to hold both, the
+          reading never over the scale's marks. */}
       <div
         style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
+          position: 'relative',
+          alignSelf: 'center',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -171,6 +162,9 @@ export function RulerWidget({
           <span style={{ fontSize: sp(32), lineHeight: 1.1 }}>{shown}</span>
           <span style={{ fontSize: sp(14) }}>{unit}</span>
         </div>
+      </div>
+      <div ref={scaleRef} style={{ margin: `0 ${sidePadding}px`, height: SCALE_HEIGHT, flex: 'none' }}>
+        <canvas ref={canvas} style={{ width: '100%', height: SCALE_HEIGHT, display: 'block' }} />
       </div>
       <div
         style={{

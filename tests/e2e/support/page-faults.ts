@@ -138,6 +138,8 @@ export type Check =
   | 'text cut'
   | 'text over text'
   | 'text covered'
+  | 'picture covered'
+  | 'text across a drawing'
   | 'text out of its box'
   | 'target'
   | `accessibility ${string}`;

@@ -1,12 +1,13 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { subDays } from 'date-fns';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../../cloud/store/devices';
 import type { NavArgs } from '../../../src/routes/qh-go-route';
 import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
-import { bindFromAddDeviceHome } from './binding';
+import { bindFromAddDeviceHome, closeOffer, offeredMac, simulatedDeviceCount, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
 import { openMemberSwitcher } from './family-pages';
 import {
@@ -22,11 +23,13 @@ import { textFaults } from './page-text';
 import { onTop } from './record-pages';
 import { firstLocation, type Seed, seededPhone, signedInSeed, standInDatabase, startApp } from './signed-in';
 import {
+  PERIOD_DUE_DAYS,
   RECORDED_DAYS,
   recordedDayKcal,
   type SweepFamily,
   seedRecordedFamily,
   seedSweepFamily,
+  TODAY_PRESSURES,
 } from './sweep-family';
 
 /**
@@ -123,8 +126,8 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'compares the two tape records picked on the tape history; without them the route draws an empty page',
 };
 
-/** A fault let through, with why; an intermittent one shows only in a state the page may not reach in time. */
-type KnownException = { readonly check: Check; readonly reason: string; readonly intermittent?: true };
+/** A fault let through, with why. */
+type KnownException = { readonly check: Check; readonly reason: string };
 
 /**
  * Faults known and being mended elsewhere, by route (or by the shot of a look at a family with records)
@@ -132,20 +135,6 @@ type KnownException = { readonly check: Check; readonly reason: string; readonly
  * longer happens, so the list only shrinks.
  */
 const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
-  // Seen twice in runs of the whole suite at 320 × 568 with text at least 20 px, never in runs of the
-  // sweep alone, loaded or not: values of the composition tiles over each other and "70.2%" cut in half.
-  'with-records-body-fat-report': [
-    {
-      check: 'text over text',
-      reason: 'composition tiles overlapping after the report has loaded, not yet reproduced on its own',
-      intermittent: true,
-    },
-    {
-      check: 'text cut',
-      reason: 'a composition value cut in half after the report has loaded, not yet reproduced on its own',
-      intermittent: true,
-    },
-  ],
   health_card_management: [
     {
       check: 'accessibility color-contrast',
@@ -191,7 +180,6 @@ const excepted = (place: string, fault: string) =>
 const staleExceptions = (places: readonly string[], seen: ReadonlySet<string>) =>
   places.flatMap((place) =>
     (KNOWN_EXCEPTIONS[place] ?? [])
-      .filter((c) => !c.intermittent)
       .filter((c) => !seen.has(`${place} ${c.check}`))
       .map((c) => `${place} ${c.check}`),
   );
@@ -215,6 +203,8 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#e4a547', reason: "the amber of the short hint after a profile row's label" },
   { colour: '#00c4b3', reason: 'the green of a good verdict and of a high value' },
   { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
+  { colour: '#fdaa57', reason: 'the amber of the systolic line and of the high blood-pressure grade' },
+  { colour: '#009c4b', reason: 'the green of the normal-high blood-pressure grade, on its own tint' },
   { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
   { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
   { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
@@ -412,6 +402,44 @@ const dietTab = (tab: '测量' | '记录' | '趋势', shown: (diet: Locator) => 
   },
 });
 
+/** The key a menstrual calendar's day cell carries. */
+const dayKey = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+};
+
+/** Opens the report of the weighing chosen on the body-composition page, its newest, once it has loaded. */
+async function openReport(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
+  await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
+  const report = onTop(page, 'route_body_fat_report');
+  await report.getByTestId('report-member').getByText('禾姐').waitFor();
+  // The standards, the grades and the algorithm line come together once the report has loaded; the
+  // peers' averages come with a request of their own, after them.
+  await report.getByText(/^algorithm version:/).waitFor();
+  await report.getByRole('region', { name: '同龄人对比' }).getByTestId('peer-肌肉率').waitFor();
+  return report;
+}
+
+/**
+ * Taps `target` on the add-device home, closing first each "发现新设备" offer that the home's scan puts
+ * over it.
+ */
+async function tapPast(page: Page, target: Locator) {
+  const offer = page.getByRole('dialog', { name: '发现新设备' });
+  for (let left = await simulatedDeviceCount(page); left >= 0; left -= 1) {
+    if (await offer.isVisible()) await closeOffer(page, await offeredMac(page));
+    else if (
+      await target.click({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error(`${await target.textContent()} could not be tapped past the offers`);
+}
+
 const RECORDED_LOOKS: readonly RecordedLook[] = [
   {
     shot: 'with-records-diary',
@@ -463,16 +491,123 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     },
   },
   {
+    shot: 'with-records-quick-record-member',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('button', { name: '快捷记录' }).click();
+      const sheet = page.getByTestId('add-popup');
+      await sheet.getByRole('option', { name: '禾哥' }).click();
+      await sheet.getByRole('option', { name: '禾哥', selected: true }).waitFor();
+      await sheet.getByText('记录体重', { exact: true }).waitFor();
+    },
+  },
+  {
     shot: 'with-records-body-fat-report',
     route: 'route_body_fat_report',
     walk: async (page) => {
-      // The report shows the weighing chosen on the body-composition page: its newest.
-      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
-      await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
-      const report = onTop(page, 'route_body_fat_report');
-      await report.getByTestId('report-member').getByText('禾姐').waitFor();
-      // The standards, the grades and the algorithm line come together once the report has loaded.
-      await report.getByText(/^algorithm version:/).waitFor();
+      await openReport(page);
+    },
+  },
+  {
+    shot: 'with-records-body-fat-report-peers',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      await (await openReport(page)).getByRole('region', { name: '同龄人对比' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    shot: 'with-records-menstrual',
+    route: 'menstrual',
+    walk: async (page) => {
+      // She marks the start of the period that came when it was due.
+      await page.evaluate(() => window.__qhRouter?.push('menstrual'));
+      const calendar = onTop(page, 'menstrual').getByTestId('menstrual-calendar');
+      const due = calendar.locator(`[data-day="${dayKey(subDays(Date.now(), PERIOD_DUE_DAYS).getTime())}"]`);
+      await due.click();
+      await page.getByRole('dialog').getByRole('button', { name: '标记开始' }).click();
+      await expect.poll(() => due.locator('[data-fill]').getAttribute('data-fill')).toBe('ff5b9b');
+    },
+  },
+  {
+    shot: 'with-records-blood-pressure',
+    route: 'blood_pressure_index',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('blood_pressure_index'));
+      const table = onTop(page, 'blood_pressure_index').getByRole('table', { name: '血压(mmHg)' });
+      // The highest and lowest of each pressure, each over its grade.
+      for (const pressure of TODAY_PRESSURES.flat())
+        await table
+          .getByRole('cell', { name: new RegExp(`^${pressure}`) })
+          .first()
+          .waitFor();
+    },
+  },
+  {
+    shot: 'with-records-blood-pressure-history',
+    route: 'blood_pressure_history',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('blood_pressure_history'));
+      const history = onTop(page, 'blood_pressure_history');
+      for (const [systolic, diastolic] of TODAY_PRESSURES)
+        await history.getByText(`${systolic}/${diastolic}`, { exact: true }).waitFor();
+    },
+  },
+  {
+    shot: 'with-records-device-search',
+    route: 'route_add_device_search',
+    walk: async (page) => {
+      // Home's header holds its device control open only at the top of the page, where earlier looks may
+      // have left it scrolled away from: the page is scrolled a little and back to its top, as a person
+      // does, until the header shows the member's name again.
+      await page.getByRole('tab', { name: '健康' }).first().click();
+      await page.getByTestId('index-home').hover();
+      await page.mouse.wheel(0, 200);
+      await page.mouse.wheel(0, -5_000);
+      await page.getByTestId('home-avatar').getByText('禾姐').waitFor();
+      const control = page.getByRole('button', { name: '我的设备' }).first();
+      const sheet = page.getByRole('dialog', { name: '我的设备' });
+      await expect
+        .poll(async () => {
+          if (!(await sheet.isVisible())) await control.click({ timeout: 2_000 }).catch(() => undefined);
+          return sheet.getByText('婴儿秤').first().isVisible();
+        })
+        .toBe(true);
+      await sheet.getByRole('button', { name: '添加其他设备' }).click();
+      await waitTop(page, '/add-device/home');
+      await tapPast(
+        page,
+        onTop(page, 'route_add_device_home')
+          .getByRole('button', { name: /人体秤/ })
+          .first(),
+      );
+      await onTop(page, 'route_add_device_manual_add').getByRole('button', { name: '下一步' }).click();
+      const search = onTop(page, 'route_add_device_search');
+      // The first search can come up empty while the phone's own reconnection to the bound scale holds the
+      // scan; a person searches again.
+      const added = search.getByText('设备已添加', { exact: true });
+      const again = search.getByRole('button', { name: '重新搜索' });
+      await added.or(again).first().waitFor({ timeout: 30_000 });
+      if (await again.isVisible()) await again.click();
+      await added.waitFor();
+      await search.getByRole('button', { name: '绑定' }).first().waitFor();
+    },
+  },
+  {
+    shot: 'with-records-four-measuring',
+    route: 'route_body_fat_four_measuring',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_four_measuring'));
+      await onTop(page, 'route_body_fat_four_measuring').getByTestId('measuring-member').waitFor();
+    },
+  },
+  // Last: the reach check's gestures over its rows leave a closed delete confirmation in the page for good.
+  {
+    shot: 'with-records-body-fat-history',
+    route: 'route_body_fat_history',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
+      const history = onTop(page, 'route_body_fat_history');
+      await history.getByTestId('month-summary').getByText(/减脂/).waitFor();
     },
   },
 ];
@@ -622,12 +757,19 @@ export function describePageSweep(screen: SweepScreen): void {
   });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
-    it("draws home's diary tab and sheets, the diet page and the body-composition report with several days of records, its text whole, and passes the accessibility check there", async () => {
+    it("draws home's diary tab and sheets, the diet page, the body-composition report, history and measuring page, the cycle calendar, the blood-pressure day and history and the device search with several days of records, its text whole, and passes the accessibility check there", async () => {
       const db = await standInDatabase();
       const family = seedRecordedFamily(db);
-      db.close();
       const phone = await startSweepPhone(await phones(signedInSeed(family.token)));
       const { page } = phone;
+      // A baby scale bound, so that a search lists it as added beside the devices found.
+      const { qhId } = await bindFromAddDeviceHome(page, 2);
+      // The result page comes once the bind is answered; the looks go back home from it.
+      await page.getByRole('heading', { name: '绑定成功' }).waitFor();
+      await expect
+        .poll(() => devicesOf(db, family.accountId).some((d) => d.deviceId === qhId), { timeout: 20_000 })
+        .toBe(true);
+      db.close();
       await expect
         .poll(
           () => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), family.userId),
@@ -644,8 +786,9 @@ export function describePageSweep(screen: SweepScreen): void {
       const found: Record<string, string[]> = {};
       const seen = new Set<string>();
       for (const look of RECORDED_LOOKS) {
-        const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
+        // The sheets and popups a look left open are closed before the next.
         await closeOverlays(page);
+        const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
         const known = (f: string) => excepted(look.route, f) || excepted(look.shot, f);
         const unexpected = faults.filter((f) => !known(f));
         if (unexpected.length > 0) found[look.shot] = unexpected;
@@ -660,6 +803,6 @@ export function describePageSweep(screen: SweepScreen): void {
           seen,
         ),
       ).toEqual([]);
-    }, 180_000);
+    }, 300_000);
   });
 }

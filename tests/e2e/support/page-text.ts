@@ -6,9 +6,10 @@ const TARGET = 24;
 /**
  * What a person cannot read on the top page of `name` (and the sheets and toasts over it), judged as it
  * stands at rest: text over other text or under a box drawn over it, text cut by a box that clips and does not scroll (a card of fixed
- * height that large text outgrows), a label cut with an ellipsis until it reads like another label (or as
- * no more than the ellipsis), text running out of the tinted or bordered box that holds it, and a control
- * smaller than a finger's target.
+ * height that large text outgrows) or its disc cut so, a label cut with an ellipsis until it reads like another label (or as
+ * no more than the ellipsis), text across the edge of a ring or chart drawn under it, text running out of
+ * the tinted or bordered box that holds it, a picture under a bar held in place that no scroll brings out,
+ * and a control smaller than a finger's target.
  *
  * Text is measured by the boxes of its lines (`Range.getClientRects`), narrowed to the height of its
  * characters: a line's box is taller than its glyphs, and lines set close may overlap by their boxes alone.
@@ -36,6 +37,36 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       };
       const layerOf = (el: Element) =>
         el.closest('[data-qh-sheet], [role="dialog"], [role="alertdialog"], [data-route-name]');
+
+      /** The bar fixed or stuck in place that `el` is in, or null. */
+      const barOf = (el: Element): Element | null => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const position = getComputedStyle(a).position;
+          if (position === 'fixed' || position === 'sticky') return a;
+        }
+        return null;
+      };
+
+      /** The nearest box around `el` that scrolls up and down, or the page's own scroller. */
+      const scrollerOf = (el: Element): Element | null => {
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          if (scrolls(getComputedStyle(a).overflowY) && a.scrollHeight > a.clientHeight + 1) return a;
+        }
+        return document.scrollingElement;
+      };
+      /**
+       * Whether scrolling can bring what lies at `box` out from under `bar`: a page at rest at its top
+       * holds nothing under its top bar that a scroll would show, nor at its end under a bottom bar.
+       */
+      const outFromUnder = (el: Element, box: Box, bar: Element) => {
+        const scroller = scrollerOf(el);
+        if (!scroller) return false;
+        const b = bar.getBoundingClientRect();
+        const barAbove = (b.top + b.bottom) / 2 < (box.top + box.bottom) / 2;
+        return barAbove
+          ? scroller.scrollTop > 0.5
+          : scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 0.5;
+      };
 
       type Box = { left: number; top: number; right: number; bottom: number };
       const meet = (a: Box, b: Box): Box => ({
@@ -89,8 +120,14 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           if (frame(a)) break;
           const r = a.getBoundingClientRect();
           const [x, y] = [style.overflowX, style.overflowY];
-          const sx = scrolls(x) && a.scrollWidth > a.clientWidth + 1;
-          const sy = scrolls(y) && a.scrollHeight > a.clientHeight + 1;
+          // A box that scrolls along one axis and, across it, by less than the line's height is no scroller
+          // a person finds there (a strip of days that scrolls sideways, its content a few px too tall):
+          // across, it cuts.
+          const overX = scrolls(x) ? a.scrollWidth - a.clientWidth : 0;
+          const overY = scrolls(y) ? a.scrollHeight - a.clientHeight : 0;
+          const sliver = Math.max(1, lineHeight);
+          const sx = overX > 1 && !(overX <= sliver && overY > sliver);
+          const sy = overY > 1 && !(overY <= sliver && overX > sliver);
           const cx = clips(x) || (scrolls(x) && !sx);
           const cy = clips(y) || (scrolls(y) && !sy);
           if (!scroller) {
@@ -233,6 +270,13 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           // A text an ellipsis cuts is drawn in two pieces on one line, the second under the ellipsis.
           const middle = (l: Line) => (l.core.top + l.core.bottom) / 2;
           if (b.line.node === a.line.node && Math.abs(middle(a.line) - middle(b.line)) < 1) continue;
+          // What scrolls under a bar held in place passes under it; at rest under it, it lies there.
+          const barA = barOf(a.line.el);
+          const barB = barOf(b.line.el);
+          if (barA !== barB) {
+            const [bar, other] = barA && !barA.contains(b.line.el) ? [barA, b] : [barB, a];
+            if (bar && outFromUnder(other.line.el, other.box, bar)) continue;
+          }
           const inOneBox = a.line.clip.scroller === b.line.clip.scroller;
           const both = meet(
             inOneBox ? a.line.clip.local : a.line.clip.seen,
@@ -256,35 +300,83 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
         );
       };
       // Under: a line where it shows on the screen with a filled box or a picture of its own layer drawn
-      // over it (a tab's underline, the next row), one that neither holds it nor is held by it. Bars fixed
-      // or stuck in place are left alone: what lies under them at rest scrolls out from under them.
-      const placedOnTop = (el: Element) => {
-        for (let a: Element | null = el; a; a = a.parentElement) {
-          const position = getComputedStyle(a).position;
-          if (position === 'fixed' || position === 'sticky') return true;
-        }
-        return false;
-      };
+      // over it (a tab's underline, the next row), one that neither holds it nor is held by it. A bar fixed
+      // or stuck in place covers only what no scroll brings out from under it.
       const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      const coverOf = (el: Element, part: Box, ys: readonly number[]) =>
+        ys
+          .flatMap((y) =>
+            [0.2, 0.5, 0.8].map((f) => document.elementFromPoint(part.left + wide(part) * f, y)),
+          )
+          .find((hit) => {
+            if (!hit || hit.contains(el) || el.contains(hit) || layerOf(hit) !== layerOf(el)) return false;
+            const drawnOver = (a: Element) =>
+              tinted(getComputedStyle(a)) || a.matches('img, svg, canvas, video');
+            const bar = barOf(hit);
+            if (bar === null) return drawnOver(hit);
+            if (bar.contains(el) || outFromUnder(el, part, bar)) return false;
+            // A bar draws its ground on itself, under the plain boxes that lay out its content.
+            for (let a: Element | null = hit; a && a !== bar.parentElement; a = a.parentElement)
+              if (drawnOver(a)) return true;
+            return false;
+          });
       const under: string[] = [];
       for (const line of lines) {
         const part = meet(meet(line.clip.local, line.clip.seen), screen);
         if (wide(part) < 2 || high(part) < 2) continue;
-        const y = (part.top + part.bottom) / 2;
-        const cover = [0.2, 0.5, 0.8]
-          .map((f) => document.elementFromPoint(part.left + wide(part) * f, y))
-          .find(
-            (hit) =>
-              hit &&
-              !hit.contains(line.el) &&
-              !line.el.contains(hit) &&
-              layerOf(hit) === line.layer &&
-              (tinted(getComputedStyle(hit)) || hit.matches('img, svg, canvas, video')) &&
-              !placedOnTop(hit),
-          );
+        const cover = coverOf(line.el, part, [(part.top + part.bottom) / 2]);
         if (cover) under.push(`"${line.text}" lies under a ${cover.tagName.toLowerCase()}`);
       }
       report('text covered', under);
+
+      // A picture under a bar held in place, where no scroll brings it out (an avatar under the page's bar).
+      const hidden: string[] = [];
+      for (const picture of document.querySelectorAll('img, canvas, video, [data-picture]')) {
+        if (!shown(picture) || faded(picture) || barOf(picture)) continue;
+        const r = picture.getBoundingClientRect();
+        const clip = clipOf(picture.parentElement ?? picture, r);
+        if (!clip) continue;
+        const part = meet(meet(clip.local, clip.seen), screen);
+        if (wide(part) < 4 || high(part) < 4) continue;
+        const cover = coverOf(picture, part, [part.top + 2, part.bottom - 2]);
+        if (cover && barOf(cover)) {
+          const name =
+            picture.getAttribute('alt') ||
+            picture.getAttribute('aria-label') ||
+            picture.getAttribute('src')?.slice(-40) ||
+            '';
+          hidden.push(`a ${picture.tagName.toLowerCase()} "${name}" lies under a bar`);
+        }
+      }
+      report('picture covered', hidden);
+
+      // Across a drawing: a line that crosses an edge of a stroke or a fill drawn in SVG under it (a label
+      // running over its ring): some points of its characters on the drawing and some off it. A line wholly
+      // on a drawn ground, or wholly clear of it, is where it is meant to be, and so is one on a box of its
+      // own drawn over the drawing (a bubble, a badge).
+      const drawingsAt = (x: number, y: number, layer: Element | null) => {
+        const found: Element[] = [];
+        for (const e of document.elementsFromPoint(x, y)) {
+          if (e instanceof SVGGeometryElement) {
+            if (layerOf(e) === layer) found.push(e);
+          } else if (tinted(getComputedStyle(e))) break;
+        }
+        return found;
+      };
+      const drawn: string[] = [];
+      for (const line of lines) {
+        const part = meet(meet(line.clip.local, line.clip.seen), screen);
+        if (wide(part) < 2 || high(part) < 2) continue;
+        const points = [0.25, 0.5, 0.75].flatMap((fy) =>
+          [0, 0.5, 1].map((fx) =>
+            drawingsAt(part.left + wide(part) * fx, part.top + high(part) * fy, line.layer),
+          ),
+        );
+        const crossed = points.flat().find((shape) => points.some((hits) => !hits.includes(shape)));
+        if (crossed)
+          drawn.push(`"${line.text}" crosses the edge of a drawn ${crossed.tagName.toLowerCase()}`);
+      }
+      report('text across a drawing', drawn);
 
       // Out of its box: a line reaching past the nearest box around it that is tinted or bordered, below
       // any box that clips or scrolls (there the line is cut or scrolled, not out) and any box placed on
@@ -315,6 +407,33 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
         }
       }
       report('text out of its box', out);
+
+      // The ground drawn under a line (a day's disc, a badge, a chip) shown in part by a box that clips it:
+      // the text may still read whole while its disc is cut.
+      const grounds = new Map<Element, string>();
+      for (const line of lines) {
+        for (let a: Element | null = line.el; a && a !== line.layer && !frame(a); a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;
+          if (tinted(style)) {
+            if (!grounds.has(a)) grounds.set(a, line.text);
+            break;
+          }
+        }
+      }
+      const cutGrounds: string[] = [];
+      for (const [ground, text] of grounds) {
+        const r = ground.getBoundingClientRect();
+        const clip = clipOf(ground.parentElement ?? ground, r);
+        if (!clip) continue;
+        const { local } = clip;
+        if (wide(local) < 2 || high(local) < 2) continue;
+        if (wide(local) < r.width - 1 || high(local) < r.height - 1)
+          cutGrounds.push(
+            `the ground of "${text}" shows ${px(wide(local))}×${px(high(local))} of ${px(r.width)}×${px(r.height)}px`,
+          );
+      }
+      report('text cut', cutGrounds);
 
       // A target under 24 × 24 px, as WCAG 2.2 counts it (2.5.8): one whose 24 px circle, about its middle,
       // reaches another target or the circle of another small one. A link within a sentence is exempt.

@@ -194,10 +194,19 @@ export type RecordedFamily = {
   readonly userId: string;
 };
 
+/** The day the family with records' woman's next period began, days before today, for her to mark. */
+export const PERIOD_DUE_DAYS = 3;
+
+/** The two blood pressures the woman of the family with records took today, systolic over diastolic. */
+export const TODAY_PRESSURES = [
+  [133, 80],
+  [145, 91],
+] as const;
+
 /**
  * A family whose woman has kept her records for a few days, with her husband and their baby: each day her breakfast, lunch and dinner,
  * a run, the day's steps hour by hour and a weighing with its body composition, as a phone of the
- * account would have pushed them.
+ * account would have pushed them; today two blood pressures; and her last period a cycle ago.
  */
 export function seedRecordedFamily(db: Database.Database): RecordedFamily {
   const { account, members, token } = createFamily(db, {
@@ -264,5 +273,35 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       userInfo: JSON.stringify({ h: 163, s: 3, g: 0, a: 32 }),
     });
   }
+  const put = (table: string, key: string, id: string, time: number, data: Record<string, unknown>) =>
+    putOfflineRow(db, table, accountId, id, time, {
+      [key]: id,
+      userId,
+      recordTime: time,
+      createTime: time,
+      ...data,
+    });
+  TODAY_PRESSURES.forEach(([systolic, diastolic], i) => {
+    const time = latest - (TODAY_PRESSURES.length - 1 - i) * 60_000;
+    put(bloodPressureTable.name, 'historyId', `rfbp${i}${time}`, time, {
+      heightPressure: systolic,
+      lowPressure: diastolic,
+      addType: 1,
+    });
+  });
+  // The last period began a cycle of 28 days before the next is due, and lasted five days.
+  const start = startOfDay(subDays(latest, PERIOD_DUE_DAYS + 28)).getTime();
+  put(menstrualRecordsTable.name, 'historyId', `rfm${start}`, start, {
+    cycleLength: 28,
+    periodLength: 5,
+    startTime: start,
+    endTime: start + 4 * DAY,
+  });
+  put(menstrualSettingTable.name, 'settingId', `rfms${start}`, start, {
+    cycleLength: 28,
+    periodLength: 5,
+    lastPeriodStartDate: start,
+    enablePrediction: 1,
+  });
   return { accountId, token, userId };
 }

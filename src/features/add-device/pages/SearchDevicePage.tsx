@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
+import { useSizeOf } from '../../../components/layout/MeasureSize';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -279,6 +280,7 @@ function SearchItem(props: {
     if (mounted.current) addDeviceSucceedToMeasure(info, () => mounted.current);
   };
   const family = familyOfProduct(props.device.productType);
+  const [badgeRef, badge] = useSizeOf<HTMLSpanElement>();
   return (
     <li
       style={{
@@ -287,6 +289,8 @@ function SearchItem(props: {
         alignItems: 'center',
         gap: w(10),
         padding: w(12),
+        // Room at the top for the "设备已添加" badge in the corner, however tall large text draws it.
+        ...(props.isBound ? { paddingTop: `max(${w(12)}, ${badge.height}px)` } : {}),
         background: '#FFFFFF',
         borderRadius: w(12),
         boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
@@ -294,6 +298,7 @@ function SearchItem(props: {
     >
       {props.isBound && (
         <span
+          ref={badgeRef}
           style={{
             position: 'absolute',
             top: 0,
@@ -310,7 +315,10 @@ function SearchItem(props: {
       <DevicePicture asset={family.foundIcon} size={40} label={family.label} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(15) }}>{props.name}</div>
-        <div style={{ fontSize: sp(12), color: '#666666' }}>{printMac(props.device.mac)}</div>
+        {/* A MAC has no place to break: it wraps anywhere rather than running under the controls. */}
+        <div style={{ fontSize: sp(12), color: '#666666', overflowWrap: 'anywhere' }}>
+          {printMac(props.device.mac)}
+        </div>
       </div>
       <Signal rssi={props.device.RSSI} />
       {props.isBound ? (

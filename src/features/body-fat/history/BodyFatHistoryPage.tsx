@@ -25,7 +25,7 @@ function ViewSwitch({
   readonly onChanged: (t: ActiveType) => void;
 }) {
   return (
-    <span style={{ display: 'inline-flex', background: '#fff', borderRadius: 16, padding: 2 }}>
+    <span style={{ flexShrink: 0, display: 'inline-flex', background: '#fff', borderRadius: 16, padding: 2 }}>
       {(['list', 'calendar'] as const).map((type) => (
         <button
           key={type}
@@ -37,6 +37,7 @@ function ViewSwitch({
             borderRadius: 14,
             padding: `4px ${w(10)}`,
             fontSize: sp(12),
+            whiteSpace: 'nowrap',
             background: value === type ? '#F6F8F9' : 'transparent',
             color: value === type ? ACCENT : '#999',
             boxShadow: value === type ? '0 1px 3px rgba(0,0,0,0.1)' : undefined,
@@ -216,6 +217,9 @@ export function BodyFatHistoryPage() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          // With large text the month's summary goes under the switch rather than squeezing it.
+          flexWrap: 'wrap',
+          gap: `${h(6)} ${w(8)}`,
           padding: `${h(10)} ${w(16)}`,
         }}
       >

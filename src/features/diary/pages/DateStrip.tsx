@@ -88,7 +88,8 @@ export const DateStrip = memo(function DateStrip(props: {
               style={{
                 flex: 'none',
                 width: w(ITEM),
-                height: h(64),
+                // The design's height, grown when large text needs more for the label over the day.
+                minHeight: h(64),
                 border: 0,
                 borderRadius: w(12),
                 background: isSelected ? 'rgba(2,185,176,0.08)' : 'transparent',
@@ -103,9 +104,11 @@ export const DateStrip = memo(function DateStrip(props: {
               <span style={{ fontSize: sp(12), color: isSelected ? '#02B9B0' : '#999' }}>{label}</span>
               <span
                 style={{
-                  width: w(30),
-                  height: w(30),
-                  borderRadius: '50%',
+                  minWidth: w(30),
+                  minHeight: w(30),
+                  boxSizing: 'border-box',
+                  padding: `0 ${w(3)}`,
+                  borderRadius: 9999,
                   background: isSelected ? '#02B9B0' : 'transparent',
                   color: isSelected ? '#fff' : '#999',
                   fontSize: isSelected ? sp(18) : sp(14),

@@ -116,6 +116,7 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
           outerRadius={62}
           innerRadius={49}
           strokeWidth={8}
+          growToHoldCentre
           center={
             <div style={{ textAlign: 'center' }}>
               <div style={{ fontSize: sp(22), fontWeight: 700 }}>
@@ -229,7 +230,15 @@ export function DietComponent(props: {
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: h(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-evenly',
+          rowGap: h(8),
+          marginTop: h(12),
+        }}
+      >
         {NUTRIENTS.map((n) => {
           const intake = props.records.reduce((s, r) => s + n.of(r), 0);
           const view = nutrientView(intake, n.target(props.recommend));
@@ -242,6 +251,7 @@ export function DietComponent(props: {
                 shade={view.over}
                 size={{ width: 72, height: 72 }}
                 strokeWidth={7}
+                growToHoldCentre
               >
                 <div>
                   <div style={{ fontSize: sp(13) }}>

@@ -123,7 +123,7 @@ export function WeekHeader() {
   return (
     <div
       style={{
-        height: h(44),
+        minHeight: h(44),
         background: '#fff',
         padding: `0 ${w(8)}`,
         display: 'flex',

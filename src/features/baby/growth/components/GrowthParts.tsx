@@ -108,7 +108,8 @@ export function ChartTips() {
           style={{
             flex: 1,
             fontSize: sp(12),
-            lineHeight: 1,
+            // Room for the glyphs of each line: at a line height of 1 the fifth line's tops show under the cut.
+            lineHeight: 1.3,
             color: '#333',
             ...(expanded
               ? {}

@@ -18,6 +18,8 @@ const COLUMNS = ['偏低', '标准', '偏高'];
 const COLUMN_BACKGROUNDS = ['#F0F0F0', '#F5F5F5', '#FAFAFA'];
 const TEAL = '#02B9B0';
 const PEER = '#BABAC8';
+/** The peers' value beside its bar, darker than the bar so that it reads on the columns' greys. */
+const PEER_TEXT = '#6B6B78';
 
 const valueText = (value: number, unit: string) => (value ? `${toCompactString(value)}${unit}` : '--');
 
@@ -27,19 +29,28 @@ function MetricRow({ m }: { m: HealthMetricData }) {
   const peer = peerBarLength(m, m.peerValue, m.peerIndex, CHART_WIDTH);
   const pct = (len: number) => `${(len / CHART_WIDTH) * 100}%`;
   return (
-    <div data-testid={`peer-${m.name}`} style={{ height: h(50) }}>
+    <div data-testid={`peer-${m.name}`} style={{ minHeight: h(50) }}>
       <div
         style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(12)}`, fontSize: sp(12) }}
       >
         <span style={{ color: '#333' }}>{m.name}</span>
         {over ? <span data-testid="peer-value">{valueText(m.value, m.unit)}</span> : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: sp(10) }}>
+      {/* A value that finds no room after its bar wraps under it. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, fontSize: sp(10) }}>
         <span style={{ width: pct(own), height: 8, background: TEAL, borderRadius: '0 4px 4px 0' }} />
         {over ? null : <span data-testid="peer-value">{valueText(m.value, m.unit)}</span>}
       </div>
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: 2, marginTop: 2, fontSize: sp(10), color: PEER }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 2,
+          marginTop: 2,
+          fontSize: sp(10),
+          color: PEER_TEXT,
+        }}
       >
         <span style={{ width: pct(peer), height: 8, background: PEER, borderRadius: '0 4px 4px 0' }} />
         <span>{valueText(m.peerValue, m.unit)}</span>
@@ -90,9 +101,10 @@ export function PeerComparison(props: ReportStandards & { record: OfflineBodyFat
               key={c}
               style={{
                 flex: 1,
-                height: h(32),
-                lineHeight: h(32),
-                textAlign: 'center',
+                minHeight: h(32),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 fontSize: sp(12),
                 color: '#666',
                 background: COLUMN_BACKGROUNDS[i],
@@ -102,7 +114,7 @@ export function PeerComparison(props: ReportStandards & { record: OfflineBodyFat
             </div>
           ))}
         </div>
-        <div style={{ position: 'relative', height: h(160) }}>
+        <div style={{ position: 'relative', minHeight: h(160) }}>
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
             {COLUMN_BACKGROUNDS.map((bg) => (
               <div key={bg} style={{ flex: 1, background: bg }} />

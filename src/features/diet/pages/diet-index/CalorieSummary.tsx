@@ -53,26 +53,29 @@ export function CalorieSummary(props: Props) {
             {whole(nutrition.calorie)}
           </div>
         </div>
-        <Ring
-          values={[ring.fill]}
-          colors={[ring.over ? RED : 0xff48d2ca]}
-          bgColor={ring.over ? 0xffff9b9b : 0xfff6f8f9}
-          shade={ring.over}
-          size={{ width: 136, height: 136 }}
-          strokeWidth={10}
-          duration={1200}
-        >
-          <button
-            type="button"
-            onClick={() => setTipOpen((o) => !o)}
-            style={{ border: 0, background: 'none', textAlign: 'center' }}
+        {/* Never squeezed: with large text the labels beside it wrap instead of running under it. */}
+        <div style={{ flex: 'none' }}>
+          <Ring
+            values={[ring.fill]}
+            colors={[ring.over ? RED : 0xff48d2ca]}
+            bgColor={ring.over ? 0xffff9b9b : 0xfff6f8f9}
+            shade={ring.over}
+            size={{ width: 136, height: 136 }}
+            strokeWidth={10}
+            duration={1200}
           >
-            <div style={{ fontSize: sp(12), color: '#999' }}>{ring.title}</div>
-            <div data-testid="diet-rest" style={{ fontSize: sp(26), fontWeight: 600 }}>
-              {whole(ring.rest)}
-            </div>
-          </button>
-        </Ring>
+            <button
+              type="button"
+              onClick={() => setTipOpen((o) => !o)}
+              style={{ border: 0, background: 'none', textAlign: 'center' }}
+            >
+              <div style={{ fontSize: sp(12), color: '#999' }}>{ring.title}</div>
+              <div data-testid="diet-rest" style={{ fontSize: sp(26), fontWeight: 600 }}>
+                {whole(ring.rest)}
+              </div>
+            </button>
+          </Ring>
+        </div>
         <button
           type="button"
           onClick={() => void getRouter().push('route_sport_index', { extra: date })}

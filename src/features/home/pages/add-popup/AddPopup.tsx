@@ -385,7 +385,9 @@ function UserSelector(props: {
               padding: 0,
             }}
           >
-            <span style={{ height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span
+              style={{ minHeight: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               <QhAvatar
                 imageName={m.imageName}
                 sex={m.sex}

@@ -170,7 +170,12 @@ function GuideOverlay(props: {
           }}
         >
           {below && <div style={{ display: 'flex' }}>{arrow}</div>}
-          <div style={{ padding: '0 32px' }}>{step.tip}</div>
+          {/* The tip on a ground of its own: through the dimming alone the page's text shows under its lines. */}
+          <div
+            style={{ margin: '0 20px', padding: '8px 12px', borderRadius: 12, background: 'rgba(0,0,0,0.6)' }}
+          >
+            {step.tip}
+          </div>
           <div style={{ height: 20 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>{button}</div>
           {!below && <div style={{ height: 20 }} />}

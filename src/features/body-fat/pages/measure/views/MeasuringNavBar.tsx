@@ -40,7 +40,7 @@ export function MeasuringNavBar(props: {
 }) {
   const member = currentFamilyMember(useWatch(userProvider));
   return (
-    <div style={{ position: 'relative', flex: 'none', paddingBottom: h(72) }}>
+    <div style={{ flex: 'none' }}>
       <NavBar
         backgroundColor={0xffffffff}
         actions={props.actions}
@@ -58,16 +58,17 @@ export function MeasuringNavBar(props: {
           </h1>
         }
       />
+      {/* Under the bar, never under it: the bar keeps its height on a short screen, where the design's
+          room scales down. */}
       <div
         data-testid="measuring-member"
         style={{
-          position: 'absolute',
-          left: '50%',
-          top: h(56),
-          transform: 'translateX(-50%)',
           width: w(96),
+          minHeight: h(72),
+          margin: '0 auto',
           display: 'flex',
           justifyContent: 'center',
+          alignItems: 'flex-start',
         }}
       >
         <PlugAvatar
