@@ -10,7 +10,11 @@ export function nextStatus(selected: string | null, tapped: string): string | nu
   return tapped === selected ? null : tapped;
 }
 
-/** The measuring-state picker of the entry pages: a card of three-column round pictures with labels. */
+/**
+ * The measuring-state picker of the entry pages: a card of three-column round pictures with labels. The
+ * columns share the card's width whatever their labels, and a tile grows taller to wrap a label that
+ * large text makes wider than it.
+ */
 export function StatusSelect({
   title,
   items,
@@ -33,7 +37,9 @@ export function StatusSelect({
         <img src={recordImage(titleIcon)} alt="" style={{ width: 24, height: 24 }} />
         {title}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, marginTop: 12 }}>
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, marginTop: 12 }}
+      >
         {items.map((item) => {
           const chosen = item.label === selected;
           return (
@@ -67,7 +73,16 @@ export function StatusSelect({
               >
                 <img src={recordImage(item.icon)} alt="" style={{ width: 40, height: 40 }} />
               </span>
-              <span style={{ fontSize: sp(14), color: chosen ? '#fff' : '#333' }}>{item.label}</span>
+              <span
+                style={{
+                  fontSize: sp(14),
+                  color: chosen ? '#fff' : '#333',
+                  textAlign: 'center',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {item.label}
+              </span>
             </button>
           );
         })}

@@ -38,9 +38,13 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       const layerOf = (el: Element) =>
         el.closest('[data-qh-sheet], [role="dialog"], [role="alertdialog"], [data-route-name]');
 
-      /** The bar fixed or stuck in place that `el` is in, or null. */
+      /**
+       * The bar fixed or stuck in place that `el` is in, within its page, sheet or dialog, or null: the
+       * frame the app is drawn in is itself fixed to the screen, and is no bar.
+       */
       const barOf = (el: Element): Element | null => {
-        for (let a: Element | null = el; a; a = a.parentElement) {
+        const layer = layerOf(el);
+        for (let a: Element | null = el; a && a !== layer && !frame(a); a = a.parentElement) {
           const position = getComputedStyle(a).position;
           if (position === 'fixed' || position === 'sticky') return a;
         }
@@ -102,8 +106,9 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
        * where what it holds overflows it. Null while one of the boxes moves.
        */
       const clipOf = (from: Element, rect: Box, lineHeight = high(rect)): Clip | null => {
-        let local = { ...rect };
-        let seen = { ...rect };
+        // Copied side by side: a DOMRect's sides are getters that a spread leaves behind.
+        let local: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        let seen: Box = { ...local };
         let scroller: Element | null = null;
         let ellipsis: Element | null = null;
         let unfit = false;
@@ -310,8 +315,12 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           )
           .find((hit) => {
             if (!hit || hit.contains(el) || el.contains(hit) || layerOf(hit) !== layerOf(el)) return false;
+            // A drawing covers only where its shapes are painted: the point finds a shape there, and the
+            // drawing's own box elsewhere (a ring's transparent middle round a day's number).
             const drawnOver = (a: Element) =>
-              tinted(getComputedStyle(a)) || a.matches('img, svg, canvas, video');
+              tinted(getComputedStyle(a)) ||
+              a.matches('img, canvas, video') ||
+              a instanceof SVGGeometryElement;
             const bar = barOf(hit);
             if (bar === null) return drawnOver(hit);
             if (bar.contains(el) || outFromUnder(el, part, bar)) return false;
