@@ -69,7 +69,7 @@ export function DistributionChart({ data }: { data: readonly DistributionDataTyp
                 borderBottom: i < data.length - 1 ? '1px solid #E6E6E6' : undefined,
               }}
             >
-              <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
                 <span style={{ width: 6, height: 6, borderRadius: 3, background: argb(d.color) }} />
                 {d.label}
               </span>

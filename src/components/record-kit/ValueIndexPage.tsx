@@ -172,12 +172,15 @@ export function ValueIndexPage<T extends ValueRecord>(p: ValueIndexProps<T>) {
             onSelect={setSelected}
           />
           {kind === 'day' && (
-            <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 16px 0' }}>
+            <div
+              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', margin: '8px 16px 0' }}
+            >
               {distribution.map((d) => (
                 <span
                   key={d.label}
                   style={{
-                    width: 70,
+                    minWidth: 70,
+                    whiteSpace: 'nowrap',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

@@ -154,13 +154,15 @@ export function RulerWidget({
             background: argb(backgroundColor),
             boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
             display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
             alignItems: 'baseline',
             gap: w(2),
             color: argb(TEAL),
           }}
         >
           <span style={{ fontSize: sp(32), lineHeight: 1.1 }}>{shown}</span>
-          <span style={{ fontSize: sp(14) }}>{unit}</span>
+          <span style={{ fontSize: sp(14), whiteSpace: 'nowrap' }}>{unit}</span>
         </div>
       </div>
       <div ref={scaleRef} style={{ margin: `0 ${sidePadding}px`, height: SCALE_HEIGHT, flex: 'none' }}>

@@ -7,8 +7,8 @@ const TARGET = 24;
  * What a person cannot read on the top page of `name` (and the sheets and toasts over it), judged as it
  * stands at rest: text over other text or under a box drawn over it, text cut by a box that clips and does not scroll (a card of fixed
  * height that large text outgrows) or its disc cut so, a label cut with an ellipsis until it reads like another label (or as
- * no more than the ellipsis), text across the edge of a ring or chart drawn under it, text running out of
- * the tinted or bordered box that holds it, a picture under a bar held in place that no scroll brings out,
+ * no more than the ellipsis), a short word broken one character a line, text across the edge of a ring
+ * or chart drawn under it, text running out of the tinted or bordered box that holds it, a picture under a bar held in place that no scroll brings out,
  * and a control smaller than a finger's target.
  *
  * Text is measured by the boxes of its lines (`Range.getClientRects`), narrowed to the height of its
@@ -255,6 +255,37 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
         else if (twin) alike.push(`"${full}" reads "${kept}…" as "${twin.text}" begins`);
       }
       report('text cut', alike);
+
+      // Broken apart: a short label of two or more CJK characters (no spaces; a bracket on either side at
+      // most) whose box is so narrow that each character stands on a line of its own. A word that a
+      // sentence carries across its line's end is judged with its sentence; text set vertical on purpose
+      // is left alone.
+      const word = /^[(（]?[\u3400-\u9fff\uf900-\ufaff]{2,8}[)）]?$/;
+      const han = /[\u3400-\u9fff\uf900-\ufaff]/;
+      const broken: string[] = [];
+      // A heading kept for screen readers in a 1 px box stands so on purpose: only text that shows counts.
+      const showing = lines.filter((l) => wide(l.clip.local) >= 2 && high(l.clip.local) >= 2);
+      for (const el of new Set(showing.map((l) => l.el))) {
+        const text = normal(el.textContent ?? '');
+        if (!word.test(text) || !getComputedStyle(el).writingMode.startsWith('horizontal')) continue;
+        const tops: number[] = [];
+        let count = 0;
+        const range = document.createRange();
+        const inEl = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = inEl.nextNode(); node; node = inEl.nextNode()) {
+          const chars = node.textContent ?? '';
+          for (let i = 0; i < chars.length; i += 1) {
+            if (!han.test(chars[i] ?? '')) continue;
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const r = range.getBoundingClientRect();
+            count += 1;
+            if (!tops.some((t) => Math.abs(t - r.top) < r.height / 2)) tops.push(r.top);
+          }
+        }
+        if (count >= 2 && tops.length === count) broken.push(`"${text}" stands one character a line`);
+      }
+      report('text broken apart', broken);
 
       // Over: two lines of one layer whose characters overlap; lines in one scrolling box are compared
       // where they lie in it, others where they show.

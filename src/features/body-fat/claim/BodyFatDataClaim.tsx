@@ -168,7 +168,14 @@ function WaitingTab() {
             setSelected(all ? [] : [...waitClaimData]);
             setAll(!all);
           }}
-          style={{ flex: 1, display: 'flex', alignItems: 'center', background: 'none', border: 'none' }}
+          style={{
+            flex: '1 0 auto',
+            whiteSpace: 'nowrap',
+            display: 'flex',
+            alignItems: 'center',
+            background: 'none',
+            border: 'none',
+          }}
         >
           <Check on={all} />
           全部

@@ -223,12 +223,22 @@ export function BodyFatHistoryItem(props: {
               <span data-testid="history-weight">
                 {getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
               </span>
-              <span style={{ fontSize: sp(10), marginLeft: 2 }}>{unitText}</span>
+              <span style={{ fontSize: sp(10), marginLeft: 2, whiteSpace: 'nowrap' }}>{unitText}</span>
             </span>
           </span>
           <span style={{ fontSize: sp(12), color: '#999' }}>
             体脂率
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: sp(16), color: '#333' }}>
+            {/* With large text the grade goes under the value rather than breaking a character a line. */}
+            <span
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                gap: 4,
+                fontSize: sp(16),
+                color: '#333',
+              }}
+            >
               <span data-testid="history-body-fat">{bodyFatText(record.bodyFat)}</span>
               <span style={{ fontSize: sp(10) }}>%</span>
               {standard === 'pending' ? (

@@ -269,7 +269,7 @@ function PickBox({ record }: { readonly record: OfflineBodyFatScaleRecordsVO | u
         <>
           <span style={{ fontSize: sp(15), color: '#333' }}>
             {getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
-            <span style={{ fontSize: sp(10) }}>{unitText}</span>
+            <span style={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>{unitText}</span>
           </span>
           <span style={{ color: '#999' }}>{format(record.recordTime, 'yyyy/MM/dd HH:mm')}</span>
         </>

@@ -211,7 +211,7 @@ function CircumferenceTile(props: {
       <span style={{ fontSize: sp(14) }}>{props.name}</span>
       <span style={{ fontSize: sp(16) }}>
         {value ? getRulerIndexNotifier().transformValueNoTitle(value) : '--'}
-        {value ? <span style={{ fontSize: sp(10) }}>{props.unitText}</span> : null}
+        {value ? <span style={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>{props.unitText}</span> : null}
       </span>
       {diff ? (
         <span>

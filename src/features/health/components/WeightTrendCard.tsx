@@ -87,9 +87,11 @@ export const WeightTrendCard = memo(function WeightTrendCard(props: {
       label={`${trendIndicator.name}趋势`}
     >
       <div style={{ padding: `${w(16)} ${w(16)} ${h(16)}`, isolation: 'isolate' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          <span style={{ fontSize: sp(16), fontWeight: 600 }}>{trendIndicator.name}趋势</span>
-          <span style={{ fontSize: sp(12), fontWeight: 600, flex: 1 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+          <span style={{ fontSize: sp(16), fontWeight: 600, whiteSpace: 'nowrap' }}>
+            {trendIndicator.name}趋势
+          </span>
+          <span style={{ fontSize: sp(12), fontWeight: 600, flex: 1, whiteSpace: 'nowrap' }}>
             （{dataSlot === 'average' ? '平均' : '最新'}）
           </span>
           <span style={{ fontSize: sp(12), color: '#999' }}>

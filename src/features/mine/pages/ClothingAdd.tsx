@@ -32,7 +32,7 @@ export function ClothingAdd() {
             marginBottom: w(12),
           }}
         >
-          <span style={{ fontSize: sp(15) }}>衣物名称</span>
+          <span style={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: sp(15) }}>衣物名称</span>
           <input
             value={name}
             maxLength={30}
@@ -40,6 +40,7 @@ export function ClothingAdd() {
             onChange={(e) => setName(e.target.value)}
             style={{
               flex: 1,
+              minWidth: 0,
               border: 0,
               outline: 'none',
               textAlign: 'right',

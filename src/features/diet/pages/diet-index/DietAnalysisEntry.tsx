@@ -104,6 +104,8 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
         <span style={{ fontSize: sp(12), color: '#333' }}>今日饮食分析</span>
         <span
           style={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
             fontSize: sp(9),
             color: '#fff',
             borderRadius: w(6),

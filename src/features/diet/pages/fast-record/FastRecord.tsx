@@ -9,7 +9,7 @@ import { Umeng } from '../../../../core/analytics/umeng';
 import { getImage } from '../../../../core/environment';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../../core/logger';
-import { sp, w } from '../../../../core/screen-size';
+import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { CollectMealModule, type OfflineCollectMealVO } from '../../../../offline/tables/collect-meal-module';
@@ -208,7 +208,15 @@ export function FastRecord({ menu }: PageProps<'route_diet_fast_record'>) {
         ))}
       </div>
       {tab === FastRecordTabEnum.days && (
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(12)}` }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            rowGap: h(8),
+            justifyContent: 'space-between',
+            padding: `0 ${w(12)}`,
+          }}
+        >
           {MENUS.map((m) => (
             <button
               key={m.name}
@@ -222,6 +230,7 @@ export function FastRecord({ menu }: PageProps<'route_diet_fast_record'>) {
                 borderRadius: w(14),
                 background: '#fff',
                 padding: `${w(4)} ${w(12)}`,
+                whiteSpace: 'nowrap',
                 color: m === active ? '#02B9B0' : '#999',
                 fontSize: sp(m === active ? 14 : 13),
               }}

@@ -96,6 +96,7 @@ export function SportSearch({ date }: PageProps<'route_sport_search'>) {
         <div
           style={{
             width: w(274),
+            minWidth: 0,
             display: 'flex',
             alignItems: 'center',
             gap: w(6),
@@ -110,13 +111,27 @@ export function SportSearch({ date }: PageProps<'route_sport_search'>) {
             aria-label="输入运动名称"
             placeholder="输入运动名称"
             onChange={(e) => debounced(e.target.value)}
-            style={{ flex: 1, border: 'none', background: 'none', outline: 'none', fontSize: sp(14) }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'none',
+              outline: 'none',
+              fontSize: sp(14),
+            }}
           />
         </div>
         <button
           type="button"
           onClick={() => getRouter().pop()}
-          style={{ border: 'none', background: 'none', color: argb(Colors.primary), fontSize: sp(14) }}
+          style={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+            border: 'none',
+            background: 'none',
+            color: argb(Colors.primary),
+            fontSize: sp(14),
+          }}
         >
           取消
         </button>
