@@ -61,7 +61,6 @@ window.page.view = (h5) => {
       'form',
       {
         className: 'row',
-        'aria-label': '提问',
         onsubmit: (event) => {
           event.preventDefault();
           ask(draft);
