@@ -1,13 +1,25 @@
-// The water page: the member's water, a cup to add when opened to add, and the reminder's own page.
+// The water page: the member's water, the cups to add when opened to add, and the reminder's own page.
 window.page.view = (h5) => {
   const { el, button, call } = h5;
   const STATUS = { 3: '已开启', 2: '未开启', 6: '无法获取' };
   let member = null;
   let push = null;
   let reminderAt = null;
+  // What this visit has added, in ml: the page's own line of it, the records being the app's.
+  let added = 0;
+  // The cups of home's quick water.
+  const CUPS = [50, 150, 350];
 
   const hhmm = (date) =>
     `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+  /** One drink, recorded by the app as its quick water records one. */
+  const addDrink = async (weight) => {
+    const answer = await call('addWaterRecord', { weight });
+    if (answer.errorCode === 0) added += weight;
+    h5.redraw();
+    h5.status(answer.errorCode === 0 ? `已添加${weight}ml` : '添加失败，请稍后再试');
+  };
 
   /** One fixed reminder a minute from now. */
   const remindSoon = async () => {
@@ -53,6 +65,12 @@ window.page.view = (h5) => {
             { 'aria-label': '添加饮水' },
             el('h2', {}, '添加饮水'),
             el('p', { className: 'muted' }, `记录时间 ${hhmm(new Date(Number(custom.time) || Date.now()))}`),
+            el(
+              'div',
+              { className: 'row' },
+              CUPS.map((ml) => button(`${ml}ml`, () => void addDrink(ml))),
+            ),
+            added > 0 ? el('p', {}, `本次已添加 ${added}ml`) : null,
           )
         : null,
       el(

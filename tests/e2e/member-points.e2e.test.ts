@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { getRecord } from '../../cloud/store/records';
+import { getRecord, listRecords } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { hostedFrame, RAW_LOG } from './support/hosted-pages';
@@ -196,4 +196,61 @@ describe('member points and check-in activities', () => {
     await stillShot(page, 'test-results/member-points/activity-list.png');
     db.close();
   }, 180_000);
+
+  it('去完成 of 饮水记录 leads to the water page, where a drink is added and the task reported; 去完成 of AI助手对话 leads to the assistant, where a question is asked and the task reported', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `137${String(Date.now()).slice(-8)}`,
+      password: 'E'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+    const page = await startApp(context, logs);
+    await firstLocation(page, '/index/home', logs);
+    const day = new Date().toLocaleDateString('sv-SE');
+    const progress = (taskId: string) =>
+      getRecord<{ complete: number }>(db, 'taskProgress', `${account.accountId}:${taskId}:${day}`)?.body
+        .complete ?? 0;
+
+    await page.evaluate(() => window.__qhRouter?.push('member_points'));
+    await waitTop(page, '/member-points');
+    const daily = page.frameLocator('iframe[title="会员积分"]').getByRole('region', { name: '每日任务' });
+    const task = (name: string) => daily.getByRole('listitem').filter({ hasText: name });
+    await task('饮水记录').getByText('+5积分 · 已完成0/1').waitFor({ timeout: 20_000 });
+    await transitionsDone(page);
+
+    // The water page opens to add: a cup adds a drink for the main user, as home's quick water does.
+    await task('饮水记录').getByRole('button', { name: '去完成' }).click();
+    await waitTop(page, '/drink/index');
+    await transitionsDone(page);
+    const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
+    await water.getByRole('button', { name: '150ml' }).click();
+    await water.getByText('本次已添加 150ml').waitFor();
+    await page.locator('[data-qh-points-toast]').filter({ hasText: '领取成功' }).waitFor({ timeout: 15_000 });
+    expect(
+      listRecords<{ weight: number }>(db, 'water', { accountId: account.accountId }).map((r) => [
+        r.userId,
+        r.body.weight,
+      ]),
+    ).toEqual([[members[0]?.userId, 150]]);
+    expect(progress('100005')).toBe(1);
+    await popPage(page);
+    await waitTop(page, '/member-points');
+    await task('饮水记录').getByText('+5积分 · 已完成1/1').waitFor();
+
+    // The assistant takes a question; the first one of the visit reports the day's chat.
+    await task('AI助手对话').getByRole('button', { name: '去完成' }).click();
+    await waitTop(page, '/ai-assistant/index');
+    await transitionsDone(page);
+    const assistant = page.frameLocator('iframe[title="AI助手"]');
+    await assistant.getByRole('textbox', { name: '向禾禾提问' }).fill('最近总是睡不好怎么办？');
+    await assistant.getByRole('button', { name: '发送' }).click();
+    await assistant.getByRole('region', { name: '对话' }).getByText('最近总是睡不好怎么办？').waitFor();
+    await expect.poll(() => progress('100010')).toBe(1);
+    await popPage(page);
+    await waitTop(page, '/member-points');
+    await task('AI助手对话').getByText('已完成1/1', { exact: false }).waitFor();
+    await context.close();
+    db.close();
+  }, 120_000);
 });

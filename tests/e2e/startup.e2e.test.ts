@@ -86,6 +86,34 @@ describe('first start', () => {
     await page.context().close();
   });
 
+  it('the agreement box is a 24 px target on a small phone, its words tick it, its links open their pages', async () => {
+    const page = await (await newPhone(chrome.browser, { viewport: { width: 320, height: 568 } })).newPage();
+    await page.goto(APP_URL);
+    const privacy = pageOf(page, 'privacy_launch');
+    const box = privacy.getByRole('checkbox', { name: '我已阅读并同意' });
+    await box.waitFor({ state: 'attached' });
+    const target = await box.evaluate((input) => {
+      const rect = input.getBoundingClientRect();
+      return { width: rect.width, height: rect.height };
+    });
+    expect(target.width).toBeGreaterThanOrEqual(24);
+    expect(target.height).toBeGreaterThanOrEqual(24);
+
+    await privacy.getByText('我已阅读', { exact: true }).click();
+    expect(await box.isChecked()).toBe(true);
+    await privacy.getByText('及', { exact: true }).click();
+    expect(await box.isChecked()).toBe(false);
+
+    await privacy.getByRole('button', { name: '《用户注册协议》' }).click();
+    await expect
+      .poll(() => locations(page))
+      .toEqual(['/privacy-launch', expect.stringMatching(/^\/webview/)]);
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await expect.poll(() => locations(page)).toEqual(['/privacy-launch']);
+    expect(await box.isChecked()).toBe(false);
+    await page.context().close();
+  });
+
   it('agreeing and signing in reaches home with every feature wired', async () => {
     const { account } = createFamily(await standInDatabase(), {
       phone: '13600007890',

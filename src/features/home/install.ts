@@ -9,6 +9,7 @@ import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { AccountNeighbours } from '../../session/account-neighbours';
 import { getAddDeviceTypeNotifier } from '../add-device/providers/add-device-type-notifier';
 import { syncAndRefreshDiaryData, warmDiaryDataIfNeeded } from '../diary/providers/diary-data-notifier';
+import { WebViewService } from '../webview/services/web-view-service';
 import { IndexShell } from './pages/IndexShell';
 import { resetHomeTabToHealth } from './providers/home-tab';
 import { AddPopupSportsService } from './services/add-popup-sports-service';
@@ -38,4 +39,7 @@ export function installHomeFeature(): void {
   // The quick-add sheet's device tiles refuse to start while Bluetooth, location or a permission is missing.
   MeasuringNeighbours.set({ bluetoothInitState: () => getBluetoothInitStateNotifier().current?.value });
   HomeNeighbours.set({ setAddDeviceType: (type) => getAddDeviceTypeNotifier().set(type) });
+  WebViewService.registerOnFirstCall(() =>
+    import('./services/water-functions').then((m) => m.waterFunctions),
+  );
 }

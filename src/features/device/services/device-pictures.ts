@@ -1,4 +1,5 @@
 import { type QhDeviceKind, QhDeviceType } from '../../../core/device-types/enums';
+import { familyOf } from '../../add-device/services/device-families';
 
 const img = (name: string) => `assets/images/${name}.png`;
 
@@ -26,18 +27,14 @@ export function batteryIcon(power: number): string {
   return img('battery_25');
 }
 
-/** The management card's picture and default name, by device family. */
+const MANAGE_CARD_NAMES: ReadonlyMap<QhDeviceKind, string> = new Map([
+  [QhDeviceType.kitchenScale, '厨房秤'],
+  [QhDeviceType.babyScale, '婴儿秤'],
+  [QhDeviceType.tap, '智能卷尺'],
+  [QhDeviceType.height, '身高测量仪'],
+]);
+
+/** The management card's picture (its family's, as adding a device lists it) and default name. */
 export function manageCardLook(type: QhDeviceKind): { readonly picture: string; readonly name: string } {
-  switch (type) {
-    case QhDeviceType.kitchenScale:
-      return { picture: img('add_device_icon_kitchen_scale'), name: '厨房秤' };
-    case QhDeviceType.babyScale:
-      return { picture: img('add_device_icon_baby_scale'), name: '婴儿秤' };
-    case QhDeviceType.tap:
-      return { picture: img('add_device_icon_tap'), name: '智能卷尺' };
-    case QhDeviceType.height:
-      return { picture: img('add_device_icon_height'), name: '身高测量仪' };
-    default:
-      return { picture: img('add_device_icon_body_scale'), name: '智能人体秤' };
-  }
+  return { picture: familyOf(type).listIcon, name: MANAGE_CARD_NAMES.get(type) ?? '智能人体秤' };
 }

@@ -15,7 +15,6 @@ import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
-import { mac2Read } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
 import { hideAddDeviceEntryProvider } from '../../../routes/shell/index-state';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
@@ -31,6 +30,7 @@ import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { deviceInfoListNowProvider } from '../../add-device/providers/device-providers';
 import { headerHeightProvider, showDiaryTabProvider } from '../providers/home-tab';
 import { type DeviceContentView, HomeNeighbours } from '../services/home-neighbours';
+import { DeviceItem } from './DeviceItem';
 import { attachKey, type GuideKey } from './guide/guide-keys';
 import { IndexTabs } from './IndexTabs';
 
@@ -111,77 +111,20 @@ function MyDevicesPopup({ Detail }: { readonly Detail: DeviceContentView | null 
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {only && Detail ? <Detail deviceId={only.qhId} isPopup onNavigate={close} /> : null}
-        {(only && Detail ? [] : infos).map((info) => {
-          const name = devices.find((d) => d.deviceId === info.qhId)?.name ?? '';
-          return (
-            <button
-              key={info.qhId}
-              type="button"
-              onClick={() => {
-                void getRouter().push('route_device_management_about_device', {
-                  query: { deviceId: info.qhId },
-                });
-                close();
-              }}
-              style={{
-                position: 'relative',
-                width: '100%',
-                height: h(80),
-                marginTop: h(20),
-                border: 0,
-                borderRadius: w(12),
-                background: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(12),
-                padding: `0 ${w(16)}`,
-                textAlign: 'left',
-              }}
-            >
-              {connectedQhId === info.qhId && (
-                <span
-                  style={{
-                    position: 'absolute',
-                    left: 8,
-                    top: 8,
-                    width: 8,
-                    height: 8,
-                    borderRadius: 4,
-                    background: '#02B9B0',
-                  }}
-                />
-              )}
-              <img
-                alt=""
-                src={homeImage('assets/images/about_device_body.png')}
-                style={{ width: w(56), height: w(56) }}
-              />
-              <span style={{ width: 1, height: h(40), background: '#EEE' }} />
-              <span style={{ flex: 1 }}>
-                <span
-                  style={{
-                    display: 'block',
-                    maxWidth: w(200),
-                    fontSize: sp(15),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {name}
-                </span>
-                <span style={{ display: 'block', fontSize: sp(12), color: '#999' }}>
-                  {mac2Read(info.mac)}
-                </span>
-              </span>
-              <img
-                alt=""
-                src={homeImage('assets/images/icon_right.png')}
-                style={{ width: w(16), height: w(16) }}
-              />
-            </button>
-          );
-        })}
+        {(only && Detail ? [] : infos).map((info) => (
+          <DeviceItem
+            key={info.qhId}
+            info={info}
+            name={devices.find((d) => d.deviceId === info.qhId)?.name ?? ''}
+            connected={connectedQhId === info.qhId}
+            onTap={() => {
+              void getRouter().push('route_device_management_about_device', {
+                query: { deviceId: info.qhId },
+              });
+              close();
+            }}
+          />
+        ))}
       </div>
       {only && (
         <QhButton

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { LoggerUtil } from '../../../core/logger';
@@ -19,6 +19,9 @@ const link: CSSProperties = {
   fontFamily: 'inherit',
 };
 
+/** The agreement box: its design size, never under the 24 px a finger needs. */
+const BOX = `max(${w(20)}, 24px)`;
+
 const PARAGRAPHS = [
   '根据最新法律法规及监管政策要求，我们更新了《隐私政策》，特向您推送本提示。请您仔细阅读并充分理解相关条款。',
   '青禾悦动采用严格的数据安全措施保护您的个人信息。通过《隐私政策》帮助您了解我们使用、存储个人信息的情况及您的相关权利。',
@@ -28,6 +31,7 @@ const PARAGRAPHS = [
 /** Asks for consent to the privacy policy; the box starts unchecked every time the page opens. */
 export function PrivacyLaunchPage() {
   const [checked, setChecked] = useState(false);
+  const boxId = useId();
   const mounted = useRef(false);
   const inset = useBottomActionInset();
   useEffect(() => {
@@ -88,26 +92,42 @@ export function PrivacyLaunchPage() {
             </p>
           ))}
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <label style={{ position: 'relative', marginRight: w(8), cursor: 'pointer', display: 'block' }}>
+            {/* The words beside the box tick it too; its links open their pages instead. */}
+            <label
+              style={{
+                position: 'relative',
+                flexShrink: 0,
+                marginRight: w(8),
+                cursor: 'pointer',
+                display: 'block',
+                width: BOX,
+                height: BOX,
+              }}
+            >
               <input
+                id={boxId}
                 type="checkbox"
                 checked={checked}
                 onChange={() => setChecked((value) => !value)}
                 aria-label="我已阅读并同意"
-                style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0 }}
+                style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, cursor: 'pointer' }}
               />
               <img
                 src={checked ? launchImages.check : launchImages.uncheck}
                 alt=""
-                style={{ width: w(20), height: w(20), display: 'block' }}
+                style={{ width: '100%', height: '100%', display: 'block' }}
               />
             </label>
             <span style={{ display: 'flex', flexWrap: 'wrap', gap: w(4) }}>
-              <span style={content}>我已阅读</span>
+              <label htmlFor={boxId} style={{ ...content, cursor: 'pointer' }}>
+                我已阅读
+              </label>
               <button type="button" style={link} onClick={() => openAgreement('registration')}>
                 《用户注册协议》
               </button>
-              <span style={content}>及</span>
+              <label htmlFor={boxId} style={{ ...content, cursor: 'pointer' }}>
+                及
+              </label>
               <button type="button" style={link} onClick={() => openAgreement('privacy')}>
                 《用户隐私协议》
               </button>
