@@ -42,11 +42,6 @@ export function familyOf(type: QhDeviceKind): DeviceFamily {
 
 export const familyOfProduct = (product: ProductType): DeviceFamily => familyOf(deviceTypeOfProduct(product));
 
-/** The found-device icon of each device family. */
-export const deviceType2FoundIconMap: ReadonlyMap<QhDeviceKind, string> = new Map(
-  DEVICE_FAMILIES.map((f) => [f.type, f.foundIcon]),
-);
-
 /** The fallback name of a listed device, by the chosen add-device type. */
 export const deviceType2NameMap: ReadonlyMap<QhDeviceKind, string> = new Map(
   DEVICE_FAMILIES.map((f) => [f.type, f.label]),
