@@ -94,6 +94,8 @@ export type AnyBodyFatResult = QhBodyFatTestResultInfo | QhBodyFatProTestResultI
  */
 export type DeviceNeighbourParts = {
   family(): DeviceFamily;
+  /** Calls `listener` after each change of the family; answers the function that stops it. */
+  watchFamily(listener: () => void): () => void;
   setVisitor(user: OfflineUserVO | null): void;
   /** The signed-in account's user code, none without one. */
   accountUserCode(): number | null;
@@ -177,6 +179,7 @@ function defaults(): DeviceNeighbourParts {
   const hardware = new Map<string, HardwareInfo>();
   return {
     family: () => EMPTY_FAMILY,
+    watchFamily: () => () => {},
     setVisitor: () => notAvailable('setVisitor'),
     accountUserCode: () => null,
     async switchSuitableUser() {

@@ -1,3 +1,4 @@
+import { listen } from '../../core/state/container';
 import { showCenterToast } from '../../core/toast';
 import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
@@ -83,6 +84,7 @@ export function installAccountFeature(): void {
   // The device hooks read the family and set the visitor of the visitor mode through here.
   DeviceNeighbours.set({
     family: () => getUserNotifier().current,
+    watchFamily: (listener) => listen(getUserNotifier().provider, listener),
     setVisitor: (visitor) => getUserNotifier().setVisitor(visitor),
     accountUserCode: () => accounts.account?.userCode ?? null,
   });

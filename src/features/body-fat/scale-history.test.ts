@@ -47,7 +47,7 @@ async function syncStoredHistory(me: OfflineUserVO, qhId: string): Promise<void>
   await h.connect(qhId);
   const full = await h.sdk.common.getDeviceFullInfo(qhId);
   DeviceNeighbours.current.setBodyFatDeviceFullInfo(full);
-  const record = await BodyScaleCommon.getUserInfo(me, full, false);
+  const record = (await BodyScaleCommon.getUserInfo(me, full, false))!;
   await FourElectrodes.syncHistory(
     record,
     { qhId, productType: full.deviceInfo.productType, eight: false },

@@ -111,6 +111,16 @@ describe('saving heights', () => {
     expect(await rows()).toEqual([]);
   });
 
+  it('stores a member of unknown birthday without a made-up one, and reads the record back as stored', async () => {
+    const unknown = FamilyMember.fromUser(
+      new OfflineUserVO({ userId: 'u1', name: '禾苗', sex: 1, birthday: null, userType: 1 }),
+    );
+    const record = newHeightRecord(unknown, { height: 120.5, recordTime: day, addType: 'entry' });
+    expect(record.userInfo).toBe('1,');
+    expect(await saveHeightRecord(record, async () => true)).toEqual({ ok: true });
+    expect((await rows()).map((r) => r.userInfo)).toEqual(['1,']);
+  });
+
   it.each([...badNumbers(251), ['29 cm', 29] as const, ['400 cm', 400] as const])(
     'a height of %s is refused with its message, stored nowhere and written over nothing',
     async (_, height) => {

@@ -39,6 +39,8 @@ function oldMemberId(payload: unknown): string | null {
 let weightCallbacksRegistered = false;
 let weightCallbacksQhId: string | null = null;
 let busListeners: (() => void)[] | null = null;
+/** The member the connected scale was not sent for want of her birthday; she goes once it is known. */
+let waitingForBirthday: string | null = null;
 
 /** The hook of body scales: callbacks, the member on the scale, history, targets and seven-day data. */
 export class BodyFatHook {
@@ -49,6 +51,7 @@ export class BodyFatHook {
     weightCallbacksQhId = null;
     for (const off of busListeners ?? []) off();
     busListeners = null;
+    waitingForBirthday = null;
   }
 
   private get qhId(): string {
@@ -69,6 +72,7 @@ export class BodyFatHook {
       busListeners = [
         bus.on('userSwitched', (p) => BodyFatHook.onChangeUserStatic(p)),
         bus.on('userTargetUpdate', (p) => void BodyFatHook.onUpdateTargetStatic(p)),
+        n.watchFamily(() => BodyFatHook.onFamilyChangedStatic()),
       ];
     }
     const body = full.bodyScaleInfo;
@@ -114,6 +118,7 @@ export class BodyFatHook {
     );
     weightCallbacksRegistered = false;
     weightCallbacksQhId = null;
+    waitingForBirthday = null;
     if (busListeners) {
       for (const off of busListeners) off();
       busListeners = null;
@@ -143,6 +148,8 @@ export class BodyFatHook {
     const isVisitor = family.visitor !== null;
     const full = this.deviceFullInfo;
     const record = await BodyScaleCommon.getUserInfo(family.visitor ?? user, full, isVisitor);
+    waitingForBirthday = record || isVisitor ? null : user.userId;
+    if (!record) return;
     const sent = full.bodyScaleInfo ? await electrodesOf(this.eight).sendUserToDevice(record, qhId) : false;
     if (!isVisitor && sent) {
       n.setAllowUnitSwitchByDevice(true);
@@ -173,6 +180,8 @@ export class BodyFatHook {
   static onChangeUserStatic(payload: unknown): void {
     const member = readSwitchedMember(payload);
     cloud(`用户切换, oldMember: ${oldMemberId(payload)}, newMember: ${member.id}, type: ${member.type}`);
+    // The member now chosen decides anew what the scale waits for.
+    waitingForBirthday = null;
     const full = DeviceNeighbours.current.bodyFatDeviceFullInfo();
     if (!full) return;
     const hook = new BodyFatHook(full);
@@ -187,6 +196,21 @@ export class BodyFatHook {
       .catch((error: unknown) => LoggerUtil.severe('syncDeviceUserData failed: ', error));
   }
 
+  /** Sends the current member the scale still waits for, once her birthday is known. */
+  static onFamilyChangedStatic(): void {
+    const n = DeviceNeighbours.current;
+    const family = n.family();
+    const user = family.currentUser;
+    const full = n.bodyFatDeviceFullInfo();
+    if (!full || family.visitor || !user) return;
+    if (user.userId !== waitingForBirthday || user.birthday === null) return;
+    waitingForBirthday = null;
+    cloud(`成员生日已填写，下发用户, user:${JSON.stringify({ userId: user.userId })}`);
+    void new BodyFatHook(full)
+      .syncDeviceUserData(user, full.deviceInfo.qhId)
+      .catch((error: unknown) => LoggerUtil.severe('syncDeviceUserData failed: ', error));
+  }
+
   static async onUpdateTargetStatic(isSync: boolean): Promise<void> {
     cloud(`用户目标更新，准备同步: isSync=${isSync}`);
     const n = DeviceNeighbours.current;
@@ -196,6 +220,8 @@ export class BodyFatHook {
     if (!full || !isSync || !full.bodyScaleInfo || family.visitor || !user) return;
     if (!full.bodyScaleInfo.function?.has('targetsetting')) return;
     const record = await BodyScaleCommon.getUserInfo(user, full, false);
+    // A member the scale was not given has no target on it either.
+    if (!record) return;
     const app = await BodyScaleCommon.getAppTargetData(user);
     const eight = full.bodyScaleInfo.type === BodyScaleTypeEnum.eight;
     const pin = record.fields.userId;

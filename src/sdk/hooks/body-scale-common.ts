@@ -99,7 +99,20 @@ export const BodyScaleCommon = {
     }
   },
 
-  async getUserInfo(user: OfflineUserVO, full: QhDeviceFullInfo, isVisitor: boolean): Promise<QhUserInfo> {
+  /**
+   * The scale's user record of a member or the visitor; none while her birthday is not known, for the
+   * scale reads her body at her age and must not be given one made up.
+   */
+  async getUserInfo(
+    user: OfflineUserVO,
+    full: QhDeviceFullInfo,
+    isVisitor: boolean,
+  ): Promise<QhUserInfo | null> {
+    const age = calculateAge(user.birthday);
+    if (age === null) {
+      cloud(`成员生日未知，不下发用户: userId:${user.userId}, qhId:${full.deviceInfo.qhId}`);
+      return null;
+    }
     const n = DeviceNeighbours.current;
     const qhId = full.deviceInfo.qhId;
     const [weight, algVersion, pin] = await Promise.all([
@@ -119,7 +132,7 @@ export const BodyScaleCommon = {
     return new QhUserInfo({
       userId: parsed,
       sex: user.sex,
-      age: calculateAge(user.birthday) ?? 0,
+      age,
       height: Math.trunc(user.height ?? 0),
       activityLevel: ActivityEnum.fromIntWithDefault(user.activity, ActivityEnum.immovable),
       unit: UnitEnum.fromIntWithDefault(userWeightUnitValue(), UnitEnum.kg),
@@ -560,14 +573,16 @@ export const BodyScaleCommon = {
     const n = DeviceNeighbours.current;
     try {
       const user = n.family().currentUser;
-      if (!scale.qhId || !user) return null;
+      const age = user ? calculateAge(user.birthday) : null;
+      // Without her age the algorithm has nothing true to read her body at: the scale's own values stay.
+      if (!scale.qhId || !user || age === null) return null;
       const body = frame.bodyInfo;
       const check = n.impedanceProDetermine(String(body?.resistance ?? ''));
       if (!check.valid) return null;
       const memory = await n.getMemoryImpedancePro(user, Date.now() - frame.diffTime * 1000);
       const uInfo = new PartialQhUserInfo({
         sex: user.sex,
-        age: calculateAge(user.birthday) ?? 0,
+        age,
         height: Math.trunc(user.height ?? 0),
         activityLevel: ActivityEnum.fromIntWithDefault(user.activity, ActivityEnum.immovable),
         algVersion: body?.algVersion ?? '',

@@ -5,6 +5,7 @@ import type { QhDeviceInfo } from '../../core/device-types/device-info';
 import { UnitEnum } from '../../core/device-types/enums';
 import { bus } from '../../core/event-bus';
 import { getTokenNotifier } from '../../core/token';
+import { calculateAge } from '../../core/tools/age';
 import type { OfflineStore } from '../../offline/offline-store';
 import { BodyFatAddTypeEnum } from '../../offline/tables/body-fat-add-type';
 import { OfflineBodyFatScaleRecordsVO } from '../../offline/tables/body-fat-scale-records-vo';
@@ -18,6 +19,7 @@ import { RouterStackListener } from '../../routes/router-stack';
 import { BluetoothHook } from '../bluetooth/bluetooth-hook';
 import { getBluetoothConnectionNotifier, getToConnectQhIdNotifier } from '../bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../bluetooth/qh-bluetooth';
+import { DeviceCloudLog } from '../cloud-log';
 import { type AnyBodyFatResult, type DeviceFamily, DeviceNeighbours } from '../device-neighbours';
 import { type SdkHarness, sdkHarness } from '../test-support/sdk-harness';
 import { BodyFatHook } from './body-fat-hook';
@@ -25,12 +27,13 @@ import { BodyScaleCommon } from './body-scale-common';
 import { FourElectrodes } from './electrodes';
 import { LiveFrameThrottle } from './live-frame-throttle';
 
-const user = (userId: string, userType: number, height = 175) =>
+const BORN = Date.UTC(1990, 0, 1);
+const user = (userId: string, userType: number, height = 175, birthday: number | null = BORN) =>
   new OfflineUserVO({
     userId,
     name: `n-${userId}`,
     sex: 1,
-    birthday: Date.UTC(1990, 0, 1),
+    birthday,
     height,
     userType,
   });
@@ -49,6 +52,14 @@ const fourThrottle = new LiveFrameThrottle<QhBodyFatTestInfo>((f) => temp.push(f
 const eightThrottle = new LiveFrameThrottle<QhBodyFatProTestInfo>((f) => temp.push(f));
 const results: AnyBodyFatResult[] = [];
 const converted: AnyBodyFatResult[] = [];
+const cloudLines: string[] = [];
+const familyWatchers = new Set<() => void>();
+
+/** The family as the session changes it: the device layer hears of it through its watch. */
+function changeFamily(next: Partial<DeviceFamily>): void {
+  family = { ...family, ...next };
+  for (const watcher of familyWatchers) watcher();
+}
 
 function recordOf(frame: AnyBodyFatResult, userId: string): OfflineBodyFatScaleRecordsVO {
   return new OfflineBodyFatScaleRecordsVO({
@@ -88,6 +99,9 @@ beforeEach(async () => {
   eightThrottle.reset();
   results.length = 0;
   converted.length = 0;
+  cloudLines.length = 0;
+  familyWatchers.clear();
+  DeviceCloudLog.setSink({ addLog: (text) => cloudLines.push(text) });
   family = {
     userList: [adult, partner, baby],
     currentUser: adult,
@@ -98,6 +112,10 @@ beforeEach(async () => {
   DeviceNeighbours.reset();
   DeviceNeighbours.set({
     family: () => family,
+    watchFamily: (watcher) => {
+      familyWatchers.add(watcher);
+      return () => familyWatchers.delete(watcher);
+    },
     setTempData: (f) => {
       received.push(f);
       fourThrottle.push(f);
@@ -123,6 +141,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  DeviceCloudLog.setSink(null);
   BluetoothHook.resetForTests();
   QhBluetooth.resetForTests();
   BodyFatHook.resetForTests();
@@ -131,7 +150,8 @@ afterEach(async () => {
   h.dispose();
 });
 
-async function connectThroughHook(productType: number): Promise<string> {
+/** Starts the app's connection to a scale on which u1 has PIN 3 and u2 PIN 4; answers its id. */
+async function startConnection(productType: number): Promise<string> {
   const device = await deviceOf(productType);
   await seed(store, pinTable.name, [
     { userId: 'u1', deviceId: device.qhId, pin: '3' },
@@ -139,11 +159,30 @@ async function connectThroughHook(productType: number): Promise<string> {
   ]);
   DeviceNeighbours.set({ canConnectDeviceList: async () => [device] });
   BluetoothHook.init();
-  await vi.waitFor(() => expect(h.sim.users(device.qhId).map((u) => u.userId)).toContain(3), {
-    timeout: 3000,
-  });
   return device.qhId;
 }
+
+const pinsOn = (qhId: string) => h.sim.users(qhId).map((u) => u.userId);
+
+async function connectThroughHook(productType: number): Promise<string> {
+  const qhId = await startConnection(productType);
+  await vi.waitFor(() => expect(pinsOn(qhId)).toContain(3), { timeout: 3000 });
+  return qhId;
+}
+
+/** Waits until the connection has settled what the scale gets of the member: her record, or none. */
+const settledFor = (userId: string, pin: number) =>
+  vi.waitFor(
+    () =>
+      expect(
+        cloudLines.some(
+          (l) =>
+            l.includes(`不下发用户: userId:${userId},`) ||
+            (/下发用户返回/.test(l) && l.includes(`pin:${pin},`)),
+        ),
+      ).toBe(true),
+    { timeout: 3000 },
+  );
 
 describe('a connection on the home page', () => {
   it.each([
@@ -200,6 +239,44 @@ describe('a member switch during a connection', () => {
   });
 });
 
+describe('a member whose birthday is not known', () => {
+  it.each([
+    ['four-electrode', 3],
+    ['eight-electrode', 4],
+  ])(
+    'is not sent to a %s scale at the connection, and goes once her birthday is known',
+    async (_name, productType) => {
+      changeFamily({ currentUser: user('u1', 0, 175, null) });
+      const qhId = await startConnection(productType);
+      await settledFor('u1', 3);
+      expect(pinsOn(qhId)).not.toContain(3);
+      expect(h.sim.users(qhId).filter((u) => u.age === 0)).toEqual([]);
+
+      changeFamily({ currentUser: adult });
+      await vi.waitFor(() => expect(pinsOn(qhId)).toContain(3), { timeout: 3000 });
+      expect(h.sim.users(qhId).find((u) => u.userId === 3)).toMatchObject({
+        age: calculateAge(BORN),
+        height: 175,
+      });
+    },
+  );
+
+  it('is not sent at a member switch', async () => {
+    const qhId = await connectThroughHook(3);
+    const unknown = user('u2', 1, 168, null);
+    changeFamily({ currentUser: unknown });
+    bus.emit('userSwitched', {
+      newMember: { userType: 1, userInfo: unknown },
+      oldMember: { userType: 0, userInfo: adult },
+    });
+    await settledFor('u2', 4);
+    expect(pinsOn(qhId)).not.toContain(4);
+    expect(
+      await BodyScaleCommon.getUserInfo(unknown, await h.sdk.common.getDeviceFullInfo(qhId), false),
+    ).toBeNull();
+  });
+});
+
 describe('the history of a scale', () => {
   it('keeps every frame received before the connection was lost', async () => {
     const device = await deviceOf(3);
@@ -217,7 +294,7 @@ describe('the history of a scale', () => {
       },
     });
     const full = await h.sdk.common.getDeviceFullInfo(device.qhId);
-    const record = await BodyScaleCommon.getUserInfo(adult, full, false);
+    const record = (await BodyScaleCommon.getUserInfo(adult, full, false))!;
     expect(record.fields.userId).toBe(3);
     const reading = FourElectrodes.syncHistory(
       record,

@@ -109,7 +109,7 @@ describe('records a scale hands over under other PINs', () => {
     h.sim.addScaleHistory(device.qhId, { kg: 66.6, impedance: 500, secondsAgo: 1800, pin: 5 });
     await h.connect(device.qhId);
     const full = await h.sdk.common.getDeviceFullInfo(device.qhId);
-    const record = await app.common.BodyScaleCommon.getUserInfo(members[0] as never, full, false);
+    const record = (await app.common.BodyScaleCommon.getUserInfo(members[0] as never, full, false))!;
     await app.electrodes.FourElectrodes.syncHistory(
       record,
       { qhId: device.qhId, productType: device.productType, eight: false },

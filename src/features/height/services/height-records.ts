@@ -20,7 +20,10 @@ export type NewHeight = {
   readonly remark?: string | null;
 };
 
-/** A new record of the member: a new history id, the member's sex code and birthday as "sex,birthday". */
+/**
+ * A new record of the member: a new history id, the member's sex code and birthday as "sex,birthday"; a
+ * birthday not known stays empty ("1,"), never a made-up one.
+ */
 export function newHeightRecord(
   member: FamilyMember,
   value: NewHeight,
@@ -31,7 +34,7 @@ export function newHeightRecord(
     weight: member.userInfo?.weight ?? 0,
     height: value.height,
     userId: member.memberId ?? '',
-    userInfo: `${member.sex ?? 0},${member.birthday ?? 0}`,
+    userInfo: `${member.sex ?? 0},${member.birthday ?? ''}`,
     deviceId: value.deviceId ?? null,
     source: 'app',
     addType: value.addType,

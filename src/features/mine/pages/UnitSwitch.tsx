@@ -34,9 +34,10 @@ async function sendUnitToScale(unit: UserWeightUnitEnum): Promise<void> {
   const qhId = full.deviceInfo.qhId;
   const member = currentFamilyMember(globalProviderContainer.get(userProvider));
   const person = personOfRecord(member.userInfo, member.isPet);
-  const record = person
-    ? await BodyScaleCommon.getUserInfo(person, full, false)
-    : visitorUserInfo(unit, await getAlgVersion(qhId).catch(() => ''));
+  // A member whose birthday is not known has no record for the scale: the unit goes as the guest's.
+  const record =
+    (person && (await BodyScaleCommon.getUserInfo(person, full, false))) ??
+    visitorUserInfo(unit, await getAlgVersion(qhId).catch(() => ''));
   const sdk = QhSdk.instance;
   const module = full.deviceInfo.productType === ProductTypeEnum.eight ? sdk.bodyFatPro : sdk.bodyFat;
   void module

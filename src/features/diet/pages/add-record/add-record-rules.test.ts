@@ -71,6 +71,20 @@ describe('saving the basket', () => {
       expect(r.removed).toEqual(['a']);
     },
   );
+
+  it('records an entry of today at the moment of the save, one of another day at its own time', async () => {
+    const times: number[] = [];
+    const ports = {
+      save: async (_code: string, _meal: string, recordTime: number) => {
+        times.push(recordTime);
+        return ['id'];
+      },
+      remove: async () => true,
+    };
+    const savedAt = may3(12) + 21 * 60_000;
+    await saveBasket('u1', [entry('a', may3(12)), entry('b', may3(12) - 86_400_000)], ports, savedAt);
+    expect(times).toEqual([savedAt, may3(12) - 86_400_000]);
+  });
 });
 
 describe('the basket bar texts', () => {

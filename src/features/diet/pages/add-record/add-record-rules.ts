@@ -1,5 +1,6 @@
 import { endOfDay, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../../core/logger';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import { type DietAddRecordCacheItem, DietAddRecordCacheService } from '../../services/diet-add-record-cache';
 import { type FastRecordMenu, FastRecordMenuEnum } from '../../services/diet-enums';
 import { MealEnum } from '../../services/meal-enum';
@@ -55,18 +56,21 @@ export type BasketSavePorts = {
 const defaultPorts: BasketSavePorts = { save: saveDietRecord, remove: DietAddRecordCacheService.removeItems };
 
 /**
- * Saves the entries one after another as diet records. Each entry leaves the basket as soon as its
- * record is written, so after a failure a retry saves only what is left. False at the first failure:
- * a request that failed, a food without a sheet, or a record the phone could not write.
+ * Saves the entries one after another as diet records. An entry holds the page's day; its record
+ * carries the moment of this save when that day is today (`recordMomentFor`). Each entry leaves the
+ * basket as soon as its record is written, so after a failure a retry saves only what is left. False at
+ * the first failure: a request that failed, a food without a sheet, or a record the phone could not write.
  */
 export async function saveBasket(
   userId: string,
   entries: readonly DietAddRecordCacheItem[],
   ports: BasketSavePorts = defaultPorts,
+  now: number = Date.now(),
 ): Promise<boolean> {
   for (const entry of entries) {
+    const recordTime = recordMomentFor(entry.time, now);
     try {
-      const ids = await ports.save(entry.foodId, entry.mealTypeId, entry.time, entry.userId, entry.weight, {
+      const ids = await ports.save(entry.foodId, entry.mealTypeId, recordTime, entry.userId, entry.weight, {
         display: entry.display,
         displayUnit: entry.displayUnit,
         deviceId: entry.deviceId,

@@ -8,6 +8,7 @@ import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import { dietUserId } from '../../services/diet-ports';
 import { formatDietDisplayText } from '../../services/diet-tools';
 import { popToDietIndex } from '../../services/pop-to-diet-index';
@@ -18,7 +19,7 @@ import type { DietCopyItem } from './fast-record-rules';
 
 const center = { position: 'center' } as const;
 
-/** Saves every item as a new record of the meal at the day's 00:00; true when all of them were written. */
+/** Saves every item as a new record of the meal at `recordTime`; true when all of them were written. */
 export async function copyItems(
   items: readonly DietCopyItem[],
   mealId: string,
@@ -64,7 +65,7 @@ function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
     if (!userId || busy.current) return;
     busy.current = true;
     setSaving(true);
-    const ok = await copyItems(records, picked.meal.id, picked.date.getTime(), userId);
+    const ok = await copyItems(records, picked.meal.id, recordMomentFor(picked.date), userId);
     busy.current = false;
     if (mounted()) setSaving(false);
     if (!ok) {

@@ -15,6 +15,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import { getRouter } from '../../../../routes/app-router';
 import {
   AiPhotoExtra,
@@ -101,10 +102,10 @@ export function MeasureTab({ date, deviceState }: Props) {
     const userId = dietUserId();
     const deviceId = measure.deviceId;
     if (connected && measure.isOverload) return;
-    const meal = await MealSelector.show(MealEnum.getMeal(date.getTime()));
+    const meal = await MealSelector.show(MealEnum.getMeal(recordMomentFor(date)));
     if (!meal || !alive()) return;
     try {
-      const ids = await saveDietRecord(food.code, meal.id, date.getTime(), userId, amount, {
+      const ids = await saveDietRecord(food.code, meal.id, recordMomentFor(date), userId, amount, {
         deviceId: connectedNow.current ? deviceId : null,
         taskType: DailyTaskTypeEnum.kitchenMeasure,
       });

@@ -9,6 +9,7 @@ import { formatNum } from '../../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import type { FoodInfoUnitVO } from '../../../../request/models/food';
 import { getRouter } from '../../../../routes/app-router';
 import { DietCalorieNutrientsExtra, FoodDetailAction } from '../../../../routes/route-arguments';
@@ -106,13 +107,13 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
       day = picked.date;
       chosen = picked.meal;
     }
-    const time = day.getTime();
+    const forDay = day;
     const mealId = chosen.id;
     void AddFoodPopup.show(
       fromFoodInfo(loaded.source),
       (data) => {
         void Umeng.onEvent(StatisticEventEnum.toolsFoodAdd);
-        void recordConfirmedFood(data, mealId, time).then((ok) => {
+        void recordConfirmedFood(data, mealId, recordMomentFor(forDay)).then((ok) => {
           if (!mounted.current) return;
           if (ok) popToDietIndex();
           else Toast.show('添加失败', center);

@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import { LoggerUtil } from '../../../../core/logger';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import type { UserCustomFoodInfoVO } from '../../../../request/models/food';
 import { getRouter } from '../../../../routes/app-router';
 import { DatetimeMealSelector } from '../../../diet/pages/pickers/meal-pickers';
@@ -138,7 +139,7 @@ export function useOwnFoodSave(options: {
       const initialMeal = options.meal ?? MealEnum.getMeal(Date.now());
       const choice = await DatetimeMealSelector.show({ initialDate: new Date(), initialMeal });
       if (!choice || !mounted()) return;
-      const ids = await saveDietRecord(code, choice.meal.id, choice.date.getTime(), userId, amount);
+      const ids = await saveDietRecord(code, choice.meal.id, recordMomentFor(choice.date), userId, amount);
       if (ids.length === 0) throw new Error('饮食记录未写入');
       toast('添加成功');
       popToDietIndex();

@@ -6,6 +6,7 @@ import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-e
 import { Umeng } from '../../../../core/analytics/umeng';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import { getRouter } from '../../../../routes/app-router';
 import { DietFoodDetailExtra, FoodDetailAction } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
@@ -79,7 +80,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
 
   const onSaved = async (data: AddFoodSaveData) => {
     void Umeng.onEvent(StatisticEventEnum.toolsFoodAdd);
-    const time = date?.getTime() ?? Date.now();
+    const time = recordMomentFor(date);
     const ok = await recordConfirmedFood(data, (meal ?? MealEnum.getMeal(time)).id, time);
     if (!mounted.current) return;
     if (ok) popToDietIndex();

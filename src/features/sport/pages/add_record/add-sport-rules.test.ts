@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SportTabEnum } from '../../../../offline/tables/sport-module';
 import type { SportsNewVO } from '../../../../request/models/sport';
 import { AddSportItem } from '../../../../routes/route-arguments';
-import {
-  catalogueEntries,
-  courseItem,
-  durationCalorie,
-  durationRecord,
-  recordCreateTime,
-} from './add-sport-rules';
+import { catalogueEntries, courseItem, durationCalorie, durationRecord } from './add-sport-rules';
 
 const sport = (type: string | undefined, name = 'x') =>
   ({ name, type, manMult: 0.1, womanMult: 0.08, sportsId: name, svg: '<svg/>' }) as unknown as SportsNewVO;
@@ -59,8 +53,8 @@ describe('the duration sheet', () => {
 
   it('a record of today is dated now, one of another day keeps its own time', () => {
     const yesterday = new Date(2024, 5, 16, 9, 0);
-    expect(recordCreateTime(new Date(2024, 5, 17, 0, 1), now)).toBe(now.getTime());
-    expect(recordCreateTime(yesterday, now)).toBe(yesterday.getTime());
+    const today = durationRecord(item(300, 30, new Date(2024, 5, 17, 0, 1)), 30, 'main-1', now);
+    expect(today.createTime).toBe(now.getTime());
     const written = durationRecord(item(300, 30, yesterday, SportTabEnum.custom), 45, 'main-1', now);
     expect(written).toMatchObject({ time: 45, calorie: 450, type: '2', source: 'tools', userId: 'main-1' });
     expect(written.createTime).toBe(yesterday.getTime());

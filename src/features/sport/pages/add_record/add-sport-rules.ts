@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { recordMomentFor } from '../../../../core/tools/record-moment';
 import { OfflineSportRecordVO, SportTabEnum } from '../../../../offline/tables/sport-module';
 import type { FindSportShortVO, SportsNewVO, SportsVO } from '../../../../request/models/sport';
 import { AddSportItem } from '../../../../routes/route-arguments';
@@ -73,11 +73,6 @@ export function durationCalorie(item: Pick<AddSportItem, 'calorie' | 'minutes'>,
   return item.minutes === 0 ? 0 : (item.calorie / item.minutes) * duration;
 }
 
-/** A record made today is dated now; one for another day keeps that day's own time. */
-export function recordCreateTime(time: Date, now: Date): number {
-  return isSameDay(time, now) ? now.getTime() : time.getTime();
-}
-
 /** The record the duration sheet writes for the main user. */
 export function durationRecord(item: AddSportItem, duration: number, userId: string, now: Date) {
   return new OfflineSportRecordVO({
@@ -89,6 +84,6 @@ export function durationRecord(item: AddSportItem, duration: number, userId: str
     type: tabOf(item).type,
     icon: item.icon,
     source: 'tools',
-    createTime: recordCreateTime(item.time, now),
+    createTime: recordMomentFor(item.time, now.getTime()),
   });
 }
