@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { SIGNED_BEFORE_PASSES_FOR_MS } from '../../cloud/plugins/signature';
 import { MAX_CLOCK_SKEW_MS } from '../request/sign';
 import { addedOn, everywhere, settledEverywhere } from './test-support/phone-rows';
-import { settle, syncWorld } from './test-support/sync-world';
+import { type Phone, settle, syncWorld } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap } from './types';
 
 // Phones of one account whose deletions the stand-in fails, or cannot read.
 const ACCOUNT = 'acc-failed-deletions';
 const TIME_OUT_MS = 300;
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
+const MINUTE = 60_000;
 
 const world = syncWorld({ clockAt: T0, requestTimeoutMs: TIME_OUT_MS });
 const { standIn } = world;
@@ -20,6 +22,13 @@ const weighing = (note: string, i = 0): RowMap => ({
   recordTime: T0 - (i + 1) * 1000,
 });
 const dataOf = (body: Record<string, unknown>) => String(body.data ?? '');
+/** The row of that server key deleted on a phone, as the app deletes it; answers the pass's outcome. */
+const deletedOn = (phone: Phone, id: string) =>
+  phone.turn(async (store) => {
+    const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records().name} WHERE id = ?`, [id]);
+    await store.deleteData(records().name, [String(row?.localUuid)], DeleteType.logical);
+    return settle(store, records().name);
+  });
 const serverNotes = () =>
   standIn
     .serverRows(records().name, ACCOUNT)
@@ -149,17 +158,35 @@ describe('a row deleted by its add key', () => {
     expect(serverNotes()).toEqual(['other']);
     expect(addKeys()).toBe(2);
 
-    // Past the window of a signed request's time, the next deletion finds the key no more needed.
-    world.advanceClock(MAX_CLOCK_SKEW_MS + 1000);
-    await phone.turn(async (store) => {
-      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${records().name} WHERE id = ?`, [
-        other,
-      ]);
-      await store.deleteData(records().name, [String(row?.localUuid)], DeleteType.logical);
-      expect(await settle(store, records().name)).toBe(true);
-    });
+    // Once no add signed before the deletion can pass the signature check, the next deletion finds the
+    // key no more needed.
+    world.advanceClock(SIGNED_BEFORE_PASSES_FOR_MS + 1000);
+    expect(await deletedOn(phone, other)).toBe(true);
     expect(serverNotes()).toEqual([]);
     // The other row's stays: the phone that added it may still send its add, not knowing it was stored.
     expect(addKeys()).toBe(1);
+  });
+});
+
+describe('a row deleted by its add key on a phone whose clock runs nine minutes ahead', () => {
+  it('does not come back when its add, held on its way, lands more than ten minutes after the deletion', async () => {
+    const fast = await world.openPhone(ACCOUNT, undefined, { clockAheadMs: 9 * MINUTE });
+    const other = await world.openPhone(ACCOUNT);
+    const [kept = ''] = await addedOn(fast, records(), [weighing('other', 1)]);
+    const held = world.holdUntilLanded((body) => body.operation === 1 && dataOf(body).includes('"late"'));
+    await fast.turn(async (store) => {
+      const [uuid = ''] = await store.insertData(records().name, [weighing('late')], DataSource.local);
+      expect(await settle(store, records().name)).toBe(false);
+      await store.deleteData(records().name, [uuid], DeleteType.logical);
+      expect(await settle(store, records().name)).toBe(true);
+    });
+    world.advanceClock(MAX_CLOCK_SKEW_MS + MINUTE);
+    // A later deletion, at which the stand-in forgets the add keys it no longer needs.
+    expect(await deletedOn(fast, kept)).toBe(true);
+    await held.land();
+
+    expect(await settledEverywhere(standIn, ACCOUNT, records(), 'note', [fast, other])).toEqual(
+      everywhere([], 2),
+    );
   });
 });
