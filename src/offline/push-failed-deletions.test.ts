@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SIGNED_BEFORE_PASSES_FOR_MS } from '../../cloud/plugins/signature';
 import { MAX_CLOCK_SKEW_MS } from '../request/sign';
+import type { OfflineStore } from './offline-store';
 import { addedOn, everywhere, settledEverywhere } from './test-support/phone-rows';
-import { type Phone, settle, syncWorld } from './test-support/sync-world';
+import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap } from './types';
 
 // Phones of one account whose deletions the stand-in fails, or cannot read.
@@ -75,18 +76,25 @@ describe('a deletion the server fails every time', () => {
 });
 
 describe('a deletion by add key the server cannot read', () => {
+  /**
+   * A weighing added on the phone of this store, stored by the stand-in, whose answer comes late past the
+   * time-out: the phone holds no key for it when it deletes it, and its deletion goes by its add key.
+   */
+  const deletedUnkeyed = async (store: OfflineStore) => {
+    standIn.faults.addReply = { lateMs: 2 * TIME_OUT_MS, times: Number.POSITIVE_INFINITY };
+    const [uuid = ''] = await store.insertData(records().name, [weighing('lost answer')], DataSource.local);
+    expect(await settle(store, records().name)).toBe(false);
+    standIn.faults.addReply = null;
+    // A server without deletions by add key refuses them as a request it cannot read.
+    standIn.faults.refuse = (body) => body.operation === 5 && 'localUuid' in JSON.parse(dataOf(body));
+    await store.deleteData(records().name, [uuid], DeleteType.logical);
+  };
+
   it('reports no success and is kept until the row’s server key comes: then the row is gone everywhere', async () => {
     const first = await world.openPhone(ACCOUNT);
     const second = await world.openPhone(ACCOUNT);
-    // The add is stored, its answer late past the time-out every time: the phone holds no key for the row.
-    standIn.faults.addReply = { lateMs: 2 * TIME_OUT_MS, times: Number.POSITIVE_INFINITY };
     const outcome = await first.turn(async (store) => {
-      const [uuid = ''] = await store.insertData(records().name, [weighing('lost answer')], DataSource.local);
-      expect(await settle(store, records().name)).toBe(false);
-      standIn.faults.addReply = null;
-      // A server without deletions by add key refuses them as a request it cannot read.
-      standIn.faults.refuse = (body) => body.operation === 5 && 'localUuid' in JSON.parse(dataOf(body));
-      await store.deleteData(records().name, [uuid], DeleteType.logical);
+      await deletedUnkeyed(store);
       // The pass that carries the deletion.
       return store.syncOfflineData(records().name);
     });
@@ -102,6 +110,103 @@ describe('a deletion by add key the server cannot read', () => {
       (r) => r.body.operation === 5 && !dataOf(r.body).includes('localUuid'),
     );
     expect(byKey).toHaveLength(1);
+  });
+
+  it('has the pass that sent it, and those after, say false while it is kept; true once it went by the server key', async () => {
+    const phone = await world.openPhone(ACCOUNT);
+    const passes = await phone.turn(async (store) => {
+      await deletedUnkeyed(store);
+      const kept = [await store.syncOfflineData(records().name), await settle(store, records().name)];
+      // The pull gives the row its server key, by which its deletion goes.
+      await store.syncServerData(records().name);
+      return { kept, gone: await settle(store, records().name), pending: await store.pendingCount() };
+    });
+
+    expect(passes).toEqual({ kept: [false, false], gone: true, pending: 0 });
+    expect(serverNotes()).toEqual([]);
+  });
+});
+
+describe('a hundred deletions the server fails every time, beside a hundred adds', () => {
+  const HOUR = 60 * MINUTE;
+  const old = Array.from({ length: 100 }, (_, i) => ({ ...weighing(`old ${i}`, 100 + i), id: `old-${i}` }));
+
+  it('let the adds in, are tried again at growing intervals and a few a minute, and hold no edit made during a pass', async () => {
+    standIn.seed(records().name, ACCOUNT, old, 'id');
+    const phone = await world.openPhone(ACCOUNT);
+    /** Each row's deletion requests, by the stand-in's clock. */
+    const tries = new Map<string, number[]>();
+    let requests = 0;
+    standIn.faults.failing = (body) => {
+      if (body.operation !== 5) return false;
+      requests++;
+      for (const id of (JSON.parse(dataOf(body)) as { id: string[] }).id)
+        tries.set(id, [...(tries.get(id) ?? []), standIn.clock.now()]);
+      return true;
+    };
+    const start = standIn.clock.now();
+    const perPass: number[] = [];
+    const edit = await phone.turn(async (store) => {
+      await store.syncServerData(records().name);
+      await withoutNetwork(store, records().name, async () => {
+        const held = await store.queryDataBySql(`SELECT localUuid FROM ${records().name}`);
+        await store.deleteData(
+          records().name,
+          held.map((r) => String(r.localUuid)),
+          DeleteType.logical,
+        );
+        await store.insertData(
+          records().name,
+          Array.from({ length: 100 }, (_, i) => weighing(`new ${i}`, i)),
+          DataSource.local,
+        );
+      });
+      expect(await settle(store, records().name)).toBe(false);
+      expect(serverNotes().filter((note) => String(note).startsWith('new'))).toHaveLength(100);
+      // The next pass, an edit made while it is at its deletions.
+      world.advanceClock(MINUTE);
+      const before = requests;
+      const release = world.holdRequests((body) => body.operation === 5);
+      const running = store.syncOfflineData(records().name);
+      await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
+      const madeAt = standIn.clock.now();
+      await store.updateData(
+        records().name,
+        { note: 'edited' },
+        [{ column: 'note', value: 'new 0' }],
+        DataSource.local,
+      );
+      release();
+      expect(await running).toBe(false);
+      expect(await settle(store, records().name)).toBe(false);
+      perPass.push(requests - before);
+      const landed = standIn.received.find(
+        (r) => r.body.operation === 4 && dataOf(r.body).includes('edited'),
+      );
+      // Then a pass a minute for the rest of the first hour, as the phone's writes start them.
+      while (standIn.clock.now() + MINUTE < start + HOUR) {
+        world.advanceClock(MINUTE);
+        const before = requests;
+        expect(await settle(store, records().name)).toBe(false);
+        perPass.push(requests - before);
+      }
+      return { madeAt, landedAt: landed?.at };
+    });
+
+    // A few requests a minute at most, where every pass sent one for each row.
+    expect(Math.max(...perPass)).toBeLessThanOrEqual(6);
+    expect(requests).toBeLessThanOrEqual(1 + 6 * 60);
+    // Every row was tried again, each time after a wait at least as long as the one before.
+    expect(tries.size).toBe(100);
+    const waits = [...tries.values()].map((times) => times.slice(1).map((at, i) => at - (times[i] ?? at)));
+    for (const row of waits) {
+      expect(row.length).toBeGreaterThan(1);
+      expect(row).toEqual([...row].sort((a, b) => a - b));
+    }
+    expect(Math.max(...waits.flat())).toBeGreaterThan(15 * MINUTE);
+    expect(edit.landedAt).toBeDefined();
+    expect((edit.landedAt ?? Number.POSITIVE_INFINITY) - edit.madeAt).toBeLessThan(5_000);
+    expect(serverNotes().filter((note) => String(note).startsWith('old'))).toHaveLength(100);
   });
 });
 
