@@ -44,6 +44,13 @@ export function sameText(a: string, b: string): boolean {
 
 export const STALE_TIME_MESSAGE = '请求时间无效，请校准手机时间后重试';
 
+/**
+ * How long after a moment a request signed before it can still pass the check: the phone that signed it
+ * ran at most the allowed skew ahead of the server's clock (or the check would refuse its requests), and
+ * a time that far ahead passes until the skew past it.
+ */
+export const SIGNED_BEFORE_PASSES_FOR_MS = 2 * MAX_CLOCK_SKEW_MS;
+
 /** A signed request's time, in ms, within the allowed skew of `now`. */
 export function isFreshTime(time: string, now: number): boolean {
   if (!/^\d{1,16}$/.test(time)) return false;

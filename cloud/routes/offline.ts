@@ -10,12 +10,12 @@ import {
   userTable,
 } from '../../src/offline/tables/table-declarations';
 import { ADD_KEY, DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
-import { MAX_CLOCK_SKEW_MS } from '../../src/request/sign';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
+import { SIGNED_BEFORE_PASSES_FOR_MS } from '../plugins/signature';
 import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
@@ -493,7 +493,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
             // An add not arrived yet finds its key taken by a row that is gone, and is refused as deleted.
             if (known) deleteRow.run(table.name, accountId, known.server_id);
             else putAddKey.run(table.name, accountId, addKey, newServerId(now));
-            addKeyEnds.run(table.name, accountId, addKey, clock + MAX_CLOCK_SKEW_MS);
+            addKeyEnds.run(table.name, accountId, addKey, clock + SIGNED_BEFORE_PASSES_FOR_MS);
           }
         });
         remove(ids.map(String), addKeys.map(String));

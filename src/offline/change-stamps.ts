@@ -1,4 +1,5 @@
 import type { SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
+import { addMissingColumns } from './added-columns';
 import type { RowMap } from './types';
 
 /** The store's own record of each row's change stamp, beside the record tables. */
@@ -12,10 +13,8 @@ export const CHANGE_STAMPS_SQL = `CREATE TABLE IF NOT EXISTS ${CHANGE_STAMPS} (
  * Gives a stamps table of an earlier build, made without the edit times, their column; its stamps keep
  * no time, and their rows' pushes go without one until their next edit.
  */
-export async function migrateChangeStamps(db: SqlExecutor): Promise<void> {
-  const columns = await db.query(`SELECT name FROM pragma_table_info('${CHANGE_STAMPS}')`);
-  if (!columns.some((c) => c.name === 'edited'))
-    await db.execute(`ALTER TABLE ${CHANGE_STAMPS} ADD COLUMN edited INTEGER`);
+export function migrateChangeStamps(db: SqlExecutor): Promise<void> {
+  return addMissingColumns(db, CHANGE_STAMPS, { edited: 'INTEGER' });
 }
 
 /** The field a pushed row carries its stamp in; the server keeps it apart from the row's values. */

@@ -17,6 +17,7 @@ import {
   DataSource,
   DeleteType,
   ErrorCode,
+  isMarked,
   type QueryCondition,
   type QueryConditionResult,
   QueryOperator,
@@ -53,6 +54,7 @@ function conditionText(value: unknown): string {
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
+const isAbsent = (v: unknown) => v === undefined || v === null;
 
 const sourceText = (source: DataSource) => `DataSource.${source}`;
 
@@ -577,19 +579,25 @@ export class DatabaseUtil {
 
   /**
    * The pending rows a push should send: all but those the server refused for good in exactly their
-   * present form (a row edited since its refusal is tried again). Throws on a database error.
+   * present form (a row edited since its refusal is tried again). Of those left out, how many are
+   * deletions still to send: refused by their add key, they wait for their server key. Throws on a
+   * database error.
    */
-  async pendingRows(tableName: string): Promise<RowMap[]> {
+  async pendingRows(tableName: string): Promise<{ sending: RowMap[]; keptDeletions: number }> {
     const rows = await this.allPendingRows(tableName);
     const config = this.global.getTableConfig(tableName);
-    if (rows.length === 0 || !config) return rows;
+    if (rows.length === 0 || !config) return { sending: rows, keptDeletions: 0 };
     const refused = await this.database.query(
       `SELECT localUuid, content FROM ${PUSH_FAILURES} WHERE table_name = ?`,
       [tableName],
     );
     const contentOf = new Map(refused.map((r) => [String(r.localUuid), r.content]));
-    const sending = rows.filter((row) => contentOf.get(String(row.localUuid)) !== pushedContent(config, row));
-    return withStamps(this.database, tableName, sending);
+    const isRefused = (row: RowMap) => contentOf.get(String(row.localUuid)) === pushedContent(config, row);
+    const sending = rows.filter((row) => !isRefused(row));
+    const keptDeletions = rows.filter(
+      (row) => isRefused(row) && isMarked(row.isLocalDelete) && isAbsent(row[config.serverKey]),
+    ).length;
+    return { sending: await withStamps(this.database, tableName, sending), keptDeletions };
   }
 
   /** Notes that the server refuses this row for good, so passes stop sending it until it is edited. */

@@ -34,7 +34,7 @@ import {
   type RowsWritten,
   type TableConfig,
 } from './types';
-import { UNANSWERED_PUSHES_SQL } from './unanswered-pushes';
+import { migrateUnansweredPushes, UNANSWERED_PUSHES_SQL } from './unanswered-pushes';
 import { countUnreadable } from './unreadable-rows';
 
 const OWNER_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${OWNER_TABLE} (id INTEGER PRIMARY KEY, accountId TEXT NOT NULL)`;
@@ -78,6 +78,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
   // Without its own tables the store cannot open: a failure here fails the open.
   for (const sql of own) await db.execute(sql);
   await migrateChangeStamps(db);
+  await migrateUnansweredPushes(db);
   let failed = false;
   let n = 0;
   for (const plan of plans) {

@@ -1,4 +1,5 @@
 import type { DatabaseUtil } from './database-util';
+import { isDue, RetryAllowance } from './deletion-retries';
 import { GlobalData } from './global-data';
 import { PushTurns } from './push-turns';
 import {
@@ -6,6 +7,7 @@ import {
   isDeletedOnServer,
   isPermanentRefusal,
   isUnanswered,
+  RequestRateLimiter,
   request,
   serverAdd,
   serverBatchDelete,
@@ -13,17 +15,27 @@ import {
   serverUpdate,
 } from './request';
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
-import { DeleteType, ErrorCode, type RowMap, STORE_COLUMNS, type StorageTableConfig } from './types';
+import {
+  DeleteType,
+  ErrorCode,
+  isMarked,
+  type RowMap,
+  STORE_COLUMNS,
+  type StorageTableConfig,
+} from './types';
 import { type SendingOrder, UnansweredPushes, uuidOf, uuidsOf } from './unanswered-pushes';
 
-const isMarked = (v: unknown) => v === 1 || v === '1';
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
 
-/** One request of a pass's deletions: rows by server key or by add key, and the turn they went unanswered in. */
+/**
+ * One request of a pass's deletions: rows by server key or by add key, the turn they went unanswered in,
+ * and, for a deletion that failed before, when it may be tried again.
+ */
 type DeletionRequest = {
   readonly rows: readonly RowMap[];
   readonly byAddKey: boolean;
   readonly turn: number;
+  readonly retryAt: number | null;
 };
 
 /**
@@ -37,12 +49,17 @@ function deletionRequests(
   withoutKey: readonly RowMap[],
   order: SendingOrder,
 ): DeletionRequest[] {
-  const groups = new Map<string, { rows: RowMap[]; byAddKey: boolean; turn: number }>();
+  const groups = new Map<
+    string,
+    { rows: RowMap[]; byAddKey: boolean; turn: number; retryAt: number | null }
+  >();
   const add = (row: RowMap, byAddKey: boolean, turn: number) => {
     const name = `${turn}:${byAddKey}`;
-    const group = groups.get(name) ?? { rows: [], byAddKey, turn };
+    const group = groups.get(name) ?? { rows: [], byAddKey, turn, retryAt: null };
     groups.set(name, group);
     group.rows.push(row);
+    const retryAt = order.retryAt.get(uuidOf(row) ?? '');
+    if (retryAt !== undefined) group.retryAt = Math.max(group.retryAt ?? retryAt, retryAt);
   };
   const turnOf = (row: RowMap) => order.turns.get(uuidOf(row) ?? '') ?? 0;
   for (const row of withKey) add(row, false, turnOf(row));
@@ -106,6 +123,7 @@ export class Offline {
   private readonly syncQueues = new Map<string, Waiter[]>();
   private readonly syncInProgress = new Map<string, boolean>();
   private readonly unanswered: UnansweredPushes;
+  private readonly retries = new RetryAllowance(() => RequestRateLimiter.clock.now());
 
   /** `turns` are shared with the table's whole refreshes, which no pass overlaps. */
   constructor(
@@ -166,10 +184,13 @@ export class Offline {
       log.warning(`登录已失效，停止同步表 ${tableName}`);
       return false;
     }
-    const rows = await this.queryLocalOperations(tableName);
+    const { sending: rows, keptDeletions } = await this.queryLocalOperations(tableName);
+    // A deletion refused by its add key is still to send, by its server key once it comes: no pass says
+    // it succeeded meanwhile.
+    if (keptDeletions > 0) log.warning(`表 ${tableName} 有 ${keptDeletions} 条删除待取得服务器主键后发送`);
     if (rows.length === 0) {
       log.info(() => `表 ${tableName} 没有待同步的本地操作数据`);
-      return true;
+      return keptDeletions === 0;
     }
     log.info(() => `表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
     const order = await this.unanswered.sendingOrder(tableName, rows);
@@ -190,21 +211,24 @@ export class Offline {
       this.handleUpdates(config, updates, batch, order),
     ]).finally(() => this.turns.noteSent(tableName));
     log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
-    return results.every(Boolean);
+    return results.every(Boolean) && keptDeletions === 0;
   }
 
-  private async queryLocalOperations(tableName: string): Promise<RowMap[]> {
+  private async queryLocalOperations(
+    tableName: string,
+  ): Promise<{ sending: RowMap[]; keptDeletions: number }> {
+    const none = { sending: [], keptDeletions: 0 };
     if (!this.databaseUtil.database.isOpen) {
       log.severe('数据库未初始化或已关闭');
-      return [];
+      return none;
     }
     try {
-      const rows = await this.databaseUtil.pendingRows(tableName);
-      log.info(() => `查询到表 ${tableName} 的 ${rows.length} 条本地操作数据`);
-      return rows;
+      const pending = await this.databaseUtil.pendingRows(tableName);
+      log.info(() => `查询到表 ${tableName} 的 ${pending.sending.length} 条本地操作数据`);
+      return pending;
     } catch (error) {
       log.severe(`查询表 ${tableName} 的本地操作数据失败: ${errorText(error)}`);
-      return [];
+      return none;
     }
   }
 
@@ -214,7 +238,9 @@ export class Offline {
    * stopped before its answer), so it goes by its add key, which the
    * server also keeps to refuse the add should it land after. The others never reached the server and go
    * on the phone alone. The rows go in requests one after the other, each of them going unanswered before
-   * in its own after those never sent: a request that hangs every time holds only its own rows.
+   * in its own after those never sent: a request that hangs every time holds only its own rows. A row
+   * whose deletion failed goes alone once its wait is over, as the table's allowance of retries lets it:
+   * until then the pass leaves it, and does not succeed.
    */
   private async handleDeletes(
     config: StorageTableConfig,
@@ -237,19 +263,25 @@ export class Offline {
           `表 ${table} 本地删除数据中，${withKey.length} 条包含serverKey，${withoutKey.length} 条不包含serverKey`,
       );
       const requests = deletionRequests(withKey, withoutKey, order);
+      const going = this.goingNow(table, requests);
+      if (going.length < requests.length)
+        log.info(() => `表 ${table} 有 ${requests.length - going.length} 条删除失败过，稍后再试`);
       // The rows never sent go with the request of the rows never left unanswered, as they went with the
       // one request before; without such a request they go at once.
       const phoneOnly = withoutKey.filter((r) => !order.unanswered.has(uuidOf(r) ?? ''));
       const fresh = requests[0]?.turn === 0 ? requests[0] : null;
-      let succeeded = fresh !== null || (await this.removeDeleted(table, phoneOnly));
-      for (const deletion of requests) {
+      let succeeded = going.length === requests.length;
+      if (fresh === null && !(await this.removeDeleted(table, phoneOnly))) succeeded = false;
+      for (const deletion of going) {
         if (stopped(batch)) return false;
         const outcome = await this.sendDeletion(config, deletion, batch);
-        // A failed request holds no other: the others go on, and its rows go after them next time, each
-        // alone. One left unanswered ends the pass, which then costs at most its time-out.
-        if (outcome !== 'done') await this.unanswered.note(table, deletion.rows, outcome === 'failed');
+        // A failed request holds no other: the others go on, and its rows go after them, each alone.
+        // One left unanswered ends the pass, which then costs at most its time-out.
+        if (outcome === 'failed')
+          await this.unanswered.failed(table, deletion.rows, RequestRateLimiter.clock.now());
+        else if (outcome !== 'done') await this.unanswered.note(table, deletion.rows, outcome === 'refused');
         if (outcome === 'unanswered') return false;
-        if (outcome === 'failed') {
+        if (outcome !== 'done') {
           succeeded = false;
           continue;
         }
@@ -264,6 +296,20 @@ export class Offline {
   }
 
   /**
+   * The requests of a pass's deletions that go now: all but those of rows whose deletion failed before and
+   * must wait still, or that the table's allowance of retries leaves for later (those due the longest go
+   * first).
+   */
+  private goingNow(table: string, requests: readonly DeletionRequest[]): DeletionRequest[] {
+    const now = RequestRateLimiter.clock.now();
+    const due = requests
+      .filter((d) => d.retryAt !== null && isDue(d.retryAt, now))
+      .sort((a, b) => (a.retryAt ?? 0) - (b.retryAt ?? 0));
+    const retried = new Set(due.slice(0, this.retries.take(table, due.length)));
+    return requests.filter((d) => d.retryAt === null || retried.has(d));
+  }
+
+  /**
    * One request of deletions. A deletion by add key that the server refuses for good (one that keeps no add
    * keys cannot read it) is kept: the row may be there all the same, so it waits, unsent, until a pull or
    * an add's answer gives it its server key, by which it then goes.
@@ -272,7 +318,7 @@ export class Offline {
     config: StorageTableConfig,
     deletion: DeletionRequest,
     batch: Batch,
-  ): Promise<'done' | 'unanswered' | 'failed'> {
+  ): Promise<'done' | 'unanswered' | 'failed' | 'refused'> {
     const table = config.name;
     try {
       if (deletion.byAddKey) {
@@ -293,14 +339,14 @@ export class Offline {
       if (!isPermanentRefusal(error)) return 'failed';
       if (!deletion.byAddKey) {
         await this.refuse(config, deletion.rows, error);
-        return 'failed';
+        return 'refused';
       }
       // Kept as it is until its server key changes it (marked as refused in this form).
       const message = await this.markRefused(config, deletion.rows, error);
       log.warning(
         `表 ${table} 的 ${deletion.rows.length} 条按本地主键删除被拒绝，取得服务器主键后再删除: ${message}`,
       );
-      return 'failed';
+      return 'refused';
     }
   }
 

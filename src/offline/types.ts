@@ -47,6 +47,9 @@ export type StorageTableConfig = {
 /** The four columns the store puts at the front of every table. */
 export const STORE_COLUMNS = ['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete'] as const;
 
+/** Whether a row's mark (`isLocalAdd`, `isLocalUpdate`, `isLocalDelete`) is set: SQLite gives 1 or "1". */
+export const isMarked = (v: unknown): boolean => v === 1 || v === '1';
+
 /**
  * The business code with which the server refuses a change to a row deleted there (on another phone of
  * the account, say): the phone drops its copy instead of bringing the row back.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../core/logger';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import { UNANSWERED_PUSHES_SQL, UnansweredPushes } from './unanswered-pushes';
+import { migrateUnansweredPushes, UNANSWERED_PUSHES_SQL, UnansweredPushes } from './unanswered-pushes';
 
 LoggerUtil.init({ console: false });
 
@@ -36,6 +36,50 @@ describe('the order of a pass after requests that got no answer', () => {
     expect(await order()).toEqual({ rows: ['c', 'b', 'a'], unanswered: ['a', 'b'] });
     await pushes.answered(TABLE, a, await pushes.sendingOrder(TABLE, rows));
     expect(await order()).toEqual({ rows: ['a', 'c', 'b'], unanswered: ['b'] });
+    await db.close();
+  });
+});
+
+describe('a deletion the server failed', () => {
+  const T = Date.UTC(2026, 0, 10, 8, 0, 0);
+  const MINUTE = 60_000;
+
+  it('waits as long as it has been failing, across a new start too, in a notes table an earlier build made', async () => {
+    const sql = createNodeSqlPlatform();
+    const open = async () => {
+      const db = await sql.open('failed_deletions_v');
+      await migrateUnansweredPushes(db);
+      return { db, pushes: new UnansweredPushes(db) };
+    };
+    const earlier = await sql.open('failed_deletions_v');
+    await earlier.execute(
+      `CREATE TABLE offline_push_unanswered (table_name TEXT NOT NULL, localUuid TEXT NOT NULL,
+        turn INTEGER NOT NULL, PRIMARY KEY (table_name, localUuid))`,
+    );
+    await earlier.execute('INSERT INTO offline_push_unanswered VALUES (?, ?, 1)', [TABLE, 'a']);
+    await earlier.close();
+    let { db, pushes } = await open();
+    const waits = async () => {
+      const order = await pushes.sendingOrder(TABLE, rows);
+      return { rows: order.rows.map((r) => r.localUuid), retryAt: Object.fromEntries(order.retryAt) };
+    };
+    const [, b] = rows as [(typeof rows)[0], (typeof rows)[0]];
+
+    expect(await waits()).toEqual({ rows: ['b', 'c', 'a'], retryAt: {} });
+    await pushes.failed(TABLE, [b], T);
+    expect(await waits()).toEqual({ rows: ['c', 'a', 'b'], retryAt: { b: T } });
+    await pushes.failed(TABLE, [b], T + MINUTE);
+    // Left unanswered meanwhile, it keeps its wait.
+    await pushes.note(TABLE, [b]);
+    expect(await waits()).toEqual({ rows: ['c', 'a', 'b'], retryAt: { b: T + 2 * MINUTE } });
+
+    await db.close();
+    ({ db, pushes } = await open());
+    expect((await waits()).retryAt).toEqual({ b: T + 2 * MINUTE });
+    await pushes.failed(TABLE, [b], T + 2 * MINUTE);
+    expect((await waits()).retryAt).toEqual({ b: T + 4 * MINUTE });
+    await pushes.forget(TABLE, ['b']);
+    expect((await waits()).retryAt).toEqual({});
     await db.close();
   });
 });

@@ -1,27 +1,42 @@
 import type { SqlDatabase, SqlExecutor, SqlWrite } from '../platform/sqlite/types';
+import { addMissingColumns } from './added-columns';
+import { retryWait } from './deletion-retries';
 import { errorText, syncOfflineDataLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
 /**
  * The store's own record of pending rows sent without an answer settled yet: turn 0 for an add on its way
  * (or whose answer left open whether the server stored it), turn 1 and up for a request that went
- * unanswered, in the order they did.
+ * unanswered or failed, in the order they did. A failed deletion also keeps since when it has been failing
+ * and when it may be tried again (none for rows that never failed).
  */
 const UNANSWERED_PUSHES = 'offline_push_unanswered';
 
+const RETRY_COLUMNS = { failed_since: 'INTEGER', retry_at: 'INTEGER' };
+
 export const UNANSWERED_PUSHES_SQL = `CREATE TABLE IF NOT EXISTS ${UNANSWERED_PUSHES} (
   table_name TEXT NOT NULL, localUuid TEXT NOT NULL, turn INTEGER NOT NULL,
+  ${Object.entries(RETRY_COLUMNS)
+    .map(([name, declaration]) => `${name} ${declaration}`)
+    .join(', ')},
   PRIMARY KEY (table_name, localUuid))`;
+
+/** Gives a notes table of an earlier build the failures of the deletions: none failed before. */
+export function migrateUnansweredPushes(db: SqlExecutor): Promise<void> {
+  return addMissingColumns(db, UNANSWERED_PUSHES, RETRY_COLUMNS);
+}
 
 /**
  * A pass's rows in the order it sends them, which of them were sent before without a settled answer (the
  * server may hold them though the phone has no key), and the turn of each of those: 0 for a row not
- * known to hang, the rows of one request left unanswered sharing theirs.
+ * known to hang, the rows of one request left unanswered sharing theirs. A row whose deletion failed has
+ * the time it may be tried again (ms, on the phone's clock).
  */
 export type SendingOrder = {
   readonly rows: readonly RowMap[];
   readonly unanswered: ReadonlySet<string>;
   readonly turns: ReadonlyMap<string, number>;
+  readonly retryAt: ReadonlyMap<string, number>;
 };
 
 /** The write that forgets the notes of the table's rows gone from it: no request of theirs is left. */
@@ -40,6 +55,7 @@ const inOrder = (rows: readonly RowMap[]): SendingOrder => ({
   rows,
   unanswered: new Set(),
   turns: new Map(),
+  retryAt: new Map(),
 });
 
 /** The row's local key as text; null when it has none. */
@@ -68,12 +84,15 @@ export class UnansweredPushes {
   /** The rows never left unanswered first, in their order; then the others. Never fails. */
   async sendingOrder(table: string, rows: readonly RowMap[]): Promise<SendingOrder> {
     let turns: Map<string, number>;
+    let retryAt: Map<string, number>;
     try {
       const noted = await this.database.query(
-        `SELECT localUuid, turn FROM ${UNANSWERED_PUSHES} WHERE table_name = ?`,
+        `SELECT localUuid, turn, retry_at FROM ${UNANSWERED_PUSHES} WHERE table_name = ?`,
         [table],
       );
       turns = new Map(noted.map((r) => [String(r.localUuid), Number(r.turn)]));
+      const failed = noted.filter((r) => r.retry_at !== null);
+      retryAt = new Map(failed.map((r) => [String(r.localUuid), Number(r.retry_at)]));
     } catch (error) {
       log.warning(`读取表 ${table} 无响应记录失败，按原顺序同步: ${errorText(error)}`);
       return inOrder(rows);
@@ -82,7 +101,7 @@ export class UnansweredPushes {
     const turnOf = (row: RowMap) => turns.get(uuidOf(row) ?? '') ?? 0;
     const ordered = [...rows].sort((a, b) => turnOf(a) - turnOf(b));
     const noted = uuidsOf(rows).filter((uuid) => turns.has(uuid));
-    return { rows: ordered, unanswered: new Set(noted), turns };
+    return { rows: ordered, unanswered: new Set(noted), turns, retryAt };
   }
 
   /**
@@ -120,19 +139,45 @@ export class UnansweredPushes {
   }
 
   /**
-   * Notes that the request of these rows got no answer, or failed: they go after every row noted before,
-   * together, or each in a request of its own when `apart` (one that fails every time then holds only
-   * itself).
+   * Notes that the request of these rows got no answer, or was refused: they go after every row noted
+   * before, together, or each in a request of its own when `apart` (one refused then holds no other when
+   * it goes again). A failed deletion's wait stays as it was.
    */
   async note(table: string, rows: readonly RowMap[], apart = false): Promise<void> {
     const uuids = uuidsOf(rows);
     if (uuids.length === 0) return;
     await this.write(table, async (db) => {
-      const [last] = await db.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
-      const after = Number(last?.turn ?? 0) + 1;
+      const after = await nextTurn(db);
       await db.executeMany(
-        `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
+        `INSERT INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)
+         ON CONFLICT (table_name, localUuid) DO UPDATE SET turn = excluded.turn`,
         uuids.map((uuid, i) => [table, uuid, after + (apart ? i : 0)]),
+      );
+    });
+  }
+
+  /**
+   * Notes that the server failed the deletion of these rows at `now`: each goes after every row noted
+   * before, in a request of its own (one that fails every time holds no other), once its wait is over.
+   */
+  async failed(table: string, rows: readonly RowMap[], now: number): Promise<void> {
+    const uuids = uuidsOf(rows);
+    if (uuids.length === 0) return;
+    await this.write(table, async (db) => {
+      const after = await nextTurn(db);
+      const noted = await db.query(
+        `SELECT localUuid, failed_since FROM ${UNANSWERED_PUSHES}
+         WHERE table_name = ? AND failed_since IS NOT NULL`,
+        [table],
+      );
+      const since = new Map(noted.map((r) => [String(r.localUuid), Number(r.failed_since)]));
+      await db.executeMany(
+        `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn, failed_since, retry_at)
+         VALUES (?, ?, ?, ?, ?)`,
+        uuids.map((uuid, i) => {
+          const first = since.get(uuid) ?? Math.trunc(now);
+          return [table, uuid, after + i, first, Math.trunc(now + retryWait(now - first))];
+        }),
       );
     });
   }
@@ -155,7 +200,10 @@ export class UnansweredPushes {
     );
   }
 
-  /** The notes of these rows of each table, to be set aside with them. Throws on a database error. */
+  /**
+   * The notes of these rows of each table, to be set aside with them; not the failures of their
+   * deletions: brought back, a row is tried again as one that never failed. Throws on a database error.
+   */
   async notesOf(rows: ReadonlyMap<string, readonly RowMap[]>): Promise<UnansweredNote[]> {
     const noted = await this.database.query(`SELECT table_name, localUuid, turn FROM ${UNANSWERED_PUSHES}`);
     const held = new Map([...rows].map(([table, list]) => [table, new Set(list.map(uuidOf))]));
@@ -170,8 +218,7 @@ export class UnansweredPushes {
    */
   static async restore(tx: SqlExecutor, notes: readonly UnansweredNote[]): Promise<void> {
     if (notes.length === 0) return;
-    const [last] = await tx.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
-    const after = Number(last?.turn ?? 0);
+    const after = (await nextTurn(tx)) - 1;
     await tx.executeMany(
       `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn) VALUES (?, ?, ?)`,
       notes.map((n) => [n.table, n.localUuid, n.turn > 0 ? after + n.turn : 0]),
@@ -191,4 +238,10 @@ export class UnansweredPushes {
       return false;
     }
   }
+}
+
+/** The turn after every one noted, of any table. */
+async function nextTurn(db: SqlExecutor): Promise<number> {
+  const [last] = await db.query(`SELECT COALESCE(MAX(turn), 0) AS turn FROM ${UNANSWERED_PUSHES}`);
+  return Number(last?.turn ?? 0) + 1;
 }

@@ -136,7 +136,8 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
     /** Answers now held at the reply gate. */
     repliesHeld: 0,
   };
-  const received: { path: string; body: Record<string, unknown> }[] = [];
+  /** The offline requests the routes received, and when by the stand-in's clock. */
+  const received: { path: string; body: Record<string, unknown>; at: number }[] = [];
   /** The faults and the request log, on the stand-in's offline routes. */
   const watch = (cloud: Cloud) => {
     cloud.api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -168,7 +169,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
         faults.emptyPages--;
         return reply.send({ count: 0, errorCode: 0, message: '', data: '[]' });
       }
-      received.push({ path: request.url, body });
+      received.push({ path: request.url, body, at: clock().now() });
     });
     cloud.api.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
       if (request.url === '/data/v1/offline/counts' && typeof payload === 'string') {
