@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
@@ -18,7 +19,6 @@ import { addLog } from '../services/cloud-log';
 import { DEVICE_FAMILIES, type DeviceFamily } from '../services/device-families';
 import { initialOffering, type OfferingState, onDialogClosed, onScanReport } from '../services/offering';
 import { BindDialog } from './views/BindDialog';
-import { DevicePicture } from './views/DevicePicture';
 import { ScanningTips } from './views/ScanningTips';
 
 const P = '[add device] 添加设备首页';

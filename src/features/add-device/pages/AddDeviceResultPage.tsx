@@ -1,3 +1,4 @@
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -9,7 +10,6 @@ import { usePopGuard } from '../../../routes/use-pop-guard';
 import { type AddDeviceBindFailReason, bindFailReasonText } from '../services/bind-fail-reason';
 import { addDeviceSucceedToMeasure } from '../services/bound-routing';
 import { familyOf } from '../services/device-families';
-import { DevicePicture } from './views/DevicePicture';
 
 export type ResultPageProps = {
   readonly device?: PageProps<'route_add_device_result'>['device'];

@@ -1,5 +1,6 @@
 import CircleCheck from 'lucide-react/icons/circle-check';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { ModuleIndexWrapper, moduleIndexBack } from '../../../components/layout/ModuleIndexWrapper';
@@ -21,7 +22,6 @@ import { getUserNotifier } from '../../../session/user-notifier';
 import { hasAdult, hasBaby, hasMainUser, hasMember } from '../../../session/user-state';
 import { getDeviceNotifier } from '../providers/device-notifier';
 import { addDeviceSucceedToMeasure } from '../services/bound-routing';
-import { DevicePicture } from './views/DevicePicture';
 
 export const VOICE_BIND_SUCCESS_REMINDER = 'voice_bind_success_reminder';
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -6,7 +7,6 @@ import { MIN_TARGET } from '../../../components/theme/sizes';
 import { sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import { getIndexStateNotifier } from '../../../routes/shell/index-state';
-import { DevicePicture } from './views/DevicePicture';
 
 export const GUIDE_METHODS = [
   {

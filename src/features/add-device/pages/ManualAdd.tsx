@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -14,7 +15,6 @@ import {
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { addDeviceTypeProvider } from '../providers/add-device-type-notifier';
 import { addLog } from '../services/cloud-log';
-import { DevicePicture } from './views/DevicePicture';
 
 const STEPS: ReadonlyMap<QhDeviceKind, { image: string; steps: readonly string[] }> = new Map([
   [

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { useSizeOf } from '../../../components/layout/MeasureSize';
@@ -28,7 +29,6 @@ import {
   toCombinedDevices,
 } from '../services/device-families';
 import { printMac } from './views/BindDialog';
-import { DevicePicture } from './views/DevicePicture';
 import { Signal } from './views/Signal';
 
 export const SEARCH_WINDOW_MS = 15_000;

@@ -1,8 +1,8 @@
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { homeImage } from '../../../components/assets/home-images';
 import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { h, sp, w } from '../../../core/screen-size';
 import { mac2Read } from '../../../core/tools/format';
-import { DevicePicture } from '../../add-device/pages/views/DevicePicture';
 import { familyOfProduct } from '../../add-device/services/device-families';
 
 /**

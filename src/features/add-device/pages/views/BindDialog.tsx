@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { DevicePicture, SearchBadge } from '../../../../components/assets/DevicePicture';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { MIN_TARGET } from '../../../../components/theme/sizes';
 import type { QhDeviceInfo } from '../../../../core/device-types/device-info';
@@ -6,7 +7,6 @@ import { sp, w } from '../../../../core/screen-size';
 import { formatMacAddress } from '../../../../core/tools/format';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
 import { familyOfProduct } from '../../services/device-families';
-import { DevicePicture, SearchBadge } from './DevicePicture';
 
 /** The device's MAC in pairs, whether the SDK gave it with or without separators. */
 export const printMac = (mac: string): string => formatMacAddress(mac.replaceAll(':', '')).slice(0, 17);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deviceDrawing } from '../../../../components/assets/DevicePicture';
 import { DEVICE_FAMILIES } from '../../services/device-families';
-import { deviceDrawing } from './DevicePicture';
 
 describe('each device family has its own picture, named by what it shows', () => {
   it.each(DEVICE_FAMILIES.map((f) => [f.label, f] as const))('%s', (label, family) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { w } from '../../../../core/screen-size';
+import { w } from '../../core/screen-size';
 
 const TEAL = '#48D2CA';
 const INK = '#373946';
