@@ -1,3 +1,4 @@
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -71,9 +72,13 @@ function HeightStandard(props: { readonly value: number; readonly recordTime: nu
         background: '#F6F8F9',
       }}
     >
-      <div style={{ display: 'flex', fontSize: sp(12), color: '#666' }}>
-        <span style={{ flex: 1, textAlign: 'center' }}>{band ? `${band.minus1}厘米` : '--'}</span>
-        <span style={{ flex: 1, textAlign: 'center' }}>{band ? `${band.plus1}厘米` : '--'}</span>
+      <div className={WHOLE_TEXT.row} style={{ fontSize: sp(12), color: '#666' }}>
+        <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
+          {band ? `${band.minus1}厘米` : '--'}
+        </span>
+        <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
+          {band ? `${band.plus1}厘米` : '--'}
+        </span>
       </div>
       <div
         style={{
