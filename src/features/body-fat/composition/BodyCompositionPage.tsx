@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
-import { WHOLE_TEXT } from '../../../components/layout/WholeText';
+import { tileGrid, WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -368,7 +368,7 @@ export function BodyCompositionPage() {
               ) : null}
             </div>
           ) : null}
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+          <div style={tileGrid(3, '8px', sp(12))}>
             {shown.map((item) => (
               <BodyCompositionTile
                 key={item.member}

@@ -1,4 +1,4 @@
-import { WHOLE_TEXT } from '../../../components/layout/WholeText';
+import { Reading, tileGrid, WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -210,14 +210,15 @@ function CircumferenceTile(props: {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        minWidth: 0,
       }}
     >
-      <span style={{ fontSize: sp(14) }}>{props.name}</span>
-      <span style={{ fontSize: sp(16) }}>
-        {value ? getRulerIndexNotifier().transformValueNoTitle(value) : '--'}
-        {value ? <span style={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>{props.unitText}</span> : null}
-      </span>
+      <Word style={{ fontSize: sp(14) }}>{props.name}</Word>
+      <Reading
+        style={{ fontSize: sp(16) }}
+        value={value ? getRulerIndexNotifier().transformValueNoTitle(value) : '--'}
+        unit={value ? props.unitText : undefined}
+        unitStyle={{ fontSize: sp(10) }}
+      />
       {diff ? (
         <span>
           <DiffDisplay value={diff} small precision={1} />
@@ -276,13 +277,7 @@ export function RulerCard() {
           <HomeCardBar values={rulerBars(rulerLastSevenDaysRecords)} />
         </div>
         {tiles.length > 0 ? (
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: `${h(8)} ${w(8)}`,
-            }}
-          >
+          <div style={{ ...tileGrid(columns, w(8), sp(12)), rowGap: h(8) }}>
             {tiles.map((metric) => (
               <CircumferenceTile
                 key={metric.key}

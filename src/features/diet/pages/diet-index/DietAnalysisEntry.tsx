@@ -88,7 +88,8 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
   };
 
   return (
-    <div style={{ position: 'relative' }}>
+    // At the row's end even when large text wraps it under the days recorded: its keyword opens leftwards.
+    <div style={{ position: 'relative', marginLeft: 'auto' }}>
       <button
         type="button"
         onClick={onTap}
