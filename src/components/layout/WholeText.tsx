@@ -31,20 +31,6 @@ export function shareOfRow(perRow: number, gap: number): CSSProperties {
   return { flex: `1 0 calc((100% - ${(perRow - 1) * gap}px) / ${perRow})` };
 }
 
-/**
- * A grid of tiles, `perRow` to a row `gap` apart, whose columns are never narrower than a label of six
- * characters in the grid's own text size: with large text it holds fewer tiles to a row, all alike.
- */
-export function tileGrid(perRow: number, gap: string, fontSize: string): CSSProperties {
-  const share = `calc((100% - ${perRow - 1} * ${gap}) / ${perRow})`;
-  return {
-    display: 'grid',
-    gridTemplateColumns: `repeat(auto-fill, minmax(max(${share}, calc(6em + 8px)), 1fr))`,
-    gap,
-    fontSize,
-  };
-}
-
 /** A value with its unit, kept on one line; each part keeps its own look. */
 export function Reading({
   value,

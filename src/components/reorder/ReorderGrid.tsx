@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { uiHapticFeedback } from '../../core/haptics';
 import { sp } from '../../core/screen-size';
-import { tileGrid } from '../layout/WholeText';
+import { tileGridStyle, useTileColumns } from '../layout/TileGrid';
 import { cellAt, keyboardTarget, moveItem } from './reorder-rules';
 
 const LONG_PRESS_MS = 300;
@@ -32,11 +32,7 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
   const { items } = props;
   const grid = useRef<HTMLFieldSetElement>(null);
   // The columns as laid out, which large text may have made fewer than asked for.
-  const shownColumns = () => {
-    const el = grid.current;
-    const tracks = el ? getComputedStyle(el).gridTemplateColumns.split(' ') : [];
-    return tracks.length > 0 && tracks.every((t) => t.endsWith('px')) ? tracks.length : props.columns;
-  };
+  const columns = useTileColumns(grid, props.columns);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [drag, setDrag] = useState<{ index: number; x: number; y: number; dx: number; dy: number } | null>(
     null,
@@ -68,7 +64,6 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
     cancelTimer();
     const box = grid.current?.getBoundingClientRect();
     if (!drag || !box) return;
-    const columns = shownColumns();
     const rows = Math.max(1, Math.ceil(items.length / columns));
     const target = cellAt(e.clientX - box.left, e.clientY - box.top, {
       width: box.width,
@@ -81,7 +76,7 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
   };
   const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLDivElement>) => {
     if (!e.altKey) return;
-    const target = keyboardTarget(e.key, index, shownColumns(), items.length);
+    const target = keyboardTarget(e.key, index, columns, items.length);
     if (target === null) return;
     e.preventDefault();
     move(index, target);
@@ -91,7 +86,8 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       ref={grid}
       aria-label={props.label}
       style={{
-        ...tileGrid(props.columns, props.gap, sp(12)),
+        ...tileGridStyle(columns, props.gap),
+        fontSize: sp(12),
         rowGap: props.rowGap ?? props.gap,
         border: 0,
         margin: 0,

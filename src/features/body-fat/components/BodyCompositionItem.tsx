@@ -111,7 +111,6 @@ function FatBurningTile(props: { readonly text: string; readonly type: BodyCompo
           fontSize: sp(10),
           color: '#02B9B0',
           padding: `${h(4)} 0`,
-          overflowWrap: 'anywhere',
         }}
       >
         <img src={recordImage('assets/images/icon_mobile_primary.svg')} alt="" style={{ width: w(10) }} />{' '}

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
-import { tileGrid, WHOLE_TEXT } from '../../../components/layout/WholeText';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -368,7 +369,7 @@ export function BodyCompositionPage() {
               ) : null}
             </div>
           ) : null}
-          <div style={tileGrid(3, '8px', sp(12))}>
+          <TileGrid perRow={3} gap="8px" style={{ fontSize: sp(12) }}>
             {shown.map((item) => (
               <BodyCompositionTile
                 key={item.member}
@@ -406,7 +407,7 @@ export function BodyCompositionPage() {
                 ⌄
               </span>
             </button>
-          </div>
+          </TileGrid>
         </section>
       </div>
       <div

@@ -1,4 +1,5 @@
-import { Reading, tileGrid, WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Reading, WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -277,7 +278,7 @@ export function RulerCard() {
           <HomeCardBar values={rulerBars(rulerLastSevenDaysRecords)} />
         </div>
         {tiles.length > 0 ? (
-          <div style={{ ...tileGrid(columns, w(8), sp(12)), rowGap: h(8) }}>
+          <TileGrid perRow={columns} gap={w(8)} style={{ fontSize: sp(12), rowGap: h(8) }}>
             {tiles.map((metric) => (
               <CircumferenceTile
                 key={metric.key}
@@ -288,7 +289,7 @@ export function RulerCard() {
                 aspect={tileAspect(columns)}
               />
             ))}
-          </div>
+          </TileGrid>
         ) : null}
       </div>
     </CardContainer>

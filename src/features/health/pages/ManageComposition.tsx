@@ -2,7 +2,8 @@ import '../../../components/assets/sets/indicators';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
-import { tileGrid, Word } from '../../../components/layout/WholeText';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Word } from '../../../components/layout/WholeText';
 import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
 import { MIN_TARGET } from '../../../components/theme/sizes';
 import { HealthCardModuleEnum } from '../../../core/enums';
@@ -106,8 +107,7 @@ function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
   );
 }
 
-// Three equal columns whatever the labels' size: a long name with large text wraps inside its tile.
-const grid = { ...tileGrid(3, w(8), sp(12)), rowGap: h(12) };
+const gridText = { fontSize: sp(12), rowGap: h(12) };
 const heading = { fontSize: sp(16), fontWeight: 600, margin: `${h(16)} 0 ${h(10)}` };
 
 /** The metrics one card shows: remove, add and move (long press and drag, or Alt+arrow); the first stays first. */
@@ -150,7 +150,7 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
           />
         </div>
         <div style={heading}>所有指标</div>
-        <div style={grid}>
+        <TileGrid perRow={3} gap={w(8)} style={gridText}>
           {notifier.allCompositionList.map((item) => {
             const shown = showList.some((m) => m.name === item.name);
             return (
@@ -172,7 +172,7 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
               />
             );
           })}
-        </div>
+        </TileGrid>
       </div>
     </div>
   );
@@ -189,7 +189,7 @@ export function ManageTrendIndicator(props: PageProps<'manage_trend_indicator'>)
       </div>
       <div style={{ padding: `0 ${w(16)} ${h(24)}` }}>
         <div style={heading}>所有指标</div>
-        <div style={grid}>
+        <TileGrid perRow={3} gap={w(8)} style={gridText}>
           {notifier.allCompositionList.map((item) => {
             const picked = item.key === trendIndicator.key;
             return (
@@ -202,7 +202,7 @@ export function ManageTrendIndicator(props: PageProps<'manage_trend_indicator'>)
               />
             );
           })}
-        </div>
+        </TileGrid>
       </div>
     </div>
   );

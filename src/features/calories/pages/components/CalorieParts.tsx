@@ -7,6 +7,8 @@ import type { CaloriesItemData } from '../../services/calorie-balance';
 
 export const cardStyle: CSSProperties = { background: '#fff', borderRadius: w(20), overflow: 'hidden' };
 export const greyText: CSSProperties = { fontSize: sp(12), color: '#999' };
+/** The figure of a summary box, before its grey unit. */
+export const figureText: CSSProperties = { fontSize: sp(18), fontWeight: 600 };
 
 /** A colour at an alpha of 0 to 255. */
 export const withAlpha = (color: number, alpha: number) => argb(((alpha & 0xff) << 24) | (color & 0xffffff));

@@ -42,7 +42,6 @@ export function SubscriptionCard(props: {
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        width: w(164),
         // Grows with large text, so that the button stays whole under the description.
         minHeight: w(236),
         background: '#fff',
