@@ -39,6 +39,7 @@ import { AppTheme } from '../../src/components/theme/app-theme';
 import { showCenterToast } from '../../src/core/toast';
 import { SectionsBodyFat } from './sections-body-fat';
 import { SectionsTwo } from './sections-two';
+import { SectionsWholeText } from './sections-whole-text';
 
 const family: FamilyView = {
   users: [
@@ -435,6 +436,7 @@ function Gallery() {
       </Section>
       <SectionsTwo />
       <SectionsBodyFat />
+      <SectionsWholeText />
       <div style={{ height: 80 }} />
     </div>
   );

@@ -5,7 +5,22 @@ import { bottomBarColor } from './BottomActionBar';
 import { bottomActionInsetFor, keyboardInset } from './bottom-inset';
 import { sizeChanged } from './MeasureSize';
 import { navBarPreferredHeight } from './NavBar';
+import { tilesThatFit } from './TileGrid';
 import { itemWidthFor, resolveMaxWidth } from './TwoColumnWrap';
+
+describe('tiles to a row', () => {
+  it.each([
+    // perRow, width, gap, widest tile, tiles that fit
+    [3, 343, 8, 80, 3],
+    [3, 343, 8, 109, 3],
+    [3, 343, 8, 110, 2],
+    [3, 343, 8, 168, 1],
+    [2, 288, 8, 140, 2],
+    [4, 100, 8, 400, 1],
+  ])('%i asked, %i px wide, %i px apart, widest %i: %i', (perRow, width, gap, widest, fit) => {
+    expect(tilesThatFit(perRow, width, gap, widest)).toBe(fit);
+  });
+});
 
 describe('two columns', () => {
   it.each([

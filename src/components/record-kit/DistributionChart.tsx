@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { sp } from '../../core/screen-size';
+import { WHOLE_TEXT } from '../layout/WholeText';
 import { argb } from '../theme/app-theme';
 import { type DistributionDataType, ringArcs } from './distribution';
 
@@ -45,9 +46,8 @@ export function PieChart({ data }: { data: readonly DistributionDataType[] }) {
 export function DistributionChart({ data }: { data: readonly DistributionDataType[] }) {
   return (
     <div
+      className={WHOLE_TEXT.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         background: '#F6F8F9',
         borderRadius: 15,
         padding: 12,
@@ -55,7 +55,8 @@ export function DistributionChart({ data }: { data: readonly DistributionDataTyp
       }}
     >
       <PieChart data={data} />
-      <div style={{ flex: 1, height: 100, display: 'flex', flexDirection: 'column' }}>
+      {/* Goes under the ring where its counts cannot stand whole beside it. */}
+      <div style={{ flex: '1 0 auto', height: 100, display: 'flex', flexDirection: 'column' }}>
         {data.map((d, i) => (
           <Fragment key={d.label}>
             <div
@@ -73,8 +74,13 @@ export function DistributionChart({ data }: { data: readonly DistributionDataTyp
                 <span style={{ width: 6, height: 6, borderRadius: 3, background: argb(d.color) }} />
                 {d.label}
               </span>
-              <span style={{ flex: 1, textAlign: 'center' }}>{`${d.count}次`}</span>
-              <span style={{ flex: 1, textAlign: 'center' }}>{`${d.percentage}%`}</span>
+              <span
+                className={WHOLE_TEXT.reading}
+                style={{ flex: 1, textAlign: 'center' }}
+              >{`${d.count}次`}</span>
+              <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
+                {`${d.percentage}%`}
+              </span>
             </div>
           </Fragment>
         ))}

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
+import { Reading } from '../layout/WholeText';
 
 /** One record of a history month: time and date, state pictures, value with unit and level tag. */
 export function RecordItem({
@@ -28,6 +29,7 @@ export function RecordItem({
       onClick={onTap}
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         width: '100%',
         minHeight: 72,
@@ -48,11 +50,14 @@ export function RecordItem({
         <img key={icon} src={recordImage(icon)} alt="" style={{ width: 32, height: 32, marginLeft: 8 }} />
       ))}
       {icons.length === 0 && keepIconSpace && <span style={{ width: 32, marginLeft: 8 }} />}
-      {/* Gives way to the grade beside it: with large text the unit wraps under the value. */}
-      <span style={{ marginLeft: 8, flex: 1, minWidth: 0, textAlign: 'left', overflowWrap: 'anywhere' }}>
-        <span style={{ fontSize: sp(20), color: '#333' }}>{value}</span>
-        <span style={{ fontSize: sp(12), color: '#999', marginLeft: 2 }}>{unit}</span>
-      </span>
+      {/* The reading stays whole: where the grade finds no room beside it, the row wraps before the grade. */}
+      <Reading
+        style={{ marginLeft: 8, flex: '1 0 auto', textAlign: 'left' }}
+        value={value}
+        valueStyle={{ fontSize: sp(20), color: '#333' }}
+        unit={unit}
+        unitStyle={{ fontSize: sp(12), color: '#999', marginLeft: 2 }}
+      />
       {tag}
       <span aria-hidden="true" style={{ color: '#999', margin: '0 16px 0 11px' }}>
         ›

@@ -1,6 +1,7 @@
 import '../assets/sets/measuring-states';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
+import { shareOfRow, WHOLE_TEXT } from '../layout/WholeText';
 
 /** One measuring-state choice: the label stored and its picture. */
 export type StatusListProps = { readonly label: string; readonly icon: string };
@@ -11,9 +12,9 @@ export function nextStatus(selected: string | null, tapped: string): string | nu
 }
 
 /**
- * The measuring-state picker of the entry pages: a card of three-column round pictures with labels. The
- * columns share the card's width whatever their labels, and a tile grows taller to wrap a label that
- * large text makes wider than it.
+ * The measuring-state picker of the entry pages: a card of round pictures with labels, three to a row
+ * sharing the card's width; a label that large text makes wider than its third keeps its words whole, and
+ * its row holds fewer tiles.
  */
 export function StatusSelect({
   title,
@@ -37,9 +38,8 @@ export function StatusSelect({
         <img src={recordImage(titleIcon)} alt="" style={{ width: 24, height: 24 }} />
         {title}
       </div>
-      <div
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, marginTop: 12 }}
-      >
+      {/* Three to a row, fewer where a label needs the room: the row wraps rather than break a label. */}
+      <div className={WHOLE_TEXT.row} style={{ alignItems: 'stretch', gap: 8, marginTop: 12 }}>
         {items.map((item) => {
           const chosen = item.label === selected;
           return (
@@ -49,6 +49,7 @@ export function StatusSelect({
               aria-pressed={chosen}
               onClick={() => onChange(nextStatus(selected, item.label))}
               style={{
+                ...shareOfRow(3, 8),
                 aspectRatio: '1',
                 border: 'none',
                 borderRadius: 12,
@@ -74,12 +75,8 @@ export function StatusSelect({
                 <img src={recordImage(item.icon)} alt="" style={{ width: 40, height: 40 }} />
               </span>
               <span
-                style={{
-                  fontSize: sp(14),
-                  color: chosen ? '#fff' : '#333',
-                  textAlign: 'center',
-                  overflowWrap: 'anywhere',
-                }}
+                className={WHOLE_TEXT.word}
+                style={{ fontSize: sp(14), color: chosen ? '#fff' : '#333', textAlign: 'center' }}
               >
                 {item.label}
               </span>

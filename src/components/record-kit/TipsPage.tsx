@@ -1,6 +1,7 @@
 import { sp } from '../../core/screen-size';
 import { NavBar } from '../layout/NavBar';
 import { TextScroller } from '../layout/TextScroller';
+import { WholeReadings } from '../layout/WholeText';
 
 /** A titled tip with its lines (possibly none). */
 export type TipItem = { readonly title: string; readonly lines: readonly string[] };
@@ -72,7 +73,7 @@ function Tip({ item }: { item: TipItem }) {
       </div>
       {item.lines.map((line) => (
         <p key={line} style={{ margin: '0 0 12px', fontSize: sp(14), color: '#666', lineHeight: 1.5 }}>
-          {line}
+          <WholeReadings text={line} />
         </p>
       ))}
     </div>
@@ -90,7 +91,7 @@ export function TipsPage({ title, blocks }: { title: string; blocks: readonly Ti
           if (block.kind === 'text')
             return block.texts.map((t) => (
               <p key={t} style={{ margin: '0 16px 16px', fontSize: sp(14), color: '#333', lineHeight: 1.5 }}>
-                {t}
+                <WholeReadings text={t} />
               </p>
             ));
           return (

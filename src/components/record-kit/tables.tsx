@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { toCompactString } from '../../core/extensions/num-format';
 import { sp } from '../../core/screen-size';
+import { WHOLE_TEXT } from '../layout/WholeText';
 import type { BloodPressureTableItem, TableData } from './record-stats';
 import { BpTag } from './Tags';
 
@@ -10,7 +11,7 @@ export function plainNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const cellStyle: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', color: '#373946' };
+const cellStyle: CSSProperties = { flex: 1, textAlign: 'center', color: '#373946' };
 const divider = (height: number) => (
   <span
     aria-hidden="true"
@@ -51,8 +52,10 @@ function Row({
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions
         <span key={i} role="none" style={{ display: 'contents' }}>
           {i > 0 && divider(dividerHeight)}
+          {/* A heading or a label keeps its word whole, its column widening for it. */}
           <span
             role={header ? 'columnheader' : 'cell'}
+            className={typeof cell === 'string' ? WHOLE_TEXT.word : undefined}
             style={{ ...cellStyle, fontSize: sp(fontSizes[i] ?? 14) }}
           >
             {cell}

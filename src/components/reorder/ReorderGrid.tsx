@@ -1,5 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { uiHapticFeedback } from '../../core/haptics';
+import { sp } from '../../core/screen-size';
+import { tileGridStyle, useTileColumns } from '../layout/TileGrid';
 import { cellAt, keyboardTarget, moveItem } from './reorder-rules';
 
 const LONG_PRESS_MS = 300;
@@ -9,8 +11,11 @@ export type ReorderGridProps<T> = {
   readonly keyOf: (item: T) => string;
   /** The tile's accessible name. */
   readonly labelOf: (item: T) => string;
+  /** Tiles to a row; fewer where large text needs the room for a label. */
   readonly columns: number;
-  readonly gap: number | string;
+  /** Between the columns, and between the rows unless `rowGap` is given. */
+  readonly gap: string;
+  readonly rowGap?: string;
   readonly renderItem: (item: T, lifted: boolean) => ReactNode;
   /** The whole list in its new order, after a drop or key that moved the item at `from` to `to`. */
   readonly onReorder: (next: T[], from: number, to: number) => void;
@@ -24,8 +29,10 @@ export type ReorderGridProps<T> = {
  * on a focused tile.
  */
 export function ReorderGrid<T>(props: ReorderGridProps<T>) {
-  const { items, columns } = props;
+  const { items } = props;
   const grid = useRef<HTMLFieldSetElement>(null);
+  // The columns as laid out, which large text may have made fewer than asked for.
+  const columns = useTileColumns(grid, props.columns);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [drag, setDrag] = useState<{ index: number; x: number; y: number; dx: number; dy: number } | null>(
     null,
@@ -79,9 +86,9 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
       ref={grid}
       aria-label={props.label}
       style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: props.gap,
+        ...tileGridStyle(columns, props.gap),
+        fontSize: sp(12),
+        rowGap: props.rowGap ?? props.gap,
         border: 0,
         margin: 0,
         padding: 0,

@@ -12,7 +12,7 @@ function grid(onReorder: (next: string[], from: number, to: number) => void) {
       keyOf={(item) => item}
       labelOf={(item) => item}
       columns={3}
-      gap={8}
+      gap="8px"
       isFixed={(index) => index === 0}
       onReorder={onReorder}
       renderItem={(item) => (

@@ -666,6 +666,25 @@ const drawnSizeOfSmallText = (page: Page) =>
   });
 
 /**
+ * Whether the browser of `page` draws Chinese characters with glyphs of their own, a square each, in the
+ * app's face. Without a font that has them every character is the same narrow box, and text neither fits
+ * nor wraps as on a phone: the sweep's judgement of text would pass unseen.
+ */
+const drawsChineseGlyphs = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.getElementById('qh-root-frame') ?? document.body;
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return false;
+    context.font = `20px ${getComputedStyle(frame).fontFamily}`;
+    const widths = [...'字中米'].map((c) => context.measureText(c).width);
+    return widths.every((w) => w >= 18);
+  });
+
+/** What the sweep says on a machine whose browser has no font with Chinese glyphs. */
+const NO_CHINESE_FONT =
+  'the browser has no font with Chinese glyphs, so text is not laid out as on a phone: install one (fonts-wqy-microhei)';
+
+/**
  * The sweep of every page, and the looks at the pages of a family with records, on `screen`: each page
  * draws its pictures and text, fits the width, keeps every control on the screen and within reach, shows
  * its text whole (none over other text, cut or out of its box) with targets a finger can hit, and passes
@@ -721,6 +740,7 @@ export function describePageSweep(screen: SweepScreen): void {
       await Promise.all(
         lanes.map(async ({ seed, names }) => {
           const phone = await startSweepPhone(await phones(signedInSeed(sweep.token, seed)));
+          expect(await drawsChineseGlyphs(phone.page), NO_CHINESE_FONT).toBe(true);
           if (screen.minimumFontSize !== undefined)
             expect(await drawnSizeOfSmallText(phone.page)).toBe(screen.minimumFontSize);
           for (const name of names) {
@@ -762,6 +782,7 @@ export function describePageSweep(screen: SweepScreen): void {
       const family = seedRecordedFamily(db);
       const phone = await startSweepPhone(await phones(signedInSeed(family.token)));
       const { page } = phone;
+      expect(await drawsChineseGlyphs(page), NO_CHINESE_FONT).toBe(true);
       // A baby scale bound, so that a search lists it as added beside the devices found.
       const { qhId } = await bindFromAddDeviceHome(page, 2);
       // The result page comes once the bind is answered; the looks go back home from it.

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { READING } from '../../../src/components/layout/WholeText';
 
 /** The smallest target a finger is sure to hit, in CSS px (WCAG 2.2's minimum, 2.5.8). */
 const TARGET = 24;
@@ -7,7 +8,8 @@ const TARGET = 24;
  * What a person cannot read on the top page of `name` (and the sheets and toasts over it), judged as it
  * stands at rest: text over other text or under a box drawn over it, text cut by a box that clips and does not scroll (a card of fixed
  * height that large text outgrows) or its disc cut so, a label cut with an ellipsis until it reads like another label (or as
- * no more than the ellipsis), a short word broken one character a line, text across the edge of a ring
+ * no more than the ellipsis), a short word broken one character a line or over lines, a reading split
+ * from its unit or broken inside, text across the edge of a ring
  * or chart drawn under it, text running out of the tinted or bordered box that holds it, a picture under a bar held in place that no scroll brings out,
  * and a control smaller than a finger's target.
  *
@@ -18,7 +20,7 @@ const TARGET = 24;
  */
 export function textFaults(page: Page, name: string): Promise<string[]> {
   return page.evaluate(
-    ({ name, target }) => {
+    ({ name, target, readingSource }) => {
       const top = [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)]
         .filter((l) => l.dataset.phase !== 'popping' && l.dataset.phase !== 'replaced')
         .at(-1);
@@ -256,34 +258,125 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       }
       report('text cut', alike);
 
-      // Broken apart: a short label of two or more CJK characters (no spaces; a bracket on either side at
-      // most) whose box is so narrow that each character stands on a line of its own. A word that a
-      // sentence carries across its line's end is judged with its sentence; text set vertical on purpose
-      // is left alone.
-      const word = /^[(（]?[\u3400-\u9fff\uf900-\ufaff]{2,8}[)）]?$/;
-      const han = /[\u3400-\u9fff\uf900-\ufaff]/;
-      const broken: string[] = [];
+      // Broken apart, in the boxes of a few characters that labels, values, badges, cells and chips are:
+      // a short label (two to eight CJK characters, no spaces, a bracket on either side at most) so narrow
+      // that each character stands on a line of its own; a short word (two to six) laid over more than one
+      // line; a reading (a number, with its unit if it has one) laid over more than one line. A word that a
+      // sentence carries across its line's end is judged with its sentence, a box that lays its parts out
+      // apart on purpose (a value over its unit) by its parts, and text set vertical on purpose is left alone.
+      const han = '\\u3400-\\u9fff\\uf900-\\ufaff';
+      const narrowWord = new RegExp(`^[(（]?[${han}]{2,8}[)）]?$`);
+      const shortWord = new RegExp(`^[(（]?[${han}]{2,6}[)）]?$`);
+      const reading = new RegExp(readingSource, 'g');
+      /** The most characters a label, a value, a badge, a cell or a chip holds; more is a sentence. */
+      const LABEL = 24;
       // A heading kept for screen readers in a 1 px box stands so on purpose: only text that shows counts.
       const showing = lines.filter((l) => wide(l.clip.local) >= 2 && high(l.clip.local) >= 2);
-      for (const el of new Set(showing.map((l) => l.el))) {
-        const text = normal(el.textContent ?? '');
-        if (!word.test(text) || !getComputedStyle(el).writingMode.startsWith('horizontal')) continue;
-        const tops: number[] = [];
-        let count = 0;
+      const showingNodes = new Set(showing.map((l) => l.node));
+      /** Whether `el` lays its parts out apart by design: in a column, a grid, a block of their own, placed. */
+      const apart = (el: Element) =>
+        [el, ...el.querySelectorAll('*')].some((d) => {
+          const style = getComputedStyle(d);
+          if (/grid|table/.test(style.display)) return true;
+          if (style.display.includes('flex') && style.flexDirection.startsWith('column')) return true;
+          const parent = d.parentElement;
+          if (d === el || !parent) return false;
+          if (style.position === 'absolute' || style.position === 'fixed') return true;
+          return (
+            !getComputedStyle(parent).display.includes('flex') &&
+            /^(block|flex|grid|list-item|table)/.test(style.display)
+          );
+        });
+      type Char = {
+        readonly ch: string;
+        readonly node: Node;
+        readonly at: number;
+        readonly middle: number;
+        readonly height: number;
+      };
+      /** The characters of `el` that show, each with the middle and height of its glyph's box, a space as one. */
+      const charsOf = (el: Element) => {
+        const chars: Char[] = [];
         const range = document.createRange();
         const inEl = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
         for (let node = inEl.nextNode(); node; node = inEl.nextNode()) {
-          const chars = node.textContent ?? '';
-          for (let i = 0; i < chars.length; i += 1) {
-            if (!han.test(chars[i] ?? '')) continue;
-            range.setStart(node, i);
-            range.setEnd(node, i + 1);
+          if (!showingNodes.has(node)) continue;
+          const text = node.textContent ?? '';
+          // Numbers of two boxes side by side are two (a date and a time); a number and its unit are one.
+          if (/\d/.test(chars.at(-1)?.ch ?? '') && /^\d/.test(text))
+            chars.push({ ch: ' ', node, at: 0, middle: 0, height: 0 });
+          for (let at = 0; at < text.length; at += 1) {
+            const ch = text[at] ?? '';
+            // A space parts words and readings; it stands on no line of its own.
+            if (/\s/.test(ch)) {
+              if (chars.length > 0 && chars.at(-1)?.ch !== ' ')
+                chars.push({ ch: ' ', node, at, middle: 0, height: 0 });
+              continue;
+            }
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
             const r = range.getBoundingClientRect();
-            count += 1;
-            if (!tops.some((t) => Math.abs(t - r.top) < r.height / 2)) tops.push(r.top);
+            if (r.width >= 0.5 && r.height >= 0.5)
+              chars.push({ ch, node, at, middle: (r.top + r.bottom) / 2, height: r.height });
           }
         }
-        if (count >= 2 && tops.length === count) broken.push(`"${text}" stands one character a line`);
+        if (chars.at(-1)?.ch === ' ') chars.pop();
+        return chars;
+      };
+      /** How many lines `chars` stand on: a line holds the characters whose middles are within half a glyph. */
+      const lineCount = (chars: readonly Char[]) => {
+        const found: Char[] = [];
+        for (const c of chars)
+          if (
+            c.height > 0 &&
+            !found.some((l) => Math.abs(l.middle - c.middle) < Math.max(l.height, c.height) / 2)
+          )
+            found.push(c);
+        return found.length;
+      };
+      const boxes = new Set<Element>();
+      for (const line of showing)
+        for (let a: Element | null = line.el; a && a !== line.layer && !frame(a); a = a.parentElement) {
+          if ((a.textContent ?? '').replace(/\s/g, '').length > LABEL) break;
+          boxes.add(a);
+        }
+      const broken: string[] = [];
+      // A text is judged once, by its first character, however many boxes around it hold only it.
+      const judged = new Set<string>();
+      const nodeIds = new Map<Node, number>();
+      const judge = (first: Char | undefined, fault: string) => {
+        if (!first) return;
+        if (!nodeIds.has(first.node)) nodeIds.set(first.node, nodeIds.size);
+        const id = `${fault.split(' ')[0]}${nodeIds.get(first.node)}:${first.at}`;
+        if (judged.has(id)) return;
+        judged.add(id);
+        broken.push(fault);
+      };
+      /** Whether `el` is a run of a sentence (a word set in colour within it), judged with its sentence. */
+      const inSentence = (el: Element) =>
+        getComputedStyle(el).display === 'inline' &&
+        [...(el.parentElement?.childNodes ?? [])].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        );
+      for (const el of boxes) {
+        const horizontal = getComputedStyle(el).writingMode.startsWith('horizontal');
+        if (!horizontal || inSentence(el) || apart(el)) continue;
+        const chars = charsOf(el);
+        const glyphs = chars.filter((c) => c.height > 0);
+        if (glyphs.length < 2) continue;
+        const text = chars.map((c) => c.ch).join('');
+        const count = lineCount(glyphs);
+        // A flex row's items are words of their own, each judged in its own box; a reading is whole across them.
+        const oneWord = !getComputedStyle(el).display.includes('flex');
+        if (oneWord && narrowWord.test(text) && count === glyphs.length)
+          judge(glyphs[0], `"${text}" stands one character a line`);
+        else if (oneWord && shortWord.test(text) && count > 1)
+          judge(glyphs[0], `"${text}" breaks over ${count} lines`);
+        for (const m of text.matchAll(reading)) {
+          const part = chars.slice(m.index, m.index + m[0].length);
+          if (m[0].length >= 2 && lineCount(part) > 1)
+            judge(part[0], `the reading "${m[0]}" breaks over ${lineCount(part)} lines`);
+        }
       }
       report('text broken apart', broken);
 
@@ -512,6 +605,6 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       report('target', small);
       return faults;
     },
-    { name, target: TARGET },
+    { name, target: TARGET, readingSource: READING.source },
   );
 }

@@ -4,6 +4,7 @@ import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { calculateDateRange } from '../../../components/calendar/date-range';
 import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { DateSelect } from '../../../components/record-kit/DateSelect';
 import { DetailFrame, PERIOD_WORD } from '../../../components/record-kit/Detail';
 import { HeaderBar, menuOption } from '../../../components/record-kit/HeaderBar';
@@ -51,9 +52,13 @@ function ValueDisplay({ record, kind }: { record: DisplayRecord | null; kind: Bp
         <img src={recordImage('assets/images/icon_blood_pressure.png')} alt="" style={{ width: 16 }} />
         血压
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
-        {record?.multiple && <span style={{ fontSize: sp(12), color: '#666' }}>平均血压</span>}
-        <span data-testid="bp-value" style={{ fontSize: sp(36), fontWeight: 600, color: '#333' }}>
+      <div className={WHOLE_TEXT.row} style={{ justifyContent: 'center', gap: 8 }}>
+        {record?.multiple && <Word style={{ fontSize: sp(12), color: '#666' }}>平均血压</Word>}
+        <span
+          data-testid="bp-value"
+          className={WHOLE_TEXT.reading}
+          style={{ fontSize: sp(36), fontWeight: 600, color: '#333' }}
+        >
           {value ?? '--/--'}
         </span>
         {record && (

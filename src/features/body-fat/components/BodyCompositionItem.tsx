@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { atLeastTarget, MIN_TARGET, r } from '../../../components/theme/sizes';
 import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
@@ -33,10 +34,7 @@ export type BodyCompositionItemProps = {
 
 const tileBox = (type: BodyCompositionType) =>
   ({
-    // The design's 109 points, but never wider than the grid cell it is placed in.
     width: '100%',
-    maxWidth: w(109),
-    margin: '0 auto',
     // The design's height at least, as tall as the row's tallest tile, and taller as large text wraps.
     height: '100%',
     minHeight: h(type === BodyCompositionTypeEnum.onlyData ? 76 : 112),
@@ -50,7 +48,6 @@ const tileBox = (type: BodyCompositionType) =>
     gap: h(6),
     boxSizing: 'border-box',
     textAlign: 'center',
-    overflowWrap: 'anywhere',
   }) as const;
 
 function EyeButton({ hidden, onTap, ghost }: { hidden: boolean; onTap: () => void; ghost?: boolean }) {
@@ -95,7 +92,10 @@ export function BodyAgeDisplay({ text }: { readonly text: string }) {
 
 function FatBurningTile(props: { readonly text: string; readonly type: BodyCompositionType }) {
   return (
-    <div style={{ ...tileBox(props.type), justifyContent: 'space-between', padding: `${h(10)} 0 0` }}>
+    <div
+      className={WHOLE_TEXT.word}
+      style={{ ...tileBox(props.type), justifyContent: 'space-between', padding: `${h(10)} 0 0` }}
+    >
       <span style={{ fontSize: sp(12), color: '#666' }}>燃脂心率</span>
       <span style={{ fontSize: sp(20), color: '#333' }}>{props.text}</span>
       {props.text !== '--' ? <span style={{ fontSize: sp(10), color: '#999' }}>bmp</span> : null}
@@ -111,7 +111,6 @@ function FatBurningTile(props: { readonly text: string; readonly type: BodyCompo
           fontSize: sp(10),
           color: '#02B9B0',
           padding: `${h(4)} 0`,
-          overflowWrap: 'anywhere',
         }}
       >
         <img src={recordImage('assets/images/icon_mobile_primary.svg')} alt="" style={{ width: w(10) }} />{' '}
@@ -131,7 +130,7 @@ export function BodyCompositionItem(props: BodyCompositionItemProps) {
   const difference = tileDifference(index, record, props.vsRecord, props.isVisitor);
   const unit = tileUnitText(index, weightUnit);
   return (
-    <div data-testid={`tile-${index.key}`} style={tileBox(type)}>
+    <div data-testid={`tile-${index.key}`} className={WHOLE_TEXT.word} style={tileBox(type)}>
       <span
         style={{
           display: 'flex',

@@ -1,3 +1,4 @@
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { withOpacity } from '../../../components/theme/app-theme';
 import { r } from '../../../components/theme/sizes';
 import type { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
@@ -43,13 +44,11 @@ export function BodyFatStandardTag(props: {
   const { tag, text } = standardTagOf(props.indicator, props.record, props.standard, props.proStandard);
   return (
     <span
+      className={WHOLE_TEXT.word}
       style={{
         display: 'inline-block',
         minWidth: props.minWidth ? w(props.minWidth) : undefined,
-        // Wrapped inside its tint rather than cut by a narrow tile with large text.
-        maxWidth: '100%',
         boxSizing: 'border-box',
-        overflowWrap: 'anywhere',
         padding: `2px ${w(8)}`,
         borderRadius: r(10),
         background: withOpacity(tag.color, 0.2),

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -298,11 +300,12 @@ export function BodyCompositionPage() {
               </button>
             ) : null}
           </div>
-          <div style={{ display: 'flex', gap: w(8), margin: `${h(10)} 0` }}>
+          <div className={WHOLE_TEXT.row} style={{ gap: w(8), margin: `${h(10)} 0` }}>
             {BodyCompositionTypeEnum.values.map((type) => (
               <button
                 key={type.name}
                 type="button"
+                className={WHOLE_TEXT.word}
                 aria-pressed={type === mode}
                 onClick={() => {
                   if (type === mode) return;
@@ -366,7 +369,7 @@ export function BodyCompositionPage() {
               ) : null}
             </div>
           ) : null}
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+          <TileGrid perRow={3} gap="8px" style={{ fontSize: sp(12) }}>
             {shown.map((item) => (
               <BodyCompositionTile
                 key={item.member}
@@ -404,7 +407,7 @@ export function BodyCompositionPage() {
                 ⌄
               </span>
             </button>
-          </div>
+          </TileGrid>
         </section>
       </div>
       <div

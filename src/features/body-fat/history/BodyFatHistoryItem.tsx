@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { Reading } from '../../../components/layout/WholeText';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -217,14 +218,19 @@ export function BodyFatHistoryItem(props: {
             {format(record.recordTime, 'HH:mm')}
           </span>
           <span style={{ width: 1, height: h(32), background: '#F3F4F8' }} />
-          <span style={{ width: '25vw', fontSize: sp(12), color: '#999' }}>
+          {/* A quarter of the row, or the room its reading needs whole. */}
+          <span style={{ flex: '0 0 auto', minWidth: '25vw', fontSize: sp(12), color: '#999' }}>
             体重
-            <span style={{ display: 'block', fontSize: sp(16), color: '#333' }}>
-              <span data-testid="history-weight">
-                {getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
-              </span>
-              <span style={{ fontSize: sp(10), marginLeft: 2, whiteSpace: 'nowrap' }}>{unitText}</span>
-            </span>
+            <Reading
+              style={{ display: 'block', fontSize: sp(16), color: '#333' }}
+              value={
+                <span data-testid="history-weight">
+                  {getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
+                </span>
+              }
+              unit={unitText}
+              unitStyle={{ fontSize: sp(10), marginLeft: 2 }}
+            />
           </span>
           <span style={{ fontSize: sp(12), color: '#999' }}>
             体脂率

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
 import { NavBar } from '../../../components/layout/NavBar';
+import { Reading } from '../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { endOfMonth } from '../../../core/extensions/date-range';
@@ -267,10 +268,12 @@ function PickBox({ record }: { readonly record: OfflineBodyFatScaleRecordsVO | u
     >
       {record ? (
         <>
-          <span style={{ fontSize: sp(15), color: '#333' }}>
-            {getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
-            <span style={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>{unitText}</span>
-          </span>
+          <Reading
+            style={{ fontSize: sp(15), color: '#333' }}
+            value={getBodyFatWeightDisplay(buildWeightDisplayRecord(record), unit)}
+            unit={unitText}
+            unitStyle={{ fontSize: sp(10) }}
+          />
           <span style={{ color: '#999' }}>{format(record.recordTime, 'yyyy/MM/dd HH:mm')}</span>
         </>
       ) : (

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { homeImage } from '../../../components/assets/home-images';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { Ring } from '../../../components/chart/Ring';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { atLeastTarget } from '../../../components/theme/sizes';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
@@ -106,7 +107,8 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
           />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
+      {/* The parts go under the ring where their labels cannot stand whole beside it. */}
+      <div className={WHOLE_TEXT.row} style={{ gap: w(16), marginTop: h(12) }}>
         <CaloriesProcessRing
           dietAim={d.dietAim}
           intake={d.dietCalorie}
@@ -126,7 +128,7 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
             </div>
           }
         />
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: '1 0 auto' }}>
           {CALORIE_PARTS.map((part) => (
             <div
               key={part.key}
@@ -146,8 +148,10 @@ export function CalorieComponent(props: { readonly data: DiaryDataState; readonl
                   background: `#${(part.color & 0xffffff).toString(16).padStart(6, '0')}`,
                 }}
               />
-              <span style={{ flex: 1, fontSize: sp(13), color: '#666' }}>{part.label}</span>
-              <span style={{ fontSize: sp(14) }}>{String(values[part.key] ?? 0)}</span>
+              <Word style={{ flex: 1, fontSize: sp(13), color: '#666' }}>{part.label}</Word>
+              <span className={WHOLE_TEXT.reading} style={{ fontSize: sp(14) }}>
+                {String(values[part.key] ?? 0)}
+              </span>
             </div>
           ))}
         </div>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DateComponent } from '../../../components/date/DateComponent';
 import { NavBar } from '../../../components/layout/NavBar';
+import { WHOLE_TEXT, WholeReadings } from '../../../components/layout/WholeText';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { h, sp } from '../../../core/screen-size';
@@ -174,9 +175,9 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
             </div>
             {standard ? (
               <div style={{ textAlign: 'center', fontSize: sp(12), color: '#999' }}>
-                您的标准体重：{shown(standard.min)}
-                {unitText} ~ {shown(standard.max)}
-                {unitText}
+                <WholeReadings
+                  text={`您的标准体重：${shown(standard.min)}${unitText} ~ ${shown(standard.max)}${unitText}`}
+                />
               </div>
             ) : null}
           </GoalCard>
@@ -199,8 +200,10 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
                 </div>
                 <div style={{ fontSize: sp(12), color: '#999' }}>
                   平均每{duration.word}大约需{duration.change}
-                  {duration.rate}
-                  {unitText}
+                  <span className={WHOLE_TEXT.reading}>
+                    {duration.rate}
+                    {unitText}
+                  </span>
                 </div>
               </div>
             ) : null}

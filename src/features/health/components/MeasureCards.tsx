@@ -1,3 +1,5 @@
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Reading, WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -71,9 +73,13 @@ function HeightStandard(props: { readonly value: number; readonly recordTime: nu
         background: '#F6F8F9',
       }}
     >
-      <div style={{ display: 'flex', fontSize: sp(12), color: '#666' }}>
-        <span style={{ flex: 1, textAlign: 'center' }}>{band ? `${band.minus1}厘米` : '--'}</span>
-        <span style={{ flex: 1, textAlign: 'center' }}>{band ? `${band.plus1}厘米` : '--'}</span>
+      <div className={WHOLE_TEXT.row} style={{ fontSize: sp(12), color: '#666' }}>
+        <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
+          {band ? `${band.minus1}厘米` : '--'}
+        </span>
+        <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
+          {band ? `${band.plus1}厘米` : '--'}
+        </span>
       </div>
       <div
         style={{
@@ -205,14 +211,15 @@ function CircumferenceTile(props: {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        minWidth: 0,
       }}
     >
-      <span style={{ fontSize: sp(14) }}>{props.name}</span>
-      <span style={{ fontSize: sp(16) }}>
-        {value ? getRulerIndexNotifier().transformValueNoTitle(value) : '--'}
-        {value ? <span style={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>{props.unitText}</span> : null}
-      </span>
+      <Word style={{ fontSize: sp(14) }}>{props.name}</Word>
+      <Reading
+        style={{ fontSize: sp(16) }}
+        value={value ? getRulerIndexNotifier().transformValueNoTitle(value) : '--'}
+        unit={value ? props.unitText : undefined}
+        unitStyle={{ fontSize: sp(10) }}
+      />
       {diff ? (
         <span>
           <DiffDisplay value={diff} small precision={1} />
@@ -271,13 +278,7 @@ export function RulerCard() {
           <HomeCardBar values={rulerBars(rulerLastSevenDaysRecords)} />
         </div>
         {tiles.length > 0 ? (
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: `${h(8)} ${w(8)}`,
-            }}
-          >
+          <TileGrid perRow={columns} gap={w(8)} style={{ fontSize: sp(12), rowGap: h(8) }}>
             {tiles.map((metric) => (
               <CircumferenceTile
                 key={metric.key}
@@ -288,7 +289,7 @@ export function RulerCard() {
                 aspect={tileAspect(columns)}
               />
             ))}
-          </div>
+          </TileGrid>
         ) : null}
       </div>
     </CardContainer>

@@ -6,6 +6,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { NavBar } from '../../../components/layout/NavBar';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { uiHapticFeedback } from '../../../core/haptics';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
@@ -120,7 +121,7 @@ export function CardManagement(props: Props) {
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8), margin: `${h(8)} 0` }}>
-            <span style={{ fontSize: sp(16), fontWeight: 600 }}>已添加</span>
+            <Word style={{ fontSize: sp(16), fontWeight: 600 }}>已添加</Word>
             <span style={{ fontSize: sp(12), color: '#999' }}>大于2个卡片时，长按拖动可调整排序</span>
           </div>
           {choice && (
@@ -212,17 +213,21 @@ function Row(props: {
   const halves = toSmallIndicatorsMap.get(props.card);
   return (
     <div style={rowStyle} data-testid={`card-row-${props.card.name}`}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8), opacity: contentOpacity }}>
+      {/* The halves of a combined card go one under the other where their labels cannot stand whole side by side. */}
+      <div className={WHOLE_TEXT.row} style={{ flex: 1, gap: w(8), opacity: contentOpacity }}>
         {halves && isCombined(props.card) ? (
           halves.map((small, i) => (
-            <div key={small.name} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <div
+              key={small.name}
+              style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', gap: w(8) }}
+            >
               {i === 1 && <span style={{ width: 1, height: 24, background: '#E6E6E6' }} />}
               <img
                 src={assetImage(smallIndicatorIcon(small))}
                 alt=""
                 style={{ width: w(24), height: w(24) }}
               />
-              <span style={{ fontSize: sp(14) }}>{small.label}</span>
+              <Word style={{ fontSize: sp(14) }}>{small.label}</Word>
               <button
                 type="button"
                 aria-label={`${props.choice.smallCards.includes(small) ? '隐藏' : '显示'}${small.label}`}
@@ -248,7 +253,7 @@ function Row(props: {
         ) : (
           <>
             <CardIcon card={props.card} />
-            <span style={{ fontSize: sp(14) }}>{props.card.label}</span>
+            <Word style={{ fontSize: sp(14) }}>{props.card.label}</Word>
           </>
         )}
       </div>

@@ -2,6 +2,8 @@ import '../../../components/assets/sets/indicators';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Word } from '../../../components/layout/WholeText';
 import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
 import { MIN_TARGET } from '../../../components/theme/sizes';
 import { HealthCardModuleEnum } from '../../../core/enums';
@@ -43,9 +45,7 @@ function Tile(props: {
   const body = (
     <>
       <img src={assetImage(props.item.icon)} alt="" style={{ width: 24, height: 24 }} />
-      <span style={{ fontSize: sp(12), color, textAlign: 'center', overflowWrap: 'anywhere' }}>
-        {props.item.name}
-      </span>
+      <Word style={{ fontSize: sp(12), color, textAlign: 'center' }}>{props.item.name}</Word>
     </>
   );
   const style = {
@@ -107,8 +107,7 @@ function Badge(props: { icon: string; label?: string; onTap?: () => void }) {
   );
 }
 
-// Three equal columns whatever the labels' size: a long name with large text wraps inside its tile.
-const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: `${h(12)} ${w(8)}` };
+const gridText = { fontSize: sp(12), rowGap: h(12) };
 const heading = { fontSize: sp(16), fontWeight: 600, margin: `${h(16)} 0 ${h(10)}` };
 
 /** The metrics one card shows: remove, add and move (long press and drag, or Alt+arrow); the first stays first. */
@@ -129,7 +128,8 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
             keyOf={(item) => item.key}
             labelOf={(item) => item.name}
             columns={3}
-            gap={`${h(12)} ${w(8)}`}
+            gap={w(8)}
+            rowGap={h(12)}
             isFixed={(index) => index === 0}
             onReorder={(_, from, to) => notifier.sortChange(from, to)}
             renderItem={(item, lifted) => (
@@ -150,7 +150,7 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
           />
         </div>
         <div style={heading}>所有指标</div>
-        <div style={grid}>
+        <TileGrid perRow={3} gap={w(8)} style={gridText}>
           {notifier.allCompositionList.map((item) => {
             const shown = showList.some((m) => m.name === item.name);
             return (
@@ -172,7 +172,7 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
               />
             );
           })}
-        </div>
+        </TileGrid>
       </div>
     </div>
   );
@@ -189,7 +189,7 @@ export function ManageTrendIndicator(props: PageProps<'manage_trend_indicator'>)
       </div>
       <div style={{ padding: `0 ${w(16)} ${h(24)}` }}>
         <div style={heading}>所有指标</div>
-        <div style={grid}>
+        <TileGrid perRow={3} gap={w(8)} style={gridText}>
           {notifier.allCompositionList.map((item) => {
             const picked = item.key === trendIndicator.key;
             return (
@@ -202,7 +202,7 @@ export function ManageTrendIndicator(props: PageProps<'manage_trend_indicator'>)
               />
             );
           })}
-        </div>
+        </TileGrid>
       </div>
     </div>
   );

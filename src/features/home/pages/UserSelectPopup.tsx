@@ -1,6 +1,7 @@
 import { homeImage } from '../../../components/assets/home-images';
 import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
+import { WHOLE_TEXT, WholeReadings } from '../../../components/layout/WholeText';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { UserTypeEnum } from '../../../core/enums';
@@ -137,12 +138,8 @@ function MemberPopup(props: {
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <span
-                    style={{
-                      display: 'block',
-                      fontSize: sp(14),
-                      color: '#333',
-                      overflowWrap: 'anywhere',
-                    }}
+                    className={WHOLE_TEXT.word}
+                    style={{ display: 'block', fontSize: sp(14), color: '#333' }}
                   >
                     {member.name}
                   </span>
@@ -152,10 +149,9 @@ function MemberPopup(props: {
                       fontSize: sp(11),
                       // The design's grey is too faint on the current member's tint.
                       color: isCurrent ? '#666' : '#999',
-                      overflowWrap: 'anywhere',
                     }}
                   >
-                    {memberDescription(member)}
+                    <WholeReadings text={memberDescription(member)} />
                   </span>
                 </span>
                 {isCurrent && (

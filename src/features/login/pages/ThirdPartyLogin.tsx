@@ -1,4 +1,5 @@
 import { weChatImage } from '../../../components/assets/start-images';
+import { Word } from '../../../components/layout/WholeText';
 import { h, sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import { HuaweiAccountService } from '../services/huawei-account-service';
@@ -27,7 +28,9 @@ function IconButton(props: { readonly label: string; readonly src: string; reado
   );
 }
 
-const line = <span style={{ width: w(125), height: 1, background: '#E3EAE7', flex: 'none' }} />;
+const line = (
+  <span style={{ width: w(125), height: 1, background: '#E3EAE7', flex: '0 1 auto', minWidth: w(12) }} />
+);
 
 /** The other sign-in roads under the login home page: the phone maker's ID (on its system), WeChat, e-mail. */
 export function ThirdPartyLogin(props: { readonly context: PageContext }) {
@@ -35,7 +38,7 @@ export function ThirdPartyLogin(props: { readonly context: PageContext }) {
     <section aria-label="其他方式登录" style={{ padding: `0 ${w(16)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {line}
-        <span style={{ fontSize: sp(12), color: '#999999', lineHeight: 1 }}>其他方式登录</span>
+        <Word style={{ fontSize: sp(12), color: '#999999', lineHeight: 1 }}>其他方式登录</Word>
         {line}
       </div>
       <div style={{ height: h(20) }} />

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { QhTap } from '../../../components/buttons/QhTap';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
 import { memberImage } from './member-images';
@@ -86,9 +87,10 @@ export function InfoItem({ label, tip, noBorder = false, child, onTap, enabled =
   };
   const content = (
     <>
-      <span style={{ fontSize: sp(16), color: '#333', whiteSpace: 'nowrap' }}>
-        {label}
-        {tip ? <span style={{ marginLeft: w(4), fontSize: sp(14), color: '#E4A547' }}>{tip}</span> : null}
+      {/* The hint goes under the label where it cannot stand beside it and the value whole. */}
+      <span className={WHOLE_TEXT.row} style={{ columnGap: w(4), fontSize: sp(16), color: '#333' }}>
+        <Word>{label}</Word>
+        {tip ? <Word style={{ fontSize: sp(14), color: '#E4A547' }}>{tip}</Word> : null}
       </span>
       {child}
     </>
@@ -128,9 +130,9 @@ export function Selector({
   const shown = value !== undefined && value !== null && value !== '';
   return (
     <span style={{ display: 'flex', alignItems: 'center', height: h(54) }}>
-      <span style={{ fontSize: sp(16), color: shown ? argb(TEAL) : '#999999' }}>
+      <Word style={{ fontSize: sp(16), color: shown ? argb(TEAL) : '#999999' }}>
         {shown ? value : placeholder}
-      </span>
+      </Word>
       <span style={{ width: w(8) }} />
       <Chevron opacity={enabled ? 1 : 0.2} />
     </span>

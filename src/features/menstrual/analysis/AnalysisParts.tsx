@@ -1,4 +1,5 @@
 import { recordImage } from '../../../components/assets/record-images';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
@@ -9,12 +10,15 @@ import { cycleReferenceUrl } from './reference-links';
 export function MenstrualTag({ isNormal }: { isNormal: boolean }) {
   return (
     <span
+      className={WHOLE_TEXT.word}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: 36,
-        height: 16,
+        minWidth: 36,
+        minHeight: 16,
+        padding: '0 4px',
+        boxSizing: 'border-box',
         borderRadius: 10,
         fontSize: sp(10),
         color: isNormal ? '#088845' : '#EB8826',

@@ -1,6 +1,7 @@
 import Lightbulb from 'lucide-react/icons/lightbulb';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { endOfDay } from '../../../core/extensions/date-range';
@@ -82,12 +83,13 @@ function Summary({
 }) {
   return (
     <div style={{ background: '#F6F8F9', borderRadius: 12, padding: w(12), marginTop: h(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
+      {/* The value and its grade go under the title where they cannot stand whole beside it. */}
+      <div className={WHOLE_TEXT.row} style={{ gap: w(6), fontSize: sp(14) }}>
         <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(4) }}>
-          {title}
+          <Word>{title}</Word>
           {tip}
         </span>
-        <strong data-testid={`${title}-value`}>{`${days}天`}</strong>
+        <strong data-testid={`${title}-value`} className={WHOLE_TEXT.reading}>{`${days}天`}</strong>
         <MenstrualTag isNormal={normal} />
       </div>
       {children}

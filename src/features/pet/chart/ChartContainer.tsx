@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import type { DateRangeEnum } from '../../../core/enums/date-enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { getWeightUnitText, type UserWeightUnitEnum } from '../../../core/units/unit-enums';
@@ -33,13 +34,10 @@ export function ChartContainer(props: {
       <div style={{ padding: `0 ${w(16)}` }}>
         <ChartDimensions value={props.dimension} onChanged={props.onDimensionChanged} />
       </div>
+      {/* The time selector goes under the series switch where both cannot stand whole side by side. */}
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: `${h(8)} ${w(16)} 0`,
-        }}
+        className={WHOLE_TEXT.row}
+        style={{ justifyContent: 'space-between', padding: `${h(8)} ${w(16)} 0` }}
       >
         <TrendSlot value={props.trendSlot} onChanged={props.onTrendSlotChanged} />
         <TimeSelector value={props.timeSlot} onChanged={props.onTimeSlotChanged} />

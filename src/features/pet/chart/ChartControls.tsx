@@ -1,6 +1,7 @@
 import { type CSSProperties, type Ref, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { DateSegmentSelector } from '../../../components/date-segment/DateSegmentSelector';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
 import { drawnScaleFactors, h, sp, w } from '../../../core/screen-size';
 import { type TimeSlot, TimeSlotEnum } from '../../body-fat/services/enums';
@@ -59,11 +60,18 @@ export function TrendSlot(props: {
           textDecorationThickness: 2,
         };
         return onChanged ? (
-          <button key={v.name} type="button" aria-pressed={on} onClick={() => onChanged(v)} style={style}>
+          <button
+            key={v.name}
+            type="button"
+            className={WHOLE_TEXT.word}
+            aria-pressed={on}
+            onClick={() => onChanged(v)}
+            style={style}
+          >
             {v.label}
           </button>
         ) : (
-          <span key={v.name} data-selected={on} style={style}>
+          <span key={v.name} className={WHOLE_TEXT.word} data-selected={on} style={style}>
             {v.label}
           </span>
         );

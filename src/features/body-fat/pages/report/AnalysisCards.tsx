@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import type { SexEnum } from '../../../../core/enums';
@@ -42,9 +43,14 @@ function RangeRow(
   const ready = props.isEight ? props.standardPro : props.standard;
   return (
     <div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), marginBottom: h(8) }}>
-        <span>{props.indicator.name}</span>
-        <span style={{ fontWeight: 600 }}>{props.value ? `${props.shown}${unit}` : '--'}</span>
+      <div
+        className={WHOLE_TEXT.row}
+        style={{ justifyContent: 'space-between', columnGap: w(8), fontSize: sp(14), marginBottom: h(8) }}
+      >
+        <Word>{props.indicator.name}</Word>
+        <span className={WHOLE_TEXT.reading} style={{ fontWeight: 600 }}>
+          {props.value ? `${props.shown}${unit}` : '--'}
+        </span>
       </div>
       {ready && props.value ? (
         <ReportRange

@@ -1,3 +1,4 @@
+import { TileGrid } from '../../../../components/layout/TileGrid';
 import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -38,7 +39,7 @@ export function BodyCompositionGrid(props: {
       style={{ background: '#fff', borderRadius: w(12), margin: `0 ${w(16)}`, padding: w(16) }}
     >
       <div style={{ fontSize: sp(16), fontWeight: 600, marginBottom: h(12) }}>身体成分</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(8) }}>
+      <TileGrid perRow={3} gap={w(8)} style={{ fontSize: sp(12) }}>
         {list.map((item) => (
           <BodyCompositionTile
             key={item.member}
@@ -54,7 +55,7 @@ export function BodyCompositionGrid(props: {
             isVisitor={isVisitor}
           />
         ))}
-      </div>
+      </TileGrid>
     </section>
   );
 }

@@ -252,7 +252,10 @@ describe('the analysis cards', () => {
     show({ userId: 'v1', additional: JSON.stringify({ bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }) });
     const card = within(await screen.findByRole('region', { name: '体重控制' }));
     // The card has read the record's figures before the tap: the page has settled.
-    await card.findByText(/脂肪需\D*2/);
+    // The line keeps its reading in a run of its own: it is read as the whole line shows it.
+    await card.findByText(
+      (_, el) => el?.tagName === 'SPAN' && /^脂肪需\D*2/.test(el.textContent ?? '') && el.children.length > 0,
+    );
     fireEvent.click(card.getByRole('button', { name: /AI分析/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('ai_assistant_index', expect.anything()));
     const [, nav] = push.mock.calls.at(-1) ?? [];

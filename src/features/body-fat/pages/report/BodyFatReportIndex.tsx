@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PlugAvatar } from '../../../../components/buttons/PlugAvatar';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { ShareBrandFooter } from '../../../../components/share/ShareBrandFooter';
 import { useShare } from '../../../../components/share/use-share';
@@ -294,13 +295,15 @@ function ReportBody({ record, family, loaded, forShare = false, tipOpen = false,
           {impedance ? (
             <>
               <div style={{ fontSize: sp(12), color: '#666' }}>
-                {[
-                  sex === SexEnum.female ? '女' : '男',
-                  age === null ? null : `${age}岁`,
-                  `${cm2Display(height, heightUnit)}${heightText}`,
-                ]
-                  .filter(Boolean)
-                  .join(' | ')}
+                <WholeReadings
+                  text={[
+                    sex === SexEnum.female ? '女' : '男',
+                    age === null ? null : `${age}岁`,
+                    `${cm2Display(height, heightUnit)}${heightText}`,
+                  ]
+                    .filter(Boolean)
+                    .join(' | ')}
+                />
               </div>
               <ScoreCard
                 score={record.score ?? 0}

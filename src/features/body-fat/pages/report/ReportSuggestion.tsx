@@ -3,6 +3,7 @@ import Square from 'lucide-react/icons/square';
 import SquareCheck from 'lucide-react/icons/square-check';
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { WHOLE_TEXT, WholeReadings, Word } from '../../../../components/layout/WholeText';
 import { showQhDialog } from '../../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -218,8 +219,8 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
       />
       <div style={{ padding: w(16), display: 'grid', gap: h(12) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
-          <span>建议体重</span>
-          <span>
+          <Word>建议体重</Word>
+          <span className={WHOLE_TEXT.reading}>
             <b data-testid="ideal-weight">{kg2Display(idx?.bhIdealWeightKg ?? 0, unit)}</b>
             {unitText}
           </span>
@@ -227,8 +228,10 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
         <div style={{ background: '#F6F8F9', borderRadius: w(12), padding: w(16), textAlign: 'center' }}>
           <div style={{ fontSize: sp(14) }}>
             还需{verb(change)}
-            <b style={{ fontSize: sp(28), margin: `0 ${w(4)}` }}>{mass(change)}</b>
-            {unitText}
+            <span className={WHOLE_TEXT.reading}>
+              <b style={{ fontSize: sp(28), margin: `0 ${w(4)}` }}>{mass(change)}</b>
+              {unitText}
+            </span>
           </div>
           {plan ? (
             <div style={{ display: 'inline-block', marginTop: h(6) }}>
@@ -249,9 +252,17 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
           ) : null}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-around', fontSize: sp(13), color: '#666' }}>
-          <span>{`脂肪需${verb(idx?.bhBodyFatKgCon ?? 0)}${mass(idx?.bhBodyFatKgCon ?? 0)}${unitText}`}</span>
+          <span>
+            <WholeReadings
+              text={`脂肪需${verb(idx?.bhBodyFatKgCon ?? 0)}${mass(idx?.bhBodyFatKgCon ?? 0)}${unitText}`}
+            />
+          </span>
           <span style={{ width: 1, background: '#ddd' }} />
-          <span>{`肌肉需${verb(idx?.bhMuscleKgCon ?? 0)}${mass(idx?.bhMuscleKgCon ?? 0)}${unitText}`}</span>
+          <span>
+            <WholeReadings
+              text={`肌肉需${verb(idx?.bhMuscleKgCon ?? 0)}${mass(idx?.bhMuscleKgCon ?? 0)}${unitText}`}
+            />
+          </span>
         </div>
       </div>
     </section>

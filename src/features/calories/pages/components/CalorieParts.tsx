@@ -1,11 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
+import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { CaloriesItemData } from '../../services/calorie-balance';
 
 export const cardStyle: CSSProperties = { background: '#fff', borderRadius: w(20), overflow: 'hidden' };
 export const greyText: CSSProperties = { fontSize: sp(12), color: '#999' };
+/** The figure of a summary box, before its grey unit. */
+export const figureText: CSSProperties = { fontSize: sp(18), fontWeight: 600 };
 
 /** A colour at an alpha of 0 to 255. */
 export const withAlpha = (color: number, alpha: number) => argb(((alpha & 0xff) << 24) | (color & 0xffffff));
@@ -26,9 +29,12 @@ export function CaloriesItem({ data }: { readonly data: CaloriesItemData }) {
   const fill = Math.max(0, Math.min(100, data.percent));
   return (
     <li style={{ listStyle: 'none', padding: `${h(8)} 0` }} aria-label={data.title}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333' }}>
-        <span>{data.title}</span>
-        <span>
+      <div
+        className={WHOLE_TEXT.row}
+        style={{ justifyContent: 'space-between', columnGap: w(8), fontSize: sp(14), color: '#333' }}
+      >
+        <Word>{data.title}</Word>
+        <span className={WHOLE_TEXT.reading}>
           <span data-testid="calorie-row-value">{data.value}</span>
           <span style={{ ...greyText, marginLeft: w(2) }}>千卡</span>
         </span>

@@ -2,6 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { type PointerEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EChart } from '../../../../components/chart/EChart';
 import { useClientWidth } from '../../../../components/layout/use-client-width';
+import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { sub, toNumber } from '../../../../core/extensions/exact-decimal';
 import { h, sp } from '../../../../core/screen-size';
@@ -127,8 +128,8 @@ function Tooltip(props: {
       {rows.map((r) => (
         <div key={r.label} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 10px' }}>
           <span style={{ width: 8, height: 8, background: argb(r.color) }} />
-          <span style={{ flex: 1, color: '#666' }}>{r.label}</span>
-          <span>{`${r.value}千卡`}</span>
+          <Word style={{ flex: 1, color: '#666' }}>{r.label}</Word>
+          <span className={WHOLE_TEXT.reading}>{`${r.value}千卡`}</span>
         </div>
       ))}
     </div>

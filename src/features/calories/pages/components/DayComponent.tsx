@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { Reading, WholeReadings } from '../../../../components/layout/WholeText';
 import { showQhDialog } from '../../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -15,6 +16,7 @@ import {
   CaloriesItem,
   cardStyle,
   DietTitle,
+  figureText,
   greyText,
   HeatDifferenceTips,
   Img,
@@ -51,10 +53,12 @@ export function BalanceHeader(props: {
         {props.info}
       </div>
       <div style={{ marginTop: h(6) }}>
-        <span data-testid="calorie-figure" style={{ fontSize: sp(40), fontWeight: 700, color: '#333' }}>
-          {props.figure}
-        </span>
-        <span style={{ ...greyText, marginLeft: w(4) }}>千卡</span>
+        <Reading
+          value={<span data-testid="calorie-figure">{props.figure}</span>}
+          valueStyle={{ fontSize: sp(40), fontWeight: 700, color: '#333' }}
+          unit="千卡"
+          unitStyle={{ ...greyText, marginLeft: w(4) }}
+        />
       </div>
     </div>
   );
@@ -127,26 +131,34 @@ export function DayComponent({ date }: { readonly date: Date }) {
               style={{ background: withAlpha(CalorieColors.intake, 13), borderRadius: w(8), padding: w(8) }}
             >
               <div style={greyText}>摄入</div>
-              <span data-testid="calorie-intake" style={{ fontSize: sp(18), fontWeight: 600 }}>
-                {b.dietTotal}
-              </span>
-              <span style={greyText}>千卡</span>
+              <Reading
+                value={<span data-testid="calorie-intake">{b.dietTotal}</span>}
+                valueStyle={figureText}
+                unit="千卡"
+                unitStyle={greyText}
+              />
             </div>
             <div
               style={{ background: withAlpha(CalorieColors.baseBurn, 13), borderRadius: w(8), padding: w(8) }}
             >
               <div style={greyText}>消耗</div>
-              <span data-testid="calorie-burn" style={{ fontSize: sp(18), fontWeight: 600 }}>
-                {b.caloriesConsume}
-              </span>
-              <span style={greyText}>千卡</span>
+              <Reading
+                value={<span data-testid="calorie-burn">{b.caloriesConsume}</span>}
+                valueStyle={figureText}
+                unit="千卡"
+                unitStyle={greyText}
+              />
               <div style={{ ...greyText, display: 'flex', alignItems: 'center', gap: w(4) }}>
                 <Marker color={CalorieColors.baseBurn} />
-                {`基础消耗${b.bmrDisplay}千卡`}
+                <span>
+                  <WholeReadings text={`基础消耗${b.bmrDisplay}千卡`} />
+                </span>
               </div>
               <div style={{ ...greyText, display: 'flex', alignItems: 'center', gap: w(4) }}>
                 <Marker color={CalorieColors.sportBurn} />
-                {`运动消耗${b.sportsConsume}千卡`}
+                <span>
+                  <WholeReadings text={`运动消耗${b.sportsConsume}千卡`} />
+                </span>
               </div>
             </div>
           </div>

@@ -2,6 +2,7 @@ import '../../../../components/assets/sets/empty-states';
 import { startOfDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
+import { Reading } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -18,7 +19,16 @@ import {
   totalBurn,
   totalDiet,
 } from '../../services/period-balance';
-import { cardStyle, DietTitle, greyText, Img, ShadowBottom, SportTitle, withAlpha } from './CalorieParts';
+import {
+  cardStyle,
+  DietTitle,
+  figureText,
+  greyText,
+  Img,
+  ShadowBottom,
+  SportTitle,
+  withAlpha,
+} from './CalorieParts';
 import { CaloriesChart } from './CaloriesChart';
 import { BalanceHeader } from './DayComponent';
 
@@ -135,18 +145,22 @@ export function PeriodComponent({
         >
           <div style={{ flex: 1 }}>
             <div style={greyText}>日均消耗</div>
-            <span data-testid="calorie-avg-burn" style={{ fontSize: sp(18), fontWeight: 600 }}>
-              {summary.avgBurn}
-            </span>
-            <span style={greyText}>千卡</span>
+            <Reading
+              value={<span data-testid="calorie-avg-burn">{summary.avgBurn}</span>}
+              valueStyle={figureText}
+              unit="千卡"
+              unitStyle={greyText}
+            />
           </div>
           <div style={{ width: 1, background: '#E6E6E6' }} />
           <div style={{ flex: 1 }}>
             <div style={greyText}>日均摄入</div>
-            <span data-testid="calorie-avg-diet" style={{ fontSize: sp(18), fontWeight: 600 }}>
-              {summary.avgDiet}
-            </span>
-            <span style={greyText}>千卡</span>
+            <Reading
+              value={<span data-testid="calorie-avg-diet">{summary.avgDiet}</span>}
+              valueStyle={figureText}
+              unit="千卡"
+              unitStyle={greyText}
+            />
           </div>
         </div>
         <div style={{ padding: `0 ${w(20)}` }}>

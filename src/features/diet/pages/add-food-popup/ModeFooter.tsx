@@ -1,4 +1,5 @@
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { sp, w } from '../../../../core/screen-size';
 
 /** The row under a manual input mode: the switch to the other mode and the confirm button. */
@@ -11,16 +12,13 @@ export function ModeFooter(props: {
 }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${w(16)}`,
-      }}
+      className={WHOLE_TEXT.row}
+      style={{ justifyContent: 'space-between', gap: w(8), padding: `0 ${w(16)}` }}
     >
       <button
         type="button"
         onClick={props.onSwitch}
+        className={WHOLE_TEXT.word}
         style={{ border: 0, background: 'transparent', fontSize: sp(12), color: '#666' }}
       >
         {props.switchText}

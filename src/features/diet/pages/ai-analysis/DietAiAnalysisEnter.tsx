@@ -1,5 +1,6 @@
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import { RecommendFrame } from './RecommendFrame';
@@ -11,7 +12,9 @@ export function DietAiAnalysisEnter() {
       style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: '#999' }}
     >
       <img src={assetImage(icon)} alt="" style={{ width: w(12) }} />
-      {text}
+      <span>
+        <WholeReadings text={text} />
+      </span>
     </span>
   );
   return (

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Progress } from '../../../../components/chart/Progress';
 import { Ring } from '../../../../components/chart/Ring';
+import { WHOLE_TEXT, WholeReadings } from '../../../../components/layout/WholeText';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
@@ -40,20 +41,20 @@ export function CalorieSummary(props: Props) {
       aria-label="热量概览"
       style={{ background: '#fff', borderRadius: w(16), margin: w(12), padding: w(16), position: 'relative' }}
     >
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: sp(20) }}
-      >
-        <span style={{ fontSize: sp(12), color: '#666' }}>{recordText(recordedDays)}</span>
+      <div className={WHOLE_TEXT.row} style={{ justifyContent: 'space-between', minHeight: sp(20) }}>
+        <span style={{ fontSize: sp(12), color: '#666' }}>
+          <WholeReadings text={recordText(recordedDays)} />
+        </span>
         {props.analysis}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-        <div style={{ textAlign: 'center' }}>
+      {/* Wraps where the labels cannot stand whole beside the ring. */}
+      <div className={WHOLE_TEXT.row} style={{ justifyContent: 'space-around' }}>
+        <div className={WHOLE_TEXT.word} style={{ textAlign: 'center' }}>
           <div style={{ fontSize: sp(12), color: '#999' }}>饮食摄入</div>
           <div data-testid="diet-intake" style={{ fontSize: sp(18) }}>
             {whole(nutrition.calorie)}
           </div>
         </div>
-        {/* Never squeezed: with large text the labels beside it wrap instead of running under it. */}
         <div style={{ flex: 'none' }}>
           <Ring
             values={[ring.fill]}
@@ -79,6 +80,7 @@ export function CalorieSummary(props: Props) {
         <button
           type="button"
           onClick={() => void getRouter().push('route_sport_index', { extra: date })}
+          className={WHOLE_TEXT.word}
           style={{ border: 0, background: 'none', textAlign: 'center' }}
         >
           <div style={{ fontSize: sp(12), color: '#999' }}>运动消耗</div>

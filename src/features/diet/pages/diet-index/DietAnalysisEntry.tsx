@@ -4,6 +4,7 @@ import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { Word } from '../../../../components/layout/WholeText';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -87,7 +88,8 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
   };
 
   return (
-    <div style={{ position: 'relative' }}>
+    // At the row's end even when large text wraps it under the days recorded: its keyword opens leftwards.
+    <div style={{ position: 'relative', marginLeft: 'auto' }}>
       <button
         type="button"
         onClick={onTap}
@@ -101,7 +103,7 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
         }}
       >
         <img src={assetImage('assets/images/ai_enter_talk.png')} alt="" style={{ width: w(20) }} />
-        <span style={{ fontSize: sp(12), color: '#333' }}>今日饮食分析</span>
+        <Word style={{ fontSize: sp(12), color: '#333' }}>今日饮食分析</Word>
         <span
           style={{
             flexShrink: 0,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
 import { PieChart } from '../../../../components/chart/PieChart';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { GlobalErrorHandler } from '../../../../core/error/global-error-handler';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -92,18 +93,24 @@ export function MealDetail({ meal, day }: PageProps<'route_diet_meal_detail'>) {
         </section>
         <section aria-label="营养成分" style={card}>
           <h2 style={{ fontSize: sp(16), margin: 0 }}>营养成分</h2>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: w(12) }}>
+          <div className={WHOLE_TEXT.row} style={{ gap: w(16), marginTop: w(12) }}>
             <PieChart
               values={energy.map((e) => e.value)}
               colors={CHART_COLOURS}
               size={138}
               label="供能比例"
             />
-            <div style={{ flex: 1 }}>
+            {/* Goes under the chart where its labels and shares cannot stand whole beside it. */}
+            <div style={{ flex: '1 0 auto' }}>
               <div style={{ fontSize: sp(13), color: '#666' }}>热量</div>
               <div data-testid="meal-energy">
-                <span style={{ fontSize: sp(20) }}>{formatNum(calorie, 0)}千卡</span>
-                <span style={{ fontSize: sp(12), color: '#999', marginLeft: w(4) }}>
+                <span className={WHOLE_TEXT.reading} style={{ fontSize: sp(20) }}>
+                  {formatNum(calorie, 0)}千卡
+                </span>
+                <span
+                  className={WHOLE_TEXT.reading}
+                  style={{ fontSize: sp(12), color: '#999', marginLeft: w(4) }}
+                >
                   {kcal2KJ(calorie)}千焦
                 </span>
               </div>
@@ -119,8 +126,8 @@ export function MealDetail({ meal, day }: PageProps<'route_diet_meal_detail'>) {
                   }}
                 >
                   <span style={{ width: w(14), height: w(14), background: argb(CHART_COLOURS[i]!) }} />
-                  <span style={{ flex: 1 }}>{e.label}</span>
-                  <span>{formatNum(e.value * 100, 1)}%</span>
+                  <Word style={{ flex: 1 }}>{e.label}</Word>
+                  <span className={WHOLE_TEXT.reading}>{formatNum(e.value * 100, 1)}%</span>
                 </div>
               ))}
             </div>

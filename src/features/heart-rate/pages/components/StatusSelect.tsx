@@ -1,5 +1,6 @@
 import '../../../../components/assets/sets/measuring-states';
 import { hasRecordImage, recordImage } from '../../../../components/assets/record-images';
+import { shareOfRow, WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { sp, w } from '../../../../core/screen-size';
 
 /** One choice of the state picker. */
@@ -27,7 +28,7 @@ export type StatusSelectProps = {
 
 const TEAL = '#02B9B0';
 
-/** The member's state before measuring, as three cells with picture, label and usual range. */
+/** The member's state before measuring, as three cells with picture, label and usual range, fewer to a row where a range needs the room. */
 export function StatusSelect({ items, selected, title, showTitle, cardStyle, onChange }: StatusSelectProps) {
   const size = cardStyle ? 40 : 48;
   return (
@@ -47,7 +48,8 @@ export function StatusSelect({ items, selected, title, showTitle, cardStyle, onC
       <div
         role="radiogroup"
         aria-label={title}
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+        className={WHOLE_TEXT.row}
+        style={{ alignItems: 'stretch', gap: 8 }}
       >
         {items.map((item) => {
           const chosen = item.label === selected;
@@ -60,6 +62,7 @@ export function StatusSelect({ items, selected, title, showTitle, cardStyle, onC
               aria-pressed={chosen}
               onClick={() => onChange(nextStatus(selected, item.label))}
               style={{
+                ...shareOfRow(3, 8),
                 aspectRatio: cardStyle ? '103 / 109' : '109 / 142',
                 borderRadius: 12,
                 border: 'none',
@@ -73,10 +76,15 @@ export function StatusSelect({ items, selected, title, showTitle, cardStyle, onC
               }}
             >
               <img src={picture} alt="" style={{ width: size, height: size }} />
-              <span style={{ fontSize: sp(14), fontWeight: 500, color: chosen ? '#fff' : '#333' }}>
+              <Word style={{ fontSize: sp(14), fontWeight: 500, color: chosen ? '#fff' : '#333' }}>
                 {item.label}
+              </Word>
+              <span
+                className={WHOLE_TEXT.reading}
+                style={{ fontSize: sp(12), color: chosen ? '#fff' : '#999' }}
+              >
+                {item.range}
               </span>
-              <span style={{ fontSize: sp(12), color: chosen ? '#fff' : '#999' }}>{item.range}</span>
             </button>
           );
         })}

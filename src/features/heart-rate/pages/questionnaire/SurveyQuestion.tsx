@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { sp } from '../../../../core/screen-size';
 import { showCenterToast } from '../../../../core/toast';
 import { type Answer, getSurveyNotifier, type Option, type Question } from '../../providers/survey-notifier';
@@ -50,7 +51,7 @@ function OptionCard({
         <span style={{ display: 'block', fontSize: sp(small ? 14 : 15), color: '#333' }}>{option.label}</span>
         {option.desc && (
           <span style={{ display: 'block', fontSize: sp(12), color: '#999', marginTop: 4 }}>
-            {option.desc}
+            <WholeReadings text={option.desc} />
           </span>
         )}
       </span>

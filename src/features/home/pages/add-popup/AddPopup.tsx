@@ -3,6 +3,7 @@ import { homeImage } from '../../../../components/assets/home-images';
 import { QhAvatar } from '../../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
+import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { type QhDeviceKind, QhDeviceType } from '../../../../core/device-types/enums';
@@ -53,7 +54,7 @@ function TileView({ tile }: { readonly tile: Tile }) {
       type="button"
       onClick={tile.onTap}
       style={{
-        width: w(80),
+        minWidth: w(80),
         minHeight: w(86),
         borderRadius: w(12),
         border: 0,
@@ -71,19 +72,10 @@ function TileView({ tile }: { readonly tile: Tile }) {
       ) : (
         tile.icon
       )}
-      {/* Wrapped rather than cut: 记录体重 and 记录体围 differ only in their last word. */}
-      <span
-        style={{
-          fontSize: sp(13),
-          color: '#333',
-          maxWidth: '100%',
-          lineHeight: 1.2,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      {/* Whole, never cut: 记录体重 and 记录体围 differ only in their last word; the tile widens for it. */}
+      <Word style={{ fontSize: sp(13), color: '#333', lineHeight: 1.2, textAlign: 'center' }}>
         {tile.label}
-      </span>
+      </Word>
     </button>
   );
 }
@@ -107,10 +99,12 @@ function RowView({ row, first }: { readonly row: Row; readonly first: boolean })
         {row.title}
       </h3>
       <div
+        className={WHOLE_TEXT.row}
         style={{
-          display: 'flex',
+          alignItems: 'stretch',
           justifyContent: spread ? 'space-between' : 'flex-start',
-          gap: spread ? 0 : w(8),
+          rowGap: w(8),
+          columnGap: spread ? 0 : w(8),
         }}
       >
         {row.items.map((tile) => (

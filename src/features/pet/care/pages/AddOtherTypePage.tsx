@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { Word } from '../../../../components/layout/WholeText';
 import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -94,7 +95,7 @@ export function AddOtherTypePage({
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(100) }}>
         <label style={{ ...card, ...row, minHeight: h(72), borderBottom: 'none' }}>
-          <span style={{ flex: 'none', width: w(100) }}>{texts.nameLabel}</span>
+          <Word style={{ minWidth: w(100) }}>{texts.nameLabel}</Word>
           <input
             aria-label={texts.nameLabel}
             placeholder={texts.nameHint(s.type)}

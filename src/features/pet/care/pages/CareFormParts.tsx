@@ -3,6 +3,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { DateSelector } from '../../../../components/date/DateSelector';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
@@ -24,7 +25,11 @@ export function FieldLabel({ text, sub }: { readonly text: string; readonly sub?
   return (
     <span style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
       {text}
-      {sub ? <span style={{ fontSize: sp(11), color: '#999' }}>{sub}</span> : null}
+      {sub ? (
+        <span style={{ fontSize: sp(11), color: '#999' }}>
+          <WholeReadings text={sub} />
+        </span>
+      ) : null}
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { h, sp, w } from '../../../../core/screen-size';
 import { PetTag } from '../../components/PetTag';
 import type { Term } from '../care-model';
@@ -12,7 +13,7 @@ function CareLineRow({ line: [label, value] }: { readonly line: CareLine }) {
   return (
     <div style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
       <span style={{ color: '#999' }}>{label}</span>
-      {value}
+      <WholeReadings text={value} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { sp, w } from '../../../../core/screen-size';
 import type { SubscriptionType } from '../../services/week-report-subscription';
 
@@ -41,7 +42,6 @@ export function SubscriptionCard(props: {
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        width: w(164),
         // Grows with large text, so that the button stays whole under the description.
         minHeight: w(236),
         background: '#fff',
@@ -61,7 +61,10 @@ export function SubscriptionCard(props: {
         />
       ) : null}
       <img src={assetImage(item.icon)} alt="" style={{ width: w(48), height: w(48) }} />
-      <h2 style={{ margin: `${w(12)} 0 ${w(8)}`, fontSize: sp(16), fontWeight: 700, color: '#333' }}>
+      <h2
+        className={WHOLE_TEXT.word}
+        style={{ margin: `${w(12)} 0 ${w(8)}`, fontSize: sp(16), fontWeight: 700, color: '#333' }}
+      >
         {item.title}
       </h2>
       <p style={{ margin: 0, flex: 1, fontSize: sp(12), color: '#999', textAlign: 'center' }}>{item.desc}</p>

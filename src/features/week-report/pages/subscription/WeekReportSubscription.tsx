@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { TileGrid } from '../../../../components/layout/TileGrid';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
@@ -97,7 +98,7 @@ export function WeekReportSubscription(_props: PageProps<'mine_week_report_subsc
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F5F6' }}>
       <NavBar title="添加订阅" backgroundColor={0xffffffff} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(16)} ${w(16)}` }}>
+      <TileGrid perRow={2} gap={w(15)} style={{ padding: w(16) }}>
         {SUBSCRIPTION_ITEMS.map((item) => (
           <SubscriptionCard
             key={item.type}
@@ -107,7 +108,7 @@ export function WeekReportSubscription(_props: PageProps<'mine_week_report_subsc
             onClose={() => void close(item.type)}
           />
         ))}
-      </div>
+      </TileGrid>
     </div>
   );
 }

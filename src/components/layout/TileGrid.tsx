@@ -1,0 +1,79 @@
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * The most of `perRow` tiles that stand side by side in `width` px, `gap` px apart, each at least
+ * `widest` px (the tile that needs the most room whole); one at the least.
+ */
+export function tilesThatFit(perRow: number, width: number, gap: number, widest: number): number {
+  for (let n = perRow; n > 1; n -= 1) if ((width - (n - 1) * gap) / n >= widest) return n;
+  return 1;
+}
+
+/**
+ * How many tiles to a row the grid at `ref` holds: `perRow`, or fewer where a tile's label or reading
+ * drawn whole needs more than its share. It is measured as drawn, so it follows a minimum font size the
+ * browser imposes (which `em` in a length does not). Followed as the grid's width or its tiles change.
+ */
+export function useTileColumns(ref: RefObject<HTMLElement | null>, perRow: number): number {
+  const [columns, setColumns] = useState(perRow);
+  const fit = () => {
+    const el = ref.current;
+    if (!el) return;
+    const laid = el.style.gridTemplateColumns;
+    // One column as wide as the widest tile's unbreakable content: what each tile needs whole. Offset
+    // widths, as a lifted tile's transform is no part of its room.
+    el.style.gridTemplateColumns = 'min-content';
+    const widest = Math.max(
+      0,
+      ...[...el.children].map((c) => (c instanceof HTMLElement ? c.offsetWidth : 0)),
+    );
+    el.style.gridTemplateColumns = laid;
+    const style = getComputedStyle(el);
+    const width =
+      el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    const gap = Number.parseFloat(style.columnGap) || 0;
+    if (width > 0) setColumns(tilesThatFit(perRow, width, gap, widest));
+  };
+  const latest = useRef(fit);
+  latest.current = fit;
+  // Measured after every render (the tiles may have changed) and whenever the grid or a tile is resized.
+  useLayoutEffect(fit);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => latest.current());
+    observer.observe(el);
+    for (const tile of el.children) observer.observe(tile);
+    return () => observer.disconnect();
+  }, [ref]);
+  return columns;
+}
+
+/** The style of a grid of `columns` alike tiles, `gap` apart. */
+export function tileGridStyle(columns: number, gap: string): CSSProperties {
+  return { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap };
+}
+
+/**
+ * A grid of alike tiles, `perRow` to a row `gap` apart: with large text it holds fewer to a row rather than
+ * break a tile's label or reading (see `useTileColumns`).
+ */
+export function TileGrid({
+  perRow,
+  gap,
+  style,
+  children,
+}: {
+  readonly perRow: number;
+  readonly gap: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const columns = useTileColumns(ref, perRow);
+  return (
+    <div ref={ref} style={{ ...tileGridStyle(columns, gap), ...style }}>
+      {children}
+    </div>
+  );
+}
