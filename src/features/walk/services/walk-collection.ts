@@ -194,7 +194,10 @@ export class WalkCollection {
     const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
     const tally = fromMark ? await this.tallyOfMark(fromMark, userId, zone) : null;
     const rebuildFrom = move ? null : startOfDay(since).getTime();
-    const from = readStart(since, tally, rebuildFrom);
+    const start = readStart(since, tally, rebuildFrom);
+    // The first run reads the hour holding its midnight too: a store of hours of UTC begins it before a
+    // midnight of half or quarter hours, and no later run reads back before where the first one read.
+    const from = mark ? start : start - (start % HOUR_MS);
     const segments = segmentsFrom(new Date(from), now);
     // What is counted now: the tally's samples, less those of the days this run rebuilds.
     const counted = new Map<number, HeldSample>();

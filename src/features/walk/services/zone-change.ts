@@ -100,23 +100,39 @@ const HOURS_BEFORE = 2;
  */
 function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
   const { time } = mark;
-  const day = dayIn(time, zone);
   const samples = new Map<number, HeldSample>();
   // A mark of a run that read on into another date after a move: which record took its hour is not
   // known, so it is read from its time, as that build read it.
-  if (mark.day !== undefined && mark.day !== day) return { from: time, until: time, samples };
-  const clock = clockIn(time, zone);
+  if (mark.day !== undefined && mark.day !== dayIn(time, zone)) return { from: time, until: time, samples };
+  // The record's hours are those of the clock that filled it, which may be ahead of this zone's.
+  const ahead = fillerAhead(time, zone, dayHours);
+  const day = dayIn(time + ahead, zone);
+  const clock = clockIn(time + ahead, zone);
   const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
   let from = hourStart;
   for (let back = 0; back <= HOURS_BEFORE; back++) {
     const start = hourStart - back * HOUR_MS;
     // By the clock of each hour: an hour lived twice as the clock goes back takes off its record's hour twice.
-    if (dayIn(start, zone) !== day) break;
-    const { hour } = clockIn(start, zone);
+    if (dayIn(start + ahead, zone) !== day) break;
+    const { hour } = clockIn(start + ahead, zone);
     samples.set(start, { start, steps: dayHours?.[hour] ?? 0, day, hour });
     from = start;
   }
   return { from, until: time, samples };
+}
+
+const QUARTER_MS = 15 * 60_000;
+
+/**
+ * How far ahead of this zone's clock the clock ran that filled a record holding steps at hours after the
+ * mark's own here: a day another zone began keeps that zone's hours, and steps are walked before the mark.
+ * The least quarter hours that put the mark after the record's last hour with steps; none when it is.
+ */
+function fillerAhead(time: number, zone: string, dayHours: readonly number[] | null): number {
+  const last = dayHours?.findLastIndex((steps) => steps > 0) ?? -1;
+  const { hour, minute, second } = clockIn(time, zone);
+  const behind = last * HOUR_MS - ((hour * 60 + minute) * 60 + second) * 1000;
+  return behind < 0 ? 0 : Math.ceil((behind + 1) / QUARTER_MS) * QUARTER_MS;
 }
 
 /** The hour, minute and second an instant shows in a zone; those of the phone's clock when the zone is unknown here. */
@@ -190,15 +206,32 @@ export function placeSamples(
     else byDay.set(day, [sample]);
   };
   const { tally, rebuildFrom } = run;
-  const addsTo = (start: number | null): start is number =>
-    start !== null && tally !== null && (rebuildFrom === null || start < rebuildFrom);
+  const rebuiltDay = rebuildFrom === null ? null : formatDayDate(new Date(rebuildFrom));
+  const ownPlace = (start: number) => {
+    const at = new Date(start);
+    return { day: formatDayDate(at), hour: at.getHours() };
+  };
+  /** Where a sample counted whole goes: the hour holding the midnight a rebuild starts from, to that day. */
+  const wholePlace = (start: number) => {
+    if (rebuildFrom === null || rebuiltDay === null || start >= rebuildFrom) return ownPlace(start);
+    return tally?.samples.get(start) ?? { day: rebuiltDay, hour: 0 };
+  };
+  const addsTo = (start: number | null): start is number => {
+    if (start === null || tally === null) return false;
+    if (rebuildFrom === null) return true;
+    // Counted before on a day rebuilt now, the hour is counted whole again with it.
+    const same = tally.samples.get(start);
+    return start < rebuildFrom && !(same && rebuiltDay !== null && same.day >= rebuiltDay);
+  };
   const added = samples.flatMap((sample) => {
     const start = sampleTime(sample);
-    return addsTo(start) ? [{ start, steps: sampleSteps(sample) }] : [];
+    if (!addsTo(start)) return [];
+    const place = tally?.samples.get(start) ?? ownPlace(start);
+    return [{ start, steps: sampleSteps(sample), day: place.day }];
   });
   const split = tally
     ? countedIn(added, tally, holds)
-    : { taken: new Map<number, number>(), left: new Map() };
+    : { taken: new Map<number, number>(), left: new Map(), mostFrom: new Map() };
   const readStarts = new Set(added.map(({ start }) => start));
   for (const sample of samples) {
     const start = sampleTime(sample);
@@ -207,16 +240,18 @@ export function placeSamples(
       continue;
     }
     const steps = sampleSteps(sample);
-    const at = new Date(start);
     if (!addsTo(start)) {
-      add(formatDayDate(at), sample);
-      counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
+      const place = wholePlace(start);
+      add(place.day, { ...sample, hour: place.hour });
+      counted.push({ start, steps, ...place });
       continue;
     }
     const taken = split.taken.get(start) ?? 0;
     const gained = Math.max(0, steps - taken);
     const same = tally?.samples.get(start);
-    const place = same ?? { day: formatDayDate(at), hour: at.getHours() };
+    // An hour read for the first time goes where the steps it was found to hold lie: so the mark names the
+    // record of each counted hour, whichever zone's hours read it again.
+    const place = same ?? split.mostFrom.get(start) ?? ownPlace(start);
     // What the same hour counted before and no sample read holds stays counted with it.
     const kept = same && holds(same.day) ? (split.left.get(start) ?? same.steps) : 0;
     add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
@@ -231,26 +266,27 @@ export function placeSamples(
 }
 
 /**
- * What the tally counted in each sample read (`taken`, by start), and what of each counted sample sharing
- * time with them no sample read holds (`left`). The steps a sample counted were walked in its own hour
- * before the tally's end: each is taken only off the time a sample read shares with that hour, never off
- * steps walked before the hour began or after it ended, as `splitCounted` shares them (the hour before
- * as a last resort for a mark that may have booked them an hour late, see `Tally.early`). The hours read
- * cover that time, so every counted step finds a sample that holds it and none counts twice. Only a
- * counted sample that began before the first hour read may have its steps where nothing is read: taken
- * off the first hour instead, it leaves out at most steps of that hour that reached the phone after the
- * run before.
+ * What the tally counted in each sample read (`taken`, by start), what of each counted sample sharing
+ * time with them no sample read holds (`left`), and the counted sample each sample read took the most of
+ * (`mostFrom`). The steps a sample counted were walked in its own hour before the tally's end: each is
+ * taken only off the time a sample read shares with that hour, never off steps walked before the hour
+ * began or after it ended, as `splitCounted` shares them (the hour before as a last resort for a mark
+ * that may have booked them an hour late, see `Tally.early`), a sample read of its record's date first.
+ * The hours read cover that time, so every counted step finds a sample that holds it and none counts
+ * twice. Only a counted sample that began before the first hour read may have its steps where nothing is
+ * read: taken off the first hour instead, it leaves out at most steps of that hour that reached the phone
+ * after the run before.
  */
 function countedIn(
-  read: readonly { readonly start: number; readonly steps: number }[],
+  read: readonly { readonly start: number; readonly steps: number; readonly day: string }[],
   tally: Tally,
   holds: (day: string) => boolean,
-): { taken: Map<number, number>; left: Map<number, number> } {
-  const reads = read.map(({ start, steps }) => ({ from: start, until: start + HOUR_MS, steps }));
+): { taken: Map<number, number>; left: Map<number, number>; mostFrom: Map<number, HeldSample> } {
+  const reads = read.map(({ start, steps, day }) => ({ from: start, until: start + HOUR_MS, steps, day }));
   const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
   const countedSamples = [...tally.samples.values()]
     .filter((sample) => holds(sample.day))
-    .map((sample) => ({ start: sample.start, span: spanOf(sample, tally) }))
+    .map((sample) => ({ sample, span: spanOf(sample, tally) }))
     .filter(({ span }) => reads.some((r) => shares(span, r)));
   const sharing = reads.filter((r) => countedSamples.some(({ span }) => shares(span, r)));
   const split = splitCounted(
@@ -259,16 +295,20 @@ function countedIn(
   );
   const taken = new Map<number, number>();
   const left = new Map<number, number>();
-  countedSamples.forEach(({ start, span }, i) => {
+  const most = new Map<number, { sample: HeldSample; take: number }>();
+  countedSamples.forEach(({ sample, span }, i) => {
     let rest = span.steps;
     sharing.forEach((hour, j) => {
       const take = split[i]?.[j] ?? 0;
       rest -= take;
-      if (take > 0) taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
+      if (take <= 0) return;
+      taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
+      if (take > (most.get(hour.from)?.take ?? 0)) most.set(hour.from, { sample, take });
     });
-    left.set(start, Math.max(0, rest));
+    left.set(sample.start, Math.max(0, rest));
   });
-  return { taken, left };
+  const mostFrom = new Map([...most].map(([start, { sample }]) => [start, sample]));
+  return { taken, left, mostFrom };
 }
 
 /** The time a counted sample's steps were walked in: its hour, before the tally's end. */
@@ -277,6 +317,7 @@ const spanOf = (sample: HeldSample, tally: Tally): Span => ({
   until: Math.min(sample.start + HOUR_MS, tally.until),
   since: sample.start - (tally.early ?? 0),
   steps: sample.steps,
+  day: sample.day,
 });
 
 /**

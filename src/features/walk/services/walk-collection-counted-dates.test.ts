@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import oldBuilds from './test-support/old-build-marks.json';
+import { travellingPhones } from './test-support/travelling-phones';
+import { HOUR, type TripStep, travel, utc } from './test-support/walking-phone';
+
+const { phoneIn } = travellingPhones();
+
+/** The days that hold steps, as [day, steps]. */
+const walkedDays = (days: readonly (readonly unknown[])[]) => days.filter(([, steps]) => Number(steps) > 0);
+
+describe('an hour counted in one zone and read again in another, hours of the phone’s zone', () => {
+  it('keeps each evening’s steps on its own date after St John’s and London read it in turn', async () => {
+    const phone = await phoneIn('America/St_Johns', 'zone');
+    const trip: TripStep[] = [
+      // 19:59 on 6 April in St John's (23:29 in London), reaching the phone at 13:30 the next day there.
+      ['walk', [2026, 3, 6, 22, 29], 1197, 17.5],
+      ['collect', [2026, 3, 6, 23, 21]],
+      // 00:22 on 7 April in London.
+      ['walk', [2026, 3, 6, 23, 22], 1300],
+      ['to', 'Europe/London'],
+      ['collect', [2026, 3, 7, 12, 17]],
+      ['to', 'America/St_Johns'],
+      // 10:30 in St John's, before the watch's steps arrive; then 21:25 in London.
+      ['collect', [2026, 3, 7, 13]],
+      ['to', 'Europe/London'],
+      ['collect', [2026, 3, 7, 20, 25]],
+    ];
+    await travel(phone, trip);
+    expect(walkedDays(await phone.days())).toEqual([
+      ['2026-04-06', 1197],
+      ['2026-04-07', 1300],
+    ]);
+  });
+});
+
+describe('the first run, hours on the hour of UTC', () => {
+  it('in Kolkata at 00:18 reads the hour holding midnight, so steps at 00:25 are kept', async () => {
+    const phone = await phoneIn('Asia/Kolkata', 'hour');
+    phone.walk({ at: utc([2026, 5, 9, 18, 55]), steps: 642 });
+    await phone.collect(utc([2026, 5, 9, 18, 48]));
+    for (let day = 0; day < 7; day++) await phone.collect(utc([2026, 5, 9, 20]) + day * 24 * HOUR);
+    expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 642]]);
+  });
+});
+
+describe('an update from an earlier build, whose mark that build made', () => {
+  const [trip] = oldBuilds.trips;
+  it.each(oldBuilds.marks.map((made) => [made.build, made] as const))(
+    'from the build keeping %s counts the steps of Adelaide once in Kathmandu',
+    async (_build, made) => {
+      const phone = await phoneIn('Australia/Adelaide', 'zone');
+      // 13:01 in Adelaide, collected at 13:51 there and at 11:30 in Kathmandu, as the earlier build did.
+      for (const step of trip?.steps ?? []) {
+        if ('walk' in step) phone.walk({ at: step.walk ?? 0, steps: step.steps ?? 0 });
+        else if ('to' in step) phone.moveTo(step.to ?? '');
+        else await phone.collect(step.collect ?? 0);
+      }
+      expect(await phone.days()).toEqual(made.days.map(({ day, steps }) => [day, steps]));
+      await phone.keepSyncTimes(made.marks);
+      // 14:00 in Kathmandu, with the update.
+      await phone.collect(utc([2026, 5, 10, 8, 15]));
+      expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 1327]]);
+    },
+  );
+});
