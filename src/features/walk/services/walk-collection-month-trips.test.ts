@@ -112,17 +112,23 @@ function judge(
   return problems;
 }
 
-// Three trips each way here; `WALK_TRIP_SEEDS` trips from `WALK_TRIP_FIRST_SEED` on when set
-// (`npm run test:walk-trips` runs hundreds in parallel).
+// Three trips of each kind each way here; `WALK_TRIP_SEEDS` trips of the kind `WALK_TRIP_KIND` from
+// `WALK_TRIP_FIRST_SEED` on when set (`npm run test:walk-trips` runs hundreds in parallel).
 const FIRST_SEED = Number(process.env.WALK_TRIP_FIRST_SEED ?? 1);
-const SEEDS = Array.from({ length: Number(process.env.WALK_TRIP_SEEDS ?? 3) }, (_, i) => FIRST_SEED + i);
+const KIND = process.env.WALK_TRIP_KIND;
+const seedsOf = (kind: string) =>
+  Array.from(
+    { length: KIND && KIND !== kind ? 0 : Number(process.env.WALK_TRIP_SEEDS ?? 3) },
+    (_, i) => FIRST_SEED + i,
+  );
+const SEEDS = seedsOf('month');
 
-describe.each(HOUR_STARTS)(
+describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
   '30-day trips through zones of whole, half and quarter hours, hours by %s',
   (hourStarts) => {
     const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, judged: 0 };
     afterAll(() => {
-      if (process.env.WALK_TRIP_SEEDS)
+      if (process.env.WALK_TRIP_SEEDS && SEEDS.length > 0)
         console.info(`walk-trips ${JSON.stringify({ hourStarts, seeds: SEEDS.length, ...worst })}`);
     });
 
@@ -184,6 +190,92 @@ describe.each(HOUR_STARTS)(
           }
         }
         await collect(start + (DAYS + 1) * 24 * HOUR);
+        expect(problems).toEqual([]);
+      },
+      60_000,
+    );
+  },
+);
+
+// Zones whose hours begin at half and quarter past, and two of whole hours between them.
+const HOP_ZONES = [
+  'Asia/Kolkata',
+  'Asia/Kathmandu',
+  'Australia/Adelaide',
+  'Pacific/Chatham',
+  'America/St_Johns',
+  'Europe/London',
+  'Pacific/Auckland',
+];
+const HOP_SEEDS = seedsOf('hops');
+/** The latest a watch's steps reach the phone here; those later than a day may be read by no run. */
+const HOP_LATEST_HOURS = 48;
+
+describe.skipIf(HOP_SEEDS.length === 0).each(HOUR_STARTS)(
+  'trips of short hops across zones of half and quarter hours, hours by %s',
+  (hourStarts) => {
+    const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, judged: 0 };
+    afterAll(() => {
+      if (process.env.WALK_TRIP_SEEDS && HOP_SEEDS.length > 0)
+        console.info(`walk-trips ${JSON.stringify({ hourStarts, seeds: HOP_SEEDS.length, ...worst })}`);
+    });
+
+    // Two weeks of hops back and forth, moves and collections on an hour's start or a minute before it,
+    // now a week without opening the app; judged after every collection as the 30-day trips are.
+    it.each(HOP_SEEDS)(
+      'hops %i count no day above what was walked and lose no more than their bound',
+      async (trip) => {
+        const next = seededRandom(trip + 9000);
+        const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+        let zone = pick(HOP_ZONES);
+        const phone = await phoneIn(zone, hourStarts);
+        const walks: Walked[] = [];
+        const lastIn = new Map<string, number>();
+        const unsplit = new Set<Walked>();
+        let last: Collection | null = null;
+        let moved = false;
+        const problems: string[] = [];
+        const collect = async (at: number) => {
+          await phone.collect(at);
+          if (moved && last) {
+            const end = hourOf(last.at, last.zone, hourStarts) + HOUR;
+            for (const walk of walks) if (walk.at >= last.at && walk.at < end) unsplit.add(walk);
+          }
+          last = { at, zone };
+          lastIn.set(zone, at);
+          moved = false;
+          // Steps reaching the phone more than a day late may lie before every read.
+          for (const walk of walks) if ((walk.arrives ?? walk.at) - walk.at > 20 * HOUR) unsplit.add(walk);
+          const rows = await phone.days();
+          const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
+          if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);
+          const arrived = walks.filter((walk) => (walk.arrives ?? walk.at) <= at);
+          for (const problem of judge(days, { arrived, lastIn, unsplit, hourStarts }, worst)) {
+            problems.push(`${new Date(at).toISOString()}: ${problem}`);
+          }
+        };
+        let time = pick(STARTS) + Math.floor(next() * 24 * HOUR);
+        await collect(time);
+        const end = time + 14 * 24 * HOUR;
+        while (time < end) {
+          const kind = next();
+          // A week unopened now and then; else minutes to hours on.
+          time += kind < 0.03 ? 7 * 24 * HOUR : Math.floor(next() * (next() < 0.7 ? HOUR : 6 * HOUR));
+          const onHour = next() < 0.5;
+          const at = onHour ? hourOf(time, zone, hourStarts) + HOUR - (next() < 0.5 ? 60_000 : 0) : time;
+          time = Math.max(time, at);
+          if (kind < 0.5) {
+            const late = next() < 0.5 ? 0 : next() * (next() < 0.8 ? 6 : HOP_LATEST_HOURS);
+            const walk = { at: time, steps: 1 + Math.floor(next() * 1000), arrives: time + late * HOUR };
+            phone.walk(walk);
+            walks.push(walk);
+          } else if (kind < 0.7) {
+            zone = pick(HOP_ZONES.filter((z) => z !== zone));
+            phone.moveTo(zone);
+            moved = true;
+          } else await collect(time);
+        }
+        await collect(time + 3 * 24 * HOUR);
         expect(problems).toEqual([]);
       },
       60_000,
