@@ -33,6 +33,44 @@ describe('an hour counted in one zone and read again in another, hours of the ph
   });
 });
 
+describe('late steps in an hour another zone read, hours of the phone’s zone', () => {
+  it('keep 3 October of London, where the hour’s other steps are, after Chatham read that hour', async () => {
+    const phone = await phoneIn('Europe/London', 'zone');
+    const trip: TripStep[] = [
+      ['collect', [2026, 9, 3, 6]],
+      // 11:51 in London (00:36 on 4 October in Chatham), reaching the phone 18 hours later; 12:10 there.
+      ['walk', [2026, 9, 3, 10, 51], 1491, 18],
+      ['walk', [2026, 9, 3, 11, 10], 532],
+      ['collect', [2026, 9, 3, 11, 16]],
+      // 01:45 on 4 October in Chatham: its hour from 00:00 holds the 532 London counted.
+      ['to', 'Pacific/Chatham'],
+      ['collect', [2026, 9, 3, 12]],
+      ['collect', [2026, 9, 4, 5]],
+    ];
+    await travel(phone, trip);
+    expect(walkedDays(await phone.days())).toEqual([['2026-10-03', 2023]]);
+  });
+
+  it('go to the date of the zone that reads them first when the hour also holds steps counted on the next', async () => {
+    const phone = await phoneIn('Asia/Kolkata', 'zone');
+    const trip: TripStep[] = [
+      ['collect', [2026, 8, 28, 6]],
+      // 23:42 on the 28th in Kolkata, reaching the phone six hours later; 00:28 on the 29th there.
+      ['walk', [2026, 8, 28, 18, 12], 894, 6],
+      ['walk', [2026, 8, 28, 18, 58], 820],
+      ['collect', [2026, 8, 28, 23, 45]],
+      // 14:00 on the 29th in London, whose hour from 19:00 on the 28th holds both walks.
+      ['to', 'Europe/London'],
+      ['collect', [2026, 8, 29, 13]],
+    ];
+    await travel(phone, trip);
+    expect(walkedDays(await phone.days())).toEqual([
+      ['2026-09-28', 894],
+      ['2026-09-29', 820],
+    ]);
+  });
+});
+
 describe('the first run, hours on the hour of UTC', () => {
   it('in Kolkata at 00:18 reads the hour holding midnight, so steps at 00:25 are kept', async () => {
     const phone = await phoneIn('Asia/Kolkata', 'hour');

@@ -187,7 +187,8 @@ export type PlacedSamples = {
  * to the day and hour its start has here; one without a readable time to the day of the window's end.
  * Any other brings what it gained over what the tally counted in its time (see `countedIn`): a sample
  * counted before in the same hour stays with the day and hour that took it; one whose hour begins
- * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here. Each
+ * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here, or,
+ * holding only steps counted before, to the day and hour of the counted sample it took the most of. Each
  * sample read is then counted whole in its own hour, and a counted sample of the tally keeps only what
  * no sample read was found to hold. The tally's samples count only while the record of their day still
  * holds them (`holds`).
@@ -249,9 +250,11 @@ export function placeSamples(
     const taken = split.taken.get(start) ?? 0;
     const gained = Math.max(0, steps - taken);
     const same = tally?.samples.get(start);
-    // An hour read for the first time goes where the steps it was found to hold lie: so the mark names the
-    // record of each counted hour, whichever zone's hours read it again.
-    const place = same ?? split.mostFrom.get(start) ?? ownPlace(start);
+    // An hour read for the first time that holds only steps counted before goes where they lie, so the mark
+    // names the record of each counted hour, whichever zone's hours read it again; one that gained steps
+    // goes where its start is here, a date this clock gives every step walked in it.
+    const mostFrom = gained > 0 ? undefined : split.mostFrom.get(start);
+    const place = same ?? mostFrom ?? ownPlace(start);
     // What the same hour counted before and no sample read holds stays counted with it.
     const kept = same && holds(same.day) ? (split.left.get(start) ?? same.steps) : 0;
     add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
