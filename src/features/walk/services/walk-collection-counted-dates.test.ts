@@ -3,7 +3,7 @@ import oldBuilds from './test-support/old-build-marks.json';
 import { travellingPhones } from './test-support/travelling-phones';
 import { HOUR, type TripStep, travel, utc } from './test-support/walking-phone';
 
-const { phoneIn } = travellingPhones();
+const { phoneIn, serverDays } = travellingPhones();
 
 /** The days that hold steps, as [day, steps]. */
 const walkedDays = (days: readonly (readonly unknown[])[]) => days.filter(([, steps]) => Number(steps) > 0);
@@ -78,6 +78,31 @@ describe('the first run, hours on the hour of UTC', () => {
     await phone.collect(utc([2026, 5, 9, 18, 48]));
     for (let day = 0; day < 7; day++) await phone.collect(utc([2026, 5, 9, 20]) + day * 24 * HOUR);
     expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 642]]);
+  });
+
+  it('in Kolkata counts no step of that hour again that the day before, pulled from the server, holds', async () => {
+    // The same watch's steps on the phone that counted them and on a phone the app is new on.
+    const walks = [
+      // 23:40 on 8 June and 00:20 on 9 June in Kolkata, in the hour from 23:30; 10:00 on 9 June.
+      { at: utc([2026, 5, 8, 18, 10]), steps: 500 },
+      { at: utc([2026, 5, 8, 18, 50]), steps: 300 },
+      { at: utc([2026, 5, 9, 4, 30]), steps: 1000 },
+    ];
+    const counted = await phoneIn('Asia/Kolkata', 'hour');
+    counted.walk(...walks);
+    await counted.collect(utc([2026, 5, 8, 6, 30]));
+    await counted.collect(utc([2026, 5, 9, 5, 30]));
+    const both = [
+      ['2026-06-08', 800],
+      ['2026-06-09', 1000],
+    ];
+    expect(walkedDays(await counted.days())).toEqual(both);
+    const fresh = await phoneIn('Asia/Kolkata', 'hour');
+    fresh.walk(...walks);
+    // 11:30 on 9 June: the first run reads from the hour holding that day's midnight.
+    await fresh.collect(utc([2026, 5, 9, 6]));
+    expect(walkedDays(await fresh.days())).toEqual(both);
+    expect(walkedDays(serverDays())).toEqual(both);
   });
 });
 

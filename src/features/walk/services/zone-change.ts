@@ -1,4 +1,4 @@
-import { isSameDay, startOfDay } from 'date-fns';
+import { isSameDay, startOfDay, startOfHour } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
 import { type Span, splitCounted } from './counted-split';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
@@ -148,6 +148,22 @@ function clockIn(time: number, zone: string): { hour: number; minute: number; se
     return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
   }
   return { hour: Number(part('hour')), minute: Number(part('minute')), second: Number(part('second')) };
+}
+
+/**
+ * What the first run takes as counted before the midnight it starts from: the steps the record of the day
+ * before holds in its last hour (`dayHours`: that record's hours; null when none), which a store of hours
+ * of UTC began before that midnight and which that day may already hold (pulled from another phone).
+ * Taken off the hour holding the midnight, they are not counted again on the first day. Null when that
+ * hour of the record holds no steps.
+ */
+export function lastHourTally(midnight: number, dayHours: readonly number[] | null): Tally | null {
+  const start = startOfHour(midnight - 1).getTime();
+  const at = new Date(start);
+  const steps = dayHours?.[at.getHours()] ?? 0;
+  if (steps <= 0) return null;
+  const sample = { start, steps, day: formatDayDate(at), hour: at.getHours() };
+  return { from: start, until: midnight, samples: new Map([[start, sample]]), early: 0 };
 }
 
 /**
