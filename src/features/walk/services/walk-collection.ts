@@ -10,6 +10,7 @@ import {
   existingDayRecord,
   type HourlySample,
 } from './daily-walk-record';
+import { partsOf } from './held-parts';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, type SyncMark, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
@@ -271,9 +272,11 @@ export class WalkCollection {
     let [first, last] = [segment.start, segment.end];
     for (const sample of run.tally?.samples.values() ?? []) {
       if (sample.start + HOUR_MS <= segment.start.getTime()) continue;
-      const day = parse(sample.day, 'yyyy-MM-dd', now);
-      if (day < first) first = day;
-      if (day > last) last = day;
+      for (const part of partsOf(sample)) {
+        const day = parse(part.day, 'yyyy-MM-dd', now);
+        if (day < first) first = day;
+        if (day > last) last = day;
+      }
     }
     const existing = await WalkModule.getWalkRecordsOfDays(userId, first, last);
     return { segment, phone, samples, existing };

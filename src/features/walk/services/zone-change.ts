@@ -2,11 +2,10 @@ import { isSameDay, startOfDay, startOfHour } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
 import { type Span, splitCounted } from './counted-split';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
-import type { HeldSample, SyncMark } from './sync-time-service';
+import { heldOf, partsOf } from './held-parts';
+import type { HeldPart, HeldSample, SyncMark } from './sync-time-service';
 
 const HOUR_MS = 3_600_000;
-/** Less than a step: what sums of real step counts leave over. */
-const EPSILON = 1e-9;
 const DAY_MS = 86_400_000;
 /** How long a mark keeps the samples counted before it: what a run reads back at most, and a margin. */
 const KEPT_MS = 2 * DAY_MS;
@@ -34,6 +33,8 @@ export type Tally = {
   readonly samples: ReadonlyMap<number, HeldSample>;
   /** How long before its start a sample's counted steps may have been walked: see `heldInHours`. */
   readonly early?: number;
+  /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
+  readonly zone?: string;
 };
 
 /**
@@ -85,6 +86,7 @@ export function tallyOf(mark: SyncMark, zone: string, dayHours: readonly number[
     until: mark.time,
     samples: new Map(mark.held.map((sample) => [sample.start, sample])),
     early: mark.heldInHours ? 0 : HOUR_MS,
+    ...(mark.heldFrom === undefined ? {} : { zone }),
   };
 }
 
@@ -203,10 +205,10 @@ export type PlacedSamples = {
  * to the day and hour its start has here; one without a readable time to the day of the window's end.
  * Any other brings what it gained over what the tally counted in its time (see `countedIn`): a sample
  * counted before in the same hour stays with the day and hour that took it; one whose hour begins
- * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here, or,
- * holding only steps counted before, to the day and hour of the counted sample it took the most of. Each
- * sample read is then counted whole in its own hour, and a counted sample of the tally keeps only what
- * no sample read was found to hold. The tally's samples count only while the record of their day still
+ * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here. Each
+ * sample read is then counted whole in its own hour, the steps counted before that it was found to hold
+ * named by the records that hold them, and a counted sample of the tally keeps only what no sample read
+ * was found to hold. The tally's samples count only while the record of their day still
  * holds them (`holds`).
  */
 export function placeSamples(
@@ -248,7 +250,7 @@ export function placeSamples(
   });
   const split = tally
     ? countedIn(added, tally, holds)
-    : { taken: new Map<number, number>(), left: new Map(), mostFrom: new Map() };
+    : { taken: new Map<number, number>(), parts: new Map(), left: new Map() };
   const readStarts = new Set(added.map(({ start }) => start));
   for (const sample of samples) {
     const start = sampleTime(sample);
@@ -263,80 +265,96 @@ export function placeSamples(
       counted.push({ start, steps, ...place });
       continue;
     }
-    const taken = split.taken.get(start) ?? 0;
-    const gained = Math.max(0, steps - taken);
+    const gained = Math.max(0, steps - (split.taken.get(start) ?? 0));
     const same = tally?.samples.get(start);
-    // An hour read for the first time that holds only steps counted before goes where they lie, so the mark
-    // names the record of each counted hour, whichever zone's hours read it again; one that gained steps
-    // goes where its start is here, a date this clock gives every step walked in it.
-    const mostFrom = gained > 0 ? undefined : split.mostFrom.get(start);
-    const place = same ?? mostFrom ?? ownPlace(start);
+    // What an hour gained goes where it was counted before, else where its start is here: a date this
+    // clock gives every step walked in it. One read for the first time holding only steps counted before
+    // goes, where it can, to the date of the zone that left the mark, beside the hour's other steps (see
+    // `markZonePlace`): what it gains later goes there. What it holds of steps counted before stays with
+    // the records that hold them, so the mark names them whichever zone's hours read the hour again.
+    const first = gained > 0 ? null : markZonePlace(start, tally);
+    const place = same ? { day: same.day, hour: same.hour } : (first ?? ownPlace(start));
     // What the same hour counted before and no sample read holds stays counted with it.
-    const kept = same && holds(same.day) ? (split.left.get(start) ?? same.steps) : 0;
+    const kept = same ? (split.left.get(start) ?? partsOf(same).filter(({ day }) => holds(day))) : [];
     add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
-    counted.push({ start, steps: kept + taken + gained, day: place.day, hour: place.hour });
+    const found = split.parts.get(start) ?? [];
+    counted.push(heldOf(start, place, [...kept, ...found, { day: place.day, steps: gained }]));
   }
   const before: HeldSample[] = [];
   for (const [start, left] of split.left) {
     const sample = tally?.samples.get(start);
-    if (sample && !readStarts.has(start)) before.push({ ...sample, steps: left > EPSILON ? left : 0 });
+    if (sample && !readStarts.has(start)) before.push(heldOf(start, sample, left));
   }
   return { byDay, counted, before };
 }
 
 /**
- * What the tally counted in each sample read (`taken`, by start), what of each counted sample sharing
- * time with them no sample read holds (`left`), and the counted sample each sample read took the most of
- * (`mostFrom`). The steps a sample counted were walked in its own hour before the tally's end: each is
- * taken only off the time a sample read shares with that hour, never off steps walked before the hour
- * began or after it ended, as `splitCounted` shares them (the hour before as a last resort for a mark
- * that may have booked them an hour late, see `Tally.early`), a sample read of its record's date first.
- * The hours read cover that time, so every counted step finds a sample that holds it and none counts
- * twice. Only a counted sample that began before the first hour read may have its steps where nothing is
- * read: taken off the first hour instead, it leaves out at most steps of that hour that reached the phone
- * after the run before.
+ * The date and hour the run that left the mark gave the hour starting at `start`, where it is another than
+ * here: when that run read every hour of its zone that shares time with it and they all begin on one date,
+ * every step walked in it lies in an hour that zone read on that date. Null otherwise.
+ */
+function markZonePlace(start: number, tally: Tally | null): { day: string; hour: number } | null {
+  if (!tally?.zone || start - HOUR_MS < tally.from || start + HOUR_MS > tally.until) return null;
+  const day = dayIn(start - HOUR_MS + 1, tally.zone);
+  if (dayIn(start + HOUR_MS - 1, tally.zone) !== day) return null;
+  return { day, hour: clockIn(start, tally.zone).hour };
+}
+
+/**
+ * What the tally counted in each sample read (`taken`, by start) and by the record that holds it
+ * (`parts`), and what of each counted sample sharing time with them no sample read holds (`left`, by
+ * record). The steps a sample counted were walked in its own hour before the tally's end: each is taken
+ * only off the time a sample read shares with that hour, never off steps walked before the hour began or
+ * after it ended, as `splitCounted` shares them (the hour before as a last resort for a mark that may have
+ * booked them an hour late, see `Tally.early`), a sample read of its record's date first. The hours read
+ * cover that time, so every counted step finds a sample that holds it and none counts twice. Only a
+ * counted sample that began before the first hour read may have its steps where nothing is read: taken
+ * off the first hour instead, it leaves out at most steps of that hour that reached the phone after the
+ * run before.
  */
 function countedIn(
   read: readonly { readonly start: number; readonly steps: number; readonly day: string }[],
   tally: Tally,
   holds: (day: string) => boolean,
-): { taken: Map<number, number>; left: Map<number, number>; mostFrom: Map<number, HeldSample> } {
+): { taken: Map<number, number>; parts: Map<number, HeldPart[]>; left: Map<number, HeldPart[]> } {
   const reads = read.map(({ start, steps, day }) => ({ from: start, until: start + HOUR_MS, steps, day }));
   const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
-  const countedSamples = [...tally.samples.values()]
-    .filter((sample) => holds(sample.day))
-    .map((sample) => ({ sample, span: spanOf(sample, tally) }))
+  const countedParts = [...tally.samples.values()]
+    .flatMap((sample) =>
+      partsOf(sample)
+        .filter(({ day }) => holds(day))
+        .map(({ day, steps }) => ({ sample, day, span: { ...spanOf(sample, tally), steps, day } })),
+    )
     .filter(({ span }) => reads.some((r) => shares(span, r)));
-  const sharing = reads.filter((r) => countedSamples.some(({ span }) => shares(span, r)));
+  const sharing = reads.filter((r) => countedParts.some(({ span }) => shares(span, r)));
   const split = splitCounted(
-    countedSamples.map(({ span }) => span),
+    countedParts.map(({ span }) => span),
     sharing,
   );
   const taken = new Map<number, number>();
-  const left = new Map<number, number>();
-  const most = new Map<number, { sample: HeldSample; take: number }>();
-  countedSamples.forEach(({ sample, span }, i) => {
+  const parts = new Map<number, HeldPart[]>();
+  const left = new Map<number, HeldPart[]>();
+  const push = (map: Map<number, HeldPart[]>, start: number, part: HeldPart) =>
+    map.set(start, [...(map.get(start) ?? []), part]);
+  countedParts.forEach(({ sample, day, span }, i) => {
     let rest = span.steps;
     sharing.forEach((hour, j) => {
       const take = split[i]?.[j] ?? 0;
-      rest -= take;
       if (take <= 0) return;
+      rest -= take;
       taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
-      if (take > (most.get(hour.from)?.take ?? 0)) most.set(hour.from, { sample, take });
+      push(parts, hour.from, { day, steps: take });
     });
-    left.set(sample.start, Math.max(0, rest));
+    push(left, sample.start, { day, steps: Math.max(0, rest) });
   });
-  const mostFrom = new Map([...most].map(([start, { sample }]) => [start, sample]));
-  return { taken, left, mostFrom };
+  return { taken, parts, left };
 }
 
 /** The time a counted sample's steps were walked in: its hour, before the tally's end. */
-const spanOf = (sample: HeldSample, tally: Tally): Span => ({
+const spanOf = (sample: HeldSample, tally: Tally) => ({
   from: sample.start,
   until: Math.min(sample.start + HOUR_MS, tally.until),
   since: sample.start - (tally.early ?? 0),
-  steps: sample.steps,
-  day: sample.day,
 });
 
 /**
