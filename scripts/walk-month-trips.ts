@@ -4,12 +4,15 @@
  * way found: the most steps lost, lost over the bound, a day above what any clock gives it, a total above
  * what arrived. Exits non-zero when any trip fails.
  *
- *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1]
+ * The kind "hops" runs the trips of short hops across zones of half and quarter hours instead.
+ *
+ *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1] [kind, month | hops]
  */
 import { spawn } from 'node:child_process';
 
 const TEST = 'src/features/walk/services/walk-collection-month-trips.test.ts';
-const [seeds = 200, processes = 4, first = 1] = process.argv.slice(2).map(Number);
+const [seeds = 200, processes = 4, first = 1] = process.argv.slice(2, 5).map(Number);
+const kind = process.argv[5] ?? 'month';
 
 type Worst = {
   hourStarts: string;
@@ -28,7 +31,12 @@ function runSeeds(
 ): Promise<{ passed: boolean; worst: Worst[]; failed: string[] }> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['vitest', 'run', TEST], {
-      env: { ...process.env, WALK_TRIP_FIRST_SEED: String(from), WALK_TRIP_SEEDS: String(count) },
+      env: {
+        ...process.env,
+        WALK_TRIP_FIRST_SEED: String(from),
+        WALK_TRIP_SEEDS: String(count),
+        WALK_TRIP_KIND: kind,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -1,21 +1,29 @@
 /** Steps below this are left over by sums of real step counts, not steps. */
 const EPSILON = 1e-9;
+/** What a pair of spans on one date gains over one across dates: less than any time zones' hours share. */
+const SAME_DATE_MS = 60_000;
 
 /**
  * Steps that lie somewhere in a span of time: what a run counted in an hour, or what an hour read holds.
- * `since`: a counted span's steps may also lie from then on, though unlikely before `from`.
+ * `since`: a counted span's steps may also lie from then on, though unlikely before `from`. `day`: the
+ * date of the record that holds a counted span's steps, or that a span read adds to.
  */
 export type Span = {
   readonly from: number;
   readonly until: number;
   readonly since?: number;
   readonly steps: number;
+  readonly day?: string;
 };
 
-/** The time two spans share; the least time for a counted span that shares time only from its `since`. */
+/**
+ * The time two spans share, a little more when both are of one date; the least time for a counted span
+ * that shares time only from its `since`.
+ */
 function sharedTime(counted: Span, read: Span): number {
   const shared = Math.min(counted.until, read.until) - Math.max(counted.from, read.from);
-  if (shared > 0) return shared;
+  if (shared > 0)
+    return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
   return (counted.since ?? counted.from) < read.until && read.from < counted.until ? 1 : 0;
 }
 
@@ -25,8 +33,9 @@ function sharedTime(counted: Span, read: Span): number {
  * span sharing time with it, and no read span gives more than it holds. As many counted steps as the read
  * spans can hold are taken, so none is counted again; among the ways to take them, the one that puts them
  * in the most time the spans share, so that a span sharing a quarter of an hour with a counted one gives
- * only what the others cannot, never late steps walked before the counted span began. Time shared only
- * from a counted span's `since` is the last resort.
+ * only what the others cannot, never late steps walked before the counted span began. Of two spans read
+ * sharing as much time, the one of the counted span's date gives first: its record holds those steps.
+ * Time shared only from a counted span's `since` is the last resort.
  */
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));

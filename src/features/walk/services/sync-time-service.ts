@@ -25,6 +25,7 @@ const storedList = lazy(() => {
             steps: z.number(),
             day: dayText,
             hour: z.int().check(z.gte(0), z.lte(23)),
+            elsewhere: z.optional(z.array(z.object({ day: dayText, steps: z.number() }))),
           }),
         ),
       ),
@@ -32,12 +33,20 @@ const storedList = lazy(() => {
   );
 });
 
-/** An hourly sample a collection counted: its start (ms), its steps then, the day and hour that took it. */
+/** Steps of a counted hour that the record of another day holds. */
+export type HeldPart = { readonly day: string; readonly steps: number };
+
+/**
+ * An hourly sample a collection counted: its start (ms), its steps then, the day and hour that took it,
+ * and of those steps the ones other days' records hold (`elsewhere`): an hour of one zone read again in
+ * another's hours may hold steps the other zone's reckoning put on its neighbouring date.
+ */
 export type HeldSample = {
   readonly start: number;
   readonly steps: number;
   readonly day: string;
   readonly hour: number;
+  readonly elsewhere?: readonly HeldPart[];
 };
 
 /**

@@ -1,5 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HourStarts } from '../../../platform/device-sdk/types';
+import { type CollectionBuild, oldBuildCollection } from './test-support/old-build';
 import { HOUR, HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
 import type { Walked } from './test-support/walking-phone';
 import { dayIn } from './zone-change';
@@ -112,17 +113,85 @@ function judge(
   return problems;
 }
 
-// Three trips each way here; `WALK_TRIP_SEEDS` trips from `WALK_TRIP_FIRST_SEED` on when set
-// (`npm run test:walk-trips` runs hundreds in parallel).
-const FIRST_SEED = Number(process.env.WALK_TRIP_FIRST_SEED ?? 1);
-const SEEDS = Array.from({ length: Number(process.env.WALK_TRIP_SEEDS ?? 3) }, (_, i) => FIRST_SEED + i);
+/** What a judged trip needs of a phone. */
+type TripPhone = {
+  walk(walk: Walked): void;
+  moveTo(zone: string): void;
+  collect(at: number): Promise<unknown>;
+  days(): Promise<readonly (readonly unknown[])[]>;
+};
 
-describe.each(HOUR_STARTS)(
+/**
+ * A phone's trip from `zone`, judged after every collection: its walks, moves and collections go through
+ * it, and `problems` gathers what `judge` finds. What a move cannot split counts in the bound: the steps
+ * walked after the last collection before it, in that hour; and with `lateBound`, steps reaching the phone
+ * later than that after they were walked.
+ */
+function judgedTrip(
+  phone: TripPhone,
+  zone: string,
+  hourStarts: HourStarts,
+  worst: Worst,
+  lateBound = Infinity,
+) {
+  const walks: Walked[] = [];
+  const lastIn = new Map<string, number>();
+  const unsplit = new Set<Walked>();
+  const problems: string[] = [];
+  let here = zone;
+  let last: Collection | null = null;
+  let moved = false;
+  return {
+    problems,
+    unsplit,
+    zone: () => here,
+    walk(walk: Walked) {
+      phone.walk(walk);
+      walks.push(walk);
+    },
+    moveTo(next: string) {
+      here = next;
+      phone.moveTo(next);
+      moved = true;
+    },
+    async collect(at: number) {
+      await phone.collect(at);
+      if (moved && last) {
+        const end = hourOf(last.at, last.zone, hourStarts) + HOUR;
+        for (const walk of walks) if (walk.at >= last.at && walk.at < end) unsplit.add(walk);
+      }
+      last = { at, zone: here };
+      lastIn.set(here, at);
+      moved = false;
+      for (const walk of walks) if ((walk.arrives ?? walk.at) - walk.at > lateBound) unsplit.add(walk);
+      const rows = await phone.days();
+      const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
+      if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);
+      const arrived = walks.filter((walk) => (walk.arrives ?? walk.at) <= at);
+      for (const problem of judge(days, { arrived, lastIn, unsplit, hourStarts }, worst)) {
+        problems.push(`${new Date(at).toISOString()}: ${problem}`);
+      }
+    },
+  };
+}
+
+// Three trips of each kind each way here; `WALK_TRIP_SEEDS` trips of the kind `WALK_TRIP_KIND` from
+// `WALK_TRIP_FIRST_SEED` on when set (`npm run test:walk-trips` runs hundreds in parallel).
+const FIRST_SEED = Number(process.env.WALK_TRIP_FIRST_SEED ?? 1);
+const KIND = process.env.WALK_TRIP_KIND;
+const seedsOf = (kind: string) =>
+  Array.from(
+    { length: KIND && KIND !== kind ? 0 : Number(process.env.WALK_TRIP_SEEDS ?? 3) },
+    (_, i) => FIRST_SEED + i,
+  );
+const SEEDS = seedsOf('month');
+
+describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
   '30-day trips through zones of whole, half and quarter hours, hours by %s',
   (hourStarts) => {
     const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, judged: 0 };
     afterAll(() => {
-      if (process.env.WALK_TRIP_SEEDS)
+      if (process.env.WALK_TRIP_SEEDS && SEEDS.length > 0)
         console.info(`walk-trips ${JSON.stringify({ hourStarts, seeds: SEEDS.length, ...worst })}`);
     });
 
@@ -134,35 +203,11 @@ describe.each(HOUR_STARTS)(
       async (trip) => {
         const next = seededRandom(trip + 500);
         const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
-        let zone = pick(ZONES);
-        const phone = await phoneIn(zone, hourStarts);
+        const zone = pick(ZONES);
+        const month = judgedTrip(await phoneIn(zone, hourStarts), zone, hourStarts, worst);
         const start = pick(STARTS);
-        const walks: Walked[] = [];
-        const lastIn = new Map<string, number>();
-        // What a move cannot split: the steps walked after the last collection before it, in that hour.
-        const unsplit = new Set<Walked>();
-        let last: Collection | null = null;
-        let moved = false;
-        const problems: string[] = [];
-        const collect = async (at: number) => {
-          await phone.collect(at);
-          if (moved && last) {
-            const end = hourOf(last.at, last.zone, hourStarts) + HOUR;
-            for (const walk of walks) if (walk.at >= last.at && walk.at < end) unsplit.add(walk);
-          }
-          last = { at, zone };
-          lastIn.set(zone, at);
-          moved = false;
-          const rows = await phone.days();
-          const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
-          if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);
-          const arrived = walks.filter((walk) => (walk.arrives ?? walk.at) <= at);
-          for (const problem of judge(days, { arrived, lastIn, unsplit, hourStarts }, worst)) {
-            problems.push(`${new Date(at).toISOString()}: ${problem}`);
-          }
-        };
         // The first collection counts from its date's midnight on: before any walk.
-        await collect(start);
+        await month.collect(start);
         for (let day = 0; day < DAYS; day++) {
           const events: [number, 'walk' | 'collect' | 'move'][] = [];
           const dayStart = start + day * 24 * HOUR;
@@ -173,18 +218,107 @@ describe.each(HOUR_STARTS)(
           for (const [time, kind] of events.sort(([a], [b]) => a - b)) {
             if (kind === 'walk') {
               const late = next() < 0.5 ? 0 : next() * (next() < 0.8 ? 6 : LATEST_HOURS);
-              const walk = { at: time, steps: 1 + Math.floor(next() * 1000), arrives: time + late * HOUR };
-              phone.walk(walk);
-              walks.push(walk);
-            } else if (kind === 'move') {
-              zone = pick(ZONES.filter((z) => z !== zone));
-              phone.moveTo(zone);
-              moved = true;
-            } else await collect(time);
+              month.walk({ at: time, steps: 1 + Math.floor(next() * 1000), arrives: time + late * HOUR });
+            } else if (kind === 'move') month.moveTo(pick(ZONES.filter((z) => z !== month.zone())));
+            else await month.collect(time);
           }
         }
-        await collect(start + (DAYS + 1) * 24 * HOUR);
-        expect(problems).toEqual([]);
+        await month.collect(start + (DAYS + 1) * 24 * HOUR);
+        expect(month.problems).toEqual([]);
+      },
+      60_000,
+    );
+  },
+);
+
+// Zones whose hours begin at half and quarter past, and two of whole hours between them.
+const HOP_ZONES = [
+  'Asia/Kolkata',
+  'Asia/Kathmandu',
+  'Australia/Adelaide',
+  'Pacific/Chatham',
+  'America/St_Johns',
+  'Europe/London',
+  'Pacific/Auckland',
+];
+const HOP_SEEDS = seedsOf('hops');
+
+/**
+ * The hour the build before never reads on a phone it first ran on at `at`: the store's hour holding the
+ * midnight its first run reads from, where that hour begins before it (hours of UTC in zones of half and
+ * quarter hours). Its marks then read on from that midnight, so the steps of that hour may be lost for
+ * good. Infinite when there is none.
+ */
+function hourBeforeFirstMidnight(at: number, zone: string, hourStarts: HourStarts): number {
+  const clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', hour: 'numeric' });
+  const hour = Number(clock.formatToParts(at).find((p) => p.type === 'hour')?.value ?? 0);
+  const midnight = hourOf(at, zone, 'zone') - hour * HOUR;
+  const start = hourOf(midnight, zone, hourStarts);
+  return start < midnight ? start : Number.POSITIVE_INFINITY;
+}
+/** The latest a watch's steps reach the phone here; those later than a day may be read by no run. */
+const HOP_LATEST_HOURS = 48;
+
+describe.skipIf(HOP_SEEDS.length === 0).each(HOUR_STARTS)(
+  'trips of short hops across zones of half and quarter hours, hours by %s',
+  (hourStarts) => {
+    const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, judged: 0 };
+    afterAll(() => {
+      if (process.env.WALK_TRIP_SEEDS && HOP_SEEDS.length > 0)
+        console.info(`walk-trips ${JSON.stringify({ hourStarts, seeds: HOP_SEEDS.length, ...worst })}`);
+    });
+
+    let oldBuild: CollectionBuild;
+    beforeAll(async () => {
+      oldBuild = await oldBuildCollection();
+    });
+
+    // Two weeks of hops back and forth, moves and collections on an hour's start or a minute before it,
+    // now a week without opening the app, the app updated from the build before in the first week;
+    // judged after every collection as the 30-day trips are.
+    it.each(HOP_SEEDS)(
+      'hops %i count no day above what was walked and lose no more than their bound',
+      async (trip) => {
+        const next = seededRandom(trip + 9000);
+        const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+        const zone = pick(HOP_ZONES);
+        const phone = await phoneIn(zone, hourStarts, oldBuild);
+        // Steps reaching the phone more than a day late may lie before every read.
+        const hops = judgedTrip(phone, zone, hourStarts, worst, 20 * HOUR);
+        let updateAt = Number.POSITIVE_INFINITY;
+        const collect = (at: number) => {
+          // Opened after the update: this build reads on from the marks the build before made.
+          if (at >= updateAt) {
+            phone.update();
+            updateAt = Number.POSITIVE_INFINITY;
+          }
+          return hops.collect(at);
+        };
+        let time = pick(STARTS) + Math.floor(next() * 24 * HOUR);
+        await collect(time);
+        // Of its own numbers, so that each trip walks as it did before the update was in it.
+        updateAt = time + Math.floor(seededRandom(trip + 7000)() * 7 * 24 * HOUR);
+        const unread = hourBeforeFirstMidnight(time, zone, hourStarts);
+        const end = time + 14 * 24 * HOUR;
+        while (time < end) {
+          const kind = next();
+          // A week unopened now and then; else minutes to hours on.
+          time += kind < 0.03 ? 7 * 24 * HOUR : Math.floor(next() * (next() < 0.7 ? HOUR : 6 * HOUR));
+          const onHour = next() < 0.5;
+          const at = onHour
+            ? hourOf(time, hops.zone(), hourStarts) + HOUR - (next() < 0.5 ? 60_000 : 0)
+            : time;
+          time = Math.max(time, at);
+          if (kind < 0.5) {
+            const late = next() < 0.5 ? 0 : next() * (next() < 0.8 ? 6 : HOP_LATEST_HOURS);
+            const walk = { at: time, steps: 1 + Math.floor(next() * 1000), arrives: time + late * HOUR };
+            hops.walk(walk);
+            if (walk.at >= unread && walk.at < unread + HOUR) hops.unsplit.add(walk);
+          } else if (kind < 0.7) hops.moveTo(pick(HOP_ZONES.filter((z) => z !== hops.zone())));
+          else await collect(time);
+        }
+        await collect(time + 3 * 24 * HOUR);
+        expect(hops.problems).toEqual([]);
       },
       60_000,
     );

@@ -10,6 +10,7 @@ import {
   existingDayRecord,
   type HourlySample,
 } from './daily-walk-record';
+import { partsOf } from './held-parts';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, type SyncMark, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
@@ -18,6 +19,7 @@ import { parseHourlySteps } from './walk-records';
 import {
   dayIn,
   knownFrom,
+  lastHourTally,
   markAt,
   placeSamples,
   readStart,
@@ -192,9 +194,13 @@ export class WalkCollection {
     if (since < 1) since = last?.recordTime ?? now.getTime();
     const fromMark = since === mark?.time ? mark : undefined;
     const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
-    const tally = fromMark ? await this.tallyOfMark(fromMark, userId, zone) : null;
+    const marked = fromMark ? await this.tallyOfMark(fromMark, userId, zone) : null;
     const rebuildFrom = move ? null : startOfDay(since).getTime();
-    const from = readStart(since, tally, rebuildFrom);
+    const start = readStart(since, marked, rebuildFrom);
+    // The first run reads the hour holding its midnight too: a store of hours of UTC begins it before a
+    // midnight of half or quarter hours, and no later run reads back before where the first one read.
+    const from = mark ? start : start - (start % HOUR_MS);
+    const tally = from < start ? await this.lastHourBefore(start, userId) : marked;
     const segments = segmentsFrom(new Date(from), now);
     // What is counted now: the tally's samples, less those of the days this run rebuilds.
     const counted = new Map<number, HeldSample>();
@@ -242,6 +248,13 @@ export class WalkCollection {
     return tallyOf(mark, markZone, kept ? parseHourlySteps(kept.hourlySteps) : null);
   }
 
+  /** What the first run takes as counted in the hour holding its midnight: see `lastHourTally`. */
+  private async lastHourBefore(midnight: number, userId: string): Promise<Tally | null> {
+    const day = formatDayDate(new Date(midnight - 1));
+    const kept = existingDayRecord(await WalkModule.queryWalkRecordsByDayDate(day, userId), day);
+    return lastHourTally(midnight, kept ? parseHourlySteps(kept.hourlySteps) : null);
+  }
+
   /** What a segment's days are written from: the phone's day totals, its samples placed, the days' records. */
   private async readSegment(
     segment: TimeSegment,
@@ -259,9 +272,11 @@ export class WalkCollection {
     let [first, last] = [segment.start, segment.end];
     for (const sample of run.tally?.samples.values() ?? []) {
       if (sample.start + HOUR_MS <= segment.start.getTime()) continue;
-      const day = parse(sample.day, 'yyyy-MM-dd', now);
-      if (day < first) first = day;
-      if (day > last) last = day;
+      for (const part of partsOf(sample)) {
+        const day = parse(part.day, 'yyyy-MM-dd', now);
+        if (day < first) first = day;
+        if (day > last) last = day;
+      }
     }
     const existing = await WalkModule.getWalkRecordsOfDays(userId, first, last);
     return { segment, phone, samples, existing };

@@ -80,7 +80,8 @@ describe('what a mark says was counted, and where the next run reads from', () =
 describe('a mark of an earlier build that kept no samples', () => {
   it('counted in its hour and the two before it what its day’s record holds there', () => {
     const time = Date.UTC(2026, 11, 23, 9, 20);
-    const hours = Array.from({ length: 24 }, (_, hour) => hour * 100);
+    // Steps up to the mark's own hour: a record of this clock holds none later.
+    const hours = Array.from({ length: 24 }, (_, hour) => (hour <= 14 ? hour * 100 : 0));
     const tally = tallyOf({ time, held: [], day: '2026-12-23' }, 'Asia/Kolkata', hours);
     // 14:50 in Kolkata: its hours from 12:00 to 14:00 there, from 06:30 UTC.
     const from = Date.UTC(2026, 11, 23, 6, 30);

@@ -1,12 +1,11 @@
-import { isSameDay, startOfDay } from 'date-fns';
+import { isSameDay, startOfDay, startOfHour } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
 import { type Span, splitCounted } from './counted-split';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
-import type { HeldSample, SyncMark } from './sync-time-service';
+import { heldOf, partsOf } from './held-parts';
+import type { HeldPart, HeldSample, SyncMark } from './sync-time-service';
 
 const HOUR_MS = 3_600_000;
-/** Less than a step: what sums of real step counts leave over. */
-const EPSILON = 1e-9;
 const DAY_MS = 86_400_000;
 /** How long a mark keeps the samples counted before it: what a run reads back at most, and a margin. */
 const KEPT_MS = 2 * DAY_MS;
@@ -34,6 +33,8 @@ export type Tally = {
   readonly samples: ReadonlyMap<number, HeldSample>;
   /** How long before its start a sample's counted steps may have been walked: see `heldInHours`. */
   readonly early?: number;
+  /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
+  readonly zone?: string;
 };
 
 /**
@@ -85,6 +86,7 @@ export function tallyOf(mark: SyncMark, zone: string, dayHours: readonly number[
     until: mark.time,
     samples: new Map(mark.held.map((sample) => [sample.start, sample])),
     early: mark.heldInHours ? 0 : HOUR_MS,
+    ...(mark.heldFrom === undefined ? {} : { zone }),
   };
 }
 
@@ -100,23 +102,39 @@ const HOURS_BEFORE = 2;
  */
 function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
   const { time } = mark;
-  const day = dayIn(time, zone);
   const samples = new Map<number, HeldSample>();
   // A mark of a run that read on into another date after a move: which record took its hour is not
   // known, so it is read from its time, as that build read it.
-  if (mark.day !== undefined && mark.day !== day) return { from: time, until: time, samples };
-  const clock = clockIn(time, zone);
+  if (mark.day !== undefined && mark.day !== dayIn(time, zone)) return { from: time, until: time, samples };
+  // The record's hours are those of the clock that filled it, which may be ahead of this zone's.
+  const ahead = fillerAhead(time, zone, dayHours);
+  const day = dayIn(time + ahead, zone);
+  const clock = clockIn(time + ahead, zone);
   const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
   let from = hourStart;
   for (let back = 0; back <= HOURS_BEFORE; back++) {
     const start = hourStart - back * HOUR_MS;
     // By the clock of each hour: an hour lived twice as the clock goes back takes off its record's hour twice.
-    if (dayIn(start, zone) !== day) break;
-    const { hour } = clockIn(start, zone);
+    if (dayIn(start + ahead, zone) !== day) break;
+    const { hour } = clockIn(start + ahead, zone);
     samples.set(start, { start, steps: dayHours?.[hour] ?? 0, day, hour });
     from = start;
   }
   return { from, until: time, samples };
+}
+
+const QUARTER_MS = 15 * 60_000;
+
+/**
+ * How far ahead of this zone's clock the clock ran that filled a record holding steps at hours after the
+ * mark's own here: a day another zone began keeps that zone's hours, and steps are walked before the mark.
+ * The least quarter hours that put the mark after the record's last hour with steps; none when it is.
+ */
+function fillerAhead(time: number, zone: string, dayHours: readonly number[] | null): number {
+  const last = dayHours?.findLastIndex((steps) => steps > 0) ?? -1;
+  const { hour, minute, second } = clockIn(time, zone);
+  const behind = last * HOUR_MS - ((hour * 60 + minute) * 60 + second) * 1000;
+  return behind < 0 ? 0 : Math.ceil((behind + 1) / QUARTER_MS) * QUARTER_MS;
 }
 
 /** The hour, minute and second an instant shows in a zone; those of the phone's clock when the zone is unknown here. */
@@ -132,6 +150,22 @@ function clockIn(time: number, zone: string): { hour: number; minute: number; se
     return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
   }
   return { hour: Number(part('hour')), minute: Number(part('minute')), second: Number(part('second')) };
+}
+
+/**
+ * What the first run takes as counted before the midnight it starts from: the steps the record of the day
+ * before holds in its last hour (`dayHours`: that record's hours; null when none), which a store of hours
+ * of UTC began before that midnight and which that day may already hold (pulled from another phone).
+ * Taken off the hour holding the midnight, they are not counted again on the first day. Null when that
+ * hour of the record holds no steps.
+ */
+export function lastHourTally(midnight: number, dayHours: readonly number[] | null): Tally | null {
+  const start = startOfHour(midnight - 1).getTime();
+  const at = new Date(start);
+  const steps = dayHours?.[at.getHours()] ?? 0;
+  if (steps <= 0) return null;
+  const sample = { start, steps, day: formatDayDate(at), hour: at.getHours() };
+  return { from: start, until: midnight, samples: new Map([[start, sample]]), early: 0 };
 }
 
 /**
@@ -172,8 +206,9 @@ export type PlacedSamples = {
  * Any other brings what it gained over what the tally counted in its time (see `countedIn`): a sample
  * counted before in the same hour stays with the day and hour that took it; one whose hour begins
  * elsewhere (another zone of half or quarter hours) goes to the day and hour its start has here. Each
- * sample read is then counted whole in its own hour, and a counted sample of the tally keeps only what
- * no sample read was found to hold. The tally's samples count only while the record of their day still
+ * sample read is then counted whole in its own hour, the steps counted before that it was found to hold
+ * named by the records that hold them, and a counted sample of the tally keeps only what no sample read
+ * was found to hold. The tally's samples count only while the record of their day still
  * holds them (`holds`).
  */
 export function placeSamples(
@@ -190,15 +225,32 @@ export function placeSamples(
     else byDay.set(day, [sample]);
   };
   const { tally, rebuildFrom } = run;
-  const addsTo = (start: number | null): start is number =>
-    start !== null && tally !== null && (rebuildFrom === null || start < rebuildFrom);
+  const rebuiltDay = rebuildFrom === null ? null : formatDayDate(new Date(rebuildFrom));
+  const ownPlace = (start: number) => {
+    const at = new Date(start);
+    return { day: formatDayDate(at), hour: at.getHours() };
+  };
+  /** Where a sample counted whole goes: the hour holding the midnight a rebuild starts from, to that day. */
+  const wholePlace = (start: number) => {
+    if (rebuildFrom === null || rebuiltDay === null || start >= rebuildFrom) return ownPlace(start);
+    return tally?.samples.get(start) ?? { day: rebuiltDay, hour: 0 };
+  };
+  const addsTo = (start: number | null): start is number => {
+    if (start === null || tally === null) return false;
+    if (rebuildFrom === null) return true;
+    // Counted before on a day rebuilt now, the hour is counted whole again with it.
+    const same = tally.samples.get(start);
+    return start < rebuildFrom && !(same && rebuiltDay !== null && same.day >= rebuiltDay);
+  };
   const added = samples.flatMap((sample) => {
     const start = sampleTime(sample);
-    return addsTo(start) ? [{ start, steps: sampleSteps(sample) }] : [];
+    if (!addsTo(start)) return [];
+    const place = tally?.samples.get(start) ?? ownPlace(start);
+    return [{ start, steps: sampleSteps(sample), day: place.day }];
   });
   const split = tally
     ? countedIn(added, tally, holds)
-    : { taken: new Map<number, number>(), left: new Map() };
+    : { taken: new Map<number, number>(), parts: new Map(), left: new Map() };
   const readStarts = new Set(added.map(({ start }) => start));
   for (const sample of samples) {
     const start = sampleTime(sample);
@@ -207,76 +259,102 @@ export function placeSamples(
       continue;
     }
     const steps = sampleSteps(sample);
-    const at = new Date(start);
     if (!addsTo(start)) {
-      add(formatDayDate(at), sample);
-      counted.push({ start, steps, day: formatDayDate(at), hour: at.getHours() });
+      const place = wholePlace(start);
+      add(place.day, { ...sample, hour: place.hour });
+      counted.push({ start, steps, ...place });
       continue;
     }
-    const taken = split.taken.get(start) ?? 0;
-    const gained = Math.max(0, steps - taken);
+    const gained = Math.max(0, steps - (split.taken.get(start) ?? 0));
     const same = tally?.samples.get(start);
-    const place = same ?? { day: formatDayDate(at), hour: at.getHours() };
+    // What an hour gained goes where it was counted before, else where its start is here: a date this
+    // clock gives every step walked in it. One read for the first time holding only steps counted before
+    // goes, where it can, to the date of the zone that left the mark, beside the hour's other steps (see
+    // `markZonePlace`): what it gains later goes there. What it holds of steps counted before stays with
+    // the records that hold them, so the mark names them whichever zone's hours read the hour again.
+    const first = gained > 0 ? null : markZonePlace(start, tally);
+    const place = same ? { day: same.day, hour: same.hour } : (first ?? ownPlace(start));
     // What the same hour counted before and no sample read holds stays counted with it.
-    const kept = same && holds(same.day) ? (split.left.get(start) ?? same.steps) : 0;
+    const kept = same ? (split.left.get(start) ?? partsOf(same).filter(({ day }) => holds(day))) : [];
     add(place.day, { recordTime: sample.recordTime, step: String(gained), hour: place.hour });
-    counted.push({ start, steps: kept + taken + gained, day: place.day, hour: place.hour });
+    const found = split.parts.get(start) ?? [];
+    counted.push(heldOf(start, place, [...kept, ...found, { day: place.day, steps: gained }]));
   }
   const before: HeldSample[] = [];
   for (const [start, left] of split.left) {
     const sample = tally?.samples.get(start);
-    if (sample && !readStarts.has(start)) before.push({ ...sample, steps: left > EPSILON ? left : 0 });
+    if (sample && !readStarts.has(start)) before.push(heldOf(start, sample, left));
   }
   return { byDay, counted, before };
 }
 
 /**
- * What the tally counted in each sample read (`taken`, by start), and what of each counted sample sharing
- * time with them no sample read holds (`left`). The steps a sample counted were walked in its own hour
- * before the tally's end: each is taken only off the time a sample read shares with that hour, never off
- * steps walked before the hour began or after it ended, as `splitCounted` shares them (the hour before
- * as a last resort for a mark that may have booked them an hour late, see `Tally.early`). The hours read
+ * The date and hour the run that left the mark gave the hour starting at `start`, where it is another than
+ * here: when that run read every hour of its zone that shares time with it and they all begin on one date,
+ * every step walked in it lies in an hour that zone read on that date. Null otherwise.
+ */
+function markZonePlace(start: number, tally: Tally | null): { day: string; hour: number } | null {
+  if (!tally?.zone || start - HOUR_MS < tally.from || start + HOUR_MS > tally.until) return null;
+  const day = dayIn(start - HOUR_MS + 1, tally.zone);
+  if (dayIn(start + HOUR_MS - 1, tally.zone) !== day) return null;
+  return { day, hour: clockIn(start, tally.zone).hour };
+}
+
+/**
+ * What the tally counted in each sample read (`taken`, by start) and by the record that holds it
+ * (`parts`), and what of each counted sample sharing time with them no sample read holds (`left`, by
+ * record). The steps a sample counted were walked in its own hour before the tally's end: each is taken
+ * only off the time a sample read shares with that hour, never off steps walked before the hour began or
+ * after it ended, as `splitCounted` shares them (the hour before as a last resort for a mark that may have
+ * booked them an hour late, see `Tally.early`), a sample read of its record's date first. The hours read
  * cover that time, so every counted step finds a sample that holds it and none counts twice. Only a
  * counted sample that began before the first hour read may have its steps where nothing is read: taken
  * off the first hour instead, it leaves out at most steps of that hour that reached the phone after the
  * run before.
  */
 function countedIn(
-  read: readonly { readonly start: number; readonly steps: number }[],
+  read: readonly { readonly start: number; readonly steps: number; readonly day: string }[],
   tally: Tally,
   holds: (day: string) => boolean,
-): { taken: Map<number, number>; left: Map<number, number> } {
-  const reads = read.map(({ start, steps }) => ({ from: start, until: start + HOUR_MS, steps }));
+): { taken: Map<number, number>; parts: Map<number, HeldPart[]>; left: Map<number, HeldPart[]> } {
+  const reads = read.map(({ start, steps, day }) => ({ from: start, until: start + HOUR_MS, steps, day }));
   const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
-  const countedSamples = [...tally.samples.values()]
-    .filter((sample) => holds(sample.day))
-    .map((sample) => ({ start: sample.start, span: spanOf(sample, tally) }))
+  const countedParts = [...tally.samples.values()]
+    .flatMap((sample) =>
+      partsOf(sample)
+        .filter(({ day }) => holds(day))
+        .map(({ day, steps }) => ({ sample, day, span: { ...spanOf(sample, tally), steps, day } })),
+    )
     .filter(({ span }) => reads.some((r) => shares(span, r)));
-  const sharing = reads.filter((r) => countedSamples.some(({ span }) => shares(span, r)));
+  const sharing = reads.filter((r) => countedParts.some(({ span }) => shares(span, r)));
   const split = splitCounted(
-    countedSamples.map(({ span }) => span),
+    countedParts.map(({ span }) => span),
     sharing,
   );
   const taken = new Map<number, number>();
-  const left = new Map<number, number>();
-  countedSamples.forEach(({ start, span }, i) => {
+  const parts = new Map<number, HeldPart[]>();
+  const left = new Map<number, HeldPart[]>();
+  const push = (map: Map<number, HeldPart[]>, start: number, part: HeldPart) =>
+    map.set(start, [...(map.get(start) ?? []), part]);
+  countedParts.forEach(({ sample, day, span }, i) => {
     let rest = span.steps;
     sharing.forEach((hour, j) => {
       const take = split[i]?.[j] ?? 0;
+      if (take <= 0) return;
       rest -= take;
-      if (take > 0) taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
+      taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
+      push(parts, hour.from, { day, steps: take });
     });
-    left.set(start, Math.max(0, rest));
+    push(left, sample.start, { day, steps: Math.max(0, rest) });
   });
-  return { taken, left };
+  return { taken, parts, left };
 }
 
 /** The time a counted sample's steps were walked in: its hour, before the tally's end. */
-const spanOf = (sample: HeldSample, tally: Tally): Span => ({
+const spanOf = (sample: HeldSample, tally: Tally) => ({
   from: sample.start,
   until: Math.min(sample.start + HOUR_MS, tally.until),
   since: sample.start - (tally.early ?? 0),
-  steps: sample.steps,
 });
 
 /**

@@ -37,6 +37,7 @@ import { readWalkRange, walkDayDescriptions, walkTrendData } from '../../pages/w
 import { WalkCollection } from '../walk-collection';
 import { WalkPortsSeam } from '../walk-ports';
 import { parseHourlySteps } from '../walk-records';
+import type { Collection, CollectionBuild } from './old-build';
 import { APPLE_ON, MAIN, type Walked } from './walking-phone';
 
 export { HOUR, MAIN, type Walked } from './walking-phone';
@@ -134,11 +135,14 @@ export function travellingPhones() {
 
   const tables = () => [walkGoalTable, walkRecordsTable].map(standIn.onStandIn);
 
-  /** One phone of the family, in a time zone it can leave, whose health store begins hours at `hourStarts`. */
-  async function phoneIn(zone: string, hourStarts: HourStarts = 'hour') {
+  /**
+   * One phone of the family, in a time zone it can leave, whose health store begins hours at `hourStarts`,
+   * the app of `build` on it (this one's unless said).
+   */
+  async function phoneIn(zone: string, hourStarts: HourStarts = 'hour', build?: CollectionBuild) {
     const phone = await openPhone(standIn, ACCOUNT, tables());
     opened.push(phone);
-    return windowOf(phone, { walked: [], here: zone, hourStarts });
+    return windowOf(phone, { walked: [], here: zone, hourStarts }, build);
   }
 
   /**
@@ -180,9 +184,9 @@ export function travellingPhones() {
   }
 
   /** The app's window on a phone: its own store and collection. */
-  function windowOf(phone: Phone, body: Body) {
+  function windowOf(phone: Phone, body: Body, build: CollectionBuild = WalkCollection) {
     const { walked, hourStarts } = body;
-    const collection = new WalkCollection(() => APPLE_ON);
+    let collection: Collection = new build(() => APPLE_ON);
     /** Runs work as this phone, in its zone, at an instant. */
     const at = <T>(time: number, work: (store: OfflineStore) => Promise<T>) =>
       phone.turn(async (store) => {
@@ -208,6 +212,10 @@ export function travellingPhones() {
       walk: (...more: Walked[]) => walked.push(...more),
       moveTo: (next: string) => {
         body.here = next;
+      },
+      /** The app updated to this build: its collection reads on from what the one before left. */
+      update: () => {
+        collection = new WalkCollection(() => APPLE_ON);
       },
       /** The app's collection, then its push. */
       collect: (time: number) =>
