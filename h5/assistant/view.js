@@ -45,7 +45,7 @@ window.page.view = (h5) => {
     if (!question) return;
     chat.push({
       question,
-      answer: `关于「${topicOf()}」：我已记下你的问题，建议结合近期的测量记录来看；身体不适时请及时就医。`,
+      answer: `关于「${topicOf()}」：建议结合近期的测量记录来看；身体不适时请及时就医。`,
     });
     draft = '';
     h5.redraw();

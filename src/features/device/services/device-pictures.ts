@@ -27,14 +27,14 @@ export function batteryIcon(power: number): string {
   return img('battery_25');
 }
 
-const MANAGE_CARD_NAMES: ReadonlyMap<QhDeviceKind, string> = new Map([
-  [QhDeviceType.kitchenScale, '厨房秤'],
-  [QhDeviceType.babyScale, '婴儿秤'],
-  [QhDeviceType.tap, '智能卷尺'],
-  [QhDeviceType.height, '身高测量仪'],
-]);
-
-/** The management card's picture (its family's, as adding a device lists it) and default name. */
+/**
+ * The management card's picture and default name: its family's, as adding a device lists it, but for the
+ * body scale, which the card names in full.
+ */
 export function manageCardLook(type: QhDeviceKind): { readonly picture: string; readonly name: string } {
-  return { picture: familyOf(type).listIcon, name: MANAGE_CARD_NAMES.get(type) ?? '智能人体秤' };
+  const family = familyOf(type);
+  return {
+    picture: family.listIcon,
+    name: family.type === QhDeviceType.bodyScale ? '智能人体秤' : family.label,
+  };
 }
