@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDue, RetryAllowance, retryWait } from './deletion-retries';
+import { RetryAllowance, retryTime, retryWait } from './deletion-retries';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -14,13 +14,19 @@ describe('the wait of a failed deletion', () => {
     expect(retryWait(failingFor)).toBe(wait);
   });
 
+  const NOW = 10 * HOUR;
   it.each([
-    ['its wait is over', -1, true],
-    ['its wait ends now', 0, true],
-    ['its wait has a minute to go', MINUTE, false],
-    ['its wait ends further than the longest: the clock was set back', 7 * HOUR, true],
-  ])('is tried when %s', (_name, ahead, due) => {
-    expect(isDue(10 * HOUR + ahead, 10 * HOUR)).toBe(due);
+    ['its wait is over', { failedAt: NOW - 2 * MINUTE, retryAt: NOW - 1 }, NOW - 1],
+    ['its wait ends now', { failedAt: NOW - MINUTE, retryAt: NOW }, NOW],
+    ['its wait has a minute to go', { failedAt: NOW - MINUTE, retryAt: NOW + MINUTE }, NOW + MINUTE],
+    [
+      'it failed later than now: the clock was put back since',
+      { failedAt: NOW + 3 * HOUR, retryAt: NOW + 3 * HOUR + MINUTE },
+      NOW,
+    ],
+    ['it failed when, an earlier build did not keep', { failedAt: null, retryAt: NOW + 5 * HOUR }, NOW],
+  ])('is tried again when %s', (_name, failure, at) => {
+    expect(retryTime(failure, NOW)).toBe(at);
   });
 });
 
@@ -35,5 +41,15 @@ describe('the allowance of retries', () => {
     expect(allowance.take('a', 5)).toBe(0);
     now += 1;
     expect(allowance.take('a', 5)).toBe(4);
+  });
+
+  it('counts the retries of a clock that ran ahead as made now once it is put back: a minute on, six go', () => {
+    let now = 7 * HOUR;
+    const allowance = new RetryAllowance(() => now);
+    expect(allowance.take('a', 6)).toBe(6);
+    now -= 7 * HOUR;
+    expect(allowance.take('a', 6)).toBe(0);
+    now += MINUTE;
+    expect(allowance.take('a', 6)).toBe(6);
   });
 });

@@ -1,5 +1,5 @@
 import type { DatabaseUtil } from './database-util';
-import { isDue, RetryAllowance } from './deletion-retries';
+import { type DeletionFailure, RetryAllowance, retryTime } from './deletion-retries';
 import { GlobalData } from './global-data';
 import { PushTurns } from './push-turns';
 import {
@@ -29,13 +29,13 @@ const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key
 
 /**
  * One request of a pass's deletions: rows by server key or by add key, the turn they went unanswered in,
- * and, for a deletion that failed before, when it may be tried again.
+ * and the failures of those of its rows whose deletion failed before (none for a request never failed).
  */
 type DeletionRequest = {
   readonly rows: readonly RowMap[];
   readonly byAddKey: boolean;
   readonly turn: number;
-  readonly retryAt: number | null;
+  readonly failures: readonly DeletionFailure[];
 };
 
 /**
@@ -51,15 +51,15 @@ function deletionRequests(
 ): DeletionRequest[] {
   const groups = new Map<
     string,
-    { rows: RowMap[]; byAddKey: boolean; turn: number; retryAt: number | null }
+    { rows: RowMap[]; byAddKey: boolean; turn: number; failures: DeletionFailure[] }
   >();
   const add = (row: RowMap, byAddKey: boolean, turn: number) => {
     const name = `${turn}:${byAddKey}`;
-    const group = groups.get(name) ?? { rows: [], byAddKey, turn, retryAt: null };
+    const group = groups.get(name) ?? { rows: [], byAddKey, turn, failures: [] };
     groups.set(name, group);
     group.rows.push(row);
-    const retryAt = order.retryAt.get(uuidOf(row) ?? '');
-    if (retryAt !== undefined) group.retryAt = Math.max(group.retryAt ?? retryAt, retryAt);
+    const failure = order.failures.get(uuidOf(row) ?? '');
+    if (failure !== undefined) group.failures.push(failure);
   };
   const turnOf = (row: RowMap) => order.turns.get(uuidOf(row) ?? '') ?? 0;
   for (const row of withKey) add(row, false, turnOf(row));
@@ -302,11 +302,12 @@ export class Offline {
    */
   private goingNow(table: string, requests: readonly DeletionRequest[]): DeletionRequest[] {
     const now = RequestRateLimiter.clock.now();
-    const due = requests
-      .filter((d) => d.retryAt !== null && isDue(d.retryAt, now))
-      .sort((a, b) => (a.retryAt ?? 0) - (b.retryAt ?? 0));
-    const retried = new Set(due.slice(0, this.retries.take(table, due.length)));
-    return requests.filter((d) => d.retryAt === null || retried.has(d));
+    const failed = requests
+      .filter((d) => d.failures.length > 0)
+      .map((d) => ({ d, at: Math.max(...d.failures.map((f) => retryTime(f, now))) }));
+    const due = failed.filter(({ at }) => at <= now).sort((a, b) => a.at - b.at);
+    const retried = new Set(due.slice(0, this.retries.take(table, due.length)).map(({ d }) => d));
+    return requests.filter((d) => d.failures.length === 0 || retried.has(d));
   }
 
   /**

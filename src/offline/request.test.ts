@@ -114,6 +114,15 @@ describe('the rate limiter', () => {
     ]);
   });
 
+  it('counts a request made while the clock ran ahead as made now once it is put back', async () => {
+    const fake = fakeClock(3 * 3_600_000);
+    RequestRateLimiter.clock = fake.clock;
+    await RequestRateLimiter.checkAndWaitRateLimit('u');
+    fake.advance(-3 * 3_600_000);
+    for (let i = 0; i < 80; i++) await RequestRateLimiter.checkAndWaitRateLimit('u');
+    expect(fake.sleeps).toEqual([60_010]);
+  });
+
   it('a time exactly a minute old still counts', async () => {
     const fake = fakeClock(0);
     RequestRateLimiter.clock = fake.clock;

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { notedTime } from '../core/tools/noted-time';
 import { boundedMessage } from '../request/api-response';
 import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
@@ -98,30 +99,32 @@ const WINDOW_MS = 60_000;
 const LIMIT = 80;
 const NOTICE_FROM = 70;
 
-/** At most 80 requests per URL in any 60 s; push and pull of one table share the count. */
+/**
+ * At most 80 requests per URL in any 60 s; push and pull of one table share the count. A request noted
+ * while the clock ran ahead counts as made just now once the clock is put back (`notedTime`), so no wait
+ * lasts longer than the window.
+ */
 export const RequestRateLimiter = {
   clock: systemClock as Clock,
   requestTimes: new Map<string, number[]>(),
 
   async checkAndWaitRateLimit(url: string): Promise<number> {
     const clock = RequestRateLimiter.clock;
-    const start = clock.now();
-    let times = RequestRateLimiter.requestTimes.get(url);
-    if (!times) {
-      times = [];
+    let times = RequestRateLimiter.requestTimes.get(url) ?? [];
+    /** The requests of the window ending `now`, oldest first. */
+    const recent = (now: number) => {
+      times = times.map((at) => notedTime(at, now)).filter((at) => now - at <= WINDOW_MS);
       RequestRateLimiter.requestTimes.set(url, times);
-    }
-    const drop = (now: number) => {
-      while (times.length > 0 && now - (times[0] ?? now) > WINDOW_MS) times.shift();
+      return times;
     };
-    drop(start);
-    while (times.length >= LIMIT) {
-      const wait = (times[0] ?? start) + WINDOW_MS + 10 - start;
+    let now = clock.now();
+    while (recent(now).length >= LIMIT) {
+      const wait = (times[0] ?? now) + WINDOW_MS + 10 - now;
       log.info(() => `URL: ${url} 请求频率超过限制，等待 ${wait} 毫秒`);
-      if (wait > 0) await clock.sleep(wait);
-      drop(clock.now());
+      await clock.sleep(wait);
+      now = clock.now();
     }
-    times.push(clock.now());
+    times.push(now);
     return times.length;
   },
 

@@ -61,7 +61,8 @@ describe('a deletion the server failed', () => {
     let { db, pushes } = await open();
     const waits = async () => {
       const order = await pushes.sendingOrder(TABLE, rows);
-      return { rows: order.rows.map((r) => r.localUuid), retryAt: Object.fromEntries(order.retryAt) };
+      const retryAt = [...order.failures].map(([uuid, f]) => [uuid, f.retryAt]);
+      return { rows: order.rows.map((r) => r.localUuid), retryAt: Object.fromEntries(retryAt) };
     };
     const [, b] = rows as [(typeof rows)[0], (typeof rows)[0]];
 

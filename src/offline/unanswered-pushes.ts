@@ -1,18 +1,19 @@
+import { notedTime } from '../core/tools/noted-time';
 import type { SqlDatabase, SqlExecutor, SqlWrite } from '../platform/sqlite/types';
 import { addMissingColumns } from './added-columns';
-import { retryWait } from './deletion-retries';
+import { type DeletionFailure, retryWait } from './deletion-retries';
 import { errorText, syncOfflineDataLogger as log } from './store-logger';
 import type { RowMap } from './types';
 
 /**
  * The store's own record of pending rows sent without an answer settled yet: turn 0 for an add on its way
  * (or whose answer left open whether the server stored it), turn 1 and up for a request that went
- * unanswered or failed, in the order they did. A failed deletion also keeps since when it has been failing
- * and when it may be tried again (none for rows that never failed).
+ * unanswered or failed, in the order they did. A failed deletion also keeps since when it has been failing,
+ * when it failed last and when it may be tried again (none for rows that never failed).
  */
 const UNANSWERED_PUSHES = 'offline_push_unanswered';
 
-const RETRY_COLUMNS = { failed_since: 'INTEGER', retry_at: 'INTEGER' };
+const RETRY_COLUMNS = { failed_since: 'INTEGER', retry_at: 'INTEGER', failed_at: 'INTEGER' };
 
 export const UNANSWERED_PUSHES_SQL = `CREATE TABLE IF NOT EXISTS ${UNANSWERED_PUSHES} (
   table_name TEXT NOT NULL, localUuid TEXT NOT NULL, turn INTEGER NOT NULL,
@@ -30,13 +31,13 @@ export function migrateUnansweredPushes(db: SqlExecutor): Promise<void> {
  * A pass's rows in the order it sends them, which of them were sent before without a settled answer (the
  * server may hold them though the phone has no key), and the turn of each of those: 0 for a row not
  * known to hang, the rows of one request left unanswered sharing theirs. A row whose deletion failed has
- * the time it may be tried again (ms, on the phone's clock).
+ * its failures (ms, on the phone's clock).
  */
 export type SendingOrder = {
   readonly rows: readonly RowMap[];
   readonly unanswered: ReadonlySet<string>;
   readonly turns: ReadonlyMap<string, number>;
-  readonly retryAt: ReadonlyMap<string, number>;
+  readonly failures: ReadonlyMap<string, DeletionFailure>;
 };
 
 /** The write that forgets the notes of the table's rows gone from it: no request of theirs is left. */
@@ -55,7 +56,7 @@ const inOrder = (rows: readonly RowMap[]): SendingOrder => ({
   rows,
   unanswered: new Set(),
   turns: new Map(),
-  retryAt: new Map(),
+  failures: new Map(),
 });
 
 /** The row's local key as text; null when it has none. */
@@ -84,15 +85,20 @@ export class UnansweredPushes {
   /** The rows never left unanswered first, in their order; then the others. Never fails. */
   async sendingOrder(table: string, rows: readonly RowMap[]): Promise<SendingOrder> {
     let turns: Map<string, number>;
-    let retryAt: Map<string, number>;
+    let failures: Map<string, DeletionFailure>;
     try {
       const noted = await this.database.query(
-        `SELECT localUuid, turn, retry_at FROM ${UNANSWERED_PUSHES} WHERE table_name = ?`,
+        `SELECT localUuid, turn, retry_at, failed_at FROM ${UNANSWERED_PUSHES} WHERE table_name = ?`,
         [table],
       );
       turns = new Map(noted.map((r) => [String(r.localUuid), Number(r.turn)]));
       const failed = noted.filter((r) => r.retry_at !== null);
-      retryAt = new Map(failed.map((r) => [String(r.localUuid), Number(r.retry_at)]));
+      failures = new Map(
+        failed.map((r) => [
+          String(r.localUuid),
+          { failedAt: r.failed_at === null ? null : Number(r.failed_at), retryAt: Number(r.retry_at) },
+        ]),
+      );
     } catch (error) {
       log.warning(`读取表 ${table} 无响应记录失败，按原顺序同步: ${errorText(error)}`);
       return inOrder(rows);
@@ -101,7 +107,7 @@ export class UnansweredPushes {
     const turnOf = (row: RowMap) => turns.get(uuidOf(row) ?? '') ?? 0;
     const ordered = [...rows].sort((a, b) => turnOf(a) - turnOf(b));
     const noted = uuidsOf(rows).filter((uuid) => turns.has(uuid));
-    return { rows: ordered, unanswered: new Set(noted), turns, retryAt };
+    return { rows: ordered, unanswered: new Set(noted), turns, failures };
   }
 
   /**
@@ -158,7 +164,8 @@ export class UnansweredPushes {
 
   /**
    * Notes that the server failed the deletion of these rows at `now`: each goes after every row noted
-   * before, in a request of its own (one that fails every time holds no other), once its wait is over.
+   * before, in a request of its own (one that fails every time holds no other), once its wait is over. A
+   * first failure noted while the clock ran ahead counts as one of now.
    */
   async failed(table: string, rows: readonly RowMap[], now: number): Promise<void> {
     const uuids = uuidsOf(rows);
@@ -172,11 +179,12 @@ export class UnansweredPushes {
       );
       const since = new Map(noted.map((r) => [String(r.localUuid), Number(r.failed_since)]));
       await db.executeMany(
-        `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES} (table_name, localUuid, turn, failed_since, retry_at)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT OR REPLACE INTO ${UNANSWERED_PUSHES}
+         (table_name, localUuid, turn, failed_since, retry_at, failed_at) VALUES (?, ?, ?, ?, ?, ?)`,
         uuids.map((uuid, i) => {
-          const first = since.get(uuid) ?? Math.trunc(now);
-          return [table, uuid, after + i, first, Math.trunc(now + retryWait(now - first))];
+          const at = Math.trunc(now);
+          const first = notedTime(since.get(uuid) ?? at, at);
+          return [table, uuid, after + i, first, at + retryWait(at - first), at];
         }),
       );
     });

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../core/logger';
+import { notedTime } from '../core/tools/noted-time';
 
 /** Runs the account's logout; must settle (it reports its own failures). */
 export type ExpiredLoginHandler = () => Promise<void>;
@@ -12,7 +13,8 @@ export function setExpiredLoginHandler(next: ExpiredLoginHandler | null): void {
 
 /**
  * One process-wide gate for the logout that an expired login starts: none while one runs, and none within
- * 3 whole seconds of the previous start, so a burst of 402 answers logs out once.
+ * 3 whole seconds of the previous start, so a burst of 402 answers logs out once. A start noted while the
+ * clock ran ahead counts as one of now once it is put back.
  */
 export class LogoutThrottle {
   private running = false;
@@ -23,6 +25,7 @@ export class LogoutThrottle {
   shouldExecute(): boolean {
     const now = this.now();
     if (this.running) return false;
+    if (this.lastStart !== null) this.lastStart = notedTime(this.lastStart, now);
     if (this.lastStart !== null && Math.floor((now - this.lastStart) / 1000) <= 2) return false;
     this.running = true;
     this.lastStart = now;

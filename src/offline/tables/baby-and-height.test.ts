@@ -48,6 +48,10 @@ describe('spaced pushes', () => {
     const third = spaced.run(async () => 9);
     expect(await third).toBe(9);
     expect(waits).toEqual([500]);
+    // The clock put back an hour: the last start counts as one of now.
+    clock -= 3_600_000;
+    expect(await spaced.run(async () => 11)).toBe(11);
+    expect(waits).toEqual([500, 800]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
+import { addTogether, dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
 import { collectMealTable } from './table-declarations';
 
 type MealFields = {
@@ -106,6 +106,20 @@ export class OfflineCollectMealVO {
 export const CollectMealModule = {
   addData(meal: OfflineCollectMealVO): Promise<string[]> {
     return requireStore().insertData(collectMealTable.name, [meal.toJson()], DataSource.local);
+  },
+
+  /**
+   * Adds the meals and removes the replaced ones in one write: all of it, or nothing (see `addTogether`).
+   * False when nothing was written.
+   */
+  async replaceDatas(meals: readonly OfflineCollectMealVO[], replaced: readonly string[]): Promise<boolean> {
+    const rows = meals.map((m) => m.toJson());
+    const ids = await addTogether(collectMealTable.name, rows, (writes) =>
+      replaced.length === 0
+        ? Promise.resolve(true)
+        : writes.deleteData(collectMealTable.name, replaced, DeleteType.logical),
+    );
+    return ids !== null;
   },
 
   delDatas(localUuids: readonly string[]): Promise<boolean> {

@@ -2,7 +2,7 @@ import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType } from '../types';
 import { OfflineDietVO } from './diet-vo';
 import { rowsText } from './row-json';
-import { dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
+import { addTogether, dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
 import { dietRecordsTable } from './table-declarations';
 
 type DayRange = { time?: Date; startTime?: Date; endTime?: Date };
@@ -16,6 +16,15 @@ function dayRange(range: DayRange): [number, number] {
 export const DietModule = {
   addDietRecord(record: OfflineDietVO): Promise<string[]> {
     return requireStore().insertData(dietRecordsTable.name, [record.toJson()], DataSource.local);
+  },
+
+  /**
+   * Adds the records together: all of them, or none (see `addTogether`). Answers their local ids, or an
+   * empty list.
+   */
+  async addDietRecords(records: readonly OfflineDietVO[]): Promise<string[]> {
+    const rows = records.map((r) => r.toJson());
+    return (await addTogether(dietRecordsTable.name, rows)) ?? [];
   },
 
   updateDietRecord(record: OfflineDietVO): Promise<boolean> {

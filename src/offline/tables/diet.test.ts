@@ -176,4 +176,33 @@ describe('favourite meals', () => {
   it('deleting none deletes nothing and says so', async () => {
     expect(await CollectMealModule.delDatas([])).toBe(false);
   });
+
+  it('keeps the favourite meals replaced when a new one cannot be written, and adds none', async () => {
+    const [kept = ''] = await CollectMealModule.addData(meal(NOW));
+    const fresh = (name: string) => OfflineCollectMealVO.fromJson({ ...meal(NOW).toJson(), foodName: name });
+    expect(await CollectMealModule.replaceDatas([fresh('鱼'), fresh('x'.repeat(20_001))], [kept])).toBe(
+      false,
+    );
+    expect((await CollectMealModule.getAllDatas('u1')).map((m) => m.localUuid)).toEqual([kept]);
+    expect(await CollectMealModule.replaceDatas([fresh('鱼'), fresh('面')], [kept])).toBe(true);
+    expect((await CollectMealModule.getAllDatas('u1')).map((m) => m.foodName).sort()).toEqual(
+      ['面', '鱼'].sort(),
+    );
+  });
+});
+
+describe('foods saved together', () => {
+  // A name no column holds, as a row the phone cannot write.
+  const unwritable = 'x'.repeat(20_001);
+
+  it('adds none of the diet records when one cannot be written, and all of them after', async () => {
+    const records = (second: string) =>
+      [food(NOW), food(NOW, { foodName: second })].map((f) => OfflineDietVO.fromJson(f));
+    expect(await DietModule.addDietRecords(records(unwritable))).toEqual([]);
+    expect(await rawRows(store, 'dietRecords_v4')).toEqual([]);
+    expect(await DietModule.addDietRecords(records('鸡蛋'))).toHaveLength(2);
+    expect((await DietModule.getDietRecordsByTime('u1')).map((r) => r.foodName).sort()).toEqual(
+      ['米饭', '鸡蛋'].sort(),
+    );
+  });
 });

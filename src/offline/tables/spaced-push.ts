@@ -1,3 +1,5 @@
+import { notedTime } from '../../core/tools/noted-time';
+
 /** The clock of the spaced pushes; tests replace it. */
 export const pushClock = {
   now: (): number => Date.now(),
@@ -5,9 +7,10 @@ export const pushClock = {
 };
 
 /**
- * One push at a time, started at least `gapMs` after the previous one. A caller that finds a push
- * running shares its outcome; callers that arrive while another waits out the gap start their own
- * push after their own wait (the store's per-table queue runs them one after the other).
+ * One push at a time, started at least `gapMs` after the previous one (a start noted while the clock ran
+ * ahead counts as one of now once it is put back). A caller that finds a push running shares its
+ * outcome; callers that arrive while another waits out the gap start their own push after their own wait
+ * (the store's per-table queue runs them one after the other).
  */
 export class SpacedPush<T> {
   private running: Promise<T> | null = null;
@@ -18,7 +21,8 @@ export class SpacedPush<T> {
   async run(push: () => Promise<T>): Promise<T> {
     if (this.running) return this.running;
     if (this.lastStart !== null) {
-      const wait = this.lastStart + this.gapMs - pushClock.now();
+      const now = pushClock.now();
+      const wait = notedTime(this.lastStart, now) + this.gapMs - now;
       if (wait > 0) await pushClock.sleep(wait);
     }
     this.lastStart = pushClock.now();

@@ -1,8 +1,8 @@
 import { endOfDay, startOfDay } from '../../core/extensions/date-range';
 import { LoggerUtil } from '../../core/logger';
 import { offlineManager } from '../offline-manager';
-import type { OfflineStore } from '../offline-store';
-import { type QueryCondition, QueryOperator, type RowMap } from '../types';
+import type { OfflineStore, RowWrites } from '../offline-store';
+import { DataSource, type QueryCondition, QueryOperator, type RowMap } from '../types';
 import { errorString } from './row-json';
 
 /** Raised by a table module used while the account's store is not open. */
@@ -23,6 +23,29 @@ export function requireStore(): OfflineStore {
 /** True when a table module can reach the store now. */
 export function storeIsOpen(): boolean {
   return offlineManager.isInitialized && offlineManager.store !== null;
+}
+
+/**
+ * Adds the phone's rows to the table in one write with what `alongside` writes: all of it, or nothing
+ * when a row could not be written or `alongside` fails, so that a retry adds each row once. Answers the
+ * rows' local ids; null when nothing was written.
+ */
+export async function addTogether(
+  table: string,
+  rows: readonly RowMap[],
+  alongside: (writes: RowWrites) => Promise<boolean> = async () => true,
+): Promise<string[] | null> {
+  try {
+    return await requireStore().writeTogether(async (writes) => {
+      const ids = await writes.insertData(table, rows, DataSource.local);
+      if (ids.length !== rows.length) throw new Error(`写入 ${ids.length}/${rows.length} 条`);
+      if (!(await alongside(writes))) throw new Error('同批写入失败');
+      return ids;
+    });
+  } catch (error) {
+    LoggerUtil.info(`表 ${table} 的 ${rows.length} 条数据均未写入: ${errorString(error)}`);
+    return null;
+  }
 }
 
 export const eq = (column: string, value: unknown): QueryCondition => ({

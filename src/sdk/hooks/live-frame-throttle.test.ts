@@ -63,3 +63,26 @@ describe('live frames reach the measuring state at most once per 100 ms', () => 
     expect(seen).toEqual(applied);
   });
 });
+
+describe('live frames after the phone’s clock was put back', () => {
+  it.each([
+    ['50 ms after the last', 50, 50],
+    ['an hour before the last (the last counts as one of now)', 100, -3_600_000],
+  ])('a frame %s waits %i ms', async (_name, wait, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let now = 3_600_000;
+    const seen: number[] = [];
+    const throttle = new LiveFrameThrottle<Frame>(
+      (f) => seen.push(f.gram),
+      100,
+      () => now,
+    );
+    throttle.push(new Frame(60));
+    now += later;
+    throttle.push(new Frame(61));
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(seen).toEqual([60]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([60, 61]);
+  });
+});

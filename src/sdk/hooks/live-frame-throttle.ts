@@ -1,10 +1,13 @@
+import { notedTime } from '../../core/tools/noted-time';
+
 /** The shortest time between two live frames applied to the measuring state. */
 export const LIVE_FRAME_INTERVAL_MS = 100;
 
 /**
  * Applies live frames at most once per interval: a frame whose display data equal the last one is
  * dropped, and a frame arriving inside the window waits as the pending one (a newer frame replaces it),
- * applied when the window ends. The measuring state owns one per connection.
+ * applied when the window ends; a frame applied while the clock ran ahead counts as one of now once it
+ * is put back. The measuring state owns one per connection.
  */
 export class LiveFrameThrottle<F extends { isSameDisplayData(other: F): boolean }> {
   private last: F | null = null;
@@ -21,7 +24,8 @@ export class LiveFrameThrottle<F extends { isSameDisplayData(other: F): boolean 
   push(frame: F): void {
     const reference = this.pending ?? this.last;
     if (reference?.isSameDisplayData(frame)) return;
-    const wait = this.lastAppliedAt + this.intervalMs - this.now();
+    const now = this.now();
+    const wait = notedTime(this.lastAppliedAt, now) + this.intervalMs - now;
     if (wait <= 0 && this.timer === null) {
       this.run(frame);
       return;

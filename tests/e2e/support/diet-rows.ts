@@ -4,11 +4,14 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
 
+/** The stand-in's food sheets of the foods seeded. */
+const FOOD_CODES = { 米饭: 'f1001', 鸡蛋: 'f1002', 牛奶: 'f1003' } as const;
+
 export type SeededFood = {
   readonly id: string;
   readonly time: number;
   readonly meal: string;
-  readonly name?: '米饭' | '鸡蛋';
+  readonly name?: keyof typeof FOOD_CODES;
   readonly calorie?: number;
   readonly carbohydrates?: number;
 };
@@ -29,7 +32,7 @@ export function seedDietRows(
       dietTypeId: f.meal,
       dayDate: format(f.time, 'yyyy-MM-dd'),
       signFood: 'other',
-      code: name === '米饭' ? 'f1001' : 'f1002',
+      code: FOOD_CODES[name],
       foodName: name,
       measureUnit: 'g',
       display: 100,

@@ -121,13 +121,17 @@ export async function getDeviceUserWeight(
   return [...local, ...server];
 }
 
-/** Sends the connected scale the latest weights of its users after a measurement of the member. */
+/**
+ * Sends the connected scale the latest weights of its users after a measurement of the member. Nothing
+ * while a visitor measures: the weight on the scale is the visitor's, whoever the page was told it is,
+ * and no member's slot may take it for theirs.
+ */
 export async function syncUserWeight2Device(
   member: OfflineUserVO,
   frame: { readonly gram: number },
 ): Promise<void> {
   const device = getBodyFatNotifier().current.deviceFullInfo;
-  if (!device) return;
+  if (!device || getUserNotifier().current.visitor) return;
   const qhId = device.deviceInfo.qhId;
   const entries = await getDeviceUserWeight(qhId, { userId: member.userId, weight: frame.gram / 1000 });
   if (entries.length === 0) return;

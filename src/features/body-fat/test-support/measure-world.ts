@@ -6,13 +6,16 @@ import { pinTable } from '../../../offline/tables/table-declarations';
 import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, seed } from '../../../offline/test-support/tables-store';
 import { createFakeVoicePlayer } from '../../../platform/voice/fake';
+import type { UserClothesListVO } from '../../../request/models/member';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import type { FourMeasureDeps } from '../pages/measure/four-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { getClothingNotifier } from '../providers/clothing-notifier';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
+import { syncUserWeight2Device } from '../services/user-weight-sync';
 import { VoiceService } from '../services/voice-service';
-import { bodyRecord, member, setFamily } from './fixtures';
+import { birthdayForAge, bodyRecord, member, setFamily } from './fixtures';
 
 /** The member measuring (PIN 3 on every scale) and a second adult (PIN 4). */
 export const me = member({ userId: 'u1', name: '小明' });
@@ -82,7 +85,7 @@ export async function closeMeasureWorld(world: MeasureWorld): Promise<void> {
 export async function connectScale(
   world: MeasureWorld,
   productType: number,
-  change: { version?: string; repeat?: boolean } = {},
+  change: { version?: string; repeat?: boolean; notResultSplice?: boolean } = {},
 ): Promise<QhDeviceFullInfo> {
   const qhId = world.h.sim.device(productType).qhId;
   await world.h.connect(qhId);
@@ -92,6 +95,7 @@ export async function connectScale(
   >;
   if (change.version !== undefined) json.deviceInfo = { ...json.deviceInfo, version: change.version };
   if (change.repeat) json.bodyScaleInfo = { ...json.bodyScaleInfo, repeatResultAfterOrderUser: true };
+  if (change.notResultSplice) json.bodyScaleInfo = { ...json.bodyScaleInfo, notResultSplice: true };
   const full = QhDeviceFullInfo.fromJson(json);
   getBodyFatNotifier().setDeviceFullInfo(full);
   await seed(store, pinTable.name, [
@@ -112,3 +116,35 @@ export async function lastWeighed(kg: number): Promise<void> {
 /** The weight of the member's newest stored record. */
 export const stored = async (userId = 'u1') =>
   (await BodyFatScaleRecordsModule.getUserLastRecord(userId))?.weight ?? null;
+
+/**
+ * The member's own weight (68 kg) told to the scale once a page is done, as her next weighing tells it;
+ * then every PIN and weight (× 100) the scale was told, in order.
+ */
+export async function weightsTheScaleHeard(world: MeasureWorld): Promise<[number, number][]> {
+  setFamily({ visitor: null });
+  await syncUserWeight2Device(me, { gram: 68_000 });
+  await world.h.sim.settle();
+  return world.h.sim.received
+    .filter((e) => e.func === 'syncUserWeight')
+    .flatMap((e) => JSON.parse((e.data as { list: string }).list) as { pin: number; weight: number }[])
+    .map((entry) => [entry.pin, entry.weight]);
+}
+
+/** A visitor measuring on the family's scales (PIN 2), and the profile the scale computes her figures with. */
+export const visitor = member({
+  userId: 'visitor',
+  name: '访客',
+  sex: 0,
+  birthday: birthdayForAge(25),
+  height: 158,
+});
+export const visitorProfile = { sex: 0, age: 25, heightCm: 158, activityLevel: 3 };
+
+/** The member's worn clothes, 0.5 kg, as the clothing state holds them. */
+export function wearingClothes(): void {
+  vi.spyOn(getClothingNotifier(), 'current', 'get').mockReturnValue({
+    clothList: [{ state: 1, weight: 500 } as UserClothesListVO],
+    clothNoticeOff: false,
+  });
+}

@@ -56,20 +56,18 @@ export type SaveDietRecordOptions = {
 };
 
 /**
- * Records `weight` (in the sheet's unit) of a food eaten at `recordTime`, its nutrients scaled to the
- * amount: a new row, or the row of `localUuid` replaced. Answers the local ids written: one id, or an
- * empty list when the local write failed (then no points task and no success event). An amount the
- * diet rule refuses (`DietAmountError`), a missing food sheet or a failed request throws before anything
- * is written.
+ * The record of `weight` (in the sheet's unit) of a food eaten at `recordTime`, its nutrients scaled to
+ * the amount. An amount the diet rule refuses (`DietAmountError`), a missing food sheet or a failed request
+ * throws.
  */
-export async function saveDietRecord(
+async function dietRecordOf(
   code: string,
   dietTypeId: string,
   recordTime: number,
   userId: string,
   weight: number,
-  options: SaveDietRecordOptions = {},
-): Promise<string[]> {
+  options: SaveDietRecordOptions,
+): Promise<OfflineDietVO> {
   const amount = checkDietAmount({ weight, display: options.display });
   if (!amount.ok) throw new DietAmountError(amount.message);
   const sheet = await getFoodInfo(code, userId);
@@ -103,7 +101,33 @@ export async function saveDietRecord(
     recordTime,
     createTime: Date.now(),
   };
-  const record = new OfflineDietVO(fields);
+  return new OfflineDietVO(fields);
+}
+
+/** The points task and the analytics of records added. */
+function recordsAdded(count: number, taskType: DailyTaskTypeEnum = DailyTaskTypeEnum.dietRecord): void {
+  void getMemberPointsNotifier()
+    .finishTask(taskType)
+    .catch(() => false);
+  for (let i = 0; i < count; i++) void Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
+}
+
+/**
+ * Records `weight` (in the sheet's unit) of a food eaten at `recordTime`, its nutrients scaled to the
+ * amount: a new row, or the row of `localUuid` replaced. Answers the local ids written: one id, or an
+ * empty list when the local write failed (then no points task and no success event). An amount the
+ * diet rule refuses (`DietAmountError`), a missing food sheet or a failed request throws before anything
+ * is written.
+ */
+export async function saveDietRecord(
+  code: string,
+  dietTypeId: string,
+  recordTime: number,
+  userId: string,
+  weight: number,
+  options: SaveDietRecordOptions = {},
+): Promise<string[]> {
+  const record = await dietRecordOf(code, dietTypeId, recordTime, userId, weight, options);
   if (options.localUuid) {
     const updated = await DietModule.updateDietRecord(record);
     if (updated) return [options.localUuid];
@@ -115,10 +139,40 @@ export async function saveDietRecord(
     LoggerUtil.info(`保存饮食记录失败: ${code}`);
     return [];
   }
-  void getMemberPointsNotifier()
-    .finishTask(options.taskType ?? DailyTaskTypeEnum.dietRecord)
-    .catch(() => false);
-  void Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
+  recordsAdded(1, options.taskType);
+  return ids;
+}
+
+/** One food of a list recorded together: its code, amount and the amount as shown. */
+export type DietEntry = {
+  readonly code: string;
+  readonly weight: number;
+  readonly display?: number | null;
+  readonly displayUnit?: string | null;
+};
+
+/**
+ * Records the foods as new records of one meal at `recordTime`, all of them or none: every sheet is asked
+ * for before anything is written, and the rows go in one write. Answers their local ids, or an empty list
+ * when the write failed; a refused amount, a missing sheet or a failed request throws with nothing
+ * written. Either way a retry records each food once.
+ */
+export async function saveDietRecords(
+  entries: readonly DietEntry[],
+  dietTypeId: string,
+  recordTime: number,
+  userId: string,
+): Promise<string[]> {
+  const records = await Promise.all(
+    entries.map((e) =>
+      dietRecordOf(e.code, dietTypeId, recordTime, userId, e.weight, {
+        display: e.display,
+        displayUnit: e.displayUnit,
+      }),
+    ),
+  );
+  const ids = await DietModule.addDietRecords(records);
+  if (ids.length > 0) recordsAdded(ids.length);
   return ids;
 }
 

@@ -108,15 +108,11 @@ async function saveFoodRecord(params: unknown, context: BridgeContext): Promise<
       Toast.show(checked.message, { position: 'center' });
       return WebViewResponse.error(BridgeCode.noArgument);
     }
-    let popped = false;
-    for (const record of records) {
-      await DietModule.addDietRecord(record);
-      await Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
-      if (!popped && context.mounted()) {
-        popped = true;
-        getRouter().pop();
-      }
-    }
+    // All the page's records or none: a page that tries again after a failure records each once.
+    if ((await DietModule.addDietRecords(records)).length === 0)
+      return WebViewResponse.error(BridgeCode.exception);
+    for (const _ of records) await Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
+    if (context.mounted()) getRouter().pop();
     return WebViewResponse.success();
   } catch (error) {
     LoggerUtil.shout('handleSaveFoodRecord error:', error);

@@ -229,6 +229,13 @@ describe('saving diet records', () => {
     expect(pops).not.toHaveBeenCalled();
   });
 
+  it('a record the phone cannot write beside a good one saves neither and answers the failure', async () => {
+    const result = await answer(call('saveFoodRecord', [food, { ...food, foodName: 'x'.repeat(20_001) }]));
+    expect(result).toEqual({ errorCode: 1002, data: null });
+    expect(await rawRows(store, 'dietRecords_v4')).toEqual([]);
+    expect(pops).not.toHaveBeenCalled();
+  });
+
   it('a weight given as text is no diet row: neither record is saved', async () => {
     const result = await answer(call('saveFoodRecord', [food, { ...food, weight: '150' }]));
     expect(result).toEqual({ errorCode: 1001, data: null });

@@ -506,11 +506,16 @@ export class FourMeasureController {
 
   // ---- error panel actions ----
 
-  /** "是我测的": the measurement is the current member's after all. */
+  /**
+   * "是我测的" (the hand-grip page's "仍要保存"): the measurement is the current member's after all. A
+   * visitor's stays the visitor's: the scale computed it with the visitor's profile, and the clothes worn
+   * are the member's, so nothing is computed again.
+   */
   async syncSave(): Promise<void> {
     const data = this.measureData;
     if (!data) return;
-    const member = getUserNotifier().current.currentUser;
+    const family = getUserNotifier().current;
+    const member = family.visitor ? null : family.currentUser;
     const clothes = clothingWeight(getClothingNotifier().current);
     const scale = this.scale();
     if (

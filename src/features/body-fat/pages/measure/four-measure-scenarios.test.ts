@@ -11,12 +11,22 @@ import {
   connectScale,
   lastWeighed,
   type MeasureWorld,
+  me,
   openMeasureWorld,
   PIN,
   partner,
   stored,
+  visitor,
+  visitorProfile,
+  wearingClothes,
+  weightsTheScaleHeard,
 } from '../../test-support/measure-world';
-import { FourMeasureController, HEART_RATE_PHASE_MS, SAVE_DELAY_MS } from './four-measure-controller';
+import {
+  FourMeasureController,
+  type FourVariant,
+  HEART_RATE_PHASE_MS,
+  SAVE_DELAY_MS,
+} from './four-measure-controller';
 
 let w: MeasureWorld;
 beforeEach(async () => {
@@ -34,8 +44,16 @@ const live = (gram: number, stable = false) =>
     stable,
   });
 
-/** A result as the simulated scale computes it; no impedance gives the "no body fat" state. */
-function result(kg: number, options: { pin?: number; impedance?: number; state?: number } = {}) {
+const MEMBER_PROFILE = { sex: 1, age: 30, heightCm: 170, activityLevel: 3 };
+
+/**
+ * A result as the simulated scale computes it, for the profile it was given; no impedance gives the "no
+ * body fat" state. States other than success carry a composition when the scale computed one.
+ */
+function result(
+  kg: number,
+  options: { pin?: number; impedance?: number; state?: number; profile?: typeof MEMBER_PROFILE } = {},
+) {
   const impedance = options.impedance ?? 500;
   const state = options.state ?? (impedance > 0 ? 0 : 20004);
   return QhBodyFatTestResultInfo.fromJson({
@@ -46,14 +64,14 @@ function result(kg: number, options: { pin?: number; impedance?: number; state?:
     stable: true,
     state,
     bodyInfo:
-      state === 0
-        ? fourElectrodeComposition(kg, impedance, { sex: 1, age: 30, heightCm: 170, activityLevel: 3 })
+      state === 0 || options.profile
+        ? fourElectrodeComposition(kg, impedance, options.profile ?? MEMBER_PROFILE)
         : null,
   });
 }
 
-function controller() {
-  const c = new FourMeasureController('four', w.deps());
+function controller(variant: FourVariant = 'four') {
+  const c = new FourMeasureController(variant, w.deps());
   c.open();
   return c;
 }
@@ -201,5 +219,53 @@ describe('live frames', () => {
     controller();
     getBodyFatMeasureNotifier().setTempData(live(66_000, true));
     await vi.waitFor(async () => expect(await stored()).toBe(66));
+  });
+});
+
+describe('a visitor’s weighing the scale finds more than 2 kg off', () => {
+  it.each([
+    ['“是我测的” on the four-electrode page', 'four', 20019, MeasureStatus.weightDifferenceExceeded],
+    ['“是我测的” on the hand-grip page', 'hand', 20019, MeasureStatus.weightDifferenceExceeded],
+    ['“仍要保存” on the hand-grip page', 'hand', 20018, MeasureStatus.impedanceFluctuationHigh],
+  ] as const)(
+    '%s: tells no member’s slot the weight, and keeps the visitor’s own figures',
+    async (_name, variant, state, status) => {
+      await connectScale(w, variant === 'four' ? 3 : 9, { version: '11' });
+      await lastWeighed(68);
+      setFamily({ visitor });
+      // The member's clothes: a visitor wears none of them.
+      wearingClothes();
+      w.voiceOn = false;
+      const c = controller(variant);
+      const weighing = result(55, { pin: 2, state, profile: visitorProfile });
+      const scaleFigures = weighing.bodyInfo?.toJson();
+      getBodyFatMeasureNotifier().setResultData(weighing);
+      await vi.waitFor(() => expect(c.current.measureStatus).toBe(status));
+      await c.syncSave();
+
+      await vi.waitFor(() => expect(w.openReport).toHaveBeenCalledTimes(1));
+      expect(weighing.bodyInfo?.toJson()).toEqual(scaleFigures);
+      const report = getBodyFatMeasureNotifier().current.resultPageData;
+      expect(report?.userId).toBe('visitor');
+      expect(report?.weight).toBe(55);
+      expect(await stored()).toBe(68);
+      expect(await weightsTheScaleHeard(w)).toEqual([[PIN, 6800]]);
+    },
+  );
+
+  it('“其他人测的” and a member chosen: her slot on the scale is told nothing of the visitor’s weight', async () => {
+    await connectScale(w, 3, { version: '11' });
+    await lastWeighed(68);
+    setFamily({ visitor });
+    w.chooseMember.mockResolvedValue(me);
+    w.voiceOn = false;
+    const c = controller();
+    getBodyFatMeasureNotifier().setResultData(result(55, { pin: 2, state: 20019, profile: visitorProfile }));
+    await vi.waitFor(() => expect(c.current.measureStatus).toBe(MeasureStatus.weightDifferenceExceeded));
+    await c.selectOther();
+
+    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalledTimes(1));
+    expect(await stored()).toBe(68);
+    expect(await weightsTheScaleHeard(w)).toEqual([[PIN, 6800]]);
   });
 });

@@ -326,7 +326,7 @@ export class ProMeasureController {
     };
     const recompute = async () => {
       if ((clothes && !visitor) || this.scale()?.bodyScaleInfo?.notResultSplice) {
-        const body = await this.caculateBodyInfo(result, clothes);
+        const body = await this.caculateBodyInfo(result, visitor ? 0 : clothes);
         if (body) result.bodyInfo = body;
       }
     };
@@ -367,9 +367,13 @@ export class ProMeasureController {
     }
   }
 
-  /** The composition without the worn clothes, keeping the scale's own scale-metric values. */
+  /**
+   * The composition without the worn clothes, keeping the scale's own scale-metric values: of the
+   * visitor's profile while a visitor measures, else of the current member's.
+   */
   async caculateBodyInfo(result: QhBodyFatProTestResultInfo, clothes: number): Promise<QhBodyProInfo | null> {
-    const member = getUserNotifier().current.currentUser;
+    const family = getUserNotifier().current;
+    const member = family.visitor ?? family.currentUser;
     const scale = this.scale();
     if (!member || !scale) return null;
     try {
@@ -464,11 +468,13 @@ export class ProMeasureController {
     if (!NOT_FAILED.includes(data.state)) reportError(data);
   }
 
+  /** "是我测的": as on the four-electrode page, a visitor's measurement is saved as the scale computed it. */
   async syncSave(): Promise<void> {
     const data = this.measureData;
-    const member = getUserNotifier().current.currentUser;
+    const family = getUserNotifier().current;
+    const member = family.visitor ? null : family.currentUser;
     if (!data) return;
-    const clothes = clothingWeight(getClothingNotifier().current);
+    const clothes = member ? clothingWeight(getClothingNotifier().current) : 0;
     if (clothes) {
       clothesUsed(clothes);
       const body = await this.caculateBodyInfo(data, clothes);

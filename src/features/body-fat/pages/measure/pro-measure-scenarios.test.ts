@@ -16,13 +16,19 @@ import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-noti
 import { getBodyFatNotifier } from '../../providers/body-fat-notifier';
 import { getClothingNotifier } from '../../providers/clothing-notifier';
 import { MeasureStatus } from '../../services/enums';
+import { setFamily } from '../../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
+  lastWeighed,
   type MeasureWorld,
   openMeasureWorld,
   PIN,
   stored,
+  visitor,
+  visitorProfile,
+  wearingClothes,
+  weightsTheScaleHeard,
 } from '../../test-support/measure-world';
 import { ProMeasureController } from './pro-measure-controller';
 
@@ -46,14 +52,20 @@ const frameFields = (kg: number, state: number, pin: number) => ({
 const live = (kg: number, state = 20003, stable = false) =>
   QhBodyFatProTestInfo.fromJson({ ...frameFields(kg, state, PIN), stable });
 
-/** An eight-electrode result as the simulated scale computes it. */
-function result(kg: number, options: { state?: number; pin?: number; heartRate?: number } = {}) {
+/**
+ * An eight-electrode result as the simulated scale computes it, for the profile it was given; states other
+ * than success carry a composition when the scale computed one.
+ */
+function result(
+  kg: number,
+  options: { state?: number; pin?: number; heartRate?: number; profile?: typeof visitorProfile } = {},
+) {
   const state = options.state ?? 0;
-  const profile = { sex: 1, age: 30, heightCm: 170, activityLevel: 3 };
+  const profile = options.profile ?? { sex: 1, age: 30, heightCm: 170, activityLevel: 3 };
   return QhBodyFatProTestResultInfo.fromJson({
     ...frameFields(kg, state, options.pin ?? PIN),
     bodyInfo:
-      state === 0
+      state === 0 || options.profile
         ? eightElectrodeComposition(kg, segmentsFromImpedance(500), profile, {
             heartRate: options.heartRate ?? 0,
           })
@@ -211,5 +223,45 @@ describe('the heart-rate wait and saving', () => {
     for (const key of BODY_PRO_COPYABLE) expect(r.bodyInfo.num(key)).toBe(original.num(key));
     expect(r.bodyInfo.num('bhBMI')).toBeLessThan(original.num('bhBMI'));
     expect(c.current.measureStatus).toBe(MeasureStatus.weightMeasured);
+  });
+});
+
+describe('a visitor measuring on the eight-electrode scale', () => {
+  /** The user info of every computation the page asked the scale's algorithm for. */
+  const computedFor = () =>
+    w.h.sim.received
+      .filter((e) => e.func === 'getResultEightElectrodeAlg')
+      .map((e) => (e.data as { uInfo: { height: number; sex: number; weight: number } }).uInfo);
+
+  it('“是我测的” after the scale’s 2 kg state tells no member’s slot the weight and keeps her own figures', async () => {
+    await eightScale();
+    await lastWeighed(68);
+    setFamily({ visitor });
+    wearingClothes();
+    const c = controller();
+    const weighing = result(55, { state: 20019, pin: 2, profile: visitorProfile });
+    const scaleFigures = weighing.bodyInfo.toJson();
+    getBodyFatMeasureNotifier().setProResultData(weighing);
+    await vi.waitFor(() => expect(c.current.measureStatus).toBe(MeasureStatus.weightDifferenceExceeded));
+    await c.syncSave();
+
+    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalledTimes(1));
+    expect(weighing.bodyInfo.toJson()).toEqual(scaleFigures);
+    expect(computedFor()).toEqual([]);
+    expect(getBodyFatMeasureNotifier().current.resultPageData?.userId).toBe('visitor');
+    expect(await stored()).toBe(68);
+    expect(await weightsTheScaleHeard(w)).toEqual([[PIN, 6800]]);
+  });
+
+  it('a scale that leaves the splice to the app has her figures computed with her profile, at her whole weight', async () => {
+    await connectScale(w, 4, { notResultSplice: true });
+    setFamily({ visitor });
+    wearingClothes();
+    w.voiceOn = false;
+    controller();
+    getBodyFatMeasureNotifier().setProResultData(result(55, { pin: 2, profile: visitorProfile }));
+    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalled(), { timeout: 5000 });
+
+    expect(computedFor()).toEqual([expect.objectContaining({ height: 158, sex: 0, weight: 55 })]);
   });
 });

@@ -116,8 +116,8 @@ export function cardSums(foods: readonly AiMealFood[]) {
 }
 
 /**
- * Saves the cards' foods as today's favourite meals, all at one time. The new rows are written first and
- * the replaced ones removed only after every new row was written, so a failure keeps the earlier meals.
+ * Saves the cards' foods as today's favourite meals, all at one time, in place of the replaced ones: in
+ * one write, so a failure keeps the earlier meals and adds none, and a retry adds each food once.
  */
 export async function adoptMeals(
   userId: string,
@@ -144,14 +144,8 @@ export async function adoptMeals(
         } as ConstructorParameters<typeof OfflineCollectMealVO>[0]),
     ),
   );
-  const results = await Promise.allSettled(rows.map((r) => CollectMealModule.addData(r)));
-  const written = results.flatMap((r) => (r.status === 'fulfilled' ? r.value : []));
-  if (written.length < rows.length) {
-    LoggerUtil.info('采纳餐单保存失败');
-    if (written.length > 0) await CollectMealModule.delDatas(written).catch(() => false);
-    return false;
-  }
   const old = replaced.flatMap((r) => (r.localUuid ? [r.localUuid] : []));
-  if (old.length > 0) await CollectMealModule.delDatas(old);
-  return true;
+  if (await CollectMealModule.replaceDatas(rows, old)) return true;
+  LoggerUtil.info('采纳餐单保存失败');
+  return false;
 }

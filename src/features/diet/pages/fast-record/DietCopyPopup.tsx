@@ -12,32 +12,30 @@ import { recordMomentFor } from '../../../../core/tools/record-moment';
 import { dietUserId } from '../../services/diet-ports';
 import { formatDietDisplayText } from '../../services/diet-tools';
 import { popToDietIndex } from '../../services/pop-to-diet-index';
-import { saveDietRecord } from '../../services/save-diet-record';
+import { saveDietRecords } from '../../services/save-diet-record';
 import { FoodImage } from '../FoodImage';
 import { DatetimeMealSelector } from '../pickers/meal-pickers';
 import type { DietCopyItem } from './fast-record-rules';
 
 const center = { position: 'center' } as const;
 
-/** Saves every item as a new record of the meal at `recordTime`; true when all of them were written. */
+/**
+ * Saves the items as new records of the meal at `recordTime`, all of them or none, so that a retry after a
+ * failure copies each once; true when all were written.
+ */
 export async function copyItems(
   items: readonly DietCopyItem[],
   mealId: string,
   recordTime: number,
   userId: string,
 ): Promise<boolean> {
-  const results = await Promise.allSettled(
-    items.map((item) =>
-      saveDietRecord(item.code, mealId, recordTime, userId, item.weight, {
-        display: item.display,
-        displayUnit: item.displayUnit,
-      }),
-    ),
-  );
-  const failed = results.filter((r) => r.status === 'rejected' || r.value.length === 0);
-  for (const r of results)
-    if (r.status === 'rejected') LoggerUtil.info(`复制饮食记录失败: ${String(r.reason)}`);
-  return failed.length === 0;
+  try {
+    const ids = await saveDietRecords(items, mealId, recordTime, userId);
+    return ids.length === items.length;
+  } catch (error) {
+    LoggerUtil.info(`复制饮食记录失败: ${String(error)}`);
+    return false;
+  }
 }
 
 function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {

@@ -113,4 +113,26 @@ describe('the seven-day window and the copy', () => {
     const unknown = [{ ...items[0]!, code: 'no-such-food' }];
     expect(await copyItems(unknown, '1003', day, c.main.userId)).toBe(false);
   });
+
+  it('copies a meal whose second food failed, tapped again, with each food once', async () => {
+    const day = new Date(2026, 2, 8).getTime();
+    const meal = [
+      { ...diet(new Date(2026, 2, 7, 8), '1001', 65, 'milk'), code: 'f1003', foodName: '牛奶' },
+      { ...diet(new Date(2026, 2, 7, 8), '1001', 116, 'rice'), code: 'f1001', foodName: '米饭' },
+      { ...diet(new Date(2026, 2, 7, 8), '1001', 144, 'egg'), code: 'f1002', foodName: '鸡蛋' },
+    ].map((r) => DietCopyItem.fromDietVO(r as OfflineDietVO));
+    // The food store answers the first food, then fails once.
+    const sheets = '/kitchen/v1/kitchen/foodStore/getFoodInfo';
+    c.cloud.api.faults.add(sheets, { kind: 'delay', ms: 0 }, 1);
+    c.cloud.api.faults.add(sheets, { kind: 'reply', status: 500, body: null }, 1);
+    const copied = async () =>
+      (await DietModule.getDietRecordsByTime(c.main.userId, { time: new Date(day) }))
+        .map((r) => r.foodName)
+        .sort();
+
+    expect(await copyItems(meal, '1002', day, c.main.userId)).toBe(false);
+    expect(await copied()).toEqual([]);
+    expect(await copyItems(meal, '1002', day, c.main.userId)).toBe(true);
+    expect(await copied()).toEqual(['牛奶', '米饭', '鸡蛋'].sort());
+  });
 });
