@@ -170,7 +170,7 @@ describe('the grades of the composition tiles', () => {
   const GRADES = /偏瘦|健康|偏胖|肥胖|偏低|苗条|标准|偏高|过高|超重/;
   const tileText = (key: string) => screen.getByTestId(`tile-${key}`).textContent ?? '';
 
-  it('shows none until the standards come, then the value\'s own', async () => {
+  it("shows none until the standards come, then the value's own", async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
