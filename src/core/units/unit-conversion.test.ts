@@ -40,6 +40,30 @@ describe('kilograms to the shown weight and back', () => {
     expect(display2kg(shown, unit)).toBe(kg);
   });
 
+  it.each([
+    ['130 lb', 130, W.lb, 58.967],
+    ['180 lb', 180, W.lb, 81.647],
+    ['130.1 lb', 130.1, W.lb, 59.012],
+  ])('display2kg keeps a third decimal where two would not give back the value: %s', (_, shown, unit, kg) => {
+    expect(display2kg(shown, unit)).toBe(kg);
+    expect(kg2Display(kg, unit)).toBe(shown);
+  });
+
+  it.each([W.lb, W.jin, W.stLb])('%s: every tenth typed reads back as typed', (unit) => {
+    for (let tenths = 100; tenths <= 4400; tenths++) {
+      const shown = tenths / 10;
+      expect(kg2Display(display2kg(shown, unit), unit)).toBe(shown);
+    }
+  });
+
+  // A stone is coarser than a hundredth of a kilogram, so only the finer units give the kilograms back.
+  it.each([W.lb, W.jin])('%s: kilograms of 2 decimals shown and read back are unchanged', (unit) => {
+    for (let hundredths = 500; hundredths <= 20000; hundredths += 7) {
+      const kg = hundredths / 100;
+      expect(display2kg(kg2Display(kg, unit), unit)).toBe(kg);
+    }
+  });
+
   it.each([W.lb, W.jin, W.stLb, W.kg])('%s: kilograms read back within the shown rounding', (unit) => {
     for (const kg of [5, 20.4, 65, 99.99, 150.55, 200]) {
       const back = display2kg(kg2Display(kg, unit), unit);

@@ -31,10 +31,16 @@ export function kg2Display(kg: number, unit: UserWeightUnitEnum): number {
   return round(kg * perKg(unit), 2);
 }
 
-/** A shown weight back in kilograms, rounded to 2 decimals; a kg input comes back unchanged. */
+/**
+ * A shown weight back in kilograms, rounded to 2 decimals, or to 3 where 2 would not show the value
+ * again as it was given (130 lb is 58.967 kg: 58.97 would show as 130.01); a kg input comes back
+ * unchanged. Kilograms that came from a shown value so come back as they were.
+ */
 export function display2kg(shown: number, unit: UserWeightUnitEnum): number {
   if (unit === UserWeightUnitEnum.kg) return shown;
-  return round(shown / perKg(unit), 2);
+  const kg = shown / perKg(unit);
+  const twoDecimals = round(kg, 2);
+  return kg2Display(twoDecimals, unit) === round(shown, 2) ? twoDecimals : round(kg, 3);
 }
 
 /** Centimetres as shown in the unit: cm unchanged, inches whole. */

@@ -76,6 +76,8 @@ type ScaleMemory = {
   history: Json[];
   babyHistory: Json[];
   sevenDay: Map<number, string>;
+  /** The length unit a tape was last told (15 cm, 16 inch); it reports its lengths in it. */
+  lengthUnit: number;
 };
 
 // A handler answers through `answer`; it returns false to refuse the event, nothing to accept it.
@@ -285,6 +287,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       m = {
         users: new Map(),
         currentPin: undefined,
+        lengthUnit: 15,
         targets: new Map(),
         functionState: {
           heartRate: 0,
@@ -812,7 +815,9 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
       changeUnit: (data, id, device) => {
         const code = this.reachable(device);
         const unit = isMap(data) ? num(data.unit) : 0;
-        this.answer(id, code === OK && unit !== 15 && unit !== 16 ? 40000 : code);
+        const known = unit === 15 || unit === 16;
+        if (code === OK && known && device) this.memory(device.qhId).lengthUnit = unit;
+        this.answer(id, code === OK && !known ? 40000 : code);
       },
       setMeasureCallback: (_d, id) => {
         this.register('tapOperation/setMeasureCallback', id);
@@ -1048,9 +1053,11 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
 
   async tapeMeasure(qhId: string, options: { length: number; unit?: number; lock?: boolean }): Promise<void> {
     this.requireMeasuring(qhId, [6]);
+    const unit = options.unit ?? this.memory(qhId).lengthUnit;
+    const length = options.unit === undefined && unit === 16 ? options.length / 2.54 : options.length;
     await this.broadcast('tapOperation/setMeasureCallback', {
-      length: options.length.toFixed(1),
-      unit: options.unit ?? 15,
+      length: length.toFixed(1),
+      unit,
       lockTag: options.lock ?? false,
     });
   }

@@ -146,6 +146,10 @@ export type DeviceSdkControl = {
     qhId: string,
     options: { grams: number; stable?: boolean; unit?: number; overload?: boolean },
   ): Promise<void>;
+  /**
+   * A tape reading: `length` centimetres, reported in the unit the tape was last told (centimetres until
+   * told); with `unit` given, a frame of `length` in that unit whatever the tape was told.
+   */
   tapeMeasure(qhId: string, options: { length: number; unit?: number; lock?: boolean }): Promise<void>;
 
   /** Stores a measurement in a scale's memory; `syncHistory` delivers it. */

@@ -504,6 +504,21 @@ describe('height meter, kitchen scale and tape', () => {
     await expect(h.sdk.ruler.changeUnit(16, 'Q')).resolves.toBe(code);
   });
 
+  it('reports its lengths in the unit it was last told, and a refused unit changes nothing', async () => {
+    const d = h.sim.device(6);
+    await h.connect(d.qhId);
+    const seen: string[] = [];
+    await h.sdk.ruler.setMeasureCallback((r) => seen.push(`${r.length}:${r.unit}`));
+    await h.sim.tapeMeasure(d.qhId, { length: 82.5 });
+    await h.sdk.ruler.changeUnit(16, d.qhId);
+    await h.sim.tapeMeasure(d.qhId, { length: 82.5 });
+    await h.sdk.ruler.changeUnit(7, d.qhId).catch(() => null);
+    await h.sim.tapeMeasure(d.qhId, { length: 82.5 });
+    await h.sdk.ruler.changeUnit(15, d.qhId);
+    await h.sim.tapeMeasure(d.qhId, { length: 82.5 });
+    expect(seen).toEqual(['82.5:15', '32.5:16', '32.5:16', '82.5:15']);
+  });
+
   it('measures with the tape and asks the standards with all sites at 0', async () => {
     const d = h.sim.device(6);
     await h.connect(d.qhId);

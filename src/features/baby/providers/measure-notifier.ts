@@ -285,7 +285,6 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     const kg = unitToKg(s.weightNum, s.weightUnit);
     const heightCm = unitToCm(s.heightNum, s.heightUnit);
     return new OfflineBabyScaleRecordsVO({
-      historyId: crypto.randomUUID(),
       userId: baby.userId,
       weight: Number(kg.toFixed(3)),
       height: Number(heightCm.toFixed(1)),

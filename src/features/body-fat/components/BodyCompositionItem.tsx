@@ -153,7 +153,7 @@ export function BodyCompositionItem(props: BodyCompositionItemProps) {
       ) : (
         <span>
           <span style={{ fontSize: sp(index === Indicator.bodyType ? 16 : 20), color: '#333' }}>{text}</span>
-          {text !== '--' && index.unit !== '' ? (
+          {text !== '--' && unit !== '' ? (
             <span style={{ fontSize: sp(10), color: '#999', marginLeft: 2, whiteSpace: 'nowrap' }}>
               {unit}
             </span>

@@ -14,7 +14,11 @@ import {
   isEightRecord,
 } from '../services/standards';
 
-/** The grade of one indicator of a record: eight-electrode records on their own standards. */
+/**
+ * The grade of one indicator of a record: eight-electrode records on their own standards. None while
+ * the standard of the record's kind is not known (still coming, or not to be had): without ranges every
+ * value would read as the lowest grade.
+ */
 export function standardTagOf(
   indicator: BodyFatProPhysicalIndexEnum,
   record: OfflineBodyFatScaleRecordsVO,
@@ -22,15 +26,17 @@ export function standardTagOf(
   proStandard: QhBodyProStandardInfo | null | undefined,
 ) {
   const value = recordValue(record, indicator.interfaceKey) ?? 0;
-  return isEightRecord(record)
-    ? {
-        tag: getProStandardColor(proStandard, indicator, value),
-        text: getProStandardText(proStandard, indicator, value),
-      }
-    : {
-        tag: getStandardColor(standard, indicator, value),
-        text: getStandardText(standard, indicator, value),
-      };
+  if (isEightRecord(record)) {
+    return proStandard
+      ? {
+          tag: getProStandardColor(proStandard, indicator, value),
+          text: getProStandardText(proStandard, indicator, value),
+        }
+      : null;
+  }
+  return standard
+    ? { tag: getStandardColor(standard, indicator, value), text: getStandardText(standard, indicator, value) }
+    : null;
 }
 
 /** The coloured grade label of one indicator value of a record. */
@@ -41,7 +47,9 @@ export function BodyFatStandardTag(props: {
   readonly standard?: QhBodyStandardInfo | null;
   readonly proStandard?: QhBodyProStandardInfo | null;
 }) {
-  const { tag, text } = standardTagOf(props.indicator, props.record, props.standard, props.proStandard);
+  const grade = standardTagOf(props.indicator, props.record, props.standard, props.proStandard);
+  if (!grade) return null;
+  const { tag, text } = grade;
   return (
     <span
       className={WHOLE_TEXT.word}

@@ -37,14 +37,14 @@ export function valueDisplay(
       unit,
     );
   }
-  if (indicator.unit === 'weight') return toCompactString(kg2Display(value, unit), { precision: 2 });
+  if (indicator.isMass) return toCompactString(kg2Display(value, unit), { precision: 2 });
   if (indicator === Indicator.bodyType) return BodyTypeEnum.fromValue(value)?.label ?? '--';
   return toCompactString(value, { precision: 1 });
 }
 
 /** The unit shown after a value: the member's unit for masses. */
 export const tileUnitText = (indicator: BodyFatProPhysicalIndexEnum, unit: UserWeightUnitEnum): string =>
-  indicator.unit === 'weight' ? getWeightUnitText(unit) : indicator.unit;
+  indicator.isMass ? getWeightUnitText(unit) : indicator.unit;
 
 export function hasCloth(indicator: BodyFatProPhysicalIndexEnum, record: Record): boolean {
   if (!record || (indicator !== Indicator.weight && indicator !== Indicator.bmi)) return false;
@@ -90,4 +90,4 @@ export function tileDifference(
 
 /** The change as shown: masses with 2 decimals, others 1. */
 export const differenceText = (indicator: BodyFatProPhysicalIndexEnum, difference: number): string =>
-  toCompactString(Math.abs(difference), { precision: indicator.unit === 'weight' ? 2 : 1 });
+  toCompactString(Math.abs(difference), { precision: indicator.isMass ? 2 : 1 });

@@ -25,10 +25,19 @@ describe('the standard tag', () => {
 
   it.each([
     ['a four-electrode record on its standards', ProductTypeEnum.four, 20, '标准'],
-    ['an eight-electrode record with only four-electrode standards', ProductTypeEnum.eight, 20, '偏低'],
     ['a record without the column', ProductTypeEnum.four, null, '偏低'],
   ])('%s reads %s', (_, productType, bodyFat, text) => {
     const record = bodyRecord({ productType, bodyFat: bodyFat ?? undefined });
-    expect(standardTagOf(Indicator.bodyFat, record, fourStandard, null).text).toBe(text);
+    expect(standardTagOf(Indicator.bodyFat, record, fourStandard, null)?.text).toBe(text);
+  });
+
+  it.each([
+    ['a four-electrode record whose standards are not known yet', ProductTypeEnum.four, null],
+    ['an eight-electrode record with only four-electrode standards', ProductTypeEnum.eight, fourStandard],
+    ['an eight-electrode record whose standards could not be had', ProductTypeEnum.eight, null],
+  ])('%s has no grade', (_, productType, standard) => {
+    const record = bodyRecord({ productType, bodyFat: 25.9, bmi: 23.9 });
+    expect(standardTagOf(Indicator.bodyFat, record, standard, null)).toBeNull();
+    expect(standardTagOf(Indicator.bmi, record, standard, undefined)).toBeNull();
   });
 });

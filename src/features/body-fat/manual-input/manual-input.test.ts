@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductTypeEnum } from '../../../core/device-types/enums';
-import { UserWeightUnitEnum } from '../../../core/units';
+import { kg2Display, UserWeightUnitEnum } from '../../../core/units';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
 import { birthdayForAge, installMemoryPreferences, member } from '../test-support/fixtures';
 import {
@@ -73,6 +74,25 @@ describe('saving a manual entry', () => {
       bodyFat: 22.5,
     });
   });
+
+  it.each([130, 180, 130.5])(
+    '%s typed in 磅 reads back as typed from the record and the member',
+    async (typed) => {
+      const record = await buildManualRecord({
+        member: me,
+        unit: UserWeightUnitEnum.lb,
+        weight: typed,
+        bodyFat: 0,
+        recordTime: Date.now() - 60_000,
+      });
+      expect(await saveManualRecord(record)).toBe(true);
+      const stored = await BodyFatScaleRecordsModule.getUserLastRecord('u1');
+      expect(kg2Display(stored?.weight ?? 0, UserWeightUnitEnum.lb)).toBe(typed);
+      const memberNow = () => getUserNotifier().current.userList.find((u) => u.userId === 'u1') ?? null;
+      await vi.waitFor(() => expect(memberNow()?.weight).toBe(stored?.weight));
+      expect(openingWeight(0, memberNow(), UserWeightUnitEnum.lb)).toBe(typed);
+    },
+  );
 
   it('carries the connected scale id, product type and algorithm version', async () => {
     const scale = await connectScale(w, 4);

@@ -140,17 +140,22 @@ export class BodyFatNotifier extends Notifier<BodyFatState> {
     this.patch({ firstBindDevice: value });
   }
 
+  /** Drops the two records of the member shown before, until the next one's are read. */
+  forgetRecords(): void {
+    this.patch({ lastRecord: null, secondLastRecord: null });
+  }
+
   /** Reloads the current member's newest record and newest record of an earlier day. */
   async updateRecord(): Promise<void> {
     const userId = getUserNotifier().current.currentUser?.userId;
     if (!userId) return;
     const last = await BodyFatScaleRecordsModule.getUserLastRecord(userId);
-    if (!last) {
-      this.patch({ lastRecord: null, secondLastRecord: null });
-    } else {
-      const earlier = await BodyFatScaleRecordsModule.getPreviousDayRecord(last.recordTime, userId);
-      this.patch({ lastRecord: last, secondLastRecord: earlier });
-    }
+    const earlier = last
+      ? await BodyFatScaleRecordsModule.getPreviousDayRecord(last.recordTime, userId)
+      : null;
+    // Records read for a member no longer shown are not hers to show.
+    if (getUserNotifier().current.currentUser?.userId !== userId) return;
+    this.patch({ lastRecord: last, secondLastRecord: earlier });
     this.container.set(this.trendRefresh, this.container.get(this.trendRefresh) + 1);
   }
 

@@ -153,6 +153,8 @@ function analyse(
 
 /** The segmental analysis of eight-electrode records. */
 export class SegmentsAnalysisNotifier extends Notifier<SegmentsAnalysisState> {
+  private requests = 0;
+
   constructor(container: ProviderContainer = globalProviderContainer) {
     super({ data: defaultSegmentsAnalysis() }, container);
   }
@@ -183,12 +185,24 @@ export class SegmentsAnalysisNotifier extends Notifier<SegmentsAnalysisState> {
     }
   }
 
+  /**
+   * The analysis of a record as the state. Only the latest request (or clearing) sets it, so an answer
+   * for a member shown before never lands on the page of the member shown now.
+   */
   async updateSegmentsAnalysisData(record: OfflineBodyFatScaleRecordsVO): Promise<void> {
+    const request = ++this.requests;
     try {
-      this.state = { data: await this.getSegmentsAnalysisData(record) };
+      const data = await this.getSegmentsAnalysisData(record);
+      if (request === this.requests) this.state = { data };
     } catch {
       this.state = { ...this.state };
     }
+  }
+
+  /** No analysis: the member shown has no record, or another member is being shown. */
+  clearSegmentsAnalysisData(): void {
+    this.requests++;
+    this.state = { data: null };
   }
 }
 

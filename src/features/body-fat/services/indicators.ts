@@ -144,6 +144,11 @@ export class BodyFatProPhysicalIndexEnum {
     return OTHER_KINDS[this.name] ?? UnitTypeEnum.defaultType;
   }
 
+  /** A mass, kept in kilograms and shown in the member's weight unit, whatever its own unit text. */
+  get isMass(): boolean {
+    return this.unitType === UnitTypeEnum.weight;
+  }
+
   /** The grade labels in ascending order of the value; a new empty list for ungraded indicators. */
   get standardTexts(): string[] {
     return [...this.labels];

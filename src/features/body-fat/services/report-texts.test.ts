@@ -19,11 +19,18 @@ describe('the shown value of an indicator', () => {
     ['fat mass in 斤', I.fatMass, { bodyFatMass: 12.348 }, UserWeightUnitEnum.jin, 24.7],
     ['body fat', I.bodyFat, { bodyFat: 23.47 }, UserWeightUnitEnum.kg, 23.5],
     [
-      'skeletal muscle mass stays in kilograms',
+      'skeletal muscle mass in 斤',
       I.skeletalMuscleMass,
       { skeletalMuscleMass: 30.26 },
       UserWeightUnitEnum.jin,
-      30.3,
+      60.52,
+    ],
+    [
+      'skeletal muscle mass in 磅 is its kilograms × 2.2046',
+      I.skeletalMuscleMass,
+      { skeletalMuscleMass: 21.75 },
+      UserWeightUnitEnum.lb,
+      47.95,
     ],
     [
       'a weight taken in 斤 keeps its reading',

@@ -22,7 +22,7 @@ export function formatValue(
     return Number.isFinite(n) ? n : 0;
   }
   const v = recordValue(record, indicator.interfaceKey) ?? 0;
-  if (indicator.unit === 'weight') return Number(toCompactString(kg2Display(v, unit), { precision: 2 }));
+  if (indicator.isMass) return Number(toCompactString(kg2Display(v, unit), { precision: 2 }));
   return Number(toCompactString(v, { precision: 1 }));
 }
 

@@ -65,8 +65,9 @@ describe('saving a measurement on SQLite', () => {
     expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toBeNull();
   });
 
+  // The member keeps the record's grams: a weight typed in 磅 is kept to a third decimal to show again as typed.
   it.each([
-    ['the same time updates the member', 5000, 68.46],
+    ['the same time updates the member', 5000, 68.456],
     ['1 ms older leaves the member', 4999, 70],
   ])('%s', async (_, time, weight) => {
     await saveOfflineRecord(bodyRecord({ localUuid: null, weight: 70, recordTime: 5000 }));

@@ -78,7 +78,7 @@ export async function saveOfflineRecord(
   }
   if (!previous || record.recordTime >= previous.recordTime) {
     const updated = member.copyWith({
-      weight: formatNum(record.weight, 2),
+      weight: formatNum(record.weight, 3),
       bmi: record.bmi,
       memoryValue: memoryValue2Save(record.productType ?? ProductTypeEnum.four, record.toJson(), member),
     });

@@ -21,5 +21,5 @@ export function showMarkLineOf(
 
 /** Masses show the member's unit label, every other indicator its own unit. */
 export function unitTextOf(indicator: BodyFatProPhysicalIndexEnum, weightUnitText: string): string {
-  return indicator.unit === 'weight' ? weightUnitText : indicator.unit;
+  return indicator.isMass ? weightUnitText : indicator.unit;
 }

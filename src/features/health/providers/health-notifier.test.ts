@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QhBodyProStandardInfo } from '../../../core/device-types/body-pro-standard';
+import { QhBaseData } from '../../../core/device-types/device-info';
+import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { EventBus } from '../../../core/event-bus';
 import { nextTask } from '../../../core/next-task';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { QhSdk } from '../../../sdk/qh-sdk';
 import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
+import { getSegmentsAnalysisNotifier } from '../../body-fat/providers/segments-analysis-notifier';
 import {
   bodyRecord,
   installMemoryPreferences,
@@ -152,6 +157,61 @@ describe("the health tab's member refresh", () => {
     expect(load).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
     expect(load).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});
+
+describe("a member's cards after a switch", () => {
+  it.each([
+    ['at the switch', 'early'],
+    ['after the new member was read', 'late'],
+  ])("show none of the member before's segment figures, her answer arriving %s", async (_, when) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const mother = member({ userId: 'mum', userType: 0 });
+    const daughter = member({ userId: 'girl', userType: 1, sex: 0 });
+    setFamily({ userList: [mother, daughter], currentUser: mother });
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({
+        localUuid: 'mum-eight',
+        userId: 'mum',
+        recordTime: Date.now() - 60_000,
+        productType: ProductTypeEnum.eight,
+        impedance: JSON.stringify({ bodyImpedance: 500 }),
+        fatTrunk: 2.43,
+        fatTrunkPCT: 102.1,
+      }),
+    );
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const standards = new QhBaseData(BluetoothErrorCodeEnum.succeed, QhBodyProStandardInfo.fromJson({}));
+    vi.spyOn(QhSdk.instance.bodyFatPro, 'getAlgStandard').mockImplementation(async () => {
+      await held;
+      return standards;
+    });
+    const cards = new HealthCardsNotifier();
+    vi.spyOn(cards, 'loadHealthCards').mockResolvedValue();
+    vi.spyOn(cards, 'current', 'get').mockReturnValue({ ...cards.current, cards: [Card.body] });
+    const health = new HealthNotifier();
+    const stop = new HealthTabRefresh({ cards, health, bus: new EventBus() }).start();
+    await vi.waitFor(() => expect(QhSdk.instance.bodyFatPro.getAlgStandard).toHaveBeenCalled());
+    expect(getBodyFatNotifier().current.lastRecord?.userId).toBe('mum');
+    setFamily({ userList: [mother, daughter], currentUser: daughter });
+    if (when === 'early') answer();
+    await nextTask();
+    expect(getSegmentsAnalysisNotifier().current.data).toBeNull();
+    expect(getBodyFatNotifier().current.lastRecord).toBeNull();
+    expect(health.current.bodyRecords).toEqual([]);
+    const read = vi.spyOn(BodyFatScaleRecordsModule, 'getRecords');
+    await vi.advanceTimersByTimeAsync(300);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith('girl', expect.anything()));
+    if (when === 'late') answer();
+    await nextTask();
+    await nextTask();
+    expect(getSegmentsAnalysisNotifier().current.data).toBeNull();
+    expect(getBodyFatNotifier().current.lastRecord).toBeNull();
+    expect(health.current.bodyRecords).toEqual([]);
     stop();
   });
 });

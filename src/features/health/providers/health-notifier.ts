@@ -161,8 +161,20 @@ export class HealthNotifier extends Notifier<HealthState> {
     options: { lastTwoRead?: boolean } = {},
   ): void {
     const newest = records[0];
-    if (newest) void getSegmentsAnalysisNotifier().updateSegmentsAnalysisData(newest);
+    const segments = getSegmentsAnalysisNotifier();
+    if (newest) void segments.updateSegmentsAnalysisData(newest);
+    else segments.clearSegmentsAnalysisData();
     if (!options.lastTwoRead) void getBodyFatNotifier().updateRecord();
+  }
+
+  /**
+   * Forgets what the cards hold of the member shown before, at the switch itself: until the new
+   * member's records are read her cards show nothing rather than another member's figures.
+   */
+  forgetMember(): void {
+    this.state = initialHealthState;
+    getSegmentsAnalysisNotifier().clearSegmentsAnalysisData();
+    getBodyFatNotifier().forgetRecords();
   }
 
   private async reload<K extends keyof HealthState>(

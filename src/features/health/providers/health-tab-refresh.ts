@@ -53,7 +53,9 @@ export class HealthTabRefresh {
         userProvider,
         (state) => {
           if (state.currentUser === user) return;
+          const switched = state.currentUser?.userId !== user?.userId;
           user = state.currentUser;
+          if (switched) this.deps.health.forgetMember();
           this.updateRecord();
         },
         this.container,

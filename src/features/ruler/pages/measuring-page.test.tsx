@@ -115,6 +115,18 @@ describe('tape readings on the measuring page', () => {
     expect(getRulerIndexNotifier().current.deviceReceiveLength).toBeCloseTo(76.2, 6);
   });
 
+  it('a member in inches keeps inches: the tape told 英寸 at connection reports in inches', async () => {
+    getUnitNotifier().setUserHeightUnit(UserHeightUnitEnum.inch);
+    renderPage();
+    await connectTape();
+    await act(async () => {
+      await h.sim.tapeMeasure(tape, { length: 82.5, lock: false });
+      await h.sim.settle();
+    });
+    expect(getUnitNotifier().state.userHeightUnit).toBe(UserHeightUnitEnum.inch);
+    expect(getRulerIndexNotifier().current.deviceReceiveLength).toBeCloseTo(82.55, 6);
+  });
+
   it('a typed value outside the range asks first; "重新测量" opens the site again', async () => {
     renderPage();
     await waitFor(() => expect(chipValue('腰围')).toBe('--'));

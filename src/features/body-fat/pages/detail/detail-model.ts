@@ -42,7 +42,7 @@ export function displayedValue(
       unit: unitText,
     };
   }
-  if (indicator.unit === 'weight') return { value: String(kg2Display(v, unit)), unit: unitText };
+  if (indicator.isMass) return { value: String(kg2Display(v, unit)), unit: unitText };
   return { value: toCompactString(v), unit: indicator.unit };
 }
 

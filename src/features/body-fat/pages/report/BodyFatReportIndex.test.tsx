@@ -166,6 +166,36 @@ describe('the report page', () => {
   });
 });
 
+describe('the grades of the composition tiles', () => {
+  const GRADES = /偏瘦|健康|偏胖|肥胖|偏低|苗条|标准|偏高|过高|超重/;
+  const tileText = (key: string) => screen.getByTestId(`tile-${key}`).textContent ?? '';
+
+  it("shows none until the standards come, then the value's own", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const module = harness.sdk.bodyFat;
+    const ask = module.getAlgStandard.bind(module);
+    vi.spyOn(module, 'getAlgStandard').mockImplementation(async (...args) => {
+      await held;
+      return ask(...args);
+    });
+    show({ bmi: 23.9, bodyFat: 25.9, weight: 59 });
+    await waitFor(() => expect(module.getAlgStandard).toHaveBeenCalled());
+    for (const key of ['weight', 'bmi', 'bodyFat']) expect(tileText(key)).not.toMatch(GRADES);
+    release();
+    await waitFor(() => expect(tileText('bmi')).toMatch(GRADES));
+    expect(tileText('bmi')).not.toContain('偏瘦');
+  });
+
+  it('shows none when the standards cannot be had', async () => {
+    show({ bmi: 23.9, bodyFat: 25.9, userInfo: '{h:170' });
+    await waitFor(() => expect(harness.lines().join('\n')).toContain('获取标准数据失败'));
+    for (const key of ['weight', 'bmi', 'bodyFat']) expect(tileText(key)).not.toMatch(GRADES);
+  });
+});
+
 describe('the comparison settings of the weight card', () => {
   it('opens from the comparison date and stores the confirmed settings for the member', async () => {
     const day = 86_400_000;

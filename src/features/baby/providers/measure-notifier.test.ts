@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalData } from '../../../offline/global-data';
+import { offlineManager } from '../../../offline/offline-manager';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
+import { babyScaleRecordsTable } from '../../../offline/tables/table-declarations';
+import {
+  fakeClock,
+  freshProcessState,
+  openStore,
+  type StandIn,
+  startStandIn,
+} from '../../../offline/test-support/sync-world';
+import { member } from '../../body-fat/test-support/fixtures';
+import { MeasureNotifier } from './measure-notifier';
+
+const ACCOUNT = 'acc-baby';
+const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
+const TABLE = babyScaleRecordsTable.name;
+
+let standIn: StandIn;
+let store: OfflineStore | null = null;
+/** What the store logged. */
+const logs: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  freshProcessState(fakeClock(T0).clock);
+  standIn.cloud.db.exec('DELETE FROM offline_rows; DELETE FROM offline_deleted; DELETE FROM offline_numbers');
+  store = await openStore(standIn, {
+    accountId: ACCOUNT,
+    token: standIn.token(ACCOUNT),
+    tables: [babyScaleRecordsTable].map(standIn.onStandIn),
+  });
+  offlineManager.store = store;
+  offlineManager.isInitialized = true;
+  logs.length = 0;
+  GlobalData.getInstance().onLogReport = (_name, _level, message) => logs.push(message);
+});
+afterEach(async () => {
+  GlobalData.getInstance().onLogReport = undefined;
+  offlineManager.store = null;
+  offlineManager.isInitialized = false;
+  if (store?.database?.isOpen) await store.database.close();
+  store = null;
+});
+
+describe("a baby scale measurement's save", () => {
+  it('is sent once, its answer read as its server id, and not sent again', async () => {
+    const notifier = new MeasureNotifier();
+    const state = notifier as unknown as { state: MeasureNotifier['current'] };
+    state.state = { ...notifier.current, weightNum: 5.2, timeData: T0 - 60_000 };
+    const record = notifier.buildRecordForSave(member({ userId: 'b1', userType: 2 }), null);
+    notifier.dispose();
+    const [localUuid] = await BabyScaleRecordsModule.saveRecord(record);
+
+    expect(await store!.syncOfflineData(TABLE)).toBe(true);
+    const onServer = standIn.serverRows(TABLE, ACCOUNT);
+    expect(onServer).toHaveLength(1);
+    const stored = await BabyScaleRecordsModule.getRecordByLocalUuid(localUuid ?? '');
+    expect(stored?.historyId).toBe(String(onServer[0]?.historyId));
+    expect(logs.join('\n')).not.toContain('响应数据解析错误');
+
+    const adds = () => standIn.received.filter((r) => r.body.operation === 1).length;
+    const sent = adds();
+    expect(await store!.syncOfflineData(TABLE)).toBe(true);
+    expect(adds()).toBe(sent);
+    expect(standIn.serverRows(TABLE, ACCOUNT)).toHaveLength(1);
+  });
+});
