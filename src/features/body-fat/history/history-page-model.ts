@@ -17,6 +17,7 @@ import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
 import {
   bodyFatRecordSyncStatusProvider,
   getBodyFatRecordSyncStatusNotifier,
+  historyHeld,
 } from '../providers/record-sync-status-notifier';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
 import {
@@ -202,11 +203,8 @@ export class HistoryPageModel {
    * tell (a failed pull says so in the status row).
    */
   private async endOfHeld(): Promise<Pick<HistoryPageState, 'noMore' | 'heldWhole' | 'olderComing'>> {
-    const heldWhole = await BodyFatScaleRecordsModule.historyHeld();
-    const status = getBodyFatRecordSyncStatusNotifier().current;
-    const olderComing =
-      !heldWhole && (status === TableSyncStatusEnum.loading || status === TableSyncStatusEnum.partial);
-    return { noMore: !olderComing, heldWhole, olderComing };
+    const { whole, olderComing } = await historyHeld();
+    return { noMore: !olderComing, heldWhole: whole, olderComing };
   }
 
   /** Loads the list so that it ends with the given moment (a day of the strip or the calendar). */
