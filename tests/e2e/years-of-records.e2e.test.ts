@@ -30,7 +30,7 @@ describe('an account of years on a new phone', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
-        timeout: 120_000,
+        timeout: 60_000,
       })
       .toBe(weighings.length);
 
@@ -48,7 +48,7 @@ describe('an account of years on a new phone', () => {
           });
           return lastLine.isVisible();
         },
-        { timeout: 120_000, interval: 100 },
+        { timeout: 60_000, interval: 100 },
       )
       .toBe(true);
     expect(await page.evaluate(() => window.__qhBodyFatHistory?.listedCount())).toBe(weighings.length);
@@ -92,5 +92,5 @@ describe('an account of years on a new phone', () => {
         .poll(async () => (await labels()).map((n, i) => Math.abs(n - (averages[i] ?? 0)) < 0.051))
         .toEqual(averages.map(() => true));
     }
-  });
+  }, 180_000);
 });
