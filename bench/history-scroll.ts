@@ -27,8 +27,11 @@ const HISTORY_MS = 15_000;
 const HISTORY_TASK_MS = 300;
 const STRIP_TASK_MS = 150;
 const BLOCKED_FRAME_MS = 200;
-/** A start whose pulls brought no weighing for this long has stopped; the phone is started again. */
-const STALLED_MS = 15_000;
+/**
+ * A start whose pulls brought no weighing for this long has stopped; the phone is started again. Longer
+ * than the minute a table's pull waits after 80 requests (146 pages for 7,300 rows).
+ */
+const STALLED_MS = 75_000;
 const MAX_STARTS = 8;
 const AGAINST = process.env.BENCH_AGAINST;
 
@@ -94,58 +97,79 @@ async function holdAll(page: Page, userId: string, total: number): Promise<{ ms:
   }
 }
 
+type HistoryRun = { opened: number; ended: number | null; nodes: number };
+type StripRun = { ms: number; reached: boolean; buttons: number };
+
+/**
+ * Plain scripts run in the page (written out, as the bench's own code would be renamed on its way there):
+ * the history opened and scrolled to its last line, a frame at a time; the diary's strip scrolled back
+ * `STRIP_DAYS` days, a week a frame.
+ */
+const HISTORY_RUN = `(async () => {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const page = '[data-route-name="route_body_fat_history"]';
+  const began = performance.now();
+  window.__qhRouter.push('route_body_fat_history');
+  while (!document.querySelector(page + ' [data-testid="history-item"]') && performance.now() - began < 60000)
+    await frame();
+  const opened = performance.now() - began;
+  const list = document.querySelector(page + ' [data-testid="history-list"]');
+  const ended = () => (list?.textContent ?? '').includes('已是最后一条，没有数据记录了');
+  while (list && !ended() && performance.now() - began < 180000) {
+    list.scrollTop = list.scrollHeight;
+    await frame();
+  }
+  return {
+    opened,
+    ended: ended() ? performance.now() - began : null,
+    nodes: document.getElementsByTagName('*').length,
+  };
+})()`;
+
+const STRIP_RUN = `(async () => {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const strip = document.querySelector('[role="listbox"][aria-label="选择日期"]');
+  if (!strip) return { ms: 0, reached: false, buttons: 0 };
+  const target = ${STRIP_DAYS} * (strip.clientWidth / 7);
+  const began = performance.now();
+  while (Math.abs(strip.scrollLeft) < target && performance.now() - began < 120000) {
+    strip.scrollLeft -= strip.clientWidth;
+    await frame();
+  }
+  return {
+    ms: performance.now() - began,
+    reached: Math.abs(strip.scrollLeft) >= target,
+    buttons: strip.querySelectorAll('button').length,
+  };
+})()`;
+
+/** The page's JavaScript heap in MB once garbage is collected. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
 /** Opens the history and scrolls it to its last line; the time to the first record and to the end. */
 async function scrollHistory(page: Page) {
   await watch(page);
-  const run = await page.evaluate(async () => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const began = performance.now();
-    window.__qhRouter?.push('route_body_fat_history');
-    const item = () =>
-      document.querySelector('[data-route-name="route_body_fat_history"] [data-testid="history-item"]');
-    while (!item() && performance.now() - began < 60_000) await frame();
-    const opened = performance.now() - began;
-    const list = document.querySelector<HTMLElement>(
-      '[data-route-name="route_body_fat_history"] [data-testid="history-list"]',
-    );
-    const ended = () => list?.textContent?.includes('已是最后一条，没有数据记录了') ?? false;
-    while (list && !ended() && performance.now() - began < 180_000) {
-      list.scrollTop = list.scrollHeight;
-      await frame();
-    }
-    const heap = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    return {
-      opened,
-      ended: ended() ? performance.now() - began : null,
-      nodes: document.getElementsByTagName('*').length,
-      heapMb: heap ? heap.usedJSHeapSize / 2 ** 20 : 0,
-    };
-  });
-  return { ...run, ...(await watched(page, HISTORY_TASK_MS)) };
+  const run = (await page.evaluate(HISTORY_RUN)) as HistoryRun;
+  return { ...run, heapMb: await heapMb(page), ...(await watched(page, HISTORY_TASK_MS)) };
 }
 
-/** Scrolls the diary's date strip on home back five years, a week a frame. */
+/** Scrolls the diary's date strip on home back five years. */
 async function scrollStrip(page: Page) {
   await page.evaluate(() => window.__qhRouter?.pop());
   await firstLocation(page, '/index/home');
-  await page.getByRole('listbox', { name: '选择日期' }).first().waitFor();
+  // Home's guide shows on a new phone's first visit; the strip is on the diary's tab.
+  const guide = page.getByRole('button', { name: '我知道啦' });
+  if (await guide.isVisible()) await guide.click();
+  await page.getByRole('tab', { name: '日记' }).first().click();
+  await page.getByTestId('diary').getByRole('listbox', { name: '选择日期' }).waitFor();
   await watch(page);
-  const run = await page.evaluate(async (days) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const strip = document.querySelector<HTMLElement>('[role="listbox"][aria-label="选择日期"]');
-    if (!strip) return { ms: 0, reached: false, buttons: 0 };
-    const item = strip.clientWidth / 7;
-    const began = performance.now();
-    while (Math.abs(strip.scrollLeft) < days * item && performance.now() - began < 120_000) {
-      strip.scrollLeft -= strip.clientWidth;
-      await frame();
-    }
-    return {
-      ms: performance.now() - began,
-      reached: Math.abs(strip.scrollLeft) >= days * item,
-      buttons: strip.querySelectorAll('button').length,
-    };
-  }, STRIP_DAYS);
+  const run = (await page.evaluate(STRIP_RUN)) as StripRun;
   return { ...run, ...(await watched(page, STRIP_TASK_MS)) };
 }
 
@@ -175,13 +199,13 @@ try {
     await firstLocation(page, '/index/home');
     const held = await holdAll(page, userId, total);
     const history = await scrollHistory(page);
-    const strip = await scrollStrip(page);
     const s = (ms: number | null) => (ms === null ? 'not reached' : `${(ms / 1000).toFixed(2)} s`);
     console.log(`${label}:`);
     console.log(`  ${total} weighings held after ${s(held.ms)} and ${held.starts} start(s)`);
     console.log(
       `  history: opened in ${s(history.opened)}, at its end after ${s(history.ended)} (target ${s(HISTORY_MS)}); longest task ${history.longest.toFixed(0)} ms, ${history.over} over ${HISTORY_TASK_MS} ms; ${history.blocked} frames blocked over ${BLOCKED_FRAME_MS} ms (longest ${history.longestFrame.toFixed(0)} ms); ${history.nodes} nodes, heap ${history.heapMb.toFixed(0)} MB`,
     );
+    const strip = await scrollStrip(page);
     console.log(
       `  diary strip five years back: ${strip.reached ? s(strip.ms) : 'not reached'}; longest task ${strip.longest.toFixed(0)} ms, ${strip.over} over ${STRIP_TASK_MS} ms; ${strip.blocked} frames blocked over ${BLOCKED_FRAME_MS} ms (longest ${strip.longestFrame.toFixed(0)} ms); ${strip.buttons} buttons`,
     );

@@ -454,6 +454,31 @@ describe('pulling server rows', () => {
     return text === null ? null : PaginationSyncStatus.decode(text);
   }
 
+  it('a server whose count never comes down ends the chains as failed rather than asking for good', async () => {
+    seedHistory(6_000);
+    const statuses: TableSyncStatusEnum[] = [];
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      onTableSyncStatusUpdate: (s) => statuses.push(s.status),
+    });
+    standIn.faults.pageCount = 1_000_000;
+    expect(await store.syncServerData(records())).toBe(true);
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe(TableSyncStatusEnum.failed), { timeout: 20_000 });
+    expect(statuses).toEqual([
+      TableSyncStatusEnum.loading,
+      TableSyncStatusEnum.partial,
+      TableSyncStatusEnum.failed,
+    ]);
+    // The second chain still counted as many rows left as the first: it is the last.
+    expect(pageQueries()).toHaveLength(100);
+    // The row at the first stop's edge comes again at the start of the second window.
+    expect(await store.queryCountBySql(records())).toBe(4_999);
+    expect(await PaginationSyncManager.getInstance().getSyncStatus(records())).toMatchObject({
+      isSynced: false,
+    });
+  });
+
   /**
    * The server fails every page of the older windows after the first `windows` it answers, counted from
    * now: the chains that go on past a page limit stop there, and the history stays pulled in part.

@@ -7,8 +7,11 @@ import { seedWeighings } from './support/years-of-weighings';
 
 const chrome = browserForTests();
 
-/** Five years of two weighings a day: more than one pull's page limit of 2,500 rows. */
-const DAYS = 5 * 365;
+/**
+ * Four years of two weighings a day: more than one chain's page limit of 2,500 rows, in fewer pages than
+ * the 80 requests a minute the phone sends one table, so that the flow waits on no minute's limit.
+ */
+const DAYS = 4 * 365;
 const PER_DAY = 2;
 
 describe('an account of years on a new phone', () => {
