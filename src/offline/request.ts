@@ -115,8 +115,10 @@ export const RequestRateLimiter = {
       while (times.length > 0 && now - (times[0] ?? now) > WINDOW_MS) times.shift();
     };
     drop(start);
-    while (times.length >= LIMIT) {
-      const wait = (times[0] ?? start) + WINDOW_MS + 10 - start;
+    // Each wait runs from now: callers of the URL wake together, and one that finds the list full again
+    // waits only until the next oldest time leaves the window, not a minute from when it first asked.
+    for (let now = start; times.length >= LIMIT; now = clock.now()) {
+      const wait = (times[0] ?? now) + WINDOW_MS + 10 - now;
       log.info(() => `URL: ${url} 请求频率超过限制，等待 ${wait} 毫秒`);
       if (wait > 0) await clock.sleep(wait);
       drop(clock.now());
