@@ -25,14 +25,20 @@ export async function startStandIn(dir: string): Promise<Cloud> {
 /**
  * The app of the checkout at `root` as users get it: the production build, without test hooks, with its
  * service worker; with `sourcemap` its maps are written beside the chunks (a profile's names are minified).
+ * `mode` "development" builds it as a developer runs it instead: React's development build, test hooks in.
  */
-export async function serveApp(root: string, outDir: string, sourcemap = false): Promise<string> {
+export async function serveApp(
+  root: string,
+  outDir: string,
+  sourcemap = false,
+  mode: 'production' | 'development' = 'production',
+): Promise<string> {
   const configFile = join(root, 'vite.config.ts');
   await build({
     root,
     configFile,
     logLevel: 'warn',
-    mode: 'production',
+    mode,
     build: { outDir, sourcemap },
   });
   return serve({ root, configFile, build: { outDir } });

@@ -58,6 +58,12 @@ export class PagedPull {
    */
   private readonly olderLeft = new Map<string, { readonly edge: number; readonly rows: number }>();
 
+  /**
+   * By table and direction, the rows the server still counted where the last chain stopped at its page
+   * limit, while the chains go on one after another (`goesOnPastLimit`).
+   */
+  private readonly leftAtLimit = new Map<string, number>();
+
   /** `pullWrites` stores the pages of every chain; `pulls` hears of pages an init table's pull leaves going on. */
   constructor(
     private readonly databaseUtil: DatabaseUtil,
@@ -277,7 +283,7 @@ export class PagedPull {
    * (`PagesAhead`); the replies are taken in page order and stored while the next are fetched
    * (`ChainWriter`). The chain answers once every page it took is stored, before their commit; the stored
    * bookkeeping moves only with the commit, so a pull cut short asks for the rows that were not committed
-   * again.
+   * again. A chain at its page limit answers true while the next one takes the rest (`goesOnPastLimit`).
    */
   private async syncPages(run: ChainRun, chain: Chain, recursiveDepth = 0): Promise<boolean> {
     const { side, tableName, firstPageOnly, pages, writer } = run;
@@ -287,8 +293,12 @@ export class PagedPull {
         log.warning(`表 ${tableName} 的_${direction}同步达到最大递归深度，已终止`);
         await writer.drain();
         if (direction === 'min') await this.rememberOlderLeft(tableName, chain);
-        if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
-        return false;
+        if (!this.goesOnPastLimit(side, tableName, chain)) {
+          if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
+          return false;
+        }
+        if (side.reportsStatus) report(tableName, TableSyncStatusEnum.partial);
+        return true;
       }
       const onward = (next: Chain) => this.syncPages(run, next, recursiveDepth + 1);
       const pageIndex = chain.pageIndex + 1;
@@ -305,6 +315,7 @@ export class PagedPull {
       if (more) pages.askAfter(pageIndex, next.serverCount, pageIndex + MAX_DEPTH - 1 - recursiveDepth);
       writer.hold(rows, next);
       if (!more) {
+        this.leftAtLimit.delete(`${tableName}_${direction}`);
         await writer.drain();
         if (side.reportsStatus) report(tableName, TableSyncStatusEnum.success);
         return true;
@@ -321,6 +332,7 @@ export class PagedPull {
       }
       return await onward(next);
     } catch (error) {
+      this.leftAtLimit.delete(`${tableName}_${direction}`);
       // The pages taken before the failure are stored first, so a pull started after it reads their bookkeeping.
       await writer.drain().catch(() => undefined);
       if (side.reportsStatus) report(tableName, TableSyncStatusEnum.failed);
@@ -385,6 +397,29 @@ export class PagedPull {
         global().dataUpdateReport(tableName);
       },
     };
+  }
+
+  /**
+   * A chain stopped at its page limit with rows left on the server: a new chain of this direction starts at
+   * once behind the pull's answer, from the edge the stopped one reached, and the table's next pull waits
+   * for it. It goes on only while the rows the server counts beyond each stop shrink, so a server whose
+   * count never comes down (it keeps promising more) ends the chains rather than having them run for good.
+   */
+  private goesOnPastLimit(side: PullSide, tableName: string, chain: Chain): boolean {
+    const key = `${tableName}_${side.direction}`;
+    const left = chain.serverCount - chain.received;
+    const before = this.leftAtLimit.get(key);
+    if (chain.serverCount === UNKNOWN_COUNT || left <= 0 || (before !== undefined && left >= before)) {
+      this.leftAtLimit.delete(key);
+      return false;
+    }
+    this.leftAtLimit.set(key, left);
+    side.logOnward?.(`剩余 ${left} 条，继续同步`);
+    this.pulls.goesOn(
+      tableName,
+      Promise.resolve().then(() => this.syncChain(side, tableName, freshChain(chain.pair), false)),
+    );
+    return true;
   }
 
   /** Keeps what the server counted beyond the older pages' stop (`chain`, after its last page). */

@@ -123,6 +123,38 @@ describe('the rate limiter', () => {
     expect(fake.sleeps).toEqual([60_010]);
   });
 
+  it('callers that wake together and find the window full again wait for the next oldest time, not another minute', async () => {
+    // A clock whose sleeps end when the test moves it past them, so that callers wait side by side.
+    let now = 0;
+    const timers: { at: number; done: () => void }[] = [];
+    RequestRateLimiter.clock = {
+      now: () => now,
+      sleep: (ms) => new Promise<void>((done) => timers.push({ at: now + ms, done })),
+    };
+    const moveTo = async (time: number) => {
+      now = time;
+      const due = timers.filter((t) => t.at <= time);
+      timers.splice(0, timers.length, ...timers.filter((t) => t.at > time));
+      for (const timer of due) timer.done();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    for (let i = 0; i < 80; i++) {
+      now = i * 100;
+      await RequestRateLimiter.checkAndWaitRateLimit('u');
+    }
+    now = 8_000;
+    const admitted: number[] = [];
+    const callers = [0, 1].map(() =>
+      RequestRateLimiter.checkAndWaitRateLimit('u').then(() => admitted.push(now)),
+    );
+    // Both wake once the first time leaves the window; one takes its place, the other waits for the next.
+    await moveTo(60_010);
+    expect(admitted).toEqual([60_010]);
+    await moveTo(60_110);
+    expect(admitted).toEqual([60_010, 60_110]);
+    await Promise.all(callers);
+  });
+
   it('a time exactly a minute old still counts', async () => {
     const fake = fakeClock(0);
     RequestRateLimiter.clock = fake.clock;

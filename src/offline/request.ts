@@ -110,19 +110,28 @@ export const RequestRateLimiter = {
 
   async checkAndWaitRateLimit(url: string): Promise<number> {
     const clock = RequestRateLimiter.clock;
-    let times = RequestRateLimiter.requestTimes.get(url) ?? [];
-    /** The requests of the window ending `now`, oldest first. */
+    /**
+     * The URL's requests of the window ending `now`, oldest first, read afresh each time: callers wait
+     * side by side, and each must see the requests the others made meanwhile.
+     */
     const recent = (now: number) => {
-      times = times.map((at) => notedTime(at, now)).filter((at) => now - at <= WINDOW_MS);
+      const times = (RequestRateLimiter.requestTimes.get(url) ?? [])
+        .map((at) => notedTime(at, now))
+        .filter((at) => now - at <= WINDOW_MS)
+        .sort((a, b) => a - b);
       RequestRateLimiter.requestTimes.set(url, times);
       return times;
     };
+    // Each wait runs from now: callers of the URL wake together, and one that finds the window full again
+    // waits only until the next oldest time leaves it, not a minute from when it first asked.
     let now = clock.now();
-    while (recent(now).length >= LIMIT) {
+    let times = recent(now);
+    while (times.length >= LIMIT) {
       const wait = (times[0] ?? now) + WINDOW_MS + 10 - now;
       log.info(() => `URL: ${url} 请求频率超过限制，等待 ${wait} 毫秒`);
       await clock.sleep(wait);
       now = clock.now();
+      times = recent(now);
     }
     times.push(now);
     return times.length;

@@ -353,25 +353,35 @@ describe('pulling server rows', () => {
     expect(await store.queryCountBySql(records())).toBe(1_000);
   });
 
-  it('stops a chain after 50 pages and resumes in both directions on the next pull', async () => {
-    seedHistory(2_530);
+  it('a history of 7,300 rows is all held after one pull, in chains of at most 50 pages, none reported failed', async () => {
+    seedHistory(7_300);
     const statuses: TableSyncStatusEnum[] = [];
     store = await openStore(standIn, {
       accountId: ACCOUNT,
       token: standIn.token(ACCOUNT),
       onTableSyncStatusUpdate: (s) => statuses.push(s.status),
     });
-    expect(await store.syncServerData(records())).toBe(false);
-    expect(pageQueries()).toHaveLength(50);
-    expect(await store.queryCountBySql(records())).toBe(2_500);
-    expect(statuses).toEqual([TableSyncStatusEnum.loading, TableSyncStatusEnum.failed]);
-    const halfway = await PaginationSyncManager.getInstance().getSyncStatus(records());
-    expect(halfway).toMatchObject({ isSynced: false, isInitialized: false, min: T0 - 2_500_000 });
-
-    standIn.received.length = 0;
+    // The pull answers once its first chain stops at the page limit; the next chains follow behind it.
     expect(await store.syncServerData(records())).toBe(true);
-    expect(await store.queryCountBySql(records())).toBe(2_530);
-    expect(standIn.received.some((r) => r.body.sort === 'ASC')).toBe(true);
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe(TableSyncStatusEnum.success), { timeout: 20_000 });
+    expect(await store.queryCountBySql(records())).toBe(7_300);
+    const ids = (await store.queryDataBySql(`SELECT id FROM ${records()}`)).map((r) => r.id);
+    expect(new Set(ids).size).toBe(7_300);
+    expect(statuses).not.toContain(TableSyncStatusEnum.failed);
+    expect(statuses).toEqual([
+      TableSyncStatusEnum.loading,
+      TableSyncStatusEnum.partial,
+      TableSyncStatusEnum.partial,
+      TableSyncStatusEnum.success,
+    ]);
+    // Each chain fixes its window end at its first page; no window asks for more than 50 pages.
+    const pagesByWindow = new Map<unknown, number>();
+    for (const { body } of pageQueries())
+      pagesByWindow.set(body.endTime, (pagesByWindow.get(body.endTime) ?? 0) + 1);
+    expect([...pagesByWindow.values()].every((n) => n <= 50)).toBe(true);
+    expect(pagesByWindow.size).toBe(3);
+    const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
+    expect(record).toMatchObject({ isSynced: true, min: T0 - 7_300_000 });
   });
 
   it('a connection lost while later pages were fetched ahead keeps the stored pages and doubles nothing', async () => {
@@ -444,10 +454,49 @@ describe('pulling server rows', () => {
     return text === null ? null : PaginationSyncStatus.decode(text);
   }
 
+  it('a server whose count never comes down ends the chains as failed rather than asking for good', async () => {
+    seedHistory(6_000);
+    const statuses: TableSyncStatusEnum[] = [];
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      onTableSyncStatusUpdate: (s) => statuses.push(s.status),
+    });
+    standIn.faults.pageCount = 1_000_000;
+    expect(await store.syncServerData(records())).toBe(true);
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe(TableSyncStatusEnum.failed), { timeout: 20_000 });
+    expect(statuses).toEqual([
+      TableSyncStatusEnum.loading,
+      TableSyncStatusEnum.partial,
+      TableSyncStatusEnum.failed,
+    ]);
+    // The second chain still counted as many rows left as the first: it is the last.
+    expect(pageQueries()).toHaveLength(100);
+    // The row at the first stop's edge comes again at the start of the second window.
+    expect(await store.queryCountBySql(records())).toBe(4_999);
+    expect(await PaginationSyncManager.getInstance().getSyncStatus(records())).toMatchObject({
+      isSynced: false,
+    });
+  });
+
+  /**
+   * The server fails every page of the older windows after the first `windows` it answers, counted from
+   * now: the chains that go on past a page limit stop there, and the history stays pulled in part.
+   */
+  const failOlderWindowsAfter = (windows: number) => {
+    const answered: unknown[] = [];
+    standIn.faults.failing = (body) => {
+      if (body.operation !== 3 || body.sort === 'ASC') return false;
+      if (!answered.includes(body.endTime) && answered.length < windows) answered.push(body.endTime);
+      return !answered.includes(body.endTime);
+    };
+  };
+
   it('a pull answers once its rows are stored, before their commit: a write of the app commits them first, and only then is their bookkeeping stored', async () => {
     seedHistory(2_530);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
-    expect(await store.syncServerData(records())).toBe(false);
+    failOlderWindowsAfter(1);
+    expect(await store.syncServerData(records())).toBe(true);
     // The next pull goes on from the bookkeeping the open transaction will make true.
     const expected = await PaginationSyncManager.getInstance().getSyncStatus(records());
     expect(expected).toMatchObject({ min: T0 - 2_500_000, isSynced: false, isInitialized: false });
@@ -455,6 +504,7 @@ describe('pulling server rows', () => {
 
     await store.insertData(records(), [record(9_999, { recordTime: T0 })], DataSource.local);
     expect(await storedRecord()).toEqual(expected);
+    standIn.faults.failing = null;
     expect(await store.syncServerData(records())).toBe(true);
     await store.server?.commitPulledRows();
     expect(await storedRecord()).toMatchObject({ isSynced: true });
@@ -487,41 +537,52 @@ describe('pulling server rows', () => {
 
   it('running both directions, the history counts as pulled only when both chains are done', async () => {
     seedHistory(5_100);
-    store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
-    expect(await store.syncServerData(records())).toBe(false);
-    // The newer-pages chain finds nothing and answers last; the older one stopped at its page limit.
+    const statuses: TableSyncStatusEnum[] = [];
+    store = await openStore(standIn, {
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      onTableSyncStatusUpdate: (s) => statuses.push(s.status),
+    });
+    failOlderWindowsAfter(1);
+    expect(await store.syncServerData(records())).toBe(true);
+    await vi.waitFor(() => expect(statuses).toContain(TableSyncStatusEnum.failed));
+    // The newer-pages chain finds nothing and answers last; the older one stopped at its page limit, and the
+    // chain after it fails.
+    failOlderWindowsAfter(1);
     standIn.faults.delayAscMs = 400;
-    expect(await store.syncServerData(records())).toBe(false);
+    expect(await store.syncServerData(records())).toBe(true);
     const record = await PaginationSyncManager.getInstance().getSyncStatus(records());
     expect(record.isSynced).toBe(false);
     standIn.faults.delayAscMs = 0;
+    standIn.faults.failing = null;
     expect(await store.syncServerData(records())).toBe(true);
     expect(await store.queryCountBySql(records())).toBe(5_100);
     expect((await PaginationSyncManager.getInstance().getSyncStatus(records())).isSynced).toBe(true);
   });
 
-  it('a pull resuming where the page limit stopped the last one asks the older pages it needs before its first page answers, each once and none past the history', async () => {
+  it('the chain going on past the page limit asks the older pages it needs before its first page answers, each once and none past the history', async () => {
     seedHistory(2_660);
     store = await openStore(standIn, { accountId: ACCOUNT, token: standIn.token(ACCOUNT) });
-    expect(await store.syncServerData(records())).toBe(false);
-    standIn.received.length = 0;
-    const olderPages = () =>
-      standIn.received
-        .filter((r) => r.body.operation === 3 && r.body.sort === 'DESC')
-        .map((r) => r.body.pageIndex);
+    let firstWindow: unknown;
+    const olderPage = (body: Record<string, unknown>) => body.operation === 3 && body.sort === 'DESC';
+    const laterWindow = (body: Record<string, unknown>) => {
+      firstWindow ??= body.endTime;
+      return body.endTime !== firstWindow;
+    };
+    const laterPages = () =>
+      standIn.received.filter((r) => olderPage(r.body) && laterWindow(r.body)).map((r) => r.body.pageIndex);
     let answerFirstPage = () => {};
     standIn.faults.gate = new Promise<void>((resolve) => {
       answerFirstPage = resolve;
     });
-    standIn.faults.gateOnly = (body) => body.sort === 'DESC' && body.pageIndex === 0;
-    const pulled = store.syncServerData(records());
+    standIn.faults.gateOnly = (body) => olderPage(body) && laterWindow(body) && body.pageIndex === 0;
+    expect(await store.syncServerData(records())).toBe(true);
     // 160 rows from the stop on (the row at the stop's edge counted again): pages 1 to 3 go out while
     // page 0 is still unanswered.
-    await vi.waitFor(() => expect([...olderPages()].sort()).toEqual([1, 2, 3]));
+    await vi.waitFor(() => expect([...laterPages()].sort()).toEqual([1, 2, 3]));
     answerFirstPage();
-    expect(await pulled).toBe(true);
-    expect([...olderPages()].sort()).toEqual([0, 1, 2, 3]);
-    expect(await store.queryCountBySql(records())).toBe(2_660);
+    await vi.waitFor(async () => expect(await store?.queryCountBySql(records())).toBe(2_660));
+    expect([...laterPages()].sort()).toEqual([0, 1, 2, 3]);
   });
 
   it('a by-range pull takes every page of its window and refuses an empty window', async () => {

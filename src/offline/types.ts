@@ -108,6 +108,8 @@ export enum TableSyncStatusEnum {
   loading = 'loading',
   success = 'success',
   failed = 'failed',
+  /** The older pages stopped at their page limit and the rest of the history is on its way: no failure. */
+  partial = 'partial',
 }
 
 export function tableSyncStatusText(status: TableSyncStatusEnum): string {

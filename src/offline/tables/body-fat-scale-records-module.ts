@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 import { LoggerUtil } from '../../core/logger';
+import { PaginationSyncManager } from '../pagination-sync';
 import { DataSource, DeleteType, type QueryCondition } from '../types';
 import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
 import { errorString } from './row-json';
@@ -234,6 +235,11 @@ export const BodyFatScaleRecordsModule = {
 
   syncTable() {
     return requireStore().syncServerData(table(), { isForce: false });
+  },
+
+  /** Whether the phone holds every record the server has: the table's pulls reached the end of its history. */
+  async historyHeld(): Promise<boolean> {
+    return (await PaginationSyncManager.getInstance().getSyncStatus(table())).isSynced;
   },
 
   updateTable() {

@@ -130,6 +130,8 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
     noGeneration: false,
     /** The counts answer holds no data, as a server that cannot count. */
     noCounts: false,
+    /** Every page query answers this count, whatever the window holds, as a server that miscounts. */
+    pageCount: null as number | null,
     /** Holds the answers `replyGateOnly` accepts (by body and path), read already, until it resolves. */
     replyGate: null as Promise<void> | null,
     replyGateOnly: null as ((body: Record<string, unknown>, path: string) => boolean) | null,
@@ -177,6 +179,9 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
         if (faults.noChangeNumbers) return withoutField(payload, 'changed');
         if (faults.noGeneration) return withoutField(payload, 'generation');
       }
+      const asked = request.body as { operation?: number } | undefined;
+      if (faults.pageCount !== null && asked?.operation === 3 && typeof payload === 'string')
+        return JSON.stringify({ ...(JSON.parse(payload) as object), count: faults.pageCount });
       const body = request.body as Record<string, unknown> | undefined;
       if (faults.replyGate && body && faults.replyGateOnly?.(body, request.url.split('?')[0] ?? '')) {
         faults.repliesHeld++;
@@ -247,6 +252,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
         noChangeNumbers: false,
         noGeneration: false,
         noCounts: false,
+        pageCount: null,
         replyGate: null,
         replyGateOnly: null,
         repliesHeld: 0,

@@ -1,5 +1,5 @@
 import { format, isSameDay } from 'date-fns';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
@@ -10,8 +10,9 @@ import { getUseDataClaim } from '../claim/use-data-claim';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { BodyFatHistoryItem } from './BodyFatHistoryItem';
+import { HistoryList } from './HistoryList';
 import { BottomBtn, HistoryBar, SyncStatusTips, TimeStrip } from './HistoryParts';
-import { historyRows, summaryParts } from './history-model';
+import { summaryParts } from './history-model';
 import { type ActiveType, HistoryPageModel } from './history-page-model';
 import { dayKey, QhCalendar } from './QhCalendar';
 
@@ -80,58 +81,6 @@ function Summary({
 
 const showDeleteConfirm = (record: OfflineBodyFatScaleRecordsVO, onDone?: () => void) =>
   void BodyFatDeleteUtils.showDeleteConfirmAndExecute([record], onDone);
-
-function HistoryList({ model }: { readonly model: HistoryPageModel }) {
-  const { records } = useWatch(useBodyFatHistoryProvider);
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
-  const rows = useMemo(() => historyRows(records), [records]);
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void model.loadBodyFatRecords();
-    const top = el.getBoundingClientRect().top;
-    const headers = [...el.querySelectorAll<HTMLElement>('[data-day]')];
-    const visible = headers
-      .map((node) => ({ node, y: node.getBoundingClientRect().top - top }))
-      .filter(({ y }) => y >= -100 && y <= el.clientHeight)
-      .sort((a, b) => a.y - b.y)[0];
-    const day = visible?.node.dataset.day;
-    if (day) model.updateSelectedDate(new Date(`${day.replace(/\//g, '-')}T00:00:00`));
-  };
-  return (
-    <div data-testid="history-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-      {rows.map((row) => {
-        if (row.kind === 'empty')
-          return (
-            <div key="empty" style={{ textAlign: 'center', color: '#999', padding: '40px 0' }}>
-              暂无记录
-            </div>
-          );
-        if (row.kind === 'header')
-          return (
-            <div
-              key={row.day}
-              data-day={row.day}
-              style={{ color: '#999', fontSize: sp(13), padding: `${h(8)} ${w(16)} 0` }}
-            >
-              {row.day}
-            </div>
-          );
-        return (
-          <BodyFatHistoryItem
-            key={row.record.localUuid}
-            record={row.record}
-            onDelete={(r) => showDeleteConfirm(r)}
-          />
-        );
-      })}
-      {records.length > 0 && !state.isLoading && state.noMore ? (
-        <div style={{ textAlign: 'center', color: '#999', fontSize: sp(12), padding: `${h(12)} 0` }}>
-          已是最后一条，没有数据记录了
-        </div>
-      ) : null}
-    </div>
-  );
-}
 
 function CalendarView({ model }: { readonly model: HistoryPageModel }) {
   const state = useSyncExternalStore(model.subscribe, () => model.state);

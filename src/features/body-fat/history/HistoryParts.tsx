@@ -4,12 +4,13 @@ import { useEffect, useMemo, useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
 import { NavBar } from '../../../components/layout/NavBar';
+import { stripGapStyle, useStripWindow } from '../../../components/layout/strip-window';
 import { Reading } from '../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { endOfMonth } from '../../../core/extensions/date-range';
 import { toCompactString } from '../../../core/extensions/num-format';
-import { h, sp, w } from '../../../core/screen-size';
+import { DESIGN_WIDTH, h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
@@ -26,7 +27,7 @@ import {
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
-import { dayKeyOf, daysBetweenPicks, stripChange } from './history-model';
+import { dayKeyOf, daysBetweenPicks, stripChanges } from './history-model';
 
 const ACCENT = '#02B9B0';
 
@@ -102,6 +103,13 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
         ⟳ 正在加载数据...
       </div>
     );
+  // Older records are still coming in behind a pull that stopped at its page limit: no failure.
+  if (status === TableSyncStatusEnum.partial)
+    return (
+      <div role="status" style={row}>
+        ⟳ 正在加载更早的数据...
+      </div>
+    );
   if (status === TableSyncStatusEnum.success) {
     return (
       <div role="status" style={row}>
@@ -143,8 +151,13 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
 }
 
 const CELL = 52;
+/** Cells of the strip in view at once on the design's width. */
+const CELLS_SHOWN = Math.ceil(DESIGN_WIDTH / CELL);
 
-/** The day strip, today at the right and older days to the left; days with records can be tapped. */
+/**
+ * The day strip, today at the right and older days to the left; days with records can be tapped. Only the
+ * cells near the ones in view are drawn (`useStripWindow`), and the days' changes are read once per cache.
+ */
 export function TimeStrip(props: {
   readonly selectedDate: Date;
   readonly onDateTap: (day: Date) => void;
@@ -154,15 +167,14 @@ export function TimeStrip(props: {
   const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
   const unit = useWatch(unitProvider).userWeightUnit;
   const box = useRef<HTMLDivElement>(null);
-  // Days with records, read once per cache rather than once per cell.
-  const recordDays = useMemo(() => new Set(cacheRecords.map((r) => dayKeyOf(r.recordTime))), [cacheRecords]);
+  const changes = useMemo(() => stripChanges(cacheRecords, unit), [cacheRecords, unit]);
   const lastPreload = useRef<string | null>(null);
   const count = Math.max(
     60,
     Math.ceil((Date.now() - (cacheRecords[cacheRecords.length - 1]?.recordTime ?? Date.now())) / 86_400_000) +
       14,
   );
-  const days = Array.from({ length: count }, (_, i) => addDays(new Date(), -i));
+  const strip = useStripWindow(box, count, CELLS_SHOWN);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -173,6 +185,7 @@ export function TimeStrip(props: {
     el.scrollTo?.({ left: -index * (el.scrollWidth / count), behavior: 'smooth' });
   }, [props.selectedDate, count]);
   const onScroll = () => {
+    strip.onScroll();
     const el = box.current;
     if (!el) return;
     const index = Math.round(Math.abs(el.scrollLeft) / (el.scrollWidth / count));
@@ -183,6 +196,8 @@ export function TimeStrip(props: {
       props.onMonthPreload(preload);
     }
   };
+  const { start, end } = strip.window;
+  const today = new Date();
   return (
     <div
       ref={box}
@@ -195,15 +210,17 @@ export function TimeStrip(props: {
         scrollbarWidth: 'none',
       }}
     >
-      {days.map((day, i) => {
-        const has = recordDays.has(dayKeyOf(day.getTime()));
+      <span aria-hidden="true" style={stripGapStyle(start, CELL)} />
+      {Array.from({ length: end - start }, (_, at) => {
+        const i = start + at;
+        const day = addDays(today, -i);
+        const change = changes.get(dayKeyOf(day.getTime()));
+        const has = change !== undefined;
         const selected = isSameDay(day, props.selectedDate);
-        const change = has ? stripChange(cacheRecords, day, unit) : 0;
         const weekday = i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`;
-        const changeText =
-          change !== 0
-            ? `${change > 0 ? '↑' : '↓'}${toCompactString(Math.abs(change), { precision: 2 })}`
-            : '';
+        const changeText = change
+          ? `${change > 0 ? '↑' : '↓'}${toCompactString(Math.abs(change), { precision: 2 })}`
+          : '';
         return (
           <button
             key={format(day, 'yyyy-MM-dd')}
@@ -245,6 +262,7 @@ export function TimeStrip(props: {
           </button>
         );
       })}
+      <span aria-hidden="true" style={stripGapStyle(count - end, CELL)} />
     </div>
   );
 }

@@ -1,15 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { at } from '../../../offline/test-support/tables-store';
 import { bodyRecord } from '../test-support/fixtures';
 import {
   calendarMarks,
+  dayKeyOf,
   daysBetweenPicks,
   headerCounts,
   historyRows,
   isLastPage,
   monthSummary,
-  stripChange,
+  stripChanges,
   summaryParts,
 } from './history-model';
 
@@ -124,8 +125,55 @@ describe('the bottom bar and the day changes', () => {
       rec('b', at(2026, 5, 5, 7), { weight: 61, display: '61' }),
       rec('c', at(2026, 5, 3, 8), { weight: 60.2, display: '60.2' }),
     ];
-    expect(stripChange(cache, new Date(2026, 4, 5), kg)).toBe(0.05);
-    expect(stripChange(cache, new Date(2026, 4, 3), kg)).toBe(0);
-    expect(stripChange(cache, new Date(2026, 4, 4), kg)).toBe(0);
+    const changes = stripChanges(cache, kg);
+    expect(changes.get('2026/05/05')).toBe(0.05);
+    expect(changes.get('2026/05/03')).toBe(0);
+    expect(changes.has('2026/05/04')).toBe(false);
+  });
+
+  it('a day comes back later in the cache: its first record counts, against the record of another day after it', () => {
+    const cache = [
+      rec('a', at(2026, 5, 5, 8), { weight: 60, display: '60' }),
+      rec('b', at(2026, 5, 4, 8), { weight: 61, display: '61' }),
+      rec('c', at(2026, 5, 5, 7), { weight: 58, display: '58' }),
+      rec('d', at(2026, 5, 4, 7), { weight: 62, display: '62' }),
+    ];
+    expect([...stripChanges(cache, kg)]).toEqual([
+      ['2026/05/05', -1],
+      ['2026/05/04', 3],
+    ]);
+  });
+});
+
+describe('the strip over ten years of records', () => {
+  const DAYS = 3_650;
+  const start = at(2016, 1, 1, 7);
+  // Two weighings a day, newest first, as the history loads them.
+  const cache = Array.from({ length: DAYS * 2 }, (_, i) => {
+    const day = DAYS - 1 - Math.floor(i / 2);
+    const time = start + day * 86_400_000 + (i % 2 === 0 ? 12 : 0) * 3_600_000;
+    return rec(`r${i}`, time, { weight: 60 + (day % 10) / 10 });
+  });
+
+  it('marks every day once, each against the day before it', () => {
+    const changes = stripChanges(cache, kg);
+    expect(changes.size).toBe(DAYS);
+    expect(changes.get(dayKeyOf(start + 5 * 86_400_000))).toBe(0.1);
+    expect(changes.get(dayKeyOf(start))).toBe(0);
+  });
+
+  it("reads each record's day once, and takes under 50 ms for 3,650 days of two records each", () => {
+    // Days read, counted: one per record, however many days there are.
+    const dayReads = vi.spyOn(Date.prototype, 'getDate');
+    stripChanges(cache, kg);
+    expect(dayReads).toHaveBeenCalledTimes(cache.length);
+    dayReads.mockRestore();
+    // The quickest of three runs, so that a busy machine's pause does not count against it.
+    const times = [0, 1, 2].map(() => {
+      const began = performance.now();
+      stripChanges(cache, kg);
+      return performance.now() - began;
+    });
+    expect(Math.min(...times)).toBeLessThan(50);
   });
 });

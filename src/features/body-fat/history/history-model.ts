@@ -37,7 +37,13 @@ export function summaryParts(month: number, weightDiff: number, fatDiff: number,
   };
 }
 
-export const dayKeyOf = (time: number) => format(time, 'yyyy/MM/dd');
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A record's day as "yyyy/MM/dd" in local time; read for every record of the history, so kept plain. */
+export function dayKeyOf(time: number): string {
+  const day = new Date(time);
+  return `${day.getFullYear()}/${twoDigits(day.getMonth() + 1)}/${twoDigits(day.getDate())}`;
+}
 
 export type HistoryRow =
   | { readonly kind: 'empty' }
@@ -115,13 +121,29 @@ export function calendarMarks(
   return { weightByDay, diffByDay, moodByDay };
 }
 
-/** The day strip's change of a day: its first cached record against the next cached record of another day. */
-export function stripChange(cache: readonly Record[], day: Date, unit: UserWeightUnitEnum): number {
-  const key = dayKeyOf(day.getTime());
-  const index = cache.findIndex((r) => dayKeyOf(r.recordTime) === key);
-  if (index < 0) return 0;
-  const other = cache.slice(index + 1).find((r) => dayKeyOf(r.recordTime) !== key);
-  const record = cache[index];
-  if (!record || !other) return 0;
-  return formatNum(calculateMetricDifference(record.weight, other.weight, unit) ?? 0, 2);
+/**
+ * The day strip's marks in one pass over the cached records: each day that has one maps to its change, its
+ * first cached record against the next cached record of another day (0 when none follows). Each record's
+ * day is read once, so the work grows with the records, not with days × records.
+ */
+export function stripChanges(
+  cache: readonly Record[],
+  unit: UserWeightUnitEnum,
+): ReadonlyMap<string, number> {
+  const keys = cache.map((r) => dayKeyOf(r.recordTime));
+  // From the end: the place of the next record of another day after each one.
+  const nextOther = new Array<number>(cache.length).fill(-1);
+  for (let i = cache.length - 2; i >= 0; i--)
+    nextOther[i] = keys[i + 1] !== keys[i] ? i + 1 : (nextOther[i + 1] ?? -1);
+  const changes = new Map<string, number>();
+  keys.forEach((key, i) => {
+    if (changes.has(key)) return;
+    const record = cache[i] as Record;
+    const other = cache[nextOther[i] ?? -1];
+    changes.set(
+      key,
+      other ? formatNum(calculateMetricDifference(record.weight, other.weight, unit) ?? 0, 2) : 0,
+    );
+  });
+  return changes;
 }

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { TableSyncStatusEnum } from '../../../offline/types';
+import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
-import { bodyRecord, member, setFamily } from '../test-support/fixtures';
+import { bodyRecord, member, setFamily, setHistoryPulled } from '../test-support/fixtures';
 import { HistoryPageModel } from './history-page-model';
 
 let store: OfflineStore;
@@ -14,6 +16,7 @@ beforeEach(async () => {
   setFamily({ currentUser: member({ userId: 'u1' }) });
 });
 afterEach(async () => {
+  getBodyFatRecordSyncStatusNotifier().current = null;
   setFamily({ currentUser: null });
   getBodyFatHistory().setRecords([]);
   await closeTablesStore(store);
@@ -73,5 +76,35 @@ describe('the history page on SQLite', () => {
     await BodyFatScaleRecordsModule.deleteRecords(['may']);
     await model.loadCalendarRecords(new Date(2026, 4, 1), false);
     expect(model.state.marks.weightByDay.size).toBe(0);
+  });
+});
+
+describe('the end of the list', () => {
+  it('claims no end while the server holds older records, and reads them as they come in', async () => {
+    await save('new', at(2026, 6, 3, 8));
+    await setHistoryPulled(false, TableSyncStatusEnum.partial);
+    const model = new HistoryPageModel();
+    await model.start();
+    expect(model.state).toMatchObject({ heldWhole: false, olderComing: true, noMore: false });
+
+    await save('old', at(2026, 1, 3, 8));
+    await setHistoryPulled(true, TableSyncStatusEnum.success);
+    await vi.waitFor(() =>
+      expect(model.state).toMatchObject({ heldWhole: true, olderComing: false, noMore: true }),
+    );
+    expect(getBodyFatHistory().current.records.map((r) => r.localUuid)).toEqual(['new', 'old']);
+    model.dispose();
+  });
+
+  it.each([
+    ['a failed pull', false, TableSyncStatusEnum.failed, { heldWhole: false, olderComing: false }],
+    ['the whole history held', true, TableSyncStatusEnum.success, { heldWhole: true, olderComing: false }],
+  ])('%s stops the list at the oldest record held', async (_name, whole, status, end) => {
+    await save('a', at(2026, 6, 3, 8));
+    await setHistoryPulled(whole, status);
+    const model = new HistoryPageModel();
+    await model.start();
+    expect(model.state).toMatchObject({ ...end, noMore: true });
+    model.dispose();
   });
 });

@@ -3,7 +3,7 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
-import { read } from '../../../core/state/container';
+import { listen, read } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
@@ -14,7 +14,11 @@ import {
 import { TableSyncStatusEnum } from '../../../offline/types';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { DateUtilsEx } from '../../menstrual/utils/date-utils-ex';
-import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
+import {
+  bodyFatRecordSyncStatusProvider,
+  getBodyFatRecordSyncStatusNotifier,
+  historyHeld,
+} from '../providers/record-sync-status-notifier';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
 import {
   type CalendarMarks,
@@ -33,7 +37,12 @@ export type HistoryPageState = {
   readonly activeType: ActiveType;
   readonly menstrualRecords: readonly OfflineMenstrualRecordsVO[];
   readonly isLoading: boolean;
+  /** The list has read the oldest page the phone holds. */
   readonly noMore: boolean;
+  /** The phone holds every record the server has: the list's end is the history's. */
+  readonly heldWhole: boolean;
+  /** The list reached the oldest record held while older ones are still being pulled. */
+  readonly olderComing: boolean;
   readonly weightDiff: number;
   readonly fatDiff: number;
   /** The calendar's marks, always of `marksMonth`. */
@@ -79,6 +88,9 @@ export class HistoryPageModel {
   private pageIndex = 0;
   private endTime = Date.now();
   private marksRequest = 0;
+  /** A pull's status changed while a page was read: the page is read again once it is in. */
+  private readAgain = false;
+  private stopListening: () => void = () => undefined;
   readonly menstrual = new MenstrualDataManage();
 
   constructor(now = new Date()) {
@@ -89,6 +101,8 @@ export class HistoryPageModel {
       menstrualRecords: [],
       isLoading: false,
       noMore: false,
+      heldWhole: false,
+      olderComing: false,
       weightDiff: 0,
       fatDiff: 0,
       marks: NO_MARKS,
@@ -109,6 +123,8 @@ export class HistoryPageModel {
     this.shown = true;
     void Umeng.onEvent(StatisticEventEnum.scaleHistory);
     await this.loadSavedActiveType();
+    this.stopListening();
+    this.stopListening = listen(bodyFatRecordSyncStatusProvider, () => this.pullMoved());
     this.refreshReset();
     getBodyFatHistory().clearRecords();
     await this.loadRecord();
@@ -117,12 +133,28 @@ export class HistoryPageModel {
 
   dispose(): void {
     this.shown = false;
+    this.stopListening();
+  }
+
+  /**
+   * The table's pull reported: a list that stopped at the oldest record held, short of the whole history,
+   * reads its last page again for the records that came in.
+   */
+  private pullMoved(): void {
+    const { noMore, olderComing, heldWhole } = this.current;
+    if (heldWhole || !(noMore || olderComing)) return;
+    if (this.current.isLoading) {
+      this.readAgain = true;
+      return;
+    }
+    this.set({ noMore: false });
+    void this.loadBodyFatRecords();
   }
 
   refreshReset(): void {
     this.pageIndex = 0;
     this.endTime = Date.now();
-    this.set({ noMore: false });
+    this.set({ noMore: false, olderComing: false });
   }
 
   async loadRecord(): Promise<void> {
@@ -145,29 +177,41 @@ export class HistoryPageModel {
         pageSize: HISTORY_PAGE_SIZE,
       });
       const history = getBodyFatHistory();
-      if (isLastPage(page.length)) this.set({ noMore: true });
+      const last = isLastPage(page.length);
+      if (last) this.set(await this.endOfHeld());
       if (this.pageIndex > 0) history.addRecords(page);
       else {
         history.setRecords(page);
         const first = page[0];
-        if (!first) {
-          this.set({ isLoading: false });
-          return;
-        }
-        this.updateSelectedDate(new Date(first.recordTime));
+        if (first) this.updateSelectedDate(new Date(first.recordTime));
       }
-      this.pageIndex += 1;
+      // The last page held is read again when older records come in: they follow its rows.
+      if (!last) this.pageIndex += 1;
     } catch (error) {
       LoggerUtil.warning('加载体脂历史失败: ', error);
     }
     this.set({ isLoading: false });
+    if (this.readAgain) {
+      this.readAgain = false;
+      this.pullMoved();
+    }
+  }
+
+  /**
+   * Where the list stands at the oldest record held: at the history's end when the table's pulls reached
+   * it; waiting for older records while a pull of the table goes on; else stopped short of an end it cannot
+   * tell (a failed pull says so in the status row).
+   */
+  private async endOfHeld(): Promise<Pick<HistoryPageState, 'noMore' | 'heldWhole' | 'olderComing'>> {
+    const { whole, olderComing } = await historyHeld();
+    return { noMore: !olderComing, heldWhole: whole, olderComing };
   }
 
   /** Loads the list so that it ends with the given moment (a day of the strip or the calendar). */
   async jumpTo(end: Date): Promise<void> {
     this.endTime = end.getTime();
     this.pageIndex = 0;
-    this.set({ noMore: false });
+    this.set({ noMore: false, olderComing: false });
     await this.loadBodyFatRecords();
   }
 

@@ -5,6 +5,8 @@ import { getBodyFatHistory } from '../providers/use-body-fat-history';
 export type BodyFatHistoryTestHook = {
   /** Picks the member's newest `count` records for comparison, as the history page does. */
   pickForComparison(userId: string, count: number): Promise<number>;
+  /** How many records the history list has loaded. */
+  listedCount(): number;
 };
 
 declare global {
@@ -22,5 +24,6 @@ if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
       for (const record of records.slice(0, count)) history.addVsRecord(record);
       return history.current.vsRecords.length;
     },
+    listedCount: () => getBodyFatHistory().current.records.length,
   };
 }

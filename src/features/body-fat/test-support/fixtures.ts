@@ -3,14 +3,18 @@ import { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
 import { ProductTypeEnum, UnitEnum } from '../../../core/device-types/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
+import { PaginationSyncManager, PaginationSyncStatus } from '../../../offline/pagination-sync';
 import {
   type BodyFatRecordFields,
   OfflineBodyFatScaleRecordsVO,
 } from '../../../offline/tables/body-fat-scale-records-vo';
+import { bodyFatScaleRecordsTable } from '../../../offline/tables/table-declarations';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import type { TableSyncStatusEnum } from '../../../offline/types';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { getUserNotifier } from '../../../session/user-notifier';
 import type { UserState } from '../../../session/user-state';
+import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
 
 /** A birthday that makes a member `age` years old today (born a month earlier in the year). */
 export function birthdayForAge(age: number, now = new Date()): number {
@@ -99,3 +103,13 @@ export const fourStandardInfo = (extra: Record<string, number> = {}) =>
     bhMineralKgListMax: 4.26,
     ...extra,
   });
+
+/** The table's pull bookkeeping says the whole history is held, or not yet; its last pull reported `status`. */
+export async function setHistoryPulled(whole: boolean, status: TableSyncStatusEnum | null): Promise<void> {
+  await PaginationSyncManager.getInstance().setSyncStatus(bodyFatScaleRecordsTable.name, {
+    ...PaginationSyncStatus.getDefault(),
+    isInitialized: false,
+    isSynced: whole,
+  });
+  getBodyFatRecordSyncStatusNotifier().current = status;
+}

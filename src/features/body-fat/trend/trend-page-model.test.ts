@@ -5,9 +5,11 @@ import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { TableSyncStatusEnum } from '../../../offline/types';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
+import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
 import { Indicator } from '../services/indicators';
-import { bodyRecord, member, setFamily } from '../test-support/fixtures';
+import { bodyRecord, member, setFamily, setHistoryPulled } from '../test-support/fixtures';
 import { BodyFatTrendSlotEnum } from './trend-enums';
 import { TrendNeighbours } from './trend-neighbours';
 import { TrendPageModel } from './trend-page-model';
@@ -19,6 +21,7 @@ beforeEach(async () => {
   setFamily({ currentUser: member({ userId: 'u1' }) });
 });
 afterEach(async () => {
+  getBodyFatRecordSyncStatusNotifier().current = null;
   setFamily({ currentUser: null });
   TrendNeighbours.reset();
   vi.restoreAllMocks();
@@ -93,6 +96,31 @@ describe('the trend page on SQLite', () => {
       Indicator.weight,
       Indicator.bodyFat,
     ]);
+    model.dispose();
+  });
+});
+
+describe('the year figures while older records are still pulled', () => {
+  it('leave out the oldest year held, which the phone holds only in part, until the history is whole', async () => {
+    for (const [id, time, weight] of [
+      ['new', at(2026, 3, 1, 8), 60],
+      ['mid', at(2025, 9, 1, 8), 62],
+      ['old', at(2025, 12, 1, 8), 64],
+    ] as const)
+      await BodyFatScaleRecordsModule.saveRecord(
+        bodyRecord({ localUuid: id, recordTime: time, weight, display: String(weight) }),
+      );
+    await setHistoryPulled(false, TableSyncStatusEnum.partial);
+    const model = new TrendPageModel();
+    await model.start();
+    model.chooseDimension('年');
+    expect(values(model)).toEqual([60]);
+
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({ localUuid: 'older', recordTime: at(2025, 1, 1, 8), weight: 66, display: '66' }),
+    );
+    await setHistoryPulled(true, TableSyncStatusEnum.success);
+    await vi.waitFor(() => expect(values(model)).toEqual([64, 60]));
     model.dispose();
   });
 });

@@ -8,6 +8,7 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
+import { bodyFatRecordSyncStatusProvider, historyHeld } from '../providers/record-sync-status-notifier';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import {
   type BodyFatTimeSlot,
@@ -24,6 +25,7 @@ import {
   type BodyFatIndexItem,
   buildIndexItems,
   processChartData,
+  withoutOldestPeriod,
 } from './trend-pipeline';
 import { userBodyFatIndex } from './use-body-fat-trend';
 
@@ -33,6 +35,8 @@ export type TrendPageState = {
   readonly scene: string | null;
   readonly trendSlot: BodyFatTrendSlot;
   readonly records: readonly OfflineBodyFatScaleRecordsVO[];
+  /** Older records than those held are still being pulled: the oldest period is held only in part. */
+  readonly olderComing: boolean;
   readonly chartData: readonly BodyFatChartDataItem[];
   readonly loading: boolean;
   readonly indexItems: readonly BodyFatIndexItem[];
@@ -65,6 +69,7 @@ export class TrendPageModel {
       scene: null,
       trendSlot: dataSlotToTrend(userBodyFatIndex.current.dataSlot),
       records: [],
+      olderComing: false,
       chartData: [],
       loading: true,
       indexItems: [],
@@ -91,6 +96,8 @@ export class TrendPageModel {
     this.shown = true;
     this.unsubscribe = [
       listen(bodyFatTrendRefreshProvider, () => void this.loadAllData()),
+      // Each report of the table's pull may bring older records.
+      listen(bodyFatRecordSyncStatusProvider, () => void this.loadAllData()),
       listen(TrendNeighbours.current.homeTrendIndicatorKey, () => this.processChartData()),
     ];
     void Umeng.onEvent(StatisticEventEnum.scaleChart);
@@ -110,9 +117,12 @@ export class TrendPageModel {
       return;
     }
     try {
-      const records = await BodyFatScaleRecordsModule.getAllRecords(userId);
+      const [records, held] = await Promise.all([
+        BodyFatScaleRecordsModule.getAllRecords(userId),
+        historyHeld(),
+      ]);
       if (!this.shown) return;
-      this.set({ records, loading: false });
+      this.set({ records, olderComing: held.olderComing, loading: false });
       this.processChartData();
     } catch (error) {
       LoggerUtil.severe('获取趋势数据失败: ', error);
@@ -129,7 +139,8 @@ export class TrendPageModel {
   processChartData(): void {
     if (!this.shown) return;
     const s = this.current;
-    const chartData = processChartData(s.records, {
+    const records = s.olderComing ? withoutOldestPeriod(s.records, s.dimension) : s.records;
+    const chartData = processChartData(records, {
       indicator: this.activeItem,
       dimension: s.dimension,
       timeSlot: s.timeSlot,

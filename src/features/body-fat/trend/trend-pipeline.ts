@@ -106,6 +106,21 @@ function bucketKey(time: number, dimension: string): string {
   }
 }
 
+/**
+ * The records without those of the oldest one's period (day, week, month or year): while older records
+ * are still being pulled, that period is held only in part and its figure would not be the period's.
+ */
+export function withoutOldestPeriod(
+  records: readonly OfflineBodyFatScaleRecordsVO[],
+  dimension: string,
+): readonly OfflineBodyFatScaleRecordsVO[] {
+  let oldest: number | null = null;
+  for (const record of records) if (oldest === null || record.recordTime < oldest) oldest = record.recordTime;
+  if (oldest === null) return records;
+  const partial = bucketKey(oldest, dimension);
+  return records.filter((record) => bucketKey(record.recordTime, dimension) !== partial);
+}
+
 /** Items with a value above 0, grouped by local period, buckets in order of their first item. */
 export function filterByDate(items: readonly RawChartData[], dimension: string): RawChartData[][] {
   const buckets = new Map<string, RawChartData[]>();

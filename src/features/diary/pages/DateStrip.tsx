@@ -1,10 +1,13 @@
 import { differenceInDays, format } from 'date-fns';
 import { memo, useEffect, useRef, useState } from 'react';
+import { stripGapStyle, useStripWindow } from '../../../components/layout/strip-window';
 import { weekMap } from '../../../core/enums/date-enums';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { h, sp, w } from '../../../core/screen-size';
 
 const ITEM = 49;
+/** Days in view at once: the strip is seven days wide. */
+const SHOWN = 7;
 /** How many days back the strip offers; it grows as the user scrolls towards its end. */
 const PAGE = 60;
 
@@ -26,7 +29,10 @@ export function wholeDaysBack(day: Date, now: Date): number {
   return differenceInDays(now, day);
 }
 
-/** The endless strip of days from today back; today sits at the right end. */
+/**
+ * The endless strip of days from today back; today sits at the right end. Only the days near the ones in
+ * view are drawn (`useStripWindow`), however far back the strip reaches.
+ */
 export const DateStrip = memo(function DateStrip(props: {
   readonly selectedTime: Date;
   readonly onChange: (day: Date) => void;
@@ -35,6 +41,7 @@ export const DateStrip = memo(function DateStrip(props: {
   const [count, setCount] = useState(PAGE);
   const [bubble, setBubble] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const strip = useStripWindow(list, count, SHOWN);
   const now = new Date();
   const selected = props.selectedTime.getTime();
 
@@ -52,9 +59,10 @@ export const DateStrip = memo(function DateStrip(props: {
   );
 
   const onScroll = () => {
+    strip.onScroll();
     const el = list.current;
     if (!el) return;
-    const itemPx = el.clientWidth / 7;
+    const itemPx = el.clientWidth / SHOWN;
     const i = Math.round(Math.abs(el.scrollLeft) / itemPx);
     setBubble(format(stripDate(new Date(), i), 'yyyy年MM月'));
     if (timer.current) clearTimeout(timer.current);
@@ -71,13 +79,15 @@ export const DateStrip = memo(function DateStrip(props: {
         onScroll={onScroll}
         style={{ display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none' }}
       >
-        {Array.from({ length: count }, (_, i) => {
+        <span aria-hidden="true" style={stripGapStyle(strip.window.start, ITEM)} />
+        {Array.from({ length: strip.window.end - strip.window.start }, (_, at) => {
+          const i = strip.window.start + at;
           const day = stripDate(now, i);
           const isSelected = isSameDay(day, props.selectedTime);
           const label = stripLabel(now, i);
           return (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: item i is always the day i days back
+              // Item i is always the day i days back.
               key={i}
               type="button"
               role="option"
@@ -122,6 +132,7 @@ export const DateStrip = memo(function DateStrip(props: {
             </button>
           );
         })}
+        <span aria-hidden="true" style={stripGapStyle(count - strip.window.end, ITEM)} />
       </div>
       {bubble && (
         <div
