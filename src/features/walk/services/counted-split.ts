@@ -5,13 +5,15 @@ const SAME_DATE_MS = 60_000;
 
 /**
  * Steps that lie somewhere in a span of time: what a run counted in an hour, or what an hour read holds.
- * `since`: a counted span's steps may also lie from then on, though unlikely before `from`. `day`: the
- * date of the record that holds a counted span's steps, or that a span read adds to.
+ * `since` and `upTo`: a counted span's steps may also lie from `since` on and up to `upTo`, though
+ * unlikely outside `from` to `until`. `day`: the date of the record that holds a counted span's steps, or
+ * that a span read adds to.
  */
 export type Span = {
   readonly from: number;
   readonly until: number;
   readonly since?: number;
+  readonly upTo?: number;
   readonly steps: number;
   readonly day?: string;
 };
@@ -24,7 +26,12 @@ function sharedTime(counted: Span, read: Span): number {
   const shared = Math.min(counted.until, read.until) - Math.max(counted.from, read.from);
   if (shared > 0)
     return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
-  return (counted.since ?? counted.from) < read.until && read.from < counted.until ? 1 : 0;
+  return mayShare(counted, read) ? 1 : 0;
+}
+
+/** Whether a counted span's steps may lie in a span read: within its `since` and `upTo`. */
+export function mayShare(counted: Span, read: Span): boolean {
+  return (counted.since ?? counted.from) < read.until && read.from < (counted.upTo ?? counted.until);
 }
 
 /**
@@ -35,7 +42,7 @@ function sharedTime(counted: Span, read: Span): number {
  * in the most time the spans share, so that a span sharing a quarter of an hour with a counted one gives
  * only what the others cannot, never late steps walked before the counted span began. Of two spans read
  * sharing as much time, the one of the counted span's date gives first: its record holds those steps.
- * Time shared only from a counted span's `since` is the last resort.
+ * Time shared only within a counted span's `since` and `upTo` is the last resort.
  */
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));

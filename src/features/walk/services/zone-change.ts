@@ -1,6 +1,6 @@
-import { isSameDay, startOfDay, startOfHour } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
-import { type Span, splitCounted } from './counted-split';
+import { mayShare, splitCounted } from './counted-split';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
 import { heldOf, partsOf } from './held-parts';
 import type { HeldPart, HeldSample, SyncMark } from './sync-time-service';
@@ -33,6 +33,8 @@ export type Tally = {
   readonly samples: ReadonlyMap<number, HeldSample>;
   /** How long before its start a sample's counted steps may have been walked: see `heldInHours`. */
   readonly early?: number;
+  /** How long after its hour a sample's counted steps may have been walked: its clock may lag this one. */
+  readonly late?: number;
   /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
   readonly zone?: string;
 };
@@ -150,22 +152,6 @@ function clockIn(time: number, zone: string): { hour: number; minute: number; se
     return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
   }
   return { hour: Number(part('hour')), minute: Number(part('minute')), second: Number(part('second')) };
-}
-
-/**
- * What the first run takes as counted before the midnight it starts from: the steps the record of the day
- * before holds in its last hour (`dayHours`: that record's hours; null when none), which a store of hours
- * of UTC began before that midnight and which that day may already hold (pulled from another phone).
- * Taken off the hour holding the midnight, they are not counted again on the first day. Null when that
- * hour of the record holds no steps.
- */
-export function lastHourTally(midnight: number, dayHours: readonly number[] | null): Tally | null {
-  const start = startOfHour(midnight - 1).getTime();
-  const at = new Date(start);
-  const steps = dayHours?.[at.getHours()] ?? 0;
-  if (steps <= 0) return null;
-  const sample = { start, steps, day: formatDayDate(at), hour: at.getHours() };
-  return { from: start, until: midnight, samples: new Map([[start, sample]]), early: 0 };
 }
 
 /**
@@ -318,15 +304,14 @@ function countedIn(
   holds: (day: string) => boolean,
 ): { taken: Map<number, number>; parts: Map<number, HeldPart[]>; left: Map<number, HeldPart[]> } {
   const reads = read.map(({ start, steps, day }) => ({ from: start, until: start + HOUR_MS, steps, day }));
-  const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
   const countedParts = [...tally.samples.values()]
     .flatMap((sample) =>
       partsOf(sample)
         .filter(({ day }) => holds(day))
-        .map(({ day, steps }) => ({ sample, day, span: { ...spanOf(sample, tally), steps, day } })),
+        .map((part) => ({ sample, part, span: { ...spanOf(sample, part, tally), steps: part.steps } })),
     )
-    .filter(({ span }) => reads.some((r) => shares(span, r)));
-  const sharing = reads.filter((r) => countedParts.some(({ span }) => shares(span, r)));
+    .filter(({ span }) => reads.some((r) => mayShare(span, r)));
+  const sharing = reads.filter((r) => countedParts.some(({ span }) => mayShare(span, r)));
   const split = splitCounted(
     countedParts.map(({ span }) => span),
     sharing,
@@ -336,26 +321,44 @@ function countedIn(
   const left = new Map<number, HeldPart[]>();
   const push = (map: Map<number, HeldPart[]>, start: number, part: HeldPart) =>
     map.set(start, [...(map.get(start) ?? []), part]);
-  countedParts.forEach(({ sample, day, span }, i) => {
+  countedParts.forEach(({ sample, part, span }, i) => {
     let rest = span.steps;
+    const { day } = part;
     sharing.forEach((hour, j) => {
       const take = split[i]?.[j] ?? 0;
       if (take <= 0) return;
       rest -= take;
       taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
-      push(parts, hour.from, { day, steps: take });
+      // Found in this hour, the steps lie where it and the counted hour meet.
+      const from = Math.max(span.since ?? span.from, hour.from);
+      const until = Math.min(span.upTo ?? span.until, hour.until);
+      push(
+        parts,
+        hour.from,
+        until - from < HOUR_MS ? { day, steps: take, from, until } : { day, steps: take },
+      );
     });
-    push(left, sample.start, { day, steps: Math.max(0, rest) });
+    push(left, sample.start, { ...part, steps: Math.max(0, rest) });
   });
   return { taken, parts, left };
 }
 
-/** The time a counted sample's steps were walked in: its hour, before the tally's end. */
-const spanOf = (sample: HeldSample, tally: Tally) => ({
-  from: sample.start,
-  until: Math.min(sample.start + HOUR_MS, tally.until),
-  since: sample.start - (tally.early ?? 0),
-});
+/**
+ * The time a counted sample's part was walked in: its hour, before the tally's end; only the time the part
+ * is known to lie in (`HeldPart.from`, `until`) where it names one.
+ */
+function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
+  if (part.from !== undefined && part.until !== undefined) {
+    const until = Math.min(part.until, tally.until);
+    return { from: part.from, until, since: part.from, upTo: until };
+  }
+  return {
+    from: sample.start,
+    until: Math.min(sample.start + HOUR_MS, tally.until),
+    since: sample.start - (tally.early ?? 0),
+    upTo: Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until),
+  };
+}
 
 /**
  * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within
