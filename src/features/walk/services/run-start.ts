@@ -1,5 +1,10 @@
 import { parse, startOfDay } from 'date-fns';
-import { type OfflineWalkRecordVO, WalkModule, walkRecordDay } from '../../../offline/tables/walk-module';
+import {
+  formatDayDate,
+  type OfflineWalkRecordVO,
+  WalkModule,
+  walkRecordDay,
+} from '../../../offline/tables/walk-module';
 import { existingDayRecord } from './daily-walk-record';
 import { heldOf, partsOf } from './held-parts';
 import type { HeldSample, SyncMark } from './sync-time-service';
@@ -8,6 +13,11 @@ import { dayIn, knownFrom, readStart, type Tally, tallyOf, type ZoneMove, zoneMo
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
+/**
+ * The dates before the last record's whose records count as read: those of the two last dates are read
+ * again, and steps of the dates before may lie in what is read by the clock of a zone far ahead.
+ */
+const TALLIED_DAYS = 3;
 
 /**
  * Where a collection run starts: the time it reads the health store from, what earlier runs counted of
@@ -64,8 +74,8 @@ async function tallyOfMark(mark: SyncMark, userId: string, zone: string): Promis
 
 /**
  * A run without a mark on a phone holding day records: every step they hold is counted. The records of
- * the last two dates are read as counted hours, each hour by the clock of the zone whose midnight the
- * record keeps (its `recordTime`), and the run reads from the earliest of those midnights, adding to the
+ * the last dates are read as counted hours, each hour by the clock of the zone whose midnight the record
+ * keeps (its `recordTime`), and the run reads from the earliest midnight of the last two, adding to the
  * records only what the samples hold beyond them, whichever zone it is in. It reads on, rebuilding no
  * day, until it reaches a date after all of theirs. Steps of earlier dates that reached the health store
  * after the records were last written are not read.
@@ -75,15 +85,16 @@ async function startFromRecords(
   run: { readonly userId: string; readonly now: Date },
 ): Promise<RunStart> {
   const lastDay = parse(walkRecordDay(last), 'yyyy-MM-dd', run.now);
-  const first = new Date(lastDay.getTime() - DAY_MS);
+  const first = new Date(lastDay.getTime() - TALLIED_DAYS * DAY_MS);
   const records = await WalkModule.getWalkRecordsOfDays(run.userId, first, lastDay);
+  const readFrom = formatDayDate(new Date(lastDay.getTime() - DAY_MS));
   const samples = new Map<number, HeldSample>();
   let from = last.recordTime;
   let day = walkRecordDay(last);
   for (const record of records) {
     const recordDay = walkRecordDay(record);
     if (recordDay > day) day = recordDay;
-    from = Math.min(from, record.recordTime);
+    if (recordDay >= readFrom) from = Math.min(from, record.recordTime);
     parseHourlySteps(record.hourlySteps)
       .slice(0, 24)
       .forEach((steps, hour) => {

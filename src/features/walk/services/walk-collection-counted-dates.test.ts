@@ -106,9 +106,15 @@ describe('the first run, hours on the hour of UTC', () => {
   });
 });
 
+/** The trip of that name and the marks each earlier build left after it. */
+const oldBuildTrip = (name: string) => ({
+  trip: oldBuilds.trips.find((trip) => trip.name === name),
+  marks: oldBuilds.marks.filter((made) => made.name === name).map((made) => [made.build, made] as const),
+});
+
 describe('an update from an earlier build, whose mark that build made', () => {
-  const [trip] = oldBuilds.trips;
-  it.each(oldBuilds.marks.map((made) => [made.build, made] as const))(
+  const { trip, marks } = oldBuildTrip('adelaide-kathmandu');
+  it.each(marks)(
     'from the build keeping %s counts the steps of Adelaide once in Kathmandu',
     async (_build, made) => {
       const phone = await phoneIn('Australia/Adelaide', 'zone');
