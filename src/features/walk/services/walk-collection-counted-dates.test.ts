@@ -132,3 +132,24 @@ describe('an update from an earlier build, whose mark that build made', () => {
     },
   );
 });
+
+describe('an update from an earlier build after a move to a zone ahead, whose mark that build made', () => {
+  const { trip, marks } = oldBuildTrip('kolkata-eucla');
+  it.each(marks)(
+    'from the build keeping %s counts the steps of Kolkata once in Eucla',
+    async (_build, made) => {
+      const phone = await phoneIn('Asia/Kolkata', 'zone');
+      // 10:10 in Kolkata, collected at 11:00 there and a minute later in Eucla, as the earlier build did.
+      for (const step of trip?.steps ?? []) {
+        if ('walk' in step) phone.walk({ at: step.walk ?? 0, steps: step.steps ?? 0 });
+        else if ('to' in step) phone.moveTo(step.to ?? '');
+        else await phone.collect(step.collect ?? 0);
+      }
+      expect(await phone.days()).toEqual(made.days.map(({ day, steps }) => [day, steps]));
+      await phone.keepSyncTimes(made.marks);
+      // 15:15 in Eucla, with the update.
+      await phone.collect(utc([2026, 5, 10, 6, 30]));
+      expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 635]]);
+    },
+  );
+});

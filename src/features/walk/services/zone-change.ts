@@ -100,7 +100,10 @@ const HOURS_BEFORE = 2;
  * steps walked in that hour before the mark begins within the hour before it, and may hold steps of that
  * hour, and so on. So the read goes back two hours (never before its date's midnight there), each of
  * those hours counted as its day's record holds it: what the record holds is taken off what is read
- * there, and only the steps walked in the earliest hour read may be taken for counted ones.
+ * there, and only the steps walked in the earliest hour read may be taken for counted ones. A mark left
+ * after a move (`readOn`) may have a record that the clock of the zone before filled, which may run
+ * behind this one or further ahead than the record shows: the read goes back to its date's midnight, and
+ * the steps of each hour of the record may have been walked at any time of its date before the mark.
  */
 function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
   const { time } = mark;
@@ -114,7 +117,7 @@ function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] 
   const clock = clockIn(time + ahead, zone);
   const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
   let from = hourStart;
-  for (let back = 0; back <= HOURS_BEFORE; back++) {
+  for (let back = 0; back <= (mark.readOn ? 24 : HOURS_BEFORE); back++) {
     const start = hourStart - back * HOUR_MS;
     // By the clock of each hour: an hour lived twice as the clock goes back takes off its record's hour twice.
     if (dayIn(start + ahead, zone) !== day) break;
@@ -122,7 +125,7 @@ function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] 
     samples.set(start, { start, steps: dayHours?.[hour] ?? 0, day, hour });
     from = start;
   }
-  return { from, until: time, samples };
+  return { from, until: time, samples, ...(mark.readOn ? { early: DAY_MS, late: DAY_MS } : {}) };
 }
 
 const QUARTER_MS = 15 * 60_000;
