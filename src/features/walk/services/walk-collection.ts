@@ -21,6 +21,8 @@ import { markAt, placeSamples, type Tally } from './zone-change';
 const HOUR_MS = 3_600_000;
 /** The lock every window's collection takes on the phone's storage. */
 const COLLECTION_LOCK = 'pulsegrid-walk-collection';
+/** The failed pulls in a row after which the collection tells that it is held back. */
+const FAILED_PULLS_REPORTED = 3;
 
 type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
 
@@ -60,6 +62,8 @@ export class WalkCollection {
   private writeChain: Promise<unknown> = Promise.resolve();
   private tablePull: Promise<boolean> | null = null;
   private tablePullUserId: string | null = null;
+  /** How many pulls before a write have failed one after another. */
+  private failedPulls = 0;
   /** The days already reported as held back, so that a day no record takes is logged once. */
   private readonly reportedUnheld = new Set<string>();
 
@@ -403,6 +407,10 @@ export class WalkCollection {
     if (this.tablePull) return this.tablePull;
     const pull = WalkModule.updateTable().then((ok) => {
       LoggerUtil.info(`步数写库前拉取完成: ${ok}`);
+      this.failedPulls = ok ? 0 : this.failedPulls + 1;
+      // Each run tries the pull again; one that keeps failing holds every collection back, so it is told.
+      if (this.failedPulls === FAILED_PULLS_REPORTED)
+        LoggerUtil.warning(`步数表拉取已连续 ${this.failedPulls} 次未完成，步数采集暂停写库`);
       if (!ok && this.tablePull === pull) this.tablePull = null;
       return ok;
     });
