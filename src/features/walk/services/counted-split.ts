@@ -14,24 +14,31 @@ export type Span = {
   readonly until: number;
   readonly since?: number;
   readonly upTo?: number;
+  /** A counted span's steps may also lie from `since` up to `upTo` in a span read of its `day`. */
+  readonly onDate?: { readonly since: number; readonly upTo: number };
   readonly steps: number;
   readonly day?: string;
 };
 
 /**
  * The time two spans share, a little more when both are of one date; the least time for a counted span
- * that shares time only from its `since`.
+ * that shares time only from its `since` or up to its `upTo`, and half that for one that may lie in the
+ * span read only by its `onDate`.
  */
 function sharedTime(counted: Span, read: Span): number {
   const shared = Math.min(counted.until, read.until) - Math.max(counted.from, read.from);
   if (shared > 0)
     return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
-  return mayShare(counted, read) ? 1 : 0;
+  if ((counted.since ?? counted.from) < read.until && read.from < (counted.upTo ?? counted.until)) return 1;
+  return mayShare(counted, read) ? 0.5 : 0;
 }
 
-/** Whether a counted span's steps may lie in a span read: within its `since` and `upTo`. */
+/** Whether a counted span's steps may lie in a span read: within its `since` and `upTo`, or its `onDate`. */
 export function mayShare(counted: Span, read: Span): boolean {
-  return (counted.since ?? counted.from) < read.until && read.from < (counted.upTo ?? counted.until);
+  if ((counted.since ?? counted.from) < read.until && read.from < (counted.upTo ?? counted.until))
+    return true;
+  const { onDate } = counted;
+  return !!onDate && counted.day === read.day && onDate.since < read.until && read.from < onDate.upTo;
 }
 
 /**
@@ -42,7 +49,8 @@ export function mayShare(counted: Span, read: Span): boolean {
  * in the most time the spans share, so that a span sharing a quarter of an hour with a counted one gives
  * only what the others cannot, never late steps walked before the counted span began. Of two spans read
  * sharing as much time, the one of the counted span's date gives first: its record holds those steps.
- * Time shared only within a counted span's `since` and `upTo` is the last resort.
+ * Time shared only within a counted span's `since` and `upTo` is the last resort, and within its
+ * `onDate` the one after it.
  */
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));

@@ -108,7 +108,8 @@ async function startFromRecords(
   }
   const now = run.now.getTime();
   // A record's hours may be of another clock than its midnight's where a day holds a clock change or a
-  // move: as a last resort its steps are found within an hour either side.
-  const tally = { from, until: now, samples, early: HOUR_MS, late: HOUR_MS };
+  // move (the phone's clock numbers the hours it adds): as a last resort its steps are found within an
+  // hour either side, and then in any hour read that this zone dates as the record.
+  const tally = { from, until: now, samples, early: HOUR_MS, late: HOUR_MS, onItsDate: true };
   return { from, tally, rebuildFrom: null, move: { since: now, day }, known: from };
 }

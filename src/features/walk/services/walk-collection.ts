@@ -347,6 +347,8 @@ export class WalkCollection {
     const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
     const { source } = input;
     const kept = existingDayRecord(input.existing, input.day);
+    // A record added to keeps the midnight of the zone that began it.
+    const begun = input.adding && kept ? kept.recordTime : dayStart.getTime();
     const values = dailyWalkValues({
       source,
       dayStart: dayStart.getTime(),
@@ -362,8 +364,7 @@ export class WalkCollection {
       ...values,
       sync: source,
       dayDate: input.day,
-      // A record added to keeps the midnight of the zone that began it, whose clock numbered its hours.
-      recordTime: input.adding && kept ? kept.recordTime : dayStart.getTime(),
+      recordTime: begun,
     };
     let keptId: string | null;
     let stored: boolean;

@@ -35,6 +35,11 @@ export type Tally = {
   readonly early?: number;
   /** How long after its hour a sample's counted steps may have been walked: its clock may lag this one. */
   readonly late?: number;
+  /**
+   * Whether, as the last resort, a sample's steps held by the record of a date may lie in any hour read
+   * that goes to that date, within what some clock gives that date.
+   */
+  readonly onItsDate?: boolean;
   /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
   readonly zone?: string;
 };
@@ -311,7 +316,11 @@ function countedIn(
     .flatMap((sample) =>
       partsOf(sample)
         .filter(({ day }) => holds(day))
-        .map((part) => ({ sample, part, span: { ...spanOf(sample, part, tally), steps: part.steps } })),
+        .map((part) => ({
+          sample,
+          part,
+          span: { ...spanOf(sample, part, tally), steps: part.steps, day: part.day },
+        })),
     )
     .filter(({ span }) => reads.some((r) => mayShare(span, r)));
   const sharing = reads.filter((r) => countedParts.some(({ span }) => mayShare(span, r)));
@@ -355,13 +364,20 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
     const until = Math.min(part.until, tally.until);
     return { from: part.from, until, since: part.from, upTo: until };
   }
+  const date = Date.parse(`${part.day}T00:00:00Z`);
+  const onDate = { since: date - AHEAD_MOST_MS, upTo: Math.min(date + DAY_MS + BEHIND_MOST_MS, tally.until) };
   return {
     from: sample.start,
     until: Math.min(sample.start + HOUR_MS, tally.until),
     since: sample.start - (tally.early ?? 0),
     upTo: Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until),
+    ...(tally.onItsDate ? { onDate } : {}),
   };
 }
+
+/** How far ahead of UTC the clocks furthest ahead run, and behind it those furthest behind. */
+const AHEAD_MOST_MS = 14 * HOUR_MS;
+const BEHIND_MOST_MS = 12 * HOUR_MS;
 
 /**
  * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within
