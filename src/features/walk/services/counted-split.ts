@@ -14,32 +14,45 @@ export type Span = {
   readonly until: number;
   readonly since?: number;
   readonly upTo?: number;
-  /** A counted span's steps may also lie from `since` up to `upTo` in a span read of its `day`. */
+  /**
+   * A counted span's steps may also lie from `since` up to `upTo` in a span read of its `day`, or that
+   * this zone's clock dates so (`here`).
+   */
   readonly onDate?: { readonly since: number; readonly upTo: number };
+  readonly here?: string;
+  /** A counted span's steps may also lie from `since` up to `upTo`: where its hour is by some clock. */
+  readonly anyClock?: { readonly since: number; readonly upTo: number };
   readonly steps: number;
   readonly day?: string;
 };
 
 /**
- * The time two spans share, a little more when both are of one date; the least time for a counted span
- * that shares time only from its `since` or up to its `upTo`, and half that for one that may lie in the
- * span read only by its `onDate`.
+ * The time two spans share, a little more when both are of one date; for a counted span that may lie in
+ * the span read only as a last resort, less than any time: see `lastResort`.
  */
 function sharedTime(counted: Span, read: Span): number {
   const shared = Math.min(counted.until, read.until) - Math.max(counted.from, read.from);
-  if (shared > 0)
-    return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
-  if ((counted.since ?? counted.from) < read.until && read.from < (counted.upTo ?? counted.until)) return 1;
-  return mayShare(counted, read) ? 0.5 : 0;
+  if (shared <= 0) return lastResort(counted, read);
+  return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
 }
 
-/** Whether a counted span's steps may lie in a span read: within its `since` and `upTo`, or its `onDate`. */
-export function mayShare(counted: Span, read: Span): boolean {
-  if ((counted.since ?? counted.from) < read.until && read.from < (counted.upTo ?? counted.until))
-    return true;
-  const { onDate } = counted;
-  return !!onDate && counted.day === read.day && onDate.since < read.until && read.from < onDate.upTo;
+const overlaps = (window: { readonly since: number; readonly upTo: number } | undefined, read: Span) =>
+  !!window && window.since < read.until && read.from < window.upTo;
+
+/**
+ * How a counted span's steps may lie in a span read that shares no time with it, the likelier the more:
+ * 1 within its `since` and `upTo`, 1/2 within its `onDate` in a span read of its date, 1/4 within its
+ * `anyClock`; 0 not at all.
+ */
+function lastResort(counted: Span, read: Span): number {
+  if (overlaps({ since: counted.since ?? counted.from, upTo: counted.upTo ?? counted.until }, read)) return 1;
+  const dated = counted.day !== undefined && (counted.day === read.day || counted.day === read.here);
+  if (dated && overlaps(counted.onDate, read)) return 0.5;
+  return overlaps(counted.anyClock, read) ? 0.25 : 0;
 }
+
+/** Whether a counted span's steps may lie in a span read. */
+export const mayShare = (counted: Span, read: Span): boolean => sharedTime(counted, read) > 0;
 
 /**
  * Where the steps of each counted span lie among the spans read: `taken[i][j]` steps of counted span i
@@ -49,8 +62,7 @@ export function mayShare(counted: Span, read: Span): boolean {
  * in the most time the spans share, so that a span sharing a quarter of an hour with a counted one gives
  * only what the others cannot, never late steps walked before the counted span began. Of two spans read
  * sharing as much time, the one of the counted span's date gives first: its record holds those steps.
- * Time shared only within a counted span's `since` and `upTo` is the last resort, and within its
- * `onDate` the one after it.
+ * Time shared only as a last resort (see `lastResort`) comes after all shared time.
  */
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));

@@ -239,8 +239,8 @@ export function placeSamples(
   const added = samples.flatMap((sample) => {
     const start = sampleTime(sample);
     if (!addsTo(start)) return [];
-    const place = tally?.samples.get(start) ?? ownPlace(start);
-    return [{ start, steps: sampleSteps(sample), day: place.day }];
+    const here = ownPlace(start).day;
+    return [{ start, steps: sampleSteps(sample), day: tally?.samples.get(start)?.day ?? here, here }];
   });
   const split = tally
     ? countedIn(added, tally, holds)
@@ -307,11 +307,22 @@ function markZonePlace(start: number, tally: Tally | null): { day: string; hour:
  * run before.
  */
 function countedIn(
-  read: readonly { readonly start: number; readonly steps: number; readonly day: string }[],
+  read: readonly {
+    readonly start: number;
+    readonly steps: number;
+    readonly day: string;
+    readonly here: string;
+  }[],
   tally: Tally,
   holds: (day: string) => boolean,
 ): { taken: Map<number, number>; parts: Map<number, HeldPart[]>; left: Map<number, HeldPart[]> } {
-  const reads = read.map(({ start, steps, day }) => ({ from: start, until: start + HOUR_MS, steps, day }));
+  const reads = read.map(({ start, steps, day, here }) => ({
+    from: start,
+    until: start + HOUR_MS,
+    steps,
+    day,
+    here,
+  }));
   const countedParts = [...tally.samples.values()]
     .flatMap((sample) =>
       partsOf(sample)
@@ -341,14 +352,12 @@ function countedIn(
       if (take <= 0) return;
       rest -= take;
       taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
-      // Found in this hour, the steps lie where it and the counted hour meet.
-      const from = Math.max(span.since ?? span.from, hour.from);
-      const until = Math.min(span.upTo ?? span.until, hour.until);
-      push(
-        parts,
-        hour.from,
-        until - from < HOUR_MS ? { day, steps: take, from, until } : { day, steps: take },
-      );
+      // Found in this hour, the steps lie where it and the counted hour meet; found there as a last
+      // resort, anywhere in it.
+      const from = Math.max(span.from, hour.from);
+      const until = Math.min(span.until, hour.until);
+      const within = until > from && until - from < HOUR_MS;
+      push(parts, hour.from, within ? { day, steps: take, from, until } : { day, steps: take });
     });
     push(left, sample.start, { ...part, steps: Math.max(0, rest) });
   });
@@ -366,12 +375,18 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
   }
   const date = Date.parse(`${part.day}T00:00:00Z`);
   const onDate = { since: date - AHEAD_MOST_MS, upTo: Math.min(date + DAY_MS + BEHIND_MOST_MS, tally.until) };
+  // Its hour of that date by the clock of any zone.
+  const hour = date + sample.hour * HOUR_MS;
+  const anyClock = {
+    since: hour - AHEAD_MOST_MS,
+    upTo: Math.min(hour + HOUR_MS + BEHIND_MOST_MS, tally.until),
+  };
   return {
     from: sample.start,
     until: Math.min(sample.start + HOUR_MS, tally.until),
     since: sample.start - (tally.early ?? 0),
     upTo: Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until),
-    ...(tally.onItsDate ? { onDate } : {}),
+    ...(tally.onItsDate ? { onDate, anyClock } : {}),
   };
 }
 
