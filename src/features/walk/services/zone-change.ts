@@ -36,10 +36,11 @@ export type Tally = {
   /** How long after its hour a sample's counted steps may have been walked: its clock may lag this one. */
   readonly late?: number;
   /**
-   * Whether, as the last resort, a sample's steps held by the record of a date may lie in any hour read
-   * that goes to that date, within what some clock gives that date.
+   * The first date ("yyyy-MM-dd") whose record's steps, as the last resort, may lie in any hour read that
+   * goes to that date or that this zone dates so, within what some clock gives that date, and then in
+   * their hour of that date by the clock of any zone: the dates a run without a mark reads again.
    */
-  readonly onItsDate?: boolean;
+  readonly anyClockFrom?: string;
   /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
   readonly zone?: string;
 };
@@ -386,7 +387,7 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
     until: Math.min(sample.start + HOUR_MS, tally.until),
     since: sample.start - (tally.early ?? 0),
     upTo: Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until),
-    ...(tally.onItsDate ? { onDate, anyClock } : {}),
+    ...(tally.anyClockFrom !== undefined && part.day >= tally.anyClockFrom ? { onDate, anyClock } : {}),
   };
 }
 
