@@ -109,7 +109,7 @@ async function startFromRecords(
   const now = run.now.getTime();
   // A record's hours may be of another clock than its midnight's where a day holds a clock change or a
   // move (the phone's clock numbers the hours it adds): as a last resort its steps are found within an
-  // hour either side, and then in any hour read that this zone dates as the record.
+  // hour either side, and those of the dates read again then anywhere their date lies (see `Tally`).
   const tally = { from, until: now, samples, early: HOUR_MS, late: HOUR_MS, anyClockFrom: readFrom };
   return { from, tally, rebuildFrom: null, move: { since: now, day }, known: from };
 }
