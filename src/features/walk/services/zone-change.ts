@@ -370,10 +370,6 @@ function countedIn(
  * is known to lie in (`HeldPart.from`, `until`) where it names one.
  */
 function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
-  if (part.from !== undefined && part.until !== undefined) {
-    const until = Math.min(part.until, tally.until);
-    return { from: part.from, until, since: part.from, upTo: until };
-  }
   const date = Date.parse(`${part.day}T00:00:00Z`);
   const onDate = { since: date - AHEAD_MOST_MS, upTo: Math.min(date + DAY_MS + BEHIND_MOST_MS, tally.until) };
   // Its hour of that date by the clock of any zone.
@@ -382,11 +378,16 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
     since: hour - AHEAD_MOST_MS,
     upTo: Math.min(hour + HOUR_MS + BEHIND_MOST_MS, tally.until),
   };
+  const since = sample.start - (tally.early ?? 0);
+  const upTo = Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until);
+  // Where a part is known to lie it shares time only there; the rest of its hour is the last resort, as
+  // the hour that found it may have been one of several.
+  const within = part.from !== undefined && part.until !== undefined;
   return {
-    from: sample.start,
-    until: Math.min(sample.start + HOUR_MS, tally.until),
-    since: sample.start - (tally.early ?? 0),
-    upTo: Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until),
+    from: within ? (part.from as number) : sample.start,
+    until: Math.min(within ? (part.until as number) : sample.start + HOUR_MS, tally.until),
+    since,
+    upTo,
     ...(tally.anyClockFrom !== undefined && part.day >= tally.anyClockFrom ? { onDate, anyClock } : {}),
   };
 }
