@@ -4,15 +4,19 @@
  * way found: the most steps lost, lost over the bound, a day above what any clock gives it, a total above
  * what arrived. Exits non-zero when any trip fails.
  *
- * The kind "hops" runs the trips of short hops across zones of half and quarter hours instead.
+ * The kind "hops" runs the trips of short hops across zones of half and quarter hours instead, the kind
+ * "reinstalls" the trips with one or two reinstalls on the way.
  *
- *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1] [kind, month | hops]
+ *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1] [kind, month | hops | reinstalls]
  */
 import { spawn } from 'node:child_process';
 
-const TEST = 'src/features/walk/services/walk-collection-month-trips.test.ts';
 const [seeds = 200, processes = 4, first = 1] = process.argv.slice(2, 5).map(Number);
 const kind = process.argv[5] ?? 'month';
+const TEST =
+  kind === 'reinstalls'
+    ? 'src/features/walk/services/walk-collection-reinstall-trips.test.ts'
+    : 'src/features/walk/services/walk-collection-month-trips.test.ts';
 
 type Worst = {
   hourStarts: string;

@@ -38,6 +38,18 @@ const TRIPS = [
       { collect: utc(2026, 5, 10, 5, 45) },
     ],
   },
+  {
+    // 10:10 in Kolkata, collected at 11:00 there and a minute later in Eucla.
+    name: 'kolkata-eucla',
+    zone: 'Asia/Kolkata',
+    hourStarts: 'zone',
+    steps: [
+      { walk: utc(2026, 5, 10, 4, 40), steps: 635 },
+      { collect: utc(2026, 5, 10, 5, 30) },
+      { to: 'Australia/Eucla' },
+      { collect: utc(2026, 5, 10, 5, 31) },
+    ],
+  },
 ];
 
 const marks: Record<string, unknown>[] = [];

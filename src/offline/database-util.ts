@@ -3,6 +3,7 @@ import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from '.
 import { GlobalData } from './global-data';
 import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
+import { sameKeyRows } from './same-key-rows';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
 import { forgetNotesOfRemoved } from './unanswered-pushes';
 
@@ -172,7 +173,21 @@ export class DatabaseUtil {
     const config = this.configOf(tableName);
     if (!config) return failed;
     const allowed = columnsOf(config);
-    const { fitting, unheld } = this.fittingRows(config, rows, source);
+    const checked = this.fittingRows(config, rows, source);
+    const { unheld } = checked;
+    let fitting = checked.fitting;
+    let replaced: SqlWrite[] = [];
+    if (source === DataSource.server && fitting.length > 0) {
+      // A row the phone holds under the same unique key is merged by the table's rule, not failed on.
+      const same = await sameKeyRows(config, fitting, into);
+      for (const row of same.left)
+        log.info(
+          () =>
+            `表 ${tableName} 已有同一唯一键的记录，保留本机记录，跳过服务器数据 ${String(row[config.serverKey])}`,
+        );
+      fitting = same.rows;
+      replaced = same.removals.length > 0 ? [...same.removals, ...removedRowsForgotten(tableName)] : [];
+    }
     if (fitting.length === 0) return { ok: true, localUuids: [], unheld };
     const ownAdds: OwnAdd[] = [];
     const prepared = fitting.map((row) => {
@@ -199,14 +214,16 @@ export class DatabaseUtil {
       const forgotten = own.length > 0 ? removedRowsForgotten(tableName) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
       const all = await into.writeBatch([
+        ...replaced,
         ...own,
         ...writes.map(({ write }) => write),
         ...forgotten,
         ...stamps,
       ]);
-      const taken = own.length > 0 ? (all[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
+      const done = all.slice(replaced.length);
+      const taken = own.length > 0 ? (done[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
       if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
-      const results = all.slice(own.length, own.length + writes.length);
+      const results = done.slice(own.length, own.length + writes.length);
       // A statement that changed fewer rows than it holds skipped rows for their local changes.
       const skipped = results.flatMap((changes, w) =>
         changes.flatMap((result, i) => {

@@ -87,6 +87,7 @@ describe('the store form of a declaration', () => {
       isInitTable: false,
       syncTimeKey: 'recordTime',
       map2StringKeys: null,
+      uniqueKeys: [],
     });
   });
 });

@@ -62,6 +62,8 @@ export function toStorageTableConfig(table: TableConfig, serverKey: string): Sto
     isInitTable: table.isInitTable ?? false,
     syncTimeKey: table.syncTimeKey ?? 'recordTime',
     map2StringKeys: table.map2StringKeys ? [...table.map2StringKeys] : null,
+    uniqueKeys: [...(table.uniqueKeys ?? [])],
+    ...(table.keepsLarger ? { keepsLarger: table.keepsLarger } : {}),
   };
 }
 

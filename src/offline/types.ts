@@ -22,6 +22,12 @@ export type TableConfig = {
   readonly url: string;
   readonly fields: readonly TableField[];
   readonly uniqueKeys?: readonly string[];
+  /**
+   * Of two rows of one unique key, the phone's and a pulled one of another server key, the one with the
+   * larger value of this column stays; without it the pulled row replaces the phone's, unless the phone's
+   * has a change not pushed yet.
+   */
+  readonly keepsLarger?: string;
   readonly isSyncServer?: boolean;
   readonly isPagination?: boolean;
   readonly isInitTable?: boolean;
@@ -42,6 +48,8 @@ export type StorageTableConfig = {
   readonly isInitTable: boolean;
   readonly syncTimeKey: string;
   readonly map2StringKeys: readonly string[] | null;
+  readonly uniqueKeys: readonly string[];
+  readonly keepsLarger?: string;
 };
 
 /** The four columns the store puts at the front of every table. */

@@ -195,6 +195,8 @@ export const walkRecordsTable: TableConfig = {
   url: url('/data/v1/offline/walking/data'),
   fields: fields('id', 'id userId recordTime:I calorie:D distance:D steps:I hourlySteps sync dayDate'),
   uniqueKeys: ['userId', 'dayDate'],
+  // Two phones' records of one day count the same health store's steps, or one holds what the other missed.
+  keepsLarger: 'steps',
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'recordTime',

@@ -5,27 +5,54 @@ const SAME_DATE_MS = 60_000;
 
 /**
  * Steps that lie somewhere in a span of time: what a run counted in an hour, or what an hour read holds.
- * `since`: a counted span's steps may also lie from then on, though unlikely before `from`. `day`: the
- * date of the record that holds a counted span's steps, or that a span read adds to.
+ * `since` and `upTo`: a counted span's steps may also lie from `since` on and up to `upTo`, though
+ * unlikely outside `from` to `until`. `day`: the date of the record that holds a counted span's steps, or
+ * that a span read adds to.
  */
 export type Span = {
   readonly from: number;
   readonly until: number;
   readonly since?: number;
+  readonly upTo?: number;
+  /**
+   * A counted span's steps may also lie from `since` up to `upTo` in a span read of its `day`, or that
+   * this zone's clock dates so (`here`).
+   */
+  readonly onDate?: { readonly since: number; readonly upTo: number };
+  readonly here?: string;
+  /** A counted span's steps may also lie from `since` up to `upTo`: where its hour is by some clock. */
+  readonly anyClock?: { readonly since: number; readonly upTo: number };
   readonly steps: number;
   readonly day?: string;
 };
 
 /**
- * The time two spans share, a little more when both are of one date; the least time for a counted span
- * that shares time only from its `since`.
+ * The time two spans share, a little more when both are of one date; for a counted span that may lie in
+ * the span read only as a last resort, less than any time: see `lastResort`.
  */
 function sharedTime(counted: Span, read: Span): number {
   const shared = Math.min(counted.until, read.until) - Math.max(counted.from, read.from);
-  if (shared > 0)
-    return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
-  return (counted.since ?? counted.from) < read.until && read.from < counted.until ? 1 : 0;
+  if (shared <= 0) return lastResort(counted, read);
+  return counted.day !== undefined && counted.day === read.day ? shared + SAME_DATE_MS : shared;
 }
+
+const overlaps = (window: { readonly since: number; readonly upTo: number } | undefined, read: Span) =>
+  !!window && window.since < read.until && read.from < window.upTo;
+
+/**
+ * How a counted span's steps may lie in a span read that shares no time with it, the likelier the more:
+ * 1 within its `since` and `upTo`, 1/2 within its `onDate` in a span read of its date, 1/4 within its
+ * `anyClock`; 0 not at all.
+ */
+function lastResort(counted: Span, read: Span): number {
+  if (overlaps({ since: counted.since ?? counted.from, upTo: counted.upTo ?? counted.until }, read)) return 1;
+  const dated = counted.day !== undefined && (counted.day === read.day || counted.day === read.here);
+  if (dated && overlaps(counted.onDate, read)) return 0.5;
+  return overlaps(counted.anyClock, read) ? 0.25 : 0;
+}
+
+/** Whether a counted span's steps may lie in a span read. */
+export const mayShare = (counted: Span, read: Span): boolean => sharedTime(counted, read) > 0;
 
 /**
  * Where the steps of each counted span lie among the spans read: `taken[i][j]` steps of counted span i
@@ -35,7 +62,7 @@ function sharedTime(counted: Span, read: Span): number {
  * in the most time the spans share, so that a span sharing a quarter of an hour with a counted one gives
  * only what the others cannot, never late steps walked before the counted span began. Of two spans read
  * sharing as much time, the one of the counted span's date gives first: its record holds those steps.
- * Time shared only from a counted span's `since` is the last resort.
+ * Time shared only as a last resort (see `lastResort`) comes after all shared time.
  */
 export function splitCounted(counted: readonly Span[], read: readonly Span[]): number[][] {
   const taken = counted.map(() => read.map(() => 0));

@@ -12,21 +12,25 @@ export function partsOf(sample: HeldSample): HeldPart[] {
 
 /**
  * The counted hour starting at `start` whose steps lie in `parts`, its own day and hour `place`: what it
- * counted in all, and the parts of each other day's record added together.
+ * counted in all, and the parts of each other day's record added together, those known to lie in the same
+ * time alike.
  */
 export function heldOf(
   start: number,
   place: { readonly day: string; readonly hour: number },
   parts: readonly HeldPart[],
 ): HeldSample {
-  const elsewhere = new Map<string, number>();
+  const elsewhere = new Map<string, HeldPart>();
   let steps = 0;
   for (const part of parts) {
     if (part.steps <= EPSILON) continue;
     steps += part.steps;
-    if (part.day !== place.day) elsewhere.set(part.day, (elsewhere.get(part.day) ?? 0) + part.steps);
+    if (part.day === place.day) continue;
+    const key = `${part.day} ${part.from} ${part.until}`;
+    const same = elsewhere.get(key);
+    elsewhere.set(key, { ...part, steps: (same?.steps ?? 0) + part.steps });
   }
   const sample = { start, steps, day: place.day, hour: place.hour };
   if (elsewhere.size === 0) return sample;
-  return { ...sample, elsewhere: [...elsewhere].map(([day, steps]) => ({ day, steps })) };
+  return { ...sample, elsewhere: [...elsewhere.values()] };
 }

@@ -25,7 +25,16 @@ const storedList = lazy(() => {
             steps: z.number(),
             day: dayText,
             hour: z.int().check(z.gte(0), z.lte(23)),
-            elsewhere: z.optional(z.array(z.object({ day: dayText, steps: z.number() }))),
+            elsewhere: z.optional(
+              z.array(
+                z.object({
+                  day: dayText,
+                  steps: z.number(),
+                  from: z.optional(z.int()),
+                  until: z.optional(z.int()),
+                }),
+              ),
+            ),
           }),
         ),
       ),
@@ -33,8 +42,16 @@ const storedList = lazy(() => {
   );
 });
 
-/** Steps of a counted hour that the record of another day holds. */
-export type HeldPart = { readonly day: string; readonly steps: number };
+/**
+ * Steps of a counted hour that the record of another day holds, and the time they were walked in (`from`
+ * to `until`) where it is known to be less than the hour: where an hour of another zone found them.
+ */
+export type HeldPart = {
+  readonly day: string;
+  readonly steps: number;
+  readonly from?: number;
+  readonly until?: number;
+};
 
 /**
  * An hourly sample a collection counted: its start (ms), its steps then, the day and hour that took it,

@@ -106,9 +106,15 @@ describe('the first run, hours on the hour of UTC', () => {
   });
 });
 
+/** The trip of that name and the marks each earlier build left after it. */
+const oldBuildTrip = (name: string) => ({
+  trip: oldBuilds.trips.find((trip) => trip.name === name),
+  marks: oldBuilds.marks.filter((made) => made.name === name).map((made) => [made.build, made] as const),
+});
+
 describe('an update from an earlier build, whose mark that build made', () => {
-  const [trip] = oldBuilds.trips;
-  it.each(oldBuilds.marks.map((made) => [made.build, made] as const))(
+  const { trip, marks } = oldBuildTrip('adelaide-kathmandu');
+  it.each(marks)(
     'from the build keeping %s counts the steps of Adelaide once in Kathmandu',
     async (_build, made) => {
       const phone = await phoneIn('Australia/Adelaide', 'zone');
@@ -123,6 +129,27 @@ describe('an update from an earlier build, whose mark that build made', () => {
       // 14:00 in Kathmandu, with the update.
       await phone.collect(utc([2026, 5, 10, 8, 15]));
       expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 1327]]);
+    },
+  );
+});
+
+describe('an update from an earlier build after a move to a zone ahead, whose mark that build made', () => {
+  const { trip, marks } = oldBuildTrip('kolkata-eucla');
+  it.each(marks)(
+    'from the build keeping %s counts the steps of Kolkata once in Eucla',
+    async (_build, made) => {
+      const phone = await phoneIn('Asia/Kolkata', 'zone');
+      // 10:10 in Kolkata, collected at 11:00 there and a minute later in Eucla, as the earlier build did.
+      for (const step of trip?.steps ?? []) {
+        if ('walk' in step) phone.walk({ at: step.walk ?? 0, steps: step.steps ?? 0 });
+        else if ('to' in step) phone.moveTo(step.to ?? '');
+        else await phone.collect(step.collect ?? 0);
+      }
+      expect(await phone.days()).toEqual(made.days.map(({ day, steps }) => [day, steps]));
+      await phone.keepSyncTimes(made.marks);
+      // 15:15 in Eucla, with the update.
+      await phone.collect(utc([2026, 5, 10, 6, 30]));
+      expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 635]]);
     },
   );
 });

@@ -11,26 +11,18 @@ import {
   type HourlySample,
 } from './daily-walk-record';
 import { partsOf } from './held-parts';
+import { runStartOf } from './run-start';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
-import { type HeldSample, type SyncMark, walkSyncTimes } from './sync-time-service';
+import { type HeldSample, walkSyncTimes } from './sync-time-service';
 import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
-import { parseHourlySteps } from './walk-records';
-import {
-  dayIn,
-  knownFrom,
-  lastHourTally,
-  markAt,
-  placeSamples,
-  readStart,
-  type Tally,
-  tallyOf,
-  zoneMoveOf,
-} from './zone-change';
+import { markAt, placeSamples, type Tally } from './zone-change';
 
 const HOUR_MS = 3_600_000;
 /** The lock every window's collection takes on the phone's storage. */
 const COLLECTION_LOCK = 'pulsegrid-walk-collection';
+/** The failed pulls in a row after which the collection tells that it is held back. */
+const FAILED_PULLS_REPORTED = 3;
 
 type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
 
@@ -70,6 +62,8 @@ export class WalkCollection {
   private writeChain: Promise<unknown> = Promise.resolve();
   private tablePull: Promise<boolean> | null = null;
   private tablePullUserId: string | null = null;
+  /** How many pulls before a write have failed one after another. */
+  private failedPulls = 0;
   /** The days already reported as held back, so that a day no record takes is logged once. */
   private readonly reportedUnheld = new Set<string>();
 
@@ -185,29 +179,20 @@ export class WalkCollection {
       return;
     }
     const weight = formulaWeight(WalkPortsSeam.current.mainUser()?.weight);
-    const last = await WalkModule.getLastWalkRecord(userId);
     const marks = new Map((await walkSyncTimes.getSyncMarks()) ?? []);
     const now = WalkPortsSeam.current.now();
     const zone = WalkPortsSeam.current.timeZone();
-    const mark = marks.get(userId);
-    let since = mark?.time ?? 0;
-    if (since < 1) since = last?.recordTime ?? now.getTime();
-    const fromMark = since === mark?.time ? mark : undefined;
-    const move = fromMark ? zoneMoveOf(fromMark, zone) : null;
-    const marked = fromMark ? await this.tallyOfMark(fromMark, userId, zone) : null;
-    const rebuildFrom = move ? null : startOfDay(since).getTime();
-    const start = readStart(since, marked, rebuildFrom);
-    // The first run reads the hour holding its midnight too: a store of hours of UTC begins it before a
-    // midnight of half or quarter hours, and no later run reads back before where the first one read.
-    const from = mark ? start : start - (start % HOUR_MS);
-    const tally = from < start ? await this.lastHourBefore(start, userId) : marked;
+    const { from, tally, rebuildFrom, move, known } = await runStartOf(marks.get(userId), {
+      userId,
+      zone,
+      now,
+    });
     const segments = segmentsFrom(new Date(from), now);
     // What is counted now: the tally's samples, less those of the days this run rebuilds.
     const counted = new Map<number, HeldSample>();
     for (const [start, sample] of tally?.samples ?? []) {
       if (rebuildFrom === null || start < rebuildFrom) counted.set(start, sample);
     }
-    const known = knownFrom(from, tally);
     const markOf = (time: number) => markAt(time, { zone, move, known, counted });
     // The sync time never passes a day whose steps no record took, so the next run reads that day again.
     let firstUnheld = Number.POSITIVE_INFINITY;
@@ -237,22 +222,6 @@ export class WalkCollection {
       );
     }
     await walkSyncTimes.dropStorageCopy();
-  }
-
-  /** What the mark says was counted, with the hours its day's record holds for a mark that needs them. */
-  private async tallyOfMark(mark: SyncMark, userId: string, zone: string): Promise<Tally | null> {
-    const markZone = mark.zone ?? zone;
-    const day = dayIn(mark.time, markZone);
-    const record = mark.held?.length === 0 ? await WalkModule.queryWalkRecordsByDayDate(day, userId) : [];
-    const kept = existingDayRecord(record, day);
-    return tallyOf(mark, markZone, kept ? parseHourlySteps(kept.hourlySteps) : null);
-  }
-
-  /** What the first run takes as counted in the hour holding its midnight: see `lastHourTally`. */
-  private async lastHourBefore(midnight: number, userId: string): Promise<Tally | null> {
-    const day = formatDayDate(new Date(midnight - 1));
-    const kept = existingDayRecord(await WalkModule.queryWalkRecordsByDayDate(day, userId), day);
-    return lastHourTally(midnight, kept ? parseHourlySteps(kept.hourlySteps) : null);
   }
 
   /** What a segment's days are written from: the phone's day totals, its samples placed, the days' records. */
@@ -378,6 +347,8 @@ export class WalkCollection {
     const dayStart = parse(input.day, 'yyyy-MM-dd', input.now);
     const { source } = input;
     const kept = existingDayRecord(input.existing, input.day);
+    // A record added to keeps the midnight of the zone that began it.
+    const begun = input.adding && kept ? kept.recordTime : dayStart.getTime();
     const values = dailyWalkValues({
       source,
       dayStart: dayStart.getTime(),
@@ -393,7 +364,7 @@ export class WalkCollection {
       ...values,
       sync: source,
       dayDate: input.day,
-      recordTime: dayStart.getTime(),
+      recordTime: begun,
     };
     let keptId: string | null;
     let stored: boolean;
@@ -437,6 +408,10 @@ export class WalkCollection {
     if (this.tablePull) return this.tablePull;
     const pull = WalkModule.updateTable().then((ok) => {
       LoggerUtil.info(`步数写库前拉取完成: ${ok}`);
+      this.failedPulls = ok ? 0 : this.failedPulls + 1;
+      // Each run tries the pull again; one that keeps failing holds every collection back, so it is told.
+      if (this.failedPulls === FAILED_PULLS_REPORTED)
+        LoggerUtil.warning(`步数表拉取已连续 ${this.failedPulls} 次未完成，步数采集暂停写库`);
       if (!ok && this.tablePull === pull) this.tablePull = null;
       return ok;
     });

@@ -1,6 +1,6 @@
-import { isSameDay, startOfDay, startOfHour } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import { formatDayDate } from '../../../offline/tables/walk-module';
-import { type Span, splitCounted } from './counted-split';
+import { mayShare, splitCounted } from './counted-split';
 import { type HourlySample, sampleSteps, sampleTime } from './daily-walk-record';
 import { heldOf, partsOf } from './held-parts';
 import type { HeldPart, HeldSample, SyncMark } from './sync-time-service';
@@ -33,6 +33,14 @@ export type Tally = {
   readonly samples: ReadonlyMap<number, HeldSample>;
   /** How long before its start a sample's counted steps may have been walked: see `heldInHours`. */
   readonly early?: number;
+  /** How long after its hour a sample's counted steps may have been walked: its clock may lag this one. */
+  readonly late?: number;
+  /**
+   * The first date ("yyyy-MM-dd") whose record's steps, as the last resort, may lie in any hour read that
+   * goes to that date or that this zone dates so, within what some clock gives that date, and then in
+   * their hour of that date by the clock of any zone: the dates a run without a mark reads again.
+   */
+  readonly anyClockFrom?: string;
   /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
   readonly zone?: string;
 };
@@ -98,7 +106,10 @@ const HOURS_BEFORE = 2;
  * steps walked in that hour before the mark begins within the hour before it, and may hold steps of that
  * hour, and so on. So the read goes back two hours (never before its date's midnight there), each of
  * those hours counted as its day's record holds it: what the record holds is taken off what is read
- * there, and only the steps walked in the earliest hour read may be taken for counted ones.
+ * there, and only the steps walked in the earliest hour read may be taken for counted ones. A mark left
+ * after a move (`readOn`) may have a record that the clock of the zone before filled, which may run
+ * behind this one or further ahead than the record shows: the read goes back to its date's midnight, and
+ * the steps of each hour of the record may have been walked at any time of its date before the mark.
  */
 function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] | null): Tally {
   const { time } = mark;
@@ -112,7 +123,7 @@ function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] 
   const clock = clockIn(time + ahead, zone);
   const hourStart = time - (clock.minute * 60 + clock.second) * 1000 - (time % 1000);
   let from = hourStart;
-  for (let back = 0; back <= HOURS_BEFORE; back++) {
+  for (let back = 0; back <= (mark.readOn ? 24 : HOURS_BEFORE); back++) {
     const start = hourStart - back * HOUR_MS;
     // By the clock of each hour: an hour lived twice as the clock goes back takes off its record's hour twice.
     if (dayIn(start + ahead, zone) !== day) break;
@@ -120,7 +131,7 @@ function tallyOfHours(mark: SyncMark, zone: string, dayHours: readonly number[] 
     samples.set(start, { start, steps: dayHours?.[hour] ?? 0, day, hour });
     from = start;
   }
-  return { from, until: time, samples };
+  return { from, until: time, samples, ...(mark.readOn ? { early: DAY_MS, late: DAY_MS } : {}) };
 }
 
 const QUARTER_MS = 15 * 60_000;
@@ -150,22 +161,6 @@ function clockIn(time: number, zone: string): { hour: number; minute: number; se
     return { hour: at.getHours(), minute: at.getMinutes(), second: at.getSeconds() };
   }
   return { hour: Number(part('hour')), minute: Number(part('minute')), second: Number(part('second')) };
-}
-
-/**
- * What the first run takes as counted before the midnight it starts from: the steps the record of the day
- * before holds in its last hour (`dayHours`: that record's hours; null when none), which a store of hours
- * of UTC began before that midnight and which that day may already hold (pulled from another phone).
- * Taken off the hour holding the midnight, they are not counted again on the first day. Null when that
- * hour of the record holds no steps.
- */
-export function lastHourTally(midnight: number, dayHours: readonly number[] | null): Tally | null {
-  const start = startOfHour(midnight - 1).getTime();
-  const at = new Date(start);
-  const steps = dayHours?.[at.getHours()] ?? 0;
-  if (steps <= 0) return null;
-  const sample = { start, steps, day: formatDayDate(at), hour: at.getHours() };
-  return { from: start, until: midnight, samples: new Map([[start, sample]]), early: 0 };
 }
 
 /**
@@ -245,8 +240,8 @@ export function placeSamples(
   const added = samples.flatMap((sample) => {
     const start = sampleTime(sample);
     if (!addsTo(start)) return [];
-    const place = tally?.samples.get(start) ?? ownPlace(start);
-    return [{ start, steps: sampleSteps(sample), day: place.day }];
+    const here = ownPlace(start).day;
+    return [{ start, steps: sampleSteps(sample), day: tally?.samples.get(start)?.day ?? here, here }];
   });
   const split = tally
     ? countedIn(added, tally, holds)
@@ -313,20 +308,34 @@ function markZonePlace(start: number, tally: Tally | null): { day: string; hour:
  * run before.
  */
 function countedIn(
-  read: readonly { readonly start: number; readonly steps: number; readonly day: string }[],
+  read: readonly {
+    readonly start: number;
+    readonly steps: number;
+    readonly day: string;
+    readonly here: string;
+  }[],
   tally: Tally,
   holds: (day: string) => boolean,
 ): { taken: Map<number, number>; parts: Map<number, HeldPart[]>; left: Map<number, HeldPart[]> } {
-  const reads = read.map(({ start, steps, day }) => ({ from: start, until: start + HOUR_MS, steps, day }));
-  const shares = (a: Span, b: Span) => (a.since ?? a.from) < b.until && b.from < a.until;
+  const reads = read.map(({ start, steps, day, here }) => ({
+    from: start,
+    until: start + HOUR_MS,
+    steps,
+    day,
+    here,
+  }));
   const countedParts = [...tally.samples.values()]
     .flatMap((sample) =>
       partsOf(sample)
         .filter(({ day }) => holds(day))
-        .map(({ day, steps }) => ({ sample, day, span: { ...spanOf(sample, tally), steps, day } })),
+        .map((part) => ({
+          sample,
+          part,
+          span: { ...spanOf(sample, part, tally), steps: part.steps, day: part.day },
+        })),
     )
-    .filter(({ span }) => reads.some((r) => shares(span, r)));
-  const sharing = reads.filter((r) => countedParts.some(({ span }) => shares(span, r)));
+    .filter(({ span }) => reads.some((r) => mayShare(span, r)));
+  const sharing = reads.filter((r) => countedParts.some(({ span }) => mayShare(span, r)));
   const split = splitCounted(
     countedParts.map(({ span }) => span),
     sharing,
@@ -336,26 +345,56 @@ function countedIn(
   const left = new Map<number, HeldPart[]>();
   const push = (map: Map<number, HeldPart[]>, start: number, part: HeldPart) =>
     map.set(start, [...(map.get(start) ?? []), part]);
-  countedParts.forEach(({ sample, day, span }, i) => {
+  countedParts.forEach(({ sample, part, span }, i) => {
     let rest = span.steps;
+    const { day } = part;
     sharing.forEach((hour, j) => {
       const take = split[i]?.[j] ?? 0;
       if (take <= 0) return;
       rest -= take;
       taken.set(hour.from, (taken.get(hour.from) ?? 0) + take);
-      push(parts, hour.from, { day, steps: take });
+      // Found in this hour, the steps lie where it and the counted hour meet; found there as a last
+      // resort, anywhere in it.
+      const from = Math.max(span.from, hour.from);
+      const until = Math.min(span.until, hour.until);
+      const within = until > from && until - from < HOUR_MS;
+      push(parts, hour.from, within ? { day, steps: take, from, until } : { day, steps: take });
     });
-    push(left, sample.start, { day, steps: Math.max(0, rest) });
+    push(left, sample.start, { ...part, steps: Math.max(0, rest) });
   });
   return { taken, parts, left };
 }
 
-/** The time a counted sample's steps were walked in: its hour, before the tally's end. */
-const spanOf = (sample: HeldSample, tally: Tally) => ({
-  from: sample.start,
-  until: Math.min(sample.start + HOUR_MS, tally.until),
-  since: sample.start - (tally.early ?? 0),
-});
+/**
+ * The time a counted sample's part was walked in: its hour, before the tally's end; only the time the part
+ * is known to lie in (`HeldPart.from`, `until`) where it names one.
+ */
+function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
+  const date = Date.parse(`${part.day}T00:00:00Z`);
+  const onDate = { since: date - AHEAD_MOST_MS, upTo: Math.min(date + DAY_MS + BEHIND_MOST_MS, tally.until) };
+  // Its hour of that date by the clock of any zone.
+  const hour = date + sample.hour * HOUR_MS;
+  const anyClock = {
+    since: hour - AHEAD_MOST_MS,
+    upTo: Math.min(hour + HOUR_MS + BEHIND_MOST_MS, tally.until),
+  };
+  const since = sample.start - (tally.early ?? 0);
+  const upTo = Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until);
+  // Where a part is known to lie it shares time only there; the rest of its hour is the last resort, as
+  // the hour that found it may have been one of several.
+  const within = part.from !== undefined && part.until !== undefined;
+  return {
+    from: within ? (part.from as number) : sample.start,
+    until: Math.min(within ? (part.until as number) : sample.start + HOUR_MS, tally.until),
+    since,
+    upTo,
+    ...(tally.anyClockFrom !== undefined && part.day >= tally.anyClockFrom ? { onDate, anyClock } : {}),
+  };
+}
+
+/** How far ahead of UTC the clocks furthest ahead run, and behind it those furthest behind. */
+const AHEAD_MOST_MS = 14 * HOUR_MS;
+const BEHIND_MOST_MS = 12 * HOUR_MS;
 
 /**
  * The mark a run in `zone` leaves at `time`, with what was counted of the samples whose hour ends within

@@ -209,6 +209,7 @@ export function travellingPhones() {
         return work(store);
       });
     return {
+      body,
       walk: (...more: Walked[]) => walked.push(...more),
       moveTo: (next: string) => {
         body.here = next;
@@ -283,8 +284,19 @@ export function travellingPhones() {
     };
   }
 
+  /**
+   * The app installed anew on the phone of `window`, or on a new phone its health store moved to: a store
+   * of its own, no mark, the same steps and zone.
+   */
+  async function reinstalled(window: { readonly body: Body }) {
+    const phone = await openPhone(standIn, ACCOUNT, tables());
+    opened.push(phone);
+    return windowOf(phone, window.body);
+  }
+
   return {
     phoneIn,
+    reinstalled,
     sharedStorageIn,
     /** The windows [start, end] of the health store's hourly reads so far, in the order asked. */
     hourlyReads: () =>
