@@ -386,7 +386,8 @@ async function lookAt(
 
 /**
  * Opens every route on phones of `screen` holding `sweep`'s family (and `more`, as the units a family
- * chose), judges each page and fails on the faults found; `title` names the family in what it says.
+ * chose), then walks to `walks`, judges each page and fails on the faults found; `title` names the family
+ * in what it says.
  */
 async function sweepEveryPage(
   screen: SweepScreen,
@@ -459,8 +460,9 @@ async function sweepEveryPage(
       `pages checked: ${[...opened].sort().join(', ')}`,
   );
   expect(found).toEqual({});
-  // A known exception that no longer happens leaves the list.
-  expect(staleExceptions(routeNames, seen)).toEqual([]);
+  // A known exception that no longer happens leaves the list; the list is kept by the family as it stands
+  // (another family need not meet every page's exception).
+  if (more === undefined) expect(staleExceptions(routeNames, seen)).toEqual([]);
   expect(opened.length).toBeGreaterThanOrEqual(150);
 }
 
