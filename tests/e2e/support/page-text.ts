@@ -609,7 +609,8 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
 
       // A control under another box: the middle of what shows of it on the screen is another control of
       // its layer, or a box from outside what lays the control out, so a tap there lands on that one. (A
-      // card's content drawn over the card's own open button is the card's, and a tap on it opens the card.)
+      // card's content drawn over the card's own open button is the card's, and a tap on it opens the card
+      // or does what the control in it says.)
       // A bar held in place covers only what no scroll brings out from under it.
       const underControls: string[] = [];
       for (const t of targets) {
@@ -621,7 +622,10 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         if (!hit || t.control.contains(hit) || hit.contains(t.control)) continue;
         if (layerOf(hit) !== layerOf(t.control)) continue;
         const other = hit.closest(controls);
-        if (other ? other.contains(t.control) : t.control.parentElement?.contains(hit)) continue;
+        const inCard = t.control.parentElement?.contains(hit) ?? false;
+        // An empty control under the content beside it is a card's open button, laid under on purpose.
+        const openButton = t.control.childNodes.length === 0;
+        if (other ? other.contains(t.control) || (inCard && openButton) : inCard) continue;
         const bar = barOf(hit);
         if (bar && !bar.contains(t.control) && outFromUnder(t.control, t.part, bar)) continue;
         const over = other ?? hit;
