@@ -31,7 +31,13 @@ window.page.view = (h5) => {
         { className: 'grow' },
         el('span', {}, task.name),
         el('br'),
-        el('span', { className: 'muted' }, `+${task.amount}积分 · 已完成${task.complete}/${task.quantity}`),
+        el(
+          'span',
+          { className: 'muted' },
+          el('span', { className: 'whole' }, `+${task.amount}积分`),
+          ' · ',
+          el('span', { className: 'whole' }, `已完成${task.complete}/${task.quantity}`),
+        ),
       ),
       done
         ? button('已完成', null, { disabled: true })

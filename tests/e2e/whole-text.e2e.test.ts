@@ -96,6 +96,47 @@ describe('a reading and a short label in a narrow row at 20 px', () => {
     expect((await linesOf('[data-whole="sentence"]')).sentence).toBeGreaterThan(2);
   });
 
+  it('keep readings in 磅 and 英寸 and a word in brackets whole in a sentence', async () => {
+    const parts = await page.evaluate(() =>
+      Object.fromEntries(
+        [...document.querySelectorAll('[data-whole="units"] .qh-reading')].map((part) => [
+          part.textContent,
+          part.getClientRects().length,
+        ]),
+      ),
+    );
+    expect(parts).toEqual({ '(男孩)': 1, '130.07磅': 1, '36.00英寸': 1 });
+    expect((await linesOf('[data-whole="units"]')).units).toBeGreaterThan(2);
+  });
+
+  it('break a MAC address only between its bytes, where set plainly it breaks inside one', async () => {
+    const bytesOverLines = (selector: string) =>
+      page.evaluate((selector) => {
+        const el = document.querySelector(selector);
+        if (!el) return null;
+        const text = el.textContent?.trim() ?? '';
+        const chars: { ch: string; middle: number }[] = [];
+        const range = document.createRange();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null)
+          for (let i = 0; i < node.data.length; i += 1) {
+            if (/\s/.test(node.data[i] ?? '')) continue;
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const r = range.getBoundingClientRect();
+            chars.push({ ch: node.data[i] ?? '', middle: (r.top + r.bottom) / 2 });
+          }
+        const lines = new Set(chars.map((c) => Math.round(c.middle))).size;
+        const split = text
+          .split(':')
+          .filter((_, b) => Math.abs((chars[b * 3]?.middle ?? 0) - (chars[b * 3 + 1]?.middle ?? 0)) > 4);
+        return { lines, split: split.length };
+      }, selector);
+    expect(await bytesOverLines('[data-whole="mac"]')).toEqual({ lines: expect.any(Number), split: 0 });
+    expect((await bytesOverLines('[data-whole="mac"]'))?.lines).toBeGreaterThan(1);
+    expect((await bytesOverLines('[data-plain="mac"]'))?.split).toBeGreaterThan(0);
+  });
+
   it('a grid of tiles holds fewer to a row rather than let a label run out of its tile', async () => {
     expect(await linesOf('[data-whole="内脏脂肪指数"], [data-whole="脂肪肝风险等级"]')).toEqual({
       内脏脂肪指数: 1,

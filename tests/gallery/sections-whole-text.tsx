@@ -1,5 +1,5 @@
 import { TileGrid } from '../../src/components/layout/TileGrid';
-import { Reading, WHOLE_TEXT, WholeReadings, Word } from '../../src/components/layout/WholeText';
+import { Code, Reading, WHOLE_TEXT, WholeReadings, Word } from '../../src/components/layout/WholeText';
 
 /** The narrow rows the rule is tried in: as wide as a third of the smallest phone. */
 const NARROW = { width: 110, padding: 4, background: '#fff', marginTop: 8 } as const;
@@ -30,6 +30,12 @@ export function SectionsWholeText() {
       <p style={{ ...NARROW, fontSize: 12 }} data-whole="sentence">
         <WholeReadings text="每周运动3-5天，时间在5小时左右，血糖7.2 mmol/L" />
       </p>
+      <p style={{ ...NARROW, fontSize: 12 }} data-whole="units">
+        <WholeReadings text="参考标准(男孩)，体重130.07磅，胸围36.00英寸" />
+      </p>
+      <div style={{ ...NARROW, fontSize: 12 }} data-whole="mac">
+        <Code text="C8:47:8C:10:01:21" />
+      </div>
       <div style={{ width: 310, marginTop: 8 }}>
         <TileGrid perRow={3} gap="8px" style={{ fontSize: 12 }}>
           {['体重', '内脏脂肪指数', '脂肪肝风险等级', 'BMI'].map((label) => (
@@ -48,6 +54,9 @@ export function SectionsWholeText() {
         <span data-plain="reading" style={{ overflowWrap: 'anywhere' }}>
           133/83<span style={{ fontSize: 10, marginLeft: 2 }}>mmHg</span>
         </span>
+      </div>
+      <div style={{ ...NARROW, fontSize: 12, overflowWrap: 'anywhere' }} data-plain="mac">
+        C8:47:8C:10:01:21
       </div>
     </section>
   );

@@ -120,7 +120,8 @@ export function PlugAvatar({
             <span
               style={{
                 fontSize: sp(16),
-                lineHeight: 1,
+                // Room above and below the glyphs, which a line of exactly their size clips at its edges.
+                lineHeight: 1.25,
                 maxWidth: `min(${w(120)}, 100%)`,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -138,7 +139,7 @@ export function PlugAvatar({
                 marginTop: h(4),
                 fontSize: sp(12),
                 color: argb(Colors.textSecondary),
-                lineHeight: 1,
+                lineHeight: 1.25,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -29,6 +29,13 @@ export function onBackPressed(): void {
   else window.close();
 }
 
+/** Whether an opaque `argb` colour is dark enough that a dark drawing on it is hardly seen. */
+function isDark(colour: number): boolean {
+  if (colour >>> 24 < 0x80) return false;
+  const [r, g, b] = [16, 8, 0].map((shift) => (colour >>> shift) & 0xff);
+  return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
+}
+
 /** The back chevron; pages over a dark camera view draw it in white. */
 export function DefaultBackIcon(props: { readonly color?: string } = {}) {
   return (
@@ -93,7 +100,12 @@ export function NavBar(props: NavBarProps) {
             flex: 'none',
           }}
         >
-          {props.backIcon ?? <DefaultBackIcon />}
+          {props.backIcon ?? (
+            // On a dark bar the chevron is drawn light, so that it stands out from the bar.
+            <DefaultBackIcon
+              color={isDark(props.backgroundColor ?? Colors.pageBackground) ? '#fff' : undefined}
+            />
+          )}
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
         {props.actions && (

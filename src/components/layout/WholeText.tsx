@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 
 /**
  * The rule that keeps readings and short labels whole when the text is large and the phone narrow; the
@@ -63,17 +63,72 @@ export function Word({ children, style }: { readonly children: ReactNode; readon
 }
 
 /**
- * A reading within text: a number (a range, a ratio, a time) with the unit that follows it, if any. A
- * number that is part of a longer token (a device's address, a code) is none.
+ * A reading before and after a change, an arrow between: with large text the later goes under the earlier
+ * rather than either breaking.
+ */
+export function ReadingChange(props: {
+  readonly from: ReactNode;
+  readonly to: ReactNode;
+  readonly unit?: ReactNode;
+  readonly fromStyle?: CSSProperties;
+  readonly toStyle?: CSSProperties;
+  readonly arrowStyle?: CSSProperties;
+}) {
+  return (
+    <span
+      style={{ display: 'inline-flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' }}
+    >
+      <Reading value={props.from} unit={props.unit} style={props.fromStyle} />
+      <span className={WHOLE_TEXT.reading}>
+        <span aria-hidden="true" style={props.arrowStyle}>
+          →
+        </span>
+        <Reading value={props.to} unit={props.unit} style={props.toStyle} />
+      </span>
+    </span>
+  );
+}
+
+/**
+ * A code of parts and marks, as a device's MAC address: it breaks only after a mark (between two bytes),
+ * never inside a part.
+ */
+export function Code({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
+  const parts = text.split(/(?<=[:-])/);
+  return (
+    <span style={style}>
+      {parts.map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one code stand in their order
+        <Fragment key={i}>
+          {i > 0 && <wbr />}
+          <span className={WHOLE_TEXT.reading}>{part}</span>
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
+/**
+ * A reading within text: a number (a range, a ratio, a time) with the unit that follows it, if any, in
+ * any of the units the settings offer (磅 and 英寸 as much as 公斤 and 厘米). A number that is part of a
+ * longer token (a device's address, a code) is none.
  */
 export const READING =
-  /(?<![\w:.])[<>≤≥＜＞]?\d+(?:[.:/~～-]\d+)*(?: ?(?:[A-Za-zμ%‰°℃²]+(?:\/[A-Za-z]+)?|厘米|毫米|公斤|千克|千卡|大卡|毫升|公里|分钟|小时|个月|次\/分|卡|克|斤|米|步|次|岁|天|周|月|年|日|秒|分|杯|个|份))?(?![\w:])/g;
+  /(?<![\w:.])[<>≤≥＜＞]?\d+(?:[.:/~～-]\d+)*(?: ?(?:[A-Za-zμ%‰°℃²]+(?:\/[A-Za-z]+)?|厘米|毫米|英寸|英尺|公斤|千克|千卡|大卡|毫升|公里|盎司|分钟|小时|个月|次\/分钟|次\/分|卡|克|斤|磅|米|步|次|岁|天|周|月|年|日|秒|分|杯|个|份))?(?![\w:])/g;
 
-/** `text` with each reading in it kept whole, so that a sentence wraps around its readings, never inside. */
+/** A short word in brackets within text, as "(男孩)" after the standard it qualifies. */
+const BRACKETED = /[(（][\u3400-\u9fff]{1,6}[)）]/;
+
+const WHOLE_PARTS = new RegExp(`${READING.source}|${BRACKETED.source}`, 'g');
+
+/**
+ * `text` with each reading in it, and each short word in brackets, kept whole, so that a sentence wraps
+ * around them, never inside.
+ */
 export function WholeReadings({ text }: { readonly text: string }) {
   const parts: ReactNode[] = [];
   let from = 0;
-  for (const m of text.matchAll(READING)) {
+  for (const m of text.matchAll(WHOLE_PARTS)) {
     if (m.index > from) parts.push(text.slice(from, m.index));
     parts.push(
       <span key={m.index} className={WHOLE_TEXT.reading}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
+import { WHOLE_TEXT, Word } from '../layout/WholeText';
 import { RulerWidget } from '../ruler/RulerWidget';
 import { type EntryOutcome, RecordEntryFrame, useRecordEntry } from './RecordEntryFrame';
 import { type StatusListProps, StatusSelect } from './StatusSelect';
@@ -49,9 +50,10 @@ export function ValueAddPage(p: ValueAddProps) {
       <div style={{ background: '#fff', borderRadius: 16, margin: '12px 16px 0', paddingBottom: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
           <img src={recordImage(p.valueIcon)} alt="" style={{ width: 20, marginRight: 6 }} />
-          <span style={{ flex: 1 }}>{p.valueTitle}</span>
+          <Word style={{ flex: 1 }}>{p.valueTitle}</Word>
           <span
             data-testid="entry-value"
+            className={WHOLE_TEXT.reading}
             style={{ color: '#02B9B0', fontSize: sp(18) }}
           >{`${p.text(value)} ${p.unit}`}</span>
         </div>

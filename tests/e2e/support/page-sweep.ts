@@ -1,9 +1,12 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type Database from 'better-sqlite3';
 import { subDays } from 'date-fns';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../../cloud/store/devices';
+import { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../src/core/units/unit-enums';
+import { getTotalCardList } from '../../../src/features/health/services/health-cards';
 import type { NavArgs } from '../../../src/routes/qh-go-route';
 import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
@@ -27,6 +30,7 @@ import {
   RECORDED_DAYS,
   recordedDayKcal,
   type SweepFamily,
+  seedDeviceFamily,
   seedRecordedFamily,
   seedSweepFamily,
   TODAY_PRESSURES,
@@ -231,9 +235,12 @@ const isWalk = (name: string) => {
 };
 
 /** Seeds the family and binds one device of each family, each on its own phone, as a new user would. */
-async function seedFamily(phones: Phones): Promise<Sweep> {
+async function seedFamily(
+  phones: Phones,
+  seed: (db: Database.Database) => SweepFamily = seedSweepFamily,
+): Promise<Sweep> {
   const db = await standInDatabase();
-  const family = seedSweepFamily(db);
+  const family = seed(db);
   const bound = await Promise.all(
     DEVICE_FAMILIES.map(async (type) => {
       const logs: string[] = [];
@@ -361,7 +368,11 @@ async function lookAt(
   }
   if (!drawn) return ['open: the page drew nothing'];
   // Text is judged where the page came to rest, before the reach check scrolls it.
-  const text = await textFaults(page, name);
+  const text = await textFaults(
+    page,
+    name,
+    KEPT_COLOURS.map((k) => k.colour),
+  );
   const accessibility = await accessibilityFaults(page, KEPT_COLOURS);
   for (const rule of accessibility.rules) looks.rulesRun.add(rule);
   return [
@@ -371,6 +382,88 @@ async function lookAt(
     ...accessibility.faults,
     ...(await outOfReach(page, cdp, name)),
   ];
+}
+
+/**
+ * Opens every route on phones of `screen` holding `sweep`'s family (and `more`, as the units a family
+ * chose), then walks to `walks`, judges each page and fails on the faults found; `title` names the family
+ * in what it says.
+ */
+async function sweepEveryPage(
+  screen: SweepScreen,
+  phones: Phones,
+  looks: Looks,
+  sweep: Sweep,
+  {
+    title,
+    more,
+    walks = [],
+  }: { readonly title?: string; readonly more?: Seed; readonly walks?: readonly RecordedLook[] } = {},
+) {
+  const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
+  // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
+  // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
+  // whose current pet is the family's cat.
+  // The talking scale's one-time voice tip comes up over the body-composition home whenever the
+  // scale's full information arrives, during the look or after it: the sweep's phones have seen it.
+  const woman: Seed = {
+    currentUserId: { kind: 'text', value: sweep.userId },
+    voice_bind_success_reminder: { kind: 'bool', value: true },
+    ...more,
+  };
+  const cat: Seed = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } };
+  const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
+  const lanes = [
+    ...Array.from({ length: LANES }, (_, lane) => ({
+      seed: woman,
+      names: pushed.filter((_, i) => i % LANES === lane),
+      walks: [],
+    })),
+    { seed: woman, names: toOpen.filter(isWalk), walks },
+    { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)), walks: [] },
+  ];
+  const found: Record<string, string[]> = {};
+  const all: Record<string, string[]> = {};
+  const opened: string[] = [];
+  const seen = new Set<string>();
+  await Promise.all(
+    lanes.map(async ({ seed, names, walks }) => {
+      const phone = await startSweepPhone(await phones(signedInSeed(sweep.token, seed)));
+      expect(await drawsChineseGlyphs(phone.page), NO_CHINESE_FONT).toBe(true);
+      if (screen.minimumFontSize !== undefined)
+        expect(await drawnSizeOfSmallText(phone.page)).toBe(screen.minimumFontSize);
+      for (const name of names) {
+        const faults = await lookAt(phone, looks, name, (page) => open(page, sweep, name, OPENINGS[name]));
+        if (!faults[0]?.startsWith('open:')) opened.push(name);
+        const unexpected = faults.filter((f) => !excepted(name, f));
+        if (unexpected.length > 0) found[name] = unexpected;
+        if (faults.length > 0) all[name] = faults;
+        for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
+      }
+      for (const look of walks) {
+        await closeOverlays(phone.page);
+        const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
+        if (faults.length > 0) found[look.shot] = all[look.shot] = faults;
+      }
+      await phone.page.context().close();
+    }),
+  );
+  // Every fault, the excepted ones too, beside the screenshots.
+  writeFileSync(join(looks.shots, 'faults.json'), JSON.stringify(all, null, 1));
+  console.log(
+    `page sweep at ${screen.title}${title === undefined ? '' : `, ${title}`}: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
+      `${seen.size} known exceptions`,
+  );
+  console.log(
+    `accessibility (${WCAG_TAGS.join(', ')}): ${looks.rulesRun.size} rules checked: ${[...looks.rulesRun].sort().join(', ')}\n` +
+      `colour contrast set aside for ${KEPT_COLOURS.map((k) => `${k.colour} on ${k.on ?? 'white'} (${k.reason})`).join(', ')}\n` +
+      `pages checked: ${[...opened].sort().join(', ')}`,
+  );
+  expect(found).toEqual({});
+  // A known exception that no longer happens leaves the list; the list is kept by the family as it stands
+  // (another family need not meet every page's exception).
+  if (more === undefined) expect(staleExceptions(routeNames, seen)).toEqual([]);
+  expect(opened.length).toBeGreaterThanOrEqual(150);
 }
 
 /** A look at a page of the family with records: its route, and the walk there that waits for them. */
@@ -612,6 +705,129 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   },
 ];
 
+/** Opens the tape page's history tab; answers its newest record's row. */
+async function openTapeHistory(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__qhRouter?.push('route_ruler_index'));
+  const ruler = onTop(page, 'route_ruler_index');
+  await ruler.getByTestId('ruler-measuring').waitFor();
+  await ruler.locator('nav').getByRole('button', { name: '历史', exact: true }).click();
+  return ruler.getByTestId('ruler-record').first();
+}
+
+/** The looks a family in 磅 and 英寸 with each device's records gets besides every page. */
+const DEVICE_LOOKS: readonly RecordedLook[] = [
+  {
+    shot: 'devices-diary-past-day',
+    route: 'route_index_home',
+    walk: async (page) => {
+      // A day more than a week back, for which the diary offers a way back to today under its strip.
+      await page.getByRole('tab', { name: '日记' }).first().click();
+      const past = subDays(Date.now(), 8);
+      const day = page.getByTestId('diary').getByRole('option', {
+        name: new RegExp(`，${past.getFullYear()}年${past.getMonth() + 1}月${past.getDate()}日$`),
+      });
+      await day.scrollIntoViewIfNeeded();
+      await day.click();
+      await page.getByTestId('diary').getByRole('button', { name: '回到今天' }).waitFor();
+      // The month the strip shows comes up over it while it scrolls, and goes once it rests.
+      await page.getByTestId('diary').getByRole('status').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    shot: 'devices-health',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('tab', { name: '健康' }).first().click();
+      await page
+        .getByTestId('segmental-fat')
+        .getByText(/与标准比/)
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    shot: 'devices-body-fat-report',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
+      await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
+      const report = onTop(page, 'route_body_fat_report');
+      await report
+        .getByRole('region', { name: '节段脂肪分析' })
+        .getByText(/与标准比/)
+        .first()
+        .waitFor();
+      await report.getByRole('region', { name: '同龄人对比' }).waitFor();
+    },
+  },
+  {
+    shot: 'devices-tape-history',
+    route: 'route_ruler_index',
+    walk: async (page) => {
+      await (await openTapeHistory(page)).waitFor();
+    },
+  },
+  {
+    shot: 'devices-tape-report',
+    route: 'route_ruler_report',
+    walk: async (page) => {
+      await (await openTapeHistory(page)).click();
+      await onTop(page, 'route_ruler_report')
+        .getByRole('button', { name: /^右大腿.*英寸$/ })
+        .waitFor();
+    },
+  },
+  {
+    shot: 'devices-goal-recommend',
+    route: 'goal_recommend',
+    walk: async (page) => {
+      // The goal wizard's two steps, as they start, to the plan it proposes.
+      await page.evaluate(() => window.__qhRouter?.push('goal_create'));
+      const wizard = onTop(page, 'goal_create');
+      await wizard.getByText('您的当前体重是？').last().waitFor();
+      await wizard.getByRole('button', { name: '下一步' }).last().click();
+      await wizard
+        .getByText(/平均每(月|周)大约需减重/)
+        .last()
+        .waitFor();
+      await wizard.getByRole('button', { name: '下一步' }).last().click();
+      await onTop(page, 'goal_recommend').getByText('目标计划', { exact: true }).waitFor();
+    },
+  },
+  {
+    shot: 'devices-cycle-analysis',
+    route: 'menstrual',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('menstrual'));
+      await onTop(page, 'menstrual').getByRole('tab', { name: '分析' }).click();
+      await onTop(page, 'menstrual').getByRole('region', { name: '体重与周期' }).waitFor();
+    },
+  },
+  // The cat becomes the phone's current member, until the next look chooses her again.
+  {
+    shot: 'devices-pet-home',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('tab', { name: '健康' }).first().click();
+      const switcher = await openMemberSwitcher(page);
+      await switcher.getByText('团子', { exact: true }).click();
+      await page.getByTestId('pet-vaccine-card').waitFor();
+    },
+  },
+  // Last, as in the looks of the family with records: its rows' gestures leave a confirmation behind.
+  {
+    shot: 'devices-body-fat-history',
+    route: 'route_body_fat_history',
+    walk: async (page) => {
+      const switcher = await openMemberSwitcher(page);
+      await switcher.getByText('禾姐', { exact: true }).click();
+      await page.getByTestId('home-avatar').getByText('禾姐').waitFor();
+      await page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
+      await onTop(page, 'route_body_fat_history').getByTestId('history-item').nth(1).waitFor();
+    },
+  },
+];
+
 /** A screen the pages are swept on: the phone's size, and the smallest text its browser draws, if set. */
 export type SweepScreen = {
   /** How the tests name it. */
@@ -621,6 +837,8 @@ export type SweepScreen = {
   readonly viewport: { readonly width: number; readonly height: number };
   /** In px, as a person who needs large text sets it in the browser. */
   readonly minimumFontSize?: number;
+  /** Whether every page is swept again for a family in 磅 and 英寸 with each device's records. */
+  readonly otherUnits?: true;
 };
 
 /** The size the app is drawn against. */
@@ -651,6 +869,7 @@ export const SMALLEST_LARGE_TEXT_SCREEN: SweepScreen = {
   folder: 'smallest-large-text',
   viewport: { width: 320, height: 568 },
   minimumFontSize: 20,
+  otherUnits: true,
 };
 
 /** The smallest text, in px, that a page of `page`'s browser draws for text set at 10 px. */
@@ -712,69 +931,35 @@ export function describePageSweep(screen: SweepScreen): void {
 
   describe(`every page at ${screen.title}`, () => {
     it('draws its pictures and text, fits the width, keeps its bottom bar on the screen, scrolls to all it holds and shows its text whole', async () => {
-      const sweep = await seedFamily(phones);
-      const toOpen = routeNames.filter((n) => !(n in LEFT_OUT));
-      // Pages that switch the current member (the baby's) share a phone with pages of any member; the walks,
-      // which need the woman's records, get a phone of their own, and so do the pet's pages, on a phone
-      // whose current pet is the family's cat.
-      // The talking scale's one-time voice tip comes up over the body-composition home whenever the
-      // scale's full information arrives, during the look or after it: the sweep's phones have seen it.
-      const woman = {
-        currentUserId: { kind: 'text', value: sweep.userId },
-        voice_bind_success_reminder: { kind: 'bool', value: true },
-      } as const;
-      const cat = { ...woman, currentPetId: { kind: 'text', value: sweep.petId } } as const;
-      const pushed = toOpen.filter((n) => !isWalk(n) && !PET_ROUTES.has(n));
-      const lanes = [
-        ...Array.from({ length: LANES }, (_, lane) => ({
-          seed: woman,
-          names: pushed.filter((_, i) => i % LANES === lane),
-        })),
-        { seed: woman, names: toOpen.filter(isWalk) },
-        { seed: cat, names: toOpen.filter((n) => PET_ROUTES.has(n)) },
-      ];
-      const found: Record<string, string[]> = {};
-      const all: Record<string, string[]> = {};
-      const opened: string[] = [];
-      const seen = new Set<string>();
-      await Promise.all(
-        lanes.map(async ({ seed, names }) => {
-          const phone = await startSweepPhone(await phones(signedInSeed(sweep.token, seed)));
-          expect(await drawsChineseGlyphs(phone.page), NO_CHINESE_FONT).toBe(true);
-          if (screen.minimumFontSize !== undefined)
-            expect(await drawnSizeOfSmallText(phone.page)).toBe(screen.minimumFontSize);
-          for (const name of names) {
-            const faults = await lookAt(phone, looks, name, (page) =>
-              open(page, sweep, name, OPENINGS[name]),
-            );
-            if (!faults[0]?.startsWith('open:')) opened.push(name);
-            const unexpected = faults.filter((f) => !excepted(name, f));
-            if (unexpected.length > 0) found[name] = unexpected;
-            if (faults.length > 0) all[name] = faults;
-            for (const f of faults) if (excepted(name, f)) seen.add(`${name} ${f.split(':')[0]}`);
-          }
-          await phone.page.context().close();
-        }),
-      );
-      // Every fault, the excepted ones too, beside the screenshots.
-      writeFileSync(join(shots, 'faults.json'), JSON.stringify(all, null, 1));
-      console.log(
-        `page sweep at ${screen.title}: ${opened.length} routes opened, ${Object.keys(LEFT_OUT).length} left out, ` +
-          `${seen.size} known exceptions`,
-      );
-      console.log(
-        `accessibility (${WCAG_TAGS.join(', ')}): ${looks.rulesRun.size} rules checked: ${[...looks.rulesRun].sort().join(', ')}\n` +
-          `colour contrast set aside for ${KEPT_COLOURS.map((k) => `${k.colour} on ${k.on ?? 'white'} (${k.reason})`).join(', ')}\n` +
-          `pages checked: ${[...opened].sort().join(', ')}`,
-      );
-      expect(found).toEqual({});
-      // A known exception that no longer happens leaves the list.
-      expect(staleExceptions(routeNames, seen)).toEqual([]);
-      expect(opened.length).toBeGreaterThanOrEqual(150);
+      await sweepEveryPage(screen, phones, looks, await seedFamily(phones));
       // Only a guard against a hang: three settings sweep side by side with the other flows, and on a
       // loaded machine one sweep of 150 pages has taken three minutes.
     }, 600_000);
   });
+
+  describe.runIf(screen.otherUnits)(
+    `every page in 磅 and 英寸 with each device's records, at ${screen.title}`,
+    () => {
+      it("draws every page, with the eight-electrode weighing's, the tape records', the goal's, the cat's and the cycle's, its text whole, and passes the accessibility check there", async () => {
+        const sweep = await seedFamily(phones, seedDeviceFamily);
+        const json = (value: unknown) => ({ kind: 'text', value: JSON.stringify(value) }) as const;
+        const more: Seed = {
+          user_weight_unit: { kind: 'int', value: UserWeightUnitEnum.lb.value },
+          user_height_unit: { kind: 'int', value: UserHeightUnitEnum.inch.value },
+          // Every card home offers her, those of the other devices' records among them.
+          health_card_modules: json({ [sweep.userId]: getTotalCardList(0).map((c) => c.value) }),
+          health_card_init: json({ [sweep.userId]: true }),
+        };
+        const units = { shots: join(shots, 'units'), rulesRun: looks.rulesRun };
+        mkdirSync(units.shots, { recursive: true });
+        await sweepEveryPage(screen, phones, units, sweep, {
+          title: '磅 and 英寸',
+          more,
+          walks: DEVICE_LOOKS,
+        });
+      }, 600_000);
+    },
+  );
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
     it("draws home's diary tab and sheets, the diet page, the body-composition report, history and measuring page, the cycle calendar, the blood-pressure day and history and the device search with several days of records, its text whole, and passes the accessibility check there", async () => {

@@ -11,16 +11,18 @@ const TARGET = 24;
  * no more than the ellipsis), a short word broken one character a line or over lines, a reading split
  * from its unit or broken inside, text across the edge of a ring
  * or chart drawn under it, text running out of the tinted or bordered box that holds it, a picture under a bar held in place that no scroll brings out,
- * and a control smaller than a finger's target.
+ * a device's address broken inside a byte, a control smaller than a finger's target, a control under another
+ * control or box (a tap there lands elsewhere), and a control drawn only in lines that hardly stands out
+ * from its ground (but for the colours in `kept`, which the design keeps).
  *
  * Text is measured by the boxes of its lines (`Range.getClientRects`), narrowed to the height of its
  * characters: a line's box is taller than its glyphs, and lines set close may overlap by their boxes alone.
  * What the page hides on purpose (wholly clipped, as a heading kept for screen readers in a 1 px box, or
  * an inactive page of a carousel) and what moves are left alone.
  */
-export function textFaults(page: Page, name: string): Promise<string[]> {
+export function textFaults(page: Page, name: string, kept: readonly string[] = []): Promise<string[]> {
   return page.evaluate(
-    ({ name, target, readingSource }) => {
+    ({ name, target, readingSource, kept }) => {
       const top = [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)]
         .filter((l) => l.dataset.phase !== 'popping' && l.dataset.phase !== 'replaced')
         .at(-1);
@@ -264,9 +266,11 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
       // line; a reading (a number, with its unit if it has one) laid over more than one line. A word that a
       // sentence carries across its line's end is judged with its sentence, a box that lays its parts out
       // apart on purpose (a value over its unit) by its parts, and text set vertical on purpose is left alone.
+      // A device's address broken inside a byte is broken too.
       const han = '\\u3400-\\u9fff\\uf900-\\ufaff';
       const narrowWord = new RegExp(`^[(（]?[${han}]{2,8}[)）]?$`);
       const shortWord = new RegExp(`^[(（]?[${han}]{2,6}[)）]?$`);
+      const bracketed = new RegExp(`^[${han}]*(?:[(（][${han}]+[)）][${han}]*)+$`);
       const reading = new RegExp(readingSource, 'g');
       /** The most characters a label, a value, a badge, a cell or a chip holds; more is a sentence. */
       const LABEL = 24;
@@ -372,11 +376,27 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           judge(glyphs[0], `"${text}" stands one character a line`);
         else if (oneWord && shortWord.test(text) && count > 1)
           judge(glyphs[0], `"${text}" breaks over ${count} lines`);
+        else if (oneWord && bracketed.test(text)) {
+          // A label with a word in brackets ("低压值(舒张压)") may break before its bracket, not inside a word.
+          let from = 0;
+          for (const piece of text.split(/(?=[(（])/)) {
+            const part = chars.slice(from, from + piece.length).filter((c) => c.height > 0);
+            from += piece.length;
+            if (shortWord.test(piece) && lineCount(part) > 1)
+              judge(part[0], `"${piece}" breaks over ${lineCount(part)} lines`);
+          }
+        }
         for (const m of text.matchAll(reading)) {
           const part = chars.slice(m.index, m.index + m[0].length);
           if (m[0].length >= 2 && lineCount(part) > 1)
             judge(part[0], `the reading "${m[0]}" breaks over ${lineCount(part)} lines`);
         }
+        // A device's address may wrap between its bytes, never inside one.
+        for (const m of text.matchAll(/(?:[0-9A-F]{2}[:-]){5}[0-9A-F]{2}/gi))
+          for (let at = m.index; at < m.index + m[0].length; at += 3) {
+            const byte = chars.slice(at, at + 2);
+            if (lineCount(byte) > 1) judge(chars[m.index], `the address "${m[0]}" breaks inside a byte`);
+          }
       }
       report('text broken apart', broken);
 
@@ -582,8 +602,102 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           );
         const small = !inSentence && (r.width < target - 0.5 || r.height < target - 0.5);
         const centre = { x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 };
-        return [{ control, r, small, centre }];
+        return [{ control, r, small, centre, part: meet(meet(clip.local, clip.seen), screen) }];
       });
+      const labelOf = (el: Element) =>
+        el.getAttribute('aria-label') ?? normal(el.textContent ?? '').slice(0, 30);
+
+      // A control under another box: the middle of what shows of it on the screen is another control of
+      // its layer, or a box from outside what lays the control out, so a tap there lands on that one. (A
+      // card's content drawn over the card's own open button is the card's, and a tap on it opens the card
+      // or does what the control in it says.)
+      // A bar held in place covers only what no scroll brings out from under it.
+      const underControls: string[] = [];
+      for (const t of targets) {
+        if (wide(t.part) < 2 || high(t.part) < 2) continue;
+        const hit = document.elementFromPoint(
+          (t.part.left + t.part.right) / 2,
+          (t.part.top + t.part.bottom) / 2,
+        );
+        if (!hit || t.control.contains(hit) || hit.contains(t.control)) continue;
+        if (layerOf(hit) !== layerOf(t.control)) continue;
+        const other = hit.closest(controls);
+        const inCard = t.control.parentElement?.contains(hit) ?? false;
+        // An empty control under the content beside it is a card's open button, laid under on purpose.
+        const openButton = t.control.childNodes.length === 0;
+        if (other ? other.contains(t.control) || (inCard && openButton) : inCard) continue;
+        const bar = barOf(hit);
+        if (bar && !bar.contains(t.control) && outFromUnder(t.control, t.part, bar)) continue;
+        const over = other ?? hit;
+        underControls.push(
+          `${t.control.tagName.toLowerCase()} "${labelOf(t.control)}" lies under a ${over.tagName.toLowerCase()} "${labelOf(over)}"`,
+        );
+      }
+      report('control covered', underControls);
+
+      // A control drawn only in lines (a back arrow, a close cross, a heart to tick) must stand out from
+      // the ground it is drawn on by 3:1 (WCAG 1.4.11), but for the colours the design keeps.
+      const rgbOf = (colour: string) => {
+        const m = colour.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?/);
+        if (!m) return null;
+        return { rgb: [m[1], m[2], m[3]].map(Number), alpha: m[4] === undefined ? 1 : Number(m[4]) };
+      };
+      const hex = (rgb: readonly number[]) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+      const luminance = (rgb: readonly number[]) => {
+        const [r, g, b] = rgb.map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+      };
+      const contrast = (a: readonly number[], b: readonly number[]) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+      };
+      /** The plain colour drawn behind `el`, or null where a picture or gradient lies behind it. */
+      const groundOf = (el: Element) => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.backgroundImage !== 'none') return null;
+          const colour = rgbOf(style.backgroundColor);
+          if (colour && colour.alpha > 0.5) return colour.rgb;
+        }
+        return [255, 255, 255];
+      };
+      const faint: string[] = [];
+      for (const t of targets) {
+        if (normal(t.control.textContent ?? '') !== '' || wide(t.part) < 2 || high(t.part) < 2) continue;
+        const shapes = [...t.control.querySelectorAll('svg *')].filter(
+          (e): e is SVGGeometryElement => e instanceof SVGGeometryElement && shown(e),
+        );
+        // The lines of the drawing, each on the ground drawn behind it (a picture of filled shapes, as a
+        // member's avatar, is no such drawing).
+        const filled = (e: Element) => {
+          const fill = rgbOf(getComputedStyle(e).fill);
+          return fill && fill.alpha > 0.5 ? fill.rgb : null;
+        };
+        const inks = shapes.flatMap((e) => {
+          const stroke = rgbOf(getComputedStyle(e).stroke);
+          if (filled(e) || !stroke || stroke.alpha <= 0.5) return [];
+          // A line drawn over a filled shape of its own drawing (a cross on a disc) is seen on that shape.
+          const before = shapes
+            .slice(0, shapes.indexOf(e))
+            .filter((o) => o.ownerSVGElement === e.ownerSVGElement);
+          const disc = before.map(filled).findLast((f) => f !== null);
+          const ground = disc ?? groundOf(e);
+          return ground ? [{ ink: stroke.rgb, ground }] : [];
+        });
+        const keptOn = ({ ink, ground }: (typeof inks)[number]) =>
+          kept.includes(hex(ink)) || kept.includes(hex(ground));
+        if (inks.length === 0 || inks.some(keptOn)) continue;
+        const best = inks.reduce((a, b) => (contrast(b.ink, b.ground) > contrast(a.ink, a.ground) ? b : a));
+        const ratio = contrast(best.ink, best.ground);
+        if (ratio < 3)
+          faint.push(
+            `${t.control.tagName.toLowerCase()} "${labelOf(t.control)}" drawn ${hex(best.ink)} on ${hex(best.ground)}, ${ratio.toFixed(2)}:1`,
+          );
+      }
+      report('control hardly seen', faint);
       const radius = target / 2;
       const small: string[] = [];
       for (const t of targets) {
@@ -598,13 +712,13 @@ export function textFaults(page: Page, name: string): Promise<string[]> {
           return o.small && Math.hypot(o.centre.x - t.centre.x, o.centre.y - t.centre.y) < target - 0.5;
         });
         if (!crowded) continue;
-        const label =
-          t.control.getAttribute('aria-label') ?? normal(t.control.textContent ?? '').slice(0, 30);
-        small.push(`${t.control.tagName.toLowerCase()} "${label}" ${px(t.r.width)}×${px(t.r.height)}px`);
+        small.push(
+          `${t.control.tagName.toLowerCase()} "${labelOf(t.control)}" ${px(t.r.width)}×${px(t.r.height)}px`,
+        );
       }
       report('target', small);
       return faults;
     },
-    { name, target: TARGET, readingSource: READING.source },
+    { name, target: TARGET, readingSource: READING.source, kept },
   );
 }

@@ -3,6 +3,7 @@ import { format, startOfDay, subDays } from 'date-fns';
 import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
 import type { MemberFields } from '../../../cloud/store/members';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
+import { putRecord } from '../../../cloud/store/records';
 import {
   babyScaleRecordsTable,
   bloodPressureTable,
@@ -174,6 +175,97 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
     measure: [{ weight: 56, bodyFat: 24 }],
   });
   return { accountId, token, userId, babyId, petId, recordIds };
+}
+
+/** A tape record's eleven sites, in centimetres: 36 and 32.5 inches among them. */
+const TAPE_SITES = {
+  neck: 35.56,
+  shoulder: 106.68,
+  leftArm: 27.94,
+  rightArm: 28.19,
+  chest: 91.44,
+  waist: 73.66,
+  hip: 96.52,
+  leftThigh: 55.88,
+  rightThigh: 55.12,
+  leftCalf: 35.56,
+  rightCalf: 35.81,
+};
+
+/**
+ * The sweep's family with what each device gives besides: the woman's weighing on the eight-electrode
+ * scale (heart rate, the segments), tape records of every site, today's and a month before, and her weight
+ * goal.
+ */
+export function seedDeviceFamily(db: Database.Database): SweepFamily {
+  const family = seedSweepFamily(db);
+  const { accountId, userId } = family;
+  const now = Date.now();
+  const time = now - 10 * 60_000;
+  const segments = (kind: 'fat' | 'muscle', mass: readonly number[], ratio: readonly number[]) =>
+    Object.fromEntries(
+      ['Trunk', 'LeftArm', 'RightArm', 'LeftLeg', 'RightLeg'].flatMap((part, i) => [
+        [`${kind}${part}`, mass[i]],
+        [`${kind}${part}PCT`, ratio[i]],
+      ]),
+    );
+  putOfflineRow(db, bodyFatScaleRecordsTable.name, accountId, `dv8${time}`, time, {
+    historyId: `dv8${time}`,
+    userId,
+    recordTime: time,
+    createTime: time,
+    productType: 4,
+    weight: 59,
+    display: '59.0',
+    unit: 1,
+    bmi: 22.2,
+    bodyFat: 27.6,
+    muscle: 67.4,
+    moisture: 50.1,
+    bone: 2.3,
+    protein: 16.1,
+    visceralFat: 6,
+    subcutaneousFat: 23.2,
+    skeletalMuscle: 38.5,
+    bmr: 1245,
+    bodyAge: 33,
+    score: 82,
+    heartRate: 74,
+    // The scale's ten impedances, as the app stores them: hands, legs and the body at 100 and 20 kHz.
+    impedance: JSON.stringify({
+      bodyImpedance: JSON.stringify([420, 455, 425, 460, 300, 325, 305, 330, 470, 500]),
+    }),
+    ...segments('fat', [8.35, 0.98, 1.02, 2.61, 2.66], [109, 96, 98, 104, 106]),
+    ...segments('muscle', [19.8, 1.92, 1.97, 6.55, 6.61], [97, 94, 96, 99, 100]),
+    userInfo: JSON.stringify({ h: 163, s: 3, g: 0, a: 32 }),
+  });
+  for (const [i, at] of [now - 5 * 60_000, now - 30 * 86_400_000].entries()) {
+    const id = `dvt${i}${at}`;
+    const sites = Object.fromEntries(Object.entries(TAPE_SITES).map(([k, cm]) => [k, cm + i * 1.27]));
+    const ratio = (TAPE_SITES.waist + i * 1.27) / (TAPE_SITES.hip + i * 1.27);
+    putOfflineRow(db, smartRulerRecordsTable.name, accountId, id, at, {
+      historyId: id,
+      userId,
+      userInfo: '0,32,163,3',
+      source: 'app',
+      ...sites,
+      waistHipRatio: Number(ratio.toFixed(2)),
+      recordTime: at,
+      createTime: at,
+    });
+  }
+  const plan = {
+    uuid: `dvp${now}`,
+    userId,
+    fitnessType: 0,
+    startTime: now - 14 * DAY,
+    endTime: now + 70 * DAY,
+    startWeight: 59,
+    goalWeight: 55,
+    completed: 0,
+  };
+  putRecord(db, 'weightPlan', { id: plan.uuid, accountId, userId, time: plan.startTime, body: plan });
+  return family;
 }
 
 /** The days the family with records has kept them: today and the days before it. */

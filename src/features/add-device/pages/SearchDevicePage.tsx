@@ -4,6 +4,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { useSizeOf } from '../../../components/layout/MeasureSize';
 import { NavBar } from '../../../components/layout/NavBar';
+import { Code } from '../../../components/layout/WholeText';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
@@ -315,9 +316,9 @@ function SearchItem(props: {
       <DevicePicture asset={family.foundIcon} size={40} label={family.label} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(15) }}>{props.name}</div>
-        {/* A MAC has no place to break: it wraps anywhere rather than running under the controls. */}
-        <div style={{ fontSize: sp(12), color: '#666666', overflowWrap: 'anywhere' }}>
-          {printMac(props.device.mac)}
+        {/* A MAC wraps between its bytes rather than running under the controls. */}
+        <div style={{ fontSize: sp(12), color: '#666666' }}>
+          <Code text={printMac(props.device.mac)} />
         </div>
       </div>
       <Signal rssi={props.device.RSSI} />

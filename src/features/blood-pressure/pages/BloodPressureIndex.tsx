@@ -80,12 +80,12 @@ function ValueDisplay({ record, kind }: { record: DisplayRecord | null; kind: Bp
 function Legend() {
   const entry = (color: string, text: string) => (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: sp(12), color: '#666' }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
-      {text}
+      <span style={{ flex: 'none', width: 8, height: 8, borderRadius: 4, background: color }} />
+      <Word>{text}</Word>
     </span>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 8 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8, marginTop: 8 }}>
       {entry('#4BB9FF', '低压值(舒张压)')}
       {entry('#FDAA57', '高压值(收缩压)')}
     </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo } from 'react';
+import { Reading, WholeReadings, Word } from '../../../components/layout/WholeText';
 import { withOpacity } from '../../../components/theme/app-theme';
 import { SexEnum } from '../../../core/enums';
 import { sp, w } from '../../../core/screen-size';
@@ -31,14 +32,22 @@ export function segmentRangeLines(type: SegmentalType, category: SegmentCategory
   ];
 }
 
-/** Card positions over the outline: left arm, right arm, trunk, left leg, right leg. */
-const CARDS: readonly { top: number; right: boolean }[] = [
-  { top: 12, right: false },
-  { top: 12, right: true },
-  { top: 124, right: false },
-  { top: 244, right: false },
-  { top: 244, right: true },
+/**
+ * Where each card stands beside the outline: left arm, right arm, trunk, left leg, right leg, by the
+ * outline's side (its column) and height (its row, the arms at the top, the legs at the bottom).
+ */
+const CARDS: readonly { row: 1 | 2 | 3; right: boolean }[] = [
+  { row: 1, right: false },
+  { row: 1, right: true },
+  { row: 2, right: false },
+  { row: 3, right: false },
+  { row: 3, right: true },
 ];
+
+const CARD_ALIGN = { 1: 'start', 2: 'center', 3: 'end' } as const;
+
+/** How much of the outline's 200 wide box its figure fills, arm to arm. */
+const OUTLINE_DRAWN = 144;
 
 type Props = {
   type: SegmentalType;
@@ -61,15 +70,41 @@ export const SegmentalAnalysis = memo(function SegmentalAnalysis({ type, sex, da
   const missing = isCategoryMissing(category);
   return (
     <div data-testid={`segmental-${type}`} style={{ width: w(basis), margin: '0 auto' }}>
-      <div style={{ position: 'relative', width: w(basis), height: w(300 * scale) }}>
-        <BodyOutline female={sex === SexEnum.female} width={w(200 * scale)} />
+      {/* The cards stand in columns beside the outline, which gives up its width to them when their text
+          is large, so that no card runs into another or over the drawing. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `minmax(min-content, max-content) minmax(0, ${w(OUTLINE_DRAWN * scale)}) minmax(min-content, max-content)`,
+          gridTemplateRows: 'repeat(3, auto)',
+          justifyContent: 'space-between',
+          columnGap: w(4),
+          rowGap: w(8),
+          minHeight: w(300 * scale),
+          marginBottom: w(8),
+        }}
+      >
+        <div
+          style={{
+            gridColumn: 2,
+            gridRow: '1 / span 3',
+            alignSelf: 'center',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {/* The column holds the figure; the outline's box reaches past it on both sides, where it is empty. */}
+          <div style={{ flex: 'none', width: `${(200 / OUTLINE_DRAWN) * 100}%` }}>
+            <BodyOutline female={sex === SexEnum.female} width="100%" />
+          </div>
+        </div>
         {CARDS.map((card, i) => {
           const mass = category?.massItems[i];
           const pct = category?.pctItems[i];
           const style: CSSProperties = {
-            position: 'absolute',
-            top: w(card.top * scale),
-            [card.right ? 'right' : 'left']: 0,
+            gridColumn: card.right ? 3 : 1,
+            gridRow: card.row,
+            alignSelf: CARD_ALIGN[card.row],
             textAlign: card.right ? 'right' : 'left',
             fontSize: sp(11),
             color: '#333333',
@@ -84,11 +119,16 @@ export const SegmentalAnalysis = memo(function SegmentalAnalysis({ type, sex, da
               ) : (
                 <>
                   <div>
-                    {label} {mass?.value == null ? '' : kg2Display(mass.value, unit)}
-                    {unitText}
+                    <Word>{label}</Word>{' '}
+                    <Reading
+                      value={mass?.value == null ? '' : kg2Display(mass.value, unit)}
+                      unit={unitText}
+                    />
                   </div>
-                  <div style={{ marginTop: w(8 * scale) }}>与标准比 {pct?.value ?? ''}%</div>
-                  <span
+                  <div style={{ marginTop: w(8 * scale) }}>
+                    <Word>与标准比</Word> <Reading value={pct?.value ?? ''} unit="%" />
+                  </div>
+                  <Word
                     style={{
                       display: 'inline-block',
                       padding: `0 ${w(6)}`,
@@ -97,7 +137,7 @@ export const SegmentalAnalysis = memo(function SegmentalAnalysis({ type, sex, da
                     }}
                   >
                     {pct?.status?.label ?? ''}
-                  </span>
+                  </Word>
                 </>
               )}
             </div>
@@ -112,7 +152,9 @@ export const SegmentalAnalysis = memo(function SegmentalAnalysis({ type, sex, da
         <div style={{ fontSize: sp(12), color: '#333333' }}>
           <div>标准范围</div>
           {segmentRangeLines(type, category).map((line) => (
-            <div key={line}>{line}</div>
+            <div key={line}>
+              <WholeReadings text={line} />
+            </div>
           ))}
           <div style={{ fontSize: sp(10), color: '#999999' }}>若标准比在此范围内，表示测量值为标准值</div>
         </div>

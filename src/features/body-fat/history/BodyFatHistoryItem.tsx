@@ -16,6 +16,7 @@ import { Indicator } from '../services/indicators';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
 import { getRecordStandards, type RecordStandards } from '../services/standards';
 import { BadgeTags, MoodTags, TimePeriodIcon } from './HistoryTags';
+import { badgesOf } from './history-pieces';
 
 type StandardLoad = 'pending' | 'none' | RecordStandards;
 
@@ -188,9 +189,12 @@ export function BodyFatHistoryItem(props: {
           cursor: 'pointer',
         }}
       >
-        <span style={{ position: 'absolute', top: 0, right: 0 }}>
-          <BadgeTags record={record} />
-        </span>
+        {/* In the corner above the row, not over it: with large text the badges take more of the width. */}
+        {badgesOf(record).length > 0 ? (
+          <span style={{ display: 'flex', justifyContent: 'flex-end', margin: `-${h(12)} -${w(12)} 0 0` }}>
+            <BadgeTags record={record} />
+          </span>
+        ) : null}
         <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           {mode !== HistoryType.defaultType ? (
             <span

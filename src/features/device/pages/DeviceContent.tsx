@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../components/assets/images';
+import { Code } from '../../../components/layout/WholeText';
 import { ConnectionTypeEnum, QhDeviceType } from '../../../core/device-types/enums';
 import { environment } from '../../../core/environment';
 import { h, sp, w } from '../../../core/screen-size';
@@ -72,7 +73,7 @@ function Row(props: {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(8), width: '100%' }}>
       <span style={{ flex: 1 }}>{props.label}</span>
-      {/* A long value (a MAC address) breaks within the row rather than pushing the copy button out. */}
+      {/* A long value (an id) breaks within the row rather than pushing the copy button out. */}
       <span style={{ minWidth: 0, color: '#999', fontSize: sp(14), overflowWrap: 'anywhere' }}>
         {props.value}
       </span>
@@ -213,7 +214,11 @@ export function DeviceContent({ deviceId, isPopup = false, onNavigate }: DeviceC
         <Card>
           <Row
             label="MAC"
-            value={<span data-testid="device-mac">{mac}</span>}
+            value={
+              <span data-testid="device-mac">
+                <Code text={mac} />
+              </span>
+            }
             trailing={<CopyControl text={mac} label="复制MAC" />}
           />
           {environment !== 'production' ? (

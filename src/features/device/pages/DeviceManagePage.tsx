@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { Code } from '../../../components/layout/WholeText';
 import type { QhDeviceInfo } from '../../../core/device-types/device-info';
 import { deviceTypeOfProduct } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
@@ -66,9 +67,7 @@ function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly
       >
         {name}
       </span>
-      <span style={{ maxWidth: '100%', fontSize: sp(12), color: '#999', overflowWrap: 'anywhere' }}>
-        {mac2Read(info.mac)}
-      </span>
+      <Code text={mac2Read(info.mac)} style={{ maxWidth: '100%', fontSize: sp(12), color: '#999' }} />
       <span
         style={{
           border: '1px solid #02B9B0',

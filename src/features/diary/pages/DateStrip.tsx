@@ -1,6 +1,7 @@
 import { differenceInDays, format } from 'date-fns';
 import { memo, useEffect, useRef, useState } from 'react';
 import { stripGapStyle, useStripWindow } from '../../../components/layout/strip-window';
+import { WholeReadings } from '../../../components/layout/WholeText';
 import { weekMap } from '../../../core/enums/date-enums';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { h, sp, w } from '../../../core/screen-size';
@@ -162,7 +163,7 @@ export function TimeInfo(props: { readonly selectedTime: Date; readonly onChange
   return (
     <div
       style={{
-        height: h(48),
+        minHeight: h(48),
         margin: `0 ${w(16)}`,
         borderRadius: w(12),
         background: 'rgba(2,185,176,0.08)',
@@ -173,9 +174,9 @@ export function TimeInfo(props: { readonly selectedTime: Date; readonly onChange
       }}
     >
       <img alt="" src={locationIcon} style={{ width: w(16), height: w(16) }} />
-      <span
-        style={{ flex: 1, fontSize: sp(13), color: '#333' }}
-      >{`当前查看${t.getMonth() + 1}月${t.getDate()}日数据`}</span>
+      <span style={{ flex: 1, fontSize: sp(13), color: '#333' }}>
+        <WholeReadings text={`当前查看${t.getMonth() + 1}月${t.getDate()}日数据`} />
+      </span>
       {!isSameDay(t, new Date()) && (
         <button
           type="button"

@@ -59,15 +59,19 @@ export function DiaryComponent() {
   return (
     <div data-testid="diary">
       <DateStrip selectedTime={selectedTime} onChange={onChange} />
+      {/* Opens to the height its line takes, which large text makes taller; shut, it is out of reach. */}
       <div
+        inert={!showTimeInfo}
         style={{
-          overflow: 'hidden',
-          transition: 'max-height 300ms ease-in-out',
-          maxHeight: showTimeInfo ? 60 : 0,
+          display: 'grid',
+          gridTemplateRows: showTimeInfo ? '1fr' : '0fr',
+          transition: 'grid-template-rows 300ms ease-in-out',
         }}
       >
-        <div style={gap} />
-        <TimeInfo selectedTime={selectedTime} onChange={onChange} />
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          <div style={gap} />
+          <TimeInfo selectedTime={selectedTime} onChange={onChange} />
+        </div>
       </div>
       <div style={{ padding: `0 ${w(16)}` }}>
         <div style={gap} />

@@ -3,6 +3,7 @@ import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
+import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -211,13 +212,22 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
             />
             根据您的目标体重等相关信息，禾禾给您推荐了如下饮食运动方案。
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(12) }}>
+          {/* With large text the goal goes under the start rather than the weights breaking. */}
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              gap: w(8),
+              marginTop: h(12),
+            }}
+          >
             <WeightCard
               label="初始体重"
               value={`${shown(start)}${unitText}`}
               date={recommendDate(plan.startTime)}
             />
-            <div style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</div>
+            <Word style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</Word>
             <WeightCard
               label="目标体重"
               value={`${shown(goal)}${unitText}`}
@@ -228,14 +238,15 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
           </div>
           <div style={{ display: 'flex', marginTop: h(12), textAlign: 'center', fontSize: sp(13) }}>
             <div style={{ flex: 1 }}>
-              {same ? '维持体重' : lose ? '计划减重' : '计划增重'}{' '}
-              {same ? '0' : shown(Math.abs(start - goal))}
-              {unitText}
+              <Word>{same ? '维持体重' : lose ? '计划减重' : '计划增重'}</Word>{' '}
+              <Reading value={same ? '0' : shown(Math.abs(start - goal))} unit={unitText} />
             </div>
             <div style={{ flex: 1, borderLeft: '1px solid #eee' }}>
-              {same ? '每周维持体重' : lose ? '每周减重' : '每周增重'}{' '}
-              {same ? '0' : formatNum(kg2Display(Math.abs(start - goal) / weeks, unit), 2)}
-              {unitText}
+              <Word>{same ? '每周维持体重' : lose ? '每周减重' : '每周增重'}</Word>{' '}
+              <Reading
+                value={same ? '0' : formatNum(kg2Display(Math.abs(start - goal) / weeks, unit), 2)}
+                unit={unitText}
+              />
             </div>
           </div>
         </GoalCard>
@@ -317,7 +328,7 @@ function WeightCard(props: {
   const content = (
     <>
       <div style={{ fontSize: sp(12) }}>
-        {props.label}
+        <Word>{props.label}</Word>
         {props.onEdit ? (
           <img
             src={assetImage('assets/images/icon_edit.png')}
@@ -326,13 +337,16 @@ function WeightCard(props: {
           />
         ) : null}
       </div>
-      <div style={{ fontSize: sp(18), fontWeight: 600 }}>{props.value}</div>
+      <div style={{ fontSize: sp(18), fontWeight: 600 }}>
+        <Reading value={props.value} />
+      </div>
     </>
   );
   return (
     <div style={{ textAlign: 'center' }}>
       {props.onEdit ? (
-        <button type="button" aria-label={`修改${props.label}`} onClick={props.onEdit} style={box}>
+        // Named by what it shows, as a person reads it; its pen says it can be changed.
+        <button type="button" onClick={props.onEdit} style={box}>
           {content}
         </button>
       ) : (

@@ -1,5 +1,5 @@
 import { TileGrid } from '../../../components/layout/TileGrid';
-import { Reading, WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
+import { Reading, WHOLE_TEXT, WholeReadings, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -113,7 +113,7 @@ function HeightStandard(props: { readonly value: number; readonly recordTime: nu
         ))}
       </div>
       <div style={{ marginTop: h(4), textAlign: 'center', fontSize: sp(10), color: '#999' }}>
-        参考中国卫生行业生长标准({sex === 1 ? '男性' : '女性'})
+        <WholeReadings text={`参考中国卫生行业生长标准(${sex === 1 ? '男性' : '女性'})`} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { arcPath } from '../../../components/chart/ring-geometry';
+import { Word } from '../../../components/layout/WholeText';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
@@ -34,21 +35,29 @@ function MenstrualNoData(props: { readonly hasData: boolean }) {
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        height: h(152),
-        padding: `0 ${w(16)}`,
+        // Grown, not cut, where large text needs more than the drawing's height.
+        minHeight: h(152),
+        padding: `${h(12)} ${w(16)}`,
         borderRadius: 8,
         background: 'linear-gradient(135deg, #fff 3%, #FDEDF3 98%)',
       }}
     >
-      <svg width={w(124)} height={h(100)} viewBox="0 0 124 100" aria-hidden="true">
+      <svg
+        width={w(124)}
+        height={h(100)}
+        viewBox="0 0 124 100"
+        aria-hidden="true"
+        // The drawing gives its width up to large text rather than push the words out of the card.
+        style={{ flex: '0 1 auto', minWidth: w(60), height: 'auto' }}
+      >
         <circle cx="62" cy="50" r="38" fill="none" stroke="#FFD3E4" strokeWidth="12" />
         <path d="M62 12a38 38 0 0 1 36 26" fill="none" stroke={PINK} strokeWidth="12" strokeLinecap="round" />
         <path d="M62 38c-6 8-9 13-9 17a9 9 0 0 0 18 0c0-4-3-9-9-17Z" fill={PINK} />
       </svg>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), fontSize: sp(16) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), fontSize: sp(16), minWidth: 0 }}>
         <span>
           {props.hasData ? '好久没更新' : '赶快来添加'}
-          <span style={{ color: PINK }}>生理期记录</span>
+          <Word style={{ color: PINK }}>生理期记录</Word>
         </span>
         <span>{props.hasData ? '记得记录' : '开启您的生理期预测吧'}</span>
         <QhButton

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Reading, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -63,17 +64,18 @@ function CardBody(props: {
     >
       <div style={{ padding: `0 ${w(16)}` }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ fontSize: sp(15), fontWeight: 600 }}>{props.title}</span>
+          <Word style={{ fontSize: sp(15), fontWeight: 600 }}>{props.title}</Word>
           <Chevron />
         </div>
         <div
           data-testid={`${props.testId}-value`}
           style={{ marginTop: h(4), fontSize: sp(22), fontWeight: 600 }}
         >
-          {props.value ?? '--'}
-          {props.value !== null ? (
-            <span style={{ fontSize: sp(12), fontWeight: 400 }}>{props.unit}</span>
-          ) : null}
+          <Reading
+            value={props.value ?? '--'}
+            unit={props.value !== null ? props.unit : undefined}
+            unitStyle={{ fontSize: sp(12), fontWeight: 400 }}
+          />
         </div>
       </div>
       {props.children}

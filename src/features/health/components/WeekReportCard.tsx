@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
+import { ReadingChange, Word } from '../../../components/layout/WholeText';
 import { argb, withOpacity } from '../../../components/theme/app-theme';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
@@ -114,16 +115,13 @@ function Row(props: { readonly row: ReportRow }) {
       data-testid="week-report-row"
       style={{ display: 'flex', alignItems: 'center', padding: `${h(8)} 0`, fontSize: sp(13) }}
     >
-      <span style={{ flex: 1, color: '#333' }}>{row.label}</span>
-      <span>
-        {row.startText}
-        {row.unit}
-      </span>
-      <span style={{ margin: `0 ${w(4)}`, color: '#999' }}>→</span>
-      <span>
-        {row.endText}
-        {row.unit}
-      </span>
+      <Word style={{ flex: 1, color: '#333' }}>{row.label}</Word>
+      <ReadingChange
+        from={row.startText}
+        to={row.endText}
+        unit={row.unit}
+        arrowStyle={{ margin: `0 ${w(4)}`, color: '#999' }}
+      />
       <span
         data-testid="week-report-diff"
         style={{

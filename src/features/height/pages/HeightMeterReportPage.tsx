@@ -1,5 +1,6 @@
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { WholeReadings } from '../../../components/layout/WholeText';
 import { sp } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
@@ -25,7 +26,7 @@ export function HeightMeterReportPage(props: PageProps<'route_height_meter_repor
           </div>
           <HeightBand member={member} height={record.height} at={record.recordTime} />
           <div style={{ color: '#999', fontSize: sp(12), marginTop: 8 }}>
-            {`参考中国卫生行业生长标准(${member.sex === 1 ? '男性' : '女性'})`}
+            <WholeReadings text={`参考中国卫生行业生长标准(${member.sex === 1 ? '男性' : '女性'})`} />
           </div>
         </Card>
       ) : null}

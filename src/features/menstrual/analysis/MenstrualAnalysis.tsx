@@ -28,10 +28,9 @@ function Card({ title, extra, children }: { title: string; extra?: ReactNode; ch
       aria-label={title}
       style={{ background: '#fff', borderRadius: 12, padding: w(16), marginTop: h(16) }}
     >
-      <h3
-        style={{ margin: `0 0 ${h(12)}`, fontSize: sp(16), display: 'flex', alignItems: 'center', gap: w(6) }}
-      >
-        {title}
+      {/* The legend goes under the title where large text cannot hold both on one line. */}
+      <h3 className={WHOLE_TEXT.row} style={{ margin: `0 0 ${h(12)}`, fontSize: sp(16), gap: w(6) }}>
+        <Word>{title}</Word>
         {extra}
       </h3>
       {children}
@@ -100,8 +99,11 @@ function Summary({
 function LegendItem({ color, text }: { color: string; text: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(3) }}>
-      <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 2, background: color }} />
-      {text}
+      <span
+        aria-hidden="true"
+        style={{ flex: 'none', width: 8, height: 8, borderRadius: 2, background: color }}
+      />
+      <Word>{text}</Word>
     </span>
   );
 }
@@ -113,6 +115,7 @@ function WeightLegend({ tipOpen, onOpenTip }: { tipOpen: boolean; onOpenTip: () 
       style={{
         marginLeft: 'auto',
         display: 'inline-flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: w(8),
         fontSize: sp(11),

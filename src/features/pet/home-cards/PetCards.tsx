@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhTap } from '../../../components/buttons/QhTap';
+import { Reading } from '../../../components/layout/WholeText';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
@@ -67,12 +68,7 @@ export function PetWeight() {
   const unit = useWatch(unitProvider).userWeightUnit;
   const shown = petWeightDisplay(records, unit);
   return (
-    <QhTap
-      onPressed={() => open('/pet/index')}
-      borderRadius={w(20)}
-      ariaLabel="宠物体重"
-      style={{ width: '100%' }}
-    >
+    <QhTap onPressed={() => open('/pet/index')} borderRadius={w(20)} style={{ width: '100%' }}>
       <section data-testid="pet-weight-card" style={{ ...white, width: '100%', padding: w(16) }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8) }}>
           <span style={{ fontSize: sp(16), fontWeight: 600, color: '#333' }}>体重</span>
@@ -230,7 +226,6 @@ function CareRow(props: {
     <button
       type="button"
       className="qh-tap"
-      aria-label={row.name}
       onClick={(e) => {
         // A row opens its own record, not the card's list.
         e.stopPropagation();
@@ -251,8 +246,9 @@ function CareRow(props: {
         data-testid="pet-care-row"
         style={{
           boxSizing: 'border-box',
-          width: props.fixedSize ? w(311) : '100%',
-          height: props.fixedSize ? h(72) : undefined,
+          width: '100%',
+          // The home card's rows are all of one height, grown to what large text needs.
+          minHeight: props.fixedSize ? h(72) : undefined,
           padding: props.fixedSize ? `0 ${w(12)}` : `${h(16)} ${w(16)}`,
           display: 'flex',
           alignItems: 'center',
@@ -277,17 +273,28 @@ function CareRow(props: {
             </span>
             <PetTag term={row.term} pill />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              columnGap: w(6),
+            }}
+          >
             <span style={{ ...grey, display: 'inline-flex', alignItems: 'center', gap: w(4) }}>
               {clock}
-              {row.recordDate}
+              <Reading value={row.recordDate} />
             </span>
             {longTerm && side === VACCINE ? (
               <span style={{ fontSize: sp(11), color: '#999999' }}>无需再次接种</span>
             ) : (
               <span style={{ ...grey, display: 'inline-flex', alignItems: 'center', gap: w(4) }}>
                 {side === VACCINE ? clock : null}
-                下次：{row.nextDate}
+                <span>
+                  下次：
+                  <Reading value={row.nextDate} />
+                </span>
               </span>
             )}
           </div>
@@ -299,7 +306,7 @@ function CareRow(props: {
 
 function CareHeader({ title }: { readonly title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: h(24) }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(24) }}>
       <span style={{ fontSize: sp(16), fontWeight: 600, color: '#333' }}>{title}</span>
       <img src={recordImage('assets/images/icon_right.png')} alt="" style={{ width: w(8), height: w(12) }} />
     </div>

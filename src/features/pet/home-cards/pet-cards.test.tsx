@@ -88,7 +88,7 @@ describe('vaccine card', () => {
         },
       ],
     });
-    const row = screen.getByRole('button', { name: '狂犬' });
+    const row = screen.getByRole('button', { name: /狂犬/ });
     expect(row.textContent).toContain('其他疫苗-狂犬长效');
     expect(row.textContent).toContain('无需再次接种');
     fireEvent.click(row);
@@ -110,7 +110,7 @@ describe('deworming card', () => {
     render(<Deworm />);
     careState({ allDewormRecord: [medicine] });
     const card = screen.getByTestId('pet-deworm-card');
-    const row = within(card).getByRole('button', { name: '拜宠清' });
+    const row = within(card).getByRole('button', { name: /拜宠清/ });
     expect(row.textContent).toContain('体内驱虫-拜宠清即将到期');
     expect(row.textContent).toContain('下次：');
     fireEvent.click(row);
@@ -123,7 +123,7 @@ describe('deworming card', () => {
     await getTokenNotifier().clearToken();
     render(<Deworm />);
     careState({ allDewormRecord: [medicine] });
-    fireEvent.click(screen.getByRole('button', { name: '拜宠清' }));
+    fireEvent.click(screen.getByRole('button', { name: /拜宠清/ }));
     expect(router.matchedLocations().some((l) => l.startsWith('/pet/'))).toBe(false);
   });
 });

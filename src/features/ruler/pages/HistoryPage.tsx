@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import Trash2 from 'lucide-react/icons/trash-2';
 import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { toCompactString } from '../../../core/extensions/num-format';
@@ -32,13 +33,13 @@ function rowValue(cm: number | null): string {
 function ValueBlock({ value, label }: { value: string; label: string }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: sp(16), color: '#333' }}>
-        {value}
-        <small style={{ fontSize: sp(10), color: '#999', marginLeft: 2 }}>
-          {getRulerIndexNotifier().getHeightUnitText()}
-        </small>
-      </span>
-      <span style={{ fontSize: sp(12), color: '#999' }}>{label}</span>
+      <Reading
+        style={{ fontSize: sp(16), color: '#333' }}
+        value={value}
+        unit={getRulerIndexNotifier().getHeightUnitText()}
+        unitStyle={{ fontSize: sp(10), color: '#999', marginLeft: 2 }}
+      />
+      <Word style={{ fontSize: sp(12), color: '#999' }}>{label}</Word>
     </span>
   );
 }
@@ -53,14 +54,14 @@ function RecordItem(props: { record: Rec; mode: HistoryType; selected: boolean; 
       onClick={props.onTap}
       style={{
         width: '100%',
-        height: h(72),
+        minHeight: h(72),
         border: 'none',
         borderRadius: 12,
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        padding: `0 ${w(16)}`,
+        padding: `${h(8)} ${w(16)}`,
         marginBottom: h(8),
       }}
     >
@@ -81,10 +82,20 @@ function RecordItem(props: { record: Rec; mode: HistoryType; selected: boolean; 
         <span style={{ fontSize: sp(12), color: '#999' }}>{format(t, 'MM/dd')}</span>
       </span>
       <span style={{ width: 1, height: h(32), background: '#E6E6E6' }} />
-      <ValueBlock value={rowValue(props.record.chest)} label="胸围" />
-      <span style={{ width: w(40) }} />
-      <ValueBlock value={rowValue(props.record.waist)} label="腰围" />
-      <span style={{ flex: 1 }} />
+      {/* With large text the waist goes under the chest rather than out of the row. */}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: w(40),
+          rowGap: h(4),
+        }}
+      >
+        <ValueBlock value={rowValue(props.record.chest)} label="胸围" />
+        <ValueBlock value={rowValue(props.record.waist)} label="腰围" />
+      </span>
       <span aria-hidden="true" style={{ color: '#ccc' }}>
         ›
       </span>
@@ -228,7 +239,10 @@ export function HistoryPage() {
                 onClick={() => setDay(date)}
                 style={{
                   gridColumnStart: i === 0 ? blanks + 1 : undefined,
-                  height: h(48),
+                  // A seventh of the row holds the day and its mark whole only without the button's padding.
+                  minHeight: h(48),
+                  padding: 0,
+                  minWidth: 0,
                   border: 'none',
                   borderRadius: 8,
                   background: selected ? DARK_ACCENT : 'transparent',

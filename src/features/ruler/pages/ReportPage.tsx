@@ -4,6 +4,8 @@ import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Reading, Word } from '../../../components/layout/WholeText';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -169,7 +171,7 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                 background: '#F6F8F9',
               }}
             />
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+            <TileGrid perRow={3} gap="8px">
               {BODY_TYPE_TILES.map((site) => (
                 <button
                   key={site}
@@ -189,11 +191,13 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                     fontSize: sp(12),
                   }}
                 >
-                  <span style={{ color: '#666' }}>{siteLabel[site]}</span>
-                  <strong>{getRulerIndexNotifier().transformValueTitle(record?.[site] ?? 0)}</strong>
+                  <Word style={{ color: '#666' }}>{siteLabel[site]}</Word>
+                  <strong>
+                    <Reading value={getRulerIndexNotifier().transformValueTitle(record?.[site] ?? 0)} />
+                  </strong>
                 </button>
               ))}
-            </div>
+            </TileGrid>
           </section>
           {hasRatio ? (
             <>
@@ -210,7 +214,7 @@ export function ReportPage({ recordId }: { recordId?: string }) {
               {shape >= 0 ? (
                 <section style={card} aria-label="体型">
                   <SectionHeader title="体型" value={shapeItem?.name} />
-                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+                  <TileGrid perRow={3} gap="8px">
                     {BODY_TYPE_ITEMS.map((item, i) => (
                       <span
                         key={item.word}
@@ -235,10 +239,10 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                           data-picture={bodyTypeImage(item, i === shape)}
                           style={{ width: '60%', aspectRatio: '0.75', objectFit: 'contain' }}
                         />
-                        {item.name}
+                        <Word>{item.name}</Word>
                       </span>
                     ))}
-                  </div>
+                  </TileGrid>
                   <p style={adviceBox}>{shapeItem?.description ?? ''}</p>
                 </section>
               ) : (

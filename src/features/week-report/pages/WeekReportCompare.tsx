@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { Word } from '../../../components/layout/WholeText';
 import { sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -39,7 +40,7 @@ function Row({ title, unit, children }: { title: string; unit?: string; children
       }}
     >
       <div style={cell}>
-        {title}
+        <Word>{title}</Word>
         {unit ? <div style={{ fontSize: sp(12), color: '#999' }}>({unit})</div> : null}
       </div>
       {children}
@@ -103,10 +104,12 @@ export function WeekReportCompare({ report }: { report: UserWeekReportVO }) {
       >
         {['指标', '本周', '上周'].map((t) => (
           <div key={t} style={cell}>
-            {t}
+            <Word>{t}</Word>
           </div>
         ))}
-        <div style={lastCell}>趋势</div>
+        <div style={lastCell}>
+          <Word>趋势</Word>
+        </div>
       </div>
       {metrics.map((m) => (
         <Row key={m.key} title={m.title} unit={'unit' in m ? m.unit : undefined}>

@@ -2,6 +2,7 @@ import '../../../components/assets/sets/mine-tab';
 import { Fragment } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { DashedLine } from '../../../components/chart/DashedLine';
+import { ReadingChange, Word } from '../../../components/layout/WholeText';
 import { sp, w } from '../../../core/screen-size';
 import { formatDate } from '../../../core/tools/format';
 import { getRouter } from '../../../routes/app-router';
@@ -37,19 +38,16 @@ function DiffPill({ diff }: { diff: number }) {
 
 function Row({ row }: { row: ReportDataVO }) {
   return (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
-      <span style={{ flex: 1, color: '#333' }}>{row.name}</span>
-      <span style={{ color: '#999' }}>
-        {row.before}
-        {row.unit}
-      </span>
-      <span aria-hidden="true" style={{ color: '#ccc' }}>
-        →
-      </span>
-      <span style={{ color: '#333', fontWeight: 500 }}>
-        {row.after}
-        {row.unit}
-      </span>
+    <div style={{ minHeight: 52, display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
+      <Word style={{ flex: 1, color: '#333' }}>{row.name}</Word>
+      <ReadingChange
+        from={row.before}
+        to={row.after}
+        unit={row.unit}
+        fromStyle={{ color: '#999' }}
+        toStyle={{ color: '#333', fontWeight: 500 }}
+        arrowStyle={{ margin: `0 ${w(6)}`, color: '#ccc' }}
+      />
       <DiffPill diff={row.diff} />
     </div>
   );

@@ -2,6 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { useMemo } from 'react';
 import { EChart } from '../../../components/chart/EChart';
 import { realText } from '../../../components/keyboard/keyboard-input';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { sp } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
@@ -41,8 +42,12 @@ function Cell({
         borderRight: divided ? '1px solid #E3E3E3' : undefined,
       }}
     >
-      <div style={{ fontSize: sp(12), color: '#666' }}>{caption}</div>
-      <div style={{ fontSize: sp(20), fontWeight: 600, color: '#333' }}>{children}</div>
+      <div style={{ fontSize: sp(12), color: '#666' }}>
+        <Word>{caption}</Word>
+      </div>
+      <div className={WHOLE_TEXT.reading} style={{ fontSize: sp(20), fontWeight: 600, color: '#333' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -57,7 +62,18 @@ export function WeekReportCard({ metric, report }: { metric: MetricKey; report: 
   return (
     <div
       data-testid={`week-report-card-${metric}`}
-      style={{ display: 'flex', alignItems: 'center', height: 68, borderRadius: 12, background: '#F6F8F9' }}
+      // Its three values wrap to a second row where large text cannot hold them side by side.
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        rowGap: 8,
+        minHeight: 68,
+        padding: '8px 0',
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        background: '#F6F8F9',
+      }}
     >
       <Cell caption={`最终${name}`}>
         {v.final}

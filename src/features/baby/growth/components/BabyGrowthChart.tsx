@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { useMemo, useState } from 'react';
 import { EChart } from '../../../../components/chart/EChart';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { BabyWeightUnitEnum } from '../../../../core/units/unit-enums';
@@ -102,7 +103,9 @@ export function BabyGrowthChart(props: {
       </div>
       <EChart option={option} height={h(260)} onTapX={onTapX} label={`${metadata.index.label}成长曲线`} />
       <div style={{ textAlign: 'center', fontSize: sp(11), color: '#999' }}>{metadata.xAxisDescription}</div>
-      <div style={{ marginTop: h(6), fontSize: sp(11), color: '#999' }}>{metadata.dataSource}</div>
+      <div style={{ marginTop: h(6), fontSize: sp(11), color: '#999' }}>
+        <WholeReadings text={metadata.dataSource} />
+      </div>
     </div>
   );
 }

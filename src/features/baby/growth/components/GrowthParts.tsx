@@ -1,6 +1,7 @@
 import '../../../../components/assets/sets/empty-states';
 import { useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { formatDate } from '../../../../core/tools/format';
@@ -63,12 +64,16 @@ export function BabyStandardRange(props: {
       </div>
       <div style={{ marginTop: h(8), fontSize: sp(13), color: '#333' }}>
         标准范围：
-        {range
-          ? `${chartValueText(range.low, index, weightUnit)} - ${chartValueText(range.high, index, weightUnit)}${unit}`
-          : '--'}
+        {range ? (
+          <WholeReadings
+            text={`${chartValueText(range.low, index, weightUnit)} - ${chartValueText(range.high, index, weightUnit)}${unit}`}
+          />
+        ) : (
+          '--'
+        )}
       </div>
       <div style={{ marginTop: h(6), fontSize: sp(12), color: '#999' }}>
-        参考于中国卫生组织儿童生长标准({props.sexText})
+        <WholeReadings text={`参考于中国卫生组织儿童生长标准(${props.sexText})`} />
       </div>
       <div style={{ marginTop: h(6), fontSize: sp(12), color: '#666' }}>
         不要过于担心百分位数。最重要的是确保您的宝宝以稳定且合适的速度成长。

@@ -171,7 +171,7 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
                   border: 0,
                   background: 'transparent',
                   fontSize: sp(22),
-                  color: model?.isFavorite ? '#EF4632' : '#bbb',
+                  color: model?.isFavorite ? '#EF4632' : '#999',
                 }}
               >
                 <Heart aria-hidden="true" size={22} fill={model?.isFavorite ? 'currentColor' : 'none'} />

@@ -1,6 +1,14 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import Flag from 'lucide-react/icons/flag';
-import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { EChart } from '../../../../components/chart/EChart';
 import { useClientWidth } from '../../../../components/layout/use-client-width';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -44,7 +52,7 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const row = useRef<HTMLDivElement>(null);
-  const view = useRef<HTMLDivElement>(null);
+  const view = useRef<HTMLElement>(null);
   const viewWidth = useClientWidth(view);
   const [selected, setSelected] = useState<number | null>(null);
   const plotHeight = height - DAY_LABEL_BAND;
@@ -157,7 +165,14 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
           columnLabel(String(l.value), l.value, l.nearGoal, String(formatNum(l.value, 1))),
         )}
       </div>
-      <div ref={view} style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+      {/* A curve wider than the screen scrolls sideways, by the keyboard too. */}
+      <section
+        ref={view}
+        aria-label="体重曲线"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes focus to be scrolled by keys
+        tabIndex={0}
+        style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}
+      >
         <div
           data-testid="plan-weight-chart"
           data-points={n}
@@ -176,26 +191,33 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
             />
           ) : null}
         </div>
-      </div>
-      <div style={{ position: 'relative', width: SIDE_COLUMN, flex: 'none' }}>
+      </section>
+      {/* As wide as the goal's label needs, which large text makes wider than the column of the design. */}
+      <div style={{ position: 'relative', minWidth: SIDE_COLUMN, flex: 'none' }}>
+        <GoalLabel style={{ visibility: 'hidden', height: 0, overflow: 'hidden' }} />
         {goal >= range.minY && goal <= range.maxY ? (
-          <div
-            style={{
-              position: 'absolute',
-              top: top(goal) - 7,
-              left: 0,
-              paddingLeft: 4,
-              fontSize: 10,
-              lineHeight: '14px',
-              color: '#000',
-              background: '#fff',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            <Flag aria-hidden="true" size={12} style={{ verticalAlign: -1 }} /> 目标
-          </div>
+          <GoalLabel style={{ position: 'absolute', top: top(goal) - 7, left: 0, background: '#fff' }} />
         ) : null}
       </div>
+    </div>
+  );
+}
+
+/** The flag and "目标" at the goal's height in the side column. */
+function GoalLabel({ style }: { readonly style: CSSProperties }) {
+  return (
+    <div
+      aria-hidden={style.visibility === 'hidden' ? true : undefined}
+      style={{
+        paddingLeft: 4,
+        fontSize: 10,
+        lineHeight: 1.4,
+        color: '#000',
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      <Flag aria-hidden="true" size={12} style={{ verticalAlign: -1 }} /> 目标
     </div>
   );
 }

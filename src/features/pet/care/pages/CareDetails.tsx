@@ -3,6 +3,7 @@ import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { Reading, WholeReadings, Word } from '../../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { Colors } from '../../../../components/theme/app-theme';
 import { Spinner } from '../../../../core/loading/Spinner';
@@ -35,8 +36,8 @@ function Section({ title, children }: { readonly title: string; readonly childre
 
 const lineRow = ([label, value]: CareLine) => (
   <div key={label} style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
-    <span style={{ color: '#999' }}>{label}：</span>
-    {value}
+    <Word style={{ color: '#999' }}>{label}：</Word>
+    <WholeReadings text={value} />
   </div>
 );
 
@@ -148,7 +149,9 @@ export function CareDetails({
             }}
           >
             <div style={{ flex: 1 }}>
-              <div style={{ fontSize: sp(14), color: '#333' }}>{item.date}</div>
+              <div style={{ fontSize: sp(14), color: '#333' }}>
+                <Reading value={item.date} />
+              </div>
               {item.lines.map(lineRow)}
             </div>
             {info.history.length > 1 ? (

@@ -3,7 +3,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { DateSelector } from '../../../../components/date/DateSelector';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { WholeReadings } from '../../../../components/layout/WholeText';
+import { Reading, WholeReadings, Word } from '../../../../components/layout/WholeText';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
@@ -24,7 +24,7 @@ type AnyCareForm = Pick<
 export function FieldLabel({ text, sub }: { readonly text: string; readonly sub?: string }) {
   return (
     <span style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-      {text}
+      <Word>{text}</Word>
       {sub ? (
         <span style={{ fontSize: sp(11), color: '#999' }}>
           <WholeReadings text={sub} />
@@ -133,7 +133,9 @@ export function CareDateRow({
   return (
     <button type="button" onClick={() => void pick()} style={buttonRow}>
       <span style={{ flex: 1, textAlign: 'left' }}>{label}</span>
-      <span style={{ color: '#666' }}>{careDateText(time)} ›</span>
+      <span style={{ color: '#666' }}>
+        <Reading value={careDateText(time)} /> ›
+      </span>
     </button>
   );
 }
@@ -209,7 +211,9 @@ export function CareNextCard({
         <span style={{ flex: 1, textAlign: 'left' }}>
           <FieldLabel text={dateLabel} sub={dateSub} />
         </span>
-        <span style={{ color: '#666' }}>{careDateText(nextTime)} ›</span>
+        <span style={{ color: '#666' }}>
+          <Reading value={careDateText(nextTime)} /> ›
+        </span>
       </button>
       <div style={{ ...row, borderBottom: 'none' }}>
         <span style={{ flex: 1 }}>

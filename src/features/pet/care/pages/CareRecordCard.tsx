@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
-import { WholeReadings } from '../../../../components/layout/WholeText';
+import { WholeReadings, Word } from '../../../../components/layout/WholeText';
 import { h, sp, w } from '../../../../core/screen-size';
 import { PetTag } from '../../components/PetTag';
 import type { Term } from '../care-model';
@@ -12,7 +12,7 @@ export type CareLine = readonly [label: string, value: string];
 function CareLineRow({ line: [label, value] }: { readonly line: CareLine }) {
   return (
     <div style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
-      <span style={{ color: '#999' }}>{label}</span>
+      <Word style={{ color: '#999' }}>{label}</Word>
       <WholeReadings text={value} />
     </div>
   );

@@ -1,7 +1,7 @@
 import Check from 'lucide-react/icons/check';
 import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
-import { NavBar } from '../../../../components/layout/NavBar';
+import { DefaultBackIcon, NavBar } from '../../../../components/layout/NavBar';
 import { getImage } from '../../../../core/environment';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -97,7 +97,8 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
         color: '#fff',
       }}
     >
-      <NavBar backgroundColor={0x00000000} onBack={exitToEntry} />
+      {/* The bar is clear over the page's dark ground: its chevron is drawn light. */}
+      <NavBar backgroundColor={0x00000000} onBack={exitToEntry} backIcon={<DefaultBackIcon color="#fff" />} />
       <div
         style={{
           display: 'flex',
