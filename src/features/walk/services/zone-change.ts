@@ -43,7 +43,11 @@ export type Tally = {
   readonly anyClockFrom?: string;
   /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
   readonly zone?: string;
-  /** The starts of the samples whose counted steps are known to lie in their hour: no last resort. */
+  /**
+   * The starts of the samples whose counted steps are known to have been counted in their hour: as a last
+   * resort they are found within `early` and `late` of it (another run may have taken them for steps of an
+   * hour beside it that shares as much time), never elsewhere on their date.
+   */
   readonly exact?: ReadonlySet<number>;
 };
 
@@ -377,7 +381,9 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
   const within = part.from !== undefined && part.until !== undefined;
   const from = within ? (part.from as number) : sample.start;
   const until = Math.min(within ? (part.until as number) : sample.start + HOUR_MS, tally.until);
-  if (tally.exact?.has(sample.start)) return { from, until };
+  const since = sample.start - (tally.early ?? 0);
+  const upTo = Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until);
+  if (tally.exact?.has(sample.start)) return { from, until, since, upTo };
   const date = Date.parse(`${part.day}T00:00:00Z`);
   const onDate = { since: date - AHEAD_MOST_MS, upTo: Math.min(date + DAY_MS + BEHIND_MOST_MS, tally.until) };
   // Its hour of that date by the clock of any zone.
@@ -386,8 +392,6 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
     since: hour - AHEAD_MOST_MS,
     upTo: Math.min(hour + HOUR_MS + BEHIND_MOST_MS, tally.until),
   };
-  const since = sample.start - (tally.early ?? 0);
-  const upTo = Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until);
   return {
     from,
     until,
