@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
+import { addMissingColumns } from './added-columns';
 import { CHANGE_STAMPS_SQL, migrateChangeStamps } from './change-stamps';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
@@ -87,7 +88,11 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
     try {
       if ('error' in plan) throw plan.error;
       initLog.fine(() => `生成表[${table.name}]的建表SQL: ${plan.statements[0]}`);
-      for (const sql of plan.statements) await db.execute(sql);
+      const [create, ...indexes] = plan.statements;
+      if (create) await db.execute(create);
+      // A table an earlier build made lacks the columns declared since: its rows leave them empty.
+      await addMissingColumns(db, table.name, Object.fromEntries(table.fields.map((f) => [f.name, f.type])));
+      for (const sql of indexes) await db.execute(sql);
       initLog.fine(() => `表 ${table.name} 创建完成 (${n}/${tables.length})`);
     } catch (error) {
       failed = true;

@@ -77,6 +77,29 @@ describe('the schema is created once per version', () => {
     expect(creates(executed).some((s) => s.includes('extra_v1'))).toBe(true);
   });
 
+  it('a table an earlier build made gains the columns declared since, its rows keep what they hold', async () => {
+    const { platform } = recording();
+    const earlier: TableConfig = {
+      name: 'extra_v1',
+      url: 'http://127.0.0.1/x',
+      fields: [
+        { name: 'id', type: 'TEXT', isServerKey: true },
+        { name: 'steps', type: 'INTEGER' },
+      ],
+    };
+    await open(platform, [...tables, earlier]);
+    const db = await platform.open('schema_v');
+    await db.execute("INSERT INTO extra_v1 (localUuid, id, steps) VALUES ('l1', 's1', 5)");
+    await db.close();
+    const later = { ...earlier, fields: [...earlier.fields, { name: 'hours', type: 'TEXT' }] };
+    await open(platform, [...tables, later]);
+    const reopened = await platform.open('schema_v');
+    expect(await reopened.query('SELECT id, steps, hours FROM extra_v1')).toEqual([
+      { id: 's1', steps: 5, hours: null },
+    ]);
+    await reopened.close();
+  });
+
   it.each([
     ['the same statements give the same version', ['a', 'b'], ['a', 'b'], true],
     ['another statement gives another version', ['a', 'b'], ['a', 'c'], false],

@@ -193,7 +193,12 @@ export const walkGoalTable: TableConfig = {
 export const walkRecordsTable: TableConfig = {
   name: 'walkRecords_v3',
   url: url('/data/v1/offline/walking/data'),
-  fields: fields('id', 'id userId recordTime:I calorie:D distance:D steps:I hourlySteps sync dayDate'),
+  // `hourlyStarts`: which instant began each hour's steps, so that a phone without the mark knows the clock
+  // that numbered them; a record of a build before it has none.
+  fields: fields(
+    'id',
+    'id userId recordTime:I calorie:D distance:D steps:I hourlySteps hourlyStarts sync dayDate',
+  ),
   uniqueKeys: ['userId', 'dayDate'],
   // Two phones' records of one day count the same health store's steps, or one holds what the other missed.
   keepsLarger: 'steps',

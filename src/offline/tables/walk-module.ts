@@ -23,6 +23,8 @@ type WalkRecordFields = {
   userId: string;
   steps: number;
   hourlySteps: string | null;
+  /** The hours' steps by the instant their hour began: see `hourlyStarts` of the record. */
+  hourlyStarts?: string | null;
   calorie: number;
   distance: number;
   sync: string | null;
@@ -32,7 +34,7 @@ type WalkRecordFields = {
 
 type WalkChanges = Pick<
   WalkRecordFields,
-  'calorie' | 'dayDate' | 'hourlySteps' | 'recordTime' | 'steps' | 'distance' | 'sync'
+  'calorie' | 'dayDate' | 'hourlySteps' | 'hourlyStarts' | 'recordTime' | 'steps' | 'distance' | 'sync'
 >;
 
 /** One member's walking of one day. */
@@ -42,6 +44,12 @@ export class OfflineWalkRecordVO {
   readonly userId: string;
   readonly steps: number;
   readonly hourlySteps: string | null;
+  /**
+   * JSON text of `[hour, start, steps]` triples: how many of the steps of each hour of `hourlySteps` the
+   * hour beginning at `start` (ms) gave, by whichever clock numbered it; null in a record of an earlier
+   * build. An hour whose triples do not add up to its count was written by a build that kept none.
+   */
+  readonly hourlyStarts: string | null;
   readonly calorie: number;
   readonly distance: number;
   readonly sync: string | null;
@@ -54,6 +62,7 @@ export class OfflineWalkRecordVO {
     this.userId = f.userId;
     this.steps = f.steps;
     this.hourlySteps = f.hourlySteps;
+    this.hourlyStarts = f.hourlyStarts ?? null;
     this.calorie = f.calorie;
     this.distance = f.distance;
     this.sync = f.sync;
@@ -68,6 +77,7 @@ export class OfflineWalkRecordVO {
       userId: read.text(row, 'userId'),
       steps: read.numOr(row, 'steps', 0),
       hourlySteps: read.textOr(row, 'hourlySteps', '[]'),
+      hourlyStarts: read.optText(row, 'hourlyStarts'),
       calorie: read.numOr(row, 'calorie', 0),
       distance: read.numOr(row, 'distance', 0),
       sync: read.optText(row, 'sync'),
@@ -86,6 +96,7 @@ export class OfflineWalkRecordVO {
       distance: this.distance,
       steps: this.steps,
       hourlySteps: this.hourlySteps,
+      hourlyStarts: this.hourlyStarts,
       sync: this.sync,
       dayDate: this.dayDate,
     };

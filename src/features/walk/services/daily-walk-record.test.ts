@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type DailyWalkInput, dailyWalkValues, existingDayRecord } from './daily-walk-record';
+import { parseHourStarts } from './hour-starts';
 
 const midnight = new Date(2026, 2, 18).getTime();
 const hour = (h: number) => String(midnight + h * 3_600_000);
@@ -92,5 +93,77 @@ describe('the record a day’s collection updates', () => {
     ];
     expect(existingDayRecord(rows, '2026-03-18')?.localUuid).toBe('b');
     expect(existingDayRecord(rows, '2026-03-19')).toBeNull();
+  });
+});
+
+describe('the instants a day’s record keeps for its hours', () => {
+  const start = (h: number) => midnight + h * 3_600_000;
+  const apple = { ...base, source: 'apple' };
+  const carried = (hourlyStarts: string | null) => ({
+    steps: 100,
+    hourlySteps: JSON.stringify([0, 100, ...new Array(22).fill(0)]),
+    hourlyStarts,
+  });
+
+  it.each([
+    [
+      'each sample’s start, under the hour its clock numbered it by',
+      {
+        ...apple,
+        samples: [
+          { recordTime: hour(1), step: '40', hour: 0 },
+          { recordTime: hour(2), step: '30' },
+        ],
+      },
+      [
+        [0, start(1), 40],
+        [2, start(2), 30],
+      ],
+    ],
+    [
+      'those an earlier record kept, with what the samples added',
+      {
+        ...apple,
+        carried: carried(JSON.stringify([[1, start(1) - 1_800_000, 100]])),
+        samples: [{ recordTime: hour(1), step: '50' }],
+      },
+      [
+        [1, start(1) - 1_800_000, 100],
+        [1, start(1), 50],
+      ],
+    ],
+    [
+      'none for an hour a build that kept none added to',
+      {
+        ...apple,
+        carried: carried(null),
+        samples: [
+          { recordTime: hour(1), step: '50' },
+          { recordTime: hour(2), step: '30' },
+        ],
+      },
+      [[2, start(2), 30]],
+    ],
+    [
+      'none for hours shared out anew to the phone’s total',
+      { ...base, phoneSteps: 10, samples: [{ recordTime: hour(0), step: '1' }] },
+      null,
+    ],
+  ])('%s', (_name, input: DailyWalkInput, kept) => {
+    const { hourlyStarts } = dailyWalkValues(input);
+    expect(hourlyStarts === null ? null : JSON.parse(hourlyStarts)).toEqual(kept);
+  });
+
+  it.each([
+    ['unreadable text', 'not json'],
+    [
+      'triples of another form',
+      JSON.stringify([
+        [1, 'x', 3],
+        [2, 5],
+      ]),
+    ],
+  ])('%s reads as none', (_name, text) => {
+    expect(parseHourStarts(text)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { type HourStart, hourStartsText, parseHourStarts } from './hour-starts';
 import { normaliseSourceTime, rebalanceHourlySteps, resolvedStepTotal } from './step-collection-rules';
 import { getCalorie, getDistance } from './walk-formulas';
 import { parseHourlySteps } from './walk-records';
@@ -16,6 +17,9 @@ export type HourlySample = {
 /** A platform's day figure (Huawei's daily summation): texts, either possibly missing. */
 export type DaySummation = { readonly step?: string | null; readonly calories?: string | null };
 
+/** The instants that began a record's hours, which a record of an earlier build does not keep. */
+type HourStartsKept = Partial<Pick<OfflineWalkRecordVO, 'hourlyStarts'>>;
+
 export type DailyWalkInput = {
   /** The active source's key: "huawei", "apple", "android" or "tools". */
   readonly source: string;
@@ -27,12 +31,12 @@ export type DailyWalkInput = {
   readonly summation: DaySummation;
   readonly samples: readonly HourlySample[];
   /** The day's stored record, whose hourly shape a past day without samples keeps. */
-  readonly existing: Pick<OfflineWalkRecordVO, 'localUuid' | 'hourlySteps'> | null;
+  readonly existing: (Pick<OfflineWalkRecordVO, 'localUuid' | 'hourlySteps'> & HourStartsKept) | null;
   /**
    * What the day's record holds of steps walked before the samples' window began, when the window
    * starts inside the day: the samples are then added to it instead of standing for the whole day.
    */
-  readonly carried?: Pick<OfflineWalkRecordVO, 'steps' | 'hourlySteps'> | null;
+  readonly carried?: (Pick<OfflineWalkRecordVO, 'steps' | 'hourlySteps'> & HourStartsKept) | null;
   readonly weightKg: number;
 };
 
@@ -56,12 +60,15 @@ export const sampleTime = (sample: HourlySample): number | null => {
 export function dailyWalkValues(input: DailyWalkInput) {
   const { carried } = input;
   let hours = carried ? parseHourlySteps(carried.hourlySteps).slice(0, 24) : new Array<number>(24).fill(0);
+  let starts: HourStart[] = carried ? parseHourStarts(carried.hourlyStarts) : [];
   let hourlySum = 0;
   for (const sample of input.samples) {
-    const time = sampleTime(sample) ?? input.dayStart;
+    const start = sampleTime(sample);
+    const time = start ?? input.dayStart;
     const steps = sampleSteps(sample);
     const hour = sample.hour ?? new Date(time).getHours();
     hours[hour] = (hours[hour] ?? 0) + steps;
+    if (start !== null) starts.push({ hour, start, steps });
     hourlySum += steps;
   }
   const platformSteps = readNumber(input.summation.step);
@@ -71,6 +78,7 @@ export function dailyWalkValues(input: DailyWalkInput) {
     const stored = parseHourlySteps(input.existing.hourlySteps);
     if (stored.some((h) => h > 0)) {
       hours = stored.slice(0, 24);
+      starts = parseHourStarts(input.existing.hourlyStarts);
       hourlySum = hours.reduce((n, h) => n + h, 0);
     }
   }
@@ -94,6 +102,7 @@ export function dailyWalkValues(input: DailyWalkInput) {
   return {
     steps: total,
     hourlySteps: JSON.stringify(hours),
+    hourlyStarts: hourStartsText(starts, hours),
     calorie: platformKcal > 0 ? platformKcal : getCalorie(total, input.weightKg),
     distance: getDistance(total),
   };

@@ -7,6 +7,7 @@ import {
 } from '../../../offline/tables/walk-module';
 import { existingDayRecord } from './daily-walk-record';
 import { heldOf, partsOf } from './held-parts';
+import { exactHours, parseHourStarts } from './hour-starts';
 import type { HeldSample, SyncMark } from './sync-time-service';
 import { parseHourlySteps } from './walk-records';
 import { dayIn, knownFrom, readStart, type Tally, tallyOf, type ZoneMove, zoneMoveOf } from './zone-change';
@@ -74,9 +75,10 @@ async function tallyOfMark(mark: SyncMark, userId: string, zone: string): Promis
 
 /**
  * A run without a mark on a phone holding day records: every step they hold is counted. The records of
- * the last dates are read as counted hours, each hour by the clock of the zone whose midnight the record
- * keeps (its `recordTime`), and the run reads from the earliest midnight of the last two, adding to the
- * records only what the samples hold beyond them, whichever zone it is in. It reads on, rebuilding no
+ * the last dates are read as counted hours: each hour as beginning at the instants the record keeps for
+ * it (`hourlyStarts`), else by the clock of the zone whose midnight the record keeps (its `recordTime`),
+ * as a record of an earlier build is read. The run reads from the earliest midnight of the last two,
+ * adding to the records only what the samples hold beyond them, whichever zone it is in. It reads on, rebuilding no
  * day, until it reaches a date after all of theirs. Steps of earlier dates that reached the health store
  * after the records were last written are not read.
  */
@@ -89,27 +91,38 @@ async function startFromRecords(
   const records = await WalkModule.getWalkRecordsOfDays(run.userId, first, lastDay);
   const readFrom = formatDayDate(new Date(lastDay.getTime() - DAY_MS));
   const samples = new Map<number, HeldSample>();
+  /** The hours some record gives without saying which instant began its steps. */
+  const guessed = new Set<number>();
   let from = last.recordTime;
   let day = walkRecordDay(last);
   for (const record of records) {
     const recordDay = walkRecordDay(record);
     if (recordDay > day) day = recordDay;
     if (recordDay >= readFrom) from = Math.min(from, record.recordTime);
-    parseHourlySteps(record.hourlySteps)
-      .slice(0, 24)
-      .forEach((steps, hour) => {
-        const start = record.recordTime + hour * HOUR_MS;
-        if (steps <= 0) return;
-        // Two records of zones a day apart less an hour may name the same hour.
-        const same = samples.get(start);
-        const parts = [...(same ? partsOf(same) : []), { day: recordDay, steps }];
-        samples.set(start, heldOf(start, same ?? { day: recordDay, hour }, parts));
-      });
+    const hours = parseHourlySteps(record.hourlySteps).slice(0, 24);
+    const startsOf = exactHours(parseHourStarts(record.hourlyStarts), hours);
+    const count = (start: number, hour: number, steps: number) => {
+      // Two records of zones a day apart less an hour may name the same hour.
+      const same = samples.get(start);
+      const parts = [...(same ? partsOf(same) : []), { day: recordDay, steps }];
+      samples.set(start, heldOf(start, same ?? { day: recordDay, hour }, parts));
+    };
+    hours.forEach((steps, hour) => {
+      if (steps <= 0) return;
+      const known = startsOf.get(hour);
+      if (known) for (const entry of known) count(entry.start, hour, entry.steps);
+      else {
+        count(record.recordTime + hour * HOUR_MS, hour, steps);
+        guessed.add(record.recordTime + hour * HOUR_MS);
+      }
+    });
   }
+  const exact = new Set([...samples.keys()].filter((start) => !guessed.has(start)));
   const now = run.now.getTime();
   // A record's hours may be of another clock than its midnight's where a day holds a clock change or a
-  // move (the phone's clock numbers the hours it adds): as a last resort its steps are found within an
-  // hour either side, and those of the dates read again then anywhere their date lies (see `Tally`).
-  const tally = { from, until: now, samples, early: HOUR_MS, late: HOUR_MS, anyClockFrom: readFrom };
+  // move (the phone's clock numbers the hours it adds). Where the record keeps the instant that began an
+  // hour, its steps lie there; else, as a last resort, they are found within an hour either side, and
+  // those of the dates read again then anywhere their date lies (see `Tally`).
+  const tally = { from, until: now, samples, early: HOUR_MS, late: HOUR_MS, anyClockFrom: readFrom, exact };
   return { from, tally, rebuildFrom: null, move: { since: now, day }, known: from };
 }

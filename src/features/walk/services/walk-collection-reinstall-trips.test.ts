@@ -21,7 +21,7 @@ const STARTS = [Date.UTC(2026, 2, 24), Date.UTC(2026, 8, 1), Date.UTC(2026, 9, 2
 const DAYS = 14;
 /** The latest a watch's steps reach the phone. */
 const LATEST_HOURS = 20;
-const SEEDS = seedsOf('reinstalls', 1);
+const SEEDS = seedsOf('reinstalls');
 
 /** The local midnight of the date an instant has in a zone. */
 function midnightOf(at: number, zone: string): number {

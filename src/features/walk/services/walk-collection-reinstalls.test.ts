@@ -57,6 +57,27 @@ describe.each(HOUR_STARTS)('a reinstall on the way, hours by %s', (hourStarts) =
     expect(walkedDays(await fresh.days())).toEqual([['2026-10-31', 1401]]);
   });
 
+  it('in Auckland reads the hours of a record two clocks numbered by the clock of each', async () => {
+    const phone = await phoneIn('Australia/Lord_Howe', hourStarts);
+    // 10:59 on 13 September on Lord Howe Island, collected there; then Auckland, whose clock numbers the
+    // hour of 23:40 that evening in the record Lord Howe's midnight began.
+    await travel(phone, [
+      ['walk', [2026, 8, 13, 0, 29], 300],
+      ['collect', [2026, 8, 13, 0, 40]],
+      ['to', 'Pacific/Auckland'],
+      ['walk', [2026, 8, 13, 11, 40], 400],
+      ['collect', [2026, 8, 13, 11, 50]],
+      // 01:08 on the 14th in Auckland.
+      ['walk', [2026, 8, 13, 13, 8], 811],
+    ]);
+    const fresh = await reinstalled(phone);
+    await travel(fresh, [['collect', [2026, 8, 13, 18, 42]]]);
+    expect(walkedDays(await fresh.days())).toEqual([
+      ['2026-09-13', 700],
+      ['2026-09-14', 811],
+    ]);
+  });
+
   it('in Auckland stores the steps walked after the pull brings the record Santiago wrote ahead', async () => {
     const phone = await phoneIn('Pacific/Auckland', hourStarts);
     // 09:00 on 10 September in Auckland, collected at 10:00; then 20:00 on the 9th in Santiago.

@@ -422,7 +422,7 @@ export class WalkCollection {
 
 type WrittenFields = Pick<
   OfflineWalkRecordVO,
-  'steps' | 'hourlySteps' | 'calorie' | 'distance' | 'sync' | 'dayDate' | 'recordTime'
+  'steps' | 'hourlySteps' | 'hourlyStarts' | 'calorie' | 'distance' | 'sync' | 'dayDate' | 'recordTime'
 >;
 
 /** Whether the record holds every value a write would give it. */

@@ -43,6 +43,12 @@ export type Tally = {
   readonly anyClockFrom?: string;
   /** The zone of the run that left the mark, when it read every hour that began from `from` to `until`. */
   readonly zone?: string;
+  /**
+   * The starts of the samples whose counted steps are known to have been counted in their hour: as a last
+   * resort they are found within `early` and `late` of it (another run may have taken them for steps of an
+   * hour beside it that shares as much time), never elsewhere on their date.
+   */
+  readonly exact?: ReadonlySet<number>;
 };
 
 /**
@@ -370,6 +376,14 @@ function countedIn(
  * is known to lie in (`HeldPart.from`, `until`) where it names one.
  */
 function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
+  // Where a part is known to lie it shares time only there; the rest of its hour is the last resort, as
+  // the hour that found it may have been one of several.
+  const within = part.from !== undefined && part.until !== undefined;
+  const from = within ? (part.from as number) : sample.start;
+  const until = Math.min(within ? (part.until as number) : sample.start + HOUR_MS, tally.until);
+  const since = sample.start - (tally.early ?? 0);
+  const upTo = Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until);
+  if (tally.exact?.has(sample.start)) return { from, until, since, upTo };
   const date = Date.parse(`${part.day}T00:00:00Z`);
   const onDate = { since: date - AHEAD_MOST_MS, upTo: Math.min(date + DAY_MS + BEHIND_MOST_MS, tally.until) };
   // Its hour of that date by the clock of any zone.
@@ -378,14 +392,9 @@ function spanOf(sample: HeldSample, part: HeldPart, tally: Tally) {
     since: hour - AHEAD_MOST_MS,
     upTo: Math.min(hour + HOUR_MS + BEHIND_MOST_MS, tally.until),
   };
-  const since = sample.start - (tally.early ?? 0);
-  const upTo = Math.min(sample.start + HOUR_MS + (tally.late ?? 0), tally.until);
-  // Where a part is known to lie it shares time only there; the rest of its hour is the last resort, as
-  // the hour that found it may have been one of several.
-  const within = part.from !== undefined && part.until !== undefined;
   return {
-    from: within ? (part.from as number) : sample.start,
-    until: Math.min(within ? (part.until as number) : sample.start + HOUR_MS, tally.until),
+    from,
+    until,
     since,
     upTo,
     ...(tally.anyClockFrom !== undefined && part.day >= tally.anyClockFrom ? { onDate, anyClock } : {}),
