@@ -112,34 +112,25 @@ const oldBuildTrip = (name: string) => ({
   marks: oldBuilds.marks.filter((made) => made.name === name).map((made) => [made.build, made] as const),
 });
 
-describe('an update from an earlier build, whose mark that build made', () => {
-  const { trip, marks } = oldBuildTrip('adelaide-kathmandu');
-  it.each(marks)(
-    'from the build keeping %s counts the steps of Adelaide once in Kathmandu',
-    async (_build, made) => {
-      const phone = await phoneIn('Australia/Adelaide', 'zone');
-      // 13:01 in Adelaide, collected at 13:51 there and at 11:30 in Kathmandu, as the earlier build did.
-      for (const step of trip?.steps ?? []) {
-        if ('walk' in step) phone.walk({ at: step.walk ?? 0, steps: step.steps ?? 0 });
-        else if ('to' in step) phone.moveTo(step.to ?? '');
-        else await phone.collect(step.collect ?? 0);
-      }
-      expect(await phone.days()).toEqual(made.days.map(({ day, steps }) => [day, steps]));
-      await phone.keepSyncTimes(made.marks);
-      // 14:00 in Kathmandu, with the update.
-      await phone.collect(utc([2026, 5, 10, 8, 15]));
-      expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 1327]]);
-    },
-  );
-});
+/**
+ * Trips an earlier build walked and collected, then the update's collection: Adelaide's 13:01, collected
+ * at 13:51 there and at 11:30 in Kathmandu, updated at 14:00 in Kathmandu; Kolkata's 10:10, collected at
+ * 11:00 there and a minute later in Eucla, updated at 15:15 in Eucla.
+ */
+const UPDATED_TRIPS = [
+  { name: 'adelaide-kathmandu', from: 'Australia/Adelaide', update: utc([2026, 5, 10, 8, 15]), steps: 1327 },
+  { name: 'kolkata-eucla', from: 'Asia/Kolkata', update: utc([2026, 5, 10, 6, 30]), steps: 635 },
+];
 
-describe('an update from an earlier build after a move to a zone ahead, whose mark that build made', () => {
-  const { trip, marks } = oldBuildTrip('kolkata-eucla');
-  it.each(marks)(
-    'from the build keeping %s counts the steps of Kolkata once in Eucla',
-    async (_build, made) => {
-      const phone = await phoneIn('Asia/Kolkata', 'zone');
-      // 10:10 in Kolkata, collected at 11:00 there and a minute later in Eucla, as the earlier build did.
+describe('an update from an earlier build, whose mark that build made', () => {
+  const cases = UPDATED_TRIPS.flatMap((updated) => {
+    const { trip, marks } = oldBuildTrip(updated.name);
+    return marks.map(([build, made]) => ({ ...updated, build, trip, made }));
+  });
+  it.each(cases)(
+    '$name: from the build keeping $build counts the steps once after the update',
+    async ({ from, update, steps, trip, made }) => {
+      const phone = await phoneIn(from, 'zone');
       for (const step of trip?.steps ?? []) {
         if ('walk' in step) phone.walk({ at: step.walk ?? 0, steps: step.steps ?? 0 });
         else if ('to' in step) phone.moveTo(step.to ?? '');
@@ -147,9 +138,8 @@ describe('an update from an earlier build after a move to a zone ahead, whose ma
       }
       expect(await phone.days()).toEqual(made.days.map(({ day, steps }) => [day, steps]));
       await phone.keepSyncTimes(made.marks);
-      // 15:15 in Eucla, with the update.
-      await phone.collect(utc([2026, 5, 10, 6, 30]));
-      expect(walkedDays(await phone.days())).toEqual([['2026-06-10', 635]]);
+      await phone.collect(update);
+      expect(walkedDays(await phone.days())).toEqual([['2026-06-10', steps]]);
     },
   );
 });
