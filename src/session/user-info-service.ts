@@ -12,6 +12,13 @@ import { getAccountNotifier } from './account-notifier';
 import { invalidateAvatarImageCache } from './avatar/avatar';
 import { type AvatarFailedChoice, uploadAvatar } from './avatar-upload';
 import { PendingCreations } from './pending-creations';
+import {
+  ADULT_FIELDS,
+  BABY_FIELDS,
+  changedValues,
+  type ProfileValues,
+  profileOnCloud,
+} from './profile-on-cloud';
 import { getUserNotifier } from './user-notifier';
 import { babyList, hasMainUser } from './user-state';
 
@@ -78,24 +85,46 @@ function createdUserId(data: string | undefined): string {
   return id;
 }
 
-/** The avatar name the person is saved with; null when the upload failed and the person saves nothing. */
-async function chooseImageName(
+/**
+ * The name of the avatar picked and uploaded for the person; none when none was picked or its upload
+ * failed and the person saves without it, 'stop' when she saves nothing.
+ */
+async function uploadedImageName(
   existing: OfflineUserVO | null,
   imageFile: Blob | null,
-  defaultImageName: string,
   avatarFailed: AvatarFailedChoice,
-): Promise<string | null> {
-  const old = existing?.imageName ?? null;
+): Promise<string | null | 'stop'> {
   const upload = await uploadAvatar(imageFile, avatarFailed);
-  if (upload === 'stop') return null;
-  if (upload.name) {
-    await invalidateAvatarImageCache(old);
-    await invalidateAvatarImageCache(upload.name);
-  }
-  return upload.name ?? old ?? defaultImageName;
+  if (upload === 'stop') return 'stop';
+  if (!upload.name) return null;
+  await invalidateAvatarImageCache(existing?.imageName ?? null);
+  await invalidateAvatarImageCache(upload.name);
+  return upload.name;
 }
 
-type SaveKind = { readonly baby: boolean; readonly failText: string };
+type SaveKind = {
+  readonly baby: boolean;
+  readonly failText: string;
+  readonly fields: readonly (keyof ProfileValues)[];
+};
+
+const formValues = (info: UserInfo): ProfileValues => ({
+  name: info.name ?? null,
+  sex: info.sex ?? null,
+  birthday: info.birthday ?? null,
+  height: info.height ?? null,
+  weight: info.weight ?? null,
+  activity: info.activity?.value ?? null,
+  relationship: info.relationship ?? null,
+});
+
+/** The row's changes a save makes: the values of the fields of its kind, and the avatar. */
+function rowChanges(kind: SaveKind, values: ProfileValues, imageName: string, bmi: number | null) {
+  const changes: Record<string, unknown> = { imageName };
+  for (const field of kind.fields) changes[field] = values[field];
+  if (!kind.baby) changes.bmi = bmi;
+  return changes as Parameters<OfflineUserVO['copyWith']>[0];
+}
 
 async function runSave(
   kind: SaveKind,
@@ -114,66 +143,51 @@ async function runSave(
     return null;
   };
   try {
-    const imageName = await chooseImageName(existing, imageFile, defaultImageName, context.avatarFailed);
-    if (imageName === null) return null;
+    const uploaded = await uploadedImageName(existing, imageFile, context.avatarFailed);
+    if (uploaded === 'stop') return null;
+    // A person saved before is saved as the cloud holds her now with only what was changed on this page
+    // over it: a save from a page opened earlier must not undo another phone's change since, nor put back
+    // a weight a weighing has replaced.
+    const cloud = existing ? await profileOnCloud(existing.userId) : null;
+    if (existing && !cloud) return fail('云端没有该成员，或无法读取');
+    const form = formValues(info);
+    const values: ProfileValues =
+      existing && cloud ? { ...cloud.values, ...changedValues(existing, form, kind.fields) } : form;
+    const imageName = uploaded ?? cloud?.imageName ?? existing?.imageName ?? defaultImageName;
     // A member the server created earlier whose local save failed is updated, not created again.
     const pendingId = existing ? null : PendingCreations.personId(userType);
     const userId = existing?.userId ?? pendingId ?? undefined;
+    const common = {
+      born: values.birthday ?? undefined,
+      imageName,
+      name: values.name ?? undefined,
+      relationship: values.relationship ?? undefined,
+      sex: values.sex ?? undefined,
+      userId,
+    };
     const dto: UserDTO = kind.baby
-      ? {
-          born: info.birthday ?? undefined,
-          imageName,
-          name: info.name ?? undefined,
-          relationship: info.relationship ?? undefined,
-          sex: info.sex ?? undefined,
-          userId,
-          userType,
-        }
+      ? { ...common, userType }
       : {
-          activity: info.activity?.value,
-          born: info.birthday ?? undefined,
-          height: info.height ?? undefined,
-          imageName,
-          name: info.name ?? undefined,
-          relationship: info.relationship ?? undefined,
-          sex: info.sex ?? undefined,
-          weight: info.weight ?? undefined,
-          userId,
-          userType: existing ? (existing.userType ?? userType) : userType,
+          ...common,
+          activity: values.activity ?? undefined,
+          height: values.height ?? undefined,
+          weight: values.weight ?? undefined,
+          userType: existing ? (cloud?.userType ?? existing.userType ?? userType) : userType,
         };
     if (kind.baby) LoggerUtil.info(`保存婴儿用户信息：${UserDTO.toJsonText(dto)}`);
     const answer = await api().baseV1UserCreateUser(dto);
     if (answer.errorCode !== 0) return fail(answer.message);
     const bmi =
-      !kind.baby && present(info.height) && present(info.weight)
-        ? wh2bmi(info.weight as number, info.height as number)
+      !kind.baby && present(values.height) && present(values.weight)
+        ? wh2bmi(values.weight as number, values.height as number)
         : null;
     let savedId: string;
     if (existing) {
       savedId = existing.userId;
-      type Changes = Parameters<OfflineUserVO['copyWith']>[0];
+      // The row as it stands now: a pull or a weighing since the page opened may have changed it.
+      const current = getUserNotifier().getUserById(existing.userId) ?? existing;
       // Absent values keep the stored ones (copyWith keeps a field given as none).
-      const row = existing.copyWith(
-        (kind.baby
-          ? {
-              name: info.name,
-              sex: info.sex,
-              birthday: info.birthday,
-              imageName,
-              relationship: info.relationship,
-            }
-          : {
-              name: info.name,
-              sex: info.sex,
-              birthday: info.birthday,
-              height: info.height,
-              activity: info.activity?.value,
-              weight: info.weight,
-              imageName,
-              relationship: info.relationship,
-              bmi,
-            }) as Changes,
-      );
+      const row = current.copyWith(rowChanges(kind, values, imageName, bmi));
       if (!(await UserModule.updateUser(row))) throw new Error('the member row was not updated');
     } else {
       savedId = pendingId ?? createdUserId(answer.data);
@@ -181,16 +195,16 @@ async function runSave(
       const row = new OfflineUserVO({
         userId: savedId,
         accountId: kind.baby ? getAccountNotifier().account?.accountId : null,
-        name: info.name ?? '',
+        name: values.name ?? '',
         imageName,
-        sex: info.sex ?? 0,
-        birthday: info.birthday,
-        height: kind.baby ? null : info.height,
-        weight: kind.baby ? null : info.weight,
+        sex: values.sex ?? 0,
+        birthday: values.birthday,
+        height: kind.baby ? null : values.height,
+        weight: kind.baby ? null : values.weight,
         bmi,
-        activity: kind.baby ? null : info.activity?.value,
+        activity: kind.baby ? null : values.activity,
         userType,
-        relationship: info.relationship,
+        relationship: values.relationship,
       });
       const stored = getUserNotifier().getUserById(savedId)
         ? await UserModule.updateUser(row)
@@ -239,7 +253,7 @@ export const UserInfoService = {
   ): Promise<string | null> {
     const save = () =>
       runSave(
-        { baby: false, failText: '保存用户信息失败：' },
+        { baby: false, failText: '保存用户信息失败：', fields: ADULT_FIELDS },
         context,
         defaultImageName,
         imageFile,
@@ -261,7 +275,7 @@ export const UserInfoService = {
     userType: number,
   ): Promise<string | null> {
     return runSave(
-      { baby: true, failText: '保存婴儿用户信息失败：' },
+      { baby: true, failText: '保存婴儿用户信息失败：', fields: BABY_FIELDS },
       context,
       defaultImageName,
       imageFile,

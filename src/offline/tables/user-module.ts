@@ -205,4 +205,9 @@ export const UserModule = {
   updateTable(): Promise<boolean> {
     return requireStore().syncServerData(userTable.name, { isForce: true });
   },
+
+  /** Sends the family's changes made on this phone that the server has not got yet. */
+  pushChanges(): Promise<boolean> {
+    return requireStore().syncOfflineData(userTable.name);
+  },
 };

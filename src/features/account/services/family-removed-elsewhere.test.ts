@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../../cloud/server';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember, membersOf } from '../../../../cloud/store/members';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { createNodeSqlPlatform } from '../../../platform/sqlite/node';
-import type { SqlPlatform } from '../../../platform/sqlite/types';
 import type { UserSwitchParam } from '../../../session/family-member';
+import {
+  type FamilyApp,
+  type FamilyPhone,
+  newFamilyPhone,
+  pullAndRefresh,
+  quitFamilyApp,
+  startFamilyApp,
+} from '../test-support/family-phones';
 
-/*
- * Phones of one family account against the stand-in over loopback, each with its own SQLite store and
- * preferences. Every start of the app on a phone loads the app's modules afresh, as a new page of the
- * web app does: only the phone's store and preferences outlive it.
- */
+/* Phones of one family account, each deleting or weighing a member of the family. */
 let cloud: Cloud;
 let accountId = '';
 let dadId = '';
@@ -35,95 +35,50 @@ beforeEach(() => {
   createMember(cloud.db, accountId, { name: '禾妈', sex: 0, born: born(1990), userType: 1 });
 });
 
-type Phone = {
-  readonly sql: SqlPlatform;
-  readonly prefs: ReturnType<typeof createMemoryPreferenceStore>;
-  readonly token: string;
-};
+const newPhone = (): FamilyPhone => newFamilyPhone(cloud.db, accountId);
 
-const newPhone = (): Phone => ({
-  sql: createNodeSqlPlatform(),
-  prefs: createMemoryPreferenceStore(),
-  token: issueToken(cloud.db, accountId),
+const modules = () => ({
+  events: import('../../../core/event-bus'),
+  members: import('../../members/services/member-delete'),
+  pets: import('../../../session/pet-info-service'),
+  heights: import('../../height/services/height-records'),
+  tables: import('../../../offline/tables/table-declarations'),
+  weighings: import('../../body-fat/services/save-record'),
+  bodyFixtures: import('../../body-fat/test-support/fixtures'),
 });
 
-/** The modules of `imports` once loaded, under the same names. */
-async function loaded<T extends Record<string, Promise<unknown>>>(
-  imports: T,
-): Promise<{ [K in keyof T]: Awaited<T[K]> }> {
-  const entries = await Promise.all(
-    Object.entries(imports).map(async ([name, module]) => [name, await module] as const),
-  );
-  return Object.fromEntries(entries) as { [K in keyof T]: Awaited<T[K]> };
-}
-
-async function loadApp() {
-  vi.resetModules();
-  const app = await loaded({
-    logger: import('../../../core/logger'),
-    storage: import('../../../core/local-storage'),
-    token: import('../../../core/token/token-notifier'),
-    offline: import('../../../offline/offline-manager'),
-    events: import('../../../core/event-bus'),
-    users: import('../../../session/user-notifier'),
-    startup: import('./startup-family'),
-    members: import('../../members/services/member-delete'),
-    pets: import('../../../session/pet-info-service'),
-    heights: import('../../height/services/height-records'),
-    tables: import('../../../offline/tables/table-declarations'),
-    weighings: import('../../body-fat/services/save-record'),
-    bodyFixtures: import('../../body-fat/test-support/fixtures'),
-    install: import('../install'),
-  });
-  app.logger.LoggerUtil.init({ console: false });
-  app.install.installAccountFeature();
-  return app;
-}
-
-type App = Awaited<ReturnType<typeof loadApp>> & {
+type App = FamilyApp<ReturnType<typeof modules>> & {
   /** Every `userSwitched` of this start, as the names of the member before and after. */
   readonly switches: (string | null)[][];
 };
 
 const running: App[] = [];
 
-/** The start-up pulls, then a new read of the lists they changed, as at a start and at the network's return. */
-async function pullAndRefresh(app: App): Promise<void> {
-  await app.startup.refreshPulledLists(await app.startup.startupPulls());
-}
-
 /**
  * A start of the app on a phone whose account is signed in: the store opens, home reads the family the
  * store holds, then the start-up pulls run and the lists they changed are read again.
  */
-async function start(phone: Phone): Promise<App> {
-  const app = { ...(await loadApp()), switches: [] as (string | null)[][] };
-  running.push(app);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
-  app.storage.LocalStorage.usePreferenceStore(() => phone.prefs.store);
-  app.offline.offlineManager.configure({ sql: phone.sql });
-  app.events.bus.on('userSwitched', (param) => {
-    const { oldMember, newMember } = param as UserSwitchParam;
-    app.switches.push([oldMember.name, newMember.name]);
+async function start(phone: FamilyPhone): Promise<App> {
+  const switches: (string | null)[][] = [];
+  const app = await startFamilyApp(phone, modules, (started) => {
+    started.events.bus.on('userSwitched', (param) => {
+      const { oldMember, newMember } = param as UserSwitchParam;
+      switches.push([oldMember.name, newMember.name]);
+    });
   });
-  expect(await app.token.getTokenNotifier().setToken(phone.token)).toBe(true);
-  await app.offline.offlineManager.initialize(accountId, phone.token);
-  expect(app.offline.offlineManager.isInitialized).toBe(true);
-  await app.users.getUserNotifier().updateUserList();
-  await pullAndRefresh(app);
-  return app;
+  const withSwitches = { ...app, switches };
+  running.push(withSwitches);
+  return withSwitches;
 }
 
 /** The app on this phone ends: what it had to push has gone, its store is closed, not deleted. */
 async function quit(app: App): Promise<void> {
   running.splice(running.indexOf(app), 1);
-  const manager = app.offline.offlineManager;
-  await manager.batchSyncOfflineData();
-  await manager.store?.database?.close();
+  await quitFamilyApp(app);
 }
 
 /** The app on the phone ends, and starts again. */
-async function restart(app: App, phone: Phone): Promise<App> {
+async function restart(app: App, phone: FamilyPhone): Promise<App> {
   await quit(app);
   return start(phone);
 }
@@ -248,7 +203,7 @@ describe('a member deleted on the phone where she is kept behind the current pet
 
 describe('a member deleted on another phone and weighed on this one without a network', () => {
   /** A start of the app on a phone that reaches no server: nothing listens at its API's address. */
-  async function startWithoutNetwork(phone: Phone): Promise<App> {
+  async function startWithoutNetwork(phone: FamilyPhone): Promise<App> {
     const origin = process.env.VITE_API_ORIGIN ?? '';
     vi.stubEnv('VITE_API_ORIGIN', 'http://127.0.0.1:1');
     try {
