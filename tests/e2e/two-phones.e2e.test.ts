@@ -14,8 +14,10 @@ import {
   deletePetFromManagement,
   listedOn,
   openMemberSwitcher,
+  profileFromManagement,
+  saveEditedProfile,
 } from './support/family-pages';
-import { enterWeightByHand, onTop, rowsOnStandIn } from './support/record-pages';
+import { choose, enterWeightByHand, onTop, rowsOnStandIn } from './support/record-pages';
 import {
   createFamily,
   firstLocation,
@@ -237,6 +239,28 @@ describe('two phones of one family', () => {
 
     other = await restart(other, logs);
     await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财'].sort());
+    await close();
+  }, 120_000);
+
+  it("a member's profile open on both: the nickname saved on one and the relationship on the other both stand, on the stand-in and on both", async () => {
+    const { db, accountId, first, second, logs, close } = await twoPhones([DAD, MUM]);
+    const mum = () => {
+      const member = membersOf(db, accountId).find((m) => m.userType === 1);
+      return [member?.name, member?.relationship];
+    };
+    const onSecond = await profileFromManagement(second, '禾妈', 'user_member_info');
+    const onFirst = await profileFromManagement(first, '禾妈', 'user_member_info');
+    await onFirst.profile.getByRole('textbox', { name: '昵称' }).fill('禾妈妈');
+    await saveEditedProfile(first, onFirst.profile);
+    await expect.poll(mum, { timeout: 20_000 }).toEqual(['禾妈妈', null]);
+
+    await choose(second, onSecond.profile, '关系', 'user_relationship_select', '妈妈');
+    await saveEditedProfile(second, onSecond.profile);
+    await expect.poll(mum, { timeout: 20_000 }).toEqual(['禾妈妈', '妈妈']);
+    await onSecond.management.getByRole('button', { name: /禾妈妈/ }).waitFor();
+
+    const other = await restart(first, logs);
+    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾妈妈', '禾爸'].sort());
     await close();
   }, 120_000);
 

@@ -92,10 +92,30 @@ export function deleteMemberFromManagement(page: Page, name: string): Promise<vo
   return deleteFromManagement(page, name, 'user_member_info', '确定要删除该用户吗？');
 }
 
-async function deleteFromManagement(page: Page, name: string, route: string, question: string) {
+/** Opens the profile page of `route` of `name` from the member management page; answers both pages. */
+export async function profileFromManagement(
+  page: Page,
+  name: string,
+  route: string,
+): Promise<{ management: Locator; profile: Locator }> {
   const management = await openRoute(page, 'user_management');
   await management.getByRole('button', { name }).click();
   const profile = onTop(page, route);
+  // The page reads the member it shows as it opens.
+  await profile.getByRole('textbox', { name: '昵称' }).waitFor();
+  return { management, profile };
+}
+
+/** Saves an edited profile with "保存" and waits until the page has closed and its toast gone. */
+export async function saveEditedProfile(page: Page, profile: Locator): Promise<void> {
+  await profile.getByRole('button', { name: '保存' }).click();
+  await page.getByText('保存成功').first().waitFor();
+  await profile.waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function deleteFromManagement(page: Page, name: string, route: string, question: string) {
+  const { management, profile } = await profileFromManagement(page, name, route);
   await profile.getByRole('button', { name: '删除' }).click();
   await page.getByText(question).waitFor();
   await page.getByRole('button', { name: '确定' }).click();
