@@ -19,12 +19,14 @@ let cloud: Cloud;
 let accountId = '';
 /** While set, the stand-in answers every push of the family table with a server error. */
 let familyPushesFail = false;
+let familyPushesRefused = 0;
 
 beforeAll(async () => {
   cloud = buildCloud({});
   cloud.api.addHook('onRequest', async (request, reply) => {
-    if (familyPushesFail && request.url.split('?')[0] === new URL(userTable.url).pathname)
-      return reply.code(500).send({ errorCode: 500, message: 'down' });
+    if (!familyPushesFail || request.url.split('?')[0] !== new URL(userTable.url).pathname) return;
+    familyPushesRefused += 1;
+    return reply.code(500).send({ errorCode: 500, message: 'down' });
   });
   vi.stubEnv('VITE_API_ORIGIN', await cloud.api.listen({ host: '127.0.0.1', port: 0 }));
 });
@@ -38,6 +40,7 @@ const born = (year: number) => new Date(year, 4, 6).getTime();
 
 beforeEach(() => {
   familyPushesFail = false;
+  familyPushesRefused = 0;
   accountId = createAccount(cloud.db, { phone: `137${String(Date.now()).slice(-8)}` }).accountId;
   const base = { activity: 2, imageName: 'default_1' };
   createMember(cloud.db, accountId, {
@@ -198,7 +201,10 @@ describe('a profile saved on two phones, each page opened before the other phone
   });
 });
 
-describe('a profile saved after a weighing on the other phone', () => {
+describe('a profile saved after a weighing', () => {
+  // A weighing's member row is written, and pushed, in the background of its save.
+  const PUSHED = { timeout: 4000 };
+
   /** A weighing of the member saved as the scale's page saves it. */
   const weigh = (app: App, userId: string, weight: number) =>
     app.weighings.saveOfflineRecord(
@@ -221,7 +227,7 @@ describe('a profile saved after a weighing on the other phone', () => {
     const openedOnB = listed(b, '禾爸');
     expect(openedOnB.weight).toBe(69.3);
     await weigh(a, openedOnB.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3));
+    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3), PUSHED);
 
     await saveOn(b, openedOnB, { activity: ActivityEnum.fromValue(4) });
     const saved = { ...rowProfile(openedOnB), weight: 71.3, activity: 4 };
@@ -234,10 +240,10 @@ describe('a profile saved after a weighing on the other phone', () => {
     const dad = listed(b, '禾爸');
     familyPushesFail = true;
     await weigh(b, dad.userId, 70.1);
-    await vi.waitFor(() => expect(listed(b, '禾爸').weight).toBe(70.1));
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
     const openedOnB = listed(b, '禾爸');
+    expect([openedOnB.weight, onCloud(dad.userId)?.weight]).toEqual([70.1, 69.3]);
     familyPushesFail = false;
-    expect(onCloud(dad.userId)?.weight).toBe(69.3);
 
     await saveOn(b, openedOnB, { activity: ActivityEnum.fromValue(4) });
     const saved = { ...rowProfile(dad), weight: 70.1, activity: 4 };
@@ -249,7 +255,7 @@ describe('a profile saved after a weighing on the other phone', () => {
     const b = await start();
     const openedOnB = listed(b, '禾爸');
     await weigh(a, openedOnB.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3));
+    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3), PUSHED);
 
     await saveOn(b, openedOnB, { weight: 70.5 });
     const saved = { ...rowProfile(openedOnB), weight: 70.5 };
