@@ -76,6 +76,11 @@ export function cm2Display(cm: number, unit: UserHeightUnitEnum): number {
   return unit === UserHeightUnitEnum.inch ? round(cm * INCH_PER_CM, 0) : cm;
 }
 
+/** A measured length in the unit, to a tenth: centimetres, or inches. */
+export function length2Display(cm: number, unit: UserHeightUnitEnum): number {
+  return round(unit === UserHeightUnitEnum.inch ? cm * INCH_PER_CM : cm, 1);
+}
+
 /** A shown height back in centimetres: cm unchanged, inches converted and made whole. */
 export function display2cm(shown: number, unit: UserHeightUnitEnum): number {
   return unit === UserHeightUnitEnum.inch ? round(shown / INCH_PER_CM, 0) : shown;
