@@ -28,6 +28,7 @@ import {
   ratioDiff,
   ratioText,
   rulerBars,
+  shownHeight,
   tileAspect,
 } from './measure-card-rules';
 
@@ -165,7 +166,7 @@ export function HeightInstrumentCard() {
               data-testid="card-height-value"
               style={{ fontSize: sp(28), fontWeight: 600, whiteSpace: 'nowrap' }}
             >
-              {value === null ? '--' : heightText(value, userHeightUnit)}
+              {shownHeight(last, profile, userHeightUnit)}
               <span style={{ marginLeft: w(2), fontSize: sp(16), fontWeight: 400 }}>{unitText}</span>
             </span>
             {diff ? (

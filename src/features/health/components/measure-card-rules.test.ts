@@ -14,6 +14,7 @@ import {
   ratioDiff,
   ratioText,
   rulerBars,
+  shownHeight,
   tileAspect,
 } from './measure-card-rules';
 
@@ -74,6 +75,15 @@ describe('the height card', () => {
     [48.5 * 2.54, H.inch, '48.5'],
   ])('%d cm in %s reads %s', (cm, unit, text) => {
     expect(heightText(cm, unit)).toBe(text);
+  });
+
+  it.each([
+    ['the newest record to a tenth', height(121.92, NOW), 170, H.inch, '48'],
+    ['the profile in whole inches as typed', null, 170, H.inch, '67'],
+    ['the profile in centimetres', null, 170, H.cm, '170'],
+    ['nothing', null, 0, H.inch, '--'],
+  ])('the card shows %s', (_, record, profile, unit, text) => {
+    expect(shownHeight(record, profile, unit)).toBe(text);
   });
 
   it('the band: below −1SD low, at +1SD tall, beyond +2SD at the far right; no reference past the table', () => {

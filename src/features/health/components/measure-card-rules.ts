@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 import { toCompactString } from '../../../core/extensions/num-format';
-import { length2Display } from '../../../core/units/unit-conversion';
+import { cm2Display, length2Display } from '../../../core/units/unit-conversion';
 import type { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
@@ -38,6 +38,19 @@ export function heightBars(records: readonly OfflineHeightRecordsVO[], now: numb
 
 /** A height in the length unit with one decimal, the ".0" dropped: 170.0 cm → "170", 170.5 cm → "170.5". */
 export const heightText = (cm: number, unit: UserHeightUnitEnum): string => String(length2Display(cm, unit));
+
+/**
+ * The card's height: the newest record's, else the profile's as the member gave it (whole inches in 英寸:
+ * 67 inches kept as 170 cm read 67, not 66.9), else "--".
+ */
+export function shownHeight(
+  record: OfflineHeightRecordsVO | null,
+  profileCm: number,
+  unit: UserHeightUnitEnum,
+): string {
+  if (record) return heightText(record.height, unit);
+  return profileCm >= 1 ? String(cm2Display(profileCm, unit)) : '--';
+}
 
 export const LEVEL_COLORS = { low: 0xff4bb9ff, medium: 0xff00c4b3, tall: 0xff469955 } as const;
 
