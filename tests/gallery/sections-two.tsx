@@ -268,6 +268,14 @@ export function SectionsTwo() {
         />
         <div style={{ height: 8 }} />
         <BabyWeightCardView
+          last={babyRecord(4.2, 0)}
+          previous={null}
+          unit={BabyWeightUnitEnum.lb}
+          heightUnit={UserHeightUnitEnum.inch}
+          onIndicator={() => {}}
+        />
+        <div style={{ height: 8 }} />
+        <BabyWeightCardView
           last={null}
           previous={null}
           unit={BabyWeightUnitEnum.lb}

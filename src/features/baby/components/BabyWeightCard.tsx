@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ChartBar } from '../../../components/baby-gauges/BabyPainters';
+import { TileGrid } from '../../../components/layout/TileGrid';
 import { Reading } from '../../../components/layout/WholeText';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -100,7 +101,6 @@ export function BabyWeightCardView(props: {
       aria-label={label}
       onClick={() => props.onIndicator(index)}
       style={{
-        flex: 1,
         border: 0,
         background: '#F6F8F9',
         borderRadius: w(8),
@@ -134,11 +134,12 @@ export function BabyWeightCardView(props: {
         {last ? formatDate(last.recordTime, { format: 'yyyy/MM/dd HH:mm' }) : '暂无婴儿数据'}
       </div>
       <WeightBars records={last ? (props.records ?? [last]) : []} />
-      <div style={{ display: 'flex', gap: w(8) }}>
+      {/* With large text the lengths and their unit keep whole, the three indicators then fewer to a row. */}
+      <TileGrid perRow={3} gap={w(8)}>
         {cell('体重', last?.weight ? WeightConverter.convertWeight(unit, last.weight) : '--', 'weight')}
         {cell('身长', length(BabyGrowthIndex.height), 'height', lengthUnitText)}
         {cell('头围', length(BabyGrowthIndex.head), 'head', lengthUnitText)}
-      </div>
+      </TileGrid>
     </section>
   );
 }
