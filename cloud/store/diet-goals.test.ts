@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openCloudDb } from '../db';
-import { DEFAULT_DAY_GOAL, dayGoalInForce, putDayGoal } from './diet-goals';
-import { putOfflineRow } from './offline-rows';
+import { carryDayGoals, DEFAULT_DAY_GOAL, dayGoalInForce, putDayGoal } from './diet-goals';
+import { offlineRowsInRange, putOfflineRow } from './offline-rows';
 
 const DAY = 86_400_000;
 const MONDAY = new Date(2026, 2, 2, 9).getTime();
@@ -34,5 +34,23 @@ describe('the diet goal a day counts from', () => {
       fatTotal: 42,
       protein: 94,
     });
+  });
+});
+
+describe('the diet goals carried on', () => {
+  it('give every day since a member’s last goal that goal, dated at its start, once; a goal without a budget is not carried', () => {
+    const db = openCloudDb(':memory:');
+    putDayGoal(db, 'a1', 'u1', { calorie: 1600 }, MONDAY);
+    putOfflineRow(db, 'dietGoal_v2', 'a1', 'u2_none', MONDAY, { userId: 'u2', recommendValue: '{}' });
+    const thursday = MONDAY + 3 * DAY + 5 * 3_600_000;
+    carryDayGoals(db, 'a1', thursday);
+    carryDayGoals(db, 'a1', thursday);
+    const goals = offlineRowsInRange(db, 'dietGoal_v2', 'a1', 0, thursday);
+    expect(goals.map((g) => [g.userId, g.dayDate, g.createTime, g.recommendValue])).toEqual([
+      ['u1', '2026-03-02', MONDAY, '{"calorie":1600}'],
+      ['u2', undefined, undefined, '{}'],
+      ...[3, 4, 5].map((d) => ['u1', `2026-03-0${d}`, new Date(2026, 2, d).getTime(), '{"calorie":1600}']),
+    ]);
+    expect(dayGoalInForce(db, 'a1', 'u1', thursday).calorie).toBe(1600);
   });
 });
