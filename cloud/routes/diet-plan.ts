@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
-import { putOfflineRow } from '../store/offline-rows';
+import { putDayGoal } from '../store/diet-goals';
 
 type Json = Record<string, unknown>;
 const asObject = (value: unknown): Json =>
@@ -31,30 +31,6 @@ export function planCalories(dto: Json): number {
   const change = num(dto.weightGoal, num(dto.weight, 60)) - num(dto.weight, 60);
   const perDay = (change * 7700) / (weeks * 7);
   return Math.round(Math.min(Math.max(burn + perDay, 1200), burn + 1000));
-}
-
-/**
- * The daily diet goal of the day of saving, as the maker's cloud derives it from a saved plan: one row
- * per member and day in the diet goal table, which the phones pull.
- */
-function putDayGoal(
-  db: Parameters<typeof putOfflineRow>[0],
-  accountId: string,
-  userId: string,
-  recommendValue: Json,
-  now: number,
-): void {
-  const d = new Date(now);
-  const dayDate = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const uuid = `${userId}_${dayDate}`;
-  putOfflineRow(db, 'dietGoal_v2', accountId, uuid, now, {
-    id: uuid,
-    uuid,
-    userId,
-    dayDate,
-    createTime: now,
-    recommendValue: JSON.stringify(recommendValue),
-  });
 }
 
 export const dietPlanRoutes: CloudPlugin = async (app) => {

@@ -16,6 +16,7 @@ import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
 import { SIGNED_BEFORE_PASSES_FOR_MS } from '../plugins/signature';
+import { carryDayGoals } from '../store/diet-goals';
 import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
@@ -311,6 +312,11 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
+  // The days since a member's last diet goal have theirs before a phone reads the tables.
+  app.addHook('preHandler', async (request) => {
+    const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
+    if (accountId) carryDayGoals(db, accountId, app.now());
+  });
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header(SERVER_TIME_HEADER, String(Math.trunc(app.now())));

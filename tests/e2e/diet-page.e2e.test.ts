@@ -56,7 +56,7 @@ describe('the diet page record tab', () => {
 });
 
 describe('the calorie and nutrient targets', () => {
-  it('saves a custom budget with a preset split, and the stand-in holds the plan', async () => {
+  it('saves a custom budget with a preset split; the stand-in holds the plan, and after a new start the day, its meals and the diary count from it', async () => {
     const db = await standInDatabase();
     const { account, token } = createFamily(db, {
       phone: `134${String(Date.now()).slice(-8)}`,
@@ -71,7 +71,7 @@ describe('the calorie and nutrient targets', () => {
     const budget = page.getByRole('region', { name: '每日摄入热量预算' });
     await expect.poll(() => budget.getByTestId('suggest-budget').textContent()).toMatch(/^\d+$/);
     await budget.getByRole('tab', { name: '自定义预算' }).click();
-    await budget.getByRole('textbox', { name: '预算热量' }).fill('1800');
+    await budget.getByRole('textbox', { name: '预算热量' }).fill('1600');
     await page.getByRole('button', { name: '默认' }).click();
     const wheel = page.getByRole('spinbutton', { name: '营养素比例' });
     await wheel.focus();
@@ -79,7 +79,7 @@ describe('the calorie and nutrient targets', () => {
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('高蛋白');
     await page.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => page.getByTestId('nutrient-protein').textContent()).toContain('180克');
+    await expect.poll(() => page.getByTestId('nutrient-protein').textContent()).toContain('160克');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('仅更新今日及以后日期的目标数值', { exact: false }).waitFor();
     await page.getByRole('button', { name: '确定' }).last().click();
@@ -92,14 +92,30 @@ describe('the calorie and nutrient targets', () => {
       ).map((r) => JSON.parse(r.data) as { recommendValue: { calorie: number }; nutritionalGoalVo: object });
     await expect.poll(plans, { timeout: 15_000 }).toContainEqual(
       expect.objectContaining({
-        recommendValue: expect.objectContaining({ calorie: 1800 }),
+        recommendValue: expect.objectContaining({ calorie: 1600 }),
         nutritionalGoalVo: expect.objectContaining({ proteinPCT: 0.4, type: 3 }),
       }),
     );
     // Opened again, the page reads the saved targets back.
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '高蛋白' }).last().waitFor();
-    await expect.poll(() => page.getByRole('textbox', { name: '预算热量' }).last().inputValue()).toBe('1800');
+    await expect.poll(() => page.getByRole('textbox', { name: '预算热量' }).last().inputValue()).toBe('1600');
+
+    await page.reload();
+    await openRecordTab(page);
+    const mealLines = () =>
+      Promise.all(
+        ['breakfast', 'lunch', 'dinner', 'snack'].map((meal) =>
+          page.getByTestId(`meal-line-${meal}`).textContent(),
+        ),
+      );
+    await expect
+      .poll(mealLines, { timeout: 15_000 })
+      .toEqual(['0/480千卡', '0/640千卡', '0/400千卡', '0/80千卡']);
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await page.getByRole('tab', { name: '日记' }).first().click();
+    const diet = page.getByTestId('diary').getByTestId('diary-card-饮食');
+    await expect.poll(() => diet.textContent(), { timeout: 15_000 }).toContain('0/1600千卡');
     db.close();
   }, 60_000);
 });

@@ -13,7 +13,7 @@ import { showImageGalleryPreview } from '../../src/components/preview/ImageGalle
 import { HeightRulerWidget } from '../../src/components/ruler/HeightRulerWidget';
 import { RulerWidget } from '../../src/components/ruler/RulerWidget';
 import { DateRangeEnum } from '../../src/core/enums/date-enums';
-import { BabyWeightUnitEnum } from '../../src/core/units/unit-enums';
+import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../src/core/units/unit-enums';
 import { BabyWeightCardView } from '../../src/features/baby/components/BabyWeightCard';
 import { MultiDateRangeCalendar } from '../../src/features/calendar/pages/MultiDateRangeCalendar';
 import { OfflineBabyScaleRecordsVO } from '../../src/offline/tables/baby-scale-records-module';
@@ -263,10 +263,25 @@ export function SectionsTwo() {
           last={babyRecord(4.2, 0)}
           previous={babyRecord(4.05, 20)}
           unit={BabyWeightUnitEnum.kg}
+          heightUnit={UserHeightUnitEnum.cm}
           onIndicator={() => {}}
         />
         <div style={{ height: 8 }} />
-        <BabyWeightCardView last={null} previous={null} unit={BabyWeightUnitEnum.lb} onIndicator={() => {}} />
+        <BabyWeightCardView
+          last={babyRecord(4.2, 0)}
+          previous={null}
+          unit={BabyWeightUnitEnum.lb}
+          heightUnit={UserHeightUnitEnum.inch}
+          onIndicator={() => {}}
+        />
+        <div style={{ height: 8 }} />
+        <BabyWeightCardView
+          last={null}
+          previous={null}
+          unit={BabyWeightUnitEnum.lb}
+          heightUnit={UserHeightUnitEnum.inch}
+          onIndicator={() => {}}
+        />
       </Section>
       <Section name="rulers-two" title="RulerWidget (compact) / HeightRulerWidget">
         <Rulers />

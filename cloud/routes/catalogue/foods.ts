@@ -3,6 +3,7 @@ import { DietRecipeDTO } from '../../../src/request/models/recipe';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { foods, recipes } from '../../fixtures/content';
+import { dayGoalInForce } from '../../store/diet-goals';
 import { newId } from '../../store/ids';
 import { offlineRowsInRange } from '../../store/offline-rows';
 import { deleteRecord, getRecord, listRecords, newestRecord, putRecord } from '../../store/records';
@@ -35,7 +36,6 @@ const MEALS = [
   { dietTypeId: '1003', dietTypeName: '晚餐', share: 0.25 },
   { dietTypeId: '1004', dietTypeName: '加餐', share: 0.05 },
 ];
-const DAILY_CALORIE = 1800;
 const DAY_MS = 24 * 3600 * 1000;
 
 const favouriteId = (c: SignedInContext, code: string) => `${c.accountId}:${code}`;
@@ -276,13 +276,11 @@ export const foodRoutes: CloudPlugin = async (app) => {
     needText(c.query, 'language', 10);
     const dayStart = needInt(c.query, 'time', 0);
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    const eaten = offlineRowsInRange(
-      c.db,
-      'dietRecords_v4',
-      c.accountId,
-      dayStart,
-      dayStart + DAY_MS - 1,
-    ).filter((row) => row.userId === userId);
+    const dayEnd = dayStart + DAY_MS - 1;
+    const eaten = offlineRowsInRange(c.db, 'dietRecords_v4', c.accountId, dayStart, dayEnd).filter(
+      (row) => row.userId === userId,
+    );
+    const goal = dayGoalInForce(c.db, c.accountId, userId, dayEnd);
     return ok(
       MEALS.map(({ dietTypeId, dietTypeName, share }) => {
         const rows = eaten.filter((row) => row.dietTypeId === dietTypeId);
@@ -304,10 +302,10 @@ export const foodRoutes: CloudPlugin = async (app) => {
             weight: row.weight ?? null,
           })),
           protein: total('protein'),
-          recommendCalorie: Math.round(DAILY_CALORIE * share),
-          recommendCarbs: Math.round((DAILY_CALORIE * share * 0.5) / 4),
-          recommendFat: Math.round((DAILY_CALORIE * share * 0.25) / 9),
-          recommendProtein: Math.round((DAILY_CALORIE * share * 0.25) / 4),
+          recommendCalorie: Math.round(goal.calorie * share),
+          recommendCarbs: Math.round(goal.carbohydrates * share),
+          recommendFat: Math.round(goal.fatTotal * share),
+          recommendProtein: Math.round(goal.protein * share),
         };
       }),
     );

@@ -3,6 +3,9 @@
  * `min`; a released drag coasts with a velocity (pixels per frame) that decays by 0.92 a frame, snaps to
  * the nearest step once it is 0.5 or less, and an out-of-range position is pulled back.
  */
+
+import { formatNum } from '../../core/extensions/num-format';
+
 /**
  * `smart` is the tape's picker: a fine horizontal scale whose drag runs four steps past either end and
  * is pulled back on release, like the height picker's.
@@ -148,9 +151,12 @@ export function valueAt(c: RulerConfig, offset: number): number {
   return Number.parseFloat(clamped.toFixed(2));
 }
 
-/** The value label: one decimal on fine scales, else whole. */
+/**
+ * The value label: one decimal on fine scales, else whole; rounded as every shown value is, so a start
+ * between two ticks (5.05) reads as its rows elsewhere do (5.1), not as its binary value rounds (5.0).
+ */
 export function formatRulerValue(c: RulerConfig, value: number): string {
-  return c.step < 1 ? value.toFixed(1) : String(Math.round(value));
+  return c.step < 1 ? formatNum(value, 1).toFixed(1) : String(Math.round(value));
 }
 
 /** Ease-out cubic, the curve of the pull-back. */

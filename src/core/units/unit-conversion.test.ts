@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnitEnum } from '../device-types/enums';
+import { formatNum } from '../extensions/num-format';
 import {
   buildPetWeightDisplayRecord,
   cm2Display,
@@ -9,7 +10,9 @@ import {
   getMaxWeightByString,
   getMinWeightByString,
   kg2Display,
+  roundedKg2Display,
   safeToDouble,
+  shownWeightChange,
 } from './unit-conversion';
 import { UserHeightUnitEnum as H, UserWeightUnitEnum as W } from './unit-enums';
 
@@ -54,6 +57,33 @@ describe('kilograms to the shown weight and back', () => {
       const shown = tenths / 10;
       expect(kg2Display(display2kg(shown, unit), unit)).toBe(shown);
     }
+  });
+
+  it.each([W.lb, W.jin, W.kg])(
+    '%s: every tenth typed, its kilograms kept to hundredths, reads as typed',
+    (unit) => {
+      for (let tenths = 100; tenths <= 4400; tenths++) {
+        const shown = tenths / 10;
+        expect(roundedKg2Display(formatNum(display2kg(shown, unit), 2), unit)).toBe(shown);
+      }
+    },
+  );
+
+  it.each([
+    ['a mean of 130 and 130.1 lb', 58.99, W.lb, 130.05],
+    ['kilograms of no tenth in lb', 65.35, W.lb, 144.07],
+    ['kilograms kept in kg', 58.97, W.kg, 58.97],
+    ['st:lb as stones', 58.97, W.stLb, 9.29],
+  ])('roundedKg2Display keeps a figure the kilograms do not round to: %s', (_, kg, unit, shown) => {
+    expect(roundedKg2Display(kg, unit)).toBe(shown);
+  });
+
+  it.each([
+    ['130 to 131 lb', 130, 131, W.lb, 1],
+    ['131 to 130 lb', 131, 130, W.lb, -1],
+    ['120.5 to 121 斤', 120.5, 121, W.jin, 0.5],
+  ])('shownWeightChange is the change of the figures: %s', (_, from, to, unit, change) => {
+    expect(shownWeightChange(display2kg(from, unit), display2kg(to, unit), unit)).toBe(change);
   });
 
   // A stone is coarser than a hundredth of a kilogram, so only the finer units give the kilograms back.

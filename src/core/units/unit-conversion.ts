@@ -43,9 +43,42 @@ export function display2kg(shown: number, unit: UserWeightUnitEnum): number {
   return kg2Display(twoDecimals, unit) === round(shown, 2) ? twoDecimals : round(kg, 3);
 }
 
+/**
+ * How far kilograms kept to hundredths may lie from those of the figure they stand for: half a hundredth,
+ * and half a thousandth more for weights that were kept to thousandths before (a weight typed in pounds).
+ */
+const HUNDREDTHS_SPREAD_KG = 0.0055;
+
+/**
+ * Kilograms the cloud worked out and kept to hundredths, such as the mean of a day's weighings, as shown
+ * in the unit: the figure of fewest decimals, up to 2, whose kilograms round to them. Two weighings typed
+ * as 130 lb (58.967 kg) have the mean 58.97 kg, which converts to 130.01 lb; the figure they were typed
+ * as, 130, is what the kilograms hold.
+ */
+export function roundedKg2Display(kg: number, unit: UserWeightUnitEnum): number {
+  for (const decimals of [0, 1]) {
+    const shown = round(kg * perKg(unit), decimals);
+    if (Math.abs(shown / perKg(unit) - kg) <= HUNDREDTHS_SPREAD_KG) return shown;
+  }
+  return kg2Display(kg, unit);
+}
+
+/**
+ * The change from one weight to another as shown in the unit: the difference of the two shown figures,
+ * so that 130 lb to 131 lb is 1 lb (the kilograms' difference rounded first, 0.45 kg, would be 0.99 lb).
+ */
+export function shownWeightChange(fromKg: number, toKg: number, unit: UserWeightUnitEnum): number {
+  return formatNum(kg2Display(toKg, unit) - kg2Display(fromKg, unit), 2);
+}
+
 /** Centimetres as shown in the unit: cm unchanged, inches whole. */
 export function cm2Display(cm: number, unit: UserHeightUnitEnum): number {
   return unit === UserHeightUnitEnum.inch ? round(cm * INCH_PER_CM, 0) : cm;
+}
+
+/** A measured length in the unit, to a tenth: centimetres, or inches. */
+export function length2Display(cm: number, unit: UserHeightUnitEnum): number {
+  return round(unit === UserHeightUnitEnum.inch ? cm * INCH_PER_CM : cm, 1);
 }
 
 /** A shown height back in centimetres: cm unchanged, inches converted and made whole. */

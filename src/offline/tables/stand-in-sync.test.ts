@@ -1,4 +1,7 @@
+import { endOfDay } from 'date-fns/endOfDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { putDayGoal } from '../../../cloud/store/diet-goals';
 import { offlineManager } from '../offline-manager';
 import type { OfflineStore } from '../offline-store';
 import {
@@ -95,5 +98,14 @@ describe('declared tables on the stand-in', () => {
     expect(goal?.recommendValue?.calorie).toBe(1800);
     const [row] = await store!.queryDataBySql('SELECT recommendValue FROM dietGoal_v2');
     expect(typeof row?.recommendValue).toBe('string');
+  });
+
+  it("a budget saved yesterday is today's diet target too, dated at the day's start", async () => {
+    const yesterday = T0 - 86_400_000;
+    putDayGoal(standIn.cloud.db, ACCOUNT, 'u1', { calorie: 1600 }, yesterday);
+    const today = startOfDay(T0);
+    expect(await DietGoalModule.updateTableByTime(new Date(yesterday), new Date(T0))).toBe(true);
+    const goals = await DietGoalModule.getDietTargetsByTime('u1', today, endOfDay(T0));
+    expect(goals.map((g) => [g.createTime, g.recommendValue?.calorie])).toEqual([[today.getTime(), 1600]]);
   });
 });

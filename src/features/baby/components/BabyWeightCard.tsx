@@ -1,13 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { ChartBar } from '../../../components/baby-gauges/BabyPainters';
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Reading } from '../../../components/layout/WholeText';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
-import { BabyWeightUnitEnum } from '../../../core/units/unit-enums';
+import { BabyWeightUnitEnum, type UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
+import { resolveUnitLabel } from '../growth/growth-chart-models';
+import { BabyGrowthIndex } from '../growth/growth-data';
+import { indexValueText } from '../growth/growth-display';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { getBabyWeightNotifier } from '../providers/baby-weight-notifier';
 import { kgToUnit, WeightConverter } from '../services/weight-converter';
@@ -83,17 +88,19 @@ export function BabyWeightCardView(props: {
   readonly last: OfflineBabyScaleRecordsVO | null;
   readonly previous: OfflineBabyScaleRecordsVO | null;
   readonly unit: BabyWeightUnitEnum;
+  readonly heightUnit: UserHeightUnitEnum;
   readonly onIndicator: (index: 'weight' | 'height' | 'head') => void;
 }) {
-  const { last, previous, unit } = props;
+  const { last, previous, unit, heightUnit } = props;
   const change = weightChange(last, previous, unit);
-  const cell = (label: string, value: string, index: 'weight' | 'height' | 'head') => (
+  const length = (index: BabyGrowthIndex) => (last ? indexValueText(last, index, unit, heightUnit) : '--');
+  const lengthUnitText = resolveUnitLabel(BabyGrowthIndex.height, unit, heightUnit);
+  const cell = (label: string, value: string, index: 'weight' | 'height' | 'head', unitText?: string) => (
     <button
       type="button"
       aria-label={label}
       onClick={() => props.onIndicator(index)}
       style={{
-        flex: 1,
         border: 0,
         background: '#F6F8F9',
         borderRadius: w(8),
@@ -102,7 +109,12 @@ export function BabyWeightCardView(props: {
       }}
     >
       <div style={{ color: '#999' }}>{label}</div>
-      <div style={{ fontSize: sp(16), fontWeight: 600 }}>{value}</div>
+      <Reading
+        value={value}
+        unit={value === '--' ? undefined : unitText}
+        style={{ display: 'block', fontSize: sp(16), fontWeight: 600 }}
+        unitStyle={{ fontSize: sp(12), fontWeight: 400, color: '#999', marginLeft: w(2) }}
+      />
     </button>
   );
   return (
@@ -122,11 +134,12 @@ export function BabyWeightCardView(props: {
         {last ? formatDate(last.recordTime, { format: 'yyyy/MM/dd HH:mm' }) : '暂无婴儿数据'}
       </div>
       <WeightBars records={last ? (props.records ?? [last]) : []} />
-      <div style={{ display: 'flex', gap: w(8) }}>
+      {/* With large text the lengths and their unit keep whole, the three indicators then fewer to a row. */}
+      <TileGrid perRow={3} gap={w(8)}>
         {cell('体重', last?.weight ? WeightConverter.convertWeight(unit, last.weight) : '--', 'weight')}
-        {cell('身长', last?.height ? last.height.toFixed(1) : '--', 'height')}
-        {cell('头围', last?.head ? last.head.toFixed(1) : '--', 'head')}
-      </div>
+        {cell('身长', length(BabyGrowthIndex.height), 'height', lengthUnitText)}
+        {cell('头围', length(BabyGrowthIndex.head), 'head', lengthUnitText)}
+      </TileGrid>
     </section>
   );
 }
@@ -135,7 +148,7 @@ export function BabyWeightCardView(props: {
 export function BabyWeightCard() {
   const notifier = getBabyWeightNotifier();
   const state = useWatch(notifier.provider);
-  const { weightUnit } = useWatch(babyUnitSwitchProvider);
+  const { weightUnit, heightUnit } = useWatch(babyUnitSwitchProvider);
   const { currentUser } = useWatch(userProvider);
   const opening = useRef(false);
   useEffect(() => {
@@ -160,6 +173,7 @@ export function BabyWeightCard() {
       last={state.lastRecord}
       previous={state.secondLastRecord}
       unit={weightUnit}
+      heightUnit={heightUnit}
       onIndicator={onIndicator}
     />
   );

@@ -5,7 +5,9 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import type { WeightPlanDTO } from '../../../request/models/plan';
+import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
+import { getRecommend } from '../../diet/services/diet-recommend';
 import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
 import { useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
@@ -191,6 +193,16 @@ describe('the daily diet plan', () => {
     expect(asked('/kitchen/v1/kitchen/plan/savePlan')).toBe(1);
     expect(n.current.dietPlan.uuid).toBeTruthy();
     expect(await n.addDietPlan({ plan: n.current.dietPlan })).toBe('unchanged');
+  });
+
+  it('counts the day from a budget saved, its meals sharing it; the days before keep theirs', async () => {
+    const n = await started();
+    expect(await n.addDietPlan({ calorie: 1600 })).toBe('saved');
+    const today = await DayRecommend.getDayRecommend(new Date(), { useCache: false });
+    expect(today?.map((m) => m.recommendCalorie)).toEqual([480, 640, 400, 80]);
+    expect(today?.map((m) => m.recommendCarbs)).toEqual([60, 80, 50, 10]);
+    expect(await getRecommend(new Date())).toMatchObject({ calorie: 1600, carbs: 200 });
+    expect((await getRecommend(new Date(Date.now() - DAY))).calorie).toBe(1800);
   });
 });
 

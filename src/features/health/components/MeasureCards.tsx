@@ -5,8 +5,8 @@ import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
-import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
-import { unitProvider } from '../../../core/units/unit-state-notifier';
+import type { UserHeightUnitEnum } from '../../../core/units/unit-enums';
+import { heightUnitTextProvider, unitProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
@@ -28,6 +28,7 @@ import {
   ratioDiff,
   ratioText,
   rulerBars,
+  shownHeight,
   tileAspect,
 } from './measure-card-rules';
 
@@ -51,7 +52,12 @@ function Header(props: {
 }
 
 /** The member's place among the height-for-age bands: the ±1SD heights, the three bands and the knob. */
-function HeightStandard(props: { readonly value: number; readonly recordTime: number | null }) {
+function HeightStandard(props: {
+  readonly value: number;
+  readonly recordTime: number | null;
+  readonly unit: UserHeightUnitEnum;
+  readonly unitText: string;
+}) {
   const { currentUser } = useWatch(userProvider);
   const sex = currentUser?.sex ?? 0;
   // No band for a member whose birthday is not known: the bands are read at an age.
@@ -75,10 +81,10 @@ function HeightStandard(props: { readonly value: number; readonly recordTime: nu
     >
       <div className={WHOLE_TEXT.row} style={{ fontSize: sp(12), color: '#666' }}>
         <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
-          {band ? `${band.minus1}厘米` : '--'}
+          {band ? `${heightText(band.minus1, props.unit)}${props.unitText}` : '--'}
         </span>
         <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
-          {band ? `${band.plus1}厘米` : '--'}
+          {band ? `${heightText(band.plus1, props.unit)}${props.unitText}` : '--'}
         </span>
       </div>
       <div
@@ -126,7 +132,9 @@ export function HeightInstrumentCard() {
   const last = heightLatestRecords[0] ?? null;
   const profile = currentUser?.height ?? 0;
   const value = last ? last.height : profile >= 1 ? profile : null;
-  const diff = heightDiff(heightLatestRecords);
+  const { userHeightUnit } = useWatch(unitProvider);
+  const unitText = useWatch(heightUnitTextProvider);
+  const diff = heightDiff(heightLatestRecords, userHeightUnit);
   const open = () => {
     LoggerUtil.info('点击了身高卡片');
     void getRouter().push('route_height_meter_index');
@@ -158,8 +166,8 @@ export function HeightInstrumentCard() {
               data-testid="card-height-value"
               style={{ fontSize: sp(28), fontWeight: 600, whiteSpace: 'nowrap' }}
             >
-              {value === null ? '--' : heightText(value)}
-              <span style={{ marginLeft: w(2), fontSize: sp(16), fontWeight: 400 }}>厘米</span>
+              {shownHeight(last, profile, userHeightUnit)}
+              <span style={{ marginLeft: w(2), fontSize: sp(16), fontWeight: 400 }}>{unitText}</span>
             </span>
             {diff ? (
               <span
@@ -177,7 +185,7 @@ export function HeightInstrumentCard() {
                 }}
               >
                 {diff.up ? '↑' : '↓'} {diff.text}
-                <span style={{ marginLeft: w(2) }}>厘米</span>
+                <span style={{ marginLeft: w(2) }}>{unitText}</span>
               </span>
             ) : null}
           </div>
@@ -185,7 +193,12 @@ export function HeightInstrumentCard() {
             <HomeCardBar values={heightBars(heightLastSevenRecords, Date.now())} width="infinite" />
           </div>
         </div>
-        <HeightStandard value={value ?? 0} recordTime={last?.recordTime ?? null} />
+        <HeightStandard
+          value={value ?? 0}
+          recordTime={last?.recordTime ?? null}
+          unit={userHeightUnit}
+          unitText={unitText}
+        />
       </div>
     </CardContainer>
   );
@@ -233,12 +246,11 @@ function CircumferenceTile(props: {
 export function RulerCard() {
   const { rulerLastSevenDaysRecords, rulerLastTwoRecords } = useWatch(getHealthNotifier().provider);
   const { showList } = useWatch(getManageRulerComposition().provider);
-  const { userHeightUnit } = useWatch(unitProvider);
+  const unitText = useWatch(heightUnitTextProvider);
   const last = rulerLastTwoRecords[0];
   const diff = ratioDiff(rulerLastTwoRecords);
   const tiles = showList.slice(1);
   const columns = gridColumns(tiles.length);
-  const unitText = userHeightUnit === UserHeightUnitEnum.inch ? '英寸' : '厘米';
   const adjust = (
     <CardSettingsButton
       label="调整体围指标"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UserHeightUnitEnum as H } from '../../../core/units/unit-enums';
 import { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
@@ -13,6 +14,7 @@ import {
   ratioDiff,
   ratioText,
   rulerBars,
+  shownHeight,
   tileAspect,
 } from './measure-card-rules';
 
@@ -38,9 +40,20 @@ const tape = (fields: Record<string, number>, ms = NOW) =>
 
 describe('the height card', () => {
   it('120.5 after 121.0 is a −0.5 pill pointing down; equal heights have none', () => {
-    expect(heightDiff([height(120.5, NOW), height(121, NOW - DAY)])).toEqual({ text: '-0.5', up: false });
-    expect(heightDiff([height(121, NOW), height(121, NOW - DAY)])).toBeNull();
-    expect(heightDiff([height(121, NOW)])).toBeNull();
+    expect(heightDiff([height(120.5, NOW), height(121, NOW - DAY)], H.cm)).toEqual({
+      text: '-0.5',
+      up: false,
+    });
+    expect(heightDiff([height(121, NOW), height(121, NOW - DAY)], H.cm)).toBeNull();
+    expect(heightDiff([height(121, NOW)], H.cm)).toBeNull();
+  });
+
+  it('in 英寸 the change is that of the shown heights: 47.5 to 48 inches is 0.5 up, 0.1 cm apart reads alike', () => {
+    expect(heightDiff([height(48 * 2.54, NOW), height(47.5 * 2.54, NOW - DAY)], H.inch)).toEqual({
+      text: '0.5',
+      up: true,
+    });
+    expect(heightDiff([height(121.9, NOW), height(121.8, NOW - DAY)], H.inch)).toBeNull();
   });
 
   it('bars: the newest height of each of the last seven days; a ten-day-old record shows none', () => {
@@ -55,11 +68,22 @@ describe('the height card', () => {
   });
 
   it.each([
-    [170, '170'],
-    [170.5, '170.5'],
-    [170.04, '170'],
-  ])('%d reads %s', (cm, text) => {
-    expect(heightText(cm)).toBe(text);
+    [170, H.cm, '170'],
+    [170.5, H.cm, '170.5'],
+    [170.04, H.cm, '170'],
+    [121.92, H.inch, '48'],
+    [48.5 * 2.54, H.inch, '48.5'],
+  ])('%d cm in %s reads %s', (cm, unit, text) => {
+    expect(heightText(cm, unit)).toBe(text);
+  });
+
+  it.each([
+    ['the newest record to a tenth', height(121.92, NOW), 170, H.inch, '48'],
+    ['the profile in whole inches as typed', null, 170, H.inch, '67'],
+    ['the profile in centimetres', null, 170, H.cm, '170'],
+    ['nothing', null, 0, H.inch, '--'],
+  ])('the card shows %s', (_, record, profile, unit, text) => {
+    expect(shownHeight(record, profile, unit)).toBe(text);
   });
 
   it('the band: below −1SD low, at +1SD tall, beyond +2SD at the far right; no reference past the table', () => {

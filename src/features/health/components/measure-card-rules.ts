@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 import { toCompactString } from '../../../core/extensions/num-format';
+import { cm2Display, length2Display } from '../../../core/units/unit-conversion';
+import type { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { dataOperation } from '../../body-fat/services/record-helpers';
@@ -9,14 +11,19 @@ import { HeightService } from '../../height/services/height-service';
 
 const dayOf = (ms: number) => startOfDay(ms).getTime();
 
-/** The height change of the two newest records as "−0.5"; none when they are equal or one is missing. */
-export function heightDiff(latest: readonly OfflineHeightRecordsVO[]): { text: string; up: boolean } | null {
+/**
+ * The height change of the two newest records in the length unit as "−0.5": the change of the shown
+ * heights; none when they read alike or one is missing.
+ */
+export function heightDiff(
+  latest: readonly OfflineHeightRecordsVO[],
+  unit: UserHeightUnitEnum,
+): { text: string; up: boolean } | null {
   const [last, before] = latest;
-  if (!last || !before || last.height === before.height) return null;
-  return {
-    text: toCompactString(dataOperation(last.height, before.height), { precision: 1 }),
-    up: last.height > before.height,
-  };
+  if (!last || !before) return null;
+  const [now, then] = [length2Display(last.height, unit), length2Display(before.height, unit)];
+  if (now === then) return null;
+  return { text: toCompactString(dataOperation(now, then), { precision: 1 }), up: now > then };
 }
 
 /** Seven bars ending today: each day's newest height (the list is newest first), 0 for a day without one. */
@@ -29,8 +36,21 @@ export function heightBars(records: readonly OfflineHeightRecordsVO[], now: numb
   return Array.from({ length: 7 }, (_, i) => byDay.get(dayOf(subDays(now, 6 - i).getTime())) ?? 0);
 }
 
-/** A height with one decimal, the ".0" dropped: 170.0 → "170", 170.5 → "170.5". */
-export const heightText = (cm: number): string => String(Number(cm.toFixed(1)));
+/** A height in the length unit with one decimal, the ".0" dropped: 170.0 cm → "170", 170.5 cm → "170.5". */
+export const heightText = (cm: number, unit: UserHeightUnitEnum): string => String(length2Display(cm, unit));
+
+/**
+ * The card's height: the newest record's, else the profile's as the member gave it (whole inches in 英寸:
+ * 67 inches kept as 170 cm read 67, not 66.9), else "--".
+ */
+export function shownHeight(
+  record: OfflineHeightRecordsVO | null,
+  profileCm: number,
+  unit: UserHeightUnitEnum,
+): string {
+  if (record) return heightText(record.height, unit);
+  return profileCm >= 1 ? String(cm2Display(profileCm, unit)) : '--';
+}
 
 export const LEVEL_COLORS = { low: 0xff4bb9ff, medium: 0xff00c4b3, tall: 0xff469955 } as const;
 

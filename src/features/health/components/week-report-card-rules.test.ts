@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { display2kg } from '../../../core/units/unit-conversion';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { closedThisWeek, homeWeekReport } from './week-report-card-rules';
@@ -21,6 +22,16 @@ describe('the week report card rows', () => {
       { label: '体重', startText: '120', endText: '118.5', diff: -1.5, unit: '斤' },
       { label: '体脂率', startText: '20.1', endText: '20.1', diff: 0, unit: '%' },
     ]);
+  });
+
+  it('130 → 131 磅 as typed: a rise of 1', () => {
+    const lb = UserWeightUnitEnum.lb;
+    const data = homeWeekReport(
+      report([{ weight: display2kg(130, lb) }, { weight: display2kg(131, lb) }]),
+      lb,
+      '磅',
+    );
+    expect(data?.items[0]).toMatchObject({ startText: '130', endText: '131', diff: 1 });
   });
 
   it('no measures show zeros and empty body fat; a single measure shows no card', () => {

@@ -1,6 +1,6 @@
 import { isSameWeek } from '../../../core/extensions/date-range';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
-import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
+import { getBodyFatWeightDisplay, shownWeightChange } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 
@@ -55,7 +55,7 @@ export function homeWeekReport(
         label: '体重',
         startText: weightText(firstKg, unit),
         endText: weightText(lastKg, unit),
-        diff: Number(weightText(formatNum(lastKg - firstKg, 2), unit)),
+        diff: shownWeightChange(firstKg, lastKg, unit),
         unit: unitText,
       },
       {

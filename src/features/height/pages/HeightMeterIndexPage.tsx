@@ -60,7 +60,9 @@ export function HeightMeterIndexPage() {
             <div style={{ color: '#999', fontSize: sp(12) }}>
               {formatDate(latest.recordTime, { format: 'yyyy/MM/dd HH:mm' })}
             </div>
-            {young ? <HeightBand member={member} height={latest.height} at={latest.recordTime} /> : null}
+            {young ? (
+              <HeightBand member={member} height={latest.height} at={latest.recordTime} unit={unit} />
+            ) : null}
           </>
         ) : (
           <div style={{ color: '#999' }}>暂无身高记录</div>

@@ -24,7 +24,7 @@ export function HeightMeterReportPage(props: PageProps<'route_height_meter_repor
           <div style={{ color: '#999', fontSize: sp(12) }}>
             {formatDate(record.recordTime, { format: 'yyyy/MM/dd HH:mm' })}
           </div>
-          <HeightBand member={member} height={record.height} at={record.recordTime} />
+          <HeightBand member={member} height={record.height} at={record.recordTime} unit={unit} />
           <div style={{ color: '#999', fontSize: sp(12), marginTop: 8 }}>
             <WholeReadings text={`参考中国卫生行业生长标准(${member.sex === 1 ? '男性' : '女性'})`} />
           </div>

@@ -27,15 +27,20 @@ export function Card({ children, label }: { readonly children: ReactNode; readon
   );
 }
 
-/** The −2SD … +2SD band of the member's age at the record's time and the record's grade, or why there is none. */
+/**
+ * The −2SD … +2SD band of the member's age at the record's time in the length unit and the record's grade,
+ * or why there is none.
+ */
 export function HeightBand({
   member,
   height,
   at,
+  unit,
 }: {
   readonly member: FamilyMember;
   readonly height: number;
   readonly at: number;
+  readonly unit: UserHeightUnitEnum;
 }) {
   const noBand = (text: string) => (
     <div data-testid="height-band" style={{ color: '#999', fontSize: sp(13) }}>
@@ -52,7 +57,7 @@ export function HeightBand({
   if (low === null || high === null || grade === null) return noBand(NO_REFERENCE_TEXT);
   return (
     <div data-testid="height-band" style={{ fontSize: sp(13), color: '#666' }}>
-      <div>{`参考范围 ${low.toFixed(1)}cm ~ ${high.toFixed(1)}cm`}</div>
+      <div>{`参考范围 ${heightText(low, unit)} ~ ${heightText(high, unit)}`}</div>
       <div>
         身高评级：<strong style={{ color: '#02B9B0' }}>{grade}</strong>
       </div>

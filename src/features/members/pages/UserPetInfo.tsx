@@ -21,7 +21,7 @@ import {
   useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
-import { chineseDate, USER_TYPE_PET, weightText } from '../services/member-rules';
+import { chineseDate, petWeightText, USER_TYPE_PET } from '../services/member-rules';
 
 // Taken the first time a pet page opens and kept for the run, so every new form gets the same dates.
 let firstOpen: number | null = null;
@@ -117,7 +117,7 @@ export function PetInfoWidget({
       <InfoItem
         label="体重"
         noBorder
-        child={<Selector value={weightText(petInfo.weight, unit, unitText)} placeholder="请选择" />}
+        child={<Selector value={petWeightText(petInfo.weight, unit, unitText)} placeholder="请选择" />}
         onTap={() => {
           const query = { weight: petInfo.weight, sex: petInfo.sex, userType: USER_TYPE_PET };
           LoggerUtil.info(

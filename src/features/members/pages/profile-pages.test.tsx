@@ -8,11 +8,15 @@ import {
   startPageTest,
 } from '../../../components/test-support/page-test';
 import { Toast } from '../../../core/toast';
+import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO, SEX_UNKNOWN } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { confirmSaveWithoutAvatar } from '../components/profile-actions';
+import { USER_TYPE_PET } from '../services/member-rules';
+import { WeightSelect } from './SelectPages';
 import { UserBabyInfo } from './UserBabyInfo';
 import { UserMainInfo, UserMemberInfo } from './UserMainInfo';
 import { UserPetInfo } from './UserPetInfo';
@@ -216,6 +220,39 @@ describe('the pet page', () => {
     expect(screen.getByText('5公斤')).toBeTruthy();
     expect(screen.getByRole('button', { name: '猫咪' }).getAttribute('aria-pressed')).toBe('true');
   });
+});
+
+describe('a pet weight in the unit of the family', () => {
+  afterEach(() => getUnitNotifier().setUserWeightUnit(UserWeightUnitEnum.kg));
+  it.each([
+    ['5 kg in 磅', UserWeightUnitEnum.lb, 5, '11磅', '11.0磅'],
+    ['5.3 kg in 磅', UserWeightUnitEnum.lb, 5.3, '11.7磅', '11.7磅'],
+    ['5.05 kg in 公斤', UserWeightUnitEnum.kg, 5.05, '5.1公斤', '5.1公斤'],
+  ])(
+    '%s reads alike on the form and on its ruler, which gives it back unmoved',
+    async (_, unit, kg, row, ruler) => {
+      getUnitNotifier().setUserWeightUnit(unit);
+      getUserNotifier().setPetList([
+        new OfflinePetVO({
+          petId: 'p1',
+          nickname: '旺财',
+          sex: 1,
+          birthday: 0,
+          arrivalTime: 0,
+          petType: 1,
+          weight: kg,
+        }),
+      ]);
+      const form = render(<UserPetInfo petId="p1" cancelChangeUser={false} />);
+      expect(screen.getByText(row)).toBeTruthy();
+      form.unmount();
+      const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
+      render(<WeightSelect weight={kg} sex={1} userType={USER_TYPE_PET} />);
+      expect(screen.getByRole('slider', { name: '体重' }).getAttribute('aria-valuetext')).toBe(ruler);
+      await userEvent.click(screen.getByRole('button', { name: '确认' }));
+      expect(pop).toHaveBeenCalledWith(kg);
+    },
+  );
 });
 
 describe('an avatar that could not be uploaded', () => {

@@ -1,4 +1,5 @@
 import { type Activity, ActivityEnum } from '../../../core/device-types/enums';
+import { toCompactString } from '../../../core/extensions/num-format';
 import { calculateAge, calculateBabyMonths } from '../../../core/tools/age';
 import { cm2Display, kg2Display } from '../../../core/units/unit-conversion';
 import type { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units/unit-enums';
@@ -185,12 +186,23 @@ export function chineseDate(ms: number): string {
   return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
 }
 
-/** The weight of a form row in the user's unit; none for an unset or zero weight. */
+/** The weight of a form row in the user's unit, to `precision` decimals; none for an unset or zero weight. */
 export function weightText(
   weight: number | null | undefined,
   unit: UserWeightUnitEnum,
   unitText: string,
+  precision = 2,
 ): string | null {
   if (weight === null || weight === undefined || weight === 0) return null;
-  return `${kg2Display(weight, unit)}${unitText}`;
+  return `${toCompactString(kg2Display(weight, unit), { precision })}${unitText}`;
 }
+
+/**
+ * A pet's weight row: a pet's weight is set on the weight page's ruler only, which reads tenths, so the
+ * row reads the weight to the tenth as the ruler does (5 kg is 11.02 磅: the ruler and the row read 11).
+ */
+export const petWeightText = (
+  weight: number | null | undefined,
+  unit: UserWeightUnitEnum,
+  unitText: string,
+) => weightText(weight, unit, unitText, 1);

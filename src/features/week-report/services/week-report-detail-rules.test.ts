@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createMember } from '../../../../cloud/store/members';
+import { putOfflineRow } from '../../../../cloud/store/offline-rows';
+import { mondayWeeksAfter } from '../../../../cloud/store/week-reports';
+import { display2kg } from '../../../core/units/unit-conversion';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekMeasureDataAvg, UserWeekReportVO } from '../../../request/models/week-report';
+import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
 import {
   cardValues,
   chartPoints,
@@ -93,4 +98,51 @@ describe('the week against the week before', () => {
   ] as const)('%s', (_name, now, last, trend) => {
     expect(trendOf(now, last)).toEqual(trend);
   });
+});
+
+describe('a week of weighings typed in 磅, as the stand-in reports it', () => {
+  const lb = UserWeightUnitEnum.lb;
+  let c: DietCloud;
+  beforeAll(async () => {
+    c = await startDietCloud();
+  });
+  afterAll(() => c.close());
+
+  /** Last week's report of a new main member whose days had weighings typed as these figures in 磅. */
+  async function reportOf(days: readonly (readonly number[])[]): Promise<UserWeekReportVO | null> {
+    const { userId } = createMember(c.cloud.db, c.accountId, { name: '奶奶', sex: 0, userType: 0 });
+    const lastMonday = mondayWeeksAfter(Date.now(), -1);
+    days.forEach((typed, i) => {
+      typed.forEach((shown, j) => {
+        const recordTime = lastMonday + i * DAY + (8 + j) * 3_600_000;
+        putOfflineRow(c.cloud.db, 'bodyFatScaleRecords_v6', c.accountId, `${userId}-${i}-${j}`, recordTime, {
+          userId,
+          recordTime,
+          weight: display2kg(shown, lb),
+          bodyFat: 30,
+        });
+      });
+    });
+    return (await c.api.dataV1UserWeekReportGetLast({ userId })).data ?? null;
+  }
+
+  it.each([
+    ['130 on each of two days', [[130], [130]], { final: '130', diff: 0, avg: '130' }, [130, 130], 130],
+    ['130 and 131', [[130], [131]], { final: '131', diff: 1, avg: '130.5' }, [130, 131], 130.5],
+    [
+      '130 and 130.1 one day, 129.5 the next',
+      [[130, 130.1], [129.5]],
+      { final: '129.5', diff: -0.5, avg: '129.78' },
+      [130.1, 129.5],
+      129.78,
+    ],
+  ])(
+    '%s reads as typed on the card, the chart and the comparison',
+    async (_, days, card, points, compared) => {
+      const report = await reportOf(days);
+      expect(cardValues(report, 'weight', lb)).toEqual(card);
+      expect(chartPoints(report?.avg ?? [], 'weight', lb, 'average').map((p) => p.value)).toEqual(points);
+      expect(compareAvg(report?.avg, 'weight', lb)).toBe(compared);
+    },
+  );
 });

@@ -1,7 +1,11 @@
 import { format } from 'date-fns';
 import { UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
-import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
+import {
+  getBodyFatWeightDisplay,
+  roundedKg2Display,
+  shownWeightChange,
+} from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekMeasureDataAvg, UserWeekReportVO } from '../../../request/models/week-report';
 
@@ -11,6 +15,9 @@ type Values = Readonly<Partial<Record<string, number | null>>>;
 
 const shownKg = (kg: number, unit: UserWeightUnitEnum) =>
   Number(getBodyFatWeightDisplay({ weight: kg, display: null, unit: UnitEnum.kg.value }, unit));
+/** A day's value as shown: the cloud keeps a day's mean weight to hundredths of a kilogram. */
+const shownDayValue = (v: number, key: string, unit: UserWeightUnitEnum) =>
+  key === 'weight' ? roundedKg2Display(v, unit) : v;
 const metricValue = (item: Values | undefined, key: string): number | null => {
   const v = item?.[key];
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
@@ -37,12 +44,12 @@ export function cardValues(report: UserWeekReportVO | null, key: MetricKey, unit
     measure.length === 0
       ? 0
       : weight
-        ? formatNum(shownKg(last, unit) - shownKg(first, unit), 2)
+        ? shownWeightChange(first, last, unit)
         : formatNum(formatNum(last, 1) - formatNum(first, 1), 1);
   const taken = (report?.avg ?? [])
     .map((d) => metricValue(d, key))
     .filter((v): v is number => v !== null)
-    .map((v) => (weight ? shownKg(v, unit) : v));
+    .map((v) => shownDayValue(v, key, unit));
   const avg =
     taken.length === 0
       ? '--'
@@ -66,7 +73,7 @@ export function chartPoints(
   for (const r of records) {
     const v = metricValue(r, key);
     if (v === null || v === 0 || typeof r.recordTime !== 'number') continue;
-    const shown = key === 'weight' ? shownKg(v, unit) : formatNum(v, 1);
+    const shown = key === 'weight' ? roundedKg2Display(v, unit) : formatNum(v, 1);
     const day = format(r.recordTime, 'MM/dd');
     days.set(day, [...(days.get(day) ?? []), shown]);
   }
@@ -120,10 +127,10 @@ export function compareAvg(
 ): number | '--' {
   const kept = (records ?? [])
     .map((r) => metricValue(r, key))
-    .filter((v): v is number => v !== null && v !== 0);
+    .filter((v): v is number => v !== null && v !== 0)
+    .map((v) => shownDayValue(v, key, unit));
   if (kept.length === 0) return '--';
-  const sum = kept.reduce((a, b) => a + b, 0);
-  return key === 'weight' ? formatNum(shownKg(sum, unit) / kept.length, 2) : formatNum(sum / kept.length, 1);
+  return formatNum(kept.reduce((a, b) => a + b, 0) / kept.length, key === 'weight' ? 2 : 1);
 }
 
 /** One decimal, or "--" for none. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { display2kg } from '../../../core/units/unit-conversion';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
@@ -24,6 +25,12 @@ describe('a report card', () => {
       { name: '体脂率', before: '20', after: '19', diff: -1, unit: '%' },
     ]);
     expect([card.id, card.isLastWeek]).toEqual(['r1', true]);
+  });
+
+  it('a week from 130 to 131 磅 as typed is 1 磅 up', () => {
+    const lb = UserWeightUnitEnum.lb;
+    const card = weekReportCard(report([display2kg(130, lb), display2kg(131, lb)]), lb, '磅', MONDAY);
+    expect(card.rows[0]).toMatchObject({ before: '130', after: '131', diff: 1 });
   });
 
   it('a report without measurements shows zero weights and empty values', () => {

@@ -1,6 +1,6 @@
 import { UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
-import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
+import { getBodyFatWeightDisplay, shownWeightChange } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { UserWeekMeasureData, UserWeekReportVO } from '../../../request/models/week-report';
 
@@ -73,7 +73,7 @@ export function weekReportCard(
         name: '体重',
         before: kgText(firstKg, unit),
         after: kgText(lastKg, unit),
-        diff: Number(kgText(formatNum(lastKg - firstKg, 2), unit)),
+        diff: shownWeightChange(firstKg, lastKg, unit),
         unit: unitText,
       },
       plainRow('BMI', first?.bmi, last?.bmi),

@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserHeightUnitEnum } from '../../../../core/units/unit-enums';
 import type { A4ReportData } from '../../services/a4-report';
 import { Indicator } from '../../services/indicators';
 import { EMPTY_RANGE } from '../../services/standards';
@@ -35,7 +36,7 @@ const data: A4ReportData = {
 
 describe('the printable report', () => {
   it('draws its header, member bar and the nine sections', () => {
-    render(<ReportContent data={data} unitText="公斤" />);
+    render(<ReportContent data={data} unitText="公斤" heightUnit={UserHeightUnitEnum.cm} />);
     expect(screen.getByRole('heading', { name: '青禾悦动人体成分分析报告' })).toBeTruthy();
     expect(screen.getByText('身高：170.0cm')).toBeTruthy();
     for (const title of [
@@ -51,6 +52,11 @@ describe('the printable report', () => {
     ])
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText('标准型')).toBeTruthy();
+  });
+
+  it('gives the height of a family in 英寸 in the whole inches it was typed in', () => {
+    render(<ReportContent data={data} unitText="磅" heightUnit={UserHeightUnitEnum.inch} />);
+    expect(screen.getByText('身高：67.0inch')).toBeTruthy();
   });
 
   it('names two saves apart by their time', () => {

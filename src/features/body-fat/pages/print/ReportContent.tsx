@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { SexEnum } from '../../../../core/enums';
 import { formatDate } from '../../../../core/tools';
+import { cm2Display } from '../../../../core/units/unit-conversion';
+import { UserHeightUnitEnum } from '../../../../core/units/unit-enums';
 import { SegmentalAnalysis } from '../../components/SegmentalAnalysis';
 import type { A4BarItem, A4ReportData } from '../../services/a4-report';
 import { BodyCompositionTrend, Schedule, Shape } from './A4Parts';
@@ -70,7 +72,15 @@ function BarRows({ items }: { items: readonly A4BarItem[] }) {
 }
 
 /** The printable report of an eight-electrode measurement, 1280 wide. */
-export function ReportContent({ data, unitText }: { data: A4ReportData; unitText: string }) {
+export function ReportContent({
+  data,
+  unitText,
+  heightUnit,
+}: {
+  data: A4ReportData;
+  unitText: string;
+  heightUnit: UserHeightUnitEnum;
+}) {
   const u = data.userInfo;
   const sex = u.sex === 0 ? SexEnum.female : SexEnum.male;
   return (
@@ -87,7 +97,7 @@ export function ReportContent({ data, unitText }: { data: A4ReportData; unitText
         }}
       >
         <span>{u.name}</span>
-        <span>{`身高：${u.height.toFixed(1)}cm`}</span>
+        <span>{`身高：${cm2Display(u.height, heightUnit).toFixed(1)}${heightUnit === UserHeightUnitEnum.inch ? 'inch' : 'cm'}`}</span>
         <span>{`年龄：${u.age}岁`}</span>
         <span>{`性别：${u.sex === 0 ? '女' : '男'}`}</span>
         <span>{`测量时间：${formatDate(u.recordTime.getTime(), { format: 'yyyy-MM-dd HH:mm' })}`}</span>

@@ -7,7 +7,7 @@ import { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-st
 import { LoggerUtil } from '../../../../core/logger';
 import { h, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
-import { weightUnitTextProvider } from '../../../../core/units';
+import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { QhSdk } from '../../../../sdk/qh-sdk';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { type A4ReportData, loadReportData } from '../../services/a4-report';
@@ -19,6 +19,7 @@ import { ZoomPanViewer } from './ZoomPanViewer';
 /** "打印报告": the eight-electrode report as one picture, to look at, save or print. */
 export function ReportPrintPage() {
   const unitText = useWatch(weightUnitTextProvider);
+  const heightUnit = useWatch(unitProvider).userHeightUnit;
   const [data, setData] = useState<A4ReportData | null>(null);
   const [image, setImage] = useState<{ bytes: Uint8Array; url: string } | null>(null);
   const [generating, setGenerating] = useState(false);
@@ -134,7 +135,7 @@ export function ReportPrintPage() {
       {data && !image ? (
         <div style={{ position: 'absolute', left: -20000, top: 0 }} aria-hidden="true">
           <div ref={reportRef}>
-            <ReportContent data={data} unitText={unitText} />
+            <ReportContent data={data} unitText={unitText} heightUnit={heightUnit} />
           </div>
         </div>
       ) : null}

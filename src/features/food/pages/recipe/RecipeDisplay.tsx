@@ -2,6 +2,10 @@ import { GoalEnum } from '../../../../core/enums/user-enums';
 import { getImage } from '../../../../core/environment';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { sp, w } from '../../../../core/screen-size';
+import { useWatch } from '../../../../core/state/use-watch';
+import { kg2Display } from '../../../../core/units/unit-conversion';
+import type { UserWeightUnitEnum } from '../../../../core/units/unit-enums';
+import { unitProvider, weightUnitTextProvider } from '../../../../core/units/unit-state-notifier';
 import type { DietRecipeHistoryVO, DietRecipeVO } from '../../../../request/models/recipe';
 import { FoodImage } from '../../../diet/pages/FoodImage';
 import { kcal2KJ } from '../../../diet/services/diet-tools';
@@ -20,12 +24,21 @@ export const recipeGradient = (
 
 export const isTailored = (r: { recipeType?: string }) => r.recipeType === 'ai' || r.recipeType === 'empty';
 
-/** The estimated monthly change of a recipe by its goal. */
-export function estimatedWeight(recipe: DietRecipeVO): { value: string | null; label: string } {
+/**
+ * The estimated monthly change of a recipe by its goal, in the user's weight unit: the recipe gives it in
+ * kilograms as text, a figure or a range ("0.6~1"), and each figure of it is converted.
+ */
+export function estimatedWeight(
+  recipe: DietRecipeVO,
+  unit: UserWeightUnitEnum,
+  unitText: string,
+): { value: string | null; label: string } {
   const goal = GoalEnum.fromValue(recipe.goalType);
-  if (goal === GoalEnum.gain) return { value: recipe.estimatedWeight || null, label: '预估月增重(公斤)' };
   if (goal === GoalEnum.maintain) return { value: null, label: '维持体重' };
-  return { value: recipe.estimatedWeight || null, label: '预估月减重(公斤)' };
+  const value = recipe.estimatedWeight
+    ? recipe.estimatedWeight.replace(/\d+(\.\d+)?/g, (kg) => String(kg2Display(Number(kg), unit)))
+    : null;
+  return { value, label: `${goal === GoalEnum.gain ? '预估月增重' : '预估月减重'}(${unitText})` };
 }
 
 export const useCountText = (recipe: DietRecipeVO) =>
@@ -92,7 +105,9 @@ export function RecipeDisplay(props: {
   const slices = macroSplit(sum('protein'), sum('carbohydrates'), sum('fatTotal'));
   const badge =
     isUsed && props.history?.startTime ? `已进行第${runningDay(props.history.startTime)}天` : undefined;
-  const estimate = estimatedWeight(recipe);
+  const weightUnit = useWatch(unitProvider).userWeightUnit;
+  const weightUnitText = useWatch(weightUnitTextProvider);
+  const estimate = estimatedWeight(recipe, weightUnit, weightUnitText);
   const count = useCountText(recipe);
   return (
     <div>
