@@ -627,10 +627,11 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     walk: async (page) => {
       await page.evaluate(() => window.__qhRouter?.push('blood_pressure_index'));
       const table = onTop(page, 'blood_pressure_index').getByRole('table', { name: '血压(mmHg)' });
-      // The highest and lowest of each pressure, each over its grade.
+      // The highest and lowest of each pressure, each over its grade (after its heading where the rows
+      // are laid out as lists).
       for (const pressure of TODAY_PRESSURES.flat())
         await table
-          .getByRole('cell', { name: new RegExp(`^${pressure}`) })
+          .getByRole('cell', { name: new RegExp(`\\b${pressure}\\b`) })
           .first()
           .waitFor();
     },

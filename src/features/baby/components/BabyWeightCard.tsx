@@ -90,7 +90,6 @@ export function BabyWeightCardView(props: {
   const cell = (label: string, value: string, index: 'weight' | 'height' | 'head') => (
     <button
       type="button"
-      aria-label={label}
       onClick={() => props.onIndicator(index)}
       style={{
         flex: 1,
