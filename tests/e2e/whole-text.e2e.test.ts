@@ -137,6 +137,27 @@ describe('a reading and a short label in a narrow row at 20 px', () => {
     expect((await bytesOverLines('[data-plain="mac"]'))?.split).toBeGreaterThan(0);
   });
 
+  it('break an e-mail address only after its "@" and its dots', async () => {
+    const lines = await page.evaluate(() => {
+      const el = document.querySelector('[data-whole="email"]');
+      const range = document.createRange();
+      const byLine = new Map<number, string>();
+      const walker = document.createTreeWalker(el ?? document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null)
+        for (let i = 0; i < node.data.length; i += 1) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getBoundingClientRect();
+          const middle = Math.round((r.top + r.bottom) / 2);
+          byLine.set(middle, (byLine.get(middle) ?? '') + node.data[i]);
+        }
+      return [...byLine.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+    });
+    expect(lines.join('')).toBe('nainai.family@example.com');
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.slice(0, -1).every((line) => /[@.]$/.test(line))).toBe(true);
+  });
+
   it('a grid of tiles holds fewer to a row rather than let a label run out of its tile', async () => {
     expect(await linesOf('[data-whole="内脏脂肪指数"], [data-whole="脂肪肝风险等级"]')).toEqual({
       内脏脂肪指数: 1,

@@ -36,6 +36,9 @@ export function SectionsWholeText() {
       <div style={{ ...NARROW, fontSize: 12 }} data-whole="mac">
         <Code text="C8:47:8C:10:01:21" />
       </div>
+      <div style={{ ...NARROW, fontSize: 12 }} data-whole="email">
+        <Code text="nainai.family@example.com" />
+      </div>
       <div style={{ width: 310, marginTop: 8 }}>
         <TileGrid perRow={3} gap="8px" style={{ fontSize: 12 }}>
           {['体重', '内脏脂肪指数', '脂肪肝风险等级', 'BMI'].map((label) => (

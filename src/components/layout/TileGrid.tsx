@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from 'react';
+import { useMeasured } from './use-measured';
 
 /**
  * The most of `perRow` tiles that stand side by side in `width` px, `gap` px apart, each at least
@@ -12,7 +13,7 @@ export function tilesThatFit(perRow: number, width: number, gap: number, widest:
 /**
  * How many tiles to a row the grid at `ref` holds: `perRow`, or fewer where a tile's label or reading
  * drawn whole needs more than its share. It is measured as drawn, so it follows a minimum font size the
- * browser imposes (which `em` in a length does not). Followed as the grid's width or its tiles change.
+ * browser imposes (which `em` in a length does not).
  */
 export function useTileColumns(ref: RefObject<HTMLElement | null>, perRow: number): number {
   const [columns, setColumns] = useState(perRow);
@@ -34,18 +35,7 @@ export function useTileColumns(ref: RefObject<HTMLElement | null>, perRow: numbe
     const gap = Number.parseFloat(style.columnGap) || 0;
     if (width > 0) setColumns(tilesThatFit(perRow, width, gap, widest));
   };
-  const latest = useRef(fit);
-  latest.current = fit;
-  // Measured after every render (the tiles may have changed) and whenever the grid or a tile is resized.
-  useLayoutEffect(fit);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => latest.current());
-    observer.observe(el);
-    for (const tile of el.children) observer.observe(tile);
-    return () => observer.disconnect();
-  }, [ref]);
+  useMeasured(ref, fit);
   return columns;
 }
 

@@ -90,11 +90,11 @@ export function ReadingChange(props: {
 }
 
 /**
- * A code of parts and marks, as a device's MAC address: it breaks only after a mark (between two bytes),
- * never inside a part.
+ * A code of parts and marks, as a device's MAC address or an e-mail address: it breaks only after a mark
+ * (between two bytes, after the "@" or a dot), never inside a part.
  */
 export function Code({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
-  const parts = text.split(/(?<=[:-])/);
+  const parts = text.split(/(?<=[:@.-])/);
   return (
     <span style={style}>
       {parts.map((part, i) => (

@@ -11,8 +11,6 @@ type BadgeProps = {
   readonly radius: number;
   readonly fontSize: number;
   readonly tint: number;
-  /** Lets the label wrap within a narrow cell, the badge growing taller; else it keeps to one line. */
-  readonly wraps?: boolean;
 };
 
 /** `colour` at `tint` opacity over white, as an opaque colour. */
@@ -21,7 +19,7 @@ function tintOnWhite(colour: number, tint: number): string {
   return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
 }
 
-function Badge({ level, width, height, radius, fontSize, tint, wraps = false }: BadgeProps) {
+function Badge({ level, width, height, radius, fontSize, tint }: BadgeProps) {
   return (
     <span
       data-level={level.name}
@@ -32,7 +30,6 @@ function Badge({ level, width, height, radius, fontSize, tint, wraps = false }: 
         // Never squeezed by the value beside it, and growing with its label.
         flexShrink: 0,
         minWidth: width,
-        maxWidth: wraps ? '100%' : undefined,
         minHeight: height,
         padding: '0 4px',
         boxSizing: 'border-box',
@@ -43,7 +40,7 @@ function Badge({ level, width, height, radius, fontSize, tint, wraps = false }: 
         fontSize: sp(fontSize),
         lineHeight: 1,
         textAlign: 'center',
-        whiteSpace: wraps ? 'normal' : 'nowrap',
+        whiteSpace: 'nowrap',
       }}
     >
       {level.label}
@@ -52,25 +49,9 @@ function Badge({ level, width, height, radius, fontSize, tint, wraps = false }: 
 }
 
 /** The level pill of a pressure value. */
-export function BpTag({
-  value,
-  pressureType,
-  wraps,
-}: {
-  value: number;
-  pressureType?: PressureType;
-  wraps?: boolean;
-}) {
+export function BpTag({ value, pressureType }: { value: number; pressureType?: PressureType }) {
   return (
-    <Badge
-      level={bpLevel(value, pressureType)}
-      width={48}
-      height={16}
-      radius={4}
-      fontSize={10}
-      tint={0.1}
-      wraps={wraps}
-    />
+    <Badge level={bpLevel(value, pressureType)} width={48} height={16} radius={4} fontSize={10} tint={0.1} />
   );
 }
 

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from 'react';
 import { toCompactString } from '../../core/extensions/num-format';
 import { sp } from '../../core/screen-size';
+import { useMeasured } from '../layout/use-measured';
 import { WHOLE_TEXT } from '../layout/WholeText';
 import type { BloodPressureTableItem, TableData } from './record-stats';
 import { BpTag } from './Tags';
@@ -19,18 +20,30 @@ const divider = (height: number) => (
   />
 );
 
+/** The room a cell's content is given beside its dividers. */
+const CELL_MARGIN = 8;
+
+const cellContent = (cell: ReactNode) => (
+  <span data-cell-content style={{ display: 'inline-flex', maxWidth: '100%' }}>
+    {cell}
+  </span>
+);
+
 function Row({
   cells,
   height,
   fontSizes,
   dividerHeight,
   header,
+  headings,
 }: {
   cells: ReactNode[];
   height: number;
   fontSizes: number[];
   dividerHeight: number;
   header?: boolean;
+  /** Given, the row is laid out as a list: its label over its values, each on a line after its heading. */
+  headings?: readonly string[];
 }) {
   return (
     // biome-ignore lint/a11y/useFocusableInteractive: a row of a table to read, not of a grid to move in
@@ -40,30 +53,72 @@ function Row({
       data-testid={header ? 'table-head' : 'table-row'}
       style={{
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: headings ? 'column' : undefined,
+        alignItems: headings ? 'stretch' : 'center',
         // The design's height, grown when large text wraps a heading or a value stacks over its grade.
         minHeight: height,
+        padding: headings ? '8px 16px' : undefined,
+        gap: headings ? 6 : undefined,
         background: '#F6F8F9',
         borderRadius: 8,
         marginTop: header ? 0 : 4,
       }}
     >
-      {cells.map((cell, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions
-        <span key={i} role="none" style={{ display: 'contents' }}>
-          {i > 0 && divider(dividerHeight)}
-          {/* A heading or a label keeps its word whole, its column widening for it. */}
-          <span
-            role={header ? 'columnheader' : 'cell'}
-            className={typeof cell === 'string' ? WHOLE_TEXT.word : undefined}
-            style={{ ...cellStyle, fontSize: sp(fontSizes[i] ?? 14) }}
-          >
-            {cell}
+      {cells.map((cell, i) => {
+        const fontSize = sp(fontSizes[i] ?? 14);
+        const heading = headings?.[i];
+        return heading !== undefined && i > 0 ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions
+          // biome-ignore lint/a11y/useSemanticElements: a line of a row laid out as a list, with flex
+          <span key={i} role="cell" style={{ ...LIST_LINE, fontSize }}>
+            <span style={{ color: '#999', fontSize: sp(12) }}>{heading}</span>
+            {cellContent(cell)}
           </span>
-        </span>
-      ))}
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are positions
+          <span key={i} role="none" style={{ display: 'contents' }}>
+            {i > 0 && divider(dividerHeight)}
+            {/* A heading or a label keeps its word whole, its column widening for it. */}
+            <span
+              role={header ? 'columnheader' : 'cell'}
+              className={typeof cell === 'string' ? WHOLE_TEXT.word : undefined}
+              style={{ ...cellStyle, fontSize }}
+            >
+              {cellContent(cell)}
+            </span>
+          </span>
+        );
+      })}
     </div>
   );
+}
+
+const LIST_LINE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: CELL_MARGIN,
+  color: '#373946',
+};
+
+/**
+ * Whether a row of the table at `ref` needs more than its width for its cells' content side by side
+ * (each as it stands in its column, a value over its grade): then the rows are laid out as lists rather
+ * than break a grade or a value. The content is as wide in either layout, so the answer holds still.
+ */
+function useRowsAsLists(ref: RefObject<HTMLElement | null>): boolean {
+  const [lists, setLists] = useState(false);
+  useMeasured(ref, () => {
+    const rows = [...(ref.current?.querySelectorAll<HTMLElement>('[data-testid="table-row"]') ?? [])];
+    const needs = (row: HTMLElement) =>
+      [...row.querySelectorAll<HTMLElement>('[data-cell-content]')].reduce(
+        (sum, content) => sum + content.scrollWidth + CELL_MARGIN,
+        0,
+      );
+    const width = ref.current?.clientWidth ?? 0;
+    if (rows.length > 0 && width > 0) setLists(rows.some((row) => needs(row) > width));
+  });
+  return lists;
 }
 
 const headCells = (prefix: string | null) => ['指标', '最高', '最低', `${prefix ?? ''}平均`];
@@ -79,13 +134,18 @@ export function IndicatorTable({
   /** The table's title, its accessible name. */
   label: string;
 }) {
+  const table = useRef<HTMLDivElement>(null);
+  const headings = useRowsAsLists(table) ? headCells(prefix) : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
-    <div role="table" aria-label={label}>
-      <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
+    <div ref={table} role="table" aria-label={label}>
+      {headings ? null : (
+        <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
+      )}
       {rows.map((r) => (
         <Row
           key={r.label}
+          headings={headings}
           cells={[r.label, plainNumber(r.max), plainNumber(r.min), toCompactString(r.avg)]}
           height={68}
           fontSizes={[14, 16, 16, 16]}
@@ -113,11 +173,10 @@ function PressureCell({
         flexDirection: 'column',
         alignItems: 'center',
         gap: 4,
-        maxWidth: '100%',
       }}
     >
       {whole ? String(Math.round(value)) : toCompactString(value)}
-      {row.pressureType && <BpTag value={value} pressureType={row.pressureType} wraps />}
+      {row.pressureType && <BpTag value={value} pressureType={row.pressureType} />}
     </span>
   );
 }
@@ -133,13 +192,18 @@ export function DetailTable({
   /** The table's title, its accessible name. */
   label: string;
 }) {
+  const table = useRef<HTMLDivElement>(null);
+  const headings = useRowsAsLists(table) ? headCells(prefix) : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
-    <div role="table" aria-label={label} style={{ marginTop: 10 }}>
-      <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
+    <div ref={table} role="table" aria-label={label} style={{ marginTop: 10 }}>
+      {headings ? null : (
+        <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
+      )}
       {rows.map((r) => (
         <Row
           key={r.label}
+          headings={headings}
           cells={[
             r.label,
             <PressureCell key="max" value={r.max} row={r} whole />,

@@ -11,6 +11,13 @@ export async function openMemberSwitcher(page: Page): Promise<Locator> {
   return switcher;
 }
 
+/** Chooses `name` in home's member switcher, from the health tab. */
+export async function chooseOnHome(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: '健康' }).first().click();
+  const switcher = await openMemberSwitcher(page);
+  await switcher.getByText(name, { exact: true }).click();
+}
+
 const SWITCHER_BAR = ['访客模式', '添加成员'];
 // The main user's avatar carries this badge, drawn before the name.
 const MAIN_BADGE = '主';

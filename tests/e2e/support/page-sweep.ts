@@ -12,7 +12,7 @@ import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
 import { bindFromAddDeviceHome, closeOffer, offeredMac, simulatedDeviceCount, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
-import { openMemberSwitcher } from './family-pages';
+import { chooseOnHome, openMemberSwitcher } from './family-pages';
 import {
   type Check,
   pageDrawn,
@@ -106,7 +106,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   route_device_management_wifi_settings: onDevice,
   route_device_management_manual: onDevice,
   route_device_management_wifi_config_result: query((s) => ({ deviceId: s.scaleId, isSuccess: 'true' })),
-  mine_week_report_detail: query(() => ({ id: '' })),
+  mine_week_report_detail: query((s) => ({ id: s.recordIds.weekReport ?? '' })),
   user_activity_select: { args: (s) => ({ extra: { userId: s.userId, sex: 0, activity: 3 } }) },
   blood_pressure_history_detail: historyRow('blood_pressure_history', '120/80'),
   blood_sugar_history_detail: historyRow('blood_sugar_history', '5.6'),
@@ -627,10 +627,11 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     walk: async (page) => {
       await page.evaluate(() => window.__qhRouter?.push('blood_pressure_index'));
       const table = onTop(page, 'blood_pressure_index').getByRole('table', { name: '血压(mmHg)' });
-      // The highest and lowest of each pressure, each over its grade.
+      // The highest and lowest of each pressure, each over its grade (after its heading where the rows
+      // are laid out as lists).
       for (const pressure of TODAY_PRESSURES.flat())
         await table
-          .getByRole('cell', { name: new RegExp(`^${pressure}`) })
+          .getByRole('cell', { name: new RegExp(`\\b${pressure}\\b`) })
           .first()
           .waitFor();
     },
@@ -803,14 +804,20 @@ const DEVICE_LOOKS: readonly RecordedLook[] = [
       await onTop(page, 'menstrual').getByRole('region', { name: '体重与周期' }).waitFor();
     },
   },
+  {
+    shot: 'devices-baby-home',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await chooseOnHome(page, '禾宝');
+      await page.getByTestId('baby-weight-card').getByText('头围').waitFor();
+    },
+  },
   // The cat becomes the phone's current member, until the next look chooses her again.
   {
     shot: 'devices-pet-home',
     route: 'route_index_home',
     walk: async (page) => {
-      await page.getByRole('tab', { name: '健康' }).first().click();
-      const switcher = await openMemberSwitcher(page);
-      await switcher.getByText('团子', { exact: true }).click();
+      await chooseOnHome(page, '团子');
       await page.getByTestId('pet-vaccine-card').waitFor();
     },
   },

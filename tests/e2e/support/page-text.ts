@@ -32,7 +32,9 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         if (el.closest('[inert]')) return false;
         if (el.getClientRects().length === 0) return false;
         const style = getComputedStyle(el);
-        return style.visibility !== 'hidden' && !/^rgba\(.*, 0\)$/.test(style.color);
+        // Text all but transparent is a mark drawn under the content (a letter behind rows), not text to read.
+        const alpha = /^rgba\(.*, ([\d.]+)\)$/.exec(style.color)?.[1];
+        return style.visibility !== 'hidden' && (alpha === undefined || Number(alpha) >= 0.1);
       };
       const faded = (el: Element) => {
         for (let a: Element | null = el; a; a = a.parentElement)
@@ -162,7 +164,16 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       };
 
       /** A line of text: its characters' box, and how the boxes around it clip it. */
-      type Line = { node: Node; el: Element; text: string; core: Box; clip: Clip; layer: Element | null };
+      type Line = {
+        node: Node;
+        el: Element;
+        text: string;
+        /** The size its characters are drawn at, in px. */
+        size: number;
+        core: Box;
+        clip: Clip;
+        layer: Element | null;
+      };
       const lines: Line[] = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -184,7 +195,7 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
           const core = { left: r.left + 1, right: r.right - 1, top: middle - half, bottom: middle + half };
           // A box that scrolls must hold at least one whole line of it.
           const clip = clipOf(el, core, Number.isNaN(spacing) ? r.height : Math.min(spacing, r.height));
-          if (clip) lines.push({ node, el, text: text.slice(0, 30), core, clip, layer: layerOf(el) });
+          if (clip) lines.push({ node, el, text: text.slice(0, 30), size, core, clip, layer: layerOf(el) });
         }
       }
 
@@ -194,12 +205,34 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       };
 
       // Cut: a line shown in part by the boxes that clip it without scrolling. One wholly clipped is hidden
-      // on purpose; one whose end an ellipsis took is judged below, by what it still reads.
+      // on purpose, but for the lines of a text that shows its others: a box of fixed height, or one that
+      // clamps its lines, cut it there. One whose end an ellipsis took is judged below, by what it still reads.
       const cut: string[] = [];
       const ellipses = new Set<Element>();
+      const showsPart = (l: Line) => wide(l.clip.local) >= 2 && high(l.clip.local) >= 2;
+      const linesOfNode = new Map<Node, Line[]>();
+      for (const line of lines) linesOfNode.set(line.node, [...(linesOfNode.get(line.node) ?? []), line]);
+      /**
+       * Whether `el` lies in a box that a tap shows whole: a collapsed control holding it, or one beside it
+       * ("查看更多") that names its box.
+       */
+      const collapsed = (el: Element) =>
+        el.closest('[aria-expanded="false"]') !== null ||
+        [...document.querySelectorAll('[aria-expanded="false"][aria-controls]')].some((control) =>
+          (control.getAttribute('aria-controls') ?? '')
+            .split(/\s+/)
+            .some((id) => document.getElementById(id)?.contains(el)),
+        );
+      for (const [node, of] of linesOfNode) {
+        const shown = of.filter(showsPart).length;
+        if (shown > 0 && shown < of.length && !(of[0] && collapsed(of[0].el)))
+          cut.push(
+            `"${(node.textContent ?? '').trim().slice(0, 30)}" shows ${shown} of its ${of.length} lines, the rest cut by its box`,
+          );
+      }
       for (const line of lines) {
         const { local } = line.clip;
-        if (wide(local) < 2 || high(local) < 2) continue;
+        if (!showsPart(line)) continue;
         const short = {
           x: wide(local) < wide(line.core) - 1,
           y: high(local) < high(line.core) - 1,
@@ -217,7 +250,8 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       report('text cut', cut);
 
       // An ellipsis leaves a label that must still read apart from the other labels beside it (those of
-      // the controls and the other cut labels of its layer, but not the control it is part of).
+      // the controls and the other cut labels of its layer, but not the control it is part of). A text that
+      // tells what the switch beside it does must read whole: cut, it no longer says what switching does.
       const normal = (s: string) => s.replace(/\s+/g, ' ').trim();
       type Label = { readonly el: Element; readonly text: string };
       const labelsOf = new Map<Element | null, Label[]>();
@@ -229,6 +263,15 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         const layer = layerOf(el);
         labelsOf.set(layer, [...(labelsOf.get(layer) ?? []), { el, text: normal(el.textContent ?? '') }]);
       }
+      /** Whether `box` lies in the row of a switch (within a few boxes of it) that it is no part of. */
+      const describesSwitch = (box: Element) => {
+        let a = box.parentElement;
+        for (let up = 0; a && up < 3; up += 1, a = a.parentElement) {
+          const control = a.querySelector('[role="switch"]');
+          if (control) return !control.contains(box);
+        }
+        return false;
+      };
       const canvas = document.createElement('canvas').getContext('2d');
       const alike: string[] = [];
       for (const box of ellipses) {
@@ -256,6 +299,7 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
           (l) => !l.el.contains(box) && !box.contains(l.el) && l.text !== full && l.text.startsWith(kept),
         );
         if (kept === '') alike.push(`"${full}" reads "…"`);
+        else if (describesSwitch(box)) alike.push(`"${full}" reads "${kept}…" beside the switch it tells of`);
         else if (twin) alike.push(`"${full}" reads "${kept}…" as "${twin.text}" begins`);
       }
       report('text cut', alike);
@@ -371,7 +415,8 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         const text = chars.map((c) => c.ch).join('');
         const count = lineCount(glyphs);
         // A flex row's items are words of their own, each judged in its own box; a reading is whole across them.
-        const oneWord = !getComputedStyle(el).display.includes('flex');
+        // A flex box that holds nothing but its text (a badge centring its label) is one word too.
+        const oneWord = !getComputedStyle(el).display.includes('flex') || el.children.length === 0;
         if (oneWord && narrowWord.test(text) && count === glyphs.length)
           judge(glyphs[0], `"${text}" stands one character a line`);
         else if (oneWord && shortWord.test(text) && count > 1)
@@ -553,6 +598,11 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
             );
             if (beyond > 2)
               out.push(`"${line.text}" runs ${px(beyond)}px out of its ${a.tagName.toLowerCase()}`);
+            // Its characters' own height, which the box of a badge or a chip must hold whole.
+            else if (line.size > r.height + 0.5)
+              out.push(
+                `"${line.text}" is ${px(line.size)}px tall in its ${px(r.height)}px ${a.tagName.toLowerCase()}`,
+              );
             break;
           }
           if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;

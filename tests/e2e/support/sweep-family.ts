@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { format, startOfDay, subDays } from 'date-fns';
 import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
+import { updateContact } from '../../../cloud/store/accounts';
 import type { MemberFields } from '../../../cloud/store/members';
 import { putOfflineRow } from '../../../cloud/store/offline-rows';
 import { putRecord } from '../../../cloud/store/records';
@@ -34,7 +35,7 @@ export type SweepFamily = {
   readonly userId: string;
   readonly babyId: string;
   readonly petId: string;
-  /** The id of the one record of each kind, by its table. */
+  /** The id of the one record of each kind, by its table (the week report's as `weekReport`). */
   readonly recordIds: Readonly<Record<string, string>>;
 };
 
@@ -167,8 +168,9 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   const monday = new Date();
   monday.setHours(0, 0, 0, 0);
   monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7) - 7);
+  recordIds.weekReport = `swr${time}`;
   putWeekReport(db, accountId, {
-    uid: `swr${time}`,
+    uid: recordIds.weekReport,
     userId,
     startTime: monday.getTime(),
     endTime: monday.getTime() + 7 * DAY - 1,
@@ -195,11 +197,12 @@ const TAPE_SITES = {
 /**
  * The sweep's family with what each device gives besides: the woman's weighing on the eight-electrode
  * scale (heart rate, the segments), tape records of every site, today's and a month before, and her weight
- * goal.
+ * goal; the account signs in with a long e-mail address too (one account's alone).
  */
-export function seedDeviceFamily(db: Database.Database): SweepFamily {
+export function seedDeviceFamily(db: Database.Database, email = 'nainai.family@example.com'): SweepFamily {
   const family = seedSweepFamily(db);
   const { accountId, userId } = family;
+  updateContact(db, accountId, { email });
   const now = Date.now();
   const time = now - 10 * 60_000;
   const segments = (kind: 'fat' | 'muscle', mass: readonly number[], ratio: readonly number[]) =>

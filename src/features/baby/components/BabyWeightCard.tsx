@@ -98,7 +98,6 @@ export function BabyWeightCardView(props: {
   const cell = (label: string, value: string, index: 'weight' | 'height' | 'head', unitText?: string) => (
     <button
       type="button"
-      aria-label={label}
       onClick={() => props.onIndicator(index)}
       style={{
         border: 0,

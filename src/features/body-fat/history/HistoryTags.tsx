@@ -13,14 +13,17 @@ export function BadgeTags({ record }: { readonly record: OfflineBodyFatScaleReco
       style={{
         display: 'inline-flex',
         flexWrap: 'wrap',
+        alignItems: 'center',
         gap: 4,
+        // The design's height, grown with its words when the text is large.
+        minHeight: 18,
         padding: '0 6px',
         background: 'rgba(2, 185, 176, 0.08)',
         borderRadius: '0 8px 0 8px',
       }}
     >
       {badges.map((b) => (
-        <span key={b} style={{ fontSize: sp(10), lineHeight: '18px', color: '#02B9B0' }}>
+        <span key={b} style={{ fontSize: sp(10), color: '#02B9B0' }}>
           {b}
         </span>
       ))}

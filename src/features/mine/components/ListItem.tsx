@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { sp, w } from '../../../core/screen-size';
 
 const chevron = (
@@ -32,7 +33,8 @@ export function ListItem(props: {
         alignItems: 'center',
         width: '100%',
         minHeight: w(52),
-        padding: `0 ${w(16)}`,
+        // Room above and below where a long trailing value wraps.
+        padding: `${w(8)} ${w(16)}`,
         border: 0,
         borderBottom: props.divider ? '0.5px solid #EEE' : 0,
         background: 'transparent',
@@ -40,7 +42,9 @@ export function ListItem(props: {
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1, fontSize: sp(15), color: '#222' }}>{props.title}</span>
+      <span className={WHOLE_TEXT.word} style={{ flex: '1 0 auto', fontSize: sp(15), color: '#222' }}>
+        {props.title}
+      </span>
       {props.trailing}
       {props.showRedDot ? redDot : null}
       {chevron}
@@ -61,7 +65,8 @@ export function ListItemWithDesc(props: {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: w(10),
+        // Close enough that the longest description holds one line at the normal text size.
+        gap: w(8),
         padding: `${w(12)} ${w(16)}`,
         borderBottom: props.divider ? '0.5px solid #EEE' : 0,
       }}
@@ -69,18 +74,8 @@ export function ListItemWithDesc(props: {
       {props.icon ? <img src={props.icon} alt="" style={{ width: w(24), height: w(24) }} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(15), color: '#222' }}>{props.title}</div>
-        <div
-          style={{
-            fontSize: sp(12),
-            color: '#999',
-            marginTop: w(2),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {props.desc}
-        </div>
+        {/* It says what the switch does: it wraps with large text rather than be cut. */}
+        <div style={{ fontSize: sp(12), color: '#999', marginTop: w(2) }}>{props.desc}</div>
       </div>
       {props.trailing}
     </div>

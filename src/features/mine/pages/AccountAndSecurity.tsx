@@ -1,4 +1,5 @@
 import { QhButton } from '../../../components/buttons/QhButton';
+import { Code } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
@@ -47,11 +48,12 @@ async function confirmLogout(): Promise<void> {
 }
 
 function Bound(props: { readonly value: string | null | undefined }) {
-  const bound = !!props.value;
-  return (
-    <span style={{ fontSize: sp(14), color: bound ? '#02B9B0' : '#EB5858' }}>
-      {bound ? props.value : '去绑定'}
-    </span>
+  const style = { fontSize: sp(14), textAlign: 'right', minWidth: 0 } as const;
+  // A long e-mail address wraps after its marks rather than squeeze the row's label or push its "›" out.
+  return props.value ? (
+    <Code text={props.value} style={{ ...style, color: '#02B9B0' }} />
+  ) : (
+    <span style={{ ...style, color: '#EB5858' }}>去绑定</span>
   );
 }
 

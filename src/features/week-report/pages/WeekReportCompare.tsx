@@ -123,11 +123,15 @@ export function WeekReportCompare({ report }: { report: UserWeekReportVO }) {
         <div style={{ ...cell, display: 'grid', gap: 8 }}>
           <span>
             {oneDecimal(report.heightPressureAvg)}
-            <div style={{ fontSize: sp(12), color: '#999' }}>(收缩压)</div>
+            <div style={{ fontSize: sp(12), color: '#999' }}>
+              <Word>(收缩压)</Word>
+            </div>
           </span>
           <span>
             {oneDecimal(report.lowPressureAvg)}
-            <div style={{ fontSize: sp(12), color: '#999' }}>(舒张压)</div>
+            <div style={{ fontSize: sp(12), color: '#999' }}>
+              <Word>(舒张压)</Word>
+            </div>
           </span>
         </div>
         <div style={{ ...cell, display: 'grid', gap: 24, color: '#999' }}>

@@ -18,9 +18,12 @@ function DiffPill({ diff }: { diff: number }) {
       data-testid="week-report-diff"
       data-direction={up ? 'up' : 'down'}
       style={{
+        // The design's size, grown with its figure when the text is large.
         minWidth: 44,
-        height: 16,
-        borderRadius: 8,
+        minHeight: 16,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        borderRadius: 999,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

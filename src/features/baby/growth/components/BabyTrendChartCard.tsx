@@ -65,7 +65,7 @@ export function BabyTrendChartCard(props: {
         <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600, color: '#333' }}>{index.label}趋势</span>
         <button
           type="button"
-          aria-label="选择趋势指标"
+          aria-label={`${index.label}，选择趋势指标`}
           onClick={(e) => {
             e.stopPropagation();
             props.onIndicator();
@@ -78,7 +78,7 @@ export function BabyTrendChartCard(props: {
             fontSize: sp(12),
           }}
         >
-          {index.label} ▾
+          {index.label} <span aria-hidden="true">▾</span>
         </button>
       </div>
       {data ? (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
 import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
@@ -104,6 +104,7 @@ function useMuscleFatType(record: OfflineBodyFatScaleRecordsVO, isEight: boolean
 export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatScaleRecordsVO }) {
   const type = useMuscleFatType(props.record, props.isEight);
   const [expanded, setExpanded] = useState(false);
+  const descriptionId = useId();
   const rows: [BodyFatProPhysicalIndexEnum, number][] = [
     [Indicator.weight, props.record.weight],
     [Indicator.skeletalMuscleMass, props.record.skeletalMuscleMass ?? 0],
@@ -136,6 +137,7 @@ export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatSca
       {type ? (
         <div style={{ borderTop: '1px solid #F0F0F0', paddingTop: h(12) }}>
           <div
+            id={descriptionId}
             data-testid="body-type-description"
             style={{
               fontSize: sp(14),
@@ -151,6 +153,8 @@ export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatSca
           {expanded ? null : (
             <button
               type="button"
+              aria-expanded="false"
+              aria-controls={descriptionId}
               onClick={() => setExpanded(true)}
               style={{ border: 'none', background: 'none', color: '#999', fontSize: sp(13), padding: 0 }}
             >
