@@ -2,7 +2,7 @@ import { isValid, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../core/logger';
 import type { RowWrites } from '../offline-store';
 import { DataSource, DeleteType, type RowMap } from '../types';
-import { errorString, read, rowsText } from './row-json';
+import { read, rowsText } from './row-json';
 import {
   convertRows,
   dayEndMs,
@@ -12,6 +12,7 @@ import {
   lte,
   pad2,
   readAll,
+  readAllColumns,
   readFirst,
   requireStore,
 } from './table-access';
@@ -261,24 +262,22 @@ export const WalkModule = {
   /**
    * What the calendar shows of each of the member's rows: its day and steps, newest first. Only those
    * columns cross from the store, so years of rows with their hours' texts are never read for it. A row
-   * whose values do not read is left out with a log line; empty on failure.
+   * whose values do not read is left out with a log line.
    */
   async getWalkDaySteps(userId: string): Promise<WalkDaySteps[]> {
-    // Rows deleted here stay marked until the push has removed them on the server; they are gone already.
-    const sql = `SELECT recordTime, dayDate, steps FROM ${records()} WHERE userId = ? AND COALESCE(isLocalDelete, 0) != 1 ORDER BY recordTime DESC`;
-    try {
-      const rows = await requireStore().queryDataBySql(sql, [userId]);
-      const days = convertRows(records(), rows, (row) => ({
-        recordTime: read.intOr(row, 'recordTime', 0),
-        dayDate: read.optText(row, 'dayDate'),
-        steps: read.numOr(row, 'steps', 0),
-      }));
-      LoggerUtil.info(`获取步数每日步数: ${days.length} 条`);
-      return days;
-    } catch (error) {
-      LoggerUtil.info(`获取步数每日步数失败: ${errorString(error)}`);
-      return [];
-    }
+    const rows = await readAllColumns(
+      records(),
+      ['recordTime', 'dayDate', 'steps'],
+      [eq('userId', userId)],
+      'recordTime DESC',
+    );
+    const days = convertRows(records(), rows, (row) => ({
+      recordTime: read.intOr(row, 'recordTime', 0),
+      dayDate: read.optText(row, 'dayDate'),
+      steps: read.numOr(row, 'steps', 0),
+    }));
+    LoggerUtil.info(`获取步数每日步数: ${days.length} 条`);
+    return days;
   },
 
   getLastWalkRecord(userId: string): Promise<OfflineWalkRecordVO | null> {
