@@ -18,6 +18,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { createFamily, firstLocation, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
 import { seedWeighings } from '../tests/e2e/support/years-of-weighings';
+import { heapMb, holdAll } from './support/phone-holds';
 import { closeServed, serveApp, startStandIn } from './support/served-app';
 
 const DAYS = 3_650;
@@ -27,12 +28,6 @@ const HISTORY_MS = 15_000;
 const HISTORY_TASK_MS = 300;
 const STRIP_TASK_MS = 150;
 const BLOCKED_FRAME_MS = 200;
-/**
- * A start whose pulls brought no weighing for this long has stopped; the phone is started again. Longer
- * than the minute a table's pull waits after 80 requests (146 pages for 7,300 rows).
- */
-const STALLED_MS = 75_000;
-const MAX_STARTS = 8;
 const AGAINST = process.env.BENCH_AGAINST;
 
 type Watched = { longest: number; over: number; blocked: number; longestFrame: number };
@@ -71,31 +66,6 @@ const watched = (page: Page, overMs: number): Promise<Watched> =>
       ),
     [overMs, BLOCKED_FRAME_MS] as const,
   );
-
-/** Waits until the phone holds every weighing, starting the app again whenever its pulls stop short. */
-async function holdAll(page: Page, userId: string, total: number): Promise<{ ms: number; starts: number }> {
-  const began = Date.now();
-  let starts = 1;
-  let held = 0;
-  let changed = Date.now();
-  for (;;) {
-    const now = await page
-      .evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length) ?? 0, userId)
-      .catch(() => held);
-    if (now >= total) return { ms: Date.now() - began, starts };
-    if (now !== held) {
-      held = now;
-      changed = Date.now();
-    } else if (Date.now() - changed > STALLED_MS) {
-      if (starts >= MAX_STARTS) return { ms: Date.now() - began, starts };
-      starts++;
-      await page.reload();
-      await firstLocation(page, '/index/home');
-      changed = Date.now();
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-}
 
 type HistoryRun = { opened: number; ended: number | null; nodes: number };
 type StripRun = { ms: number; reached: boolean; buttons: number };
@@ -143,15 +113,6 @@ const STRIP_RUN = `(async () => {
   };
 })()`;
 
-/** The page's JavaScript heap in MB once garbage is collected. */
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / 2 ** 20;
-}
-
 /** Opens the history and scrolls it to its last line; the time to the first record and to the end. */
 async function scrollHistory(page: Page) {
   await watch(page);
@@ -197,7 +158,11 @@ try {
     const page = await phone.newPage();
     await page.goto(url);
     await firstLocation(page, '/index/home');
-    const held = await holdAll(page, userId, total);
+    const held = await holdAll(
+      page,
+      (p) => p.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length) ?? 0, userId),
+      total,
+    );
     const history = await scrollHistory(page);
     const s = (ms: number | null) => (ms === null ? 'not reached' : `${(ms / 1000).toFixed(2)} s`);
     console.log(`${label}:`);

@@ -25,13 +25,15 @@ export async function startStandIn(dir: string): Promise<Cloud> {
 /**
  * The app of the checkout at `root` as users get it: the production build, without test hooks, with its
  * service worker; with `sourcemap` its maps are written beside the chunks (a profile's names are minified).
- * `mode` "development" builds it as a developer runs it instead: React's development build, test hooks in.
+ * `mode` "development" builds it as a developer runs it instead: React's development build, test hooks in;
+ * "e2e" is the browser flows' build: the production bundle (minified, React's production build) with the
+ * test hooks a script drives it by, and no service worker.
  */
 export async function serveApp(
   root: string,
   outDir: string,
   sourcemap = false,
-  mode: 'production' | 'development' = 'production',
+  mode: 'production' | 'development' | 'e2e' = 'production',
 ): Promise<string> {
   const configFile = join(root, 'vite.config.ts');
   await build({

@@ -422,6 +422,7 @@ export class DatabaseUtil {
     pageIndex: number,
     conditions: readonly QueryCondition[] = [],
     orderBy?: string | null,
+    columns?: readonly string[],
   ): Promise<RowMap[]> {
     if (!this.isDatabaseValid()) return [];
     let refused = false;
@@ -449,13 +450,16 @@ export class DatabaseUtil {
         if (checked === null) throw new UnknownColumnError(`不支持的排序: ${orderBy}`);
         order = ` ORDER BY ${checked}`;
       }
+      const unknown = columns?.find((column) => !allowed.has(column));
+      if (unknown !== undefined) throw new UnknownColumnError(`不支持的列: ${unknown}`);
+      const selected = columns && columns.length > 0 ? columns.join(', ') : '*';
       const whereText = where.clauses.join(' AND ');
       log.info(
         () =>
           `查询表 ${tableName} 数据，条件: ${whereText}，参数：${jsonText(where.arguments)}，排序：${orderBy ?? null}，每页数量：${pageSize}，偏移量: ${pageSize * pageIndex}`,
       );
       const rows = await this.database.query(
-        `SELECT * FROM ${tableName} WHERE ${whereText}${order} LIMIT ? OFFSET ?`,
+        `SELECT ${selected} FROM ${tableName} WHERE ${whereText}${order} LIMIT ? OFFSET ?`,
         [...where.arguments, pageSize, pageSize * pageIndex],
       );
       log.info(

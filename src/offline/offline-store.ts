@@ -482,7 +482,8 @@ export class OfflineStore {
     tableName: string,
     pageSize: number,
     pageIndex: number,
-    options: { conditions?: readonly QueryCondition[]; orderBy?: string } = {},
+    /** `columns` reads only those of each row (all when none are named). */
+    options: { conditions?: readonly QueryCondition[]; orderBy?: string; columns?: readonly string[] } = {},
   ): Promise<RowMap[]> {
     dbLog.info(
       () =>
@@ -495,6 +496,7 @@ export class OfflineStore {
         pageIndex,
         options.conditions ?? [],
         options.orderBy,
+        options.columns,
       );
       dbLog.info(() => `查询数据成功: 表名=${tableName}, 返回记录数=${rows.length}`);
       return rows;

@@ -1,5 +1,3 @@
-import { isSameDay } from '../../core/extensions/date-range';
-
 /** One short text drawn under a calendar day; only the date's calendar day counts. */
 export type DateDescription = {
   readonly date: Date;
@@ -12,7 +10,27 @@ export function isDateDescription(value: unknown): value is DateDescription {
   return v.date instanceof Date && !Number.isNaN(v.date.getTime()) && typeof v.text === 'string';
 }
 
+const dayNumber = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+
+/**
+ * Each list's texts by local day, the first of a day kept. A calendar asks for every cell it draws, so
+ * years of descriptions are gone through once per list, not once per cell; the index goes with its list.
+ */
+const byDay = new WeakMap<readonly DateDescription[], ReadonlyMap<number, string>>();
+
+function dayIndex(descriptions: readonly DateDescription[]): ReadonlyMap<number, string> {
+  const known = byDay.get(descriptions);
+  if (known) return known;
+  const index = new Map<number, string>();
+  for (const d of descriptions) {
+    const day = dayNumber(d.date);
+    if (!index.has(day)) index.set(day, d.text);
+  }
+  byDay.set(descriptions, index);
+  return index;
+}
+
 /** The text of the first description on the day, or an empty text. */
 export function descriptionOn(descriptions: readonly DateDescription[], day: Date): string {
-  return descriptions.find((d) => isSameDay(d.date, day))?.text ?? '';
+  return dayIndex(descriptions).get(dayNumber(day)) ?? '';
 }

@@ -5,9 +5,16 @@ import { sp } from '../../core/screen-size';
 /** One calendar month of a history: its 1st at 00:00 and its records, newest first. */
 export type MonthRecordData<T> = { readonly month: Date; readonly records: readonly T[] };
 
+/** Day 1 of the local month of a time, at 00:00. */
+function monthOf(time: number): Date {
+  const at = new Date(time);
+  return new Date(at.getFullYear(), at.getMonth(), 1);
+}
+
 /**
  * Every month from the newest record's down to the oldest record's, months without records included.
- * The records come newest first.
+ * The records come newest first; each month keeps them in that order. One pass over the records: a
+ * family with years of them gets its months as quickly as one with a week.
  */
 export function monthRecordData<T extends { readonly recordTime: number }>(
   records: readonly T[],
@@ -15,28 +22,30 @@ export function monthRecordData<T extends { readonly recordTime: number }>(
   const newest = records[0];
   const oldest = records.at(-1);
   if (!newest || !oldest) return [];
+  const byMonth = new Map<number, T[]>();
+  for (const record of records) {
+    const month = monthOf(record.recordTime).getTime();
+    const list = byMonth.get(month);
+    if (list) list.push(record);
+    else byMonth.set(month, [record]);
+  }
   const groups: MonthRecordData<T>[] = [];
-  const last = new Date(new Date(oldest.recordTime).getFullYear(), new Date(oldest.recordTime).getMonth(), 1);
+  const last = monthOf(oldest.recordTime).getTime();
   for (
-    let month = new Date(
-      new Date(newest.recordTime).getFullYear(),
-      new Date(newest.recordTime).getMonth(),
-      1,
-    );
-    month.getTime() >= last.getTime();
+    let month = monthOf(newest.recordTime);
+    month.getTime() >= last;
     month = new Date(month.getFullYear(), month.getMonth() - 1, 1)
   ) {
-    const next = new Date(month.getFullYear(), month.getMonth() + 1, 1).getTime();
-    groups.push({
-      month,
-      records: records.filter((r) => r.recordTime >= month.getTime() && r.recordTime < next),
-    });
+    groups.push({ month, records: byMonth.get(month.getTime()) ?? [] });
   }
   return groups;
 }
 
-/** A collapsible month of a history; only the first starts open. */
-export function Month({ month, first, children }: { month: Date; first: boolean; children: ReactNode }) {
+/**
+ * A collapsible month of a history; only the first starts open. Its rows are built while it is open
+ * only, so a history of years builds the rows of the months the user opened, not of every record.
+ */
+export function Month({ month, first, rows }: { month: Date; first: boolean; rows: () => ReactNode }) {
   const [expanded, setExpanded] = useState(first);
   const title = format(month, 'yyyy/MM');
   return (
@@ -60,7 +69,7 @@ export function Month({ month, first, children }: { month: Date; first: boolean;
         <span>{title}</span>
         <span aria-hidden="true">{expanded ? '︽' : '︾'}</span>
       </button>
-      {expanded && children}
+      {expanded && rows()}
     </section>
   );
 }

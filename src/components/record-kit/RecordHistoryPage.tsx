@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { sp } from '../../core/screen-size';
 import { NavBar } from '../layout/NavBar';
 import { Month, monthRecordData } from './Month';
@@ -13,7 +13,7 @@ export function RecordHistoryPage<
   useEffect(() => {
     void updateRecords();
   }, [updateRecords]);
-  const months = monthRecordData(records);
+  const months = useMemo(() => monthRecordData(records), [records]);
   const reload = () => void updateRecords();
 
   return (
@@ -24,11 +24,12 @@ export function RecordHistoryPage<
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
           {months.map((m, i) => (
-            <Month key={m.month.getTime()} month={m.month} first={i === 0}>
-              {m.records.map((r) => (
-                <div key={r.localUuid ?? r.recordTime}>{row(r, reload)}</div>
-              ))}
-            </Month>
+            <Month
+              key={m.month.getTime()}
+              month={m.month}
+              first={i === 0}
+              rows={() => m.records.map((r) => <div key={r.localUuid ?? r.recordTime}>{row(r, reload)}</div>)}
+            />
           ))}
           <div style={{ textAlign: 'center', color: '#999', fontSize: sp(12), padding: 16 }}>
             已是最后一条，没有更早记录了

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DateRange } from '../../components/calendar/date-range';
 import { DateRangeEnum } from '../../core/enums/date-enums';
@@ -66,5 +66,32 @@ describe('the calendar page', () => {
     fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
     expect(closed.length).toBe(2);
     expect(closed[1]).toBeUndefined();
+  });
+
+  it('ten years of day texts are each looked at a few times, not once for every cell drawn', () => {
+    const today = new Date();
+    let reads = 0;
+    const descriptions = Array.from({ length: 3_650 }, (_, i) => {
+      const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
+      return {
+        get date() {
+          reads++;
+          return date;
+        },
+        text: String(6_000 + i),
+      };
+    });
+    open(new CalendarExtra(today, DateRangeEnum.day, descriptions, true));
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const label = `${yesterday.getDate()}6001 ${yesterday.getFullYear()}年${yesterday.getMonth() + 1}月${yesterday.getDate()}日`;
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(reads).toBeLessThanOrEqual(4 * descriptions.length);
+    const afterOpening = reads;
+    const list = screen.getByRole('list', { name: '日' });
+    // happy-dom lays nothing out: the list's top is near as soon as the list has a height.
+    Object.defineProperty(list, 'clientHeight', { value: 800 });
+    fireEvent.scroll(list);
+    expect(within(list).getAllByRole('listitem')).toHaveLength(12);
+    expect(reads).toBe(afterOpening);
   });
 });

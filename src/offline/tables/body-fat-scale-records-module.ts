@@ -15,6 +15,7 @@ import {
   lte,
   ne,
   readAll,
+  readAllColumns,
   readDayHistory,
   readFirst,
   readPage,
@@ -81,6 +82,11 @@ export const BodyFatScaleRecordsModule = {
 
   getAllRecords(userId: string, options: { orderBy?: string } = {}) {
     return readAll(table(), [eq('userId', userId)], options.orderBy ?? 'recordTime DESC', fromJson);
+  },
+
+  /** Every record of the member, newest first, with only `columns` of each, as stored. */
+  getAllRecordColumns(userId: string, columns: readonly string[]) {
+    return readAllColumns(table(), columns, [eq('userId', userId)], 'recordTime DESC');
   },
 
   getRecords(userId: string, options: { endTime?: number; pageIndex?: number; pageSize?: number } = {}) {

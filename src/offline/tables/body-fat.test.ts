@@ -116,6 +116,21 @@ describe('reading records', () => {
     expect(await M.getAllRecords('nobody')).toEqual([]);
   });
 
+  it.each([
+    [
+      'the named columns of each of its records, newest first',
+      ['recordTime', 'weight'],
+      [
+        { recordTime: 300, weight: 61 },
+        { recordTime: 100, weight: 60 },
+      ],
+    ],
+    ['nothing for a column the table does not have', ['recordTime', 'weight FROM x; --'], []],
+  ])('the member records by columns: %s', async (_name, columns, expected) => {
+    await seed(store, T, [row(100), row(300, { weight: 61 }), row(400, { userId: 'u2' })]);
+    expect(await M.getAllRecordColumns('u1', columns)).toEqual(expected);
+  });
+
   it('a deleted record is gone from ordinary reads but not from the id lookups', async () => {
     const [id] = await M.saveRecord(OfflineBodyFatScaleRecordsVO.fromJson(row(500, { historyId: 'hx' })));
     expect(await M.deleteRecords([id!])).toBe(true);

@@ -1,10 +1,11 @@
+import { isValid, parse } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
 import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import { ageInYears, getBMR } from './bmr';
 import { OfflineSportRecordVO, SportHistoryNeighbours, SportModule } from './sport-module';
 import { OfflineUserVO } from './user-module';
-import { formatDayDate, OfflineWalkRecordVO, WalkModule } from './walk-module';
+import { formatDayDate, OfflineWalkRecordVO, WalkModule, walkRecordDayStart } from './walk-module';
 
 const NOW = at(2025, 3, 5, 12);
 let store: OfflineStore;
@@ -272,6 +273,39 @@ describe('steps', () => {
     ],
   ])('the day text of %s is %s', (date, text) => {
     expect(formatDayDate(date)).toBe(text);
+  });
+
+  it("the calendar's read is each row's day and steps only, newest first, without deleted or others' rows", async () => {
+    await seed(store, 'walkRecords_v3', [
+      walk(at(2024, 3, 4, 20), '2024-03-05', { hourlySteps: JSON.stringify(Array(24).fill(40)) }),
+      walk(at(2024, 3, 6, 9), '', { id: 'none', dayDate: null, steps: 5 }),
+      walk(at(2024, 3, 5), '2024-03-05', { id: 'other', userId: 'u2' }),
+      walk(at(2024, 3, 7), '2024-03-07', { id: 'gone' }),
+    ]);
+    const [gone] = await WalkModule.getWalkRecordsByTime('u1', { time: new Date(at(2024, 3, 7)) });
+    await WalkModule.deleteWalkRecord(gone!.localUuid!);
+    expect(await WalkModule.getWalkDaySteps('u1')).toEqual([
+      { recordTime: at(2024, 3, 6, 9), dayDate: null, steps: 5 },
+      { recordTime: at(2024, 3, 4, 20), dayDate: '2024-03-05', steps: 1000 },
+    ]);
+    expect(await WalkModule.getWalkDaySteps('nobody')).toEqual([]);
+  });
+
+  // The texts the general parser reads, and those it refuses, which fall back to the row's own time.
+  it.each([
+    '2024-03-05',
+    '0987-12-09',
+    '2024-02-29',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-3-5',
+    '24-03-05',
+    'x',
+  ])('the day of the text %s is the one the general parser reads', (dayDate) => {
+    const recordTime = at(2024, 6, 1, 9);
+    const parsed = parse(dayDate, 'yyyy-MM-dd', new Date(0));
+    const expected = isValid(parsed) ? parsed : new Date(at(2024, 6, 1));
+    expect(walkRecordDayStart({ dayDate, recordTime })).toEqual(expected);
   });
 
   it('missing steps read as 0 and a missing hourly split as "[]"', () => {

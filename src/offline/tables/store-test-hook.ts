@@ -4,7 +4,7 @@ import { OfflineBodyFatScaleRecordsVO } from './body-fat-scale-records-vo';
 import { DietModule } from './diet-module';
 import { MenstrualRecordsModule } from './menstrual-records-module';
 import { RulerModule } from './ruler-module';
-import { requireStore } from './table-access';
+import { eq, requireStore } from './table-access';
 import { UserModule } from './user-module';
 
 /** What flows in a browser may do with the account's record store; absent from production builds. */
@@ -22,6 +22,8 @@ export type StoreTestHook = {
   memberNames(): Promise<string[]>;
   /** How many periods of the member that have begun the phone holds (at most a page of 31). */
   periodCount(userId: string): Promise<number>;
+  /** How many rows of the member the phone holds in a record table. */
+  rowCount(table: string, userId: string): Promise<number>;
 };
 
 declare global {
@@ -57,6 +59,7 @@ if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined') {
     async periodCount(userId) {
       return (await MenstrualRecordsModule.getRecordsByRangTime(0, userId)).length;
     },
+    rowCount: (table, userId) => requireStore().queryCountBySql(table, [eq('userId', userId)]),
     pendingCount: () => (offlineManager.isInitialized ? requireStore().pendingCount() : Promise.resolve(0)),
   };
 }

@@ -148,21 +148,40 @@ export async function readFirst<T>(
   return first ? fromJson(first) : null;
 }
 
-/**
- * Every matching row: counted first, then read as one page of that size; a count of 0 reads nothing. A row
- * that does not convert is left out, as in `readPage`.
- */
+/** Every matching row, counted first and then read as one page of that size; a count of 0 reads nothing. */
+async function allRows(
+  table: string,
+  conditions: readonly QueryCondition[],
+  orderBy: string | undefined,
+  columns?: readonly string[],
+): Promise<RowMap[]> {
+  const store = requireStore();
+  const count = await store.queryCountBySql(table, conditions);
+  if (count <= 0) return [];
+  return store.queryData(table, count, 0, { conditions, orderBy, columns });
+}
+
+/** Every matching row, converted; a row that does not convert is left out, as in `readPage`. */
 export async function readAll<T>(
   table: string,
   conditions: readonly QueryCondition[],
   orderBy: string | undefined,
   fromJson: (row: RowMap) => T,
 ): Promise<T[]> {
-  const store = requireStore();
-  const count = await store.queryCountBySql(table, conditions);
-  if (count <= 0) return [];
-  const rows = await store.queryData(table, count, 0, { conditions, orderBy });
-  return convertStored(table, rows, fromJson);
+  return convertStored(table, await allRows(table, conditions, orderBy), fromJson);
+}
+
+/**
+ * Every matching row with only the named columns, as stored: for a reader of many rows that needs a few
+ * of their values, which need not cross from the database's worker nor be turned into records.
+ */
+export function readAllColumns(
+  table: string,
+  columns: readonly string[],
+  conditions: readonly QueryCondition[],
+  orderBy: string | undefined,
+): Promise<RowMap[]> {
+  return allRows(table, conditions, orderBy, columns);
 }
 
 /** At most the member's newest 50 records of the local day of the time; empty also on failure. */

@@ -12,6 +12,7 @@ import {
   lte,
   pad2,
   readAll,
+  readAllColumns,
   readFirst,
   requireStore,
 } from './table-access';
@@ -148,6 +149,9 @@ export function formatDayDate(time: Date): string {
 
 type DayOfRecord = Pick<OfflineWalkRecordVO, 'dayDate' | 'recordTime'>;
 
+/** A row's day and its steps: what the calendar of days needs of it. */
+export type WalkDaySteps = Pick<OfflineWalkRecordVO, 'dayDate' | 'recordTime' | 'steps'>;
+
 /**
  * The day a row stands for, "yyyy-MM-dd": its day text, else the local date of its recordTime. The day
  * text holds in every zone; a recordTime is the midnight of the zone that wrote the row.
@@ -156,9 +160,26 @@ export function walkRecordDay(record: DayOfRecord): string {
   return record.dayDate || formatDayDate(new Date(record.recordTime));
 }
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The local midnight a day text names. A plain "yyyy-MM-dd" of a real date is read by hand: a calendar
+ * of years reads thousands of them, and the general parser costs ten microseconds each; any other text
+ * goes to that parser, so the answers are its own.
+ */
+function dayTextStart(text: string): Date {
+  const parts = DAY_TEXT.exec(text);
+  if (parts) {
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
+    const start = new Date(year, month, day);
+    if (start.getFullYear() === year && start.getMonth() === month && start.getDate() === day) return start;
+  }
+  return parse(text, 'yyyy-MM-dd', new Date(0));
+}
+
 /** The local midnight, in this phone's zone, of the day a row stands for. */
 export function walkRecordDayStart(record: DayOfRecord): Date {
-  const named = record.dayDate ? parse(record.dayDate, 'yyyy-MM-dd', new Date(0)) : null;
+  const named = record.dayDate ? dayTextStart(record.dayDate) : null;
   return named && isValid(named) ? named : startOfDay(new Date(record.recordTime));
 }
 
@@ -236,6 +257,27 @@ export const WalkModule = {
     );
     LoggerUtil.info(`获取步数全部记录: ${rowsText(result)}`);
     return result;
+  },
+
+  /**
+   * What the calendar shows of each of the member's rows: its day and steps, newest first. Only those
+   * columns cross from the store, so years of rows with their hours' texts are never read for it. A row
+   * whose values do not read is left out with a log line.
+   */
+  async getWalkDaySteps(userId: string): Promise<WalkDaySteps[]> {
+    const rows = await readAllColumns(
+      records(),
+      ['recordTime', 'dayDate', 'steps'],
+      [eq('userId', userId)],
+      'recordTime DESC',
+    );
+    const days = convertRows(records(), rows, (row) => ({
+      recordTime: read.intOr(row, 'recordTime', 0),
+      dayDate: read.optText(row, 'dayDate'),
+      steps: read.numOr(row, 'steps', 0),
+    }));
+    LoggerUtil.info(`获取步数每日步数: ${days.length} 条`);
+    return days;
   },
 
   getLastWalkRecord(userId: string): Promise<OfflineWalkRecordVO | null> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { collected } from '../../core/test-support/collected';
 import { createNodeSqlPlatform } from './node';
 import { createQueuedDatabase } from './queue';
 import type { RawConnection, SqlDatabase } from './types';
@@ -215,6 +216,19 @@ describe('values and lifetime', () => {
     await expect(fresh.query('SELECT a FROM x')).rejects.toThrow(/no such table/);
     await fresh.close();
   });
+
+  it.each([
+    ['reads', (d: SqlDatabase) => d.query('SELECT k, v FROM t')],
+    ['writes', (d: SqlDatabase) => d.execute("UPDATE t SET v = v + 1 WHERE k = 'a'")],
+  ])(
+    'a caller done with what it asked for lets it go, though the %s go on and no transaction comes',
+    async (_kind, call) => {
+      await db.execute('INSERT INTO t VALUES (?, ?)', ['a', 1]);
+      const first = new WeakRef(await db.query('SELECT k, v FROM t'));
+      for (let i = 0; i < 3; i++) await call(db);
+      expect(await collected(first)).toBe(true);
+    },
+  );
 
   it.each(['../escape', '', 'a/b', '.hidden'])('refuses the database name %j', async (name) => {
     await expect(createNodeSqlPlatform({ directory: '/tmp/qh-sql-names' }).open(name)).rejects.toThrow(

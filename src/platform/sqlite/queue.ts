@@ -8,6 +8,7 @@ import {
 } from './types';
 
 const NO_PARAMS: readonly SqlValue[] = [];
+const nothing = () => undefined;
 
 /**
  * Makes a database out of a raw connection: every call waits its turn in one queue, so nothing
@@ -51,14 +52,15 @@ export function createQueuedDatabase(name: string, raw: RawConnection): SqlDatab
       if (!open) throw new SqlError('SQLITE_MISUSE', `database ${name} is closed`);
       return task().finally(ended);
     });
-    const settled = result.catch(() => undefined);
+    // What the queue waits on carries no value: a chain of reads' rows would stay until the next transaction.
+    const settled = result.then(nothing, nothing);
     void settled.then(ended);
     if (runsAlone) {
       tail = settled;
       alone = settled;
       if (kind === 'alone') readGate = settled;
     } else {
-      tail = Promise.all([tail, settled]);
+      tail = Promise.all([tail, settled]).then(nothing);
     }
     return result;
   }

@@ -14,6 +14,7 @@ import {
   referenceLines,
   weightForecast,
   weightPoints,
+  weightSeriesData,
   weightTapIndex,
   yRange,
 } from './weight-chart-data';
@@ -73,12 +74,9 @@ export function WeightChart(props: {
           symbolSize: 12,
           itemStyle: { color: '#48D2CA', borderColor: '#fff', borderWidth: 2.5 },
           lineStyle: { color: '#48D2CA', width: 2 },
-          data: points.map((p, i) => ({
-            value: [i, p.value],
-            label: { backgroundColor: i === selected ? '#48D2CA' : 'transparent' },
-          })),
+          data: weightSeriesData(points, selected),
           label: {
-            show: true,
+            show: false,
             position: 'top',
             distance: 10,
             fontSize: 10,
@@ -86,8 +84,7 @@ export function WeightChart(props: {
             backgroundColor: '#48D2CA',
             borderRadius: 4,
             padding: [2, 4],
-            formatter: (p: { dataIndex: number; value: [number, number] }) =>
-              p.dataIndex === selected ? `${p.value[1].toFixed(1)} ${unitText}` : '',
+            formatter: (p: { value: [number, number] }) => `${p.value[1].toFixed(1)} ${unitText}`,
           },
           markArea: { silent: true, data: bands },
           markLine: {

@@ -10,6 +10,7 @@ import {
   periodBands,
   referenceLines,
   weightPoints,
+  weightSeriesData,
   weightTapIndex,
   yRange,
 } from './weight-chart-data';
@@ -58,6 +59,19 @@ describe('the weighing points', () => {
       UserWeightUnitEnum.kg,
     );
     expect(points.map((p) => p.date)).toEqual(['2024-03-01', '2024-03-05', '2024-03-09']);
+  });
+
+  it.each([
+    ['the newest day selected', 182, 1],
+    ['no day selected', null, 0],
+  ])('six months of days with %s carry %s bubble(s)', (_, selected, bubbles) => {
+    const points = Array.from({ length: 183 }, (_, i) => ({ date: `day ${i}`, value: 50 + i / 100 }));
+    const data = weightSeriesData(points, selected);
+    expect(data).toHaveLength(183);
+    expect(data.filter((d) => !Array.isArray(d))).toHaveLength(bubbles);
+    expect(data[182]).toEqual(
+      selected === null ? [182, 51.82] : { value: [182, 51.82], label: { show: true } },
+    );
   });
 });
 

@@ -54,6 +54,19 @@ export function dateToX(t: Date | number, points: readonly TrendPoint[]): number
   return b + daysBetween(bDay, at) / daysBetween(bDay, dayStart((points[c] as TrendPoint).date));
 }
 
+/**
+ * The line's data: each day at its index, and only the selected day with its bubble. Months of days each
+ * drawn with an empty bubble would cost the chart a label apiece on every frame of its animation.
+ */
+export function weightSeriesData(
+  points: readonly TrendPoint[],
+  selected: number | null,
+): ([number, number] | { value: [number, number]; label: { show: true } })[] {
+  return points.map((p, i) =>
+    i === selected ? { value: [i, p.value], label: { show: true } } : [i, p.value],
+  );
+}
+
 /** Ten below the lowest and above the highest whole weight; 0 to 10 without weights. */
 export function yRange(values: readonly number[]): { min: number; max: number } {
   if (values.length === 0) return { min: 0, max: 10 };

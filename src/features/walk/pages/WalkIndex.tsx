@@ -98,11 +98,11 @@ export function WalkIndex({ date }: PageProps<'route_walk_index'>) {
   };
 
   const openCalendar = async () => {
-    const all = await WalkModule.getAllWalkRecords(walkUserId());
+    const days = await WalkModule.getWalkDaySteps(walkUserId());
     const picked = await openPeriodCalendar(
       range.selectedDate,
       range.rangeType,
-      walkDayDescriptions(all),
+      walkDayDescriptions(days),
       true,
     );
     if (picked) show(picked);

@@ -14,6 +14,7 @@ import { trendBucketTexts } from '../../../components/chart/chart-days';
 import { formatNum } from '../../../core/extensions/num-format';
 import {
   type OfflineWalkRecordVO,
+  type WalkDaySteps,
   WalkModule,
   walkRecordDayStart,
 } from '../../../offline/tables/walk-module';
@@ -106,7 +107,7 @@ export function walkRangeText(range: DateRange): string {
 }
 
 /** The calendar's day texts: every record's steps summed per day it stands for. */
-export function walkDayDescriptions(records: readonly OfflineWalkRecordVO[]): DateDescription[] {
+export function walkDayDescriptions(records: readonly WalkDaySteps[]): DateDescription[] {
   const byDay = new Map<number, number>();
   for (const r of records) {
     const day = walkRecordDayStart(r).getTime();

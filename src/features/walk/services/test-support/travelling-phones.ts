@@ -272,7 +272,7 @@ export function travellingPhones() {
         at(instant, async () => {
           const range = calculateDateRange(new Date(`${day}T12:00:00`), 'week');
           const trend = walkTrendData(await readWalkRange(MAIN.userId, range), range, new Date(instant));
-          const calendar = walkDayDescriptions(await WalkModule.getAllWalkRecords(MAIN.userId));
+          const calendar = walkDayDescriptions(await WalkModule.getWalkDaySteps(MAIN.userId));
           return {
             total: trend.total,
             bars: trend.labels.map(([dayOfMonth], i) => [dayOfMonth, trend.values[i]]),

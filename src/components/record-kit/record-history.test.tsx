@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { endPageTest, startPageTest } from '../test-support/page-test';
+import { RecordHistoryPage } from './RecordHistoryPage';
+
+type Reading = { readonly recordTime: number; readonly localUuid: string };
+
+/** `perMonth[i]` readings in the i-th month back from May 2024, newest first. */
+function readings(perMonth: readonly number[]): Reading[] {
+  return perMonth.flatMap((count, back) =>
+    Array.from({ length: count }, (_, i) => {
+      const recordTime = new Date(2024, 4 - back, 28 - i, 8).getTime();
+      return { recordTime, localUuid: `r${recordTime}` };
+    }),
+  );
+}
+
+/** The history of the readings, noting every reading it turned into a row. */
+function openHistory(list: readonly Reading[]) {
+  const built = new Set<string>();
+  render(
+    <RecordHistoryPage
+      load={async () => [...list]}
+      row={(r: Reading) => {
+        built.add(r.localUuid);
+        return <span data-testid="row">{r.localUuid}</span>;
+      }}
+    />,
+  );
+  return built;
+}
+
+beforeEach(() => {
+  startPageTest();
+});
+afterEach(endPageTest);
+
+describe('a history of many months', () => {
+  it.each([
+    ['three months', [4, 2, 3]],
+    ['ten years of a reading a day', Array.from({ length: 120 }, () => 28)],
+  ])('%s: opening builds the rows of the open month only', async (_, perMonth) => {
+    const list = readings(perMonth);
+    const built = openHistory(list);
+    expect(await screen.findAllByTestId('row')).toHaveLength(perMonth[0] ?? 0);
+    expect([...built]).toEqual(list.slice(0, perMonth[0]).map((r) => r.localUuid));
+  });
+
+  it('opening an older month builds its rows; closing it takes them off the page', async () => {
+    const list = readings([4, 2, 3]);
+    const built = openHistory(list);
+    await screen.findAllByTestId('row');
+    const march = screen.getByRole('button', { name: /2024\/03/ });
+    await userEvent.click(march);
+    expect(screen.getAllByTestId('row')).toHaveLength(7);
+    expect(built.size).toBe(7);
+    expect(built.has(list[4]?.localUuid ?? '')).toBe(false);
+    await userEvent.click(march);
+    expect(screen.getAllByTestId('row')).toHaveLength(4);
+  });
+});
