@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalData } from './global-data';
 import { dietGoalTable, pinTable, sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
-import { type Phone, settle, syncWorld } from './test-support/sync-world';
+import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from './types';
 
 // Two phones of one account each make the row of one key (a member's day, a member on a scale) before
@@ -97,9 +97,9 @@ const madeOn = (phone: Phone, table: TableConfig, row: RowMap) =>
   });
 
 /**
- * A pull of the table as a start plans it, by the server's count of it and of another table read at the
- * start, with the pages it leaves going on behind its answer, and the push it leaves behind; answers
- * whether it succeeded, those pages too.
+ * The pulls of the table as the app makes them: a start's, planned by the server's count of it and of
+ * another table read at the start, with the pages it leaves going on behind its answer, then a page's that
+ * opens and asks for what is newer; and the push they leave behind. Answers whether they all succeeded.
  */
 const pulledOn = (phone: Phone, table: TableConfig) =>
   phone.turn(async (store) => {
@@ -113,10 +113,10 @@ const pulledOn = (phone: Phone, table: TableConfig) =>
       const planned = await store.planPulls([table.name, standIn.tables.settings.name]);
       const plan = planned?.plans.get(table.name);
       const answered = plan !== undefined && (await store.syncPlanned(table.name, plan));
-      // A pull of the table begins once the pages left behind the last one have come.
-      await store.syncPlanned(table.name, { does: 'nothing' });
+      // It begins once the pages left behind the start's have come.
+      const newer = await store.syncNewerServerData(table.name);
       await settle(store, table.name);
-      return answered && !failed;
+      return answered && newer && !failed;
     } finally {
       global.onTableSyncStatusUpdate = told;
     }
@@ -170,4 +170,38 @@ describe('two phones that each made the row of one key before either pulled', ()
       ]);
     },
   );
+});
+
+describe('a change of a walk record that lands after another phone merged the record away', () => {
+  it('goes into the record kept for the day: nothing of it lost, the same on every phone', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await madeOn(first, table, walk(8, 300));
+    await madeOn(second, table, walk(20, 500));
+    // The first phone counts 100 more in hour 8 without a network; the third merges the two meanwhile.
+    await first.turn((store) =>
+      withoutNetwork(store, table.name, () =>
+        store.updateData(
+          table.name,
+          { steps: 400, hourlySteps: hours({ 8: 400 }) },
+          [{ column: 'dayDate', value: DAY }],
+          DataSource.local,
+        ),
+      ),
+    );
+    const third = await world.openPhone(ACCOUNT, tables);
+    expect(await pulledOn(third, table)).toBe(true);
+    await first.turn((store) => settle(store, table.name));
+
+    const phones = [third, first, second];
+    for (let round = 0; round < 3; round++)
+      for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+    const key = keyOf(table, walk(8, 300));
+    const kept = { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) };
+    for (const phone of phones)
+      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
+    const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
+    expect(onCloud).toEqual([expect.objectContaining(kept)]);
+  });
 });
