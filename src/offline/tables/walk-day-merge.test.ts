@@ -74,6 +74,11 @@ describe('two phones’ walk records of one day merged', () => {
     expect([merged.calorie, merged.distance]).toEqual([40, 560]);
   });
 
+  it('leaves the figures of a record that holds every step already as they are', () => {
+    const whole = day({ 8: 300, 20: 500 }, { calorie: 31.96, distance: 553.84 });
+    expect(mergedWalkDay(day({ 8: 300 }), whole)).toEqual({ ...whole, steps: 800 });
+  });
+
   it('reads unreadable hours as none', () => {
     const merged = mergedWalkDay(day({ 8: 300 }), { ...day({}), hourlySteps: 'not json', steps: 0 });
     expect([merged.steps, merged.hourlySteps]).toEqual([300, hours({ 8: 300 })]);
