@@ -211,8 +211,8 @@ export class DatabaseUtil {
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
       const own = ownAdds.length > 0 ? ownRowWrites(config, ownAdds, true) : [];
-      // The rows an own row took the place of leave their stamps and notes behind.
-      const forgotten = own.length > 0 ? removedRowsForgotten(tableName) : [];
+      // The rows an own row or a merge took the place of leave their stamps and notes behind.
+      const forgotten = own.length > 0 || before.length > 0 ? removedRowsForgotten(tableName) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
       const all = await into.writeBatch([
         ...before,

@@ -1,6 +1,7 @@
 import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
 import { raiseStamps } from './change-stamps';
 import { mergedAwayWrites } from './merged-away';
+import { PENDING_CONDITION } from './schema';
 import { toSqlValue } from './sql-value';
 import { ADD_KEY, isMarked, type RowMap, type SameKeyRule, type StorageTableConfig } from './types';
 
@@ -199,6 +200,12 @@ function mergeGroup(
   out.left.push(...group.filter((row) => String(row[serverKey]) !== kept || phone !== undefined));
   if (phone) {
     const fields = config.tableFields.filter((field) => field !== serverKey);
+    // A copy of the kept row the phone holds under another unique key (the server moved that row to
+    // this key) is an older form of it: the key goes to the phone's row of this one.
+    out.before.push({
+      sql: `DELETE FROM ${table} WHERE ${serverKey} = ? AND localUuid != ? AND NOT ${PENDING_CONDITION}`,
+      paramSets: [[kept, String(phone.localUuid)]],
+    });
     out.before.push({
       sql: `UPDATE ${table} SET ${fields.map((f) => `${f} = ?`).join(', ')}, ${serverKey} = ?, isLocalAdd = 0, isLocalUpdate = ? WHERE localUuid = ?`,
       paramSets: [
