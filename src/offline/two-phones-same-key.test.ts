@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalData } from './global-data';
+import { serverAdd } from './request';
 import { dietGoalTable, pinTable, sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from './types';
@@ -199,6 +200,43 @@ describe('a change of a walk record that lands after another phone merged the re
       for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
     const key = keyOf(table, walk(8, 300));
     const kept = { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) };
+    for (const phone of phones)
+      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
+    const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
+    expect(onCloud).toEqual([expect.objectContaining(kept)]);
+  });
+});
+
+describe('an add of a walk record sent again after another phone merged its first landing away', () => {
+  it('goes into the record kept for the day, and the phone’s record takes that key', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    // The first phone's add lands, but the phone stops before its answer: it sends the add again later.
+    await first.turn(async (store) => {
+      const [uuid = ''] = await withoutNetwork(store, table.name, () =>
+        store.insertData(table.name, [walk(20, 500)], DataSource.local),
+      );
+      await serverAdd(table.name, walk(20, 500), uuid);
+    });
+    await madeOn(second, table, walk(8, 300));
+    const third = await world.openPhone(ACCOUNT, tables);
+    expect(await pulledOn(third, table)).toBe(true);
+    await first.turn(async (store) => {
+      await store.updateData(
+        table.name,
+        { steps: 600, hourlySteps: hours({ 20: 600 }) },
+        [{ column: 'dayDate', value: DAY }],
+        DataSource.local,
+      );
+      expect(await settle(store, table.name)).toBe(true);
+    });
+
+    const phones = [third, first, second];
+    for (let round = 0; round < 3; round++)
+      for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+    const key = keyOf(table, walk(8, 300));
+    const kept = { steps: 900, hourlySteps: hours({ 8: 300, 20: 600 }) };
     for (const phone of phones)
       expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
     const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
