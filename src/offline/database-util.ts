@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
-import { tablesWithMergedAway } from './merged-away';
+import { MERGED_AWAY_COUNT, tablesWithMergedAway } from './merged-away';
 import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { sameKeyRows } from './same-key-rows';
@@ -641,12 +641,16 @@ export class DatabaseUtil {
     }));
   }
 
-  /** How many rows of the table carry a server key (the server holds them); null on failure. */
+  /**
+   * How many of the server's rows of the table the phone accounts for: those it holds (they carry a server
+   * key) and those it merged into another row of their unique key; null on failure.
+   */
   async serverRowCount(config: StorageTableConfig): Promise<number | null> {
     try {
       const key = config.serverKey;
       const [row] = await this.database.query(
-        `SELECT COUNT(*) as count FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != ''`,
+        `SELECT (SELECT COUNT(*) FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != '') + ${MERGED_AWAY_COUNT} as count`,
+        [config.name],
       );
       return Number(row?.count ?? 0);
     } catch (error) {

@@ -243,3 +243,20 @@ describe('an add of a walk record sent again after another phone merged its firs
     expect(onCloud).toEqual([expect.objectContaining(kept)]);
   });
 });
+
+describe('a phone whose deletion of a record it merged away has not reached the server yet', () => {
+  it('counts that record as one it holds: the history is not read again for it', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await madeOn(first, table, walk(8, 300));
+    await madeOn(second, table, walk(20, 500));
+    standIn.faults.failing = (body) => body.operation === 5;
+    const third = await world.openPhone(ACCOUNT, tables);
+    standIn.received.length = 0;
+    expect(await pulledOn(third, table)).toBe(true);
+    // The start reads the history; the page's pull of newer rows finds the count of the server's rows met.
+    expect(standIn.received.filter((r) => r.body.operation === 3)).toHaveLength(1);
+    expect(standIn.serverRows(table.name, ACCOUNT)).toHaveLength(2);
+  });
+});
