@@ -111,6 +111,27 @@ describe('two walk records of one day under two server keys', () => {
     ]);
   });
 
+  it('the server’s newer form of the phone’s record, changed there too, joins the phone’s change', async () => {
+    await stored(walks, [morning]);
+    await store.updateData(
+      walks.name,
+      { steps: 700, hourlySteps: hours({ 8: 300, 13: 400 }) },
+      [{ column: 'id', value: '1001' }],
+      DataSource.local,
+    );
+    expect(await stored(walks, [walk('1001', { 8: 300, 20: 500 })])).toBe(0);
+    expect(await held(walks, 'id, steps, hourlySteps')).toEqual([
+      {
+        id: '1001',
+        steps: 1200,
+        hourlySteps: hours({ 8: 300, 13: 400, 20: 500 }),
+        isLocalAdd: 0,
+        isLocalUpdate: 1,
+      },
+    ]);
+    expect(await awayOf(walks)).toEqual([]);
+  });
+
   it('the phone’s record not pushed yet keeps its local key and takes the server key, counting both', async () => {
     const [uuid] = await store.insertData(walks.name, [{ ...morning, id: null }], DataSource.local);
     expect(await stored(walks, [evening])).toBe(0);

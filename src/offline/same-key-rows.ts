@@ -125,8 +125,11 @@ export async function sameKeyRows(
   for (const [text, group] of groups) {
     const phone = held.get(text);
     const candidates = candidatesOf(config, group, phone);
-    const keys = new Set(candidates.map((c) => c.key));
-    if (keys.size <= 1 && !(phone && candidates.some((c) => c.phone && c.key === null))) {
+    // A table that merges its rows also merges the server's row into the phone's change of it not pushed
+    // yet: the push then carries what both phones counted.
+    const merges =
+      new Set(candidates.map((c) => c.key)).size > 1 || (rule.merge && candidates.some((c) => c.phone));
+    if (!merges) {
       out.rows.push(...group);
       continue;
     }

@@ -260,3 +260,33 @@ describe('a phone whose deletion of a record it merged away has not reached the 
     expect(standIn.serverRows(table.name, ACCOUNT)).toHaveLength(2);
   });
 });
+
+describe('a walk record changed on both phones, one of them without a network', () => {
+  it('holds the hours of both on the cloud and on both phones once each has synced', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await madeOn(first, table, walk(8, 0));
+    expect(await pulledOn(second, table)).toBe(true);
+    const counted = (phone: Phone, counts: Record<number, number>) =>
+      phone.turn((store) =>
+        store.updateData(
+          table.name,
+          { steps: Object.values(counts).reduce((n, s) => n + s, 0), hourlySteps: hours(counts) },
+          [{ column: 'dayDate', value: DAY }],
+          DataSource.local,
+        ),
+      );
+    await counted(second, { 8: 300 });
+    await second.turn((store) => settle(store, table.name));
+    await first.turn((store) => withoutNetwork(store, table.name, () => counted(first, { 13: 500 })));
+
+    for (let round = 0; round < 2; round++)
+      for (const phone of [first, second]) expect(await pulledOn(phone, table)).toBe(true);
+    const kept = { steps: 800, hourlySteps: hours({ 8: 300, 13: 500 }) };
+    const key = keyOf(table, walk(8, 0));
+    for (const phone of [first, second])
+      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
+    expect(standIn.serverRows(table.name, ACCOUNT)).toEqual([expect.objectContaining(kept)]);
+  });
+});
