@@ -180,7 +180,8 @@ export class DatabaseUtil {
       const same = await sameKeyRows(config, fitting, into, editTimeNow());
       for (const { kept, away } of same.merges)
         log.info(
-          () => `表 ${tableName} 同一唯一键的记录已合并为 ${kept}，服务器上待删除: ${away.join(', ')}`,
+          () =>
+            `表 ${tableName} 同一唯一键的记录已合并为 ${kept}${away.length > 0 ? `，服务器上待删除: ${away.join(', ')}` : ''}`,
         );
       if (same.left.length > 0)
         log.info(() => `表 ${tableName} 有 ${same.left.length} 条服务器数据已并入同一唯一键的记录`);
