@@ -1,14 +1,13 @@
 import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
 import { raiseStamps } from './change-stamps';
 import { mergedAwayWrites } from './merged-away';
+import { NUMERIC_TEXT } from './row-check';
 import { PENDING_CONDITION } from './schema';
 import { toSqlValue } from './sql-value';
 import { ADD_KEY, isMarked, type RowMap, type SameKeyRule, type StorageTableConfig } from './types';
 
 /** Server rows whose unique key one statement looks up at most (SQLite binds a bounded number of values). */
 const ROWS_PER_LOOKUP = 200;
-
-const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 const keyText = (value: unknown) => (isEmpty(value) ? null : String(value));
