@@ -1,10 +1,12 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
+import { MERGED_AWAY_COUNT, tablesWithMergedAway } from './merged-away';
 import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { sameKeyRows } from './same-key-rows';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
+import { toSqlValue } from './sql-value';
 import { forgetNotesOfRemoved } from './unanswered-pushes';
 
 /** The pending marks of the row already stored, inside an upsert's update. */
@@ -37,15 +39,6 @@ const FRAGMENTS: Record<QueryOperator, string> = {
   [QueryOperator.lessThanOrEqual]: ' <= ?',
   [QueryOperator.isNotNull]: ' IS NOT NULL',
 };
-
-/** A value as SQLite takes it: booleans as 0/1, objects and lists as JSON text. */
-export function toSqlValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' || typeof value === 'bigint' || value instanceof Uint8Array) return value;
-  return JSON.stringify(value);
-}
 
 /** A condition's value is always bound as text; SQLite compares it numerically with numeric columns. */
 function conditionText(value: unknown): string {
@@ -84,7 +77,11 @@ class UnknownColumnError extends Error {}
  * of raising; identifiers in SQL text come only from the table declarations, values only as parameters.
  */
 export class DatabaseUtil {
-  constructor(readonly database: SqlDatabase) {}
+  /** `afterMerge` hears of a table whose pulled rows a merge of one unique key left to push. */
+  constructor(
+    readonly database: SqlDatabase,
+    private readonly afterMerge: (tableName: string) => void = () => undefined,
+  ) {}
 
   private get global() {
     return GlobalData.getInstance();
@@ -176,19 +173,24 @@ export class DatabaseUtil {
     const checked = this.fittingRows(config, rows, source);
     const { unheld } = checked;
     let fitting = checked.fitting;
-    let replaced: SqlWrite[] = [];
+    let before: SqlWrite[] = [];
+    let after: SqlWrite[] = [];
     if (source === DataSource.server && fitting.length > 0) {
-      // A row the phone holds under the same unique key is merged by the table's rule, not failed on.
-      const same = await sameKeyRows(config, fitting, into);
-      for (const row of same.left)
+      // Rows of one unique key under other server keys are made one by the table's rule, not failed on.
+      const same = await sameKeyRows(config, fitting, into, editTimeNow());
+      for (const { kept, away } of same.merges)
         log.info(
           () =>
-            `表 ${tableName} 已有同一唯一键的记录，保留本机记录，跳过服务器数据 ${String(row[config.serverKey])}`,
+            `表 ${tableName} 同一唯一键的记录已合并为 ${kept}${away.length > 0 ? `，服务器上待删除: ${away.join(', ')}` : ''}`,
         );
+      if (same.left.length > 0)
+        log.info(() => `表 ${tableName} 有 ${same.left.length} 条服务器数据已并入同一唯一键的记录`);
       fitting = same.rows;
-      replaced = same.removals.length > 0 ? [...same.removals, ...removedRowsForgotten(tableName)] : [];
+      before = same.before;
+      after = same.after;
+      if (same.merges.length > 0) this.afterMerge(tableName);
     }
-    if (fitting.length === 0) return { ok: true, localUuids: [], unheld };
+    if (fitting.length === 0 && before.length === 0) return { ok: true, localUuids: [], unheld };
     const ownAdds: OwnAdd[] = [];
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
@@ -210,17 +212,18 @@ export class DatabaseUtil {
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
       const own = ownAdds.length > 0 ? ownRowWrites(config, ownAdds, true) : [];
-      // The rows an own row took the place of leave their stamps and notes behind.
-      const forgotten = own.length > 0 ? removedRowsForgotten(tableName) : [];
+      // The rows an own row or a merge took the place of leave their stamps and notes behind.
+      const forgotten = own.length > 0 || before.length > 0 ? removedRowsForgotten(tableName) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
       const all = await into.writeBatch([
-        ...replaced,
+        ...before,
         ...own,
         ...writes.map(({ write }) => write),
         ...forgotten,
         ...stamps,
+        ...after,
       ]);
-      const done = all.slice(replaced.length);
+      const done = all.slice(before.length);
       const taken = own.length > 0 ? (done[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
       if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
       const results = done.slice(own.length, own.length + writes.length);
@@ -595,7 +598,9 @@ export class DatabaseUtil {
       .map((name) => `SELECT ? AS name WHERE EXISTS (SELECT 1 FROM ${name} WHERE ${PENDING_CONDITION})`)
       .join(' UNION ALL ');
     const rows = await this.database.query(sql, [...tableNames]);
-    return new Set(rows.map((row) => String(row.name)));
+    // Keys merged away by a pull are deleted on the server by the table's push too.
+    const merged = await tablesWithMergedAway(this.database, tableNames);
+    return new Set([...rows.map((row) => String(row.name)), ...merged]);
   }
 
   /**
@@ -641,12 +646,16 @@ export class DatabaseUtil {
     }));
   }
 
-  /** How many rows of the table carry a server key (the server holds them); null on failure. */
+  /**
+   * How many of the server's rows of the table the phone accounts for: those it holds (they carry a server
+   * key) and those it merged into another row of their unique key; null on failure.
+   */
   async serverRowCount(config: StorageTableConfig): Promise<number | null> {
     try {
       const key = config.serverKey;
       const [row] = await this.database.query(
-        `SELECT COUNT(*) as count FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != ''`,
+        `SELECT (SELECT COUNT(*) FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != '') + ${MERGED_AWAY_COUNT} as count`,
+        [config.name],
       );
       return Number(row?.count ?? 0);
     } catch (error) {
