@@ -30,8 +30,8 @@ describe('the baby card', () => {
         onIndicator={() => {}}
       />,
     );
-    expect(screen.getByRole('button', { name: '身长' }).textContent).toBe(`身长${length}`);
-    expect(screen.getByRole('button', { name: '头围' }).textContent).toBe(`头围${head}`);
+    expect(screen.getByRole('button', { name: /^身长/ }).textContent).toBe(`身长${length}`);
+    expect(screen.getByRole('button', { name: /^头围/ }).textContent).toBe(`头围${head}`);
   });
 
   it('shows no unit beside a length it has not', () => {
@@ -44,6 +44,6 @@ describe('the baby card', () => {
         onIndicator={() => {}}
       />,
     );
-    expect(screen.getByRole('button', { name: '身长' }).textContent).toBe('身长--');
+    expect(screen.getByRole('button', { name: /^身长/ }).textContent).toBe('身长--');
   });
 });
