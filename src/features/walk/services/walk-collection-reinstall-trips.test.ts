@@ -96,7 +96,7 @@ describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
           }
         }
         await trip.collect(end + 2 * 24 * HOUR);
-        const skips = skipped.mock.calls.filter(([text]) => String(text).includes('跳过本轮采集写库'));
+        const skips = skipped.mock.calls.filter(([text]) => String(text).includes('本轮采集先写入本机'));
         skipped.mockRestore();
         expect(skips).toEqual([]);
         expect(trip.problems).toEqual([]);

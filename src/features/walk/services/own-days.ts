@@ -1,0 +1,140 @@
+import { addDays } from 'date-fns';
+import { z } from 'zod/mini';
+import { lazy } from '../../../core/lazy';
+import { LoggerUtil } from '../../../core/logger';
+import type { StoreWrites } from '../../../offline/offline-store';
+import { requireStore } from '../../../offline/tables/table-access';
+import { formatDayDate, type OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { type HourStart, hourStartsText, parseHourStarts } from './hour-starts';
+import { rebalanceHourlySteps } from './step-collection-rules';
+import { getCalorie, getDistance } from './walk-formulas';
+import { parseHourlySteps } from './walk-records';
+
+/** Where the phone keeps its own days, in the record store beside the records and the marks. */
+const OWN_DAYS_KEY = 'pulsegrid_walk_own_days';
+/** How many dates before today a phone keeps its own days of: later runs write none older. */
+const KEPT_DAYS = 3;
+
+/** A day's record as this phone itself last wrote it: what it counted, before other phones' hours joined. */
+export type OwnDay = Pick<OfflineWalkRecordVO, 'steps' | 'hourlySteps' | 'hourlyStarts'>;
+
+const storedDays = lazy(() => {
+  const dayText = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}$/));
+  return z.record(
+    z.string(),
+    z.object({
+      from: dayText,
+      days: z.record(
+        dayText,
+        z.object({
+          steps: z.number(),
+          hourlySteps: z.nullable(z.string()),
+          hourlyStarts: z.nullable(z.string()),
+        }),
+      ),
+    }),
+  );
+});
+
+type Stored = z.infer<ReturnType<typeof storedDays>>;
+
+/**
+ * The days of one user that this phone wrote, as it wrote them: another phone of the account counts its
+ * own steps into the same records, and what a record holds beyond this phone's own copy is that phone's.
+ * Each date from `from` on that has no copy was never written here; of the dates before, a phone that kept
+ * no copies then (the build before, a reinstall) wrote all their record holds.
+ */
+export class OwnDays {
+  private constructor(
+    private readonly all: Stored,
+    private readonly userId: string,
+  ) {}
+
+  /** The user's own days as the store keeps them; a phone that kept none knows of no date before tomorrow. */
+  static async read(userId: string, now: Date): Promise<OwnDays> {
+    let all: Stored = {};
+    try {
+      const text = await requireStore().keptValue(OWN_DAYS_KEY);
+      const parsed = text === null ? null : storedDays().safeParse(JSON.parse(text));
+      if (parsed?.success) all = parsed.data;
+      else if (parsed) LoggerUtil.warning('本机步数记录副本无法读取，按未保存处理');
+    } catch (error) {
+      LoggerUtil.warning('读取本机步数记录副本失败', error);
+    }
+    all[userId] ??= { from: formatDayDate(addDays(now, 1)), days: {} };
+    return new OwnDays(all, userId);
+  }
+
+  /** What of the day's record this phone wrote: its copy, the whole record before the copies began, else none. */
+  of(day: string, record: OwnDay | null): OwnDay | null {
+    const mine = this.all[this.userId];
+    const copy = mine?.days[day];
+    if (copy) return copy;
+    return mine && day >= mine.from ? null : record;
+  }
+
+  /** Keeps what the phone wrote into the day's record now, dropping the copies no later run needs. */
+  wrote(day: string, own: OwnDay, now: Date): void {
+    const mine = this.all[this.userId];
+    if (!mine) return;
+    const oldest = formatDayDate(addDays(now, -KEPT_DAYS));
+    const days = Object.fromEntries(Object.entries(mine.days).filter(([kept]) => kept >= oldest));
+    if (day >= oldest)
+      days[day] = {
+        steps: own.steps,
+        hourlySteps: own.hourlySteps ?? null,
+        hourlyStarts: own.hourlyStarts ?? null,
+      };
+    // Of a date whose copy went, the record is taken for the phone's own, as a phone that kept none takes it.
+    const from = mine.from.localeCompare(oldest) < 0 ? oldest : mine.from;
+    this.all[this.userId] = { from, days };
+  }
+
+  /** Keeps the copies within the transaction that writes the records they are of. */
+  keepWithin(writes: StoreWrites): Promise<void> {
+    return writes.keep(OWN_DAYS_KEY, JSON.stringify(this.all));
+  }
+}
+
+/** The record values a collection writes of a day. */
+type DayValues = OwnDay & Pick<OfflineWalkRecordVO, 'calorie' | 'distance'>;
+
+/**
+ * The day's values as this phone counted them (`mine`), with the hours that other phones of the account
+ * put into its record: each hour the record holds otherwise than this phone's own copy (`own`; all of it
+ * when none) is theirs, and keeps the larger of their count and this phone's. A walk both phones counted is
+ * the same steps; an hour only the other counted is kept, so no collection lowers a merged record, and
+ * this phone's own hours are never counted twice. Its total is the sum of its hours.
+ */
+export function withOthersHours(
+  mine: DayValues,
+  record: OwnDay | null,
+  own: OwnDay | null,
+  day: { readonly source: string; readonly weightKg: number },
+): DayValues {
+  if (!record) return mine;
+  const recordHours = parseHourlySteps(record.hourlySteps);
+  const ownHours = own ? parseHourlySteps(own.hourlySteps) : [];
+  const hours = parseHourlySteps(mine.hourlySteps);
+  const theirs = new Set<number>();
+  recordHours.forEach((steps, hour) => {
+    if (steps !== (ownHours[hour] ?? 0) && steps > (hours[hour] ?? 0)) theirs.add(hour);
+  });
+  if (theirs.size === 0) return mine;
+  for (const hour of theirs) hours[hour] = recordHours[hour] ?? 0;
+  const starts: HourStart[] = [
+    ...parseHourStarts(mine.hourlyStarts).filter(({ hour }) => !theirs.has(hour)),
+    ...parseHourStarts(record.hourlyStarts).filter(({ hour }) => theirs.has(hour)),
+  ];
+  const sum = hours.reduce((n, steps) => n + steps, 0);
+  // A total that no hours give (a phone's day count) stands: the hours are shared out to it.
+  const steps = Math.max(Math.round(sum), mine.steps);
+  const shared = day.source === 'huawei' ? hours : rebalanceHourlySteps(hours, steps);
+  return {
+    steps,
+    hourlySteps: JSON.stringify(shared),
+    hourlyStarts: hourStartsText(starts, shared),
+    calorie: steps === mine.steps ? mine.calorie : getCalorie(steps, day.weightKg),
+    distance: getDistance(steps),
+  };
+}
