@@ -5,6 +5,7 @@ import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { sameKeyRows } from './same-key-rows';
 import { checkedOrderBy, columnsOf, PENDING_CONDITION } from './schema';
+import { toSqlValue } from './sql-value';
 import { forgetNotesOfRemoved } from './unanswered-pushes';
 
 /** The pending marks of the row already stored, inside an upsert's update. */
@@ -37,15 +38,6 @@ const FRAGMENTS: Record<QueryOperator, string> = {
   [QueryOperator.lessThanOrEqual]: ' <= ?',
   [QueryOperator.isNotNull]: ' IS NOT NULL',
 };
-
-/** A value as SQLite takes it: booleans as 0/1, objects and lists as JSON text. */
-export function toSqlValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' || typeof value === 'bigint' || value instanceof Uint8Array) return value;
-  return JSON.stringify(value);
-}
 
 /** A condition's value is always bound as text; SQLite compares it numerically with numeric columns. */
 function conditionText(value: unknown): string {
@@ -176,19 +168,22 @@ export class DatabaseUtil {
     const checked = this.fittingRows(config, rows, source);
     const { unheld } = checked;
     let fitting = checked.fitting;
-    let replaced: SqlWrite[] = [];
+    let before: SqlWrite[] = [];
+    let after: SqlWrite[] = [];
     if (source === DataSource.server && fitting.length > 0) {
-      // A row the phone holds under the same unique key is merged by the table's rule, not failed on.
-      const same = await sameKeyRows(config, fitting, into);
-      for (const row of same.left)
+      // Rows of one unique key under other server keys are made one by the table's rule, not failed on.
+      const same = await sameKeyRows(config, fitting, into, editTimeNow());
+      for (const { kept, away } of same.merges)
         log.info(
-          () =>
-            `表 ${tableName} 已有同一唯一键的记录，保留本机记录，跳过服务器数据 ${String(row[config.serverKey])}`,
+          () => `表 ${tableName} 同一唯一键的记录已合并为 ${kept}，服务器上待删除: ${away.join(', ')}`,
         );
+      if (same.left.length > 0)
+        log.info(() => `表 ${tableName} 有 ${same.left.length} 条服务器数据已并入同一唯一键的记录`);
       fitting = same.rows;
-      replaced = same.removals.length > 0 ? [...same.removals, ...removedRowsForgotten(tableName)] : [];
+      before = same.before;
+      after = same.after;
     }
-    if (fitting.length === 0) return { ok: true, localUuids: [], unheld };
+    if (fitting.length === 0 && before.length === 0) return { ok: true, localUuids: [], unheld };
     const ownAdds: OwnAdd[] = [];
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
@@ -214,13 +209,14 @@ export class DatabaseUtil {
       const forgotten = own.length > 0 ? removedRowsForgotten(tableName) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
       const all = await into.writeBatch([
-        ...replaced,
+        ...before,
         ...own,
         ...writes.map(({ write }) => write),
         ...forgotten,
         ...stamps,
+        ...after,
       ]);
-      const done = all.slice(replaced.length);
+      const done = all.slice(before.length);
       const taken = own.length > 0 ? (done[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
       if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
       const results = done.slice(own.length, own.length + writes.length);

@@ -4,6 +4,7 @@ import { CHANGE_STAMPS_SQL, migrateChangeStamps } from './change-stamps';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { KEPT_VALUES_SQL, readKeptValue, writeKeptValue } from './kept-values';
+import { MERGED_AWAY_SQL } from './merged-away';
 import { PaginationSyncManager } from './pagination-sync';
 import { parkPendingRows, restoreParkedRows } from './parked-rows';
 import { type PlannedPulls, Server } from './pull';
@@ -61,7 +62,14 @@ export function schemaVersion(statements: readonly string[]): number {
  * statement.
  */
 async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Promise<void> {
-  const own = [OWNER_TABLE_SQL, PUSH_FAILURES_SQL, UNANSWERED_PUSHES_SQL, CHANGE_STAMPS_SQL, KEPT_VALUES_SQL];
+  const own = [
+    OWNER_TABLE_SQL,
+    PUSH_FAILURES_SQL,
+    UNANSWERED_PUSHES_SQL,
+    CHANGE_STAMPS_SQL,
+    KEPT_VALUES_SQL,
+    MERGED_AWAY_SQL,
+  ];
   const plans = tables.map((table) => {
     try {
       return { table, statements: [generateCreateTableSql(table), ...generateIndexSql(table)] };

@@ -64,16 +64,22 @@ export function rowProblems(config: StorageTableConfig, row: RowMap, limitLength
   return problems;
 }
 
-/** A server key the table can hold: a text that is not empty, or a finite number. */
-const isServerKeyValue = (value: unknown) =>
+/** A key value the table can hold: a text that is not empty, or a finite number. */
+const isKeyValue = (value: unknown) =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /**
  * The problems of a row from the server, as "column: why" texts: its server key missing or not one (a
- * row of another table among this one's, say), and values that do not fit their columns.
+ * row of another table among this one's, say), a field of its unique key that holds what no key is (a
+ * list, a blank text: no rule could tell which row of the key it is), and values that do not fit their
+ * columns. A unique key's field left empty is none: earlier builds wrote days without their day text,
+ * and the table holds any number of such rows.
  */
 export function serverRowProblems(config: StorageTableConfig, row: RowMap): string[] {
   const key = config.serverKey;
-  const keyProblems = isServerKeyValue(row[key]) ? [] : [`${key}: 缺少服务器主键`];
-  return [...keyProblems, ...rowProblems(config, row, false)];
+  const keyProblems = isKeyValue(row[key]) ? [] : [`${key}: 缺少服务器主键`];
+  const uniqueProblems = config.uniqueKeys
+    .filter((unique) => unique !== key && !empty(row[unique]) && !isKeyValue(row[unique]))
+    .map((unique) => `${unique}: 唯一键字段无法读取`);
+  return [...keyProblems, ...uniqueProblems, ...rowProblems(config, row, false)];
 }

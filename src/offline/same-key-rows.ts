@@ -1,67 +1,213 @@
 import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
-import { ADD_KEY, isMarked, type RowMap, type StorageTableConfig } from './types';
+import { raiseStamps } from './change-stamps';
+import { mergedAwayWrites } from './merged-away';
+import { toSqlValue } from './sql-value';
+import { ADD_KEY, isMarked, type RowMap, type SameKeyRule, type StorageTableConfig } from './types';
 
 /** Server rows whose unique key one statement looks up at most (SQLite binds a bounded number of values). */
 const ROWS_PER_LOOKUP = 200;
 
-const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
-const sameKeyText = (keys: readonly string[], row: RowMap) =>
-  JSON.stringify(keys.map((key) => (isEmpty(row[key]) ? null : String(row[key]))));
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
-/**
- * Which of two rows of one unique key, the phone's and a server row of another server key, the phone
- * keeps (the table allows one): by the table's rule (`keepsLarger`), the one with the larger value of
- * that column, the phone's on a tie; else the server's, unless the phone's has a change not pushed yet.
- */
-function phoneKeeps(config: StorageTableConfig, phone: RowMap, server: RowMap): boolean {
-  if (config.keepsLarger) {
-    return Number(phone[config.keepsLarger] ?? 0) >= Number(server[config.keepsLarger] ?? 0);
-  }
-  return isMarked(phone.isLocalAdd) || isMarked(phone.isLocalUpdate) || isMarked(phone.isLocalDelete);
+const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
+const keyText = (value: unknown) => (isEmpty(value) ? null : String(value));
+const sameKeyText = (keys: readonly string[], row: RowMap) =>
+  JSON.stringify(keys.map((key) => keyText(row[key])));
+const isPending = (row: RowMap) =>
+  isMarked(row.isLocalAdd) || isMarked(row.isLocalUpdate) || isMarked(row.isLocalDelete);
+
+/** A value as it compares: a number's text as the number, SQLite's forms of the others. */
+const comparable = (value: unknown) =>
+  typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : toSqlValue(value);
+
+/** Orders two values ascending: none first, numbers by value, the rest by their text. */
+function compareValues(a: unknown, b: unknown): number {
+  const [x, y] = [comparable(a), comparable(b)];
+  if (x === null || y === null) return x === y ? 0 : x === null ? -1 : 1;
+  if (typeof x === 'number' && typeof y === 'number') return x - y;
+  return String(x) < String(y) ? -1 : String(x) > String(y) ? 1 : 0;
+}
+
+/** Orders server keys as the server numbers them: runs of digits by their number, others by their text. */
+function compareServerKeys(a: string, b: string): number {
+  if (/^\d+$/.test(a) && /^\d+$/.test(b) && a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** One row of a unique key under one server key: the server's, or the phone's where that stands for it. */
+type Candidate = { readonly key: string | null; readonly row: RowMap; readonly phone: boolean };
+
+/** Orders candidates from the later to the earlier by the rule; one without a server key comes last. */
+function laterFirst(rule: SameKeyRule): (a: Candidate, b: Candidate) => number {
+  return (a, b) => {
+    if (a.key === null || b.key === null) return a.key === b.key ? 0 : a.key === null ? 1 : -1;
+    for (const column of rule.laterBy) {
+      const order = compareValues(b.row[column], a.row[column]);
+      if (order !== 0) return order;
+    }
+    return compareServerKeys(b.key, a.key);
+  };
+}
+
+/** Whether two rows hold the same declared values, the server key aside. */
+function sameValues(config: StorageTableConfig, a: RowMap, b: RowMap): boolean {
+  return config.tableFields.every(
+    (field) => field === config.serverKey || comparable(a[field]) === comparable(b[field]),
+  );
 }
 
 /**
- * The server rows a pull stores where the phone holds a row of the same unique key under another server
- * key (or none yet), as another phone made it for the same day: the one the table's rule keeps stays,
- * so the pull never fails on the table's unique key. Answers the server rows to store, the writes that
- * remove the phone's rows they replace (before they are stored), and those left out.
+ * What a pull's rows of one unique key come to: the server rows stored as they are, the phone's row
+ * changed in place, the writes after the rows (the row kept marked for its push, keys merged away noted),
+ * and the rows left out.
  */
-export async function sameKeyRows(
+export type SameKeyWrites = {
+  readonly rows: RowMap[];
+  readonly before: SqlWrite[];
+  readonly after: SqlWrite[];
+  readonly left: RowMap[];
+  /** Each merge: the server key kept and those merged into it. */
+  readonly merges: { readonly kept: string; readonly away: readonly string[] }[];
+};
+
+/** The phone's rows of the unique keys of `rows`, by their key text. */
+async function heldRows(
   config: StorageTableConfig,
   rows: readonly RowMap[],
   into: SqlExecutor,
-): Promise<{ rows: RowMap[]; removals: SqlWrite[]; left: RowMap[] }> {
+): Promise<Map<string, RowMap>> {
   const keys = config.uniqueKeys;
-  const serverKey = config.serverKey;
-  if (keys.length === 0) return { rows: [...rows], removals: [], left: [] };
   const held = new Map<string, RowMap>();
   for (let i = 0; i < rows.length; i += ROWS_PER_LOOKUP) {
     const chunk = rows.slice(i, i + ROWS_PER_LOOKUP);
     const one = `(${keys.map((key) => `${key} IS ?`).join(' AND ')})`;
     const found = await into.query(
       `SELECT * FROM ${config.name} WHERE ${chunk.map(() => one).join(' OR ')}`,
-      chunk.flatMap((row) => keys.map((key) => (isEmpty(row[key]) ? null : String(row[key])))),
+      chunk.flatMap((row) => keys.map((key) => keyText(row[key]))),
     );
     for (const row of found) held.set(sameKeyText(keys, row), row);
   }
-  const stored: RowMap[] = [];
-  const left: RowMap[] = [];
-  const replaced: string[] = [];
+  return held;
+}
+
+/**
+ * The server rows a pull stores where rows of one unique key come under different server keys: two
+ * phones made the row of one day before either had pulled the other's, and the server holds both. They
+ * meet the phone's row of the key, another row of their page, or (stored already) one of an earlier page
+ * or pull; none of them fails the pull on the table's unique key. The table's rule (`sameKeyRule`) makes
+ * them one row, the same whatever order they come in, kept under the later row's server key: the phone's
+ * row of the key takes it, in place, and is pushed where it holds what the server's row of that key does
+ * not; the other keys are noted to be deleted on the server. A phone's deletion not pushed yet holds the
+ * key until it is: the rows of other keys wait for a later pull. `editedAt` dates the phone's change of a
+ * row the merge changed.
+ */
+export async function sameKeyRows(
+  config: StorageTableConfig,
+  rows: readonly RowMap[],
+  into: SqlExecutor,
+  editedAt: number,
+): Promise<SameKeyWrites> {
+  const rule = config.sameKeyRule;
+  const out: SameKeyWrites = { rows: [], before: [], after: [], left: [], merges: [] };
+  if (!rule || config.uniqueKeys.length === 0) return { ...out, rows: [...rows] };
+  const groups = new Map<string, RowMap[]>();
   for (const row of rows) {
-    const phone = held.get(sameKeyText(keys, row));
-    // The phone's own add, come back with its server key, is the same row.
-    const own = phone && !isEmpty(row[ADD_KEY]) && String(row[ADD_KEY]) === String(phone.localUuid);
-    const other = phone && !own && String(phone[serverKey] ?? '') !== String(row[serverKey] ?? '');
-    if (!phone || !other) stored.push(row);
-    else if (phoneKeeps(config, phone, row)) left.push(row);
-    else {
-      replaced.push(String(phone.localUuid));
-      stored.push(row);
+    // A row with a field of its key left empty is of no key: the table holds any number of them.
+    if (config.uniqueKeys.some((key) => isEmpty(row[key]))) {
+      out.rows.push(row);
+      continue;
     }
+    const text = sameKeyText(config.uniqueKeys, row);
+    groups.set(text, [...(groups.get(text) ?? []), row]);
   }
-  const removals =
-    replaced.length === 0
-      ? []
-      : [{ sql: `DELETE FROM ${config.name} WHERE localUuid = ?`, paramSets: replaced.map((id) => [id]) }];
-  return { rows: stored, removals, left };
+  const held = await heldRows(config, [...groups.values()].flat(), into);
+  for (const [text, group] of groups) {
+    const phone = held.get(text);
+    const candidates = candidatesOf(config, group, phone);
+    const keys = new Set(candidates.map((c) => c.key));
+    if (keys.size <= 1 && !(phone && candidates.some((c) => c.phone && c.key === null))) {
+      out.rows.push(...group);
+      continue;
+    }
+    if (phone && isMarked(phone.isLocalDelete)) {
+      const own = keyText(phone[config.serverKey]);
+      for (const row of group) (keyText(row[config.serverKey]) === own ? out.rows : out.left).push(row);
+      continue;
+    }
+    mergeGroup(config, rule, candidates, phone, group, editedAt, out);
+  }
+  return out;
+}
+
+/**
+ * The rows of a unique key under each server key: the server's (a later row of the page over an earlier one
+ * of the same key), and the phone's where it holds a change not pushed yet or a key the page does not
+ * bring (its own add, come back with its server key, is that row).
+ */
+function candidatesOf(
+  config: StorageTableConfig,
+  group: readonly RowMap[],
+  phone: RowMap | undefined,
+): Candidate[] {
+  const byKey = new Map<string, RowMap>();
+  for (const row of group) byKey.set(String(row[config.serverKey]), row);
+  const candidates: Candidate[] = [...byKey].map(([key, row]) => ({ key, row, phone: false }));
+  if (!phone) return candidates;
+  const ownAdd = group.find(
+    (row) => !isEmpty(row[ADD_KEY]) && String(row[ADD_KEY]) === String(phone.localUuid),
+  );
+  const key = keyText(phone[config.serverKey]) ?? (ownAdd ? String(ownAdd[config.serverKey]) : null);
+  if (key !== null && byKey.has(key) && !isPending(phone)) return candidates;
+  return [...candidates, { key, row: phone, phone: true }];
+}
+
+function mergeGroup(
+  config: StorageTableConfig,
+  rule: SameKeyRule,
+  candidates: readonly Candidate[],
+  phone: RowMap | undefined,
+  group: readonly RowMap[],
+  editedAt: number,
+  out: SameKeyWrites,
+): void {
+  const { name: table, serverKey } = config;
+  const ordered = [...candidates].sort(laterFirst(rule));
+  const [later, ...others] = ordered as [Candidate, ...Candidate[]];
+  const kept = later.key as string;
+  const phoneChange = candidates.find((c) => c.phone && isPending(c.row));
+  const merge = rule.merge;
+  const values = merge
+    ? others.reduce((row, other) => merge(row, other.row), later.row)
+    : (phoneChange?.row ?? later.row);
+  const { [ADD_KEY]: _addKey, ...rest } = values;
+  const merged: RowMap = { ...rest, [serverKey]: kept };
+  // What the server holds under the key kept, as far as the phone knows.
+  const server =
+    candidates.find((c) => c.key === kept && !c.phone)?.row ?? (phone && !phoneChange ? phone : null);
+  const pushed = phoneChange !== undefined || !server || !sameValues(config, merged, server);
+  // A change of the phone's that stands keeps its own time; the merge's own change is made now.
+  const changed = phone ? !sameValues(config, merged, phone) : pushed;
+  const away = [...new Set(ordered.map((c) => c.key))].filter(
+    (key): key is string => key !== null && key !== kept,
+  );
+  out.merges.push({ kept, away });
+  out.left.push(...group.filter((row) => String(row[serverKey]) !== kept || phone !== undefined));
+  if (phone) {
+    const fields = config.tableFields.filter((field) => field !== serverKey);
+    out.before.push({
+      sql: `UPDATE ${table} SET ${fields.map((f) => `${f} = ?`).join(', ')}, ${serverKey} = ?, isLocalAdd = 0, isLocalUpdate = ? WHERE localUuid = ?`,
+      paramSets: [
+        [...fields.map((f) => toSqlValue(merged[f])), kept, pushed ? 1 : 0, String(phone.localUuid)],
+      ],
+    });
+  } else {
+    out.rows.push(merged);
+    if (pushed)
+      out.after.push({
+        sql: `UPDATE ${table} SET isLocalUpdate = 1 WHERE ${serverKey} = ?`,
+        paramSets: [[kept]],
+      });
+  }
+  if (changed) out.after.push(raiseStamps(table, `${serverKey} = ?`, [kept], editedAt));
+  out.after.push(...mergedAwayWrites(table, away, kept));
 }

@@ -12,6 +12,7 @@ const pin: TableConfig = {
     { name: 'pin', type: 'TEXT' },
   ],
   uniqueKeys: ['userId', 'deviceId'],
+  sameKeyRule: { laterBy: [] },
 };
 
 const uricAcid: TableConfig = {
@@ -57,6 +58,8 @@ describe('the CREATE TABLE statement', () => {
     ['a column name with a quote', { ...pin, fields: [...pin.fields, { name: 'a"b', type: 'TEXT' }] }],
     ['a type word SQLite would read as more', { ...pin, fields: [{ name: 'x', type: 'TEXT, y TEXT' }] }],
     ['a unique key that is not a column', { ...pin, uniqueKeys: ['nope', 'userId'] }],
+    ['a unique key of more than the server key without its rule', { ...pin, sameKeyRule: undefined }],
+    ['a rule’s order by a column that is not one', { ...pin, sameKeyRule: { laterBy: ['nope'] } }],
     ['a duplicated column', { ...pin, fields: [...pin.fields, { name: 'pin', type: 'TEXT' }] }],
     [
       'a store column declared again',

@@ -38,6 +38,13 @@ function findProblems(table: TableConfig): string[] {
   for (const key of [...(table.uniqueKeys ?? []), ...(table.map2StringKeys ?? [])]) {
     if (!names.has(key)) problems.push(`未声明的字段: ${key}`);
   }
+  const unique = table.uniqueKeys ?? [];
+  const serverKey = serverKeyOf(table);
+  if (unique.some((key) => key !== serverKey) && !table.sameKeyRule)
+    problems.push(`唯一键未声明同键合并规则: ${unique.join(', ')}`);
+  for (const key of table.sameKeyRule?.laterBy ?? []) {
+    if (!names.has(key)) problems.push(`未声明的字段: ${key}`);
+  }
   if (table.syncTimeKey !== undefined && !names.has(table.syncTimeKey)) {
     problems.push(`未声明的字段: ${table.syncTimeKey}`);
   }
@@ -63,7 +70,7 @@ export function toStorageTableConfig(table: TableConfig, serverKey: string): Sto
     syncTimeKey: table.syncTimeKey ?? 'recordTime',
     map2StringKeys: table.map2StringKeys ? [...table.map2StringKeys] : null,
     uniqueKeys: [...(table.uniqueKeys ?? [])],
-    ...(table.keepsLarger ? { keepsLarger: table.keepsLarger } : {}),
+    ...(table.sameKeyRule ? { sameKeyRule: table.sameKeyRule } : {}),
   };
 }
 

@@ -23,11 +23,10 @@ export type TableConfig = {
   readonly fields: readonly TableField[];
   readonly uniqueKeys?: readonly string[];
   /**
-   * Of two rows of one unique key, the phone's and a pulled one of another server key, the one with the
-   * larger value of this column stays; without it the pulled row replaces the phone's, unless the phone's
-   * has a change not pushed yet.
+   * How rows of one unique key under different server keys become the one row the table holds; every
+   * table whose unique key is more than its server key states it.
    */
-  readonly keepsLarger?: string;
+  readonly sameKeyRule?: SameKeyRule;
   readonly isSyncServer?: boolean;
   readonly isPagination?: boolean;
   readonly isInitTable?: boolean;
@@ -49,7 +48,22 @@ export type StorageTableConfig = {
   readonly syncTimeKey: string;
   readonly map2StringKeys: readonly string[] | null;
   readonly uniqueKeys: readonly string[];
-  readonly keepsLarger?: string;
+  readonly sameKeyRule?: SameKeyRule;
+};
+
+/**
+ * The rule by which rows of one unique key under different server keys (two phones made the row of one
+ * day before either had pulled the other's) become one, alike on every phone whatever order they come
+ * in: the later row's server key is kept, the others are deleted on the server. The later row is the one
+ * of the larger values of `laterBy`, compared in order, then of the larger server key (the server numbers
+ * its rows as they come). Its values stand, unless `merge` makes the kept row of the later one and each
+ * other; a change of the phone's not pushed yet is newer than any, and stands as the phone's change of
+ * the kept row.
+ */
+export type SameKeyRule = {
+  readonly laterBy: readonly string[];
+  /** The values of the row kept out of the later row and another, losing nothing of either. */
+  readonly merge?: (later: RowMap, other: RowMap) => RowMap;
 };
 
 /** The four columns the store puts at the front of every table. */

@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../../core/environment';
 import { NUTRIENT_KEYS } from '../../request/models/food';
-import type { TableConfig, TableField } from '../types';
+import type { SameKeyRule, TableConfig, TableField } from '../types';
+import { mergeWalkDayRows } from './walk-day-merge';
 
 type Kind = 'TEXT' | 'INTEGER' | 'DOUBLE' | 'Text';
 
@@ -23,6 +24,17 @@ function fields(key: string, spec: string): TableField[] {
 
 // The API base has no trailing "/"; every path starts with one.
 const url = (path: string) => `${apiBaseUrl.replace(/\/+$/, '')}${path}`;
+
+/**
+ * The rules by which two rows of one unique key (two phones made the row of one day, or of one member on
+ * one scale, before either had pulled the other's) become one, the same on every phone and on the cloud.
+ */
+const sameKey = {
+  /** A setting changed as a whole: the later row stands, known by `laterBy` and then the server key. */
+  laterChange: (...laterBy: string[]): SameKeyRule => ({ laterBy }),
+  /** Two phones' records of one day count one health store's steps, or one holds what the other missed. */
+  walkDay: { laterBy: [], merge: mergeWalkDayRows } satisfies SameKeyRule,
+};
 
 export const userTable: TableConfig = {
   name: 'user_v3',
@@ -111,6 +123,8 @@ export const pinTable: TableConfig = {
   url: url('/data/v1/offline/device/pin/data'),
   fields: fields('id', 'id userId deviceId pin'),
   uniqueKeys: ['userId', 'deviceId'],
+  // A PIN row holds no time of its own: the later is the one the server numbered later.
+  sameKeyRule: sameKey.laterChange(),
   isInitTable: true,
 };
 
@@ -166,6 +180,7 @@ export const sportDayDataTable: TableConfig = {
   url: url('/data/v1/offline/sports/day/historyData'),
   fields: fields('id', 'id userId calorie:D burnCalorie:D BMR:D recordTime:I dayDate'),
   uniqueKeys: ['userId', 'dayDate'],
+  sameKeyRule: sameKey.laterChange('recordTime'),
   isPagination: true,
   isInitTable: true,
 };
@@ -200,8 +215,7 @@ export const walkRecordsTable: TableConfig = {
     'id userId recordTime:I calorie:D distance:D steps:I hourlySteps hourlyStarts sync dayDate',
   ),
   uniqueKeys: ['userId', 'dayDate'],
-  // Two phones' records of one day count the same health store's steps, or one holds what the other missed.
-  keepsLarger: 'steps',
+  sameKeyRule: sameKey.walkDay,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'recordTime',
@@ -225,6 +239,7 @@ export const dietGoalTable: TableConfig = {
   url: url('/data/v1/offline/diet/plan/info/data'),
   fields: fields('uuid', 'id uuid userId dayDate createTime:I recommendValue'),
   uniqueKeys: ['userId', 'dayDate'],
+  sameKeyRule: sameKey.laterChange('createTime'),
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',

@@ -1,0 +1,54 @@
+import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
+
+/**
+ * The store's record of the server keys of rows that a pull merged into another row of their unique key:
+ * the phone holds them no more, and deletes them on the server, so that no phone pulls them again.
+ */
+const MERGED_AWAY = 'offline_merged_away';
+
+export const MERGED_AWAY_SQL = `CREATE TABLE IF NOT EXISTS ${MERGED_AWAY} (
+  table_name TEXT NOT NULL, server_key TEXT NOT NULL, PRIMARY KEY (table_name, server_key))`;
+
+/** The writes that note `away` as merged into the row of server key `kept`, which is none of them. */
+export function mergedAwayWrites(table: string, away: readonly string[], kept: string): SqlWrite[] {
+  return [
+    {
+      sql: `INSERT OR IGNORE INTO ${MERGED_AWAY} (table_name, server_key) VALUES (?, ?)`,
+      paramSets: away.map((key) => [table, key]),
+    },
+    { sql: `DELETE FROM ${MERGED_AWAY} WHERE table_name = ? AND server_key = ?`, paramSets: [[table, kept]] },
+  ];
+}
+
+/** The server keys of the table merged away and not yet deleted on the server. Throws on a database error. */
+export async function mergedAwayKeys(db: SqlExecutor, table: string): Promise<string[]> {
+  const rows = await db.query(`SELECT server_key FROM ${MERGED_AWAY} WHERE table_name = ? ORDER BY rowid`, [
+    table,
+  ]);
+  return rows.map((row) => String(row.server_key));
+}
+
+/** Forgets these keys of the table: the server has deleted them. Throws on a database error. */
+export async function forgetMergedAway(
+  db: SqlExecutor,
+  table: string,
+  keys: readonly string[],
+): Promise<void> {
+  if (keys.length === 0) return;
+  await db.writeBatch([
+    {
+      sql: `DELETE FROM ${MERGED_AWAY} WHERE table_name = ? AND server_key = ?`,
+      paramSets: keys.map((key) => [table, key]),
+    },
+  ]);
+}
+
+/** The names among `tables` that hold keys merged away: pushes that look for work must find them. */
+export async function tablesWithMergedAway(db: SqlExecutor, tables: readonly string[]): Promise<Set<string>> {
+  if (tables.length === 0) return new Set();
+  const rows = await db.query(
+    `SELECT DISTINCT table_name FROM ${MERGED_AWAY} WHERE table_name IN (${tables.map(() => '?').join(', ')})`,
+    [...tables],
+  );
+  return new Set(rows.map((row) => String(row.table_name)));
+}
