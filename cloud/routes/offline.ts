@@ -311,6 +311,22 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
+  /**
+   * The row of the account holding the unique key `row` names, in a table whose rows of one key become one
+   * (the latest stored where the account still holds several); none where the key is not all there.
+   */
+  const sameKeyHolder = (table: TableConfig, accountId: string, row: Record<string, unknown>) => {
+    const keys = table.uniqueKeys ?? [];
+    const values = keys.map((k) => row[k]);
+    const named = values.every((v) => (typeof v === 'string' && v !== '') || typeof v === 'number');
+    if (!table.sameKeyRule || keys.length === 0 || !named) return undefined;
+    return prepared(
+      `SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ?
+         AND ${keys.map(() => 'json_extract(data, ?) = ?').join(' AND ')} ORDER BY seq DESC LIMIT 1`,
+    ).get(table.name, accountId, ...keys.flatMap((k, i) => [`$.${k}`, values[i] as string | number])) as
+      | { server_id: string; data: string }
+      | undefined;
+  };
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header(SERVER_TIME_HEADER, String(Math.trunc(app.now())));
@@ -423,13 +439,22 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const known = addKey
           ? (findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined)
           : undefined;
-        const id = known?.server_id ?? (hasId ? String(given) : newServerId(now));
-        const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
-        // A change must not bring back a row deleted since the phone read it (on another phone, say).
-        const gone =
+        let id = known?.server_id ?? (hasId ? String(given) : newServerId(now));
+        let stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+        // A change must not bring back a row deleted since the phone read it (on another phone, say). But a
+        // row a phone merged into the row of its unique key (two phones made the row of one day) lives on
+        // there: its change goes to that row, by the table's rule.
+        let mergedInto = false;
+        if (
           !stored &&
-          (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)));
-        if (gone) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
+          (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)))
+        ) {
+          const holder = body.operation === 4 ? sameKeyHolder(table, accountId, row) : undefined;
+          if (!holder) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
+          id = holder.server_id;
+          stored = holder;
+          mergedInto = table.sameKeyRule?.merge !== undefined;
+        }
         // The phone's copy (its local key) and the stamp it raised at the change: a request of that copy
         // that arrives after a newer one (it hung on its way, and the newer went past it) is answered as
         // done and changes nothing.
@@ -445,7 +470,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         // earlier build's) goes through as before, and counts as made when it landed.
         const edited = editTimeOf(row, app.now());
         const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
-        if (stored && edited !== null && !isKept(edited, origin ?? '', held)) {
+        // A change merged in loses nothing of the row's, however late it was made.
+        if (stored && edited !== null && !mergedInto && !isKept(edited, origin ?? '', held)) {
           db.transaction(() => {
             if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
             renewChange.run(table.name, accountId, id);
@@ -454,9 +480,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         }
         const heldByCopy = held && held.origin === (origin ?? '') ? held.edited : 0;
         const editKept = Math.max(edited ?? Math.trunc(app.now()), heldByCopy);
+        const before = stored ? (parseObject(stored.data) ?? {}) : {};
         const merged = {
-          ...(stored ? (parseObject(stored.data) ?? {}) : {}),
-          ...declaredRow(table, row),
+          ...before,
+          ...declaredRow(table, mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row),
           [key]: id,
         };
         db.transaction(() => {

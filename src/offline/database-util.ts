@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
+import { tablesWithMergedAway } from './merged-away';
 import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { sameKeyRows } from './same-key-rows';
@@ -76,7 +77,11 @@ class UnknownColumnError extends Error {}
  * of raising; identifiers in SQL text come only from the table declarations, values only as parameters.
  */
 export class DatabaseUtil {
-  constructor(readonly database: SqlDatabase) {}
+  /** `afterMerge` hears of a table whose pulled rows a merge of one unique key left to push. */
+  constructor(
+    readonly database: SqlDatabase,
+    private readonly afterMerge: (tableName: string) => void = () => undefined,
+  ) {}
 
   private get global() {
     return GlobalData.getInstance();
@@ -182,6 +187,7 @@ export class DatabaseUtil {
       fitting = same.rows;
       before = same.before;
       after = same.after;
+      if (same.merges.length > 0) this.afterMerge(tableName);
     }
     if (fitting.length === 0 && before.length === 0) return { ok: true, localUuids: [], unheld };
     const ownAdds: OwnAdd[] = [];
@@ -587,7 +593,9 @@ export class DatabaseUtil {
       .map((name) => `SELECT ? AS name WHERE EXISTS (SELECT 1 FROM ${name} WHERE ${PENDING_CONDITION})`)
       .join(' UNION ALL ');
     const rows = await this.database.query(sql, [...tableNames]);
-    return new Set(rows.map((row) => String(row.name)));
+    // Keys merged away by a pull are deleted on the server by the table's push too.
+    const merged = await tablesWithMergedAway(this.database, tableNames);
+    return new Set([...rows.map((row) => String(row.name)), ...merged]);
   }
 
   /**

@@ -214,6 +214,8 @@ export class OfflineStore {
   offline: Offline | null = null;
   private sql: SqlPlatform | null = null;
   private accountId: string | null = null;
+  /** The tables whose push `schedulePushOnce` asked for and that has not begun yet. */
+  private readonly pushesAsked = new Set<string>();
 
   static get instance(): OfflineStore {
     OfflineStore.singleton ??= new OfflineStore();
@@ -239,7 +241,8 @@ export class OfflineStore {
       db = await InitUtil.initialize(config);
       if (!db) throw new Error('数据库未能打开');
       dbLog.info('数据库连接已建立');
-      const util = new DatabaseUtil(db);
+      // What a pull merged goes out once: the pull's later pages join the push not yet begun.
+      const util = new DatabaseUtil(db, (table) => this.schedulePushOnce(table));
       await claimForAccount(db, util, config);
       this.accountId = config.accountId;
       dbLog.info('数据库操作工具类已初始化');
@@ -384,6 +387,15 @@ export class OfflineStore {
 
   private schedulePush(tableName: string): void {
     setTimeout(() => void this.syncOfflineData(tableName), 0);
+  }
+
+  private schedulePushOnce(tableName: string): void {
+    if (this.pushesAsked.has(tableName)) return;
+    this.pushesAsked.add(tableName);
+    setTimeout(() => {
+      this.pushesAsked.delete(tableName);
+      void this.syncOfflineData(tableName);
+    }, 0);
   }
 
   private requireUtil(): DatabaseUtil {

@@ -1,6 +1,7 @@
 import type { DatabaseUtil } from './database-util';
 import { type DeletionFailure, RetryAllowance, retryTime } from './deletion-retries';
 import { GlobalData } from './global-data';
+import { forgetMergedAway, mergedAwayKeys } from './merged-away';
 import { PushTurns } from './push-turns';
 import {
   ApiException,
@@ -184,13 +185,14 @@ export class Offline {
       log.warning(`登录已失效，停止同步表 ${tableName}`);
       return false;
     }
+    const mergedAway = await this.sendMergedAway(config, batch);
     const { sending: rows, keptDeletions } = await this.queryLocalOperations(tableName);
     // A deletion refused by its add key is still to send, by its server key once it comes: no pass says
     // it succeeded meanwhile.
     if (keptDeletions > 0) log.warning(`表 ${tableName} 有 ${keptDeletions} 条删除待取得服务器主键后发送`);
     if (rows.length === 0) {
       log.info(() => `表 ${tableName} 没有待同步的本地操作数据`);
-      return keptDeletions === 0;
+      return keptDeletions === 0 && mergedAway;
     }
     log.info(() => `表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
     const order = await this.unanswered.sendingOrder(tableName, rows);
@@ -211,7 +213,36 @@ export class Offline {
       this.handleUpdates(config, updates, batch, order),
     ]).finally(() => this.turns.noteSent(tableName));
     log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
-    return results.every(Boolean) && keptDeletions === 0;
+    return results.every(Boolean) && keptDeletions === 0 && mergedAway;
+  }
+
+  /**
+   * Deletes on the server, in one request, the rows a pull merged into another row of their unique key, so
+   * that no phone pulls them again; they stay noted until the server has answered, or refused for good.
+   */
+  private async sendMergedAway(config: StorageTableConfig, batch: Batch): Promise<boolean> {
+    const table = config.name;
+    const database = this.databaseUtil.database;
+    try {
+      const keys = await mergedAwayKeys(database, table);
+      if (keys.length === 0) return true;
+      try {
+        await serverBatchDelete(
+          table,
+          keys.map((key) => ({ [config.serverKey]: key })),
+          batch.token,
+        );
+        log.info(() => `表 ${table} 已合并的 ${keys.length} 条同键记录已从服务器删除`);
+      } catch (error) {
+        if (!isPermanentRefusal(error)) throw error;
+        log.warning(`表 ${table} 已合并的同键记录被服务器拒绝删除，不再发送: ${errorText(error)}`);
+      }
+      await forgetMergedAway(database, table, keys);
+      return true;
+    } catch (error) {
+      log.warning(`表 ${table} 已合并的同键记录未能从服务器删除，下次同步重试: ${errorText(error)}`);
+      return false;
+    }
   }
 
   private async queryLocalOperations(

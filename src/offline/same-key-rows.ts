@@ -161,6 +161,11 @@ function candidatesOf(
   return [...candidates, { key, row: phone, phone: true }];
 }
 
+/**
+ * Makes the candidates of one unique key one row by the rule, under the later one's server key: the
+ * phone's row takes it in place, else it is stored as the server's row of that key; marked to push where
+ * it holds what the server's row of that key does not, the other keys noted as merged away.
+ */
 function mergeGroup(
   config: StorageTableConfig,
   rule: SameKeyRule,

@@ -96,10 +96,11 @@ export function mergedWalkDay(a: WalkDayParts, b: WalkDayParts): WalkDayParts {
       ? a
       : b;
   const baseSteps = finite(base.steps);
-  const scaled = (value: keyof Pick<WalkDayParts, 'calorie' | 'distance'>) =>
-    baseSteps > 0
-      ? oneDecimal((finite(base[value]) * steps) / baseSteps)
-      : Math.max(finite(a[value]), finite(b[value]));
+  // A record that holds every step already keeps its own figures as they are.
+  const scaled = (value: keyof Pick<WalkDayParts, 'calorie' | 'distance'>) => {
+    if (baseSteps <= 0) return Math.max(finite(a[value]), finite(b[value]));
+    return steps === baseSteps ? finite(base[value]) : oneDecimal((finite(base[value]) * steps) / baseSteps);
+  };
   return {
     steps,
     hourlySteps: JSON.stringify(hours),

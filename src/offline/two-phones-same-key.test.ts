@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { GlobalData } from './global-data';
+import { dietGoalTable, pinTable, sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
+import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
+import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from './types';
+
+// Two phones of one account each make the row of one key (a member's day, a member on a scale) before
+// either has pulled the other's, and the cloud, which keeps what it is sent, holds both.
+const ACCOUNT = 'acc-same-key';
+// The stand-in stamps a row without a time of its own (a PIN) with its real clock: the phones' clock runs
+// ahead of it, so that the window of every pull holds those rows.
+const T0 = Date.now() + 3_600_000;
+const DAY = '2026-01-10';
+const MIDNIGHT = new Date(2026, 0, 10).getTime();
+
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
+
+const hours = (counts: Record<number, number>) =>
+  JSON.stringify(Array.from({ length: 24 }, (_, hour) => counts[hour] ?? 0));
+const walk = (hour: number, steps: number): RowMap => ({
+  userId: 'u1',
+  dayDate: DAY,
+  recordTime: MIDNIGHT,
+  steps,
+  hourlySteps: hours({ [hour]: steps }),
+  calorie: steps / 25,
+  distance: (steps * 9) / 13,
+  sync: 'android',
+});
+
+type Case = {
+  readonly table: TableConfig;
+  /** The rows of the one key the first and the second phone make, the second later. */
+  readonly made: readonly [RowMap, RowMap];
+  /** What the row every phone ends with holds. */
+  readonly kept: RowMap;
+  /** A row of another key, newer than both: enough of them put the two on two pages of a pull. */
+  readonly other?: (n: number) => RowMap;
+};
+
+const cases: Record<string, Case> = {
+  walk: {
+    table: walkRecordsTable,
+    made: [walk(8, 300), walk(20, 500)],
+    kept: { steps: 800, hourlySteps: hours({ 8: 300, 20: 500 }) },
+    other: (n) => ({ ...walk(9, n), dayDate: `2026-02-${String(n).padStart(2, '0')}`, recordTime: T0 - n }),
+  },
+  'diet goal': {
+    table: dietGoalTable,
+    made: [
+      { userId: 'u1', dayDate: DAY, createTime: T0 - 20_000, recommendValue: '1800' },
+      { userId: 'u1', dayDate: DAY, createTime: T0 - 10_000, recommendValue: '2000' },
+    ],
+    kept: { recommendValue: '2000' },
+    other: (n) => ({ userId: 'u1', dayDate: `2026-02-${String(n).padStart(2, '0')}`, createTime: T0 - n }),
+  },
+  'sport day': {
+    table: sportDayDataTable,
+    made: [
+      { userId: 'u1', dayDate: DAY, calorie: 180, BMR: 1400, recordTime: MIDNIGHT + 1_000 },
+      { userId: 'u1', dayDate: DAY, calorie: 260, BMR: 1400, recordTime: MIDNIGHT + 2_000 },
+    ],
+    kept: { calorie: 260 },
+    other: (n) => ({ userId: 'u1', dayDate: `2026-02-${String(n).padStart(2, '0')}`, recordTime: T0 - n }),
+  },
+  PIN: {
+    table: pinTable,
+    made: [
+      { userId: 'u1', deviceId: 'dev-1', pin: '1234' },
+      { userId: 'u1', deviceId: 'dev-1', pin: '5678' },
+    ],
+    kept: { pin: '5678' },
+  },
+};
+
+const keyOf = (table: TableConfig, row: RowMap) =>
+  JSON.stringify((table.uniqueKeys ?? []).map((key) => row[key] ?? null));
+
+/** The rows of the key a phone holds, each as its declared values. */
+async function rowsOfKey(phone: Phone, table: TableConfig, key: string): Promise<RowMap[]> {
+  const rows = await phone.turn((store) => store.queryDataBySql(`SELECT * FROM ${table.name}`));
+  return rows
+    .filter((row) => keyOf(table, row) === key && row.isLocalDelete !== 1)
+    .map((row) =>
+      Object.fromEntries(
+        Object.entries(row).filter(([c]) => !(STORE_COLUMNS as readonly string[]).includes(c)),
+      ),
+    );
+}
+
+/** The row added on a phone as the app adds it, and pushed. */
+const madeOn = (phone: Phone, table: TableConfig, row: RowMap) =>
+  phone.turn(async (store) => {
+    await store.insertData(table.name, [row], DataSource.local);
+    expect(await settle(store, table.name)).toBe(true);
+  });
+
+/**
+ * The pulls of the table as the app makes them: a start's, planned by the server's count of it and of
+ * another table read at the start, with the pages it leaves going on behind its answer, then a page's that
+ * opens and asks for what is newer; and the push they leave behind. Answers whether they all succeeded.
+ */
+const pulledOn = (phone: Phone, table: TableConfig) =>
+  phone.turn(async (store) => {
+    const global = GlobalData.getInstance();
+    const told = global.onTableSyncStatusUpdate;
+    let failed = false;
+    global.onTableSyncStatusUpdate = (status) => {
+      failed ||= status.status === TableSyncStatusEnum.failed;
+    };
+    try {
+      const planned = await store.planPulls([table.name, standIn.tables.settings.name]);
+      const plan = planned?.plans.get(table.name);
+      const answered = plan !== undefined && (await store.syncPlanned(table.name, plan));
+      // It begins once the pages left behind the start's have come.
+      const newer = await store.syncNewerServerData(table.name);
+      await settle(store, table.name);
+      return answered && newer && !failed;
+    } finally {
+      global.onTableSyncStatusUpdate = told;
+    }
+  });
+
+const pages = Object.entries(cases).flatMap(([name, c]) => [
+  [name, 'one page', c] as const,
+  ...(c.other ? [[name, 'two pages', c] as const] : []),
+]);
+
+describe('two phones that each made the row of one key before either pulled', () => {
+  it.each(pages)(
+    '%s on %s: every pull succeeds and every phone and the cloud hold one row of it',
+    async (_, page, c) => {
+      const table = standIn.onStandIn(c.table);
+      const tables = [table, standIn.tables.settings];
+      const [first, second] = [
+        await world.openPhone(ACCOUNT, tables),
+        await world.openPhone(ACCOUNT, tables),
+      ];
+      await madeOn(first, table, c.made[0]);
+      await madeOn(second, table, c.made[1]);
+      const serverKey = table.fields.find((f) => f.isServerKey)?.name ?? 'id';
+      if (page === 'two pages' && c.other) {
+        // 49 newer rows fill the first page but for the later of the two: the earlier is on the second.
+        const others = Array.from({ length: 49 }, (_, i) => ({ ...c.other?.(i + 1), [serverKey]: `9${i}` }));
+        standIn.seed(
+          table.name,
+          ACCOUNT,
+          others.map((row) => ({ ...row, recordTime: T0 - 1 })),
+          serverKey,
+        );
+      }
+      const key = keyOf(table, c.made[0]);
+      expect(standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key)).toHaveLength(
+        2,
+      );
+
+      const third = await world.openPhone(ACCOUNT, tables);
+      const phones = [third, first, second];
+      for (let round = 0; round < 3; round++)
+        for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+
+      const held = await Promise.all(phones.map((phone) => rowsOfKey(phone, table, key)));
+      for (const rows of held) expect(rows).toEqual([expect.objectContaining(c.kept)]);
+      expect(held[1]).toEqual(held[0]);
+      expect(held[2]).toEqual(held[0]);
+      const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
+      expect(onCloud).toEqual([
+        expect.objectContaining({ ...c.kept, [serverKey]: held[0]?.[0]?.[serverKey] }),
+      ]);
+    },
+  );
+});
+
+describe('a change of a walk record that lands after another phone merged the record away', () => {
+  it('goes into the record kept for the day: nothing of it lost, the same on every phone', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await madeOn(first, table, walk(8, 300));
+    await madeOn(second, table, walk(20, 500));
+    // The first phone counts 100 more in hour 8 without a network; the third merges the two meanwhile.
+    await first.turn((store) =>
+      withoutNetwork(store, table.name, () =>
+        store.updateData(
+          table.name,
+          { steps: 400, hourlySteps: hours({ 8: 400 }) },
+          [{ column: 'dayDate', value: DAY }],
+          DataSource.local,
+        ),
+      ),
+    );
+    const third = await world.openPhone(ACCOUNT, tables);
+    expect(await pulledOn(third, table)).toBe(true);
+    await first.turn((store) => settle(store, table.name));
+
+    const phones = [third, first, second];
+    for (let round = 0; round < 3; round++)
+      for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+    const key = keyOf(table, walk(8, 300));
+    const kept = { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) };
+    for (const phone of phones)
+      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
+    const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
+    expect(onCloud).toEqual([expect.objectContaining(kept)]);
+  });
+});
