@@ -66,9 +66,9 @@ describe("a day's values with the hours other phones gave its record", () => {
       { 9: 300 },
       300,
     ],
-    ['a phone total no hours give', dayOf({}, 5000), dayOf({ 8: 300 }), null, { 8: 5000 }, 5000],
+    ['a phone total no hours give stands', dayOf({}, 5000), dayOf({ 8: 300 }), null, { 8: 300 }, 5000],
   ])('%s', (_, mine, record, own, hours, steps) => {
-    const merged = withOthersHours(valuesOf(mine), record, own, { source: 'apple', weightKg: 60 });
+    const merged = withOthersHours(valuesOf(mine), record, own, 60);
     expect([hoursOf(merged), merged.steps]).toEqual([hours, steps]);
     expect([merged.calorie, merged.distance]).toEqual([getCalorie(steps, 60), getDistance(steps)]);
   });

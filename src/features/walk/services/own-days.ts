@@ -4,9 +4,8 @@ import { lazy } from '../../../core/lazy';
 import { LoggerUtil } from '../../../core/logger';
 import type { StoreWrites } from '../../../offline/offline-store';
 import { requireStore } from '../../../offline/tables/table-access';
+import { mergedWalkDay, type WalkDayParts } from '../../../offline/tables/walk-day-merge';
 import { formatDayDate, type OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
-import { type HourStart, hourStartsText, parseHourStarts } from './hour-starts';
-import { rebalanceHourlySteps } from './step-collection-rules';
 import { getCalorie, getDistance } from './walk-formulas';
 import { parseHourlySteps } from './walk-records';
 
@@ -90,51 +89,73 @@ export class OwnDays {
     this.all[this.userId] = { from, days };
   }
 
+  /** The days this phone keeps a copy of, each with it. */
+  copies(): [string, OwnDay][] {
+    return Object.entries(this.all[this.userId]?.days ?? {});
+  }
+
   /** Keeps the copies within the transaction that writes the records they are of. */
   keepWithin(writes: StoreWrites): Promise<void> {
     return writes.keep(OWN_DAYS_KEY, JSON.stringify(this.all));
   }
 }
 
-/** The record values a collection writes of a day. */
-type DayValues = OwnDay & Pick<OfflineWalkRecordVO, 'calorie' | 'distance'>;
+/**
+ * Two counts of one day merged by the walk table's rule, with the kilocalories and distance of the merged
+ * steps as the collection gives them (`first`'s own where the steps stay its).
+ */
+function joined(first: WalkDayParts, second: OwnDay, weightKg: number): WalkDayParts {
+  const merged = mergedWalkDay(first, {
+    steps: second.steps,
+    hourlySteps: second.hourlySteps ?? null,
+    hourlyStarts: second.hourlyStarts ?? null,
+    calorie: 0,
+    distance: 0,
+  });
+  return {
+    ...merged,
+    calorie: merged.steps === first.steps ? first.calorie : getCalorie(merged.steps, weightKg),
+    distance: getDistance(merged.steps),
+  };
+}
 
 /**
  * The day's values as this phone counted them (`mine`), with the hours that other phones of the account
  * put into its record: each hour the record holds otherwise than this phone's own copy (`own`; all of it
- * when none) is theirs, and keeps the larger of their count and this phone's. A walk both phones counted is
- * the same steps; an hour only the other counted is kept, so no collection lowers a merged record, and
- * this phone's own hours are never counted twice. Its total is the sum of its hours.
+ * when none) is theirs, and the day is the two merged by the walk table's rule. A walk both phones counted
+ * is the same steps; an hour only the other counted is kept, so no collection lowers a merged record, and
+ * this phone's own hours are never counted twice.
  */
 export function withOthersHours(
-  mine: DayValues,
+  mine: WalkDayParts,
   record: OwnDay | null,
   own: OwnDay | null,
-  day: { readonly source: string; readonly weightKg: number },
-): DayValues {
+  weightKg: number,
+): WalkDayParts {
   if (!record) return mine;
-  const recordHours = parseHourlySteps(record.hourlySteps);
   const ownHours = own ? parseHourlySteps(own.hourlySteps) : [];
-  const hours = parseHourlySteps(mine.hourlySteps);
-  const theirs = new Set<number>();
-  recordHours.forEach((steps, hour) => {
-    if (steps !== (ownHours[hour] ?? 0) && steps > (hours[hour] ?? 0)) theirs.add(hour);
+  const mineHours = parseHourlySteps(mine.hourlySteps);
+  let more = false;
+  const theirs = parseHourlySteps(record.hourlySteps).map((steps, hour) => {
+    if (steps === (ownHours[hour] ?? 0)) return 0;
+    if (steps > (mineHours[hour] ?? 0)) more = true;
+    return steps;
   });
-  if (theirs.size === 0) return mine;
-  for (const hour of theirs) hours[hour] = recordHours[hour] ?? 0;
-  const starts: HourStart[] = [
-    ...parseHourStarts(mine.hourlyStarts).filter(({ hour }) => !theirs.has(hour)),
-    ...parseHourStarts(record.hourlyStarts).filter(({ hour }) => theirs.has(hour)),
-  ];
-  const sum = hours.reduce((n, steps) => n + steps, 0);
-  // A total that no hours give (a phone's day count) stands: the hours are shared out to it.
-  const steps = Math.max(Math.round(sum), mine.steps);
-  const shared = day.source === 'huawei' ? hours : rebalanceHourlySteps(hours, steps);
-  return {
-    steps,
-    hourlySteps: JSON.stringify(shared),
-    hourlyStarts: hourStartsText(starts, shared),
-    calorie: steps === mine.steps ? mine.calorie : getCalorie(steps, day.weightKg),
-    distance: getDistance(steps),
-  };
+  if (!more) return mine;
+  const steps = theirs.reduce((n, h) => n + h, 0);
+  return joined(
+    mine,
+    { steps, hourlySteps: JSON.stringify(theirs), hourlyStarts: record.hourlyStarts },
+    weightKg,
+  );
+}
+
+/**
+ * The record given back the hours this phone counted (its copy) where it holds fewer: another phone's
+ * change made before it pulled them replaced the record with its own. Null when it holds them all.
+ */
+export function withOwnHours(record: WalkDayParts, copy: OwnDay, weightKg: number): WalkDayParts | null {
+  const held = parseHourlySteps(record.hourlySteps);
+  const lacks = parseHourlySteps(copy.hourlySteps).some((steps, hour) => steps > (held[hour] ?? 0));
+  return lacks ? joined(record, copy, weightKg) : null;
 }

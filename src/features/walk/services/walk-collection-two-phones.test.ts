@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { travellingPhones } from './test-support/travelling-phones';
 import { utc, type Walked } from './test-support/walking-phone';
 
-const { phoneIn, serverDays } = travellingPhones();
+const { phoneIn, serverDays, failPulls } = travellingPhones();
 
 // Two phones of one account in Shanghai (UTC+8) on 10 and 11 January 2026, each its own store and health
 // store, the stand-in over loopback.
@@ -10,6 +10,43 @@ const ZONE = 'Asia/Shanghai';
 /** An instant of 10 January (11 January from `day` 11) in Shanghai. */
 const at = (hour: number, minute = 0, day = 10) => utc([2026, 0, day, hour - 8, minute]);
 const walked = (hour: number, steps: number, day = 10): Walked => ({ at: at(hour, 5, day), steps });
+
+describe('a collection while the pull of the step tables fails', () => {
+  it("keeps each collection's steps on the phone, and they meet the other phone's day once the pull succeeds", async () => {
+    const other = await phoneIn(ZONE);
+    other.walk(walked(8, 300));
+    await other.collect(at(9));
+    const phone = await phoneIn(ZONE);
+    failPulls(true);
+    const held = [];
+    for (const [hour, steps] of [
+      [13, 500],
+      [15, 200],
+      [17, 400],
+    ] as const) {
+      phone.walk(walked(hour, steps));
+      await phone.collect(at(hour, 30));
+      held.push(await phone.days());
+    }
+    expect(held).toEqual([[['2026-01-10', 500]], [['2026-01-10', 700]], [['2026-01-10', 1100]]]);
+    failPulls(false);
+    await phone.collect(at(18));
+    await phone.collect(at(18, 30));
+    await other.pull(at(18, 40));
+    await other.collect(at(19));
+    await phone.pull(at(19, 10));
+    const day = [['2026-01-10', 1400]];
+    expect([await phone.days(), await other.days(), serverDays()]).toEqual([day, day, day]);
+    expect(await phone.hoursOf('2026-01-10')).toEqual([
+      [
+        [8, 300],
+        [13, 500],
+        [15, 200],
+        [17, 400],
+      ],
+    ]);
+  });
+});
 
 describe('two phones open across a midnight', () => {
   it('make one row of the new day when the second collects seconds after the first', async () => {

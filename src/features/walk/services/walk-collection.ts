@@ -11,7 +11,7 @@ import {
   type HourlySample,
 } from './daily-walk-record';
 import { partsOf } from './held-parts';
-import { OwnDays, withOthersHours } from './own-days';
+import { OwnDays, withOthersHours, withOwnHours } from './own-days';
 import { runStartOf } from './run-start';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, walkSyncTimes } from './sync-time-service';
@@ -234,7 +234,33 @@ export class WalkCollection {
         requireStore().writeTogether((writes) => walkSyncTimes.keepWithin(writes, marks)),
       );
     }
+    await this.restoreOwnHours(userId, own, weight);
     await walkSyncTimes.dropStorageCopy();
+  }
+
+  /**
+   * Gives the records of the days this phone keeps copies of back the hours it counted where they hold
+   * fewer: another phone's change, made before it had pulled them, replaced them on the cloud.
+   */
+  private async restoreOwnHours(userId: string, own: OwnDays, weight: number): Promise<void> {
+    const copies = own.copies();
+    const days = copies.map(([day]) => day).sort();
+    const [first, last] = [days[0], days.at(-1)];
+    if (first === undefined || last === undefined) return;
+    const now = WalkPortsSeam.current.now();
+    const dayOf = (day: string) => parse(day, 'yyyy-MM-dd', now);
+    const records = await WalkModule.getWalkRecordsOfDays(userId, dayOf(first), dayOf(last));
+    const restored = copies.flatMap(([day, copy]) => {
+      const record = existingDayRecord(records, day);
+      const values = record && withOwnHours(record, copy, weight);
+      return record && values ? [new OfflineWalkRecordVO({ ...record, ...values })] : [];
+    });
+    if (restored.length === 0) return;
+    await this.runWrite(() =>
+      requireStore().writeTogether(async (writes) => {
+        for (const record of restored) await WalkModule.updateWalkRecord(record, writes);
+      }),
+    );
   }
 
   /** What a segment's days are written from: the phone's day totals, its samples placed, the days' records. */
@@ -385,7 +411,7 @@ export class WalkCollection {
       weightKg: input.weight,
     });
     const fields = {
-      ...withOthersHours(values, kept, own, { source, weightKg: input.weight }),
+      ...withOthersHours(values, kept, own, input.weight),
       sync: source,
       dayDate: input.day,
       recordTime: begun,
