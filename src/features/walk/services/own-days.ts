@@ -11,8 +11,11 @@ import { parseHourlySteps } from './walk-records';
 
 /** Where the phone keeps its own days, in the record store beside the records and the marks. */
 const OWN_DAYS_KEY = 'pulsegrid_walk_own_days';
-/** How many dates before today a phone keeps its own days of: later runs write none older. */
-const KEPT_DAYS = 3;
+/**
+ * How many dates before today a phone keeps its own days of: runs write none older, and within them it
+ * gives a record back the hours another phone's change replaced, as after a week without a network.
+ */
+const KEPT_DAYS = 7;
 
 /** A day's record as this phone itself last wrote it: what it counted, before other phones' hours joined. */
 export type OwnDay = Pick<OfflineWalkRecordVO, 'steps' | 'hourlySteps' | 'hourlyStarts'>;

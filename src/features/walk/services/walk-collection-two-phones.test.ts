@@ -49,23 +49,32 @@ describe('a collection while the pull of the step tables fails', () => {
 });
 
 describe('two phones open across a midnight', () => {
-  it('make one row of the new day when the second collects seconds after the first', async () => {
-    const [first, second] = [await phoneIn(ZONE), await phoneIn(ZONE)];
-    const both = (walk: Walked) => {
-      first.walk(walk);
-      second.walk(walk);
-    };
-    both(walked(22, 300));
-    await first.collect(at(23));
-    await second.collect(at(23, 5));
-    both({ at: at(0, 1, 11), steps: 120 });
-    await first.collect(at(0, 2, 11));
-    await second.collect(at(0, 2, 11) + 7_000);
-    expect(serverDays()).toEqual([
-      ['2026-01-10', 300],
-      ['2026-01-11', 120],
-    ]);
-  });
+  // After 23:05 in Shanghai: both stay, and the next day begins at midnight; or both are set to Kiritimati,
+  // six hours ahead, without a reload, where it began at 18:00 Shanghai time.
+  it.each([
+    ['at midnight', null, at(0, 1, 11), at(0, 2, 11)],
+    ['set to a zone where it is the next day', 'Pacific/Kiritimati', at(23, 20), at(23, 30)],
+  ])(
+    '%s, make one row of the new day when the second collects seconds after the first',
+    async (_, zone, walk, collected) => {
+      const [first, second] = [await phoneIn(ZONE), await phoneIn(ZONE)];
+      const both = (walk: Walked) => {
+        first.walk(walk);
+        second.walk(walk);
+      };
+      both(walked(22, 300));
+      await first.collect(at(23));
+      await second.collect(at(23, 5));
+      if (zone) for (const phone of [first, second]) phone.moveTo(zone);
+      both({ at: walk, steps: 120 });
+      await first.collect(collected);
+      await second.collect(collected + 7_000);
+      expect(serverDays()).toEqual([
+        ['2026-01-10', 300],
+        ['2026-01-11', 120],
+      ]);
+    },
+  );
 });
 
 describe("the day's record of two phones", () => {

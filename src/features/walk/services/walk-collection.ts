@@ -62,8 +62,8 @@ export class WalkCollection {
   private running: Promise<void> | null = null;
   private writeChain: Promise<unknown> = Promise.resolve();
   private tablePull: { readonly userId: string; readonly pull: Promise<boolean> } | null = null;
-  /** The user and the start of the last pull that succeeded: it read the rows other phones made by then. */
-  private pulled: { readonly userId: string; readonly at: number } | null = null;
+  /** The user and the date, when it started, of the last pull that succeeded: it read the rows made by then. */
+  private pulled: { readonly userId: string; readonly day: string } | null = null;
   /** How many pulls before a write have failed one after another. */
   private failedPulls = 0;
   /** The days already reported as held back, so that a day no record takes is logged once. */
@@ -451,14 +451,15 @@ export class WalkCollection {
   }
 
   /**
-   * Whether the step tables were read since the user's day began: another phone of the account may have
-   * made the row of a day since, and a row this phone made beside it would be a second one of that day.
-   * A pull that started before midnight read none made after it, so the first run of a new day pulls again.
+   * Whether the step tables were read on the user's date as the phone now names it: another phone of the
+   * account may have made the row of a new date since, and a row this phone made beside it would be a
+   * second one of that date. A pull that started before midnight, or in a zone still on the date before,
+   * read none made later, so the first run of a new date pulls again.
    */
   private pullTables(userId: string): Promise<boolean> {
-    const now = WalkPortsSeam.current.now().getTime();
+    const today = formatDayDate(WalkPortsSeam.current.now());
     const { pulled } = this;
-    if (pulled?.userId === userId && pulled.at >= startOfDay(now).getTime()) return Promise.resolve(true);
+    if (pulled?.userId === userId && pulled.day === today) return Promise.resolve(true);
     if (this.tablePull?.userId === userId) return this.tablePull.pull;
     const pull = WalkModule.updateTable().then((ok) => {
       LoggerUtil.info(`步数写库前拉取完成: ${ok}`);
@@ -466,7 +467,7 @@ export class WalkCollection {
       // Each run tries the pull again; one that keeps failing leaves every day on the phone alone, so it is told.
       if (this.failedPulls === FAILED_PULLS_REPORTED)
         LoggerUtil.warning(`步数表拉取已连续 ${this.failedPulls} 次未完成，步数先保存在本机`);
-      if (ok) this.pulled = { userId, at: now };
+      if (ok) this.pulled = { userId, day: today };
       if (this.tablePull?.pull === pull) this.tablePull = null;
       return ok;
     });
