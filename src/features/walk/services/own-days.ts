@@ -5,7 +5,8 @@ import { LoggerUtil } from '../../../core/logger';
 import type { StoreWrites } from '../../../offline/offline-store';
 import { requireStore } from '../../../offline/tables/table-access';
 import { mergedWalkDay, type WalkDayParts } from '../../../offline/tables/walk-day-merge';
-import { formatDayDate, type OfflineWalkRecordVO } from '../../../offline/tables/walk-module';
+import { formatDayDate, type OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
+import { existingDayRecord } from './daily-walk-record';
 import { getCalorie, getDistance } from './walk-formulas';
 import { parseHourlySteps } from './walk-records';
 
@@ -43,8 +44,8 @@ type Stored = z.infer<ReturnType<typeof storedDays>>;
 /**
  * The days of one user that this phone wrote, as it wrote them: another phone of the account counts its
  * own steps into the same records, and what a record holds beyond this phone's own copy is that phone's.
- * Each date from `from` on that has no copy was never written here; of the dates before, a phone that kept
- * no copies then (the build before, a reinstall) wrote all their record holds.
+ * Each date from `from` on that has no copy was never written here; of the dates before, the record is
+ * taken for the phone's own.
  */
 export class OwnDays {
   private constructor(
@@ -52,7 +53,11 @@ export class OwnDays {
     private readonly userId: string,
   ) {}
 
-  /** The user's own days as the store keeps them; a phone that kept none knows of no date before tomorrow. */
+  /**
+   * The user's own days as the store keeps them. A phone that kept none (the build before, a reinstall, a
+   * new phone) takes the records it holds as it finds them for its own, as its collection counts them, and
+   * keeps them so at once: what another phone adds to them later is that phone's.
+   */
   static async read(userId: string, now: Date): Promise<OwnDays> {
     let all: Stored = {};
     try {
@@ -63,8 +68,12 @@ export class OwnDays {
     } catch (error) {
       LoggerUtil.warning('读取本机步数记录副本失败', error);
     }
-    all[userId] ??= { from: formatDayDate(addDays(now, 1)), days: {} };
-    return new OwnDays(all, userId);
+    const own = new OwnDays(all, userId);
+    if (!all[userId]) {
+      all[userId] = await foundDays(userId, now);
+      await requireStore().writeTogether((writes) => own.keepWithin(writes));
+    }
+    return own;
   }
 
   /** What of the day's record this phone wrote: its copy, the whole record before the copies began, else none. */
@@ -81,12 +90,7 @@ export class OwnDays {
     if (!mine) return;
     const oldest = formatDayDate(addDays(now, -KEPT_DAYS));
     const days = Object.fromEntries(Object.entries(mine.days).filter(([kept]) => kept >= oldest));
-    if (day >= oldest)
-      days[day] = {
-        steps: own.steps,
-        hourlySteps: own.hourlySteps ?? null,
-        hourlyStarts: own.hourlyStarts ?? null,
-      };
+    if (day >= oldest) days[day] = copyOf(own);
     // Of a date whose copy went, the record is taken for the phone's own, as a phone that kept none takes it.
     const from = mine.from.localeCompare(oldest) < 0 ? oldest : mine.from;
     this.all[this.userId] = { from, days };
@@ -102,6 +106,27 @@ export class OwnDays {
     return writes.keep(OWN_DAYS_KEY, JSON.stringify(this.all));
   }
 }
+
+/** The records of the dates a phone keeps copies of, as it holds them now. */
+async function foundDays(userId: string, now: Date): Promise<Stored[string]> {
+  const first = addDays(now, -KEPT_DAYS);
+  const records = await WalkModule.getWalkRecordsOfDays(userId, first, now);
+  const days: Stored[string]['days'] = {};
+  for (const record of records) {
+    const day = record.dayDate;
+    const kept = day ? existingDayRecord(records, day) : null;
+    if (!day || !kept || days[day]) continue;
+    days[day] = copyOf(kept);
+  }
+  return { from: formatDayDate(first), days };
+}
+
+/** What a copy keeps of a day's values. */
+const copyOf = (day: OwnDay): Stored[string]['days'][string] => ({
+  steps: day.steps,
+  hourlySteps: day.hourlySteps ?? null,
+  hourlyStarts: day.hourlyStarts ?? null,
+});
 
 /**
  * Two counts of one day merged by the walk table's rule, with the kilocalories and distance of the merged
