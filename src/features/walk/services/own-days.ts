@@ -107,10 +107,13 @@ export class OwnDays {
   }
 }
 
-/** The records of the dates a phone keeps copies of, as it holds them now. */
+/**
+ * The records of the dates a phone keeps copies of, as it holds them now: also of dates after today here,
+ * which a zone ahead began.
+ */
 async function foundDays(userId: string, now: Date): Promise<Stored[string]> {
   const first = addDays(now, -KEPT_DAYS);
-  const records = await WalkModule.getWalkRecordsOfDays(userId, first, now);
+  const records = await WalkModule.getWalkRecordsOfDays(userId, first, addDays(now, 2));
   const days: Stored[string]['days'] = {};
   for (const record of records) {
     const day = record.dayDate;
