@@ -449,7 +449,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           !stored &&
           (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)))
         ) {
-          const holder = body.operation === 4 ? sameKeyHolder(table, accountId, row) : undefined;
+          const holder = sameKeyHolder(table, accountId, row);
           if (!holder) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
           id = holder.server_id;
           stored = holder;

@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { GlobalData } from './global-data';
-import { tablesWithMergedAway } from './merged-away';
+import { MERGED_AWAY_COUNT, tablesWithMergedAway } from './merged-away';
 import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { sameKeyRows } from './same-key-rows';
@@ -180,7 +180,8 @@ export class DatabaseUtil {
       const same = await sameKeyRows(config, fitting, into, editTimeNow());
       for (const { kept, away } of same.merges)
         log.info(
-          () => `表 ${tableName} 同一唯一键的记录已合并为 ${kept}，服务器上待删除: ${away.join(', ')}`,
+          () =>
+            `表 ${tableName} 同一唯一键的记录已合并为 ${kept}${away.length > 0 ? `，服务器上待删除: ${away.join(', ')}` : ''}`,
         );
       if (same.left.length > 0)
         log.info(() => `表 ${tableName} 有 ${same.left.length} 条服务器数据已并入同一唯一键的记录`);
@@ -211,8 +212,8 @@ export class DatabaseUtil {
       // database worker waits its turn).
       const writes = statementWrites(prepared.map(upsertStatements(config, allowed, source)));
       const own = ownAdds.length > 0 ? ownRowWrites(config, ownAdds, true) : [];
-      // The rows an own row took the place of leave their stamps and notes behind.
-      const forgotten = own.length > 0 ? removedRowsForgotten(tableName) : [];
+      // The rows an own row or a merge took the place of leave their stamps and notes behind.
+      const forgotten = own.length > 0 || before.length > 0 ? removedRowsForgotten(tableName) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
       const all = await into.writeBatch([
         ...before,
@@ -641,12 +642,16 @@ export class DatabaseUtil {
     }));
   }
 
-  /** How many rows of the table carry a server key (the server holds them); null on failure. */
+  /**
+   * How many of the server's rows of the table the phone accounts for: those it holds (they carry a server
+   * key) and those it merged into another row of their unique key; null on failure.
+   */
   async serverRowCount(config: StorageTableConfig): Promise<number | null> {
     try {
       const key = config.serverKey;
       const [row] = await this.database.query(
-        `SELECT COUNT(*) as count FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != ''`,
+        `SELECT (SELECT COUNT(*) FROM ${config.name} WHERE ${key} IS NOT NULL AND ${key} != '') + ${MERGED_AWAY_COUNT} as count`,
+        [config.name],
       );
       return Number(row?.count ?? 0);
     } catch (error) {

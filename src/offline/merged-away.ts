@@ -9,6 +9,12 @@ const MERGED_AWAY = 'offline_merged_away';
 export const MERGED_AWAY_SQL = `CREATE TABLE IF NOT EXISTS ${MERGED_AWAY} (
   table_name TEXT NOT NULL, server_key TEXT NOT NULL, PRIMARY KEY (table_name, server_key))`;
 
+/**
+ * How many keys of a table (the one parameter) are merged away: server rows the phone has taken in,
+ * as it takes those it holds, while their deletion is on its way.
+ */
+export const MERGED_AWAY_COUNT = `(SELECT COUNT(*) FROM ${MERGED_AWAY} WHERE table_name = ?)`;
+
 /** The writes that note `away` as merged into the row of server key `kept`, which is none of them. */
 export function mergedAwayWrites(table: string, away: readonly string[], kept: string): SqlWrite[] {
   return [

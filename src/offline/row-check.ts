@@ -9,7 +9,8 @@ export const MAX_TEXT_LENGTH = 20_000;
 /** Numbers beyond this are not measurements, times or counts; they would lose digits in a double. */
 const MAX_MAGNITUDE = Number.MAX_SAFE_INTEGER;
 
-const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+/** A number written as text, as a server may send one. */
+export const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 

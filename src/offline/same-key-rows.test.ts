@@ -103,6 +103,35 @@ describe('two walk records of one day under two server keys', () => {
     expect(await awayOf(walks)).toEqual(['1001', '1002']);
   });
 
+  it('a record the server moved to the day of another the phone holds joins that one', async () => {
+    await stored(walks, [morning, { ...evening, dayDate: '2026-01-09' }]);
+    expect(await stored(walks, [evening])).toBe(0);
+    expect(await held(walks, 'id, dayDate, steps')).toEqual([
+      { id: '1002', dayDate: '2026-01-10', steps: 800, isLocalAdd: 0, isLocalUpdate: 1 },
+    ]);
+  });
+
+  it('the server’s newer form of the phone’s record, changed there too, joins the phone’s change', async () => {
+    await stored(walks, [morning]);
+    await store.updateData(
+      walks.name,
+      { steps: 700, hourlySteps: hours({ 8: 300, 13: 400 }) },
+      [{ column: 'id', value: '1001' }],
+      DataSource.local,
+    );
+    expect(await stored(walks, [walk('1001', { 8: 300, 20: 500 })])).toBe(0);
+    expect(await held(walks, 'id, steps, hourlySteps')).toEqual([
+      {
+        id: '1001',
+        steps: 1200,
+        hourlySteps: hours({ 8: 300, 13: 400, 20: 500 }),
+        isLocalAdd: 0,
+        isLocalUpdate: 1,
+      },
+    ]);
+    expect(await awayOf(walks)).toEqual([]);
+  });
+
   it('the phone’s record not pushed yet keeps its local key and takes the server key, counting both', async () => {
     const [uuid] = await store.insertData(walks.name, [{ ...morning, id: null }], DataSource.local);
     expect(await stored(walks, [evening])).toBe(0);

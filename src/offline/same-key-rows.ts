@@ -1,13 +1,13 @@
 import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
 import { raiseStamps } from './change-stamps';
 import { mergedAwayWrites } from './merged-away';
+import { NUMERIC_TEXT } from './row-check';
+import { PENDING_CONDITION } from './schema';
 import { toSqlValue } from './sql-value';
 import { ADD_KEY, isMarked, type RowMap, type SameKeyRule, type StorageTableConfig } from './types';
 
 /** Server rows whose unique key one statement looks up at most (SQLite binds a bounded number of values). */
 const ROWS_PER_LOOKUP = 200;
-
-const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 const keyText = (value: unknown) => (isEmpty(value) ? null : String(value));
@@ -124,8 +124,11 @@ export async function sameKeyRows(
   for (const [text, group] of groups) {
     const phone = held.get(text);
     const candidates = candidatesOf(config, group, phone);
-    const keys = new Set(candidates.map((c) => c.key));
-    if (keys.size <= 1 && !(phone && candidates.some((c) => c.phone && c.key === null))) {
+    // A table that merges its rows also merges the server's row into the phone's change of it not pushed
+    // yet: the push then carries what both phones counted.
+    const merges =
+      new Set(candidates.map((c) => c.key)).size > 1 || (rule.merge && candidates.some((c) => c.phone));
+    if (!merges) {
       out.rows.push(...group);
       continue;
     }
@@ -199,6 +202,12 @@ function mergeGroup(
   out.left.push(...group.filter((row) => String(row[serverKey]) !== kept || phone !== undefined));
   if (phone) {
     const fields = config.tableFields.filter((field) => field !== serverKey);
+    // A copy of the kept row the phone holds under another unique key (the server moved that row to
+    // this key) is an older form of it: the key goes to the phone's row of this one.
+    out.before.push({
+      sql: `DELETE FROM ${table} WHERE ${serverKey} = ? AND localUuid != ? AND NOT ${PENDING_CONDITION}`,
+      paramSets: [[kept, String(phone.localUuid)]],
+    });
     out.before.push({
       sql: `UPDATE ${table} SET ${fields.map((f) => `${f} = ?`).join(', ')}, ${serverKey} = ?, isLocalAdd = 0, isLocalUpdate = ? WHERE localUuid = ?`,
       paramSets: [

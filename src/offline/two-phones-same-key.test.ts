@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalData } from './global-data';
+import { serverAdd } from './request';
 import { dietGoalTable, pinTable, sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from './types';
@@ -203,5 +204,89 @@ describe('a change of a walk record that lands after another phone merged the re
       expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
     const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
     expect(onCloud).toEqual([expect.objectContaining(kept)]);
+  });
+});
+
+describe('an add of a walk record sent again after another phone merged its first landing away', () => {
+  it('goes into the record kept for the day, and the phone’s record takes that key', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    // The first phone's add lands, but the phone stops before its answer: it sends the add again later.
+    await first.turn(async (store) => {
+      const [uuid = ''] = await withoutNetwork(store, table.name, () =>
+        store.insertData(table.name, [walk(20, 500)], DataSource.local),
+      );
+      await serverAdd(table.name, walk(20, 500), uuid);
+    });
+    await madeOn(second, table, walk(8, 300));
+    const third = await world.openPhone(ACCOUNT, tables);
+    expect(await pulledOn(third, table)).toBe(true);
+    await first.turn(async (store) => {
+      await store.updateData(
+        table.name,
+        { steps: 600, hourlySteps: hours({ 20: 600 }) },
+        [{ column: 'dayDate', value: DAY }],
+        DataSource.local,
+      );
+      expect(await settle(store, table.name)).toBe(true);
+    });
+
+    const phones = [third, first, second];
+    for (let round = 0; round < 3; round++)
+      for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+    const key = keyOf(table, walk(8, 300));
+    const kept = { steps: 900, hourlySteps: hours({ 8: 300, 20: 600 }) };
+    for (const phone of phones)
+      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
+    const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
+    expect(onCloud).toEqual([expect.objectContaining(kept)]);
+  });
+});
+
+describe('a phone whose deletion of a record it merged away has not reached the server yet', () => {
+  it('counts that record as one it holds: the history is not read again for it', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await madeOn(first, table, walk(8, 300));
+    await madeOn(second, table, walk(20, 500));
+    standIn.faults.failing = (body) => body.operation === 5;
+    const third = await world.openPhone(ACCOUNT, tables);
+    standIn.received.length = 0;
+    expect(await pulledOn(third, table)).toBe(true);
+    // The start reads the history; the page's pull of newer rows finds the count of the server's rows met.
+    expect(standIn.received.filter((r) => r.body.operation === 3)).toHaveLength(1);
+    expect(standIn.serverRows(table.name, ACCOUNT)).toHaveLength(2);
+  });
+});
+
+describe('a walk record changed on both phones, one of them without a network', () => {
+  it('holds the hours of both on the cloud and on both phones once each has synced', async () => {
+    const table = standIn.onStandIn(walkRecordsTable);
+    const tables = [table, standIn.tables.settings];
+    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await madeOn(first, table, walk(8, 0));
+    expect(await pulledOn(second, table)).toBe(true);
+    const counted = (phone: Phone, counts: Record<number, number>) =>
+      phone.turn((store) =>
+        store.updateData(
+          table.name,
+          { steps: Object.values(counts).reduce((n, s) => n + s, 0), hourlySteps: hours(counts) },
+          [{ column: 'dayDate', value: DAY }],
+          DataSource.local,
+        ),
+      );
+    await counted(second, { 8: 300 });
+    await second.turn((store) => settle(store, table.name));
+    await first.turn((store) => withoutNetwork(store, table.name, () => counted(first, { 13: 500 })));
+
+    for (let round = 0; round < 2; round++)
+      for (const phone of [first, second]) expect(await pulledOn(phone, table)).toBe(true);
+    const kept = { steps: 800, hourlySteps: hours({ 8: 300, 13: 500 }) };
+    const key = keyOf(table, walk(8, 0));
+    for (const phone of [first, second])
+      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
+    expect(standIn.serverRows(table.name, ACCOUNT)).toEqual([expect.objectContaining(kept)]);
   });
 });
