@@ -47,17 +47,16 @@ describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
         const start = pick(STARTS) + Math.floor(next() * 24 * HOUR);
         await pair.collect(0, start);
         await pair.collect(1, start + 60_000);
-        // Each phone in turn pulls, collects and pushes, twice over: a phone's push may replace a change the
-        // other made to the same record meanwhile, and that phone gives its hours back at its next collection.
+        // Each phone in turn pulls, collects and pushes, then pulls what the other pushed.
         const synced = async (at: number) => {
           for (const i of [0, 1]) pair.offline(i, false);
-          for (const [n, i] of [0, 1, 0, 1].entries()) {
+          for (const [n, i] of [0, 1].entries()) {
             await pair.pull(i, at + n * 2_000);
             await pair.collect(i, at + n * 2_000 + 1_000);
           }
-          await pair.pull(0, at + 8_000);
-          await pair.pull(1, at + 9_000);
-          await pair.synced(at + 9_000);
+          await pair.pull(0, at + 4_000);
+          await pair.pull(1, at + 5_000);
+          await pair.synced(at + 5_000);
         };
         const carrying = new Map<string, Carrying>();
         /** Who carried the phones in the health stores' hour holding an instant: one hour, one way. */

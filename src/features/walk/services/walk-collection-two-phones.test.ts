@@ -103,4 +103,33 @@ describe("the day's record of two phones", () => {
       expect([await phone.days(), await other.days(), serverDays()]).toEqual([day, day, day]);
     },
   );
+
+  it("gives back the hours another phone's push replaced on the cloud, days later", async () => {
+    const [phone, other] = [await phoneIn(ZONE), await phoneIn(ZONE)];
+    phone.walk(walked(8, 300));
+    await phone.collect(at(9));
+    await other.collect(at(9, 30));
+    other.offline(true);
+    phone.walk(walked(14, 500));
+    await phone.collect(at(15));
+    phone.offline(true);
+    other.walk(walked(20, 200));
+    await other.collect(at(21));
+    // Back online the same evening, it pushes the day as it held it: the afternoon is not in it.
+    other.offline(false);
+    await other.collect(at(22));
+    // The phone collects on, without a network, past the day.
+    await phone.collect(at(12, 0, 11));
+    await phone.collect(at(12, 0, 12));
+    phone.offline(false);
+    await phone.collect(at(12, 0, 13));
+    await other.pull(at(12, 30, 13));
+    const days = [
+      ['2026-01-10', 1000],
+      ['2026-01-11', 0],
+      ['2026-01-12', 0],
+      ['2026-01-13', 0],
+    ];
+    expect([await phone.days(), await other.days(), serverDays()]).toEqual([days, days, days]);
+  });
 });
