@@ -5,18 +5,21 @@
  * what arrived. Exits non-zero when any trip fails.
  *
  * The kind "hops" runs the trips of short hops across zones of half and quarter hours instead, the kind
- * "reinstalls" the trips with one or two reinstalls on the way.
+ * "reinstalls" the trips with one or two reinstalls on the way, the kind "two-phones" the trips of two
+ * phones of one member.
  *
- *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1] [kind, month | hops | reinstalls]
+ *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1]
+ *     [kind, month | hops | reinstalls | two-phones]
  */
 import { spawn } from 'node:child_process';
 
 const [seeds = 200, processes = 4, first = 1] = process.argv.slice(2, 5).map(Number);
 const kind = process.argv[5] ?? 'month';
-const TEST =
-  kind === 'reinstalls'
-    ? 'src/features/walk/services/walk-collection-reinstall-trips.test.ts'
-    : 'src/features/walk/services/walk-collection-month-trips.test.ts';
+const TESTS: Record<string, string> = {
+  reinstalls: 'src/features/walk/services/walk-collection-reinstall-trips.test.ts',
+  'two-phones': 'src/features/walk/services/walk-collection-two-phones-trips.test.ts',
+};
+const TEST = TESTS[kind] ?? 'src/features/walk/services/walk-collection-month-trips.test.ts';
 
 type Worst = {
   hourStarts: string;

@@ -123,6 +123,17 @@ async function startFromRecords(
   // move (the phone's clock numbers the hours it adds). Where the record keeps the instant that began an
   // hour, its steps lie there; else, as a last resort, they are found within an hour either side, and
   // those of the dates read again then anywhere their date lies (see `Tally`).
-  const tally = { from, until: now, samples, early: HOUR_MS, late: HOUR_MS, anyClockFrom: readFrom, exact };
-  return { from, tally, rebuildFrom: null, move: { since: now, day }, known: from };
+  // A store of hours of UTC begins the hour holding a midnight of half or quarter hours before it, and steps
+  // walked after the midnight lie in it: read from there, as a run without records does.
+  const start = from - (from % HOUR_MS);
+  const tally = {
+    from: start,
+    until: now,
+    samples,
+    early: HOUR_MS,
+    late: HOUR_MS,
+    anyClockFrom: readFrom,
+    exact,
+  };
+  return { from: start, tally, rebuildFrom: null, move: { since: now, day }, known: start };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
-import { hourOf, judgedTrip, reportedWorst, seedsOf } from './test-support/judged-trip';
+import { judgedTrip, midnightOf, reportedWorst, seedsOf } from './test-support/judged-trip';
 import { HOUR, HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
 
 const { phoneIn, reinstalled } = travellingPhones();
@@ -22,13 +22,6 @@ const DAYS = 14;
 /** The latest a watch's steps reach the phone. */
 const LATEST_HOURS = 20;
 const SEEDS = seedsOf('reinstalls');
-
-/** The local midnight of the date an instant has in a zone. */
-function midnightOf(at: number, zone: string): number {
-  const clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', hour: 'numeric' });
-  const hour = Number(clock.formatToParts(at).find((p) => p.type === 'hour')?.value ?? 0);
-  return hourOf(at, zone, 'zone') - hour * HOUR;
-}
 
 describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
   'trips with one or two reinstalls on the way, hours by %s',
@@ -96,7 +89,7 @@ describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
           }
         }
         await trip.collect(end + 2 * 24 * HOUR);
-        const skips = skipped.mock.calls.filter(([text]) => String(text).includes('跳过本轮采集写库'));
+        const skips = skipped.mock.calls.filter(([text]) => String(text).includes('本轮采集先写入本机'));
         skipped.mockRestore();
         expect(skips).toEqual([]);
         expect(trip.problems).toEqual([]);

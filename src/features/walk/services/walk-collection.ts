@@ -11,6 +11,7 @@ import {
   type HourlySample,
 } from './daily-walk-record';
 import { partsOf } from './held-parts';
+import { OwnDays, withOthersHours, withOwnHours } from './own-days';
 import { runStartOf } from './run-start';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, walkSyncTimes } from './sync-time-service';
@@ -21,7 +22,7 @@ import { markAt, placeSamples, type Tally } from './zone-change';
 const HOUR_MS = 3_600_000;
 /** The lock every window's collection takes on the phone's storage. */
 const COLLECTION_LOCK = 'pulsegrid-walk-collection';
-/** The failed pulls in a row after which the collection tells that it is held back. */
+/** The failed pulls in a row after which the collection tells that its days wait on the phone. */
 const FAILED_PULLS_REPORTED = 3;
 
 type Reader = (startMs: number, endMs: number) => Promise<readonly HourlySample[]>;
@@ -55,13 +56,14 @@ const errorText = (error: unknown) =>
 
 /**
  * The step collection of the main user: one run at a time (callers share it), each write to the day
- * records queued behind the previous one, and the step tables pulled once before the first write.
+ * records queued behind the previous one, and the step tables pulled before the first write of each day.
  */
 export class WalkCollection {
   private running: Promise<void> | null = null;
   private writeChain: Promise<unknown> = Promise.resolve();
-  private tablePull: Promise<boolean> | null = null;
-  private tablePullUserId: string | null = null;
+  private tablePull: { readonly userId: string; readonly pull: Promise<boolean> } | null = null;
+  /** The user and the date, when it started, of the last pull that succeeded: it read the rows made by then. */
+  private pulled: { readonly userId: string; readonly day: string } | null = null;
   /** How many pulls before a write have failed one after another. */
   private failedPulls = 0;
   /** The days already reported as held back, so that a day no record takes is logged once. */
@@ -101,12 +103,13 @@ export class WalkCollection {
     const total = days.length;
     const userId = walkUserId();
     if (!userId || total === 0) return { successCount: 0, total };
-    if (!(await this.ensureTablesPulled(userId))) {
+    if (!WalkPortsSeam.current.storeReady() || !(await this.pullTables(userId))) {
       LoggerUtil.info('步数表拉取未完成，跳过手动同步写库');
       return { successCount: 0, total };
     }
     const weight = formulaWeight(WalkPortsSeam.current.mainUser()?.weight);
     const now = WalkPortsSeam.current.now();
+    const own = await OwnDays.read(userId, now);
     let successCount = 0;
     for (const [index, { dayDate, steps }] of days.entries()) {
       try {
@@ -124,9 +127,14 @@ export class WalkCollection {
             samples: [],
             source: 'huawei',
             summation: { step: String(steps) },
+            own,
           } as const;
           ({ stored } = await this.runWrite(() =>
-            requireStore().writeTogether((writes) => this.saveDay(input, writes)),
+            requireStore().writeTogether(async (writes) => {
+              const saved = await this.saveDay(input, writes);
+              await own.keepWithin(writes);
+              return saved;
+            }),
           ));
         }
         if (stored) successCount++;
@@ -173,15 +181,15 @@ export class WalkCollection {
     const reader = this.reader();
     if (!reader) return;
     const userId = walkUserId();
-    if (!userId) return;
-    if (!(await this.ensureTablesPulled(userId))) {
-      LoggerUtil.info('步数表拉取未完成，跳过本轮采集写库');
-      return;
-    }
+    if (!userId || !WalkPortsSeam.current.storeReady()) return;
+    // The days are written whatever the pull answers: a failed one leaves them on the phone, and the next
+    // pull that succeeds meets them with the rows other phones made.
+    if (!(await this.pullTables(userId))) LoggerUtil.info('步数表拉取未完成，本轮采集先写入本机');
     const weight = formulaWeight(WalkPortsSeam.current.mainUser()?.weight);
     const marks = new Map((await walkSyncTimes.getSyncMarks()) ?? []);
     const now = WalkPortsSeam.current.now();
     const zone = WalkPortsSeam.current.timeZone();
+    const own = await OwnDays.read(userId, now);
     const { from, tally, rebuildFrom, move, known } = await runStartOf(marks.get(userId), {
       userId,
       zone,
@@ -202,7 +210,11 @@ export class WalkCollection {
       const read = await this.readSegment(segment, { reader, now, userId, tally });
       await this.runWrite(() =>
         requireStore().writeTogether(async (writes) => {
-          const written = await this.writeSegment(read, { now, userId, weight, tally, rebuildFrom }, writes);
+          const written = await this.writeSegment(
+            read,
+            { now, userId, weight, tally, rebuildFrom, own },
+            writes,
+          );
           for (const sample of written.before) {
             if (sample.steps > 0) counted.set(sample.start, sample);
             else counted.delete(sample.start);
@@ -211,6 +223,7 @@ export class WalkCollection {
           firstUnheld = Math.min(firstUnheld, written.firstUnheld);
           marks.set(userId, markOf(Math.min(segment.end.getTime(), firstUnheld)));
           await walkSyncTimes.keepWithin(writes, marks);
+          await own.keepWithin(writes);
         }),
       );
     }
@@ -221,7 +234,33 @@ export class WalkCollection {
         requireStore().writeTogether((writes) => walkSyncTimes.keepWithin(writes, marks)),
       );
     }
+    await this.restoreOwnHours(userId, own, weight);
     await walkSyncTimes.dropStorageCopy();
+  }
+
+  /**
+   * Gives the records of the days this phone keeps copies of back the hours it counted where they hold
+   * fewer: another phone's change, made before it had pulled them, replaced them on the cloud.
+   */
+  private async restoreOwnHours(userId: string, own: OwnDays, weight: number): Promise<void> {
+    const copies = own.copies();
+    const days = copies.map(([day]) => day).sort();
+    const [first, last] = [days[0], days.at(-1)];
+    if (first === undefined || last === undefined) return;
+    const now = WalkPortsSeam.current.now();
+    const dayOf = (day: string) => parse(day, 'yyyy-MM-dd', now);
+    const records = await WalkModule.getWalkRecordsOfDays(userId, dayOf(first), dayOf(last));
+    const restored = copies.flatMap(([day, copy]) => {
+      const record = existingDayRecord(records, day);
+      const values = record && withOwnHours(record, copy, weight);
+      return record && values ? [new OfflineWalkRecordVO({ ...record, ...values })] : [];
+    });
+    if (restored.length === 0) return;
+    await this.runWrite(() =>
+      requireStore().writeTogether(async (writes) => {
+        for (const record of restored) await WalkModule.updateWalkRecord(record, writes);
+      }),
+    );
   }
 
   /** What a segment's days are written from: the phone's day totals, its samples placed, the days' records. */
@@ -258,7 +297,14 @@ export class WalkCollection {
    */
   private async writeSegment(
     read: SegmentRead,
-    run: { now: Date; userId: string; weight: number; tally: Tally | null; rebuildFrom: number | null },
+    run: {
+      now: Date;
+      userId: string;
+      weight: number;
+      tally: Tally | null;
+      rebuildFrom: number | null;
+      own: OwnDays;
+    },
     writes: RowWrites,
   ): Promise<{ firstUnheld: number; counted: readonly HeldSample[]; before: readonly HeldSample[] }> {
     const { now, userId } = run;
@@ -290,6 +336,7 @@ export class WalkCollection {
           samples: byDay.get(day) ?? [],
           source: this.switches().source,
           summation: {},
+          own: run.own,
         },
         writes,
       );
@@ -341,6 +388,7 @@ export class WalkCollection {
       samples: readonly HourlySample[];
       source: WalkSource['key'];
       summation: DaySummation;
+      own: OwnDays;
     },
     writes: RowWrites,
   ): Promise<{ stored: boolean; steps: number }> {
@@ -349,6 +397,8 @@ export class WalkCollection {
     const kept = existingDayRecord(input.existing, input.day);
     // A record added to keeps the midnight of the zone that began it.
     const begun = input.adding && kept ? kept.recordTime : dayStart.getTime();
+    // The phone counts on from what it wrote itself; the hours other phones gave the record join after.
+    const own = kept ? input.own.of(input.day, kept) : null;
     const values = dailyWalkValues({
       source,
       dayStart: dayStart.getTime(),
@@ -356,12 +406,12 @@ export class WalkCollection {
       phoneSteps: input.phone,
       summation: input.summation,
       samples: input.samples,
-      existing: kept,
-      carried: input.adding ? kept : null,
+      existing: own && kept ? { ...own, localUuid: kept.localUuid } : null,
+      carried: input.adding ? own : null,
       weightKg: input.weight,
     });
     const fields = {
-      ...values,
+      ...withOthersHours(values, kept, own, input.weight),
       sync: source,
       dayDate: input.day,
       recordTime: begun,
@@ -382,6 +432,7 @@ export class WalkCollection {
       stored = keptId !== null;
     }
     if (keptId) await this.removeDuplicates(dayStart, keptId, input.userId, writes);
+    if (stored) input.own.wrote(input.day, values, input.now);
     return { stored, steps: values.steps };
   }
 
@@ -399,23 +450,28 @@ export class WalkCollection {
     }
   }
 
-  private ensureTablesPulled(userId: string): Promise<boolean> {
-    if (!WalkPortsSeam.current.storeReady()) return Promise.resolve(false);
-    if (userId !== this.tablePullUserId) {
-      this.tablePullUserId = userId;
-      this.tablePull = null;
-    }
-    if (this.tablePull) return this.tablePull;
+  /**
+   * Whether the step tables were read on the user's date as the phone now names it: another phone of the
+   * account may have made the row of a new date since, and a row this phone made beside it would be a
+   * second one of that date. A pull that started before midnight, or in a zone still on the date before,
+   * read none made later, so the first run of a new date pulls again.
+   */
+  private pullTables(userId: string): Promise<boolean> {
+    const today = formatDayDate(WalkPortsSeam.current.now());
+    const { pulled } = this;
+    if (pulled?.userId === userId && pulled.day === today) return Promise.resolve(true);
+    if (this.tablePull?.userId === userId) return this.tablePull.pull;
     const pull = WalkModule.updateTable().then((ok) => {
       LoggerUtil.info(`步数写库前拉取完成: ${ok}`);
       this.failedPulls = ok ? 0 : this.failedPulls + 1;
-      // Each run tries the pull again; one that keeps failing holds every collection back, so it is told.
+      // Each run tries the pull again; one that keeps failing leaves every day on the phone alone, so it is told.
       if (this.failedPulls === FAILED_PULLS_REPORTED)
-        LoggerUtil.warning(`步数表拉取已连续 ${this.failedPulls} 次未完成，步数采集暂停写库`);
-      if (!ok && this.tablePull === pull) this.tablePull = null;
+        LoggerUtil.warning(`步数表拉取已连续 ${this.failedPulls} 次未完成，步数先保存在本机`);
+      if (ok) this.pulled = { userId, day: today };
+      if (this.tablePull?.pull === pull) this.tablePull = null;
       return ok;
     });
-    this.tablePull = pull;
+    this.tablePull = { userId, pull };
     return pull;
   }
 }

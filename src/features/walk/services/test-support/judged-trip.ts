@@ -16,6 +16,13 @@ export function hourOf(at: number, zone: string, hourStarts: HourStarts): number
   return at - (at % 1000) - (part('minute') * 60 + part('second')) * 1000;
 }
 
+/** The local midnight of the date an instant has in a zone. */
+export function midnightOf(at: number, zone: string): number {
+  const clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', hour: 'numeric' });
+  const hour = Number(clock.formatToParts(at).find((p) => p.type === 'hour')?.value ?? 0);
+  return hourOf(at, zone, 'zone') - hour * HOUR;
+}
+
 type Collection = { readonly at: number; readonly zone: string };
 
 /**
@@ -59,14 +66,15 @@ export type Worst = {
 
 /**
  * The problems of the days a phone holds after a collection, by what had reached the phone then: no day
- * above the steps that may be counted on it, the total never above what arrived, and below what arrived
- * by at most the steps no split could place (`unsplit`), each day by at most those of them that may be
- * counted on it.
+ * above the steps that may be counted on it, the total never above what arrived, and below what it must
+ * hold (`kept`, what arrived unless said) by at most the steps no split could place (`unsplit`), each day
+ * by at most those of them that may be counted on it.
  */
 function judge(
   days: ReadonlyMap<string, number>,
   trip: {
     readonly arrived: readonly Walked[];
+    readonly kept?: ReadonlySet<Walked>;
     readonly lastIn: ReadonlyMap<string, number>;
     readonly unsplit: ReadonlySet<Walked>;
     readonly hourStarts: HourStarts;
@@ -74,14 +82,17 @@ function judge(
   worst: Worst,
 ): string[] {
   const { arrived, lastIn, unsplit, hourStarts } = trip;
+  const kept = trip.kept ?? new Set(arrived);
   const problems: string[] = [];
-  const stored = [...days.values()].reduce((sum, steps) => sum + steps, 0);
-  const walked = arrived.reduce((sum, { steps }) => sum + steps, 0);
-  const bound = [...unsplit].reduce((sum, { steps }) => sum + steps, 0);
+  const sum = (walks: Iterable<Walked>) => [...walks].reduce((n, { steps }) => n + steps, 0);
+  const stored = [...days.values()].reduce((n, steps) => n + steps, 0);
+  const walked = sum(arrived);
+  const held = sum(kept);
+  const bound = sum([...unsplit].filter((walk) => kept.has(walk)));
   if (stored > walked) problems.push(`${stored} stored of ${walked} arrived`);
-  if (walked - stored > bound) problems.push(`${walked - stored} lost, bound ${bound}`);
-  worst.lost = Math.max(worst.lost, walked - stored);
-  worst.overBound = Math.max(worst.overBound, walked - stored - bound);
+  if (held - stored > bound) problems.push(`${held - stored} lost, bound ${bound}`);
+  worst.lost = Math.max(worst.lost, held - stored);
+  worst.overBound = Math.max(worst.overBound, held - stored - bound);
   worst.totalExcess = Math.max(worst.totalExcess, stored - walked);
   worst.judged++;
   const dated = arrived.map((walk) => ({ walk, dates: datesOf(walk, lastIn, hourStarts) }));
@@ -92,6 +103,7 @@ function judge(
     for (const { walk, dates } of dated) {
       if (!dates.has(day)) continue;
       most += walk.steps;
+      if (!kept.has(walk)) continue;
       if (dates.size === 1) least += walk.steps;
       if (unsplit.has(walk)) dayBound += walk.steps;
     }
@@ -110,6 +122,14 @@ export type TripPhone = {
   collect(at: number): Promise<unknown>;
   days(): Promise<readonly (readonly unknown[])[]>;
 };
+
+/** A phone's rows of [day, steps] by day; a day held twice is a problem. */
+async function daysHeld(phone: TripPhone, at: number, problems: string[]): Promise<Map<string, number>> {
+  const rows = await phone.days();
+  const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
+  if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);
+  return days;
+}
 
 /**
  * A phone's trip from `zone`, judged after every collection: its walks, moves and collections go through
@@ -171,9 +191,7 @@ export function judgedTrip(
       lastIn.set(here, at);
       moved = false;
       for (const walk of walks) if ((walk.arrives ?? walk.at) - walk.at > lateBound) unsplit.add(walk);
-      const rows = await phone.days();
-      const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
-      if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);
+      const days = await daysHeld(phone, at, problems);
       if (reinstalled) {
         for (const [day, steps] of held) {
           const now = days.get(day) ?? 0;
@@ -186,6 +204,83 @@ export function judgedTrip(
       for (const problem of judge(days, { arrived, lastIn, unsplit, hourStarts }, worst)) {
         problems.push(`${new Date(at).toISOString()}: ${problem}`);
       }
+    },
+  };
+}
+
+/** What a judged pair needs of each phone: a trip phone that pulls and may lose its network. */
+export type PairPhone = TripPhone & {
+  pull(at: number): Promise<unknown>;
+  offline(cut: boolean): void;
+};
+
+/**
+ * Two phones of one member in one zone, judged after every collection on either: a walk reaches the
+ * phones that carried it; no day of a phone above what reached either phone, none below what that phone
+ * collected itself, and none lower than after that phone's collection before. `synced`, once both have
+ * pushed and pulled what they hold, finds both phones and the cloud holding the same days, all that either
+ * phone collected.
+ */
+export function judgedPair(
+  phones: readonly [PairPhone, PairPhone],
+  cloud: () => readonly (readonly unknown[])[],
+  trip: { readonly zone: string; readonly hourStarts: HourStarts },
+  worst: Worst,
+) {
+  const { zone, hourStarts } = trip;
+  const walks: { readonly walk: Walked; readonly on: readonly number[] }[] = [];
+  const own = [new Set<Walked>(), new Set<Walked>()];
+  const counted = new Set<Walked>();
+  const held = [new Map<string, number>(), new Map<string, number>()];
+  const lastIn = new Map<string, number>();
+  // One zone throughout, and every step read back as late as it reaches the phones: none is unsplit.
+  const unsplit = new Set<Walked>();
+  const problems: string[] = [];
+  const arrivedBy = (at: number) =>
+    walks.filter(({ walk }) => (walk.arrives ?? walk.at) <= at).map(({ walk }) => walk);
+  const phone = (i: number) => phones[i] as PairPhone;
+  const judged = (days: ReadonlyMap<string, number>, at: number, kept: ReadonlySet<Walked>, who: string) => {
+    const found = judge(days, { arrived: arrivedBy(at), kept, lastIn, unsplit, hourStarts }, worst);
+    for (const problem of found) problems.push(`${new Date(at).toISOString()} ${who}: ${problem}`);
+  };
+  return {
+    problems,
+    /** Walks carried by the phones `on` (0, 1 or both). */
+    walk(walk: Walked, on: readonly number[]) {
+      for (const i of on) phone(i).walk(walk);
+      walks.push({ walk, on });
+    },
+    offline: (i: number, cut: boolean) => phone(i).offline(cut),
+    pull: (i: number, at: number) => phone(i).pull(at),
+    async collect(i: number, at: number) {
+      await phone(i).collect(at);
+      lastIn.set(zone, at);
+      for (const { walk, on } of walks) {
+        if (!on.includes(i) || (walk.arrives ?? walk.at) > at) continue;
+        own[i]?.add(walk);
+        counted.add(walk);
+      }
+      const days = await daysHeld(phone(i), at, problems);
+      for (const [day, steps] of held[i] ?? []) {
+        const now = days.get(day) ?? 0;
+        if (now < steps)
+          problems.push(`${new Date(at).toISOString()} phone ${i}: ${day} lowered from ${steps} to ${now}`);
+      }
+      held[i] = days;
+      judged(days, at, own[i] ?? new Set(), `phone ${i}`);
+    },
+    async synced(at: number) {
+      const [first, second] = [
+        await daysHeld(phone(0), at, problems),
+        await daysHeld(phone(1), at, problems),
+      ];
+      const text = (days: ReadonlyMap<string, number>) => JSON.stringify([...days]);
+      const server = new Map(cloud().map(([day, steps]) => [String(day), Number(steps)]));
+      if (text(first) !== text(second) || text(first) !== text(server))
+        problems.push(
+          `${new Date(at).toISOString()}: phones ${text(first)} and ${text(second)}, cloud ${text(server)}`,
+        );
+      judged(first, at, counted, 'both');
     },
   };
 }

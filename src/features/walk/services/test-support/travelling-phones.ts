@@ -69,8 +69,11 @@ export const daysOf = (rows: readonly Record<string, unknown>[]) =>
     .map((r) => [String(r.dayDate), r.steps])
     .sort(([a], [b]) => String(a).localeCompare(String(b)));
 
-/** What the windows of the app on one phone share: the steps walked, the zone it is in, its health store. */
-type Body = { readonly walked: Walked[]; here: string; readonly hourStarts: HourStarts };
+/**
+ * What the windows of the app on one phone share: the steps walked, the zone it is in, its health store,
+ * and whether it is without a network.
+ */
+type Body = { readonly walked: Walked[]; here: string; readonly hourStarts: HourStarts; offline?: boolean };
 
 /** A window's local storage over the browser's: loaded once, at its first open, then its own writes. */
 function loadedOnce(storage: Map<string, PrefValue>): PreferenceStore {
@@ -197,6 +200,8 @@ export function travellingPhones() {
         expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(named);
         offlineManager.store = store;
         offlineManager.isInitialized = true;
+        // Without a network every request fails at once, as the store fails them once its login lapsed.
+        GlobalData.getInstance().tokenExpired = body.offline === true;
         const arrived = walked.filter((w) => w.arrives === undefined || w.arrives <= time);
         healthStore.setPhoneSteps({ walks: arrived, hourStarts });
         WalkPortsSeam.set({
@@ -214,15 +219,19 @@ export function travellingPhones() {
       moveTo: (next: string) => {
         body.here = next;
       },
+      /** The phone loses its network (`cut`), or finds it again. */
+      offline: (cut: boolean) => {
+        body.offline = cut;
+      },
       /** The app updated to this build: its collection reads on from what the one before left. */
       update: () => {
         collection = new WalkCollection(() => APPLE_ON);
       },
-      /** The app's collection, then its push. */
+      /** The app's collection, then its push (which fails without a network). */
       collect: (time: number) =>
         at(time, async (store) => {
           await collection.getWalkData();
-          expect(await settle(store, RECORDS)).toBe(true);
+          expect(await settle(store, RECORDS)).toBe(body.offline !== true);
         }),
       /**
        * Stores the sync times as a list of the app's own form, as a build that kept them in the local
@@ -233,10 +242,10 @@ export function travellingPhones() {
           await store.database?.execute(`DELETE FROM ${KEPT_VALUES}`);
           await (await LocalStorage.getInstance()).set(StorageKeys.walkSyncTime, JSON.stringify(list));
         }),
-      /** The step tables' pull the app makes before a collection writes. */
+      /** The step tables' pull the app makes before a collection writes (which fails without a network). */
       pull: (time: number) =>
         at(time, async () => {
-          expect(await WalkModule.updateTable()).toBe(true);
+          expect(await WalkModule.updateTable()).toBe(body.offline !== true);
         }),
       days: () =>
         at(instant, async (store) => daysOf(await store.queryDataBySql(`SELECT * FROM ${RECORDS}`))),
@@ -308,5 +317,9 @@ export function travellingPhones() {
         }),
     /** The main user's days as the server holds them. */
     serverDays: () => daysOf(standIn.serverRows(RECORDS, ACCOUNT)),
+    /** Every pull of the step tables fails with a 500 answer while `failing`; pushes go through. */
+    failPulls(failing: boolean) {
+      standIn.faults.failing = failing ? (body) => body.operation === 3 : null;
+    },
   };
 }

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { travellingPhones } from './test-support/travelling-phones';
+import { utc, type Walked } from './test-support/walking-phone';
+
+const { phoneIn, serverDays, failPulls } = travellingPhones();
+
+// Two phones of one account in Shanghai (UTC+8) on 10 and 11 January 2026, each its own store and health
+// store, the stand-in over loopback.
+const ZONE = 'Asia/Shanghai';
+/** An instant of 10 January (11 January from `day` 11) in Shanghai. */
+const at = (hour: number, minute = 0, day = 10) => utc([2026, 0, day, hour - 8, minute]);
+const walked = (hour: number, steps: number, day = 10): Walked => ({ at: at(hour, 5, day), steps });
+
+describe('a collection while the pull of the step tables fails', () => {
+  it("keeps each collection's steps on the phone, and they meet the other phone's day once the pull succeeds", async () => {
+    const other = await phoneIn(ZONE);
+    other.walk(walked(8, 300));
+    await other.collect(at(9));
+    const phone = await phoneIn(ZONE);
+    failPulls(true);
+    const held = [];
+    for (const [hour, steps] of [
+      [13, 500],
+      [15, 200],
+      [17, 400],
+    ] as const) {
+      phone.walk(walked(hour, steps));
+      await phone.collect(at(hour, 30));
+      held.push(await phone.days());
+    }
+    expect(held).toEqual([[['2026-01-10', 500]], [['2026-01-10', 700]], [['2026-01-10', 1100]]]);
+    failPulls(false);
+    await phone.collect(at(18));
+    await phone.collect(at(18, 30));
+    await other.pull(at(18, 40));
+    await other.collect(at(19));
+    await phone.pull(at(19, 10));
+    const day = [['2026-01-10', 1400]];
+    expect([await phone.days(), await other.days(), serverDays()]).toEqual([day, day, day]);
+    expect(await phone.hoursOf('2026-01-10')).toEqual([
+      [
+        [8, 300],
+        [13, 500],
+        [15, 200],
+        [17, 400],
+      ],
+    ]);
+  });
+});
+
+describe('two phones open across a midnight', () => {
+  // After 23:05 in Shanghai: both stay, and the next day begins at midnight; or both are set to Kiritimati,
+  // six hours ahead, without a reload, where it began at 18:00 Shanghai time.
+  it.each([
+    ['at midnight', null, at(0, 1, 11), at(0, 2, 11)],
+    ['set to a zone where it is the next day', 'Pacific/Kiritimati', at(23, 20), at(23, 30)],
+  ])(
+    '%s, make one row of the new day when the second collects seconds after the first',
+    async (_, zone, walk, collected) => {
+      const [first, second] = [await phoneIn(ZONE), await phoneIn(ZONE)];
+      const both = (walk: Walked) => {
+        first.walk(walk);
+        second.walk(walk);
+      };
+      both(walked(22, 300));
+      await first.collect(at(23));
+      await second.collect(at(23, 5));
+      if (zone) for (const phone of [first, second]) phone.moveTo(zone);
+      both({ at: walk, steps: 120 });
+      await first.collect(collected);
+      await second.collect(collected + 7_000);
+      expect(serverDays()).toEqual([
+        ['2026-01-10', 300],
+        ['2026-01-11', 120],
+      ]);
+    },
+  );
+});
+
+describe("the day's record of two phones", () => {
+  it.each([
+    ['the morning on one, the evening on the other', [walked(8, 300)], [walked(20, 500)], [], 800],
+    ['one walk both phones counted', [], [], [walked(10, 400)], 400],
+    ['a walk on both and one on each', [walked(8, 300)], [walked(20, 500)], [walked(10, 400)], 1200],
+  ])(
+    '%s: no collection on either phone lowers it or counts the other phone’s hours again',
+    async (_, mine, theirs, shared, total) => {
+      const [phone, other] = [await phoneIn(ZONE), await phoneIn(ZONE)];
+      phone.walk(...mine, ...shared);
+      other.walk(...theirs, ...shared);
+      await phone.collect(at(21));
+      await other.collect(at(21, 5));
+      for (const [minute, one] of [
+        [10, phone],
+        [15, other],
+        [20, phone],
+        [25, other],
+      ] as const) {
+        await one.pull(at(21, minute));
+        await one.collect(at(21, minute + 1));
+      }
+      const day = [['2026-01-10', total]];
+      expect([await phone.days(), await other.days(), serverDays()]).toEqual([day, day, day]);
+    },
+  );
+
+  it("gives back the hours another phone's push replaced on the cloud, days later", async () => {
+    const [phone, other] = [await phoneIn(ZONE), await phoneIn(ZONE)];
+    phone.walk(walked(8, 300));
+    await phone.collect(at(9));
+    await other.collect(at(9, 30));
+    other.offline(true);
+    phone.walk(walked(14, 500));
+    await phone.collect(at(15));
+    phone.offline(true);
+    other.walk(walked(20, 200));
+    await other.collect(at(21));
+    // Back online the same evening, it pushes the day as it held it: the afternoon is not in it.
+    other.offline(false);
+    await other.collect(at(22));
+    // The phone collects on, without a network, past the day.
+    await phone.collect(at(12, 0, 11));
+    await phone.collect(at(12, 0, 12));
+    phone.offline(false);
+    await phone.collect(at(12, 0, 13));
+    await other.pull(at(12, 30, 13));
+    const days = [
+      ['2026-01-10', 1000],
+      ['2026-01-11', 0],
+      ['2026-01-12', 0],
+      ['2026-01-13', 0],
+    ];
+    expect([await phone.days(), await other.days(), serverDays()]).toEqual([days, days, days]);
+  });
+});
