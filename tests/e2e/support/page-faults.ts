@@ -84,6 +84,20 @@ export function movesDone(page: Page): Promise<unknown> {
  */
 export async function pageSettled(page: Page): Promise<void> {
   await movesDone(page);
+  // What the page sets moving by itself (a bar growing to its value, a mark sliding to its place, a
+  // fade) is judged where it comes to rest; what turns for as long as it is shown (a search's radar) is
+  // judged as it stands, and so is a page that starts one motion after another for longer than the wait
+  // (the text checks leave what moves alone).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout: 15_000, polling: 'raf' },
+    )
+    .catch(() => undefined);
   // A points toast for a task done on an earlier page spans the screen while it shows (taking no tap),
   // so the checks would see it over the page; it leaves by itself within seconds.
   await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached', timeout: 15_000 });
