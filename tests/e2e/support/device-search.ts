@@ -11,25 +11,30 @@ export const catalogueSeed: Seed = { product_list: { kind: 'text', value: JSON.s
 /** The longest name the catalogue gives a device of the simulated world. */
 export const LONGEST_DEVICE_NAME = '八电极体脂秤';
 
+/** How many searches a person tries before giving up on seeing every device around. */
+const SEARCHES = 4;
+
 /**
  * Waits until the device search on top lists every device around the phone, the eight-electrode scale by
- * its name among them: the longest list it shows. A search that came up empty (the phone's own
- * reconnection to a bound scale can hold the first scan) is tried again, as a person does.
+ * its name among them: the longest list it shows. A search that ended short of them (the phone's own
+ * reconnection to a bound scale can take over its scan) is tried again, as a person does.
  */
 export async function listingEveryDevice(page: Page): Promise<Locator> {
   const search = onTop(page, 'route_add_device_search');
   const rows = search.getByRole('listitem');
-  const again = search.getByRole('button', { name: '重新搜索' });
+  const ended = search.getByText(/^(请从清单中点击您的设备进行绑定|未检测到设备！)$/);
   const around = await simulatedDeviceCount(page);
-  await expect
-    .poll(
-      async () => {
-        if (await again.isVisible()) await again.click();
-        return rows.count();
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(around);
+  const everyOne = async () => (await rows.count()) === around;
+  for (let tried = 1; !(await everyOne()); tried += 1) {
+    await expect
+      .poll(async () => (await everyOne()) || (await ended.isVisible()), { timeout: 30_000 })
+      .toBe(true);
+    if (await everyOne()) break;
+    if (tried === SEARCHES)
+      throw new Error(`${SEARCHES} searches listed ${await rows.count()} of the ${around} devices around`);
+    await search.getByRole('button', { name: '重新搜索' }).click();
+    await ended.waitFor({ state: 'hidden' });
+  }
   await rows.getByText(LONGEST_DEVICE_NAME, { exact: true }).first().waitFor();
   return search;
 }
