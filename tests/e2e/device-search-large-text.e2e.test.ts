@@ -60,5 +60,6 @@ describe('the device search with large text on the narrowest phone', () => {
     expect(lines).toBe(1);
     expect(await textFaults(page, 'route_add_device_search')).toEqual([]);
     await context.close();
-  });
+    // A search that ends short of the devices around is tried again, up to four of fifteen seconds each.
+  }, 120_000);
 });
