@@ -16,6 +16,7 @@ import { catalogueSeed, listingEveryDevice } from './device-search';
 import { openMemberSwitcher } from './family-pages';
 import {
   type Check,
+  countStoreCalls,
   pageDrawn,
   pageFaults,
   pageSettled,
@@ -917,7 +918,11 @@ export function describePageSweep(screen: SweepScreen): void {
   const shots = join(SHOTS, screen.folder);
   const looks: Looks = { shots, rulesRun: new Set() };
   let browser: Browser;
-  const phones: Phones = (seed) => seededPhone(browser, seed, 'tab', { viewport: screen.viewport });
+  const phones: Phones = async (seed) => {
+    const context = await seededPhone(browser, seed, 'tab', { viewport: screen.viewport });
+    await countStoreCalls(context);
+    return context;
+  };
 
   beforeAll(async () => {
     const media = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
