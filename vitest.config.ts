@@ -2,6 +2,7 @@ import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
 import { iconsOptions } from './scripts/icons-options';
 import { PAGE_TEST_MS } from './tests/setup/page-waits';
+import { SERVICE_TEST_MS } from './tests/setup/service-waits';
 
 // Two environments: plain Node for services, the database and the cloud stand-in; happy-dom for
 // components. A test opts into the DOM by its name ending in `.dom.test.ts(x)`.
@@ -17,6 +18,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          testTimeout: SERVICE_TEST_MS,
+          hookTimeout: SERVICE_TEST_MS,
           setupFiles: ['tests/setup/route-table.ts', 'tests/setup/library-warnings.ts'],
           include: ['src/**/*.test.ts', 'cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],

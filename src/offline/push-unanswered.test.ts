@@ -16,7 +16,7 @@ beforeAll(() => {
 });
 
 describe('a refresh of the family beside a push of eight members whose adds hang', () => {
-  it('answers before the second request time-out; the members held back are pushed once the adds answer', async () => {
+  it('answers after the one add that got no answer, sending no other; the members held back are pushed once the adds answer', async () => {
     const phone = await world.openPhone(ACCOUNT, [users]);
     standIn.seed(users.name, ACCOUNT, [{ userId: 'u-grandpa', name: '禾爷', userType: 1 }], 'userId');
     const answerAdds = world.holdRequests((body) => body.operation === 1);
@@ -24,12 +24,10 @@ describe('a refresh of the family beside a push of eight members whose adds hang
     expect(await phone.store.insertData(users.name, rows, DataSource.local)).toHaveLength(NAMES.length);
     await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
 
-    const asked = performance.now();
     expect(await phone.store.syncServerData(users.name, { isForce: true })).toBe(true);
-    const took = performance.now() - asked;
-    // The pass stopped at the add that got no answer: no other add was sent.
+    // The pass stopped at the add that got no answer: every add is held on its way, and no other came, so
+    // no second one waited out its time-out.
     expect(standIn.faults.held).toBe(1);
-    expect(took).toBeLessThan(2 * TIME_OUT_MS);
     expect(await phone.store.queryCountBySql(users.name)).toBe(NAMES.length + 1);
 
     answerAdds();

@@ -16,9 +16,8 @@ import {
 
 const chrome = browserForTests();
 
-/** How long a hint stays on its own, and the steps in which the test moves the page's clock. */
-const HINT_MS = 2000;
-const STEP_MS = 50;
+/** Frames enough for a dismissed toast to go, a small part of the two seconds a hint stays on its own. */
+const DISMISS_FRAMES_MS = 100;
 
 const ACCOUNT = {
   accountId: 'e2e-startup-account',
@@ -72,14 +71,12 @@ describe('first start', () => {
     await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await privacy.getByRole('button', { name: '同意并继续' }).click();
     const hint = page.locator('[data-sonner-toast]:not([data-removed="true"])');
-    const loginHome = pageOf(page, 'login_home');
-    let pageMs = 0;
-    while (pageMs < HINT_MS / 2 && ((await hint.count()) > 0 || (await loginHome.count()) === 0)) {
-      await page.clock.runFor(STEP_MS);
-      pageMs += STEP_MS;
-    }
-    expect(await hint.count()).toBe(0);
-    await loginHome.waitFor();
+    // The page change is real work, done as late as the machine does it, while the held clock gives the
+    // hint none of its own two seconds; then the clock runs the few frames a dismissed toast takes to go,
+    // so a hint gone is one that left with its page.
+    await pageOf(page, 'login_home').waitFor();
+    await page.clock.runFor(DISMISS_FRAMES_MS);
+    await expect.poll(() => hint.count()).toBe(0);
     await page.clock.resume();
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     expect(await locations(page)).toEqual(['/login-home']);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /**
  * Requests of a tab still under way. A page is looked at once its data and pictures have arrived;
@@ -78,12 +78,60 @@ export function movesDone(page: Page): Promise<unknown> {
   );
 }
 
+/** A page's count of the calls its workers have not answered yet, where `countStoreCalls` set it. */
+type StoreCalls = { __qhStoreCallsOpen?: () => number };
+
+/**
+ * Has every page of `context` count the calls it posts to its workers (the record store's: each call
+ * carries an id its answer repeats) until they are answered, for `pageSettled` to wait on.
+ */
+export function countStoreCalls(context: BrowserContext): Promise<unknown> {
+  return context.addInitScript(() => {
+    const open = new Set<string>();
+    const keys = new WeakMap<Worker, number>();
+    let made = 0;
+    const Native = window.Worker;
+    const idOf = (data: unknown) => (data as { id?: unknown } | null)?.id;
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        made += 1;
+        keys.set(this, made);
+        this.addEventListener('message', (event) => {
+          const id = idOf(event.data);
+          if (typeof id === 'number') open.delete(`${keys.get(this)}:${id}`);
+        });
+      }
+      override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]) {
+        const id = idOf(message);
+        if (typeof id === 'number') open.add(`${keys.get(this)}:${id}`);
+        super.postMessage(message, options as StructuredSerializeOptions);
+      }
+    };
+    (window as StoreCalls).__qhStoreCallsOpen = () => open.size;
+  });
+}
+
 /**
  * Waits until the top page has slid in and every picture it draws has loaded or failed. Lazy pictures
  * are asked for at once, so that those below the fold are looked at too.
  */
 export async function pageSettled(page: Page): Promise<void> {
   await movesDone(page);
+  // What the page sets moving by itself (a bar growing to its value, a mark sliding to its place, a
+  // fade) is judged where it comes to rest; what turns for as long as it is shown (a search's radar) is
+  // judged as it stands, and so is a page that starts one motion after another for longer than the wait
+  // (the text checks leave what moves alone).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout: 15_000, polling: 'raf' },
+    )
+    .catch(() => undefined);
   // A points toast for a task done on an earlier page spans the screen while it shows (taking no tap),
   // so the checks would see it over the page; it leaves by itself within seconds.
   await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached', timeout: 15_000 });
@@ -96,13 +144,15 @@ export async function pageSettled(page: Page): Promise<void> {
     { timeout: 15_000, polling: 'raf' },
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Data read from the phone's own database arrives without a request: the page is looked at once it
-  // has stopped changing for a few frames (a page that animates for ever is looked at as it moves).
+  // Data read from the phone's own database arrives without a request: the page is looked at once no
+  // call to its store is under way (on a phone that counts them) and it has stopped changing for a few
+  // frames (a page that animates for ever is looked at as it moves).
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         let quiet = 0;
         let frames = 0;
+        const storeBusy = () => ((window as StoreCalls).__qhStoreCallsOpen?.() ?? 0) > 0;
         const observer = new MutationObserver(() => {
           quiet = 0;
         });
@@ -113,7 +163,7 @@ export async function pageSettled(page: Page): Promise<void> {
           attributes: true,
         });
         const frame = () => {
-          quiet += 1;
+          quiet = storeBusy() ? 0 : quiet + 1;
           frames += 1;
           if (quiet < 10 && frames < 300) return requestAnimationFrame(frame);
           observer.disconnect();

@@ -12,9 +12,11 @@ import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
 import { bindFromAddDeviceHome, closeOffer, offeredMac, simulatedDeviceCount, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
+import { catalogueSeed, listingEveryDevice } from './device-search';
 import { chooseOnHome, openMemberSwitcher } from './family-pages';
 import {
   type Check,
+  countStoreCalls,
   pageDrawn,
   pageFaults,
   pageSettled,
@@ -108,6 +110,13 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   route_device_management_wifi_config_result: query((s) => ({ deviceId: s.scaleId, isSuccess: 'true' })),
   mine_week_report_detail: query((s) => ({ id: s.recordIds.weekReport ?? '' })),
   user_activity_select: { args: (s) => ({ extra: { userId: s.userId, sex: 0, activity: 3 } }) },
+  // Judged in its longest case: every device around listed, each by its catalogue name.
+  route_add_device_search: {
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('route_add_device_search'));
+      await listingEveryDevice(page);
+    },
+  },
   blood_pressure_history_detail: historyRow('blood_pressure_history', '120/80'),
   blood_sugar_history_detail: historyRow('blood_sugar_history', '5.6'),
   uric_acid_history_detail: historyRow('uric_acid_history', '320'),
@@ -407,6 +416,7 @@ async function sweepEveryPage(
   // The talking scale's one-time voice tip comes up over the body-composition home whenever the
   // scale's full information arrives, during the look or after it: the sweep's phones have seen it.
   const woman: Seed = {
+    ...catalogueSeed,
     currentUserId: { kind: 'text', value: sweep.userId },
     voice_bind_success_reminder: { kind: 'bool', value: true },
     ...more,
@@ -675,15 +685,8 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
           .first(),
       );
       await onTop(page, 'route_add_device_manual_add').getByRole('button', { name: '下一步' }).click();
-      const search = onTop(page, 'route_add_device_search');
-      // The first search can come up empty while the phone's own reconnection to the bound scale holds the
-      // scan; a person searches again.
-      const added = search.getByText('设备已添加', { exact: true });
-      const again = search.getByRole('button', { name: '重新搜索' });
-      await added.or(again).first().waitFor({ timeout: 30_000 });
-      if (await again.isVisible()) await again.click();
-      await added.waitFor();
-      await search.getByRole('button', { name: '绑定' }).first().waitFor();
+      const search = await listingEveryDevice(page);
+      await search.getByText('设备已添加', { exact: true }).waitFor();
     },
   },
   {
@@ -759,6 +762,8 @@ const DEVICE_LOOKS: readonly RecordedLook[] = [
         .first()
         .waitFor();
       await report.getByRole('region', { name: '同龄人对比' }).waitFor();
+      // The body type's letter comes from the algorithm after the rest of the report.
+      await report.getByTestId('body-type-letter').waitFor();
     },
   },
   {
@@ -920,7 +925,11 @@ export function describePageSweep(screen: SweepScreen): void {
   const shots = join(SHOTS, screen.folder);
   const looks: Looks = { shots, rulesRun: new Set() };
   let browser: Browser;
-  const phones: Phones = (seed) => seededPhone(browser, seed, 'tab', { viewport: screen.viewport });
+  const phones: Phones = async (seed) => {
+    const context = await seededPhone(browser, seed, 'tab', { viewport: screen.viewport });
+    await countStoreCalls(context);
+    return context;
+  };
 
   beforeAll(async () => {
     const media = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -972,7 +981,7 @@ export function describePageSweep(screen: SweepScreen): void {
     it("draws home's diary tab and sheets, the diet page, the body-composition report, history and measuring page, the cycle calendar, the blood-pressure day and history and the device search with several days of records, its text whole, and passes the accessibility check there", async () => {
       const db = await standInDatabase();
       const family = seedRecordedFamily(db);
-      const phone = await startSweepPhone(await phones(signedInSeed(family.token)));
+      const phone = await startSweepPhone(await phones(signedInSeed(family.token, catalogueSeed)));
       const { page } = phone;
       expect(await drawsChineseGlyphs(page), NO_CHINESE_FONT).toBe(true);
       // A baby scale bound, so that a search lists it as added beside the devices found.

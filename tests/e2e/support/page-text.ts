@@ -18,7 +18,8 @@ const TARGET = 24;
  * Text is measured by the boxes of its lines (`Range.getClientRects`), narrowed to the height of its
  * characters: a line's box is taller than its glyphs, and lines set close may overlap by their boxes alone.
  * What the page hides on purpose (wholly clipped, as a heading kept for screen readers in a 1 px box, or
- * an inactive page of a carousel) and what moves are left alone.
+ * an inactive page of a carousel), a faint letter drawn behind the content as a picture, and what moves
+ * are left alone.
  */
 export function textFaults(page: Page, name: string, kept: readonly string[] = []): Promise<string[]> {
   return page.evaluate(
@@ -40,6 +41,14 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         for (let a: Element | null = el; a; a = a.parentElement)
           if (Number.parseFloat(getComputedStyle(a).opacity) === 0) return true;
         return false;
+      };
+      /**
+       * A mark drawn faintly behind the content, hidden from screen readers (a body type's large letter
+       * under its rows): a picture made of a character, not text to read, and drawn over on purpose.
+       */
+      const watermark = (el: Element) => {
+        const alpha = /^rgba\(.*, ([\d.]+)\)$/.exec(getComputedStyle(el).color)?.[1];
+        return el.closest('[aria-hidden="true"]') !== null && alpha !== undefined && Number(alpha) <= 0.1;
       };
       const layerOf = (el: Element) =>
         el.closest('[data-qh-sheet], [role="dialog"], [role="alertdialog"], [data-route-name]');
@@ -180,7 +189,15 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         const raw = node.textContent ?? '';
         const text = raw.trim();
         const el = node.parentElement;
-        if (!text || !el || !shown(el) || faded(el) || el.closest('svg, select, option, textarea')) continue;
+        if (
+          !text ||
+          !el ||
+          !shown(el) ||
+          faded(el) ||
+          watermark(el) ||
+          el.closest('svg, select, option, textarea')
+        )
+          continue;
         const style = getComputedStyle(el);
         const size = Number.parseFloat(style.fontSize);
         const spacing = Number.parseFloat(style.lineHeight);

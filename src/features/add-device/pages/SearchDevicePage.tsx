@@ -4,7 +4,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { useSizeOf } from '../../../components/layout/MeasureSize';
 import { NavBar } from '../../../components/layout/NavBar';
-import { Code } from '../../../components/layout/WholeText';
+import { Code, WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
@@ -283,11 +283,11 @@ function SearchItem(props: {
   const family = familyOfProduct(props.device.productType);
   const [badgeRef, badge] = useSizeOf<HTMLSpanElement>();
   return (
+    // With large text on a narrow phone the signal and the button go under the name rather than break it.
     <li
+      className={WHOLE_TEXT.row}
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
         gap: w(10),
         padding: w(12),
         // Room at the top for the "设备已添加" badge in the corner, however tall large text draws it.
@@ -314,19 +314,21 @@ function SearchItem(props: {
         </span>
       )}
       <DevicePicture asset={family.foundIcon} size={40} label={family.label} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15) }}>{props.name}</div>
-        {/* A MAC wraps between its bytes rather than running under the controls. */}
+      {/* As wide as its name at least, up to the whole row; a MAC wraps between its bytes. */}
+      <div style={{ flex: '1 1 0', maxWidth: '100%' }}>
+        <Word style={{ fontSize: sp(15) }}>{props.name}</Word>
         <div style={{ fontSize: sp(12), color: '#666666' }}>
           <Code text={printMac(props.device.mac)} />
         </div>
       </div>
-      <Signal rssi={props.device.RSSI} />
-      {props.isBound ? (
-        <QhButton text="去测量" type="border" width={72} height={32} onPressed={() => void toMeasure()} />
-      ) : (
-        <QhButton text="绑定" type="primary" width={72} height={32} onPressed={bind} />
-      )}
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(10), marginLeft: 'auto' }}>
+        <Signal rssi={props.device.RSSI} />
+        {props.isBound ? (
+          <QhButton text="去测量" type="border" width={72} height={32} onPressed={() => void toMeasure()} />
+        ) : (
+          <QhButton text="绑定" type="primary" width={72} height={32} onPressed={bind} />
+        )}
+      </span>
     </li>
   );
 }

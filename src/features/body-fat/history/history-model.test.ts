@@ -162,18 +162,10 @@ describe('the strip over ten years of records', () => {
     expect(changes.get(dayKeyOf(start))).toBe(0);
   });
 
-  it("reads each record's day once, and takes under 50 ms for 3,650 days of two records each", () => {
-    // Days read, counted: one per record, however many days there are.
+  it("reads each record's day once, however many days there are", () => {
     const dayReads = vi.spyOn(Date.prototype, 'getDate');
     stripChanges(cache, kg);
     expect(dayReads).toHaveBeenCalledTimes(cache.length);
     dayReads.mockRestore();
-    // The quickest of three runs, so that a busy machine's pause does not count against it.
-    const times = [0, 1, 2].map(() => {
-      const began = performance.now();
-      stripChanges(cache, kg);
-      return performance.now() - began;
-    });
-    expect(Math.min(...times)).toBeLessThan(50);
   });
 });

@@ -1,0 +1,8 @@
+/**
+ * How long a test of services may run before it counts as hung. These tests do real work: SQLite stores,
+ * the stand-in over loopback, modules loaded afresh for each start of the app. A test that takes a second
+ * on a quiet machine takes several on one busy with other runs, so the runner's own five seconds would
+ * fail sound code; the limit only guards against a hang. What a test asserts is its behaviour (counts of
+ * reads, requests and rows), never how long the work took: that is for the benchmarks.
+ */
+export const SERVICE_TEST_MS = 30_000;
