@@ -2,6 +2,7 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { listen, read } from '../../../core/state/container';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
@@ -117,6 +118,8 @@ export class TrendPageModel {
     }
     try {
       const [readings, held] = await Promise.all([readTrendReadings(userId), historyHeld()]);
+      // Ten years of readings arrive in one task; the chart is worked out and drawn in the next.
+      await nextTask();
       if (!this.shown) return;
       this.set({ readings, olderComing: held.olderComing, loading: false });
       this.processChartData();
