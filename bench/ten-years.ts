@@ -153,6 +153,12 @@ const STRIP_TO_DAY = `async (label) => {
 }`;
 
 const PAGES: readonly PageVisit[] = [
+  routeVisit('blood-pressure home', 'blood_pressure_index', (page) =>
+    routePage(page, 'blood_pressure_index')
+      .getByTestId('bp-value')
+      .filter({ hasText: /\d+\/\d+/ })
+      .waitFor(),
+  ),
   routeVisit('blood-pressure history', 'blood_pressure_history', (page) =>
     routePage(page, 'blood_pressure_history').getByText('已是最后一条，没有更早记录了').waitFor(),
   ),
