@@ -153,6 +153,12 @@ const STRIP_TO_DAY = `async (label) => {
 }`;
 
 const PAGES: readonly PageVisit[] = [
+  routeVisit('blood-pressure home', 'blood_pressure_index', (page) =>
+    routePage(page, 'blood_pressure_index')
+      .getByTestId('bp-value')
+      .filter({ hasText: /\d+\/\d+/ })
+      .waitFor(),
+  ),
   routeVisit('blood-pressure history', 'blood_pressure_history', (page) =>
     routePage(page, 'blood_pressure_history').getByText('已是最后一条，没有更早记录了').waitFor(),
   ),
@@ -179,7 +185,8 @@ const PAGES: readonly PageVisit[] = [
   }),
   {
     name: 'diary, a day five years back',
-    scope: '[data-testid="diary"]',
+    // The diary scrolls with home.
+    scope: '[data-testid="index-home"]',
     open: async (page) => {
       await page.getByRole('tab', { name: '日记' }).first().click();
       await page.getByTestId('diary').getByRole('listbox', { name: '选择日期' }).waitFor();
@@ -223,6 +230,8 @@ async function measure(page: Page, visit: PageVisit): Promise<Figures> {
   let scroll: number | null = null;
   let heapFirst = 0;
   for (let n = 1; n <= VISITS; n++) {
+    // What leaving the last page (or switching the member) set going is no part of this opening.
+    await longestTask(page, async () => undefined);
     opens.push(await longestTask(page, () => visit.open(page)));
     let scrolled = false;
     const longest = await longestTask(page, async () => {

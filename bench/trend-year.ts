@@ -1,6 +1,6 @@
 /**
  * A year of one member's body-composition records (two a day) in real SQLite: times the read of all
- * records, the trend pipeline for every dimension and slot, and drawing the points of the first window
+ * readings, the trend pipeline for every dimension and slot, and drawing the points of the first window
  * through ECharts' server-side SVG renderer at the chart's size. Prints each time beside its target.
  */
 import { performance } from 'node:perf_hooks';
@@ -19,6 +19,7 @@ import {
   TREND_DIMENSIONS,
 } from '../src/features/body-fat/trend/trend-enums';
 import { type BodyFatChartDataItem, processChartData } from '../src/features/body-fat/trend/trend-pipeline';
+import { readTrendReadings } from '../src/features/body-fat/trend/trend-readings';
 import { BodyFatScaleRecordsModule } from '../src/offline/tables/body-fat-scale-records-module';
 import { closeTablesStore, openTablesStore } from '../src/offline/test-support/tables-store';
 
@@ -51,8 +52,8 @@ const time = <T>(name: string, target: number, run: () => T): T => {
 };
 
 const begin = performance.now();
-const records = await BodyFatScaleRecordsModule.getAllRecords('u1');
-results.push([`getAllRecords (${records.length} records)`, performance.now() - begin, 50]);
+const records = await readTrendReadings('u1');
+results.push([`readTrendReadings (${records.length} readings)`, performance.now() - begin, 50]);
 
 let dayPoints: BodyFatChartDataItem[] = [];
 for (const dimension of TREND_DIMENSIONS) {

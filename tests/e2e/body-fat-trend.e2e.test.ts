@@ -80,6 +80,15 @@ describe('the body-composition trend', () => {
     await trend.getByRole('button', { name: '日', exact: true }).click();
     await trend.getByRole('button', { name: '最新' }).click();
     expect(await trend.getByRole('button', { name: '最新' }).getAttribute('aria-pressed')).toBe('true');
+    // The newest point's bubble opens the report of its weighing, read whole only then.
+    const chart = trend.getByTestId('trend-chart');
+    const width = (await chart.boundingBox())?.width ?? 343;
+    await chart.click({ position: { x: width - 24, y: 100 } });
+    await trend.getByTestId('trend-bubble').click();
+    const report = routePage(page, 'route_body_fat_report');
+    await report.waitFor();
+    await page.evaluate(() => window.__qhRouter?.pop());
+    await report.waitFor({ state: 'detached' });
 
     await trend.getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByRole('dialog', { name: '选择' });

@@ -11,6 +11,7 @@ import {
   clampWindow,
   DATE_BAND,
   dateLabelShown,
+  drawnRange,
   formatDate,
   formatDateFull,
   formatValue,
@@ -120,7 +121,10 @@ export function BodyFatTrendChart(props: BodyFatTrendChartProps) {
   const option = useMemo(() => {
     const labelled = new Set(labelIndices(view, n));
     const plotWidth = width - 2 * inset;
-    const data = chartData.map((p, i) => {
+    const { from, to } = drawnRange(view, n);
+    const drawn = chartData.slice(from, to + 1);
+    const data = drawn.map((p, k) => {
+      const i = from + k;
       const isSelected = i === selected;
       const isLabelled = labelled.has(i);
       return {
@@ -153,7 +157,7 @@ export function BodyFatTrendChart(props: BodyFatTrendChartProps) {
           fontSize: 10,
           margin: 2,
           // Labels sit on whole indices only; the window's edges are fractional while zooming.
-          customValues: chartData.map((_, i) => i).filter((i) => dateLabelShown(i, view, n, plotWidth)),
+          customValues: drawn.map((_, k) => from + k).filter((i) => dateLabelShown(i, view, n, plotWidth)),
           formatter: (x: number) => {
             const point = chartData[Math.round(x)];
             return point ? formatDate(point.time, props.dimension) : '';

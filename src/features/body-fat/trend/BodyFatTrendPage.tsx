@@ -3,10 +3,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { NavBar } from '../../../components/layout/NavBar';
 import { r } from '../../../components/theme/sizes';
+import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
@@ -20,6 +22,7 @@ import { showTagSelector } from './TagSelector';
 import { BodyFatTrendSlotEnum, dataZoomSpan } from './trend-enums';
 import { TrendNeighbours } from './trend-neighbours';
 import { TrendPageModel } from './trend-page-model';
+import type { TrendReading } from './trend-readings';
 import { showMarkLineOf, targetWeightOf, unitTextOf } from './trend-target';
 
 function NoData({ heartRate }: { readonly heartRate: boolean }) {
@@ -62,6 +65,19 @@ function NoData({ heartRate }: { readonly heartRate: boolean }) {
   );
 }
 
+/** Opens the report of the weighing behind a point; nothing when it is no longer on the phone. */
+async function openReport(reading: TrendReading): Promise<void> {
+  const record = reading.localUuid
+    ? await BodyFatScaleRecordsModule.getRecordByLocalUuid(reading.localUuid).catch((error: unknown) => {
+        LoggerUtil.warning('读取趋势点的记录失败', error);
+        return null;
+      })
+    : null;
+  if (!record) return;
+  getBodyFatMeasureNotifier().saveResultPageData(record);
+  void getRouter().push('route_body_fat_report');
+}
+
 /** One indicator of the current member over time, by day, week, month or year. */
 export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }) {
   const [model] = useState(
@@ -86,7 +102,7 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
 
   const openFullScreen = () =>
     setFullScreen({
-      records: state.records,
+      readings: state.readings,
       dimension: state.dimension,
       timeSlot: state.timeSlot,
       trendSlot: state.trendSlot,
@@ -189,10 +205,7 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
               isAverage={state.trendSlot === BodyFatTrendSlotEnum.average}
               dataZoomSpan={dataZoomSpan(state.dimension)}
               dimension={state.dimension}
-              onOpenRecord={(point) => {
-                getBodyFatMeasureNotifier().saveResultPageData(point.record);
-                void getRouter().push('route_body_fat_report');
-              }}
+              onOpenRecord={(point) => void openReport(point.reading)}
             />
           ) : (
             <NoData heartRate={active === Indicator.heartRate} />

@@ -7,7 +7,6 @@ import { LocalStorage } from '../../../core/local-storage';
 import { useWatch } from '../../../core/state/use-watch';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
-import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { bodyFatSceneNotifier } from '../providers/body-fat-scene-notifier';
 import { type BodyFatProPhysicalIndexEnum, Indicator } from '../services/indicators';
@@ -20,6 +19,7 @@ import { DELETE_TAG_TEXT, DELETE_TAG_TITLE, TagSelector } from './TagSelector';
 import { type BodyFatTimeSlot, dataZoomSpan, type BodyFatTrendSlot as TrendSlot } from './trend-enums';
 import type { FullScreenChartResult } from './trend-page-model';
 import { buildIndexItems, processChartData } from './trend-pipeline';
+import type { TrendReading } from './trend-readings';
 import {
   closedDeleteConfirm,
   confirmDeleteTag,
@@ -29,7 +29,7 @@ import {
 import { unitTextOf } from './trend-target';
 
 export type FullScreenChartParams = {
-  readonly records: readonly OfflineBodyFatScaleRecordsVO[];
+  readonly readings: readonly TrendReading[];
   readonly dimension: string;
   readonly timeSlot: BodyFatTimeSlot;
   readonly trendSlot: TrendSlot;
@@ -68,7 +68,7 @@ export function FullScreenChartPage(props: {
 
   const chartData = useMemo(
     () =>
-      processChartData(params.records, {
+      processChartData(params.readings, {
         indicator: activeItem,
         dimension,
         timeSlot,
@@ -77,7 +77,7 @@ export function FullScreenChartPage(props: {
         unit: params.userWeightUnit,
         roundBeforeGrouping: true,
       }),
-    [params.records, params.userWeightUnit, activeItem, dimension, timeSlot, scene, trendSlot],
+    [params.readings, params.userWeightUnit, activeItem, dimension, timeSlot, scene, trendSlot],
   );
 
   const close = () => props.onClose({ dimension, timeSlot, trendSlot, indicator: activeItem, scene });

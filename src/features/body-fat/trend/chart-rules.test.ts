@@ -4,6 +4,7 @@ import {
   bubbleWidth,
   type ChartBox,
   dateLabelShown,
+  drawnRange,
   formatDate,
   formatDateFull,
   formatValue,
@@ -123,6 +124,15 @@ describe('labels and guides', () => {
     expect(guideIndices(window, 30)).toEqual([]);
     const shown = Array.from({ length: 30 }, (_, i) => i).filter((i) => dateLabelShown(i, window, 30, plot));
     expect(shown).toEqual([0, 6, 12, 18, 24]);
+  });
+
+  it.each([
+    ['the newest 7 of 3,650', { viewStart: 3643, viewEnd: 3649 }, 3650, { from: 3640, to: 3649 }],
+    ['a window in the middle', { viewStart: 100.4, viewEnd: 106.6 }, 3650, { from: 98, to: 109 }],
+    ['the oldest points', { viewStart: 0, viewEnd: 6 }, 3650, { from: 0, to: 9 }],
+    ['fewer points than the window', { viewStart: 0, viewEnd: 6 }, 3, { from: 0, to: 2 }],
+  ])('hands the chart the points in view and two beyond each edge: %s', (_name, window, count, range) => {
+    expect(drawnRange(window, count)).toEqual(range);
   });
 
   it('keeps the bubble inside the chart', () => {

@@ -152,6 +152,20 @@ export function labelIndices(window: ChartWindow, count: number): number[] {
   return out;
 }
 
+/** Points beyond each edge of the window that are drawn with it: the line's curve there bends toward them. */
+const DRAWN_BEYOND = 2;
+
+/**
+ * The indices the chart is given, first and last: those in the window and a few beyond each edge, so that
+ * the chart's work grows with the points on show, not with the years held.
+ */
+export function drawnRange(window: ChartWindow, count: number): { from: number; to: number } {
+  return {
+    from: clamp(Math.floor(window.viewStart - X_MARGIN) - DRAWN_BEYOND, 0, Math.max(count - 1, 0)),
+    to: clamp(Math.ceil(window.viewEnd + X_MARGIN) + DRAWN_BEYOND, 0, Math.max(count - 1, 0)),
+  };
+}
+
 /** Dashed vertical guides at whole indices, only while at most 10 points are visible. */
 export function guideIndices(window: ChartWindow, count: number): number[] {
   if (visibleCount(window, count) > 10) return [];

@@ -2,8 +2,10 @@ import { atom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
+import { collected } from '../../../core/test-support/collected';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { bodyFatScaleRecordsTable } from '../../../offline/tables/table-declarations';
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { TableSyncStatusEnum } from '../../../offline/types';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
@@ -13,6 +15,7 @@ import { bodyRecord, member, setFamily, setHistoryPulled } from '../test-support
 import { BodyFatTrendSlotEnum } from './trend-enums';
 import { TrendNeighbours } from './trend-neighbours';
 import { TrendPageModel } from './trend-page-model';
+import { TREND_COLUMNS } from './trend-readings';
 import { userBodyFatIndex } from './use-body-fat-trend';
 
 let store: OfflineStore;
@@ -36,7 +39,7 @@ describe('the trend page on SQLite', () => {
   it('a member without records gets an empty chart and no error', async () => {
     const model = new TrendPageModel();
     await model.start();
-    expect(model.state).toMatchObject({ loading: false, records: [], chartData: [] });
+    expect(model.state).toMatchObject({ loading: false, readings: [], chartData: [] });
     expect(model.state.indexItems).toHaveLength(17);
     model.dispose();
   });
@@ -54,7 +57,7 @@ describe('the trend page on SQLite', () => {
     tick();
     await settle();
     expect(values(model)).toEqual([70, 69]);
-    vi.spyOn(BodyFatScaleRecordsModule, 'getAllRecords').mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(BodyFatScaleRecordsModule, 'getAllRecordColumns').mockRejectedValueOnce(new Error('disk'));
     tick();
     await settle();
     expect(values(model)).toEqual([70, 69]);
@@ -97,6 +100,66 @@ describe('the trend page on SQLite', () => {
       Indicator.bodyFat,
     ]);
     model.dispose();
+  });
+});
+
+describe('an opening of the year view', () => {
+  const TWO_YEARS = [
+    ['a', at(2025, 3, 1, 8), 60],
+    ['b', at(2025, 9, 1, 8), 62],
+    ['c', at(2026, 2, 1, 8), 64],
+  ] as const;
+  async function saveTwoYears(): Promise<void> {
+    for (const [id, time, weight] of TWO_YEARS)
+      await BodyFatScaleRecordsModule.saveRecord(
+        bodyRecord({
+          localUuid: id,
+          recordTime: time,
+          weight,
+          display: String(weight),
+          userInfo: '{"age":30}',
+        }),
+      );
+  }
+  /** The reads of the body-fat table from now on, each with the rows it answered. */
+  function watchReads() {
+    const reads: { columns: readonly string[] | undefined; rows: WeakRef<object> }[] = [];
+    const queryData = store.queryData.bind(store);
+    vi.spyOn(store, 'queryData').mockImplementation(async (table, pageSize, pageIndex, options) => {
+      const rows = await queryData(table, pageSize, pageIndex, options);
+      if (table === bodyFatScaleRecordsTable.name)
+        reads.push({ columns: options?.columns, rows: new WeakRef(rows) });
+      return rows;
+    });
+    return reads;
+  }
+  async function openYear(): Promise<TrendPageModel> {
+    const model = new TrendPageModel();
+    await model.start();
+    model.chooseDimension('年');
+    await settle();
+    return model;
+  }
+
+  it('reads the store once, only the columns a chart takes, and averages each year over all its weighings', async () => {
+    await saveTwoYears();
+    const reads = watchReads();
+    const model = await openYear();
+    expect(values(model)).toEqual([61, 64]);
+    expect(reads.map((r) => r.columns)).toEqual([TREND_COLUMNS]);
+    expect(TREND_COLUMNS).not.toContain('userInfo');
+    model.dispose();
+  });
+
+  it('holds none of the rows it read once it is closed', async () => {
+    await saveTwoYears();
+    const reads = watchReads();
+    const close = async () => (await openYear()).dispose();
+    await close();
+    // The spy's own note of what it answered would hold them too.
+    vi.mocked(store.queryData).mockClear();
+    expect(reads).toHaveLength(1);
+    for (const read of reads) expect(await collected(read.rows)).toBe(true);
   });
 });
 

@@ -2,10 +2,9 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { nextTask } from '../../../core/next-task';
 import { listen, read } from '../../../core/state/container';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
-import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
 import { bodyFatRecordSyncStatusProvider, historyHeld } from '../providers/record-sync-status-notifier';
@@ -27,6 +26,7 @@ import {
   processChartData,
   withoutOldestPeriod,
 } from './trend-pipeline';
+import { readTrendReadings, type TrendReading } from './trend-readings';
 import { userBodyFatIndex } from './use-body-fat-trend';
 
 export type TrendPageState = {
@@ -34,7 +34,7 @@ export type TrendPageState = {
   readonly timeSlot: BodyFatTimeSlot;
   readonly scene: string | null;
   readonly trendSlot: BodyFatTrendSlot;
-  readonly records: readonly OfflineBodyFatScaleRecordsVO[];
+  readonly readings: readonly TrendReading[];
   /** Older records than those held are still being pulled: the oldest period is held only in part. */
   readonly olderComing: boolean;
   readonly chartData: readonly BodyFatChartDataItem[];
@@ -68,7 +68,7 @@ export class TrendPageModel {
       timeSlot: BodyFatTimeSlotEnum.allDay,
       scene: null,
       trendSlot: dataSlotToTrend(userBodyFatIndex.current.dataSlot),
-      records: [],
+      readings: [],
       olderComing: false,
       chartData: [],
       loading: true,
@@ -113,16 +113,15 @@ export class TrendPageModel {
   async loadAllData(): Promise<void> {
     const userId = getUserNotifier().current.currentUser?.userId;
     if (!userId) {
-      this.set({ loading: false, records: [], chartData: [] });
+      this.set({ loading: false, readings: [], chartData: [] });
       return;
     }
     try {
-      const [records, held] = await Promise.all([
-        BodyFatScaleRecordsModule.getAllRecords(userId),
-        historyHeld(),
-      ]);
+      const [readings, held] = await Promise.all([readTrendReadings(userId), historyHeld()]);
+      // Ten years of readings arrive in one task; the chart is worked out and drawn in the next.
+      await nextTask();
       if (!this.shown) return;
-      this.set({ records, olderComing: held.olderComing, loading: false });
+      this.set({ readings, olderComing: held.olderComing, loading: false });
       this.processChartData();
     } catch (error) {
       LoggerUtil.severe('获取趋势数据失败: ', error);
@@ -139,8 +138,8 @@ export class TrendPageModel {
   processChartData(): void {
     if (!this.shown) return;
     const s = this.current;
-    const records = s.olderComing ? withoutOldestPeriod(s.records, s.dimension) : s.records;
-    const chartData = processChartData(records, {
+    const readings = s.olderComing ? withoutOldestPeriod(s.readings, s.dimension) : s.readings;
+    const chartData = processChartData(readings, {
       indicator: this.activeItem,
       dimension: s.dimension,
       timeSlot: s.timeSlot,

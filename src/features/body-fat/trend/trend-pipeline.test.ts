@@ -15,6 +15,7 @@ import {
   processChartData,
   type TrendChoices,
 } from './trend-pipeline';
+import { trendReadingsOf } from './trend-readings';
 
 const choices = (change: Partial<TrendChoices> = {}): TrendChoices => ({
   indicator: Indicator.bodyFat,
@@ -26,9 +27,9 @@ const choices = (change: Partial<TrendChoices> = {}): TrendChoices => ({
   ...change,
 });
 
-/** Records as the table gives them: newest first. */
+/** Readings as the table gives them: newest first. */
 const newestFirst = (...rows: Parameters<typeof bodyRecord>[0][]) =>
-  rows.map((fields, i) => bodyRecord({ localUuid: `r${i}`, ...fields })).reverse();
+  trendReadingsOf(rows.map((fields, i) => bodyRecord({ localUuid: `r${i}`, ...fields }).toJson())).reverse();
 
 describe('time slots by local hour', () => {
   it.each([
@@ -129,9 +130,10 @@ describe('buckets and their points', () => {
   );
 
   it('charts a st:lb member in pounds, other members in their unit', () => {
-    const record = bodyRecord({ weight: 70, display: '70', unit: UnitEnum.kg });
-    expect(getDataDisplay(Indicator.weight, record, UserWeightUnitEnum.stLb)).toBe(154.32);
-    expect(getDataDisplay(Indicator.weight, record, UserWeightUnitEnum.jin)).toBe(140);
+    const [reading] = newestFirst({ weight: 70, display: '70', unit: UnitEnum.kg });
+    if (!reading) throw new Error('no reading');
+    expect(getDataDisplay(Indicator.weight, reading, UserWeightUnitEnum.stLb)).toBe(154.32);
+    expect(getDataDisplay(Indicator.weight, reading, UserWeightUnitEnum.jin)).toBe(140);
   });
 
   it('rounds plain values before grouping on the full-screen chart only', () => {

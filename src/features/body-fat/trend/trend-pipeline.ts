@@ -2,9 +2,7 @@ import { startOfDay } from 'date-fns';
 import { formatNum } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, kg2Display } from '../../../core/units/unit-conversion';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { BodyFatProPhysicalIndexEnum, Indicator, UnitTypeEnum } from '../services/indicators';
-import { buildWeightDisplayRecord } from '../services/record-helpers';
 import {
   type BodyFatTimeSlot,
   type BodyFatTrendSlot,
@@ -12,19 +10,20 @@ import {
   inTimeSlot,
   trendDimensionOf,
 } from './trend-enums';
+import { chartedIndicators, type TrendReading } from './trend-readings';
 
-/** One record after value extraction. */
+/** One reading after value extraction. */
 export type RawChartData = {
   readonly time: number;
   readonly value: number | null;
-  readonly record: OfflineBodyFatScaleRecordsVO;
+  readonly reading: TrendReading;
 };
 
-/** One chart point: a bucket's value at the time of the record it stands for. */
+/** One chart point: a bucket's value at the time of the reading it stands for. */
 export type BodyFatChartDataItem = {
   readonly value: number;
   readonly time: number;
-  readonly record: OfflineBodyFatScaleRecordsVO;
+  readonly reading: TrendReading;
 };
 
 /** One chip of the indicator row. */
@@ -39,37 +38,28 @@ export function iconPath(indicator: BodyFatProPhysicalIndexEnum): string {
   return `assets/images/icon_display_${snake}.png`;
 }
 
-const NUMBER_KINDS: readonly UnitTypeEnum[] = [
-  UnitTypeEnum.defaultType,
-  UnitTypeEnum.percentage,
-  UnitTypeEnum.kcal,
-  UnitTypeEnum.heartRate,
-];
-
 /**
- * An indicator's value of a record in the display unit; none when the record has none (missing or 0)
+ * An indicator's value of a reading in the display unit; none when the reading has none (missing or 0)
  * or the indicator is never charted (body type, level, score, body age). `roundNumbers` rounds the
  * plain numbers to 1 decimal, as the full-screen chart groups them.
  */
 export function getDataDisplay(
   indicator: BodyFatProPhysicalIndexEnum,
-  record: OfflineBodyFatScaleRecordsVO,
+  reading: TrendReading,
   unit: UserWeightUnitEnum,
   roundNumbers = false,
 ): number | null {
-  if (!indicator.interfaceKey) return null;
-  const stored = record.toJson()[indicator.interfaceKey];
+  if (!chartedIndicators.includes(indicator)) return null;
+  const stored = reading.stored[indicator.interfaceKey];
   if (stored === undefined || stored === null || stored === 0) return null;
-  const kind = indicator.unitType;
-  if (kind === UnitTypeEnum.weight) {
+  if (indicator.unitType === UnitTypeEnum.weight) {
     if (indicator === Indicator.weight) {
       const shownUnit = unit === UserWeightUnitEnum.stLb ? UserWeightUnitEnum.lb : unit;
-      const value = Number(getBodyFatWeightDisplay(buildWeightDisplayRecord(record), shownUnit));
+      const value = Number(getBodyFatWeightDisplay(reading.weighed, shownUnit));
       return Number.isFinite(value) ? value : null;
     }
     return typeof stored === 'number' && Number.isFinite(stored) ? kg2Display(stored, unit) : null;
   }
-  if (!NUMBER_KINDS.includes(kind)) return null;
   const value = typeof stored === 'number' ? stored : Number.NaN;
   if (!Number.isFinite(value)) return null;
   return roundNumbers ? formatNum(value, 1) : value;
@@ -79,13 +69,13 @@ export function filterByTime(items: readonly RawChartData[], slot: BodyFatTimeSl
   return items.filter((item) => inTimeSlot(slot, item.time));
 }
 
-/** No scene (none or empty) keeps all; otherwise only records tagged with exactly that scene. */
+/** No scene (none or empty) keeps all; otherwise only readings tagged with exactly that scene. */
 export function filterByScene(
   items: readonly RawChartData[],
   scene: string | null | undefined,
 ): RawChartData[] {
   if (!scene) return [...items];
-  return items.filter((item) => item.record.tag === scene);
+  return items.filter((item) => item.reading.tag === scene);
 }
 
 /** The key of a moment's local period: day, Monday-to-Sunday week, month or year. */
@@ -107,18 +97,19 @@ function bucketKey(time: number, dimension: string): string {
 }
 
 /**
- * The records without those of the oldest one's period (day, week, month or year): while older records
+ * The readings without those of the oldest one's period (day, week, month or year): while older records
  * are still being pulled, that period is held only in part and its figure would not be the period's.
  */
 export function withoutOldestPeriod(
-  records: readonly OfflineBodyFatScaleRecordsVO[],
+  readings: readonly TrendReading[],
   dimension: string,
-): readonly OfflineBodyFatScaleRecordsVO[] {
+): readonly TrendReading[] {
   let oldest: number | null = null;
-  for (const record of records) if (oldest === null || record.recordTime < oldest) oldest = record.recordTime;
-  if (oldest === null) return records;
+  for (const reading of readings)
+    if (oldest === null || reading.recordTime < oldest) oldest = reading.recordTime;
+  if (oldest === null) return readings;
   const partial = bucketKey(oldest, dimension);
-  return records.filter((record) => bucketKey(record.recordTime, dimension) !== partial);
+  return readings.filter((reading) => bucketKey(reading.recordTime, dimension) !== partial);
 }
 
 /** Items with a value above 0, grouped by local period, buckets in order of their first item. */
@@ -157,13 +148,13 @@ export function getChartData(
     const last = bucket[bucket.length - 1];
     if (!first || !last) continue;
     if (slot === BodyFatTrendSlotEnum.latest) {
-      points.push({ value: formatNum(last.value ?? 0, decimals), time: last.time, record: last.record });
+      points.push({ value: formatNum(last.value ?? 0, decimals), time: last.time, reading: last.reading });
     } else {
       const values = bucket.map((item) => item.value ?? 0);
       points.push({
         value: getCalculateAverageValue(decimals, values),
         time: first.time,
-        record: first.record,
+        reading: first.reading,
       });
     }
   }
@@ -182,19 +173,19 @@ export type TrendChoices = {
   readonly roundBeforeGrouping?: boolean;
 };
 
-/** The whole pipeline: records (newest first) in, chart points (oldest first) out. */
+/** The whole pipeline: readings (newest first) in, chart points (oldest first) out. */
 export function processChartData(
-  records: readonly OfflineBodyFatScaleRecordsVO[],
+  readings: readonly TrendReading[],
   choices: TrendChoices,
 ): BodyFatChartDataItem[] {
   const raw: RawChartData[] = [];
-  for (let i = records.length - 1; i >= 0; i--) {
-    const record = records[i];
-    if (!record) continue;
+  for (let i = readings.length - 1; i >= 0; i--) {
+    const reading = readings[i];
+    if (!reading) continue;
     raw.push({
-      time: record.recordTime ?? 0,
-      value: getDataDisplay(choices.indicator, record, choices.unit, choices.roundBeforeGrouping),
-      record,
+      time: reading.recordTime,
+      value: getDataDisplay(choices.indicator, reading, choices.unit, choices.roundBeforeGrouping),
+      reading,
     });
   }
   const kept = filterByScene(filterByTime(raw, choices.timeSlot), choices.scene);
