@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
 import { StorageKeys } from '../../../core/storage-keys';
+import { collected } from '../../../core/test-support/collected';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
@@ -106,5 +107,31 @@ describe('the end of the list', () => {
     await model.start();
     expect(model.state).toMatchObject({ ...end, noMore: true });
     model.dispose();
+  });
+});
+
+describe('closing the page', () => {
+  it('lets go of the records it listed', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    const model = new HistoryPageModel();
+    await model.start();
+    expect(getBodyFatHistory().current.records).toHaveLength(1);
+    const ref = new WeakRef(getBodyFatHistory().current.records[0] ?? {});
+    model.dispose();
+    expect(getBodyFatHistory().current).toMatchObject({ records: [], cacheRecords: [] });
+    expect(await collected(ref)).toBe(true);
+  });
+
+  it.each([
+    ['a day of the strip', (model: HistoryPageModel) => model.jumpToDay(new Date(2026, 5, 1))],
+    ['a month of the strip', (model: HistoryPageModel) => model.requestMonthWeightData(new Date(2026, 5, 1))],
+  ])('keeps nothing of %s read while it closed', async (_name, read) => {
+    await save('a', at(2026, 6, 1, 8));
+    const model = new HistoryPageModel();
+    await model.start();
+    const reading = read(model);
+    model.dispose();
+    await reading;
+    expect(getBodyFatHistory().current).toMatchObject({ records: [], cacheRecords: [] });
   });
 });

@@ -131,9 +131,11 @@ export class HistoryPageModel {
     void this.initMenstrualData();
   }
 
+  /** The page closed: the shared history lets go of the records it listed, which no other page reads. */
   dispose(): void {
     this.shown = false;
     this.stopListening();
+    getBodyFatHistory().clearRecords();
   }
 
   /**
@@ -176,9 +178,11 @@ export class HistoryPageModel {
         pageIndex: this.pageIndex,
         pageSize: HISTORY_PAGE_SIZE,
       });
-      const history = getBodyFatHistory();
       const last = isLastPage(page.length);
       if (last) this.set(await this.endOfHeld());
+      // A read that ends after the page closed would leave its rows in the shared history.
+      if (!this.shown) return;
+      const history = getBodyFatHistory();
       if (this.pageIndex > 0) history.addRecords(page);
       else {
         history.setRecords(page);
@@ -308,7 +312,7 @@ export class HistoryPageModel {
       startOfMonth(month).getTime(),
       memberId(),
     );
-    getBodyFatHistory().addCacheRecords(records);
+    if (this.shown) getBodyFatHistory().addCacheRecords(records);
   }
 
   /**
