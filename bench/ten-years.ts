@@ -105,6 +105,8 @@ const backHome = async (page: Page) => {
     while ((window.__qhRouter?.locations().length ?? 0) > 1) window.__qhRouter?.pop();
   });
   await page.waitForFunction(() => window.__qhRouter?.locations().length === 1);
+  // A popped page stays drawn while it slides out: what it holds until it is gone is not what it keeps.
+  await page.waitForSelector('[data-phase="popping"]', { state: 'detached' });
 };
 
 /** A page of its own route, opened by a push and shown once `shown` is there. */
@@ -241,6 +243,8 @@ async function measure(page: Page, visit: PageVisit): Promise<Figures> {
     });
     if (scrolled) scroll = Math.max(scroll ?? 0, longest);
     await visit.leave(page);
+    // What closing the page set going (its unmounting, the reads it had under way) ends before the heap is read.
+    await longestTask(page, async () => undefined);
     if (n === 1) heapFirst = await heapMb(page);
   }
   return {
