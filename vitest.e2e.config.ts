@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { runZone } from './tests/e2e/support/run-zone';
 
 /**
  * Flows that run alone, after the others: those that arm or clear the stand-in's faults (a fault is
@@ -12,6 +13,9 @@ const faultFlows = [
   'tests/e2e/goal-proposals.e2e.test.ts',
   'tests/e2e/menstrual-analysis.e2e.test.ts',
 ];
+
+// The stand-in, the seeds and Chromium all take their local time from here.
+process.env.TZ = runZone();
 
 // Each flow file drives its own Chromium; half the cores keeps the app server and the stand-in responsive.
 const flowWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
