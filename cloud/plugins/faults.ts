@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
  * Faults a test (or a developer) asks the stand-in to show on one path: wait before answering, drop the
- * connection, answer a given status and body, or break or stall a streamed answer after some events.
+ * connection, lose the answer once the route has done its work, answer a given status and body, or break
+ * or stall a streamed answer after some events.
  */
 export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   | { readonly kind: 'drop' }
+  | { readonly kind: 'loseAnswer' }
   | { readonly kind: 'reply'; readonly status: number; readonly body: unknown; readonly contentType?: string }
   | { readonly kind: 'streamCut'; readonly after: number }
   | { readonly kind: 'streamStall'; readonly after: number };
@@ -55,6 +57,7 @@ declare module 'fastify' {
 }
 
 const isStreamFault = (fault: Fault) => fault.kind === 'streamCut' || fault.kind === 'streamStall';
+const isAnswerFault = (fault: Fault) => fault.kind === 'loseAnswer';
 
 export function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? request.url;
@@ -65,7 +68,7 @@ export function installFaults(app: FastifyInstance): void {
   app.decorate('faults', new FaultTable());
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__')) return;
-    const fault = app.faults.take(pathOf(request), (f) => !isStreamFault(f));
+    const fault = app.faults.take(pathOf(request), (f) => !isStreamFault(f) && !isAnswerFault(f));
     if (!fault) return;
     switch (fault.kind) {
       case 'delay':
@@ -85,6 +88,12 @@ export function installFaults(app: FastifyInstance): void {
           .send(typeof body === 'string' ? body : JSON.stringify(body));
       }
     }
+  });
+  // What the route did stays done; only its answer never reaches the caller.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__')) return payload;
+    if (app.faults.take(pathOf(request), isAnswerFault)) request.raw.socket.destroy();
+    return payload;
   });
 }
 

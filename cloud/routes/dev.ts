@@ -15,7 +15,8 @@ function parseFault(body: FaultRequest): Fault | null {
       return ms === null ? null : { kind: 'delay', ms };
     }
     case 'drop':
-      return { kind: 'drop' };
+    case 'loseAnswer':
+      return { kind: body.kind };
     case 'reply': {
       const status = number(body.status, 100, 599);
       if (status === null) return null;

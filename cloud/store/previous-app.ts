@@ -1,7 +1,7 @@
+import { createHash } from 'node:crypto';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
 import { previousAppHistories, previousAppUsers } from '../fixtures/content';
-import { newId } from './ids';
 import { createMember } from './members';
 import { putOfflineRow } from './offline-rows';
 import { assignScalePins } from './pins';
@@ -20,6 +20,26 @@ function migrateProofs(db: CloudDb): void {
     proven_at INTEGER NOT NULL,
     PRIMARY KEY (account_id, phone)
   )`);
+}
+
+/** The previous users each account took the histories of, and the member each went into. */
+function migrateMoves(db: CloudDb): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_previous_moves (
+    account_id TEXT NOT NULL,
+    smart_user_id TEXT NOT NULL,
+    user_id TEXT NOT NULL,
+    moved_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, smart_user_id)
+  )`);
+}
+
+/** The member a previous user's history went into, or null while it has not been moved. */
+export function movedInto(db: CloudDb, accountId: string, smartUserId: string): string | null {
+  migrateMoves(db);
+  const row = db
+    .prepare('SELECT user_id FROM cloud_previous_moves WHERE account_id = ? AND smart_user_id = ?')
+    .get(accountId, smartUserId) as { user_id: string } | undefined;
+  return row?.user_id ?? null;
 }
 
 /**
@@ -83,12 +103,21 @@ function memberFrom(db: CloudDb, accountId: string, user: PreviousAppUser, now: 
   ).userId;
 }
 
+/**
+ * The key of a previous record's copy in the account: the same record always gets the same key, so a
+ * copy made again replaces the first instead of standing beside it. Digits, as the cloud's keys are.
+ */
+export function copiedHistoryId(accountId: string, recordId: string): string {
+  const digest = createHash('sha256').update(`${accountId}:${recordId}`).digest('hex');
+  return BigInt(`0x${digest.slice(0, 15)}`).toString();
+}
+
 /** Copies the user's weighings into body-composition rows of the member, as the phone pulls them. */
 function copyHistory(db: CloudDb, accountId: string, userId: string, user: PreviousAppUser, now: number) {
   const height = wholeNumber(user.height);
   for (const weighing of previousAppHistories[user.userId] ?? []) {
-    const historyId = newId(now);
-    const { daysAgo, ...values } = weighing;
+    const { daysAgo, id, ...values } = weighing;
+    const historyId = copiedHistoryId(accountId, id);
     putOfflineRow(db, bodyFatScaleRecordsTable.name, accountId, historyId, now, {
       historyId,
       userId,
@@ -105,7 +134,9 @@ function copyHistory(db: CloudDb, accountId: string, userId: string, user: Previ
 
 /**
  * Moves the previous users' histories into the account: a blank member id makes a new member from its
- * previous user first. All pairs are taken in one transaction, so a failure leaves the account as it was.
+ * previous user first. A previous user moved into the account before is passed over, wherever the pair
+ * now points: a request sent again after its answer was lost makes no second member and no second copy.
+ * All pairs are taken in one transaction, so a failure leaves the account as it was.
  */
 export function migratePreviousUsers(
   db: CloudDb,
@@ -113,12 +144,18 @@ export function migratePreviousUsers(
   pairs: readonly { readonly userId: string | null; readonly user: PreviousAppUser }[],
   now = Date.now(),
 ): void {
+  migrateMoves(db);
+  const remember = db.prepare(
+    'INSERT INTO cloud_previous_moves (account_id, smart_user_id, user_id, moved_at) VALUES (?, ?, ?, ?)',
+  );
   db.transaction(() => {
     let created = false;
     for (const pair of pairs) {
+      if (movedInto(db, accountId, pair.user.userId) !== null) continue;
       const userId = pair.userId ?? memberFrom(db, accountId, pair.user, now);
       created ||= pair.userId === null;
       copyHistory(db, accountId, userId, pair.user, now);
+      remember.run(accountId, pair.user.userId, userId, now);
     }
     if (created) assignScalePins(db, accountId, now);
   })();

@@ -7,7 +7,7 @@ import { setTokenSource } from '../../../src/request/token-source';
 import { issueToken } from '../../auth';
 import { createAccount } from '../../store/accounts';
 import { createMember, membersOf } from '../../store/members';
-import { PROOF_LIFETIME_MS, rememberProvenPhone } from '../../store/previous-app';
+import { movedInto, PROOF_LIFETIME_MS, rememberProvenPhone } from '../../store/previous-app';
 
 let env: Observed;
 let api: ApiService;
@@ -80,5 +80,86 @@ describe("the lookup of a phone's previous users", () => {
     expect([users.errorCode, users.data?.map((u) => u.name)]).toEqual([0, ['老用户', '家人']]);
     rememberProvenPhone(env.cloud.db, accountId, '13900000098');
     expect((await find('13900000098')).errorCode).toBe(601);
+  });
+});
+
+let phones = 13_733_330_100;
+
+/** A family of one main user that proved the phone of the previous users old-1 and old-2. */
+function provenFamily(): { accountId: string; mainId: string } {
+  const { db } = env.cloud;
+  const family = createAccount(db, { phone: String(phones++) }).accountId;
+  const mainId = createMember(db, family, { name: '我', userType: 0 }).userId;
+  rememberProvenPhone(db, family, '13900000002');
+  const token = issueToken(db, family);
+  setTokenSource(() => token);
+  return { accountId: family, mainId };
+}
+
+/** The account's members by name and the weights of each member's body-composition rows. */
+function holdings(family: string) {
+  const rows = env.cloud.db
+    .prepare(
+      "SELECT server_id AS id, data FROM offline_rows WHERE table_name = 'bodyFatScaleRecords_v6' AND account_id = ?",
+    )
+    .all(family) as { id: string; data: string }[];
+  const weighings = rows.map((row) => ({
+    id: row.id,
+    ...(JSON.parse(row.data) as { userId: string; weight: number }),
+  }));
+  return {
+    members: membersOf(env.cloud.db, family).map((m) => m.name),
+    ids: new Set(weighings.map((w) => w.id)).size,
+    weights: Object.fromEntries(
+      membersOf(env.cloud.db, family).map((m) => [
+        m.name,
+        weighings
+          .filter((w) => w.userId === m.userId)
+          .map((w) => w.weight)
+          .sort(),
+      ]),
+    ),
+  };
+}
+
+describe('a previous user is moved into an account once', () => {
+  it.each([
+    ['merged into the main user', (mainId: string) => mainId, ['我'], { 我: [71.8, 72.4] }],
+    ['made a new member', () => ' ', ['我', '老用户'], { 我: [], 老用户: [71.8, 72.4] }],
+  ])(
+    '%s, the same request again copies nothing and is answered as done',
+    async (_name, link, members, weights) => {
+      const family = provenFamily();
+      const pairs = { linkUserIds: `${link(family.mainId)},`, smartUserIds: 'old-1' };
+      const first = await api.dataV1SyncDataFourHistory(pairs);
+      const once = holdings(family.accountId);
+      const again = await api.dataV1SyncDataFourHistory(pairs);
+      expect([first.errorCode, again.errorCode]).toEqual([0, 0]);
+      expect(holdings(family.accountId)).toEqual(once);
+      expect(once).toEqual({ members, ids: 2, weights });
+    },
+  );
+
+  it('a request whose answer was lost, sent again, leaves every weighing once; the user is noted where it went', async () => {
+    const family = provenFamily();
+    const pairs = { linkUserIds: ` ,${family.mainId}`, smartUserIds: 'old-1,old-2' };
+    await env.fault('api', { path: '/data/v1/sync/data/fourHistory', kind: 'loseAnswer' });
+    await expect(api.dataV1SyncDataFourHistory(pairs)).rejects.toThrow();
+    // The lost answer's work was done: the family holds the histories already.
+    await expect.poll(() => holdings(family.accountId).ids).toBe(3);
+    const again = await api.dataV1SyncDataFourHistory(pairs);
+    expect(again.errorCode).toBe(0);
+    expect(holdings(family.accountId)).toEqual({
+      members: ['我', '老用户'],
+      ids: 3,
+      weights: { 我: [55.6], 老用户: [71.8, 72.4] },
+    });
+    // Moved into another member later, the previous user is still not copied a second time.
+    const other = membersOf(env.cloud.db, family.accountId).find((m) => m.name === '老用户')!;
+    expect(
+      (await api.dataV1SyncDataFourHistory({ linkUserIds: other.userId, smartUserIds: 'old-2' })).errorCode,
+    ).toBe(0);
+    expect(holdings(family.accountId).ids).toBe(3);
+    expect(movedInto(env.cloud.db, family.accountId, 'old-2')).toBe(family.mainId);
   });
 });
