@@ -36,6 +36,7 @@ export const ALREADY_BOUND = 602;
 export const EMAIL_BOUND = 606;
 export const WRONG_PASSWORD = 611;
 export const WRONG_EMAIL_PASSWORD = 604;
+export const PASSWORD_ALREADY_SET = 614;
 export const TOO_FREQUENT = 429;
 
 function phoneOf(context: Context, key = 'phone'): string {
@@ -150,8 +151,12 @@ export const accountRoutes: CloudPlugin = async (app) => {
   });
   // The carrier, WeChat and phone-maker roads (each needs the outside party's grant): routes/login.
 
+  // The first password only: a sign-in token alone must not replace one the owner set.
   r.get('/base/v1/account/setPassword', (c) => {
-    setPassword(c.db, c.accountId, digestOf(c, 'password'), c.now);
+    const digest = digestOf(c, 'password');
+    if (!accountById(c.db, c.accountId)?.needsPassword)
+      refuse(PASSWORD_ALREADY_SET, '该账号已设置密码，请通过修改密码或忘记密码更改');
+    setPassword(c.db, c.accountId, digest, c.now);
     return ok(null);
   });
   r.open('GET', '/base/v1/account/forgotPassword', (c) => {

@@ -88,6 +88,25 @@ describe('signing in over loopback', () => {
   });
 
   it.each([
+    ['has none', false, 0, 'next'],
+    ['has one', true, 614, 'first'],
+  ])('the first password is set only while the account %s', async (_name, hasOne, code, signsIn) => {
+    const phone = String(phones);
+    signIn();
+    const first = qhMd5('first-pass1');
+    const next = qhMd5('next-pass22');
+    if (hasOne) await api.baseV1AccountSetPassword({ password: first });
+    const reply = await api.baseV1AccountSetPassword({ password: next });
+    expect([reply.errorCode, reply.errorCode === 0 || reply.message !== '']).toEqual([code, true]);
+    const signedIn = async (password: string) =>
+      (await api.baseV1AccountLoginByPassword({ password, phone })).errorCode === 0;
+    expect({ first: await signedIn(first), next: await signedIn(next) }).toEqual({
+      first: signsIn === 'first',
+      next: signsIn === 'next',
+    });
+  });
+
+  it.each([
     ['a phone that is not one', { phone: '12345' }, 400],
     ['an unknown account', { phone: '13700000999' }, 601],
   ])('refuses a password sign-in with %s', async (_name, args, code) => {

@@ -513,4 +513,25 @@ describe('first password', () => {
     await getTokenNotifier().clearToken();
     setTokenSource(() => null);
   });
+  it('of an account that has one is refused with the server message, and the password stays', async () => {
+    const phone = nextPhone();
+    await accountWithPassword(phone, 'owner2025go');
+    await api.baseV1AccountSendSmsCode({ phone });
+    const login = await api.baseV1AccountLoginByCode({ code: await devCode(phone), phone });
+    expect(await getTokenNotifier().setToken(login.data!)).toBe(true);
+    setTokenSource(() => getTokenNotifier().current.token);
+    vi.mocked(LoginGotToken.handle).mockClear();
+    const { submitFirstPassword } = await import('./login-roads');
+    const n = new PasswordSettingNotifier();
+    n.updatePassword('taken2025go');
+    secrets.push('owner2025go', 'taken2025go', qhMd5('owner2025go'), qhMd5('taken2025go'));
+    await submitFirstPassword(n, context);
+    expect(env.toasts.at(-1)?.message).toBe('该账号已设置密码，请通过修改密码或忘记密码更改');
+    expect(vi.mocked(LoginGotToken.handle)).not.toHaveBeenCalled();
+    const signsIn = async (password: string) =>
+      (await api.baseV1AccountLoginByPassword({ password: qhMd5(password), phone })).errorCode;
+    expect([await signsIn('owner2025go'), await signsIn('taken2025go')]).toEqual([0, 611]);
+    await getTokenNotifier().clearToken();
+    setTokenSource(() => null);
+  });
 });

@@ -201,6 +201,7 @@ export async function submitFirstPassword(
     const answer = await api().baseV1AccountSetPassword({ password: qhMd5(notifier.current.password) });
     if (answer.errorCode !== 0) {
       LoggerUtil.warning(`设置密码被拒绝: ${answer.errorCode}`);
+      if (answer.message) Toast.show(answer.message, { position: 'center' });
       return;
     }
     await getAccountNotifier().updateAccount();
