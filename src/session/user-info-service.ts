@@ -136,10 +136,11 @@ async function runSave(
   userType: number,
 ): Promise<string | null> {
   LoadingUtil.show();
-  const fail = (detail: string) => {
+  // A refusal of the server says why; anything else gets the general text.
+  const fail = (detail: string, shown = '保存失败，请稍后重试') => {
     LoggerUtil.shout(`${kind.failText}${detail}`);
     LoadingUtil.hide();
-    Toast.show('保存失败，请稍后重试', { position: 'center' });
+    Toast.show(shown, { position: 'center' });
     return null;
   };
   try {
@@ -176,7 +177,7 @@ async function runSave(
         };
     if (kind.baby) LoggerUtil.info(`保存婴儿用户信息：${UserDTO.toJsonText(dto)}`);
     const answer = await api().baseV1UserCreateUser(dto);
-    if (answer.errorCode !== 0) return fail(answer.message);
+    if (answer.errorCode !== 0) return fail(answer.message, answer.message || undefined);
     const bmi =
       !kind.baby && present(values.height) && present(values.weight)
         ? wh2bmi(values.weight as number, values.height as number)

@@ -199,11 +199,13 @@ describe('members and devices', () => {
 
   it('a member created by the member call is one row of the offline member table, and back', async () => {
     signIn();
+    // A baby's birthday lies within the last two years, as the baby's birthday page offers.
+    const born = Date.now() - 300 * 86_400_000;
     const created = await api.baseV1UserCreateUser({
       name: '宝宝',
       sex: 1,
       userType: 2,
-      born: 1700000000000,
+      born,
     });
     const { userId } = JSON.parse(created.data!) as { userId: string };
     const pull = await new RequestService(env.apiUrl).post<string>('/data/v1/offline/user/data', {
@@ -215,17 +217,17 @@ describe('members and devices', () => {
     const rows = JSON.parse(pull.data!) as Record<string, unknown>[];
     expect(rows.find((row) => row.userId === userId)).toMatchObject({
       name: '宝宝',
-      birthday: 1700000000000,
+      birthday: born,
       userType: 2,
     });
     await new RequestService(env.apiUrl).post('/data/v1/offline/user/data', {
       operation: 4,
-      data: JSON.stringify({ userId, name: '小宝', birthday: 1700000000000, sex: 1 }),
+      data: JSON.stringify({ userId, name: '小宝', birthday: born, sex: 1 }),
     });
     const listed = await api.baseV1UserFindAllUser();
     expect(listed.data?.find((member) => member.userId === userId)).toMatchObject({
       name: '小宝',
-      born: 1700000000000,
+      born,
     });
   });
 

@@ -16,6 +16,7 @@ import {
   updateMember,
 } from '../../store/members';
 import { assignScalePins } from '../../store/pins';
+import { checkMemberValues } from './member-values';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -38,14 +39,17 @@ export const memberRoutes: CloudPlugin = async (app) => {
   r.post('/base/v1/user/createUser', (c) => {
     const { userId, ...fields } = bodyOf(c, UserDTO.fromJson);
     if (fields.name !== undefined && fields.name.trim() === '') refuse(BAD_REQUEST, '请填写名称');
-    if (userId === undefined) {
-      if (!fields.name) refuse(BAD_REQUEST, '请填写名称');
+    const current = userId === undefined ? null : memberOf(c.db, c.accountId, userId);
+    if (userId !== undefined && !current) refuse(NOT_FOUND, '成员不存在');
+    if (!current && !fields.name) refuse(BAD_REQUEST, '请填写名称');
+    checkMemberValues(current, fields, membersOf(c.db, c.accountId), c.now);
+    if (!current) {
       const member = createMember(c.db, c.accountId, fields, c.now);
       assignScalePins(c.db, c.accountId, c.now);
       return ok(JSON.stringify({ userId: member.userId }));
     }
-    if (!updateMember(c.db, c.accountId, userId, fields)) refuse(NOT_FOUND, '成员不存在');
-    return ok(JSON.stringify({ userId }));
+    updateMember(c.db, c.accountId, current.userId, fields);
+    return ok(JSON.stringify({ userId: current.userId }));
   });
   r.get('/base/v1/user/deleteUser', (c) => {
     const userId = needText(c.query, 'userId', 64);

@@ -219,6 +219,14 @@ describe('saving a person', () => {
     expect(app.users.getUserNotifier().current.userList).toHaveLength(before);
   });
 
+  it('shows why the server refuses a second main user, and stores her nowhere', async () => {
+    const before = app.users.getUserNotifier().current.userList.length;
+    expect(await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 0)).toBeNull();
+    expect(toasts).toEqual(['家庭已有主用户']);
+    expect(app.users.getUserNotifier().current.userList).toHaveLength(before);
+    expect(membersOf(cloud.db, accountId).map((m) => m.name)).toEqual(['主人']);
+  });
+
   it('gives a new baby its scale code under the held account', async () => {
     const id = await app.info.UserInfoService.saveBabyUser(
       { avatarFailed: noAvatarQuestion },
@@ -330,7 +338,7 @@ describe('filling a missing person from a prompt', () => {
         'default_1',
         null,
         null,
-        { name: '宝宝', sex: 1, birthday: 1 },
+        { name: '宝宝', sex: 1, birthday: Date.now() - 86_400_000 },
         2,
       );
     });

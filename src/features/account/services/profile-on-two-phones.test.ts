@@ -37,6 +37,8 @@ afterAll(async () => {
 });
 
 const born = (year: number) => new Date(year, 4, 6).getTime();
+// A baby's birthday page offers the last two years only.
+const babyBirthday = Date.now() - 365 * 86_400_000;
 
 beforeEach(() => {
   familyPushesFail = false;
@@ -181,11 +183,11 @@ describe('a profile saved on two phones, each page opened before the other phone
     [
       'a baby’s birthday on A, its nickname on B',
       '宝宝',
-      { birthday: born(2024) },
+      { birthday: babyBirthday },
       { name: '小宝' },
       {
         name: '小宝',
-        birthday: born(2024),
+        birthday: babyBirthday,
       },
     ],
   ])('%s: both changes stand, on the cloud and on both phones', async (_name, who, onA, onB, expected) => {

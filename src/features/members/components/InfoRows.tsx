@@ -3,6 +3,7 @@ import { QhTap } from '../../../components/buttons/QhTap';
 import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { argb } from '../../../components/theme/app-theme';
 import { h, sp, w } from '../../../core/screen-size';
+import { NAME_MAX_LENGTH } from '../../../core/tools/profile-limits';
 import { memberImage } from './member-images';
 
 const TEAL = 0xff02b9b0;
@@ -166,6 +167,7 @@ export function RowTextField({
       aria-label={label}
       value={value}
       placeholder={hint}
+      maxLength={NAME_MAX_LENGTH}
       onChange={(e) => onChange(e.target.value)}
       className="qh-row-field"
       style={{

@@ -13,6 +13,7 @@ import { type Activity, ActivityEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
+import { birthdayLimits, heightLimits, weightLimits } from '../../../core/tools/profile-limits';
 import { display2cm, display2kg } from '../../../core/units/unit-conversion';
 import {
   heightUnitTextProvider,
@@ -27,15 +28,12 @@ import { SelectFrame } from '../components/SelectFrame';
 import {
   activityEnergy,
   activityOrder,
-  birthdayLimits,
-  heightLimits,
   parseTyped,
   relationshipSuggestions,
   startHeight,
   startWeight,
   USER_TYPE_BABY,
   USER_TYPE_PET,
-  weightLimits,
 } from '../services/member-rules';
 
 const TEAL = 0xff02b9b0;

@@ -11,7 +11,7 @@ import { USER_TYPE_BABY } from './member-rules';
 
 /**
  * Deletes a member or a baby on the server, then its local row and its menstrual reminders, and reloads
- * the family. True when it is gone; a refusal toasts, an exception is logged.
+ * the family. True when it is gone; a refusal toasts the server's reason, an exception is logged.
  */
 export async function deleteMember(userId: string, user: OfflineUserVO | null): Promise<boolean> {
   const baby = user?.userType === USER_TYPE_BABY;
@@ -22,7 +22,7 @@ export async function deleteMember(userId: string, user: OfflineUserVO | null): 
     if (baby) LoggerUtil.info(`删除用户接口耗时: ${Date.now() - start}ms`);
     if (answer.errorCode !== 0) {
       LoadingUtil.hide();
-      Toast.show('删除用户失败，请稍后重试');
+      Toast.show(answer.message || '删除用户失败，请稍后重试');
       return false;
     }
     if (user && !(await UserModule.deleteUser(user))) throw new Error('the member row was not deleted');

@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityEnum } from '../../../core/device-types/enums';
+import { birthdayLimits, heightLimits, weightLimits } from '../../../core/tools/profile-limits';
 import { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import {
   activityEnergy,
   ageText,
   avatarOutOfDate,
-  birthdayLimits,
   chineseDate,
-  heightLimits,
   memberSubtitle,
   parseTyped,
   relationshipSuggestions,
   startHeight,
   startWeight,
-  weightLimits,
   weightText,
 } from './member-rules';
 

@@ -10,36 +10,6 @@ export const USER_TYPE_MEMBER = 1;
 export const USER_TYPE_BABY = 2;
 export const USER_TYPE_PET = 11;
 
-/** Local midnight of today's month and day, `years` years back (29 February rolls over to 1 March). */
-export function sameDayYearsAgo(now: Date, years: number): number {
-  return new Date(now.getFullYear() - years, now.getMonth(), now.getDate()).getTime();
-}
-
-export type BirthdayLimits = { readonly min: number; readonly max: number; readonly initial: number };
-
-/** Earliest, latest and starting birthday of the birthday page, all from the page's "now". */
-export function birthdayLimits(userType: number | undefined, now: Date, given?: number): BirthdayLimits {
-  const today = sameDayYearsAgo(now, 0);
-  if (userType === USER_TYPE_BABY || userType === USER_TYPE_PET) {
-    return {
-      min: sameDayYearsAgo(now, userType === USER_TYPE_BABY ? 2 : 30),
-      max: today,
-      initial: given ?? now.getTime(),
-    };
-  }
-  return {
-    min: sameDayYearsAgo(now, 100),
-    max: sameDayYearsAgo(now, 2),
-    initial: given ?? sameDayYearsAgo(now, 18),
-  };
-}
-
-export type Range = { readonly min: number; readonly max: number };
-
-export function heightLimits(unit: UserHeightUnitEnum): Range {
-  return unit.name === 'inch' ? { min: 36, max: 94 } : { min: 90, max: 240 };
-}
-
 /** The height page's start in the display unit: the given centimetres, else 175 for a man, 165 otherwise. */
 export function startHeight(
   height: number | undefined,
@@ -49,23 +19,12 @@ export function startHeight(
   return Math.round(cm2Display(height ?? (sex === 1 ? 175 : 165), unit));
 }
 
-const weightRows: Record<
-  string,
-  { petMin: number; min: number; max: number; pet: number; female: number; male: number }
-> = {
-  kg: { petMin: 0.1, min: 5, max: 200, pet: 5, female: 55, male: 65 },
-  lb: { petMin: 0.2, min: 10, max: 440, pet: 10, female: 121, male: 143 },
-  stLb: { petMin: 0.1, min: 5, max: 200, pet: 5, female: 55, male: 65 },
-  jin: { petMin: 0.2, min: 10, max: 400, pet: 10, female: 110, male: 130 },
+const weightDefaults: Record<string, { pet: number; female: number; male: number }> = {
+  kg: { pet: 5, female: 55, male: 65 },
+  lb: { pet: 10, female: 121, male: 143 },
+  stLb: { pet: 5, female: 55, male: 65 },
+  jin: { pet: 10, female: 110, male: 130 },
 };
-
-const weightRow = (unit: UserWeightUnitEnum) =>
-  weightRows[unit.name] ?? (weightRows.kg as NonNullable<(typeof weightRows)['kg']>);
-
-export function weightLimits(unit: UserWeightUnitEnum, isPet: boolean): Range {
-  const row = weightRow(unit);
-  return { min: isPet ? row.petMin : row.min, max: row.max };
-}
 
 /** The weight page's start in the display unit: the given kilograms (0 counts as none), else the table's default. */
 export function startWeight(
@@ -75,7 +34,7 @@ export function startWeight(
   unit: UserWeightUnitEnum,
 ): number {
   if (weight !== undefined && weight !== 0) return kg2Display(weight, unit);
-  const row = weightRow(unit);
+  const row = weightDefaults[unit.name] ?? (weightDefaults.kg as NonNullable<(typeof weightDefaults)['kg']>);
   if (isPet) return row.pet;
   return sex === 0 ? row.female : row.male;
 }

@@ -1,0 +1,90 @@
+import { SexEnum, UserTypeEnum } from '../../../src/core/enums/user-enums';
+import {
+  birthdayLimits,
+  heightLimits,
+  NAME_MAX_LENGTH,
+  type Range,
+  weightLimits,
+} from '../../../src/core/tools/profile-limits';
+import { display2cm, display2kg } from '../../../src/core/units/unit-conversion';
+import { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../src/core/units/unit-enums';
+import type { MemberFields, MemberRow } from '../../store/members';
+import { BAD_REQUEST, refuse } from './route';
+
+const DAY_MS = 86_400_000;
+
+const spanOf = (ranges: readonly Range[]): Range => ({
+  min: Math.min(...ranges.map((r) => r.min)),
+  max: Math.max(...ranges.map((r) => r.max)),
+});
+
+/** The kilograms a person's weight page can return, in whichever unit the family weighs. */
+const WEIGHT_KG = spanOf(
+  UserWeightUnitEnum.values.map((unit) => {
+    const shown = weightLimits(unit, false);
+    return { min: display2kg(shown.min, unit), max: display2kg(shown.max, unit) };
+  }),
+);
+
+/** The centimetres the height page can return, in either height unit. */
+const HEIGHT_CM = spanOf(
+  UserHeightUnitEnum.values.map((unit) => {
+    const shown = heightLimits(unit);
+    return { min: display2cm(shown.min, unit), max: display2cm(shown.max, unit) };
+  }),
+);
+
+/** The member kinds of the member calls (pets have calls of their own). */
+const MEMBER_TYPES: readonly number[] = [UserTypeEnum.mainUser, UserTypeEnum.member, UserTypeEnum.baby].map(
+  (type) => type.value,
+);
+const SEXES: readonly number[] = SexEnum.values.map((sex) => sex.value);
+const MAIN = UserTypeEnum.mainUser.value;
+
+/**
+ * The birthdays the birthday page offers a kind of member, a day either way: the phone took its dates
+ * from its own clock and day, which may have turned since or differ from the stand-in's.
+ */
+function birthdaySpan(userType: number | null, now: number): Range {
+  const { min, max } = birthdayLimits(userType ?? undefined, new Date(now));
+  return { min: min - DAY_MS, max: max + DAY_MS };
+}
+
+const within = (value: number, range: Range) => value >= range.min && value <= range.max;
+
+/**
+ * Refuses a member's new values that no page of the app can send, and what would leave the family
+ * without its one main user: a second main user, or the main user made another kind. `current` is the
+ * member as stored (null for a new one); a value sent as it is stored is not checked again, so a member
+ * saved under earlier limits, or grown older since, can still be changed.
+ */
+export function checkMemberValues(
+  current: MemberRow | null,
+  fields: Partial<MemberFields>,
+  family: readonly MemberRow[],
+  now: number,
+): void {
+  const changed = <K extends keyof MemberFields>(key: K): MemberFields[K] | undefined =>
+    fields[key] !== undefined && fields[key] !== current?.[key] ? fields[key] : undefined;
+  const name = changed('name');
+  if (name !== undefined && name !== null && name.trim().length > NAME_MAX_LENGTH)
+    refuse(BAD_REQUEST, `名称不能超过${NAME_MAX_LENGTH}个字符`);
+  const sex = changed('sex');
+  if (sex !== undefined && (sex === null || !SEXES.includes(sex))) refuse(BAD_REQUEST, '性别错误');
+  const userType = changed('userType') ?? (current ? undefined : null);
+  if (userType !== undefined && (userType === null || !MEMBER_TYPES.includes(userType)))
+    refuse(BAD_REQUEST, '成员类型错误');
+  const weight = changed('weight');
+  if (weight !== undefined && weight !== null && !within(weight, WEIGHT_KG))
+    refuse(BAD_REQUEST, '体重超出范围');
+  const height = changed('height');
+  if (height !== undefined && height !== null && !within(height, HEIGHT_CM))
+    refuse(BAD_REQUEST, '身高超出范围');
+  const born = changed('born');
+  const kind = fields.userType ?? current?.userType ?? null;
+  if (born !== undefined && born !== null && !within(born, birthdaySpan(kind, now)))
+    refuse(BAD_REQUEST, '生日超出可选范围');
+  if (current?.userType === MAIN && userType !== undefined) refuse(BAD_REQUEST, '主用户不能更改成员类型');
+  const otherMain = family.some((m) => m.userType === MAIN && m.userId !== current?.userId);
+  if (userType === MAIN && otherMain) refuse(BAD_REQUEST, '家庭已有主用户');
+}
