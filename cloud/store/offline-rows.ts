@@ -26,6 +26,9 @@ const lastNumber = ([kind, numbered]: readonly ['deleted' | 'changed', string]) 
     UPDATE offline_numbers SET ${kind} = new.seq WHERE table_name = new.table_name AND account_id = new.account_id;
   END;`;
 
+/** A row's own time of measuring, which the table's sync-time column need not be. */
+const MEASURED_AT = "json_extract(data, '$.recordTime')";
+
 /**
  * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows by the
  * phone's add key, the newest change stamp each phone's copy of a row sent (a request that lands after a
@@ -49,6 +52,7 @@ export function migrateOffline(db: CloudDb): void {
     UNIQUE (table_name, account_id, server_id)
   );
   CREATE INDEX IF NOT EXISTS offline_rows_time ON offline_rows (table_name, account_id, record_time);
+  CREATE INDEX IF NOT EXISTS offline_rows_measured ON offline_rows (table_name, account_id, ${MEASURED_AT});
   CREATE TABLE IF NOT EXISTS offline_add_keys (
     table_name TEXT NOT NULL,
     account_id TEXT NOT NULL,
@@ -198,20 +202,26 @@ export function newestOfflineRow(
   return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
 }
 
-/** The rows of a table whose time lies from `start` to `end` (both included), for one account. */
-export function offlineRowsInRange(
-  db: CloudDb,
-  table: string,
-  accountId: string,
-  start: number,
-  end: number,
-): Record<string, unknown>[] {
-  migrateOffline(db);
-  const rows = db
-    .prepare(
-      `SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND record_time >= ? AND record_time <= ?
-       ORDER BY record_time ASC, seq ASC`,
-    )
-    .all(table, accountId, start, end) as { data: string }[];
-  return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
-}
+/** The rows of a table whose `time` lies from `start` to `end` (both included), for one account. */
+const rowsTimedIn =
+  (time: string) =>
+  (db: CloudDb, table: string, accountId: string, start: number, end: number): Record<string, unknown>[] => {
+    migrateOffline(db);
+    const rows = db
+      .prepare(
+        `SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND ${time} >= ? AND ${time} <= ?
+         ORDER BY ${time} ASC, seq ASC`,
+      )
+      .all(table, accountId, start, end) as { data: string }[];
+    return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
+  };
+
+/** The rows of a table whose sync time lies from `start` to `end` (both included), for one account. */
+export const offlineRowsInRange = rowsTimedIn('record_time');
+
+/**
+ * The rows of a table measured from `start` to `end` (both included) by their own `recordTime`, for one
+ * account: a weighing typed or claimed days after it was made belongs to the day it was made, whenever it
+ * reached the stand-in.
+ */
+export const offlineRowsMeasuredIn = rowsTimedIn(MEASURED_AT);

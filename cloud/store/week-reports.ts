@@ -2,7 +2,7 @@ import { addWeeks } from 'date-fns/addWeeks';
 import { startOfWeek } from 'date-fns/startOfWeek';
 import type { CloudDb } from '../db';
 import { memberOf } from './members';
-import { offlineRowsInRange } from './offline-rows';
+import { offlineRowsMeasuredIn } from './offline-rows';
 import { listRecords, putRecord } from './records';
 
 /** Weighing days a week needs before it gets a report. */
@@ -45,7 +45,7 @@ function mean(values: readonly (number | null)[], digits = 2): number | null {
 }
 
 function userRows(db: CloudDb, table: string, accountId: string, userId: string, start: number): Row[] {
-  return offlineRowsInRange(db, table, accountId, start, weekEnd(start)).filter(
+  return offlineRowsMeasuredIn(db, table, accountId, start, weekEnd(start)).filter(
     (r) => r.userId === userId && num(r.recordTime) !== null,
   );
 }
