@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { membersOf } from '../../cloud/store/members';
 import { browserForTests } from './support/browser';
 import { API_URL } from './support/ports';
+import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { transitionsDone } from './support/waits';
 
@@ -51,19 +52,42 @@ async function touchDragOnto(page: Page, card: string, target: ReturnType<Page['
   await cdp.detach();
 }
 
+/** From the data sync list's migration row: proves the previous phone and waits for the migration page. */
+async function provePreviousPhone(page: Page) {
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/mine-sync-data-phone-verify');
+  await page.getByRole('textbox', { name: '手机号' }).last().fill(PREVIOUS_PHONE);
+  await page.getByRole('button', { name: '发送验证码' }).last().click();
+  await page.getByText('验证码已发送').waitFor({ timeout: 15_000 });
+  const code = (
+    (await (await fetch(`${API_URL}/__dev/code?target=${PREVIOUS_PHONE}`)).json()) as { data: string }
+  ).data;
+  await page.getByRole('textbox', { name: '验证码' }).last().fill(code);
+  await page.getByRole('button', { name: '下一步' }).last().click();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/mine-sync-data-qh-smart');
+  const migration = page.locator('[data-route-name="mine_sync_data_qh_smart"]').last();
+  await migration.getByRole('article', { name: '禾妈' }).waitFor({ timeout: 15_000 });
+  return migration;
+}
+
+/** A family of one main user, 禾妈, signed in on a phone at home. */
+async function familyAtHome() {
+  const db = await standInDatabase();
+  const family = createFamily(db, {
+    phone: `135${String(Date.now()).slice(-8)}`,
+    password: 'G'.repeat(32),
+    members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, weight: 55, userType: 0 }],
+  });
+  db.close();
+  const page = await openSeeded(chrome.browser, signedInSeed(family.token), logs);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await firstLocation(page, '/index/home', logs);
+  await page.getByTestId('index-home').waitFor();
+  return { ...family, page };
+}
+
 describe('the data sync list', () => {
   it('offers the migration from the previous app, which moves its users and their weighings', async () => {
-    const db = await standInDatabase();
-    const { account, members, token } = createFamily(db, {
-      phone: `135${String(Date.now()).slice(-8)}`,
-      password: 'G'.repeat(32),
-      members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, weight: 55, userType: 0 }],
-    });
-    db.close();
-    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
-    await page.setViewportSize({ width: 375, height: 812 });
-    await firstLocation(page, '/index/home', logs);
-    await page.getByTestId('index-home').waitFor();
+    const { account, members, page } = await familyAtHome();
     await page.evaluate(() => window.__qhRouter?.push('mine_sync_data_index'));
     await page.getByText('同步数据', { exact: true }).waitFor();
     const rows = page.getByTestId('sync-data-row');
@@ -74,21 +98,7 @@ describe('the data sync list', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/mine-sync-data-index');
 
     await rows.first().click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/mine-sync-data-phone-verify');
-    await page.getByRole('textbox', { name: '手机号' }).last().fill(PREVIOUS_PHONE);
-    await page.getByRole('button', { name: '发送验证码' }).last().click();
-    await page.getByText('验证码已发送').waitFor({ timeout: 15_000 });
-    const code = (
-      (await (await fetch(`${API_URL}/__dev/code?target=${PREVIOUS_PHONE}`)).json()) as { data: string }
-    ).data;
-    await page.getByRole('textbox', { name: '验证码' }).last().fill(code);
-    await page.getByRole('button', { name: '下一步' }).last().click();
-
-    await expect
-      .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
-      .toBe('/mine-sync-data-qh-smart');
-    const migration = page.locator('[data-route-name="mine_sync_data_qh_smart"]').last();
-    await migration.getByRole('article', { name: '禾妈' }).waitFor({ timeout: 15_000 });
+    const migration = await provePreviousPhone(page);
     await dragOnto(page, '旧主账号', migration.getByTestId('link-add-box'));
     await migration.getByRole('article', { name: '旧主账号' }).nth(1).waitFor();
     await touchDragOnto(page, '旧家人', migration.getByRole('article', { name: '禾妈' }));
@@ -125,5 +135,59 @@ describe('the data sync list', () => {
       page.evaluate((id) => window.__qhStore?.weights(id).then((w) => [...w].sort()), userId);
     await expect.poll(() => localWeights(made!.userId), { timeout: 20_000 }).toEqual([51.7, 52.3]);
     expect(await localWeights(members[0]!.userId)).toEqual([68.9]);
+  }, 120_000);
+
+  it('a migration whose answer was lost, tapped again, lists every previous weighing once', async () => {
+    const { account, page } = await familyAtHome();
+    await page.evaluate(() => window.__qhRouter?.push('mine_sync_data_index'));
+    await page.getByTestId('sync-data-row').first().click();
+    const migration = await provePreviousPhone(page);
+    await touchDragOnto(page, '旧主账号', migration.getByRole('article', { name: '禾妈' }));
+    await page
+      .getByText('是否要将青禾智能App成员“旧主账号”的测量数据同步给青禾悦动App成员“禾妈”？')
+      .waitFor();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await dragOnto(page, '旧家人', migration.getByTestId('link-add-box'));
+    await migration.getByRole('article', { name: '旧家人' }).nth(1).waitFor();
+
+    // The stand-in moves the histories, but its answer never reaches the phone.
+    const path = '**/data/v1/sync/data/fourHistory?*';
+    await page.route(path, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await migration.getByRole('button', { name: '同步数据' }).click();
+    await page.getByText('同步失败').first().waitFor({ timeout: 30_000 });
+    await page.unroute(path);
+    const db = await standInDatabase();
+    const held = () => ({
+      members: membersOf(db, account.accountId).map((m) => m.name),
+      weighings: (
+        db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM offline_rows WHERE table_name = 'bodyFatScaleRecords_v6' AND account_id = ?",
+          )
+          .get(account.accountId) as { n: number }
+      ).n,
+    });
+    const moved = { members: ['禾妈', '旧家人'], weighings: 3 };
+    expect(held()).toEqual(moved);
+
+    await migration.getByRole('button', { name: '同步数据' }).click();
+    await page.getByText('同步成功').waitFor({ timeout: 30_000 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/index/home');
+    expect(held()).toEqual(moved);
+    db.close();
+
+    await page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
+    const history = routePage(page, 'route_body_fat_history');
+    await expect
+      .poll(() => history.getByTestId('history-weight').allTextContents(), { timeout: 20_000 })
+      .toEqual(['51.7', '52.3']);
+    await expect
+      .poll(() => page.evaluate(() => window.__qhStore?.memberNames().then((names) => names.sort())), {
+        timeout: 20_000,
+      })
+      .toEqual(['旧家人', '禾妈'].sort());
   }, 120_000);
 });
