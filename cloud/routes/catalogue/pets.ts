@@ -1,3 +1,4 @@
+import { NAME_MAX_LENGTH } from '../../../src/core/tools/profile-limits';
 import { PetDewormingMedicineDTO, PetDTO, PetVaccineDTO } from '../../../src/request/models/pet';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
@@ -18,8 +19,8 @@ export const petRoutes: CloudPlugin = async (app) => {
     const pet = bodyOf(c, PetDTO.fromJson);
     const nickname = pet.nickname?.trim() ?? '';
     const breed = pet.breed?.trim() ?? '';
-    if (nickname.length === 0 || nickname.length > 30) refuse(BAD_REQUEST, '请填写宠物昵称');
-    if (breed.length === 0 || breed.length > 30) refuse(BAD_REQUEST, '请填写宠物品种');
+    if (nickname.length === 0 || nickname.length > NAME_MAX_LENGTH) refuse(BAD_REQUEST, '请填写宠物昵称');
+    if (breed.length === 0 || breed.length > NAME_MAX_LENGTH) refuse(BAD_REQUEST, '请填写宠物品种');
     if (![0, 1, 2].includes(pet.petType)) refuse(BAD_REQUEST, '宠物类型错误');
     if (!(pet.weight >= 0 && pet.weight < 200)) refuse(BAD_REQUEST, '体重超出范围');
     const row: PetRow = {
