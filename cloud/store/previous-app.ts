@@ -107,7 +107,7 @@ function memberFrom(db: CloudDb, accountId: string, user: PreviousAppUser, now: 
  * The key of a previous record's copy in the account: the same record always gets the same key, so a
  * copy made again replaces the first instead of standing beside it. Digits, as the cloud's keys are.
  */
-export function copiedHistoryId(accountId: string, recordId: string): string {
+function copiedHistoryId(accountId: string, recordId: string): string {
   const digest = createHash('sha256').update(`${accountId}:${recordId}`).digest('hex');
   return BigInt(`0x${digest.slice(0, 15)}`).toString();
 }
