@@ -135,10 +135,10 @@ const copyOf = (day: OwnDay): Stored[string]['days'][string] => ({
 });
 
 /**
- * Whether a day's values are one total of the day that no hour tells (a phone counter's or a platform's
- * day figure): such a total says nothing of whose steps it holds. Taken by a phone that kept no copy of it,
- * it would be taken for the phone's own and replaced by what the phone counts; taken for another phone's,
- * the larger of the two stands, which loses nothing of a day this phone's counter counts again.
+ * Whether a day's values are one total that no hour tells (a phone counter's or a platform's day figure).
+ * Such a total says nothing of whose steps it holds, so a phone takes none it kept no copy of for its own:
+ * taken for its own, the phone's smaller count would replace another phone's; taken for another phone's,
+ * the larger of the two stands, and the phone's counter counts its own steps of that day again.
  */
 function isWholeDay(day: OwnDay): boolean {
   return day.steps > 0 && parseHourlySteps(day.hourlySteps).every((steps) => steps <= 0);
