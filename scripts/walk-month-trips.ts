@@ -6,10 +6,11 @@
  *
  * The kind "hops" runs the trips of short hops across zones of half and quarter hours instead, the kind
  * "reinstalls" the trips with one or two reinstalls on the way, the kind "two-phones" the trips of two
- * phones of one member.
+ * phones of one member, the kind "two-phones-daily" those trips of two phones whose counters give one
+ * total a day.
  *
  *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1]
- *     [kind, month | hops | reinstalls | two-phones]
+ *     [kind, month | hops | reinstalls | two-phones | two-phones-daily]
  */
 import { spawn } from 'node:child_process';
 
@@ -18,6 +19,7 @@ const kind = process.argv[5] ?? 'month';
 const TESTS: Record<string, string> = {
   reinstalls: 'src/features/walk/services/walk-collection-reinstall-trips.test.ts',
   'two-phones': 'src/features/walk/services/walk-collection-two-phones-trips.test.ts',
+  'two-phones-daily': 'src/features/walk/services/walk-collection-two-phones-daily-trips.test.ts',
 };
 const TEST = TESTS[kind] ?? 'src/features/walk/services/walk-collection-month-trips.test.ts';
 

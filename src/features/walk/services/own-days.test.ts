@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type OwnDay, withOthersHours } from './own-days';
+import { type OwnDay, withOthersHours, withOwnHours } from './own-days';
 import { getCalorie, getDistance } from './walk-formulas';
 
 /** A day of the given hours (hour → steps); its total their sum unless given. */
@@ -67,9 +67,38 @@ describe("a day's values with the hours other phones gave its record", () => {
       300,
     ],
     ['a phone total no hours give stands', dayOf({}, 5000), dayOf({ 8: 300 }), null, { 8: 300 }, 5000],
+    ["another phone's larger whole-day count", dayOf({}, 800), dayOf({}, 1000), null, {}, 1000],
+    [
+      "another phone's larger whole-day count, after this phone wrote its own",
+      dayOf({}, 900),
+      dayOf({}, 1000),
+      dayOf({}, 800),
+      {},
+      1000,
+    ],
+    ["another phone's smaller whole-day count", dayOf({}, 1000), dayOf({}, 800), dayOf({}, 700), {}, 1000],
+    [
+      'a whole-day count this phone wrote, counted on',
+      dayOf({}, 1200),
+      dayOf({}, 1000),
+      dayOf({}, 1000),
+      {},
+      1200,
+    ],
   ])('%s', (_, mine, record, own, hours, steps) => {
     const merged = withOthersHours(valuesOf(mine), record, own, 60);
     expect([hoursOf(merged), merged.steps]).toEqual([hours, steps]);
     expect([merged.calorie, merged.distance]).toEqual([getCalorie(steps, 60), getDistance(steps)]);
+  });
+});
+
+describe("a day's record given back what this phone counted", () => {
+  it.each([
+    ['a whole-day count lowered by another phone', dayOf({}, 800), dayOf({}, 1000), 1000],
+    ['a whole-day count that holds it', dayOf({}, 1200), dayOf({}, 1000), null],
+    ['an hour lowered by another phone', dayOf({ 8: 100, 20: 500 }), dayOf({ 8: 300 }), 800],
+    ['hours that hold them', dayOf({ 8: 300, 20: 500 }), dayOf({ 8: 300 }), null],
+  ])('%s', (_, record, copy, steps) => {
+    expect(withOwnHours(valuesOf(record), copy, 60)?.steps ?? null).toBe(steps);
   });
 });

@@ -76,12 +76,15 @@ export class OwnDays {
     return own;
   }
 
-  /** What of the day's record this phone wrote: its copy, the whole record before the copies began, else none. */
+  /**
+   * What of the day's record this phone wrote: its copy, the whole record before the copies began (but
+   * never a whole-day count, see `isWholeDay`), else none.
+   */
   of(day: string, record: OwnDay | null): OwnDay | null {
     const mine = this.all[this.userId];
     const copy = mine?.days[day];
     if (copy) return copy;
-    return mine && day >= mine.from ? null : record;
+    return (mine && day >= mine.from) || (record && isWholeDay(record)) ? null : record;
   }
 
   /** Keeps what the phone wrote into the day's record now, dropping the copies no later run needs. */
@@ -118,7 +121,7 @@ async function foundDays(userId: string, now: Date): Promise<Stored[string]> {
   for (const record of records) {
     const day = record.dayDate;
     const kept = day ? existingDayRecord(records, day) : null;
-    if (!day || !kept || days[day]) continue;
+    if (!day || !kept || days[day] || isWholeDay(kept)) continue;
     days[day] = copyOf(kept);
   }
   return { from: formatDayDate(first), days };
@@ -130,6 +133,16 @@ const copyOf = (day: OwnDay): Stored[string]['days'][string] => ({
   hourlySteps: day.hourlySteps ?? null,
   hourlyStarts: day.hourlyStarts ?? null,
 });
+
+/**
+ * Whether a day's values are one total that no hour tells (a phone counter's or a platform's day figure).
+ * Such a total says nothing of whose steps it holds, so a phone takes none it kept no copy of for its own:
+ * taken for its own, the phone's smaller count would replace another phone's; taken for another phone's,
+ * the larger of the two stands, and the phone's counter counts its own steps of that day again.
+ */
+function isWholeDay(day: OwnDay): boolean {
+  return day.steps > 0 && parseHourlySteps(day.hourlySteps).every((steps) => steps <= 0);
+}
 
 /**
  * Two counts of one day merged by the walk table's rule, with the kilocalories and distance of the merged
@@ -164,6 +177,12 @@ export function withOthersHours(
   weightKg: number,
 ): WalkDayParts {
   if (!record) return mine;
+  // A whole-day count is one hour of the day: the record's total is this phone's own when it is what the
+  // phone wrote, else another phone's count of the same day, which the larger merges with this phone's.
+  if (isWholeDay(record)) {
+    const theirs = record.steps === own?.steps ? null : record;
+    return theirs && theirs.steps > mine.steps ? joined(mine, theirs, weightKg) : mine;
+  }
   const ownHours = own ? parseHourlySteps(own.hourlySteps) : [];
   const mineHours = parseHourlySteps(mine.hourlySteps);
   let more = false;
@@ -182,11 +201,14 @@ export function withOthersHours(
 }
 
 /**
- * The record given back the hours this phone counted (its copy) where it holds fewer: another phone's
- * change made before it pulled them replaced the record with its own. Null when it holds them all.
+ * The record given back the hours this phone counted (its copy) where it holds fewer, or the whole-day
+ * count it wrote where the record holds less: another phone's change made before it pulled them replaced
+ * the record with its own. Null when it holds them all.
  */
 export function withOwnHours(record: WalkDayParts, copy: OwnDay, weightKg: number): WalkDayParts | null {
   const held = parseHourlySteps(record.hourlySteps);
-  const lacks = parseHourlySteps(copy.hourlySteps).some((steps, hour) => steps > (held[hour] ?? 0));
+  const lacks = isWholeDay(copy)
+    ? copy.steps > record.steps
+    : parseHourlySteps(copy.hourlySteps).some((steps, hour) => steps > (held[hour] ?? 0));
   return lacks ? joined(record, copy, weightKg) : null;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { travellingPhones } from './test-support/travelling-phones';
 import { utc, type Walked } from './test-support/walking-phone';
 
-const { phoneIn, serverDays, failPulls } = travellingPhones();
+const { phoneIn, wholeDayPhoneIn, serverDays, failPulls } = travellingPhones();
 
 // Two phones of one account in Shanghai (UTC+8) on 10 and 11 January 2026, each its own store and health
 // store, the stand-in over loopback.
@@ -131,5 +131,77 @@ describe("the day's record of two phones", () => {
       ['2026-01-13', 0],
     ];
     expect([await phone.days(), await other.days(), serverDays()]).toEqual([days, days, days]);
+  });
+});
+
+describe('two phones whose counters give one total a day', () => {
+  const both = (phones: readonly { days(): Promise<unknown> }[]) =>
+    Promise.all([...phones.map((phone) => phone.days()), serverDays()]);
+
+  it('never lower the day to the count of the phone that counted less, on either phone or the cloud', async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    first.walk(walked(9, 1000));
+    await first.collect(at(10));
+    second.walk(walked(11, 800));
+    const held = [];
+    for (const [minute, phone] of [
+      [5, second],
+      [10, first],
+      [15, second],
+      [20, first],
+    ] as const) {
+      await phone.collect(at(11, minute));
+      held.push(await both([first, second]));
+    }
+    const day = [['2026-01-10', 1000]];
+    expect(held).toEqual([
+      [day, day, day],
+      [day, day, day],
+      [day, day, day],
+      [day, day, day],
+    ]);
+  });
+
+  it('keep the larger count of a day both had open across its midnight', async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    first.walk(walked(21, 1000));
+    second.walk(walked(22, 800));
+    await first.collect(at(22, 30));
+    await second.collect(at(23));
+    for (const phone of [first, second]) phone.walk({ at: at(0, 10, 11), steps: 50 });
+    await first.collect(at(0, 1, 11) + 30 * 60_000);
+    await second.collect(at(0, 1, 11) + 31 * 60_000);
+    await first.collect(at(8, 0, 11));
+    await second.pull(at(8, 5, 11));
+    const days = [
+      ['2026-01-10', 1000],
+      ['2026-01-11', 50],
+    ];
+    expect(await both([first, second])).toEqual([days, days, days]);
+  });
+
+  it("gives the day back the count another phone's push replaced on the cloud", async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    await second.collect(at(8));
+    second.offline(true);
+    first.walk(walked(9, 1000));
+    await first.collect(at(10));
+    second.walk(walked(11, 800));
+    await second.collect(at(12));
+    await first.collect(at(9, 0, 11));
+    await first.collect(at(9, 0, 12));
+    // Back online two days later, it pushes the day as it held it: without the first phone's count.
+    second.offline(false);
+    await second.collect(at(10, 0, 12));
+    // The first phone's collection reads no more the day whose count it gives back.
+    await first.collect(at(9, 0, 14));
+    await second.pull(at(9, 5, 14));
+    const days = [
+      ['2026-01-10', 1000],
+      ['2026-01-11', 0],
+      ['2026-01-12', 0],
+      ['2026-01-14', 0],
+    ];
+    expect(await both([first, second])).toEqual([days, days, days]);
   });
 });

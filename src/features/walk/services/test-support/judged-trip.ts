@@ -124,7 +124,11 @@ export type TripPhone = {
 };
 
 /** A phone's rows of [day, steps] by day; a day held twice is a problem. */
-async function daysHeld(phone: TripPhone, at: number, problems: string[]): Promise<Map<string, number>> {
+export async function daysHeld(
+  phone: TripPhone,
+  at: number,
+  problems: string[],
+): Promise<Map<string, number>> {
   const rows = await phone.days();
   const days = new Map(rows.map(([day, steps]) => [String(day), Number(steps)]));
   if (days.size !== rows.length) problems.push(`${new Date(at).toISOString()}: a day held twice`);

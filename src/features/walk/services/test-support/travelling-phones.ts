@@ -15,7 +15,7 @@ import type { OfflineStore } from '../../../../offline/offline-store';
 import { PaginationSyncManager } from '../../../../offline/pagination-sync';
 import type { Clock } from '../../../../offline/request';
 import { walkGoalTable, walkRecordsTable } from '../../../../offline/tables/table-declarations';
-import { WalkModule } from '../../../../offline/tables/walk-module';
+import { formatDayDate, WalkModule } from '../../../../offline/tables/walk-module';
 import {
   freshProcessState,
   openPhone,
@@ -38,7 +38,7 @@ import { WalkCollection } from '../walk-collection';
 import { WalkPortsSeam } from '../walk-ports';
 import { parseHourlySteps } from '../walk-records';
 import type { Collection, CollectionBuild } from './old-build';
-import { APPLE_ON, MAIN, type Walked } from './walking-phone';
+import { APPLE_ON, COUNTER_ON, MAIN, type Walked } from './walking-phone';
 
 export { HOUR, MAIN, type Walked } from './walking-phone';
 
@@ -69,11 +69,28 @@ export const daysOf = (rows: readonly Record<string, unknown>[]) =>
     .map((r) => [String(r.dayDate), r.steps])
     .sort(([a], [b]) => String(a).localeCompare(String(b)));
 
+/** A counter's totals of the days of the walks, by their dates in the process's zone, today's also when none. */
+function dayTotals(walks: readonly Walked[], now: number): Record<string, number> {
+  const days: Record<string, number> = { [formatDayDate(new Date(now))]: 0 };
+  for (const { at, steps } of walks) {
+    const day = formatDayDate(new Date(at));
+    days[day] = (days[day] ?? 0) + steps;
+  }
+  return days;
+}
+
 /**
  * What the windows of the app on one phone share: the steps walked, the zone it is in, its health store,
  * and whether it is without a network.
  */
-type Body = { readonly walked: Walked[]; here: string; readonly hourStarts: HourStarts; offline?: boolean };
+type Body = {
+  readonly walked: Walked[];
+  here: string;
+  readonly hourStarts: HourStarts;
+  offline?: boolean;
+  /** The phone's own counter gives one total a day, by the date its steps were walked on where it is. */
+  readonly wholeDays?: boolean;
+};
 
 /** A window's local storage over the browser's: loaded once, at its first open, then its own writes. */
 function loadedOnce(storage: Map<string, PrefValue>): PreferenceStore {
@@ -148,6 +165,13 @@ export function travellingPhones() {
     return windowOf(phone, { walked: [], here: zone, hourStarts }, build);
   }
 
+  /** One phone of the family in a time zone whose counter gives one total a day, as the web build's. */
+  async function wholeDayPhoneIn(zone: string) {
+    const phone = await openPhone(standIn, ACCOUNT, tables());
+    opened.push(phone);
+    return windowOf(phone, { walked: [], here: zone, hourStarts: 'zone', wholeDays: true });
+  }
+
   /**
    * One phone whose storage (its record store's file, its local storage) the windows of the app share;
    * each window opened loads the local storage as it is then and keeps what it loaded, as a page does.
@@ -189,7 +213,8 @@ export function travellingPhones() {
   /** The app's window on a phone: its own store and collection. */
   function windowOf(phone: Phone, body: Body, build: CollectionBuild = WalkCollection) {
     const { walked, hourStarts } = body;
-    let collection: Collection = new build(() => APPLE_ON);
+    const switches = body.wholeDays ? COUNTER_ON : APPLE_ON;
+    let collection: Collection = new build(() => switches);
     /** Runs work as this phone, in its zone, at an instant. */
     const at = <T>(time: number, work: (store: OfflineStore) => Promise<T>) =>
       phone.turn(async (store) => {
@@ -203,9 +228,11 @@ export function travellingPhones() {
         // Without a network every request fails at once, as the store fails them once its login lapsed.
         GlobalData.getInstance().tokenExpired = body.offline === true;
         const arrived = walked.filter((w) => w.arrives === undefined || w.arrives <= time);
-        healthStore.setPhoneSteps({ walks: arrived, hourStarts });
+        healthStore.setPhoneSteps(
+          body.wholeDays ? { days: dayTotals(arrived, time) } : { walks: arrived, hourStarts },
+        );
         WalkPortsSeam.set({
-          platform: () => PlatformEnum.ios,
+          platform: () => (body.wholeDays ? PlatformEnum.android : PlatformEnum.ios),
           walk: () => QhSdk.instance.walk,
           mainUser: () => MAIN,
           now: () => new Date(clock.now()),
@@ -225,7 +252,7 @@ export function travellingPhones() {
       },
       /** The app updated to this build: its collection reads on from what the one before left. */
       update: () => {
-        collection = new WalkCollection(() => APPLE_ON);
+        collection = new WalkCollection(() => switches);
       },
       /** The app's collection, then its push (which fails without a network). */
       collect: (time: number) =>
@@ -305,6 +332,7 @@ export function travellingPhones() {
 
   return {
     phoneIn,
+    wholeDayPhoneIn,
     reinstalled,
     sharedStorageIn,
     /** The windows [start, end] of the health store's hourly reads so far, in the order asked. */

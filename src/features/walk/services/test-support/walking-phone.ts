@@ -1,7 +1,7 @@
 import { OfflineUserVO } from '../../../../offline/tables/user-module';
 
 // What every test phone of the walking family shares: its main user, the switches of an iPhone reading
-// Apple Health, and the form of the steps it walks.
+// Apple Health or of a phone counting whole days, and the form of the steps it walks.
 
 export const MAIN = new OfflineUserVO({
   userId: 'main-1',
@@ -20,6 +20,16 @@ export const APPLE_ON = {
   hasPermission: false,
   hasIOSPermission: true,
   source: 'apple',
+} as const;
+
+/** The switches of the web build's phone: the phone's own counter, which gives one total a day. */
+export const COUNTER_ON = {
+  isSync: true,
+  isSyncAndroid: true,
+  isSyncIOS: false,
+  hasPermission: true,
+  hasIOSPermission: false,
+  source: 'android',
 } as const;
 
 /** Some steps walked at an instant (UTC milliseconds), reaching the health store then or at `arrives`. */
