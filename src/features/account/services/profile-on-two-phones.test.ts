@@ -281,6 +281,21 @@ describe('a weighing on one phone and a profile save on the other', () => {
     expect(await everywhere(mum.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
   });
 
+  it('weighed without a network before the other phone saved a weight typed on the page: the typed one stands', async () => {
+    const a = await start();
+    const b = await start();
+    const dad = listed(a, '禾爸');
+    familyPushesFail = true;
+    await weigh(b, dad.userId, 71.3);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    familyPushesFail = false;
+    expect(await saveOn(a, dad, { weight: 70.5 })).toBe(dad.userId);
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
+    const saved = { ...rowProfile(dad), weight: 70.5 };
+    expect(await everywhere(dad.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
+  });
+
   it('weighed while the save of his activity is on its way: the weight and the activity stand', async () => {
     const a = await start();
     const b = await start();
