@@ -150,14 +150,14 @@ async function runSave(
     const uploaded = await uploadedImageName(existing, imageFile, context.avatarFailed);
     if (uploaded === 'stop') return null;
     // A person saved before is sent with only what was changed on this page (her avatar only when a new
-    // one was picked): the cloud applies it over her row as it is when the save lands, so that a save
+    // one was picked, or she had none): the cloud applies it over her row as it is when the save lands, so that a save
     // from a page opened earlier undoes no other phone's change since, nor a weight a weighing replaced.
     // This phone's own waiting changes of the family (a weighing's new weight) go to the cloud first, in
     // the order they were made; one the push cannot send now waits for the next.
     if (existing) await UserModule.pushChanges();
     const form = formValues(info);
     const sent: Partial<ProfileValues> = existing ? changedValues(existing, form, kind.fields) : form;
-    const sentImage = uploaded ?? (existing ? null : defaultImageName);
+    const sentImage = uploaded ?? (existing?.imageName ? null : defaultImageName);
     // A member the server created earlier whose local save failed is updated, not created again.
     const pendingId = existing ? null : PendingCreations.personId(userType);
     const userId = existing?.userId ?? pendingId ?? undefined;
