@@ -511,10 +511,6 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           const kept = findStamp.get(table.name, accountId, id, origin) as { stamp: number } | undefined;
           if (kept && kept.stamp >= stamp) return ok(body.operation === 1 ? id : null);
         }
-        // Between copies the edit made later wins, whichever lands last. One made before the row's is
-        // answered as done too, and the row is numbered anew: its sender takes it at its next pull, even
-        // where it read the row already while its own change was waiting. A change without a time (an
-        // earlier build's) goes through as before, and counts as made when it landed.
         const edited = editTimeOf(row, app.now());
         const before = stored ? (parseObject(stored.data) ?? {}) : {};
         const change = declaredRow(
