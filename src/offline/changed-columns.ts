@@ -1,4 +1,5 @@
 import type { SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
+import type { RowMap, StorageTableConfig } from './types';
 
 /**
  * The store's record of the columns that changes made on the phone gave a row of a table changed a column
@@ -74,4 +75,35 @@ export function forgetChangedColumnsOfRemoved(table: string): SqlWrite {
       AND NOT EXISTS (SELECT 1 FROM ${table} t WHERE t.localUuid = ${CHANGED_COLUMNS}.localUuid)`,
     paramSets: [[table]],
   };
+}
+
+/** The field a row set aside (an account's unpushed rows at its logout) carries its changed columns in. */
+const CHANGED_COLUMNS_FIELD = 'changedColumns';
+
+/** The rows, each with the columns noted as changed on it where it has any. Throws on a database error. */
+export async function withChangedColumns(
+  db: SqlExecutor,
+  table: string,
+  rows: readonly RowMap[],
+): Promise<RowMap[]> {
+  const noted = await changedColumnsOf(
+    db,
+    table,
+    rows.map((row) => String(row.localUuid)),
+  );
+  return rows.map((row) => {
+    const columns = noted.get(String(row.localUuid));
+    return columns ? { ...row, [CHANGED_COLUMNS_FIELD]: columns } : row;
+  });
+}
+
+/**
+ * The write that notes again the changed columns a row set aside carried, at the stamp it holds once
+ * restored; none where it carried none.
+ */
+export function restoredChangedColumns(config: StorageTableConfig, row: RowMap): SqlWrite | null {
+  const carried = row[CHANGED_COLUMNS_FIELD];
+  const columns = Array.isArray(carried) ? config.tableFields.filter((field) => carried.includes(field)) : [];
+  if (columns.length === 0) return null;
+  return noteChangedColumns(config.name, 'localUuid = ?', [String(row.localUuid)], columns);
 }
