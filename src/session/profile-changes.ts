@@ -1,4 +1,8 @@
+import { LoggerUtil } from '../core/logger';
+import { globalProviderContainer } from '../core/state/container';
 import type { OfflineUserVO } from '../offline/tables/user-module';
+import { apiProvider } from '../request/api-service';
+import type { UserVO } from '../request/models/member';
 
 /** The values a profile save writes of a person, named as her row names them; none is left unset. */
 export type ProfileValues = {
@@ -40,4 +44,31 @@ export function changedValues(
     if (value !== undefined && value !== null && value !== opened[field]) changed[field] = value;
   }
   return changed as Partial<ProfileValues>;
+}
+
+const valuesOf = (member: UserVO): ProfileValues => ({
+  name: member.name ?? null,
+  sex: member.sex ?? null,
+  birthday: member.born ?? null,
+  height: member.height ?? null,
+  weight: member.weight ?? null,
+  activity: member.activity ?? null,
+  relationship: member.relationship ?? null,
+});
+
+/** A person as the cloud holds her, with her avatar; null when she cannot be read. */
+export type CloudProfile = { readonly values: ProfileValues; readonly imageName: string | null };
+
+/**
+ * The person as the cloud holds her now: read once a save has landed, it holds what other phones
+ * changed of her since this one read her. Null when the cloud cannot be asked or no longer lists her.
+ */
+export async function profileOnCloud(userId: string): Promise<CloudProfile | null> {
+  const answer = await globalProviderContainer.get(apiProvider).baseV1UserFindAllUser();
+  if (answer.errorCode !== 0) {
+    LoggerUtil.warning(`读取云端成员失败：${answer.message}`);
+    return null;
+  }
+  const member = (answer.data ?? []).find((m) => m.userId === userId);
+  return member ? { values: valuesOf(member), imageName: member.imageName ?? null } : null;
 }

@@ -12,7 +12,13 @@ import { getAccountNotifier } from './account-notifier';
 import { invalidateAvatarImageCache } from './avatar/avatar';
 import { type AvatarFailedChoice, uploadAvatar } from './avatar-upload';
 import { PendingCreations } from './pending-creations';
-import { ADULT_FIELDS, BABY_FIELDS, changedValues, type ProfileValues } from './profile-changes';
+import {
+  ADULT_FIELDS,
+  BABY_FIELDS,
+  changedValues,
+  type ProfileValues,
+  profileOnCloud,
+} from './profile-changes';
 import { getUserNotifier } from './user-notifier';
 import { babyList, hasMainUser } from './user-state';
 
@@ -149,12 +155,12 @@ async function runSave(
   try {
     const uploaded = await uploadedImageName(existing, imageFile, context.avatarFailed);
     if (uploaded === 'stop') return null;
-    // A person saved before is sent with only what was changed on this page (her avatar only when a new
-    // one was picked, or she had none): the cloud applies it over her row as it is when the save lands, so that a save
-    // from a page opened earlier undoes no other phone's change since, nor a weight a weighing replaced.
     // This phone's own waiting changes of the family (a weighing's new weight) go to the cloud first, in
-    // the order they were made; one the push cannot send now waits for the next.
-    if (existing) await UserModule.pushChanges();
+    // the order they were made; one the push cannot send now waits for the next. A person saved before
+    // is then sent with only what was changed on this page (her avatar only when a new one was picked,
+    // or she had none): the cloud applies it over her row as it is when the save lands, so that a save
+    // from a page opened earlier undoes no other phone's change since, nor a weight a weighing replaced.
+    const ownSent = !existing || (await UserModule.pushChanges());
     const form = formValues(info);
     const sent: Partial<ProfileValues> = existing ? changedValues(existing, form, kind.fields) : form;
     const sentImage = uploaded ?? (existing?.imageName ? null : defaultImageName);
@@ -181,14 +187,18 @@ async function runSave(
     if (kind.baby) LoggerUtil.info(`保存婴儿用户信息：${UserDTO.toJsonText(dto)}`);
     const answer = await api().baseV1UserCreateUser(dto);
     if (answer.errorCode !== 0) return fail(answer.message);
-    // The row as it stands now: a pull or a weighing since the page opened may have changed it.
+    // The row as it stands now: a pull or a weighing since the page opened may have changed it; and the
+    // person as the cloud holds her once the save has landed, with what other phones changed of her since
+    // this one read her, unless this phone's own changes have not reached it (a weighing's weight would
+    // be taken back). Without it, her row with what the page changed.
     const current = existing ? (getUserNotifier().getUserById(existing.userId) ?? existing) : null;
-    const values: ProfileValues = current ? { ...valuesOfRow(current), ...sent } : form;
+    const cloud = current && ownSent ? await profileOnCloud(current.userId) : null;
+    const values: ProfileValues = current ? (cloud?.values ?? { ...valuesOfRow(current), ...sent }) : form;
     const bmi =
       !kind.baby && present(values.height) && present(values.weight)
         ? wh2bmi(values.weight as number, values.height as number)
         : null;
-    const imageName = sentImage ?? current?.imageName ?? defaultImageName;
+    const imageName = sentImage ?? cloud?.imageName ?? current?.imageName ?? defaultImageName;
     let savedId: string;
     if (current) {
       savedId = current.userId;

@@ -350,6 +350,20 @@ describe('a profile saved after a weighing', () => {
     expect(await everywhere(dad.userId, [b])).toEqual({ cloud: saved, phones: [saved] });
   });
 
+  it('keeps the weight of a weighing on this phone whose push still fails at the save, and pushes it later', async () => {
+    const b = await start();
+    const dad = listed(b, '禾爸');
+    familyPushesFail = true;
+    await weigh(b, dad.userId, 70.1);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await saveOn(b, listed(b, '禾爸'), { activity: ActivityEnum.fromValue(4) });
+    familyPushesFail = false;
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
+    const saved = { ...rowProfile(dad), weight: 70.1, activity: 4 };
+    expect(await everywhere(dad.userId, [b])).toEqual({ cloud: saved, phones: [saved] });
+  });
+
   it('saves the weight the person changed on the page', async () => {
     const a = await start();
     const b = await start();
