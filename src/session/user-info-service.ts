@@ -18,7 +18,7 @@ import {
   changedValues,
   type ProfileValues,
   profileOnCloud,
-} from './profile-changes';
+} from './profile-on-cloud';
 import { getUserNotifier } from './user-notifier';
 import { babyList, hasMainUser } from './user-state';
 
