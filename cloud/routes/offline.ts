@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import { CHANGE_STAMP, EDIT_TIME } from '../../src/offline/change-stamps';
+import { isLaterRow } from '../../src/offline/same-key-rows';
 import { serverKeyOf } from '../../src/offline/schema';
 import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
 import { declaredTables } from '../../src/offline/table-registry';
@@ -9,13 +10,20 @@ import {
   deviceTable,
   userTable,
 } from '../../src/offline/tables/table-declarations';
-import { ADD_KEY, DELETED_ROW_CODE, STORE_COLUMNS, type TableConfig } from '../../src/offline/types';
+import {
+  ADD_KEY,
+  DELETED_ROW_CODE,
+  MERGED_AWAY_FLAG,
+  STORE_COLUMNS,
+  type TableConfig,
+} from '../../src/offline/types';
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
 import { SIGNED_BEFORE_PASSES_FOR_MS } from '../plugins/signature';
+import { columnEditsOf, type HeldEdit, isKept, noteColumnEdits } from '../store/column-edits';
 import { carryDayGoals } from '../store/diet-goals';
 import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
@@ -129,16 +137,28 @@ function editTimeOf(row: Record<string, unknown>, now: number): number | null {
     : null;
 }
 
-/** The edit a row holds: its time and the phone's copy that sent it. */
-type HeldEdit = { readonly edited: number; readonly origin: string };
-
 /**
- * Whether a change made at `edited` is kept over the edit the row holds: unless it was made before it.
- * Of two made in the same ms the one landing last wins, as every change did before edits carried their
- * times. Two edits of one copy were ordered by its stamp already: the one that passed it is the later.
+ * The columns of a change to a row changed a column at a time that are kept over the edits its columns
+ * hold, and the edit each then holds. A change without a time (an earlier build's) counts as made when it
+ * landed, `now`.
  */
-function isKept(edited: number, origin: string, held: HeldEdit | undefined): boolean {
-  return !held || held.origin === origin || edited >= held.edited;
+function keptColumns(
+  change: Record<string, unknown>,
+  held: ReadonlyMap<string, HeldEdit>,
+  edited: number | null,
+  origin: string,
+  now: number,
+): { values: Record<string, unknown>; edits: Map<string, HeldEdit> } {
+  const values: Record<string, unknown> = {};
+  const edits = new Map<string, HeldEdit>();
+  for (const [column, value] of Object.entries(change)) {
+    const edit = held.get(column);
+    if (edited !== null && !isKept(edited, origin, edit)) continue;
+    values[column] = value;
+    const byCopy = edit && edit.origin === origin ? edit.edited : 0;
+    edits.set(column, { edited: Math.max(edited ?? now, byCopy), origin });
+  }
+  return { values, edits };
 }
 
 /**
@@ -321,17 +341,38 @@ export const offlineRoutes: CloudPlugin = async (app) => {
    * The row of the account holding the unique key `row` names, in a table whose rows of one key become one
    * (the latest stored where the account still holds several); none where the key is not all there.
    */
-  const sameKeyHolder = (table: TableConfig, accountId: string, row: Record<string, unknown>) => {
+  const sameKeyHolder = (table: TableConfig, accountId: string, row: Record<string, unknown>, other = '') => {
     const keys = table.uniqueKeys ?? [];
     const values = keys.map((k) => row[k]);
     const named = values.every((v) => (typeof v === 'string' && v !== '') || typeof v === 'number');
     if (!table.sameKeyRule || keys.length === 0 || !named) return undefined;
     return prepared(
-      `SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ?
+      `SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id != ?
          AND ${keys.map(() => 'json_extract(data, ?) = ?').join(' AND ')} ORDER BY seq DESC LIMIT 1`,
-    ).get(table.name, accountId, ...keys.flatMap((k, i) => [`$.${k}`, values[i] as string | number])) as
-      | { server_id: string; data: string }
-      | undefined;
+    ).get(
+      table.name,
+      accountId,
+      other,
+      ...keys.flatMap((k, i) => [`$.${k}`, values[i] as string | number]),
+    ) as { server_id: string; data: string } | undefined;
+  };
+  /**
+   * Before a row a phone merged into another row of its unique key is deleted: what it holds now goes
+   * into that row by the table's rule, so that a change which landed on it after the phone read it (one
+   * the merge never saw) is not lost with it.
+   */
+  const carryIntoKept = (table: TableConfig, accountId: string, id: string, now: number) => {
+    const rule = table.sameKeyRule;
+    const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+    const away = stored ? parseObject(stored.data) : null;
+    const holder = rule && away ? sameKeyHolder(table, accountId, away, id) : undefined;
+    if (!rule || !away || !holder) return;
+    const kept = parseObject(holder.data) ?? {};
+    const later = isLaterRow(rule, { key: id, row: away }, { key: holder.server_id, row: kept });
+    const values = rule.merge ? rule.merge(kept, away) : later ? away : null;
+    if (!values) return;
+    const merged = { ...kept, ...declaredRow(table, values), [serverKeyOf(table) ?? '']: holder.server_id };
+    upsert.run(table.name, accountId, holder.server_id, timeOf(table, merged, now), JSON.stringify(merged));
   };
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -470,14 +511,35 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           const kept = findStamp.get(table.name, accountId, id, origin) as { stamp: number } | undefined;
           if (kept && kept.stamp >= stamp) return ok(body.operation === 1 ? id : null);
         }
+        const edited = editTimeOf(row, app.now());
+        const before = stored ? (parseObject(stored.data) ?? {}) : {};
+        const change = declaredRow(
+          table,
+          mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row,
+        );
+        delete change[key];
+        // A row changed a column at a time takes each column of the change made after that column's
+        // edit: a weighing's weight stands beside a name another phone gave her meanwhile.
+        const columns =
+          table.changesByColumn && !mergedInto
+            ? keptColumns(
+                change,
+                stored ? columnEditsOf(db, table.name, accountId, id) : new Map(),
+                edited,
+                origin ?? '',
+                Math.trunc(app.now()),
+              )
+            : null;
+        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
         // Between copies the edit made later wins, whichever lands last. One made before the row's is
         // answered as done too, and the row is numbered anew: its sender takes it at its next pull, even
         // where it read the row already while its own change was waiting. A change without a time (an
-        // earlier build's) goes through as before, and counts as made when it landed.
-        const edited = editTimeOf(row, app.now());
-        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
-        // A change merged in loses nothing of the row's, however late it was made.
-        if (stored && edited !== null && !mergedInto && !isKept(edited, origin ?? '', held)) {
+        // earlier build's) goes through as before, and counts as made when it landed. A change merged in
+        // loses nothing of the row's, however late it was made.
+        const overtaken = columns
+          ? Object.keys(columns.values).length === 0 && Object.keys(change).length > 0
+          : edited !== null && !mergedInto && !isKept(edited, origin ?? '', held);
+        if (stored && overtaken) {
           db.transaction(() => {
             if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
             renewChange.run(table.name, accountId, id);
@@ -486,17 +548,13 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         }
         const heldByCopy = held && held.origin === (origin ?? '') ? held.edited : 0;
         const editKept = Math.max(edited ?? Math.trunc(app.now()), heldByCopy);
-        const before = stored ? (parseObject(stored.data) ?? {}) : {};
-        const merged = {
-          ...before,
-          ...declaredRow(table, mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row),
-          [key]: id,
-        };
+        const merged = { ...before, ...(columns?.values ?? change), [key]: id };
         db.transaction(() => {
           upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
           if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
-          putEdit.run(table.name, accountId, id, editKept, origin ?? '');
+          if (columns) noteColumnEdits(db, table.name, accountId, id, columns.edits);
+          else putEdit.run(table.name, accountId, id, editKept, origin ?? '');
         })();
         if (table.name === bodyFatScaleRecordsTable.name) recordAutoClaim(db, accountId, merged);
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.
@@ -511,7 +569,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         // Rows the phone deleted before their add was answered go by their add keys.
         const addKeys = keyList(payload?.localUuid);
         if (!ids || !addKeys || ids.length + addKeys.length === 0) return fail(400, `缺少${key}列表`);
+        // Keys a phone merged into the row of their unique key, deleted so that no phone pulls them again.
+        const mergedAway = payload?.[MERGED_AWAY_FLAG] === true;
         const remove = db.transaction((list: string[], byAddKey: string[]) => {
+          if (mergedAway) for (const id of list) carryIntoKept(table, accountId, id, now);
           for (let i = 0; i < list.length; i += 500) {
             const chunk = list.slice(i, i + 500);
             db.prepare(

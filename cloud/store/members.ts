@@ -1,5 +1,6 @@
 import { userTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
+import { noteColumnEdits } from './column-edits';
 import { newId } from './ids';
 import { migrateOffline } from './offline-rows';
 
@@ -146,20 +147,33 @@ export function createMember(
   return memberOf(db, accountId, userId)!;
 }
 
-/** Changes the given fields of an account's member; false when the account has no such member. */
+/**
+ * Changes the given fields of an account's member over her row as it is now, the rest of it as it stands
+ * (what a weighing wrote of her too), and notes the edit of each of them at `now`: a change another phone
+ * made before it and sends later does not undo it. False when the account has no such member.
+ */
 export function updateMember(
   db: CloudDb,
   accountId: string,
   userId: string,
   fields: Partial<MemberFields>,
+  now = Date.now(),
 ): boolean {
-  const current = memberOf(db, accountId, userId);
-  if (!current) return false;
-  const next = pick({
-    ...current,
-    ...Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)),
-  });
-  write(db, accountId, userId, next, Date.now());
+  const stored = db
+    .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?')
+    .get(USER_TABLE, accountId, userId) as { data: string } | undefined;
+  if (!stored) return false;
+  const given = Object.fromEntries(
+    Object.entries(toRow(accountId, userId, fields as MemberFields)).filter(
+      ([key, value]) => value !== undefined && key !== 'userId' && key !== 'accountId',
+    ),
+  );
+  const row = { ...(JSON.parse(stored.data) as StoredMember), ...given };
+  db.prepare(
+    'UPDATE offline_rows SET data = ? WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  ).run(JSON.stringify(row), USER_TABLE, accountId, userId);
+  const edit = { edited: Math.trunc(now), origin: '' };
+  noteColumnEdits(db, USER_TABLE, accountId, userId, new Map(Object.keys(given).map((c) => [c, edit])));
   return true;
 }
 

@@ -33,7 +33,8 @@ const MEASURED_AT = "json_extract(data, '$.recordTime')";
  * The offline endpoints' storage: every table's rows as JSON, the server keys given to new rows by the
  * phone's add key, the newest change stamp each phone's copy of a row sent (a request that lands after a
  * newer one of the same copy changes nothing), the time and the phone's copy of the edit each row holds
- * (an edit made before it changes nothing, whichever phone sends it, whenever it lands), both gone with
+ * (an edit made before it changes nothing, whichever phone sends it, whenever it lands), or of each
+ * column's edit for a table changed a column at a time, all gone with
  * the row (a late change of a deleted row is refused as deleted), the add keys of rows deleted by them with
  * the time until which a late add of theirs can still land (its signed time is refused after it), the
  * keys of deleted rows (however they were deleted),
@@ -84,10 +85,23 @@ export function migrateOffline(db: CloudDb): void {
     origin TEXT NOT NULL,
     PRIMARY KEY (table_name, account_id, server_id)
   );
+  CREATE TABLE IF NOT EXISTS offline_column_edits (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    column_name TEXT NOT NULL,
+    edited INTEGER NOT NULL,
+    origin TEXT NOT NULL,
+    PRIMARY KEY (table_name, account_id, server_id, column_name)
+  );
   CREATE TRIGGER IF NOT EXISTS offline_rows_edits_gone AFTER DELETE ON offline_rows BEGIN
     DELETE FROM offline_change_stamps
       WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
     DELETE FROM offline_row_edits
+      WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
+  END;
+  CREATE TRIGGER IF NOT EXISTS offline_rows_column_edits_gone AFTER DELETE ON offline_rows BEGIN
+    DELETE FROM offline_column_edits
       WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
   END;
   CREATE TABLE IF NOT EXISTS offline_deleted (
@@ -181,6 +195,7 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   db.prepare('DELETE FROM offline_deleted WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_change_stamps WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_row_edits WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_column_edits WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_add_keys_ending WHERE account_id = ?').run(accountId);
 }
 

@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
 import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
+import { forgetChangedColumnsOfRemoved, noteChangedColumns } from './changed-columns';
 import { GlobalData } from './global-data';
 import { MERGED_AWAY_COUNT, tablesWithMergedAway } from './merged-away';
 import { editTimeNow } from './request';
@@ -351,10 +352,18 @@ export class DatabaseUtil {
         sql: `UPDATE ${tableName} SET ${entries.map(([k]) => `${k} = ?`).join(', ')} WHERE ${whereText}`,
         paramSets: [[...entries.map(([, v]) => toSqlValue(v)), ...where.arguments]],
       };
-      // The stamps are raised first, while the rows still answer the condition.
+      // The stamps are raised first, while the rows still answer the condition; a table changed a column
+      // at a time notes which columns this change gave them, at the stamps raised.
+      const changed = entries.map(([k]) => k).filter((k) => k !== 'isLocalUpdate');
       const writes =
         source === DataSource.local
-          ? [raiseStamps(tableName, whereText, where.arguments, editTimeNow()), update]
+          ? [
+              raiseStamps(tableName, whereText, where.arguments, editTimeNow()),
+              ...(config.changesByColumn
+                ? [noteChangedColumns(tableName, whereText, where.arguments, changed)]
+                : []),
+              update,
+            ]
           : [update];
       const result = (await into.writeBatch(writes)).at(-1)?.[0] ?? { changes: 0 };
       log.info(
@@ -807,7 +816,7 @@ export class DatabaseUtil {
  * the write that removed them: no request of theirs is left to order or to send.
  */
 function removedRowsForgotten(table: string): SqlWrite[] {
-  return [forgetStampsOfRemoved(table), forgetNotesOfRemoved(table)];
+  return [forgetStampsOfRemoved(table), forgetNotesOfRemoved(table), forgetChangedColumnsOfRemoved(table)];
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
 import { addMissingColumns } from './added-columns';
 import { CHANGE_STAMPS_SQL, migrateChangeStamps } from './change-stamps';
+import { CHANGED_COLUMNS_SQL } from './changed-columns';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { KEPT_VALUES_SQL, readKeptValue, writeKeptValue } from './kept-values';
@@ -69,6 +70,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
     CHANGE_STAMPS_SQL,
     KEPT_VALUES_SQL,
     MERGED_AWAY_SQL,
+    CHANGED_COLUMNS_SQL,
   ];
   const plans = tables.map((table) => {
     try {

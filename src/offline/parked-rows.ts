@@ -3,6 +3,7 @@ import { StorageKeys } from '../core/storage-keys';
 import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
 import { qhMd5 } from '../request/sign';
 import { restoreStamp, stampOf, withStamps } from './change-stamps';
+import { restoredChangedColumns, withChangedColumns } from './changed-columns';
 import type { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { columnsOf } from './schema';
@@ -42,12 +43,18 @@ async function markParked(accountId: string, parked: boolean): Promise<void> {
     await storage.set(StorageKeys.offlineParkedAccounts, next);
 }
 
-/** Every row of the open store with a change not yet pushed, with its change stamp, by table. */
+/**
+ * Every row of the open store with a change not yet pushed, with its change stamp (and the columns it
+ * changed, of a table changed a column at a time), by table.
+ */
 async function pendingByTable(util: DatabaseUtil): Promise<[string, RowMap[]][]> {
   const out: [string, RowMap[]][] = [];
   for (const name of GlobalData.getInstance().tableConfigs.keys()) {
     const rows = await util.allPendingRows(name);
-    if (rows.length > 0) out.push([name, await withStamps(util.database, name, rows)]);
+    if (rows.length === 0) continue;
+    const stamped = await withStamps(util.database, name, rows);
+    const byColumn = GlobalData.getInstance().getTableConfig(name)?.changesByColumn;
+    out.push([name, byColumn ? await withChangedColumns(util.database, name, stamped) : stamped]);
   }
   return out;
 }
@@ -149,6 +156,8 @@ export async function restoreParkedRows(
         );
         const stamp = stampOf(row);
         if (stamp !== null) await restoreStamp(tx, config.name, String(row.localUuid), stamp);
+        const changed = restoredChangedColumns(config, row);
+        if (changed) await tx.writeBatch([changed]);
         restored++;
       }
       await UnansweredPushes.restore(tx, notes);

@@ -1,3 +1,5 @@
+import { CHANGE_STAMP } from './change-stamps';
+import { changedColumnsOf, forgetChangedColumns } from './changed-columns';
 import type { DatabaseUtil } from './database-util';
 import { type DeletionFailure, RetryAllowance, retryTime } from './deletion-retries';
 import { GlobalData } from './global-data';
@@ -27,6 +29,15 @@ import {
 import { type SendingOrder, UnansweredPushes, uuidOf, uuidsOf } from './unanswered-pushes';
 
 const hasValue = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
+
+/**
+ * Whether a row the server no longer holds under its key may live on in another row of its unique key
+ * (another phone merged the two): its table makes such rows one, and the row names its key whole.
+ */
+const mayBeMergedAway = (config: StorageTableConfig, row: RowMap) =>
+  config.sameKeyRule !== undefined &&
+  config.uniqueKeys.length > 0 &&
+  config.uniqueKeys.every((key) => hasValue(row, key) && row[key] !== '');
 
 /**
  * One request of a pass's deletions: rows by server key or by add key, the turn they went unanswered in,
@@ -86,10 +97,20 @@ function withoutStoreColumns(row: RowMap): RowMap {
 
 /**
  * An update as it is sent: with the phone's local key of the row beside its stamp, so that the server
- * tells this phone's requests of the row from another phone's.
+ * tells this phone's requests of the row from another phone's. Of a row changed a column at a time only
+ * the columns noted as changed go (`changed`; the whole row where none are noted, as a change of an
+ * earlier build's), beside its server key.
  */
-function updateSent(row: RowMap): RowMap {
-  const sent = withoutStoreColumns(row);
+function updateSent(config: StorageTableConfig, row: RowMap, changed: readonly string[] | undefined): RowMap {
+  const whole = withoutStoreColumns(row);
+  const sent = changed
+    ? Object.fromEntries(
+        Object.entries(whole).filter(
+          ([column]) =>
+            column === config.serverKey || changed.includes(column) || !config.tableFields.includes(column),
+        ),
+      )
+    : whole;
   return hasValue(row, 'localUuid') ? { ...sent, localUuid: String(row.localUuid) } : sent;
 }
 
@@ -185,14 +206,13 @@ export class Offline {
       log.warning(`登录已失效，停止同步表 ${tableName}`);
       return false;
     }
-    const mergedAway = await this.sendMergedAway(config, batch);
     const { sending: rows, keptDeletions } = await this.queryLocalOperations(tableName);
     // A deletion refused by its add key is still to send, by its server key once it comes: no pass says
     // it succeeded meanwhile.
     if (keptDeletions > 0) log.warning(`表 ${tableName} 有 ${keptDeletions} 条删除待取得服务器主键后发送`);
     if (rows.length === 0) {
       log.info(() => `表 ${tableName} 没有待同步的本地操作数据`);
-      return keptDeletions === 0 && mergedAway;
+      return (await this.sendMergedAway(config, batch)) && keptDeletions === 0;
     }
     log.info(() => `表 ${tableName} 共有 ${rows.length} 条待同步的本地操作数据`);
     const order = await this.unanswered.sendingOrder(tableName, rows);
@@ -213,6 +233,11 @@ export class Offline {
       this.handleUpdates(config, updates, batch, order),
     ]).finally(() => this.turns.noteSent(tableName));
     log.info(() => `并行操作完成 - 成功: ${results.filter(Boolean).length}/3`);
+    // The keys merged away go once the row they went into is on the server as the merge made it: the
+    // server carries into that row what they hold at their deletion, and the merge's push landing after
+    // would put back the row as the merge saw it.
+    const [, added, updated] = results;
+    const mergedAway = added && updated && (await this.sendMergedAway(config, batch));
     return results.every(Boolean) && keptDeletions === 0 && mergedAway;
   }
 
@@ -231,6 +256,7 @@ export class Offline {
           table,
           keys.map((key) => ({ [config.serverKey]: key })),
           batch.token,
+          { mergedAway: true },
         );
         log.info(() => `表 ${table} 已合并的 ${keys.length} 条同键记录已从服务器删除`);
       } catch (error) {
@@ -455,6 +481,10 @@ export class Offline {
       return true;
     }
     log.info(() => `开始处理表 ${table} 的 ${rows.length} 条本地修改操作`);
+    const database = this.databaseUtil.database;
+    const changed = config.changesByColumn
+      ? await changedColumnsOf(database, table, uuidsOf(rows))
+      : new Map<string, string[]>();
     let succeeded = 0;
     for (const row of rows) {
       if (stopped(batch)) break;
@@ -463,12 +493,17 @@ export class Offline {
         continue;
       }
       try {
-        await serverUpdate(table, updateSent(row), batch.token);
+        const uuid = uuidOf(row) ?? '';
+        await serverUpdate(table, updateSent(config, row, changed.get(uuid)), batch.token);
         await this.unanswered.answered(table, row, order);
         log.fine('成功将数据更新到服务器');
         const settled =
           !hasValue(row, 'localUuid') ||
           (await this.databaseUtil.settlePushed(config, row, { isLocalUpdate: 0 }, null));
+        // A change made while the request was out raised the stamp: its columns stay noted.
+        const stamp = row[CHANGE_STAMP];
+        if (settled && changed.has(uuid) && typeof stamp === 'number')
+          await forgetChangedColumns(database, table, uuid, stamp);
         if (settled) {
           succeeded++;
           log.fine('成功更新本地修改的数据标记');
@@ -497,11 +532,18 @@ export class Offline {
 
   /**
    * After a failed add or update of one row whose request was answered: a row deleted on the server
-   * meanwhile (on another phone of the account) is dropped here too, which settles it, rather than sent
-   * again for ever or brought back; a row refused for good otherwise is marked. True when the row is
-   * settled.
+   * meanwhile (on another phone of the account) is dropped here too, which settles it (the app is told),
+   * rather than sent again for ever or brought back; a row refused for good otherwise is marked. True
+   * when the row is settled. A row of a table whose rows of one unique key become one may have been
+   * merged into another phone's row of its key rather than deleted: its change is kept, unsettled and
+   * marked as refused in this form, until a pull brings that row and makes the two one, pushed there.
    */
   private async settleRefusal(config: StorageTableConfig, row: RowMap, error: unknown): Promise<boolean> {
+    if (isDeletedOnServer(error) && mayBeMergedAway(config, row)) {
+      const message = await this.markRefused(config, [row], error);
+      log.warning(`表 ${config.name} 的记录已不在服务器该主键下，保留本地修改待合并到同键记录: ${message}`);
+      return false;
+    }
     if (isDeletedOnServer(error) && hasValue(row, 'localUuid')) {
       const dropped = await this.databaseUtil.deleteData(
         config.name,

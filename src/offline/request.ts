@@ -5,7 +5,7 @@ import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { SERVER_TIME_HEADER, ServerClock } from './server-clock';
 import { errorText, requestLogger as log } from './store-logger';
-import { DELETED_ROW_CODE, ErrorCode, type RowMap, type StorageTableConfig } from './types';
+import { DELETED_ROW_CODE, ErrorCode, MERGED_AWAY_FLAG, type RowMap, type StorageTableConfig } from './types';
 
 /** The store's own failure of a request: a business error, a refused call or a bad table. */
 export class ApiException extends Error {
@@ -269,10 +269,15 @@ export async function serverUpdate(
   return request({ data: JSON.stringify(row), operation: 4 }, token, config.url);
 }
 
+/**
+ * Deletes rows by their server keys; with `mergedAway`, rows the phone merged into the row of their unique
+ * key, whose values the server then carries into that row.
+ */
 export async function serverBatchDelete(
   tableName: string,
   rows: readonly RowMap[],
   token: string | null = currentToken(),
+  { mergedAway = false }: { readonly mergedAway?: boolean } = {},
 ): Promise<ResponseResult> {
   log.info(() => `执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
   const config = tableConfig(tableName);
@@ -284,7 +289,8 @@ export async function serverBatchDelete(
     log.warning(text);
     throw new ApiException(400, text);
   }
-  return request({ data: JSON.stringify({ [key]: values }), operation: 5 }, token, config.url);
+  const data = mergedAway ? { [key]: values, [MERGED_AWAY_FLAG]: true } : { [key]: values };
+  return request({ data: JSON.stringify(data), operation: 5 }, token, config.url);
 }
 
 /** Where one request answers how many rows several tables hold on the server. */

@@ -49,6 +49,15 @@ function laterFirst(rule: SameKeyRule): (a: Candidate, b: Candidate) => number {
   };
 }
 
+/** Whether the row of server key `a.key` comes later by the rule than that of `b.key`. */
+export function isLaterRow(
+  rule: SameKeyRule,
+  a: { readonly key: string; readonly row: RowMap },
+  b: { readonly key: string; readonly row: RowMap },
+): boolean {
+  return laterFirst(rule)({ ...a, phone: false }, { ...b, phone: false }) < 0;
+}
+
 /** Whether two rows hold the same declared values, the server key aside. */
 function sameValues(config: StorageTableConfig, a: RowMap, b: RowMap): boolean {
   return config.tableFields.every(

@@ -71,6 +71,7 @@ export function toStorageTableConfig(table: TableConfig, serverKey: string): Sto
     map2StringKeys: table.map2StringKeys ? [...table.map2StringKeys] : null,
     uniqueKeys: [...(table.uniqueKeys ?? [])],
     ...(table.sameKeyRule ? { sameKeyRule: table.sameKeyRule } : {}),
+    ...(table.changesByColumn ? { changesByColumn: true } : {}),
   };
 }
 

@@ -9,6 +9,7 @@ import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { RequestRateLimiter, request, serverAdd, serverQuery } from './request';
 import { offlineUrl } from './table-registry';
+import { sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
 import {
   fakeClock,
   freshProcessState,
@@ -16,6 +17,7 @@ import {
   type StandIn,
   startStandIn,
 } from './test-support/sync-world';
+import { MERGED_AWAY_FLAG } from './types';
 
 // The stand-in's offline endpoints, reached with the store's own signed client over loopback.
 let standIn: StandIn;
@@ -337,5 +339,63 @@ describe('what the stand-in counts of its numbers', () => {
     expect(first).toEqual(expect.any(Number));
     expect(await generationOnOpening()).not.toBe(first);
     rmSync(dir, { recursive: true });
+  });
+});
+
+describe('what the stand-in keeps of a row a phone merged into another of its unique key', () => {
+  const day = { userId: 'u1', dayDate: '2026-01-10' };
+  const MIDNIGHT = new Date(2026, 0, 10).getTime();
+  const walkOf = (id: string, counts: Record<number, number>) => ({
+    ...day,
+    id,
+    recordTime: MIDNIGHT,
+    steps: Object.values(counts).reduce((n, s) => n + s, 0),
+    hourlySteps: JSON.stringify(Array.from({ length: 24 }, (_, hour) => counts[hour] ?? 0)),
+  });
+  const sportOf = (id: string, calorie: number, after: number) => ({
+    ...day,
+    id,
+    calorie,
+    recordTime: MIDNIGHT + after,
+  });
+  it.each([
+    [
+      'a day of steps: both records’ hours',
+      walkRecordsTable,
+      walkOf('1', { 8: 400 }),
+      walkOf('2', { 8: 300, 20: 500 }),
+      true,
+      { steps: 900 },
+    ],
+    [
+      'a sport day changed later than the one kept: its values',
+      sportDayDataTable,
+      sportOf('1', 300, 3_000),
+      sportOf('2', 260, 2_000),
+      true,
+      { calorie: 300, recordTime: MIDNIGHT + 3_000 },
+    ],
+    [
+      'a sport day earlier than the one kept: nothing of it',
+      sportDayDataTable,
+      sportOf('1', 180, 1_000),
+      sportOf('2', 260, 2_000),
+      true,
+      { calorie: 260 },
+    ],
+    [
+      'a sport day deleted, not merged: nothing of it',
+      sportDayDataTable,
+      sportOf('1', 300, 3_000),
+      sportOf('2', 260, 2_000),
+      false,
+      { calorie: 260 },
+    ],
+  ])('carries into the row kept %s', async (_name, declared, away, kept, merged, holds) => {
+    const on = standIn.onStandIn(declared);
+    standIn.seed(on.name, 'a1', [away, kept], 'id');
+    const data = { id: [away.id], ...(merged ? { [MERGED_AWAY_FLAG]: true } : {}) };
+    await request({ data: JSON.stringify(data), operation: 5 }, standIn.token('a1'), on.url);
+    expect(standIn.serverRows(on.name, 'a1')).toEqual([expect.objectContaining({ ...holds, id: kept.id })]);
   });
 });

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalData } from './global-data';
 import { serverAdd } from './request';
 import { dietGoalTable, pinTable, sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
+import {
+  DAY,
+  hours,
+  keyOf,
+  MIDNIGHT,
+  madeOn,
+  pulledOn,
+  rowsOfKey,
+  walk,
+} from './test-support/same-key-phones';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
-import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from './types';
+import { DataSource, type RowMap, type TableConfig } from './types';
 
 // Two phones of one account each make the row of one key (a member's day, a member on a scale) before
 // either has pulled the other's, and the cloud, which keeps what it is sent, holds both.
@@ -11,24 +20,9 @@ const ACCOUNT = 'acc-same-key';
 // The stand-in stamps a row without a time of its own (a PIN) with its real clock: the phones' clock runs
 // ahead of it, so that the window of every pull holds those rows.
 const T0 = Date.now() + 3_600_000;
-const DAY = '2026-01-10';
-const MIDNIGHT = new Date(2026, 0, 10).getTime();
 
 const world = syncWorld({ clockAt: T0 });
 const { standIn } = world;
-
-const hours = (counts: Record<number, number>) =>
-  JSON.stringify(Array.from({ length: 24 }, (_, hour) => counts[hour] ?? 0));
-const walk = (hour: number, steps: number): RowMap => ({
-  userId: 'u1',
-  dayDate: DAY,
-  recordTime: MIDNIGHT,
-  steps,
-  hourlySteps: hours({ [hour]: steps }),
-  calorie: steps / 25,
-  distance: (steps * 9) / 13,
-  sync: 'android',
-});
 
 type Case = {
   readonly table: TableConfig;
@@ -75,54 +69,6 @@ const cases: Record<string, Case> = {
   },
 };
 
-const keyOf = (table: TableConfig, row: RowMap) =>
-  JSON.stringify((table.uniqueKeys ?? []).map((key) => row[key] ?? null));
-
-/** The rows of the key a phone holds, each as its declared values. */
-async function rowsOfKey(phone: Phone, table: TableConfig, key: string): Promise<RowMap[]> {
-  const rows = await phone.turn((store) => store.queryDataBySql(`SELECT * FROM ${table.name}`));
-  return rows
-    .filter((row) => keyOf(table, row) === key && row.isLocalDelete !== 1)
-    .map((row) =>
-      Object.fromEntries(
-        Object.entries(row).filter(([c]) => !(STORE_COLUMNS as readonly string[]).includes(c)),
-      ),
-    );
-}
-
-/** The row added on a phone as the app adds it, and pushed. */
-const madeOn = (phone: Phone, table: TableConfig, row: RowMap) =>
-  phone.turn(async (store) => {
-    await store.insertData(table.name, [row], DataSource.local);
-    expect(await settle(store, table.name)).toBe(true);
-  });
-
-/**
- * The pulls of the table as the app makes them: a start's, planned by the server's count of it and of
- * another table read at the start, with the pages it leaves going on behind its answer, then a page's that
- * opens and asks for what is newer; and the push they leave behind. Answers whether they all succeeded.
- */
-const pulledOn = (phone: Phone, table: TableConfig) =>
-  phone.turn(async (store) => {
-    const global = GlobalData.getInstance();
-    const told = global.onTableSyncStatusUpdate;
-    let failed = false;
-    global.onTableSyncStatusUpdate = (status) => {
-      failed ||= status.status === TableSyncStatusEnum.failed;
-    };
-    try {
-      const planned = await store.planPulls([table.name, standIn.tables.settings.name]);
-      const plan = planned?.plans.get(table.name);
-      const answered = plan !== undefined && (await store.syncPlanned(table.name, plan));
-      // It begins once the pages left behind the start's have come.
-      const newer = await store.syncNewerServerData(table.name);
-      await settle(store, table.name);
-      return answered && newer && !failed;
-    } finally {
-      global.onTableSyncStatusUpdate = told;
-    }
-  });
-
 const pages = Object.entries(cases).flatMap(([name, c]) => [
   [name, 'one page', c] as const,
   ...(c.other ? [[name, 'two pages', c] as const] : []),
@@ -159,7 +105,7 @@ describe('two phones that each made the row of one key before either pulled', ()
       const third = await world.openPhone(ACCOUNT, tables);
       const phones = [third, first, second];
       for (let round = 0; round < 3; round++)
-        for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+        for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
 
       const held = await Promise.all(phones.map((phone) => rowsOfKey(phone, table, key)));
       for (const rows of held) expect(rows).toEqual([expect.objectContaining(c.kept)]);
@@ -192,12 +138,12 @@ describe('a change of a walk record that lands after another phone merged the re
       ),
     );
     const third = await world.openPhone(ACCOUNT, tables);
-    expect(await pulledOn(third, table)).toBe(true);
+    expect(await pulledOn(standIn, third, table)).toBe(true);
     await first.turn((store) => settle(store, table.name));
 
     const phones = [third, first, second];
     for (let round = 0; round < 3; round++)
-      for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+      for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
     const key = keyOf(table, walk(8, 300));
     const kept = { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) };
     for (const phone of phones)
@@ -221,7 +167,7 @@ describe('an add of a walk record sent again after another phone merged its firs
     });
     await madeOn(second, table, walk(8, 300));
     const third = await world.openPhone(ACCOUNT, tables);
-    expect(await pulledOn(third, table)).toBe(true);
+    expect(await pulledOn(standIn, third, table)).toBe(true);
     await first.turn(async (store) => {
       await store.updateData(
         table.name,
@@ -234,7 +180,7 @@ describe('an add of a walk record sent again after another phone merged its firs
 
     const phones = [third, first, second];
     for (let round = 0; round < 3; round++)
-      for (const phone of phones) expect(await pulledOn(phone, table)).toBe(true);
+      for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
     const key = keyOf(table, walk(8, 300));
     const kept = { steps: 900, hourlySteps: hours({ 8: 300, 20: 600 }) };
     for (const phone of phones)
@@ -254,7 +200,7 @@ describe('a phone whose deletion of a record it merged away has not reached the 
     standIn.faults.failing = (body) => body.operation === 5;
     const third = await world.openPhone(ACCOUNT, tables);
     standIn.received.length = 0;
-    expect(await pulledOn(third, table)).toBe(true);
+    expect(await pulledOn(standIn, third, table)).toBe(true);
     // The start reads the history; the page's pull of newer rows finds the count of the server's rows met.
     expect(standIn.received.filter((r) => r.body.operation === 3)).toHaveLength(1);
     expect(standIn.serverRows(table.name, ACCOUNT)).toHaveLength(2);
@@ -267,7 +213,7 @@ describe('a walk record changed on both phones, one of them without a network', 
     const tables = [table, standIn.tables.settings];
     const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
     await madeOn(first, table, walk(8, 0));
-    expect(await pulledOn(second, table)).toBe(true);
+    expect(await pulledOn(standIn, second, table)).toBe(true);
     const counted = (phone: Phone, counts: Record<number, number>) =>
       phone.turn((store) =>
         store.updateData(
@@ -282,7 +228,7 @@ describe('a walk record changed on both phones, one of them without a network', 
     await first.turn((store) => withoutNetwork(store, table.name, () => counted(first, { 13: 500 })));
 
     for (let round = 0; round < 2; round++)
-      for (const phone of [first, second]) expect(await pulledOn(phone, table)).toBe(true);
+      for (const phone of [first, second]) expect(await pulledOn(standIn, phone, table)).toBe(true);
     const kept = { steps: 800, hourlySteps: hours({ 8: 300, 13: 500 }) };
     const key = keyOf(table, walk(8, 0));
     for (const phone of [first, second])

@@ -27,6 +27,12 @@ export type TableConfig = {
    * table whose unique key is more than its server key states it.
    */
   readonly sameKeyRule?: SameKeyRule;
+  /**
+   * Whether the table's rows are changed a column at a time: several hands change one row apart (a
+   * weighing a member's weight, a profile save her name), so a phone's update carries only the columns it
+   * changed, and of two edits of one column the later stands, whatever else of the row either changed.
+   */
+  readonly changesByColumn?: boolean;
   readonly isSyncServer?: boolean;
   readonly isPagination?: boolean;
   readonly isInitTable?: boolean;
@@ -49,6 +55,7 @@ export type StorageTableConfig = {
   readonly map2StringKeys: readonly string[] | null;
   readonly uniqueKeys: readonly string[];
   readonly sameKeyRule?: SameKeyRule;
+  readonly changesByColumn?: boolean;
 };
 
 /**
@@ -77,6 +84,12 @@ export const isMarked = (v: unknown): boolean => v === 1 || v === '1';
  * the account, say): the phone drops its copy instead of bringing the row back.
  */
 export const DELETED_ROW_CODE = 410;
+
+/**
+ * The field of a deletion that says its keys were merged into the row of their unique key on the phone:
+ * the server carries what each holds now into that row before it goes.
+ */
+export const MERGED_AWAY_FLAG = 'mergedAway';
 
 /**
  * The field of a server row that names the local key it had on the phone that added it (its add key), so

@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer } from '../core/state/container';
-import { type OfflineUserVO, UserModule } from '../offline/tables/user-module';
+import type { OfflineUserVO } from '../offline/tables/user-module';
 import { apiProvider } from '../request/api-service';
 import type { UserVO } from '../request/models/member';
 
@@ -56,27 +56,19 @@ const valuesOf = (member: UserVO): ProfileValues => ({
   relationship: member.relationship ?? null,
 });
 
-/** A person as the cloud holds her now, with her avatar and type; null when she cannot be read. */
-export type CloudProfile = {
-  readonly values: ProfileValues;
-  readonly imageName: string | null;
-  readonly userType: number | null;
-};
+/** A person as the cloud holds her, with her avatar; null when she cannot be read. */
+export type CloudProfile = { readonly values: ProfileValues; readonly imageName: string | null };
 
 /**
- * The person as the cloud holds her at the moment of a save, once this phone's own waiting changes of
- * the family (a weighing's new weight, say) have gone to it: another phone's save or weighing since the
- * page opened is in it. Null when the cloud cannot be asked or no longer lists her.
+ * The person as the cloud holds her now: read once a save has landed, it holds what other phones
+ * changed of her since this one read her. Null when the cloud cannot be asked or no longer lists her.
  */
 export async function profileOnCloud(userId: string): Promise<CloudProfile | null> {
-  // A change the push cannot send now waits for the next one; the save goes on from what the cloud holds.
-  await UserModule.pushChanges();
   const answer = await globalProviderContainer.get(apiProvider).baseV1UserFindAllUser();
   if (answer.errorCode !== 0) {
     LoggerUtil.warning(`读取云端成员失败：${answer.message}`);
     return null;
   }
   const member = (answer.data ?? []).find((m) => m.userId === userId);
-  if (!member) return null;
-  return { values: valuesOf(member), imageName: member.imageName ?? null, userType: member.userType ?? null };
+  return member ? { values: valuesOf(member), imageName: member.imageName ?? null } : null;
 }

@@ -108,6 +108,16 @@ type SaveKind = {
   readonly fields: readonly (keyof ProfileValues)[];
 };
 
+const valuesOfRow = (row: OfflineUserVO): ProfileValues => ({
+  name: row.name,
+  sex: row.sex,
+  birthday: row.birthday,
+  height: row.height,
+  weight: row.weight,
+  activity: row.activity,
+  relationship: row.relationship,
+});
+
 const formValues = (info: UserInfo): ProfileValues => ({
   name: info.name ?? null,
   sex: info.sex ?? null,
@@ -146,47 +156,53 @@ async function runSave(
   try {
     const uploaded = await uploadedImageName(existing, imageFile, context.avatarFailed);
     if (uploaded === 'stop') return null;
-    // A person saved before is saved as the cloud holds her now with only what was changed on this page
-    // over it: a save from a page opened earlier must not undo another phone's change since, nor put back
-    // a weight a weighing has replaced.
-    const cloud = existing ? await profileOnCloud(existing.userId) : null;
-    if (existing && !cloud) return fail('云端没有该成员，或无法读取');
+    // This phone's own waiting changes of the family (a weighing's new weight) go to the cloud first, in
+    // the order they were made; one the push cannot send now waits for the next. A person saved before
+    // is then sent with only what was changed on this page (her avatar only when a new one was picked,
+    // or she had none): the cloud applies it over her row as it is when the save lands, so that a save
+    // from a page opened earlier undoes no other phone's change since, nor a weight a weighing replaced.
+    const ownSent = !existing || (await UserModule.pushChanges());
     const form = formValues(info);
-    const values: ProfileValues =
-      existing && cloud ? { ...cloud.values, ...changedValues(existing, form, kind.fields) } : form;
-    const imageName = uploaded ?? cloud?.imageName ?? existing?.imageName ?? defaultImageName;
+    const sent: Partial<ProfileValues> = existing ? changedValues(existing, form, kind.fields) : form;
+    const sentImage = uploaded ?? (existing?.imageName ? null : defaultImageName);
     // A member the server created earlier whose local save failed is updated, not created again.
     const pendingId = existing ? null : PendingCreations.personId(userType);
     const userId = existing?.userId ?? pendingId ?? undefined;
     const common = {
-      born: values.birthday ?? undefined,
-      imageName,
-      name: values.name ?? undefined,
-      relationship: values.relationship ?? undefined,
-      sex: values.sex ?? undefined,
+      born: sent.birthday ?? undefined,
+      imageName: sentImage ?? undefined,
+      name: sent.name ?? undefined,
+      relationship: sent.relationship ?? undefined,
+      sex: sent.sex ?? undefined,
       userId,
     };
     const dto: UserDTO = kind.baby
       ? { ...common, userType }
       : {
           ...common,
-          activity: values.activity ?? undefined,
-          height: values.height ?? undefined,
-          weight: values.weight ?? undefined,
-          userType: existing ? (cloud?.userType ?? existing.userType ?? userType) : userType,
+          activity: sent.activity ?? undefined,
+          height: sent.height ?? undefined,
+          weight: sent.weight ?? undefined,
+          userType: existing ? (existing.userType ?? userType) : userType,
         };
     if (kind.baby) LoggerUtil.info(`保存婴儿用户信息：${UserDTO.toJsonText(dto)}`);
     const answer = await api().baseV1UserCreateUser(dto);
     if (answer.errorCode !== 0) return fail(answer.message, answer.message || undefined);
+    // The row as it stands now: a pull or a weighing since the page opened may have changed it; and the
+    // person as the cloud holds her once the save has landed, with what other phones changed of her since
+    // this one read her, unless this phone's own changes have not reached it (a weighing's weight would
+    // be taken back). Without it, her row with what the page changed.
+    const current = existing ? (getUserNotifier().getUserById(existing.userId) ?? existing) : null;
+    const cloud = current && ownSent ? await profileOnCloud(current.userId) : null;
+    const values: ProfileValues = current ? (cloud?.values ?? { ...valuesOfRow(current), ...sent }) : form;
     const bmi =
       !kind.baby && present(values.height) && present(values.weight)
         ? wh2bmi(values.weight as number, values.height as number)
         : null;
+    const imageName = sentImage ?? cloud?.imageName ?? current?.imageName ?? defaultImageName;
     let savedId: string;
-    if (existing) {
-      savedId = existing.userId;
-      // The row as it stands now: a pull or a weighing since the page opened may have changed it.
-      const current = getUserNotifier().getUserById(existing.userId) ?? existing;
+    if (current) {
+      savedId = current.userId;
       // Absent values keep the stored ones (copyWith keeps a field given as none).
       const row = current.copyWith(rowChanges(kind, values, imageName, bmi));
       if (!(await UserModule.updateUser(row))) throw new Error('the member row was not updated');

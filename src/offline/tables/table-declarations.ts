@@ -43,6 +43,8 @@ export const userTable: TableConfig = {
     'userId',
     'userId accountId name imageName loginType sex:I birthday:I height:I weight:D bmi:D activity:I userType:I relationship:IT memoryValue',
   ),
+  // A weighing on one phone changes a member's weight while another renames her: neither undoes the other.
+  changesByColumn: true,
   isInitTable: true,
 };
 

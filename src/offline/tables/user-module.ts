@@ -192,6 +192,20 @@ export const UserModule = {
     );
   },
 
+  /**
+   * Stores what this phone changed of a member (a weighing's weight, BMI and remembered values) as a
+   * change of its own, to push: only these columns go to the cloud, over what it holds of her then, so
+   * that a name another phone gave her meanwhile stands.
+   */
+  changeMember(userId: string, changes: Changeable): Promise<boolean> {
+    return requireStore().updateData(
+      userTable.name,
+      { ...changes },
+      [{ column: 'userId', value: userId }],
+      DataSource.local,
+    );
+  },
+
   /** Removes a member the server has dropped; a baby's scale code is freed for the next baby. */
   async deleteUser(user: OfflineUserVO): Promise<boolean> {
     const store = requireStore();

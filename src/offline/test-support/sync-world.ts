@@ -20,7 +20,7 @@ import { PaginationSyncManager } from '../pagination-sync';
 import { type Clock, RequestRateLimiter, setStoreRequestTimeout } from '../request';
 import { ServerClock, type ServerClockState } from '../server-clock';
 import { offlineUrl, registerTables } from '../table-registry';
-import type { InitConfig, TableConfig } from '../types';
+import { DELETED_ROW_CODE, type InitConfig, type TableConfig } from '../types';
 
 /** The store's request time-out when no test shortens it. */
 const STORE_REQUEST_TIMEOUT_MS = 15_000;
@@ -116,6 +116,8 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
     refuse: null as ((body: Record<string, unknown>) => boolean) | null,
     /** A request this accepts fails with a 500 envelope, as a row the server cannot delete. */
     failing: null as ((body: Record<string, unknown>) => boolean) | null,
+    /** A request this accepts is refused as a change of a deleted row, as a server that holds its key no more. */
+    gone: null as ((body: Record<string, unknown>) => boolean) | null,
     /** The next this-many queries answer an empty page with a count of 0, after `emptyAfter` queries. */
     emptyPages: 0,
     emptyAfter: 0,
@@ -166,6 +168,9 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
       }
       if (faults.failing?.(body)) {
         return reply.code(500).send({ count: 0, errorCode: 500, message: '服务器内部错误', data: null });
+      }
+      if (faults.gone?.(body)) {
+        return reply.send({ count: 0, errorCode: DELETED_ROW_CODE, message: '记录已被删除', data: null });
       }
       if (body.operation === 3 && faults.emptyPages > 0 && faults.emptyAfter-- <= 0) {
         faults.emptyPages--;
@@ -246,6 +251,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
         delayAscMs: 0,
         refuse: null,
         failing: null,
+        gone: null,
         emptyPages: 0,
         emptyAfter: 0,
         addReply: null,
@@ -261,7 +267,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
       pinned = null;
       // The rows' change numbers go with them.
       cloud.db.exec(
-        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps; DELETE FROM offline_row_edits; DELETE FROM offline_add_keys_ending',
+        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps; DELETE FROM offline_row_edits; DELETE FROM offline_column_edits; DELETE FROM offline_add_keys_ending',
       );
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */

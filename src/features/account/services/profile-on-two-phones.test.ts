@@ -20,6 +20,9 @@ let accountId = '';
 /** While set, the stand-in answers every push of the family table with a server error. */
 let familyPushesFail = false;
 let familyPushesRefused = 0;
+/** While set, the stand-in holds each profile save's request until the test lets it land. */
+let holdSaves = false;
+const heldSaves: (() => void)[] = [];
 
 beforeAll(async () => {
   cloud = buildCloud({});
@@ -27,6 +30,10 @@ beforeAll(async () => {
     if (!familyPushesFail || request.url.split('?')[0] !== new URL(userTable.url).pathname) return;
     familyPushesRefused += 1;
     return reply.code(500).send({ errorCode: 500, message: 'down' });
+  });
+  cloud.api.addHook('preHandler', async (request) => {
+    if (!holdSaves || request.url.split('?')[0] !== '/base/v1/user/createUser') return;
+    await new Promise<void>((land) => heldSaves.push(land));
   });
   vi.stubEnv('VITE_API_ORIGIN', await cloud.api.listen({ host: '127.0.0.1', port: 0 }));
 });
@@ -43,6 +50,8 @@ const babyBirthday = Date.now() - 365 * 86_400_000;
 beforeEach(() => {
   familyPushesFail = false;
   familyPushesRefused = 0;
+  holdSaves = false;
+  heldSaves.length = 0;
   accountId = createAccount(cloud.db, { phone: `137${String(Date.now()).slice(-8)}` }).accountId;
   const base = { activity: 2, imageName: 'default_1' };
   createMember(cloud.db, accountId, {
@@ -203,16 +212,107 @@ describe('a profile saved on two phones, each page opened before the other phone
   });
 });
 
+/**
+ * A save of a profile page whose request the stand-in holds: answers, once it is held, what lets it land
+ * and completes with the save's answer.
+ */
+async function heldSave(app: App, opened: OfflineUserVO, change: UserInfo) {
+  holdSaves = true;
+  const place = heldSaves.length;
+  const saving = saveOn(app, opened, change);
+  await vi.waitFor(() => expect(heldSaves).toHaveLength(place + 1));
+  return () => {
+    heldSaves[place]?.();
+    return saving;
+  };
+}
+
+describe('two profile saves of different fields whose requests land in either order', () => {
+  type Order =
+    'first held while the second saves' | 'both held, first lands first' | 'both held, second lands first';
+  it.each<[Order, 'A' | 'B']>([
+    ['first held while the second saves', 'A'],
+    ['first held while the second saves', 'B'],
+    ['both held, first lands first', 'A'],
+    ['both held, second lands first', 'A'],
+  ])('%s (the first on phone %s): both changes stand everywhere', async (order, firstOn) => {
+    const a = await start();
+    const b = await start();
+    const changes = new Map<App, UserInfo>([
+      [a, { height: 170 }],
+      [b, { name: '禾妈妈' }],
+    ]);
+    const [first, second] = firstOn === 'A' ? [a, b] : [b, a];
+    const opened = listed(second, '禾妈');
+    const landFirst = await heldSave(first, listed(first, '禾妈'), changes.get(first) ?? {});
+    if (order === 'first held while the second saves') {
+      holdSaves = false;
+      expect(await saveOn(second, opened, changes.get(second) ?? {})).toBe(opened.userId);
+      expect(await landFirst()).toBe(opened.userId);
+    } else {
+      const landSecond = await heldSave(second, opened, changes.get(second) ?? {});
+      const landed =
+        order === 'both held, first lands first' ? [landFirst, landSecond] : [landSecond, landFirst];
+      for (const land of landed) expect(await land()).toBe(opened.userId);
+    }
+
+    const saved = { ...rowProfile(opened), name: '禾妈妈', height: 170 };
+    expect(await everywhere(opened.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
+  });
+});
+
+// A weighing's member row is written, and pushed, in the background of its save.
+const PUSHED = { timeout: 4000 };
+
+/** A weighing of the member saved as the scale's page saves it. */
+const weigh = (app: App, userId: string, weight: number) =>
+  app.weighings.saveOfflineRecord(
+    app.bodyFixtures.bodyRecord({ localUuid: null, userId, weight, recordTime: Date.now() }),
+  );
+
+describe('a weighing on one phone and a profile save on the other', () => {
+  it('renamed on one phone, then weighed on the other that has not read the new name: both stand', async () => {
+    const a = await start();
+    const b = await start();
+    const mum = listed(a, '禾妈');
+    expect(await saveOn(a, mum, { name: '禾妈妈' })).toBe(mum.userId);
+    await weigh(b, mum.userId, 53.4);
+    await vi.waitFor(() => expect(onCloud(mum.userId)?.weight).toBe(53.4), PUSHED);
+
+    const saved = { ...rowProfile(mum), name: '禾妈妈', weight: 53.4 };
+    expect(await everywhere(mum.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
+  });
+
+  it('weighed without a network before the other phone saved a weight typed on the page: the typed one stands', async () => {
+    const a = await start();
+    const b = await start();
+    const dad = listed(a, '禾爸');
+    familyPushesFail = true;
+    await weigh(b, dad.userId, 71.3);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    familyPushesFail = false;
+    expect(await saveOn(a, dad, { weight: 70.5 })).toBe(dad.userId);
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
+    const saved = { ...rowProfile(dad), weight: 70.5 };
+    expect(await everywhere(dad.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
+  });
+
+  it('weighed while the save of his activity is on its way: the weight and the activity stand', async () => {
+    const a = await start();
+    const b = await start();
+    const dad = listed(a, '禾爸');
+    const land = await heldSave(a, dad, { activity: ActivityEnum.fromValue(4) });
+    await weigh(b, dad.userId, 71.3);
+    await vi.waitFor(() => expect(onCloud(dad.userId)?.weight).toBe(71.3), PUSHED);
+    expect(await land()).toBe(dad.userId);
+
+    const saved = { ...rowProfile(dad), weight: 71.3, activity: 4 };
+    expect(await everywhere(dad.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
+  });
+});
+
 describe('a profile saved after a weighing', () => {
-  // A weighing's member row is written, and pushed, in the background of its save.
-  const PUSHED = { timeout: 4000 };
-
-  /** A weighing of the member saved as the scale's page saves it. */
-  const weigh = (app: App, userId: string, weight: number) =>
-    app.weighings.saveOfflineRecord(
-      app.bodyFixtures.bodyRecord({ localUuid: null, userId, weight, recordTime: Date.now() }),
-    );
-
   const newestWeighing = (userId: string) => {
     const rows = cloud.db
       .prepare(
@@ -248,6 +348,20 @@ describe('a profile saved after a weighing', () => {
     familyPushesFail = false;
 
     await saveOn(b, openedOnB, { activity: ActivityEnum.fromValue(4) });
+    const saved = { ...rowProfile(dad), weight: 70.1, activity: 4 };
+    expect(await everywhere(dad.userId, [b])).toEqual({ cloud: saved, phones: [saved] });
+  });
+
+  it('keeps the weight of a weighing on this phone whose push still fails at the save, and pushes it later', async () => {
+    const b = await start();
+    const dad = listed(b, '禾爸');
+    familyPushesFail = true;
+    await weigh(b, dad.userId, 70.1);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await saveOn(b, listed(b, '禾爸'), { activity: ActivityEnum.fromValue(4) });
+    familyPushesFail = false;
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
     const saved = { ...rowProfile(dad), weight: 70.1, activity: 4 };
     expect(await everywhere(dad.userId, [b])).toEqual({ cloud: saved, phones: [saved] });
   });

@@ -8,7 +8,6 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
 import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
-import { DataSource } from '../../../offline/types';
 import { apiProvider } from '../../../request/api-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { deleteHeartRateSynchronously } from '../services/body-fat-delete';
@@ -164,9 +163,7 @@ export async function updateUsersInfo(selection: readonly ClaimAutoHistoryVO[]):
     if (!member) continue;
     const last = await BodyFatScaleRecordsModule.getUserLastRecord(userId);
     if (!last || moved < last.recordTime) continue;
-    await UserModule.updateUser(member.copyWith({ weight: last.weight, bmi: last.bmi }), {
-      updateType: DataSource.local,
-    });
+    await UserModule.changeMember(member.userId, { weight: last.weight, bmi: last.bmi });
     if (getUserNotifier().current.currentUser?.userId === userId)
       await BodyFatSaveNeighbours.current.updateBodyRecords();
   }

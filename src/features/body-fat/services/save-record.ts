@@ -6,7 +6,6 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 import { UserModule } from '../../../offline/tables/user-module';
-import { DataSource } from '../../../offline/types';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { AppScoreUtil } from '../../home/services/app-score-util';
@@ -77,14 +76,13 @@ export async function saveOfflineRecord(
     background('saveAlgVersion', () => getAccountNotifier().saveAlgVersion(productType, version));
   }
   if (!previous || record.recordTime >= previous.recordTime) {
-    const updated = member.copyWith({
+    const weighed = {
       weight: formatNum(record.weight, 3),
       bmi: record.bmi,
       memoryValue: memoryValue2Save(record.productType ?? ProductTypeEnum.four, record.toJson(), member),
-    });
+    };
     background('updateUser', async () => {
-      if (await UserModule.updateUser(updated, { updateType: DataSource.local }))
-        await getUserNotifier().updateUserList();
+      if (await UserModule.changeMember(member.userId, weighed)) await getUserNotifier().updateUserList();
     });
   }
   bus.emit('bodyRecordSaved', {

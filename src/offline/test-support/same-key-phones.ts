@@ -1,0 +1,77 @@
+import { expect } from 'vitest';
+import { GlobalData } from '../global-data';
+import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from '../types';
+import { type Phone, type StandIn, settle } from './sync-world';
+
+/*
+ * Phones of one account that each make the row of one unique key (a member's day, a member on a scale)
+ * before either has pulled the other's, over the stand-in: their walk records, their rows and pulls.
+ */
+
+export const DAY = '2026-01-10';
+export const MIDNIGHT = new Date(2026, 0, 10).getTime();
+
+/** A day's 24 hourly counts as a walk record holds them. */
+export const hours = (counts: Record<number, number>) =>
+  JSON.stringify(Array.from({ length: 24 }, (_, hour) => counts[hour] ?? 0));
+
+/** The walk record of the day with `steps` counted in one hour. */
+export const walk = (hour: number, steps: number): RowMap => ({
+  userId: 'u1',
+  dayDate: DAY,
+  recordTime: MIDNIGHT,
+  steps,
+  hourlySteps: hours({ [hour]: steps }),
+  calorie: steps / 25,
+  distance: (steps * 9) / 13,
+  sync: 'android',
+});
+
+/** The unique key of a row, as one text. */
+export const keyOf = (table: TableConfig, row: RowMap) =>
+  JSON.stringify((table.uniqueKeys ?? []).map((key) => row[key] ?? null));
+
+/** The rows of the key a phone holds, each as its declared values. */
+export async function rowsOfKey(phone: Phone, table: TableConfig, key: string): Promise<RowMap[]> {
+  const rows = await phone.turn((store) => store.queryDataBySql(`SELECT * FROM ${table.name}`));
+  return rows
+    .filter((row) => keyOf(table, row) === key && row.isLocalDelete !== 1)
+    .map((row) =>
+      Object.fromEntries(
+        Object.entries(row).filter(([c]) => !(STORE_COLUMNS as readonly string[]).includes(c)),
+      ),
+    );
+}
+
+/** The row added on a phone as the app adds it, and pushed. */
+export const madeOn = (phone: Phone, table: TableConfig, row: RowMap) =>
+  phone.turn(async (store) => {
+    await store.insertData(table.name, [row], DataSource.local);
+    expect(await settle(store, table.name)).toBe(true);
+  });
+
+/**
+ * The pulls of the table as the app makes them: a start's, planned by the server's count of it and of
+ * another table read at the start, with the pages it leaves going on behind its answer, then a page's that
+ * opens and asks for what is newer; and the push they leave behind. Answers whether they all succeeded.
+ */
+export const pulledOn = (standIn: StandIn, phone: Phone, table: TableConfig) =>
+  phone.turn(async (store) => {
+    const global = GlobalData.getInstance();
+    const told = global.onTableSyncStatusUpdate;
+    let failed = false;
+    global.onTableSyncStatusUpdate = (status) => {
+      failed ||= status.status === TableSyncStatusEnum.failed;
+    };
+    try {
+      const planned = await store.planPulls([table.name, standIn.tables.settings.name]);
+      const plan = planned?.plans.get(table.name);
+      const answered = plan !== undefined && (await store.syncPlanned(table.name, plan));
+      // It begins once the pages left behind the start's have come.
+      const newer = await store.syncNewerServerData(table.name);
+      await settle(store, table.name);
+      return answered && newer && !failed;
+    } finally {
+      global.onTableSyncStatusUpdate = told;
+    }
+  });
