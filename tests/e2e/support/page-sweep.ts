@@ -605,6 +605,20 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     },
   },
   {
+    shot: 'with-records-quick-record-daughter',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('button', { name: '快捷记录' }).click();
+      const sheet = page.getByTestId('add-popup');
+      await sheet.getByRole('option', { name: '女儿小芳' }).click();
+      await sheet.getByRole('option', { name: '女儿小芳', selected: true }).waitFor();
+      // Her name reads whole somewhere in the sheet: under her avatar, or under the strip.
+      const whole = (names: Element[]) =>
+        names.some((n) => n.scrollWidth <= n.clientWidth + 1 && n.scrollHeight <= n.clientHeight + 1);
+      await expect.poll(() => sheet.getByText('女儿小芳', { exact: true }).evaluateAll(whole)).toBe(true);
+    },
+  },
+  {
     shot: 'with-records-body-fat-report',
     route: 'route_body_fat_report',
     walk: async (page) => {
@@ -815,6 +829,9 @@ const DEVICE_LOOKS: readonly RecordedLook[] = [
     walk: async (page) => {
       await chooseOnHome(page, '禾宝');
       await page.getByTestId('baby-weight-card').getByText('头围').waitFor();
+      // Each of the card's readings says its unit, the weight's as the lengths'.
+      for (const tile of [/^体重[\d.]+磅$/, /^身长[\d.]+英寸$/, /^头围[\d.]+英寸$/])
+        await page.getByTestId('baby-weight-card').getByRole('button', { name: tile }).waitFor();
     },
   },
   // The cat becomes the phone's current member, until the next look chooses her again.
