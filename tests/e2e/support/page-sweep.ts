@@ -830,7 +830,11 @@ const DEVICE_LOOKS: readonly RecordedLook[] = [
       await chooseOnHome(page, '禾宝');
       await page.getByTestId('baby-weight-card').getByText('头围').waitFor();
       // Each of the card's readings says its unit, the weight's as the lengths'.
-      for (const tile of [/^体重[\d.]+磅$/, /^身长[\d.]+英寸$/, /^头围[\d.]+英寸$/])
+      for (const tile of [
+        /^体重[\d.:]+(公斤|磅|盎司|磅:盎司)$/,
+        /^身长[\d.]+(厘米|英寸)$/,
+        /^头围[\d.]+(厘米|英寸)$/,
+      ])
         await page.getByTestId('baby-weight-card').getByRole('button', { name: tile }).waitFor();
     },
   },
