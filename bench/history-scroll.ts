@@ -18,7 +18,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { createFamily, firstLocation, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
 import { seedWeighings } from '../tests/e2e/support/years-of-weighings';
-import { heapMb, holdAll } from './support/phone-holds';
+import { heapMb, heldLine, holdAll } from './support/phone-holds';
 import { closeServed, serveApp, startStandIn } from './support/served-app';
 
 const DAYS = 3_650;
@@ -166,7 +166,7 @@ try {
     const history = await scrollHistory(page);
     const s = (ms: number | null) => (ms === null ? 'not reached' : `${(ms / 1000).toFixed(2)} s`);
     console.log(`${label}:`);
-    console.log(`  ${total} weighings held after ${s(held.ms)} and ${held.starts} start(s)`);
+    console.log(`  ${heldLine(held, 'weighings')}`);
     console.log(
       `  history: opened in ${s(history.opened)}, at its end after ${s(history.ended)} (target ${s(HISTORY_MS)}); longest task ${history.longest.toFixed(0)} ms, ${history.over} over ${HISTORY_TASK_MS} ms; ${history.blocked} frames blocked over ${BLOCKED_FRAME_MS} ms (longest ${history.longestFrame.toFixed(0)} ms); ${history.nodes} nodes, heap ${history.heapMb.toFixed(0)} MB`,
     );

@@ -3,10 +3,11 @@
  * the production bundle (mode "e2e": minified, React's production build, with the test hooks this script
  * drives it by). A new phone signs in to a family of two (`seedTenYears`: 7,300 weighings of the main
  * user and 3,650 of a member, a blood pressure a day, a blood sugar every other day, a day's steps, three
- * meals a day and a period every 28 days) and is started again until it holds every row. Then each page is
- * visited five times from home: opened, scrolled to its end, left. For each it prints the longest task on
- * opening (the first visit, and the worst of the later four) and on scrolling to the end, and the heap
- * once garbage is collected after the first visit and after the fifth. Targets: no task over 200 ms, the
+ * meals a day and a period every 28 days) and is started again only when its pulls stop short (a wait on
+ * the app's rate limit is no stop); it prints the rows held of those seeded and the starts it took. Then
+ * each page is visited five times from home: opened, scrolled to its end, left. For each it prints the
+ * longest task on opening (the first visit, and the worst of the later four) and on scrolling to the end,
+ * and the heap once garbage is collected after the first visit and after the fifth. Targets: no task over 200 ms, the
  * fifth visit's heap within 2 MB of the first's. Never fails.
  *
  * With BENCH_AGAINST=<another checkout> that checkout's app is built and measured the same way after this
@@ -20,7 +21,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { routePage } from '../tests/e2e/support/sign-in';
 import { firstLocation, seededPhone, signedInSeed } from '../tests/e2e/support/signed-in';
-import { heapMb, holdAll } from './support/phone-holds';
+import { heapMb, heldLine, holdAll } from './support/phone-holds';
 import { closeServed, serveApp, startStandIn } from './support/served-app';
 import { type HeldRows, seedTenYears } from './support/ten-years-family';
 
@@ -304,9 +305,7 @@ try {
     await page.goto(url);
     await firstLocation(page, '/index/home');
     const held = await holdAll(page, (p) => heldRows(p, family.held), total);
-    console.log(
-      `${label}: ${total} rows held after ${(held.ms / 1000).toFixed(1)} s and ${held.starts} start(s)`,
-    );
+    console.log(`${label}: ${heldLine(held, 'rows')}`);
     // Home's guide shows on a new phone's first visit.
     const guide = page.getByRole('button', { name: '我知道啦' });
     if (await guide.isVisible()) await guide.click();

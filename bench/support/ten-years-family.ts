@@ -86,8 +86,10 @@ export function seedTenYears(db: CloudDb, days: number) {
       counts.walk++;
       for (const meal of MEALS) {
         const time = Math.min(now - 5 * 60_000, dayStart + meal.hour * 3_600_000);
-        put(dietRecordsTable.name, `${time}64`, time, {
-          uuid: `${time}64`,
+        // Today's meals not yet due all stand five minutes ago: the meal keeps each its own row.
+        const id = `${time}${meal.dietTypeId}64`;
+        put(dietRecordsTable.name, id, time, {
+          uuid: id,
           dietTypeId: meal.dietTypeId,
           dayDate,
           foodName: meal.foodName,

@@ -24,35 +24,53 @@ function pointsToastOverMainButton(page: Page): Promise<boolean> {
   });
 }
 
+/** A new family's phone that has bound the eight-electrode scale and shows the scale's about-device page. */
+async function aboutBoundScale() {
+  const db = await standInDatabase();
+  const { account, token } = createFamily(db, {
+    phone: `135${String(Date.now()).slice(-8)}`,
+    password: 'E'.repeat(32),
+    members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
+  });
+  const logs: string[] = [];
+  const { context, page } = await signedInHome(chrome.browser, token, logs);
+  const pdfRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
+  });
+
+  const scale = await bindFromAddDeviceHome(page, 4);
+  await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+  await page.getByText('设备绑定成功').waitFor();
+  // The first bind's points toast keeps clear of the success page's main button.
+  await page.locator('[data-qh-points-toast] [role="status"]').waitFor();
+  await expect.poll(() => pointsToastOverMainButton(page)).toBe(false);
+  await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
+  await waitTop(page, '/index/home');
+
+  // The home sheet of the one bound device leads to the about-device page.
+  await page.getByRole('button', { name: '我的设备' }).first().click();
+  const sheet = page.getByRole('dialog', { name: '我的设备' });
+  await sheet.getByRole('button', { name: '更多信息' }).click();
+  await waitTop(page, '/about-device');
+  return { db, account, logs, context, page, pdfRequests, scale };
+}
+
+/** From the about-device page, the firmware page once it has found the newer package, its update started. */
+async function startFirmwareUpdate(page: Page) {
+  const firmwareRow = page.getByRole('button', { name: '固件版本' });
+  await firmwareRow.getByRole('img', { name: '有新版本' }).waitFor({ timeout: 15_000 });
+  await firmwareRow.click();
+  await waitTop(page, '/firmware-upgrade');
+  await page.getByRole('status').getByText('发现新版本').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/firmware-found.png' });
+  await page.getByRole('button', { name: '下载更新' }).click();
+  return firmwareRow;
+}
+
 describe('a bound scale’s device pages', () => {
   it('detail, rename, voice switch, manual from the cache, management and unbinding', async () => {
-    const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
-      phone: `135${String(Date.now()).slice(-8)}`,
-      password: 'E'.repeat(32),
-      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0 }],
-    });
-    const logs: string[] = [];
-    const { context, page } = await signedInHome(chrome.browser, token, logs);
-    const pdfRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
-    });
-
-    const scale = await bindFromAddDeviceHome(page, 4);
-    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
-    await page.getByText('设备绑定成功').waitFor();
-    // The first bind's points toast keeps clear of the success page's main button.
-    await page.locator('[data-qh-points-toast] [role="status"]').waitFor();
-    await expect.poll(() => pointsToastOverMainButton(page)).toBe(false);
-    await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
-    await waitTop(page, '/index/home');
-
-    // The home sheet of the one bound device leads to the about-device page.
-    await page.getByRole('button', { name: '我的设备' }).first().click();
-    const sheet = page.getByRole('dialog', { name: '我的设备' });
-    await sheet.getByRole('button', { name: '更多信息' }).click();
-    await waitTop(page, '/about-device');
+    const { db, account, logs, context, page, pdfRequests, scale } = await aboutBoundScale();
     await expect.poll(() => page.getByTestId('device-name').innerText()).toBe('八电极体脂秤');
     await expect.poll(() => page.getByTestId('device-mac').innerText()).toBe(scale.mac);
     await expect.poll(() => page.getByTestId('device-bind-time').innerText()).toBe(today());
@@ -113,13 +131,7 @@ describe('a bound scale’s device pages', () => {
     await waitTop(page, '/about-device');
 
     // The admin API has a newer firmware: the row is marked, the update runs and the scale comes back with it.
-    const firmwareRow = page.getByRole('button', { name: '固件版本' });
-    await firmwareRow.getByRole('img', { name: '有新版本' }).waitFor({ timeout: 15_000 });
-    await firmwareRow.click();
-    await waitTop(page, '/firmware-upgrade');
-    await page.getByRole('status').getByText('发现新版本').waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: 'test-results/firmware-found.png' });
-    await page.getByRole('button', { name: '下载更新' }).click();
+    const firmwareRow = await startFirmwareUpdate(page);
     const ring = page.getByRole('progressbar', { name: '升级进度' });
     await expect
       .poll(() => ring.getAttribute('aria-valuenow').then(Number), { timeout: 15_000 })
@@ -153,6 +165,41 @@ describe('a bound scale’s device pages', () => {
     await firstLocation(page, '/index/home', logs);
     await page.getByRole('button', { name: '我的设备' }).first().click();
     await waitTop(page, '/add-device/home');
+    db.close();
+    await context.close();
+  }, 150_000);
+
+  it('a scale carried away during its update: the failure and its retry, and the old firmware stays', async () => {
+    const { db, context, page, scale } = await aboutBoundScale();
+    await page.getByRole('button', { name: '固件版本' }).getByText('1.0.3').waitFor({ timeout: 15_000 });
+    const firmwareRow = await startFirmwareUpdate(page);
+    // Out of range as soon as the scale's first part has arrived.
+    await page.waitForFunction(
+      (qhId) => {
+        const ring = document.querySelector('[role="progressbar"][aria-label="升级进度"]');
+        if (Number(ring?.getAttribute('aria-valuenow')) <= 30) return false;
+        void window.__qhDeviceSdk?.takeAway(qhId);
+        return true;
+      },
+      scale.qhId,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    const failed = page.getByRole('dialog').filter({ hasText: '固件升级失败' });
+    await failed.getByText('请检查蓝牙连接状态').waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: 'test-results/firmware-scale-away.png' });
+    await failed.getByRole('button', { name: '我知道了' }).click();
+    await page.getByRole('status').getByText('固件升级失败').waitFor();
+    await page.getByRole('button', { name: '检查更新' }).waitFor();
+    await expect.poll(() => page.getByTestId('firmware-ring-text').innerText()).toBe('1.0.3');
+    expect(await page.getByText(/更新成功/).count()).toBe(0);
+    expect(
+      await page.evaluate((qhId) => window.__qhDeviceSdk?.device(qhId).firmwareVersion, scale.qhId),
+    ).toBe('1.0.3');
+
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await waitTop(page, '/about-device');
+    await firmwareRow.getByText('1.0.3').waitFor();
+    expect(await firmwareRow.getByText('1.0.4').count()).toBe(0);
     db.close();
     await context.close();
   }, 150_000);

@@ -32,7 +32,8 @@ export function modelOf(device: SimDeviceSpec): string {
 
 /**
  * Over-the-air updates of the simulated scales: the package is checked (its model, its sum), progress
- * is reported in steps of 10 % paced by `stepMs`, then the scale restarts with the package's version.
+ * is reported in steps of 10 % paced by `stepMs`, then the scale restarts with the package's version. A
+ * scale that goes away or whose transfer fails midway answers the failure and keeps its old version.
  */
 export class SimFirmware implements FirmwareControl {
   private failAt: number | null = null;
@@ -94,14 +95,20 @@ export class SimFirmware implements FirmwareControl {
     const failAt = this.failAt;
     this.failAt = null;
     try {
-      for (let progress = 0; progress < 100; progress += 10) {
+      let reached = 0;
+      for (let progress = 0; progress <= 100; progress += 10) {
         await new Promise((resolve) => setTimeout(resolve, this.stepMs));
         if (run.cancelled) return;
-        if (failAt !== null && progress >= failAt) {
-          await this.host.answer(id, { code: FAILED, progress });
+        // The scale takes each part of the package only while it is connected; where the transfer stops
+        // it says how far it got and keeps the firmware it runs.
+        const gone = this.host.reachable(this.host.find(qhId)) !== OK;
+        if (gone || (failAt !== null && progress >= failAt)) {
+          await this.host.answer(id, { code: FAILED, progress: reached });
           return;
         }
+        if (progress === 100) break;
         await this.host.answer(id, { code: UPGRADING, progress }, true);
+        reached = progress;
       }
       await this.host.answer(id, { code: OK, progress: 100 });
     } finally {

@@ -148,7 +148,7 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
   private readonly log: ReceivedEvent[] = [];
   private readonly refused: { callbackId: number; error: string }[] = [];
   private scanCheckId: number | null = null;
-  /** Scales restarting after an update: not found by scans, not connectable. */
+  /** Scales out of reach (restarting after an update, or taken away): not found by scans, not connectable. */
   private readonly away = new Set<string>();
   private readonly restartMs: number;
   private readonly wifiReportMs: number;
@@ -905,6 +905,12 @@ export class SimulatedDeviceSdk implements ChannelHost, DeviceSdkControl {
     if (!qhId) return;
     this.connected = null;
     await this.broadcast('onConnectionStateChange', { state: 2, qhId });
+  }
+
+  async takeAway(qhId: string): Promise<void> {
+    this.device(qhId);
+    this.away.add(qhId);
+    if (this.connected === qhId) await this.disconnect();
   }
 
   private requireMeasuring(qhId: string, products: number[]): SimDeviceSpec {

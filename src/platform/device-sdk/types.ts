@@ -136,6 +136,8 @@ export type DeviceSdkControl = {
   setAppleHealthAvailable(available: boolean): void;
   /** Drops the connection now, as if the device went out of range. */
   disconnect(): Promise<void>;
+  /** The device is carried out of range: its connection drops and scans no longer find it. */
+  takeAway(qhId: string): Promise<void>;
   /** Connects a device as if the app had asked for it. */
   connect(qhId: string): Promise<void>;
 

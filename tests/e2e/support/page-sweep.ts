@@ -543,6 +543,15 @@ async function tapPast(page: Page, target: Locator) {
   throw new Error(`${await target.textContent()} could not be tapped past the offers`);
 }
 
+/** Opens the quick-record sheet and chooses `member` in its strip; answers the sheet. */
+async function quickRecordFor(page: Page, member: string): Promise<Locator> {
+  await page.getByRole('button', { name: '快捷记录' }).click();
+  const sheet = page.getByTestId('add-popup');
+  await sheet.getByRole('option', { name: member }).click();
+  await sheet.getByRole('option', { name: member, selected: true }).waitFor();
+  return sheet;
+}
+
 const RECORDED_LOOKS: readonly RecordedLook[] = [
   {
     shot: 'with-records-diary',
@@ -597,11 +606,19 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     shot: 'with-records-quick-record-member',
     route: 'route_index_home',
     walk: async (page) => {
-      await page.getByRole('button', { name: '快捷记录' }).click();
-      const sheet = page.getByTestId('add-popup');
-      await sheet.getByRole('option', { name: '禾哥' }).click();
-      await sheet.getByRole('option', { name: '禾哥', selected: true }).waitFor();
+      const sheet = await quickRecordFor(page, '禾哥');
       await sheet.getByText('记录体重', { exact: true }).waitFor();
+    },
+  },
+  {
+    shot: 'with-records-quick-record-daughter',
+    route: 'route_index_home',
+    walk: async (page) => {
+      const sheet = await quickRecordFor(page, '女儿小芳');
+      // Her name reads whole somewhere in the sheet: under her avatar, or under the strip.
+      const whole = (names: Element[]) =>
+        names.some((n) => n.scrollWidth <= n.clientWidth + 1 && n.scrollHeight <= n.clientHeight + 1);
+      await expect.poll(() => sheet.getByText('女儿小芳', { exact: true }).evaluateAll(whole)).toBe(true);
     },
   },
   {
@@ -815,6 +832,13 @@ const DEVICE_LOOKS: readonly RecordedLook[] = [
     walk: async (page) => {
       await chooseOnHome(page, '禾宝');
       await page.getByTestId('baby-weight-card').getByText('头围').waitFor();
+      // Each of the card's readings says its unit, the weight's as the lengths'.
+      for (const tile of [
+        /^体重\s*[\d.:]+(公斤|磅|盎司|磅:盎司)$/,
+        /^身长\s*[\d.]+(厘米|英寸)$/,
+        /^头围\s*[\d.]+(厘米|英寸)$/,
+      ])
+        await page.getByTestId('baby-weight-card').getByRole('button', { name: tile }).waitFor();
     },
   },
   // The cat becomes the phone's current member, until the next look chooses her again.

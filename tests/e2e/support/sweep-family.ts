@@ -61,6 +61,17 @@ const husband = (): Partial<MemberFields> => ({
   activity: 3,
 });
 
+/** Their daughter, eight, whose name takes more room than a parent's. */
+const daughter = (): Partial<MemberFields> => ({
+  name: '女儿小芳',
+  sex: 0,
+  born: Date.now() - 8 * 365 * DAY,
+  height: 128,
+  weight: 26,
+  userType: 1,
+  activity: 3,
+});
+
 /** Their baby, ten months old. */
 const baby = (): Partial<MemberFields> => ({
   name: '禾宝',
@@ -299,7 +310,7 @@ export const TODAY_PRESSURES = [
 ] as const;
 
 /**
- * A family whose woman has kept her records for a few days, with her husband and their baby: each day her breakfast, lunch and dinner,
+ * A family whose woman has kept her records for a few days, with her husband, their daughter and their baby: each day her breakfast, lunch and dinner,
  * a run, the day's steps hour by hour and a weighing with its body composition, as a phone of the
  * account would have pushed them; today two blood pressures; and her last period a cycle ago.
  */
@@ -307,7 +318,7 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
   const { account, members, token } = createFamily(db, {
     phone: `135${String(Date.now()).slice(-8)}`,
     password: 'R'.repeat(32),
-    members: [woman(), husband(), baby()],
+    members: [woman(), husband(), daughter(), baby()],
   });
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';

@@ -94,8 +94,8 @@ export function BabyWeightCardView(props: {
   const { last, previous, unit, heightUnit } = props;
   const change = weightChange(last, previous, unit);
   const length = (index: BabyGrowthIndex) => (last ? indexValueText(last, index, unit, heightUnit) : '--');
-  const lengthUnitText = resolveUnitLabel(BabyGrowthIndex.height, unit, heightUnit);
-  const cell = (label: string, value: string, index: 'weight' | 'height' | 'head', unitText?: string) => (
+  const unitText = (index: BabyGrowthIndex) => resolveUnitLabel(index, unit, heightUnit);
+  const cell = (label: string, value: string, index: 'weight' | 'height' | 'head', unit: string) => (
     <button
       type="button"
       onClick={() => props.onIndicator(index)}
@@ -110,7 +110,7 @@ export function BabyWeightCardView(props: {
       <div style={{ color: '#999' }}>{label}</div>
       <Reading
         value={value}
-        unit={value === '--' ? undefined : unitText}
+        unit={value === '--' ? undefined : unit}
         style={{ display: 'block', fontSize: sp(16), fontWeight: 600 }}
         unitStyle={{ fontSize: sp(12), fontWeight: 400, color: '#999', marginLeft: w(2) }}
       />
@@ -135,9 +135,14 @@ export function BabyWeightCardView(props: {
       <WeightBars records={last ? (props.records ?? [last]) : []} />
       {/* With large text the lengths and their unit keep whole, the three indicators then fewer to a row. */}
       <TileGrid perRow={3} gap={w(8)}>
-        {cell('体重', last?.weight ? WeightConverter.convertWeight(unit, last.weight) : '--', 'weight')}
-        {cell('身长', length(BabyGrowthIndex.height), 'height', lengthUnitText)}
-        {cell('头围', length(BabyGrowthIndex.head), 'head', lengthUnitText)}
+        {cell(
+          '体重',
+          last?.weight ? WeightConverter.convertWeight(unit, last.weight) : '--',
+          'weight',
+          unitText(BabyGrowthIndex.weight),
+        )}
+        {cell('身长', length(BabyGrowthIndex.height), 'height', unitText(BabyGrowthIndex.height))}
+        {cell('头围', length(BabyGrowthIndex.head), 'head', unitText(BabyGrowthIndex.head))}
       </TileGrid>
     </section>
   );

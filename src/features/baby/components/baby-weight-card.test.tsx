@@ -34,6 +34,25 @@ describe('the baby card', () => {
     expect(screen.getByRole('button', { name: /^头围/ }).textContent).toBe(`头围${head}`);
   });
 
+  it.each([
+    [BabyWeightUnitEnum.kg, '6.2公斤'],
+    [BabyWeightUnitEnum.lb, '13.67磅'],
+    [BabyWeightUnitEnum.lbOz, '13:10磅:盎司'],
+    [BabyWeightUnitEnum.oz, '218.7盎司'],
+  ])('shows the weight in %s with its unit, as the lengths have theirs', (unit, weight) => {
+    render(
+      <BabyWeightCardView
+        last={measured}
+        previous={null}
+        unit={unit}
+        heightUnit={UserHeightUnitEnum.inch}
+        onIndicator={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: /^体重/ }).textContent).toBe(`体重${weight}`);
+    expect(screen.getByRole('button', { name: /^身长/ }).textContent).toBe('身长24.0英寸');
+  });
+
   it('shows no unit beside a length it has not', () => {
     render(
       <BabyWeightCardView

@@ -30,6 +30,8 @@ let saved: string[];
 let softWare: [string, HardwareInfo][];
 let updated: string[];
 let popped: number;
+/** The scale's progress reports as the page heard them: [code, progress]. */
+let reports: [number, number][];
 let models: FirmwareUpgradeModel[];
 
 beforeEach(async () => {
@@ -45,6 +47,7 @@ beforeEach(async () => {
   softWare = [];
   updated = [];
   popped = 0;
+  reports = [];
   models = [];
 });
 
@@ -58,10 +61,16 @@ afterEach(() => {
 
 function pageFor(deviceId: string): FirmwareUpgradeModel {
   const docs = createNodeDocumentsDirectory(dir);
+  const app = appFirmwareDeps(() => {
+    popped++;
+  });
   const model = new FirmwareUpgradeModel(deviceId, null, {
-    ...appFirmwareDeps(() => {
-      popped++;
-    }),
+    ...app,
+    firmwareUpdate: (type, id, url, callback) =>
+      app.firmwareUpdate(type, id, url, (report) => {
+        reports.push([report.reportedCode, report.progress]);
+        callback(report);
+      }),
     storedHardware: () => undefined,
     bodyScaleDeviceId: () => null,
     getDeviceConfig: async (id) => configs.get(id) ?? null,
@@ -129,6 +138,7 @@ describe('the firmware upgrade page on the simulated scale', () => {
     // The scale restarts: it goes away, the page keeps scanning until it is back and reads it again.
     await until(() => updated.length > 0);
     await until(() => false, 3_000).catch(() => undefined);
+    expect(h.sim.device(scale.qhId).firmwareVersion).toBe('1.0.4');
     expect(updated).toEqual([scale.qhId]);
     expect(saved).toEqual(['1.0.4']);
     expect(softWare.map(([id, info]) => [id, info.firmwareVersion])).toEqual([[scale.qhId, '1.0.4']]);
@@ -154,6 +164,48 @@ describe('the firmware upgrade page on the simulated scale', () => {
     expect(sent.type).toBe(2);
     expect(sent.url).toContain(`${admin}/admin/file/getFile?fileName=`);
   });
+
+  const reported = (progress: number) => () => reports.some(([c, p]) => c === 12003 && p === progress);
+
+  // A scale that went away is found again and checked anew; one that stayed offers the check again.
+  const checkedAgain = { status: 'newVersionFound', button: { text: '下载更新', enabled: true } };
+  const failedStays = { status: 'updateFailed', button: { text: '检查更新', enabled: true } };
+  it.each([
+    ['goes away at 10 %', 10, checkedAgain],
+    ['goes away at 50 %', 50, checkedAgain],
+    ['goes away at 90 %', 90, checkedAgain],
+    ['fails its transfer at 50 %', null, failedStays],
+  ])(
+    'a scale that %s stops there, keeps its version and the page shows the failure',
+    async (_n, awayAt, after) => {
+      const scale = await connectedScale(4);
+      if (awayAt === null) h.sim.firmware.failNextUpdateAt(50);
+      const page = pageFor(scale.qhId);
+      const statuses = new Set<string>();
+      page.subscribe(() => statuses.add(page.snapshot().status));
+      page.start();
+      await until(() => page.snapshot().status === 'newVersionFound');
+      page.tapButton();
+      if (awayAt !== null) {
+        await until(reported(awayAt));
+        await h.sim.disconnect();
+      }
+      await until(() => statuses.has('updateFailed'));
+      expect(page.snapshot()).toMatchObject({ dialog: 'updateFailed', progress: 0 });
+      // The failure is answered where the transfer stood: the last progress the scale reported.
+      const lastStep = reports.filter(([c]) => c === 12003).at(-1)?.[1];
+      expect(reports.at(-1)).toEqual([12004, lastStep]);
+      expect(lastStep).toBe(awayAt ?? 40);
+
+      // The scale runs its old firmware, and the page shows that once it holds the scale again.
+      await until(() => h.sim.connectedQhId === scale.qhId && page.snapshot().status === after.status);
+      await until(() => false, 8_000).catch(() => undefined);
+      expect(h.sim.device(scale.qhId).firmwareVersion).toBe('1.0.3');
+      expect(page.snapshot()).toMatchObject({ ...after, version: '1.0.3', showNewVersion: true });
+      expect(statuses.has('updateSuccess')).toBe(false);
+      expect([saved, updated]).toEqual([[], []]);
+    },
+  );
 
   it('a failure midway shows the failed state and its dialog', async () => {
     const scale = await connectedScale(4);

@@ -3,6 +3,7 @@ import { homeImage } from '../../../../components/assets/home-images';
 import { QhAvatar } from '../../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
+import { useMeasured } from '../../../../components/layout/use-measured';
 import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
@@ -335,6 +336,13 @@ function UserSelector(props: {
   const strip = useRef<HTMLDivElement>(null);
   const overflow = props.members.length > 5;
   const index = props.members.findIndex((m) => m.memberId === props.selectedId);
+  // The chosen member's name stands under her avatar where its line holds it; where it does not (large
+  // text on a narrow phone, a long name) it is said whole under the strip instead of cut there.
+  const [nameCut, setNameCut] = useState(false);
+  useMeasured(strip, () => {
+    const name = strip.current?.querySelector<HTMLElement>('[data-member-name]');
+    setNameCut(!!name && name.scrollWidth > name.clientWidth + 1);
+  });
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el) return;
@@ -343,73 +351,86 @@ function UserSelector(props: {
     const scale = el.clientWidth / 300;
     el.scrollTo?.({ left: offset * scale, behavior: 'smooth' });
   }, [index, props.members.length]);
+  const chosen = props.members[index];
   return (
-    <div
-      ref={strip}
-      role="listbox"
-      aria-label="选择成员"
-      style={{
-        width: w(300),
-        minHeight: h(70),
-        margin: '0 auto',
-        display: 'flex',
-        justifyContent: overflow ? 'flex-start' : 'center',
-        overflowX: overflow ? 'auto' : 'hidden',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {props.members.map((m) => {
-        const selected = m.memberId === props.selectedId;
-        return (
-          <button
-            key={`${m.userType.value}-${m.memberId ?? ''}`}
-            type="button"
-            role="option"
-            aria-selected={selected}
-            aria-label={m.name ?? ''}
-            onClick={() => {
-              if (!selected && m.memberId) props.onChanged(m.memberId);
-            }}
-            style={{
-              flex: 'none',
-              width: w(60),
-              minHeight: h(70),
-              border: 0,
-              background: 'transparent',
-              padding: 0,
-            }}
-          >
-            <span
-              style={{ minHeight: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    <>
+      <div
+        ref={strip}
+        role="listbox"
+        aria-label="选择成员"
+        style={{
+          width: w(300),
+          minHeight: h(70),
+          margin: '0 auto',
+          display: 'flex',
+          justifyContent: overflow ? 'flex-start' : 'center',
+          overflowX: overflow ? 'auto' : 'hidden',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {props.members.map((m) => {
+          const selected = m.memberId === props.selectedId;
+          return (
+            <button
+              key={`${m.userType.value}-${m.memberId ?? ''}`}
+              type="button"
+              role="option"
+              aria-selected={selected}
+              aria-label={m.name ?? ''}
+              onClick={() => {
+                if (!selected && m.memberId) props.onChanged(m.memberId);
+              }}
+              style={{
+                flex: 'none',
+                width: w(60),
+                minHeight: h(70),
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+              }}
             >
-              <QhAvatar
-                imageName={m.imageName}
-                sex={m.sex}
-                born={m.birthday}
-                userType={m.userType.value}
-                petType={m.petType}
-                size={selected ? 38 : 24}
-                border={selected ? '2px solid #02B9B0' : undefined}
-              />
-            </span>
-            {selected && (
               <span
-                style={{
-                  display: 'block',
-                  maxWidth: w(60),
-                  fontSize: sp(12),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+                style={{ minHeight: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
-                {m.name}
+                <QhAvatar
+                  imageName={m.imageName}
+                  sex={m.sex}
+                  born={m.birthday}
+                  userType={m.userType.value}
+                  petType={m.petType}
+                  size={selected ? 38 : 24}
+                  border={selected ? '2px solid #02B9B0' : undefined}
+                />
               </span>
-            )}
-          </button>
-        );
-      })}
-    </div>
+              {selected && (
+                <span
+                  data-member-name
+                  style={{
+                    display: 'block',
+                    maxWidth: w(60),
+                    fontSize: sp(12),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    visibility: nameCut ? 'hidden' : undefined,
+                  }}
+                >
+                  {m.name}
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+      {nameCut && chosen ? (
+        <div
+          aria-hidden="true"
+          style={{ textAlign: 'center', fontSize: sp(12), padding: `0 ${w(16)}`, overflowWrap: 'anywhere' }}
+        >
+          {chosen.name}
+        </div>
+      ) : null}
+    </>
   );
 }
 
